@@ -7,7 +7,6 @@ import type { CartOrderItem } from "../../../records/cart/cart_order_item";
 import type { PaymentDetail } from "../../../records/cart/bill_records";
 import { setDefaultAnswers, type UnifiedCartOptionsResponse } from "../../../records/cart/cart_options";
 import { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
-import type { Campaign } from "../../../records/cart/offers";
 import { PlaceOrderFailResponse } from "../../../records/cart/place_order_fail";
 import { baseRequestFields } from "../../../records/request/base_request_model";
 import type { TextKey } from "../../../l10n/text_keys";
@@ -43,6 +42,7 @@ import {
 } from "./order_attempt";
 import { keepCart, restoreCart } from "./kept_cart";
 import { CART_SUMMARY_BLOC } from "./cart_summary_bloc_keys";
+import { cartSummaryPolicies, type CartSummaryPolicy } from "./cart_summary_policy";
 import { defaultCartSummaryDeps, type CartSummaryDeps } from "./cart_summary_deps";
 import {
   ApplyPromoCodeEvent,
@@ -106,10 +106,12 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
   isBillLoaded = false;
 
   readonly edition: Edition;
+  private readonly policy: CartSummaryPolicy;
 
   constructor(private readonly _dependencies: CartSummaryDeps) {
     super(new CartSummaryInitial());
     this.edition = _dependencies.edition;
+    this.policy = cartSummaryPolicies[this.edition];
     this.on(
       LoadCartSummaryEvent,
       this.guard((e, emit) => this._loadUnifiedCartSummary(e, emit)),
@@ -164,7 +166,8 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       NonPaymentSiteOrderPendingEvent,
       this.guard((e, emit) => this._handleOrderPendingForNonPaymentSite(e, emit)),
     );
-    if (this.edition === "india") this.on(RefreshPreOrderCartItems, (_e, emit) => this._sendCartItems(emit));
+    if (this.policy.refreshesPreOrderItems)
+      this.on(RefreshPreOrderCartItems, (_e, emit) => this._sendCartItems(emit));
   }
 
   /**
@@ -240,8 +243,9 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
     const available = reply?.availableDiscounts;
     if (!reply || !available) return false;
     const campaigns = this._dependencies.appUtils.campaignsEnabled;
-    if (this.edition === "uk" && campaigns && (available.campaigns?.length ?? 0) > 0) {
-      available.campaigns = ukCampaigns(available.campaigns ?? []);
+    const shown = this.policy.campaignsShown;
+    if (shown && campaigns && (available.campaigns?.length ?? 0) > 0) {
+      available.campaigns = shown(available.campaigns ?? []);
     }
     return (
       (reply.offersEnabled === true && (available.offers?.length ?? 0) > 0) ||
@@ -264,7 +268,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
    * answers, the question's label and the answer as shown; null when there is none to offer.
    */
   shouldShowPrefillCartOptionsDialog(): PrefillOffer | null {
-    if (this.edition !== "india") return null;
+    if (!this.policy.offersPrefill) return null;
     const u = this._dependencies.appUtils;
     const key = u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.cartoptionPopupKey;
     if (!key) return null;
@@ -353,7 +357,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       return fallback;
     }
     const code = error.code;
-    if (this.edition === "india" && code !== 400 && code !== 401 && !(error instanceof InternetException)) {
+    if (this.policy.failureAlerts && code !== 400 && code !== 401 && !(error instanceof InternetException)) {
       const failure = placeOrderFailure(this.edition, error, fallback);
       if (failure.kind === "alert") {
         emit(new PlaceOrderFailedAlert(failure.reply));
@@ -416,7 +420,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
     this.appliedDiscount = reply.appliedDiscount;
     const rows = this._formatCartItems();
     this._setCartOptionDefaultValue();
-    if (this.edition === "global") this.track("cart_summary_loaded");
+    if (this.policy.tracksTaps) this.track("cart_summary_loaded");
     emit(
       new CartSummaryLoaded(rows, reply.upselling?.items ?? null, this.appliedDiscount, [
         ...this.restaurantIds,
@@ -490,7 +494,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       emit(new PlaceOrderFailedAlert(PlaceOrderFailResponse.create({ alert: reply.alert })));
       return;
     }
-    if (outcome.kind === "applied" && outcome.error && this.edition === "india")
+    if (outcome.kind === "applied" && outcome.error && this.policy.showsCartOptionRemarks)
       emit(new ShowCartSummaryError(outcome.error));
     this._sendCartItems(emit);
   }
@@ -506,14 +510,14 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       emit(new ShowCartSummaryError(this.text("error_empty_promo_code")));
       return;
     }
-    if (this.edition === "global") this.track("cp_input_promo_code_applied", { coupon_string: code });
+    if (this.policy.tracksTaps) this.track("cp_input_promo_code_applied", { coupon_string: code });
     emit(new CartSummaryLoading());
     await this._fetchCalculatedDiscount(emit, e.applyType, code, e.category);
   }
 
   private async _removeDiscount(e: RemoveDiscountEvent, emit: Emit): Promise<void> {
     emit(new CartSummaryLoading());
-    if (this.edition === "global") this.track("cp_input_promo_code_removed", { coupon_string: e.promoCode });
+    if (this.policy.tracksTaps) this.track("cp_input_promo_code_removed", { coupon_string: e.promoCode });
     await this._fetchCalculatedDiscount(emit, "offers", e.promoCode, null);
   }
 
@@ -535,7 +539,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
   ): Promise<void> {
     const cart = this.cart;
     const ticket = this.nextPricing();
-    if (this.edition !== "global") this.track("cp_input_promo_code_applied", { coupon_string: code });
+    if (this.policy.tracksOutcomes) this.track("cp_input_promo_code_applied", { coupon_string: code });
     let reply: AppliedDiscount;
     try {
       const request = startCalculateDiscount(cart, {
@@ -648,7 +652,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
           showCafePass: false,
           showOrderJourneyFeedback: false,
         });
-        if (this.edition !== "global")
+        if (this.policy.tracksOutcomes)
           this.track("cp_proceed_to_pay_clicked", { orderId: attempt.orderId, order_status: found.status });
         emit(new ShowOrderSuccessPage(reply));
         return true;
@@ -718,11 +722,11 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       return;
     }
     if (this.isSiteTypePayment) {
-      if (this.edition === "global") this.track("cp_proceed_to_pay_clicked");
+      if (this.policy.tracksTaps) this.track("cp_proceed_to_pay_clicked");
       emit(new ShowPaymentPage());
       return;
     }
-    if (this.edition === "global") this._dependencies.analytics.trackCartDetails(MODULE, "p_place_order");
+    if (this.policy.tracksTaps) this._dependencies.analytics.trackCartDetails(MODULE, "p_place_order");
     const confirm = cart.labels?.placeorderConfirmMessage ?? "";
     if (confirm !== "" && e.showConfirmation) {
       emit(new ShowPlaceOrderConfirmationAlert(confirm));
@@ -771,14 +775,14 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       this._dependencies.attempts.clear();
       this.add(new NonPaymentSiteOrderPendingEvent(reply));
     }
-    if (this.edition !== "global")
+    if (this.policy.tracksOutcomes)
       this.track("cp_proceed_to_pay_clicked", { orderId, order_status: reply.orderstatus ?? null });
   }
 
   private placeOrderFailed(error: unknown, orderId: string, emit: Emit): void {
     const fallback = this.text("something_went_wrong");
-    const tracked = this.edition !== "global";
-    if (this.edition === "india") emit(new CartOptionsUpdated());
+    const tracked = this.policy.tracksOutcomes;
+    if (this.policy.redrawsOptionsOnOrderFailure) emit(new CartOptionsUpdated());
     if (!(error instanceof NetworkException)) {
       log(`place order failed: ${describe(error)}`);
       if (tracked) this.track("cp_proceed_to_pay_clicked", { status: "fail", orderId });
@@ -866,22 +870,6 @@ function describe(error: unknown): string {
 
 function log(line: string): void {
   console.debug(line);
-}
-
-/** UK: campaigns other than stamp cards, then the stamp cards with at least one card completed. */
-function ukCampaigns(campaigns: Campaign[]): Campaign[] {
-  const others = campaigns.filter((c) => c.category !== "foodstamp_campaign");
-  const stamps = campaigns.filter((c) => {
-    if (c.category !== "foodstamp_campaign") return false;
-    const extras = c.extras;
-    if (typeof extras !== "object" || extras === null || Array.isArray(extras)) return false;
-    const completed = extras.completed_stamps;
-    const total = extras.total_stamps;
-    const count = Array.isArray(completed) ? completed.length : 0;
-    // A card of no stamps cannot be completed.
-    return typeof total === "number" && total > 0 && Math.floor(count / total) >= 1;
-  });
-  return [...others, ...stamps];
 }
 
 interface DiscountSnapshot {

@@ -16,6 +16,7 @@ import { FavouritiesRequest } from "../../../records/favourites/favourites_recor
 import { GenericAppControllerRequest } from "../models/menu_side_requests";
 import { buildMenuRequest } from "./menu_request_builder";
 import { defaultMenuDeps, type MenuDeps } from "./menu_deps";
+import { menuPolicies, type MenuPolicy } from "./menu_policy";
 import {
   ALL_CATEGORY,
   CategoryHeader,
@@ -119,10 +120,12 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   categoryHeaders: CategoryHeader[] = [];
 
   readonly edition: Edition;
+  private readonly policy: MenuPolicy;
 
   constructor(readonly deps: MenuDeps) {
     super(new MenuInitial());
     this.edition = deps.edition;
+    this.policy = menuPolicies[this.edition];
     const u = deps.appUtils;
     this.menuFilter = new MenuFilter(deps.edition, {
       hideUnavailableMenu: () => this.frontendExtras?.hideUnavailableMenu === true,
@@ -131,15 +134,15 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       infiniteScroll: () => u.isInfiniteScrollEnabled,
     });
     this.menuItems = this.menuFilter.displayItems;
-    const india = this.edition === "india";
-    const global = this.edition === "global";
+    const policy = this.policy;
     this.on(MenuPageLaunch, (_e, emit) => this.pageLaunch(emit));
     // A new load replaces the running one: only the newest reply fills the menu.
     this.on(LoadMenu, (e, emit) => this.loadMenu(e, emit), restartable);
     this.on(SearchMenu, (e, emit) => this.searchMenu(e, emit));
     this.on(SelectSession, (e, emit) => this.setViewMenuSession(e, emit));
     this.on(SelectViewMenuDate, (e, emit) => this.setViewMenuDate(e, emit));
-    if (!this.isUk) this.on(ShowAllergenAndCalories, (_e, emit) => this.showAllergenAndCalories(emit));
+    if (policy.allergenAndCalories)
+      this.on(ShowAllergenAndCalories, (_e, emit) => this.showAllergenAndCalories(emit));
     this.on(UpdateMenuItemQuantity, (_e, emit) => this.updateMenuItemQuantity(emit));
     this.on(UpdateMenuFilter, (e, emit) => this.updateMenuFilter(e, emit));
     this.on(AddRemoveFilter, (e, emit) => this.addRemoveFilter(e, emit));
@@ -150,20 +153,15 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     this.on(FetchPreorderMenu, (_e, emit) => this.fetchSelectedPreOrderDateMenu(emit));
     this.on(MenuBackClickEvent, (_e, emit) => emit(new MenuBackClicked()));
     this.on(FavoriteMenuItemEvent, (e, emit) => this.favouritiesMenuItem(e, emit));
-    if (india) {
+    if (policy.repeatAllDaysUpdates)
       this.on(MenuRepeatForAllDaysStateUpdateEvent, () => this.updateRepeatForAllDaysEvent());
+    if (policy.defersFavouriteRedraw)
       this.on(MenuScrollEvent, (_e, emit) => this.handleMenuScrollEvent(emit));
-    }
-    if (india || global)
+    if (policy.bulkOrder)
       this.on(EditQuantityForBulkOrder, (e, emit) => this.onEditQuantityForBulkOrder(e, emit));
-    if (global) {
+    if (policy.tellsScrollStart)
       this.on(MenuScrollStartEvent, (_e, emit) => emit(new MenuStartedScrolling()));
-      this.on(UpdateCartOptionEvent, () => this.updateCartOptions());
-    }
-  }
-
-  private get isUk(): boolean {
-    return this.edition === "uk";
+    if (policy.updatesCartOptions) this.on(UpdateCartOptionEvent, () => this.updateCartOptions());
   }
 
   private get u() {
@@ -300,7 +298,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       this.add(new MenuPageLaunch());
       return;
     }
-    if (this.edition === "global") {
+    if (this.policy.qrJourneySelectsCategory) {
       if (journey.foodcourtListResponse?.locations?.generalsettings?.frontendExtras?.flow2 === true) {
         if (journey.menuResponse?.user?.selectedfoodcourtname === "") u.selectedCategoryName = "";
         u.updateCategory(journey, journey.action);
@@ -309,7 +307,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     this.menuResponse = reply;
     this.handleMenuItemResponse(reply, emit);
     u.qrJourneyResponse = null;
-    if (this.edition === "india") this.add(new LoadMenu(true));
+    if (this.policy.reloadsAfterQrJourney) this.add(new LoadMenu(true));
   }
 
   private nowText(pattern: string): string {
@@ -327,7 +325,8 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   private favouritesJoined(): boolean {
     const u = this.u;
     if (!u.isFavouritiesEnabledByFlowwise) return false;
-    if (this.isUk) return u.prefs.getBool("isUserLoggedIn") && u.isQRJourneyFlow !== true;
+    if (this.policy.favouritesNeedSignIn)
+      return u.prefs.getBool("isUserLoggedIn") && u.isQRJourneyFlow !== true;
     return true;
   }
 
@@ -344,7 +343,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       this.cancelToken?.abort();
       this.cancelToken = token;
       const joined = this.favouritesJoined();
-      const reuse = this.edition === "india" && event.reuseLastResponse;
+      const reuse = this.policy.reusesLastReply && event.reuseLastResponse;
       const menuCall: Promise<MenuResponse | null | unknown> = reuse
         ? Promise.resolve(this.menuResponse)
         : this.deps.repository().getMenu(request, token.signal);
@@ -416,7 +415,8 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       if (clearDeliveryFee) c.cartDeliveryFee = null;
       else c.configuredSession = reply.extras?.configuredSession ?? null;
       c.labels = reply.labels;
-      if (this.edition === "india") c.restaurantCollectionDisclaimers.set(restaurantId, reply.labels);
+      if (this.policy.keepsCollectionDisclaimers)
+        c.restaurantCollectionDisclaimers.set(restaurantId, reply.labels);
     });
     // A reply without a user says nothing about who is signed in: the app's user stays.
     if (reply.user) this.u.user = sessionRecords.authUser.fromJson(reply.user, this.edition);
@@ -441,7 +441,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     this.selectedSession = this.findCurrentSessionTime();
     this.menuFilter.sessionName = this.selectedSession;
     const order = reply.extras?.listofcat ?? [];
-    if (this.isUk) {
+    if (this.policy.recentAndAllCategories) {
       const features = this.location?.generalsettings?.features;
       if (features?.showRecentlyOrderedItems === true) insertFront(order, RECENTLY_ORDERED_CATEGORY);
       if (features?.showAllCategory !== false) insertFront(order, ALL_CATEGORY);
@@ -458,7 +458,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     }
     this.initializeFoodTypeFilters();
     this.initializeAllergenFilters();
-    if (this.edition === "global") this.deps.analytics.trackEvent(MENU_MODULE, `${MENU_MODULE}_loaded`);
+    if (this.policy.tracksLoad) this.deps.analytics.trackEvent(MENU_MODULE, `${MENU_MODULE}_loaded`);
     emit(new MenuLoaded());
     this.updateFilterDisplayOptions(emit);
   }
@@ -469,7 +469,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   }
 
   private recentlyOrderedIds(): string[] {
-    return this.isUk ? (this.menuResponse?.extras?.recentlyOrderedItems ?? []) : [];
+    return this.policy.recentAndAllCategories ? (this.menuResponse?.extras?.recentlyOrderedItems ?? []) : [];
   }
 
   private refreshMenuItems(items: readonly MenuItem[]): void {
@@ -479,7 +479,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
         recentlyOrderedIds: this.recentlyOrderedIds(),
       }),
     );
-    if (this.edition === "india") {
+    if (this.policy.keepsSelectedCategory) {
       const headers = this.categoryHeaders;
       if (headers.length > 0 && !headers.some((h) => h.name === this.currentCategoryName))
         this.add(new UpdateSelectedCategory(headers[0]!.name, 0));
@@ -617,7 +617,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   }
 
   private updateSelectedCategory(event: UpdateSelectedCategory, emit: Emit): void {
-    if (this.edition === "india") {
+    if (this.policy.keepsSelectedCategory) {
       this.currentCategoryName = event.categoryName;
       emit(new SelectedCategoryUpdated(event.categoryName, event.index));
       return;
@@ -626,17 +626,17 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   }
 
   private favouritiesMenuItem(event: FavoriteMenuItemEvent, emit: Emit): void {
-    const india = this.edition === "india";
+    const { tellsFavouriteCategory, defersFavouriteRedraw } = this.policy;
     const ids = new Set(this.u.favFoodIdsList);
     const present = this.replyItems.some((item) => ids.has(item.foodid));
     const order = this.menuFilter.categoryOrder;
     if (!present) {
       const at = order.indexOf(FAVOURITES_CATEGORY);
       if (at >= 0) order.splice(at, 1);
-      if (india) emit(new FavouriteCategoryUpdated(false));
+      if (tellsFavouriteCategory) emit(new FavouriteCategoryUpdated(false));
     } else if (!order.includes(FAVOURITES_CATEGORY)) {
       order.unshift(FAVOURITES_CATEGORY);
-      if (india) emit(new FavouriteCategoryUpdated(true));
+      if (tellsFavouriteCategory) emit(new FavouriteCategoryUpdated(true));
       const restaurant = this.cart.selectedRestaurant;
       this.deps.analytics.trackEvent(MENU_MODULE, "fd_menu_favourites_onload", {
         selected_flow_id: this.u.flow?.id ?? "",
@@ -647,7 +647,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     }
     this.cart.setMenuResponseFromMenuResponse(this.menuResponse);
     this.refreshMenuItems(this.replyItems);
-    if (india && !event.reloadImmediately) {
+    if (defersFavouriteRedraw && !event.reloadImmediately) {
       this.menuLoadedPending = true;
       return;
     }

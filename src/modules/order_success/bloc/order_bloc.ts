@@ -12,8 +12,7 @@ import * as O from "../../../network/models/order_models";
 import { newRequest } from "../../../network/request_factory";
 import type { DataSnapshot, DatabaseRef } from "../../../platform/realtime_database";
 import { webViewTarget } from "../../../platform/safe_url";
-import { DateUtil, toDateTime } from "../../../utils/dates/date_util";
-import { formatDateToPattern } from "../../../utils/dates/date_formatting";
+import { DateUtil } from "../../../utils/dates/date_util";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
 import { emptyCommonOrderPageData, type CommonOrderPageData } from "../models/common_order_page_data";
 import type { CartItemSummary } from "../models/cart_item_summary";
@@ -26,8 +25,9 @@ import {
 } from "../service/firebase_order_service";
 import { decide, ETA_MESSAGE_KEY, parseEta, tick } from "./order_countdown";
 import { defaultOrderDeps, type OrderDeps } from "./order_deps";
-import { afterLastZ, loadFoodItemDetails, saveOrders } from "./order_lines";
+import { loadFoodItemDetails, saveOrders } from "./order_lines";
 import { ORDER_BLOC, registerBlocMaker } from "./order_bloc_keys";
+import { orderPolicies, type OrderPolicy } from "./order_policy";
 import {
   BannerRefreshEvent,
   DownloadKioskInvoiceEvent,
@@ -64,21 +64,9 @@ import {
   TaxBreakupClickedState,
   type OrderState,
 } from "./order_state";
-import { inGroup, isFinalStatus, isRejectedWord, lower } from "./order_status_words";
+import { isFinalStatus, isRejectedWord, lower } from "./order_status_words";
 
 type Emit = Emitter<OrderState>;
-
-const RETRY_MS = { global: 300, uk: 500, india: 500 } as const;
-
-const DATE_PATTERNS = [
-  "yyyy-MM-dd HH:mm:ss",
-  "dd/MM/yyyy",
-  "MM/dd/yyyy",
-  "yyyy-MM-dd",
-  "dd-MM-yyyy",
-  "dd-MM-yyyy HH:mm:ss",
-  "dd-MMM-yyyy",
-];
 
 /**
  * The order success page's logic: sets the page up for a checkout reply or a history order,
@@ -87,6 +75,7 @@ const DATE_PATTERNS = [
  */
 export class OrderBloc extends Bloc<OrderEvent, OrderState> {
   readonly edition: Edition;
+  private readonly policy: OrderPolicy;
   private _firebaseOrderService: FirebaseOrderService | null = null;
   isFromOrderSuccess = false;
   filteredSalesData: SalesCreditsData[] = [];
@@ -120,8 +109,9 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
   constructor(private readonly _dependencies: OrderDeps) {
     super(new OrderInitialState());
     this.edition = _dependencies.edition;
+    this.policy = orderPolicies[this.edition];
     this.dates = new DateUtil(() => this._dependencies.appUtils.dateContext);
-    if (this.edition === "india") void this.firebaseOrderService.init().catch(() => undefined);
+    if (this.policy.opensDatabaseAtStart) void this.firebaseOrderService.init().catch(() => undefined);
     this.on(OrderInitial, (e, emit) => this._orderInitial(e, emit));
     this.on(QrcodeRefreshEvent, (_e, emit) => emit(new QrcodeRefreshState()));
     this.on(OrderServedButtonClickPressedEvent, (e, emit) => this._onOrderServedButtonClickEvent(e, emit));
@@ -141,15 +131,15 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     });
     this.on(BannerRefreshEvent, (_e, emit) => emit(new BannerRefreshState()));
     this.on(DownloadKioskInvoiceEvent, (_e, emit) => this._onDownloadKioskInvoiceEvent(emit));
-    if (this.edition === "uk") {
+    if (this.policy.journeyFeedback) {
       this.on(SendOrderJourneyFeedbackRatingEvent, (e, emit) =>
         this._sendOrderJourneyFeedbackRatingEvent(e, emit),
       );
     }
-    if (this.edition === "india") {
+    if (this.policy.historyInvoice) {
       this.on(OrderDetailsInvoiceDownloadEvent, (e, emit) => this._orderDetailsInvoiceDownloadEvent(e, emit));
     }
-    if (this.edition !== "india") this.on(OnLinkClickEvent, (e, emit) => this._handleLinkClick(e, emit));
+    if (this.policy.textLinks) this.on(OnLinkClickEvent, (e, emit) => this._handleLinkClick(e, emit));
   }
 
   private get cart() {
@@ -189,7 +179,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
   }
 
   private finishSetUp(emit: Emit): void {
-    if (this.edition === "global") this._dependencies.trackEvent("order_success", "order_success_loaded");
+    if (this.policy.tracksLoad) this._dependencies.trackEvent("order_success", "order_success_loaded");
     emit(new OrderEtaFakeState());
     emit(new LoadOrderDataState(this.commonOrderPageData));
     emit(new QrcodeRefreshState());
@@ -213,13 +203,13 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
         const timePart = multi.includes(",") ? multi.slice(multi.lastIndexOf(",") + 1).trim() : "";
         date = this.dates.formatDateString(datePart, this.dateFormatOf(orderdate));
         time = this.dates.convertedTimeFormatBasedOnRegion24hr(timePart, "hh:mm a");
-      } else if (this.edition === "global" && (detail?.orderedtimestamp ?? "") !== "") {
+      } else if (this.policy.readsOrderedTimestamp && (detail?.orderedtimestamp ?? "") !== "") {
         const ts = detail!.orderedtimestamp!;
         const datePart = ts.split(" ")[0];
         date = this.dates.formatDateString(datePart, this.dateFormatOf(datePart));
         time = this.dates.convertedTimeFormatBasedOnRegion24hr(
           ts,
-          getDateFormatBasedOnCountry(this.u.baseCountryCode),
+          this.policy.timestampPattern(this.u.baseCountryCode),
         );
       } else {
         date = this.dates.formatDateString(orderdate, this.dateFormatOf(orderdate));
@@ -235,7 +225,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       this.cartOrderItems = saved.lines;
       this.savedOrderIds = [...this.savedOrderIds, ...saved.orderIds];
       if (saved.referenceId !== null) this.referenceId = saved.referenceId;
-      if (this.edition === "india") await this._dependencies.saveNotNewUser().catch(() => undefined);
+      if (this.policy.marksUserNotNew) await this._dependencies.saveNotNewUser().catch(() => undefined);
       const notes = [...this.cart.noteToKitchenMap.values()].filter((n) => n !== "").join("\n");
       const noteToKitchen = notes.trim() === "" ? (extras?.notetokitchen ?? null) : notes;
       this.commonOrderPageData = emptyCommonOrderPageData({
@@ -263,7 +253,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
         preOrderDetails: this.cart.selectedPreBooking,
         referenceId: this.referenceId,
       });
-      if (this.edition === "india") this.u.callPostOrderSuccessActions();
+      if (this.policy.runsPostOrderActions) this.u.callPostOrderSuccessActions();
       this.finishSetUp(emit);
     } catch (error) {
       console.debug(`initial block ${String(error)}`);
@@ -274,23 +264,19 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     this.order = order;
     this.cartOrderItems = loadFoodItemDetails(this.edition, this.u, order, (s) => this.isOrderRejected(s));
     const source =
-      this.edition === "global" && (order.orderedtimestamp ?? "") !== ""
+      this.policy.readsOrderedTimestamp && (order.orderedtimestamp ?? "") !== ""
         ? order.orderedtimestamp!
         : (order.timestamp ?? "");
     const date = this.dates.formatDateString(source, this.dateFormatOf(source));
     const time = this.dates.convertedTimeFormatBasedOnRegion24hr(
       source,
-      this.edition === "global" ? getDateFormatBasedOnCountry(this.u.baseCountryCode) : "yyyy-MM-dd HH:mm:ss",
+      this.policy.timestampPattern(this.u.baseCountryCode),
     );
-    const orderid = order.orderid ?? "";
-    const referenceId =
-      this.edition === "india"
-        ? order.orderid || order.formattedOrderid?.referenceId || null
-        : (order.formattedOrderid?.referenceId ?? afterLastZ(orderid));
+    const referenceId = this.policy.historyReferenceId(order);
     this.commonOrderPageData = emptyCommonOrderPageData({
       order,
       billDetails: order.billdetails,
-      orderStatus: this.edition === "global" ? order.status : order.state,
+      orderStatus: this.policy.statusOf(order),
       formattedOrderID: order.formattedOrderid,
       restaurantID: order.foodorderlist?.[0]?.restaurantid ?? null,
       extraCartOptions: order.extraCartoptions,
@@ -311,17 +297,16 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       ),
       referenceId,
     });
-    if (this.edition !== "india") this.isHelpDisabled = order.needHelpExtras?.enableHelpDisabled ?? null;
+    if (this.policy.readsHelpDisabled) this.isHelpDisabled = order.needHelpExtras?.enableHelpDisabled ?? null;
   }
 
   private dateFormatOf(text: string): string {
-    return this.edition === "india" ? this.dates.getDateFormat(text) : this.getDateFormat(text);
+    return this.policy.readsDatesByDateUtil ? this.dates.getDateFormat(text) : this.getDateFormat(text);
   }
 
   /** The date pattern of a date text (UK and Global); "yyyy-MM-dd" when none reads it. */
   getDateFormat(text: string): string {
-    const patterns = this.edition === "global" ? [...DATE_PATTERNS, "yyyy/MMM/dd HH:mm:ss"] : DATE_PATTERNS;
-    for (const p of patterns) if (tryParsePattern(text, p)) return p;
+    for (const p of this.policy.datePatterns) if (tryParsePattern(text, p)) return p;
     return "yyyy-MM-dd";
   }
 
@@ -367,7 +352,9 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     try {
       const request = newRequest(A.GenericAppControllerRequest, this.edition, {
         orderid: this.commonOrderPageData.order?.orderid ?? null,
-        ...(this.edition === "uk" ? { cookie: this.u.apiHeaders.cookie ?? "", baseurl: this.u.baseUrl } : {}),
+        ...(this.policy.linkRequestCarriesSession
+          ? { cookie: this.u.apiHeaders.cookie ?? "", baseurl: this.u.baseUrl }
+          : {}),
       });
       request.action = e.action;
       const reply = await this._dependencies.repository().fetchGenericAppControllerUrl(request);
@@ -401,7 +388,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     this.commonOrderPageData.cartOrderItems = [];
     this.currentOrderStatus = "";
     this.dispose();
-    if (this.edition === "india") {
+    if (this.policy.liveItems) {
       this.foodItems = [];
       this.cancelledFoodItems = [];
     }
@@ -434,17 +421,13 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
 
   private _observeOrderStatusChanges(e: ObserveOrderStatusChangesEvent, emit: Emit): void {
     const generation = this.generation;
-    if (this.edition === "global") void this.globalOrderStatusChange(e, emit, generation);
-    else void this.firebaseOrderStatusChange(e, 5, generation);
-    if (this.edition === "india") void this.firebaseCartItemsChange(e, generation);
+    if (this.policy.followsTodayOnly) void this.firebaseOrderStatusChange(e, 5, generation);
+    else void this.globalOrderStatusChange(e, emit, generation);
+    if (this.policy.liveItems) void this.firebaseCartItemsChange(e, generation);
   }
 
   private today(): string {
     return formatPattern(this._dependencies.now(), "dd-MM-yyyy");
-  }
-
-  private get childKey(): string {
-    return this.edition === "global" ? "acs" : "b";
   }
 
   private wait(ms: number): Promise<void> {
@@ -462,7 +445,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       if (code.type !== "order") continue;
       this.lastOrderStatus.set(code.orderID ?? "", code.orderStatus ?? "");
       if (code.orderDate !== today) {
-        if (this.edition === "india") this.currentOrderStatus = code.orderStatus;
+        if (this.policy.otherDaySetsStatus) this.currentOrderStatus = code.orderStatus;
         this.add(new QrcodeRefreshEvent());
         return;
       }
@@ -541,7 +524,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
   private later(generation: number, run: () => void): void {
     setTimeout(() => {
       if (generation === this.generation) run();
-    }, RETRY_MS[this.edition]);
+    }, this.policy.retryMs);
   }
 
   private _subscribeToOrderStatus(
@@ -560,14 +543,14 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       this.later(generation, () => this._subscribeToOrderStatus(ref, code, retryCount - 1, generation));
     };
     try {
-      const pending = FirebaseOrderService.child(ref, "pending", id, this.childKey);
+      const pending = FirebaseOrderService.child(ref, "pending", id, this.policy.statusChildKey);
       this.follow(this.orderSubscriptions, id, pending, (snapshot) => {
         if (snapshot.exists()) {
           this._updateQRCode(snapshot.val(), code);
           return;
         }
         try {
-          const completed = FirebaseOrderService.child(ref, "completed", id, this.childKey);
+          const completed = FirebaseOrderService.child(ref, "completed", id, this.policy.statusChildKey);
           this.follow(this.orderSubscriptions, id, completed, (done) => {
             if (done.exists()) this._updateQRCode(done.val(), code);
             else {
@@ -597,7 +580,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       for (let i = 0; i < list.length; i++) {
         const q = list[i];
         if (q.orderID !== code.orderID) continue;
-        if (this.edition === "global") {
+        if (!this.policy.detachesOnFinalWord) {
           const before = lower(q.orderStatus);
           if (before.includes("served") || before.includes("rejected") || before.includes("noshowup")) {
             this.add(new QrcodeRefreshEvent());
@@ -721,12 +704,12 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       let status: string | null;
       let orderId: string | null;
       if (this.order) {
-        status = this.edition === "global" ? this.order.status : this.order.state;
+        status = this.policy.statusOf(this.order);
         orderId = this.order.orderid;
       } else {
         const code = this.cart.qrCodeList[e.index];
         if (!code) return;
-        if (this.edition === "india" && e.index !== this.selectedQrIndex) return;
+        if (this.policy.countdownOfSelectedCodeOnly && e.index !== this.selectedQrIndex) return;
         status = code.orderStatus;
         orderId = code.orderID;
       }
@@ -748,13 +731,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
         if (!this.checkOutOrderExtras) return;
         const detail = this.checkOutOrderExtras.orderdetails?.get(orderId) ?? null;
         eta = detail?.etaMin ?? "";
-        const pair = `${detail?.orderdate ?? ""} ${detail?.ordertime ?? ""}`;
-        if (this.edition === "india") {
-          orderTime =
-            (detail?.orderdatetime ?? "") !== ""
-              ? detail!.orderdatetime!
-              : formatDateToPattern(this.u.dateContext, pair, "dd MMM yyyy hh:mm a", "yyyy-MM-dd HH:mm:ss");
-        } else orderTime = pair;
+        orderTime = this.policy.checkoutOrderTime(detail, () => this.u.dateContext);
       }
       if (eta === "") {
         this.emitEta("none", "");
@@ -777,18 +754,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     try {
       const { minutes, seconds } = parseEta(this.edition, eta);
       console.debug(`ETA: ${minutes}:${seconds}`);
-      let start: Date;
-      if (this.edition === "india") {
-        start = toDateTime(orderTimeText, "yyyy-MM-dd HH:mm:ss");
-      } else {
-        let text = orderTimeText;
-        if (!this.order) {
-          text =
-            this.dates.fromDateToToDateFormat(text, "dd-MMM-yyyy HH:mm aa", "yyyy-MM-dd HH:mm:ss") ?? text;
-        }
-        const cut = text.includes(":") ? text.slice(0, text.lastIndexOf(":")) : text;
-        start = toDateTime(cut, "yyyy-MM-dd HH:mm");
-      }
+      const start = this.policy.countdownStart(orderTimeText, this.order !== null, this.dates);
       const finalTime = new Date(start.getTime() + (minutes * 60 + seconds) * 1000);
       console.debug(`Final Date Time: ${finalTime.toString()}`);
       const now = this._dependencies.now();
@@ -803,7 +769,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
         this.emitEta(t.status, t.timeText, t.status === "none" ? null : this._dependencies.now());
         if (t.stop) this.stopEtaTimer();
       };
-      if (this.edition !== "india") {
+      if (this.policy.ticksEverySecond) {
         this.etaInterval = setInterval(onTick, 1000);
         return;
       }
@@ -834,7 +800,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     try {
       await this._dependencies.repository().updateOrderReceiptStatus(e.orderId);
       emit(new ApiSuccessState());
-      const word = this.edition === "global" ? "ORDER SERVED" : "orderserved";
+      const word = this.policy.servedWord;
       for (const code of this.cart.qrCodeList) {
         if (code.orderID !== e.orderId) continue;
         code.orderStatus = word;
@@ -890,13 +856,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     emit(new ApiInProgressState());
     try {
       const orderId = this.order?.orderid ?? "";
-      const request =
-        this.edition === "uk"
-          ? newRequest(O.KioskInvoiceDownloadRequest, this.edition, { orderId })
-          : O.KioskInvoiceDownloadRequest.create({
-              orderId,
-              ...(this.edition === "global" ? { lang: this.u.getLanguage() } : {}),
-            });
+      const request = this.policy.kioskInvoiceRequest(orderId, () => this.u.getLanguage());
       const bytes = await this._dependencies.repository().downloadKioskInvoice(request);
       emit(new ApiSuccessState());
       if (bytes.length > 0) await this._dependencies.saveFile("kiosk_order_invoice", bytes);
@@ -994,16 +954,8 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       if ((order.codes?.length ?? 0) > 0) return true;
       if (order.ordertype === "aifi") return false;
       if ((this.checkOutOrderExtras?.codes?.length ?? 0) > 0) return true;
-      if (this.edition !== "uk" && this.isKioskInvoice) return false;
-      if (this.edition === "global") {
-        const s = lower(order.status);
-        if (s.includes("served") || s.includes(lower("ORDER NOT COLLECTED"))) return false;
-      } else if (
-        inGroup(this.edition, "ServedStatus", order.state) ||
-        inGroup(this.edition, "RejectedStatus", order.state) ||
-        inGroup(this.edition, "NotCollectedStatus", order.state)
-      )
-        return false;
+      if (this.policy.kioskHidesQr && this.isKioskInvoice) return false;
+      if (this.policy.isClosed(order)) return false;
     }
     return this.u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.showOrderAuthQr === true;
   }
@@ -1013,7 +965,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     try {
       const lines = this.disclaimerLines();
       if (lines !== "") return lines;
-      if (this.edition === "india") return "";
+      if (!this.policy.collectDisclaimer) return "";
       const type = this.order?.ordertype;
       if (this.order && (type === "aifi" || type === "instantsystems")) return "";
       // An order still waiting for its payment is not there to collect.
@@ -1053,7 +1005,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       const all = (lines ?? []).filter((l): l is SalesCreditsData => l !== null && l !== undefined);
       const first = (id: string) => all.find((l) => l.id === id);
       const candidates: SalesCreditsData[] = [];
-      if (this.edition === "global" || this.order?.ordertype !== "aifi") {
+      if (this.policy.walkOutBillShowsSubTotal || this.order?.ordertype !== "aifi") {
         for (const id of ["sub_total", "tax"]) {
           const l = first(id);
           if (l) candidates.push(l);
@@ -1084,10 +1036,6 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
   isOrderRejected(status: string | null | undefined): boolean {
     return isRejectedWord(status);
   }
-}
-
-function getDateFormatBasedOnCountry(code: string | undefined): string {
-  return code === "JP" || code === "TG" ? "yyyy/MMM/dd HH:mm:ss" : "yyyy-MM-dd HH:mm:ss";
 }
 
 /** "invoice_" and the order id up to its first "Z", reduced to a safe file name. */

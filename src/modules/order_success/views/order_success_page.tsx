@@ -83,6 +83,7 @@ import { OrderStatusBanner, shownIndex } from "./widgets/order_status_banner";
 import { PrepareTimeETAOrderWidget } from "./widgets/preparetime_eta_order_widget";
 import { QRCardView } from "./widgets/qr_view";
 import { CollectOrderCard } from "./widgets/collect_order_card";
+import { orderSuccessPagePolicies, type OrderSuccessPagePolicy } from "./order_success_policy";
 
 /** What the route hands the page (see routes.ts). */
 export interface OrderSuccessArgs {
@@ -102,6 +103,7 @@ type Texts = ReturnType<typeof useLocalizations>;
 
 interface PageRun {
   edition: Edition;
+  policy: OrderSuccessPagePolicy;
   args: OrderSuccessArgs;
   orderBloc: OrderBloc;
   qrBloc: QrviewBloc;
@@ -149,7 +151,7 @@ function orderSuccessNavigator(edition: Edition, nav: NavigationService | null):
 
 function showFullScreenLoader(run: PageRun): void {
   run.loader.current ??= new BVLoader({
-    loaderType: run.edition === "india" ? "animatedLoader" : "normal",
+    loaderType: run.policy.loaderType,
     resourceId: "id/progressBar",
     resourceLabel: "loader",
   });
@@ -178,7 +180,7 @@ function openAlert(
 }
 
 function showErrorDialog(run: PageRun, message: string): void {
-  if (run.edition === "global") analyticsManager(run.edition).trackEvent(SCREEN, "ge_error", { message });
+  if (run.policy.tracksErrors) analyticsManager(run.edition).trackEvent(SCREEN, "ge_error", { message });
   hideFullScreenLoader(run);
   openAlert(run, true, (close) => (
     <BVAlertBox
@@ -207,11 +209,7 @@ function showDownloadDialog(run: PageRun): void {
         titleWidget: (
           <div style={{ display: "flex", flexDirection: "column", gap: 20 }}>
             <BVLabel
-              resourceId={
-                run.edition === "india"
-                  ? "orderSuccessScreenPageTitle"
-                  : "orderSuccessScreenOrderDetailsTextId"
-              }
+              resourceId={run.policy.downloadTitleId}
               text={texts.text("download_your_invoice")}
               textColor={BLACK}
               sizeType="headLineM"
@@ -234,22 +232,22 @@ function showDownloadDialog(run: PageRun): void {
 
 /** Yes: the cart and both components start over and the app shows home. */
 function goHome(run: PageRun): void {
-  const { edition } = run;
+  const { edition, policy } = run;
   const u = appUtils(edition);
   u.flow = null;
   cartV(edition).destroyCartData();
-  if (edition === "global") u.clearSelectedFilters();
+  if (policy.clearsFiltersOnHome) u.clearSelectedFilters();
   run.orderBloc.resetPreviousData();
   run.qrBloc.resetPreviousData();
-  webUtil(edition).resetHistory(edition === "uk" ? undefined : "home");
-  if (edition === "uk") featureInterface("bottom_nav", edition).selectTab(0, false);
+  webUtil(edition).resetHistory(policy.homeHistoryRoot);
+  if (policy.selectsHomeTab) featureInterface("bottom_nav", edition).selectTab(0, false);
   featureInterface("home", edition).initial();
 }
 
 export function showDoneDialog(run: PageRun): void {
   const { texts, orderBloc } = run;
   orderBloc.isDoneDialogShown = true;
-  const handle = openAlert(run, run.edition !== "uk", (close) => (
+  const handle = openAlert(run, run.policy.doneDialogDismissible, (close) => (
     <BVAlertBox
       resourceId="orderSuccessScreenAlertBoxId2"
       close={close}
@@ -308,12 +306,12 @@ function historyBack(run: PageRun, hostStatus: string | null): void {
 
 /** Every state of the order logic, in the order emitted. */
 export function react(run: PageRun, state: OrderState): void {
-  const { orderBloc, qrBloc, edition } = run;
+  const { orderBloc, qrBloc, edition, policy } = run;
   if (state instanceof LoadOrderDataState) {
     const data = state.commonOrderPageData;
     if (data.foodStampList?.length) showStampDialog(run, data.foodStampList);
     if (orderBloc.isEtaAvailable()) orderBloc.add(new OrderETAEvent(0));
-    if (edition !== "uk" && run.args.isKioskInvoice === true) showDownloadDialog(run);
+    if (policy.readsKioskInvoice && run.args.isKioskInvoice === true) showDownloadDialog(run);
   } else if (state instanceof QrcodeRefreshState) {
     qrBloc.add(new QrCodeRefreshQREvent());
   } else if (state instanceof OrderETAState) {
@@ -327,10 +325,10 @@ export function react(run: PageRun, state: OrderState): void {
   } else if (state instanceof ApiFailureState) {
     showErrorDialog(run, state.message);
   } else if (state instanceof OrderSuccessScreenBackState) {
-    const fromHistory = edition === "india" ? orderBloc.order !== null : run.args.isFromOrderHistory;
-    if (fromHistory) historyBack(run, state.orderStatus);
+    if (policy.isFromHistory(run.args.isFromOrderHistory, orderBloc.order))
+      historyBack(run, state.orderStatus);
     else showDoneDialog(run);
-  } else if (state instanceof OnLinkClickResponseState && edition !== "india") {
+  } else if (state instanceof OnLinkClickResponseState && policy.opensTextLinks) {
     hideFullScreenLoader(run);
     analyticsManager(edition).trackEvent(SCREEN, "ge_web_page_load", { url: state.url, title: state.title });
     void run.nav.openWebView(state.title, state.url);
@@ -373,6 +371,7 @@ export function showOrderFeedbackJourney(run: PageRun, isShown: () => boolean): 
 
 export default function OrderSuccessPage(props: PageProps<OrderSuccessArgs>) {
   const edition = useEdition();
+  const policy = orderSuccessPagePolicies[edition];
   const orderBloc = useEditionBloc(ORDER_BLOC);
   const qrBloc = useEditionBloc(QRVIEW_BLOC);
   const bv = useBVContext();
@@ -397,7 +396,11 @@ export default function OrderSuccessPage(props: PageProps<OrderSuccessArgs>) {
       // A fresh list: the server's code lists of the reply or the order stay as they came.
       cartV(edition).qrCodeList = [];
       orderBloc.add(
-        new OrderInitial(args.order, args.checkOutOrderExtras, edition === "uk" ? null : args.isKioskInvoice),
+        new OrderInitial(
+          args.order,
+          args.checkOutOrderExtras,
+          policy.readsKioskInvoice ? args.isKioskInvoice : null,
+        ),
       );
       orderBloc.isDoneDialogShown = false;
     },
@@ -409,7 +412,7 @@ export default function OrderSuccessPage(props: PageProps<OrderSuccessArgs>) {
     },
   });
   const args = page.args;
-  const run: PageRun = { edition, args, orderBloc, qrBloc, bv, texts, nav, loader, stampDialogShown };
+  const run: PageRun = { edition, policy, args, orderBloc, qrBloc, bv, texts, nav, loader, stampDialogShown };
   runRef.current = run;
 
   const awaited = args.order !== null || args.checkOutOrderExtras !== null;
@@ -422,12 +425,11 @@ export default function OrderSuccessPage(props: PageProps<OrderSuccessArgs>) {
   useEffect(() => {
     mounted.current = true;
     let stopPrompt = () => undefined as void;
-    const t =
-      edition === "uk"
-        ? setTimeout(() => {
-            if (runRef.current) stopPrompt = showOrderFeedbackJourney(runRef.current, () => mounted.current);
-          }, 1000)
-        : null;
+    const t = policy.asksJourneyFeedback
+      ? setTimeout(() => {
+          if (runRef.current) stopPrompt = showOrderFeedbackJourney(runRef.current, () => mounted.current);
+        }, 1000)
+      : null;
     return () => {
       mounted.current = false;
       if (t) clearTimeout(t);
@@ -438,7 +440,7 @@ export default function OrderSuccessPage(props: PageProps<OrderSuccessArgs>) {
       queueMicrotask(() => {
         if (mounted.current) return;
         qrBloc.stopTimer();
-        if (edition === "india") {
+        if (policy.resetsOnLeave) {
           qrBloc.resetPreviousData();
           orderBloc.resetPreviousData();
           // The status after the reset, that is empty: the history only re-runs its search.
@@ -450,11 +452,11 @@ export default function OrderSuccessPage(props: PageProps<OrderSuccessArgs>) {
       });
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [edition, orderBloc, qrBloc]);
+  }, [edition, policy, orderBloc, qrBloc]);
 
   const data = loaded?.commonOrderPageData ?? null;
   const hasData = !!data && (data.order !== null || data.checkOutOrderExtras !== null);
-  const fromHistory = edition === "india" ? args.order !== null : args.isFromOrderHistory;
+  const fromHistory = policy.isFromHistory(args.isFromOrderHistory, args.order);
   let body: ReactNode;
   if (hasData) body = <Body run={run} data={data} key={loaded ? orderKey(loaded) : "none"} />;
   else if (awaited && !loaded && !patienceOver)
@@ -514,18 +516,18 @@ function orderKey(s: LoadOrderDataState): string {
 }
 
 function AppBar({ run, fromHistory }: { run: PageRun; fromHistory: boolean }) {
-  const { edition, texts, orderBloc } = run;
+  const { edition, policy, texts, orderBloc } = run;
   const { width } = useScreenSize();
   const title = texts.text(fromHistory ? "receipt" : "title_check_in_details");
   const back = () => {
-    if (edition === "india") run.nav.popWithValue(true);
-    else historyBack(run, null);
+    if (policy.backRefreshesHistory) historyBack(run, null);
+    else run.nav.popWithValue(true);
   };
   useEffect(() => {
     if (edition === "uk" && !fromHistory) appUtils(edition).newOrderStatusTracker = false;
   });
   const corners = ["bottomLeft", "bottomRight"] as const;
-  if (edition === "global") {
+  if (policy.desktopLayout) {
     const wide = width > 800;
     return (
       <DesktopAppBar
@@ -550,7 +552,7 @@ function AppBar({ run, fromHistory }: { run: PageRun; fromHistory: boolean }) {
   }
   const order = run.args.order;
   const invoice =
-    edition === "india" && order?.invoice === true
+    policy.invoiceAction && order?.invoice === true
       ? [
           {
             label: texts.text("invoice"),
@@ -574,21 +576,15 @@ function AppBar({ run, fromHistory }: { run: PageRun; fromHistory: boolean }) {
       : undefined;
   return (
     <BVAppBar
-      resourceId={
-        fromHistory
-          ? edition === "india"
-            ? "orderDetailsTitle"
-            : "orderSuccessScreenAppBarId2"
-          : "orderSucessScreenAppBarId"
-      }
+      resourceId={fromHistory ? policy.historyAppBarId : "orderSucessScreenAppBarId"}
       toolbarHeight={56}
       cornerRadius={24}
       borderSides={corners}
       showBackButton={fromHistory}
       onBackPressed={back}
-      title={edition === "india" ? undefined : title}
+      title={policy.titleAsWidget ? undefined : title}
       titleWidget={
-        edition === "india" ? (
+        policy.titleAsWidget ? (
           <BVLabel
             resourceId="orderDetailsTitle"
             text={title}
@@ -604,36 +600,31 @@ function AppBar({ run, fromHistory }: { run: PageRun; fromHistory: boolean }) {
 }
 
 function BottomButton({ run }: { run: PageRun }) {
-  const { edition, texts, args, orderBloc } = run;
-  let text: string | null = null;
-  let press = () => showDoneDialog(run);
-  if (edition === "india") {
-    if (!args.order) text = texts.text("return_to_home");
-  } else if (edition === "global" && args.isKioskInvoice === true) {
-    text = texts.text("download_invoice");
-    press = () => orderBloc.add(new DownloadKioskInvoiceEvent());
-  } else if (!args.isFromOrderHistory) text = texts.text("done");
-  if (text === null) return null;
-  const india = edition === "india";
+  const { policy, texts, args, orderBloc } = run;
+  const choice = policy.bottomButton(args);
+  if (choice === null) return null;
+  const press = choice.downloadsKioskInvoice
+    ? () => orderBloc.add(new DownloadKioskInvoiceEvent())
+    : () => showDoneDialog(run);
   return (
     <div
-      data-resource-id={edition === "global" ? "ordersuccessScreenCardId" : undefined}
+      data-resource-id={policy.bottomButtonFramed ? "ordersuccessScreenCardId" : undefined}
       style={{
         padding: 16,
         background: "#fff",
-        borderTop: edition === "global" ? "1px solid #e0e0e0" : undefined,
+        borderTop: policy.bottomButtonFramed ? "1px solid #e0e0e0" : undefined,
       }}
     >
       <BVButton.filledButton
-        resourceId={india ? "orderDoneButton" : "ordersuccessScreenButtonId"}
+        resourceId={policy.bottomButtonIds.button}
         onPressed={press}
         shouldShrink={false}
       >
         <BVLabel
-          resourceId={india ? "orderDoneButtonHolder" : "ordersuccessScreenButtonTextId"}
-          text={text}
+          resourceId={policy.bottomButtonIds.label}
+          text={texts.text(choice.text)}
           labelType="bold"
-          fontWeight={india ? 600 : undefined}
+          fontWeight={policy.bottomButtonWeight}
           semanticRequired={false}
         />
       </BVButton.filledButton>
@@ -644,9 +635,9 @@ function BottomButton({ run }: { run: PageRun }) {
 // ---------------------------------------------------------------------------------------------
 // Body
 
-function priceFormat(edition: Edition, data: CommonOrderPageData): PriceFormat {
-  const u = appUtils(edition);
-  const currency = edition === "global" ? data.order?.extras?.currency : null;
+function priceFormat(run: PageRun, data: CommonOrderPageData): PriceFormat {
+  const u = appUtils(run.edition);
+  const currency = run.policy.ordersCarryCurrency ? data.order?.extras?.currency : null;
   return (amount) =>
     u.formatPrice(
       amount,
@@ -717,13 +708,15 @@ function DetailCard({ run, data }: { run: PageRun; data: CommonOrderPageData }) 
           data={data}
           bill={{
             lines: orderBloc.filteredSalesData,
-            format: (v) => priceFormat(edition, data)(String(v ?? 0)),
+            format: (v) => priceFormat(run, data)(String(v ?? 0)),
             isWalkOut: data.order?.ordertype === "aifi",
             taxBreakupExpanded: orderBloc.isTaxBreakupExpanded,
             onTaxToggle: () => orderBloc.add(new TaxBreakdownClickEvent(!orderBloc.isTaxBreakupExpanded)),
           }}
           liveItems={
-            edition === "india" ? (own) => <IndiaLiveItems orderBloc={orderBloc} ownLines={own} /> : undefined
+            run.policy.liveItems
+              ? (own) => <IndiaLiveItems orderBloc={orderBloc} ownLines={own} />
+              : undefined
           }
         />
       )}
@@ -764,7 +757,7 @@ function StampsStrip({
 
 function SummaryBlocks({ run, data }: { run: PageRun; data: CommonOrderPageData }) {
   const { edition, texts } = run;
-  const format = priceFormat(edition, data);
+  const format = priceFormat(run, data);
   const cart = cartV(edition);
   return (
     <>
@@ -814,7 +807,7 @@ function SummaryBlocks({ run, data }: { run: PageRun; data: CommonOrderPageData 
 }
 
 function Body({ run, data }: { run: PageRun; data: CommonOrderPageData }) {
-  return run.edition === "india" ? (
+  return run.policy.layout === "collectCard" ? (
     <IndiaBody run={run} data={data} />
   ) : (
     <GlobalUkBody run={run} data={data} />
@@ -843,11 +836,10 @@ function multiDate(edition: Edition): boolean {
 }
 
 function GlobalUkBody({ run, data }: { run: PageRun; data: CommonOrderPageData }) {
-  const { edition, texts, orderBloc, qrBloc, args } = run;
-  const showQr =
-    edition === "uk" ? orderBloc.isShowQrcode(args.isFromOrderHistory) : orderBloc.isShowQrcode();
+  const { edition, policy, texts, orderBloc, qrBloc, args } = run;
+  const showQr = orderBloc.isShowQrcode(args.isFromOrderHistory);
   const instantId = data.order?.extras?.instantId ?? "";
-  const wide = useScreenSize().width > 800 && edition === "global";
+  const wide = useScreenSize().width > 800 && policy.desktopLayout;
   return (
     <div style={{ display: "flex", flexDirection: "column", width: wide ? "40%" : "100%", margin: "0 auto" }}>
       <BlocBuilder
@@ -888,7 +880,7 @@ function GlobalUkBody({ run, data }: { run: PageRun; data: CommonOrderPageData }
         textAlign="center"
       />
       <Gap />
-      {edition === "uk" && <Gap />}
+      {policy.gapBeforeLinks && <Gap />}
       <TextLinks run={run} order={data.order} />
       <BVLabel
         resourceId="collectYourOrderTextId"
