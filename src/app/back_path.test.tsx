@@ -7,12 +7,12 @@ import { page, type PageLoader, type PageProps } from "../core/navigation/route_
 import type { MemoryPlatform } from "../platform/platform_memory";
 import { useBVContext } from "../ui/utilities/bv_context";
 import { showDialog } from "../ui/utilities/overlay";
-import { renderInEdition } from "../ui/utilities/test_profile";
+import { renderInEdition } from "../ui/testing/test_profile";
 import { appUtils } from "../session/app_utils";
 import { mobileMethodChannelSetup } from "../session/host_bridge";
 import { sessionNavigatorOf } from "../session/session_navigator";
 import { freshSession } from "../session/testing/session_setup";
-import { placeholderPageFor } from "./pages/placeholder_page";
+import { pageBackHandler } from "../session/back_navigation";
 
 // The host's back key, the browser's and a page's own button take one path: the dialog on
 // top, then the page's handler, then the host's back action.
@@ -34,6 +34,12 @@ function WalletPage(props: PageProps) {
   );
 }
 
+/** A page that takes back as its route's rule says. */
+function RulePage(props: PageProps) {
+  usePage(props, { back: pageBackHandler(appUtils("global"), "upi-payment-verification") });
+  return <div data-resource-id="upiPage" />;
+}
+
 const Home: PageLoader = () => Promise.resolve({ default: () => <div data-resource-id="homePage" /> });
 
 async function open(location: string) {
@@ -42,7 +48,7 @@ async function open(location: string) {
       page("/", "home", Home),
       page("/wallet", "wallet", () => Promise.resolve({ default: WalletPage })),
       page("/upi-payment-verification", "upi-payment-verification", () =>
-        Promise.resolve({ default: placeholderPageFor("upi-payment-verification") }),
+        Promise.resolve({ default: RulePage }),
       ),
     ],
     notFound: Home,
@@ -97,9 +103,9 @@ describe("the host's back key", () => {
     expect(nav.currentLocation).toBe("/wallet");
   });
 
-  it("follows the rule of a page not built yet", async () => {
+  it("follows the rule of the page's route", async () => {
     const nav = await open("/upi-payment-verification");
-    await screen.findByTestId("placeholder_upi-payment-verification");
+    await screen.findByTestId("upiPage");
     await hostBack();
     expect(nav.currentLocation).toBe("/upi-payment-verification");
     expect(sent()).toEqual([]);

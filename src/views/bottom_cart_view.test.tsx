@@ -6,7 +6,7 @@ import { NavigatorView } from "../core/navigation/navigator_view";
 import { page } from "../core/navigation/route_types";
 import { useBackHandler } from "../core/navigation/navigation_context";
 import { RestaurantExtras } from "../records/restaurant/restaurant_extras";
-import { renderInEdition } from "../ui/utilities/test_profile";
+import { renderInEdition } from "../ui/testing/test_profile";
 import { analyticsManager } from "../session/analytics/analytics_manager";
 import { appUtils } from "../session/app_utils";
 import { cartV } from "../session/cartv/cart_v_instance";

@@ -5,7 +5,7 @@ import type { Edition } from "../core/edition/edition";
 import { NavigationService } from "../core/navigation/navigation_service";
 import { NavigatorView } from "../core/navigation/navigator_view";
 import { page } from "../core/navigation/route_types";
-import { renderInEdition } from "../ui/utilities/test_profile";
+import { renderInEdition } from "../ui/testing/test_profile";
 import { useBVContext } from "../ui/utilities/bv_context";
 import { freshSession } from "../session/testing/session_setup";
 import { nextCarouselIndex } from "./custom_carousel";
