@@ -50,7 +50,7 @@ describe("import layers", () => {
     [
       "editions → demo, side by side",
       "src/editions/a.ts",
-      `export { DEMO_PAGES } from "../demo/demo_start";`,
+      `export { startDemo } from "../demo/demo_start";`,
       "editions and demo sit side by side",
     ],
     [

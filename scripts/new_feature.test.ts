@@ -2,10 +2,10 @@ import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync 
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { namesOf, newFeature } from "./new_feature";
+import { namesOf, newFeature, SHARED_EDITS } from "./new_feature";
 
 const PROJECT = join(__dirname, "..");
-const EDITED = ["src/app/features.ts", "src/app/routes/route_tables.test.ts"];
+const EDITED: readonly string[] = SHARED_EDITS;
 let root = "";
 
 function project(): string {
@@ -31,8 +31,11 @@ describe("new-feature", () => {
         "src/modules/gift_vouchers/views/gift_vouchers_page.tsx",
         "src/modules/gift_vouchers/views/gift_vouchers_page.test.tsx",
         "src/modules/gift_vouchers/repository/gift_vouchers_repository.ts",
+        "src/records/gift_vouchers/gift_vouchers_records.ts",
+        "src/network/network_repository_gift_vouchers.ts",
         "src/demo/gift_vouchers/handlers.ts",
         "src/demo/gift_vouchers/fixtures.ts",
+        "e2e/gift_vouchers.spec.ts",
         ...EDITED,
       ]),
     );
@@ -43,16 +46,64 @@ describe("new-feature", () => {
     expect(tables.split('["/gift_vouchers", "gift_vouchers", "root"],')).toHaveLength(4);
   });
 
+  it("adds the GET endpoint as a real one is added: its operation with its path, its record, its row", async () => {
+    await newFeature(project(), "gift_vouchers");
+    const read = (file: string) => readFileSync(join(root, file), "utf8");
+    const operation = read("src/network/network_repository_gift_vouchers.ts");
+    expect(operation).toContain('const GIFT_VOUCHERS = "v2/app/gift_vouchers";');
+    expect(operation).toMatch(
+      /getGiftVouchers\(request: BaseRequestModel\): Promise<GiftVouchersResponse> \{\s+return this\.get\(GIFT_VOUCHERS,/,
+    );
+    const repository = read("src/network/network_repository.ts");
+    expect(repository).toContain(
+      'import { GiftVouchersEndpoints } from "./network_repository_gift_vouchers";',
+    );
+    expect(repository).toMatch(
+      /export class NetworkRepository extends GiftVouchersEndpoints\(\s+AutonomousRetailEndpoints\(/,
+    );
+    const table = read("src/network/network_repository.test.ts");
+    expect(table).toContain(
+      'import { GiftVouchersResponse } from "../records/gift_vouchers/gift_vouchers_records";',
+    );
+    const rows = table.slice(
+      table.indexOf("const rows: Row[] = ["),
+      table.indexOf("\n];", table.indexOf("const rows")),
+    );
+    expect(rows).toContain('op: "getGiftVouchers",');
+    expect(rows).toContain('path: "/v2/app/gift_vouchers",');
+    expect(read("src/demo/gift_vouchers/handlers.ts")).toContain('http.get("*/v2/app/gift_vouchers"');
+    expect(read("src/modules/gift_vouchers/repository/gift_vouchers_repository.ts")).toContain(
+      "this.network.getGiftVouchers(baseRequest(this.edition))",
+    );
+  });
+
+  it("writes no accessor nobody calls", async () => {
+    await newFeature(project(), "coupons");
+    const feature = readFileSync(join(root, "src/modules/coupons/feature.ts"), "utf8");
+    const bloc = readFileSync(join(root, "src/modules/coupons/bloc/coupons_bloc.ts"), "utf8");
+    expect(feature).not.toMatch(/provides|reload/);
+    expect(bloc).not.toMatch(/export function couponsBloc|editionBloc/);
+  });
+
+  it("edits only the shared files CONTRIBUTING names", async () => {
+    const written = await newFeature(project(), "coupons");
+    const contributing = readFileSync(join(PROJECT, "CONTRIBUTING.md"), "utf8");
+    const edited = written.filter((file) => existsSync(join(PROJECT, file)));
+    expect(edited.sort()).toEqual([...EDITED].sort());
+    for (const file of edited) expect(contributing, file).toContain(`\`${file}\``);
+  });
+
   it("keeps the feature's first load to its routes: its definition imports no code of its own", async () => {
     await newFeature(project(), "coupons");
     const feature = readFileSync(join(root, "src/modules/coupons/feature.ts"), "utf8");
     const staticImports = [...feature.matchAll(/^import .* from "(.*)";$/gm)].map((m) => m[1]);
     expect(staticImports).toEqual(["../../core/feature/feature", "./routes"]);
-    const repository = readFileSync(
-      join(root, "src/modules/coupons/repository/coupons_repository.ts"),
-      "utf8",
-    );
-    expect(repository).not.toMatch(/"v2\//);
+    // The path's one home is its operation in the network layer.
+    for (const file of [
+      "src/modules/coupons/repository/coupons_repository.ts",
+      "src/records/coupons/coupons_records.ts",
+    ])
+      expect(readFileSync(join(root, file), "utf8"), file).not.toMatch(/"v2\//);
   });
 
   it.each([

@@ -1,7 +1,8 @@
 // `npm run new-feature NAME`: writes a feature's folders in the lazy pattern (its routes, its
-// definition, a component with its key, a page, a repository call through a NetworkRepository
-// operation, its demo API and a test) and enters it in the app's feature list and in the route
-// tables test. The feature's first load is its routes only; the rest loads with its page.
+// definition, a component with its key, a page, a repository over its own GET endpoint, its demo
+// API, a page test and a browser test), the endpoint's operation on NetworkRepository with its record, and enters them
+// in the app's feature list, the route tables test and the endpoint table test. The feature's
+// first load is its routes only; the rest loads with its page.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -35,6 +36,7 @@ export function namesOf(name: string): Names {
 export function featureFiles(n: Names): Record<string, string> {
   const { snake, pascal, upper, camel } = n;
   const mod = `src/modules/${snake}`;
+  const words = snake.replace(/_/g, " ");
   return {
     [`${mod}/routes.ts`]: `import { route, type RouteDef } from "../../core/navigation/route_registry";
 import type { RouterState } from "../../core/navigation/route_types";
@@ -63,22 +65,9 @@ export const ${upper}_ROUTES: readonly RouteDef[] = [
     [`${mod}/feature.ts`]: `import type { FeatureDefinition } from "../../core/feature/feature";
 import { ${upper}_ROUTES } from "./routes";
 
-declare module "../../core/feature/feature" {
-  interface FeatureInterfaces {
-    /** What other features may ask of the ${snake.replace(/_/g, " ")}. */
-    ${snake}: { reload(): void };
-  }
-}
-
 export const ${upper}_FEATURE = {
   name: "${snake}",
   routes: ${upper}_ROUTES,
-  provides: {
-    // The component's code loads on first use: the first load carries only the routes.
-    ${snake}: (edition) => ({
-      reload: () => void import("./bloc/${snake}_bloc").then((m) => m.${camel}Bloc(edition).add(new m.${pascal}Load())),
-    }),
-  },
 } satisfies FeatureDefinition;
 `,
     [`${mod}/bloc/${snake}_bloc_key.ts`]: `import { lazyBlocKey } from "../../../core/bloc/edition_bloc";
@@ -88,9 +77,8 @@ import type { ${pascal}Bloc } from "./${snake}_bloc";
 export const ${upper}_BLOC = lazyBlocKey<${pascal}Bloc>("${pascal}Bloc");
 `,
     [`${mod}/bloc/${snake}_bloc.ts`]: `import { Bloc } from "../../../core/bloc/bloc";
-import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
-import type { ${pascal} } from "../models/${snake}_reply";
+import type { ${pascal}Response } from "../../../records/${snake}/${snake}_records";
 import { ${pascal}Repository } from "../repository/${snake}_repository";
 import { ${upper}_BLOC } from "./${snake}_bloc_key";
 
@@ -99,19 +87,16 @@ export class ${pascal}Load {}
 
 export type ${pascal}State =
   | { readonly kind: "loading" }
-  | { readonly kind: "loaded"; readonly reply: ${pascal} }
+  | { readonly kind: "loaded"; readonly reply: ${pascal}Response }
   | { readonly kind: "failed"; readonly message: string };
 
 export class ${pascal}Bloc extends Bloc<${pascal}Load, ${pascal}State> {
-  constructor(
-    readonly edition: Edition,
-    private readonly repository: () => ${pascal}Repository = () => new ${pascal}Repository(edition),
-  ) {
+  constructor(readonly edition: Edition) {
     super({ kind: "loading" });
     this.on(${pascal}Load, async (_event, emit) => {
       emit({ kind: "loading" });
       try {
-        emit({ kind: "loaded", reply: await this.repository().fetch${pascal}() });
+        emit({ kind: "loaded", reply: await new ${pascal}Repository(edition).fetch${pascal}() });
       } catch (e) {
         emit({ kind: "failed", message: e instanceof Error ? e.message : String(e) });
       }
@@ -120,44 +105,44 @@ export class ${pascal}Bloc extends Bloc<${pascal}Load, ${pascal}State> {
 }
 
 ${upper}_BLOC.register((edition) => new ${pascal}Bloc(edition));
+`,
+    [`src/records/${snake}/${snake}_records.ts`]: `import { list, record, text, textKind, type RecordOf } from "../../core/codec/codec";
 
-export { ${upper}_BLOC };
+/** What the server answers for the ${words} page. */
+export const ${pascal}Response = record("${pascal}Response", [text("title"), list("items", textKind)]);
+export type ${pascal}Response = RecordOf<typeof ${pascal}Response>;
+`,
+    [`src/network/network_repository_${snake}.ts`]: `import { BaseRequestModel } from "../records/request/base_request_model";
+import { ${pascal}Response } from "../records/${snake}/${snake}_records";
+import type { EndpointBaseClass } from "./network_repository_base";
 
-/** The edition's component. */
-export function ${camel}Bloc(edition: Edition): ${pascal}Bloc {
-  return editionBloc(edition, ${upper}_BLOC);
+const ${upper} = "v2/app/${snake}";
+
+/** The ${words} page's request. */
+export function ${pascal}Endpoints<B extends EndpointBaseClass>(Base: B) {
+  return class ${pascal}Endpoints extends Base {
+    get${pascal}(request: BaseRequestModel): Promise<${pascal}Response> {
+      return this.get(${upper}, this.json(BaseRequestModel, request), this.model(${pascal}Response));
+    }
+  };
 }
 `,
-    [`${mod}/models/${snake}_reply.ts`]: `import { list, record, text, textKind, type RecordOf } from "../../../core/codec/codec";
+    [`${mod}/repository/${snake}_repository.ts`]: `import { FeatureRepository } from "../../../network/feature_repository";
+import { baseRequest } from "../../../network/request_factory";
+import type { ${pascal}Response } from "../../../records/${snake}/${snake}_records";
 
-/** What the server answers for the page. */
-export const ${pascal} = record("${pascal}", [text("title"), list("items", textKind)]);
-export type ${pascal} = RecordOf<typeof ${pascal}>;
-`,
-    [`${mod}/repository/${snake}_repository.ts`]: `import { UnifiedPageRequest } from "../../../records/unified_page/unified_page";
-import { FeatureRepository } from "../../../network/feature_repository";
-import { requireJsonMap } from "../../../network/repository_frame";
-import { newRequest } from "../../../network/request_factory";
-import { ${pascal} } from "../models/${snake}_reply";
-
-/**
- * The feature's requests, each through its NetworkRepository operation (the one home of its
- * path and method); the feature passes its own records and reader. An endpoint the network layer
- * does not have yet gets its operation there first.
- */
+/** The feature's requests, each through its NetworkRepository operation (the one home of its path). */
 export class ${pascal}Repository extends FeatureRepository {
-  fetch${pascal}(): Promise<${pascal}> {
-    const request = newRequest(UnifiedPageRequest, this.edition, { context: "${snake}" });
-    return this.network.fetchUnifiedPageData(request, (reply) =>
-      ${pascal}.fromJson(requireJsonMap(reply, "${pascal}"), this.edition),
-    );
+  fetch${pascal}(): Promise<${pascal}Response> {
+    return this.network.get${pascal}(baseRequest(this.edition));
   }
 }
 `,
     [`${mod}/views/${snake}_page.tsx`]: `import { useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
-import { ${upper}_BLOC, ${pascal}Load } from "../bloc/${snake}_bloc";
+import { ${pascal}Load } from "../bloc/${snake}_bloc";
+import { ${upper}_BLOC } from "../bloc/${snake}_bloc_key";
 import type { ${pascal}Args } from "../routes";
 
 export default function ${pascal}Page(props: PageProps<${pascal}Args>) {
@@ -204,7 +189,7 @@ function open(edition: Edition, query: Record<string, string> = {}) {
   shown = renderPage({ edition, page: ${pascal}Page, name: "${snake}", args: ${camel}Args, open: { query } });
 }
 
-describe("the ${snake.replace(/_/g, " ")} page", () => {
+describe("the ${words} page", () => {
   it.each(EDITIONS)("%s: shows the demo's reply", async (edition) => {
     open(edition);
     expect(await screen.findByRole("heading", { name: DEMO_${upper}.title })).toBeInTheDocument();
@@ -212,7 +197,7 @@ describe("the ${snake.replace(/_/g, " ")} page", () => {
   });
 
   it("says so when the request fails", async () => {
-    env.server.use(http.post("*/v2/app/unified/pages", () => HttpResponse.json({ message: "Not now" }, { status: 500 })));
+    env.server.use(http.get("*/v2/app/${snake}", () => HttpResponse.json({ message: "Not now" }, { status: 500 })));
     open("uk");
     expect(await screen.findByRole("alert")).toBeInTheDocument();
   });
@@ -223,26 +208,53 @@ describe("the ${snake.replace(/_/g, " ")} page", () => {
   });
 });
 `,
-    [`src/demo/${snake}/fixtures.ts`]: `/** The demo's reply for the ${snake.replace(/_/g, " ")} page. */
+    [`src/demo/${snake}/fixtures.ts`]: `/** The demo's reply for the ${words} page. */
 export const DEMO_${upper} = { title: "${pascal}", items: ["First", "Second"] };
 `,
     [`src/demo/${snake}/handlers.ts`]: `import { http, HttpResponse, type RequestHandler } from "msw";
 import { DEMO_${upper} } from "./fixtures";
 
-/** Answers the page's request; every other page's request goes on to the next handler. */
-export const handlers: RequestHandler[] = [
-  http.post("*/v2/app/unified/pages", async ({ request }) => {
-    const body = (await request.clone().json()) as { context?: unknown };
-    if (body.context !== "${snake}") return undefined;
-    return HttpResponse.json(DEMO_${upper});
-  }),
-];
+/** Answers the page's request. */
+export const handlers: RequestHandler[] = [http.get("*/v2/app/${snake}", () => HttpResponse.json(DEMO_${upper}))];
+`,
+    [`e2e/${snake}.spec.ts`]: `import { expect, test } from "@playwright/test";
+import { DEMO_${upper} } from "../src/demo/${snake}/fixtures";
+import { expectAccessible, ROAD_EDITIONS, startAsNewcomer, watchErrors } from "./support/road";
+
+// The ${words} page in the three editions, over the demo build.
+for (const r of ROAD_EDITIONS) {
+  test(\`\${r.edition}: the ${words} page shows the demo's reply\`, async ({ page }, info) => {
+    const errors = watchErrors(page);
+    await startAsNewcomer(page, r);
+    await page.goto(\`\${r.prefix}/${snake}?code=LUNCH5\`);
+    await expect(page.getByRole("heading", { name: DEMO_${upper}.title })).toBeVisible();
+    await expect(page.getByRole("listitem")).toHaveText(DEMO_${upper}.items);
+    await expect(page.getByTestId("${camel}Code")).toHaveText("LUNCH5");
+    await expectAccessible(page);
+    await page.screenshot({ path: info.outputPath("${snake}.png") });
+    expect(errors).toEqual([]);
+  });
+}
 `,
   };
 }
 
 const FEATURES_FILE = "src/app/features.ts";
 const ROUTE_TABLES = "src/app/routes/route_tables.test.ts";
+const NETWORK_REPOSITORY = "src/network/network_repository.ts";
+const ENDPOINT_TABLE = "src/network/network_repository.test.ts";
+
+/** The files of the project the kit edits, beside the ones it writes. */
+export const SHARED_EDITS = [FEATURES_FILE, ROUTE_TABLES, NETWORK_REPOSITORY, ENDPOINT_TABLE] as const;
+
+/** `text` with `line` after its last import. */
+function withImport(text: string, line: string, file: string): string {
+  const imports = [...text.matchAll(/^import [^;]*;$/gm)];
+  const last = imports[imports.length - 1];
+  if (!last) throw new Error(`${file} is not as the kit knows it`);
+  const end = last.index + last[0].length;
+  return `${text.slice(0, end)}\n${line}${text.slice(end)}`;
+}
 
 /** The app's feature list with the feature's import and its line at the end of the list. */
 export function withFeature(features: string, n: Names): string {
@@ -267,20 +279,69 @@ export function withRoute(tables: string, n: Names): string {
   return out;
 }
 
+/** NetworkRepository with the feature's endpoints mixed on, outermost. */
+export function withEndpoints(repository: string, n: Names): string {
+  const head = "export class NetworkRepository extends ";
+  const start = repository.indexOf(head);
+  const end = start < 0 ? -1 : repository.indexOf("\n) {\n", start);
+  if (end < 0) throw new Error(`${NETWORK_REPOSITORY} is not as the kit knows it`);
+  const mixed = `${repository.slice(0, start)}${head}${n.pascal}Endpoints(${repository.slice(start + head.length, end)}\n)${repository.slice(end)}`;
+  return withImport(
+    mixed,
+    `import { ${n.pascal}Endpoints } from "./network_repository_${n.snake}";`,
+    NETWORK_REPOSITORY,
+  );
+}
+
+/** The endpoint table with the operation's row: its method, path and where its data goes. */
+export function withEndpointRow(table: string, n: Names): string {
+  const start = table.indexOf("const rows: Row[] = [");
+  const end = start < 0 ? -1 : table.indexOf("\n];", start);
+  if (end < 0) throw new Error(`${ENDPOINT_TABLE} has no table of operations`);
+  const row = `
+  {
+    op: "get${n.pascal}",
+    editions: ALL,
+    call: (r, e) => r.get${n.pascal}(baseRequest(e, { action: "probe" })),
+    method: "GET",
+    path: "/v2/app/${n.snake}",
+    placement: "query",
+    kind: { model: ${n.pascal}Response },
+  },`;
+  return withImport(
+    `${table.slice(0, end)}${row}${table.slice(end)}`,
+    `import { ${n.pascal}Response } from "../records/${n.snake}/${n.snake}_records";`,
+    ENDPOINT_TABLE,
+  );
+}
+
 /** Writes the feature under `root`, in the project's format; a feature that exists already is left alone. */
 export async function newFeature(root: string, name: string): Promise<string[]> {
   const n = namesOf(name);
-  if (existsSync(join(root, "src/modules", n.snake)) || existsSync(join(root, "src/demo", n.snake)))
+  const files = featureFiles(n);
+  if (
+    existsSync(join(root, "src/modules", n.snake)) ||
+    Object.keys(files).some((path) => existsSync(join(root, path)))
+  )
     throw new Error(`The feature ${n.snake} exists already`);
-  const texts: Record<string, string> = { ...featureFiles(n) };
+  const texts: Record<string, string> = { ...files };
   texts[FEATURES_FILE] = withFeature(readFileSync(join(root, FEATURES_FILE), "utf8"), n);
   texts[ROUTE_TABLES] = withRoute(readFileSync(join(root, ROUTE_TABLES), "utf8"), n);
+  texts[NETWORK_REPOSITORY] = withEndpoints(readFileSync(join(root, NETWORK_REPOSITORY), "utf8"), n);
+  texts[ENDPOINT_TABLE] = withEndpointRow(readFileSync(join(root, ENDPOINT_TABLE), "utf8"), n);
   const options = (await prettier.resolveConfig(join(root, "package.json"))) ?? {};
-  for (const [path, text] of Object.entries(texts)) {
+  // All formatted before any is written: an edit that does not parse leaves the project as it was.
+  const formatted = await Promise.all(
+    Object.entries(texts).map(
+      async ([path, text]) =>
+        [path, await prettier.format(text, { ...options, filepath: join(root, path) })] as const,
+    ),
+  );
+  for (const [path, text] of formatted) {
     mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), await prettier.format(text, { ...options, filepath: join(root, path) }));
+    writeFileSync(join(root, path), text);
   }
-  return Object.keys(texts);
+  return formatted.map(([path]) => path);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

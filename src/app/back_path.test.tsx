@@ -9,8 +9,8 @@ import { appUtils } from "../session/app_utils";
 import { mobileMethodChannelSetup } from "../session/host_bridge";
 import { sessionNavigatorOf } from "../session/session_navigator";
 import { freshSession } from "../session/testing/session_setup";
+import { pageBackHandler } from "../session/back_navigation";
 import { renderPage } from "../testing/render_page";
-import { placeholderPageFor } from "./pages/placeholder_page";
 
 // The host's back key, the browser's and a page's own button take one path: the dialog on
 // top, then the page's handler, then the host's back action.
@@ -32,13 +32,17 @@ function WalletPage(props: PageProps) {
   );
 }
 
-const UpiPage = placeholderPageFor("upi-payment-verification");
+/** A page that takes back as its route's rule says. */
+function RulePage(props: PageProps) {
+  usePage(props, { back: pageBackHandler(appUtils("global"), "upi-payment-verification") });
+  return <div data-resource-id="upiPage" />;
+}
 
-/** The wallet page, or the page not built yet, pushed over the home page with the session's navigator plugged. */
+/** The wallet page, or a page that follows its route's back rule, pushed over the home page with the session's navigator plugged. */
 async function open(location: "/wallet" | "/upi-payment-verification") {
   const { nav } = renderPage({
     edition: "global",
-    page: location === "/wallet" ? WalletPage : UpiPage,
+    page: location === "/wallet" ? WalletPage : RulePage,
     name: location.slice(1),
     around: [{ name: "home", path: "/" }],
   });
@@ -88,9 +92,9 @@ describe("the host's back key", () => {
     expect(nav.currentLocation).toBe("/wallet");
   });
 
-  it("follows the rule of a page not built yet", async () => {
+  it("follows the rule of the page's route", async () => {
     const nav = await open("/upi-payment-verification");
-    await screen.findByTestId("placeholder_upi-payment-verification");
+    await screen.findByTestId("upiPage");
     await hostBack();
     expect(nav.currentLocation).toBe("/upi-payment-verification");
     expect(sent()).toEqual([]);

@@ -31,7 +31,7 @@ import { PROFILE_FEATURE } from "../modules/profile/feature";
 import { JWO_RECEIPT_PORTAL_FEATURE } from "../modules/jwo_receipt_portal/feature";
 import { ORDER_FOLLOW_UP_FEATURE } from "../modules/order_follow_up/feature";
 import { VENUE_FEATURE } from "../modules/venue/feature";
-import { FLOW_2_FEATURE } from "../modules/flow_2/feature";
+import { VENUE_FLOW_FEATURE } from "../modules/venue_flow/feature";
 import { PAYMENT_WEB_VIEW_FEATURE } from "../modules/payment_web_view/feature";
 import { AIFI_FEATURE } from "../modules/aifi/feature";
 import { APP_SHELL_FEATURE } from "./app_shell";
@@ -71,7 +71,7 @@ export const FEATURES = [
   JWO_RECEIPT_PORTAL_FEATURE,
   ORDER_FOLLOW_UP_FEATURE,
   VENUE_FEATURE,
-  FLOW_2_FEATURE,
+  VENUE_FLOW_FEATURE,
   PAYMENT_WEB_VIEW_FEATURE,
   AIFI_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];

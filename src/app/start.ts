@@ -27,7 +27,6 @@ import { defaultBlocObserver, installBlocObserver, type BlocErrorSink } from "..
 import type { CrashReporting } from "../platform/crash_reporting";
 import { scrubSecrets } from "../platform/scrub";
 import { firstPageShown } from "./start_spinner";
-import { setDemoPage } from "./pages/placeholder";
 import { firstRoute, loadRoute, NEWCOMER_FIRST_ROUTE, nextPagePrefetcher } from "./route_preload";
 import { isOffline } from "../core/feature/code_loading";
 import { readStartConfig } from "../platform/start_config";
@@ -137,10 +136,7 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
   // The demo's page-side parts load only where the serving demo server asks for them.
   const config = readStartConfig(typeof document === "undefined" ? null : document);
   const demo = config.demo ? await import("../demo/demo_start") : null;
-  if (demo) {
-    for (const [name, page] of Object.entries(demo.DEMO_PAGES)) setDemoPage(name, page);
-    await demo.startDemo(config.demo);
-  }
+  if (demo) await demo.startDemo(config.demo);
   let p: Platform;
   try {
     p = platform();

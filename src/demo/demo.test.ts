@@ -27,11 +27,7 @@ describe("the demo's collection of handlers", () => {
       ["coupons"],
     ],
     ["a folder of fixtures only", ["./offers/fixtures.ts"], ["offers"]],
-    [
-      "the demo's own pages, shared sites and server",
-      ["./pages/x.tsx", "./sites/fixtures.ts", "./server/demo_api.ts"],
-      [],
-    ],
+    ["the demo's own pages and server", ["./pages/x.tsx", "./server/demo_api.ts"], []],
   ])("%s", (_case, files, missing) => {
     expect(foldersWithoutHandlers(files)).toEqual(missing);
   });

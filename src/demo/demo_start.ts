@@ -1,5 +1,4 @@
 import type { NavigationService } from "../core/navigation/navigation_service";
-import type { PageLoader } from "../core/navigation/route_types";
 import { setAuthPlatform } from "../platform/auth_override";
 import { setCameraScanner, type CameraScanner } from "../platform/camera_scanner";
 import { platform, setPlatform } from "../platform/platform";
@@ -29,9 +28,6 @@ function sessionStore(): Storage | null {
     return null;
   }
 }
-
-/** Pages the demo shows in place of a route's stand-in page, by route name (the app puts them in). */
-export const DEMO_PAGES: Readonly<Record<string, PageLoader>> = {};
 
 /**
  * What the browser tests (and the console) reach in the page: `demoCartSummary.openCart()`,

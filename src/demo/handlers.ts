@@ -17,8 +17,8 @@ interface DemoFeature {
 // One folder per feature (src/demo/<feature>/handlers.ts); each is collected here on its own.
 const features = import.meta.glob<DemoFeature>("./*/handlers.ts", { eager: true });
 
-/** Folders of the demo that hold no feature's API: its own pages, the shared sites, its server. */
-const NOT_FEATURES = new Set(["pages", "sites", "server"]);
+/** Folders of the demo that hold no feature's API: its own pages and its server. */
+const NOT_FEATURES = new Set(["pages", "server"]);
 
 /** The folders among the files' that are a feature's but have no `handlers.ts` (a "handler.ts", say). */
 export function foldersWithoutHandlers(files: readonly string[]): string[] {

@@ -13,7 +13,7 @@ import { orderedKeys, parseJson, stringifyJson } from "../core/codec/json_text";
 import { NetworkException } from "./network_exceptions";
 import { HttpResponse, setUpNetworkTests } from "./testing/network_test_support";
 import { MAX_RECORD_DEPTH } from "../core/codec/codec";
-import { readError } from "../core/codec/read_failure";
+import { readError } from "../core/codec/testing/read_failure";
 
 const env = setUpNetworkTests();
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { renderInEdition } from "../ui/utilities/test_profile";
+import { renderInEdition } from "../ui/testing/test_profile";
 import { appUtils } from "../session/app_utils";
 import { cartV } from "../session/cartv/cart_v_instance";
 import { menuItem, withItems } from "../session/cartv/testing/cart_fixtures";

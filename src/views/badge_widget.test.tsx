@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Edition } from "../core/edition/edition";
-import { renderInEdition } from "../ui/utilities/test_profile";
+import { renderInEdition } from "../ui/testing/test_profile";
 import { freshSession } from "../session/testing/session_setup";
 import { AppLogo } from "./app_logo";
 import { overrideMembers } from "../core/feature/feature";

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../core/edition/edition";
 import { useBackHandler } from "../core/navigation/navigation_context";
 import { RestaurantExtras } from "../records/restaurant/restaurant_extras";
-import { renderInEdition } from "../ui/utilities/test_profile";
+import { renderInEdition } from "../ui/testing/test_profile";
 import { analyticsManager } from "../session/analytics/analytics_manager";
 import { appUtils } from "../session/app_utils";
 import { cartV } from "../session/cartv/cart_v_instance";

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../core/edition/edition";
-import { renderInEdition } from "../ui/utilities/test_profile";
+import { renderInEdition } from "../ui/testing/test_profile";
 import { useBVContext } from "../ui/utilities/bv_context";
 import { freshSession } from "../session/testing/session_setup";
 import { renderPage } from "../testing/render_page";

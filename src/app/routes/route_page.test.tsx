@@ -2,11 +2,10 @@ import { configure, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../core/edition/edition";
 import type { NavigationService } from "../../core/navigation/navigation_service";
-import type { PageRoute, RouteNode, RouterState } from "../../core/navigation/route_types";
+import type { PageProps, PageRoute, RouteNode, RouterState } from "../../core/navigation/route_types";
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { perEdition } from "../../core/navigation/route_registry";
+import { perEdition, RouteArgumentsError } from "../../core/navigation/route_registry";
 import { FEATURES } from "../features";
-import { placeholder } from "../pages/placeholder";
 import { wireSession } from "../session_wiring";
 import { editionTable } from "./route_tree";
 import { EDITIONS } from "../../core/edition/edition";
@@ -51,6 +50,15 @@ async function routePage(edition: Edition, name: string) {
   return (await route.page()).default;
 }
 
+/** A stand-in page that shows the arguments it was given (the extra's raw object left out). */
+function ArgumentsPage({ args }: PageProps) {
+  const text =
+    args instanceof RouteArgumentsError
+      ? "The arguments of this route could not be read."
+      : JSON.stringify(args, (key, value: unknown) => (key === "extra" ? undefined : value));
+  return <code data-resource-id="routeArguments">{text}</code>;
+}
+
 /**
  * A route's own argument reader in front of the stand-in page, which shows what it was given:
  * the generated page hands the page what the route's reader read.
@@ -59,7 +67,7 @@ async function readerPage(edition: Edition, name: string) {
   const features: readonly FeatureDefinition[] = FEATURES;
   const def = features.flatMap((f) => f.routes ?? []).find((r) => r.name === name);
   if (!def) throw new Error(`no route ${name}`);
-  const shown = { ...def, page: perEdition((_e, fullName) => placeholder(fullName)) };
+  const shown = { ...def, page: perEdition(() => () => Promise.resolve({ default: ArgumentsPage })) };
   const route = find(editionTable([{ name: "reader", routes: [shown] }], edition), name);
   if (!route?.page) throw new Error(`no page for ${name}`);
   return (await route.page()).default;
@@ -113,7 +121,7 @@ describe("a route's page", () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     const Page = await readerPage(edition, name);
     render(<Page state={state(location, extra)} />);
-    expect(await screen.findByTestId("placeholderArguments")).toHaveTextContent(shown);
+    expect(await screen.findByTestId("routeArguments")).toHaveTextContent(shown);
     if (name === "wallet")
       expect(debug).toHaveBeenCalledWith(expect.stringContaining("Wallet State AppRouter error"));
     debug.mockRestore();

@@ -20,7 +20,7 @@ import {
 } from "./codec";
 import { parseJson, stringifyJson, withKeyOrder } from "./json_text";
 import { RecordReadError } from "./record_read_error";
-import { readError } from "./read_failure";
+import { readError } from "./testing/read_failure";
 import type { Edition } from "../edition/edition";
 
 const Inner = record("Inner", [text("name").required(), int("rank")]);

@@ -34,7 +34,7 @@ import {
 import { AuthRequest, SSOLogin } from "../../modules/login/models/login_records";
 import { ProfileFieldManager } from "../../modules/profile/interface";
 import { Location } from "../../records/location/location";
-import { demoSites } from "../sites/fixtures";
+import { demoSites } from "../../records/testing/site_fixtures";
 import { DEMO_BAD_CODE_MESSAGE, DEMO_VALID_CODE } from "./fixtures";
 import { DEMO_ACCESS_CODE } from "../access_code/fixtures";
 import { demoHandlers } from "../handlers";

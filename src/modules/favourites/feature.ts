@@ -9,7 +9,7 @@ declare module "../../core/feature/feature" {
 }
 
 // The component's code loads with the heart or the page, not with the app.
-const code = () => Promise.all([import("./bloc/favourities_bloc"), import("./bloc/favourities_event")]);
+const code = () => Promise.all([import("./bloc/favourites_bloc"), import("./bloc/favourites_event")]);
 
 /** The favourites: their page, the heart's component and what the cart bar asks of them. */
 export const FAVOURITES_FEATURE = {

@@ -21,7 +21,7 @@ export const FAVOURITES_ROUTES: readonly RouteDef[] = [
     "favourities",
     "/favourities",
     { global: "", uk: "", india: "" },
-    () => import("./views/favourities_page"),
+    () => import("./views/favourites_page"),
     { args: favouritesArgs },
   ),
 ];

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { readError } from "../../core/codec/read_failure";
+import { readError } from "../../core/codec/testing/read_failure";
 import { resetAllEditions } from "../../core/edition/container";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
 import { appUtils } from "../../session/app_utils";

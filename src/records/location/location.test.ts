@@ -1,9 +1,9 @@
 import type { JsonObject } from "../../core/codec/codec";
 import { parseJson, stringifyJson } from "../../core/codec/json_text";
-import { keyPaths } from "../../core/codec/key_paths";
-import { readError } from "../../core/codec/read_failure";
+import { keyPaths } from "../../core/codec/testing/key_paths";
+import { readError } from "../../core/codec/testing/read_failure";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
-import { demoSites } from "../../demo/sites/fixtures";
+import { demoSites } from "../testing/site_fixtures";
 import { AccountItem } from "./account_settings";
 import { AiFiExtras } from "./aifi_extras";
 import { DynamicField, SSOLogin } from "./auth_settings";

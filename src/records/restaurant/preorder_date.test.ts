@@ -1,8 +1,8 @@
 import type { JsonObject } from "../../core/codec/codec";
-import { keyPaths } from "../../core/codec/key_paths";
+import { keyPaths } from "../../core/codec/testing/key_paths";
 import { RecordReadError } from "../../core/codec/record_read_error";
 import { EDITIONS } from "../../core/edition/edition";
-import { demoSites } from "../../demo/sites/fixtures";
+import { demoSites } from "../testing/site_fixtures";
 import { copyPreorderDate, PreorderDate, preorderDateEquals, preorderDateHash } from "./preorder_date";
 import { Slot } from "./slot";
 

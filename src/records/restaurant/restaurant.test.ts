@@ -1,8 +1,8 @@
 import type { JsonObject } from "../../core/codec/codec";
-import { keyPaths } from "../../core/codec/key_paths";
-import { readError } from "../../core/codec/read_failure";
+import { keyPaths } from "../../core/codec/testing/key_paths";
+import { readError } from "../../core/codec/testing/read_failure";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
-import { demoSites } from "../../demo/sites/fixtures";
+import { demoSites } from "../testing/site_fixtures";
 import { OtherDetails, Restaurant } from "./restaurant";
 import { Checkout, isScanAndGoRestaurant, RestaurantExtras } from "./restaurant_extras";
 import { Subscription } from "./subscription";

@@ -1,9 +1,9 @@
 import type { JsonObject } from "../../core/codec/codec";
 import { parseJson, stringifyJson } from "../../core/codec/json_text";
-import { keyPaths } from "../../core/codec/key_paths";
-import { readError } from "../../core/codec/read_failure";
+import { keyPaths } from "../../core/codec/testing/key_paths";
+import { readError } from "../../core/codec/testing/read_failure";
 import type { Edition } from "../../core/edition/edition";
-import { demoSubMenuText } from "../../demo/sites/fixtures";
+import { demoSubMenuText } from "../testing/site_fixtures";
 import { Attribute, Options, SubMenu } from "./sub_menu";
 
 describe("sub-menu", () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../core/edition/edition";
-import { renderInEdition } from "../utilities/test_profile";
+import { renderInEdition } from "../testing/test_profile";
 import { BvDisabledButton } from "./bv_disabled_button";
 import { BVLabel } from "./bv_label";
 import { BVStepButton } from "./bv_step_button";

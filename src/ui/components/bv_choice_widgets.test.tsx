@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { renderInEdition } from "../utilities/test_profile";
+import { renderInEdition } from "../testing/test_profile";
 import { BVChipset } from "./bv_chipset";
 import { BVDropDownButton, entryHolds } from "./bv_drop_down_button";
 

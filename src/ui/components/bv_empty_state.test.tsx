@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { renderInEdition } from "../utilities/test_profile";
+import { renderInEdition } from "../testing/test_profile";
 import { BVEmptyState, BVErrorView } from "./bv_empty_state";
 import { BVImage } from "./bv_image";
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { Edition } from "../../core/edition/edition";
-import { renderInEdition } from "../utilities/test_profile";
+import { renderInEdition } from "../testing/test_profile";
 import { BVImage, resolveAsset } from "./bv_image";
 
 describe("image", () => {

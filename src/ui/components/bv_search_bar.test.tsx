@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../core/edition/edition";
-import { renderInEdition } from "../utilities/test_profile";
+import { renderInEdition } from "../testing/test_profile";
 import { ValueNotifier } from "../utilities/value_notifier";
 import { BVUISearchbar } from "./bv_search_bar";
 

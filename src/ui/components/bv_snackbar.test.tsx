@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useBVContext } from "../utilities/bv_context";
-import { renderInEdition } from "../utilities/test_profile";
+import { renderInEdition } from "../testing/test_profile";
 import { BVSnackbar, BVSnackbarView, type BVSnackbarProps } from "./bv_snackbar";
 
 function Shower({ props, error = false }: { props: BVSnackbarProps; error?: boolean }) {

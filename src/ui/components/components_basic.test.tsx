@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { renderInEdition } from "../utilities/test_profile";
+import { renderInEdition } from "../testing/test_profile";
 import { useBVContext } from "../utilities/bv_context";
 import { BVButton } from "./bv_button";
 import { BVLabel, BVStyledLabel } from "./bv_label";

@@ -8,7 +8,7 @@ import { BVLoader } from "../components/bv_loader";
 import { EditionProfileProvider } from "../foundations/edition_profile";
 import { useBVContext, type BVContext } from "./bv_context";
 import { showDialog, type DialogOptions } from "./overlay";
-import "./test_profile";
+import "../testing/test_profile";
 
 const results: unknown[] = [];
 

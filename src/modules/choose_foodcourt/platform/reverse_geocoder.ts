@@ -17,19 +17,20 @@ export const REVERSE_GEOCODER_SETTING = "VITE_REVERSE_GEOCODER_URL";
  * a "locality" (or "city") text. Any failure gives no city.
  */
 export class HttpReverseGeocoder implements ReverseGeocoder {
-  constructor(
-    private readonly endpoint: string,
-    private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
-  ) {}
+  constructor(private readonly endpoint: string) {}
 
   async cityOf(latitude: number, longitude: number): Promise<string | null> {
     try {
       const url = new URL(this.endpoint);
       url.searchParams.set("lat", String(latitude));
       url.searchParams.set("lon", String(longitude));
-      const reply = await this.fetchFn(url.href, { headers: { Accept: "application/json" } });
-      if (!reply.ok) return null;
-      return localityOfFirst(await reply.json());
+      // The network layer's client: its time-out, and any reply but a 2xx fails.
+      const { createHttpClient } = await import("../../../network/http_client");
+      const reply = await createHttpClient().request<string>({
+        url: url.href,
+        headers: { Accept: "application/json" },
+      });
+      return localityOfFirst(JSON.parse(reply.data));
     } catch {
       return null;
     }

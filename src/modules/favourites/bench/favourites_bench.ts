@@ -5,7 +5,7 @@
 import type { JsonObject } from "../../../core/codec/codec";
 import { FavouritesResponse } from "../../../records/favourites/favourites_records";
 import { appUtils } from "../../../session/app_utils";
-import { FavouritiesBloc } from "../bloc/favourities_bloc";
+import { FavouritiesBloc } from "../bloc/favourites_bloc";
 import type { FavouritesRepository } from "../repository/favourites_repository";
 import { time } from "../../../core/bench/timing";
 

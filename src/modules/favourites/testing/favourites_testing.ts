@@ -2,7 +2,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import { container } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../session/app_utils";
-import { FAVOURITIES_BLOC, FavouritiesBloc } from "../bloc/favourities_bloc";
+import { FAVOURITIES_BLOC, FavouritiesBloc } from "../bloc/favourites_bloc";
 import { FavouritiesDeleteRequest, FavouritiesRequest } from "../../../records/favourites/favourites_records";
 import type { FavouritesRepository } from "../repository/favourites_repository";
 

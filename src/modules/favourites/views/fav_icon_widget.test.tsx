@@ -8,7 +8,7 @@ import { HttpResponse, setUpNetworkTests } from "../../../network/testing/networ
 import { analyticsManager } from "../../../session/analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { holdSite } from "../../menu/views/items/testing/items_testing";
-import { favouritiesBloc } from "../bloc/favourities_bloc";
+import { favouritiesBloc } from "../bloc/favourites_bloc";
 import { FavIconWidget, REMOVAL_BAR_MS } from "./fav_icon_widget";
 
 const env = setUpNetworkTests();

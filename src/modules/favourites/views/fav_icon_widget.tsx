@@ -11,8 +11,8 @@ import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { analyticsManager } from "../../../session/analytics/analytics_manager";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
 import { useSessionState } from "../../../session/session_react";
-import { favouritiesBloc, type FavouritiesBloc } from "../bloc/favourities_bloc";
-import { AddOrRemoveFavouritiesEvent } from "../bloc/favourities_event";
+import { favouritiesBloc, type FavouritiesBloc } from "../bloc/favourites_bloc";
+import { AddOrRemoveFavouritiesEvent } from "../bloc/favourites_event";
 import { HeartIcon } from "./fav_icons";
 import styles from "./fav_icon_widget.module.css";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readError } from "../../../core/codec/read_failure";
+import { readError } from "../../../core/codec/testing/read_failure";
 import { EDITIONS } from "../../../core/edition/edition";
 import {
   FeedbackUserInteractionModel,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BannerAd } from "../../../records/location/banner_ad";
 import type { Edition } from "../../../core/edition/edition";
-import { renderInEdition } from "../../../ui/utilities/test_profile";
+import { renderInEdition } from "../../../ui/testing/test_profile";
 import { setUpHomeTests } from "../testing/home_harness";
 import { RecordingNavigator } from "../testing/page_harness";
 import { HomeNavigatorContext } from "../logic/home_navigator";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { FakeWebViewAdapter } from "./fake_web_view_adapter";
+import { FakeWebViewAdapter } from "../testing/fake_web_view_adapter";
 import {
   checkReturnReport,
   formBody,

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
-import { renderInEdition } from "../../utilities/test_profile";
+import { renderInEdition } from "../../testing/test_profile";
 import { useBVContext } from "../../utilities/bv_context";
 import { showCalendarDialog, type BvCalendarDialogProps, type CalendarResult } from "./bv_calendar_dialog";
 import { BvCalendarView } from "./bv_calendar_view";

@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { calendarCases } from "./calendar_cases";
+import { calendarCases } from "./testing/calendar_cases";
 
 const EXPECTED: Record<string, unknown> = {
   addMonthsEndOfJanuary: "2024-02-01 00:00",
@@ -50,7 +50,7 @@ const EXPECTED: Record<string, unknown> = {
   sameDayLaterStartIsValid: null,
 };
 
-const script = join(__dirname, "calendar_cases.ts");
+const script = join(__dirname, "testing", "calendar_cases.ts");
 
 function runIn(zone: string): Record<string, unknown> {
   const out = execFileSync(process.execPath, ["--import", "tsx", script], {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
-import { renderInEdition } from "../../utilities/test_profile";
+import { renderInEdition } from "../../testing/test_profile";
 import { ValueNotifier } from "../../utilities/value_notifier";
 import { BVOTPEditText } from "./bv_otp_edit_text";
 

@@ -2,7 +2,7 @@ import { screen } from "@testing-library/react";
 import { useState } from "react";
 import { act } from "react";
 import { describe, expect, it } from "vitest";
-import { renderInEdition } from "../../utilities/test_profile";
+import { renderInEdition } from "../../testing/test_profile";
 import { BVSkeletonLoader } from "./bv_skeleton_loader";
 import { bandPosition, SHIMMER_EFFECTS, shimmerPosition } from "./shimmer_effect";
 

@@ -3,7 +3,7 @@ import type { JsonObject } from "../../../../core/codec/codec";
 import { EditionProvider } from "../../../../core/edition/edition_context";
 import { DynamicField } from "../../../../records/location/auth_settings";
 import { LoginCheck } from "../../../../records/location/login_check";
-import { renderInEdition } from "../../../../ui/utilities/test_profile";
+import { renderInEdition } from "../../../../ui/testing/test_profile";
 import { ValueNotifier } from "../../../../ui/utilities/value_notifier";
 import { freshSession } from "../../../../session/testing/session_setup";
 import { DynamicProfileListItem, ProfileFieldManager } from "../../../profile/interface";

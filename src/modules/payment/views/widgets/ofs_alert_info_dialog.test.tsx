@@ -7,7 +7,7 @@ import { featureInterface, overrideMembers } from "../../../../core/feature/feat
 import { CartOptions } from "../../../../records/cart/cart_options";
 import { PlaceOrderFailResponse } from "../../../../records/cart/place_order_fail";
 import { EditionScope } from "../../../../views/edition_scope";
-import { renderInEdition } from "../../../../ui/utilities/test_profile";
+import { renderInEdition } from "../../../../ui/testing/test_profile";
 import { useBVContext } from "../../../../ui/utilities/bv_context";
 import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { preorderDatesRemoved } from "../../preorder_dates_removed";

@@ -3,7 +3,7 @@ import {
   type NavigationDecision,
   type WebViewConfig,
   type WebViewEvents,
-} from "./web_view_adapter";
+} from "../logic/web_view_adapter";
 
 /**
  * Replays the addresses a web view would be asked to load: each goes through the navigation

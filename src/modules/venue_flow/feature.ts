@@ -1,6 +1,6 @@
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { FLOW_2_ROUTES } from "./routes";
+import { VENUE_FLOW_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -37,9 +37,9 @@ export const RESTAURANTS_LIST_ANSWERS: {
 const code = () => import("./venues_list/bloc/venues_list_bloc");
 const restaurants = () => import("./restaurants_list/bloc/restaurants_list_bloc");
 
-export const FLOW_2_FEATURE = {
-  name: "flow_2",
-  routes: FLOW_2_ROUTES,
+export const VENUE_FLOW_FEATURE = {
+  name: "venue_flow",
+  routes: VENUE_FLOW_ROUTES,
   provides: {
     restaurants_list: (edition) => ({
       refresh: () =>

@@ -29,7 +29,7 @@ export function opensRestaurantsList(extra: unknown): boolean {
   return !!extra && typeof extra === "object" && !Array.isArray(extra) && "venue" in extra;
 }
 
-export const FLOW_2_ROUTES: readonly RouteDef[] = [
+export const VENUE_FLOW_ROUTES: readonly RouteDef[] = [
   route(
     "collection-venues",
     "/collection-venues",

@@ -1,4 +1,4 @@
-import { RecordReadError } from "./record_read_error";
+import { RecordReadError } from "../record_read_error";
 
 /** The read failure `fn` ends in; anything else it throws passes, and no failure is an error (tests). */
 export function readError(fn: () => unknown): RecordReadError {

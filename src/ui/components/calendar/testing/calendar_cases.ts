@@ -13,8 +13,8 @@ import {
   pageForDate,
   validateCalendarRange,
   weekRows,
-} from "./calendar_helper";
-import { applyRangeTap, EMPTY_RANGE, sortedDates, type RangeSelection } from "./calendar_selection";
+} from "../calendar_helper";
+import { applyRangeTap, EMPTY_RANGE, sortedDates, type RangeSelection } from "../calendar_selection";
 
 const stamp = (d: Date) =>
   `${isoDay(d)} ${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;

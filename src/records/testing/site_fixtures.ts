@@ -1,7 +1,7 @@
-// Demo data: one site per edition as the operator's API sends it (site record, food-court list
-// reply with restaurants and slots, and a restaurant's option groups). Each edition's objects carry
-// exactly the keys that edition reads, in its writing order, so they read and write back unchanged.
-// Only the demo API and tests import this file.
+// One site per edition as the operator's API sends it (site record, food-court list reply with
+// restaurants and slots, and a restaurant's option groups), for the records' round trips. Each
+// edition's objects carry exactly the keys that edition reads, in its writing order, so they read
+// and write back unchanged.
 import type { JsonObject } from "../../core/codec/codec";
 import type { Edition } from "../../core/edition/edition";
 

@@ -10,10 +10,10 @@ import { cartV } from "../../../session/cartv/cart_v_instance";
 import { freshSession } from "../../../session/testing/session_setup";
 import { holdSite } from "../../menu/views/items/testing/items_testing";
 import type { FavouritesRepository } from "../repository/favourites_repository";
-import { FavouritiesBloc } from "./favourities_bloc";
+import { FavouritiesBloc } from "./favourites_bloc";
 import { HeldReplies } from "../../../core/bloc/testing/held_replies";
-import * as E from "./favourities_event";
-import * as S from "./favourities_state";
+import * as E from "./favourites_event";
+import * as S from "./favourites_state";
 
 beforeEach(async () => {
   await freshSession();

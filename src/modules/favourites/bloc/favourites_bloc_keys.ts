@@ -1,5 +1,5 @@
 import { lazyBlocKey } from "../../../core/bloc/edition_bloc";
-import type { FavouritiesBloc } from "./favourities_bloc";
+import type { FavouritiesBloc } from "./favourites_bloc";
 
 // The component's key without its code: the component's own file, loaded with the heart, says
 // how it is made. Look the component up through that file's `favouritiesBloc`, which loads the

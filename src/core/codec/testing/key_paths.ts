@@ -1,4 +1,4 @@
-import { orderedKeys } from "./json_text";
+import { orderedKeys } from "../json_text";
 
 /**
  * Every key of a JSON value as a path, in document order ("a", "a.b", "list[0].c"). Round-trip

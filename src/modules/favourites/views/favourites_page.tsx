@@ -23,13 +23,13 @@ import { analyticsManager } from "../../../session/analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { cartV } from "../../../session/cartv/cart_v_instance";
 import { InternationalMenuItem } from "../../menu/interface";
-import { favouritiesBloc, type FavouritiesBloc } from "../bloc/favourities_bloc";
-import * as E from "../bloc/favourities_event";
-import * as S from "../bloc/favourities_state";
+import { favouritiesBloc, type FavouritiesBloc } from "../bloc/favourites_bloc";
+import * as E from "../bloc/favourites_event";
+import * as S from "../bloc/favourites_state";
 import type { FavouritesArgs } from "../routes";
 import { LoadFailedView } from "../../../views/load_failed_view";
 import { FavPicture } from "./fav_icons";
-import styles from "./favourities_page.module.css";
+import styles from "./favourites_page.module.css";
 
 const MODULE = "favourities";
 

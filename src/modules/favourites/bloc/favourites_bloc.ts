@@ -17,9 +17,9 @@ import { appUtils, type AppUtils } from "../../../session/app_utils";
 import type { CartV } from "../../../session/cartv/cart_v";
 import { cartV } from "../../../session/cartv/cart_v_instance";
 import { FavouritesRepository } from "../repository/favourites_repository";
-import { FAVOURITIES_BLOC } from "./favourities_bloc_keys";
-import * as E from "./favourities_event";
-import * as S from "./favourities_state";
+import { FAVOURITIES_BLOC } from "./favourites_bloc_keys";
+import * as E from "./favourites_event";
+import * as S from "./favourites_state";
 
 type Emit = (state: S.FavouritiesState) => void;
 

@@ -7,10 +7,10 @@ import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { analyticsManager } from "../../../session/analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { freshSession } from "../../../session/testing/session_setup";
-import { FAVOURITIES_BLOC, FavouritiesBloc } from "../bloc/favourities_bloc";
+import { FAVOURITIES_BLOC, FavouritiesBloc } from "../bloc/favourites_bloc";
 import type { FavouritesRepository } from "../repository/favourites_repository";
 import { favouritesArgs } from "../routes";
-import FavouritiesPage from "./favourities_page";
+import FavouritiesPage from "./favourites_page";
 
 let shown: RenderedPage | null = null;
 beforeEach(async () => {

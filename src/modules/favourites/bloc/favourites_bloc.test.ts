@@ -5,7 +5,7 @@ import { appUtils } from "../../../session/app_utils";
 import { freshSession } from "../../../session/testing/session_setup";
 import { holdSite } from "../../menu/views/items/testing/items_testing";
 import { holdFavourites } from "../testing/favourites_testing";
-import { AddOrRemoveFavouritiesEvent } from "./favourities_event";
+import { AddOrRemoveFavouritiesEvent } from "./favourites_event";
 
 beforeEach(async () => {
   await freshSession();

@@ -1,0 +1,106 @@
+// Requests go out through the network layer's one HTTP door (src/network/http_client.ts), which
+// carries the time-outs, the headers, the session cookie and the error mapping. Elsewhere in src/
+// nothing imports axios or calls the browser's fetch; tests and their helpers may.
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+const ROOT = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+
+/** Where fetch is at home: the network layer. */
+export const NETWORK = "src/network";
+
+/**
+ * What fetches outside the network layer, each with its reason: none of it is an API request, and
+ * the layers below the network cannot reach its door. A path is a file or a folder.
+ */
+export const ALLOWED = {
+  "src/platform/connectivity_browser.ts":
+    "a reachability probe, which must not wait on the client it tells about",
+  "src/platform/crash_reporting_browser.ts":
+    "crash reports go to their collector, also when the API client failed",
+  "src/l10n/over_the_air_http.ts": "the over-the-air text service, not the API; l10n sits below the network",
+  "src/ui/components/lottie_player.tsx": "an animation file of the build",
+  "src/demo": "the demo server's own control endpoints; the demo never reaches the production build",
+};
+
+const TEST_CODE = [/\.test\.tsx?$/, /\/testing\//, /^src\/test_setup\.ts$/];
+const GLOBAL_OBJECTS = new Set(["window", "globalThis", "self"]);
+
+const isAxios = (specifier) =>
+  typeof specifier === "string" && (specifier === "axios" || specifier.startsWith("axios/"));
+
+/** @type {import("eslint").Rule.RuleModule} */
+export default {
+  meta: {
+    type: "problem",
+    docs: { description: "Only the network layer imports axios or calls fetch (see CONTRIBUTING.md)." },
+    schema: [],
+    messages: {
+      axios:
+        "Only the network layer imports an HTTP library: send the request through a NetworkRepository operation.",
+      fetch:
+        "Only the network layer calls fetch: send the request through a NetworkRepository operation (or, for what is not an API request, give the file a line in eslint/http_outside_network.js).",
+    },
+  },
+  create(context) {
+    const file = path.relative(ROOT, context.filename).split(path.sep).join("/");
+    if (!file.startsWith("src/") || file === NETWORK || file.startsWith(`${NETWORK}/`)) return {};
+    if (TEST_CODE.some((re) => re.test(file))) return {};
+    const fetchAllowed = Object.keys(ALLOWED).some((p) => file === p || file.startsWith(`${p}/`));
+
+    const source = (node) => {
+      if (node && node.type === "Literal" && isAxios(node.value))
+        context.report({ node, messageId: "axios" });
+    };
+    /** A name no scope of the file declares: the global one. */
+    const isGlobal = (node, name) => {
+      let scope = context.sourceCode.getScope(node);
+      for (; scope; scope = scope.upper) {
+        const variable = scope.set.get(name);
+        if (variable && variable.defs.length > 0) return false;
+      }
+      return true;
+    };
+
+    return {
+      ImportDeclaration: (node) => source(node.source),
+      ExportNamedDeclaration: (node) => source(node.source),
+      ExportAllDeclaration: (node) => source(node.source),
+      ImportExpression: (node) => source(node.source),
+      CallExpression(node) {
+        if (node.callee.type === "Identifier" && node.callee.name === "require") source(node.arguments[0]);
+      },
+      // `fetch`, `fetch(…)`, `fetch.bind(…)`: any use of the global as a value.
+      Identifier(node) {
+        if (fetchAllowed || node.name !== "fetch") return;
+        const parent = node.parent;
+        // `x.fetch`, `{ fetch: … }`, `fetch()` as a method of one's own: not the global.
+        if (parent.type === "MemberExpression" && parent.property === node && !parent.computed) return;
+        if (
+          (parent.type === "Property" || parent.type === "MethodDefinition") &&
+          parent.key === node &&
+          !parent.computed
+        )
+          return;
+        if (parent.type === "PropertyDefinition" || parent.type === "TSPropertySignature") return;
+        if (parent.type === "TSMethodSignature" || parent.type === "TSQualifiedName") return;
+        // `typeof fetch` in a type leaves nothing behind.
+        if (parent.type === "TSTypeQuery") return;
+        if (!isGlobal(node, "fetch")) return;
+        context.report({ node, messageId: "fetch" });
+      },
+      // `window.fetch`, `globalThis["fetch"]`.
+      MemberExpression(node) {
+        if (fetchAllowed || node.object.type !== "Identifier" || !GLOBAL_OBJECTS.has(node.object.name))
+          return;
+        const name = node.computed
+          ? node.property.type === "Literal"
+            ? node.property.value
+            : null
+          : node.property.name;
+        if (name === "fetch" && isGlobal(node, node.object.name))
+          context.report({ node, messageId: "fetch" });
+      },
+    };
+  },
+};

@@ -1,0 +1,97 @@
+// @vitest-environment node
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { ESLint, RuleTester } from "eslint";
+import globals from "globals";
+import tseslint from "typescript-eslint";
+import { describe, expect, it } from "vitest";
+import rule from "./http_outside_network.js";
+
+const ROOT = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+RuleTester.describe = describe;
+RuleTester.it = it;
+RuleTester.itOnly = it.only;
+
+const tester = new RuleTester({
+  languageOptions: {
+    parser: tseslint.parser,
+    globals: { ...globals.browser, ...globals.node },
+    parserOptions: { ecmaFeatures: { jsx: true } },
+  },
+});
+const at = (file: string) => path.join(ROOT, file);
+const MODULE = "src/modules/offers/bloc/offers_bloc.ts";
+
+tester.run("http-outside-network", rule, {
+  valid: [
+    ["the network layer's door", "src/network/http_client.ts", `export const r = fetch("/a");`],
+    [
+      "the network layer",
+      "src/network/other_client.ts",
+      `import axios from "axios"; export const c = axios;`,
+    ],
+    ["a test", "src/modules/offers/bloc/offers_bloc.test.ts", `export const r = window.fetch("/a");`],
+    [
+      "a test helper",
+      "src/modules/offers/testing/fake.ts",
+      `import axios from "axios"; export const a = axios;`,
+    ],
+    ["an allowed file", "src/platform/connectivity_browser.ts", `export const r = fetch("/ping");`],
+    [
+      "an allowed folder",
+      "src/demo/offers/control.ts",
+      `export const r = globalThis.fetch("/v2/app/demo/x");`,
+    ],
+    ["outside src/", "scripts/perf.ts", `export const r = fetch("http://localhost/");`],
+    ["a method named fetch", MODULE, `class A { fetch() { return 1; } } export const a = new A().fetch();`],
+    ["a member named fetch", MODULE, `export const f = (r: { fetch(): void }) => r.fetch();`],
+    ["a key named fetch", MODULE, `export const deps = { fetch: async () => 1 };`],
+    ["a local named fetch", MODULE, `const fetch = () => 1; export const r = fetch();`],
+    ["a parameter named fetch", MODULE, `export function load(fetch: () => number) { return fetch(); }`],
+    ["the type of fetch", MODULE, `export type Fetch = typeof fetch;`],
+    ["another object's fetch", MODULE, `export const r = (o: { fetch(): void }) => o["fetch"]();`],
+    ["a package beside axios", MODULE, `import axiosLike from "axios-like"; export const a = axiosLike;`],
+  ].map(([name, file, code]) => ({ name, filename: at(file!), code: code! })),
+  invalid: [
+    ["a call to fetch", MODULE, `export const r = fetch("/v2/app/x");`, ["fetch"]],
+    ["window.fetch", MODULE, `export const r = window.fetch("/a");`, ["fetch"]],
+    ["globalThis.fetch", MODULE, `export const r = globalThis.fetch("/a");`, ["fetch"]],
+    ["self['fetch']", MODULE, `export const r = self["fetch"]("/a");`, ["fetch"]],
+    ["fetch handed on", MODULE, `export const send = fetch.bind(globalThis);`, ["fetch"]],
+    ["fetch as a default", MODULE, `export const f = (g = fetch) => g("/a");`, ["fetch"]],
+    [
+      "fetch in a view",
+      "src/views/a.tsx",
+      `export const A = () => <b onClick={() => fetch("/a")} />;`,
+      ["fetch"],
+    ],
+    ["importing axios", MODULE, `import axios from "axios"; export const a = axios;`, ["axios"]],
+    [
+      "a part of axios",
+      "src/shared/logic/a.ts",
+      `export * from "axios/unsafe/core/AxiosError.js";`,
+      ["axios"],
+    ],
+    ["loading axios lazily", MODULE, `export const a = () => import("axios");`, ["axios"]],
+    ["requiring axios", MODULE, `export const a = require("axios");`, ["axios"]],
+    [
+      "axios in an allowed file",
+      "src/demo/a.ts",
+      `import axios from "axios"; export const a = axios;`,
+      ["axios"],
+    ],
+  ].map(([name, file, code, ids]) => ({
+    name: name as string,
+    filename: at(file as string),
+    code: code as string,
+    errors: (ids as string[]).map((messageId) => ({ messageId })),
+  })),
+});
+
+describe("the project's lint", () => {
+  it("runs the rule", async () => {
+    const eslint = new ESLint({ cwd: ROOT });
+    const [result] = await eslint.lintText(`export const r = fetch("/a");\n`, { filePath: at(MODULE) });
+    expect(result!.messages.map((m) => m.ruleId)).toContain("local/http-outside-network");
+  });
+});
