@@ -40,9 +40,19 @@ async function showActive(page: Page, r: RoadEdition): Promise<void> {
   if (r.edition === "india") await history(page).getByRole("tab", { name: "Active" }).click();
 }
 
+// India sorts orders by their day (today under Active): the demo's orders of a few minutes ago
+// fall on yesterday just after midnight, so the page's day starts at noon. The demo server
+// answers on the page's clock.
+async function atNoon(page: Page): Promise<void> {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  await page.clock.install({ time: noon });
+}
+
 for (const r of ROAD_EDITIONS) {
   test.describe(`${r.edition} order history`, () => {
     test.use({ viewport: { width: 390, height: 844 } });
+    test.beforeEach(async ({ page }) => atNoon(page));
 
     test("orders tab → search → dates → details → cancel → invoice → feedback → re-order → cart", async ({
       page,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { container } from "../../core/edition/container";
 import { EDITIONS } from "../../core/edition/edition";
 import { featureInterface, overrideMembers } from "../../core/feature/feature";
@@ -12,6 +12,10 @@ afterEach(() => {
 });
 
 describe("what the restaurant list offers the main page", () => {
+  // The members load the page's code on first use; under load its first transform alone can
+  // outlast a test's time, so it is loaded once before, on the hook's own time.
+  beforeAll(() => import("./views/restaurant_page"), 60_000);
+
   it.each<["askToClearCart" | "backClick" | "routeChanged", string]>([
     ["askToClearCart", "RestaurantClearCartEvent"],
     ["backClick", "RestaurantsBackClickEvent"],
@@ -26,10 +30,7 @@ describe("what the restaurant list offers the main page", () => {
       add(e);
     };
     featureInterface("restaurant_list", "india")[member]("restaurant-list");
-    // The page's code loads first.
-    await vi.waitFor(() => expect(added.map((e) => e.constructor.name)).toEqual([event]), {
-      timeout: 5000,
-    });
+    await vi.waitFor(() => expect(added.map((e) => e.constructor.name)).toEqual([event]));
     await settle();
   });
 });

@@ -26,7 +26,14 @@ afterEach(() => {
   shown = null;
 });
 
-const NOW = new Date();
+// The page's today and the orders' times come from one fixed clock: on the real one, in the first
+// minutes after midnight India's today section lost the order of two minutes ago to the past.
+const NOW = new Date(2026, 5, 15, 12, 0);
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(NOW);
+});
+afterEach(() => vi.useRealTimers());
 
 function serve(seen: JsonObject[] = []) {
   env.server.use(
