@@ -320,7 +320,7 @@ describe("reply header absorption", () => {
 
   it("takes a header named like a session field as a single value, not a list's text", () => {
     client().updateHeaders({ brivant_lang: "de", "content-type": "application/json" });
-    expect(networkAppState("global").apiHeaders.brivantLang).toBe("de");
+    expect(networkAppState("global").apiHeaders.lang).toBe("de");
   });
 
   it.each<[Edition, number]>([

@@ -511,7 +511,7 @@ export class AppUtils {
     this.setLocation(stored);
     if (!stored.locationid) return;
     this.baseApiRequestMap = { ...this.baseApiRequestMap, location: stored.locationid };
-    this.apiHeaders = { ...this.apiHeaders, brivantLocation: stored.locationid };
+    this.apiHeaders = { ...this.apiHeaders, location: stored.locationid };
   }
 
   get selectedFoodcourtID(): string {
@@ -758,7 +758,7 @@ function dateLanguage(code: string): string {
 
 /** Reads of AppHeaders used by several steps. */
 export function appIdHeader(u: AppUtils): string | null {
-  return u.apiHeaders.brivantAppid ?? null;
+  return u.apiHeaders.appId ?? null;
 }
 
 export function headersFromJson(u: AppUtils, json: unknown): AppHeaders {

@@ -239,12 +239,12 @@ export class LoginByAccessCodeBloc extends Bloc<LoginByAccessCodeEvent, LoginByA
     const before = {
       hasLocation: Object.hasOwn(u.baseApiRequestMap, "location"),
       location: u.baseApiRequestMap.location,
-      header: u.apiHeaders.brivantLocation,
+      header: u.apiHeaders.location,
       site: u.foodcourtDTO.locations,
     };
     u.baseApiRequestMap.location = code;
     void this.deps.analytics().setUpAnalyticsService(u.appType, u.isDebugMode ? "demo" : "prod");
-    u.apiHeaders.brivantLocation = code;
+    u.apiHeaders.location = code;
     try {
       if (!u.dontCallTranslationApi()) {
         try {
@@ -260,13 +260,13 @@ export class LoginByAccessCodeBloc extends Bloc<LoginByAccessCodeEvent, LoginByA
       void u.prefs.setLocation(site).catch((e: unknown) => console.warn("saving the site failed", e));
       // From here on the site's own id stands where the typed code stood.
       u.baseApiRequestMap.location = site.locationid;
-      u.apiHeaders.brivantLocation = site.locationid;
+      u.apiHeaders.location = site.locationid;
       this.track("signin_get_started_clicked", { status: "success", validation_message: "" });
       emit(new LoginByAccessCodeSuccessState(site));
     } catch (e) {
       if (before.hasLocation) u.baseApiRequestMap.location = before.location;
       else delete u.baseApiRequestMap.location;
-      u.apiHeaders.brivantLocation = before.header;
+      u.apiHeaders.location = before.header;
       u.foodcourtDTO.locations = before.site;
       const message = e instanceof NetworkException ? e.message : e instanceof Error ? e.message : String(e);
       this.track("signin_get_started_clicked", { status: "failure", validation_message: message });

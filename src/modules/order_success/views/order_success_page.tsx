@@ -83,6 +83,7 @@ import { OrderStatusBanner, shownIndex } from "./widgets/order_status_banner";
 import { PrepareTimeETAOrderWidget } from "./widgets/preparetime_eta_order_widget";
 import { QRCardView } from "./widgets/qr_view";
 import { CollectOrderCard } from "./widgets/collect_order_card";
+import { selectFlow, setRunFlags } from "../../../session/session_operations";
 
 /** What the route hands the page (see routes.ts). */
 export interface OrderSuccessArgs {
@@ -236,7 +237,7 @@ function showDownloadDialog(run: PageRun): void {
 function goHome(run: PageRun): void {
   const { edition } = run;
   const u = appUtils(edition);
-  u.flow = null;
+  selectFlow(u, null);
   cartV(edition).destroyCartData();
   if (edition === "global") u.clearSelectedFilters();
   run.orderBloc.resetPreviousData();
@@ -522,7 +523,7 @@ function AppBar({ run, fromHistory }: { run: PageRun; fromHistory: boolean }) {
     else historyBack(run, null);
   };
   useEffect(() => {
-    if (edition === "uk" && !fromHistory) appUtils(edition).newOrderStatusTracker = false;
+    if (edition === "uk" && !fromHistory) setRunFlags(appUtils(edition), { newOrderStatusTracker: false });
   });
   const corners = ["bottomLeft", "bottomRight"] as const;
   if (edition === "global") {

@@ -102,6 +102,7 @@ import {
   WalletDetailWidget,
   useBannerMessage,
 } from "./widgets/payment_sections";
+import { selectFlow, setNextPageAfterLogin } from "../../../session/session_operations";
 
 const SCREEN = "payment";
 const DARK_GREY = 0xff333333;
@@ -362,7 +363,7 @@ function handleFailedPlaceOrderResponse(
         onReturnToHome: () => {
           close();
           cart.destroyCartData();
-          if (edition === "india") u.flow = null;
+          if (edition === "india") selectFlow(u, null);
           home();
           providerPageDone(edition);
         },
@@ -376,7 +377,7 @@ function handleFailedPlaceOrderResponse(
                 if (cart.cartFoodItemHash.length > 0) customPopWithValue(u, { isRefreshNeeded: true });
                 else {
                   home();
-                  u.flow = null;
+                  selectFlow(u, null);
                   cart.destroyCartData();
                 }
               },
@@ -616,7 +617,7 @@ export default function PaymentPage(props: PageProps) {
   ) {
     reloaded.current = true;
     queueMicrotask(() => {
-      session.qrJourneyNextPageAfterLogin = null;
+      setNextPageAfterLogin(session, null);
       bloc.add(new InitializePaymentsEvent());
       options.add(new ResetPaymentOptionBlocEvent());
       bloc.isDialogOpen = false;
