@@ -5,6 +5,7 @@ import type { Currency } from "../records/location/currency";
 import type { DynamicFlow } from "../records/location/dynamic_flow";
 import type { AppTypes } from "../core/edition/app_types";
 import type { AppLocale } from "../utils/dates/date_locales";
+import type { Location } from "../records/location/location";
 import type { AppUtils } from "./app_utils";
 import type {
   AuthUser,
@@ -51,6 +52,27 @@ export function setCurrency(u: Session, currency: Currency | null): void {
 export function useSiteForRequests(u: Session, siteId: string | null): void {
   setRequestBase(u, { location: siteId });
   setRequestHeaders(u, { location: siteId });
+}
+
+/**
+ * Joins the site a typed access code names. `lookUp` sends the code as the site of its own
+ * requests: no session field holds the code. Once the site is in, it is the selected site (guest
+ * checkout off, stored) and every request names its id; a failed look-up changes nothing.
+ */
+export async function joinSiteByCode(
+  u: AppUtils,
+  code: string,
+  lookUp: (code: string) => Promise<Location>,
+): Promise<Location> {
+  const site = await lookUp(code);
+  const features = site.generalsettings?.features;
+  if (features) features.guestCheckout = false;
+  u.batch(() => {
+    u.setLocation(site);
+    useSiteForRequests(u, site.locationid);
+  });
+  void u.prefs.setLocation(site).catch((e: unknown) => console.warn("saving the site failed", e));
+  return site;
 }
 
 // -------------------------------------------------------------------------------------------
