@@ -4,6 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import importLayers from "./eslint/import_layers.js";
 import featureFaceImports from "./eslint/feature_face_imports.js";
+import sessionOwners from "./eslint/session_owners.js";
 
 export default tseslint.config(
   { ignores: ["dist", "dist-demo", "node_modules", "demo-public", "test-results", "playwright-report"] },
@@ -14,11 +15,18 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: {
       "react-hooks": reactHooks,
-      local: { rules: { "import-layers": importLayers, "feature-face-imports": featureFaceImports } },
+      local: {
+        rules: {
+          "import-layers": importLayers,
+          "feature-face-imports": featureFaceImports,
+          "session-owners": sessionOwners,
+        },
+      },
     },
     rules: {
       "local/import-layers": "error",
       "local/feature-face-imports": "error",
+      "local/session-owners": "error",
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "warn",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],

@@ -9,8 +9,8 @@ import {
   setRequestBase,
   setRequestHeaders,
   setSiteFoodcourts,
-  useFoodCourtForRequests,
-  useSiteForRequests,
+  setRequestFoodCourt,
+  setRequestSite,
 } from "./session_operations";
 import { freshSession } from "./testing/session_setup";
 import { setSessionFields } from "./testing/session_fields";
@@ -94,13 +94,13 @@ describe("writes that keep what they do not name", () => {
     ],
     [
       "the site of the requests",
-      (u) => useSiteForRequests(u, "s-1"),
+      (u) => setRequestSite(u, "s-1"),
       (u) => [u.baseApiRequestMap, u.apiHeaders.location, u.apiHeaders.lang],
       [{ lang: "en", location: "s-1" }, "s-1", "en"],
     ],
     [
       "the food court of the requests",
-      (u) => useFoodCourtForRequests(u, "fc-2"),
+      (u) => setRequestFoodCourt(u, "fc-2"),
       (u) => [u.foodCourtRequestMap, u.apiHeaders.foodcourt, u.apiHeaders.lang],
       [{ kept: 1, selected_foodcourt: "fc-2", foodcourt: "fc-2" }, "fc-2", "en"],
     ],

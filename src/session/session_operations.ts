@@ -49,7 +49,7 @@ export function setCurrency(u: Session, currency: Currency | null): void {
 }
 
 /** The site every request names from now on (its request field and its header). */
-export function useSiteForRequests(u: Session, siteId: string | null): void {
+export function setRequestSite(u: Session, siteId: string | null): void {
   setRequestBase(u, { location: siteId });
   setRequestHeaders(u, { location: siteId });
 }
@@ -69,7 +69,7 @@ export async function joinSiteByCode(
   if (features) features.guestCheckout = false;
   u.batch(() => {
     u.setLocation(site);
-    useSiteForRequests(u, site.locationid);
+    setRequestSite(u, site.locationid);
   });
   void u.prefs.setLocation(site).catch((e: unknown) => console.warn("saving the site failed", e));
   return site;
@@ -96,7 +96,7 @@ export function setHomeFoodcourtName(u: Session, name: string | null): void {
 }
 
 /** The food court the food-court requests and the header name. */
-export function useFoodCourtForRequests(u: Session, id: string | null): void {
+export function setRequestFoodCourt(u: Session, id: string | null): void {
   u.state.foodCourtRequestMap = { ...u.state.foodCourtRequestMap, selected_foodcourt: id, foodcourt: id };
   setRequestHeaders(u, { foodcourt: id });
 }

@@ -5,7 +5,7 @@ import { LocationRepository, type ILocationRepository } from "../../network/loca
 import { appUtils } from "../../session/app_utils";
 import { demoSites } from "../location/fixtures";
 import { replyOfSite } from "./fixtures";
-import { setFoodcourtList, setUserLocation, useSiteForRequests } from "../../session/session_operations";
+import { setFoodcourtList, setUserLocation, setRequestSite } from "../../session/session_operations";
 
 /**
  * "?demo_site=<site id>": the demo starts as a sign-in at that site leaves the app, with the
@@ -23,7 +23,7 @@ export async function enterDemoSite(
   const u = appUtils("global");
   const site = Location.fromJson(json, "global");
   u.setLocation(site);
-  useSiteForRequests(u, site.locationid);
+  setRequestSite(u, site.locationid);
   const position = await device.fetchCurrentLocation().catch(() => null);
   if (position)
     setUserLocation(

@@ -85,7 +85,7 @@ import {
   setRequestHeaders,
   setRunFlags,
   setUser,
-  useSiteForRequests,
+  setRequestSite,
 } from "../../../session/session_operations";
 
 export const APP_UPDATE_PREFERENCE = "last_shown_app_update_popup_timestamp";
@@ -207,7 +207,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.childFlows = null;
     const location = event.location;
     if (location !== null && location !== "") {
-      useSiteForRequests(u, location);
+      setRequestSite(u, location);
       if (this.edition === "global") {
         if (u.isFlowScreen) setRequestBase(u, { selectedFoodcourt: event.selectedFoodcourt });
         setRequestHeaders(u, { foodcourt: event.selectedFoodcourt });
@@ -299,7 +299,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const u = this.u;
     if (!site) return;
     void u.prefs.setLocation(site);
-    useSiteForRequests(u, site.locationid);
+    setRequestSite(u, site.locationid);
   }
 
   private async fetchDataEvent(event: FetchDataEvent, emit: Emitter<HomeState>): Promise<void> {

@@ -50,11 +50,9 @@ import {
   selectFlow,
   selectFoodCourt,
   setFoodcourtList,
-  setRequestBase,
-  setRequestHeaders,
   setUser,
   startQrJourney,
-  useSiteForRequests,
+  setRequestSite,
 } from "../../../session/session_operations";
 
 type Emit = (state: QRJourneyDeepLinkState) => void;
@@ -167,7 +165,7 @@ export class QRJourneyDeepLinkBloc extends Bloc<QRJourneyDeepLinkEvent, QRJourne
     if (list) setFoodcourtList(u, list);
     const site = list?.locations ?? null;
     const siteId = site?.locationid ?? null;
-    useSiteForRequests(u, siteId);
+    setRequestSite(u, siteId);
     const features = site?.generalsettings?.features;
     if (features) features.guestCheckout = false;
     u.setLocation(site);
@@ -283,7 +281,7 @@ export class QRJourneyDeepLinkBloc extends Bloc<QRJourneyDeepLinkEvent, QRJourne
       const reply = await this.deps.repository().fetchLocations(request);
       const site = reply.result.find((s) => s.locationid === e.locationId);
       if (site) {
-        useSiteForRequests(u, site.locationid);
+        setRequestSite(u, site.locationid);
         u.setLocation(site);
         void u.prefs
           .setLocation(site)

@@ -22,9 +22,8 @@ import { selectedDateTime } from "../../shared/chosen_date_time";
 import { VENUES_LIST_BLOC } from "./venues_list_bloc_key";
 import {
   selectFoodCourt,
-  setRequestHeaders,
   setSiteFoodcourts,
-  useFoodCourtForRequests,
+  setRequestFoodCourt,
 } from "../../../../session/session_operations";
 
 export class VenuesListFetch {
@@ -183,7 +182,7 @@ export class VenuesListBloc extends Bloc<VenuesListEvent, VenuesListState> {
 
   private _updateSelectedFoodCourt(list: readonly Foodcourt[], id: string): void {
     const u = this.u;
-    useFoodCourtForRequests(u, id);
+    setRequestFoodCourt(u, id);
     const match = list.find((fc) => fc.id === id);
     if (match) selectFoodCourt(u, match);
   }
