@@ -32,7 +32,6 @@ import { firstRoute, loadRoute, NEWCOMER_FIRST_ROUTE, nextPagePrefetcher } from 
 import { isOffline } from "../core/feature/code_loading";
 import { readStartConfig } from "../platform/start_config";
 import { afterFirstPaint } from "../platform/first_paint";
-import { setAppLocale } from "../session/session_operations";
 
 /** The start-up steps, in the order they run. */
 export interface StartUpSteps {
@@ -178,8 +177,8 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       if (!p.preferences.getString("language_code")) return;
       const global = appUtils("global");
       const stored = storedLocale(p.preferences);
-      setAppLocale(global, stored);
-      setAppLocale(appUtils(editionForCountry(global.baseCountryCode)), stored);
+      global.selectLocale(stored);
+      appUtils(editionForCountry(global.baseCountryCode)).selectLocale(stored);
     },
     preloadFirstPage: () => {
       const global = appUtils("global");

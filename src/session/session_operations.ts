@@ -4,7 +4,6 @@ import type { FoodcourtsListResponseModel } from "../records/foodcourt/foodcourt
 import type { Currency } from "../records/location/currency";
 import type { DynamicFlow } from "../records/location/dynamic_flow";
 import type { AppTypes } from "../core/edition/app_types";
-import type { AppLocale } from "../utils/dates/date_locales";
 import type { Location } from "../records/location/location";
 import type { AppUtils } from "./app_utils";
 import type {
@@ -196,10 +195,6 @@ export function setCountryCode(u: Session, code: string): void {
 
 export function setAppType(u: Session, type: AppTypes): void {
   u.state.appType = type;
-}
-
-export function setAppLocale(u: Session, locale: AppLocale | null): void {
-  u.state.appSelectedLocale = locale;
 }
 
 // -------------------------------------------------------------------------------------------

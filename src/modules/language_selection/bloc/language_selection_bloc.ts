@@ -11,7 +11,6 @@ import {
 } from "../models/language_card_item_model";
 import { madeLanguageUtils } from "../logic/language_util";
 import { LANGUAGE_SELECTION_BLOC } from "./bloc_keys";
-import { setAppLocale } from "../../../session/session_operations";
 
 export abstract class LanguageSelectionEvent {}
 /** The page was opened. */
@@ -73,7 +72,7 @@ function defaultDeps(): LanguageSelectionDeps {
     setSelectedLocale: (locale) => {
       // Global's session always; another edition's only once it has been entered.
       for (const e of EDITIONS)
-        if (e === "global" || container(e).has(APP_UTILS)) setAppLocale(appUtils(e), locale);
+        if (e === "global" || container(e).has(APP_UTILS)) appUtils(e).selectLocale(locale);
     },
     clearTranslationData: () => madeLanguageUtils().forEach((u) => u.clearTranslationData()),
     log: (line) => console.debug(line),
