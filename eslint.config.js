@@ -5,6 +5,7 @@ import globals from "globals";
 import importLayers from "./eslint/import_layers.js";
 import featureFaceImports from "./eslint/feature_face_imports.js";
 import httpOutsideNetwork from "./eslint/http_outside_network.js";
+import sessionOwners from "./eslint/session_owners.js";
 
 export default tseslint.config(
   { ignores: ["dist", "dist-demo", "node_modules", "demo-public", "test-results", "playwright-report"] },
@@ -20,6 +21,7 @@ export default tseslint.config(
           "import-layers": importLayers,
           "feature-face-imports": featureFaceImports,
           "http-outside-network": httpOutsideNetwork,
+          "session-owners": sessionOwners,
         },
       },
     },
@@ -27,6 +29,7 @@ export default tseslint.config(
       "local/import-layers": "error",
       "local/feature-face-imports": "error",
       "local/http-outside-network": "error",
+      "local/session-owners": "error",
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "warn",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],

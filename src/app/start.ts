@@ -173,8 +173,8 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       if (!p.preferences.getString("language_code")) return;
       const global = appUtils("global");
       const stored = storedLocale(p.preferences);
-      global.appSelectedLocale = stored;
-      appUtils(editionForCountry(global.baseCountryCode)).appSelectedLocale = stored;
+      global.selectLocale(stored);
+      appUtils(editionForCountry(global.baseCountryCode)).selectLocale(stored);
     },
     preloadFirstPage: () => {
       const global = appUtils("global");

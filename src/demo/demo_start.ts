@@ -20,6 +20,7 @@ import { awaitsPayment } from "./cart_summary/payment_status";
 import { editionForCountry, editionOfPath, type Edition } from "../core/edition/edition";
 import { DEMO_CLOCK_HEADER } from "./server/demo_protocol";
 import type { OpenCartOptions } from "./cart_summary_road/open_cart";
+import { setAppType, setCountryCode } from "../session/session_operations";
 
 function sessionStore(): Storage | null {
   try {
@@ -129,9 +130,9 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
   setAuthPlatform(demoAuth());
   setCameraScanner(demoCamera());
   sendPageClock();
-  if (session.baseCountryCode) appUtils("global").baseCountryCode = session.baseCountryCode;
+  if (session.baseCountryCode) setCountryCode(appUtils("global"), session.baseCountryCode);
   const appType = readDemoAppType(window.location.search, sessionStore());
-  if (appType) appUtils("global").appType = appType;
+  if (appType) setAppType(appUtils("global"), appType);
   installDemoStoreUpdate(new URLSearchParams(window.location.search).has("demo_app_update"));
   // The India counts, seeded in the in-memory database and moved on.
   startDemoPendingCounts(platform.database);

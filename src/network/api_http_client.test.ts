@@ -11,6 +11,8 @@ import { createHttpClient } from "./http_client";
 import { hasTranslationInterceptor, setDynamicTranslator } from "./dynamic_translation_interceptor";
 import { AppHeaders } from "../records/request/app_headers";
 import { networkAppState } from "./network_app_state";
+import { appUtils } from "../session/app_utils";
+import { setRequestHeaders } from "../session/session_operations";
 import { InternetException, NetworkException } from "./network_exceptions";
 import { loadHttpLibrary, resetHttpLibrary, type HttpLibrary } from "./http_library";
 import { requestsInFlight } from "./requests_in_flight";
@@ -210,6 +212,20 @@ describe("header building", () => {
     expect(networkAppState("global").apiHeaders.cookie).toBe("session=abc");
   });
 
+  it.each<[keyof AppHeaders, string]>([
+    ["sender", "brivant_sender"],
+    ["os", "brivant_os"],
+    ["foodcourt", "brivant_foodcourt"],
+    ["location", "brivant_location"],
+    ["appVersion", "brivant_appversion"],
+    ["appId", "brivant_appid"],
+    ["appModel", "brivant_appModel"],
+    ["lang", "brivant_lang"],
+  ])("the session's %s header goes out as %s", (field, wire) => {
+    setRequestHeaders(appUtils("uk"), { [field]: "v-1" });
+    expect(client("uk").getHeader(undefined, "GET", true)).toEqual({ [wire]: "v-1" });
+  });
+
   it.each<[Edition, boolean]>([
     ["global", false],
     ["uk", true],
@@ -320,7 +336,7 @@ describe("reply header absorption", () => {
 
   it("takes a header named like a session field as a single value, not a list's text", () => {
     client().updateHeaders({ brivant_lang: "de", "content-type": "application/json" });
-    expect(networkAppState("global").apiHeaders.brivantLang).toBe("de");
+    expect(networkAppState("global").apiHeaders.lang).toBe("de");
   });
 
   it.each<[Edition, number]>([

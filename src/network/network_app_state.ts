@@ -5,6 +5,11 @@ import type { FoodcourtsListResponseModel } from "../records/foodcourt/foodcourt
 import type { Location } from "../records/location/location";
 import type { AppHeaders } from "../records/request/app_headers";
 import type { BaseRequestDefaults } from "../records/request/base_request_model";
+import {
+  replaceRequestHeaders,
+  setAutoLogoutMessage,
+  setNextPageAfterLogin,
+} from "../session/session_operations";
 
 /** What the network layer reads and writes of an edition's app state. */
 export interface NetworkAppState extends BaseRequestDefaults {
@@ -55,7 +60,7 @@ export function networkAppState(edition: Edition): NetworkAppState {
       return u.apiHeaders;
     },
     set apiHeaders(h: AppHeaders) {
-      u.apiHeaders = h;
+      replaceRequestHeaders(u, h);
     },
     get baseApiRequestMap() {
       return u.baseApiRequestMap;
@@ -70,13 +75,13 @@ export function networkAppState(edition: Edition): NetworkAppState {
       return u.qrJourneyNextPageAfterLogin;
     },
     set qrJourneyNextPageAfterLogin(v: string | null) {
-      u.qrJourneyNextPageAfterLogin = v;
+      setNextPageAfterLogin(u, v);
     },
     get autoLogoutMessage() {
       return u.autoLogoutMessage;
     },
     set autoLogoutMessage(v: string | null) {
-      u.autoLogoutMessage = v;
+      setAutoLogoutMessage(u, v);
     },
     get selectedSite() {
       // Read defensively: a state set field by field (tests, the host hand-over) may lack the list.

@@ -1,6 +1,7 @@
 import type { AnyRecordCodec, JsonObject, RecordOf } from "../core/codec/codec";
 import { RecordReadError } from "../core/codec/record_read_error";
 import type { Edition } from "../core/edition/edition";
+import { AppHeaders } from "../records/request/app_headers";
 import type { ApiHttpClient, QueryMap, RequestCancelled } from "./api_http_client";
 import { RepositoryFrame, requireJsonMap, type ParseFunction } from "./repository_frame";
 
@@ -91,9 +92,25 @@ export class EndpointBase extends RepositoryFrame {
     return bound;
   }
 
+  private requestHeaders: Readonly<Record<string, string>> | undefined;
+
+  /**
+   * The same operations, each request sending these session headers in place of the session's
+   * own (a site being joined, before it is the session's): the session is not written.
+   */
+  withSessionHeaders(headers: Partial<AppHeaders>): this {
+    const bound = Object.create(this) as this;
+    const json = AppHeaders.toJson(AppHeaders.create(headers), this.edition);
+    const texts = Object.fromEntries(Object.entries(json).map(([k, v]) => [k, String(v)]));
+    (bound as EndpointBase).requestHeaders = { ...this.requestHeaders, ...texts };
+    return bound;
+  }
+
   protected get api(): ApiHttpClient {
     const signal = this.requestSignal;
-    return signal ? withRequestSignal(this._apiCall, signal) : this._apiCall;
+    const headers = this.requestHeaders;
+    const api = headers ? withRequestHeaders(this._apiCall, headers) : this._apiCall;
+    return signal ? withRequestSignal(api, signal) : api;
   }
 
   protected get<T>(path: string, query: QueryMap | null, parse: ParseFunction<T>, label = path): Promise<T> {
@@ -126,6 +143,23 @@ function withRequestSignal(api: ApiHttpClient, signal: AbortSignal): ApiHttpClie
     postApiCall: (path, body, options = {}) => api.postApiCall(path, body, { ...options, signal }),
     putApiCall: (path, body) => api.putApiCall(path, body, { signal }),
     deleteApiCall: (path, body, query) => api.deleteApiCall(path, body, query, { signal }),
+  };
+  return new Proxy(api, {
+    get(target, prop) {
+      const own = calls[prop as keyof ApiHttpClient];
+      if (own) return own;
+      const value: unknown = Reflect.get(target, prop, target);
+      return typeof value === "function" ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+}
+
+function withRequestHeaders(api: ApiHttpClient, headers: Readonly<Record<string, string>>): ApiHttpClient {
+  const calls: Partial<ApiHttpClient> = {
+    getApiCall: (path, options = {}) =>
+      api.getApiCall(path, { ...options, headers: { ...headers, ...options.headers } }),
+    postApiCall: (path, body, options = {}) =>
+      api.postApiCall(path, body, { ...options, headers: { ...headers, ...options.headers } }),
   };
   return new Proxy(api, {
     get(target, prop) {

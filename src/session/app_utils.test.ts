@@ -389,7 +389,7 @@ describe("the stored site at a start away from home", () => {
     expect(u.currencySymbol).toBe(symbol);
     expect(u.foodcourtDTO.locations?.locationid).toBe("site-9");
     expect(u.baseApiRequestMap.location).toBe("site-9");
-    expect(u.apiHeaders.brivantLocation).toBe("site-9");
+    expect(u.apiHeaders.location).toBe("site-9");
   });
 
   it.each<[string, Record<string, string>, string | null]>([
@@ -402,7 +402,7 @@ describe("the stored site at a start away from home", () => {
     u.restoreStoredSite();
     expect(u.foodcourtDTO.locations?.name ?? null).toBe(name);
     expect(u.baseApiRequestMap.location).toBeUndefined();
-    expect(u.apiHeaders.brivantLocation ?? null).toBeNull();
+    expect(u.apiHeaders.location ?? null).toBeNull();
   });
 
   it("a site already held (a host's hand-over) is kept", async () => {

@@ -8,6 +8,7 @@ import { loadAnalyticsManager } from "./analytics/analytics_loader";
 import { getAppID, getAppType, type AppTypes } from "../core/edition/app_types";
 import type { ConditionTypes, TransactionType } from "../utils/constants/app_enums";
 import type { DateContext } from "../utils/dates/date_formatting";
+import type { AppLocale } from "../utils/dates/date_locales";
 import * as clockReadings from "../utils/dates/time_windows";
 import {
   buildUrl,
@@ -511,7 +512,7 @@ export class AppUtils {
     this.setLocation(stored);
     if (!stored.locationid) return;
     this.baseApiRequestMap = { ...this.baseApiRequestMap, location: stored.locationid };
-    this.apiHeaders = { ...this.apiHeaders, brivantLocation: stored.locationid };
+    this.apiHeaders = { ...this.apiHeaders, location: stored.locationid };
   }
 
   get selectedFoodcourtID(): string {
@@ -598,6 +599,11 @@ export class AppUtils {
         return english || raw === "en-us" || t === "Brivant" || t === "Norvane" || t === "Vantri";
       }
     }
+  }
+
+  /** The locale of the app's texts (the language page's choice, or the one stored on an earlier visit). */
+  selectLocale(locale: AppLocale | null): void {
+    this.appSelectedLocale = locale;
   }
 
   getLanguage(): string {
@@ -758,7 +764,7 @@ function dateLanguage(code: string): string {
 
 /** Reads of AppHeaders used by several steps. */
 export function appIdHeader(u: AppUtils): string | null {
-  return u.apiHeaders.brivantAppid ?? null;
+  return u.apiHeaders.appId ?? null;
 }
 
 export function headersFromJson(u: AppUtils, json: unknown): AppHeaders {

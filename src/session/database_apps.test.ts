@@ -20,7 +20,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function global(country: string) {
   const u = appUtils("global");
-  u.apiHeaders.brivantAppid = "lumora";
+  u.apiHeaders.appId = "lumora";
   u.baseCountryCode = country;
   return u;
 }

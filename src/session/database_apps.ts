@@ -56,7 +56,7 @@ async function initializeDefaultApp(): Promise<DatabaseApp | null> {
 
 /** The Global app of the current country: app id header, "-", country code (lumora-GB). */
 export function globalAppName(u: DatabaseAppsPort): string {
-  return `${u.apiHeaders.brivantAppid ?? "null"}-${u.baseCountryCode}`;
+  return `${u.apiHeaders.appId ?? "null"}-${u.baseCountryCode}`;
 }
 
 function globalOptions(u: DatabaseAppsPort): ExtendedFirebaseOptions | null {

@@ -298,7 +298,7 @@ function screenRefresh(u: HostBridgePort, args: unknown): void {
       else u.cartItemsCount = value;
     } else if (key === "api_headers") {
       u.apiHeaders = AppHeaders.fromJson(JSON.parse(requireText(key, value)), u.edition);
-      u.appType = getAppType(u.apiHeaders.brivantAppid);
+      u.appType = getAppType(u.apiHeaders.appId);
       if (u.edition === "india") {
         featureInterface("app_shell", u.edition).setUiBrand(
           APP_TYPE_DISPLAY_NAME[u.appType].toLowerCase(),

@@ -94,7 +94,7 @@ export function initializeDataToAppUtils(u: HostSessionPort, key: string, value:
     }
     case "api_headers":
       u.apiHeaders = AppHeaders.fromJson(jsonObject(key, value), e);
-      u.appType = getAppType(u.apiHeaders.brivantAppid);
+      u.appType = getAppType(u.apiHeaders.appId);
       if (e === "india") applyIndiaUiBrand(u);
       return;
     case "base_url":

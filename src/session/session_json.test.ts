@@ -83,7 +83,7 @@ describe("copy from Global into an edition", () => {
     g.notificationsCount = 3;
     g.favFoodIDsWithFlow = { preorder: ["a", "b"] };
     g.user = sessionRecords.authUser.fromJson({ mobilenumber: "123", useruid: "u" }, "global");
-    g.apiHeaders.brivantAppid = "norvane";
+    g.apiHeaders.appId = "norvane";
     g.selectedFoodcourtName = "Ignored";
     g.homeFoodcourtName = "Ignored";
     return g;
@@ -100,7 +100,7 @@ describe("copy from Global into an edition", () => {
     expect(target.baseUrl).toBe("https://api.example/");
     expect(target.notificationsCount).toBe(3);
     expect(target.user?.mobilenumber).toBe("123");
-    expect(target.apiHeaders.brivantAppid).toBe("norvane");
+    expect(target.apiHeaders.appId).toBe("norvane");
     // Keys Global does not carry are cleared; fields outside the form keep their values.
     expect(target.orderIDAlpha).toBeNull();
     expect(target.screenToRedirect).toBe("FlowScreen");

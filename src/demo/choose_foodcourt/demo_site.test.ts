@@ -28,7 +28,7 @@ describe("the demo started at a site", () => {
   ])("%s: chosen, with its food courts held", async (_n, id, position, courts) => {
     expect(await enterDemoSite(`?demo_site=${id}`, device(position))).toBe(true);
     const u = appUtils("global");
-    expect([u.baseApiRequestMap.location, u.apiHeaders.brivantLocation]).toEqual([id, id]);
+    expect([u.baseApiRequestMap.location, u.apiHeaders.location]).toEqual([id, id]);
     expect(u.foodcourtDTO.locations?.locationid).toBe(id);
     expect((u.foodcourtDTO.foodcourtsList ?? []).map((c) => c.id)).toEqual(courts);
     expect(u.userLocationCoordinate?.latitude ?? null).toBe(position?.latitude ?? null);

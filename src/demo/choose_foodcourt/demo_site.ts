@@ -5,6 +5,7 @@ import { LocationRepository, type ILocationRepository } from "../../network/loca
 import { appUtils } from "../../session/app_utils";
 import { demoSites } from "../location/fixtures";
 import { replyOfSite } from "./fixtures";
+import { setFoodcourtList, setUserLocation, setRequestSite } from "../../session/session_operations";
 
 /**
  * "?demo_site=<site id>": the demo starts as a sign-in at that site leaves the app, with the
@@ -22,14 +23,19 @@ export async function enterDemoSite(
   const u = appUtils("global");
   const site = Location.fromJson(json, "global");
   u.setLocation(site);
-  u.baseApiRequestMap.location = site.locationid;
-  u.apiHeaders.brivantLocation = site.locationid;
+  setRequestSite(u, site.locationid);
   const position = await device.fetchCurrentLocation().catch(() => null);
   if (position)
-    u.userLocationCoordinate = UserLocationCoordinate.create({
-      latitude: position.latitude,
-      longitude: position.longitude,
-    });
-  u.foodcourtDTO = readFoodcourtsListReply(replyOfSite(site.locationid, position !== null, null), "global");
+    setUserLocation(
+      u,
+      UserLocationCoordinate.create({
+        latitude: position.latitude,
+        longitude: position.longitude,
+      }),
+    );
+  setFoodcourtList(
+    u,
+    readFoodcourtsListReply(replyOfSite(site.locationid, position !== null, null), "global"),
+  );
   return true;
 }

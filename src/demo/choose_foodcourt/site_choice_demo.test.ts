@@ -40,7 +40,10 @@ describe("the demo's site and food-court choice", () => {
     [" demo123 ", true],
     ["NOPE", false],
   ])("the access code %j joins: %s", async (code, joins) => {
-    const join = new AccessCodeRepository("global").loginUserByAccessCode(accessCodeRequest("global", code));
+    const join = new AccessCodeRepository("global").loginUserByAccessCode(
+      accessCodeRequest("global", code),
+      code,
+    );
     if (joins) expect((await join).locationid).toBe(DEMO_PLAIN_SITE_ID);
     else await expect(join).rejects.toBeInstanceOf(NetworkException);
   });

@@ -14,12 +14,14 @@ import { appUtils } from "../../session/app_utils";
 import { setDynamicTranslator } from "../dynamic_translation_interceptor";
 import { setNetworkAnalytics, type NetworkAnalytics } from "../repository_frame";
 import { resetSessionTimeouts } from "../session_timeout";
+import { setSessionFields } from "../../session/testing/session_fields";
+import type { SessionFields } from "../../session/session_state";
 
 export const API_BASE = "https://api.test/";
 
 /** Writes app-state members the network layer reads, whether or not the app state declares them yet. */
 export function setSession(edition: Edition, values: Record<string, unknown>): void {
-  Object.assign(appUtils(edition) as unknown as Record<string, unknown>, values);
+  setSessionFields(appUtils(edition), values as Partial<SessionFields>);
 }
 
 export interface RecordedAnalyticsEvent {

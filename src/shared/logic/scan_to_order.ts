@@ -16,6 +16,7 @@ import { appUtils, type AppUtils } from "../../session/app_utils";
 import type { CartV } from "../../session/cartv/cart_v";
 import { cartV } from "../../session/cartv/cart_v_instance";
 import { sessionRecords } from "../../session/session_records";
+import { setRestaurantCurrency, setUser } from "../../session/session_operations";
 
 /** The selected flow's menu request extras, with the Global time-based flow's cart options. */
 export function searchRequestExtras(edition: Edition, u: AppUtils, cart: CartV): MenuRequestExtras {
@@ -106,7 +107,7 @@ export function applyScanReply(edition: Edition, reply: ScanItemResponse, select
           c.setSelectedRestaurant(restaurant ?? Restaurant.create({ uniqid: id }));
           if (restaurant?.extras?.hidenotetokitchen !== true) c.noteToKitchenMap.set(id, "");
         }
-        u.restaurantCurrency = restaurant?.extras?.currency ?? null;
+        setRestaurantCurrency(u, restaurant?.extras?.currency ?? null);
       }
       if (menu.submenu) c.allsubmenu.set(id, menu.submenu);
       c.setMenuResponseFromMenuResponse(menu);
@@ -119,6 +120,7 @@ export function applyScanReply(edition: Edition, reply: ScanItemResponse, select
       c.hidePrice = hidePrice;
     });
     // A reply without a user says nothing about who is signed in: the app's user stays.
-    if (menu.user && !(globalSearch && u.user)) u.user = sessionRecords.authUser.fromJson(menu.user, edition);
+    if (menu.user && !(globalSearch && u.user))
+      setUser(u, sessionRecords.authUser.fromJson(menu.user, edition));
   }
 }

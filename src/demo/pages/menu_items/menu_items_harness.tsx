@@ -23,6 +23,12 @@ import { MenuFilterState } from "../../../modules/menu/bloc/menu_filter";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../session/app_utils";
 import { cartV } from "../../../session/cartv/cart_v_instance";
+import {
+  selectFlow,
+  selectFoodCourt,
+  setBaseUrl,
+  setFoodcourtList,
+} from "../../../session/session_operations";
 
 // widgets.html?page=menuItems&edition=uk&appType=Brivant[&bulk=1]: the menu's item views over a
 // held menu, for looking at them in a browser.
@@ -69,21 +75,24 @@ function items(edition: Edition): MenuItem[] {
 
 function hold(edition: Edition, bulk: boolean): void {
   const u = appUtils(edition);
-  u.baseUrl = "https://api.example.com/";
-  u.foodcourtDTO = FoodcourtsListResponseModel.fromJson(
-    {
-      foodcourts_list: [{ id: "fc-1", name: "Atrium", extras: {} }],
-      locations: {
-        locationid: "site-1",
-        name: "Site",
-        showallergenspage: true,
-        generalsettings: { frontend_extras: { is_bulk_order: bulk }, features: {} },
+  setBaseUrl(u, "https://api.example.com/");
+  setFoodcourtList(
+    u,
+    FoodcourtsListResponseModel.fromJson(
+      {
+        foodcourts_list: [{ id: "fc-1", name: "Atrium", extras: {} }],
+        locations: {
+          locationid: "site-1",
+          name: "Site",
+          showallergenspage: true,
+          generalsettings: { frontend_extras: { is_bulk_order: bulk }, features: {} },
+        },
       },
-    },
-    edition,
+      edition,
+    ),
   );
-  u.selectedFoodCourt = u.foodcourtDTO.foodcourtsList?.[0] ?? null;
-  u.flow = DynamicFlow.fromJson({ id: "ordernow", extras: "{}" }, edition);
+  selectFoodCourt(u, u.foodcourtDTO.foodcourtsList?.[0] ?? null);
+  selectFlow(u, DynamicFlow.fromJson({ id: "ordernow", extras: "{}" }, edition));
   const cart = cartV(edition);
   cart.setSelectedRestaurant(
     Restaurant.fromJson(

@@ -35,6 +35,12 @@ import {
   showAlertMessage,
 } from "../../../views/small_views";
 import { WidgetAppTypeContext } from "../../../views/widget_app_type";
+import {
+  setAppType,
+  setCartItemsCount,
+  setCountryCode,
+  setNotificationsCount,
+} from "../../../session/session_operations";
 
 /** The widget pages the gallery can show full-screen. */
 export type WidgetPage = "country" | "comingSoon";
@@ -81,15 +87,15 @@ function fillDemoCart(edition: Edition): void {
   cart.increaseMenuItemQuantity("r:1:1", { quantity: 2 });
   cart.increaseMenuItemQuantity("r:1:2");
   const utils = appUtils(edition);
-  utils.cartItemsCount = 3;
-  utils.notificationsCount = 2;
+  setCartItemsCount(utils, 3);
+  setNotificationsCount(utils, 2);
   appBarBloc(edition).add(new AppBarScreenRefresh());
 }
 
 /** Sets the demo state before the first render: the brand and, for every edition, a cart. */
 export function prepareWidgetsDemo(edition: Edition, appType: AppTypes): void {
-  appUtils(edition).appType = appType;
-  appUtils("global").appType = appType;
+  setAppType(appUtils(edition), appType);
+  setAppType(appUtils("global"), appType);
   for (const e of EDITIONS) fillDemoCart(e);
 }
 
@@ -151,8 +157,8 @@ export function WidgetsGallery({
 }: WidgetsGalleryProps) {
   // The demo state the widgets read: the brand, a cart and the host's counts.
   useEffect(() => {
-    appUtils(edition).appType = appType;
-    appUtils("global").appType = appType;
+    setAppType(appUtils(edition), appType);
+    setAppType(appUtils("global"), appType);
     fillDemoCart(edition);
   }, [edition, appType]);
   return (
@@ -182,7 +188,7 @@ function WidgetPageView({
   const nav = useMemo(() => {
     const prefix = PAGE_PATH[edition];
     // The root country route draws the page of the app's country's edition.
-    if (edition !== "india") appUtils("global").baseCountryCode = edition === "uk" ? "GB" : "US";
+    if (edition !== "india") setCountryCode(appUtils("global"), edition === "uk" ? "GB" : "US");
     const service = new NavigationService({
       routes: [
         route("/", "root", () =>

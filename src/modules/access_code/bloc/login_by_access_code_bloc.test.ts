@@ -116,7 +116,7 @@ describe("joining by access code", () => {
     expect(t.names()).toEqual(["LoginByAccessCodeLoadingState", "LoginByAccessCodeSuccessState"]);
     expect(t.u.foodcourtDTO.locations?.locationid).toBe("site-42");
     expect(t.u.prefs.getLocation()?.generalsettings?.features?.guestCheckout).toBe(false);
-    expect([t.u.baseApiRequestMap.location, t.u.apiHeaders.brivantLocation]).toEqual(["site-42", "site-42"]);
+    expect([t.u.baseApiRequestMap.location, t.u.apiHeaders.location]).toEqual(["site-42", "site-42"]);
     expect(t.events).toEqual([
       {
         event: "signin_get_started_clicked",
@@ -132,15 +132,12 @@ describe("joining by access code", () => {
   ])("%s puts the session back as it was and keeps the code out of analytics", async (_n, error, message) => {
     const t = setup({ join: async () => Promise.reject(error) });
     t.u.baseApiRequestMap.location = "earlier";
-    t.u.apiHeaders.brivantLocation = "earlier-header";
+    t.u.apiHeaders.location = "earlier-header";
     t.bloc.add(new GetStartedClickEvent("WRONG1"));
     await t.settle();
     expect(t.names()).toEqual(["LoginByAccessCodeLoadingState", "LoginByAccessCodeErrorState"]);
     expect((t.seen[1] as unknown as { message: string }).message).toBe(message);
-    expect([t.u.baseApiRequestMap.location, t.u.apiHeaders.brivantLocation]).toEqual([
-      "earlier",
-      "earlier-header",
-    ]);
+    expect([t.u.baseApiRequestMap.location, t.u.apiHeaders.location]).toEqual(["earlier", "earlier-header"]);
     expect(t.u.foodcourtDTO.locations).toBeNull();
     expect(t.events.map((e) => e.orgName)).toEqual(["earlier"]);
     expect(JSON.stringify(t.events)).not.toContain("WRONG1");

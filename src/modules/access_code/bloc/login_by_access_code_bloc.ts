@@ -21,6 +21,7 @@ import {
 } from "../../location/interface";
 import { accessCodeRequest } from "../models/access_code_request";
 import type { AccessCodeSource } from "../repository/access_code_repository";
+import { joinSiteByCode } from "../../../session/session_operations";
 
 // ---- events ------------------------------------------------------------------------------------
 
@@ -148,8 +149,9 @@ export function lazyAccessCodeSource(load = repositoryCode): AccessCodeSource {
   const repository = () =>
     loadRequestCode(() => requestCode(load)).then((m) => new m.AccessCodeRepository("global"));
   return {
-    loginUserByAccessCode: (request) => repository().then((r) => r.loginUserByAccessCode(request)),
-    fetchDynamicTranslations: () => repository().then((r) => r.fetchDynamicTranslations()),
+    loginUserByAccessCode: (request, site) =>
+      repository().then((r) => r.loginUserByAccessCode(request, site)),
+    fetchDynamicTranslations: (site) => repository().then((r) => r.fetchDynamicTranslations(site)),
     fetchSupportPage: () => repository().then((r) => r.fetchSupportPage()),
   };
 }
@@ -236,38 +238,23 @@ export class LoginByAccessCodeBloc extends Bloc<LoginByAccessCodeEvent, LoginByA
     }
     const u = this.u;
     emit(new LoginByAccessCodeLoadingState());
-    const before = {
-      hasLocation: Object.hasOwn(u.baseApiRequestMap, "location"),
-      location: u.baseApiRequestMap.location,
-      header: u.apiHeaders.brivantLocation,
-      site: u.foodcourtDTO.locations,
-    };
-    u.baseApiRequestMap.location = code;
     void this.deps.analytics().setUpAnalyticsService(u.appType, u.isDebugMode ? "demo" : "prod");
-    u.apiHeaders.brivantLocation = code;
     try {
-      if (!u.dontCallTranslationApi()) {
-        try {
-          await this.deps.storeDynamicTranslations(await this.deps.repository().fetchDynamicTranslations());
-        } catch (e) {
-          console.debug(`Error fetching translations: ${e instanceof Error ? e.name : String(e)}`);
+      const site = await joinSiteByCode(u, code, async (typed) => {
+        if (!u.dontCallTranslationApi()) {
+          try {
+            await this.deps.storeDynamicTranslations(
+              await this.deps.repository().fetchDynamicTranslations(typed),
+            );
+          } catch (e) {
+            console.debug(`Error fetching translations: ${e instanceof Error ? e.name : String(e)}`);
+          }
         }
-      }
-      const site = await this.deps.repository().loginUserByAccessCode(accessCodeRequest("global", code));
-      const features = site.generalsettings?.features;
-      if (features) features.guestCheckout = false;
-      u.setLocation(site);
-      void u.prefs.setLocation(site).catch((e: unknown) => console.warn("saving the site failed", e));
-      // From here on the site's own id stands where the typed code stood.
-      u.baseApiRequestMap.location = site.locationid;
-      u.apiHeaders.brivantLocation = site.locationid;
+        return this.deps.repository().loginUserByAccessCode(accessCodeRequest("global", typed), typed);
+      });
       this.track("signin_get_started_clicked", { status: "success", validation_message: "" });
       emit(new LoginByAccessCodeSuccessState(site));
     } catch (e) {
-      if (before.hasLocation) u.baseApiRequestMap.location = before.location;
-      else delete u.baseApiRequestMap.location;
-      u.apiHeaders.brivantLocation = before.header;
-      u.foodcourtDTO.locations = before.site;
       const message = e instanceof NetworkException ? e.message : e instanceof Error ? e.message : String(e);
       this.track("signin_get_started_clicked", { status: "failure", validation_message: message });
       emit(new LoginByAccessCodeErrorState(message));

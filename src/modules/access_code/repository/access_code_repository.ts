@@ -13,22 +13,31 @@ export interface SupportPage {
   readonly url: string;
 }
 
+/** Both requests of a join name the typed code as their site (`site`), not the session's. */
 export interface AccessCodeSource {
-  loginUserByAccessCode(request: LocationByAccessCodeRequest): Promise<Location>;
-  fetchDynamicTranslations(): Promise<LanguageTranslationResponse>;
+  loginUserByAccessCode(request: LocationByAccessCodeRequest, site: string): Promise<Location>;
+  fetchDynamicTranslations(site: string): Promise<LanguageTranslationResponse>;
   fetchSupportPage(): Promise<SupportPage>;
 }
 
 export class AccessCodeRepository extends FeatureRepository implements AccessCodeSource {
   /** The first site of the reply's "result"; anything else is an unreadable reply. */
-  loginUserByAccessCode(request: LocationByAccessCodeRequest): Promise<Location> {
-    return this.network.loginUserByAccessCode(this.network.write(LocationByAccessCodeRequest, request));
+  loginUserByAccessCode(request: LocationByAccessCodeRequest, site: string): Promise<Location> {
+    const network = this.network.withSessionHeaders({ location: site });
+    return network.loginUserByAccessCode(network.write(LocationByAccessCodeRequest, request));
   }
 
-  fetchDynamicTranslations(): Promise<LanguageTranslationResponse> {
-    return this.network.fetchLatestLanguageTranslation(
-      newRequest(LanguageTranslationRequest, this.edition, { isDynamicTranslation: true }),
-    );
+  fetchDynamicTranslations(site: string): Promise<LanguageTranslationResponse> {
+    return this.network
+      .withSessionHeaders({ location: site })
+      .fetchLatestLanguageTranslation(
+        newRequest(
+          LanguageTranslationRequest,
+          this.edition,
+          { isDynamicTranslation: true },
+          { location: site },
+        ),
+      );
   }
 
   /** The support page's address; a reply without one gives "" (the caller shows its own text). */

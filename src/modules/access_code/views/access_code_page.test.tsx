@@ -55,7 +55,7 @@ describe("the access-code page", () => {
     fireEvent.click(screen.getByTestId("getStarted"));
     await screen.findByTestId("page:login");
     expect(nav.currentState?.extra).toBe(true);
-    expect([u.baseApiRequestMap.location, u.apiHeaders.brivantLocation]).toEqual([
+    expect([u.baseApiRequestMap.location, u.apiHeaders.location]).toEqual([
       DEMO_PLAIN_SITE_ID,
       DEMO_PLAIN_SITE_ID,
     ]);
@@ -75,7 +75,7 @@ describe("the access-code page", () => {
     const [bar] = await screen.findAllByTestId("errorSnackbar");
     expect(bar).toHaveTextContent("Invalid access code");
     expect(u.baseApiRequestMap.location).toBeUndefined();
-    expect(u.apiHeaders.brivantLocation).toBeNull();
+    expect(u.apiHeaders.location).toBeNull();
     expect(screen.getAllByTestId("accessCode").find((e) => e.tagName === "INPUT")).toHaveValue("WRONG");
   });
 

@@ -18,6 +18,7 @@ import styles from "./main_page.module.css";
 import { TABS } from "./tabs";
 import { boundComponent } from "../../../core/edition/edition_context";
 import { nextTask } from "../../../core/tasks/next_task";
+import { setUserTypeUpdate } from "../../../session/session_operations";
 
 export { TABS } from "./tabs";
 
@@ -129,7 +130,7 @@ export function applyTabSelection(ctx: TabContext, previous: number, state: Bott
   if (ctx.nav.currentLocation.includes("restaurant-list")) ctx.effects.restaurantsBackClick();
   if (ctx.utils.userTypeUpdate) {
     ctx.effects.resetHomeAfterUserTypeChange();
-    ctx.utils.userTypeUpdate = false;
+    setUserTypeUpdate(ctx.utils, false);
   }
   goBranch(ctx, 0);
   // Without a flow the home tab shows the home page itself; going there again would rebuild it.

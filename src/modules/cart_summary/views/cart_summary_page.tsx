@@ -60,6 +60,7 @@ import { useCartSummaryNavigator, type CartSummaryNavigator } from "./cart_summa
 import { refreshMenuFavourites, resumeScanAndGo, showPreorderDateAgain } from "./cart_summary_neighbours";
 import { CartSummarySections, SCREEN, type SectionContext } from "./cart_summary_sections";
 import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
+import { selectFlow, setNextPageAfterLogin } from "../../../session/session_operations";
 
 /** Where the cart summary was opened from; anything else counts as the restaurant list. */
 export const CART_SUMMARY_SOURCE_VIEWS = ["reorder", "menu", "restaurant", "favourites"] as const;
@@ -161,7 +162,7 @@ export function showClearCartAlert(run: PageRun): OverlayHandle {
         bloc.add(new ClearCartEvent());
         if (run.sourceView === "restaurant") featureInterface("restaurant_list", edition).refresh(true);
         if (run.sourceView === "reorder") {
-          appUtils(edition).flow = null;
+          selectFlow(appUtils(edition), null);
           cartV(edition).destroyCartData();
         }
         showPreorderDateAgain(edition, appUtils(edition).isRepeatAllDaysChecked);
@@ -667,7 +668,7 @@ export function CartSummaryPage(props: PageProps<CartSummaryArgs>) {
   useEffect(() => {
     const u = appUtils(edition);
     if (u.qrJourneyNextPageAfterLogin !== null && qrJourneyReloadCondition(u)) {
-      u.qrJourneyNextPageAfterLogin = null;
+      setNextPageAfterLogin(u, null);
       start();
     }
   });
@@ -788,7 +789,7 @@ export function afterDatesRemoved(
   const cart = cartV(edition);
   if (cart.cartFoodItemHash.length === 0) {
     void navigator.popUntilPath(navigator.pathOf("home"));
-    appUtils(edition).flow = null;
+    selectFlow(appUtils(edition), null);
     cart.destroyCartData();
     return;
   }

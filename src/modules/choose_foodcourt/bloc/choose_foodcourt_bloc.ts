@@ -71,6 +71,14 @@ import {
   sameChooseFoodCourtState,
   type ChooseFoodCourtState,
 } from "./choose_foodcourt_state";
+import {
+  clearQrJourneyReply,
+  selectFoodCourt,
+  setCategoryName,
+  setFoodcourtList,
+  setFoodcourtName,
+  setUserLocation,
+} from "../../../session/session_operations";
 
 export const FALLBACK_ERROR = "Oops something went wrong, Please try again";
 export const PREORDER_DATES_MISSING = "Preorder dates not available";
@@ -219,7 +227,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
     const id = await this.u.getFoodCourtIDBasedOnFlowFromLocal();
     if (!id) return;
     const match = this.foodCourts.find((fc) => fc.id === id);
-    if (match) this.u.selectedFoodCourt = match;
+    if (match) selectFoodCourt(this.u, match);
   }
 
   private group(list: readonly Foodcourt[], isSearching: boolean): FoodCourtGroup[] {
@@ -255,12 +263,12 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
     request.foodcourt = u.selectedFoodcourtID;
     try {
       const reply = await this.deps.repository().fetchFoodCourtList(request);
-      u.foodcourtDTO = reply;
+      setFoodcourtList(u, reply);
       if (this.isGlobal) this.sendHomePageUpdated();
       const selectedId = u.selectedFoodcourtID;
       if (selectedId !== "" && !this.flowScreen) {
         const match = (reply.foodcourtsList ?? []).find((fc) => fc.id === selectedId);
-        if (match) u.selectedFoodCourt = match;
+        if (match) selectFoodCourt(u, match);
       }
       this.foodCourts = this.listOfReply;
       const groups = this.group(this.foodCourts, false);
@@ -314,7 +322,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
         const wanted = name.trim().toLowerCase();
         if (this.listCategories.some((c) => c.trim().toLowerCase() === wanted))
           emit(new CityCodeChangeState(name));
-        else u.selectedCategoryName = "";
+        else setCategoryName(u, "");
       }
     }
     emit(new ChooseFoodCourtListFetched([], true));
@@ -323,7 +331,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
   private async storeCurrentPosition(): Promise<void> {
     try {
       const p = await this.deps.location.fetchCurrentLocation();
-      if (p) this.u.userLocationCoordinate = { latitude: p.latitude, longitude: p.longitude };
+      if (p) setUserLocation(this.u, { latitude: p.latitude, longitude: p.longitude });
     } catch {
       // No position: the list is fetched without one.
     }
@@ -368,8 +376,8 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
       this.route(false, emit);
       return;
     }
-    u.selectedFoodCourt = picked;
-    if (this.isGlobal) u.selectedFoodcourtName = picked.name;
+    selectFoodCourt(u, picked);
+    if (this.isGlobal) setFoodcourtName(u, picked.name);
     const stored = u.storeFoodCourtIdByFlowInLocal(picked.id ?? "");
     if (this.favouritiesPage) {
       // The per-flow map then holds this food court alone.
@@ -385,7 +393,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
     if (!groups) return;
     await stored.catch(() => undefined);
     this.sendChooseFoodcourtUpdated();
-    if (this.isGlobal) u.selectedCategoryName = this.selectedCity;
+    if (this.isGlobal) setCategoryName(u, this.selectedCity);
     this.route(true, emit);
   }
 
@@ -500,7 +508,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
     const action = QR_ACTIONS[journey.action ?? ""];
     if (action === undefined) {
       console.warn("QR journey with an unknown action dropped");
-      u.qrJourneyResponse = null;
+      clearQrJourneyReply(u);
       return false;
     }
     const reply = journey.foodcourtListResponse ?? null;
@@ -512,7 +520,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
       this.foodCourts = [...(reply?.foodcourtsList ?? [])];
       void this.setSelectedFoodCourt();
       emit(new ChooseFoodCourtListFetched(this.group(this.foodCourts, false), false));
-      u.qrJourneyResponse = null;
+      clearQrJourneyReply(u);
       return true;
     }
     const flow2 = reply?.locations?.generalsettings?.frontendExtras?.flow2 === true;
@@ -535,7 +543,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
       emit(new ShowRestaurantSelectionPage(false));
       return true;
     }
-    u.qrJourneyResponse = null;
+    clearQrJourneyReply(u);
     return true;
   }
 
@@ -612,7 +620,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
         emit(this.deniedBanner());
         return;
       }
-      this.u.userLocationCoordinate = { latitude: position.latitude, longitude: position.longitude };
+      setUserLocation(this.u, { latitude: position.latitude, longitude: position.longitude });
       emit(new UserLocation());
     } else if (isDenial(status) && this.isFirstPermissionPrompt) {
       this.handleWhenUserDeniedLocationPermission(emit);
@@ -636,7 +644,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
     if (this.flowScreen) {
       const city = u.prefs.getString("selectedCity") ?? "";
       if (city === "") {
-        u.selectedCategoryName = "";
+        setCategoryName(u, "");
         emit(new ChooseFoodCourtListFetched([], false));
         return;
       }

@@ -20,6 +20,12 @@ import { FavouritesRepository } from "../repository/favourites_repository";
 import { FAVOURITIES_BLOC } from "./favourites_bloc_keys";
 import * as E from "./favourites_event";
 import * as S from "./favourites_state";
+import {
+  replaceFavouriteFoodIds,
+  selectFlow,
+  selectFoodCourt,
+  setFoodcourtList,
+} from "../../../session/session_operations";
 
 type Emit = (state: S.FavouritiesState) => void;
 
@@ -190,7 +196,7 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
 
   private _updateFlowDetails(flowKey: string): void {
     const flow = this.fetchFlowData(flowKey);
-    if (flow) this.u.flow = flow;
+    if (flow) selectFlow(this.u, flow);
   }
 
   private async _screenLaunch(showAll: boolean, emit: Emitter<S.FavouritiesState>): Promise<void> {
@@ -215,7 +221,7 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
       const reply = await emit.live(this.deps.repository().getFavouritiesList(request, emit.signal));
       this.favouritesResponse = reply;
       if (showAll)
-        this.u.foodcourtDTO = { ...this.u.foodcourtDTO, foodcourtsList: reply.foodcourtList ?? [] };
+        setFoodcourtList(this.u, { ...this.u.foodcourtDTO, foodcourtsList: reply.foodcourtList ?? [] });
       if ((reply.menu?.length ?? 0) > 0) this.buildFavoritesList(emit);
       else emit(new S.FavouritiesLoadedState(""));
     } catch (e) {
@@ -299,14 +305,14 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
         this.flowDetailsList.push({ flowKey, flowTitle: this.flowTitles.get(flowKey) ?? null, items: list });
       if (this.showAllFoodCourts) {
         const before = this.getFlowId;
-        this.u.flow = this.fetchFlowData(before, s);
+        selectFlow(this.u, this.fetchFlowData(before, s));
         const t = this.flowDetailsList.findIndex((tab) => tab.flowKey === this.getFlowId);
         if (!this.u.flow || t === -1) {
           if (this.flowDetailsList.length > 0) {
-            this.u.flow = this.fetchFlowData(this.flowDetailsList[0]!.flowKey, s);
+            selectFlow(this.u, this.fetchFlowData(this.flowDetailsList[0]!.flowKey, s));
             this.selectedFlowIndex = 0;
           } else if (this.edition === "india") {
-            this.u.flow = this.fetchFlowData("", s);
+            selectFlow(this.u, this.fetchFlowData("", s));
             this.selectedFlowIndex = 0;
           }
         } else this.selectedFlowIndex = t;
@@ -321,7 +327,7 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
         if (!set) ids.set(key, (set = new Set()));
         set.add(item.foodid);
       }
-    this.u.favFoodIDsWithFlow = Object.fromEntries([...ids].map(([k, v]) => [k, [...v]]));
+    replaceFavouriteFoodIds(this.u, Object.fromEntries([...ids].map(([k, v]) => [k, [...v]])));
     this.flowDetailsList = this.flowDetailsList.filter((t) => t.items.length > 0);
     this._getFilteredMenuItemsBySearch("");
   }
@@ -335,13 +341,13 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
     if (this.showAllFoodCourts && !this.foodCourts.some((f) => f.id === s)) s = this.foodCourts[0]?.id ?? "";
     const fromApp = u.foodcourtDTO.foodcourtsList?.find((f) => f.id === s);
     const fromReply = reply.foodcourtList?.find((f) => f.id === s);
-    if (fromApp) u.selectedFoodCourt = fromApp;
-    else if (fromReply) u.selectedFoodCourt = fromReply;
+    if (fromApp) selectFoodCourt(u, fromApp);
+    else if (fromReply) selectFoodCourt(u, fromReply);
     const selected = u.selectedFoodCourt?.id ?? "";
     if (this.foodCourtFlowItems.size > 0 && !this.foodCourtFlowItems.has(selected)) {
       const first = [...this.foodCourtFlowItems.keys()][0]!;
       const court = u.foodcourtDTO.foodcourtsList?.find((f) => f.id === first);
-      if (court) u.selectedFoodCourt = court;
+      if (court) selectFoodCourt(u, court);
     }
   }
 

@@ -5,6 +5,7 @@ import { appUtils } from "../../../session/app_utils";
 import { FAVOURITIES_BLOC, FavouritiesBloc } from "../bloc/favourites_bloc";
 import { FavouritiesDeleteRequest, FavouritiesRequest } from "../../../records/favourites/favourites_records";
 import type { FavouritesRepository } from "../repository/favourites_repository";
+import { replaceFavouriteFoodIds } from "../../../session/session_operations";
 
 export interface SentFavourite {
   readonly method: "PUT" | "DELETE";
@@ -31,6 +32,6 @@ export function holdFavourites(edition: Edition, ids: string[] | null = [], flow
   const bloc = new FavouritiesBloc({ edition, appUtils: u, repository: () => repository });
   container(edition).set(FAVOURITIES_BLOC, bloc);
   const key = flowId ?? u.flow?.id ?? "";
-  u.favFoodIDsWithFlow = ids ? { [key]: ids } : {};
+  replaceFavouriteFoodIds(u, ids ? { [key]: ids } : {});
   return { bloc, sent };
 }

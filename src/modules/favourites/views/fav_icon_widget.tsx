@@ -15,6 +15,7 @@ import { favouritiesBloc, type FavouritiesBloc } from "../bloc/favourites_bloc";
 import { AddOrRemoveFavouritiesEvent } from "../bloc/favourites_event";
 import { HeartIcon } from "./fav_icons";
 import styles from "./fav_icon_widget.module.css";
+import { setFavouriteFoodIds } from "../../../session/session_operations";
 
 export interface FavIconWidgetProps {
   menuItem: MenuItem;
@@ -39,7 +40,7 @@ function flowList(u: AppUtils): string[] | null {
 
 function setFlowList(u: AppUtils, list: string[]): void {
   // A new map, so that whoever shows the favourites hears of it.
-  u.favFoodIDsWithFlow = { ...u.favFoodIDsWithFlow, [u.flow?.id ?? ""]: list };
+  setFavouriteFoodIds(u, u.flow?.id ?? "", list);
 }
 
 // One removal bar at a time: a new removal replaces the bar of the last one.

@@ -30,6 +30,7 @@ import type { FavouritesArgs } from "../routes";
 import { LoadFailedView } from "../../../views/load_failed_view";
 import { FavPicture } from "./fav_icons";
 import styles from "./favourites_page.module.css";
+import { selectFoodCourt } from "../../../session/session_operations";
 
 const MODULE = "favourities";
 
@@ -148,7 +149,7 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
   );
 
   useEffect(() => {
-    if (!u.selectedFoodCourt && court) u.selectedFoodCourt = court;
+    if (!u.selectedFoodCourt && court) selectFoodCourt(u, court);
   });
 
   const _listenBlocStates = (s: S.FavouritiesState) => {

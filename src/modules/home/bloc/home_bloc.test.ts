@@ -205,7 +205,7 @@ describe("start and the list fetch", () => {
       expect(h.names().slice(0, 2)).toEqual(["HomeApiInProgress", "ApiSuccess"]);
       const u = appUtils(edition);
       expect(u.baseApiRequestMap.location).toBe("S9");
-      expect(u.apiHeaders.brivantLocation).toBe("S9");
+      expect(u.apiHeaders.location).toBe("S9");
       expect(u.foodcourtDTO.locations?.generalsettings?.features?.guestCheckout ?? false).toBe(false);
     },
   );

@@ -75,6 +75,18 @@ import {
   ShowVenuePage,
   type HomeState,
 } from "./home_state";
+import {
+  clearQrJourneyReply,
+  markProfileScreenShown,
+  setFoodcourtList,
+  setHomeData,
+  setHomeFoodcourtName,
+  setRequestBase,
+  setRequestHeaders,
+  setRunFlags,
+  setUser,
+  setRequestSite,
+} from "../../../session/session_operations";
 
 export const APP_UPDATE_PREFERENCE = "last_shown_app_update_popup_timestamp";
 
@@ -195,11 +207,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.childFlows = null;
     const location = event.location;
     if (location !== null && location !== "") {
-      u.baseApiRequestMap.location = location;
-      u.apiHeaders.brivantLocation = location;
+      setRequestSite(u, location);
       if (this.edition === "global") {
-        if (u.isFlowScreen) u.baseApiRequestMap.selectedFoodcourt = event.selectedFoodcourt;
-        u.apiHeaders.brivantFoodcourt = event.selectedFoodcourt;
+        if (u.isFlowScreen) setRequestBase(u, { selectedFoodcourt: event.selectedFoodcourt });
+        setRequestHeaders(u, { foodcourt: event.selectedFoodcourt });
       }
     }
     if (this.edition === "global") this.deps.log("getJWTDataFromNative");
@@ -219,7 +230,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const u = this.u;
     const request = this.newListRequest();
     if (this.edition === "global" && u.isFlowScreen) {
-      u.homeFoodcourtName = u.selectedFoodcourtID;
+      setHomeFoodcourtName(u, u.selectedFoodcourtID);
       request.selectedFoodcourt = u.selectedFoodcourtID;
       const stored = u.prefs.getLocation();
       if (stored?.locationid) request.location = stored.locationid;
@@ -253,7 +264,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       }
       if (!list) return this.dropJourney(emit);
       this.add(new ValidateAndAssignTheData(this.newListRequest(), list));
-      u.qrJourneyResponse = null;
+      clearQrJourneyReply(u);
       return true;
     }
     if (action === "foodcourtselection" && (list?.foodcourtsList?.length ?? 0) !== 1) {
@@ -267,7 +278,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private dropJourney(emit: (s: HomeState) => void): false {
-    this.u.qrJourneyResponse = null;
+    clearQrJourneyReply(this.u);
     emit(new IncompleteQrJourney(this.deps.texts().text("incomplete_flow")));
     return false;
   }
@@ -288,8 +299,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const u = this.u;
     if (!site) return;
     void u.prefs.setLocation(site);
-    u.apiHeaders.brivantLocation = site.locationid;
-    u.baseApiRequestMap.location = site.locationid;
+    setRequestSite(u, site.locationid);
   }
 
   private async fetchDataEvent(event: FetchDataEvent, emit: Emitter<HomeState>): Promise<void> {
@@ -312,7 +322,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       if (seq !== this.fetchSeq) return this.deps.log("An older food-court list reply was dropped");
       if (orders) {
         this.deps.orderBanner().show(orders);
-        u.newOrderStatusTracker = true;
+        setRunFlags(u, { newOrderStatusTracker: true });
       }
       const site = reply.locations;
       const features = site?.generalsettings?.features;
@@ -322,11 +332,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
           u.setLocation(site);
           this.takeSite(site);
         }
-        u.foodcourtDTO = { ...reply, locations: site ? { ...site } : null };
+        setFoodcourtList(u, { ...reply, locations: site ? { ...site } : null });
       } else {
         if (site) u.setLocation(site);
         this.takeSite(site);
-        u.foodcourtDTO = reply;
+        setFoodcourtList(u, reply);
         this.trackHomePageOnLoadEvent(site);
       }
       this.sendToNative();
@@ -344,7 +354,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const u = this.u;
     if (extras?.appUpdate) this.add(new ShowAppUpdateEvent(extras.appUpdate));
     if (u.showAutoClearCart) {
-      u.showAutoClearCart = false;
+      setRunFlags(u, { showAutoClearCart: false });
       emit(new ShowInActivityAutoClearCart());
     }
   }
@@ -361,7 +371,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       if (features) features.guestCheckout = false;
       u.setLocation(site);
       this.takeSite(site);
-      u.homeData = reply as unknown as AppUtils["homeData"];
+      setHomeData(u, reply as unknown as AppUtils["homeData"]);
       this.sendToNative();
       emit(new ApiSuccess());
       this.afterLandingReply(reply.extras, emit);
@@ -432,8 +442,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     )
       return;
     const user = sessionRecords.authUser.fromJson(incoming, this.edition);
-    if (!u.user) u.user = user;
-    else if (this.edition === "global") u.user = mergeNonNull(u.user, user, this.edition);
+    if (!u.user) setUser(u, user);
+    else if (this.edition === "global") setUser(u, mergeNonNull(u.user, user, this.edition));
   }
 
   /** The server's alert, then the profile page or the pending-feedback check. */
@@ -454,7 +464,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       return;
     }
     if (hasProfileEntry(site) && !u.isShownProfileScreen && !u.isQRJourneyFlow) {
-      u.isShownProfileScreen = true;
+      markProfileScreenShown(u);
       emit(new ShowProfilePage(extras?.saveProfileMandatory ?? false));
     }
   }

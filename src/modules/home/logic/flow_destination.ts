@@ -15,6 +15,7 @@ import {
   ShowVenuePage,
   type HomeState,
 } from "../bloc/home_state";
+import { selectFlow, selectFoodCourt } from "../../../session/session_operations";
 
 /** What the decision after the data may do besides reading and writing the app state. */
 export interface DestinationPorts {
@@ -52,7 +53,7 @@ export function isSingleFlowEnabled(utils: AppUtils, site: Location | null | und
   const vflows = landing ? (getVFlow(landing) ?? []) : [];
   if (vflows.length !== 1) return false;
   const only = vflows[0];
-  utils.flow = only.childflows?.length === 1 ? only.childflows[0] : only;
+  selectFlow(utils, only.childflows?.length === 1 ? only.childflows[0] : only);
   return true;
 }
 
@@ -86,7 +87,7 @@ export class FoodCourtChoice {
     const details = reply.restuarantDetails;
     if (this.timeBased && !this.liveDelivery) {
       if (list.length !== 1) return true;
-      this.u.selectedFoodCourt = list[0];
+      selectFoodCourt(this.u, list[0]);
       return false;
     }
     const userFoodcourt = reply.extras?.userFoodcourt;
@@ -113,13 +114,13 @@ export class FoodCourtChoice {
       this.pick(list, key, request);
       return false;
     }
-    this.u.selectedFoodCourt = courtWithId(list, key);
+    selectFoodCourt(this.u, courtWithId(list, key));
     return false;
   }
 
   private pick(list: readonly Foodcourt[], key: string, request: FoodcourtsListRequestModel): void {
     const court = courtWithId(list, key);
-    this.u.selectedFoodCourt = court;
+    selectFoodCourt(this.u, court);
     request.selectedFoodcourt = court.id;
     this.preorderRule(request, court);
   }
@@ -134,7 +135,7 @@ export class FoodCourtChoice {
   /** The only food court is selected; without restaurants of its own it is asked for. */
   private single(reply: FoodcourtsListResponseModel, request: FoodcourtsListRequestModel): void {
     const court = (reply.foodcourtsList ?? [])[0];
-    this.u.selectedFoodCourt = court;
+    selectFoodCourt(this.u, court);
     if (court.id === request.selectedFoodcourt) return;
     if (hasRestaurants(reply.restuarantDetails, court.id ?? "")) return;
     request.selectedFoodcourt = court.id;
@@ -182,7 +183,7 @@ export async function decideFlowDestination(
     if (!global || !u.isFlowScreen) return;
     const current = u.selectedFoodCourt?.id;
     const fresh = (reply.foodcourtsList ?? []).find((c) => c.id === current);
-    if (fresh) u.selectedFoodCourt = fresh;
+    if (fresh) selectFoodCourt(u, fresh);
   };
   const scan = () =>
     p.emit(

@@ -7,6 +7,7 @@ import { FetchDataEvent, ShowChildFlowsEvent, type HomeEvent } from "../bloc/hom
 import { FlowIDType, specialFlowRoute } from "../models/flow_id_type";
 import type { HomeNavigator } from "./home_navigator";
 import { editionRoute, openOutside, webViewRedirection } from "./links";
+import { selectFlow } from "../../../session/session_operations";
 
 export interface FlowRedirectPorts {
   readonly edition: Edition;
@@ -87,7 +88,7 @@ export class FlowRedirector {
 
   private async redirect(flow: DynamicFlow): Promise<void> {
     const { utils: u, edition, nav } = this.p;
-    u.flow = flow;
+    selectFlow(u, flow);
     if (flow.action === "web" && nonEmpty(flow.weburl)) {
       if (flow.openBrowser === true) {
         if (this.lastOutside.flow === flow.id && this.now - this.lastOutside.at < REPEAT_MS) return;
@@ -135,7 +136,7 @@ export class FlowRedirector {
     } else {
       selectedFoodcourt = (await u.getFoodCourtIDBasedOnFlowFromLocal()) ?? "";
     }
-    u.flow = flow;
+    selectFlow(u, flow);
     const position = u.userLocationCoordinate;
     return buildFoodcourtsListRequest(edition, u.qrJourneyCode, {
       flowid: flow.id,

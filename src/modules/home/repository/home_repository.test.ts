@@ -30,7 +30,7 @@ describe("home endpoints", () => {
     ["another list (a QR journey's)", () => undefined, 2],
     [
       "the same list after the session headers changed",
-      () => void (appUtils("uk").apiHeaders.brivantLocation = "S9"),
+      () => void (appUtils("uk").apiHeaders.location = "S9"),
       2,
     ],
     ["the same list asked too late", () => undefined, 2],

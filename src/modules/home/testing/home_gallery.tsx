@@ -24,6 +24,7 @@ import type { HomeApi } from "../repository/home_repository";
 import { BuzzFeedPage } from "../views/buzz_feed_page";
 import { FeedbackPage } from "../views/feedback_page";
 import { HomePage } from "../views/home_page";
+import { setAppType } from "../../../session/session_operations";
 
 const params = new URLSearchParams(location.search);
 const edition = (params.get("edition") ?? "global") as Edition;
@@ -68,7 +69,7 @@ const state = {
   params: {},
   extra: null,
 };
-appUtils(edition).appType = "Lumora";
+setAppType(appUtils(edition), "Lumora");
 
 let page: ReactElement;
 if (pageName === "feedback") {

@@ -54,6 +54,12 @@ import { showAppUpdateDialog, showBackendAlert, showInactivityAlert } from "./ho
 import { homePagePorts } from "./home_page_ports";
 import { PullToRefresh } from "./pull_to_refresh";
 import styles from "./home_page.module.css";
+import {
+  clearQrJourneyReply,
+  selectFlow,
+  setRunFlags,
+  setUserLocation,
+} from "../../../session/session_operations";
 
 export interface HomeArgs {
   readonly locationid: string | null;
@@ -192,7 +198,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
             if (s.busy) showLoader();
             else hideLoader();
           } else if (s.kind === "incomplete") {
-            utils.qrJourneyResponse = null;
+            clearQrJourneyReply(utils);
             showError(s.message, null, "IncompleteFlowErrorSnackBarId");
           } else bloc.add(new HomeInitialEvent());
         });
@@ -202,7 +208,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       if (edition === "india") {
         running.current.shortcut = setTimeout(() => {
           if (!utils.shortcutRedirectionPending || !utils.user) return;
-          utils.shortcutRedirectionPending = false;
+          setRunFlags(utils, { shortcutRedirectionPending: false });
           nav.goHome(edition);
           ports.selectBottomTab(1);
         }, 0);
@@ -245,7 +251,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
   useBlocListener(bloc, (s: HomeState) => {
     if (s instanceof DismissSnackBar) hideSnackBar();
     else if (s instanceof FetchLocationSuccess)
-      utils.userLocationCoordinate = { latitude: s.latitude, longitude: s.longitude };
+      setUserLocation(utils, { latitude: s.latitude, longitude: s.longitude });
     else if (s instanceof HomeApiFailure) {
       hideLoader();
       if (edition === "india" && !ports.shouldShowErrorSnackbar(s.message)) return;
@@ -318,7 +324,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
           built={built}
           scaffoldKey={scaffoldKey}
           onRefresh={() => {
-            utils.flow = null;
+            selectFlow(utils, null);
             bloc.add(new HomeInitialEvent());
           }}
           push={push}
@@ -557,7 +563,7 @@ function HomeAppBar({
           className={styles.edit}
           data-resource-id="homePageEditFoodcourt"
           onClick={() => {
-            utils.flow = null;
+            selectFlow(utils, null);
             void push("choose_foodcourt", { query: { toHome: "true" } });
           }}
         >

@@ -32,6 +32,7 @@ import {
   type RestaurantHeader,
 } from "./infinite_menu_grouping";
 import { INFINITE_MENU_BLOC } from "./infinite_menu_bloc_key";
+import { setRestaurantCurrency, setUser } from "../../../session/session_operations";
 
 export abstract class InfiniteMenuEvent {}
 export class InfiniteMenuPageLaunch extends InfiniteMenuEvent {}
@@ -457,7 +458,7 @@ export class InfiniteMenuBloc extends Bloc<InfiniteMenuEvent, InfiniteMenuState>
       c.labels = first.messages ?? null;
     });
     // A reply without a user says nothing about who is signed in.
-    if (reply.shared.user) u.user = sessionRecords.authUser.fromJson(reply.shared.user, this.deps.edition);
+    if (reply.shared.user) setUser(u, sessionRecords.authUser.fromJson(reply.shared.user, this.deps.edition));
     const byId = new Map(restaurants.map((r) => [r.uniqid, r]));
     cart.update((c) => {
       for (const [id, part] of reply.menu) {
@@ -468,7 +469,7 @@ export class InfiniteMenuBloc extends Bloc<InfiniteMenuEvent, InfiniteMenuState>
         for (const item of part.menu ?? []) {
           item.currency = restaurant.extras?.currency ?? null;
           // The session's currency follows the last restaurant whose dishes were taken in.
-          u.restaurantCurrency = restaurant.extras?.currency ?? null;
+          setRestaurantCurrency(u, restaurant.extras?.currency ?? null);
           item.hidePrice = restaurant.extras?.hidePrice ?? null;
           c.foodIDDetailsHash.set(item.foodid, item);
         }

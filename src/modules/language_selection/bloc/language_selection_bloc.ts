@@ -72,7 +72,7 @@ function defaultDeps(): LanguageSelectionDeps {
     setSelectedLocale: (locale) => {
       // Global's session always; another edition's only once it has been entered.
       for (const e of EDITIONS)
-        if (e === "global" || container(e).has(APP_UTILS)) appUtils(e).appSelectedLocale = locale;
+        if (e === "global" || container(e).has(APP_UTILS)) appUtils(e).selectLocale(locale);
     },
     clearTranslationData: () => madeLanguageUtils().forEach((u) => u.clearTranslationData()),
     log: (line) => console.debug(line),

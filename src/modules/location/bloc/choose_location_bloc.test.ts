@@ -164,7 +164,7 @@ describe("site list", () => {
       const u = appUtils("global");
       u.appSelectedLocale = { languageCode: code.split("-")[0], countryCode: region };
       t.bloc.add(new LanguageChangeEvent({ languageCode: code }));
-      expect([u.baseApiRequestMap.lang, u.baseApiRequestMap.country, u.apiHeaders.brivantLang]).toEqual([
+      expect([u.baseApiRequestMap.lang, u.baseApiRequestMap.country, u.apiHeaders.lang]).toEqual([
         lang,
         country,
         lang,

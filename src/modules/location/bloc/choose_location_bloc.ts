@@ -12,6 +12,7 @@ import type { Country } from "../../../utils/country_codes";
 import { applyCountryChoice, applyLanguageChoice, countryOfCode, languageTag } from "../logic/site_session";
 import { FetchLocationRequest } from "../../../records/location/site_list";
 import { SiteListRepository, type SiteListSource } from "../repository/location_repository";
+import { setRequestBase } from "../../../session/session_operations";
 
 // ---- events ------------------------------------------------------------------------------------
 
@@ -243,7 +244,7 @@ export class ChooseLocationBloc extends Bloc<ChooseLocationEvent, ChooseLocation
     const u = this.u;
     u.setLocation(site);
     void u.prefs.setLocation(site).catch((e: unknown) => console.warn("saving the site failed", e));
-    u.baseApiRequestMap.location = site.locationid;
+    setRequestBase(u, { location: site.locationid });
   }
 
   private async fetchSupportPage(emit: (s: ChooseLocationState) => void): Promise<void> {

@@ -3,6 +3,12 @@ import { baseCloudConstant } from "../../../network/base_cloud_constants";
 import type { AppUtils } from "../../../session/app_utils";
 import { CountryCodes, flag, type Country } from "../../../utils/country_table";
 import { canonicalLanguage, type AppLocale } from "../../../utils/dates/date_locales";
+import {
+  setBaseUrl,
+  setCountryCode,
+  setRequestBase,
+  setRequestHeaders,
+} from "../../../session/session_operations";
 
 /** A country of an alpha-2 code as stored: its name and flag from the upper-cased code, no dial code. */
 export function countryOfCode(code: string): Country {
@@ -28,10 +34,9 @@ export function languageTag(locale: AppLocale | null | undefined): string | null
  * region of the app locale (which the language page has already set), else "US".
  */
 export function applyLanguageChoice(u: AppUtils, code: string): void {
-  u.apiHeaders.brivantLang = code;
-  u.baseApiRequestMap.lang = code;
+  setRequestHeaders(u, { lang: code });
   const parts = (languageTag(u.appSelectedLocale) ?? "").split("-");
-  u.baseApiRequestMap.country = parts.length >= 2 && parts[1] !== "" ? parts[1] : "US";
+  setRequestBase(u, { lang: code, country: parts.length >= 2 && parts[1] !== "" ? parts[1] : "US" });
 }
 
 /**
@@ -40,11 +45,11 @@ export function applyLanguageChoice(u: AppUtils, code: string): void {
  */
 export function applyCountryChoice(u: AppUtils, edition: Edition, code: string): void {
   if (edition === "global") u.setBaseCountryCode(code);
-  else u.baseCountryCode = code;
+  else setCountryCode(u, code);
   try {
-    u.baseUrl = baseCloudConstant(edition).kBaseUrl;
+    setBaseUrl(u, baseCloudConstant(edition).kBaseUrl);
   } catch {
     // A country the tables do not know: requests go to the client's default host.
-    u.baseUrl = null;
+    setBaseUrl(u, null);
   }
 }

@@ -8,6 +8,7 @@ import {
   type LocationPermission,
 } from "../../../network/location_repository";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
+import { setRunFlags } from "../../../session/session_operations";
 
 export abstract class LocationPermissionEvent {}
 
@@ -52,7 +53,7 @@ export class LocationPermissionBloc extends Bloc<LocationPermissionEvent, Locati
     this.on(RequestLocationPermissionEvent, async (_e, emit) => {
       emit(new RequestPermissionIsLoading());
       const result = await this.locationRepository.requestPermission();
-      this.utils().isLocationPermissionAskedOnceInWeb = true;
+      setRunFlags(this.utils(), { isLocationPermissionAskedOnceInWeb: true });
       console.debug(`requested permission is ${result}`);
       emit(new LocationPermissionStatus(result));
     });

@@ -144,7 +144,7 @@ describe("launch", () => {
     const u = appUtils("uk");
     expect(u.foodcourtDTO.locations?.locationid).toBe("other-site");
     expect(u.foodcourtDTO.locations?.generalsettings?.features?.guestCheckout).toBe(false);
-    expect(u.apiHeaders.brivantLocation).toBe("other-site");
+    expect(u.apiHeaders.location).toBe("other-site");
     expect(u.baseApiRequestMap.location).toBe("other-site");
     expect(bodyOf("location_by_security")).toMatchObject({
       action: "access_code",
@@ -566,7 +566,7 @@ describe("link sign-in", () => {
     const body = bodyOf("token/jwt");
     expect(body).toMatchObject({ jwt: "link-token", type: "", location: "SITE-9" });
     expect(body).not.toHaveProperty("auth_info");
-    expect(appUtils("global").apiHeaders.brivantLocation).toBe("SITE-9");
+    expect(appUtils("global").apiHeaders.location).toBe("SITE-9");
     expect(appUtils("global").user).toMatchObject({ userid: "u-1" });
   });
 

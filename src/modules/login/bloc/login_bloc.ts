@@ -51,6 +51,7 @@ import {
 import { LoginCheckboxValidator, mandatoryLoginChecks } from "./login_validator";
 import { valueEquality } from "./value_state";
 import { LOGIN_BLOC } from "./login_bloc_keys";
+import { setUser } from "../../../session/session_operations";
 
 type Emit = Emitter<LoginState>;
 
@@ -240,7 +241,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       this.trackLoginInitiatedEvent("normal");
       const user = await this.api().login(request);
       const u = appUtils(this.edition);
-      u.user = user;
+      setUser(u, user);
       if (this.edition === "india") await u.prefs.saveBool("isNewUser", true);
       emit(LoginProgressState.off);
       emit(new GetVerificationCodeSuccessState(request));
@@ -362,7 +363,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   private successSocialAndSSOLogin(user: SignedInUser, emit: Emit): void {
-    appUtils(this.edition).user = user;
+    setUser(appUtils(this.edition), user);
     emit(LoginProgressState.off);
     emit(LoginSuccessState.instance);
   }
@@ -409,7 +410,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       );
       const user = await this.api().guestLoginCall(AuthRequest.toJson(request, this.edition));
       const u = appUtils(this.edition);
-      u.user = user;
+      setUser(u, user);
       // The session cookie stays in the request headers: a secret is not written to the store.
       void u.prefs.saveSignedInState();
       emit(LoginProgressState.off);

@@ -1,6 +1,7 @@
 import type { Location } from "../../../records/location/location";
 import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../session/app_utils";
+import { setRequestSite } from "../../../session/session_operations";
 
 // What sign-in reads of the edition's session state, in one place.
 
@@ -18,6 +19,5 @@ export function marketingRowShown(edition: Edition): boolean {
 /** Puts a site code into the common request fields and the "brivant_location" header. */
 export function applySiteCode(edition: Edition, code: string | null): void {
   const u = appUtils(edition);
-  u.baseApiRequestMap = { ...u.baseApiRequestMap, location: code };
-  u.apiHeaders = { ...u.apiHeaders, brivantLocation: code };
+  setRequestSite(u, code);
 }

@@ -3,6 +3,8 @@ import type { Edition } from "../../../core/edition/edition";
 import { Location } from "../../../records/location/location";
 import { appUtils } from "../../../session/app_utils";
 import type { AppTypes } from "../../../core/edition/app_types";
+import { setAppType, setCountryCode } from "../../../session/session_operations";
+import { placeSite } from "../../../session/testing/session_fields";
 
 /** A site record with the given sign-in settings and general settings. */
 export function siteJson(auth: JsonObject | null = {}, general: JsonObject | null = null): JsonObject {
@@ -19,14 +21,14 @@ export function readSite(json: JsonObject, edition: Edition = "global"): Locatio
 /** Makes the site the edition's selected one and returns its record. */
 export function selectSite(edition: Edition, json: JsonObject | null): Location | null {
   const site = json ? readSite(json, edition) : null;
-  appUtils(edition).foodcourtDTO.locations = site;
+  placeSite(appUtils(edition), site);
   return site;
 }
 
 export function setCountry(edition: Edition, code: string, appType: AppTypes = "Lumora"): void {
   const u = appUtils(edition);
-  u.appType = appType;
-  u.baseCountryCode = code;
+  setAppType(u, appType);
+  setCountryCode(u, code);
 }
 
 export const mobileField = (validator: JsonObject | null = { "Enter a valid number": "^[0-9]{10}$" }) => ({

@@ -14,6 +14,7 @@ import { customPop, isHomeScreens } from "../../../session/back_navigation";
 import { rootOrCurrent } from "../../../session/session_navigator";
 import { sendToHost } from "../../../session/host_bridge";
 import { editionRouteName } from "../../../utils/route_names";
+import { setNextPageAfterLogin } from "../../../session/session_operations";
 
 /** The label colour of a filled button: the library's token in India, white elsewhere. */
 export function filledLabelColour(edition: Edition): string {
@@ -161,7 +162,7 @@ export function signInBack(edition: Edition, keepJourneyPage: () => boolean = ()
       console.debug(`closing dialogs failed: ${e instanceof Error ? e.message : String(e)}`);
     }
     customPop(u, rootOrCurrent(u));
-    u.qrJourneyNextPageAfterLogin = null;
+    setNextPageAfterLogin(u, null);
   }, 0);
 }
 

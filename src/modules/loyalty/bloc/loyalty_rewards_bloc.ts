@@ -15,6 +15,7 @@ import {
 import { LoyaltyRepository } from "../repository/loyalty_repository";
 import { LOYALTY_REWARDS_BLOC } from "./loyalty_bloc_keys";
 import { failureMessage, selectedLocationId } from "./loyalty_failure";
+import { setLoyaltyAndRewards } from "../../../session/session_operations";
 
 export abstract class LoyaltyRewardsEvent {}
 export class LoyaltyRewardsFetchEvent extends LoyaltyRewardsEvent {}
@@ -186,7 +187,7 @@ export class LoyaltyRewardsBloc extends Bloc<LoyaltyRewardsEvent, LoyaltyRewards
   /** The UK and India app states hold the user's account as last read or added to; Global has none. */
   private keepInSession(record: LoyaltyAndRewards): void {
     if (this.edition !== "global")
-      appUtils(this.edition).loyaltyAndRewards = record as unknown as OpaqueRecord;
+      setLoyaltyAndRewards(appUtils(this.edition), record as unknown as OpaqueRecord);
   }
 
   destroyData(): void {

@@ -69,6 +69,12 @@ import {
   ViewMenuDateUpdated,
   type MenuState,
 } from "./menu_state";
+import {
+  clearQrJourneyReply,
+  setCategoryName,
+  setFavouriteFoodIds,
+  setUser,
+} from "../../../session/session_operations";
 
 type Emit = Emitter<MenuState>;
 
@@ -281,7 +287,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   qrJourneyResponseCheck(journey: QRJourneyResponse, emit: Emit): void {
     const u = this.u;
     if (journey.action !== "menu") {
-      u.qrJourneyResponse = null;
+      clearQrJourneyReply(u);
       this.add(new MenuPageLaunch());
       return;
     }
@@ -294,19 +300,19 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     }
     if (!reply) {
       // A journey for the menu without a readable menu: it is dropped and the menu loads as usual.
-      u.qrJourneyResponse = null;
+      clearQrJourneyReply(u);
       this.add(new MenuPageLaunch());
       return;
     }
     if (this.policy.qrJourneySelectsCategory) {
       if (journey.foodcourtListResponse?.locations?.generalsettings?.frontendExtras?.flow2 === true) {
-        if (journey.menuResponse?.user?.selectedfoodcourtname === "") u.selectedCategoryName = "";
+        if (journey.menuResponse?.user?.selectedfoodcourtname === "") setCategoryName(u, "");
         u.updateCategory(journey, journey.action);
       }
     }
     this.menuResponse = reply;
     this.handleMenuItemResponse(reply, emit);
-    u.qrJourneyResponse = null;
+    clearQrJourneyReply(u);
     if (this.policy.reloadsAfterQrJourney) this.add(new LoadMenu(true));
   }
 
@@ -365,7 +371,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       if (menuResult.status === "rejected") throw menuResult.reason;
       if (favouritesResult.status === "rejected") throw favouritesResult.reason;
       const favourites = joined ? (favouritesResult.value?.items ?? []) : [];
-      u.favFoodIDsWithFlow = { ...u.favFoodIDsWithFlow, [this.selectedFlowId]: favourites };
+      setFavouriteFoodIds(u, this.selectedFlowId, favourites);
       if (isRequestCancelled(menuResult.value)) {
         this.deps.log("Api Cancelled: true");
         return;
@@ -419,7 +425,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
         c.restaurantCollectionDisclaimers.set(restaurantId, reply.labels);
     });
     // A reply without a user says nothing about who is signed in: the app's user stays.
-    if (reply.user) this.u.user = sessionRecords.authUser.fromJson(reply.user, this.edition);
+    if (reply.user) setUser(this.u, sessionRecords.authUser.fromJson(reply.user, this.edition));
   }
 
   private handleMenuItemResponse(reply: MenuResponse, emit: Emit): void {

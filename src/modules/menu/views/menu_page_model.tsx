@@ -46,6 +46,7 @@ import {
 import { showAllItemsOFS } from "./items/empty_menu_views";
 import type { MenuNavigator } from "./menu_navigation";
 import { ItemPositionsListener, ItemScrollController } from "../../../views/positioned_list/controllers";
+import { selectFlow } from "../../../session/session_operations";
 
 /** Whole minutes after the last load from which coming back to the app loads the menu again. */
 const EXPIRY_MINUTES = 4;
@@ -400,7 +401,7 @@ export class MenuPageModel {
     this.isDialogShown = false;
     this.bloc.add(new UpdateMenuItemQuantity());
     if (this.args.isReorder) {
-      this.utils.flow = null;
+      selectFlow(this.utils, null);
       this.cart.destroyCartData();
     }
   }

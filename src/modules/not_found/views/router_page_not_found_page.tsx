@@ -19,6 +19,7 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import { EditionScope } from "../../../views/edition_scope";
 import styles from "./router_page_not_found_page.module.css";
 import { boundComponent } from "../../../core/edition/edition_context";
+import { setRequestBase } from "../../../session/session_operations";
 
 export function runIncomingLink(edition: Edition, action: IncomingLinkAction, nav: NavigationService): void {
   switch (action.kind) {
@@ -36,7 +37,7 @@ export function runIncomingLink(edition: Edition, action: IncomingLinkAction, na
         // The edition's first entry copies the Global state over its own: that copy comes
         // first, so the site the link names is not overwritten on the way to its page.
         if (edition !== "global") copyGlobalSessionInto(appUtils("global"), utils);
-        utils.baseApiRequestMap = { ...utils.baseApiRequestMap, location: action.siteLocation };
+        setRequestBase(utils, { location: action.siteLocation });
       }
       nav.goNamed(action.name, { query: action.query, extra: action.extra });
       return;

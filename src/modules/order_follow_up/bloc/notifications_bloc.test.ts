@@ -68,10 +68,19 @@ describe("the host's list", () => {
 
 type Session = ReturnType<N.NotificationsDeps["session"]>;
 
+function fakeSession(notificationClickData: NotificationClickData | null, isQRJourneyFlow: boolean) {
+  const session = {
+    notificationClickData,
+    isQRJourneyFlow,
+    clearNotificationClickData: () => void (session.notificationClickData = null),
+  };
+  return session;
+}
+
 function bloc(
   edition: Edition,
   answers: Record<string, unknown>,
-  session: Session = { notificationClickData: null, isQRJourneyFlow: false },
+  session: Session = fakeSession(null, false),
 ) {
   const b = new N.NotificationsBloc(edition, {
     askHost: (method) => Promise.resolve(answers[method] ?? null),
@@ -233,7 +242,7 @@ describe("UK: the order a notification is about", () => {
 
   it("an expired sign-in during a QR journey shows no error", async () => {
     serve(() => HttpResponse.json({ message: "Session expired" }, { status: 401 }));
-    const { b, states } = bloc("uk", {}, { notificationClickData: null, isQRJourneyFlow: true });
+    const { b, states } = bloc("uk", {}, fakeSession(null, true));
     await b.loadOrderDetails("O1");
     expect(states.map((s) => s.constructor.name)).toEqual(["NotificationApiLoadingState"]);
   });
@@ -269,7 +278,7 @@ describe("UK: the order a notification is about", () => {
     },
   ])("$name, and the session's is read once", async ({ given, stored, last, asked }) => {
     const seen = serve(() => HttpResponse.json({ orders: [ORDER] }));
-    const session: Session = { notificationClickData: stored, isQRJourneyFlow: false };
+    const session = fakeSession(stored, false);
     const { b, states } = bloc("uk", {}, session);
     b.add(new N.GetAllNotificationEvent(null, given));
     await expect.poll(() => states.at(-1)?.constructor.name).toBe(last);
@@ -297,11 +306,7 @@ describe("UK: the order a notification is about", () => {
     env.server.use(
       http.post("*/v2/app/generic_app_controller", () => HttpResponse.json({ url: "https://server.test/p" })),
     );
-    const { b, states } = bloc(
-      "india",
-      {},
-      { notificationClickData: clickData({ orderid: "O1" }), isQRJourneyFlow: false },
-    );
+    const { b, states } = bloc("india", {}, fakeSession(clickData({ orderid: "O1" }), false));
     b.add(new N.GetAllNotificationEvent("offers"));
     await expect
       .poll(() => states.at(-1))

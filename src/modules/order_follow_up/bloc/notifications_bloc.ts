@@ -21,6 +21,7 @@ import {
 } from "../models/notification_models";
 import { OrderDetailsRequest, readOrderDetailOrders } from "../models/qr_receipt_models";
 import { NOTIFICATIONS_BLOC } from "./notifications_bloc_key";
+import { setNotificationClickData } from "../../../session/session_operations";
 
 const HOST_CALL_MS = 10_000;
 
@@ -94,8 +95,12 @@ export interface NotificationsDeps {
   /** Calls a host method that answers; null without a host or an answer. */
   askHost(method: string): Promise<unknown>;
   repository(): NetworkRepository;
-  /** The edition's pending click data and QR-journey flag. */
-  session(): { notificationClickData: NotificationClickData | null; readonly isQRJourneyFlow: boolean };
+  /** The edition's pending click data and QR-journey flag; the click data is read once. */
+  session(): {
+    readonly notificationClickData: NotificationClickData | null;
+    readonly isQRJourneyFlow: boolean;
+    clearNotificationClickData(): void;
+  };
   somethingWentWrong(): string;
 }
 
@@ -108,7 +113,18 @@ function defaultDeps(edition: Edition): NotificationsDeps {
     },
     repository: () =>
       new NetworkRepository(edition, ApiHttpClient.instance(edition), new ConnectivityService()),
-    session: () => appUtils(edition),
+    session: () => {
+      const u = appUtils(edition);
+      return {
+        get notificationClickData() {
+          return u.notificationClickData;
+        },
+        get isQRJourneyFlow() {
+          return u.isQRJourneyFlow;
+        },
+        clearNotificationClickData: () => setNotificationClickData(u, null),
+      };
+    },
     somethingWentWrong: () => currentTexts().text("something_went_wrong"),
   };
 }
@@ -182,7 +198,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     const orderId = pick("orderid");
     if (action !== "") void this.loadNotificationAction(action, null);
     else if (orderId !== "" && isOrderNotRejected(pick("orderstatus"))) void this.loadOrderDetails(orderId);
-    session.notificationClickData = null;
+    session.clearNotificationClickData();
   }
 
   /** UK: the order of a notification; its confirmation opens on the state that follows. */

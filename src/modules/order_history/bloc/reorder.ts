@@ -24,6 +24,12 @@ import type { Order } from "../models/add_order_history_response";
 import { Foodorderlist } from "../models/order_lines";
 import type { OrderHistoryDeps } from "./order_history_deps";
 import type { OrderHistoryBloc } from "./order_history_bloc";
+import {
+  selectFlow,
+  selectFoodCourt,
+  setFavouriteFoodIds,
+  setUser,
+} from "../../../session/session_operations";
 
 /** A re-order that cannot go on, with the text to show. */
 export class ReorderFailure extends Error {
@@ -115,15 +121,18 @@ export async function runReorder(
   const flowid = order.extras?.flowid ?? "";
   const flowExtras = order.extras?.flowExtras ?? null;
   if (flowid !== "") {
-    u.flow = DynamicFlow.create({
-      id: flowid,
-      extras: flowExtras,
-      action: "",
-      weburl: "",
-      title: "",
-      description: "",
-      flowobjectId: "",
-    });
+    selectFlow(
+      u,
+      DynamicFlow.create({
+        id: flowid,
+        extras: flowExtras,
+        action: "",
+        weburl: "",
+        title: "",
+        description: "",
+        flowobjectId: "",
+      }),
+    );
   }
   if (edition !== "india" && u.flowExtras.timeBasedFlow === true) {
     if (u.isOrderLaterToday) cart.selectedTime = formatPattern(deps.now(), "HH:mm");
@@ -162,8 +171,8 @@ export async function runReorder(
         )
       : Promise.resolve(null),
   ]);
-  u.favFoodIDsWithFlow = { ...u.favFoodIDsWithFlow, [flowid]: favourites?.items ?? [] };
-  u.selectedFoodCourt = (foodCourts.foodcourtsList ?? []).find((fc) => fc.id === foodCourtId) ?? null;
+  setFavouriteFoodIds(u, flowid, favourites?.items ?? []);
+  selectFoodCourt(u, (foodCourts.foodcourtsList ?? []).find((fc) => fc.id === foodCourtId) ?? null);
   cart.reorderFoodCourtResponse = foodCourts;
   const candidates = foodCourts.restuarantDetails?.[foodCourtId] ?? [];
 
@@ -201,7 +210,7 @@ export async function runReorder(
   cart.setMenuResponseFromMenuResponse(menu);
   cart.cartOptions = menu.cartoptions;
   // The signed-in user is replaced only when the reply carries one.
-  if (menu.user) u.user = sessionRecords.authUser.fromJson(menu.user, edition);
+  if (menu.user) setUser(u, sessionRecords.authUser.fromJson(menu.user, edition));
   cart.labels = menu.labels;
   cart.setSelectedRestaurant(restaurant);
   cart.cartDeliveryFee = null;

@@ -84,6 +84,7 @@ import { PrepareTimeETAOrderWidget } from "./widgets/preparetime_eta_order_widge
 import { QRCardView } from "./widgets/qr_view";
 import { CollectOrderCard } from "./widgets/collect_order_card";
 import { orderSuccessPagePolicies, type OrderSuccessPagePolicy } from "./order_success_policy";
+import { selectFlow, setRunFlags } from "../../../session/session_operations";
 
 /** What the route hands the page (see routes.ts). */
 export interface OrderSuccessArgs {
@@ -234,7 +235,7 @@ function showDownloadDialog(run: PageRun): void {
 function goHome(run: PageRun): void {
   const { edition, policy } = run;
   const u = appUtils(edition);
-  u.flow = null;
+  selectFlow(u, null);
   cartV(edition).destroyCartData();
   if (policy.clearsFiltersOnHome) u.clearSelectedFilters();
   run.orderBloc.resetPreviousData();
@@ -524,7 +525,8 @@ function AppBar({ run, fromHistory }: { run: PageRun; fromHistory: boolean }) {
     else run.nav.popWithValue(true);
   };
   useEffect(() => {
-    if (edition === "uk" && !fromHistory) appUtils(edition).newOrderStatusTracker = false;
+    if (policy.stopsNewOrderTracker && !fromHistory)
+      setRunFlags(appUtils(edition), { newOrderStatusTracker: false });
   });
   const corners = ["bottomLeft", "bottomRight"] as const;
   if (policy.desktopLayout) {

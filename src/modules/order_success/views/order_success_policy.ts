@@ -55,6 +55,8 @@ export interface OrderSuccessPagePolicy {
   readonly liveItems: boolean;
   /** A second gap before the text links. */
   readonly gapBeforeLinks: boolean;
+  /** A new order's page, once shown, stops the home's new-order status tracker. */
+  readonly stopsNewOrderTracker: boolean;
 }
 
 const doneUnlessHistory = (args: OrderSuccessArgs): BottomButtonChoice | null =>
@@ -86,6 +88,7 @@ const shared = {
   ordersCarryCurrency: false,
   liveItems: false,
   gapBeforeLinks: false,
+  stopsNewOrderTracker: false,
 } satisfies Partial<OrderSuccessPagePolicy>;
 
 export const orderSuccessPagePolicies: Record<Edition, OrderSuccessPagePolicy> = {
@@ -109,6 +112,7 @@ export const orderSuccessPagePolicies: Record<Edition, OrderSuccessPagePolicy> =
     doneDialogDismissible: false,
     asksJourneyFeedback: true,
     gapBeforeLinks: true,
+    stopsNewOrderTracker: true,
   },
   india: {
     ...shared,

@@ -103,6 +103,7 @@ import {
   WalletDetailWidget,
   useBannerMessage,
 } from "./widgets/payment_sections";
+import { selectFlow, setNextPageAfterLogin } from "../../../session/session_operations";
 
 const SCREEN = "payment";
 const DARK_GREY = 0xff333333;
@@ -344,7 +345,7 @@ function handleFailedPlaceOrderResponse(
         onReturnToHome: () => {
           close();
           cart.destroyCartData();
-          if (policy.homeEndsFlow) u.flow = null;
+          if (policy.homeEndsFlow) selectFlow(u, null);
           home();
           providerPageDone(policy);
         },
@@ -358,7 +359,7 @@ function handleFailedPlaceOrderResponse(
                 if (cart.cartFoodItemHash.length > 0) customPopWithValue(u, { isRefreshNeeded: true });
                 else {
                   home();
-                  u.flow = null;
+                  selectFlow(u, null);
                   cart.destroyCartData();
                 }
               },
@@ -599,7 +600,7 @@ export default function PaymentPage(props: PageProps) {
   ) {
     reloaded.current = true;
     queueMicrotask(() => {
-      session.qrJourneyNextPageAfterLogin = null;
+      setNextPageAfterLogin(session, null);
       bloc.add(new InitializePaymentsEvent());
       options.add(new ResetPaymentOptionBlocEvent());
       bloc.isDialogOpen = false;

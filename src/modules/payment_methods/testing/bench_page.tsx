@@ -12,6 +12,7 @@ import { appUtils } from "../../../session/app_utils";
 import { EditSodexoAmountWidget } from "../views/edit_sodexo_amount_widget";
 import { PaymentMethodLinkDeLinkWidget } from "../views/link_de_link_views";
 import { SaveCardPaymentMethodWidget } from "../views/saved_card_views";
+import { placeSite } from "../../../session/testing/session_fields";
 
 export interface PaymentMethodsBenchFigures {
   read: number[];
@@ -90,9 +91,9 @@ function run(): PaymentMethodsBenchFigures {
     draw.push(performance.now() - start);
     root.unmount();
   }
-  appUtils("india").foodcourtDTO.locations = {
+  placeSite(appUtils("india"), {
     generalsettings: { frontendExtras: { sodexoAmountEditable: true } },
-  } as never;
+  } as never);
   const root = createRoot(host);
   flushSync(() =>
     root.render(

@@ -10,6 +10,7 @@ import { PreorderDateSelectionBloc } from "../bloc/preorder_date_selection_bloc"
 import type { PreorderDeps } from "../bloc/preorder_deps";
 import type { PreorderDateSelectionEvent } from "../bloc/preorder_date_selection_event";
 import type { PreorderDateSelectionState } from "../bloc/preorder_date_selection_state";
+import { selectFlow, selectFoodCourt, setFoodcourtList } from "../../../session/session_operations";
 
 // A component over the edition's real session and cart, with its analytics recorded.
 
@@ -35,17 +36,20 @@ export const dateJson = (id: string, available = true): JsonObject => ({ id, is_
 
 export function holdPreorderSession(edition: Edition, s: PreorderSession = {}): void {
   const u = appUtils(edition);
-  u.foodcourtDTO = FoodcourtsListResponseModel.fromJson(
-    {
-      extras: { constants: s.timeFormat === undefined ? {} : { time_format: s.timeFormat } },
-      foodcourts_list: s.court === null ? [] : [{ id: "fc-1", name: "Atrium", extras: s.court ?? {} }],
-    },
-    edition,
+  setFoodcourtList(
+    u,
+    FoodcourtsListResponseModel.fromJson(
+      {
+        extras: { constants: s.timeFormat === undefined ? {} : { time_format: s.timeFormat } },
+        foodcourts_list: s.court === null ? [] : [{ id: "fc-1", name: "Atrium", extras: s.court ?? {} }],
+      },
+      edition,
+    ),
   );
-  u.selectedFoodCourt = u.foodcourtDTO.foodcourtsList?.[0] ?? null;
-  u.flow = DynamicFlow.fromJson(
-    { id: s.flowId ?? "preorder", extras: JSON.stringify(s.flowExtras ?? {}) },
-    edition,
+  selectFoodCourt(u, u.foodcourtDTO.foodcourtsList?.[0] ?? null);
+  selectFlow(
+    u,
+    DynamicFlow.fromJson({ id: s.flowId ?? "preorder", extras: JSON.stringify(s.flowExtras ?? {}) }, edition),
   );
 }
 

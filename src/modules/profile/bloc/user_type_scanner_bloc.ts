@@ -4,6 +4,7 @@ import { currentTexts } from "../../../l10n/localization_store";
 import { appUtils } from "../../../session/app_utils";
 import type { UserTypeQRCodeResponse } from "../models/profile_records";
 import { ProfileRepository } from "../repository/profile_repository";
+import { setUserTypeUpdate } from "../../../session/session_operations";
 
 export abstract class UserTypeScannerEvent {}
 export class InitializeCurrentUserTypeScannerEvent extends UserTypeScannerEvent {
@@ -85,7 +86,7 @@ export class UserTypeScannerBloc extends Bloc<UserTypeScannerEvent, UserTypeScan
                 currentTexts().message("app_already_scanned_qr_code", { value: label }),
               ),
             );
-          appUtils(this.edition).userTypeUpdate = true;
+          setUserTypeUpdate(appUtils(this.edition), true);
           emit(new NewUserTypeScannerState(reply));
         } catch {
           emit(invalid());

@@ -22,6 +22,7 @@ import {
   type OfferOrCampaign,
   type RestaurantsState,
 } from "./restaurants_state";
+import { clearQrJourneyReply, setCurrency } from "../../../session/session_operations";
 
 // The user's actions on the list: choosing a restaurant, the one-restaurant cart guard, leaving
 // the list, the cart, offers and slot information.
@@ -70,7 +71,7 @@ export function onRestaurantSelection(
   const restaurant = event.restaurant;
   trackSelection(bloc, restaurant);
   if (restaurant.isAvailable === false) {
-    u.qrJourneyResponse = null;
+    clearQrJourneyReply(u);
     emit(new ShowGenericAlert(restaurant.extras?.restNaMessage ?? null));
     return;
   }
@@ -84,7 +85,7 @@ export function onRestaurantSelection(
     c.setSelectedRestaurant(restaurant);
     c.hidePrice = restaurant.extras?.hidePrice ?? false;
   });
-  u.currency = restaurant.extras?.currency ?? null;
+  setCurrency(u, restaurant.extras?.currency ?? null);
   emit(new NavigateToMenuPage(restaurant));
 }
 

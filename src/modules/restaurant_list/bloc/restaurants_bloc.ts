@@ -60,6 +60,7 @@ import {
   RestaurantScreenLaunch,
   type RestaurantsState,
 } from "./restaurants_state";
+import { clearQrJourneyReply, setCategoryName, setRunFlags } from "../../../session/session_operations";
 
 type Emit = Emitter<RestaurantsState>;
 
@@ -219,12 +220,12 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
     if (!journey) {
       const favourites = u.isFavouritiesEnabledByFlowwise && u.shouldRefreshRestaurants;
       if ((!india && u.isTimebasedFlow) || u.isPreOrderFlow || favourites) {
-        u.shouldRefreshRestaurants = false;
+        setRunFlags(u, { shouldRefreshRestaurants: false });
         fetch();
         return;
       }
       if (this.edition !== "global" && u.restaurantRefreshRequired) {
-        u.restaurantRefreshRequired = false;
+        setRunFlags(u, { restaurantRefreshRequired: false });
         fetch();
         return;
       }
@@ -241,7 +242,7 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
       } catch (e) {
         // A journey this app cannot read cannot be completed: it is dropped, the list says so.
         debugLine(`QR journey not readable: ${String(e)}`);
-        u.qrJourneyResponse = null;
+        clearQrJourneyReply(u);
         emit(new FetchRestaurantsFailure(this.deps.texts().text("oops_something_went_wrong")));
         return;
       }
@@ -249,7 +250,7 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
         this.edition === "global" &&
         journey.foodcourtListResponse?.locations?.generalsettings?.frontendExtras?.flow2
       ) {
-        if (journey.menuResponse?.user?.selectedfoodcourtname === "") u.selectedCategoryName = "";
+        if (journey.menuResponse?.user?.selectedfoodcourtname === "") setCategoryName(u, "");
         u.updateCategory(journey, action);
       }
       const extras = u.flowExtras;
@@ -329,7 +330,7 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
     this.foodcourtResponse = reply;
     if (bannerOrders) {
       this.deps.showOrderBanner(bannerOrders);
-      u.newOrderStatusTracker = true;
+      setRunFlags(u, { newOrderStatusTracker: true });
     }
     updateResponse(this, emit, { allowAutoRedirect: false });
   }

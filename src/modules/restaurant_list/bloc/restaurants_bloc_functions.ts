@@ -20,6 +20,7 @@ import {
   ShowAdsPageState,
   type RestaurantsState,
 } from "./restaurants_state";
+import { clearQrJourneyReply, selectFoodCourt, setFoodcourtList } from "../../../session/session_operations";
 
 // The shaping of a food-court list reply into the list the page shows, and what follows it.
 // Everything here runs inside one handler of the component and changes its fields directly.
@@ -46,8 +47,8 @@ export function updateResponse(bloc: RestaurantsBloc, emit: Emit, options: Shapi
       if (!reply) throw new Error("no food-court list reply to show");
       const wanted = u.selectedFoodcourtID;
       u.setLocation(reply.locations);
-      u.foodcourtDTO = reply;
-      u.selectedFoodCourt = (reply.foodcourtsList ?? []).find((fc) => fc.id === wanted) ?? null;
+      setFoodcourtList(u, reply);
+      selectFoodCourt(u, (reply.foodcourtsList ?? []).find((fc) => fc.id === wanted) ?? null);
     }
     if (bloc.showViewMenu) cart.update((c) => (c.menuFetchDate = null));
     if (!u.isPreOrderFlow) {
@@ -158,24 +159,24 @@ export function qrJourneyResponseCheck(bloc: RestaurantsBloc, journey: QRJourney
   const action = qrJourneyActionFromString(journey.action ?? "");
   if (action === "restaurantselection_flow2_0" || action === "restaurantselection") {
     checkAutoRedirectToMenu(bloc, emit, { allowAutoRedirect: true });
-    u.qrJourneyResponse = null;
+    clearQrJourneyReply(u);
     return;
   }
   const filtered = bloc.filteredRestaurants;
   if (filtered.length === 0) {
-    u.qrJourneyResponse = null;
+    clearQrJourneyReply(u);
     bloc.add(new RestaurantsPageLaunchEvent());
     return;
   }
   const ids = journeyRestaurantIds(journey.extras);
   const found = filtered.find((r) => ids.includes(r.uniqid));
   if (!found) {
-    u.qrJourneyResponse = null;
+    clearQrJourneyReply(u);
     emit(new ImcompleteQRJourney(bloc.deps.texts().text("incomplete_flow")));
   } else if (isAvailable(found)) {
     bloc.add(new RestaurantSelectionEvent(found));
   } else {
-    u.qrJourneyResponse = null;
+    clearQrJourneyReply(u);
     emit(new ImcompleteQRJourney(found.extras?.restNaMessage ?? null));
   }
 }

@@ -14,6 +14,7 @@ import type { RestaurantListDeps } from "../bloc/restaurant_list_deps";
 import type { RestaurantsState } from "../bloc/restaurants_state";
 import { RestaurantListRepository } from "../repository/restaurant_list_repository";
 import { PendingOrdersService } from "../service/pending_orders_service";
+import { selectFlow, selectFoodCourt, setFoodcourtList } from "../../../session/session_operations";
 
 // Small records and a component over the edition's real session, cart and HTTP client, with its
 // analytics, banner hand-over and realtime database recorded in memory.
@@ -71,16 +72,19 @@ export interface FlowOptions {
 /** Puts a held reply, its food court and a flow into the edition's session. */
 export function holdSession(edition: Edition, o: ReplyOptions = {}, flow: FlowOptions = {}): void {
   const u = appUtils(edition);
-  u.foodcourtDTO = reply(edition, o);
+  setFoodcourtList(u, reply(edition, o));
   const fc = u.foodcourtDTO.foodcourtsList?.[0] ?? null;
-  u.selectedFoodCourt = fc;
-  u.flow = DynamicFlow.fromJson(
-    {
-      id: flow.id ?? "ordernow",
-      extras: JSON.stringify(flow.extras ?? {}),
-      frontend_extras: flow.frontendExtras ?? {},
-    },
-    edition,
+  selectFoodCourt(u, fc);
+  selectFlow(
+    u,
+    DynamicFlow.fromJson(
+      {
+        id: flow.id ?? "ordernow",
+        extras: JSON.stringify(flow.extras ?? {}),
+        frontend_extras: flow.frontendExtras ?? {},
+      },
+      edition,
+    ),
   );
 }
 

@@ -62,6 +62,7 @@ import { EmptyRestaurantView, RestaurantsListView } from "./restaurants_list_vie
 import { SlotInfoView } from "./slot_info_view";
 import styles from "./restaurant_page.module.css";
 import { useOnLeave } from "../../../ui/utilities/use_on_leave";
+import { setCartItemsCount } from "../../../session/session_operations";
 
 const MODULE = "restaurant-list";
 const SEARCH_BAR_OFFSET = 16;
@@ -235,7 +236,7 @@ function react(r: Reactions, state: RestaurantsState): void {
         bloc.add(new RestaurantsPageRefresh(true));
         return;
       }
-      u.cartItemsCount = cart.cartItemsCount;
+      setCartItemsCount(u, cart.cartItemsCount);
       ports.refreshAppBar();
     });
   } else if (state instanceof RestaurantListScreenRefresh) {

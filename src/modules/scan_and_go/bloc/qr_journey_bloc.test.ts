@@ -93,8 +93,8 @@ describe("a journey handed over by the host", () => {
     bloc.add(new UpdateQrJourneyGuestLoginDataEvent(stored("global", "menu"), "M"));
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(RedirectToHomeScreenState));
     expect(u.flow?.id).toBe("ordernow");
-    expect(u.apiHeaders.brivantLocation).toBeTruthy();
-    expect(u.baseApiRequestMap["location"]).toBe(u.apiHeaders.brivantLocation);
+    expect(u.apiHeaders.location).toBeTruthy();
+    expect(u.baseApiRequestMap["location"]).toBe(u.apiHeaders.location);
   });
 });
 
@@ -170,12 +170,12 @@ describe("selecting a site by its id", () => {
     );
     const { bloc, states, u } = make("global");
     u.baseApiRequestMap = { ...u.baseApiRequestMap, location: "before" };
-    u.apiHeaders = { ...u.apiHeaders, brivantLocation: "before" };
+    u.apiHeaders = { ...u.apiHeaders, location: "before" };
     bloc.add(new FetchLocationsEvent(id));
     await vi.waitFor(() => expect(names(states)).toEqual(["progress true", "progress false"]));
     expect(env.requests[0]?.query).toMatchObject({ action: "default", latitude: "0", longitude: "0" });
     expect(u.baseApiRequestMap.location).toBe(expected);
-    expect(u.apiHeaders.brivantLocation).toBe(expected);
+    expect(u.apiHeaders.location).toBe(expected);
     if (expected !== "before") await vi.waitFor(() => expect(u.prefs.getLocation()?.locationid).toBe(id));
   });
 });

@@ -44,6 +44,16 @@ import {
   ShowAppAndBrowserRedirectionState,
   ShowAppRedirectionState,
 } from "./qr_journey_state";
+import {
+  clearQrJourneyReply,
+  keepQrJourneyReply,
+  selectFlow,
+  selectFoodCourt,
+  setFoodcourtList,
+  setUser,
+  startQrJourney,
+  setRequestSite,
+} from "../../../session/session_operations";
 
 type Emit = (state: QRJourneyDeepLinkState) => void;
 
@@ -101,8 +111,7 @@ export class QRJourneyDeepLinkBloc extends Bloc<QRJourneyDeepLinkEvent, QRJourne
   private async updateGuestLoginData(e: UpdateQrJourneyGuestLoginDataEvent, emit: Emit): Promise<void> {
     const u = this.deps.appUtils;
     emit(new QRJourneyDeepLinkProgressState(true));
-    u.isQRJourneyFlow = true;
-    u.qrJourneyCode = e.qrJourneyCode;
+    startQrJourney(u, e.qrJourneyCode);
     let reply: QRJourneyResponse;
     try {
       reply = await this.saveCommonQrCodeData(
@@ -131,14 +140,14 @@ export class QRJourneyDeepLinkBloc extends Bloc<QRJourneyDeepLinkEvent, QRJourne
       this.incomplete(reply, emit);
       return;
     }
-    if (answer.setsFlow) u.flow = answer.flow;
+    if (answer.setsFlow) selectFlow(u, answer.flow);
     this.redirectionForQrJourney(reply, emit);
   }
 
   private incomplete(reply: QRJourneyResponse | null, emit: Emit): void {
     const message = reply?.errorObject?.["message"];
     emit(new IncompleteFlowState(typeof message === "string" ? message : this.deps.text("incomplete_flow")));
-    this.deps.appUtils.qrJourneyResponse = null;
+    clearQrJourneyReply(this.deps.appUtils);
   }
 
   /** `saveCommonQrCodeData`: the reply's site, food courts and menu become app state. */
@@ -153,11 +162,10 @@ export class QRJourneyDeepLinkBloc extends Bloc<QRJourneyDeepLinkEvent, QRJourne
     await u.prefs.saveString("appState", "AppState.loggedIn");
     await u.prefs.saveBool("isUserLoggedIn", true);
     const list = reply.foodcourtListResponse;
-    if (list) u.foodcourtDTO = list;
+    if (list) setFoodcourtList(u, list);
     const site = list?.locations ?? null;
     const siteId = site?.locationid ?? null;
-    u.baseApiRequestMap = { ...u.baseApiRequestMap, location: siteId };
-    u.apiHeaders = { ...u.apiHeaders, brivantLocation: siteId };
+    setRequestSite(u, siteId);
     const features = site?.generalsettings?.features;
     if (features) features.guestCheckout = false;
     u.setLocation(site);
@@ -167,13 +175,12 @@ export class QRJourneyDeepLinkBloc extends Bloc<QRJourneyDeepLinkEvent, QRJourne
     }
     reply.qrJourneyCode = code;
     stored.qrJourneyCode = code;
-    u.qrJourneyResponse = stored;
-    u.qrJourneyCode = code;
+    keepQrJourneyReply(u, stored, code);
     const menu = reply.menuResponse;
     if (menu?.menu && menu.menu.length > 0) {
       const cart = this.deps.cart;
       cart.setMenuResponseFromMenuResponse(menu);
-      u.user = menu.user ? sessionRecords.authUser.fromJson(menu.user, this.edition) : null;
+      setUser(u, menu.user ? sessionRecords.authUser.fromJson(menu.user, this.edition) : null);
       cart.hidePrice = menu.extras?.restextras?.hidePrice ?? false;
       cart.foodIDDetailsHash.clear();
       for (const item of menu.menu) if (item.foodid !== "") cart.foodIDDetailsHash.set(item.foodid, item);
@@ -187,13 +194,13 @@ export class QRJourneyDeepLinkBloc extends Bloc<QRJourneyDeepLinkEvent, QRJourne
     const action = qrJourneyActionFromString(reply.action);
     this.deps.log(`QRDeepLinkHandler is actionType ${qrJourneyActionName(action)}`);
     if (action === "landingScreen") {
-      if (this.edition === "global") u.selectedFoodCourt = null;
+      if (this.edition === "global") selectFoodCourt(u, null);
       emit(new RedirectToHomeScreenState());
       return;
     }
-    if (reply.foodcourtListResponse) u.foodcourtDTO = reply.foodcourtListResponse;
+    if (reply.foodcourtListResponse) setFoodcourtList(u, reply.foodcourtListResponse);
     const court = journeyFoodCourt(reply);
-    u.selectedFoodCourt = court;
+    selectFoodCourt(u, court);
     if (action === "menu") {
       const restaurant = journeyMenuRestaurant(reply, court);
       this.deps.log(`QRDeepLinkHandler firstMatchingRestaurant ${restaurant?.uniqid ?? "null"}`);
@@ -274,8 +281,7 @@ export class QRJourneyDeepLinkBloc extends Bloc<QRJourneyDeepLinkEvent, QRJourne
       const reply = await this.deps.repository().fetchLocations(request);
       const site = reply.result.find((s) => s.locationid === e.locationId);
       if (site) {
-        u.baseApiRequestMap = { ...u.baseApiRequestMap, location: site.locationid };
-        u.apiHeaders = { ...u.apiHeaders, brivantLocation: site.locationid };
+        setRequestSite(u, site.locationid);
         u.setLocation(site);
         void u.prefs
           .setLocation(site)

@@ -9,6 +9,7 @@ import { appUtils } from "../../../session/app_utils";
 import { mobileMethodChannelSetup } from "../../../session/host_bridge";
 import { APP_THEME_COLOR_TEXT as APP_THEME_COLOR } from "../../../utils/theme/colors";
 import { PageSpinner } from "../../../views/page_spinner";
+import { setRunFlags } from "../../../session/session_operations";
 
 function useSetUp(edition: "global" | "india", props: PageProps): void {
   const locale = localeTag(useAppLocale());
@@ -22,7 +23,7 @@ function useSetUp(edition: "global" | "india", props: PageProps): void {
         const utils = appUtils("india");
         if (utils.isVoiceOverRunning === null) {
           const on = featureInterface("app_shell", edition).screenReaderOn();
-          if (on !== null) utils.isVoiceOverRunning = on;
+          if (on !== null) setRunFlags(utils, { isVoiceOverRunning: on });
         }
       }
     },

@@ -34,6 +34,12 @@ import {
   VenuesScreenLaunch,
   type VenuesState,
 } from "./venues_state";
+import {
+  clearQrJourneyReply,
+  selectFoodCourt,
+  setCategoryName,
+  setFoodcourtList,
+} from "../../../session/session_operations";
 
 export const FALLBACK_ERROR = "Oops something went wrong, Please try again";
 export const VENUE_NOT_AVAILABLE = "Venue not available";
@@ -157,12 +163,12 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
       if (this.isUk) {
         if (!reply) throw new Error("no venue reply");
         u.setLocation(reply.locations);
-        u.foodcourtDTO = reply;
+        setFoodcourtList(u, reply);
       } else {
         this.updateAppUtilFoodCourtData(reply);
       }
       const id = u.selectedFoodcourtID;
-      u.selectedFoodCourt = (u.foodcourtDTO.foodcourtsList ?? []).find((fc) => fc.id === id) ?? null;
+      selectFoodCourt(u, (u.foodcourtDTO.foodcourtsList ?? []).find((fc) => fc.id === id) ?? null);
       this.cart.selectedCollectionpointValue =
         this.cartoptions(reply)?.selectedOptions?.collectionpoint ?? null;
       if (u.isPreOrderFlow && !this.preorderDatesOffered()) {
@@ -191,15 +197,18 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
     const current = u.foodcourtDTO;
     const nonEmpty = <T extends object>(next: T | null | undefined, old: T | null | undefined) =>
       next && Object.keys(next).length > 0 ? next : (old ?? null);
-    u.foodcourtDTO = FoodcourtsListResponseModel.create({
-      ...current,
-      foodcourtsList: reply?.foodcourtsList ?? current.foodcourtsList,
-      extras: reply?.extras ?? null,
-      locations: reply?.locations ?? current.locations,
-      restuarantDetails: nonEmpty(reply?.restuarantDetails, current.restuarantDetails),
-      slotsDetails: nonEmpty(reply?.slotsDetails, current.slotsDetails),
-      cartoptions: reply?.cartoptions ?? null,
-    });
+    setFoodcourtList(
+      u,
+      FoodcourtsListResponseModel.create({
+        ...current,
+        foodcourtsList: reply?.foodcourtsList ?? current.foodcourtsList,
+        extras: reply?.extras ?? null,
+        locations: reply?.locations ?? current.locations,
+        restuarantDetails: nonEmpty(reply?.restuarantDetails, current.restuarantDetails),
+        slotsDetails: nonEmpty(reply?.slotsDetails, current.slotsDetails),
+        cartoptions: reply?.cartoptions ?? null,
+      }),
+    );
   }
 
   /** Available venues first, each group in reply order; the site may hide the unavailable. */
@@ -241,17 +250,17 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
     const action = qr.action ?? "";
     if (!QR_ACTIONS.has(action)) {
       // An unknown journey is dropped rather than replayed on every opening.
-      this.u.qrJourneyResponse = null;
+      clearQrJourneyReply(this.u);
       throw new Error(`Invalid value: ${action}`);
     }
     const u = this.u;
     if (!this.isUk && qr.foodcourtListResponse?.locations?.generalsettings?.frontendExtras?.flow2 === true) {
-      if (qr.menuResponse?.user?.selectedfoodcourtname === "") u.selectedCategoryName = "";
+      if (qr.menuResponse?.user?.selectedfoodcourtname === "") setCategoryName(u, "");
       u.updateCategory(qr, action);
     }
     if (action === "venueselection") {
       this.checkAutoRedirectToRestaurant(emit, true);
-      u.qrJourneyResponse = null;
+      clearQrJourneyReply(u);
       return;
     }
     const preset = this.cartoptions(qr.foodcourtListResponse)?.selectedOptions?.collectionLocation;
@@ -259,7 +268,7 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
       this.add(new VenueSelectionEvent(preset));
       return;
     }
-    u.qrJourneyResponse = null;
+    clearQrJourneyReply(u);
     this.add(new VenuesPageLaunchEvent(false));
   }
 
@@ -274,7 +283,7 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
       return;
     }
     if (venue.disabled === true) {
-      u.qrJourneyResponse = null;
+      clearQrJourneyReply(u);
       emit(new ShowGenericAlert(VENUE_NOT_AVAILABLE));
       return;
     }

@@ -568,7 +568,7 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
     emit(new S.IdleState());
     const u = this.u;
     const url = u.buildUrl(
-      u.getAppID(u.apiHeaders.brivantAppid),
+      u.getAppID(u.apiHeaders.appId),
       `${u.baseUrl ?? ""}v2/app/service/bvtxnapi`,
       u.selectedFoodcourtID,
       u.foodcourtDTO.locations?.locationid ?? null,

@@ -12,6 +12,7 @@ import type { CartSummaryDeps } from "../cart_summary_deps";
 import type { CartSummaryState } from "../cart_summary_state";
 import { CartSummaryRepository } from "../../repository/cart_summary_repository";
 import { memoryAttemptStore } from "../order_attempt";
+import { selectFlow, selectFoodCourt, setFoodcourtList } from "../../../../session/session_operations";
 
 // A component over the edition's real session, cart and HTTP client; analytics recorded.
 
@@ -29,22 +30,25 @@ export interface SessionOptions {
 
 export function holdSession(edition: Edition, o: SessionOptions = {}): void {
   const u = appUtils(edition);
-  u.foodcourtDTO = FoodcourtsListResponseModel.fromJson(
-    {
-      foodcourts_list: [{ id: FOODCOURT_ID, name: o.foodcourtName ?? "Atrium" }],
-      locations: {
-        locationid: "site-1",
-        generalsettings: { frontend_extras: o.frontendExtras ?? {}, features: o.features ?? {} },
-        ...(o.location ?? {}),
+  setFoodcourtList(
+    u,
+    FoodcourtsListResponseModel.fromJson(
+      {
+        foodcourts_list: [{ id: FOODCOURT_ID, name: o.foodcourtName ?? "Atrium" }],
+        locations: {
+          locationid: "site-1",
+          generalsettings: { frontend_extras: o.frontendExtras ?? {}, features: o.features ?? {} },
+          ...(o.location ?? {}),
+        },
+        restuarant_details: { [FOODCOURT_ID]: o.restaurants ?? [] },
       },
-      restuarant_details: { [FOODCOURT_ID]: o.restaurants ?? [] },
-    },
-    edition,
+      edition,
+    ),
   );
-  u.selectedFoodCourt = u.foodcourtDTO.foodcourtsList?.[0] ?? null;
-  u.flow = DynamicFlow.fromJson(
-    { id: o.flowId ?? "ordernow", extras: JSON.stringify(o.flowExtras ?? {}) },
-    edition,
+  selectFoodCourt(u, u.foodcourtDTO.foodcourtsList?.[0] ?? null);
+  selectFlow(
+    u,
+    DynamicFlow.fromJson({ id: o.flowId ?? "ordernow", extras: JSON.stringify(o.flowExtras ?? {}) }, edition),
   );
 }
 

@@ -39,6 +39,7 @@ import { useCartSummaryNavigator, type CartSummaryNavigator } from "../cart_summ
 import { NoOffersPicture } from "../cart_summary_icons";
 import { shareText } from "../../../../shared/logic/share_text";
 import { OffersListWidget, ReferralCode } from "./offers_rows";
+import { setNextPageAfterLogin } from "../../../../session/session_operations";
 
 type Texts = ReturnType<typeof useLocalizations>;
 
@@ -94,7 +95,7 @@ export function OffersAndDiscountPage(props: PageProps<ReturnType<typeof titleAr
     fetchedFor.current = texts;
     const u = appUtils(edition);
     if (u.qrJourneyNextPageAfterLogin !== null && qrJourneyReloadCondition(u)) {
-      u.qrJourneyNextPageAfterLogin = null;
+      setNextPageAfterLogin(u, null);
       if (edition === "global") bloc.add(new OffersDiscountsFetchEvent());
     }
     if (edition === "uk") bloc.add(new OffersDiscountEventClearDataEvent());

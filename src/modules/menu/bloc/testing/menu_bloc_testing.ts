@@ -11,6 +11,7 @@ import { MenuBloc } from "../menu_bloc";
 import type { MenuDeps } from "../menu_deps";
 import type { MenuState } from "../menu_state";
 import { MenuRepository } from "../../repository/menu_repository";
+import { selectFlow, selectFoodCourt, setFoodcourtList } from "../../../../session/session_operations";
 
 // A menu component over the edition's real session, cart and HTTP client, with its analytics
 // recorded in memory, and small replies to serve it.
@@ -62,25 +63,31 @@ export interface MenuSessionOptions {
 /** A site, food court, flow and selected restaurant in the edition's session and cart. */
 export function holdMenuSession(edition: Edition, o: MenuSessionOptions = {}): void {
   const u = appUtils(edition);
-  u.foodcourtDTO = FoodcourtsListResponseModel.fromJson(
-    {
-      foodcourts_list: [{ id: "fc-1", name: "Atrium" }],
-      locations: {
-        locationid: "site-1",
-        name: "Site",
-        generalsettings: { frontend_extras: o.frontendExtras ?? {}, features: o.features ?? {} },
+  setFoodcourtList(
+    u,
+    FoodcourtsListResponseModel.fromJson(
+      {
+        foodcourts_list: [{ id: "fc-1", name: "Atrium" }],
+        locations: {
+          locationid: "site-1",
+          name: "Site",
+          generalsettings: { frontend_extras: o.frontendExtras ?? {}, features: o.features ?? {} },
+        },
       },
-    },
-    edition,
+      edition,
+    ),
   );
-  u.selectedFoodCourt = u.foodcourtDTO.foodcourtsList?.[0] ?? null;
-  u.flow = DynamicFlow.fromJson(
-    {
-      id: o.flowId ?? "ordernow",
-      extras: JSON.stringify(o.flowExtras ?? {}),
-      frontend_extras: o.flowFrontendExtras ?? {},
-    },
-    edition,
+  selectFoodCourt(u, u.foodcourtDTO.foodcourtsList?.[0] ?? null);
+  selectFlow(
+    u,
+    DynamicFlow.fromJson(
+      {
+        id: o.flowId ?? "ordernow",
+        extras: JSON.stringify(o.flowExtras ?? {}),
+        frontend_extras: o.flowFrontendExtras ?? {},
+      },
+      edition,
+    ),
   );
   if (o.loggedIn) void u.prefs.saveBool("isUserLoggedIn", true);
   const cart = cartV(edition);

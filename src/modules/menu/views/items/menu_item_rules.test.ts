@@ -285,7 +285,7 @@ describe("food-information address", () => {
   function url(edition: Edition, foodid: string, viewOnly = false): URL {
     const u = appUtils(edition);
     u.baseUrl = "https://api.test/";
-    u.apiHeaders = { ...u.apiHeaders, brivantAppid: "app&1" };
+    u.apiHeaders = { ...u.apiHeaders, appId: "app&1" };
     const text = foodInfoUrl(u, cartV(edition), item(edition, foodid), "fr", viewOnly);
     return new URL(text!);
   }

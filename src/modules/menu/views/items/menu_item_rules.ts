@@ -201,7 +201,7 @@ export function foodInfoUrl(
     return null;
   }
   url.searchParams.set("lang", languageCode);
-  url.searchParams.set("appid", u.apiHeaders.brivantAppid ?? "");
+  url.searchParams.set("appid", u.apiHeaders.appId ?? "");
   url.searchParams.set("sender", "app");
   const stamp = preorderTimestamp(u, cart, isViewMenuOnly);
   if (stamp !== null) url.searchParams.set("preordertimestamp", stamp);

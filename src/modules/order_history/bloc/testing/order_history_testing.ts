@@ -9,6 +9,7 @@ import { Order } from "../../models/add_order_history_response";
 import { OrderHistoryBloc } from "../order_history_bloc";
 import { presentationContext, type OrderHistoryDeps } from "../order_history_deps";
 import type { OrderHistoryState } from "../order_history_state";
+import { setFoodcourtList } from "../../../../session/session_operations";
 
 // The history's component over the edition's real session and cart, with recorded saves.
 
@@ -17,12 +18,15 @@ export const RESTAURANT_ID = "fc-1:r1";
 
 export function holdSite(edition: Edition, features: JsonObject = {}, frontendExtras: JsonObject = {}): void {
   const u = appUtils(edition);
-  u.foodcourtDTO = FoodcourtsListResponseModel.fromJson(
-    {
-      foodcourts_list: [{ id: FOODCOURT_ID, name: "Atrium" }],
-      locations: { locationid: "site-1", generalsettings: { features, frontend_extras: frontendExtras } },
-    },
-    edition,
+  setFoodcourtList(
+    u,
+    FoodcourtsListResponseModel.fromJson(
+      {
+        foodcourts_list: [{ id: FOODCOURT_ID, name: "Atrium" }],
+        locations: { locationid: "site-1", generalsettings: { features, frontend_extras: frontendExtras } },
+      },
+      edition,
+    ),
   );
 }
 

@@ -15,6 +15,7 @@ import type { OrderEvent } from "../order_event";
 import type { OrderState } from "../order_state";
 import { QrviewBloc } from "../qrcode/qrview_bloc";
 import type { QrviewState } from "../qrcode/qrview_state";
+import { selectFoodCourt, setFoodcourtList } from "../../../../session/session_operations";
 
 // The order components over the edition's real session and cart, a given database app and
 // recorded saves and analytics.
@@ -24,15 +25,18 @@ export const RESTAURANT_ID = "fc-1:r1";
 
 export function holdSite(edition: Edition, features: JsonObject = {}, frontendExtras: JsonObject = {}): void {
   const u = appUtils(edition);
-  u.foodcourtDTO = FoodcourtsListResponseModel.fromJson(
-    {
-      foodcourts_list: [{ id: FOODCOURT_ID, name: "Atrium" }],
-      locations: { locationid: "site-1", generalsettings: { features, frontend_extras: frontendExtras } },
-      restuarant_details: { [FOODCOURT_ID]: [{ uniqid: RESTAURANT_ID, name: "Wraps" }] },
-    },
-    edition,
+  setFoodcourtList(
+    u,
+    FoodcourtsListResponseModel.fromJson(
+      {
+        foodcourts_list: [{ id: FOODCOURT_ID, name: "Atrium" }],
+        locations: { locationid: "site-1", generalsettings: { features, frontend_extras: frontendExtras } },
+        restuarant_details: { [FOODCOURT_ID]: [{ uniqid: RESTAURANT_ID, name: "Wraps" }] },
+      },
+      edition,
+    ),
   );
-  u.selectedFoodCourt = u.foodcourtDTO.foodcourtsList?.[0] ?? null;
+  selectFoodCourt(u, u.foodcourtDTO.foodcourtsList?.[0] ?? null);
 }
 
 export interface OrderTestBloc {

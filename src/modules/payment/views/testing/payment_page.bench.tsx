@@ -24,6 +24,7 @@ import { SavedCardsPaymentWidget } from "../payment_option_widget/saved_cards_pa
 import { CostCenterWidget } from "../widgets/cost_center_widget";
 import { suggestCostCenters } from "../widgets/cost_center_rules";
 import { SalesCreditWidget } from "../widgets/payment_sections";
+import { placeSite } from "../../../../session/testing/session_fields";
 
 setPlatform(memoryPlatform());
 const EDITION = "global";
@@ -64,9 +65,12 @@ const costCenters: CostCenterPaymentOption[] = Array.from({ length: 2000 }, (_, 
   paymentId: `pay_at_counter~CC${i}`,
   name: `Cost centre ${i} ${i % 7 === 0 ? "Finance" : "Operations"}`,
 }));
-appUtils(EDITION).foodcourtDTO.locations = Location.fromJson(
-  { generalsettings: { frontend_extras: { cost_center_control_type: "autosuggestdropdown" } } },
-  EDITION,
+placeSite(
+  appUtils(EDITION),
+  Location.fromJson(
+    { generalsettings: { frontend_extras: { cost_center_control_type: "autosuggestdropdown" } } },
+    EDITION,
+  ),
 );
 
 function Sections({ selected }: { selected: string }) {

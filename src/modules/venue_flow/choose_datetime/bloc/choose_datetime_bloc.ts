@@ -24,6 +24,7 @@ import {
   type Meridian,
   type WheelTime,
 } from "./chosen_time";
+import { selectFoodCourt, setSiteFoodcourts } from "../../../../session/session_operations";
 
 export const NO_PREORDER_DATES = "No Preorder dates available";
 export const NO_TIMESLOTS = "No Timeslots available";
@@ -163,11 +164,11 @@ export class ChooseDatetimeBloc extends Bloc<ChooseDatetimeEvent, ChooseDatetime
       takeReplyUser(u, reply.extras, this.edition);
       const courts = reply.foodcourtsList ?? [];
       if (courts.length > 0) {
-        u.foodcourtDTO.foodcourtsList = courts;
+        setSiteFoodcourts(u, courts);
         const mapped = u.foodCourtRequestMap.selected_foodcourt;
         const id = selectedId ?? (typeof mapped === "string" ? mapped : "");
         const match = courts.find((fc) => fc.id === id);
-        if (match) u.selectedFoodCourt = match;
+        if (match) selectFoodCourt(u, match);
       }
       const extras = u.selectedFoodCourt?.extras;
       this.preorderDates = [...(extras?.preorderDates ?? [])];

@@ -24,6 +24,7 @@ import type { QRJourneyResponse } from "../../../../session/session_records";
 import { RESTAURANTS_LIST_ANSWERS } from "../../feature";
 import { takeReplyUser } from "../../shared/reply_user";
 import { RESTAURANTS_LIST_BLOC } from "./restaurants_list_bloc_key";
+import { selectFoodCourt } from "../../../../session/session_operations";
 
 export class RestaurantsListPageLaunch {}
 export class RestaurantListPageRefresh {}
@@ -176,7 +177,7 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
       this.responseModel = reply;
       takeReplyUser(u, reply.extras, this.edition);
       const id = u.selectedFoodcourtID;
-      u.selectedFoodCourt = (reply.foodcourtsList ?? []).find((fc) => fc.id === id) ?? null;
+      selectFoodCourt(u, (reply.foodcourtsList ?? []).find((fc) => fc.id === id) ?? null);
       this.restaurants = [...(reply.restuarantDetails?.[u.selectedFoodcourtID] ?? [])];
       this._filterRestaurants(emit);
     } catch (error) {

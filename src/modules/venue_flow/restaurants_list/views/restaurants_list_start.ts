@@ -15,6 +15,7 @@ import {
   UpdateQRJourneyRestaurantResponse,
   type RestaurantsListBloc,
 } from "../bloc/restaurants_list_bloc";
+import { clearQrJourneyReply } from "../../../../session/session_operations";
 
 /** After a QR journey's hand-over its reply is dropped this much later. */
 export const QR_REPLY_CLEAR_MS = 2000;
@@ -58,11 +59,11 @@ export function startRestaurantsList(
       action = qrJourneyActionFromString(qr.action);
     } catch {
       // A journey to a place this app does not know is dropped; the list loads.
-      u.qrJourneyResponse = null;
+      clearQrJourneyReply(u);
     }
     if (action !== null && action !== "menu") {
       bloc.add(new UpdateQRJourneyRestaurantResponse(qr));
-      if (action === "restaurantSelectionFlow2_0") u.qrJourneyResponse = null;
+      if (action === "restaurantSelectionFlow2_0") clearQrJourneyReply(u);
       return;
     }
     if (action === "menu") {
@@ -83,12 +84,12 @@ export function startRestaurantsList(
         bloc.add(new RestaurantSelection(restaurant));
         // Not cancelled with the page: the host's next refresh loads the list again.
         setTimeout(() => {
-          u.qrJourneyResponse = null;
+          clearQrJourneyReply(u);
           if (u.isQRJourneyFlow) bloc.responseModel = null;
         }, QR_REPLY_CLEAR_MS);
         return;
       }
-      u.qrJourneyResponse = null;
+      clearQrJourneyReply(u);
       // Only a closed restaurant is an incomplete flow; a journey naming none just loads the list.
       if (restaurant) setTimeout(() => ports.incompleteFlow(), INCOMPLETE_FLOW_MS);
     }

@@ -164,7 +164,7 @@ describe("venue list load", () => {
       build: null,
     });
     expect(h.u.foodCourtRequestMap).toMatchObject({ selected_foodcourt: "F2", foodcourt: "F2" });
-    expect(h.u.apiHeaders.brivantFoodcourt).toBe("F2");
+    expect(h.u.apiHeaders.foodcourt).toBe("F2");
   });
 
   it.each([

@@ -20,6 +20,11 @@ import type { QRJourneyResponse } from "../../../../session/session_records";
 import { VENUES_LIST_ANSWERS } from "../../feature";
 import { selectedDateTime } from "../../shared/chosen_date_time";
 import { VENUES_LIST_BLOC } from "./venues_list_bloc_key";
+import {
+  selectFoodCourt,
+  setSiteFoodcourts,
+  setRequestFoodCourt,
+} from "../../../../session/session_operations";
 
 export class VenuesListFetch {
   constructor(
@@ -128,8 +133,8 @@ export class VenuesListBloc extends Bloc<VenuesListEvent, VenuesListState> {
       this.venueResponse = reply;
       const u = this.u;
       const courts = reply.foodcourtsList;
-      if (!courts) u.foodcourtDTO.foodcourtsList = [];
-      else if (courts.length > 0) u.foodcourtDTO.foodcourtsList = courts;
+      if (!courts) setSiteFoodcourts(u, []);
+      else if (courts.length > 0) setSiteFoodcourts(u, courts);
       this._updateSelectedFoodCourt(u.foodcourtDTO.foodcourtsList ?? [], request.selectedFoodcourt ?? "");
       emit(this.foodCourtState());
       this._venueResponseFiltering(emit);
@@ -177,10 +182,9 @@ export class VenuesListBloc extends Bloc<VenuesListEvent, VenuesListState> {
 
   private _updateSelectedFoodCourt(list: readonly Foodcourt[], id: string): void {
     const u = this.u;
-    u.foodCourtRequestMap = { ...u.foodCourtRequestMap, selected_foodcourt: id, foodcourt: id };
-    u.apiHeaders = { ...u.apiHeaders, brivantFoodcourt: id };
+    setRequestFoodCourt(u, id);
     const match = list.find((fc) => fc.id === id);
-    if (match) u.selectedFoodCourt = match;
+    if (match) selectFoodCourt(u, match);
   }
 
   private _venueResponseFiltering(emit: Emit): void {

@@ -10,6 +10,7 @@ import {
   VenuesListFetch,
   type VenuesListBloc,
 } from "../bloc/venues_list_bloc";
+import { clearQrJourneyReply } from "../../../../session/session_operations";
 
 /** A QR journey whose venue cannot be chosen says so this much later. */
 export const INCOMPLETE_FLOW_MS = 1000;
@@ -48,9 +49,9 @@ export function startVenuesList(
       setTimeout(() => ports.incompleteFlow(), INCOMPLETE_FLOW_MS);
     } else if (action === "venueSelection") {
       bloc.add(new UpdateQRJourneyVenueResponse(qr));
-      u.qrJourneyResponse = null;
+      clearQrJourneyReply(u);
       return;
-    } else u.qrJourneyResponse = null;
+    } else clearQrJourneyReply(u);
   }
   bloc.add(new VenuesListFetch(selectedDateTime(edition)));
 }

@@ -13,6 +13,7 @@ import { renderPage } from "../../../../../testing/render_page";
 import { appUtils } from "../../../../../session/app_utils";
 import { cartV } from "../../../../../session/cartv/cart_v_instance";
 import { MenuItemsNavigatorContext, type MenuItemsNavigator } from "../menu_items_navigation";
+import { selectFlow, selectFoodCourt, setFoodcourtList } from "../../../../../session/session_operations";
 
 // Items, a held menu and a site in the edition's real session and cart, and a navigator that
 // records what the item views open.
@@ -71,22 +72,25 @@ export interface HeldSite {
 /** Puts a site, its food court and a flow into the edition's session. */
 export function holdSite(edition: Edition, s: HeldSite = {}): void {
   const u = appUtils(edition);
-  u.foodcourtDTO = FoodcourtsListResponseModel.fromJson(
-    {
-      foodcourts_list: [{ id: "fc-1", name: "Atrium", extras: s.foodcourtExtras ?? {} }],
-      locations: {
-        locationid: "site-1",
-        name: "Site",
-        generalsettings: { frontend_extras: s.frontendExtras ?? {}, features: s.features ?? {} },
-        ...(s.location ?? {}),
+  setFoodcourtList(
+    u,
+    FoodcourtsListResponseModel.fromJson(
+      {
+        foodcourts_list: [{ id: "fc-1", name: "Atrium", extras: s.foodcourtExtras ?? {} }],
+        locations: {
+          locationid: "site-1",
+          name: "Site",
+          generalsettings: { frontend_extras: s.frontendExtras ?? {}, features: s.features ?? {} },
+          ...(s.location ?? {}),
+        },
       },
-    },
-    edition,
+      edition,
+    ),
   );
-  u.selectedFoodCourt = u.foodcourtDTO.foodcourtsList?.[0] ?? null;
-  u.flow = DynamicFlow.fromJson(
-    { id: s.flowId ?? "ordernow", extras: JSON.stringify(s.flowExtras ?? {}) },
-    edition,
+  selectFoodCourt(u, u.foodcourtDTO.foodcourtsList?.[0] ?? null);
+  selectFlow(
+    u,
+    DynamicFlow.fromJson({ id: s.flowId ?? "ordernow", extras: JSON.stringify(s.flowExtras ?? {}) }, edition),
   );
 }
 
