@@ -135,7 +135,7 @@ export interface DemoMiddlewareOptions {
   /** The page's markup for a page load (the dev server's transformed index.html, the build's). */
   readonly page: (url: string) => Promise<string>;
   /** What goes into the page's head beside the start configuration (preloads), by visitor. */
-  readonly head?: (visitor: Visitor) => string;
+  readonly head?: (visitor: Visitor, address: URL, api: DemoApi) => string;
 }
 
 interface ManifestChunk {
@@ -212,6 +212,23 @@ export async function demoPreloads(outDir: string, keys: readonly string[]): Pro
   ].join("");
 }
 
+/**
+ * A member's home shows its landing list first, which the page asks for only once its code has
+ * come and run, one round trip more: the server, knowing the session, asks for it with the page
+ * instead (the same address, on the session's cookie; the page's own request takes the reply).
+ */
+export function landingPreload(
+  visitor: Visitor,
+  address: URL,
+  api: Pick<DemoApi, "memberLandingAddress">,
+): string {
+  if (visitor !== "member") return "";
+  const landing = api.memberLandingAddress(address.pathname, address.searchParams);
+  if (!landing) return "";
+  const href = landing.replaceAll("&", "&amp;").replaceAll('"', "&quot;");
+  return `<link rel="preload" as="fetch" crossorigin="use-credentials" href="${href}">`;
+}
+
 /** The visitor of a page load: as the address says, else by the session's sign-in. */
 function visitorOf(address: URLSearchParams, signedIn: boolean): Visitor {
   const given = address.get("demo_user");
@@ -242,7 +259,7 @@ export function demoMiddleware({
         const url = new URL(req.url ?? "/", originOf(req));
         api.visit(url.searchParams, session.id);
         const signedIn = api.isSignedIn(session.id);
-        const extra = head(visitorOf(url.searchParams, signedIn));
+        const extra = head(visitorOf(url.searchParams, signedIn), url, api);
         const html = (await page(req.url ?? "/")).replace(
           /<\/head>/i,
           (tag) => `${pageConfigScript({ demo: { signedIn, ...providerPortConfig() } })}${extra}${tag}`,
@@ -352,7 +369,7 @@ export function demoServer({ enabled, demoFiles }: DemoServerOptions): Plugin {
         demoMiddleware({
           load: () => (api ??= loader.ssrLoadModule(API_ENTRY) as Promise<DemoApi>),
           page: () => readFile(indexHtml, "utf8"),
-          head: (visitor) => preloads[visitor],
+          head: (visitor, address, api) => preloads[visitor] + landingPreload(visitor, address, api),
         }),
       );
       providerPort(server.middlewares, server.httpServer);
