@@ -5,6 +5,7 @@ import { demoHandlers, visitDemoFeatures } from "../handlers";
 import * as sessions from "../session_state";
 import { DEMO_PICTURES_DIR } from "../pictures";
 import { DEMO_PLAIN_SITE_ID } from "../location/fixtures";
+import { demoLanding } from "../home/fixtures";
 import { editionForCountry } from "../../core/edition/edition";
 import {
   FoodcourtsListRequestModel,
@@ -101,4 +102,10 @@ export function memberLandingAddress(path: string, search: URLSearchParams): str
   });
   const query = foodcourtsListQuery(FoodcourtsListRequestModel.create({ ...base }), "global");
   return `/v2/app/foodcourt/list?${new URLSearchParams(query).toString()}`;
+}
+
+/** The picture the member's Global home paints largest, its first banner: the phone's strip and the wide one (paths). */
+export function memberHomePicture(): { phone: string; wide: string } | null {
+  const first = demoLanding("").bannerads[0];
+  return first ? { phone: first.imageurl, wide: first.desktopUrl } : null;
 }

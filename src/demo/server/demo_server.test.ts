@@ -121,7 +121,7 @@ describe("the demo server", () => {
   });
 });
 
-describe("a member's landing list, asked for with the page", () => {
+describe("a member's landing list and its first banner, asked for with the page", () => {
   const at = (address: string) => new URL(address, "http://demo.test");
 
   it.each(["/?demo_country=US&demo_user=member", "/home", "/?demo_user=member"])(
@@ -129,7 +129,11 @@ describe("a member's landing list, asked for with the page", () => {
     (address) => {
       expect(landingPreload("member", at(address), api)).toBe(
         '<link rel="preload" as="fetch" crossorigin="use-credentials" ' +
-          'href="/v2/app/foodcourt/list?lang=null&amp;location=demo-site-plain&amp;foodcourt=&amp;build=react">',
+          'href="/v2/app/foodcourt/list?lang=null&amp;location=demo-site-plain&amp;foodcourt=&amp;build=react">' +
+          // Its first banner, as the page will pick it.
+          '<link rel="preload" as="image" href="/demo-pictures/banner-lunch.svg" media="(max-width: 800px)">' +
+          '<link rel="preload" as="image" href="/demo-pictures/banner-lunch-wide.svg" ' +
+          'media="not all and (max-width: 800px)">',
       );
     },
   );

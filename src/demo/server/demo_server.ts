@@ -212,21 +212,32 @@ export async function demoPreloads(outDir: string, keys: readonly string[]): Pro
   ].join("");
 }
 
+const attribute = (text: string) => text.replaceAll("&", "&amp;").replaceAll('"', "&quot;");
+
 /**
  * A member's home shows its landing list first, which the page asks for only once its code has
- * come and run, one round trip more: the server, knowing the session, asks for it with the page
- * instead (the same address, on the session's cookie; the page's own request takes the reply).
+ * come and run, one round trip more, and then its first banner, one more: the server, knowing
+ * the session, asks for both with the page instead (the list at the same address, on the
+ * session's cookie; the page's own request takes the reply). The banner as the page picks it:
+ * the wide strip above 800 px (the page's WIDE_SCREEN_WIDTH), else the phone's.
  */
 export function landingPreload(
   visitor: Visitor,
   address: URL,
-  api: Pick<DemoApi, "memberLandingAddress">,
+  api: Pick<DemoApi, "memberLandingAddress" | "memberHomePicture">,
 ): string {
   if (visitor !== "member") return "";
   const landing = api.memberLandingAddress(address.pathname, address.searchParams);
   if (!landing) return "";
-  const href = landing.replaceAll("&", "&amp;").replaceAll('"', "&quot;");
-  return `<link rel="preload" as="fetch" crossorigin="use-credentials" href="${href}">`;
+  const picture = api.memberHomePicture();
+  const image = (href: string, media: string) =>
+    `<link rel="preload" as="image" href="${attribute(href)}" media="${media}">`;
+  return (
+    `<link rel="preload" as="fetch" crossorigin="use-credentials" href="${attribute(landing)}">` +
+    (picture
+      ? image(picture.phone, "(max-width: 800px)") + image(picture.wide, "not all and (max-width: 800px)")
+      : "")
+  );
 }
 
 /** The visitor of a page load: as the address says, else by the session's sign-in. */
