@@ -134,7 +134,7 @@ export interface DemoMiddlewareOptions {
   readonly load: () => Promise<DemoApi>;
   /** The page's markup for a page load (the dev server's transformed index.html, the build's). */
   readonly page: (url: string) => Promise<string>;
-  /** What goes into the page's head beside the start configuration (preloads), by visitor. */
+  /** What goes into the page's head beside the start configuration (preloads), by visitor and address. */
   readonly head?: (visitor: Visitor, address: URL, api: DemoApi) => string;
 }
 
