@@ -2,8 +2,8 @@ import { expect, test, type Page } from "@playwright/test";
 import { productionOrigin } from "./support/production";
 
 // What a page waits for, on a link slow enough that a code fetch nobody started early shows up
-// as a wait: the first page's code starts with the page's own HTML, home's first request waits
-// on no code fetched after that, and the menu's code is in before the restaurant is tapped.
+// as a wait: the first page's code and home's landing list start with the page's own HTML, home
+// waits on no code fetched after that, and the menu's code is in before the restaurant is tapped.
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -46,20 +46,25 @@ async function slowLink(page: Page): Promise<Fetch[]> {
 
 const path = (url: string) => new URL(url).pathname;
 
-test("home's code starts with the page and its first request waits on no later code", async ({ page }) => {
+test("home's code and its landing list start with the page, and home waits on no later code", async ({
+  page,
+}) => {
   const fetches = await slowLink(page);
   await page.goto(`${productionOrigin()}/?demo_country=US&demo_user=member`);
   await expect(page.getByTestId("homePageContent")).toBeVisible({ timeout: 20_000 });
+  // What had arrived by the time home showed.
+  const arrived = fetches.filter((f) => f.ended !== undefined);
+  await expect(page.getByTestId("cardWidget_Order now")).toBeVisible();
 
-  const isFirstRequest = (f: Fetch) => path(f.url).endsWith("/v2/app/foodcourt/list");
-  await expect.poll(() => fetches.some(isFirstRequest), "home's first request").toBe(true);
-  const request = fetches.find(isFirstRequest);
+  const isLanding = (f: Fetch) => path(f.url).endsWith("/v2/app/foodcourt/list");
   const scripts = fetches.filter((f) => f.script);
-  // The HTML names the first page's code: it is all asked for before any of it has arrived.
   const firstArrival = Math.min(...scripts.map((f) => f.ended ?? Infinity));
-  const waitedFor = scripts.filter((f) => f.ended !== undefined && f.ended <= request!.sent);
-  expect(waitedFor.length).toBeGreaterThan(0);
-  const late = waitedFor.filter((f) => f.sent > firstArrival).map((f) => path(f.url));
+  // The server asks for the landing list with the page; home takes that reply, sending none of its own.
+  const landing = fetches.filter(isLanding);
+  expect(landing).toHaveLength(1);
+  expect(landing[0].sent).toBeLessThan(firstArrival);
+  // The HTML names the first page's code: it is all asked for before any of it has arrived.
+  const late = arrived.filter((f) => f.script && f.sent > firstArrival).map((f) => path(f.url));
   expect(late, "code fetched only after the first page's code began to arrive").toEqual([]);
 });
 

@@ -4,6 +4,14 @@ import { setClock } from "../../utils/dates/clock";
 import { demoHandlers, visitDemoFeatures } from "../handlers";
 import * as sessions from "../session_state";
 import { DEMO_PICTURES_DIR } from "../pictures";
+import { DEMO_PLAIN_SITE_ID } from "../location/fixtures";
+import { demoLanding } from "../home/fixtures";
+import { editionForCountry } from "../../core/edition/edition";
+import {
+  FoodcourtsListRequestModel,
+  foodcourtsListQuery,
+} from "../../records/foodcourt/foodcourts_list_request";
+import { baseRequestFields } from "../../records/request/base_request_model";
 
 // The demo API in Node: the features' handlers answer each request for the browser session it
 // belongs to. Loaded through Vite (the handlers are collected with `import.meta.glob`) by the
@@ -73,4 +81,31 @@ export function signIn(from: string, to: string): void {
 
 export function isSignedIn(session: string): boolean {
   return within(session, null, () => signedIn.get().yes);
+}
+
+/** What of a start's address leaves a member's landing list as it is. */
+const PLAIN_START_PARAMS = new Set(["demo_country", "demo_user"]);
+
+/**
+ * The address of the landing list a member's Global home asks for first, when the page's address
+ * starts there plainly (at "/" or "/home", no site, journey or other demo setting asked for): the
+ * member's site, the common fields a host hands over for it, no food court yet. Null elsewhere.
+ */
+export function memberLandingAddress(path: string, search: URLSearchParams): string | null {
+  if (path !== "/" && path !== "/home") return null;
+  if ([...search.keys()].some((key) => !PLAIN_START_PARAMS.has(key))) return null;
+  const country = search.get("demo_country");
+  if (country !== null && editionForCountry(country) !== "global") return null;
+  const base = baseRequestFields({
+    baseApiRequestMap: { location: DEMO_PLAIN_SITE_ID },
+    selectedFoodcourtID: "",
+  });
+  const query = foodcourtsListQuery(FoodcourtsListRequestModel.create({ ...base }), "global");
+  return `/v2/app/foodcourt/list?${new URLSearchParams(query).toString()}`;
+}
+
+/** The picture the member's Global home paints largest, its first banner: the phone's strip and the wide one (paths). */
+export function memberHomePicture(): { phone: string; wide: string } | null {
+  const first = demoLanding("").bannerads[0];
+  return first ? { phone: first.imageurl, wide: first.desktopUrl } : null;
 }

@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { AddressInfo } from "node:net";
 import * as api from "./demo_api";
-import { demoMiddleware, demoPreloads } from "./demo_server";
+import { demoMiddleware, demoPreloads, landingPreload } from "./demo_server";
 
 let server: Server;
 let origin = "";
@@ -118,6 +118,35 @@ describe("the demo server", () => {
   it("leaves what is not the demo's to the server's own files", async () => {
     const reply = await fetch(`${origin}/assets/main.js`);
     expect(await reply.text()).toBe("not the demo's");
+  });
+});
+
+describe("a member's landing list and its first banner, asked for with the page", () => {
+  const at = (address: string) => new URL(address, "http://demo.test");
+
+  it.each(["/?demo_country=US&demo_user=member", "/home", "/?demo_user=member"])(
+    "%s: the member's Global home list",
+    (address) => {
+      expect(landingPreload("member", at(address), api)).toBe(
+        '<link rel="preload" as="fetch" crossorigin="use-credentials" ' +
+          'href="/v2/app/foodcourt/list?lang=null&amp;location=demo-site-plain&amp;foodcourt=&amp;build=react">' +
+          // Its first banner, as the page will pick it.
+          '<link rel="preload" as="image" href="/demo-pictures/banner-lunch.svg" media="(max-width: 800px)">' +
+          '<link rel="preload" as="image" href="/demo-pictures/banner-lunch-wide.svg" ' +
+          'media="not all and (max-width: 800px)">',
+      );
+    },
+  );
+
+  it.each([
+    ["a newcomer", "new", "/?demo_country=US"],
+    ["another first page", "member", "/menu"],
+    ["a UK start", "member", "/?demo_country=GB&demo_user=member"],
+    ["an edition's address", "member", "/uk"],
+    ["a site asked for", "member", "/?demo_site=demo-site-2"],
+    ["a QR journey", "member", "/?qrcode=T1"],
+  ] as const)("none for %s", (_, visitor, address) => {
+    expect(landingPreload(visitor, at(address), api)).toBe("");
   });
 });
 

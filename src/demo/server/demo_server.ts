@@ -134,8 +134,8 @@ export interface DemoMiddlewareOptions {
   readonly load: () => Promise<DemoApi>;
   /** The page's markup for a page load (the dev server's transformed index.html, the build's). */
   readonly page: (url: string) => Promise<string>;
-  /** What goes into the page's head beside the start configuration (preloads), by visitor. */
-  readonly head?: (visitor: Visitor) => string;
+  /** What goes into the page's head beside the start configuration (preloads), by visitor and address. */
+  readonly head?: (visitor: Visitor, address: URL, api: DemoApi) => string;
 }
 
 interface ManifestChunk {
@@ -212,6 +212,34 @@ export async function demoPreloads(outDir: string, keys: readonly string[]): Pro
   ].join("");
 }
 
+const attribute = (text: string) => text.replaceAll("&", "&amp;").replaceAll('"', "&quot;");
+
+/**
+ * A member's home shows its landing list first, which the page asks for only once its code has
+ * come and run, one round trip more, and then its first banner, one more: the server, knowing
+ * the session, asks for both with the page instead (the list at the same address, on the
+ * session's cookie; the page's own request takes the reply). The banner as the page picks it:
+ * the wide strip above 800 px (the page's WIDE_SCREEN_WIDTH), else the phone's.
+ */
+export function landingPreload(
+  visitor: Visitor,
+  address: URL,
+  api: Pick<DemoApi, "memberLandingAddress" | "memberHomePicture">,
+): string {
+  if (visitor !== "member") return "";
+  const landing = api.memberLandingAddress(address.pathname, address.searchParams);
+  if (!landing) return "";
+  const picture = api.memberHomePicture();
+  const image = (href: string, media: string) =>
+    `<link rel="preload" as="image" href="${attribute(href)}" media="${media}">`;
+  return (
+    `<link rel="preload" as="fetch" crossorigin="use-credentials" href="${attribute(landing)}">` +
+    (picture
+      ? image(picture.phone, "(max-width: 800px)") + image(picture.wide, "not all and (max-width: 800px)")
+      : "")
+  );
+}
+
 /** The visitor of a page load: as the address says, else by the session's sign-in. */
 function visitorOf(address: URLSearchParams, signedIn: boolean): Visitor {
   const given = address.get("demo_user");
@@ -242,7 +270,7 @@ export function demoMiddleware({
         const url = new URL(req.url ?? "/", originOf(req));
         api.visit(url.searchParams, session.id);
         const signedIn = api.isSignedIn(session.id);
-        const extra = head(visitorOf(url.searchParams, signedIn));
+        const extra = head(visitorOf(url.searchParams, signedIn), url, api);
         const html = (await page(req.url ?? "/")).replace(
           /<\/head>/i,
           (tag) => `${pageConfigScript({ demo: { signedIn, ...providerPortConfig() } })}${extra}${tag}`,
@@ -352,7 +380,7 @@ export function demoServer({ enabled, demoFiles }: DemoServerOptions): Plugin {
         demoMiddleware({
           load: () => (api ??= loader.ssrLoadModule(API_ENTRY) as Promise<DemoApi>),
           page: () => readFile(indexHtml, "utf8"),
-          head: (visitor) => preloads[visitor],
+          head: (visitor, address, api) => preloads[visitor] + landingPreload(visitor, address, api),
         }),
       );
       providerPort(server.middlewares, server.httpServer);
