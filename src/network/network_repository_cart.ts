@@ -50,15 +50,8 @@ export function CartEndpoints<B extends EndpointBaseClass>(Base: B) {
       );
     }
 
-    fetchOffersAndDiscounts<R = C.OfferResponse>(
-      request: C.OffersAndDiscountsRequest | Written,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
-      return this.post(
-        "v2/app/offers/available",
-        this.body(C.OffersAndDiscountsRequest, request),
-        this.reader(read, this.model(C.OfferResponse)),
-      );
+    fetchOffersAndDiscounts<R>(request: Written, read: ParseFunction<R>): Promise<R> {
+      return this.post("v2/app/offers/available", request.json, read);
     }
 
     /**

@@ -11,12 +11,9 @@ const GIFT_CARDS = "v2/app/gift_cards";
 /** Payment, saved and meal cards, gift cards, the wallet and refunds. */
 export function PaymentEndpoints<B extends EndpointBaseClass>(Base: B) {
   return class PaymentEndpoints extends Base {
-    getPaymentInfo<R = C.PaymentResponse>(
-      request: C.PaymentRequest | Written,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
-      const parse = this.reader(read, this.model(C.PaymentResponse));
-      return this.post(PAYMENT_INFO, this.body(C.PaymentRequest, request), (reply) => {
+    getPaymentInfo<R>(request: Written, read: ParseFunction<R>): Promise<R> {
+      const parse = read;
+      return this.post(PAYMENT_INFO, request.json, (reply) => {
         debugLog(() => `PaymentInfo Response ${JSON.stringify(redactForLog(reply))}`);
         return parse(reply);
       });
@@ -76,27 +73,23 @@ export function PaymentEndpoints<B extends EndpointBaseClass>(Base: B) {
       return this.methodToFetchData(GIFT_CARDS, () => this.api.deleteApiCall(path, body), this.replyMap);
     }
 
-    rechargeV2(request: C.WalletRequest | Written): Promise<ReplyMap> {
-      return this.post("v2/app/user/recharge", this.body(C.WalletRequest, request), this.asReceived);
+    rechargeV2(request: Written): Promise<ReplyMap> {
+      return this.post("v2/app/user/recharge", request.json, this.asReceived);
     }
 
     /** A body and a query at once: the wallet kind's request (written) and the page's wallet flags. */
-    allTransactionHistory<R = C.EWalletTransactionHistoryResponse>(
-      body: JsonObject,
-      query: QueryMap,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
+    allTransactionHistory<R>(body: JsonObject, query: QueryMap, read: ParseFunction<R>): Promise<R> {
       const path = "v2/app/user/wallet_transaction_history";
       return this.methodToFetchData(
         path,
         () => this.api.postApiCall(path, body, { queryParameters: query }),
-        this.reader(read, this.model(C.EWalletTransactionHistoryResponse)),
+        read,
       );
     }
 
-    getUserWalletReportApi(request: C.ReportDownloadRequest | Written): Promise<Uint8Array> {
+    getUserWalletReportApi(request: Written): Promise<Uint8Array> {
       const path = "v2/app/get_user_wallet_report";
-      const body = this.body(C.ReportDownloadRequest, request);
+      const body = request.json;
       return this.methodToFetchData(
         path,
         () => this.api.postApiCall(path, body, { responseType: "bytes" }),
@@ -104,16 +97,9 @@ export function PaymentEndpoints<B extends EndpointBaseClass>(Base: B) {
       );
     }
 
-    fetchRefundStatus<R = C.RefundStatusResponse>(
-      request: C.RefundStatusRequest | Written,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
+    fetchRefundStatus<R>(request: Written, read: ParseFunction<R>): Promise<R> {
       this.only("fetchRefundStatus", UI);
-      return this.post(
-        "v2/app/user/refundstatus",
-        this.body(C.RefundStatusRequest, request),
-        this.reader(read, this.model(C.RefundStatusResponse)),
-      );
+      return this.post("v2/app/user/refundstatus", request.json, read);
     }
   };
 }

@@ -75,7 +75,7 @@ export class HomeRepository implements HomeApi {
   /** "location" is the site of the held food-court list reply, "" without one. */
   callUserInteractions(actions: readonly string[]): Promise<FeedbackUserInteractionModel> {
     const location = appUtils(this.edition).foodcourtDTO.locations?.locationid ?? "";
-    return this.network.callUserInteractions(actions, location, this.model(FeedbackUserInteractionModel));
+    return this.network.callUserInteractions(actions, this.model(FeedbackUserInteractionModel), location);
   }
 
   fetchBuzzFeedList(request: BuzzFeedRequest, signal?: AbortSignal): Promise<BuzzFeedResponse> {

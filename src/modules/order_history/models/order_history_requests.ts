@@ -26,21 +26,6 @@ export const OrderhistoryCancelOrderResponse = record("OrderhistoryCancelOrderRe
 ]);
 export type OrderhistoryCancelOrderResponse = RecordOf<typeof OrderhistoryCancelOrderResponse>;
 
-export const AddOrderHistoryInoviceRequest = BaseRequestModel.extend("AddOrderHistoryInoviceRequest", [
-  text("orderid").default("").always(),
-]);
-export type AddOrderHistoryInoviceRequest = RecordOf<typeof AddOrderHistoryInoviceRequest>;
+export { AddOrderHistoryInoviceRequest } from "../../../records/cart/order_invoice_request";
 
-/** The feedback page's address of one order. */
-export const OrderFeedbackPageRequest = BaseRequestModel.extend("GenericAppControllerRequest", [
-  text("baseurl"),
-  text("orderid"),
-  text("cookie"),
-  text("restauarantid"),
-]);
-export type OrderFeedbackPageRequest = RecordOf<typeof OrderFeedbackPageRequest>;
-
-export const KioskInvoiceDownloadRequest = record("KioskInvoiceDownloadRequest", [
-  text("order_id").always(),
-  text("lang").always(),
-]);
+export { KioskInvoiceDownloadRequest } from "../../../records/cart/order_invoice_request";

@@ -52,14 +52,7 @@ export const UserTypeQRCodeResponse = record("UserTypeQRCodeResponse", [
 ]);
 export type UserTypeQRCodeResponse = RecordOf<typeof UserTypeQRCodeResponse>;
 
-/** A server page asked for by its action; the cookie goes only in the body, never in a log. */
-export const GenericAppControllerRequest = BaseRequestModel.extend("GenericAppControllerRequest", [
-  text("baseurl"),
-  text("orderid"),
-  text("cookie"),
-  text("restauarantid"),
-]);
-export type GenericAppControllerRequest = RecordOf<typeof GenericAppControllerRequest>;
+export { GenericAppControllerRequest } from "../../../records/request/generic_app_controller_request";
 
 /** One server-defined preference. */
 export const DynamicPreferencesModel = record("DynamicPreferencesModel", [
