@@ -1,4 +1,4 @@
-import { constant, record, text, type RecordOf } from "../../../core/codec/codec";
+import { record, text, type RecordOf } from "../../../core/codec/codec";
 import { BaseRequestModel } from "../../../records/request/base_request_model";
 
 /** The history of a date range ("dd-MM-yyyy" both, or both empty for the default range). */
@@ -7,11 +7,6 @@ export const AddOrderHistoryRequest = BaseRequestModel.extend("AddOrderHistoryRe
   text("end_date").default("").always(),
 ]);
 export type AddOrderHistoryRequest = RecordOf<typeof AddOrderHistoryRequest>;
-
-/** UK: the user's active orders only. */
-export const OrderBannerHistoryRequest = BaseRequestModel.extend("OrderBannerHistoryRequest", [
-  constant("active_orders_only", true),
-]);
 
 export const AddOrderHistoryCancelRequest = BaseRequestModel.extend("AddOrderHistoryCancelRequest", [
   text("orderid").default("").always(),

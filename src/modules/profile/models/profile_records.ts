@@ -34,10 +34,6 @@ export const ProfileUpdateRequest = BaseRequestModel.extend("ProfileUpdateReques
 ]);
 export type ProfileUpdateRequest = RecordOf<typeof ProfileUpdateRequest>;
 
-/** Body of the account deletion: the common fields only. */
-export const ProfileDeleteRequest = BaseRequestModel.extend("ProfileDeleteRequest", []);
-export type ProfileDeleteRequest = RecordOf<typeof ProfileDeleteRequest>;
-
 /** A user type: its shown label and its value. */
 export const UserTypeQRCodeData = record("UserTypeQRCodeData", [text("label"), text("value")]);
 export type UserTypeQRCodeData = RecordOf<typeof UserTypeQRCodeData>;
