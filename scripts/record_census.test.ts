@@ -91,11 +91,9 @@ describe("records with no fields", () => {
  * merged leaves it; a new one declared twice fails below.
  */
 const WAITING = [
-  "AuthUser",
   "BillDetails",
   "Campaign",
   "ComboItemDetails",
-  "Country",
   "FlowIDType",
   "Foodcourt",
   "FoodcourtsListRequestModel",
@@ -104,7 +102,6 @@ const WAITING = [
   "FoodStamp",
   "GiftCardPaymentOption",
   "LinkablePaymentOption",
-  "LocationByAccessCodeRequest",
   "NeedHelpExtras",
   "Order",
   "OrderCartOption",
@@ -120,12 +117,10 @@ const WAITING = [
   "Restaurant",
   "Rewards",
   "SavedCardPaymentOption",
-  "ScanAndGoFlowType",
   "ScanGoData",
   "Timeslot",
   "UPIPaymentOption",
   "UserLocationCoordinate",
-  "VenueCartOptions",
   "WalletPaymentOptions",
 ];
 
