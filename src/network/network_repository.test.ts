@@ -23,9 +23,13 @@ import {
   KioskInvoiceDownloadRequest,
 } from "../records/cart/order_invoice_request";
 import { GenericAppControllerRequest } from "../records/request/generic_app_controller_request";
-import * as A from "./models/auth_models";
 import { BaseRequestModel } from "../records/request/base_request_model";
-import * as C from "./models/cart_models";
+import { ManageSaveCardRequest, RemoveSaveCardRequest } from "../records/payment_methods/saved_card_records";
+import {
+  GiftCardRequest,
+  GiftCardResponse,
+  GiftCardSuccessResponse,
+} from "../records/payment_methods/gift_card_records";
 import * as O from "./models/order_models";
 import * as S from "./models/site_models";
 import { InternetException, NetworkException } from "./network_exceptions";
@@ -585,7 +589,7 @@ const rows: Row[] = [
   {
     op: "removeCardFromPayment",
     editions: ALL,
-    call: (r, e) => r.removeCardFromPayment(req(C.RemoveSaveCardRequest, e)),
+    call: (r, e) => r.removeCardFromPayment(req(RemoveSaveCardRequest, e)),
     method: "POST",
     path: "/v2/app/service/paymentinfo",
     placement: "body",
@@ -639,7 +643,7 @@ const rows: Row[] = [
   {
     op: "manageSaveCards",
     editions: ALL,
-    call: (r, e) => r.manageSaveCards(req(C.ManageSaveCardRequest, e)),
+    call: (r, e) => r.manageSaveCards(req(ManageSaveCardRequest, e)),
     method: "POST",
     path: "/v2/app/payments/manage-cards",
     placement: "body",
@@ -648,25 +652,25 @@ const rows: Row[] = [
   {
     op: "addGiftCard",
     editions: G,
-    call: (r, e) => r.addGiftCard(req(C.GiftCardRequest, e)),
+    call: (r, e) => r.addGiftCard(req(GiftCardRequest, e)),
     method: "POST",
     path: "/v2/app/gift_cards",
     placement: "body",
-    kind: { model: C.GiftCardSuccessResponse },
+    kind: { model: GiftCardSuccessResponse },
   },
   {
     op: "listGiftCards",
     editions: G,
-    call: (r, e) => r.listGiftCards(req(C.GiftCardRequest, e)),
+    call: (r, e) => r.listGiftCards(req(GiftCardRequest, e)),
     method: "GET",
     path: "/v2/app/gift_cards",
     placement: "query",
-    kind: { model: C.GiftCardResponse },
+    kind: { model: GiftCardResponse },
   },
   {
     op: "removeGiftCard",
     editions: G,
-    call: (r, e) => r.removeGiftCard(req(C.GiftCardRequest, e), "12 3/4"),
+    call: (r, e) => r.removeGiftCard(req(GiftCardRequest, e), "12 3/4"),
     method: "DELETE",
     path: "/v2/app/gift_cards/12%203%2F4",
     placement: "body",

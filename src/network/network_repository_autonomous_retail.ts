@@ -2,8 +2,6 @@ import type { JsonObject } from "../core/codec/codec";
 import type { QueryMap } from "./api_http_client";
 import type { ParseFunction } from "./repository_frame";
 import { BaseRequestModel } from "../records/request/base_request_model";
-import * as O from "./models/order_models";
-import * as S from "./models/site_models";
 import {
   type EndpointBaseClass,
   G,

@@ -3,7 +3,6 @@ import { AppliedDiscount, CalculateDiscountRequest } from "../records/cart/disco
 import { UnifiedCartOptionsRequest, UnifiedCartOptionsResponse } from "../records/cart/cart_options";
 import { UnifiedCartSummaryRequest, UnifiedCartSummaryResponse } from "../records/cart/cart_summary";
 import { CheckOutOrderExtras, orderExtrasOfReply } from "../records/cart/checkout_reply";
-import * as C from "./models/cart_models";
 import type { RequestCancelled } from "./api_http_client";
 import { requireJsonMap, type ParseFunction } from "./repository_frame";
 import type { EndpointBaseClass, ReplyMap, Written } from "./network_repository_base";

@@ -3,7 +3,6 @@ import {
   KioskInvoiceDownloadRequest,
 } from "../records/cart/order_invoice_request";
 import type { QueryMap } from "./api_http_client";
-import * as A from "./models/auth_models";
 import { GenericAppControllerRequest } from "../records/request/generic_app_controller_request";
 import * as O from "./models/order_models";
 import { newRequest } from "./request_factory";

@@ -1,6 +1,11 @@
 import type { JsonObject } from "../core/codec/codec";
 import type { QueryMap } from "./api_http_client";
-import * as C from "./models/cart_models";
+import { ManageSaveCardRequest, RemoveSaveCardRequest } from "../records/payment_methods/saved_card_records";
+import {
+  GiftCardRequest,
+  GiftCardResponse,
+  GiftCardSuccessResponse,
+} from "../records/payment_methods/gift_card_records";
 import { debugLog, redactForLog } from "./network_log";
 import type { ParseFunction } from "./repository_frame";
 import { type EndpointBaseClass, G, UI, type ReplyMap, type Written } from "./network_repository_base";
@@ -20,8 +25,8 @@ export function PaymentEndpoints<B extends EndpointBaseClass>(Base: B) {
     }
 
     /** The request's action ("removecard") tells the server; the payment logic checks "result". */
-    removeCardFromPayment(request: C.RemoveSaveCardRequest | Written): Promise<ReplyMap> {
-      return this.post(PAYMENT_INFO, this.body(C.RemoveSaveCardRequest, request), this.asReceived);
+    removeCardFromPayment(request: RemoveSaveCardRequest | Written): Promise<ReplyMap> {
+      return this.post(PAYMENT_INFO, this.body(RemoveSaveCardRequest, request), this.asReceived);
     }
 
     captureStripePayment(body: JsonObject): Promise<ReplyMap> {
@@ -44,32 +49,28 @@ export function PaymentEndpoints<B extends EndpointBaseClass>(Base: B) {
       return this.get("v2/app/payments/sodexo/delink", query, this.replyMap);
     }
 
-    manageSaveCards(request: C.ManageSaveCardRequest): Promise<ReplyMap> {
+    manageSaveCards(request: ManageSaveCardRequest): Promise<ReplyMap> {
       return this.post(
         "v2/app/payments/manage-cards",
-        this.json(C.ManageSaveCardRequest, request),
+        this.json(ManageSaveCardRequest, request),
         this.replyMap,
       );
     }
 
-    addGiftCard(request: C.GiftCardRequest): Promise<C.GiftCardSuccessResponse> {
+    addGiftCard(request: GiftCardRequest): Promise<GiftCardSuccessResponse> {
       this.only("addGiftCard", G);
-      return this.post(
-        GIFT_CARDS,
-        this.json(C.GiftCardRequest, request),
-        this.model(C.GiftCardSuccessResponse),
-      );
+      return this.post(GIFT_CARDS, this.json(GiftCardRequest, request), this.model(GiftCardSuccessResponse));
     }
 
-    listGiftCards(request: C.GiftCardRequest): Promise<C.GiftCardResponse> {
+    listGiftCards(request: GiftCardRequest): Promise<GiftCardResponse> {
       this.only("listGiftCards", G);
-      return this.get(GIFT_CARDS, this.json(C.GiftCardRequest, request), this.model(C.GiftCardResponse));
+      return this.get(GIFT_CARDS, this.json(GiftCardRequest, request), this.model(GiftCardResponse));
     }
 
-    removeGiftCard(request: C.GiftCardRequest, cardId: string | number): Promise<ReplyMap> {
+    removeGiftCard(request: GiftCardRequest, cardId: string | number): Promise<ReplyMap> {
       this.only("removeGiftCard", G);
       const path = `${GIFT_CARDS}/${encodeURIComponent(String(cardId))}`;
-      const body = this.json(C.GiftCardRequest, request);
+      const body = this.json(GiftCardRequest, request);
       return this.methodToFetchData(GIFT_CARDS, () => this.api.deleteApiCall(path, body), this.replyMap);
     }
 

@@ -1,4 +1,3 @@
-import * as A from "./models/auth_models";
 import { Written, type EndpointBaseClass } from "./network_repository_base";
 import type { ParseFunction } from "./repository_frame";
 

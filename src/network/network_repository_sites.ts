@@ -1,7 +1,6 @@
 import { BaseRequestModel } from "../records/request/base_request_model";
 import { FoodcourtsListResponseModel } from "../records/foodcourt/foodcourts_list_response";
 import { UnifiedPageRequest, UnifiedPageResponse } from "../records/unified_page/unified_page";
-import * as O from "./models/order_models";
 import * as S from "./models/site_models";
 import type { ParseFunction } from "./repository_frame";
 import { type EndpointBaseClass, G, U, GU, ORDER_HISTORY, Written } from "./network_repository_base";

@@ -1,5 +1,4 @@
-import { list, record, text, textKind, bool, type RecordOf } from "../../core/codec/codec";
-import { replyRecord, requestRecord } from "./model_helpers";
+import { list, record, text, textKind, type RecordOf } from "../../core/codec/codec";
 
 /** Exactly these two keys: no common request fields. */
 export const UserInteractionRequestModel = record("UserInteractionRequestModel", [

@@ -1,5 +1,4 @@
 import {
-  anyJson,
   bool,
   int,
   list,

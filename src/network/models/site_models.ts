@@ -1,5 +1,5 @@
-import { bool, text, type RecordOf } from "../../core/codec/codec";
-import { replyRecord, requestRecord } from "./model_helpers";
+import { bool, type RecordOf } from "../../core/codec/codec";
+import { requestRecord } from "./model_helpers";
 
 // The site list's and the food-court list's records are the shared ones.
 export { FetchLocationRequest, Locations } from "../../records/location/site_list";
