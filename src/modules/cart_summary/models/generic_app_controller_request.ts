@@ -1,5 +1,4 @@
 import { record, text, type RecordOf } from "../../../core/codec/codec";
-import { BaseRequestModel } from "../../../records/request/base_request_model";
 
 export { GenericAppControllerRequest } from "../../../records/request/generic_app_controller_request";
 
