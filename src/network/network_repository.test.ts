@@ -16,14 +16,25 @@ import {
 import { UnifiedPageRequest, UnifiedPageResponse } from "../records/unified_page/unified_page";
 import { EDITIONS, type Edition } from "../core/edition/edition";
 import { isRequestCancelled } from "./api_http_client";
-import * as A from "./models/auth_models";
+import { FetchOrderDetailsFeedback } from "../modules/order_follow_up/models/order_feedback_models";
+import { UserTypeQRCodeRequest } from "../modules/profile/models/profile_records";
+import {
+  AddOrderHistoryInoviceRequest,
+  KioskInvoiceDownloadRequest,
+} from "../records/cart/order_invoice_request";
+import { GenericAppControllerRequest } from "../records/request/generic_app_controller_request";
 import { BaseRequestModel } from "../records/request/base_request_model";
-import * as C from "./models/cart_models";
+import { ManageSaveCardRequest, RemoveSaveCardRequest } from "../records/payment_methods/saved_card_records";
+import {
+  GiftCardRequest,
+  GiftCardResponse,
+  GiftCardSuccessResponse,
+} from "../records/payment_methods/gift_card_records";
 import * as O from "./models/order_models";
 import * as S from "./models/site_models";
 import { InternetException, NetworkException } from "./network_exceptions";
 import { NetworkRepository, OperationNotInEditionError } from "./network_repository";
-import { EndpointBase } from "./network_repository_base";
+import { EndpointBase, Written } from "./network_repository_base";
 import { setNetworkAnalytics } from "./repository_frame";
 import { newRequest, baseRequest } from "./request_factory";
 import {
@@ -56,7 +67,7 @@ const BYTE_PATHS = [
 ];
 
 type Placement = "query" | "body" | "both" | "none";
-type Kind = { model: AnyRecordCodec } | "map" | "received" | "bytes" | "raw";
+type Kind = { model: AnyRecordCodec } | "map" | "received" | "bytes" | "raw" | "own";
 type Call = (r: NetworkRepository, e: Edition) => Promise<unknown>;
 
 const ALL = EDITIONS;
@@ -70,6 +81,12 @@ function req<X extends AnyRecordCodec>(codec: X, e: Edition) {
   return newRequest(codec, e, {}, { action: "probe" });
 }
 const probeMap = { action: "probe" };
+/** A request a feature wrote with its own record: the common fields, marked with the action "probe". */
+function sent(e: Edition): Written {
+  return new Written(BaseRequestModel.toJson(baseRequest(e, { action: "probe" }), e));
+}
+/** A feature's own reader: what the operation hands back shows the reply reached it. */
+const own = (reply: unknown) => ({ readByFeature: reply });
 
 interface Row {
   op: string;
@@ -90,16 +107,16 @@ const rows: Row[] = [
   {
     op: "login",
     editions: ALL,
-    call: (r, e) => r.login(req(A.AuthRequest, e)),
+    call: (r, e) => r.login(sent(e), own),
     method: "POST",
     path: "/v2/app/user/login",
     placement: "body",
-    kind: { model: A.AuthUser },
+    kind: "own",
   },
   {
     op: "resendOTP",
     editions: ALL,
-    call: (r, e) => r.resendOTP(req(A.AuthRequest, e)),
+    call: (r, e) => r.resendOTP(sent(e)),
     method: "POST",
     path: "/v2/app/user/login",
     placement: "body",
@@ -117,52 +134,52 @@ const rows: Row[] = [
   {
     op: "verifyUserLogin",
     editions: ALL,
-    call: (r, e) => r.verifyUserLogin(req(A.AuthRequest, e)),
+    call: (r, e) => r.verifyUserLogin(sent(e), own),
     method: "POST",
     path: "/v2/app/user/verify",
     placement: "body",
-    kind: { model: A.AuthUser },
+    kind: "own",
   },
   {
     op: "guestLoginCall",
     editions: ALL,
-    call: (r) => r.guestLoginCall(probeMap),
+    call: (r) => r.guestLoginCall(probeMap, own),
     method: "POST",
     path: "/v2/app/user/guest/login",
     placement: "body",
-    kind: { model: A.AuthUser },
+    kind: "own",
   },
   {
     op: "ssoLoginRequest",
     editions: ALL,
-    call: (r, e) => r.ssoLoginRequest(baseRequest(e, { action: "probe" })),
+    call: (r, e) => r.ssoLoginRequest(baseRequest(e, { action: "probe" }), own),
     method: "POST",
     path: "/v2/app/sso/login",
     placement: "body",
-    kind: { model: A.SSOLoginResponse },
+    kind: "own",
   },
   {
     op: "ssoLoginCheckRequest",
     editions: ALL,
-    call: (r, e) => r.ssoLoginCheckRequest(req(A.SSOLoginCheckRequest, e)),
+    call: (r, e) => r.ssoLoginCheckRequest(sent(e), own),
     method: "POST",
     path: "/v2/app/sso/check",
     placement: "body",
-    kind: { model: A.AuthUser },
+    kind: "own",
   },
   {
     op: "jwtTokenLoginRequest",
     editions: ALL,
-    call: (r, e) => r.jwtTokenLoginRequest(req(A.JWTRequest, e)),
+    call: (r, e) => r.jwtTokenLoginRequest(sent(e), own),
     method: "POST",
     path: "/v2/app/token/jwt",
     placement: "body",
-    kind: { model: A.AuthUser },
+    kind: "own",
   },
   {
     op: "loginUserByAccessCode",
     editions: ALL,
-    call: (r, e) => r.loginUserByAccessCode(req(A.LocationByAccessCodeRequest, e)),
+    call: (r, e) => r.loginUserByAccessCode(sent(e)),
     method: "POST",
     path: "/v2/app/location_by_security",
     placement: "body",
@@ -180,62 +197,63 @@ const rows: Row[] = [
   {
     op: "getUserProfile",
     editions: ALL,
-    call: (r, e) => r.getUserProfile(req(A.ProfileInfoRequest, e)),
+    call: (r, e) => r.getUserProfile(sent(e), own),
     method: "GET",
     path: "/v2/app/user/profile",
     placement: "query",
-    kind: { model: A.AuthUser },
+    kind: "own",
   },
   {
     op: "updateUserProfile",
     editions: ALL,
-    call: (r, e) => r.updateUserProfile(req(A.ProfileUpdateRequest, e)),
+    call: (r, e) => r.updateUserProfile(sent(e), own),
     method: "PUT",
     path: "/v2/app/user/profile",
     placement: "body",
-    kind: { model: A.AuthUser },
+    kind: "own",
   },
   {
     op: "deleteUserProfile",
     editions: ALL,
-    call: (r, e) => r.deleteUserProfile(req(A.ProfileDeleteRequest, e)),
+    call: (r, e) => r.deleteUserProfile(sent(e), own),
     method: "DELETE",
     path: "/v2/app/user/profile",
     placement: "body",
-    kind: { model: A.AuthUser },
+    kind: "own",
   },
   {
     op: "getUserType",
     editions: ALL,
-    call: (r) => r.getUserType(A.UserTypeQRCodeRequest.create({ qrCode: "probe" })),
+    call: (r) =>
+      r.getUserType(r.write(UserTypeQRCodeRequest, UserTypeQRCodeRequest.create({ qrCode: "probe" })), own),
     method: "GET",
     path: "/v2/app/generic/get_qr_data",
     placement: "query",
-    kind: { model: A.UserTypeQRCodeResponse },
+    kind: "own",
     marker: "qr_code",
   },
   {
     op: "fetchUserPreferencesData",
     editions: ALL,
-    call: (r, e) => r.fetchUserPreferencesData(req(A.PreferenceResponse, e)),
+    call: (r, e) => r.fetchUserPreferencesData(sent(e), own),
     method: "GET",
     path: "/v2/app/user/preference",
     placement: "query",
-    kind: { model: A.PreferenceResponse },
+    kind: "own",
   },
   {
     op: "postUserPreferencesData",
     editions: ALL,
-    call: (r, e) => r.postUserPreferencesData(req(A.UpdatePreferenceRequest, e)),
+    call: (r, e) => r.postUserPreferencesData(sent(e), own),
     method: "POST",
     path: "/v2/app/user/preference",
     placement: "body",
-    kind: { model: A.PreferenceResponse },
+    kind: "own",
   },
   {
     op: "fetchGenericAppControllerUrl",
     editions: ALL,
-    call: (r, e) => r.fetchGenericAppControllerUrl(req(A.GenericAppControllerRequest, e)),
+    call: (r, e) => r.fetchGenericAppControllerUrl(req(GenericAppControllerRequest, e)),
     method: "POST",
     path: "/v2/app/generic_app_controller",
     placement: "body",
@@ -244,7 +262,7 @@ const rows: Row[] = [
   {
     op: "requestGenericAppControllerAPI",
     editions: ALL,
-    call: (r, e) => r.requestGenericAppControllerAPI(req(A.GenericAppControllerRequest, e)),
+    call: (r, e) => r.requestGenericAppControllerAPI(req(GenericAppControllerRequest, e)),
     method: "POST",
     path: "/v2/app/generic_app_controller",
     placement: "body",
@@ -253,11 +271,11 @@ const rows: Row[] = [
   {
     op: "callUserInteractions",
     editions: ALL,
-    call: (r) => r.callUserInteractions(["increment_skip_count"]),
+    call: (r) => r.callUserInteractions(["increment_skip_count"], own),
     method: "POST",
     path: "/v2/app/user_interactions",
     placement: "body",
-    kind: { model: A.FeedbackUserInteractionModel },
+    kind: "own",
     marker: "location",
   },
   {
@@ -291,11 +309,11 @@ const rows: Row[] = [
   {
     op: "fetchNewHomeList",
     editions: G,
-    call: (r, e) => r.fetchNewHomeList(req(S.FoodcourtsListRequestModel, e)),
+    call: (r, e) => r.fetchNewHomeList(req(S.FoodcourtsListRequestModel, e), own),
     method: "POST",
     path: "/v2/app/home",
     placement: "body",
-    kind: { model: S.HomeNewResponse },
+    kind: "own",
   },
   {
     op: "fetchUnifiedPageData",
@@ -318,20 +336,20 @@ const rows: Row[] = [
   {
     op: "fetchBuzzFeedList",
     editions: ALL,
-    call: (r, e) => r.fetchBuzzFeedList(req(S.BuzzFeedRequest, e)),
+    call: (r, e) => r.fetchBuzzFeedList(sent(e), own),
     method: "GET",
     path: "/v2/app/buzzfeed",
     placement: "query",
-    kind: { model: S.BuzzFeedResponse },
+    kind: "own",
   },
   {
     op: "fetchBannerOrderHistory",
     editions: U,
-    call: (r, e) => r.fetchBannerOrderHistory(req(S.OrderBannerHistoryRequest, e)),
+    call: (r, e) => r.fetchBannerOrderHistory(req(S.OrderBannerHistoryRequest, e), own),
     method: "GET",
     path: "/v2/app/unified/history",
     placement: "query",
-    kind: { model: O.AddOrderHistoryResponse },
+    kind: "own",
   },
   {
     op: "fetchFlow2RestaurantList",
@@ -381,11 +399,11 @@ const rows: Row[] = [
   {
     op: "fetchSlotRestaurantStats",
     editions: ALL,
-    call: (r, e) => r.fetchSlotRestaurantStats(req(S.SlotRestaurantStatsRequest, e)),
+    call: (r, e) => r.fetchSlotRestaurantStats(baseRequest(e, { action: "probe" }), own),
     method: "POST",
     path: "/v2/app/slots/restaurant/stats",
     placement: "query",
-    kind: { model: S.SlotRestaurantStatsResponse },
+    kind: "own",
   },
   {
     op: "getMenu",
@@ -507,11 +525,11 @@ const rows: Row[] = [
   {
     op: "qrValidateApiCall",
     editions: GU,
-    call: (r, e) => r.qrValidateApiCall(req(S.QrValidateApiRequest, e)),
+    call: (r, e) => r.qrValidateApiCall(sent(e), own),
     method: "GET",
     path: "/v2/app/integration/autonomous-retail/instantsys/qr-validate",
     placement: "query",
-    kind: { model: S.QrValidateApiResponse },
+    kind: "own",
   },
   // cart, payment, wallet, cards
   {
@@ -544,11 +562,11 @@ const rows: Row[] = [
   {
     op: "fetchOffersAndDiscounts",
     editions: ALL,
-    call: (r, e) => r.fetchOffersAndDiscounts(req(C.OffersAndDiscountsRequest, e)),
+    call: (r, e) => r.fetchOffersAndDiscounts(sent(e), own),
     method: "POST",
     path: "/v2/app/offers/available",
     placement: "body",
-    kind: { model: C.OfferResponse },
+    kind: "own",
   },
   {
     op: "placeOrder",
@@ -562,16 +580,16 @@ const rows: Row[] = [
   {
     op: "getPaymentInfo",
     editions: ALL,
-    call: (r, e) => r.getPaymentInfo(req(C.PaymentRequest, e)),
+    call: (r, e) => r.getPaymentInfo(sent(e), own),
     method: "POST",
     path: "/v2/app/service/paymentinfo",
     placement: "body",
-    kind: { model: C.PaymentResponse },
+    kind: "own",
   },
   {
     op: "removeCardFromPayment",
     editions: ALL,
-    call: (r, e) => r.removeCardFromPayment(req(C.RemoveSaveCardRequest, e)),
+    call: (r, e) => r.removeCardFromPayment(req(RemoveSaveCardRequest, e)),
     method: "POST",
     path: "/v2/app/service/paymentinfo",
     placement: "body",
@@ -625,7 +643,7 @@ const rows: Row[] = [
   {
     op: "manageSaveCards",
     editions: ALL,
-    call: (r, e) => r.manageSaveCards(req(C.ManageSaveCardRequest, e)),
+    call: (r, e) => r.manageSaveCards(req(ManageSaveCardRequest, e)),
     method: "POST",
     path: "/v2/app/payments/manage-cards",
     placement: "body",
@@ -634,25 +652,25 @@ const rows: Row[] = [
   {
     op: "addGiftCard",
     editions: G,
-    call: (r, e) => r.addGiftCard(req(C.GiftCardRequest, e)),
+    call: (r, e) => r.addGiftCard(req(GiftCardRequest, e)),
     method: "POST",
     path: "/v2/app/gift_cards",
     placement: "body",
-    kind: { model: C.GiftCardSuccessResponse },
+    kind: { model: GiftCardSuccessResponse },
   },
   {
     op: "listGiftCards",
     editions: G,
-    call: (r, e) => r.listGiftCards(req(C.GiftCardRequest, e)),
+    call: (r, e) => r.listGiftCards(req(GiftCardRequest, e)),
     method: "GET",
     path: "/v2/app/gift_cards",
     placement: "query",
-    kind: { model: C.GiftCardResponse },
+    kind: { model: GiftCardResponse },
   },
   {
     op: "removeGiftCard",
     editions: G,
-    call: (r, e) => r.removeGiftCard(req(C.GiftCardRequest, e), "12 3/4"),
+    call: (r, e) => r.removeGiftCard(req(GiftCardRequest, e), "12 3/4"),
     method: "DELETE",
     path: "/v2/app/gift_cards/12%203%2F4",
     placement: "body",
@@ -661,7 +679,7 @@ const rows: Row[] = [
   {
     op: "rechargeV2",
     editions: ALL,
-    call: (r, e) => r.rechargeV2(req(C.WalletRequest, e)),
+    call: (r, e) => r.rechargeV2(sent(e)),
     method: "POST",
     path: "/v2/app/user/recharge",
     placement: "body",
@@ -671,18 +689,22 @@ const rows: Row[] = [
     op: "allTransactionHistory",
     editions: ALL,
     call: (r, e) =>
-      r.allTransactionHistory(BaseRequestModel.toJson(baseRequest(e, { action: "probe" }), e), {
-        probe: true,
-      }),
+      r.allTransactionHistory(
+        BaseRequestModel.toJson(baseRequest(e, { action: "probe" }), e),
+        {
+          probe: true,
+        },
+        own,
+      ),
     method: "POST",
     path: "/v2/app/user/wallet_transaction_history",
     placement: "both",
-    kind: { model: C.EWalletTransactionHistoryResponse },
+    kind: "own",
   },
   {
     op: "getUserWalletReportApi",
     editions: ALL,
-    call: (r, e) => r.getUserWalletReportApi(req(C.ReportDownloadRequest, e)),
+    call: (r, e) => r.getUserWalletReportApi(sent(e)),
     method: "POST",
     path: "/v2/app/get_user_wallet_report",
     placement: "body",
@@ -691,53 +713,53 @@ const rows: Row[] = [
   {
     op: "fetchRefundStatus",
     editions: UI,
-    call: (r, e) => r.fetchRefundStatus(req(C.RefundStatusRequest, e)),
+    call: (r, e) => r.fetchRefundStatus(sent(e), own),
     method: "POST",
     path: "/v2/app/user/refundstatus",
     placement: "body",
-    kind: { model: C.RefundStatusResponse },
+    kind: "own",
   },
   // orders, feedback, loyalty, stores, receipts
   {
     op: "fetchOrderHistory",
     editions: ALL,
-    call: (r, e) => r.fetchOrderHistory(req(O.AddOrderHistoryRequest, e)),
+    call: (r, e) => r.fetchOrderHistory(sent(e), own),
     method: "GET",
     path: "/v2/app/unified/history",
     placement: "query",
-    kind: { model: O.AddOrderHistoryResponse },
+    kind: "own",
   },
   {
     op: "orderDetails",
     editions: ALL,
-    call: (r, e) => r.orderDetails(req(O.OrderDetailsRequest, e)),
+    call: (r, e) => r.orderDetails(req(O.OrderDetailsRequest, e), own),
     method: "GET",
     path: "/v2/app/order_detail",
     placement: "query",
-    kind: { model: O.OrderDetailResponse },
+    kind: "own",
   },
   {
     op: "orderHistoryCancelOrder",
     editions: ALL,
-    call: (r, e) => r.orderHistoryCancelOrder(req(O.AddOrderHistoryCancelRequest, e)),
+    call: (r, e) => r.orderHistoryCancelOrder(sent(e), own),
     method: "POST",
     path: "/v2/app/order/cancel",
     placement: "body",
-    kind: { model: O.OrderhistoryCancelOrderResponse },
+    kind: "own",
   },
   {
     op: "partialCancelOrder",
     editions: ALL,
-    call: (r, e) => r.partialCancelOrder(req(O.PartialOrderCancelRequest, e)),
+    call: (r, e) => r.partialCancelOrder(req(O.PartialOrderCancelRequest, e), own),
     method: "POST",
     path: "/v2/app/order/partialordermodify",
     placement: "body",
-    kind: { model: O.PartialCancelOrderResponse },
+    kind: "own",
   },
   {
     op: "orderHistoryDownloadInvoice",
     editions: ALL,
-    call: (r, e) => r.orderHistoryDownloadInvoice(req(O.AddOrderHistoryInoviceRequest, e)),
+    call: (r, e) => r.orderHistoryDownloadInvoice(req(AddOrderHistoryInoviceRequest, e)),
     method: "GET",
     path: "/v2/app/order/invoice",
     placement: "query",
@@ -746,7 +768,7 @@ const rows: Row[] = [
   {
     op: "downloadKioskInvoice",
     editions: ALL,
-    call: (r, e) => r.downloadKioskInvoice(newRequest(O.KioskInvoiceDownloadRequest, e, { orderId: "1" })),
+    call: (r, e) => r.downloadKioskInvoice(newRequest(KioskInvoiceDownloadRequest, e, { orderId: "1" })),
     method: "GET",
     path: "/v2/app/get_kiosk_invoice_pdf",
     placement: "query",
@@ -786,72 +808,77 @@ const rows: Row[] = [
     editions: U,
     call: (r) =>
       r.getOrderDetailsForFeedback(
-        O.FetchOrderDetailsFeedback.create({ orderid: "O-1", cookie: "session=leak" }),
+        r.write(
+          FetchOrderDetailsFeedback,
+          FetchOrderDetailsFeedback.create({ orderid: "O-1", cookie: "session=leak" }),
+        ),
+        own,
       ),
     method: "POST",
     path: "/v2/app/service/getorderdetails",
     placement: "body",
-    kind: { model: O.OrderFeedBackResponseModel },
+    kind: "own",
     marker: "orderid",
   },
   {
     op: "getOrderFeedbackTemplate",
     editions: U,
-    call: (r, e) => r.getOrderFeedbackTemplate(req(O.FetchOrderFeedbackTemplate, e)),
+    call: (r, e) => r.getOrderFeedbackTemplate(sent(e), own),
     method: "POST",
     path: "/v2/app/service/getorderfeedbacktemplate",
     placement: "body",
-    kind: { model: O.OrderFeedBackTemplateResponseModel },
+    kind: "own",
   },
   {
     op: "captureOrderFeedback",
     editions: U,
-    call: (r) => r.captureOrderFeedback(O.OrderFeedbackRequestModel.create({ data: { action: "probe" } })),
+    call: (r) =>
+      r.captureOrderFeedback(O.OrderFeedbackRequestModel.create({ data: { action: "probe" } }), own),
     method: "POST",
     path: "/v2/app/service/captureorderfeedback",
     placement: "body",
-    kind: { model: O.OrderFeedBackCapturedResponseModel },
+    kind: "own",
   },
   {
     op: "fetchLoyaltyStampsDetails",
     editions: ALL,
-    call: (r, e) => r.fetchLoyaltyStampsDetails(req(O.LoyaltyStampsRequest, e)),
+    call: (r, e) => r.fetchLoyaltyStampsDetails(sent(e), own),
     method: "POST",
     path: "/v2/app/foodstamps",
     placement: "body",
-    kind: { model: O.LoyaltyStampsResponse },
+    kind: "own",
   },
   {
     op: "fetchLoyaltyRewards",
     editions: ALL,
-    call: (r, e) => r.fetchLoyaltyRewards(req(O.LoyaltyAndRewardsRequest, e)),
+    call: (r, e) => r.fetchLoyaltyRewards(sent(e), own),
     method: "POST",
     path: "/v2/app/loyaltyandrewards",
     placement: "body",
-    kind: { model: O.LoyaltyAndRewards },
+    kind: "own",
   },
   {
     op: "addReward",
     editions: ALL,
-    call: (r, e) => r.addReward(req(O.AddRewardRequest, e)),
+    call: (r, e) => r.addReward(sent(e), own),
     method: "POST",
     path: "/v2/app/reward/add",
     placement: "body",
-    kind: { model: O.AddRewardResponse },
+    kind: "own",
   },
   {
     op: "aiFiPendingJourney",
     editions: GU,
-    call: (r) => r.aiFiPendingJourney({ action: "probe", flowid: "f" }),
+    call: (r) => r.aiFiPendingJourney({ action: "probe", flowid: "f" }, own),
     method: "GET",
     path: "/v2/app/integration/autonomous-retail/aifi/pending_journey",
     placement: "query",
-    kind: { model: O.AiFiPendingJourneyResponse },
+    kind: "own",
   },
   {
     op: "aiFiPreferredCard",
     editions: GU,
-    call: (r, e) => r.aiFiPreferredCard(req(O.AiFiPreferredCardRequest, e)),
+    call: (r, e) => r.aiFiPreferredCard(sent(e)),
     method: "POST",
     path: "/v2/app/integration/autonomous-retail/aifi/preferred_card",
     placement: "body",
@@ -860,7 +887,7 @@ const rows: Row[] = [
   {
     op: "aiFiClearDues",
     editions: GU,
-    call: (r, e) => r.aiFiClearDues(req(O.AiFiPreferredCardRequest, e)),
+    call: (r, e) => r.aiFiClearDues(sent(e)),
     method: "POST",
     path: "/v2/app/integration/autonomous-retail/aifi/cleardues",
     placement: "body",
@@ -878,26 +905,26 @@ const rows: Row[] = [
   {
     op: "aifiGenerateEntryCodeCall",
     editions: GU,
-    call: (r, e) => r.aifiGenerateEntryCodeCall(baseRequest(e, { action: "probe" })),
+    call: (r, e) => r.aifiGenerateEntryCodeCall(baseRequest(e, { action: "probe" }), own),
     method: "POST",
     path: "/v2/app/integration/autonomous-retail/aifi/generate_entry_code",
     placement: "body",
-    kind: { model: O.AiFiStatusResponse },
+    kind: "own",
   },
   {
     op: "aifiOrderHistoryStatus",
     editions: GU,
-    call: (r) => r.aifiOrderHistoryStatus("42/x"),
+    call: (r) => r.aifiOrderHistoryStatus("42/x", own),
     method: "GET",
     path: "/v2/app/order/history/42%2Fx",
     placement: "none",
-    kind: { model: O.AiFiOrderHistoryResponse },
+    kind: "own",
     label: "v2/app/order/history",
   },
   {
     op: "callAIFIHelpCenterConsent",
     editions: GU,
-    call: (r, e) => r.callAIFIHelpCenterConsent(req(O.AifiHelpCenterConsentRequest, e)),
+    call: (r, e) => r.callAIFIHelpCenterConsent(sent(e)),
     method: "POST",
     path: "/v2/app/integration/autonomous-retail/aifi/contest",
     placement: "body",
@@ -906,47 +933,47 @@ const rows: Row[] = [
   {
     op: "fetchJwoStores",
     editions: GU,
-    call: (r) => r.fetchJwoStores(),
+    call: (r) => r.fetchJwoStores(own),
     method: "GET",
     path: "/v2/app/integration/autonomous-retail/jwo/stores",
     placement: "none",
-    kind: { model: O.StoreDetailsResponse },
+    kind: "own",
   },
   {
     op: "postJwoOrderSearch",
     editions: G,
-    call: (r, e) => r.postJwoOrderSearch(req(O.SearchQuerryDetailsDTO, e)),
+    call: (r, e) => r.postJwoOrderSearch(sent(e), own),
     method: "POST",
     path: "/v2/app/integration/autonomous-retail/jwo/orders/search",
     placement: "body",
-    kind: { model: O.SearchOrderDataResponse },
+    kind: "own",
   },
   {
     op: "fetchSearchOrderData",
     editions: GU,
-    call: (r, e) => r.fetchSearchOrderData(req(O.SearchQuerryDetailsDTO, e)),
+    call: (r, e) => r.fetchSearchOrderData(sent(e), own),
     method: "POST",
     path: "/v2/app/integration/autonomous-retail/jwo/orders/search",
     placement: "body",
-    kind: { model: O.SearchOrderDataResponse },
+    kind: "own",
   },
   {
     op: "fetchOrderDetailsData",
     editions: GU,
-    call: (r, e) => r.fetchOrderDetailsData(req(O.JWOOrderViewRequest, e)),
+    call: (r, e) => r.fetchOrderDetailsData(sent(e), own),
     method: "GET",
     path: "/v2/app/order_detail",
     placement: "query",
-    kind: { model: O.OrderResponse },
+    kind: "own",
   },
   {
     op: "fetchEmailReceipt",
     editions: GU,
-    call: (r, e) => r.fetchEmailReceipt(req(O.JWOOrderViewRequest, e)),
+    call: (r, e) => r.fetchEmailReceipt(sent(e), own),
     method: "GET",
     path: "/v2/app/order_detail",
     placement: "query",
-    kind: { model: O.JWOEmailResponse },
+    kind: "own",
   },
 ];
 
@@ -1000,6 +1027,8 @@ describe("every endpoint operation", () => {
       expect([...(result as Uint8Array)]).toEqual([...PDF]);
     } else if (kind === "map" || kind === "received") {
       expect(result).toEqual(REPLY);
+    } else if (kind === "own") {
+      expect(result).toEqual({ readByFeature: REPLY });
     } else if (kind === "raw") {
       expect(result).toMatchObject({ status: 200, data: REPLY });
     } else {
@@ -1067,9 +1096,7 @@ describe("operations that differ from the pattern", () => {
         HttpResponse.json(reply as Record<string, unknown>),
       ),
     );
-    const e = await new NetworkRepository("uk")
-      .loginUserByAccessCode(req(A.LocationByAccessCodeRequest, "uk"))
-      .catch((x: unknown) => x);
+    const e = await new NetworkRepository("uk").loginUserByAccessCode(sent("uk")).catch((x: unknown) => x);
     expect(e).toMatchObject({ code: 200, message, details: reply });
   });
 
@@ -1086,8 +1113,13 @@ describe("operations that differ from the pattern", () => {
   it("sends the feedback order request with an empty cookie, the session cookie in the headers", async () => {
     setSession("uk", { apiHeaders: { cookie: "session=real" } });
     serve();
-    await new NetworkRepository("uk").getOrderDetailsForFeedback(
-      O.FetchOrderDetailsFeedback.create({ orderid: "O-1", cookie: "session=x", sender: "app" }),
+    const repo = new NetworkRepository("uk");
+    await repo.getOrderDetailsForFeedback(
+      repo.write(
+        FetchOrderDetailsFeedback,
+        FetchOrderDetailsFeedback.create({ orderid: "O-1", cookie: "session=x", sender: "app" }),
+      ),
+      own,
     );
     expect(JSON.parse(env.requests[0].bodyText)).toEqual({ orderid: "O-1", cookie: "", sender: "app" });
     expect(env.requests[0].headers.cookie?.split("; ")[0]).toBe("session=real");
@@ -1097,6 +1129,7 @@ describe("operations that differ from the pattern", () => {
     serve();
     await new NetworkRepository("uk").captureOrderFeedback(
       O.OrderFeedbackRequestModel.create({ data: { rating: 5 } }),
+      own,
     );
     expect(JSON.parse(env.requests[0].bodyText)).toEqual({ rating: 5 });
   });
@@ -1107,26 +1140,31 @@ describe("operations that differ from the pattern", () => {
   ])("posts user interactions %s with exactly two keys", async (_n, dto, location) => {
     setSession("india", { foodcourtDTO: dto });
     serve();
-    await new NetworkRepository("india").callUserInteractions(["a", "b"]);
+    await new NetworkRepository("india").callUserInteractions(["a", "b"], own);
     expect(JSON.parse(env.requests[0].bodyText)).toEqual({ action: ["a", "b"], location });
   });
 
   it("sends the user-type request as the single query key qr_code", async () => {
     serve();
-    await new NetworkRepository("global").getUserType(A.UserTypeQRCodeRequest.create({ qrCode: "Q1" }));
+    const repo = new NetworkRepository("global");
+    await repo.getUserType(
+      repo.write(UserTypeQRCodeRequest, UserTypeQRCodeRequest.create({ qrCode: "Q1" })),
+      own,
+    );
     expect(env.requests[0].query).toEqual({ qr_code: "Q1" });
   });
 
   it("sends the banner's order history as active orders only", async () => {
     serve();
-    await new NetworkRepository("uk").fetchBannerOrderHistory(req(S.OrderBannerHistoryRequest, "uk"));
+    await new NetworkRepository("uk").fetchBannerOrderHistory(req(S.OrderBannerHistoryRequest, "uk"), own);
     expect(env.requests[0].query.active_orders_only).toBe("true");
   });
 
   it("sends the slot stats request's common fields, with the selected food court, in the query", async () => {
     serve();
     await new NetworkRepository("global").fetchSlotRestaurantStats(
-      newRequest(S.SlotRestaurantStatsRequest, "global", { foodcourt: "FC-7" }),
+      BaseRequestModel.create({ ...baseRequest("global"), foodcourt: "FC-7" }),
+      own,
     );
     expect(env.requests[0].query).toMatchObject({ foodcourt: "FC-7", build: "react" });
     expect(env.requests[0].bodyText).toBe("null");
@@ -1139,7 +1177,7 @@ describe("operations that differ from the pattern", () => {
   ])("writes the kiosk invoice query of the %s edition", async (edition, keys) => {
     serve();
     await new NetworkRepository(edition).downloadKioskInvoice(
-      newRequest(O.KioskInvoiceDownloadRequest, edition, { orderId: "K1", lang: "en" }),
+      newRequest(KioskInvoiceDownloadRequest, edition, { orderId: "K1", lang: "en" }),
     );
     expect(Object.keys(env.requests[0].query)).toEqual(keys);
   });
@@ -1225,9 +1263,9 @@ describe("replies that did not decode to what the operation hands back", () => {
   const invoices: [string, Call][] = [
     [
       "orderHistoryDownloadInvoice",
-      (r, e) => r.orderHistoryDownloadInvoice(req(O.AddOrderHistoryInoviceRequest, e)),
+      (r, e) => r.orderHistoryDownloadInvoice(req(AddOrderHistoryInoviceRequest, e)),
     ],
-    ["downloadKioskInvoice", (r, e) => r.downloadKioskInvoice(req(O.KioskInvoiceDownloadRequest, e))],
+    ["downloadKioskInvoice", (r, e) => r.downloadKioskInvoice(req(KioskInvoiceDownloadRequest, e))],
   ];
   const NOT_PDF: [string, () => Response][] = [
     ["an HTML error page", text("<html><body>Invoice not ready</body></html>", "text/html")],
@@ -1248,7 +1286,7 @@ describe("replies that did not decode to what the operation hands back", () => {
 
   it("the wallet statement is handed back whatever its bytes", async () => {
     env.server.use(env.record("post", "*/v2/app/get_user_wallet_report", text("a,b\n1,2", "text/csv")));
-    const file = await new NetworkRepository("uk").getUserWalletReportApi(req(C.ReportDownloadRequest, "uk"));
+    const file = await new NetworkRepository("uk").getUserWalletReportApi(sent("uk"));
     expect(new TextDecoder().decode(file)).toBe("a,b\n1,2");
   });
 });

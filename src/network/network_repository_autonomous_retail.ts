@@ -2,8 +2,6 @@ import type { JsonObject } from "../core/codec/codec";
 import type { QueryMap } from "./api_http_client";
 import type { ParseFunction } from "./repository_frame";
 import { BaseRequestModel } from "../records/request/base_request_model";
-import * as O from "./models/order_models";
-import * as S from "./models/site_models";
 import {
   type EndpointBaseClass,
   G,
@@ -18,41 +16,27 @@ const AIFI_ORDER = "v2/app/order/history";
 /** Autonomous-retail stores: the QR check, AiFi journeys and JWO stores and orders. */
 export function AutonomousRetailEndpoints<B extends EndpointBaseClass>(Base: B) {
   return class AutonomousRetailEndpoints extends Base {
-    qrValidateApiCall<R = S.QrValidateApiResponse>(
-      request: S.QrValidateApiRequest | Written,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
+    qrValidateApiCall<R>(request: Written, read: ParseFunction<R>): Promise<R> {
       this.only("qrValidateApiCall", GU);
       const path = "v2/app/integration/autonomous-retail/instantsys/qr-validate";
-      return this.get(
-        path,
-        this.body(S.QrValidateApiRequest, request) as QueryMap,
-        this.reader(read, this.model(S.QrValidateApiResponse)),
-      );
+      return this.get(path, request.json as QueryMap, read);
     }
 
-    aiFiPendingJourney<R = O.AiFiPendingJourneyResponse>(
-      query: QueryMap,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
+    aiFiPendingJourney<R>(query: QueryMap, read: ParseFunction<R>): Promise<R> {
       this.only("aiFiPendingJourney", GU);
-      return this.get(
-        "v2/app/integration/autonomous-retail/aifi/pending_journey",
-        query,
-        this.reader(read, this.model(O.AiFiPendingJourneyResponse)),
-      );
+      return this.get("v2/app/integration/autonomous-retail/aifi/pending_journey", query, read);
     }
 
-    aiFiPreferredCard(request: O.AiFiPreferredCardRequest | Written): Promise<ReplyMap> {
+    aiFiPreferredCard(request: Written): Promise<ReplyMap> {
       this.only("aiFiPreferredCard", GU);
       const path = "v2/app/integration/autonomous-retail/aifi/preferred_card";
-      return this.post(path, this.body(O.AiFiPreferredCardRequest, request), this.asReceived);
+      return this.post(path, request.json, this.asReceived);
     }
 
-    aiFiClearDues(request: O.AiFiPreferredCardRequest | Written): Promise<ReplyMap> {
+    aiFiClearDues(request: Written): Promise<ReplyMap> {
       this.only("aiFiClearDues", GU);
       const path = "v2/app/integration/autonomous-retail/aifi/cleardues";
-      return this.post(path, this.body(O.AiFiPreferredCardRequest, request), this.asReceived);
+      return this.post(path, request.json, this.asReceived);
     }
 
     aiFiVerifyPayment(body: JsonObject): Promise<ReplyMap> {
@@ -60,95 +44,54 @@ export function AutonomousRetailEndpoints<B extends EndpointBaseClass>(Base: B) 
       return this.post("v2/app/integration/autonomous-retail/aifi/verifypayment", body, this.asReceived);
     }
 
-    aifiGenerateEntryCodeCall<R = O.AiFiStatusResponse>(
-      request: BaseRequestModel,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
+    aifiGenerateEntryCodeCall<R>(request: BaseRequestModel, read: ParseFunction<R>): Promise<R> {
       this.only("aifiGenerateEntryCodeCall", GU);
       const path = "v2/app/integration/autonomous-retail/aifi/generate_entry_code";
-      return this.post(
-        path,
-        this.json(BaseRequestModel, request),
-        this.reader(read, this.model(O.AiFiStatusResponse)),
-      );
+      return this.post(path, this.json(BaseRequestModel, request), read);
     }
 
     /** A GET to the order's own path, with no query. */
-    aifiOrderHistoryStatus<R = O.AiFiOrderHistoryResponse>(
-      orderId: string | number,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
+    aifiOrderHistoryStatus<R>(orderId: string | number, read: ParseFunction<R>): Promise<R> {
       this.only("aifiOrderHistoryStatus", GU);
       const path = `${AIFI_ORDER}/${encodeURIComponent(String(orderId))}`;
-      return this.get(path, null, this.reader(read, this.model(O.AiFiOrderHistoryResponse)), AIFI_ORDER);
+      return this.get(path, null, read, AIFI_ORDER);
     }
 
-    callAIFIHelpCenterConsent(request: O.AifiHelpCenterConsentRequest | Written): Promise<ReplyMap> {
+    callAIFIHelpCenterConsent(request: Written): Promise<ReplyMap> {
       this.only("callAIFIHelpCenterConsent", GU);
       const path = "v2/app/integration/autonomous-retail/aifi/contest";
-      return this.post(path, this.body(O.AifiHelpCenterConsentRequest, request), this.asReceived);
+      return this.post(path, request.json, this.asReceived);
     }
 
-    fetchJwoStores<R = O.StoreDetailsResponse>(read?: ParseFunction<R>): Promise<R> {
+    fetchJwoStores<R>(read: ParseFunction<R>): Promise<R> {
       // The UK edition runs the same portal, store list included.
       this.only("fetchJwoStores", GU);
-      return this.get(
-        "v2/app/integration/autonomous-retail/jwo/stores",
-        null,
-        this.reader(read, this.model(O.StoreDetailsResponse)),
-      );
+      return this.get("v2/app/integration/autonomous-retail/jwo/stores", null, read);
     }
 
-    postJwoOrderSearch<R = O.SearchOrderDataResponse>(
-      request: O.SearchQuerryDetailsDTO | Written,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
+    postJwoOrderSearch<R>(request: Written, read: ParseFunction<R>): Promise<R> {
       this.only("postJwoOrderSearch", G);
       return this.jwoOrderSearch(request, read);
     }
 
-    fetchSearchOrderData<R = O.SearchOrderDataResponse>(
-      request: O.SearchQuerryDetailsDTO | Written,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
+    fetchSearchOrderData<R>(request: Written, read: ParseFunction<R>): Promise<R> {
       this.only("fetchSearchOrderData", GU);
       return this.jwoOrderSearch(request, read);
     }
 
-    private jwoOrderSearch<R>(
-      request: O.SearchQuerryDetailsDTO | Written,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
+    private jwoOrderSearch<R>(request: Written, read: ParseFunction<R>): Promise<R> {
       const path = "v2/app/integration/autonomous-retail/jwo/orders/search";
-      return this.post(
-        path,
-        this.body(O.SearchQuerryDetailsDTO, request),
-        this.reader(read, this.model(O.SearchOrderDataResponse)),
-      );
+      return this.post(path, request.json, read);
     }
 
-    fetchOrderDetailsData<R = O.OrderResponse>(
-      request: O.JWOOrderViewRequest | Written,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
+    fetchOrderDetailsData<R>(request: Written, read: ParseFunction<R>): Promise<R> {
       this.only("fetchOrderDetailsData", GU);
-      return this.get(
-        ORDER_DETAIL,
-        this.body(O.JWOOrderViewRequest, request) as QueryMap,
-        this.reader(read, this.model(O.OrderResponse)),
-      );
+      return this.get(ORDER_DETAIL, request.json as QueryMap, read);
     }
 
-    fetchEmailReceipt<R = O.JWOEmailResponse>(
-      request: O.JWOOrderViewRequest | Written,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
+    fetchEmailReceipt<R>(request: Written, read: ParseFunction<R>): Promise<R> {
       this.only("fetchEmailReceipt", GU);
-      return this.get(
-        ORDER_DETAIL,
-        this.body(O.JWOOrderViewRequest, request) as QueryMap,
-        this.reader(read, this.model(O.JWOEmailResponse)),
-      );
+      return this.get(ORDER_DETAIL, request.json as QueryMap, read);
     }
   };
 }

@@ -3,7 +3,6 @@ import { AppliedDiscount, CalculateDiscountRequest } from "../records/cart/disco
 import { UnifiedCartOptionsRequest, UnifiedCartOptionsResponse } from "../records/cart/cart_options";
 import { UnifiedCartSummaryRequest, UnifiedCartSummaryResponse } from "../records/cart/cart_summary";
 import { CheckOutOrderExtras, orderExtrasOfReply } from "../records/cart/checkout_reply";
-import * as C from "./models/cart_models";
 import type { RequestCancelled } from "./api_http_client";
 import { requireJsonMap, type ParseFunction } from "./repository_frame";
 import type { EndpointBaseClass, ReplyMap, Written } from "./network_repository_base";
@@ -50,15 +49,8 @@ export function CartEndpoints<B extends EndpointBaseClass>(Base: B) {
       );
     }
 
-    fetchOffersAndDiscounts<R = C.OfferResponse>(
-      request: C.OffersAndDiscountsRequest | Written,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
-      return this.post(
-        "v2/app/offers/available",
-        this.body(C.OffersAndDiscountsRequest, request),
-        this.reader(read, this.model(C.OfferResponse)),
-      );
+    fetchOffersAndDiscounts<R>(request: Written, read: ParseFunction<R>): Promise<R> {
+      return this.post("v2/app/offers/available", request.json, read);
     }
 
     /**

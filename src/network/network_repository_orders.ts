@@ -1,5 +1,9 @@
+import {
+  AddOrderHistoryInoviceRequest,
+  KioskInvoiceDownloadRequest,
+} from "../records/cart/order_invoice_request";
 import type { QueryMap } from "./api_http_client";
-import * as A from "./models/auth_models";
+import { GenericAppControllerRequest } from "../records/request/generic_app_controller_request";
 import * as O from "./models/order_models";
 import { newRequest } from "./request_factory";
 import type { ParseFunction } from "./repository_frame";
@@ -15,56 +19,35 @@ import {
 /** Order history and details, cancelling, invoices, pick-up, feedback and loyalty. */
 export function OrderEndpoints<B extends EndpointBaseClass>(Base: B) {
   return class OrderEndpoints extends Base {
-    fetchOrderHistory<R = O.AddOrderHistoryResponse>(
-      request: O.AddOrderHistoryRequest | Written,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
-      return this.get(
-        ORDER_HISTORY,
-        this.body(O.AddOrderHistoryRequest, request),
-        this.reader(read, this.model(O.AddOrderHistoryResponse)),
-      );
+    fetchOrderHistory<R>(request: Written, read: ParseFunction<R>): Promise<R> {
+      return this.get(ORDER_HISTORY, request.json, read);
     }
 
-    orderDetails<R = O.OrderDetailResponse>(
-      request: O.OrderDetailsRequest | Written,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
-      return this.get(
-        ORDER_DETAIL,
-        this.body(O.OrderDetailsRequest, request),
-        this.reader(read, this.model(O.OrderDetailResponse)),
-      );
+    orderDetails<R>(request: O.OrderDetailsRequest | Written, read: ParseFunction<R>): Promise<R> {
+      return this.get(ORDER_DETAIL, this.body(O.OrderDetailsRequest, request), read);
     }
 
-    orderHistoryCancelOrder<R = O.OrderhistoryCancelOrderResponse>(
-      request: O.AddOrderHistoryCancelRequest | Written,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
-      return this.post(
-        "v2/app/order/cancel",
-        this.body(O.AddOrderHistoryCancelRequest, request),
-        this.reader(read, this.model(O.OrderhistoryCancelOrderResponse)),
-      );
+    orderHistoryCancelOrder<R>(request: Written, read: ParseFunction<R>): Promise<R> {
+      return this.post("v2/app/order/cancel", request.json, read);
     }
 
-    partialCancelOrder<R = O.PartialCancelOrderResponse>(
+    partialCancelOrder<R>(
       request: O.PartialOrderCancelRequest | Written,
-      read?: ParseFunction<R>,
+      read: ParseFunction<R>,
     ): Promise<R> {
       return this.post(
         "v2/app/order/partialordermodify",
         this.body(O.PartialOrderCancelRequest, request),
-        this.reader(read, this.model(O.PartialCancelOrderResponse)),
+        read,
       );
     }
 
-    orderHistoryDownloadInvoice(request: O.AddOrderHistoryInoviceRequest | Written): Promise<Uint8Array> {
-      return this.getPdf("v2/app/order/invoice", this.body(O.AddOrderHistoryInoviceRequest, request));
+    orderHistoryDownloadInvoice(request: AddOrderHistoryInoviceRequest | Written): Promise<Uint8Array> {
+      return this.getPdf("v2/app/order/invoice", this.body(AddOrderHistoryInoviceRequest, request));
     }
 
-    downloadKioskInvoice(request: O.KioskInvoiceDownloadRequest | Written): Promise<Uint8Array> {
-      return this.getPdf("v2/app/get_kiosk_invoice_pdf", this.body(O.KioskInvoiceDownloadRequest, request));
+    downloadKioskInvoice(request: KioskInvoiceDownloadRequest | Written): Promise<Uint8Array> {
+      return this.getPdf("v2/app/get_kiosk_invoice_pdf", this.body(KioskInvoiceDownloadRequest, request));
     }
 
     private getPdf(path: string, query: QueryMap): Promise<Uint8Array> {
@@ -77,10 +60,10 @@ export function OrderEndpoints<B extends EndpointBaseClass>(Base: B) {
 
     /** Marks an order served; the order page uses only the call's success. */
     updateOrderReceiptStatus(orderId: string): Promise<ReplyMap> {
-      const request = newRequest(A.GenericAppControllerRequest, this.edition, { orderid: orderId });
+      const request = newRequest(GenericAppControllerRequest, this.edition, { orderid: orderId });
       return this.post(
         "v2/app/service/orderserved",
-        this.json(A.GenericAppControllerRequest, request),
+        this.json(GenericAppControllerRequest, request),
         this.replyMap,
       );
     }
@@ -105,79 +88,34 @@ export function OrderEndpoints<B extends EndpointBaseClass>(Base: B) {
     }
 
     /** The session cookie travels in the headers; the body's "cookie" is always empty. */
-    getOrderDetailsForFeedback<R = O.OrderFeedBackResponseModel>(
-      request: O.FetchOrderDetailsFeedback | Written,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
+    getOrderDetailsForFeedback<R>(request: Written, read: ParseFunction<R>): Promise<R> {
       this.only("getOrderDetailsForFeedback", U);
-      const body =
-        request instanceof Written
-          ? { ...request.json, cookie: "" }
-          : this.json(O.FetchOrderDetailsFeedback, { ...request, cookie: "" });
-      return this.post(
-        "v2/app/service/getorderdetails",
-        body,
-        this.reader(read, this.model(O.OrderFeedBackResponseModel)),
-      );
+      const body = { ...request.json, cookie: "" };
+      return this.post("v2/app/service/getorderdetails", body, read);
     }
 
-    getOrderFeedbackTemplate<R = O.OrderFeedBackTemplateResponseModel>(
-      request: O.FetchOrderFeedbackTemplate | Written,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
+    getOrderFeedbackTemplate<R>(request: Written, read: ParseFunction<R>): Promise<R> {
       this.only("getOrderFeedbackTemplate", U);
       const path = "v2/app/service/getorderfeedbacktemplate";
-      return this.post(
-        path,
-        this.body(O.FetchOrderFeedbackTemplate, request),
-        this.reader(read, this.model(O.OrderFeedBackTemplateResponseModel)),
-      );
+      return this.post(path, request.json, read);
     }
 
     /** The "data" map is the whole body. */
-    captureOrderFeedback<R = O.OrderFeedBackCapturedResponseModel>(
-      request: O.OrderFeedbackRequestModel,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
+    captureOrderFeedback<R>(request: O.OrderFeedbackRequestModel, read: ParseFunction<R>): Promise<R> {
       this.only("captureOrderFeedback", U);
-      return this.post(
-        "v2/app/service/captureorderfeedback",
-        request.data ?? {},
-        this.reader(read, this.model(O.OrderFeedBackCapturedResponseModel)),
-      );
+      return this.post("v2/app/service/captureorderfeedback", request.data ?? {}, read);
     }
 
-    fetchLoyaltyStampsDetails<R = O.LoyaltyStampsResponse>(
-      request: O.LoyaltyStampsRequest | Written,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
-      return this.post(
-        "v2/app/foodstamps",
-        this.body(O.LoyaltyStampsRequest, request),
-        this.reader(read, this.model(O.LoyaltyStampsResponse)),
-      );
+    fetchLoyaltyStampsDetails<R>(request: Written, read: ParseFunction<R>): Promise<R> {
+      return this.post("v2/app/foodstamps", request.json, read);
     }
 
-    fetchLoyaltyRewards<R = O.LoyaltyAndRewards>(
-      request: O.LoyaltyAndRewardsRequest | Written,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
-      return this.post(
-        "v2/app/loyaltyandrewards",
-        this.body(O.LoyaltyAndRewardsRequest, request),
-        this.reader(read, this.model(O.LoyaltyAndRewards)),
-      );
+    fetchLoyaltyRewards<R>(request: Written, read: ParseFunction<R>): Promise<R> {
+      return this.post("v2/app/loyaltyandrewards", request.json, read);
     }
 
-    addReward<R = O.AddRewardResponse>(
-      request: O.AddRewardRequest | Written,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
-      return this.post(
-        "v2/app/reward/add",
-        this.body(O.AddRewardRequest, request),
-        this.reader(read, this.model(O.AddRewardResponse)),
-      );
+    addReward<R>(request: Written, read: ParseFunction<R>): Promise<R> {
+      return this.post("v2/app/reward/add", request.json, read);
     }
   };
 }

@@ -1,6 +1,11 @@
 import type { JsonObject } from "../core/codec/codec";
 import type { QueryMap } from "./api_http_client";
-import * as C from "./models/cart_models";
+import { ManageSaveCardRequest, RemoveSaveCardRequest } from "../records/payment_methods/saved_card_records";
+import {
+  GiftCardRequest,
+  GiftCardResponse,
+  GiftCardSuccessResponse,
+} from "../records/payment_methods/gift_card_records";
 import { debugLog, redactForLog } from "./network_log";
 import type { ParseFunction } from "./repository_frame";
 import { type EndpointBaseClass, G, UI, type ReplyMap, type Written } from "./network_repository_base";
@@ -11,20 +16,17 @@ const GIFT_CARDS = "v2/app/gift_cards";
 /** Payment, saved and meal cards, gift cards, the wallet and refunds. */
 export function PaymentEndpoints<B extends EndpointBaseClass>(Base: B) {
   return class PaymentEndpoints extends Base {
-    getPaymentInfo<R = C.PaymentResponse>(
-      request: C.PaymentRequest | Written,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
-      const parse = this.reader(read, this.model(C.PaymentResponse));
-      return this.post(PAYMENT_INFO, this.body(C.PaymentRequest, request), (reply) => {
+    getPaymentInfo<R>(request: Written, read: ParseFunction<R>): Promise<R> {
+      const parse = read;
+      return this.post(PAYMENT_INFO, request.json, (reply) => {
         debugLog(() => `PaymentInfo Response ${JSON.stringify(redactForLog(reply))}`);
         return parse(reply);
       });
     }
 
     /** The request's action ("removecard") tells the server; the payment logic checks "result". */
-    removeCardFromPayment(request: C.RemoveSaveCardRequest | Written): Promise<ReplyMap> {
-      return this.post(PAYMENT_INFO, this.body(C.RemoveSaveCardRequest, request), this.asReceived);
+    removeCardFromPayment(request: RemoveSaveCardRequest | Written): Promise<ReplyMap> {
+      return this.post(PAYMENT_INFO, this.body(RemoveSaveCardRequest, request), this.asReceived);
     }
 
     captureStripePayment(body: JsonObject): Promise<ReplyMap> {
@@ -47,56 +49,48 @@ export function PaymentEndpoints<B extends EndpointBaseClass>(Base: B) {
       return this.get("v2/app/payments/sodexo/delink", query, this.replyMap);
     }
 
-    manageSaveCards(request: C.ManageSaveCardRequest): Promise<ReplyMap> {
+    manageSaveCards(request: ManageSaveCardRequest): Promise<ReplyMap> {
       return this.post(
         "v2/app/payments/manage-cards",
-        this.json(C.ManageSaveCardRequest, request),
+        this.json(ManageSaveCardRequest, request),
         this.replyMap,
       );
     }
 
-    addGiftCard(request: C.GiftCardRequest): Promise<C.GiftCardSuccessResponse> {
+    addGiftCard(request: GiftCardRequest): Promise<GiftCardSuccessResponse> {
       this.only("addGiftCard", G);
-      return this.post(
-        GIFT_CARDS,
-        this.json(C.GiftCardRequest, request),
-        this.model(C.GiftCardSuccessResponse),
-      );
+      return this.post(GIFT_CARDS, this.json(GiftCardRequest, request), this.model(GiftCardSuccessResponse));
     }
 
-    listGiftCards(request: C.GiftCardRequest): Promise<C.GiftCardResponse> {
+    listGiftCards(request: GiftCardRequest): Promise<GiftCardResponse> {
       this.only("listGiftCards", G);
-      return this.get(GIFT_CARDS, this.json(C.GiftCardRequest, request), this.model(C.GiftCardResponse));
+      return this.get(GIFT_CARDS, this.json(GiftCardRequest, request), this.model(GiftCardResponse));
     }
 
-    removeGiftCard(request: C.GiftCardRequest, cardId: string | number): Promise<ReplyMap> {
+    removeGiftCard(request: GiftCardRequest, cardId: string | number): Promise<ReplyMap> {
       this.only("removeGiftCard", G);
       const path = `${GIFT_CARDS}/${encodeURIComponent(String(cardId))}`;
-      const body = this.json(C.GiftCardRequest, request);
+      const body = this.json(GiftCardRequest, request);
       return this.methodToFetchData(GIFT_CARDS, () => this.api.deleteApiCall(path, body), this.replyMap);
     }
 
-    rechargeV2(request: C.WalletRequest | Written): Promise<ReplyMap> {
-      return this.post("v2/app/user/recharge", this.body(C.WalletRequest, request), this.asReceived);
+    rechargeV2(request: Written): Promise<ReplyMap> {
+      return this.post("v2/app/user/recharge", request.json, this.asReceived);
     }
 
     /** A body and a query at once: the wallet kind's request (written) and the page's wallet flags. */
-    allTransactionHistory<R = C.EWalletTransactionHistoryResponse>(
-      body: JsonObject,
-      query: QueryMap,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
+    allTransactionHistory<R>(body: JsonObject, query: QueryMap, read: ParseFunction<R>): Promise<R> {
       const path = "v2/app/user/wallet_transaction_history";
       return this.methodToFetchData(
         path,
         () => this.api.postApiCall(path, body, { queryParameters: query }),
-        this.reader(read, this.model(C.EWalletTransactionHistoryResponse)),
+        read,
       );
     }
 
-    getUserWalletReportApi(request: C.ReportDownloadRequest | Written): Promise<Uint8Array> {
+    getUserWalletReportApi(request: Written): Promise<Uint8Array> {
       const path = "v2/app/get_user_wallet_report";
-      const body = this.body(C.ReportDownloadRequest, request);
+      const body = request.json;
       return this.methodToFetchData(
         path,
         () => this.api.postApiCall(path, body, { responseType: "bytes" }),
@@ -104,16 +98,9 @@ export function PaymentEndpoints<B extends EndpointBaseClass>(Base: B) {
       );
     }
 
-    fetchRefundStatus<R = C.RefundStatusResponse>(
-      request: C.RefundStatusRequest | Written,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
+    fetchRefundStatus<R>(request: Written, read: ParseFunction<R>): Promise<R> {
       this.only("fetchRefundStatus", UI);
-      return this.post(
-        "v2/app/user/refundstatus",
-        this.body(C.RefundStatusRequest, request),
-        this.reader(read, this.model(C.RefundStatusResponse)),
-      );
+      return this.post("v2/app/user/refundstatus", request.json, read);
     }
   };
 }

@@ -1,6 +1,6 @@
+import { BaseRequestModel } from "../records/request/base_request_model";
 import { FoodcourtsListResponseModel } from "../records/foodcourt/foodcourts_list_response";
 import { UnifiedPageRequest, UnifiedPageResponse } from "../records/unified_page/unified_page";
-import * as O from "./models/order_models";
 import * as S from "./models/site_models";
 import type { ParseFunction } from "./repository_frame";
 import { type EndpointBaseClass, G, U, GU, ORDER_HISTORY, Written } from "./network_repository_base";
@@ -25,16 +25,9 @@ export function SiteEndpoints<B extends EndpointBaseClass>(Base: B) {
       );
     }
 
-    fetchNewHomeList<R = S.HomeNewResponse>(
-      request: S.FoodcourtsListRequestModel | Written,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
+    fetchNewHomeList<R>(request: S.FoodcourtsListRequestModel | Written, read: ParseFunction<R>): Promise<R> {
       this.only("fetchNewHomeList", G);
-      return this.post(
-        "v2/app/home",
-        this.body(S.FoodcourtsListRequestModel, request),
-        this.reader(read, this.model(S.HomeNewResponse)),
-      );
+      return this.post("v2/app/home", this.body(S.FoodcourtsListRequestModel, request), read);
     }
 
     fetchUnifiedPageData<R = UnifiedPageResponse>(
@@ -53,28 +46,21 @@ export function SiteEndpoints<B extends EndpointBaseClass>(Base: B) {
       return this.fetchUnifiedPageData(request);
     }
 
-    fetchBuzzFeedList<R = S.BuzzFeedResponse>(
-      request: S.BuzzFeedRequest | Written,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
-      return this.get(
-        "v2/app/buzzfeed",
-        this.body(S.BuzzFeedRequest, request),
-        this.reader(read, this.model(S.BuzzFeedResponse)),
-      );
+    fetchBuzzFeedList<R>(request: Written, read: ParseFunction<R>): Promise<R> {
+      return this.get("v2/app/buzzfeed", request.json, read);
     }
 
     /** Active orders only: a feature's own written request must say so itself. */
-    fetchBannerOrderHistory<R = O.AddOrderHistoryResponse>(
+    fetchBannerOrderHistory<R>(
       request: S.OrderBannerHistoryRequest | Written,
-      read?: ParseFunction<R>,
+      read: ParseFunction<R>,
     ): Promise<R> {
       this.only("fetchBannerOrderHistory", U);
       const query = this.body(
         S.OrderBannerHistoryRequest,
         request instanceof Written ? request : { ...request, activeOrdersOnly: true },
       );
-      return this.get(ORDER_HISTORY, query, this.reader(read, this.model(O.AddOrderHistoryResponse)));
+      return this.get(ORDER_HISTORY, query, read);
     }
 
     fetchFlow2RestaurantList<R = FoodcourtsListResponseModel>(
@@ -118,13 +104,13 @@ export function SiteEndpoints<B extends EndpointBaseClass>(Base: B) {
     }
 
     /** A POST whose request travels in the query string, with no body object. */
-    fetchSlotRestaurantStats(request: S.SlotRestaurantStatsRequest): Promise<S.SlotRestaurantStatsResponse> {
+    fetchSlotRestaurantStats<R>(request: BaseRequestModel, read: ParseFunction<R>): Promise<R> {
       const path = "v2/app/slots/restaurant/stats";
-      const query = this.json(S.SlotRestaurantStatsRequest, request);
+      const query = this.json(BaseRequestModel, request);
       return this.methodToFetchData(
         path,
         () => this.api.postApiCall(path, null, { queryParameters: query }),
-        this.model(S.SlotRestaurantStatsResponse),
+        read,
       );
     }
 

@@ -18,7 +18,7 @@ import { Currency } from "../records/location/currency";
 import { DynamicFlow, DynamicFlowExtras } from "../records/location/dynamic_flow";
 import { Location } from "../records/location/location";
 import { PriceFormat } from "../records/restaurant/price_format";
-import { AuthUser as AuthUserRecord } from "../records/user/auth_user";
+import { AuthUser as AuthUserRecord, type AuthUser } from "../records/user/auth_user";
 
 /**
  * The records the session state holds and passes on: the shared records where they are declared
@@ -93,7 +93,7 @@ export function looseRecord<T>(name: string): SessionRecordCodec<T> {
 // What this area reads of the records no feature has declared yet.
 
 /** The signed-in user: the record itself, so a wrong type in the host's or a reply's user fails its read. */
-export type AuthUser = AuthUserRecord;
+export type { AuthUser };
 
 export interface QRJourneyResponse {
   action?: string | null;

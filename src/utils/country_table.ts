@@ -1,15 +1,11 @@
 // The country names and codes alone: the first pages name a country without the mobile-number
 // masks of the sign-in and profile forms.
 
+import type { Country } from "../records/country/country";
 import { countryName } from "./country_names";
 
 /** A country as the country chooser lists it. */
-export interface Country {
-  name: string;
-  alpha2Code: string;
-  dialCode: string | null;
-  flag: string;
-}
+export type { Country };
 
 // Code, English name, dialling code; the order matters where dialling codes repeat.
 const ALL_COUNTRIES =

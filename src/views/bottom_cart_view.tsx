@@ -13,6 +13,7 @@ import { useEditionProfile } from "../ui/foundations/edition_profile";
 import type { SizeType } from "../ui/foundations/type_scale";
 import { useBVContext, type BVContext } from "../ui/utilities/bv_context";
 import type { OverlayHandle } from "../ui/utilities/overlay";
+import type { ScanAndGoFlowType } from "../records/scan_and_go/scan_records";
 import { analyticsManager } from "../session/analytics/analytics_manager";
 import { appUtils } from "../session/app_utils";
 import { MULTIPLE_DATE_PREORDER, type CartV } from "../session/cartv/cart_v";
@@ -25,7 +26,7 @@ import styles from "./bottom_cart_view.module.css";
 import { BOTTOM_ACTION } from "../ui/utilities/bottom_action";
 
 /** Where the hosting screen sits in the scan-and-go journey. */
-export type ScanAndGoFlowType = "restaurant" | "menu" | "cartSummary" | "reOrder" | "home" | "favourites";
+export type { ScanAndGoFlowType };
 
 export interface BottomCartViewProps {
   /** After the user confirmed the clear-cart dialog opened from the bar (the UK bar has none). */

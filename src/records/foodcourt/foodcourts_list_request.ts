@@ -1,13 +1,10 @@
 import { real, rec, record, text, type JsonValue, type RecordOf } from "../../core/codec/codec";
 import type { Edition } from "../../core/edition/edition";
+import { VenueCartOptions } from "../cart/venue_min";
 import { BaseRequestModel } from "../request/base_request_model";
 
-/** The collection point and location chosen in the time-based flow. */
-export const VenueCartOptions = record("VenueCartOptions", [
-  text("collectionpoint"),
-  text("collection_location"),
-]);
-export type VenueCartOptions = RecordOf<typeof VenueCartOptions>;
+// The collection point and location chosen in the time-based flow.
+export { VenueCartOptions };
 
 /** The device position as the app state keeps it and the requests carry it. */
 export const UserLocationCoordinate = record("UserLocationCoordinate", [

@@ -6,7 +6,7 @@ import { FeatureRepository } from "../../../network/feature_repository";
 import type { ReplyMap } from "../../../network/network_repository_base";
 import { requireJsonMap } from "../../../network/repository_frame";
 import { newRequest } from "../../../network/request_factory";
-import { GiftCardRequest } from "../../../network/models/cart_models";
+import { GiftCardRequest } from "../../../records/payment_methods/gift_card_records";
 import { readAiFiOrderHistoryOrders } from "../../order_history/interface";
 import {
   AiFiPendingJourneyResponse,

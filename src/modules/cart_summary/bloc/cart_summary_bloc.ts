@@ -832,7 +832,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
         ),
         baseurl: u.baseUrl,
         cookie: u.apiHeaders.cookie ?? null,
-        restaurantId: this.cart.selectedRestaurant.uniqid,
+        restauarantid: this.cart.selectedRestaurant.uniqid,
       });
       const reply = await this._dependencies.repository().fetchGenericAppControllerUrl(request);
       const page = safeWebUrl(reply.url);

@@ -6,7 +6,8 @@ import type { AppLocalizations } from "../../../l10n/language_table";
 import { NetworkException } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
 import { now } from "../../../utils/dates/clock";
-import { BuzzFeedRequest, type BuzzFeed } from "../models/buzz_feed_records";
+import type { BuzzFeed } from "../models/buzz_feed_records";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
 import { HomeRepository, type HomeApi } from "../repository/home_repository";
 
 export abstract class BuzzFeedEvent {}
@@ -67,7 +68,7 @@ export class BuzzFeedBloc extends Bloc<BuzzFeedEvent, BuzzFeedState> {
   private async fetch(emit: Emitter<BuzzFeedState>): Promise<void> {
     emit(new FeedApiInProgress());
     try {
-      const request = newRequest(BuzzFeedRequest, this.deps.edition);
+      const request = newRequest(BaseRequestModel, this.deps.edition);
       const reply = await emit.live(this.deps.api().fetchBuzzFeedList(request, emit.signal));
       this.buzzFeedList = reply.result ?? [];
       emit(new BuzzFeedListApiSuccess());

@@ -1,9 +1,6 @@
 import { bool, list, record, recordKind, text, type RecordOf } from "../../../core/codec/codec";
-import { BaseRequestModel } from "../../../records/request/base_request_model";
 
-/** The buzz feed request: the common request fields and nothing more. */
-export const BuzzFeedRequest = BaseRequestModel.extend("BuzzFeedRequest", []);
-export type BuzzFeedRequest = RecordOf<typeof BuzzFeedRequest>;
+// The buzz feed's request is the common request fields and nothing more.
 
 /** One news card. */
 export const BuzzFeed = record("BuzzFeed", [

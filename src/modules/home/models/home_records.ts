@@ -81,12 +81,8 @@ export const FeedbackUserInteractionModel = record("FeedbackUserInteractionModel
 ]);
 export type FeedbackUserInteractionModel = RecordOf<typeof FeedbackUserInteractionModel>;
 
-/** The body of "v2/app/user_interactions": exactly these two keys, both always written. */
-export const UserInteractionRequestModel = record("UserInteractionRequestModel", [
-  list("action", textKind).always(),
-  text("location").always(),
-]);
-export type UserInteractionRequestModel = RecordOf<typeof UserInteractionRequestModel>;
+// The body of "v2/app/user_interactions" is the network's own: it writes it.
+export { UserInteractionRequestModel } from "../../../network/models/auth_models";
 
 /** The pending feedbacks a route hands over: the record itself, or its JSON form. */
 export function pendingFeedbacksOf(extra: unknown, edition: Edition): PendingFeedbacks | null {

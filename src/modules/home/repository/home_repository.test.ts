@@ -5,7 +5,7 @@ import { NetworkException } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../session/app_utils";
-import { BuzzFeedRequest } from "../models/buzz_feed_records";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
 import { HomeRepository } from "./home_repository";
 import { EARLY_LANDING_MS, startEarlyLanding } from "../../../shared/logic/early_landing";
 
@@ -80,7 +80,7 @@ describe("home endpoints", () => {
   it("a reply of the wrong shape is a failure of the request", async () => {
     env.server.use(http.get("*/v2/app/buzzfeed", () => HttpResponse.json({ result: [{ title: 3 }] })));
     const failed = await new HomeRepository("global")
-      .fetchBuzzFeedList(newRequest(BuzzFeedRequest, "global"))
+      .fetchBuzzFeedList(newRequest(BaseRequestModel, "global"))
       .catch((e: unknown) => e);
     expect(failed).toBeInstanceOf(NetworkException);
     expect((failed as NetworkException).code).toBe(200);

@@ -18,7 +18,8 @@ import { newRequest } from "../../../network/request_factory";
 import { requireJsonMap, type ParseFunction } from "../../../network/repository_frame";
 import { appUtils } from "../../../session/app_utils";
 import { takeEarlyLanding } from "../../../shared/logic/early_landing";
-import { BuzzFeedRequest, BuzzFeedResponse } from "../models/buzz_feed_records";
+import { BuzzFeedResponse } from "../models/buzz_feed_records";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
 import { FeedbackUserInteractionModel, HomeNewResponse } from "../models/home_records";
 
 /** What the home screen asks of the server. */
@@ -26,7 +27,7 @@ export interface HomeApi {
   fetchFoodCourtList(request: FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel>;
   fetchNewHomeList(request: FoodcourtsListRequestModel): Promise<HomeNewResponse>;
   callUserInteractions(actions: readonly string[]): Promise<FeedbackUserInteractionModel>;
-  fetchBuzzFeedList(request: BuzzFeedRequest, signal?: AbortSignal): Promise<BuzzFeedResponse>;
+  fetchBuzzFeedList(request: BaseRequestModel, signal?: AbortSignal): Promise<BuzzFeedResponse>;
   fetchLatestLanguageTranslation(request: LanguageTranslationRequest): Promise<LanguageTranslationResponse>;
   /** UK: the user's active orders for the new-order banner, as the server sends them. */
   fetchActiveOrders(): Promise<JsonValue[]>;
@@ -75,13 +76,13 @@ export class HomeRepository implements HomeApi {
   /** "location" is the site of the held food-court list reply, "" without one. */
   callUserInteractions(actions: readonly string[]): Promise<FeedbackUserInteractionModel> {
     const location = appUtils(this.edition).foodcourtDTO.locations?.locationid ?? "";
-    return this.network.callUserInteractions(actions, location, this.model(FeedbackUserInteractionModel));
+    return this.network.callUserInteractions(actions, this.model(FeedbackUserInteractionModel), location);
   }
 
-  fetchBuzzFeedList(request: BuzzFeedRequest, signal?: AbortSignal): Promise<BuzzFeedResponse> {
+  fetchBuzzFeedList(request: BaseRequestModel, signal?: AbortSignal): Promise<BuzzFeedResponse> {
     return this.network
       .withSignal(signal)
-      .fetchBuzzFeedList(this.query(BuzzFeedRequest, request), this.model(BuzzFeedResponse));
+      .fetchBuzzFeedList(this.query(BaseRequestModel, request), this.model(BuzzFeedResponse));
   }
 
   fetchLatestLanguageTranslation(request: LanguageTranslationRequest): Promise<LanguageTranslationResponse> {

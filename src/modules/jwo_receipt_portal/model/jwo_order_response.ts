@@ -16,13 +16,13 @@ import {
 import { Currency } from "../../../records/location/currency";
 import { JWOFoodOrder } from "./jwo_food_order";
 
-export const BillDetails = record("BillDetails", [
+export const JwoBillDetails = record("BillDetails", [
   real("sub_total"),
   map("tax", anyKind),
   real("total"),
   real("total_tax"),
 ]);
-export type BillDetails = RecordOf<typeof BillDetails>;
+export type JwoBillDetails = RecordOf<typeof JwoBillDetails>;
 
 export const TaxPercentSplit = record("TaxPercentSplit", [
   text("DisplayName").as("displayName"),
@@ -50,25 +50,25 @@ export const SalesData = record("SalesData", [
 export type SalesData = RecordOf<typeof SalesData>;
 
 export const Collectiontime = record("Collectiontime", [text("from"), text("to")]);
-export const Timeslot = record("Timeslot", [text("daysoffset"), text("from"), text("to")]);
-export const Preorderdetails = record("Preorderdetails", [
+export const JwoTimeslot = record("Timeslot", [text("daysoffset"), text("from"), text("to")]);
+export const JwoPreorderdetails = record("Preorderdetails", [
   rec("collectiontime", () => Collectiontime),
   text("name"),
   text("pickuplocation"),
-  rec("timeslot", () => Timeslot),
+  rec("timeslot", () => JwoTimeslot),
 ]);
-export const Otherdetails = record("Otherdetails", [
+export const JwoOtherdetails = record("Otherdetails", [
   bool("hide_time"),
   text("invoice_btn_label"),
   text("note_to_kitchen"),
 ]);
 export const Extras = record("Extras", [rec("currency", () => Currency)]);
 export type Extras = RecordOf<typeof Extras>;
-export const Restaurant = record("Restaurant", [text("id"), text("name")]);
+export const JwoRestaurant = record("Restaurant", [text("id"), text("name")]);
 
 /** One walk-out trip as the order-detail endpoint returns it. */
 export const OrderDetailsDTO = record("OrderDetailsDTO", [
-  rec("billdetails", () => BillDetails),
+  rec("billdetails", () => JwoBillDetails),
   bool("canCancel"),
   bool("canModifyOrder"),
   map("cartoptions", anyKind),
@@ -86,14 +86,14 @@ export const OrderDetailsDTO = record("OrderDetailsDTO", [
   map("labels", anyKind),
   text("orderid"),
   text("ordertype"),
-  rec("otherdetails", () => Otherdetails),
+  rec("otherdetails", () => JwoOtherdetails),
   list(
     "payments_data",
     recordKind(() => PaymentsData),
   ),
-  rec("preorderdetails", () => Preorderdetails),
+  rec("preorderdetails", () => JwoPreorderdetails),
   bool("receipt"),
-  rec("restaurant", () => Restaurant),
+  rec("restaurant", () => JwoRestaurant),
   list(
     "sales_data",
     recordKind(() => SalesData),

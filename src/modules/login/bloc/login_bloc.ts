@@ -13,6 +13,7 @@ import { appUtils } from "../../../session/app_utils";
 import {
   AuthRequest,
   JWTRequest,
+  AccessCodeExtras,
   LocationByAccessCodeRequest,
   SSOLoginCheckRequest,
   type SignedInUser,
@@ -145,7 +146,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     const request = newRequest(
       LocationByAccessCodeRequest,
       e,
-      { extras: { access_code: code }, typeOfCode: "accesscode" },
+      { extras: AccessCodeExtras.create({ accessCode: code }) },
       { action: "access_code", location: code },
     );
     const call = this.api().loginUserByAccessCode(request, run?.signal);

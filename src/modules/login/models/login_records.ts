@@ -46,12 +46,8 @@ export const SSOLoginResponse = record("SSOLoginResponse", [
 ]);
 export type SSOLoginResponse = RecordOf<typeof SSOLoginResponse>;
 
-/** Looks a site up by its access code ("v2/app/location_by_security"). */
-export const LocationByAccessCodeRequest = BaseRequestModel.extend("LocationByAccessCodeRequest", [
-  map("extras", textKind),
-  text("type_of_code"),
-]);
-export type LocationByAccessCodeRequest = RecordOf<typeof LocationByAccessCodeRequest>;
+// Looks a site up by its access code ("v2/app/location_by_security").
+export { AccessCodeExtras, LocationByAccessCodeRequest } from "../../../records/location/access_code_request";
 
 /** What sign-in reads of the user the sign-in endpoints return. */
 export type SignedInUser = AuthUser & {

@@ -1,7 +1,7 @@
 import { Bloc, droppable } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
-import { GenericAppControllerRequest } from "../../../network/models/auth_models";
+import { GenericAppControllerRequest } from "../../../records/request/generic_app_controller_request";
 import { NetworkRepository } from "../../../network/network_repository";
 import { Written } from "../../../network/network_repository_base";
 import { requireJsonMap } from "../../../network/repository_frame";

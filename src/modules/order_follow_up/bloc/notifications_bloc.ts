@@ -2,7 +2,7 @@ import { Bloc } from "../../../core/bloc/bloc";
 import type { JsonObject } from "../../../core/codec/codec";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
-import { GenericAppControllerRequest } from "../../../network/models/auth_models";
+import { GenericAppControllerRequest } from "../../../records/request/generic_app_controller_request";
 import { NetworkRepository } from "../../../network/network_repository";
 import { ApiHttpClient } from "../../../network/api_http_client";
 import { ConnectivityService } from "../../../network/connectivity_service";

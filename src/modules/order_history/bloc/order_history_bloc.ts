@@ -1,6 +1,7 @@
 import { Bloc, droppable, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import { requireJsonMap } from "../../../network/repository_frame";
+import { GenericAppControllerRequest } from "../../../records/request/generic_app_controller_request";
 import { newRequest } from "../../../network/request_factory";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
 import { webViewTarget } from "../../../platform/safe_url";
@@ -10,7 +11,6 @@ import {
   AddOrderHistoryInoviceRequest,
   AddOrderHistoryRequest,
   KioskInvoiceDownloadRequest,
-  OrderFeedbackPageRequest,
   OrderhistoryCancelOrderResponse,
 } from "../models/order_history_requests";
 import type { Foodorderlist } from "../models/order_lines";
@@ -283,7 +283,7 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
     emit(new S.DownloadInProgress());
     try {
       const u = this.deps.appUtils;
-      const request = newRequest(OrderFeedbackPageRequest, this.edition, {
+      const request = newRequest(GenericAppControllerRequest, this.edition, {
         action: "orderwisefeedback",
         baseurl: u.baseUrl,
         cookie: u.apiHeaders.cookie ?? "",
@@ -291,7 +291,7 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
       });
       const network = this.deps.repository();
       const reply = await network.fetchGenericAppControllerUrl(
-        network.write(OrderFeedbackPageRequest, request),
+        network.write(GenericAppControllerRequest, request),
         (r) => UnifiedPageResponse.fromJson(requireJsonMap(r, "UnifiedPageResponse"), this.edition),
       );
       // The page opens only an https address of a configured host (the demo's own origin too).

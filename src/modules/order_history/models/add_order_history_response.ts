@@ -60,8 +60,8 @@ export const Otherdetails = record("Otherdetails", [
 export const TaxClass = record("TaxClass", [real("CGST"), real("SGST"), real("CESSTAX"), real("UGST")]);
 
 /** The history's own two-field place record, for both the food court and the restaurant. */
-export const Foodcourt = record("Foodcourt", [text("id"), text("name")]);
-export type HistoryPlace = RecordOf<typeof Foodcourt>;
+export const HistoryPlace = record("Foodcourt", [text("id"), text("name")]);
+export type HistoryPlace = RecordOf<typeof HistoryPlace>;
 
 export const Timeslot = record("Timeslot", [text("from"), text("to"), text("daysoffset")]);
 
@@ -116,7 +116,7 @@ export const Order = record("Order", [
     recordKind(() => CreditsDatum),
   ),
   text("help_url"),
-  rec("foodcourt", () => Foodcourt),
+  rec("foodcourt", () => HistoryPlace),
   list(
     "extra_cartoptions",
     recordKind(() => ExtraCartOption),
@@ -128,7 +128,7 @@ export const Order = record("Order", [
   ).only("global"),
   rec("tax", () => TaxClass),
   rec("otherdetails", () => Otherdetails),
-  rec("restaurant", () => Foodcourt),
+  rec("restaurant", () => HistoryPlace),
   text("status"),
   text("state").except("global"),
   bool("can_modify_order"),

@@ -1,4 +1,4 @@
-import { constant, record, text, type RecordOf } from "../../../core/codec/codec";
+import { record, text, type RecordOf } from "../../../core/codec/codec";
 import { BaseRequestModel } from "../../../records/request/base_request_model";
 
 /** The history of a date range ("dd-MM-yyyy" both, or both empty for the default range). */
@@ -7,11 +7,6 @@ export const AddOrderHistoryRequest = BaseRequestModel.extend("AddOrderHistoryRe
   text("end_date").default("").always(),
 ]);
 export type AddOrderHistoryRequest = RecordOf<typeof AddOrderHistoryRequest>;
-
-/** UK: the user's active orders only. */
-export const OrderBannerHistoryRequest = BaseRequestModel.extend("OrderBannerHistoryRequest", [
-  constant("active_orders_only", true),
-]);
 
 export const AddOrderHistoryCancelRequest = BaseRequestModel.extend("AddOrderHistoryCancelRequest", [
   text("orderid").default("").always(),
@@ -26,21 +21,6 @@ export const OrderhistoryCancelOrderResponse = record("OrderhistoryCancelOrderRe
 ]);
 export type OrderhistoryCancelOrderResponse = RecordOf<typeof OrderhistoryCancelOrderResponse>;
 
-export const AddOrderHistoryInoviceRequest = BaseRequestModel.extend("AddOrderHistoryInoviceRequest", [
-  text("orderid").default("").always(),
-]);
-export type AddOrderHistoryInoviceRequest = RecordOf<typeof AddOrderHistoryInoviceRequest>;
+export { AddOrderHistoryInoviceRequest } from "../../../records/cart/order_invoice_request";
 
-/** The feedback page's address of one order. */
-export const OrderFeedbackPageRequest = BaseRequestModel.extend("GenericAppControllerRequest", [
-  text("baseurl"),
-  text("orderid"),
-  text("cookie"),
-  text("restauarantid"),
-]);
-export type OrderFeedbackPageRequest = RecordOf<typeof OrderFeedbackPageRequest>;
-
-export const KioskInvoiceDownloadRequest = record("KioskInvoiceDownloadRequest", [
-  text("order_id").always(),
-  text("lang").always(),
-]);
+export { KioskInvoiceDownloadRequest } from "../../../records/cart/order_invoice_request";

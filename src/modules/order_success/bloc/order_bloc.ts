@@ -5,11 +5,12 @@ import { salesCreditsData, type SalesCreditsData } from "../../../records/cart/b
 import { isAwaitingPayment } from "../../../records/cart/order_status";
 import type { CheckOutOrderExtras, QRCode } from "../../../records/cart/checkout_reply";
 import type { FoodOrderList } from "../../../records/cart/order_details";
+import { AddOrderHistoryInoviceRequest } from "../../../records/cart/order_invoice_request";
 import { orderPreBooking } from "../../../records/prebooking/prebooking";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
-import * as A from "../../../network/models/auth_models";
 import * as O from "../../../network/models/order_models";
 import { newRequest } from "../../../network/request_factory";
+import { GenericAppControllerRequest } from "../../../records/request/generic_app_controller_request";
 import type { DataSnapshot, DatabaseRef } from "../../../platform/realtime_database";
 import { webViewTarget } from "../../../platform/safe_url";
 import { DateUtil } from "../../../utils/dates/date_util";
@@ -350,7 +351,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
   private async _handleLinkClick(e: OnLinkClickEvent, emit: Emit): Promise<void> {
     emit(new ApiInProgressState());
     try {
-      const request = newRequest(A.GenericAppControllerRequest, this.edition, {
+      const request = newRequest(GenericAppControllerRequest, this.edition, {
         orderid: this.commonOrderPageData.order?.orderid ?? null,
         ...(this.policy.linkRequestCarriesSession
           ? { cookie: this.u.apiHeaders.cookie ?? "", baseurl: this.u.baseUrl }
@@ -869,7 +870,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     e: OrderDetailsInvoiceDownloadEvent,
     emit: Emit,
   ): Promise<void> {
-    const request = newRequest(O.AddOrderHistoryInoviceRequest, this.edition, { orderid: e.orderId });
+    const request = newRequest(AddOrderHistoryInoviceRequest, this.edition, { orderid: e.orderId });
     emit(new ApiInProgressState());
     let bytes: Uint8Array;
     try {

@@ -1,6 +1,6 @@
 import type { Edition } from "../../../core/edition/edition";
 import type { CheckOutOrderDetail } from "../../../records/cart/order_details";
-import * as O from "../../../network/models/order_models";
+import { KioskInvoiceDownloadRequest } from "../../../records/cart/order_invoice_request";
 import { newRequest } from "../../../network/request_factory";
 import { toDateTime, type DateUtil } from "../../../utils/dates/date_util";
 import { formatDateToPattern, type DateContext } from "../../../utils/dates/date_formatting";
@@ -68,7 +68,7 @@ export interface OrderPolicy {
   readonly ticksEverySecond: boolean;
   /** The status word written when the order is marked served. */
   readonly servedWord: string;
-  kioskInvoiceRequest(orderId: string, language: () => string): O.KioskInvoiceDownloadRequest;
+  kioskInvoiceRequest(orderId: string, language: () => string): KioskInvoiceDownloadRequest;
   /** A kiosk invoice's page shows no pickup code. */
   readonly kioskHidesQr: boolean;
   /** A history order that is over (its code is no longer shown). */
@@ -157,7 +157,7 @@ export const orderPolicies: Record<Edition, OrderPolicy> = {
     detachesOnFinalWord: false,
     servedWord: "ORDER SERVED",
     kioskInvoiceRequest: (orderId, language) =>
-      O.KioskInvoiceDownloadRequest.create({ orderId, lang: language() }),
+      KioskInvoiceDownloadRequest.create({ orderId, lang: language() }),
     isClosed: (order) => {
       const s = lower(order.status);
       return s.includes("served") || s.includes(lower("ORDER NOT COLLECTED"));
@@ -168,7 +168,7 @@ export const orderPolicies: Record<Edition, OrderPolicy> = {
     ...shared,
     journeyFeedback: true,
     linkRequestCarriesSession: true,
-    kioskInvoiceRequest: (orderId) => newRequest(O.KioskInvoiceDownloadRequest, "uk", { orderId }),
+    kioskInvoiceRequest: (orderId) => newRequest(KioskInvoiceDownloadRequest, "uk", { orderId }),
     kioskHidesQr: false,
     isClosed: closedByGroups("uk"),
   },
@@ -196,7 +196,7 @@ export const orderPolicies: Record<Edition, OrderPolicy> = {
           ),
     countdownStart: (orderTimeText) => toDateTime(orderTimeText, "yyyy-MM-dd HH:mm:ss"),
     ticksEverySecond: false,
-    kioskInvoiceRequest: (orderId) => O.KioskInvoiceDownloadRequest.create({ orderId }),
+    kioskInvoiceRequest: (orderId) => KioskInvoiceDownloadRequest.create({ orderId }),
     isClosed: closedByGroups("india"),
     collectDisclaimer: false,
   },

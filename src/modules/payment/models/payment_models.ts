@@ -14,7 +14,6 @@ import {
 } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { SalesCreditsData } from "../../../records/cart/bill_records";
-import { BaseRequestModel } from "../../../records/request/base_request_model";
 import {
   LinkablePaymentOption as LinkableRecord,
   SavedCardPaymentOption as SavedCardPaymentOptionRecord,
@@ -126,14 +125,6 @@ export const PaymentResponse = record("PaymentResponse", [
   text("result").required().always(),
 ]);
 export type PaymentResponse = RecordOf<typeof PaymentResponse>;
-
-/** The body that removes a saved card (action "removecard"). */
-export const RemoveSaveCardRequest = BaseRequestModel.extend("RemoveSaveCardRequest", [
-  text("cookie"),
-  text("cardid").always(),
-  text("foodcourtid").always(),
-]);
-export type RemoveSaveCardRequest = RecordOf<typeof RemoveSaveCardRequest>;
 
 // ---------------------------------------------------------------------------------------------
 // The option family: every option is known by its payment id only.

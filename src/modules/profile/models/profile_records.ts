@@ -34,10 +34,6 @@ export const ProfileUpdateRequest = BaseRequestModel.extend("ProfileUpdateReques
 ]);
 export type ProfileUpdateRequest = RecordOf<typeof ProfileUpdateRequest>;
 
-/** Body of the account deletion: the common fields only. */
-export const ProfileDeleteRequest = BaseRequestModel.extend("ProfileDeleteRequest", []);
-export type ProfileDeleteRequest = RecordOf<typeof ProfileDeleteRequest>;
-
 /** A user type: its shown label and its value. */
 export const UserTypeQRCodeData = record("UserTypeQRCodeData", [text("label"), text("value")]);
 export type UserTypeQRCodeData = RecordOf<typeof UserTypeQRCodeData>;
@@ -52,14 +48,7 @@ export const UserTypeQRCodeResponse = record("UserTypeQRCodeResponse", [
 ]);
 export type UserTypeQRCodeResponse = RecordOf<typeof UserTypeQRCodeResponse>;
 
-/** A server page asked for by its action; the cookie goes only in the body, never in a log. */
-export const GenericAppControllerRequest = BaseRequestModel.extend("GenericAppControllerRequest", [
-  text("baseurl"),
-  text("orderid"),
-  text("cookie"),
-  text("restauarantid"),
-]);
-export type GenericAppControllerRequest = RecordOf<typeof GenericAppControllerRequest>;
+export { GenericAppControllerRequest } from "../../../records/request/generic_app_controller_request";
 
 /** One server-defined preference. */
 export const DynamicPreferencesModel = record("DynamicPreferencesModel", [

@@ -3,13 +3,12 @@ import { UnifiedPageResponse } from "../../../records/unified_page/unified_page"
 import { FeatureRepository } from "../../../network/feature_repository";
 import { requireJsonMap } from "../../../network/repository_frame";
 import { newRequest } from "../../../network/request_factory";
-import type { BaseRequestInit } from "../../../records/request/base_request_model";
+import { BaseRequestModel, type BaseRequestInit } from "../../../records/request/base_request_model";
 import { appUtils } from "../../../session/app_utils";
 import { AuthUser, type AllergenInfo } from "../models/auth_user";
 import {
   GenericAppControllerRequest,
   PreferenceResponse,
-  ProfileDeleteRequest,
   ProfileInfoRequest,
   ProfileUpdateRequest,
   UpdatePreferenceRequest,
@@ -46,7 +45,7 @@ export class ProfileRepository extends FeatureRepository {
 
   deleteUserProfile(): Promise<AuthUser> {
     return this.network.deleteUserProfile(
-      this.make(ProfileDeleteRequest, { sender: "app" }),
+      this.make(BaseRequestModel, { sender: "app" }),
       this.reader(AuthUser),
     );
   }

@@ -20,7 +20,8 @@ import {
   shouldAllowScannedItemToAdd,
   userAllergensFromItem,
 } from "../logic/scan_to_order_rules";
-import { AllergenPageRequest, ScanRepository } from "../repository/scan_repository";
+import { GenericAppControllerRequest } from "../../../records/request/generic_app_controller_request";
+import { ScanRepository } from "../repository/scan_repository";
 import {
   FetchScantoItemsEvent,
   QuantityChangeforBlukOrderQuantityEvent,
@@ -218,7 +219,7 @@ export class ScanToOrderBloc extends Bloc<ScanToOrderEvent, ScanToOrderState> {
   private async showAllergenAndCalories(emit: Emit): Promise<void> {
     const u = this.deps.appUtils;
     try {
-      const request = newRequest(AllergenPageRequest, this.edition, {
+      const request = newRequest(GenericAppControllerRequest, this.edition, {
         action: "allergenspage",
         baseurl: u.baseUrl,
         cookie: u.apiHeaders.cookie ?? null,

@@ -1,5 +1,4 @@
-import { text, type RecordOf } from "../../../core/codec/codec";
-import { requestRecord } from "../../../network/models/model_helpers";
+import { GenericAppControllerRequest } from "../../../records/request/generic_app_controller_request";
 import { FeatureRepository } from "../../../network/feature_repository";
 import {
   QRJourneyResponse,
@@ -30,14 +29,6 @@ export function readJourneyReply(raw: unknown, edition: Edition): JourneyReply {
   return { reply, stored: sessionRecords.qrJourneyResponse.fromJson(json, edition) };
 }
 
-/** The allergen page's body: the common fields, "baseurl", "cookie" and "restauarantid". */
-export const AllergenPageRequest = requestRecord("GenericAppControllerRequest", [
-  text("baseurl"),
-  text("cookie"),
-  text("restauarantid"),
-]);
-export type AllergenPageRequest = RecordOf<typeof AllergenPageRequest>;
-
 /** The QR journey's and the scan pages' requests; one is made per request. */
 export class ScanRepository extends FeatureRepository {
   /** The reply as its record and as the app state keeps it, both read from the reply itself. */
@@ -65,8 +56,8 @@ export class ScanRepository extends FeatureRepository {
   }
 
   /** The allergen page's address. */
-  fetchAllergenPageUrl(request: AllergenPageRequest): Promise<string> {
-    const body = this.network.write(AllergenPageRequest, request);
+  fetchAllergenPageUrl(request: GenericAppControllerRequest): Promise<string> {
+    const body = this.network.write(GenericAppControllerRequest, request);
     return this.network.fetchGenericAppControllerUrl(body).then((r) => r.url);
   }
 }

@@ -47,7 +47,8 @@ import { BARCODE_IS_INVALID } from "../bloc/scan_to_order_bloc";
 import { scanNavigation } from "./scan_navigation";
 import { closeAction, ScanPage } from "./scanner_pieces";
 import { webViewQuery } from "../../../shared/logic/web_view_link";
-import { AllergenPageRequest, ScanRepository } from "../repository/scan_repository";
+import { GenericAppControllerRequest } from "../../../records/request/generic_app_controller_request";
+import { ScanRepository } from "../repository/scan_repository";
 import { newRequest } from "../../../network/request_factory";
 import { cartV } from "../../../session/cartv/cart_v_instance";
 import type { Edition } from "../../../core/edition/edition";
@@ -58,7 +59,7 @@ const PAGE = "scannedlist";
 /** The site's allergen page for the selected restaurant (the body carries the session's cookie). */
 async function fetchAllergenPageUrl(edition: Edition): Promise<string> {
   const u = appUtils(edition);
-  const request = newRequest(AllergenPageRequest, edition, {
+  const request = newRequest(GenericAppControllerRequest, edition, {
     action: "allergenspage",
     baseurl: u.baseUrl,
     cookie: u.apiHeaders.cookie ?? null,

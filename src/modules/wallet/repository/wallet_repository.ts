@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../../core/codec/codec";
-import { GenericAppControllerRequest } from "../../../network/models/auth_models";
+import { GenericAppControllerRequest } from "../../../records/request/generic_app_controller_request";
 import { FeatureRepository } from "../../../network/feature_repository";
 import { requireJsonMap } from "../../../network/repository_frame";
 import { newRequest } from "../../../network/request_factory";

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Edition } from "../../core/edition/edition";
 import { freshSession } from "../../session/testing/session_setup";
-import { newRequest } from "../request_factory";
-import { KioskInvoiceDownloadRequest } from "./order_models";
+import { newRequest } from "../../network/request_factory";
+import { KioskInvoiceDownloadRequest } from "./order_invoice_request";
 
 beforeEach(async () => {
   await freshSession();

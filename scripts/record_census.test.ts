@@ -1,0 +1,134 @@
+// @vitest-environment node
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { declaredTwice, emptyRecords, productionSources, type SourceText } from "./record_census";
+
+const ROOT = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+
+const file = (p: string, text: string): SourceText => ({ path: p, text });
+const codec = (name: string) =>
+  `export const ${name} = record("${name}", [text("id")]);\nexport type ${name} = RecordOf<typeof ${name}>;`;
+
+describe("names declared in two files", () => {
+  it.each<[string, SourceText[], string[]]>([
+    [
+      "the same record in two features",
+      [file("src/modules/a/models/x.ts", codec("Order")), file("src/modules/b/models/y.ts", codec("Order"))],
+      ["Order"],
+    ],
+    [
+      "a record's codec declared without its type",
+      [
+        file("src/modules/a/models/x.ts", 'export const Order = record("Order", []);'),
+        file("src/records/order.ts", codec("Order")),
+      ],
+      ["Order"],
+    ],
+    [
+      "a record and an interface of its name outside the records",
+      [
+        file("src/records/user.ts", codec("User")),
+        file("src/session/state.ts", "export interface User { id: string }"),
+      ],
+      ["User"],
+    ],
+    [
+      "a re-export is no declaration",
+      [
+        file("src/records/order.ts", codec("Order")),
+        file("src/modules/a/models/x.ts", 'export { Order } from "../../../records/order";'),
+      ],
+      [],
+    ],
+    ["a record's codec and type in one file", [file("src/records/order.ts", codec("Order"))], []],
+    [
+      "a name kept inside its file",
+      [
+        file("src/records/order.ts", codec("Order")),
+        file("src/modules/a/models/x.ts", 'const Order = record("Order", []);'),
+      ],
+      [],
+    ],
+    [
+      "two blocs' events of one name are no records",
+      [
+        file("src/modules/a/bloc/a_event.ts", "export class Reload extends AEvent {}"),
+        file("src/modules/b/bloc/b_event.ts", "export class Reload extends BEvent {}"),
+      ],
+      [],
+    ],
+  ])("%s", (_name, files, twice) => {
+    expect(declaredTwice(files, { records: true }).map((t) => t.name)).toEqual(twice);
+  });
+
+  it("without the records filter, any exported type of one name", () => {
+    const files = [
+      file("src/modules/a/bloc/a_event.ts", "export class Reload extends AEvent {}"),
+      file("src/modules/b/bloc/b_event.ts", "export type Reload = { at: number };"),
+    ];
+    expect(declaredTwice(files)).toEqual([
+      { name: "Reload", files: ["src/modules/a/bloc/a_event.ts", "src/modules/b/bloc/b_event.ts"] },
+    ]);
+  });
+});
+
+describe("records with no fields", () => {
+  it.each<[string, string, string[]]>([
+    ["a record", 'export const A = record("A", []);', ["x.ts: A"]],
+    ["a request on the common fields", 'export const A = requestRecord("A", []);', ["x.ts: A"]],
+    ["a reply on the envelope", 'export const A = replyRecord("A", []);', ["x.ts: A"]],
+    ["an extension of another record", 'export const A = BaseRequestModel.extend("A", []);', ["x.ts: A"]],
+    ["a record with a field", 'export const A = record("A", [text("id")]);', []],
+    ["another call with an empty list", 'export const a = pick("a", []);', []],
+  ])("%s", (_name, text, empty) => {
+    expect(emptyRecords(file("x.ts", text))).toEqual(empty);
+  });
+});
+
+/**
+ * Records still declared in two places, waiting to be merged: the list only shrinks. A name
+ * merged leaves it; a new one declared twice fails below.
+ */
+const WAITING = [
+  "Campaign",
+  "ComboItemDetails",
+  "FlowIDType",
+  "FoodcourtsListRequestModel",
+  "Foodorderlist",
+  "FoodorderlistExtras",
+  "FoodStamp",
+  "GiftCardPaymentOption",
+  "LinkablePaymentOption",
+  "NeedHelpExtras",
+  "Order",
+  "OrderCartOption",
+  "OrderCurrency",
+  "OrderExtras",
+  "OtherPaymentOption",
+  "PaymentOptionAttributes",
+  "PriceFormat",
+  "QrJourneyActionTypes",
+  "QRJourneyResponse",
+  "Rewards",
+  "SavedCardPaymentOption",
+  "ScanGoData",
+  "UPIPaymentOption",
+  "UserLocationCoordinate",
+  "WalletPaymentOptions",
+];
+
+describe("the app's records", () => {
+  const sources = productionSources(ROOT);
+
+  it("has no record without fields", () => {
+    expect(sources.flatMap(emptyRecords)).toEqual([]);
+  });
+
+  it("declares no record twice beyond those waiting to be merged", () => {
+    const twice = declaredTwice(sources, { records: true });
+    expect(twice.filter((t) => !WAITING.includes(t.name))).toEqual([]);
+    // A merged record leaves the list.
+    expect(WAITING.filter((name) => !twice.some((t) => t.name === name))).toEqual([]);
+  });
+});
