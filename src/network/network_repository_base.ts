@@ -137,13 +137,8 @@ export class EndpointBase extends RepositoryFrame {
 }
 
 /** The client's calls with `signal` added to each request's options; the rest is the client's own. */
-function withRequestSignal(api: ApiHttpClient, signal: AbortSignal): ApiHttpClient {
-  const calls: Partial<ApiHttpClient> = {
-    getApiCall: (path, options = {}) => api.getApiCall(path, { ...options, signal }),
-    postApiCall: (path, body, options = {}) => api.postApiCall(path, body, { ...options, signal }),
-    putApiCall: (path, body) => api.putApiCall(path, body, { signal }),
-    deleteApiCall: (path, body, query) => api.deleteApiCall(path, body, query, { signal }),
-  };
+/** The client with some of its calls replaced; the rest go to it as they are. */
+function overriding(api: ApiHttpClient, calls: Partial<ApiHttpClient>): ApiHttpClient {
   return new Proxy(api, {
     get(target, prop) {
       const own = calls[prop as keyof ApiHttpClient];
@@ -154,6 +149,16 @@ function withRequestSignal(api: ApiHttpClient, signal: AbortSignal): ApiHttpClie
   });
 }
 
+function withRequestSignal(api: ApiHttpClient, signal: AbortSignal): ApiHttpClient {
+  const calls: Partial<ApiHttpClient> = {
+    getApiCall: (path, options = {}) => api.getApiCall(path, { ...options, signal }),
+    postApiCall: (path, body, options = {}) => api.postApiCall(path, body, { ...options, signal }),
+    putApiCall: (path, body) => api.putApiCall(path, body, { signal }),
+    deleteApiCall: (path, body, query) => api.deleteApiCall(path, body, query, { signal }),
+  };
+  return overriding(api, calls);
+}
+
 function withRequestHeaders(api: ApiHttpClient, headers: Readonly<Record<string, string>>): ApiHttpClient {
   const calls: Partial<ApiHttpClient> = {
     getApiCall: (path, options = {}) =>
@@ -161,14 +166,7 @@ function withRequestHeaders(api: ApiHttpClient, headers: Readonly<Record<string,
     postApiCall: (path, body, options = {}) =>
       api.postApiCall(path, body, { ...options, headers: { ...headers, ...options.headers } }),
   };
-  return new Proxy(api, {
-    get(target, prop) {
-      const own = calls[prop as keyof ApiHttpClient];
-      if (own) return own;
-      const value: unknown = Reflect.get(target, prop, target);
-      return typeof value === "function" ? (value as (...a: unknown[]) => unknown).bind(target) : value;
-    },
-  });
+  return overriding(api, calls);
 }
 
 /**
