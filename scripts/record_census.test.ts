@@ -105,10 +105,8 @@ const WAITING = [
   "OrderExtras",
   "PriceFormat",
   "QrJourneyActionTypes",
-  "QRJourneyResponse",
   "Rewards",
   "ScanGoData",
-  "UserLocationCoordinate",
 ];
 
 describe("the app's records", () => {
