@@ -93,20 +93,15 @@ describe("records with no fields", () => {
 const WAITING = [
   "Campaign",
   "ComboItemDetails",
-  "FlowIDType",
   "FoodcourtsListRequestModel",
   "Foodorderlist",
   "FoodorderlistExtras",
-  "FoodStamp",
   "NeedHelpExtras",
   "Order",
   "OrderCartOption",
   "OrderCurrency",
   "OrderExtras",
-  "PriceFormat",
-  "QrJourneyActionTypes",
   "Rewards",
-  "ScanGoData",
 ];
 
 describe("the app's records", () => {

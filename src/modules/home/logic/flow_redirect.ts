@@ -4,7 +4,8 @@ import type { Edition } from "../../../core/edition/edition";
 import type { AppUtils } from "../../../session/app_utils";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { FetchDataEvent, ShowChildFlowsEvent, type HomeEvent } from "../bloc/home_event";
-import { FlowIDType, specialFlowRoute } from "../models/flow_id_type";
+import { flowIdTypeFromId } from "../../../utils/constants/app_enums";
+import { specialFlowRoute } from "../models/flow_id_type";
 import type { HomeNavigator } from "./home_navigator";
 import { editionRoute, openOutside, webViewRedirection } from "./links";
 import { selectFlow } from "../../../session/session_operations";
@@ -105,7 +106,7 @@ export class FlowRedirector {
       });
       return;
     }
-    const special = specialFlowRoute(FlowIDType.convertToEnum(flow.id, edition));
+    const special = specialFlowRoute(flowIdTypeFromId(flow.id, edition));
     if (special) {
       await nav.push(editionRoute(edition, special.name), {
         ...(special.query ? { query: special.query } : {}),

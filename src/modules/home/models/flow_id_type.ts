@@ -1,48 +1,5 @@
 import type { RouteName } from "../../../core/navigation/route_registry";
-import type { Edition } from "../../../core/edition/edition";
-
-/** The special flow ids; any other id is an ordinary ordering flow (`defaultFlow`). */
-export type FlowIDType =
-  | "offers_discounts"
-  | "profile"
-  | "loyalty_stamps"
-  | "loyalty_rewards"
-  | "defaultFlow"
-  | "aiFiFlow"
-  | "instantSystems";
-
-/** Server flow ids, compared exactly; India knows no cashier-less stores among them. */
-const SPECIAL_IDS: Record<Edition, Readonly<Record<string, FlowIDType>>> = {
-  global: {
-    offers_discounts: "offers_discounts",
-    aifi: "aiFiFlow",
-    profile: "profile",
-    loyalty_stamps: "loyalty_stamps",
-    instantsystems: "instantSystems",
-    loyalty_rewards: "loyalty_rewards",
-  },
-  uk: {
-    offers_discounts: "offers_discounts",
-    aifi: "aiFiFlow",
-    profile: "profile",
-    loyalty_stamps: "loyalty_stamps",
-    instantsystems: "instantSystems",
-    loyalty_rewards: "loyalty_rewards",
-  },
-  india: {
-    offers_discounts: "offers_discounts",
-    profile: "profile",
-    loyalty_stamps: "loyalty_stamps",
-    loyalty_rewards: "loyalty_rewards",
-  },
-};
-
-export const FlowIDType = {
-  convertToEnum(id: string | null | undefined, edition: Edition): FlowIDType {
-    if (id === null || id === undefined) return "defaultFlow";
-    return Object.hasOwn(SPECIAL_IDS[edition], id) ? SPECIAL_IDS[edition][id] : "defaultFlow";
-  },
-};
+import type { FlowIDType } from "../../../utils/constants/app_enums";
 
 /** The route a special flow opens, with its query and extra. */
 export interface SpecialFlowRoute {

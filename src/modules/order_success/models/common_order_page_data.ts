@@ -34,8 +34,8 @@ export const OrderCartOption = record("OrderCartOption", [
 ]);
 export type OrderCartOption = RecordOf<typeof OrderCartOption>;
 
-/** A loyalty stamp card of the checkout reply; the page only hands it on. */
-export type FoodStamp = Record<string, JsonValue>;
+/** A loyalty stamp card of the checkout reply as JSON; the page only hands it on. */
+export type FoodStampJson = Record<string, JsonValue>;
 
 /** The selected answers: the cart's (texts) or a history order's (`OrderCartOption`). */
 export type SelectedCartOption = Record<string, string | OrderCartOption>;
@@ -61,7 +61,7 @@ export interface CommonOrderPageData {
   creditsData: CreditsDatum[] | null;
   paymentsData: CreditsDatum[] | null;
   cartOrderItems: FoodOrderList[] | null;
-  foodStampList: FoodStamp[] | null;
+  foodStampList: FoodStampJson[] | null;
   orderCartOptions: Record<string, OrderCartOption> | null;
   restaurantName: string | null;
   foodCourtName: string | null;
