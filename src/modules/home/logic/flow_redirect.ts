@@ -4,8 +4,7 @@ import type { Edition } from "../../../core/edition/edition";
 import type { AppUtils } from "../../../session/app_utils";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { FetchDataEvent, ShowChildFlowsEvent, type HomeEvent } from "../bloc/home_event";
-import { flowIdTypeFromId } from "../../../utils/constants/app_enums";
-import { specialFlowRoute } from "../models/flow_id_type";
+import { FlowIDType, specialFlowRoute } from "../models/flow_id_type";
 import type { HomeNavigator } from "./home_navigator";
 import { editionRoute, openOutside, webViewRedirection } from "./links";
 import { selectFlow } from "../../../session/session_operations";
@@ -106,7 +105,7 @@ export class FlowRedirector {
       });
       return;
     }
-    const special = specialFlowRoute(flowIdTypeFromId(flow.id, edition));
+    const special = specialFlowRoute(FlowIDType.convertToEnum(flow.id, edition));
     if (special) {
       await nav.push(editionRoute(edition, special.name), {
         ...(special.query ? { query: special.query } : {}),
