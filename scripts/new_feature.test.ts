@@ -31,7 +31,7 @@ describe("new-feature", () => {
         "src/modules/gift_vouchers/views/gift_vouchers_page.tsx",
         "src/modules/gift_vouchers/views/gift_vouchers_page.test.tsx",
         "src/modules/gift_vouchers/repository/gift_vouchers_repository.ts",
-        "src/records/gift_vouchers/gift_vouchers_records.ts",
+        "src/modules/gift_vouchers/models/gift_vouchers_records.ts",
         "src/network/network_repository_gift_vouchers.ts",
         "src/demo/gift_vouchers/handlers.ts",
         "src/demo/gift_vouchers/fixtures.ts",
@@ -46,13 +46,13 @@ describe("new-feature", () => {
     expect(tables.split('["/gift_vouchers", "gift_vouchers", "root"],')).toHaveLength(4);
   });
 
-  it("adds the GET endpoint as a real one is added: its operation with its path, its record, its row", async () => {
+  it("adds the GET endpoint as a real one is added: its operation with its path, its row, the feature's record", async () => {
     await newFeature(project(), "gift_vouchers");
     const read = (file: string) => readFileSync(join(root, file), "utf8");
     const operation = read("src/network/network_repository_gift_vouchers.ts");
     expect(operation).toContain('const GIFT_VOUCHERS = "v2/app/gift_vouchers";');
     expect(operation).toMatch(
-      /getGiftVouchers\(request: BaseRequestModel\): Promise<GiftVouchersResponse> \{\s+return this\.get\(GIFT_VOUCHERS,/,
+      /getGiftVouchers<R>\(request: Written, read: ParseFunction<R>\): Promise<R> \{\s+return this\.get\(GIFT_VOUCHERS, request\.json, read\);/,
     );
     const repository = read("src/network/network_repository.ts");
     expect(repository).toContain(
@@ -62,18 +62,16 @@ describe("new-feature", () => {
       /export class NetworkRepository extends GiftVouchersEndpoints\(\s+AutonomousRetailEndpoints\(/,
     );
     const table = read("src/network/network_repository.test.ts");
-    expect(table).toContain(
-      'import { GiftVouchersResponse } from "../records/gift_vouchers/gift_vouchers_records";',
-    );
     const rows = table.slice(
       table.indexOf("const rows: Row[] = ["),
       table.indexOf("\n];", table.indexOf("const rows")),
     );
     expect(rows).toContain('op: "getGiftVouchers",');
     expect(rows).toContain('path: "/v2/app/gift_vouchers",');
+    expect(rows).toContain("call: (r, e) => r.getGiftVouchers(sent(e), own),");
     expect(read("src/demo/gift_vouchers/handlers.ts")).toContain('http.get("*/v2/app/gift_vouchers"');
     expect(read("src/modules/gift_vouchers/repository/gift_vouchers_repository.ts")).toContain(
-      "this.network.getGiftVouchers(baseRequest(this.edition))",
+      "this.network.getGiftVouchers(request, (reply) =>",
     );
   });
 
@@ -101,7 +99,7 @@ describe("new-feature", () => {
     // The path's one home is its operation in the network layer.
     for (const file of [
       "src/modules/coupons/repository/coupons_repository.ts",
-      "src/records/coupons/coupons_records.ts",
+      "src/modules/coupons/models/coupons_records.ts",
     ])
       expect(readFileSync(join(root, file), "utf8"), file).not.toMatch(/"v2\//);
   });

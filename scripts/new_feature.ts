@@ -1,6 +1,6 @@
 // `npm run new-feature NAME`: writes a feature's folders in the lazy pattern (its routes, its
 // definition, a component with its key, a page, a repository over its own GET endpoint, its demo
-// API, a page test and a browser test), the endpoint's operation on NetworkRepository with its record, and enters them
+// API, a page test and a browser test), the endpoint's operation on NetworkRepository, and enters them
 // in the app's feature list, the route tables test and the endpoint table test. The feature's
 // first load is its routes only; the rest loads with its page.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -78,7 +78,7 @@ export const ${upper}_BLOC = lazyBlocKey<${pascal}Bloc>("${pascal}Bloc");
 `,
     [`${mod}/bloc/${snake}_bloc.ts`]: `import { Bloc } from "../../../core/bloc/bloc";
 import type { Edition } from "../../../core/edition/edition";
-import type { ${pascal}Response } from "../../../records/${snake}/${snake}_records";
+import type { ${pascal}Response } from "../models/${snake}_records";
 import { ${pascal}Repository } from "../repository/${snake}_repository";
 import { ${upper}_BLOC } from "./${snake}_bloc_key";
 
@@ -106,35 +106,39 @@ export class ${pascal}Bloc extends Bloc<${pascal}Load, ${pascal}State> {
 
 ${upper}_BLOC.register((edition) => new ${pascal}Bloc(edition));
 `,
-    [`src/records/${snake}/${snake}_records.ts`]: `import { list, record, text, textKind, type RecordOf } from "../../core/codec/codec";
+    [`${mod}/models/${snake}_records.ts`]: `import { list, record, text, textKind, type RecordOf } from "../../../core/codec/codec";
 
 /** What the server answers for the ${words} page. */
 export const ${pascal}Response = record("${pascal}Response", [text("title"), list("items", textKind)]);
 export type ${pascal}Response = RecordOf<typeof ${pascal}Response>;
 `,
-    [`src/network/network_repository_${snake}.ts`]: `import { BaseRequestModel } from "../records/request/base_request_model";
-import { ${pascal}Response } from "../records/${snake}/${snake}_records";
-import type { EndpointBaseClass } from "./network_repository_base";
+    [`src/network/network_repository_${snake}.ts`]: `import type { EndpointBaseClass, Written } from "./network_repository_base";
+import type { ParseFunction } from "./repository_frame";
 
 const ${upper} = "v2/app/${snake}";
 
-/** The ${words} page's request. */
+/** The ${words} page's request; the feature writes it with its record and reads the reply with its own. */
 export function ${pascal}Endpoints<B extends EndpointBaseClass>(Base: B) {
   return class ${pascal}Endpoints extends Base {
-    get${pascal}(request: BaseRequestModel): Promise<${pascal}Response> {
-      return this.get(${upper}, this.json(BaseRequestModel, request), this.model(${pascal}Response));
+    get${pascal}<R>(request: Written, read: ParseFunction<R>): Promise<R> {
+      return this.get(${upper}, request.json, read);
     }
   };
 }
 `,
     [`${mod}/repository/${snake}_repository.ts`]: `import { FeatureRepository } from "../../../network/feature_repository";
+import { requireJsonMap } from "../../../network/repository_frame";
 import { baseRequest } from "../../../network/request_factory";
-import type { ${pascal}Response } from "../../../records/${snake}/${snake}_records";
+import { BaseRequestModel } from "../../../records/request/base_request_model";
+import { ${pascal}Response } from "../models/${snake}_records";
 
 /** The feature's requests, each through its NetworkRepository operation (the one home of its path). */
 export class ${pascal}Repository extends FeatureRepository {
   fetch${pascal}(): Promise<${pascal}Response> {
-    return this.network.get${pascal}(baseRequest(this.edition));
+    const request = this.network.write(BaseRequestModel, baseRequest(this.edition));
+    return this.network.get${pascal}(request, (reply) =>
+      ${pascal}Response.fromJson(requireJsonMap(reply, ${pascal}Response.name), this.edition),
+    );
   }
 }
 `,
@@ -302,17 +306,13 @@ export function withEndpointRow(table: string, n: Names): string {
   {
     op: "get${n.pascal}",
     editions: ALL,
-    call: (r, e) => r.get${n.pascal}(baseRequest(e, { action: "probe" })),
+    call: (r, e) => r.get${n.pascal}(sent(e), own),
     method: "GET",
     path: "/v2/app/${n.snake}",
     placement: "query",
-    kind: { model: ${n.pascal}Response },
+    kind: "own",
   },`;
-  return withImport(
-    `${table.slice(0, end)}${row}${table.slice(end)}`,
-    `import { ${n.pascal}Response } from "../records/${n.snake}/${n.snake}_records";`,
-    ENDPOINT_TABLE,
-  );
+  return `${table.slice(0, end)}${row}${table.slice(end)}`;
 }
 
 /** Writes the feature under `root`, in the project's format; a feature that exists already is left alone. */

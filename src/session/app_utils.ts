@@ -27,7 +27,7 @@ import * as price from "../utils/price_format";
 import type { FormatPriceOptions, PriceContext } from "../utils/price_format";
 import { now } from "../utils/dates/clock";
 import type { SessionPorts } from "./session_ports";
-import { sessionRecords, type QRJourneyResponse } from "./session_records";
+import { sessionRecords, type StoredQrJourneyReply } from "./session_records";
 import {
   FIELD_SLICE,
   SESSION_STATE,
@@ -546,7 +546,7 @@ export class AppUtils {
   }
 
   /** Food court and category from a QR journey reply (Global). */
-  updateCategory(reply: QRJourneyResponse, actionType: string): void {
+  updateCategory(reply: StoredQrJourneyReply, actionType: string): void {
     const list = reply.foodcourtListResponse?.foodcourtsList;
     if (!list) {
       this.selectedCategoryName = "Others";

@@ -10,7 +10,7 @@ import type {
   AuthUser,
   NotificationClickData,
   OpaqueRecord,
-  QRJourneyResponse,
+  StoredQrJourneyReply,
   UserLocationCoordinate,
 } from "./session_records";
 import type { SessionSlice } from "./session_state";
@@ -124,7 +124,7 @@ export function startQrJourney(u: Session, code: string | null): void {
 }
 
 /** The journey's reply, kept for the pages it opens. */
-export function keepQrJourneyReply(u: Session, reply: QRJourneyResponse, code: string | null): void {
+export function keepQrJourneyReply(u: Session, reply: StoredQrJourneyReply, code: string | null): void {
   u.state.qrJourneyResponse = reply;
   u.state.qrJourneyCode = code;
 }

@@ -18,6 +18,8 @@ import { Currency } from "../records/location/currency";
 import { DynamicFlow, DynamicFlowExtras } from "../records/location/dynamic_flow";
 import { Location } from "../records/location/location";
 import { PriceFormat } from "../records/restaurant/price_format";
+import type { UserLocationCoordinate } from "../records/foodcourt/foodcourts_list_request";
+import type { QRJourneyResponse } from "../records/scan_and_go/qr_journey_records";
 import { AuthUser as AuthUserRecord, type AuthUser } from "../records/user/auth_user";
 
 /**
@@ -95,18 +97,14 @@ export function looseRecord<T>(name: string): SessionRecordCodec<T> {
 /** The signed-in user: the record itself, so a wrong type in the host's or a reply's user fails its read. */
 export type { AuthUser };
 
-export interface QRJourneyResponse {
-  action?: string | null;
-  foodcourtListResponse?: FoodcourtsListResponseModel | null;
-  menuResponse?: { user?: AuthUser | null } | null;
-  extras?: { foodcourt?: string | null } | null;
-  qrJourneyCode?: string | null;
-}
+/**
+ * The QR-journey reply as the session keeps it: read loosely (see `looseRecord`), so any member
+ * may be missing; its food-court list is the real record.
+ */
+export type StoredQrJourneyReply = Partial<QRJourneyResponse>;
 
-export interface UserLocationCoordinate {
-  latitude?: number | null;
-  longitude?: number | null;
-}
+/** The device position; read loosely from the session's JSON form. */
+export type { UserLocationCoordinate };
 
 /** The data of a tapped push notification; a missing text reads as "". Written in the host's key order. */
 export const NotificationClickData = record("NotificationClickData", [
@@ -129,7 +127,7 @@ export interface SessionRecords {
   dynamicFlow: SessionRecordCodec<DynamicFlow>;
   dynamicFlowExtras: SessionRecordCodec<DynamicFlowExtras>;
   authUser: SessionRecordCodec<AuthUser>;
-  qrJourneyResponse: SessionRecordCodec<QRJourneyResponse>;
+  qrJourneyResponse: SessionRecordCodec<StoredQrJourneyReply>;
   currency: SessionRecordCodec<Currency>;
   priceFormat: SessionRecordCodec<PriceFormat>;
   userLocationCoordinate: SessionRecordCodec<UserLocationCoordinate>;
@@ -142,8 +140,8 @@ export interface SessionRecords {
 }
 
 /** A loose QR-journey reply whose food-court list is the real record. */
-function qrJourneyResponseRecord(): SessionRecordCodec<QRJourneyResponse> {
-  const loose = looseRecord<QRJourneyResponse>("QRJourneyResponse");
+function qrJourneyResponseRecord(): SessionRecordCodec<StoredQrJourneyReply> {
+  const loose = looseRecord<StoredQrJourneyReply>("QRJourneyResponse");
   const LIST = "foodcourt_list_response";
   return {
     fromJson(json, edition) {

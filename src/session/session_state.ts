@@ -21,7 +21,7 @@ import type {
   AuthUser,
   NotificationClickData,
   OpaqueRecord,
-  QRJourneyResponse,
+  StoredQrJourneyReply,
   UserLocationCoordinate,
 } from "./session_records";
 import { ThemeUtility } from "../utils/theme/theme_utility";
@@ -71,7 +71,7 @@ export interface FlowSlice {
   reorderFlow: DynamicFlow | null;
   favFoodIDsWithFlow: Record<string, string[]>;
   ofsInfoAlertDialogType: OfsInfoAlertDialogType;
-  qrJourneyResponse: QRJourneyResponse | null;
+  qrJourneyResponse: StoredQrJourneyReply | null;
   qrJourneyNextPageAfterLogin: string | null;
   isQRJourneyFlow: boolean;
   qrJourneyCode: string | null;

@@ -1,5 +1,5 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
-import type { QRJourneyResponse } from "../../session/session_records";
+import type { StoredQrJourneyReply } from "../../session/session_records";
 import { SCAN_AND_GO_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
@@ -11,7 +11,7 @@ declare module "../../core/feature/feature" {
        * the home page reacts to until the returned stop.
        */
       resolve(
-        response: QRJourneyResponse,
+        response: StoredQrJourneyReply,
         code: string,
         onState: (
           state:

@@ -1,7 +1,7 @@
 // What the other features ask of scan and go and of the QR journey, once the code has loaded.
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureInterfaces } from "../../core/feature/feature";
-import type { QRJourneyResponse } from "../../session/session_records";
+import type { StoredQrJourneyReply } from "../../session/session_records";
 import { qrJourneyBloc } from "./bloc/qr_journey_bloc";
 import { UpdateQrJourneyGuestLoginDataEvent } from "./bloc/qr_journey_event";
 import {
@@ -19,7 +19,7 @@ type OnState = Parameters<FeatureInterfaces["qr_journey"]["resolve"]>[2];
 /** Resolves the stored journey and reports the home page's states until stopped. */
 export function resolveQrJourney(
   edition: Edition,
-  response: QRJourneyResponse,
+  response: StoredQrJourneyReply,
   code: string,
   onState: OnState,
 ): () => void {

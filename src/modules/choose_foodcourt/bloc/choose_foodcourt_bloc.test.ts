@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PreorderDate } from "../../../records/restaurant/preorder_date";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
-import type { QRJourneyResponse } from "../../../session/session_records";
+import type { StoredQrJourneyReply } from "../../../session/session_records";
 import { freshSession } from "../../../session/testing/session_setup";
 import { court } from "../testing/food_court_fixtures";
 import { flow, harness, reply, site } from "../testing/choose_foodcourt_harness";
@@ -65,7 +65,7 @@ describe("initial load", () => {
 });
 
 describe("QR journeys", () => {
-  const journey = (action: string, flow2: boolean | null): QRJourneyResponse => ({
+  const journey = (action: string, flow2: boolean | null): StoredQrJourneyReply => ({
     action,
     foodcourtListResponse: flow2 === null ? null : reply([A, B], { site: site({ flow2 }) }),
   });

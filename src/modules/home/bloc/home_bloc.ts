@@ -26,7 +26,7 @@ import {
   plugSessionRecord,
   sessionRecords,
   type OpaqueRecord,
-  type QRJourneyResponse,
+  type StoredQrJourneyReply,
   type SessionRecordCodec,
 } from "../../../session/session_records";
 import type { AppUtils } from "../../../session/app_utils";
@@ -245,7 +245,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
    * action, a landing without its list) is dropped with a notice: false, and the landing loads.
    */
   qrJourneyResponseCheck(
-    journey: QRJourneyResponse,
+    journey: StoredQrJourneyReply,
     emit: Emitter<HomeState> | ((s: HomeState) => void),
   ): boolean {
     const u = this.u;

@@ -1,18 +1,9 @@
 import type { RouteName } from "../../../core/navigation/route_registry";
 import type { Edition } from "../../../core/edition/edition";
-
-/** The special flow ids; any other id is an ordinary ordering flow (`defaultFlow`). */
-export type FlowIDType =
-  | "offers_discounts"
-  | "profile"
-  | "loyalty_stamps"
-  | "loyalty_rewards"
-  | "defaultFlow"
-  | "aiFiFlow"
-  | "instantSystems";
+import type { FlowIDType as FlowKind } from "../../../utils/constants/app_enums";
 
 /** Server flow ids, compared exactly; India knows no cashier-less stores among them. */
-const SPECIAL_IDS: Record<Edition, Readonly<Record<string, FlowIDType>>> = {
+const SPECIAL_IDS: Record<Edition, Readonly<Record<string, FlowKind>>> = {
   global: {
     offers_discounts: "offers_discounts",
     aifi: "aiFiFlow",
@@ -37,8 +28,9 @@ const SPECIAL_IDS: Record<Edition, Readonly<Record<string, FlowIDType>>> = {
   },
 };
 
+/** The kind of a flow id (`FlowIDType`); any other id is an ordinary ordering flow (`defaultFlow`). */
 export const FlowIDType = {
-  convertToEnum(id: string | null | undefined, edition: Edition): FlowIDType {
+  convertToEnum(id: string | null | undefined, edition: Edition): FlowKind {
     if (id === null || id === undefined) return "defaultFlow";
     return Object.hasOwn(SPECIAL_IDS[edition], id) ? SPECIAL_IDS[edition][id] : "defaultFlow";
   },
@@ -51,7 +43,7 @@ export interface SpecialFlowRoute {
   readonly extra?: unknown;
 }
 
-export function specialFlowRoute(type: FlowIDType): SpecialFlowRoute | null {
+export function specialFlowRoute(type: FlowKind): SpecialFlowRoute | null {
   switch (type) {
     case "offers_discounts":
       return { name: "offers_and_discounts" };

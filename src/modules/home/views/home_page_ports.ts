@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import type { Edition } from "../../../core/edition/edition";
 import { featureInterface, type FeatureInterfaces } from "../../../core/feature/feature";
-import type { QRJourneyResponse } from "../../../session/session_records";
+import type { StoredQrJourneyReply } from "../../../session/session_records";
 
 /** What the QR-journey resolution tells the home page. */
 export type QrJourneyState = Parameters<Parameters<FeatureInterfaces["qr_journey"]["resolve"]>[2]>[0];
@@ -28,7 +28,7 @@ export interface HomePagePorts {
    * journey itself).
    */
   startQrJourney(
-    response: QRJourneyResponse,
+    response: StoredQrJourneyReply,
     code: string,
     onState: (state: QrJourneyState) => void,
   ): (() => void) | null;

@@ -11,7 +11,7 @@ import { now } from "../../../utils/dates/clock";
 import { formatDate, formatServerMenuDate, next7Days } from "../../../utils/dates/date_formatting";
 import { formatPattern } from "../../../utils/dates/date_pattern";
 import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
-import { sessionRecords, type QRJourneyResponse } from "../../../session/session_records";
+import { sessionRecords, type StoredQrJourneyReply } from "../../../session/session_records";
 import { FavouritiesRequest } from "../../../records/favourites/favourites_records";
 import { GenericAppControllerRequest } from "../models/menu_side_requests";
 import { buildMenuRequest } from "./menu_request_builder";
@@ -284,7 +284,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   }
 
   /** A QR journey left a reply: the menu it carries is shown, any other journey launches anew. */
-  qrJourneyResponseCheck(journey: QRJourneyResponse, emit: Emit): void {
+  qrJourneyResponseCheck(journey: StoredQrJourneyReply, emit: Emit): void {
     const u = this.u;
     if (journey.action !== "menu") {
       clearQrJourneyReply(u);

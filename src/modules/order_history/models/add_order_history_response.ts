@@ -15,6 +15,7 @@ import {
 import { BillDetails, CreditsDatum, SalesCreditsData } from "../../../records/cart/bill_records";
 import { ExtraCartOption } from "../../../records/cart/cart_options";
 import { QRCode } from "../../../records/cart/checkout_reply";
+import { NeedHelpExtras, OrderCartOption } from "../../../records/cart/history_order_parts";
 import { FormattedOrderid } from "../../../records/cart/order_details";
 import { Labels } from "../../../records/menu/labels";
 import { CollectionTime } from "../../../records/prebooking/prebooking";
@@ -32,20 +33,6 @@ export const DietaryInfo = record("DietaryInfo", [int("severity_code")]);
 /** India: one flag; UK: an object of which nothing is kept. */
 export const Dietarymap = record("Dietarymap", [bool("feedback_given").only("india")]);
 export type Dietarymap = RecordOf<typeof Dietarymap>;
-
-export const OrderCartOption = record("OrderCartOption", [
-  text("id"),
-  text("label"),
-  text("value"),
-  text("message"),
-  text("timings"),
-]);
-
-export const NeedHelpExtras = record("NeedHelpExtras", [
-  text("display_text"),
-  bool("enable_help_disabled"),
-  text("general_feedback_display_text"),
-]);
 
 export const Otherdetails = record("Otherdetails", [
   rec("selected_flow", () => Dietarymap).except("global"),

@@ -18,24 +18,17 @@ import { BillDetails, CreditsDatum, SalesCreditsData } from "../../../records/ca
 import { CartOptions, ExtraCartOption } from "../../../records/cart/cart_options";
 import { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
 import { CheckOutOrderDetail, FoodOrderList, FormattedOrderid } from "../../../records/cart/order_details";
+import { OrderCartOption } from "../../../records/cart/history_order_parts";
 import { PreBooking } from "../../../records/prebooking/prebooking";
 import type { Order } from "./history_order";
 import { Order as OrderCodec } from "./history_order";
 
 export { FoodItemSummary } from "../../../records/cart/order_details";
 
-/** One answered checkout question as a history order stores it. */
-export const OrderCartOption = record("OrderCartOption", [
-  text("id"),
-  text("label"),
-  text("message"),
-  text("timings"),
-  text("value"),
-]);
-export type OrderCartOption = RecordOf<typeof OrderCartOption>;
+export { OrderCartOption };
 
-/** A loyalty stamp card of the checkout reply; the page only hands it on. */
-export type FoodStamp = Record<string, JsonValue>;
+/** A loyalty stamp card of the checkout reply as JSON; the page only hands it on. */
+export type FoodStampJson = Record<string, JsonValue>;
 
 /** The selected answers: the cart's (texts) or a history order's (`OrderCartOption`). */
 export type SelectedCartOption = Record<string, string | OrderCartOption>;
@@ -61,7 +54,7 @@ export interface CommonOrderPageData {
   creditsData: CreditsDatum[] | null;
   paymentsData: CreditsDatum[] | null;
   cartOrderItems: FoodOrderList[] | null;
-  foodStampList: FoodStamp[] | null;
+  foodStampList: FoodStampJson[] | null;
   orderCartOptions: Record<string, OrderCartOption> | null;
   restaurantName: string | null;
   foodCourtName: string | null;

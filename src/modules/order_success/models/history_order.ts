@@ -20,10 +20,10 @@ import { BillDetails, CreditsDatum, DrsDetails, SalesCreditsData } from "../../.
 import { ExtraCartOption } from "../../../records/cart/cart_options";
 import { LinkedSubItems } from "../../../records/cart/cart_order_item";
 import { QRCode } from "../../../records/cart/checkout_reply";
+import { NeedHelpExtras, OrderCartOption } from "../../../records/cart/history_order_parts";
 import { FormattedOrderid } from "../../../records/cart/order_details";
 import { CollectionTime } from "../../../records/prebooking/prebooking";
 import { Labels } from "../../../records/menu/menu_response";
-import { OrderCartOption } from "./common_order_page_data";
 
 // The order of the history endpoints, as the order success page reads it. Other keys of the
 // history reply are ignored here.
@@ -62,13 +62,6 @@ export const Foodorderlist = record("Foodorderlist", [
   ),
 ]);
 export type Foodorderlist = RecordOf<typeof Foodorderlist>;
-
-export const NeedHelpExtras = record("NeedHelpExtras", [
-  text("display_text"),
-  bool("enable_help_disabled"),
-  text("general_feedback_display_text"),
-]);
-export type NeedHelpExtras = RecordOf<typeof NeedHelpExtras>;
 
 export const OrderPlace = record("OrderPlace", [text("id"), text("name")]);
 export type OrderPlace = RecordOf<typeof OrderPlace>;

@@ -69,7 +69,7 @@ import {
   FoodCourtDetailCard,
   MultiRestaurantOrderCard,
   PaymentDetailsCard,
-  type PriceFormat,
+  type PriceFormatter,
 } from "./widgets/build_order_success_items";
 import { LiveItemRows, OrderDetailCard, type DetailCardSession } from "./widgets/order_detail_card";
 import {
@@ -637,7 +637,7 @@ function BottomButton({ run }: { run: PageRun }) {
 // ---------------------------------------------------------------------------------------------
 // Body
 
-function priceFormat(run: PageRun, data: CommonOrderPageData): PriceFormat {
+function priceFormat(run: PageRun, data: CommonOrderPageData): PriceFormatter {
   const u = appUtils(run.edition);
   const currency = run.policy.ordersCarryCurrency ? data.order?.extras?.currency : null;
   return (amount) =>

@@ -14,7 +14,7 @@ import {
   paymentIdOf,
   savedCardOption,
   sameSavedCard,
-  type OtherPaymentOption,
+  type OtherOption,
   type PaymentOptions,
 } from "../models/payment_models";
 import { paymentPolicies, type PaymentPolicy } from "../payment_policy";
@@ -1240,7 +1240,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   }
 
   /** For the option list: the other option whose id this is. */
-  otherOption(id: string): OtherPaymentOption | null {
+  otherOption(id: string): OtherOption | null {
     return this.details?.otherPayments.find((o) => o.paymentId === id) ?? null;
   }
 

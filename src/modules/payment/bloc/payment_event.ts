@@ -1,6 +1,6 @@
 import type { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
 import type { PlaceOrderFailResponse } from "../../../records/cart/place_order_fail";
-import type { PaymentOptions, SavedCardPaymentOption } from "../models/payment_models";
+import type { PaymentOptions, SavedCardOption } from "../models/payment_models";
 import type { PaymentDetailsState, ProceedPaymentWithUpiState } from "./payment_state";
 
 export abstract class PaymentEvent {}
@@ -125,7 +125,7 @@ export class PaymentViaSodexoEvent extends PaymentEvent {
 }
 
 export class DeleteSavedCartEvent extends PaymentEvent {
-  constructor(readonly savedCard: SavedCardPaymentOption) {
+  constructor(readonly savedCard: SavedCardOption) {
     super();
   }
 }

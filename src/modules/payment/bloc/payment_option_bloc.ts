@@ -4,10 +4,10 @@ import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../session/app_utils";
 import type {
   CostCenterPaymentOption,
-  OtherPaymentOption,
+  OtherOption,
   PaymentOptions,
-  SavedCardPaymentOption,
-  UPIPaymentOption,
+  SavedCardOption,
+  UpiOption,
 } from "../models/payment_models";
 
 // The option lists of the payment page: which option is selected and whether the saved cards
@@ -20,9 +20,9 @@ export class ResetPaymentOptionBlocEvent extends PaymentOptionEvent {}
 
 export class InitializePaymentOptionEvent extends PaymentOptionEvent {
   constructor(
-    readonly upiPayments: readonly UPIPaymentOption[],
-    readonly otherPayments: readonly OtherPaymentOption[],
-    readonly saveCards: readonly SavedCardPaymentOption[],
+    readonly upiPayments: readonly UpiOption[],
+    readonly otherPayments: readonly OtherOption[],
+    readonly saveCards: readonly SavedCardOption[],
     readonly costCenters: readonly CostCenterPaymentOption[],
     readonly selectedPaymentOption: PaymentOptions | null,
     readonly isEditingSavedCards: boolean | null = null,
@@ -49,9 +49,9 @@ export class PaymentOptionState {}
 export class PaymentOptionInitialState extends PaymentOptionState {}
 
 export interface PaymentOptionLists {
-  readonly upiPayments: readonly UPIPaymentOption[];
-  readonly otherPayments: readonly OtherPaymentOption[];
-  readonly saveCards: readonly SavedCardPaymentOption[];
+  readonly upiPayments: readonly UpiOption[];
+  readonly otherPayments: readonly OtherOption[];
+  readonly saveCards: readonly SavedCardOption[];
   readonly costCenters: readonly CostCenterPaymentOption[];
   readonly selectedPaymentOption: PaymentOptions | null;
   readonly isCostCenterEnabled: boolean;
@@ -61,9 +61,9 @@ export interface PaymentOptionLists {
 }
 
 export class PaymentOptionInitializedState extends PaymentOptionInitialState implements PaymentOptionLists {
-  readonly upiPayments: readonly UPIPaymentOption[];
-  readonly otherPayments: readonly OtherPaymentOption[];
-  readonly saveCards: readonly SavedCardPaymentOption[];
+  readonly upiPayments: readonly UpiOption[];
+  readonly otherPayments: readonly OtherOption[];
+  readonly saveCards: readonly SavedCardOption[];
   readonly costCenters: readonly CostCenterPaymentOption[];
   readonly selectedPaymentOption: PaymentOptions | null;
   readonly isCostCenterEnabled: boolean;

@@ -6,13 +6,13 @@ import {
   paymentIdOf,
   sameOption,
   type CostCenterPaymentOption,
-  type GiftCardPaymentOption,
+  type GiftCardOption,
   type LinkablePaymentOption,
-  type OtherPaymentOption,
+  type OtherOption,
   type PaymentOptions,
   type PaymentResponse,
-  type SavedCardPaymentOption,
-  type UPIPaymentOption,
+  type SavedCardOption,
+  type UpiOption,
 } from "../models/payment_models";
 
 /** Values compared by a state's equality, in order. */
@@ -69,14 +69,14 @@ export class PaymentAlertErrorState extends PaymentInitialState {
 
 /** Every field of the loaded details, set once (but `showInfoDialog`, which the page clears). */
 export interface PaymentDetails {
-  readonly upiPayments: readonly UPIPaymentOption[];
+  readonly upiPayments: readonly UpiOption[];
   readonly linkedPayments: readonly LinkablePaymentOption[];
-  readonly otherPayments: readonly OtherPaymentOption[];
-  readonly saveCards: readonly SavedCardPaymentOption[];
+  readonly otherPayments: readonly OtherOption[];
+  readonly saveCards: readonly SavedCardOption[];
   readonly costCenters: readonly CostCenterPaymentOption[];
   readonly salesData: readonly SalesCreditsData[];
   /** Global. */
-  readonly savedGiftCards: readonly GiftCardPaymentOption[];
+  readonly savedGiftCards: readonly GiftCardOption[];
   readonly creditData: readonly SalesCreditsData[];
   readonly selectedPaymentOption: PaymentOptions | null;
   readonly creditBalance: number;
@@ -129,13 +129,13 @@ export type DetailsChange = Partial<
 > & { forceStateChange?: boolean };
 
 export class PaymentDetailsState extends PaymentState implements PaymentDetails {
-  readonly upiPayments!: readonly UPIPaymentOption[];
+  readonly upiPayments!: readonly UpiOption[];
   readonly linkedPayments!: readonly LinkablePaymentOption[];
-  readonly otherPayments!: readonly OtherPaymentOption[];
-  readonly saveCards!: readonly SavedCardPaymentOption[];
+  readonly otherPayments!: readonly OtherOption[];
+  readonly saveCards!: readonly SavedCardOption[];
   readonly costCenters!: readonly CostCenterPaymentOption[];
   readonly salesData!: readonly SalesCreditsData[];
-  readonly savedGiftCards!: readonly GiftCardPaymentOption[];
+  readonly savedGiftCards!: readonly GiftCardOption[];
   readonly creditData!: readonly SalesCreditsData[];
   readonly selectedPaymentOption!: PaymentOptions | null;
   readonly creditBalance!: number;

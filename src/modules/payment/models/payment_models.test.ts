@@ -9,7 +9,7 @@ import {
   sameOption,
   savedCardOption,
   upiOption,
-  type OtherPaymentOption,
+  type OtherOption,
 } from "./payment_models";
 
 const card = { last4digits: "4242", cardtype: "visa", id: "card_1", expirydate: "12/29" };
@@ -103,7 +103,7 @@ describe("options", () => {
     const b = savedCardOption({ ...card, default: false });
     expect(sameOption(a, b)).toBe(true);
     expect(sameOption(a, savedCardOption({ ...card, expirydate: "01/30" }))).toBe(false);
-    const other: OtherPaymentOption = { kind: "other", paymentId: "x", paymentAttributes: null };
+    const other: OtherOption = { kind: "other", paymentId: "x", paymentAttributes: null };
     expect(sameOption(other, { ...other })).toBe(false);
   });
 
@@ -124,7 +124,7 @@ describe("options", () => {
     });
   });
 
-  it.each<[OtherPaymentOption, JsonObject]>([
+  it.each<[OtherOption, JsonObject]>([
     [{ kind: "other", paymentId: "stripe", paymentAttributes: null }, { paymentId: "stripe" }],
     [{ kind: "other", paymentId: null, paymentAttributes: null }, {}],
   ])("an other option writes %j", (option, json) => {

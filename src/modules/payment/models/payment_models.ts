@@ -14,57 +14,33 @@ import {
 } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { SalesCreditsData } from "../../../records/cart/bill_records";
+import { GiftCardPaymentOption } from "../../../records/payment_methods/gift_card_records";
 import {
-  LinkablePaymentOption as LinkableRecord,
+  PaymentOptionAttributes,
+  WalletPaymentOptions,
+  type OtherPaymentOption,
+  type UPIPaymentOption,
+} from "../../../records/payment_methods/payment_options";
+import {
+  LinkablePaymentOption,
   SavedCardPaymentOption as SavedCardPaymentOptionRecord,
 } from "../../../records/payment_methods/saved_card_records";
 
+export { PaymentOptionAttributes, WalletPaymentOptions };
+
 // The records of what the server offers for paying a cart. Readers are strict: a missing or
 // mistyped required key fails the whole reply.
-
-/** The attributes of one payment id in the payment-info reply's option list. */
-export const PaymentOptionAttributes = record("PaymentOptionAttributes", [
-  real("disc_cap_ratio"),
-  real("disc_ratio"),
-  text("name"),
-  text("offertext"),
-  text("package"),
-  text("thumbnail"),
-  text("opentype"),
-  real("addBalance").as("addBalance"),
-  text("action_label"),
-  bool("open_gpay_sdk"),
-  text("action_link"),
-  bool("hasInSufficientBalance").as("hasInSufficientBalance"),
-  real("balance"),
-]);
-export type PaymentOptionAttributes = RecordOf<typeof PaymentOptionAttributes>;
-
-/** The "paymentoptions" object: the ids in display order and their attributes. */
-export const WalletPaymentOptions = record("WalletPaymentOptions", [
-  map(
-    "attributes",
-    recordKind(() => PaymentOptionAttributes),
-  ),
-  list("list", textKind),
-]);
-export type WalletPaymentOptions = RecordOf<typeof WalletPaymentOptions>;
 
 /** A card the user saved with the gateway (the saved-cards page reads the same record). */
 export const SavedCardRecord = SavedCardPaymentOptionRecord;
 export type SavedCardRecord = SavedCardPaymentOptionRecord;
 
 /** A gift card (Global). */
-export const GiftCardRecord = record("GiftCardPaymentOption", [
-  text("gcid").required().always(),
-  text("label").required().always(),
-  text("balance").required().always(),
-]);
-export type GiftCardRecord = RecordOf<typeof GiftCardRecord>;
+export const GiftCardRecord = GiftCardPaymentOption;
+export type GiftCardRecord = GiftCardPaymentOption;
 
-/** An account the user can link or has linked (meal card, wallet). */
-export const LinkablePaymentOption = LinkableRecord;
-export type LinkablePaymentOption = LinkableRecord;
+// An account the user can link or has linked (meal card, wallet).
+export { LinkablePaymentOption };
 
 /** The meal-card block of the reply. */
 export const SodexoOption = record("SodexoOption", [bool("enabled"), bool("linked"), real("balance")]);
@@ -129,26 +105,24 @@ export type PaymentResponse = RecordOf<typeof PaymentResponse>;
 // ---------------------------------------------------------------------------------------------
 // The option family: every option is known by its payment id only.
 
-export interface UPIPaymentOption {
+/** A UPI app offered as the way to pay. */
+export interface UpiOption extends UPIPaymentOption {
   readonly kind: "upi";
-  readonly upiId: string;
   readonly upiPaymentName: string | null;
   readonly imgUrl: string | null;
   readonly openType: string | null;
   readonly errorMessage: string | null;
-  /** India only. */
   readonly offertext: string | null;
 }
 
-export interface SavedCardPaymentOption extends SavedCardRecord {
+/** A saved card offered as the way to pay. */
+export interface SavedCardOption extends SavedCardRecord {
   readonly kind: "savedCard";
 }
 
-export interface OtherPaymentOption {
+/** A payment option named by the server; the balance flags are written into its attributes in place. */
+export interface OtherOption extends OtherPaymentOption {
   readonly kind: "other";
-  readonly paymentId: string | null;
-  /** Shared with the reply: the balance flags are written into it in place. */
-  readonly paymentAttributes: PaymentOptionAttributes | null;
 }
 
 export interface CostCenterPaymentOption {
@@ -157,16 +131,13 @@ export interface CostCenterPaymentOption {
   readonly paymentId: string;
 }
 
-export interface GiftCardPaymentOption extends GiftCardRecord {
+/** A saved gift card offered as the way to pay. */
+export interface GiftCardOption extends GiftCardRecord {
   readonly kind: "giftCard";
 }
 
 export type PaymentOptions =
-  | UPIPaymentOption
-  | SavedCardPaymentOption
-  | OtherPaymentOption
-  | CostCenterPaymentOption
-  | GiftCardPaymentOption;
+  UpiOption | SavedCardOption | OtherOption | CostCenterPaymentOption | GiftCardOption;
 
 /** The server's id of an option's payment method; none for no option. */
 export function paymentIdOf(option: PaymentOptions | null | undefined): string | null {
@@ -186,11 +157,11 @@ export function paymentIdOf(option: PaymentOptions | null | undefined): string |
 
 export function savedCardOption(
   record: Omit<SavedCardRecord, "default"> & { default?: boolean | null },
-): SavedCardPaymentOption {
+): SavedCardOption {
   return { ...record, default: record.default ?? null, kind: "savedCard" };
 }
 
-export function giftCardOption(record: GiftCardRecord): GiftCardPaymentOption {
+export function giftCardOption(record: GiftCardRecord): GiftCardOption {
   return { ...record, kind: "giftCard" };
 }
 
@@ -211,12 +182,12 @@ export function sameOption(a: PaymentOptions | null, b: PaymentOptions | null): 
   return false;
 }
 
-export function upiOption(init: Omit<UPIPaymentOption, "kind">): UPIPaymentOption {
+export function upiOption(init: Omit<UpiOption, "kind">): UpiOption {
   return { kind: "upi", ...init };
 }
 
 /** A new UPI option with the given error text (null clears an earlier one). */
-export function copyUpiWithError(option: UPIPaymentOption, errorMessage: string | null): UPIPaymentOption {
+export function copyUpiWithError(option: UpiOption, errorMessage: string | null): UpiOption {
   return { ...option, errorMessage };
 }
 

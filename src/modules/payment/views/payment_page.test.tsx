@@ -33,7 +33,7 @@ import {
   linkDeLinkStates,
 } from "../../payment_methods/interface";
 import { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
-import { savedCardOption, type GiftCardPaymentOption } from "../models/payment_models";
+import { savedCardOption, type GiftCardOption } from "../models/payment_models";
 import {
   PaymentErrorState,
   PaymentFailedState,
@@ -308,7 +308,7 @@ describe("the payment page's gift cards (global)", () => {
     gcid: "gc1",
     label: "**** 7781",
     balance: "25.00",
-  } as GiftCardPaymentOption;
+  } as GiftCardOption;
   let giftSent: giftCards.GiftCardsEvent[] = [];
 
   async function withGiftCards(enabled: boolean) {

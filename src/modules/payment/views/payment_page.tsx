@@ -79,7 +79,7 @@ import {
   paymentIdOf,
   type GiftCardRecord,
   type PaymentOptions,
-  type SavedCardPaymentOption,
+  type SavedCardOption,
 } from "../models/payment_models";
 import { showOfsInfoAlertDialog } from "./widgets/ofs_alert_info_dialog";
 import { SavedCardsPaymentWidget } from "./payment_option_widget/saved_cards_payment_widget";
@@ -972,7 +972,7 @@ function Body({
 }
 
 /** Removing a saved card: asked first; yes removes it with the progress dialog up. */
-function confirmRemoveCard(run: PageRun, card: SavedCardPaymentOption): void {
+function confirmRemoveCard(run: PageRun, card: SavedCardOption): void {
   const t = currentTexts();
   run.dialogs.alert({
     title: t.text("remove_card"),

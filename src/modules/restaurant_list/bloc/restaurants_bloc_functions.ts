@@ -1,7 +1,7 @@
 import type { Emitter } from "../../../core/bloc/bloc";
 import type { Restaurant } from "../../../records/restaurant/restaurant";
 import { isScanAndGoRestaurant } from "../../../records/restaurant/restaurant_extras";
-import type { QRJourneyResponse } from "../../../session/session_records";
+import type { StoredQrJourneyReply } from "../../../session/session_records";
 import { tryParsePattern } from "../../../utils/dates/date_pattern";
 import { getServerSyncedTime, windowsSatisfy } from "../../../utils/dates/time_windows";
 import { debugLine } from "../restaurant_list_log";
@@ -154,7 +154,11 @@ export function checkAutoRedirectToMenu(
   if (edition === "india") adsCheck(bloc, emit);
 }
 
-export function qrJourneyResponseCheck(bloc: RestaurantsBloc, journey: QRJourneyResponse, emit: Emit): void {
+export function qrJourneyResponseCheck(
+  bloc: RestaurantsBloc,
+  journey: StoredQrJourneyReply,
+  emit: Emit,
+): void {
   const u = bloc.deps.appUtils;
   const action = qrJourneyActionFromString(journey.action ?? "");
   if (action === "restaurantselection_flow2_0" || action === "restaurantselection") {

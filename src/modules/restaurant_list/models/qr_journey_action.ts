@@ -1,17 +1,11 @@
-/** What a QR journey asks the app to open. */
-export const QR_JOURNEY_ACTION_TYPES = [
-  "landingscreen",
-  "foodcourtselection",
-  "menu",
-  "venueselection",
-  "restaurantselection_flow2_0",
-  "restaurantselection",
-] as const;
-export type QrJourneyActionTypes = (typeof QR_JOURNEY_ACTION_TYPES)[number];
+import {
+  QR_JOURNEY_ACTIONS,
+  type QrJourneyActionText,
+} from "../../../records/scan_and_go/qr_journey_records";
 
 /** The action of a journey's text; any other text is an error ("Invalid value: " and the text). */
-export function qrJourneyActionFromString(text: string): QrJourneyActionTypes {
-  const found = QR_JOURNEY_ACTION_TYPES.find((a) => a === text);
+export function qrJourneyActionFromString(text: string): QrJourneyActionText {
+  const found = QR_JOURNEY_ACTIONS.find((a) => a === text);
   if (!found) throw new RangeError(`Invalid value: ${text}`);
   return found;
 }

@@ -1,5 +1,6 @@
 import { useRef, useState, type KeyboardEvent, type ReactNode } from "react";
 import { useLocalizations } from "../../../l10n/localization_react";
+import { scanGoDataToJson } from "../../../records/scan_and_go/scan_records";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../ui/components/bv_label";
@@ -10,12 +11,6 @@ import { RestaurantsPageRefresh } from "../bloc/restaurants_event";
 import { enableGlobalSearch, enableScanButton, searchPlaceholder } from "../bloc/restaurants_bloc_variables";
 import type { RestaurantListNavigator } from "../restaurant_list_navigation";
 import { BarcodeScannerIcon } from "./restaurant_icons";
-
-/** What the scan-and-go page is opened with from the list. */
-export interface ScanGoData {
-  readonly flow_type: "restaurant" | "home";
-  readonly restaurantIds: readonly string[];
-}
 
 export interface RestaurantSearchViewProps {
   bloc: RestaurantsBloc;
@@ -83,7 +78,7 @@ export function RestaurantSearchView({
     }
     if (opening.current) return;
     opening.current = true;
-    const data: ScanGoData = { flow_type: "restaurant", restaurantIds: [] };
+    const data = scanGoDataToJson({ flowType: "restaurant", restaurantIds: [] });
     void navigator.push("scan_go", data).finally(afterReturn);
   };
 

@@ -9,7 +9,7 @@ import { safeWebUrl } from "../../../platform/safe_url";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
 import { cartV } from "../../../session/cartv/cart_v_instance";
 import type { CartV } from "../../../session/cartv/cart_v";
-import { sessionRecords, type QRJourneyResponse as StoredReply } from "../../../session/session_records";
+import { sessionRecords, type StoredQrJourneyReply as StoredReply } from "../../../session/session_records";
 import {
   QrJourneyActionError,
   qrJourneyActionFromString,

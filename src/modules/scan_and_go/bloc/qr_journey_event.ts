@@ -1,11 +1,11 @@
-import type { QRJourneyResponse } from "../../../session/session_records";
+import type { StoredQrJourneyReply } from "../../../session/session_records";
 
 export abstract class QRJourneyDeepLinkEvent {}
 
 /** The home page found a stored reply (handed over by the host, or resolved on the web). */
 export class UpdateQrJourneyGuestLoginDataEvent extends QRJourneyDeepLinkEvent {
   constructor(
-    readonly qrJourneyResponse: QRJourneyResponse,
+    readonly qrJourneyResponse: StoredQrJourneyReply,
     readonly qrJourneyCode: string,
   ) {
     super();

@@ -9,7 +9,7 @@ import {
 import type { Edition } from "../../../core/edition/edition";
 import type { FetchLocationRequest, Locations } from "../../../records/location/site_list";
 import { requireJsonMap } from "../../../network/repository_frame";
-import { sessionRecords, type QRJourneyResponse as StoredReply } from "../../../session/session_records";
+import { sessionRecords, type StoredQrJourneyReply as StoredReply } from "../../../session/session_records";
 import type {
   MenuCompactRequest,
   MenuCompactResponse,

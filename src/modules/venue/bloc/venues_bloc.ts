@@ -10,7 +10,7 @@ import { appUtils, type AppUtils } from "../../../session/app_utils";
 import { cartV } from "../../../session/cartv/cart_v_instance";
 import type { CartV } from "../../../session/cartv/cart_v";
 import { formatDateToPattern } from "../../../utils/dates/date_formatting";
-import type { QRJourneyResponse } from "../../../session/session_records";
+import type { StoredQrJourneyReply } from "../../../session/session_records";
 import { VenuesRepository } from "../repository/venues_repository";
 import { VENUES_BLOC } from "./venues_bloc_key";
 import {
@@ -246,7 +246,7 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
     emit(new VenueListScreenRefresh());
   }
 
-  private qrJourneyResponseCheck(qr: QRJourneyResponse, emit: Emit): void {
+  private qrJourneyResponseCheck(qr: StoredQrJourneyReply, emit: Emit): void {
     const action = qr.action ?? "";
     if (!QR_ACTIONS.has(action)) {
       // An unknown journey is dropped rather than replayed on every opening.

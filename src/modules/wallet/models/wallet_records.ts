@@ -4,7 +4,6 @@ import {
   constant,
   intKind,
   list,
-  map,
   real,
   rec,
   record,
@@ -14,7 +13,16 @@ import {
   type RecordOf,
 } from "../../../core/codec/codec";
 import { BaseRequestModel } from "../../../records/request/base_request_model";
+import {
+  PaymentOptionAttributes,
+  WalletPaymentOptions,
+  type OtherPaymentOption,
+  type UPIPaymentOption,
+} from "../../../records/payment_methods/payment_options";
 import { SavedCardPaymentOption } from "../../../records/payment_methods/saved_card_records";
+
+export { PaymentOptionAttributes, WalletPaymentOptions };
+export type { OtherPaymentOption, UPIPaymentOption };
 
 /** The body of every "v2/app/user/recharge" request; the caller sets its "action". */
 export const WalletRequest = BaseRequestModel.extend("WalletRequest", [
@@ -27,37 +35,6 @@ export const WalletRequest = BaseRequestModel.extend("WalletRequest", [
   bool("savedcard").as("savedCard").only("global"),
 ]);
 export type WalletRequest = RecordOf<typeof WalletRequest>;
-
-/**
- * One payment option's display and behaviour data; shared with the ordering payment logic, which
- * overwrites `addBalance` and `hasInSufficientBalance` on the record it holds.
- */
-export const PaymentOptionAttributes = record("PaymentOptionAttributes", [
-  real("disc_cap_ratio"),
-  real("disc_ratio"),
-  text("name"),
-  text("offertext"),
-  text("package"),
-  text("thumbnail"),
-  text("opentype"),
-  text("action_label"),
-  text("action_link"),
-  bool("open_gpay_sdk"),
-  real("balance"),
-  real("addBalance"),
-  bool("hasInSufficientBalance"),
-]);
-export type PaymentOptionAttributes = RecordOf<typeof PaymentOptionAttributes>;
-
-/** The "paymentoptions" object of the wallet and of the payment-information reply. */
-export const WalletPaymentOptions = record("WalletPaymentOptions", [
-  map(
-    "attributes",
-    recordKind(() => PaymentOptionAttributes),
-  ),
-  list("list", textKind),
-]);
-export type WalletPaymentOptions = RecordOf<typeof WalletPaymentOptions>;
 
 export const EWalletExtra = record("EWalletExtra", [
   list("recharge_amounts", intKind),
@@ -109,19 +86,3 @@ export const GenerateAndShareLinkResponse = record("GenerateAndShareLinkResponse
   text("message"),
 ]);
 export type GenerateAndShareLinkResponse = RecordOf<typeof GenerateAndShareLinkResponse>;
-
-/** One UPI app offered. */
-export interface UPIPaymentOption {
-  upiId: string;
-  upiPaymentName?: string | null;
-  imgUrl?: string | null;
-  openType?: string | null;
-  errorMessage?: string | null;
-  offertext?: string | null;
-}
-
-/** A payment option named by the server; its attributes are the shared record itself. */
-export interface OtherPaymentOption {
-  paymentId: string | null;
-  paymentAttributes: PaymentOptionAttributes | null;
-}

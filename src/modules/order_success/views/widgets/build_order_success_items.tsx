@@ -17,7 +17,7 @@ const MUTED_BLACK = 0x73000000;
 const GREY = 0xff757575;
 const NEAR_BLACK = 0xff1c1c1c;
 
-export type PriceFormat = (amount: string) => string;
+export type PriceFormatter = (amount: string) => string;
 
 // ---------------------------------------------------------------------------------------------
 // Payment and credits
@@ -38,7 +38,7 @@ export function paymentTitleText(label: string | null, text: (k: PaymentTitleKey
 }
 
 /** The amount of a payment or credit row; a credit deduction carries a leading "-". */
-export function paymentAmountText(value: number | null, id: string, format: PriceFormat): string {
+export function paymentAmountText(value: number | null, id: string, format: PriceFormatter): string {
   const formatted = format(value == null ? "" : String(value));
   return id.toLowerCase() === "credit" ? `-${formatted}` : formatted;
 }
@@ -65,7 +65,7 @@ function PaymentDetailRow({ edition, title, amount }: { edition: Edition; title:
 export function PaymentDetailsCard(p: {
   edition: Edition;
   paymentsData: readonly CreditsDatum[] | null;
-  format: PriceFormat;
+  format: PriceFormatter;
 }) {
   const texts = useLocalizations();
   return (
@@ -85,7 +85,7 @@ export function PaymentDetailsCard(p: {
 export function CreditsDetailsCard(p: {
   edition: Edition;
   creditsData: readonly CreditsDatum[] | null;
-  format: PriceFormat;
+  format: PriceFormatter;
 }) {
   return (
     <SummaryFrame resourceId="creditsDetailsCard">
@@ -118,7 +118,7 @@ export interface DeliveryInputs {
   cartOptionTitle: string | null;
   /** The cart's selection with the mobile number in its code#number form. */
   formattedSelection: ReadonlyMap<string, string> | Readonly<Record<string, string>>;
-  format: PriceFormat;
+  format: PriceFormatter;
 }
 
 function selectionValue(sel: DeliveryInputs["formattedSelection"], id: string): string | undefined {
@@ -169,7 +169,7 @@ export function deliveryRows(i: DeliveryInputs): { heading: string | null; rows:
   return heading !== null || rows.length > 0 ? { heading, rows } : null;
 }
 
-function historyValue(opt: OrderCartOption, format: PriceFormat): string {
+function historyValue(opt: OrderCartOption, format: PriceFormatter): string {
   if (opt.id === "mobileno") {
     if (opt.label == null) throw new Error("a mobile number without its label");
     return opt.label.replaceAll("#", "");

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { BVLabel } from "../../../../ui/components/bv_label";
-import type { FoodStamp } from "../../models/common_order_page_data";
+import type { FoodStampJson } from "../../models/common_order_page_data";
 
 const textOf = (v: unknown) => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
 
 /** One stamp card: its name and how many of its stamps the user has. */
-function StampPanel({ stamp }: { stamp: FoodStamp }) {
+function StampPanel({ stamp }: { stamp: FoodStampJson }) {
   const name = textOf(stamp.name ?? stamp.title ?? stamp.campaign_name);
   const got = Number(stamp.earned_stamps ?? stamp.stamps_earned ?? stamp.current_stamps ?? 0) || 0;
   const total = Number(stamp.total_stamps ?? stamp.stamps_required ?? 0) || 0;
@@ -52,8 +52,8 @@ export function OrderLoyaltyStampsWidget({
   stamps,
   renderPanel,
 }: {
-  stamps: readonly FoodStamp[];
-  renderPanel?: (stamp: FoodStamp) => ReactNode;
+  stamps: readonly FoodStampJson[];
+  renderPanel?: (stamp: FoodStampJson) => ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const panels = useRef<(HTMLDivElement | null)[]>([]);

@@ -10,7 +10,7 @@ import {
   savedCardOption,
   upiOption,
   type CostCenterPaymentOption,
-  type OtherPaymentOption,
+  type OtherOption,
   type PaymentOptions,
 } from "../../models/payment_models";
 import {
@@ -49,7 +49,7 @@ function extras(more: JsonObject = {}) {
 
 const card = (id: string) =>
   savedCardOption({ id, cardtype: "visa", last4digits: "1111", expirydate: "1/30" });
-const other = (id: string): OtherPaymentOption => ({ kind: "other", paymentId: id, paymentAttributes: null });
+const other = (id: string): OtherOption => ({ kind: "other", paymentId: id, paymentAttributes: null });
 const upi = (id: string) =>
   upiOption({
     upiId: id,

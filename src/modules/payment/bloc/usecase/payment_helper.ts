@@ -14,11 +14,11 @@ import {
   upiOption,
   type CostCenterPaymentOption,
   type LinkablePaymentOption,
-  type OtherPaymentOption,
+  type OtherOption,
   type PaymentExtras,
   type PaymentOptions,
-  type SavedCardPaymentOption,
-  type UPIPaymentOption,
+  type SavedCardOption,
+  type UpiOption,
 } from "../../models/payment_models";
 import { fromMinor, minus, reaches, sumAmounts, toMinor } from "./money";
 
@@ -56,7 +56,7 @@ export function getLinkedPaymentOption(extras: PaymentExtras): LinkablePaymentOp
   return (extras.linkableWallets ?? []).filter((a) => a.enabled);
 }
 
-export function getUpiPaymentOption(extras: PaymentExtras, edition: Edition): UPIPaymentOption[] {
+export function getUpiPaymentOption(extras: PaymentExtras, edition: Edition): UpiOption[] {
   const attributes = extras.paymentoptions.attributes;
   return (extras.upiapps ?? []).map((id) => {
     const a = attributes?.[id] ?? null;
@@ -113,7 +113,7 @@ export function hasInSufficientBalance(b: BalanceInput): { insufficient: boolean
 }
 
 /** Writes the balance flags into the option's attributes (shared with the reply), in place. */
-export function writeBalanceFlags(option: OtherPaymentOption, b: Omit<BalanceInput, "optionBalance">): void {
+export function writeBalanceFlags(option: OtherOption, b: Omit<BalanceInput, "optionBalance">): void {
   const a = option.paymentAttributes;
   if (!a) return;
   const r = hasInSufficientBalance({ ...b, optionBalance: a.balance ?? 0 });
@@ -126,13 +126,13 @@ export function getOtherPaymentOption(
   extras: PaymentExtras,
   sodexoInUse: boolean,
   walletInUse: boolean,
-): OtherPaymentOption[] {
+): OtherOption[] {
   const attributes = extras.paymentoptions.attributes;
   const sodexoBalance = extras.sodexo?.balance ?? 0;
   return (extras.paymentoptions.list ?? [])
     .filter((id) => !isCostCenter(site, id))
     .map((id) => {
-      const option: OtherPaymentOption = {
+      const option: OtherOption = {
         kind: "other",
         paymentId: id,
         paymentAttributes: attributes?.[id] ?? null,
@@ -175,13 +175,13 @@ export interface DefaultOptionInput {
   readonly isEwalletChecked: boolean;
   readonly lastSelectedPaymentId: string | null;
   readonly hideSmartCash: boolean | null;
-  readonly otherPayments: readonly OtherPaymentOption[];
-  readonly saveCards: readonly SavedCardPaymentOption[];
+  readonly otherPayments: readonly OtherOption[];
+  readonly saveCards: readonly SavedCardOption[];
   readonly selected: PaymentOptions | null;
   readonly creditBalance: number;
   readonly total: number;
   readonly walletBalance: number;
-  readonly upiPayments: readonly UPIPaymentOption[];
+  readonly upiPayments: readonly UpiOption[];
   /** Global. */
   readonly costCenters?: readonly CostCenterPaymentOption[];
   readonly giftCardBalance?: number;
@@ -217,7 +217,7 @@ export function getDefaultPaymentOption(i: DefaultOptionInput): PaymentOptions |
 }
 
 export function isPayAtCounterIsFirstOtherPaymentOption(
-  others: readonly OtherPaymentOption[],
+  others: readonly OtherOption[],
   option: PaymentOptions | null,
 ): boolean {
   if (others.length === 0 || !option) return false;

@@ -4,7 +4,7 @@ import type { JsonObject } from "../../../../core/codec/codec";
 import { DrsDetails } from "../../../../records/cart/bill_records";
 import { CartOrderItem } from "../../../../records/cart/cart_order_item";
 import { testCart } from "../../../../session/cartv/testing/cart_fixtures";
-import { savedCardOption, type OtherPaymentOption, type PaymentOptions } from "../../models/payment_models";
+import { savedCardOption, type OtherOption, type PaymentOptions } from "../../models/payment_models";
 import {
   CART_SUMMARY_CHOICES,
   PlaceOrderRequestGenerator,
@@ -28,7 +28,7 @@ function cart(edition: Edition, keys: [string, number, number][] = [["a:b:1", 3,
   return t.cart;
 }
 
-const other = (id: string): OtherPaymentOption => ({ kind: "other", paymentId: id, paymentAttributes: null });
+const other = (id: string): OtherOption => ({ kind: "other", paymentId: id, paymentAttributes: null });
 
 describe("the place-order body", () => {
   it.each<[string, PaymentOptions | null, string]>([

@@ -3,18 +3,18 @@ import { useEdition } from "../../../../core/edition/edition_context";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { argbToCss } from "../../../../ui/foundations/argb";
 import { appUtils } from "../../../../session/app_utils";
-import type { SavedCardPaymentOption } from "../../models/payment_models";
+import type { SavedCardOption } from "../../models/payment_models";
 import { cardBrandImage, getSelectionImageResource, maskedCardNumber } from "./option_row_rules";
 import styles from "./option_rows.module.css";
 
 export interface SavedCardsItemWidgetProps {
-  card: SavedCardPaymentOption;
+  card: SavedCardOption;
   /** The selected option's payment id; "" when nothing is selected. */
   selectedCardId: string;
   isLastRow: boolean;
   isEditMode: boolean;
   onSelect(cardId: string): void;
-  onDelete(card: SavedCardPaymentOption): void;
+  onDelete(card: SavedCardOption): void;
 }
 
 function RadioMark({ selected }: { selected: boolean }) {

@@ -3,7 +3,7 @@ import type { Edition } from "../../../../core/edition/edition";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
 import { BVLabel, BVStyledLabel } from "../../../../ui/components/bv_label";
-import type { SavedCardPaymentOption } from "../../models/payment_models";
+import type { SavedCardOption } from "../../models/payment_models";
 import { rowWindow } from "../list_window";
 import { SavedCardsItemWidget } from "./saved_cards_item_widget";
 import styles from "./saved_cards_payment_widget.module.css";
@@ -17,14 +17,14 @@ const VISIBLE_ROWS = 6;
 
 export interface SavedCardsPaymentWidgetProps {
   edition: Edition;
-  savedCards: readonly SavedCardPaymentOption[];
+  savedCards: readonly SavedCardOption[];
   /** "" when nothing is selected. */
   selectedPaymentId: string;
   isEditing: boolean;
   onCardTap(cardId: string): void;
   /** Called with the editing flag as it is. */
   onManageTap(isEditing: boolean): void;
-  onDeleteTap(card: SavedCardPaymentOption): void;
+  onDeleteTap(card: SavedCardOption): void;
 }
 
 /** The saved cards with "Manage" (remove mode) or "Done", one row per card. */
@@ -37,7 +37,7 @@ export function SavedCardsPaymentWidget(p: SavedCardsPaymentWidgetProps) {
   const { first, last } = windowed
     ? rowWindow(cards.length, scrollTop, viewport, SAVED_CARD_ROW)
     : { first: 0, last: cards.length };
-  const row = (card: SavedCardPaymentOption, i: number) => (
+  const row = (card: SavedCardOption, i: number) => (
     <li key={`${card.id}:${i}`} className={windowed ? styles.fixedRow : undefined}>
       <SavedCardsItemWidget
         card={card}

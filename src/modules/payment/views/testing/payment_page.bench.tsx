@@ -17,8 +17,8 @@ import { PaymentOptionInitializedState } from "../../bloc/payment_option_bloc";
 import {
   savedCardOption,
   type CostCenterPaymentOption,
-  type OtherPaymentOption,
-  type UPIPaymentOption,
+  type OtherOption,
+  type UpiOption,
 } from "../../models/payment_models";
 import { SavedCardsPaymentWidget } from "../payment_option_widget/saved_cards_payment_widget";
 import { CostCenterWidget } from "../widgets/cost_center_widget";
@@ -48,11 +48,11 @@ const cards = Array.from({ length: 200 }, (_, i) =>
 );
 const upi = Array.from(
   { length: 50 },
-  (_, i) => ({ kind: "upi", upiId: `upi${i}`, upiPaymentName: `App ${i}` }) as unknown as UPIPaymentOption,
+  (_, i) => ({ kind: "upi", upiId: `upi${i}`, upiPaymentName: `App ${i}` }) as unknown as UpiOption,
 );
 const others = Array.from(
   { length: 10 },
-  (_, i) => ({ kind: "other", paymentId: `p${i}`, paymentAttributes: null }) as unknown as OtherPaymentOption,
+  (_, i) => ({ kind: "other", paymentId: `p${i}`, paymentAttributes: null }) as unknown as OtherOption,
 );
 const lines: SalesCreditsData[] = Array.from({ length: 100 }, (_, i) => ({
   id: i === 99 ? "total" : i % 10 === 0 ? "tax" : `line${i}`,

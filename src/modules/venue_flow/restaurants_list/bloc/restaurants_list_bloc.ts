@@ -20,7 +20,7 @@ import { NetworkException } from "../../../../network/network_exceptions";
 import { newRequest } from "../../../../network/request_factory";
 import { appUtils, type AppUtils } from "../../../../session/app_utils";
 import { sendToHost } from "../../../../session/host_bridge";
-import type { QRJourneyResponse } from "../../../../session/session_records";
+import type { StoredQrJourneyReply } from "../../../../session/session_records";
 import { RESTAURANTS_LIST_ANSWERS } from "../../feature";
 import { takeReplyUser } from "../../shared/reply_user";
 import { RESTAURANTS_LIST_BLOC } from "./restaurants_list_bloc_key";
@@ -34,7 +34,7 @@ export class RestaurantSelection {
   constructor(readonly restaurant: Restaurant) {}
 }
 export class UpdateQRJourneyRestaurantResponse {
-  constructor(readonly qrJourneyResponse: QRJourneyResponse) {}
+  constructor(readonly qrJourneyResponse: StoredQrJourneyReply) {}
 }
 type RestaurantsListEvent =
   | RestaurantsListPageLaunch
@@ -247,7 +247,7 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
     else sendToHost(this.u, "restaurant_back_button_click");
   }
 
-  private _updateQRJourneyResponse(qr: QRJourneyResponse, emit: Emit): void {
+  private _updateQRJourneyResponse(qr: StoredQrJourneyReply, emit: Emit): void {
     const r = qr.foodcourtListResponse;
     if (!r) return;
     const selected = venueCartoptionsOf(r.cartoptions, this.edition)?.selectedOptions;

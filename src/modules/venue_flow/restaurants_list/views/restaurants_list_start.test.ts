@@ -4,7 +4,7 @@ import { FoodcourtsListResponseModel } from "../../../../records/foodcourt/foodc
 import { DynamicFlow } from "../../../../records/location/dynamic_flow";
 import { appUtils } from "../../../../session/app_utils";
 import { freshSession } from "../../../../session/testing/session_setup";
-import type { QRJourneyResponse } from "../../../../session/session_records";
+import type { StoredQrJourneyReply } from "../../../../session/session_records";
 import { CollectionLocation, Collectionpoint } from "../../../../records/cart/venue_min";
 import type { ChosenVenue } from "../../routes";
 import { venuesListBloc } from "../../venues_list/bloc/venues_list_bloc";
@@ -26,7 +26,7 @@ const REPLY = FoodcourtsListResponseModel.fromJson(
   "global",
 );
 
-function harness(qr: QRJourneyResponse | null, qrFlow = true, venue: ChosenVenue | null = null) {
+function harness(qr: StoredQrJourneyReply | null, qrFlow = true, venue: ChosenVenue | null = null) {
   const u = appUtils("global");
   u.flow = DynamicFlow.fromJson({ id: "venue", extras: "{}" }, "global");
   u.selectedFoodCourt = Foodcourt.fromJson({ id: "F1", name: "One" }, "global");
@@ -50,8 +50,8 @@ function harness(qr: QRJourneyResponse | null, qrFlow = true, venue: ChosenVenue
   return { u, bloc, calls, snacks, loads: () => loads };
 }
 
-const journey = (action: string, ids: string[] = []): QRJourneyResponse =>
-  ({ action, foodcourtListResponse: REPLY, extras: { restaurantidlist: ids } }) as QRJourneyResponse;
+const journey = (action: string, ids: string[] = []): StoredQrJourneyReply =>
+  ({ action, foodcourtListResponse: REPLY, extras: { restaurantidlist: ids } }) as StoredQrJourneyReply;
 
 beforeEach(async () => {
   await freshSession();

@@ -16,7 +16,7 @@ import { currentTexts } from "../../../../l10n/localization_store";
 import { FeatureRepository } from "../../../../network/feature_repository";
 import { NetworkException } from "../../../../network/network_exceptions";
 import { appUtils, type AppUtils } from "../../../../session/app_utils";
-import type { QRJourneyResponse } from "../../../../session/session_records";
+import type { StoredQrJourneyReply } from "../../../../session/session_records";
 import { VENUES_LIST_ANSWERS } from "../../feature";
 import { selectedDateTime } from "../../shared/chosen_date_time";
 import { VENUES_LIST_BLOC } from "./venues_list_bloc_key";
@@ -36,7 +36,7 @@ export class VenueSelection {
   constructor(readonly collectionLocation: CollectionLocation) {}
 }
 export class UpdateQRJourneyVenueResponse {
-  constructor(readonly qrJourneyResponse: QRJourneyResponse) {}
+  constructor(readonly qrJourneyResponse: StoredQrJourneyReply) {}
 }
 export class VenueScreenRefresh {}
 type VenuesListEvent = VenuesListFetch | VenueSelection | UpdateQRJourneyVenueResponse | VenueScreenRefresh;
@@ -233,7 +233,7 @@ export class VenuesListBloc extends Bloc<VenuesListEvent, VenuesListState> {
     emit(new VenuesScreenDataUpdated());
   }
 
-  private _updateQRJourneyResponse(qr: QRJourneyResponse, emit: Emit): void {
+  private _updateQRJourneyResponse(qr: StoredQrJourneyReply, emit: Emit): void {
     const list = qr.foodcourtListResponse;
     this.venueResponse = VenueResponseModel.create({
       foodcourtsList: list?.foodcourtsList ?? [],

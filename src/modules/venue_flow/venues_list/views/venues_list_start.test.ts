@@ -6,7 +6,7 @@ import { PreorderDate } from "../../../../records/restaurant/preorder_date";
 import { VenueResponseModel } from "../../../../records/venue/venue_records";
 import type { JsonObject } from "../../../../core/codec/codec";
 import { appUtils } from "../../../../session/app_utils";
-import type { QRJourneyResponse } from "../../../../session/session_records";
+import type { StoredQrJourneyReply } from "../../../../session/session_records";
 import { freshSession } from "../../../../session/testing/session_setup";
 import { chooseDatetimeBloc } from "../../choose_datetime/bloc/choose_datetime_bloc";
 import { selectedDateTime, setSelectedDateTime } from "../../shared/chosen_date_time";
@@ -22,7 +22,7 @@ const OPEN = { id: "A", label: "Atrium", disabled: false };
 const CLOSED = { id: "B", label: "Balcony", disabled: true };
 const UNSAID = { id: "C", label: "Court" };
 
-function journey(action: string, venue: JsonObject | null): QRJourneyResponse {
+function journey(action: string, venue: JsonObject | null): StoredQrJourneyReply {
   return {
     action,
     foodcourtListResponse: FoodcourtsListResponseModel.fromJson(
@@ -38,10 +38,10 @@ function journey(action: string, venue: JsonObject | null): QRJourneyResponse {
       },
       "global",
     ),
-  } as QRJourneyResponse;
+  } as StoredQrJourneyReply;
 }
 
-function harness(flow: JsonObject, qr: QRJourneyResponse | null) {
+function harness(flow: JsonObject, qr: StoredQrJourneyReply | null) {
   const u = appUtils("global");
   u.flow = DynamicFlow.fromJson(flow, "global");
   u.selectedFoodCourt = Foodcourt.fromJson({ id: "F1", name: "One" }, "global");
