@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from "@playwright/test";
-import { ROAD_EDITIONS, at, watchErrors, type RoadEdition } from "./support/road";
+import { ROAD_EDITIONS, at, openMenu, orderNow, watchErrors, type RoadEdition } from "./support/road";
 
 // A signed-in member who reloads a deep page, or opens it by its address (a receipt link), has
 // no landing reply in memory: the page prices in the member's site's currency (never the "￡"
@@ -99,6 +99,25 @@ for (const r of ROAD_EDITIONS) {
         expect(errors).toEqual([]);
       });
     }
+
+    test("the menu reloaded goes home without fetching the menu's code first", async ({ page }) => {
+      const errors = watchErrors(page);
+      await memberAtHome(page, r);
+      await orderNow(page, r);
+      await openMenu(page, r, "demo-fc-atrium:green-bowl");
+      // Routed, the page's requests skip the browser's cache: each file the reload wants is seen.
+      await page.route("**/assets/**", (route) => route.continue());
+      const code: string[] = [];
+      page.on("request", (req) => {
+        const file = new URL(req.url()).pathname.split("/").pop() ?? "";
+        if (req.resourceType() === "script") code.push(file);
+      });
+      await page.reload();
+      await expect(page).toHaveURL(at(`${r.prefix}/home`));
+      await expect(page.getByTestId("homePageContent")).toBeVisible();
+      expect(code.filter((file) => /^menu_(page|bloc)-/.test(file))).toEqual([]);
+      expect(errors).toEqual([]);
+    });
 
     if (r.edition !== "india")
       test("the AiFi help centre reloaded shows the order total in the site's currency", async ({ page }) => {

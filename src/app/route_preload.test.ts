@@ -82,9 +82,14 @@ describe("a route's code", () => {
     ["/", false, "accessCode"],
     ["/uk", false, "accessCode"],
     ["/uk/home", false, "home"],
-    ["/india/menu", true, "menu"],
-    ["/cart_summary/", true, "cart_summary"],
     ["/no_such_page", false, "accessCode"],
+    // Pages that need an extra (none survives a reload) hand the start on to their safe page.
+    ["/india/menu", true, "home"],
+    ["/cart_summary/", true, "home"],
+    ["/uk/payment", true, "home"],
+    ["/menu", false, "accessCode"],
+    ["/aifi-status", true, "aiFi"],
+    ["/profile", true, "profile"],
   ] as const)("opened at %s with a held session %s, the first page is %s", (path, held, name) => {
     expect(firstRoute(FEATURES, path, held)).toBe(name);
   });

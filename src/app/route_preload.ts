@@ -68,10 +68,17 @@ export function firstRoute(
   sessionHeld: boolean,
 ): RouteName {
   const path = pathname.replace(/^\/(uk|india)(?=\/|$)/, "").replace(/\/+$/, "");
-  if (path) {
-    const found = features.flatMap((f) => f.routes ?? []).find((r) => r.name && r.path === path);
-    if (found?.name) return found.name;
+  const routes = features.flatMap((f) => f.routes ?? []);
+  let found = path ? routes.find((r) => r.name && r.path === path) : undefined;
+  // A start carries no extra: a page that needs one goes on to its safe page, whose code is the
+  // one to load ("back" has nothing beneath it and goes home).
+  for (let hops = 0; found?.withoutExtra && hops < 5; hops++) {
+    const rule = found.withoutExtra;
+    if (rule.has?.(undefined, "global") ?? false) break;
+    const to = rule.goTo === "back" ? "home" : rule.goTo;
+    found = to === "home" ? undefined : routes.find((r) => r.name === to);
   }
+  if (found?.name) return found.name;
   return sessionHeld ? "home" : NEWCOMER_FIRST_ROUTE;
 }
 

@@ -243,3 +243,55 @@ describe("a route's page", () => {
     }
   });
 });
+
+describe("a page that needs an extra, shown without one", () => {
+  /** The menu route of `edition` with a stand-in page whose fetches are counted. */
+  function countedMenu(edition: Edition) {
+    const def = (FEATURES as readonly FeatureDefinition[])
+      .flatMap((f) => f.routes ?? [])
+      .find((r) => r.name === "menu")!;
+    const fetched = vi.fn(() => Promise.resolve({ default: ArgumentsPage }));
+    const counted = { ...def, page: perEdition(() => fetched) };
+    const route = find(editionTable([{ name: "counted", routes: [counted] }], edition), "menu");
+    if (!route?.page) throw new Error("no menu page");
+    return { load: route.page, fetched };
+  }
+
+  it.each<[Edition, unknown, number]>([
+    ["global", undefined, 0],
+    ["uk", undefined, 0],
+    ["india", undefined, 0],
+    ["global", { view_menu: true }, 1],
+    ["india", {}, 1],
+  ])(
+    "%s menu shown with the extra %j fetches its code %i times before it shows",
+    async (edition, extra, times) => {
+      const prefix = { global: "", uk: "uk_", india: "in_" }[edition];
+      const shown = {
+        ...state(`${edition === "global" ? "" : `/${edition}`}/menu`, extra),
+        name: `${prefix}menu`,
+      };
+      const router = Object.assign(fakeRouter(), { currentState: shown });
+      wireSession(edition, router);
+      const { load, fetched } = countedMenu(edition);
+      const Page = (await load()).default;
+      expect(fetched).toHaveBeenCalledTimes(times);
+      render(<Page state={shown} />);
+      if (times === 0) {
+        await screen.findByTestId(`waitingForExtra_${prefix}menu`);
+        expect(router.replaceNamed).toHaveBeenCalledWith(`${prefix}home`);
+      } else expect(await screen.findByTestId("routeArguments")).toBeInTheDocument();
+    },
+  );
+
+  it("opened later with its extra, the page fetches its code then and shows", async () => {
+    const router = Object.assign(fakeRouter(), { currentState: { ...state("/menu"), name: "menu" } });
+    wireSession("global", router);
+    const { load, fetched } = countedMenu("global");
+    const Page = (await load()).default;
+    expect(fetched).not.toHaveBeenCalled();
+    render(<Page state={state("/menu", { view_menu: true })} />);
+    expect(await screen.findByTestId("routeArguments")).toHaveTextContent('"viewMenu":true');
+    expect(fetched).toHaveBeenCalledTimes(1);
+  });
+});

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
 import { RouteArgumentsError, type ArgsReader, type RouteDef } from "../../core/navigation/route_registry";
 import type { PageLoader, PageProps, RouterState } from "../../core/navigation/route_types";
+import { useLoadedComponent, type CodeLoads } from "../../core/navigation/navigator_view";
 import { navigationHelpers } from "../session_wiring";
 
 /** Reads a route's arguments; a reader that fails gives the error, so the page can say so. */
@@ -30,6 +31,14 @@ function extraMissing(def: RouteDef, extra: unknown, edition: Edition): boolean 
   return rule.has ? !rule.has(extra, edition) : extra === undefined || extra === null;
 }
 
+/** The page's code fetched at its first show, when the route's loader left it out. */
+const laterPages: CodeLoads<PageProps> = new WeakMap();
+
+function LaterPage({ page, ...props }: PageProps & { page: PageLoader }) {
+  const Page = useLoadedComponent(laterPages, page);
+  return Page ? <Page {...props} /> : <section aria-busy="true" />;
+}
+
 /**
  * The route's page with its arguments read; without the extra it needs (a reload keeps none)
  * the page is not built and the route goes to its safe page instead.
@@ -41,8 +50,17 @@ export function routePageLoader(
   page: PageLoader,
 ): PageLoader {
   if (!def.args && !def.withoutExtra) return page;
-  return () =>
-    Promise.all([page(), readerOf(def)]).then(([{ default: Page }, read]) => {
+  return () => {
+    // Shown without its extra, the page leaves at once: its code is not fetched for that (a
+    // reload on the menu would fetch the whole menu before going home). Before the router is
+    // wired the app is drawing its first page, which its address alone made: it has no extra.
+    const helpers = navigationHelpers(edition);
+    const shown = helpers ? helpers.shownState() : null;
+    const leaves = helpers
+      ? shown?.name === fullName && extraMissing(def, shown.extra, edition)
+      : extraMissing(def, undefined, edition);
+    return Promise.all([leaves ? null : page(), readerOf(def)]).then(([loaded, read]) => {
+      const Loaded = loaded?.default;
       const RoutePage = (props: PageProps) => {
         const { state } = props;
         // Decided once, when the page opens: what the page later does must not send it away.
@@ -67,9 +85,12 @@ export function routePageLoader(
         const args = useMemo(() => readRouteArgs(read, state, edition, fullName), [state]);
         // An empty view until the safe page is shown.
         if (missing) return <section aria-busy="true" data-resource-id={`waitingForExtra_${fullName}`} />;
-        return <Page {...props} args={args} />;
+        // A later visit with its extra, after the first one left without fetching the code.
+        if (!Loaded) return <LaterPage page={page} {...props} args={args} />;
+        return <Loaded {...props} args={args} />;
       };
       RoutePage.displayName = `RoutePage(${fullName})`;
       return { default: RoutePage };
     });
+  };
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import type { Edition } from "../edition/edition";
 import type { NavigationService, ObservedRoute, RouteObserver } from "./navigation_service";
 import type { RouteStack } from "./route_stack";
+import type { RouterState } from "./route_types";
 
 // The app's own navigation operations over the stack, each with one meaning for every caller.
 // They take the navigator as a narrow port and what they hand on (the host's back, the home
@@ -176,6 +177,11 @@ export class NavigationHelpers {
   customPushReplacementNamed(name: string, query?: Readonly<Record<string, string>>): void {
     if (query) this.nav.replaceNamed(name, { query });
     else this.nav.replaceNamed(name);
+  }
+
+  /** The router state of the page shown on top. */
+  shownState(): RouterState | null {
+    return this.nav.currentState;
   }
 
   /** Whether there is a page beneath the current one to go back to. */
