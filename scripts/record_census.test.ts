@@ -93,7 +93,6 @@ describe("records with no fields", () => {
 const WAITING = [
   "Campaign",
   "ComboItemDetails",
-  "FoodcourtsListRequestModel",
   "Foodorderlist",
   "FoodorderlistExtras",
   "Order",

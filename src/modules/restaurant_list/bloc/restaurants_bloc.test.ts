@@ -44,6 +44,52 @@ const HISTORY = "*/v2/app/unified/history";
 
 const env = setUpNetworkTests();
 
+// The list requests as written, for every edition and kind of list, with every choice set.
+const common = { lang: "null", foodcourt: "fc-1", build: "react" };
+const listQuery = (flowExtras: string) => ({
+  ...common,
+  flow_extras: flowExtras,
+  flowid: "ordernow",
+  latitude: "12.5",
+  longitude: "77",
+  qr_journey_code: "QR-7",
+  selected_date: "05-01-2027 00:00",
+  selected_foodcourt: "fc-1",
+});
+const ORDER_LATER = { id: "ordernow", extras: { time_based_flow: true, order_later: true } };
+const timeBased = (flowid: string, flowExtras: string, chosen: Record<string, string>) => ({
+  ...common,
+  cart_options: { collectionpoint: "cp-1", collection_location: "loc-2" },
+  flow_extras: flowExtras,
+  flowid,
+  ...chosen,
+});
+const WRITTEN_LISTS: [Edition, FlowOptions, Record<string, unknown>][] = [
+  ["global", {}, listQuery("{}")],
+  ["uk", {}, listQuery("{}")],
+  ["india", {}, listQuery("{}")],
+  [
+    "global",
+    ORDER_LATER,
+    timeBased("ordernow", JSON.stringify(ORDER_LATER.extras), { selected_foodcourt: "fc-1", time: "13:30" }),
+  ],
+  [
+    "uk",
+    ORDER_LATER,
+    timeBased("ordernow", JSON.stringify(ORDER_LATER.extras), { selected_foodcourt: "fc-1", time: "13:30" }),
+  ],
+  [
+    "uk",
+    { id: "preorder", extras: { time_based_flow: true } },
+    timeBased("preorder", '{"time_based_flow":true}', {
+      selected_date: "05-01-2027 00:00",
+      selected_foodcourt: "fc-1",
+    }),
+  ],
+  // India has no time-based list: the same flow asks for the food-court list.
+  ["india", ORDER_LATER, listQuery(JSON.stringify(ORDER_LATER.extras))],
+];
+
 beforeEach(() => {
   setClock(fixedClock(at(12, 0)));
   for (const e of ["global", "uk", "india"] as const) setNetworkAnalytics(e, new RecordingAnalytics());
@@ -130,6 +176,29 @@ describe("which list request a flow makes", () => {
     });
     expect(Object.keys(body)).not.toContain(flow.id === "preorder" ? "time" : "selected_date");
   });
+
+  // Every choice the session can hold is set, so a key an edition must not send would show.
+  it.each<[Edition, FlowOptions, Record<string, unknown>]>(WRITTEN_LISTS)(
+    "%s %j writes exactly its keys, in order",
+    async (edition, flow, written) => {
+      serve();
+      holdSession(edition, {}, flow);
+      const u = appUtils(edition);
+      u.qrJourneyCode = "QR-7";
+      u.userLocationCoordinate = { latitude: 12.5, longitude: 77 };
+      const cart = cartV(edition);
+      cart.selectedTime = "13:30";
+      cart.selectedPreorderDates = [PreorderDate.create({ id: "05-01-2027 00:00" })];
+      cart.selectedCollectionpointValue = Collectionpoint.create({ id: "cp-1" });
+      cart.selectedCollectionLocationValue = Collectionpoint.create({ id: "loc-2" });
+      const { bloc } = testBloc(edition);
+      bloc.add(new FetchRestaurantListEvent());
+      await settle();
+      const [sent] = env.requests;
+      const json = sent.method === "GET" ? sent.query : (JSON.parse(sent.bodyText) as JsonObject);
+      expect(Object.entries(json)).toEqual(Object.entries(written));
+    },
+  );
 });
 
 describe("loading", () => {

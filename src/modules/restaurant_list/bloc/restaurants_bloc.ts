@@ -14,7 +14,7 @@ import { CartVRestaurant } from "../../../session/cartv/cart_v_restaurant";
 import { now } from "../../../utils/dates/clock";
 import { formatPattern } from "../../../utils/dates/date_pattern";
 import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
-import { FoodcourtsListRequestModel } from "../models/foodcourts_list_request";
+import { FoodcourtsListRequestModel } from "../../../records/foodcourt/foodcourts_list_request";
 import { qrJourneyActionFromString } from "../models/qr_journey_action";
 import { debugLine } from "../restaurant_list_log";
 import { defaultRestaurantListDeps, type RestaurantListDeps } from "./restaurant_list_deps";

@@ -3,7 +3,7 @@ import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcour
 import { OrderBannerHistoryRequest } from "../../../network/models/site_models";
 import { FeatureRepository } from "../../../network/feature_repository";
 import { requireJsonMap } from "../../../network/repository_frame";
-import { FoodcourtsListRequestModel } from "../models/foodcourts_list_request";
+import { FoodcourtsListRequestModel } from "../../../records/foodcourt/foodcourts_list_request";
 
 const BannerOrders = record("BannerOrders", [list("orders", anyKind)]);
 
