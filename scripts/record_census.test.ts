@@ -92,7 +92,6 @@ describe("records with no fields", () => {
  */
 const WAITING = [
   "Campaign",
-  "ComboItemDetails",
   "Foodorderlist",
   "FoodorderlistExtras",
   "Order",

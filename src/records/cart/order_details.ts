@@ -30,8 +30,11 @@ export type FoodItemSummary = RecordOf<typeof FoodItemSummary>;
 export const FormattedOrderid = record("FormattedOrderid", [text("reference_id"), text("short_orderid")]);
 export type FormattedOrderid = RecordOf<typeof FormattedOrderid>;
 
-/** The combo a line belongs to; "foodid" and "foodname" are required. */
-export const ComboItemDetails = record("ComboItemDetails", [
+/**
+ * The combo a line of the checkout reply belongs to (its "comboItemDetails"); "foodid" and
+ * "foodname" are required. The order history's lines carry a stricter form of their own.
+ */
+export const CheckOutComboItemDetails = record("CheckOutComboItemDetails", [
   real("discount"),
   int("foodindexval"),
   text("foodid").required().always(),
@@ -41,7 +44,7 @@ export const ComboItemDetails = record("ComboItemDetails", [
   text("subitemcategory"),
   real("item_total_cost"),
 ]);
-export type ComboItemDetails = RecordOf<typeof ComboItemDetails>;
+export type CheckOutComboItemDetails = RecordOf<typeof CheckOutComboItemDetails>;
 
 /** The restaurant's review of a line. */
 export interface FoodOrderListExtras {
@@ -82,7 +85,7 @@ const FoodOrderListRecord = record("FoodOrderList", [
   text("restaurantid"),
   text("sequenceId"),
   int("variationInQuantity").default(0).always(),
-  rec("comboItemDetails", () => ComboItemDetails),
+  rec("comboItemDetails", () => CheckOutComboItemDetails),
   real("pretaxTotalCost").except("india"),
   field(
     "extras",

@@ -13,7 +13,7 @@ import {
   qrCode,
   readPlaceOrderReply,
 } from "./checkout_reply";
-import { CheckOutOrderDetail, ComboItemDetails, FoodOrderList } from "./order_details";
+import { CheckOutComboItemDetails, CheckOutOrderDetail, FoodOrderList } from "./order_details";
 import {
   placeOrderFailAction,
   placeOrderFailBody,
@@ -156,8 +156,24 @@ describe("placed-order details", () => {
   });
 
   it("a combo needs its food id and name", () => {
-    expect(ComboItemDetails.fromJson({ foodid: "c", foodname: "Meal" }, "global").foodindexval).toBeNull();
-    expect(() => ComboItemDetails.fromJson({ foodid: "c" }, "global")).toThrow(RecordReadError);
+    expect(
+      CheckOutComboItemDetails.fromJson({ foodid: "c", foodname: "Meal" }, "global").foodindexval,
+    ).toBeNull();
+    expect(() => CheckOutComboItemDetails.fromJson({ foodid: "c" }, "global")).toThrow(RecordReadError);
+  });
+
+  // The checkout's form, unlike the history's, needs no category or total and keeps a whole index.
+  it.each(EDITIONS)("%s: a checkout combo without category or total reads, its index whole", (edition) => {
+    const combo = CheckOutComboItemDetails.fromJson(
+      { foodid: "c", foodname: "Meal", foodindexval: 2.5, quantity: 1 },
+      edition,
+    );
+    expect(CheckOutComboItemDetails.toJson(combo, edition)).toEqual({
+      foodindexval: 2,
+      foodid: "c",
+      foodname: "Meal",
+      quantity: 1,
+    });
   });
 });
 
