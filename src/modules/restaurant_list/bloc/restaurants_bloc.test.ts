@@ -3,7 +3,7 @@ import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
 import { requestsInFlight } from "../../../network/requests_in_flight";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { Collectionpoint } from "../../../records/cart/venue_min";
+import { CollectionLocation, Collectionpoint } from "../../../records/cart/venue_min";
 import { PreorderDate } from "../../../records/restaurant/preorder_date";
 import { setNetworkAnalytics } from "../../../network/repository_frame";
 import {
@@ -190,7 +190,7 @@ describe("which list request a flow makes", () => {
       cart.selectedTime = "13:30";
       cart.selectedPreorderDates = [PreorderDate.create({ id: "05-01-2027 00:00" })];
       cart.selectedCollectionpointValue = Collectionpoint.create({ id: "cp-1" });
-      cart.selectedCollectionLocationValue = Collectionpoint.create({ id: "loc-2" });
+      cart.selectedCollectionLocationValue = CollectionLocation.create({ id: "loc-2" });
       const { bloc } = testBloc(edition);
       bloc.add(new FetchRestaurantListEvent());
       await settle();
