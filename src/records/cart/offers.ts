@@ -39,8 +39,9 @@ export const BurningPointCampaigns = record("BurningPointCampaigns", [
 ]);
 export type BurningPointCampaigns = RecordOf<typeof BurningPointCampaigns>;
 
-// Loyalty records nested by cart lines and discounts. The loyalty feature owns their full form;
-// these hold the keys the cart and checkout read and write.
+// The one campaign and reward records of every reply that carries them. Their "extras" stay JSON
+// as they came, so a cart line writes them back exactly; loyalty reads them typed, and its own
+// readers refuse extras of the wrong form.
 
 /** A loyalty or offer campaign (its "burn_points" is a real, unlike `BurningPointCampaigns`). */
 export const Campaign = record("Campaign", [

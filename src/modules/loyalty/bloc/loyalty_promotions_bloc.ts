@@ -3,12 +3,11 @@ import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import type { Offer } from "../../../records/cart/offers";
 import type { UnifiedCartSummaryResponse } from "../../../records/cart/cart_summary";
-import { Campaign as CartCampaign, Rewards as CartRewards } from "../../../records/cart/offers";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
 import { analyticsManager } from "../../../session/analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
-import { Campaign, Rewards } from "../models/loyalty_records";
+import { Campaign, readCampaign, readReward, Rewards } from "../models/loyalty_records";
 import { LOYALTY_PROMOTIONS_BLOC } from "./loyalty_bloc_keys";
 
 export abstract class LoyaltyPromotionsEvent {}
@@ -91,17 +90,17 @@ export function promotionDiscounts(
 ): PromotionDiscounts | null {
   const d = reply?.availableDiscounts;
   if (!d) return null;
-  const campaign = (v: never) => CartCampaign.toJson(v, edition);
-  const readCampaign = (j: unknown) => Campaign.fromJson(j, edition) as Campaign;
+  const campaign = (v: never) => Campaign.toJson(v, edition);
+  const asCampaign = (j: unknown) => readCampaign(j, edition);
   return {
     offers: d.offers,
-    campaigns: asLoyalty(edition, d.campaigns, campaign, readCampaign),
-    burningPointsCampaign: asLoyalty(edition, d.burningPointsCampaign, campaign, readCampaign),
+    campaigns: asLoyalty(edition, d.campaigns, campaign, asCampaign),
+    burningPointsCampaign: asLoyalty(edition, d.burningPointsCampaign, campaign, asCampaign),
     rewards: asLoyalty(
       edition,
       d.rewards,
-      (v: never) => CartRewards.toJson(v, edition),
-      (j) => Rewards.fromJson(j, edition),
+      (v: never) => Rewards.toJson(v, edition),
+      (j) => readReward(j, edition),
     ),
   };
 }

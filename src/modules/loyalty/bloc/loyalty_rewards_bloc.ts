@@ -128,7 +128,7 @@ export function analyticsCopy(
   if (!item) return null;
   const json = isReward
     ? Rewards.toJson(item as Rewards, edition)
-    : Campaign.toJson(item as Campaign as never, edition);
+    : Campaign.toJson(item as Campaign, edition);
   delete json.qr_code;
   return json;
 }

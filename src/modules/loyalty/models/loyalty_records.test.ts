@@ -1,11 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
+import { stringifyJson } from "../../../core/codec/json_text";
+import { RecordReadError } from "../../../core/codec/record_read_error";
+import { fillCampaignFromCard } from "../logic/stamp_rules";
 import {
   AddRewardResponse,
   Campaign,
+  campaignExtras,
   FoodStamp,
   FoodStampExtras,
   LoyaltyAndRewards,
+  readCampaign,
+  readReward,
+  rewardExtras,
   Rewards,
   StampExtras,
   stampStatus,
@@ -18,11 +25,17 @@ const roundTrip = <T>(
   e: Edition,
 ) => codec.toJson(codec.fromJson(json, e), e);
 
+/** A campaign as loyalty reads it, written back by the one campaign writer. */
+const loyaltyCampaign = {
+  fromJson: readCampaign,
+  toJson: (c: Campaign, e: Edition) => Campaign.toJson(c, e),
+};
+
 const card = (more: Record<string, unknown> = {}) => ({ name: "Coffee", label: "", expiry: "", ...more });
 
 describe("the campaign record", () => {
   it.each(EDITIONS)("%s: an empty object reads as no fields and writes back empty", (e) => {
-    expect(roundTrip(Campaign, {}, e)).toEqual({});
+    expect(roundTrip(loyaltyCampaign, {}, e)).toEqual({});
   });
 
   it.each<[string, Record<string, unknown>, Edition, Record<string, unknown>]>([
@@ -42,14 +55,14 @@ describe("the campaign record", () => {
       { extras: { pending_stamps: { k1: { id: "s1" } }, total_stamps: 0 } },
     ],
   ])("%s", (_name, json, e, written) => {
-    expect(roundTrip(Campaign, json, e)).toEqual(written);
+    expect(roundTrip(loyaltyCampaign, json, e)).toEqual(written);
   });
 
   it.each<[string, Record<string, unknown>, Edition]>([
     ["a text availability", { is_available: "yes" }, "global"],
     ["a stamp that is not an object", { extras: { stamps: [1] } }, "india"],
   ])("fails the whole read on %s", (_name, json, e) => {
-    expect(() => Campaign.fromJson(json, e)).toThrow();
+    expect(() => readCampaign(json, e)).toThrow();
   });
 
   it("reads whole totals from reals", () => {
@@ -137,13 +150,13 @@ describe("the reward records", () => {
     ["a null purchase count", { extras: { purchase_items: { a: null } } }, false],
     ["a fractional purchase count", { extras: { purchase_items: { a: 2.7 } } }, true],
   ])("%s reads: %s", (_n, json, reads) => {
-    if (reads) expect(Rewards.fromJson(json, "uk").extras?.purchaseItems).toEqual({ a: 2 });
-    else expect(() => Rewards.fromJson(json, "uk")).toThrow();
+    if (reads) expect(rewardExtras(readReward(json, "uk"), "uk")?.purchaseItems).toEqual({ a: 2 });
+    else expect(() => readReward(json, "uk")).toThrow();
   });
 
   it("reads terms only from the singular key", () => {
-    const r = Rewards.fromJson({ extras: { terms_and_conditions: "https://a" } }, "india");
-    expect(r.extras?.termsAndCondition).toBeNull();
+    const r = readReward({ extras: { terms_and_conditions: "https://a" } }, "india");
+    expect(rewardExtras(r, "india")?.termsAndCondition).toBeNull();
   });
 
   it.each<[unknown, boolean]>([
@@ -157,5 +170,79 @@ describe("the reward records", () => {
         loyaltyPoints: 12,
       });
     else expect(() => AddRewardResponse.fromJson(json, "global")).toThrow();
+  });
+});
+
+// The cart and loyalty share one campaign and one reward record: the cart keeps "extras" as
+// they came and writes them back unchanged; loyalty reads them typed and refuses a wrong form.
+describe("one campaign and reward record, read by the cart and by loyalty", () => {
+  type Codec = { fromJson(j: unknown, e: Edition): unknown; toJson(v: never, e: Edition): unknown };
+  const loyaltyReward = { fromJson: readReward, toJson: (r: Rewards, e: Edition) => Rewards.toJson(r, e) };
+  it.each<[string, Codec, Codec, Edition, Record<string, unknown>, Record<string, unknown> | null]>([
+    [
+      "campaign extras of unknown keys and a fractional total",
+      Campaign,
+      loyaltyCampaign,
+      "global",
+      { code: "C", extras: { total_stamps: 5.5, stamps: [], note: "x" } },
+      { code: "C", extras: { total_stamps: 5, stamps: [] } },
+    ],
+    [
+      "UK campaign extras with a stamp map",
+      Campaign,
+      loyaltyCampaign,
+      "uk",
+      { extras: { completed_stamps: { k: { id: "s1" } }, note: "x" } },
+      { extras: { completed_stamps: { k: { id: "s1" } }, total_stamps: 0 } },
+    ],
+    ["a stamp that is not an object", Campaign, loyaltyCampaign, "india", { extras: { stamps: [1] } }, null],
+    ["UK stamp ids as numbers", Campaign, loyaltyCampaign, "uk", { extras: { stamps: [{ id: 7 }] } }, null],
+    ["campaign extras that are a list", Campaign, loyaltyCampaign, "global", { extras: [1] }, null],
+    [
+      "reward extras of unknown keys",
+      Rewards,
+      loyaltyReward,
+      "uk",
+      { code: "R", extras: { minimumorderquantity: 2.5, note: "x" } },
+      { code: "R", extras: { minimumorderquantity: 2 } },
+    ],
+    [
+      "a null purchase count",
+      Rewards,
+      loyaltyReward,
+      "india",
+      { extras: { purchase_items: { a: null } } },
+      null,
+    ],
+  ])("%s", (_name, cart, loyalty, e, json, byLoyalty) => {
+    expect(roundTrip(cart as never, json, e)).toEqual(json);
+    if (byLoyalty) expect(roundTrip(loyalty as never, json, e)).toEqual(byLoyalty);
+    else expect(() => loyalty.fromJson(json, e)).toThrow(RecordReadError);
+  });
+
+  it.each<[string, Edition, unknown]>([
+    ["a burning-point campaign", "india", { burning_points_campaign: [{ extras: { stamps: [1] } }] }],
+    ["a reward", "global", { rewards: [{ extras: { purchase_items: { a: "2" } } }] }],
+  ])("a loyalty account whose %s has extras of the wrong form fails to read", (_name, e, json) => {
+    expect(() => LoyaltyAndRewards.fromJson(json, e)).toThrow(RecordReadError);
+  });
+
+  it("a UK stamp card whose campaign has extras of the wrong form fails to read", () => {
+    const extras = { campaign_data: { extras: { stamps: [{ id: 7 }] } } };
+    expect(() => FoodStamp.fromJson(card({ extras }), "uk")).toThrow(RecordReadError);
+  });
+
+  it("the campaign a UK stamp card hands on writes its extras with the server's keys", () => {
+    const inner = '{"completed_stamps":{"10":{"id":"a"},"2":{"id":"b"}},"total_stamps":5}';
+    const stampCard = FoodStamp.fromJsonText(
+      `{"name":"Card","label":"","expiry":"","code":"C","extras":{"campaign_data":{"extras":${inner}}}}`,
+      "uk",
+    );
+    const campaign = fillCampaignFromCard(stampCard)!;
+    const written = Campaign.toJson(campaign, "uk");
+    expect(written).toMatchObject({ name: "Card", code: "C" });
+    expect(stringifyJson(written.extras)).toBe(inner);
+    const typed = campaignExtras(campaign, "uk") as StampExtras;
+    expect([...(typed.completedStamps?.keys() ?? [])]).toEqual(["10", "2"]);
   });
 });

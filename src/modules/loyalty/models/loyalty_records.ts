@@ -3,7 +3,6 @@ import {
   bool,
   field,
   int,
-  lazyRecordKind,
   list,
   map,
   intKind,
@@ -15,9 +14,15 @@ import {
   record,
   text,
   type AnyRecordCodec,
+  type JsonObject,
+  type JsonValue,
+  type Kind,
+  type ReadContext,
   type RecordOf,
+  type WriteContext,
 } from "../../../core/codec/codec";
-import { AppBanner } from "../../../records/cart/offers";
+import type { Edition } from "../../../core/edition/edition";
+import { AppBanner, Campaign, Rewards } from "../../../records/cart/offers";
 import { requestRecord } from "../../../network/models/model_helpers";
 import {
   plugSessionRecord,
@@ -29,9 +34,10 @@ import {
 // user's loyalty account. The UK reads a campaign's "extras" as the stamp-card extras and
 // carries stamp maps the other editions drop.
 
-// The banner record is the cart's own (the same one key); the campaigns and rewards below keep
-// their typed "extras", which the cart's lighter copies hold as plain JSON.
-export { AppBanner };
+// The banner, campaign and reward records are the cart's own: a campaign and a reward hold their
+// "extras" as JSON, which loyalty reads typed (`campaignExtras`, `rewardExtras`). What loyalty
+// reads itself goes through the readers below, which refuse extras of the wrong form.
+export { AppBanner, Campaign, Rewards };
 
 export const FoodItems = record("FoodItems", [text("foodname"), text("articleno"), text("foodid")]);
 export type FoodItems = RecordOf<typeof FoodItems>;
@@ -73,16 +79,8 @@ export const Stamp = record("Stamp", [
 ]);
 export type Stamp = RecordOf<typeof Stamp>;
 
-/** The campaign as the stamp-card extras hold it (its own type, the records nest each other). */
-// An interface (not an alias) breaks the cycle of the two records' types.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CampaignRecord extends CampaignShape {}
-
 export const StampExtras = record("StampExtras", [
-  field(
-    "campaign_data",
-    lazyRecordKind<CampaignRecord>((): AnyRecordCodec => Campaign),
-  ),
+  field("campaign_data", campaignKind()),
   orderedMap(
     "pending_stamps",
     recordKind(() => Stamp),
@@ -103,37 +101,6 @@ export const StampExtras = record("StampExtras", [
   int("total_stamps").default(0).always(),
 ]);
 export type StampExtras = RecordOf<typeof StampExtras>;
-
-export const Campaign = record("Campaign", [
-  text("name"),
-  text("description"),
-  text("label"),
-  text("category"),
-  text("code"),
-  text("expiry"),
-  text("status"),
-  text("disclaimer"),
-  rec("app_banner", () => AppBanner),
-  text("start_date"),
-  text("end_date"),
-  text("promo_code"),
-  text("terms_and_conditions"),
-  bool("is_available"),
-  real("burn_points"),
-  bool("reward_added"),
-  text("reward_details_url"),
-  text("qr_code"),
-  field(
-    "extras",
-    lazyRecordKind<FoodStampExtras>((): AnyRecordCodec => FoodStampExtras),
-  ).except("uk"),
-  field(
-    "extras",
-    lazyRecordKind<StampExtras>((): AnyRecordCodec => StampExtras),
-  ).only("uk"),
-]);
-type CampaignShape = RecordOf<typeof Campaign>;
-export type Campaign = CampaignRecord;
 
 /** The card's status as the pages use it. */
 export type StampStatus = "none" | "isClaimed" | "isExpired";
@@ -180,31 +147,74 @@ export const RewardExtras = record("RewardExtras", [
 ]);
 export type RewardExtras = RecordOf<typeof RewardExtras>;
 
-export const Rewards = record("Rewards", [
-  text("description"),
-  text("category"),
-  rec("extras", () => RewardExtras),
-  real("burn_points"),
-  bool("is_available"),
-  text("expire"),
-  text("startdate"),
-  bool("is_active"),
-  text("title"),
-  text("code"),
-  bool("reward_added"),
-  int("useravaillimit"),
-]);
-export type Rewards = RecordOf<typeof Rewards>;
+// A campaign's or a reward's extras as loyalty takes them: they must read as the typed extras
+// (else the whole read fails), and are kept as those write them (keys loyalty does not know
+// dropped, counts cut to whole numbers), so loyalty writes a campaign back as it always has.
+
+/** The typed extras of a campaign: the stamp-card extras in the UK, `FoodStampExtras` elsewhere. */
+function campaignExtrasRecord(edition: Edition): typeof FoodStampExtras | typeof StampExtras {
+  return edition === "uk" ? StampExtras : FoodStampExtras;
+}
+
+function withTypedExtras<T extends { extras: JsonValue | null }>(
+  codec: { readNested(raw: unknown, ctx: ReadContext): T; writeNested(v: T, ctx: WriteContext): JsonObject },
+  extrasRecord: (edition: Edition) => AnyRecordCodec,
+): Kind<T> {
+  return {
+    expected: "object",
+    read(raw, ctx) {
+      const value = codec.readNested(raw, ctx);
+      if (value.extras !== null) {
+        const extras = extrasRecord(ctx.edition);
+        ctx.path.push("extras");
+        const typed = extras.readNested(value.extras, ctx);
+        ctx.path.pop();
+        value.extras = extras.writeNested(typed, { edition: ctx.edition, record: extras });
+      }
+      return value;
+    },
+    write: (v, ctx) => codec.writeNested(v, ctx),
+  };
+}
+
+// Functions, not constants: the stamp extras above take the campaign's kind, which reads them.
+function campaignKind(): Kind<Campaign> {
+  return withTypedExtras<Campaign>(Campaign, campaignExtrasRecord);
+}
+function rewardKind(): Kind<Rewards> {
+  return withTypedExtras<Rewards>(Rewards, () => RewardExtras);
+}
+
+function readWith<T>(kind: Kind<T>, json: unknown, edition: Edition, record: AnyRecordCodec): T {
+  return kind.read(json, { edition, path: [], record, depth: 0 });
+}
+
+/** A campaign as loyalty reads it; extras that do not read as the edition's stamp extras fail. */
+export function readCampaign(json: unknown, edition: Edition): Campaign {
+  return readWith(campaignKind(), json, edition, Campaign);
+}
+
+/** A reward as loyalty reads it; extras that do not read as `RewardExtras` fail. */
+export function readReward(json: unknown, edition: Edition): Rewards {
+  return readWith(rewardKind(), json, edition, Rewards);
+}
+
+/** A campaign's extras, typed as the edition reads them; null when it has none. */
+export function campaignExtras(
+  campaign: Pick<Campaign, "extras">,
+  edition: Edition,
+): FoodStampExtras | StampExtras | null {
+  return campaign.extras === null ? null : campaignExtrasRecord(edition).fromJson(campaign.extras, edition);
+}
+
+/** A reward's extras, typed; null when it has none. */
+export function rewardExtras(reward: Pick<Rewards, "extras">, edition: Edition): RewardExtras | null {
+  return reward.extras === null ? null : RewardExtras.fromJson(reward.extras, edition);
+}
 
 export const LoyaltyAndRewards = record("LoyaltyAndRewards", [
-  list(
-    "rewards",
-    recordKind(() => Rewards),
-  ),
-  list(
-    "burning_points_campaign",
-    lazyRecordKind<Campaign>((): AnyRecordCodec => Campaign),
-  ),
+  list("rewards", rewardKind()),
+  list("burning_points_campaign", campaignKind()),
   real("loyalty_points"),
 ]);
 export type LoyaltyAndRewards = RecordOf<typeof LoyaltyAndRewards>;

@@ -25,7 +25,7 @@ import {
   type LoyaltyRewardsState,
 } from "../bloc/loyalty_rewards_bloc";
 import { wholePoints } from "../logic/tile_rules";
-import type { LoyaltyAndRewards } from "../models/loyalty_records";
+import { rewardExtras, type LoyaltyAndRewards } from "../models/loyalty_records";
 import { LoyaltyFrame } from "./loyalty_frame";
 import { LoyaltyHandPicture } from "./loyalty_icons";
 import { useLoyaltyNavigator, type LoyaltyNavigator } from "./loyalty_navigation";
@@ -66,16 +66,18 @@ export function showMessageDialog(bv: BVContext, texts: Texts, id: string, messa
 
 /** Opens an item's terms or details page (web addresses only). */
 export function openItemPage(
+  edition: Edition,
   nav: LoyaltyNavigator,
   texts: Texts,
   state: ViewRewardDetails,
   termsTitle: "terms_amp_conditions" | "terms_and_conditions",
 ) {
+  const extras = state.reward ? rewardExtras(state.reward, edition) : null;
   if (state instanceof ViewTermsAndConditionReward) {
-    const url = state.reward?.extras?.termsAndCondition || state.campaign?.termsAndConditions || "";
+    const url = extras?.termsAndCondition || state.campaign?.termsAndConditions || "";
     void nav.openWebView(texts.text(termsTitle), url);
   } else {
-    const url = state.reward?.extras?.rewardDetailsUrl || state.campaign?.rewardDetailsUrl || "";
+    const url = extras?.rewardDetailsUrl || state.campaign?.rewardDetailsUrl || "";
     void nav.openWebView(texts.text("view_details"), url);
   }
 }
@@ -120,7 +122,7 @@ export default function LoyaltyAndRewardsPage(props: PageProps<ReturnType<typeof
     } else if (s instanceof AddRewardApiSuccess) {
       loader.hideLoader();
       showMessageDialog(bv, texts, "addrewardmessage", s.addRewardResponse.result);
-    } else if (s instanceof ViewRewardDetails) openItemPage(nav, texts, s, "terms_amp_conditions");
+    } else if (s instanceof ViewRewardDetails) openItemPage(edition, nav, texts, s, "terms_amp_conditions");
   });
   const title = page.args?.title ? page.args.title : texts.text("loyaltyRewardsTitle");
   return (

@@ -1,9 +1,7 @@
 import { useLayoutEffect } from "react";
-import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { BlocBuilder, useBlocListener } from "../../../core/bloc/bloc_react";
 import type { Offer } from "../../../records/cart/offers";
-import { Campaign as CartCampaign } from "../../../records/cart/offers";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVLabel } from "../../../ui/components/bv_label";
@@ -28,7 +26,7 @@ import {
   type LoyaltyRewardsBloc,
 } from "../bloc/loyalty_rewards_bloc";
 import { convertStringToDateString, offerExpiry } from "../logic/loyalty_dates";
-import { Campaign, emptyLoyaltyAndRewards } from "../models/loyalty_records";
+import { emptyLoyaltyAndRewards, type Campaign } from "../models/loyalty_records";
 import { openItemPage, useAddLoader } from "./loyalty_and_rewards_page";
 import { useCartOffers } from "./cart_offers";
 import { BannerOverPlaceholder } from "./loyalty_assets";
@@ -77,7 +75,7 @@ export function BurningPointsAndRewardsInfo({
     record.burningPointsCampaign = d?.burningPointsCampaign ? [...d.burningPointsCampaign] : null;
   }
   useBlocListener(rewardsBloc, (s) => {
-    if (s instanceof ViewRewardDetails) openItemPage(nav, texts, s, "terms_and_conditions");
+    if (s instanceof ViewRewardDetails) openItemPage(edition, nav, texts, s, "terms_and_conditions");
     else if (s instanceof LoyaltyRewardsApiInProgress) loader.showFullScreenLoader(bv);
     else if (s instanceof LoyaltyRewardsApiFailure) {
       loader.hideLoader();
@@ -361,7 +359,6 @@ export function OfferAndCampaignsInfo({
   promotionsBloc: LoyaltyPromotionsBloc;
   nav: LoyaltyNavigator;
 }) {
-  const edition = useEdition();
   const texts = useLocalizations();
   const views = useCartOffers();
   const d = promotionsBloc.availableOffersDiscounds;
@@ -369,7 +366,7 @@ export function OfferAndCampaignsInfo({
   const byCampaigns =
     state instanceof CampaignssLaunchState || state instanceof CampaignsAndBurningPointsLaunchState;
   const offers = byOffers ? (d?.offers ?? []) : [];
-  const campaigns = byCampaigns ? cartCampaigns(edition, d?.campaigns ?? []) : [];
+  const campaigns = byCampaigns ? (d?.campaigns ?? []) : [];
   const tabbed =
     state instanceof OffersAndRewardsLaunchState || state instanceof CampaignsAndBurningPointsLaunchState;
   // The tiles answer through the offers component: the chosen one goes back to the cart. Heard
@@ -408,19 +405,6 @@ export function OfferAndCampaignsInfo({
       <OffersList offers={offers} campaigns={campaigns} />
     </div>
   );
-}
-
-/** The loyalty form of the campaigns written back into the cart's form its tiles take. */
-function cartCampaigns(edition: Edition, campaigns: readonly Campaign[]): CartCampaign[] {
-  const out: CartCampaign[] = [];
-  for (const c of campaigns) {
-    try {
-      out.push(CartCampaign.fromJson(Campaign.toJson(c as never, edition), edition));
-    } catch {
-      // Both forms read the same keys; a campaign that does not read back is left out.
-    }
-  }
-  return out;
 }
 
 /** Two tabs: the offers, and the points with the rewards. */
