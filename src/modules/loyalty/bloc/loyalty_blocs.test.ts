@@ -18,6 +18,7 @@ import {
   LoyaltyPromotionsLaunchEvent,
   LoyaltyPromotionsLaunchState,
   OffersAndDiscountClickEvent,
+  promotionDiscounts,
 } from "./loyalty_promotions_bloc";
 import {
   AddRewardApiSuccess,
@@ -414,6 +415,38 @@ describe("the promotions logic", () => {
       burnPoints: 40,
     });
     expect(bloc.availableOffersDiscounds?.rewards?.[0]).toMatchObject({ code: "FREECOOKIE", burnPoints: 50 });
+  });
+
+  // The cart keeps a campaign's or a reward's extras as they came; the sheet shows only what
+  // loyalty's readers take, their extras in loyalty's form.
+  it.each<[Edition, string, JsonObject, JsonObject | null]>([
+    ["global", "campaigns", { code: "C", extras: { total_stamps: 4.5, note: "x" } }, { total_stamps: 4 }],
+    ["india", "campaigns", { code: "C", extras: { stamps: [1] } }, null],
+    ["uk", "burning_points_campaign", { code: "C", extras: { stamps: [{ id: 3 }] } }, null],
+    [
+      "uk",
+      "burning_points_campaign",
+      { code: "C", extras: { stamps: [{ id: "s" }] } },
+      {
+        stamps: [{ id: "s" }],
+        total_stamps: 0,
+      },
+    ],
+    ["global", "rewards", { code: "R", extras: { purchase_items: { a: null } } }, null],
+    [
+      "uk",
+      "rewards",
+      { code: "R", extras: { purchase_items: { a: 2.5 }, note: "x" } },
+      {
+        purchase_items: { a: 2 },
+      },
+    ],
+  ])("%s: a cart %s entry with extras %j", (edition, key, entry, extras) => {
+    const reply = UnifiedCartSummaryResponse.fromJson({ available_discounts: { [key]: [entry] } }, edition);
+    const d = promotionDiscounts(edition, reply);
+    const list =
+      key === "rewards" ? d?.rewards : key === "campaigns" ? d?.campaigns : d?.burningPointsCampaign;
+    expect(list?.map((item) => item.extras)).toEqual(extras ? [extras] : []);
   });
 });
 
