@@ -648,6 +648,23 @@ describe("what the page reads", () => {
       true,
     ],
     [
+      "UK: a completed stamp card whose stamps come as the server's map by key",
+      "uk",
+      {
+        available_discounts: {
+          campaigns: [
+            {
+              code: "M",
+              category: "foodstamp_campaign",
+              extras: { completed_stamps: { a: { id: "a" }, b: { id: "b" } }, total_stamps: 2 },
+            },
+          ],
+        },
+      },
+      { loyalty_and_promotions: true },
+      true,
+    ],
+    [
       "Global keeps stamp cards as they are",
       "global",
       { available_discounts: { campaigns: [stamps(0, 5)] } },

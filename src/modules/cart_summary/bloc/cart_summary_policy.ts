@@ -30,7 +30,12 @@ function completedStampCardsLast(campaigns: Campaign[]): Campaign[] {
     if (typeof extras !== "object" || extras === null || Array.isArray(extras)) return false;
     const completed = extras.completed_stamps;
     const total = extras.total_stamps;
-    const count = Array.isArray(completed) ? completed.length : 0;
+    // The server sends the completed stamps as a map by stamp key; a list counts the same way.
+    const count = Array.isArray(completed)
+      ? completed.length
+      : typeof completed === "object" && completed !== null
+        ? Object.keys(completed).length
+        : 0;
     // A card of no stamps cannot be completed.
     return typeof total === "number" && total > 0 && Math.floor(count / total) >= 1;
   });
