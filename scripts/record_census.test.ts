@@ -90,17 +90,7 @@ describe("records with no fields", () => {
  * Records still declared in two places, waiting to be merged: the list only shrinks. A name
  * merged leaves it; a new one declared twice fails below.
  */
-const WAITING = [
-  "Campaign",
-  "ComboItemDetails",
-  "FoodcourtsListRequestModel",
-  "Foodorderlist",
-  "FoodorderlistExtras",
-  "Order",
-  "OrderCurrency",
-  "OrderExtras",
-  "Rewards",
-];
+const WAITING = ["Campaign", "ComboItemDetails", "FoodcourtsListRequestModel", "Rewards"];
 
 describe("the app's records", () => {
   const sources = productionSources(ROOT);

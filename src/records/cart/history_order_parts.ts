@@ -12,10 +12,11 @@ export const OrderCartOption = record("OrderCartOption", [
 ]);
 export type OrderCartOption = RecordOf<typeof OrderCartOption>;
 
-/** The order's help texts, and whether its help button is disabled. */
+/** The order's help texts, whether its help button is disabled, and (India) whether feedback was given. */
 export const NeedHelpExtras = record("NeedHelpExtras", [
   text("display_text"),
   bool("enable_help_disabled"),
   text("general_feedback_display_text"),
+  bool("feedback_given").only("india"),
 ]);
 export type NeedHelpExtras = RecordOf<typeof NeedHelpExtras>;
