@@ -187,6 +187,20 @@ for (const r of ROAD_EDITIONS) {
       expect(errors).toEqual([]);
     });
 
+    test("an order's details reloaded give way to the orders, with the order in them", async ({ page }) => {
+      const errors = watchErrors(page);
+      await openHistory(page, r);
+      if (r.edition === "india") await card(page, "1001").getByTestId("moreItemsLabel").click();
+      else await card(page, "1001").getByTestId("orderDetailsButtonId").click();
+      await expect(orderSuccess(page)).toBeVisible();
+      // The order came in the page's extra, which the reload drops.
+      await page.reload();
+      await expect(page).toHaveURL(at(`${r.prefix}/order_history`));
+      await expect(card(page, "1001")).toBeVisible();
+      await expect(page.getByText("Order details not found")).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+
     test("an empty history says so", async ({ page }, info) => {
       const step = stepper(page, info);
       await openHistory(page, r, "demo_history=empty");

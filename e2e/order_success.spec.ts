@@ -154,13 +154,13 @@ for (const r of ROAD_EDITIONS) {
         await expect.poll(() => orderListeners(page, r)).toEqual({ database: 0, orderLogic: 0 });
       });
 
-    test("a page opened without its order after a reload says so instead of loading forever", async ({
+    test("a page opened without its order after a reload gives way to the orders instead of loading forever", async ({
       page,
     }) => {
       await page.goto(`${r.prefix}/order_success?demo_country=${r.country}&demo_user=member`);
-      await expect(
-        page.getByText("Order details not found").or(page.getByTestId("homePageContent")),
-      ).toBeVisible();
+      await expect(page.getByTestId("orderHistoryPage")).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${r.prefix}/order_history`));
+      await expect(page.getByText("Order details not found")).toHaveCount(0);
     });
   });
 }

@@ -20,6 +20,10 @@ export const ORDER_SUCCESS_ROUTES: readonly RouteDef[] = [
     "/order_success",
     { global: "root fade", uk: "root", india: "root" },
     () => import("./views/order_success_page"),
-    { args: { load: () => import("./views/order_success_args").then((m) => m.orderSuccessArgs) } },
+    {
+      args: { load: () => import("./views/order_success_args").then((m) => m.orderSuccessArgs) },
+      // The order travels in the extra, which a reload drops: the orders list shows it again.
+      withoutExtra: { goTo: "order_history" },
+    },
   ),
 ];
