@@ -28,7 +28,9 @@ import { FormattedOrderid } from "./order_details";
 
 // One order of the history endpoints. The history page hands it to the order page as JSON, so
 // both read it with this one record and nothing the server sent is lost on the way. Every field
-// may be absent; a value of the wrong JSON type fails the whole read.
+// may be absent; a value of the wrong JSON type fails the whole read. The reader is the order
+// page's, which opens whatever order the server hands over; the history adds its own checks
+// (order_history/models).
 
 export const DietaryInfo = record("DietaryInfo", [int("severity_code")]);
 
@@ -88,13 +90,12 @@ export const ComboItemDetails = record("ComboItemDetails", [
   real("discount"),
   real("foodindexval").except("uk"),
   int("foodindexval").only("uk"),
-  text("foodid").required().always(),
-  text("foodname").required().always(),
+  text("foodid"),
+  text("foodname"),
   real("price"),
   int("quantity"),
-  text("subitemcategory").required().always(),
-  real("item_total_cost").required().always().except("uk"),
-  real("item_total_cost").only("uk"),
+  text("subitemcategory"),
+  real("item_total_cost"),
 ]);
 export type ComboItemDetails = RecordOf<typeof ComboItemDetails>;
 
@@ -157,8 +158,7 @@ export const Order = record("Order", [
     "cartoptions",
     recordKind(() => OrderCartOption),
   ),
-  rec("feedbackdetails", () => Dietarymap).except("global"),
-  anyJson("feedbackdetails").only("global"),
+  anyJson("feedbackdetails"),
   text("timestamp"),
   rec("billdetails", () => BillDetails),
   bool("receipt"),

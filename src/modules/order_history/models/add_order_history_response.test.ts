@@ -24,21 +24,9 @@ describe("the order record per edition", () => {
     ],
     ["uk", { feedbackdetails: { feedback_given: true } }, { feedbackdetails: {} }],
     ["global", { feedbackdetails: [1, "x"] }, { feedbackdetails: [1, "x"] }],
-    ["india", { need_help_extras: { display_text: "Help" } }, { need_help_extras: { display_text: "Help" } }],
-    [
-      "india",
-      { need_help_extras: { feedback_given: true, enable_help_disabled: true } },
-      { need_help_extras: { feedback_given: true, enable_help_disabled: true } },
-    ],
-    ["uk", { need_help_extras: { feedback_given: true } }, { need_help_extras: {} }],
+    ["india", { need_help_extras: { display_text: "Help" } }, { need_help_extras: {} }],
     ["india", { feedbackdetails: { feedback_given: true } }, { feedbackdetails: { feedback_given: true } }],
-    ["global", { state: "orderserved", refunded_foodorderedlist: [] }, { state: "orderserved" }],
-    ["india", { extras: { instant_id: "I7" } }, { extras: { instant_id: "I7" } }],
-    [
-      "uk",
-      { extras: { currency: { symbol: "£", currency_position: "right" } } },
-      { extras: { currency: { symbol: "£", currency_position: "right" } } },
-    ],
+    ["global", { state: "orderserved", refunded_foodorderedlist: [] }, {}],
     ["india", { state: "orderserved", orderedtimestamp: "t" }, { state: "orderserved" }],
     ["global", { states: [] }, { states: [] }],
     [

@@ -2,10 +2,11 @@ import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import type { RouterState } from "../../../core/navigation/route_types";
+import { DEMO_RECEIPT_IDS, demoReceiptOrders } from "../../../demo/order_follow_up/receipt_fixtures";
 import { Order } from "../../../records/cart/history_order";
 import { orderSuccessArgs } from "./order_success_args";
 
-const opened = (edition: Edition, order: JsonObject) =>
+const opened = (edition: Edition, order: unknown) =>
   orderSuccessArgs({ extra: { order } } as unknown as RouterState, edition).order;
 
 describe("an order handed on as JSON", () => {
@@ -22,9 +23,35 @@ describe("an order handed on as JSON", () => {
     expect(order && Order.toJson(order, edition)).toEqual(json);
   });
 
+  // The notifications page and the receipt hand over the server's order as it came: the order
+  // page opens what the history list would refuse.
+  const combo = (parts: JsonObject) => ({
+    orderid: "O1",
+    foodorderlist: [{ foodname: "Tea", comboitemdetails: parts }],
+  });
   it.each<[Edition, JsonObject]>([
+    ["uk", combo({ foodid: "c" })],
+    ["global", combo({ foodid: "c", foodname: "C", subitemcategory: "x" })],
+    ["india", combo({ foodname: "C", subitemcategory: "x", item_total_cost: 1 })],
+    ["india", { orderid: "O1", refunded_foodorderedlist: [{ comboitemdetails: {} }] }],
+    [
+      "uk",
+      { orderid: "O1", foodorderlist: [{ extras: { modified_foodorderlist: [{ comboitemdetails: {} }] } }] },
+    ],
+    ["uk", { orderid: "O1", feedbackdetails: "given" }],
+    ["india", { orderid: "O1", feedbackdetails: { feedback_given: "yes" } }],
+    ...(["global", "uk", "india"] as const).map((e): [Edition, JsonObject] => [
+      e,
+      demoReceiptOrders(DEMO_RECEIPT_IDS.one, new Date(2026, 0, 5, 12), e)![0],
+    ]),
+  ])("%s opens the raw order %j", (edition, json) => {
+    expect(opened(edition, json)?.orderid).toBe(json.orderid);
+  });
+
+  it.each<[Edition, unknown]>([
     ["global", { orderid: 5 }],
-    ["uk", { foodorderlist: [{ comboitemdetails: { foodid: "c" } }] }],
+    ["uk", { foodorderlist: [{ comboitemdetails: { foodid: 1 } }] }],
+    ["india", "O1"],
   ])("%s opens %j as a page without an order", (edition, json) => {
     expect(opened(edition, json)).toBeNull();
   });
