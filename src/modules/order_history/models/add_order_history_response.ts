@@ -59,7 +59,7 @@ function checkLines(lines: readonly Foodorderlist[] | null, at: readonly PathPar
  * server hands over: re-order rebuilds a combo from its parts, so a combo line needs them, and
  * the feedback button reads "feedbackdetails" as an object. Throws `RecordReadError`.
  */
-export function checkHistoryOrder(order: HistoryOrder, edition: Edition, at: readonly PathPart[] = []): void {
+function checkHistoryOrder(order: HistoryOrder, edition: Edition, at: readonly PathPart[] = []): void {
   checkLines(order.foodorderlist, [...at, "foodorderlist"], edition);
   checkLines(order.refundedFoodorderedlist, [...at, "refunded_foodorderedlist"], edition);
   checkLines(order.refundPendingFoodorderedlist, [...at, "refund_pending_foodorderedlist"], edition);
