@@ -15,22 +15,33 @@ import {
   text,
   textKind,
   type AnyRecordCodec,
+  type ReadContext,
   type RecordOf,
 } from "../../core/codec/codec";
+import { EDITIONS } from "../../core/edition/edition";
 import { Labels } from "../menu/labels";
 import { CollectionTime } from "../prebooking/prebooking";
 import { BillDetails, CreditsDatum, DrsDetails, SalesCreditsData } from "./bill_records";
 import { LinkedSubItems } from "./cart_order_item";
 import { ExtraCartOption } from "./cart_options";
 import { QRCode } from "./checkout_reply";
-import { NeedHelpExtras, OrderCartOption } from "./history_order_parts";
+import { HISTORY, historyReadContext, NeedHelpExtras, OrderCartOption, readBy } from "./history_order_parts";
 import { FormattedOrderid } from "./order_details";
 
 // One order of the history endpoints. The history page hands it to the order page as JSON, so
 // both read it with this one record and nothing the server sent is lost on the way. Every field
-// may be absent; a value of the wrong JSON type fails the whole read. The reader is the order
-// page's, which opens whatever order the server hands over; the history adds its own checks
-// (order_history/models).
+// may be absent. The plain reader is the order page's, which opens whatever order the server
+// hands over (the notifications page and the receipt give it the server's JSON as it came); the
+// history reads with `readAsHistory` and adds its own checks (order_history/models).
+// A value of the wrong JSON type fails the read of a reader that reads the key (`readBy`).
+
+/** Reads one order as the history does, at `ctx` (its own context, so nested reads share the flag). */
+export function readAsHistory(raw: unknown, ctx: ReadContext): Order {
+  // Whole, not in slices: the history's checks need every line of the order.
+  const { edition, path, record, depth } = ctx;
+  const history: ReadContext = historyReadContext({ edition, path, record, depth });
+  return recordKind(() => Order).read(raw, history);
+}
 
 export const DietaryInfo = record("DietaryInfo", [int("severity_code")]);
 
@@ -39,12 +50,18 @@ export const Dietarymap = record("Dietarymap", [bool("feedback_given").only("ind
 export type Dietarymap = RecordOf<typeof Dietarymap>;
 
 export const Otherdetails = record("Otherdetails", [
-  rec("selected_flow", () => Dietarymap).except("global"),
-  rec("selected_flow", () => NeedHelpExtras).only("global"),
-  bool("hide_time"),
-  text("order_eta"),
-  text("note_to_kitchen"),
-  text("invoice_btn_label"),
+  readBy(
+    rec("selected_flow", () => Dietarymap),
+    HISTORY,
+  ).except("global"),
+  readBy(
+    rec("selected_flow", () => NeedHelpExtras),
+    HISTORY,
+  ).only("global"),
+  readBy(bool("hide_time"), HISTORY),
+  readBy(text("order_eta"), HISTORY),
+  readBy(text("note_to_kitchen"), HISTORY),
+  readBy(text("invoice_btn_label"), HISTORY),
   text("eta_min"),
 ]);
 
@@ -58,30 +75,36 @@ export const Timeslot = record("Timeslot", [text("from"), text("to"), text("days
 
 export const Preorderdetails = record("Preorderdetails", [
   rec("collectiontime", () => CollectionTime),
-  text("pickuplocation"),
+  readBy(text("pickuplocation"), HISTORY),
   text("name"),
-  rec("timeslot", () => Timeslot),
+  readBy(
+    rec("timeslot", () => Timeslot),
+    HISTORY,
+  ),
 ]);
 
 export const SubscriptionDetailsInfo = record("SubscriptionDetailsInfo", [text("enddate")]);
 
 export const OrderCurrency = record("OrderCurrency", [
-  text("code"),
+  readBy(text("code"), HISTORY),
   text("symbol"),
-  text("name"),
-  text("name_plural"),
-  text("symbol_native"),
-  text("currency_position"),
+  readBy(text("name"), HISTORY),
+  readBy(text("name_plural"), HISTORY),
+  readBy(text("symbol_native"), HISTORY),
+  readBy(text("currency_position"), { page: EDITIONS, history: ["global"] }),
 ]);
 export type OrderCurrency = RecordOf<typeof OrderCurrency>;
 
 export const OrderExtras = record("OrderExtras", [
   text("flow_extras"),
   rec("currency", () => OrderCurrency),
-  text("flowid"),
+  readBy(text("flowid"), HISTORY),
   bool("hide_order_served_button"),
-  rec("subscription_details", () => SubscriptionDetailsInfo),
-  text("instant_id"),
+  readBy(
+    rec("subscription_details", () => SubscriptionDetailsInfo),
+    HISTORY,
+  ),
+  readBy(text("instant_id"), { page: EDITIONS, history: ["global", "uk"] }),
 ]);
 export type OrderExtras = RecordOf<typeof OrderExtras>;
 
@@ -114,33 +137,36 @@ export const FoodorderlistExtras = record("FoodorderlistExtras", [
     "modified_foodorderlist",
     lazyRecordKind<Foodorderlist>((): AnyRecordCodec => Foodorderlist),
   ),
-  text("name"),
-  int("quantity"),
-  real("price"),
+  readBy(text("name"), HISTORY),
+  readBy(int("quantity"), HISTORY),
+  readBy(real("price"), HISTORY),
   text("reviewed_status"),
-  text("productId"),
+  readBy(text("productId"), HISTORY),
 ]);
 
 /** One ordered item of an order, as the history reply and the partial-cancel request carry it. */
 export const Foodorderlist = record("Foodorderlist", [
-  text("dietarynote"),
+  readBy(text("dietarynote"), HISTORY),
   text("foodid"),
   text("foodname"),
-  text("imageurl"),
+  readBy(text("imageurl"), HISTORY),
   real("item_total_cost"),
   int("quantity"),
   real("price"),
-  text("restaurantname"),
-  text("servingtime"),
-  text("vegflag"),
-  list("allergens", textKind),
-  map("subitems", listKind(textKind)),
+  readBy(text("restaurantname"), HISTORY),
+  readBy(text("servingtime"), HISTORY),
+  readBy(text("vegflag"), HISTORY),
+  readBy(list("allergens", textKind), HISTORY),
+  readBy(map("subitems", listKind(textKind)), HISTORY),
   text("display_price"),
   orderedMap("linked_subitems", listKind(recordKind(() => LinkedSubItems))),
   text("restaurantid"),
-  text("sequence_id"),
-  real("variationInQuantity").default(0).always(),
-  rec("comboitemdetails", () => ComboItemDetails),
+  readBy(text("sequence_id"), HISTORY),
+  readBy(real("variationInQuantity").default(0).always(), HISTORY),
+  readBy(
+    rec("comboitemdetails", () => ComboItemDetails),
+    HISTORY,
+  ),
   anyJson("pretax_total_cost"),
   field(
     "extras",
@@ -158,53 +184,63 @@ export const Order = record("Order", [
     "cartoptions",
     recordKind(() => OrderCartOption),
   ),
-  anyJson("feedbackdetails"),
+  // The history checks it outside Global in its own form (order_history/models).
+  readBy(anyJson("feedbackdetails"), { history: ["global"] }),
   text("timestamp"),
   rec("billdetails", () => BillDetails),
-  bool("receipt"),
-  list("states", textKind),
+  readBy(bool("receipt"), HISTORY),
+  readBy(list("states", textKind), HISTORY),
   rec("extras", () => OrderExtras),
   rec("need_help_extras", () => NeedHelpExtras),
   text("orderid"),
-  text("currentstate"),
+  readBy(text("currentstate"), HISTORY),
   rec("labels", () => Labels),
   rec("preorderdetails", () => Preorderdetails),
   list(
     "payments_data",
     recordKind(() => CreditsDatum),
   ),
-  text("help_url"),
+  readBy(text("help_url"), HISTORY),
   rec("foodcourt", () => HistoryPlace),
   list(
     "extra_cartoptions",
     recordKind(() => ExtraCartOption),
   ),
-  rec("dietaryinfo", () => Dietarymap).except("global"),
-  map(
-    "dietaryinfo",
-    recordKind(() => DietaryInfo),
+  readBy(
+    rec("dietaryinfo", () => Dietarymap),
+    HISTORY,
+  ).except("global"),
+  readBy(
+    map(
+      "dietaryinfo",
+      recordKind(() => DietaryInfo),
+    ),
+    HISTORY,
   ).only("global"),
-  rec("tax", () => TaxClass),
+  readBy(
+    rec("tax", () => TaxClass),
+    HISTORY,
+  ),
   rec("otherdetails", () => Otherdetails),
   rec("restaurant", () => HistoryPlace),
   text("status"),
-  text("state"),
-  bool("can_modify_order"),
+  readBy(text("state"), { page: EDITIONS, history: ["uk", "india"] }),
+  readBy(bool("can_modify_order"), HISTORY),
   text("ordertype"),
   list(
     "sales_data",
     recordKind(() => SalesCreditsData),
   ),
   rec("formatted_orderid", () => FormattedOrderid),
-  bool("can_cancel"),
+  readBy(bool("can_cancel"), HISTORY),
   bool("enable_help"),
   bool("invoice"),
-  bool("hideprice"),
+  readBy(bool("hideprice"), HISTORY),
   list(
     "credits_data",
     recordKind(() => CreditsDatum),
   ),
-  text("title"),
+  readBy(text("title"), HISTORY),
   list(
     "codes",
     recordKind(() => QRCode),
@@ -221,7 +257,7 @@ export const Order = record("Order", [
     "refund_pending_foodorderedlist",
     recordKind(() => Foodorderlist),
   ).only("india"),
-  bool("feedback"),
+  readBy(bool("feedback"), HISTORY),
   text("orderedtimestamp").only("global"),
 ]);
 export type Order = RecordOf<typeof Order>;

@@ -18,6 +18,7 @@ import {
   DietaryInfo,
   Dietarymap,
   Order as HistoryOrder,
+  readAsHistory,
   type Foodorderlist,
 } from "../../../records/cart/history_order";
 
@@ -57,15 +58,22 @@ function checkLines(lines: readonly Foodorderlist[] | null, at: readonly PathPar
 /**
  * The history's own checks on an order read by the shared record, which opens any order the
  * server hands over: re-order rebuilds a combo from its parts, so a combo line needs them, and
- * the feedback button reads "feedbackdetails" as an object. Throws `RecordReadError`.
+ * the feedback button reads "feedbackdetails" (`raw`'s, as the server sent it) as an object.
+ * Throws `RecordReadError`.
  */
-function checkHistoryOrder(order: HistoryOrder, edition: Edition, at: readonly PathPart[] = []): void {
+function checkHistoryOrder(
+  order: HistoryOrder,
+  raw: unknown,
+  edition: Edition,
+  at: readonly PathPart[] = [],
+): void {
   checkLines(order.foodorderlist, [...at, "foodorderlist"], edition);
   checkLines(order.refundedFoodorderedlist, [...at, "refunded_foodorderedlist"], edition);
   checkLines(order.refundPendingFoodorderedlist, [...at, "refund_pending_foodorderedlist"], edition);
-  if (edition !== "global" && order.feedbackdetails !== null) {
+  const details = isJsonObject(raw as JsonValue) ? (raw as JsonObject).feedbackdetails : undefined;
+  if (edition !== "global" && details !== undefined && details !== null) {
     try {
-      Dietarymap.fromJson(order.feedbackdetails, edition);
+      Dietarymap.fromJson(details, edition);
     } catch (e) {
       if (!(e instanceof RecordReadError)) throw e;
       refuse(e.record, [...at, "feedbackdetails"], e.expected, e.found);
@@ -77,10 +85,8 @@ function checkHistoryOrder(order: HistoryOrder, edition: Edition, at: readonly P
 const historyOrderKind: Kind<HistoryOrder> = {
   expected: "object",
   read(raw, ctx) {
-    // Whole, not in slices: the checks need every line of the order.
-    const whole: ReadContext = { edition: ctx.edition, path: ctx.path, record: ctx.record, depth: ctx.depth };
-    const order = recordKind(() => HistoryOrder).read(raw, whole);
-    checkHistoryOrder(order, ctx.edition, ctx.path);
+    const order = readAsHistory(raw, ctx);
+    checkHistoryOrder(order, raw, ctx.edition, ctx.path);
     return order;
   },
   write: (order, ctx) => recordKind(() => HistoryOrder).write(order, ctx),
@@ -123,8 +129,17 @@ export function historyOrderJson(order: HistoryOrder, edition: Edition): JsonObj
 
 /** One order as the history reads it: the shared record, then the history's checks. */
 export function readHistoryOrder(json: unknown, edition: Edition): HistoryOrder {
-  const order = HistoryOrder.fromJson(json, edition);
-  checkHistoryOrder(order, edition);
+  const ctx: ReadContext = { edition, path: [], record: HistoryOrder, depth: 0 };
+  let order: HistoryOrder;
+  try {
+    order = readAsHistory(json, ctx);
+  } catch (e) {
+    // As the record's own reader: an absurdly deep order is a bad order, not a crash.
+    if (e instanceof RangeError)
+      throw new RecordReadError(ctx.record.name, formatPath(ctx.path), "less nesting", "too deep");
+    throw e;
+  }
+  checkHistoryOrder(order, json, edition);
   return order;
 }
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { RecordReadError } from "../../../core/codec/record_read_error";
+import { formatPath, RecordReadError } from "../../../core/codec/record_read_error";
 import { Order as SharedOrder } from "../../../records/cart/history_order";
+import { HISTORY_ONLY_KEYS, keyCases, PAGE_ONLY_KEYS } from "../../../records/testing/order_reader_keys";
 import {
   AddOrderHistoryResponse,
   AiFiOrderHistoryResponse,
@@ -88,9 +89,22 @@ describe("the history's checks", () => {
     ["uk", { foodorderlist: [combo(WITHOUT_COST)] }],
     ["global", { feedbackdetails: "given" }],
     ["india", { feedbackdetails: { feedback_given: true }, foodorderlist: [combo(WHOLE), {}] }],
+    // Keys only the order page reads.
+    ...keyCases(PAGE_ONLY_KEYS).map(([e, json]): [Edition, JsonObject] => [e, json]),
   ])("%s reads %j", (edition, json) => {
     expect(() => readHistoryOrder(json, edition)).not.toThrow();
   });
+
+  it.each(keyCases(HISTORY_ONLY_KEYS))(
+    "%s refuses %j, a key the order page does not read",
+    (edition, json, at) => {
+      expect(failure(() => readHistoryOrder(json, edition)).path).toBe(formatPath(at));
+      const reply = { orders: { orders: [json] } };
+      expect(failure(() => AddOrderHistoryResponse.fromJson(reply, edition)).path).toBe(
+        formatPath(["orders", "orders", 0, ...at]),
+      );
+    },
+  );
 });
 
 describe("the history's form of an order", () => {

@@ -4,6 +4,7 @@ import type { Edition } from "../../../core/edition/edition";
 import type { RouterState } from "../../../core/navigation/route_types";
 import { DEMO_RECEIPT_IDS, demoReceiptOrders } from "../../../demo/order_follow_up/receipt_fixtures";
 import { Order } from "../../../records/cart/history_order";
+import { HISTORY_ONLY_KEYS, keyCases, PAGE_ONLY_KEYS } from "../../../records/testing/order_reader_keys";
 import { orderSuccessArgs } from "./order_success_args";
 
 const opened = (edition: Edition, order: unknown) =>
@@ -24,7 +25,8 @@ describe("an order handed on as JSON", () => {
   });
 
   // The notifications page and the receipt hand over the server's order as it came: the order
-  // page opens what the history list would refuse.
+  // page opens what the history list would refuse, a wrong type in a key only the history reads
+  // among it.
   const combo = (parts: JsonObject) => ({
     orderid: "O1",
     foodorderlist: [{ foodname: "Tea", comboitemdetails: parts }],
@@ -44,14 +46,16 @@ describe("an order handed on as JSON", () => {
       e,
       demoReceiptOrders(DEMO_RECEIPT_IDS.one, new Date(2026, 0, 5, 12), e)![0],
     ]),
+    ...keyCases(HISTORY_ONLY_KEYS).map(([e, json]): [Edition, JsonObject] => [e, json]),
   ])("%s opens the raw order %j", (edition, json) => {
     expect(opened(edition, json)?.orderid).toBe(json.orderid);
   });
 
   it.each<[Edition, unknown]>([
     ["global", { orderid: 5 }],
-    ["uk", { foodorderlist: [{ comboitemdetails: { foodid: 1 } }] }],
+    ["uk", { foodorderlist: [{ foodid: 1 }] }],
     ["india", "O1"],
+    ...keyCases(PAGE_ONLY_KEYS).map(([e, json]): [Edition, unknown] => [e, json]),
   ])("%s opens %j as a page without an order", (edition, json) => {
     expect(opened(edition, json)).toBeNull();
   });
