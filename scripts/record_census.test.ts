@@ -86,12 +86,6 @@ describe("records with no fields", () => {
   });
 });
 
-/**
- * Records still declared in two places, waiting to be merged: the list only shrinks. A name
- * merged leaves it; a new one declared twice fails below.
- */
-const WAITING = ["Foodorderlist", "FoodorderlistExtras", "Order", "OrderCurrency", "OrderExtras"];
-
 describe("the app's records", () => {
   const sources = productionSources(ROOT);
 
@@ -99,10 +93,7 @@ describe("the app's records", () => {
     expect(sources.flatMap(emptyRecords)).toEqual([]);
   });
 
-  it("declares no record twice beyond those waiting to be merged", () => {
-    const twice = declaredTwice(sources, { records: true });
-    expect(twice.filter((t) => !WAITING.includes(t.name))).toEqual([]);
-    // A merged record leaves the list.
-    expect(WAITING.filter((name) => !twice.some((t) => t.name === name))).toEqual([]);
+  it("declares no record twice", () => {
+    expect(declaredTwice(sources, { records: true })).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { getRemainingTimeinhour } from "../../../utils/dates/date_formatting";
 import { tryParsePattern } from "../../../utils/dates/date_pattern";
-import type { Order } from "../models/add_order_history_response";
+import type { Order } from "../../../records/cart/history_order";
 
 /** Statuses in which an order shows no countdown. */
 const CLOSING = new Set([

@@ -5,7 +5,8 @@ import { GenericAppControllerRequest } from "../../../records/request/generic_ap
 import { newRequest } from "../../../network/request_factory";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
 import { webViewTarget } from "../../../platform/safe_url";
-import { AddOrderHistoryResponse, type Order } from "../models/add_order_history_response";
+import type { Order } from "../../../records/cart/history_order";
+import { AddOrderHistoryResponse } from "../models/add_order_history_response";
 import {
   AddOrderHistoryCancelRequest,
   AddOrderHistoryInoviceRequest,

@@ -1,4 +1,4 @@
-import type { Order } from "../models/add_order_history_response";
+import type { Order } from "../../../records/cart/history_order";
 
 export abstract class OrderHistoryEvent {}
 

@@ -1,4 +1,5 @@
-import type { AddOrderHistoryResponse, Order } from "../models/add_order_history_response";
+import type { Order } from "../../../records/cart/history_order";
+import type { AddOrderHistoryResponse } from "../models/add_order_history_response";
 
 export abstract class OrderHistoryState {
   /** The values two states of one class are compared by; null: never equal to another. */

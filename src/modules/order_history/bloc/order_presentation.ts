@@ -2,7 +2,7 @@ import type { Edition } from "../../../core/edition/edition";
 import type { TextKey } from "../../../l10n/text_keys";
 import type { DrsDetails } from "../../../records/cart/bill_records";
 import type { LinkedSubItems } from "../../../records/cart/cart_order_item";
-import type { Order } from "../models/add_order_history_response";
+import type { Order } from "../../../records/cart/history_order";
 import { isStatusIn, type OrderStatusGroup } from "../../../records/cart/order_status";
 
 /** What the presentation of an order reads of the session. */

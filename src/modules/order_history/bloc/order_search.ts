@@ -1,6 +1,6 @@
 import type { Edition } from "../../../core/edition/edition";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
-import type { Order } from "../models/add_order_history_response";
+import type { Order } from "../../../records/cart/history_order";
 import { isPastOrder, shortOrderId } from "./order_presentation";
 
 const SERVER_TIME = "yyyy-MM-dd HH:mm:ss";

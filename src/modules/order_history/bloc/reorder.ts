@@ -20,7 +20,7 @@ import {
   type DRSItemWisePrice,
   type LinkedSubItemsMap,
 } from "../../sub_menu/interface";
-import type { Order } from "../models/add_order_history_response";
+import type { Order } from "../../../records/cart/history_order";
 import { Foodorderlist } from "../models/order_lines";
 import type { OrderHistoryDeps } from "./order_history_deps";
 import type { OrderHistoryBloc } from "./order_history_bloc";

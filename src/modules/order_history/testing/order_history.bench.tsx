@@ -15,7 +15,8 @@ import { formatPattern } from "../../../utils/dates/date_pattern";
 import { countdownText, onSecondTick, orderStatus } from "../bloc/order_countdown";
 import { matchesSearch, splitIndiaOrders } from "../bloc/order_search";
 import { historyTestBloc } from "../bloc/testing/order_history_testing";
-import { AddOrderHistoryResponse, type Order } from "../models/add_order_history_response";
+import type { Order } from "../../../records/cart/history_order";
+import { AddOrderHistoryResponse } from "../models/add_order_history_response";
 import { OrderHistoryListWidget, PastOrders } from "../views/order_history_list";
 
 const LIMITS = { parse: 60, search: 5, cards: 150, tick: 3, mounted: 30 };

@@ -5,7 +5,8 @@ import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../session/app_utils";
 import { cartV } from "../../../session/cartv/cart_v_instance";
-import { Order } from "../models/add_order_history_response";
+import { Order } from "../../../records/cart/history_order";
+import { feedbackGiven } from "../models/add_order_history_response";
 import {
   DownlaodOrderHistoryEvent,
   FetchReOrderFoodCourtEvent,
@@ -74,8 +75,7 @@ export function OrderHistoryBottomButtons({ order, bloc, isKioskInvoice }: Order
   };
 
   if (edition === "india") {
-    const details = order.feedbackdetails as { feedbackGiven?: boolean | null } | null;
-    const given = details?.feedbackGiven === true;
+    const given = feedbackGiven(order);
     return (
       <div className={shown.feedback || shown.reorder ? styles.indiaRow : styles.indiaRowEnd}>
         {shown.feedback ? (

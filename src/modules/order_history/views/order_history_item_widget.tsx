@@ -5,7 +5,7 @@ import { appUtils } from "../../../session/app_utils";
 import { argbCss } from "../../../utils/theme/colors";
 import { OrderDetailsEvent, type OrderHistoryBloc } from "../bloc/order_history_bloc";
 import * as P from "../bloc/order_presentation";
-import type { Order } from "../models/add_order_history_response";
+import type { Order } from "../../../records/cart/history_order";
 import { OrderHistoryBottomButtons } from "./order_history_bottom_buttons";
 import { ErrorIcon } from "./order_history_icons";
 import { OrderStatus } from "./order_status";

@@ -13,7 +13,7 @@ import {
   OrderHistoryApiSuccess,
   type OrderHistoryBloc,
 } from "../bloc/order_history_bloc";
-import { Order } from "../models/add_order_history_response";
+import { Order } from "../../../records/cart/history_order";
 import { OrderHistoryItemWidget } from "./order_history_item_widget";
 import styles from "./order_history.module.css";
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
@@ -18,6 +18,7 @@ import { holdSite, historyTestBloc, order } from "../bloc/testing/order_history_
 import { visibleButtons } from "./order_history_bottom_buttons";
 import OrderHistoryPage from "./order_history_page";
 import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
+import { appUtils } from "../../../session/app_utils";
 
 const env = setUpNetworkTests();
 let shown: RenderedPage | null = null;
@@ -270,6 +271,33 @@ describe("what the page does with the component's states", () => {
       }
     },
   );
+
+  // The order page shows what the history's own form of an order leaves out (India's help
+  // texts, the instant id, the currency position, Global's status word): it gets the order whole.
+  it.each(EDITIONS)("%s: an order's details get the order as the server sent it", async (edition) => {
+    const carried = {
+      state: "orderaccepted",
+      need_help_extras: { display_text: "Help", general_feedback_display_text: "Tell us" },
+      extras: { instant_id: "I7", currency: { symbol: "$", currency_position: "right" } },
+    };
+    env.server.use(
+      http.get("*/v2/app/unified/history", () => {
+        const orders = demoHistoryOrders(NOW) as JsonObject[];
+        const at = orders.findIndex((o) => (o.formatted_orderid as JsonObject).short_orderid === "1001");
+        orders[at] = { ...orders[at], ...carried };
+        return HttpResponse.json({ orders: { orders } });
+      }),
+    );
+    const opened = vi
+      .spyOn(appUtils(edition), "handlePaymentRedirectionFromOrderSuccess")
+      .mockResolvedValue(undefined);
+    onTestFinished(() => opened.mockRestore());
+    await open(edition);
+    const details = edition === "india" ? "moreItemsLabel" : "orderDetailsButtonId";
+    fireEvent.click(within(card("1001")).getByTestId(details));
+    await waitFor(() => expect(opened).toHaveBeenCalledOnce());
+    expect((opened.mock.calls[0][0] as { order: JsonObject }).order).toMatchObject(carried);
+  });
 
   it("a finished re-order opens the cart summary as a re-order", async () => {
     serve();

@@ -28,7 +28,7 @@ import { getDateComponent } from "../../../utils/dates/date_formatting";
 import { now } from "../../../utils/dates/clock";
 import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
 import * as H from "../bloc/order_history_bloc";
-import { Order } from "../models/add_order_history_response";
+import { Order } from "../../../records/cart/history_order";
 import { CardGlyphs, ClearGlyph, EmptyPicture, FilterIcon, SearchGlyph } from "./order_history_icons";
 import {
   IndiaOrderCards,

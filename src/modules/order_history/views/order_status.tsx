@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { now } from "../../../utils/dates/clock";
 import { countdownText, isNegative, onSecondTick, orderStatus } from "../bloc/order_countdown";
-import type { Order } from "../models/add_order_history_response";
+import type { Order } from "../../../records/cart/history_order";
 import { AlarmIcon } from "./order_history_icons";
 import styles from "./order_history.module.css";
 

@@ -9,7 +9,7 @@ import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import { CancelOrderEvent, EditOrderEvent, type OrderHistoryBloc } from "../bloc/order_history_bloc";
 import { isMoreButtonAvailable } from "../bloc/order_presentation";
-import type { Order } from "../models/add_order_history_response";
+import type { Order } from "../../../records/cart/history_order";
 import { CustomRadioButton } from "./custom_radio_button";
 import { MoreIcon } from "./order_history_icons";
 import styles from "./order_history.module.css";

@@ -2,7 +2,8 @@ import { useMemo } from "react";
 import { useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { ORDER_HISTORY_BLOC } from "../bloc/order_history_bloc";
-import { Order } from "../models/add_order_history_response";
+import type { Order } from "../../../records/cart/history_order";
+import { readHistoryOrder } from "../models/add_order_history_response";
 import { OrderHistoryListWidget, PastOrders } from "./order_history_list";
 
 export interface ReceiptOrderListProps {
@@ -21,7 +22,7 @@ export function ReceiptOrderList({ orders }: ReceiptOrderListProps) {
     const out: Order[] = [];
     for (const json of orders) {
       try {
-        out.push(Order.fromJson(json, edition));
+        out.push(readHistoryOrder(json, edition));
       } catch {
         // An order that does not read is left out of the list.
       }

@@ -5,7 +5,8 @@ import { currentTexts } from "../../../../l10n/localization_store";
 import { NetworkRepository } from "../../../../network/network_repository";
 import { appUtils } from "../../../../session/app_utils";
 import { cartV } from "../../../../session/cartv/cart_v_instance";
-import { Order } from "../../models/add_order_history_response";
+import type { Order } from "../../../../records/cart/history_order";
+import { readHistoryOrder } from "../../models/add_order_history_response";
 import { OrderHistoryBloc } from "../order_history_bloc";
 import { presentationContext, type OrderHistoryDeps } from "../order_history_deps";
 import type { OrderHistoryState } from "../order_history_state";
@@ -88,7 +89,7 @@ export function orderJson(fields: JsonObject = {}): JsonObject {
 }
 
 export function order(edition: Edition, fields: JsonObject = {}): Order {
-  return Order.fromJson(orderJson(fields), edition);
+  return readHistoryOrder(orderJson(fields), edition);
 }
 
 export const reply = (orders: JsonObject[] | null) =>
