@@ -1,5 +1,8 @@
+import type { ComponentType } from "react";
 import type { FeatureDefinition } from "../../core/feature/feature";
+import { lazyComponent } from "../../core/feature/lazy_component";
 import { MENU_ROUTES } from "./routes";
+import type { InternationalMenuItemProps } from "./views/items/international_menu_item";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -23,8 +26,15 @@ declare module "../../core/feature/feature" {
       /** The user signed out: the chosen food types and allergens go. */
       clearFilters(): void;
     };
+    /** The menu-item tile, for the pages of features the menu itself shows (the favourites). */
+    menu_item_tile: { readonly Tile: ComponentType<InternationalMenuItemProps> };
   }
 }
+
+// One component for the app, so that a page's tiles keep their state over its renders.
+const Tile = lazyComponent(() =>
+  import("./views/items/international_menu_item").then((m) => m.InternationalMenuItem),
+);
 
 type Actions = typeof import("./menu_actions");
 
@@ -53,5 +63,6 @@ export const MENU_FEATURE = {
         void actions().then((a) => a.showSelectedPreorderDate(edition, repeat)),
       clearFilters: () => void actions().then((a) => a.clearFilters(edition)),
     }),
+    menu_item_tile: () => ({ Tile }),
   },
 } satisfies FeatureDefinition;
