@@ -6,7 +6,7 @@ import {
 } from "../../core/navigation/route_registry";
 import type { Edition } from "../../core/edition/edition";
 import type { AccountItem } from "../../records/location/account_settings";
-import { orderAttemptKey } from "../../shared/logic/order_attempt_key";
+import { orderAttemptKey } from "../payment/feature";
 import { NOT_FOUND_PAGE } from "../not_found/feature";
 
 declare module "../../core/navigation/route_registry" {

@@ -39,7 +39,7 @@ import {
   type OrderAttempt,
   type OrderedItem,
   type Settlement,
-} from "../../../shared/logic/order_attempt";
+} from "../../payment/interface";
 import { keepCart, restoreCart } from "../../../shared/logic/kept_cart";
 import { CART_SUMMARY_BLOC } from "./cart_summary_bloc_keys";
 import { cartSummaryPolicies, type CartSummaryPolicy } from "./cart_summary_policy";

@@ -7,7 +7,7 @@ import {
   sessionAttemptStore,
   type OrderAttempt,
   type OrderAttemptStore,
-} from "../../../shared/logic/order_attempt";
+} from "./order_attempt";
 
 // A paid order sent but not answered is kept where the cart summary keeps its own (session
 // storage, so a reload keeps it too): the cart summary settles it before anything is ordered
