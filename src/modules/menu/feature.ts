@@ -31,10 +31,6 @@ declare module "../../core/feature/feature" {
   }
 }
 
-// One component for the app, so that a page's tiles keep their state over its renders.
-const Tile = lazyComponent(() =>
-  import("./views/items/international_menu_item").then((m) => m.InternationalMenuItem),
-);
 
 type Actions = typeof import("./menu_actions");
 
@@ -45,6 +41,9 @@ const actions = (): Promise<Actions> =>
     loaded = m;
     return m;
   });
+
+// One component for the app, so that a page's tiles keep their state over its renders.
+const Tile = lazyComponent(() => actions().then((a) => a.MenuItemTile));
 
 /** The menu screens: the menu page, its filter page and what they offer the others. */
 export const MENU_FEATURE = {
