@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import { lazyComponent } from "../../core/feature/lazy_component";
-import { MENU_ROUTES } from "./routes";
+import { MENU_ROUTES, menuPageCode } from "./routes";
 import type { InternationalMenuItemProps } from "./views/items/international_menu_item";
 
 declare module "../../core/feature/feature" {
@@ -31,7 +31,6 @@ declare module "../../core/feature/feature" {
   }
 }
 
-
 type Actions = typeof import("./menu_actions");
 
 // The menu's code loads with its page, not with the app; once it is there, answers are direct.
@@ -43,7 +42,7 @@ const actions = (): Promise<Actions> =>
   });
 
 // One component for the app, so that a page's tiles keep their state over its renders.
-const Tile = lazyComponent(() => actions().then((a) => a.MenuItemTile));
+const Tile = lazyComponent(() => menuPageCode().then((m) => m.MenuItemTile));
 
 /** The menu screens: the menu page, its filter page and what they offer the others. */
 export const MENU_FEATURE = {

@@ -13,8 +13,6 @@ import {
 
 // What other features ask of the menu, loaded with the menu's code (not with the app).
 
-export { InternationalMenuItem as MenuItemTile } from "./views/items/international_menu_item";
-
 export function selectPreorderDate(edition: Edition, index: number): void {
   menuBloc(edition).add(new PreorderDateSelectEvent(index));
 }
