@@ -23,12 +23,7 @@ import { MenuFilterState } from "../../modules/menu/bloc/menu_filter";
 import { useBVContext } from "../../ui/utilities/bv_context";
 import { appUtils } from "../../session/app_utils";
 import { cartV } from "../../session/cartv/cart_v_instance";
-import {
-  selectFlow,
-  selectFoodCourt,
-  setBaseUrl,
-  setFoodcourtList,
-} from "../../session/session_operations";
+import { selectFlow, selectFoodCourt, setBaseUrl, setFoodcourtList } from "../../session/session_operations";
 
 // widgets.html?page=menuItems&edition=uk&appType=Brivant[&bulk=1]: the menu's item views over a
 // held menu, for looking at them in a browser.
