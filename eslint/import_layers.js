@@ -9,7 +9,7 @@ const ROOT = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 /**
  * The layers, bottom-up. A row holds one layer, or layers side by side that do not import each
  * other. A layer is a list of paths (folders or files) below the project root; the longest match
- * wins, so `src/demo/pages` is not `src/demo`.
+ * wins.
  */
 export const LAYERS = [
   { core: ["src/core"] },
@@ -32,7 +32,7 @@ export const LAYERS = [
   { editions: ["src/editions"], demo: ["src/demo"] },
   { app: ["src/app"] },
   // Entry points of the HTML pages: the app's, and the demo's own pages (widgets, UI gallery).
-  { entries: ["src/main.tsx", "src/demo/pages"] },
+  { entries: ["src/main.tsx", "src/demo_pages"] },
 ];
 
 /** What another module may import of a module: its definition and its typed interface. */

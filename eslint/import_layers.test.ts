@@ -53,6 +53,7 @@ describe("import layers", () => {
       `export { startDemo } from "../demo/demo_start";`,
       "editions and demo sit side by side",
     ],
+    ["demo → app", "src/demo/a.ts", `export { FEATURES } from "../app/features";`, "demo may not import app"],
     [
       "app → demo, statically",
       "src/app/a.ts",
@@ -87,7 +88,7 @@ describe("import layers", () => {
     ["a module → the session", "src/modules/setup/a.ts", `export * from "../../session/app_utils";`],
     ["a module → another's feature.ts", "src/modules/web_view/a.ts", `export * from "../setup/feature";`],
     ["app → demo by import()", "src/app/a.ts", `export const demo = () => import("../demo/demo_start");`],
-    ["a demo page of its own → app", "src/demo/pages/a.tsx", `export * from "../../app/features";`],
+    ["a demo page of its own → app", "src/demo_pages/a.tsx", `export * from "../app/features";`],
     ["a test → anything", "src/platform/a.test.ts", `export * from "../app/features";`],
     ["a package", "src/core/a.ts", `export * from "react";`],
   ])("lets %s pass", async (_case, file, code) => {

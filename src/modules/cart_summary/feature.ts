@@ -2,7 +2,8 @@ import { loadCodeWhenOnline } from "../../core/feature/code_loading";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import type { Edition } from "../../core/edition/edition";
 import type { CartOffersViews } from "./interface";
-import { CART_SUMMARY_ROUTES, orderAttemptKey } from "./routes";
+import { orderAttemptKey } from "../payment/feature";
+import { CART_SUMMARY_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {

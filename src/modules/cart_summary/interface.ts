@@ -1,17 +1,6 @@
 import type { ComponentType } from "react";
 import type { Campaign, Offer } from "../../records/cart/offers";
 
-// What the cart summary offers the payment flow: the one store of an order sent but not yet
-// settled, so that a paid order whose reply was lost is settled like the cart summary's own.
-export {
-  memoryAttemptStore,
-  sessionAttemptStore,
-  type OrderAttempt,
-  type OrderAttemptStore,
-  type OrderedItem,
-} from "./bloc/order_attempt";
-export { keepCart } from "./bloc/kept_cart";
-
 /** What the tiles of the cart's offers list answer, as other pages hear it. */
 export interface CartOffersAnswers {
   /** Apply was tapped (after its analytics): the offer, or the campaign when there is no offer. */

@@ -6,6 +6,7 @@ import {
 } from "../../core/navigation/route_registry";
 import type { Edition } from "../../core/edition/edition";
 import type { AccountItem } from "../../records/location/account_settings";
+import { orderAttemptKey } from "../payment/feature";
 import { NOT_FOUND_PAGE } from "../not_found/feature";
 
 declare module "../../core/navigation/route_registry" {
@@ -25,9 +26,6 @@ type Readers = typeof import("../../shared/routes/route_args");
 function read<A>(pick: (readers: Readers) => ArgsReader<A>): LazyArgsReader<A> {
   return { load: () => import("../../shared/routes/route_args").then(pick) };
 }
-
-/** Where an order sent but not yet settled is kept, in the tab's session storage (a reload keeps it). */
-export const orderAttemptKey = (edition: Edition) => `cart_summary.order_attempt.${edition}`;
 
 function hasOpenOrderAttempt(edition: Edition): boolean {
   try {

@@ -1,5 +1,8 @@
+import type { ComponentType } from "react";
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { MENU_ROUTES } from "./routes";
+import { lazyComponent } from "../../core/feature/lazy_component";
+import { MENU_ROUTES, menuPageCode } from "./routes";
+import type { InternationalMenuItemProps } from "./views/items/international_menu_item";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -23,6 +26,8 @@ declare module "../../core/feature/feature" {
       /** The user signed out: the chosen food types and allergens go. */
       clearFilters(): void;
     };
+    /** The menu-item tile, for the pages of features the menu itself shows (the favourites). */
+    menu_item_tile: { readonly Tile: ComponentType<InternationalMenuItemProps> };
   }
 }
 
@@ -35,6 +40,9 @@ const actions = (): Promise<Actions> =>
     loaded = m;
     return m;
   });
+
+// One component for the app, so that a page's tiles keep their state over its renders.
+const Tile = lazyComponent(() => menuPageCode().then((m) => m.MenuItemTile));
 
 /** The menu screens: the menu page, its filter page and what they offer the others. */
 export const MENU_FEATURE = {
@@ -53,5 +61,6 @@ export const MENU_FEATURE = {
         void actions().then((a) => a.showSelectedPreorderDate(edition, repeat)),
       clearFilters: () => void actions().then((a) => a.clearFilters(edition)),
     }),
+    menu_item_tile: () => ({ Tile }),
   },
 } satisfies FeatureDefinition;

@@ -8,10 +8,13 @@ declare module "../../core/navigation/route_registry" {
   }
 }
 
+/** The menu page's code, which holds the menu-item tile too. */
+export const menuPageCode = () => import("./views/menu_page");
+
 // The menu lies on the root navigator in every edition; the filter page is a fade page over it
 // in the Global edition and an ordinary page in the others.
 export const MENU_ROUTES: readonly RouteDef[] = [
-  route("menu", "/menu", { global: "root", uk: "root", india: "root" }, () => import("./views/menu_page"), {
+  route("menu", "/menu", { global: "root", uk: "root", india: "root" }, menuPageCode, {
     // The reader loads with the page, not with the app.
     args: { load: () => import("../../shared/routes/route_args").then((r) => r.menuArgs) },
     // Every caller passes its flags; without them this is a reload, which forgot the restaurant

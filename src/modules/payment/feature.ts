@@ -1,3 +1,4 @@
+import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import type { PaymentFlow, PaymentWebViews } from "./handoff_types";
 import { PAYMENT_ROUTES } from "./routes";
@@ -15,6 +16,12 @@ declare module "../../core/feature/feature" {
     payment_web_views: PaymentWebViews;
   }
 }
+
+/**
+ * Where an order sent but not yet settled is kept, in the tab's session storage (a reload keeps
+ * it). Here because the cart summary's route reads it at the first load.
+ */
+export const orderAttemptKey = (edition: Edition) => `cart_summary.order_attempt.${edition}`;
 
 // The hand-offs' code loads with their first call, not with the app.
 const handoffs = () => import("./handoffs");

@@ -7,6 +7,21 @@ export {
   type OfsInfoAlertDialogProps,
 } from "./views/widgets/ofs_alert_info_dialog";
 export { preorderDatesRemoved } from "./preorder_dates_removed";
+// The one store of an order sent but not yet settled, from the payment page or the cart summary:
+// a paid order whose reply was lost is settled like the cart summary's own.
+export {
+  ORDER_CHECK_EVERY_MS,
+  ORDER_MAY_LAND_MS,
+  attemptSummary,
+  memoryAttemptStore,
+  sessionAttemptStore,
+  settleAttempt,
+  type ListedOrder,
+  type OrderAttempt,
+  type OrderAttemptStore,
+  type OrderedItem,
+  type Settlement,
+} from "./bloc/order_attempt";
 // The one place-order body, which the cart summary also posts.
 export {
   CART_SUMMARY_CHOICES,

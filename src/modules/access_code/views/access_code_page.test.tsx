@@ -5,7 +5,7 @@ import { DEMO_PLAIN_SITE_ID } from "../../../demo/location/fixtures";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import type { AppTypes } from "../../../core/edition/app_types";
 import { appUtils } from "../../../session/app_utils";
-import { showPage } from "../../location/testing/sign_in_navigator";
+import { showPage } from "../testing/sign_in_navigator";
 // Loaded with the tests, not inside the first one that opens it.
 import "./access_code_page";
 import "../../location/views/locations_page";

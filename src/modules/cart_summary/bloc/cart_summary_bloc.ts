@@ -39,8 +39,8 @@ import {
   type OrderAttempt,
   type OrderedItem,
   type Settlement,
-} from "./order_attempt";
-import { keepCart, restoreCart } from "./kept_cart";
+} from "../../payment/interface";
+import { keepCart, restoreCart } from "../../../shared/logic/kept_cart";
 import { CART_SUMMARY_BLOC } from "./cart_summary_bloc_keys";
 import { cartSummaryPolicies, type CartSummaryPolicy } from "./cart_summary_policy";
 import { defaultCartSummaryDeps, type CartSummaryDeps } from "./cart_summary_deps";

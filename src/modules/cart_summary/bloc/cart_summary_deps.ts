@@ -7,7 +7,7 @@ import type { CartV } from "../../../session/cartv/cart_v";
 import { cartV } from "../../../session/cartv/cart_v_instance";
 import { platform } from "../../../platform/platform";
 import { CartSummaryRepository } from "../repository/cart_summary_repository";
-import { sessionAttemptStore, type OrderAttemptStore } from "./order_attempt";
+import { sessionAttemptStore, type OrderAttemptStore } from "../../payment/interface";
 
 export interface CartSummaryAnalytics {
   trackEvent(module: string, event: string, properties?: Record<string, unknown>): void;

@@ -18,7 +18,7 @@ import {
 } from "./offers_discounts_state";
 import { holdSession, names, settle, type Recorded } from "./testing/cart_summary_testing";
 
-import { memoryAttemptStore } from "./order_attempt";
+import { memoryAttemptStore } from "../../payment/interface";
 
 const OFFERS = "*/v2/app/offers/available";
 const env = setUpNetworkTests();

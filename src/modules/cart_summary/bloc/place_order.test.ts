@@ -23,7 +23,7 @@ import {
   ShowPaymentWebPage,
   ShowRepeatedOrderAlert,
 } from "./cart_summary_state";
-import { ORDER_MAY_LAND_MS, memoryAttemptStore, type OrderAttempt } from "./order_attempt";
+import { ORDER_MAY_LAND_MS, memoryAttemptStore, type OrderAttempt } from "../../payment/interface";
 import { CartSummaryRepository } from "../repository/cart_summary_repository";
 import { holdSession, names, putInCart, settle, testBloc } from "./testing/cart_summary_testing";
 

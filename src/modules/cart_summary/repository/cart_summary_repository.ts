@@ -10,7 +10,7 @@ import { Written } from "../../../network/network_repository";
 import { FeatureRepository } from "../../../network/feature_repository";
 import { newRequest } from "../../../network/request_factory";
 import { requireJsonMap } from "../../../network/repository_frame";
-import type { ListedOrder } from "../bloc/order_attempt";
+import type { ListedOrder } from "../../payment/interface";
 import {
   GenericAppControllerRequest,
   GenericAppControllerResponse,

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FavouritesResponse } from "../../../records/favourites/favourites_records";
 import { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import { container } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
@@ -95,5 +96,34 @@ describe("the favourites page without favourites", () => {
     await act(async () => {});
     expect(onload()).toHaveLength(1);
     expect(onload()[0]![2]).toMatchObject({ favourites_count: 0 });
+  });
+});
+
+describe("the favourites page with favourites", () => {
+  it.each<Edition>(["global", "uk", "india"])("%s lists them on the menu's tiles", async (edition) => {
+    const u = appUtils(edition);
+    const flowId = u.flow?.id ?? "ordernow";
+    const reply = FavouritesResponse.fromJson(
+      {
+        menu: [
+          {
+            foodid: "F1:r1:1",
+            foodname: "Lentil Bowl",
+            restaurantName: "Dal House",
+            is_available: true,
+            is_restaurants_available: true,
+            flow_details: [{ flowid: flowId }],
+          },
+        ],
+        foodcourt_list: [{ id: "F1", name: "Canteen One" }],
+        selected_foodcourt: "F1",
+        flows: { F1: [{ id: flowId, title: "Order now", extras: "{}" }] },
+      },
+      edition,
+    );
+    await open(edition, reply);
+    // The tile's code comes with the menu's, after the page's.
+    expect(await screen.findByText("Lentil Bowl")).toBeInTheDocument();
+    expect(screen.getByText("Dal House")).toBeInTheDocument();
   });
 });

@@ -22,7 +22,6 @@ import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import { analyticsManager } from "../../../session/analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { cartV } from "../../../session/cartv/cart_v_instance";
-import { InternationalMenuItem } from "../../menu/interface";
 import { favouritiesBloc, type FavouritiesBloc } from "../bloc/favourites_bloc";
 import * as E from "../bloc/favourites_event";
 import * as S from "../bloc/favourites_state";
@@ -107,6 +106,8 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
   const loader = useRef<BVLoader | null>(null);
   const india = edition === "india";
   const u = appUtils(edition);
+  // The menu's tile, handed over by the menu: the menu shows the favourites' heart on it.
+  const MenuItemTile = featureInterface("menu_item_tile", edition).Tile;
 
   const close = () => nav?.pop(bloc.isCartUpdated);
   const hideSnackbar = () => {
@@ -284,7 +285,7 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
         </h2>
         {g.items.map((item) => (
           <div key={item.foodid} inert={bloc.pendingAdds.has(item.foodid)}>
-            <InternationalMenuItem
+            <MenuItemTile
               item={item}
               pageName={MODULE}
               allowFavouritesFeature

@@ -4,7 +4,7 @@ import { handlers as locationHandlers } from "../../../demo/location/handlers";
 import { DEMO_GEOFENCED_SITE_ID, DEMO_PLAIN_SITE_ID } from "../../../demo/location/fixtures";
 import { HttpResponse, http, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../session/app_utils";
-import { showPage } from "../testing/sign_in_navigator";
+import { showPage } from "../../access_code/testing/sign_in_navigator";
 // Loaded with the tests, not inside the first one that opens it.
 import "./locations_page";
 import "../../access_code/views/access_code_page";

@@ -734,3 +734,6 @@ export function isFavouriteItemsVisible(model: MenuPageModel): boolean {
 }
 
 export default MenuPage;
+
+// The tile the favourites page shows, which the menu hands over with its page's code.
+export { InternationalMenuItem as MenuItemTile } from "./items/international_menu_item";

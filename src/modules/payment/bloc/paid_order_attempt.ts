@@ -1,13 +1,13 @@
 import type { Edition } from "../../../core/edition/edition";
 import { orderFingerprint } from "../../../session/cartv/cart_requests";
 import type { CartV } from "../../../session/cartv/cart_v";
+import { keepCart } from "../../../shared/logic/kept_cart";
 import {
-  keepCart,
   memoryAttemptStore,
   sessionAttemptStore,
   type OrderAttempt,
   type OrderAttemptStore,
-} from "../../cart_summary/interface";
+} from "./order_attempt";
 
 // A paid order sent but not answered is kept where the cart summary keeps its own (session
 // storage, so a reload keeps it too): the cart summary settles it before anything is ordered

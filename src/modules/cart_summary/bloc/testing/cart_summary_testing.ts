@@ -11,7 +11,7 @@ import { CartSummaryBloc } from "../cart_summary_bloc";
 import type { CartSummaryDeps } from "../cart_summary_deps";
 import type { CartSummaryState } from "../cart_summary_state";
 import { CartSummaryRepository } from "../../repository/cart_summary_repository";
-import { memoryAttemptStore } from "../order_attempt";
+import { memoryAttemptStore } from "../../../payment/interface";
 import { selectFlow, selectFoodCourt, setFoodcourtList } from "../../../../session/session_operations";
 
 // A component over the edition's real session, cart and HTTP client; analytics recorded.

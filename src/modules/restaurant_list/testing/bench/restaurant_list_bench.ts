@@ -7,7 +7,7 @@
 // (CHROMIUM_PATH overrides it). Exits with 1 when a figure is over its limit.
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { figure, percentile, runBenchPage } from "../../../../../scripts/page_bench";
+import { figure, percentile, runBenchPage } from "../../../../testing/page_bench";
 import type { ListBenchFigures } from "./list_bench_page";
 
 const SHAPE_LIMIT_MS = 5;

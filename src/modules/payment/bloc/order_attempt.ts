@@ -1,6 +1,6 @@
 import type { Edition } from "../../../core/edition/edition";
 import { REQUEST_TIMEOUT_MS } from "../../../network/request_timeouts";
-import { orderAttemptKey } from "../routes";
+import { orderAttemptKey } from "../feature";
 
 /**
  * An order sent whose outcome the app has not read yet: its client order id, what it was for and

@@ -1,46 +1,46 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
-import { EDITIONS, type Edition } from "../../../core/edition/edition";
-import { NavigationService } from "../../../core/navigation/navigation_service";
-import { NavigatorView } from "../../../core/navigation/navigator_view";
-import { page as route } from "../../../core/navigation/route_types";
-import { MenuItem } from "../../../records/menu/menu_item";
-import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
-import { useBVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../session/app_utils";
-import { appBarBloc } from "../../../shared/logic/app_bar_bloc/app_bar_bloc";
-import { AppBarScreenRefresh } from "../../../shared/logic/app_bar_bloc/app_bar_event";
-import { APP_TYPES, type AppTypes } from "../../../core/edition/app_types";
-import { cartV } from "../../../session/cartv/cart_v_instance";
-import { AppLogo } from "../../../views/app_logo";
-import { BadgeWidget, CartBagImage, NotificationBadge } from "../../../views/badge_widget";
-import { BlinkingDot } from "../../../views/blinking_dot";
-import { BottomCartView } from "../../../views/bottom_cart_view";
-import { ClearCartWidget } from "../../../views/clear_cart_widget";
-import { CustomAppBar } from "../../../views/custom_app_bar";
-import { CustomCarousel } from "../../../views/custom_carousel";
-import { DesktopAppBar } from "../../../views/desktop_app_bar";
-import { EditionScope } from "../../../views/edition_scope";
-import { FDottedLine } from "../../../views/f_dotted_line";
+import { EDITIONS, type Edition } from "../../core/edition/edition";
+import { NavigationService } from "../../core/navigation/navigation_service";
+import { NavigatorView } from "../../core/navigation/navigator_view";
+import { page as route } from "../../core/navigation/route_types";
+import { MenuItem } from "../../records/menu/menu_item";
+import { BVUISearchbar } from "../../ui/components/bv_search_bar";
+import { useBVContext } from "../../ui/utilities/bv_context";
+import { appUtils } from "../../session/app_utils";
+import { appBarBloc } from "../../shared/logic/app_bar_bloc/app_bar_bloc";
+import { AppBarScreenRefresh } from "../../shared/logic/app_bar_bloc/app_bar_event";
+import { APP_TYPES, type AppTypes } from "../../core/edition/app_types";
+import { cartV } from "../../session/cartv/cart_v_instance";
+import { AppLogo } from "../../views/app_logo";
+import { BadgeWidget, CartBagImage, NotificationBadge } from "../../views/badge_widget";
+import { BlinkingDot } from "../../views/blinking_dot";
+import { BottomCartView } from "../../views/bottom_cart_view";
+import { ClearCartWidget } from "../../views/clear_cart_widget";
+import { CustomAppBar } from "../../views/custom_app_bar";
+import { CustomCarousel } from "../../views/custom_carousel";
+import { DesktopAppBar } from "../../views/desktop_app_bar";
+import { EditionScope } from "../../views/edition_scope";
+import { FDottedLine } from "../../views/f_dotted_line";
 import {
   BVGridSkeletonLoader,
   CustomLoadingSpinner,
   SkeletonGridView,
   SkeletonListView,
-} from "../../../views/skeleton_views";
+} from "../../views/skeleton_views";
 import {
   AlertMessageWidget,
   CustomCardWidget,
   EndOfScrollWidget,
   OffersView,
   showAlertMessage,
-} from "../../../views/small_views";
-import { WidgetAppTypeContext } from "../../../views/widget_app_type";
+} from "../../views/small_views";
+import { WidgetAppTypeContext } from "../../views/widget_app_type";
 import {
   setAppType,
   setCartItemsCount,
   setCountryCode,
   setNotificationsCount,
-} from "../../../session/session_operations";
+} from "../../session/session_operations";
 
 /** The widget pages the gallery can show full-screen. */
 export type WidgetPage = "country" | "comingSoon";
@@ -197,12 +197,12 @@ function WidgetPageView({
         route(
           edition === "india" ? "/india/CountrySelection" : "/CountrySelection",
           "CountrySelection",
-          () => import("../../../modules/country_selection/views/country_selection_page"),
+          () => import("../../modules/country_selection/views/country_selection_page"),
         ),
         route(
           `${prefix}/coming-soon`,
           "coming-soon",
-          () => import("../../../modules/coming_soon/views/coming_soon_page"),
+          () => import("../../modules/coming_soon/views/coming_soon_page"),
         ),
       ],
       notFound: () => Promise.resolve({ default: () => null }),

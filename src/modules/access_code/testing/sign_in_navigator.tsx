@@ -3,8 +3,8 @@ import { editionOfPath, EDITIONS, type Edition } from "../../../core/edition/edi
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import type { PageLoader, PageProps } from "../../../core/navigation/route_types";
 import { renderPage, type AroundPage } from "../../../testing/render_page";
-import AccessCodePage from "../../access_code/views/access_code_page";
-import LocationsPage from "../views/locations_page";
+import AccessCodePage from "../views/access_code_page";
+import LocationsPage from "../../location/views/locations_page";
 
 /** A stand-in showing its route's full name ("page:uk_login"). */
 function standIn(): PageLoader {

@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { flushSync } from "react-dom";
 import { Gallery, CardPage, galleryParams } from "./gallery";
-import { EditionProfileProvider } from "../../../ui/foundations/edition_profile";
+import { EditionProfileProvider } from "../../ui/foundations/edition_profile";
 
 const params = galleryParams(window.location.search);
 if (params.freeze) {

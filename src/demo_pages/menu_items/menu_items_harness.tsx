@@ -1,34 +1,29 @@
 import { useMemo, type ReactNode } from "react";
-import type { JsonObject } from "../../../core/codec/codec";
-import type { Edition } from "../../../core/edition/edition";
-import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
-import { DynamicFlow } from "../../../records/location/dynamic_flow";
-import { AllergenInfo } from "../../../records/menu/allergen_info";
-import { MenuItem } from "../../../records/menu/menu_item";
-import { CartMenuResponse } from "../../../records/menu/menu_response";
-import { Restaurant } from "../../../records/restaurant/restaurant";
-import { EditionScope } from "../../../views/edition_scope";
-import { AddItemButtonWithBulkOrder } from "../../../modules/menu/views/items/add_item_button";
-import { showAllergenAlert, showMenuAllergenPopup } from "../../../modules/menu/views/items/allergen_popups";
-import { CalorieAllergenInfoWidget } from "../../../modules/menu/views/items/calorie_allergen_info";
-import { ItemsUnavailable, showAllItemsOFS } from "../../../modules/menu/views/items/empty_menu_views";
-import { InternationalMenuItem } from "../../../modules/menu/views/items/international_menu_item";
-import { MenuFilterButton } from "../../../modules/menu/views/items/menu_filter_button";
+import type { JsonObject } from "../../core/codec/codec";
+import type { Edition } from "../../core/edition/edition";
+import { FoodcourtsListResponseModel } from "../../records/foodcourt/foodcourts_list_response";
+import { DynamicFlow } from "../../records/location/dynamic_flow";
+import { AllergenInfo } from "../../records/menu/allergen_info";
+import { MenuItem } from "../../records/menu/menu_item";
+import { CartMenuResponse } from "../../records/menu/menu_response";
+import { Restaurant } from "../../records/restaurant/restaurant";
+import { EditionScope } from "../../views/edition_scope";
+import { AddItemButtonWithBulkOrder } from "../../modules/menu/views/items/add_item_button";
+import { showAllergenAlert, showMenuAllergenPopup } from "../../modules/menu/views/items/allergen_popups";
+import { CalorieAllergenInfoWidget } from "../../modules/menu/views/items/calorie_allergen_info";
+import { ItemsUnavailable, showAllItemsOFS } from "../../modules/menu/views/items/empty_menu_views";
+import { InternationalMenuItem } from "../../modules/menu/views/items/international_menu_item";
+import { MenuFilterButton } from "../../modules/menu/views/items/menu_filter_button";
 import {
   MenuItemsNavigatorContext,
   type MenuItemsNavigator,
-} from "../../../modules/menu/views/items/menu_items_navigation";
-import { MinimalMenuItem } from "../../../modules/menu/views/items/minimal_menu_item";
-import { MenuFilterState } from "../../../modules/menu/bloc/menu_filter";
-import { useBVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
-import {
-  selectFlow,
-  selectFoodCourt,
-  setBaseUrl,
-  setFoodcourtList,
-} from "../../../session/session_operations";
+} from "../../modules/menu/views/items/menu_items_navigation";
+import { MinimalMenuItem } from "../../modules/menu/views/items/minimal_menu_item";
+import { MenuFilterState } from "../../modules/menu/bloc/menu_filter";
+import { useBVContext } from "../../ui/utilities/bv_context";
+import { appUtils } from "../../session/app_utils";
+import { cartV } from "../../session/cartv/cart_v_instance";
+import { selectFlow, selectFoodCourt, setBaseUrl, setFoodcourtList } from "../../session/session_operations";
 
 // widgets.html?page=menuItems&edition=uk&appType=Brivant[&bulk=1]: the menu's item views over a
 // held menu, for looking at them in a browser.

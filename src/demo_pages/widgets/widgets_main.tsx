@@ -1,12 +1,12 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { EDITIONS, type Edition } from "../../../core/edition/edition";
-import { installFeatures } from "../../../core/feature/feature";
-import { FEATURES } from "../../../app/features";
-import { setPlatform } from "../../../platform/platform";
-import { memoryPlatform } from "../../../platform/platform_memory";
-import { loadEnglishTexts } from "../../../l10n/language_table";
-import { APP_TYPES, type AppTypes } from "../../../core/edition/app_types";
+import { EDITIONS, type Edition } from "../../core/edition/edition";
+import { installFeatures } from "../../core/feature/feature";
+import { FEATURES } from "../../app/features";
+import { setPlatform } from "../../platform/platform";
+import { memoryPlatform } from "../../platform/platform_memory";
+import { loadEnglishTexts } from "../../l10n/language_table";
+import { APP_TYPES, type AppTypes } from "../../core/edition/app_types";
 import { prepareWidgetsDemo, WidgetsGallery, WidgetsMatrix, type WidgetPage } from "./gallery_widgets";
 import { MenuItemsHarness } from "../menu_items/menu_items_harness";
 
