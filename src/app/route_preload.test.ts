@@ -110,7 +110,7 @@ describe("the next page's code", () => {
     observer.didPush!(shown(name), null);
     expect(preload).not.toHaveBeenCalled();
     idle.forEach((run) => run());
-    expect(preload).toHaveBeenCalledWith(FEATURES, next, edition);
+    expect(preload).toHaveBeenCalledWith(FEATURES, next, edition, expect.any(Function));
   });
 
   it("once per page, also when the list shows again after a pop; other pages fetch nothing", () => {
@@ -132,7 +132,7 @@ describe("the next page's code", () => {
     observer.didPush!(shown("uk_menu"), null);
     expect([gate.mock.calls.map((c) => c[0]), preload.mock.calls.length]).toEqual([["uk"], 0]);
     opened.forEach((run) => run());
-    expect(preload).toHaveBeenCalledWith(FEATURES, "cart_summary", "uk");
+    expect(preload).toHaveBeenCalledWith(FEATURES, "cart_summary", "uk", expect.any(Function));
     expect(NEXT_PAGE_GATES.cart_summary).toBe(whenCartHasLines);
   });
 
