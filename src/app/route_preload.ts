@@ -172,16 +172,17 @@ export const afterPageSettles: Idle = (run) => {
   const dropWatch = onNextRequest(settle);
 };
 
-/** A fetch-ahead: the page it was started (or taken over) for, by its count of pages shown. */
+/** A fetch-ahead: the page whose it is (by its count of pages shown), and the page it fetches. */
 interface FetchAhead {
   page: number;
+  readonly route: string;
 }
 
 /**
  * Who has the link for code fetched ahead. The page the user opened comes first: a fetch-ahead
  * for a page left behind, whether it has not begun or is between two files, waits until the page
  * showing has settled and its own fetch-ahead is done, then carries on as that page's. Left
- * behind, its code still comes, later.
+ * behind, its code still comes, later. One that fetches the page opened goes on: that page needs it.
  */
 export class FetchAheadTurns {
   private page = 0;
@@ -191,16 +192,22 @@ export class FetchAheadTurns {
 
   constructor(private readonly idle: Idle) {}
 
-  /** A page shows: it has the link until it settles. */
-  pageShown(): FetchAhead {
+  /** A page shows (`route`, as fetch-aheads name it): it has the link until it settles. */
+  pageShown(route: string): void {
     const page = ++this.page;
     this.settled = false;
+    for (const job of this.running) if (job.route === route) job.page = page;
     this.idle(() => {
       if (page !== this.page) return;
       this.settled = true;
       this.flush();
     });
-    return { page };
+    this.flush();
+  }
+
+  /** A fetch-ahead of `route` for the page showing. */
+  fetchAhead(route: string): FetchAhead {
+    return { page: this.page, route };
   }
 
   /** Runs `run` (the start of `job`) once `job` may begin: its page settled, else as a page left behind. */
@@ -256,12 +263,14 @@ export function nextPagePrefetcher(
     // Dialogs and loaders over a page leave the link to it; the page again after one is no new page.
     if (!route || route.isPage === false || (route.key !== undefined && route.key === showing)) return;
     showing = route.key;
-    const job = turns.pageShown();
-    if (!route.name) return;
-    const { edition, name } = splitRouteName(route.name);
+    const shown = route.name ? splitRouteName(route.name) : null;
+    turns.pageShown(shown ? `${shown.edition} ${shown.name}` : "");
+    if (!shown) return;
+    const { edition, name } = shown;
     const next = NEXT_PAGE[name as RouteName];
     if (!next || fetched.has(`${edition} ${next}`)) return;
     fetched.add(`${edition} ${next}`);
+    const job = turns.fetchAhead(`${edition} ${next}`);
     const gate = gates[next] ?? ((_edition, run) => run());
     turns.begin(job, () =>
       gate(edition, () =>
