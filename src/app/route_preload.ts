@@ -184,7 +184,7 @@ interface FetchAhead {
  * showing has settled and its own fetch-ahead is done, then carries on as that page's. Left
  * behind, its code still comes, later. One that fetches the page opened goes on: that page needs it.
  */
-export class FetchAheadTurns {
+class FetchAheadTurns {
   private page = 0;
   private settled = false;
   private readonly running = new Set<FetchAhead>();

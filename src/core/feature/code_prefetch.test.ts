@@ -125,7 +125,7 @@ describe("the files of a fetch-ahead on the wire", () => {
     return { fetched, fetchFile, end: (i: number, came = true) => ends[i](came) };
   }
 
-  it("are never more than a few at once: the page keeps connections of its own", async () => {
+  it("are a few at a time: the rest wait where a page opened meanwhile can hold them back", async () => {
     online(true);
     const wire = held();
     const loader = builtLoader(MANY);

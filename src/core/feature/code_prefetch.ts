@@ -63,8 +63,9 @@ export const prefetchLink: FileFetch = (url) =>
 export type FileTurn = () => Promise<void>;
 
 /**
- * How many files of a fetch-ahead are on the wire at once: the browser's six connections to the
- * server are never all taken by it, and a page opened meanwhile holds back the rest.
+ * How many files of a fetch-ahead are on the wire at once: as many as the browser has connections
+ * to the server. More would only wait in the browser, where a page opened meanwhile cannot hold
+ * them back.
  */
 export const FILES_AT_ONCE = 6;
 
