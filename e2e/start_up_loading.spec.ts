@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page, type Route } from "@playwright/test";
 import { productionOrigin } from "./support/production";
 
 // What a page waits for, on a link slow enough that a code fetch nobody started early shows up
@@ -83,4 +83,27 @@ test("the menu's code is in before a restaurant of the list is tapped", async ({
   await row.click();
   await expect(page.locator("[data-resource-id^=menuItemCard_]").first()).toBeVisible();
   expect(fetches.filter((f) => f.script).map((f) => path(f.url))).toEqual([]);
+});
+
+test("the code home fetches ahead waits, once the user has moved on, for the list's own", async ({
+  page,
+}) => {
+  // Home's pictures still on the way when the list is opened: home has not settled.
+  const held: Route[] = [];
+  let holding = true;
+  await page.route("**/demo-pictures/**", (route) => (holding ? void held.push(route) : route.continue()));
+  const fetches = await slowLink(page);
+  await page.goto(`${productionOrigin()}/?demo_country=US&demo_user=member`);
+  await page.getByTestId("cardWidget_Order now").click();
+  await expect(page.getByTestId("restaurantRow_demo-fc-atrium:green-bowl")).toBeVisible();
+  holding = false;
+  await Promise.all(held.map((route) => route.continue()));
+  // Left behind, the orders tab's code still comes.
+  const orders = () => fetches.find((f) => /\/assets\/order_history_page-[^/]+\.js$/.test(path(f.url)));
+  await expect.poll(() => orders()?.ended).toBeDefined();
+  const menu = fetches.find((f) => /\/assets\/menu_page-[^/]+\.js$/.test(path(f.url)));
+  expect(menu?.ended, "the menu's code came").toBeDefined();
+  expect(orders()!.sent, "the orders tab's code went after the menu's had come").toBeGreaterThan(
+    menu!.ended!,
+  );
 });

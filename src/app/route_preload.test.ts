@@ -19,6 +19,9 @@ import {
   splitRouteName,
 } from "./route_preload";
 import { whenCartHasLines } from "../session/cartv/cart_presence";
+import type { Edition } from "../core/edition/edition";
+import type { RouteName } from "../core/navigation/route_registry";
+import type { FileTurn } from "../core/feature/code_prefetch";
 
 const loaded: string[] = [];
 const page = (what: string) => () => {
@@ -115,7 +118,7 @@ describe("the next page's code", () => {
     observer.didPush!(shown(name), null);
     expect(preload).not.toHaveBeenCalled();
     idle.forEach((run) => run());
-    expect(preload).toHaveBeenCalledWith(FEATURES, next, edition);
+    expect(preload).toHaveBeenCalledWith(FEATURES, next, edition, expect.any(Function));
   });
 
   it("once per page, also when the list shows again after a pop; other pages fetch nothing", () => {
@@ -137,7 +140,7 @@ describe("the next page's code", () => {
     observer.didPush!(shown("uk_menu"), null);
     expect([gate.mock.calls.map((c) => c[0]), preload.mock.calls.length]).toEqual([["uk"], 0]);
     opened.forEach((run) => run());
-    expect(preload).toHaveBeenCalledWith(FEATURES, "cart_summary", "uk");
+    expect(preload).toHaveBeenCalledWith(FEATURES, "cart_summary", "uk", expect.any(Function));
     expect(NEXT_PAGE_GATES.cart_summary).toBe(whenCartHasLines);
   });
 
@@ -147,6 +150,136 @@ describe("the next page's code", () => {
     ["restaurant-list", { edition: "global", name: "restaurant-list" }],
   ])("reads %s as %j", (fullName, parts) => {
     expect(splitRouteName(fullName)).toEqual(parts);
+  });
+});
+
+describe("code fetched ahead while the user moves on", () => {
+  const shown = (name: string, key = name) => ({ name, key }) as ObservedRoute;
+
+  /** Each page's wait for it to settle, in the order the pages showed. */
+  function pages() {
+    const settles: (() => void)[] = [];
+    return { idle: (run: () => void) => void settles.push(run), settle: (i: number) => settles[i]() };
+  }
+
+  /** A fetch-ahead per next page: its turns asked for and its end, in the test's hands. */
+  function fetches() {
+    const started: string[] = [];
+    const turns = new Map<string, () => Promise<void>>();
+    const ends = new Map<string, () => void>();
+    const preload = vi.fn((_features: unknown, name: RouteName, _edition: Edition, turn?: FileTurn) => {
+      started.push(name);
+      turns.set(name, turn!);
+      return new Promise<void>((resolve) => ends.set(name, resolve));
+    });
+    /** Whether the fetch-ahead of `name` may put its next file on the wire now. */
+    const mayGoOn = async (name: string) => {
+      let given = false;
+      void turns.get(name)!().then(() => (given = true));
+      await flush();
+      return given;
+    };
+    const end = async (name: string) => {
+      ends.get(name)!();
+      await flush();
+    };
+    return { started, preload, mayGoOn, end, turn: (name: string) => turns.get(name)! };
+  }
+
+  const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  it("a page left before it settled: its next page's code waits for the page opened and that page's own", async () => {
+    const { idle, settle } = pages();
+    const f = fetches();
+    const observer = nextPagePrefetcher(FEATURES, idle, f.preload, {});
+    observer.didPush!(shown("home"), null);
+    observer.didPush!(shown("restaurant-list"), shown("home"));
+    settle(0);
+    expect(f.started).toEqual([]);
+    settle(1);
+    expect(f.started).toEqual(["menu"]);
+    await flush();
+    expect(f.started).toEqual(["menu"]);
+    await f.end("menu");
+    // Left behind, it still comes.
+    expect(f.started).toEqual(["menu", "order_history"]);
+  });
+
+  it("between two files, one for a page left behind waits until the page opened has settled", async () => {
+    const { idle, settle } = pages();
+    const f = fetches();
+    const observer = nextPagePrefetcher(FEATURES, idle, f.preload, {});
+    observer.didPush!(shown("home"), null);
+    settle(0);
+    expect(await f.mayGoOn("order_history")).toBe(true);
+    observer.didPush!(shown("order_details"), shown("home"));
+    const waiting = f.mayGoOn("order_history");
+    expect(await waiting).toBe(false);
+    let given = false;
+    void f
+      .turn("order_history")()
+      .then(() => (given = true));
+    settle(1);
+    await flush();
+    expect(given).toBe(true);
+  });
+
+  it("waits, once the page opened has settled, for that page's own fetch-ahead", async () => {
+    const { idle, settle } = pages();
+    const f = fetches();
+    const observer = nextPagePrefetcher(FEATURES, idle, f.preload, {});
+    observer.didPush!(shown("home"), null);
+    settle(0);
+    observer.didPush!(shown("restaurant-list"), shown("home"));
+    settle(1);
+    expect(f.started).toEqual(["order_history", "menu"]);
+    expect([await f.mayGoOn("menu"), await f.mayGoOn("order_history")]).toEqual([true, false]);
+    await f.end("menu");
+    expect(await f.mayGoOn("order_history")).toBe(true);
+  });
+
+  it.each([
+    ["the page it fetches opens", shown("menu")],
+    ["a dialog opens over the page", { name: "dialog", key: "d1", isPage: false } as ObservedRoute],
+  ])("goes on when %s", async (_, opened) => {
+    const { idle, settle } = pages();
+    const f = fetches();
+    const observer = nextPagePrefetcher(FEATURES, idle, f.preload, {});
+    observer.didPush!(shown("restaurant-list"), null);
+    settle(0);
+    observer.didPush!(opened, shown("restaurant-list"));
+    expect(await f.mayGoOn("menu")).toBe(true);
+  });
+
+  it("the page again after a dialog over it is no new page", async () => {
+    const { idle, settle } = pages();
+    const f = fetches();
+    const observer = nextPagePrefetcher(FEATURES, idle, f.preload, {});
+    observer.didPush!(shown("home"), null);
+    settle(0);
+    observer.didPush!(shown("restaurant-list"), shown("home"));
+    settle(1);
+    const dialog = { name: "dialog", key: "d1", isPage: false } as ObservedRoute;
+    observer.didPush!(dialog, shown("restaurant-list"));
+    observer.didPop!(dialog, shown("restaurant-list"));
+    await f.end("order_history");
+    expect(await f.mayGoOn("menu")).toBe(true);
+  });
+
+  it("a gate that opens on another page: the fetch-ahead waits for that page to settle", async () => {
+    const { idle, settle } = pages();
+    const f = fetches();
+    const opened: (() => void)[] = [];
+    const observer = nextPagePrefetcher(FEATURES, idle, f.preload, {
+      cart_summary: (_edition, run) => void opened.push(run),
+    });
+    observer.didPush!(shown("menu"), null);
+    settle(0);
+    observer.didPush!(shown("order_details"), shown("menu"));
+    opened.forEach((run) => run());
+    expect(f.started).toEqual([]);
+    settle(1);
+    expect(f.started).toEqual(["cart_summary"]);
   });
 });
 

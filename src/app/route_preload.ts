@@ -4,7 +4,7 @@ import type { ObservedRoute, RouteObserver } from "../core/navigation/navigation
 import { placementOf, type RouteName, type RoutePage } from "../core/navigation/route_registry";
 import { onNextRequest, whenNoRequestsInFlight } from "../network/requests_in_flight";
 import { isOffline } from "../core/feature/code_loading";
-import { prefetchCode } from "../core/feature/code_prefetch";
+import { prefetchCode, type FileTurn } from "../core/feature/code_prefetch";
 import { whenCartHasLines } from "../session/cartv/cart_presence";
 
 // Loading a page's code before it is needed: the first page while the app starts, the likely
@@ -54,8 +54,9 @@ export function preloadRoute(
   features: readonly FeatureDefinition[],
   name: RouteName,
   edition: Edition,
+  turn?: FileTurn,
 ): Promise<void> {
-  return prefetchCode(routeLoads(features, name, edition));
+  return prefetchCode(routeLoads(features, name, edition), undefined, turn);
 }
 
 /**
@@ -178,6 +179,83 @@ export const afterPageSettles: Idle = (run) => {
   const dropWatch = onNextRequest(settle);
 };
 
+/** A fetch-ahead: the page whose it is (by its count of pages shown), and the page it fetches. */
+interface FetchAhead {
+  page: number;
+  readonly route: string;
+}
+
+/**
+ * Who has the link for code fetched ahead. The page the user opened comes first: a fetch-ahead
+ * for a page left behind, whether it has not begun or is between two files, waits until the page
+ * showing has settled and its own fetch-ahead is done, then carries on as that page's. Left
+ * behind, its code still comes, later. One that fetches the page opened goes on: that page needs it.
+ */
+class FetchAheadTurns {
+  private page = 0;
+  private settled = false;
+  private readonly running = new Set<FetchAhead>();
+  private waiting: { job: FetchAhead; run: () => void; begins: boolean }[] = [];
+
+  constructor(private readonly idle: Idle) {}
+
+  /** A page shows (`route`, as fetch-aheads name it): it has the link until it settles. */
+  pageShown(route: string): void {
+    const page = ++this.page;
+    this.settled = false;
+    for (const job of this.running) if (job.route === route) job.page = page;
+    this.idle(() => {
+      if (page !== this.page) return;
+      this.settled = true;
+      this.flush();
+    });
+    this.flush();
+  }
+
+  /** A fetch-ahead of `route` for the page showing. */
+  fetchAhead(route: string): FetchAhead {
+    return { page: this.page, route };
+  }
+
+  /** Runs `run` (the start of `job`) once `job` may begin: its page settled, else as a page left behind. */
+  begin(job: FetchAhead, run: () => void): void {
+    this.whenFree(job, true, run);
+  }
+
+  /** What a fetch-ahead waits for before each of its files. */
+  turn(job: FetchAhead): FileTurn {
+    return () => new Promise<void>((resolve) => this.whenFree(job, false, resolve));
+  }
+
+  /** `job` is under way until `done` settles. */
+  track(job: FetchAhead, done: Promise<unknown>): void {
+    this.running.add(job);
+    void done.finally(() => {
+      this.running.delete(job);
+      this.flush();
+    });
+  }
+
+  private whenFree(job: FetchAhead, begins: boolean, run: () => void): void {
+    const own = job.page === this.page;
+    // A running fetch-ahead of the page showing goes on; one that begins waits for the page to settle.
+    if (own && (!begins || this.settled)) return run();
+    if (!own && this.settled && ![...this.running].some((j) => j.page === this.page)) {
+      job.page = this.page;
+      return run();
+    }
+    this.waiting.push({ job, run, begins });
+  }
+
+  private flush(): void {
+    // The page's own first: a page left behind takes what it leaves.
+    const own = this.waiting.filter((w) => w.job.page === this.page);
+    const others = this.waiting.filter((w) => w.job.page !== this.page);
+    this.waiting = [];
+    for (const w of [...own, ...others]) this.whenFree(w.job, w.begins, w.run);
+  }
+}
+
 /** Fetches, once the page that shows has settled, the code of the page likely opened next. */
 export function nextPagePrefetcher(
   features: readonly FeatureDefinition[],
@@ -186,14 +264,27 @@ export function nextPagePrefetcher(
   gates: Readonly<Partial<Record<RouteName, NextPageGate>>> = NEXT_PAGE_GATES,
 ): RouteObserver {
   const fetched = new Set<string>();
+  const turns = new FetchAheadTurns(idle);
+  let showing: string | undefined;
   const shows = (route: ObservedRoute | null) => {
-    if (!route?.name) return;
-    const { edition, name } = splitRouteName(route.name);
+    // Dialogs and loaders over a page leave the link to it; the page again after one is no new page.
+    if (!route || route.isPage === false || (route.key !== undefined && route.key === showing)) return;
+    showing = route.key;
+    const shown = route.name ? splitRouteName(route.name) : null;
+    turns.pageShown(shown ? `${shown.edition} ${shown.name}` : "");
+    if (!shown) return;
+    const { edition, name } = shown;
     const next = NEXT_PAGE[name as RouteName];
     if (!next || fetched.has(`${edition} ${next}`)) return;
     fetched.add(`${edition} ${next}`);
+    const job = turns.fetchAhead(`${edition} ${next}`);
     const gate = gates[next] ?? ((_edition, run) => run());
-    idle(() => gate(edition, () => void preload(features, next, edition)));
+    turns.begin(job, () =>
+      gate(edition, () =>
+        // Opened later (the first cart line), on another page perhaps: the turns say when.
+        turns.begin(job, () => turns.track(job, preload(features, next, edition, turns.turn(job)))),
+      ),
+    );
   };
   return {
     didPush: (route) => shows(route),

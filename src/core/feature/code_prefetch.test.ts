@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CODE_FILES_HOOK, codeFilesOf, prefetchCode, type FileFetch } from "./code_prefetch";
+import { CODE_FILES_HOOK, codeFilesOf, FILES_AT_ONCE, prefetchCode, type FileFetch } from "./code_prefetch";
 
 /** A loader as the build makes it: the helper tells the files while the hook is set, else imports. */
 function builtLoader(files: readonly string[]) {
@@ -106,5 +106,67 @@ describe("code fetched ahead of a tap", () => {
     const b = builtLoader(["/b.js", "/b.css"]);
     expect(codeFilesOf(() => Promise.all([a.load(), b.load()])).files).toEqual(["/a.js", "/b.js", "/b.css"]);
     expect((globalThis as Record<string, unknown>)[CODE_FILES_HOOK]).toBeUndefined();
+  });
+});
+
+describe("the files of a fetch-ahead on the wire", () => {
+  const MANY = Array.from({ length: FILES_AT_ONCE + 3 }, (_, i) => `/assets/part${i}-AAAAAAAA.js`);
+  const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  /** A fetch of each file that ends when the test says so. */
+  function held() {
+    const fetched: string[] = [];
+    const ends: ((came: boolean) => void)[] = [];
+    const fetchFile: FileFetch = (url) =>
+      new Promise((resolve) => {
+        fetched.push(url);
+        ends.push(resolve);
+      });
+    return { fetched, fetchFile, end: (i: number, came = true) => ends[i](came) };
+  }
+
+  it("are a few at a time: the rest wait where a page opened meanwhile can hold them back", async () => {
+    online(true);
+    const wire = held();
+    const loader = builtLoader(MANY);
+    const done = prefetchCode([loader.load], wire.fetchFile);
+    await flush();
+    expect(wire.fetched).toEqual(MANY.slice(0, FILES_AT_ONCE));
+    wire.end(1);
+    await flush();
+    expect(wire.fetched).toEqual(MANY.slice(0, FILES_AT_ONCE + 1));
+    for (let i = 0; i < MANY.length; i++) {
+      if (i !== 1) wire.end(i);
+      await flush();
+    }
+    await done;
+    expect(wire.fetched).toEqual(MANY);
+    expect(loader.imports).toBe(1);
+  });
+
+  it("each waits for its turn", async () => {
+    online(true);
+    const wire = held();
+    let give: () => void = () => undefined;
+    const turn = () => new Promise<void>((resolve) => (give = resolve));
+    void prefetchCode([builtLoader(MANY).load], wire.fetchFile, turn);
+    await flush();
+    expect(wire.fetched).toEqual([]);
+    give();
+    await flush();
+    expect(wire.fetched).toEqual([MANY[0]]);
+  });
+
+  it("cut off between two files: the rest is not asked for, nor is anything imported", async () => {
+    online(true);
+    const wire = held();
+    const loader = builtLoader(MANY);
+    const done = prefetchCode([loader.load], wire.fetchFile);
+    await flush();
+    online(false);
+    for (let i = 0; i < FILES_AT_ONCE; i++) wire.end(i, false);
+    await done;
+    expect(wire.fetched).toEqual(MANY.slice(0, FILES_AT_ONCE));
+    expect(loader.imports).toBe(0);
   });
 });

@@ -59,6 +59,37 @@ export const prefetchLink: FileFetch = (url) =>
     document.head.appendChild(link);
   });
 
+/** Resolves when the next file may go on the wire (a page the user opened has the link first). */
+export type FileTurn = () => Promise<void>;
+
+/**
+ * How many files of a fetch-ahead are on the wire at once: as many as the browser has connections
+ * to the server. More would only wait in the browser, where a page opened meanwhile cannot hold
+ * them back.
+ */
+export const FILES_AT_ONCE = 6;
+
+/** Fetches the files at most `FILES_AT_ONCE` at a time, each after its turn; whether each came. */
+async function fetchInTurn(
+  files: readonly string[],
+  fetchFile: FileFetch,
+  turn: FileTurn,
+): Promise<boolean[]> {
+  const came: boolean[] = files.map(() => false);
+  let next = 0;
+  const lane = async () => {
+    for (;;) {
+      await turn();
+      // Cut off meanwhile: the rest would fail, and the code is left to the page anyway.
+      if (next >= files.length || isOffline()) return;
+      const i = next++;
+      came[i] = await fetchFile(files[i]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(FILES_AT_ONCE, files.length) }, lane));
+  return came;
+}
+
 /**
  * Fetches the loads' code ahead of its use, and imports it where that cannot fail for the
  * network: every file is in the cache. Otherwise the code is left to the page's own load, which
@@ -67,6 +98,7 @@ export const prefetchLink: FileFetch = (url) =>
 export async function prefetchCode(
   loads: readonly (() => Promise<unknown>)[],
   fetchFile: FileFetch = prefetchLink,
+  turn: FileTurn = () => Promise.resolve(),
 ): Promise<void> {
   if (isOffline()) return;
   const files = new Set<string>();
@@ -76,7 +108,7 @@ export async function prefetchCode(
     if (told.files === null) imported.push(told.started.catch(() => undefined));
     else for (const file of told.files) files.add(file);
   }
-  const cached = await Promise.all([...files].map(fetchFile));
+  const cached = await fetchInTurn([...files], fetchFile, turn);
   await Promise.all(imported);
   if (files.size === 0 || !cached.every(Boolean) || isOffline()) return;
   await Promise.all(loads.map((load) => load().catch(() => undefined)));
