@@ -3,15 +3,10 @@ import { createRoot } from "react-dom/client";
 import { flushSync } from "react-dom";
 import { Gallery, CardPage, galleryParams } from "./gallery";
 import { EditionProfileProvider } from "../../ui/foundations/edition_profile";
+import { freezeMotion } from "../freeze_motion";
 
 const params = galleryParams(window.location.search);
-if (params.freeze) {
-  // Screenshots: no animation, no blinking caret.
-  const style = document.createElement("style");
-  style.textContent =
-    "*,*::before,*::after{animation-duration:0s!important;animation-iteration-count:1!important;animation-delay:0s!important;transition:none!important;caret-color:transparent!important}";
-  document.head.appendChild(style);
-}
+if (params.freeze) freezeMotion();
 document.body.style.margin = "0";
 
 createRoot(document.getElementById("root")!).render(

@@ -9,6 +9,7 @@ import { loadEnglishTexts } from "../../l10n/language_table";
 import { APP_TYPES, type AppTypes } from "../../core/edition/app_types";
 import { prepareWidgetsDemo, WidgetsGallery, WidgetsMatrix, type WidgetPage } from "./gallery_widgets";
 import { MenuItemsHarness } from "../menu_items/menu_items_harness";
+import { freezeMotion } from "../freeze_motion";
 
 // The demo page of the shared widgets: widgets.html?edition=uk&appType=Lumora[&section=appbars|&page=country|&matrix=1].
 const q = new URLSearchParams(window.location.search);
@@ -31,13 +32,7 @@ await demoPlatform.preferences.load();
 await loadEnglishTexts();
 prepareWidgetsDemo(edition, appType);
 
-if (q.get("freeze") === "1") {
-  // Screenshots: no animation, no blinking caret.
-  const style = document.createElement("style");
-  style.textContent =
-    "*,*::before,*::after{animation-duration:0s!important;animation-iteration-count:1!important;animation-delay:0s!important;transition:none!important;caret-color:transparent!important}";
-  document.head.appendChild(style);
-}
+if (q.get("freeze") === "1") freezeMotion();
 document.body.style.margin = "0";
 
 createRoot(document.getElementById("root")!).render(
