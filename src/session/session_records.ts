@@ -13,7 +13,7 @@ import type { Edition } from "../core/edition/edition";
 import { Foodcourt } from "../records/foodcourt/foodcourt";
 import { FoodcourtsListResponseModel } from "../records/foodcourt/foodcourts_list_response";
 import { PlaceOrderFailResponse } from "../records/cart/place_order_fail";
-import type { UnifiedCartSummaryResponse } from "../records/cart/cart_summary";
+import { UnifiedCartSummaryResponse } from "../records/cart/cart_summary";
 import { Currency } from "../records/location/currency";
 import { DynamicFlow, DynamicFlowExtras } from "../records/location/dynamic_flow";
 import { Location } from "../records/location/location";
@@ -178,9 +178,7 @@ function defaults(): SessionRecords {
     placeOrderFailResponse: PlaceOrderFailResponse,
     loyaltyAndRewards: looseRecord("LoyaltyAndRewards"),
     offerResponse: looseRecord("OfferResponse"),
-    // The cart's records are no part of the first page: the cart's code plugs the real one, and
-    // only the cart's code puts a summary in the session.
-    unifiedCartSummaryResponse: looseRecord("UnifiedCartSummaryResponse"),
+    unifiedCartSummaryResponse: UnifiedCartSummaryResponse,
   };
 }
 

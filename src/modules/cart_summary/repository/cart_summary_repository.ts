@@ -10,16 +10,12 @@ import { Written } from "../../../network/network_repository";
 import { FeatureRepository } from "../../../network/feature_repository";
 import { newRequest } from "../../../network/request_factory";
 import { requireJsonMap } from "../../../network/repository_frame";
-import { plugSessionRecord } from "../../../session/session_records";
 import type { ListedOrder } from "../bloc/order_attempt";
 import {
   GenericAppControllerRequest,
   GenericAppControllerResponse,
 } from "../models/generic_app_controller_request";
 import { OfferResponse, OffersAndDiscountsRequest } from "../models/offer_response";
-
-// The session's JSON form carries the summary as the cart reads it.
-plugSessionRecord("unifiedCartSummaryResponse", UnifiedCartSummaryResponse);
 
 /**
  * The order went out but no answer could be read (a server error, a page that is no reply, a cut
