@@ -13,6 +13,8 @@ const LATENCY_MS = 250;
 interface Fetch {
   readonly url: string;
   readonly script: boolean;
+  /** The browser's kind of request: "Script" for an import, "Other" for a prefetch link. */
+  readonly type: string;
   readonly sent: number;
   ended?: number;
 }
@@ -32,6 +34,7 @@ async function slowLink(page: Page): Promise<Fetch[]> {
     const fetch: Fetch = {
       url: e.request.url,
       script: e.type === "Script" || /\.js(\?|$)/.test(e.request.url),
+      type: e.type ?? "",
       sent: e.timestamp,
     };
     byId.set(e.requestId, fetch);
@@ -69,15 +72,15 @@ test("home's code and its landing list start with the page, and home waits on no
 });
 
 test("the menu's code is in before a restaurant of the list is tapped", async ({ page }) => {
+  const fetches = await slowLink(page);
   await page.goto(`${productionOrigin()}/?demo_country=US&demo_user=member`);
   await page.getByTestId("cardWidget_Order now").click();
   const row = page.getByTestId("restaurantRow_demo-fc-atrium:green-bowl");
   await expect(row).toBeVisible();
-  // The list has settled and fetched the next page's code in idle time.
-  const fetches = await slowLink(page);
-  await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name)))
-    .toContainEqual(expect.stringMatching(/\/assets\/menu_page-[^/]+\.js$/));
+  // The list has settled and, in idle time, fetched the next page's code and imported it (the
+  // import, from the cache, is what tells that every file of it came), and nothing is on its way.
+  const menuImported = (f: Fetch) => f.type === "Script" && /\/assets\/menu_page-[^/]+\.js$/.test(f.url);
+  await expect.poll(() => fetches.some(menuImported), { timeout: 20_000 }).toBe(true);
   await expect.poll(() => fetches.filter((f) => f.ended === undefined).length).toBe(0);
   fetches.length = 0;
   await row.click();

@@ -10,6 +10,7 @@ import { PaymentEndpoints } from "./network_repository_payments";
 import { ProfileEndpoints } from "./network_repository_profile";
 import { SessionEndpoints } from "./network_repository_session";
 import { SiteEndpoints } from "./network_repository_sites";
+import { VenueJourneyEndpoints } from "./network_repository_venue_journey";
 
 export { isPdf, OperationNotInEditionError, Written, type ReplyMap } from "./network_repository_base";
 
@@ -21,7 +22,9 @@ export { isPdf, OperationNotInEditionError, Written, type ReplyMap } from "./net
 export class NetworkRepository extends AutonomousRetailEndpoints(
   OrderEndpoints(
     PaymentEndpoints(
-      CartEndpoints(MenuEndpoints(SiteEndpoints(ProfileEndpoints(SessionEndpoints(EndpointBase))))),
+      CartEndpoints(
+        MenuEndpoints(VenueJourneyEndpoints(SiteEndpoints(ProfileEndpoints(SessionEndpoints(EndpointBase))))),
+      ),
     ),
   ),
 ) {

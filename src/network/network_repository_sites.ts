@@ -1,33 +1,35 @@
 import { BaseRequestModel } from "../records/request/base_request_model";
 import { FoodcourtsListResponseModel } from "../records/foodcourt/foodcourts_list_response";
 import { UnifiedPageRequest, UnifiedPageResponse } from "../records/unified_page/unified_page";
-import * as S from "./models/site_models";
+import { FetchLocationRequest, Locations } from "../records/location/site_list";
+import { FoodcourtsListRequestModel } from "../records/foodcourt/foodcourts_list_request";
+import { OrderBannerHistoryRequest } from "./models/order_banner_models";
 import type { ParseFunction } from "./repository_frame";
 import { type EndpointBaseClass, G, U, GU, ORDER_HISTORY, Written } from "./network_repository_base";
 
-const VENUES = "v2/app/time_based_flow/cartoptions/venues";
+export const VENUES = "v2/app/time_based_flow/cartoptions/venues";
 
-/** Sites, the home page, food courts and restaurants, venues, slots and the QR journey. */
+/** Sites, the home page, food courts and restaurants, and slots. */
 export function SiteEndpoints<B extends EndpointBaseClass>(Base: B) {
   return class SiteEndpoints extends Base {
-    fetchLocations(request: S.FetchLocationRequest | Written): Promise<S.Locations> {
-      return this.get("v2/app/location", this.body(S.FetchLocationRequest, request), this.model(S.Locations));
+    fetchLocations(request: FetchLocationRequest | Written): Promise<Locations> {
+      return this.get("v2/app/location", this.body(FetchLocationRequest, request), this.model(Locations));
     }
 
     fetchFoodCourtList<R = FoodcourtsListResponseModel>(
-      request: S.FoodcourtsListRequestModel | Written,
+      request: FoodcourtsListRequestModel | Written,
       read?: ParseFunction<R>,
     ): Promise<R> {
       return this.get(
         "v2/app/foodcourt/list",
-        this.body(S.FoodcourtsListRequestModel, request),
+        this.body(FoodcourtsListRequestModel, request),
         this.reader(read, this.model(FoodcourtsListResponseModel)),
       );
     }
 
-    fetchNewHomeList<R>(request: S.FoodcourtsListRequestModel | Written, read: ParseFunction<R>): Promise<R> {
+    fetchNewHomeList<R>(request: FoodcourtsListRequestModel | Written, read: ParseFunction<R>): Promise<R> {
       this.only("fetchNewHomeList", G);
-      return this.post("v2/app/home", this.body(S.FoodcourtsListRequestModel, request), read);
+      return this.post("v2/app/home", this.body(FoodcourtsListRequestModel, request), read);
     }
 
     fetchUnifiedPageData<R = UnifiedPageResponse>(
@@ -52,54 +54,45 @@ export function SiteEndpoints<B extends EndpointBaseClass>(Base: B) {
 
     /** Active orders only: a feature's own written request must say so itself. */
     fetchBannerOrderHistory<R>(
-      request: S.OrderBannerHistoryRequest | Written,
+      request: OrderBannerHistoryRequest | Written,
       read: ParseFunction<R>,
     ): Promise<R> {
       this.only("fetchBannerOrderHistory", U);
       const query = this.body(
-        S.OrderBannerHistoryRequest,
+        OrderBannerHistoryRequest,
         request instanceof Written ? request : { ...request, activeOrdersOnly: true },
       );
       return this.get(ORDER_HISTORY, query, read);
     }
 
     fetchFlow2RestaurantList<R = FoodcourtsListResponseModel>(
-      request: S.FoodcourtsListRequestModel | Written,
+      request: FoodcourtsListRequestModel | Written,
       read?: ParseFunction<R>,
     ): Promise<R> {
       this.only("fetchFlow2RestaurantList", GU);
       return this.post(
         "v2/app/time_based_flow/foodcourt/list",
-        this.body(S.FoodcourtsListRequestModel, request),
+        this.body(FoodcourtsListRequestModel, request),
         this.reader(read, this.model(FoodcourtsListResponseModel)),
       );
     }
 
-    fetchRestaurantsListData(request: S.FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
+    fetchRestaurantsListData(request: FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
       this.only("fetchRestaurantsListData", GU);
       return this.fetchFlow2RestaurantList(request);
     }
 
-    fetchRestaurantsListDataOld(request: S.FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
+    fetchRestaurantsListDataOld(request: FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
       this.only("fetchRestaurantsListDataOld", GU);
       return this.fetchFoodCourtList(request);
     }
 
-    fetchFlow2VenueList(request: S.FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
+    fetchFlow2VenueList(request: FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
       this.only("fetchFlow2VenueList", GU);
       return this.post(
         VENUES,
-        this.json(S.FoodcourtsListRequestModel, request),
+        this.json(FoodcourtsListRequestModel, request),
         this.model(FoodcourtsListResponseModel),
-      );
-    }
-
-    fetchVenuesListData(request: S.VenuesListRequestModel): Promise<S.VenueResponseModel> {
-      this.only("fetchVenuesListData", GU);
-      return this.post(
-        VENUES,
-        this.json(S.VenuesListRequestModel, request),
-        this.model(S.VenueResponseModel),
       );
     }
 
@@ -111,27 +104,6 @@ export function SiteEndpoints<B extends EndpointBaseClass>(Base: B) {
         path,
         () => this.api.postApiCall(path, null, { queryParameters: query }),
         read,
-      );
-    }
-
-    qrJourneyAppRedirectApiCall(
-      request: S.QrJourneyRedirectAppRequest,
-    ): Promise<S.QrJourneyRedirectAppResponse> {
-      return this.get(
-        "v2/app/redirect_app",
-        this.json(S.QrJourneyRedirectAppRequest, request),
-        this.model(S.QrJourneyRedirectAppResponse),
-      );
-    }
-
-    qrJourneyGuestLogin<R = S.QRJourneyResponse>(
-      request: S.QrJourneyRequest,
-      read?: ParseFunction<R>,
-    ): Promise<R> {
-      return this.post(
-        "v2/app/unified/qr_journey",
-        this.json(S.QrJourneyRequest, request),
-        this.reader(read, this.model(S.QRJourneyResponse)),
       );
     }
   };

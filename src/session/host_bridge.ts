@@ -6,15 +6,8 @@ import type { HostChannel } from "../platform/host_channel";
 import { lazyAnalytics } from "./analytics/analytics_loader";
 import { APP_TYPE_DISPLAY_NAME, getAppType } from "../core/edition/app_types";
 import { loaderTextList } from "../utils/constants/app_constants";
-import { isPageInStack } from "../core/navigation/navigation_helpers";
-import {
-  type BackNavigationPort,
-  checkCurrentScreen,
-  navigationToNotificationPage,
-  navigationToNotificationWebViewPage,
-  openNotificationWebView,
-  systemBackButtonAction,
-} from "./back_navigation";
+import { checkCurrentScreen, isPageInStack } from "../core/navigation/navigation_helpers";
+import type { BackNavigationPort } from "./back_navigation";
 import { rootOrCurrent } from "./session_navigator";
 import { editionRouteName } from "../utils/route_names";
 import { NotificationClickData, sessionRecords } from "./session_records";
@@ -154,6 +147,10 @@ function log(method: string, e: unknown): void {
   console.debug(`${method}: ${e instanceof Error ? e.message : String(e)}`);
 }
 
+// The notification pages' and the bottom-of-stack back's code: only a host's call needs it, so
+// it loads with the first such call, not with the start page.
+const backNavigation = () => import("./back_navigation");
+
 /** Handles one host-to-app call for an edition; the host always gets null back. */
 export async function handleHostCall(u: HostBridgePort, method: string, args: unknown): Promise<null> {
   const e = u.edition;
@@ -189,7 +186,7 @@ export async function handleHostCall(u: HostBridgePort, method: string, args: un
     }
     case "add_new_screen":
       if (e === "uk" && !u.prefs.getBool("isUserLoggedIn")) return null;
-      addNewScreen(u, requireText(method, args));
+      await addNewScreen(u, requireText(method, args));
       return null;
     case "screen_refresh":
       try {
@@ -229,7 +226,7 @@ export async function handleHostCall(u: HostBridgePort, method: string, args: un
       return null;
     case "on_native_back_press":
       try {
-        nativeBackPress(u);
+        await nativeBackPress(u);
       } catch (err) {
         log(method, err);
       }
@@ -253,7 +250,7 @@ export async function handleHostCall(u: HostBridgePort, method: string, args: un
   }
 }
 
-function addNewScreen(u: HostBridgePort, text: string): void {
+async function addNewScreen(u: HostBridgePort, text: string): Promise<void> {
   const e = u.edition;
   try {
     let decoded: unknown = JSON.parse(text);
@@ -267,12 +264,12 @@ function addNewScreen(u: HostBridgePort, text: string): void {
   }
   const data = u.notificationClickData;
   if (e === "uk") {
-    if (data?.screenName === "web_view_flow") navigationToNotificationWebViewPage(u);
-    else if (data?.screenName === "notification") navigationToNotificationPage(u);
+    if (data?.screenName === "web_view_flow") (await backNavigation()).navigationToNotificationWebViewPage(u);
+    else if (data?.screenName === "notification") (await backNavigation()).navigationToNotificationPage(u);
     return;
   }
   if (data?.screenName === "web_view_flow") {
-    openNotificationWebView(u, data.adLink, data.title);
+    (await backNavigation()).openNotificationWebView(u, data.adLink, data.title);
   } else if (data?.screenName === "notification") {
     void rootOrCurrent(u)?.pushNamed(editionRouteName(e, "notification"), {
       query: { action_path: data.actionPath ?? "" },
@@ -316,7 +313,7 @@ function screenRefresh(u: HostBridgePort, args: unknown): void {
 
 function refreshOrderHistory(u: HostBridgePort): void {
   const history = featureInterface("order_history", u.edition);
-  const onHistory = checkCurrentScreen(u, "order_history");
+  const onHistory = checkCurrentScreen(u.ports.navigator, u.edition, "order_history");
   if (u.edition === "india") {
     if (onHistory) history.fetch("", "");
     return;
@@ -334,10 +331,11 @@ function refreshOrderHistory(u: HostBridgePort): void {
  * The host's back key: back as everywhere (a dialog on top, else the page's own handler), with
  * the system back action where nothing took it.
  */
-export function nativeBackPress(u: HostBridgePort): void {
+export async function nativeBackPress(u: HostBridgePort): Promise<void> {
   const nav = u.ports.navigator;
-  if (nav) nav.back(() => systemBackButtonAction(u));
-  else systemBackButtonAction(u);
+  let atBottom = !nav;
+  nav?.back(() => (atBottom = true));
+  if (atBottom) (await backNavigation()).systemBackButtonAction(u);
 }
 
 /** The hand-back after a sign-in, a site choice or a country change. */
@@ -446,6 +444,7 @@ export function qrJourneyReloadCondition(u: HostBridgePort): boolean {
   console.debug(`qrJourneyNextPageAfterLogin ${path}`);
   console.debug(`AppUtils().isQRJourneyFlow ${u.isQRJourneyFlow}`);
   console.debug(`isUserLoggedIn ${signedIn}`);
-  if (path === null || u.isQRJourneyFlow || !checkCurrentScreen(u, path)) return false;
+  if (path === null || u.isQRJourneyFlow || !checkCurrentScreen(u.ports.navigator, u.edition, path))
+    return false;
   return signedIn;
 }

@@ -1,6 +1,3 @@
-import { bool, type RecordOf } from "../../core/codec/codec";
-import { requestRecord } from "./model_helpers";
-
 // The site list's and the food-court list's records are the shared ones.
 export { FetchLocationRequest, Locations } from "../../records/location/site_list";
 export { FoodcourtsListRequestModel } from "../../records/foodcourt/foodcourts_list_request";
@@ -19,11 +16,7 @@ export {
   ScantoOrderRequest,
 } from "../../records/scan_and_go/scan_records";
 
-/** The new-order banner's orders: always active ones only. */
-export const OrderBannerHistoryRequest = requestRecord("OrderBannerHistoryRequest", [
-  bool("active_orders_only"),
-]);
-export type OrderBannerHistoryRequest = RecordOf<typeof OrderBannerHistoryRequest>;
+export { OrderBannerHistoryRequest } from "./order_banner_models";
 
 export { VenuesListRequestModel, VenueResponseModel } from "../../records/venue/venue_records";
 

@@ -9,7 +9,7 @@ import {
 } from "../../../records/translation/language_translation";
 import type { AnyRecordCodec, JsonValue, RecordOf } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { OrderBannerHistoryRequest } from "../../../network/models/site_models";
+import { OrderBannerHistoryRequest } from "../../../network/models/order_banner_models";
 import { ApiHttpClient } from "../../../network/api_http_client";
 import { ConnectivityService } from "../../../network/connectivity_service";
 import { OperationNotInEditionError, Written } from "../../../network/network_repository_base";
