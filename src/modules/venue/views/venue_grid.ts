@@ -1,3 +1,4 @@
+import { pictureUrl } from "../../../utils/picture_url";
 import type { Edition } from "../../../core/edition/edition";
 
 /** Columns of the venue grid: UK 2; Global 4 above 800 logical pixels, else 2. */
@@ -11,16 +12,8 @@ export function venueTileWidth(width: number, columns: number): number {
 }
 
 /** A picture address that may load: http(s) only (relative ones against the page). */
-export function venueImageUrl(raw: string | null | undefined, base: string): string | null {
-  const text = raw?.trim();
-  if (!text) return null;
-  try {
-    const url = new URL(text, base);
-    return url.protocol === "https:" || url.protocol === "http:" ? url.href : null;
-  } catch {
-    return null;
-  }
-}
+export const venueImageUrl = (raw: string | null | undefined, base: string): string | null =>
+  pictureUrl(raw, base);
 
 /** The app bar's height: the Global wide layout's two rows above 800 logical pixels, else 56. */
 export function venueAppBarHeight(edition: Edition, width: number): number {

@@ -18,18 +18,8 @@ import {
 } from "../bloc/restaurants_list_bloc";
 import { RestaurantsListAppBar } from "./restaurants_list_app_bar";
 import { startRestaurantsList } from "./restaurants_list_start";
+import { pictureUrl } from "../../../../utils/picture_url";
 import styles from "./restaurants_list_page.module.css";
-
-/** Pictures load only over http(s); relative ones against the page. */
-function pictureUrl(raw: string | null | undefined): string | null {
-  if (!raw) return null;
-  try {
-    const url = new URL(raw, window.location.href);
-    return url.protocol === "https:" || url.protocol === "http:" ? url.href : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The restaurants of the chosen venue; a tap hands the restaurant over to the host. */
 export default function RestaurantsListPage(props: PageProps<{ venue: ChosenVenue | null }>) {

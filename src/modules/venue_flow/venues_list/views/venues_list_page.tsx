@@ -28,18 +28,8 @@ import {
 } from "../bloc/venues_list_bloc";
 import { ribbonSide, venueListGrid, venueListTitleKey, type VenueListGrid } from "./venue_list_grid";
 import { startVenuesList } from "./venues_list_start";
+import { pictureUrl } from "../../../../utils/picture_url";
 import styles from "./venues_list_page.module.css";
-
-/** Pictures load only over http(s); relative ones against the page. */
-function pictureUrl(raw: string | null | undefined): string | null {
-  if (!raw) return null;
-  try {
-    const url = new URL(raw, window.location.href);
-    return url.protocol === "https:" || url.protocol === "http:" ? url.href : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The second-generation venue list: food-court strip and venue grid. */
 export default function VenuesListPage(props: PageProps<unknown>) {
