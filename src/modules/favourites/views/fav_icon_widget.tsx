@@ -95,20 +95,25 @@ function showRemovalBar(context: BVContext, name: string, isUndo: boolean, onUnd
   );
 }
 
-function trackToggle(edition: Edition, pageName: string, item: MenuItem, added: boolean): void {
+/** What a favourites event says of the item and where it was chosen. */
+export function favouriteItemParams(edition: Edition, item: MenuItem) {
   const u = appUtils(edition);
+  return {
+    selected_flow_id: u.flow?.id ?? null,
+    selected_foodcourt_id: u.selectedFoodcourtID,
+    selected_restaurant_id: item.restaurantName,
+    selected_restaurant_name: item.restaurantName,
+    category: item.category,
+    item_id: item.foodid,
+    item_name: item.foodname,
+  };
+}
+
+function trackToggle(edition: Edition, pageName: string, item: MenuItem, added: boolean): void {
   analyticsManager(edition).trackEvent(
     pageName,
     added ? "add_item_to_favourites" : "remove_item_from_favourites",
-    {
-      selected_flow_id: u.flow?.id ?? null,
-      selected_foodcourt_id: u.selectedFoodcourtID,
-      selected_restaurant_id: item.restaurantName,
-      selected_restaurant_name: item.restaurantName,
-      category: item.category,
-      item_id: item.foodid,
-      item_name: item.foodname,
-    },
+    favouriteItemParams(edition, item),
   );
 }
 

@@ -27,6 +27,7 @@ import * as E from "../bloc/favourites_event";
 import * as S from "../bloc/favourites_state";
 import type { FavouritesArgs } from "../routes";
 import { LoadFailedView } from "../../../views/load_failed_view";
+import { favouriteItemParams } from "./fav_icon_widget";
 import { FavPicture } from "./fav_icons";
 import styles from "./favourites_page.module.css";
 import { selectFoodCourt } from "../../../session/session_operations";
@@ -300,15 +301,11 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
               }}
               onFavButtonClicked={() => bloc.add(new E.RefreshFavouritiesLoadedEvent())}
               onUndoButtonClicked={() => {
-                analyticsManager(edition).trackEvent(MODULE, "undo_remove_favourite_item", {
-                  selected_flow_id: u.flow?.id ?? null,
-                  selected_foodcourt_id: u.selectedFoodcourtID,
-                  selected_restaurant_id: item.restaurantName,
-                  selected_restaurant_name: item.restaurantName,
-                  category: item.category,
-                  item_id: item.foodid,
-                  item_name: item.foodname,
-                });
+                analyticsManager(edition).trackEvent(
+                  MODULE,
+                  "undo_remove_favourite_item",
+                  favouriteItemParams(edition, item),
+                );
                 bloc.add(new E.RefreshFavouritiesLoadedEvent());
                 bv.overlay.hideCurrentSnackbar();
               }}
