@@ -57,6 +57,8 @@ export default defineConfig(({ mode }) => {
           name: "newcomer_pages",
           exclusive: true,
           roots: ["src/modules/access_code/views/access_code_page.tsx"],
+          // A member's road to the menu shares a little with the first page, not the whole part.
+          apart: ["src/modules/menu/views/menu_page.tsx"],
         },
         {
           // What sends requests: home loads it beside its own chunk, a newcomer with the first request.

@@ -142,4 +142,32 @@ describe("the first pages' chunks", () => {
       flags: "newcomer_pages_shared",
     });
   });
+
+  it("leave what a page apart from an exclusive group imports of its shared part to the usual chunks", () => {
+    // The menu imports form (and so field) and lazily flags; only what it imports statically stays out.
+    const graph: Record<string, { importedIds: string[]; importers: string[]; dynamicImporters?: string[] }> =
+      {
+        main: { importedIds: [], importers: [] },
+        welcome: { importedIds: ["form", "flags", "own"], importers: [] },
+        form: { importedIds: ["field"], importers: ["welcome", "menu"] },
+        field: { importedIds: [], importers: ["form"] },
+        flags: { importedIds: [], importers: ["welcome"], dynamicImporters: ["menu"] },
+        own: { importedIds: [], importers: ["welcome"] },
+        menu: { importedIds: ["form"], importers: [] },
+      };
+    const grouped = groupModules(
+      "main",
+      [
+        { name: "newcomer_pages", roots: ["welcome"], exclusive: true, apart: ["menu"] },
+        { name: "home_pages", roots: ["home", "field"] },
+      ],
+      (id) => graph[id] ?? null,
+      () => false,
+    );
+    expect(Object.fromEntries(grouped)).toEqual({
+      welcome: "newcomer_pages",
+      own: "newcomer_pages",
+      flags: "newcomer_pages_shared",
+    });
+  });
 });

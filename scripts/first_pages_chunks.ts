@@ -24,6 +24,12 @@ export interface FirstPagesGroup {
    * group's, and its own pages still load two chunks rather than many.
    */
   readonly exclusive?: boolean;
+  /**
+   * Of an exclusive group: pages on another start's road (a member's menu). What they import of
+   * the shared part stays in the usual chunks, so that they do not load the whole shared chunk
+   * for a few modules of it.
+   */
+  readonly apart?: readonly string[];
 }
 
 interface GraphInfo {
@@ -100,9 +106,10 @@ export function groupModules(
           }
         }
       }
+      const apart = staticGraph(group.apart ?? [], importsOf, new Set());
       for (const id of shared) {
         taken.add(id);
-        if (!keepOut(id)) byModule.set(id, `${group.name}_shared`);
+        if (!keepOut(id) && !apart.has(id)) byModule.set(id, `${group.name}_shared`);
       }
     }
     for (const id of own) {
@@ -140,7 +147,7 @@ export function firstPagesChunks(entry: string, groups: readonly FirstPagesGroup
               name: (id, ctx) => {
                 byModule ??= groupModules(
                   abs(entry),
-                  groups.map((g) => ({ ...g, roots: g.roots.map(abs) })),
+                  groups.map((g) => ({ ...g, roots: g.roots.map(abs), apart: g.apart?.map(abs) })),
                   (m) => ctx.getModuleInfo(m),
                   (m) => m.startsWith(demo),
                 );
