@@ -143,11 +143,12 @@ describe("the first pages' chunks", () => {
     });
   });
 
-  it("leave what a page apart from an exclusive group imports of its shared part to the usual chunks", () => {
+  it("move what a page apart from an exclusive group imports of its shared part to the shared group before", () => {
     // The menu imports form (and so field) and lazily flags; only what it imports statically stays out.
     const graph: Record<string, { importedIds: string[]; importers: string[]; dynamicImporters?: string[] }> =
       {
         main: { importedIds: [], importers: [] },
+        start: { importedIds: [], importers: [] },
         welcome: { importedIds: ["form", "flags", "own"], importers: [] },
         form: { importedIds: ["field"], importers: ["welcome", "menu"] },
         field: { importedIds: [], importers: ["form"] },
@@ -158,6 +159,7 @@ describe("the first pages' chunks", () => {
     const grouped = groupModules(
       "main",
       [
+        { name: "start_pages", roots: ["start"], shared: true },
         { name: "newcomer_pages", roots: ["welcome"], exclusive: true, apart: ["menu"] },
         { name: "home_pages", roots: ["home", "field"] },
       ],
@@ -168,6 +170,21 @@ describe("the first pages' chunks", () => {
       welcome: "newcomer_pages",
       own: "newcomer_pages",
       flags: "newcomer_pages_shared",
+      start: "start_pages",
+      form: "start_pages",
+      field: "start_pages",
     });
+    // Without a shared group before it, they stay in the usual chunks.
+    const alone = groupModules(
+      "main",
+      [{ name: "newcomer_pages", roots: ["welcome"], exclusive: true, apart: ["menu"] }],
+      (id) => graph[id] ?? null,
+      () => false,
+    );
+    expect([alone.get("form"), alone.get("field"), alone.get("flags")]).toEqual([
+      undefined,
+      undefined,
+      "newcomer_pages_shared",
+    ]);
   });
 });

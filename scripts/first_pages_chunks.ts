@@ -26,7 +26,8 @@ export interface FirstPagesGroup {
   readonly exclusive?: boolean;
   /**
    * Of an exclusive group: pages on another start's road (a member's menu). What they import of
-   * the shared part stays in the usual chunks, so that they do not load the whole shared chunk
+   * the shared part goes to the earlier shared group's chunk instead (both starts load it in
+   * their first wave, with no file of its own), so that they do not load the whole shared part
    * for a few modules of it.
    */
   readonly apart?: readonly string[];
@@ -107,9 +108,12 @@ export function groupModules(
         }
       }
       const apart = staticGraph(group.apart ?? [], importsOf, new Set());
+      const common = groups.slice(0, i).findLast((g) => g.shared)?.name;
       for (const id of shared) {
         taken.add(id);
-        if (!keepOut(id) && !apart.has(id)) byModule.set(id, `${group.name}_shared`);
+        if (keepOut(id)) continue;
+        if (!apart.has(id)) byModule.set(id, `${group.name}_shared`);
+        else if (common) byModule.set(id, common);
       }
     }
     for (const id of own) {
