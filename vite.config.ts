@@ -1,5 +1,6 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { defineConfig, type Plugin, type Rollup } from "vite";
+import { readdirSync, readFileSync, realpathSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { defineConfig, searchForWorkspaceRoot, type Plugin, type Rollup } from "vite";
 import react from "@vitejs/plugin-react";
 import { demoPictures } from "./scripts/demo_pictures.ts";
 import { firstLoadReport } from "./scripts/first_load_report.ts";
@@ -166,7 +167,15 @@ function flagFiles(): Plugin {
   const flags = new URL("./node_modules/flag-icons/flags/", import.meta.url);
   return {
     name: "flag-files",
-    apply: "build",
+    // The dev server sends files outside the project only once an import names them: the flags'
+    // folder is allowed whole, for a package folder linked from elsewhere.
+    config: (config) => ({
+      server: {
+        fs: {
+          allow: [searchForWorkspaceRoot(config.root ?? process.cwd()), realpathSync(fileURLToPath(flags))],
+        },
+      },
+    }),
     generateBundle(_options, bundle) {
       // A build whose code shows no flag needs none.
       const folder = flagFileName("", "").slice(0, -1);
