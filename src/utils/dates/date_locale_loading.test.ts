@@ -27,4 +27,3 @@ describe("canonicalLanguage", () => {
     expect(canonicalLanguage(code)).toBe(expected);
   });
 });
-
