@@ -1,5 +1,6 @@
-import { readFileSync } from "node:fs";
-import { defineConfig, type Plugin, type Rollup } from "vite";
+import { readdirSync, readFileSync, realpathSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { defineConfig, searchForWorkspaceRoot, type Plugin, type Rollup } from "vite";
 import react from "@vitejs/plugin-react";
 import { demoPictures } from "./scripts/demo_pictures.ts";
 import { firstLoadReport } from "./scripts/first_load_report.ts";
@@ -57,6 +58,8 @@ export default defineConfig(({ mode }) => {
           name: "newcomer_pages",
           exclusive: true,
           roots: ["src/modules/access_code/views/access_code_page.tsx"],
+          // A member's road to the menu shares a little with the first page, not the whole part.
+          apart: ["src/modules/menu/views/menu_page.tsx"],
         },
         {
           // What sends requests: home loads it beside its own chunk, a newcomer with the first request.
@@ -76,6 +79,7 @@ export default defineConfig(({ mode }) => {
           ],
         },
       ]),
+      flagFiles(),
       // Code fetched ahead of a tap goes into the HTTP cache before it is imported.
       codeFilesHook(),
       previewNotice(demo, outDir),
@@ -143,13 +147,49 @@ const FLAG_ICONS_VERSION = (
 
 /**
  * The flag package's pictures keep their own names, under the package's version rather than a
- * hash per file: the first page's code carries the map of every flag, which with a hash in each
- * name cost 4 KB.
+ * hash per file: the code finds a flag by its code (src/views/flag_files.ts) rather than carry
+ * a table of every flag's address.
  */
+function flagFileName(dir: string, name: string): string {
+  return `assets/flag-icons-${FLAG_ICONS_VERSION}/${dir}/${name}`;
+}
+
 function assetFileNames(asset: Rollup.PreRenderedAsset): string {
   const flag = /node_modules\/flag-icons\/flags\/(\w+)\/[^/]+$/.exec(
     (asset.originalFileNames[0] ?? "").replaceAll("\\", "/"),
   );
-  if (flag) return `assets/flag-icons-${FLAG_ICONS_VERSION}/${flag[1]}/[name][extname]`;
+  if (flag) return flagFileName(flag[1]!, "[name][extname]");
   return "assets/[name]-[hash][extname]";
+}
+
+/** Every flag of both shapes goes into the build, though the code imports only one of each. */
+function flagFiles(): Plugin {
+  const flags = new URL("./node_modules/flag-icons/flags/", import.meta.url);
+  return {
+    name: "flag-files",
+    // The dev server sends files outside the project only once an import names them: the flags'
+    // folder is allowed whole, for a package folder linked from elsewhere.
+    config: (config) => ({
+      server: {
+        fs: {
+          allow: [searchForWorkspaceRoot(config.root ?? process.cwd()), realpathSync(fileURLToPath(flags))],
+        },
+      },
+    }),
+    generateBundle(_options, bundle) {
+      // A build whose code shows no flag needs none.
+      const folder = flagFileName("", "").slice(0, -1);
+      if (!Object.keys(bundle).some((fileName) => fileName.startsWith(folder))) return;
+      for (const dir of ["4x3", "1x1"])
+        for (const name of readdirSync(new URL(`${dir}/`, flags))) {
+          const fileName = flagFileName(dir, name);
+          if (!(fileName in bundle))
+            this.emitFile({
+              type: "asset",
+              fileName,
+              source: readFileSync(new URL(`${dir}/${name}`, flags)),
+            });
+        }
+    },
+  };
 }

@@ -142,4 +142,49 @@ describe("the first pages' chunks", () => {
       flags: "newcomer_pages_shared",
     });
   });
+
+  it("move what a page apart from an exclusive group imports of its shared part to the shared group before", () => {
+    // The menu imports form (and so field) and lazily flags; only what it imports statically stays out.
+    const graph: Record<string, { importedIds: string[]; importers: string[]; dynamicImporters?: string[] }> =
+      {
+        main: { importedIds: [], importers: [] },
+        start: { importedIds: [], importers: [] },
+        welcome: { importedIds: ["form", "flags", "own"], importers: [] },
+        form: { importedIds: ["field"], importers: ["welcome", "menu"] },
+        field: { importedIds: [], importers: ["form"] },
+        flags: { importedIds: [], importers: ["welcome"], dynamicImporters: ["menu"] },
+        own: { importedIds: [], importers: ["welcome"] },
+        menu: { importedIds: ["form"], importers: [] },
+      };
+    const grouped = groupModules(
+      "main",
+      [
+        { name: "start_pages", roots: ["start"], shared: true },
+        { name: "newcomer_pages", roots: ["welcome"], exclusive: true, apart: ["menu"] },
+        { name: "home_pages", roots: ["home", "field"] },
+      ],
+      (id) => graph[id] ?? null,
+      () => false,
+    );
+    expect(Object.fromEntries(grouped)).toEqual({
+      welcome: "newcomer_pages",
+      own: "newcomer_pages",
+      flags: "newcomer_pages_shared",
+      start: "start_pages",
+      form: "start_pages",
+      field: "start_pages",
+    });
+    // Without a shared group before it, they stay in the usual chunks.
+    const alone = groupModules(
+      "main",
+      [{ name: "newcomer_pages", roots: ["welcome"], exclusive: true, apart: ["menu"] }],
+      (id) => graph[id] ?? null,
+      () => false,
+    );
+    expect([alone.get("form"), alone.get("field"), alone.get("flags")]).toEqual([
+      undefined,
+      undefined,
+      "newcomer_pages_shared",
+    ]);
+  });
 });

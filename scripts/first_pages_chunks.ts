@@ -24,6 +24,13 @@ export interface FirstPagesGroup {
    * group's, and its own pages still load two chunks rather than many.
    */
   readonly exclusive?: boolean;
+  /**
+   * Of an exclusive group: pages on another start's road (a member's menu). What they import of
+   * the shared part goes to the earlier shared group's chunk instead (both starts load it in
+   * their first wave, with no file of its own), so that they do not load the whole shared part
+   * for a few modules of it.
+   */
+  readonly apart?: readonly string[];
 }
 
 interface GraphInfo {
@@ -100,9 +107,13 @@ export function groupModules(
           }
         }
       }
+      const apart = staticGraph(group.apart ?? [], importsOf, new Set());
+      const common = groups.slice(0, i).findLast((g) => g.shared)?.name;
       for (const id of shared) {
         taken.add(id);
-        if (!keepOut(id)) byModule.set(id, `${group.name}_shared`);
+        if (keepOut(id)) continue;
+        if (!apart.has(id)) byModule.set(id, `${group.name}_shared`);
+        else if (common) byModule.set(id, common);
       }
     }
     for (const id of own) {
@@ -140,7 +151,7 @@ export function firstPagesChunks(entry: string, groups: readonly FirstPagesGroup
               name: (id, ctx) => {
                 byModule ??= groupModules(
                   abs(entry),
-                  groups.map((g) => ({ ...g, roots: g.roots.map(abs) })),
+                  groups.map((g) => ({ ...g, roots: g.roots.map(abs), apart: g.apart?.map(abs) })),
                   (m) => ctx.getModuleInfo(m),
                   (m) => m.startsWith(demo),
                 );

@@ -12,8 +12,8 @@ import { formatPath, RecordReadError } from "../core/codec/record_read_error";
 import type { Edition } from "../core/edition/edition";
 import { Foodcourt } from "../records/foodcourt/foodcourt";
 import { FoodcourtsListResponseModel } from "../records/foodcourt/foodcourts_list_response";
-import { PlaceOrderFailResponse } from "../records/cart/place_order_fail";
-import { UnifiedCartSummaryResponse } from "../records/cart/cart_summary";
+import type { PlaceOrderFailResponse } from "../records/cart/place_order_fail";
+import type { UnifiedCartSummaryResponse } from "../records/cart/cart_summary";
 import { Currency } from "../records/location/currency";
 import { DynamicFlow, DynamicFlowExtras } from "../records/location/dynamic_flow";
 import { Location } from "../records/location/location";
@@ -24,7 +24,7 @@ import { AuthUser as AuthUserRecord, type AuthUser } from "../records/user/auth_
 
 /**
  * The records the session state holds and passes on: the shared records where they are declared
- * (site, food courts, flows, currency, cart replies, the user). QR journeys and the other replies
+ * (site, food courts, flows, currency, the user). QR journeys, the cart replies and the other replies
  * are declared by their own features; until one is plugged in here, a loose record stands in for
  * it: any JSON object, read with the property names the record codec would give (keys with "_"
  * in camel case), written back under the original keys. Their interfaces name only what this
@@ -175,10 +175,12 @@ function defaults(): SessionRecords {
     userLocationCoordinate: looseRecord("UserLocationCoordinate"),
     homeNewResponse: looseRecord("HomeNewResponse"),
     accountItemExtras: looseRecord("AccountItemExtras"),
-    placeOrderFailResponse: PlaceOrderFailResponse,
+    // The cart engine plugs the cart replies in as it loads (cartv/cart_session_records.ts): until
+    // then no session holds one, and the first pages need not load their records.
+    placeOrderFailResponse: looseRecord("PlaceOrderFailResponse"),
     loyaltyAndRewards: looseRecord("LoyaltyAndRewards"),
     offerResponse: looseRecord("OfferResponse"),
-    unifiedCartSummaryResponse: UnifiedCartSummaryResponse,
+    unifiedCartSummaryResponse: looseRecord("UnifiedCartSummaryResponse"),
   };
 }
 

@@ -14,7 +14,8 @@ import type { DynamicFlow } from "../records/location/dynamic_flow";
 import type { PriceFormat } from "../records/restaurant/price_format";
 import { DEFAULT_COUNTRY_BY_APP_TYPE, type AppScreens, type AppTypes } from "../core/edition/app_types";
 import type { OfsInfoAlertDialogType } from "../utils/constants/app_enums";
-import { loadDateLocale, type AppLocale } from "../utils/dates/date_locales";
+import type { AppLocale } from "../utils/dates/date_locales";
+import { loadDateLocale } from "../utils/dates/date_locale_loading";
 import { SharedPreferencesUtil } from "./preferences";
 import { emptyPorts, type SessionPorts } from "./session_ports";
 import type {

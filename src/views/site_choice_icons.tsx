@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { StrokeGlyph } from "../ui/components/icons";
+import { flagFile } from "./flag_files";
 
 // The glyphs and flags of the site list and the access-code page, drawn here rather than taken
 // from the system's emoji font, which many browsers lack.
@@ -29,15 +30,6 @@ export const EnterIcon = (p: GlyphProps) => (
   <Glyph {...p} d="M10 4 H19 V20 H10 M3 12 H14 M10 8 L14 12 L10 16" />
 );
 
-// The square flags of the flag package as asset URLs; each file is fetched when a flag shows it.
-const files = import.meta.glob<string>("../../node_modules/flag-icons/flags/4x3/*.svg", {
-  eager: true,
-  query: "?no-inline",
-  import: "default",
-});
-const byCode = new Map<string, string>();
-for (const [path, url] of Object.entries(files)) byCode.set(path.slice(path.lastIndexOf("/") + 1, -4), url);
-
 /**
  * A country's flag, `height` high; a code without a flag, or a flag that fails to load, shows
  * `fallback`'s flag instead (the base country's), and without one, nothing.
@@ -54,8 +46,8 @@ export function CountryFlag({
   resourceId?: string;
 }) {
   const [failed, setFailed] = useState<string | null>(null);
-  const own = failed === code ? undefined : byCode.get(code.toLowerCase());
-  const src = own ?? (fallback ? byCode.get(fallback.toLowerCase()) : undefined);
+  const own = failed === code ? undefined : flagFile(code);
+  const src = own ?? (fallback ? flagFile(fallback) : undefined);
   const shown = own ? code : (fallback ?? code);
   if (!src) return null;
   return (

@@ -1,10 +1,8 @@
 import {
-  bool,
   int,
   list,
   listKind,
   map,
-  orderedMap,
   real,
   rec,
   record,
@@ -16,53 +14,10 @@ import {
 import { BaseRequestModel } from "../request/base_request_model";
 import { MenuRequestExtras } from "../menu/menu_request";
 import { RedirectAlert } from "./place_order_fail";
+import { OptionsItem } from "./cart_option_records";
 
-export const OptionExtras = record("OptionExtras", [
-  bool("hide_label"),
-  bool("api_call").default(false).always(),
-]);
-export type OptionExtras = RecordOf<typeof OptionExtras>;
-
-/**
- * One checkout question. Choice maps keep document order (answer keys may look like integers);
- * read replies from text with `fromJsonText` to keep it.
- */
-export const OptionsItem = record("OptionsItem", [
-  text("id").required().always(),
-  text("label"),
-  orderedMap("options", textKind),
-  list("order", textKind),
-  text("type").required().always(),
-  bool("mandatory"),
-  text("message"),
-  text("placeholder"),
-  bool("readonly"),
-  text("value"),
-  orderedMap("mapping", listKind(textKind)),
-  rec("extras", () => OptionExtras),
-  text("webpage"),
-  text("country"),
-  text("code"),
-  map("validator", textKind),
-  bool("showError"),
-  text("default").as("defaultValue"),
-  list("mapping_path", textKind),
-]);
-export type OptionsItem = RecordOf<typeof OptionsItem>;
-
-/** A question made without a reply (the cart's fixed delivery-details option). */
-export function emptyOptionsItem(id = ""): OptionsItem {
-  return OptionsItem.create({ id, type: "", label: "", options: new Map(), mandatory: false });
-}
-
-export const CartOptions = record("CartOptions", [
-  text("cartoptiontitle"),
-  list(
-    "options",
-    recordKind(() => OptionsItem),
-  ),
-]);
-export type CartOptions = RecordOf<typeof CartOptions>;
+// The records a restaurant carries live apart, so the first pages load them without the rest.
+export { CartOptions, emptyOptionsItem, OptionExtras, OptionsItem } from "./cart_option_records";
 
 /** The kinds of question; the wire word is the member name, compared exactly. */
 export const CART_OPTION_TYPES = [

@@ -1,6 +1,6 @@
 import { bool, list, real, rec, record, recordKind, text, type RecordOf } from "../../core/codec/codec";
 import { Labels } from "../menu/labels";
-import { CartOptions } from "../cart/cart_options";
+import { CartOptions } from "../cart/cart_option_records";
 import { Campaign, Offer } from "../cart/offers";
 import { RestaurantExtras } from "./restaurant_extras";
 

@@ -23,6 +23,7 @@ import type { Labels } from "../../records/menu/menu_response";
 import type { SubMenu } from "../../records/sub_menu/sub_menu";
 import { flowExtrasFor, siteFrontendExtras, type CartAppState } from "./cart_app_state";
 import { baseKeyOf } from "./cart_keys";
+import "./cart_session_records";
 import { itemMinorUnits, MINOR_UNITS } from "./cart_money";
 import { CartVJson } from "./cart_v_json";
 import { CartVMenu, type IncreaseOptions } from "./cart_v_menu";

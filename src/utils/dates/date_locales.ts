@@ -1,26 +1,12 @@
 import type { Locale } from "date-fns";
+import { canonicalLanguage } from "./date_locale_loading";
+
+export { canonicalLanguage };
 
 /** The app locale: a language code and an optional country code. */
 export interface AppLocale {
   readonly languageCode: string;
   readonly countryCode?: string | null;
-}
-
-/** Deprecated language codes as the platform reports them today. */
-const CANONICAL_LANGUAGE: Readonly<Record<string, string>> = {
-  iw: "he",
-  in: "id",
-  ji: "yi",
-  jw: "jv",
-  mo: "ro",
-  tl: "fil",
-  no: "nb",
-  sh: "sr",
-};
-
-export function canonicalLanguage(code: string): string {
-  const lower = code.toLowerCase();
-  return CANONICAL_LANGUAGE[lower] ?? lower;
 }
 
 /** The locale id the date formatter gets for the app language: the language alone, else "en_US_POSIX". */

@@ -1,7 +1,17 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { ConditionTypes } from "../constants/app_enums";
 import { fixedClock, setClock } from "./clock";
-import { ETAUtils, getCurrentSqlDateTimeByAdding, serverSyncedTime, windowsSatisfy } from "./time_windows";
+import { formatPattern } from "./date_format";
+import {
+  currentDate,
+  currentSqlDateTime,
+  currentTime,
+  ETAUtils,
+  getCurrentSqlDateTimeByAdding,
+  getServerSyncedTime,
+  serverSyncedTime,
+  windowsSatisfy,
+} from "./time_windows";
 
 afterEach(() => setClock(null));
 
@@ -85,5 +95,28 @@ describe("ETAUtils", () => {
   it("isInTimeRange fails on a bound that is not HH:mm", () => {
     at(10, 0);
     expect(() => ETAUtils.isInTimeRange("10", "11:00")).toThrow();
+  });
+});
+
+describe("clock readings as the pattern writer writes them", () => {
+  const readings = [
+    [getServerSyncedTime, "HH:mm"],
+    [currentSqlDateTime, "yyyy-MM-dd HH:mm:ss"],
+    [currentDate, "dd-MM-yyyy"],
+    [currentTime, "HH:mm:ss"],
+  ] as const;
+  it.each([
+    new Date(2025, 2, 5, 9, 4, 7),
+    new Date(2025, 11, 31, 23, 59, 59),
+    new Date(2026, 0, 1, 0, 0, 0),
+    new Date(987, 6, 8, 12, 30, 0),
+  ])("at %s", (moment) => {
+    setClock(fixedClock(moment));
+    for (const [read, pattern] of readings) expect(read()).toBe(formatPattern(moment, pattern));
+  });
+
+  it("fail on an invalid clock as the writer does", () => {
+    setClock({ now: () => new Date(Number.NaN) });
+    for (const [read] of readings) expect(read).toThrow(RangeError);
   });
 });

@@ -1,11 +1,33 @@
 import type { PrepParams } from "../../records/cart/prep_params";
 import type { ConditionTypes } from "../constants/app_enums";
 import { now } from "./clock";
-import { formatPattern } from "./date_format";
+
+// The clock readings are all digits: written here rather than with the pattern writer
+// (date_format.ts), which the first pages then need not load.
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+function readNow(): Date {
+  const d = now();
+  if (Number.isNaN(d.getTime())) throw new RangeError("Invalid date");
+  return d;
+}
+
+/** "HH:mm", with ":ss" when `seconds`. */
+function timeOfDay(d: Date, seconds: boolean): string {
+  const hm = `${two(d.getHours())}:${two(d.getMinutes())}`;
+  return seconds ? `${hm}:${two(d.getSeconds())}` : hm;
+}
+
+/** The year as the "yyyy" pattern writes it (years before 1 counted back from 1 BC). */
+function year4(d: Date): string {
+  const y = d.getFullYear();
+  return String(y > 0 ? y : 1 - y).padStart(4, "0");
+}
 
 /** The current local time "HH:mm" (the app keeps no offset from the server). */
 export function getServerSyncedTime(): string {
-  return formatPattern(now(), "HH:mm", "en_US_POSIX");
+  return timeOfDay(readNow(), false);
 }
 
 /** The moment order ids are built from: now plus 3 seconds. */
@@ -13,16 +35,21 @@ export function serverSyncedTime(): Date {
   return new Date(now().getTime() + 3000);
 }
 
+/** "yyyy-MM-dd HH:mm:ss". */
 export function currentSqlDateTime(): string {
-  return formatPattern(now(), "yyyy-MM-dd HH:mm:ss");
+  const d = readNow();
+  return `${year4(d)}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${timeOfDay(d, true)}`;
 }
 
+/** "dd-MM-yyyy". */
 export function currentDate(): string {
-  return formatPattern(now(), "dd-MM-yyyy");
+  const d = readNow();
+  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${year4(d)}`;
 }
 
+/** "HH:mm:ss". */
 export function currentTime(): string {
-  return formatPattern(now(), "HH:mm:ss");
+  return timeOfDay(readNow(), true);
 }
 
 /** UTC time of day plus some seconds, "H:mm:ss" (the pickup code's rotating part). */
@@ -96,7 +123,7 @@ function strictTime(text: string): [number, number] {
 export const ETAUtils = {
   /** start ≤ now ≤ end by the time of day; both bounds included, no crossing of midnight. */
   isInTimeRange(start: string, end: string): boolean {
-    const [nh, nm] = strictTime(formatPattern(now(), "HH:mm"));
+    const [nh, nm] = strictTime(timeOfDay(readNow(), false));
     const [sh, sm] = strictTime(start);
     const [eh, em] = strictTime(end);
     const n = nh * 60 + nm;

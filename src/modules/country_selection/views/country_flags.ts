@@ -1,18 +1,8 @@
-// The square flags of the flag package, as asset URLs by lower-case country code. Each file is
-// fetched only when a card shows it.
-const files = import.meta.glob<string>("../../../../node_modules/flag-icons/flags/1x1/*.svg", {
-  eager: true,
-  query: "?no-inline",
-  import: "default",
-});
+import { flagFile } from "../../../views/flag_files";
 
-const byCode = new Map<string, string>();
-for (const [path, url] of Object.entries(files)) {
-  const name = path.slice(path.lastIndexOf("/") + 1, -".svg".length);
-  byCode.set(name, url);
-}
+// The square flags of the flag package. Each file is fetched only when a card shows it.
 
 /** The flag picture of a country, or undefined when the package has none. */
 export function flagUrl(alpha2Code: string): string | undefined {
-  return byCode.get(alpha2Code.toLowerCase());
+  return flagFile(alpha2Code, "square");
 }

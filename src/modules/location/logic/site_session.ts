@@ -2,7 +2,8 @@ import type { Edition } from "../../../core/edition/edition";
 import { baseCloudConstant } from "../../../network/base_cloud_constants";
 import type { AppUtils } from "../../../session/app_utils";
 import { CountryCodes, flag, type Country } from "../../../utils/country_table";
-import { canonicalLanguage, type AppLocale } from "../../../utils/dates/date_locales";
+import { canonicalLanguage } from "../../../utils/dates/date_locale_loading";
+import type { AppLocale } from "../../../utils/dates/date_locales";
 import {
   setBaseUrl,
   setCountryCode,

@@ -1,0 +1,29 @@
+import { describe, expect, it } from "vitest";
+import { canonicalLanguage, loadDateLocale } from "./date_locale_loading";
+import { dateLocale } from "./date_locales";
+
+describe("loadDateLocale", () => {
+  it.each([
+    { id: "de", month: "Januar" },
+    { id: "fr_FR", month: "janvier" },
+    { id: "iw", locale: "he", month: "ינואר" },
+  ])("leaves $id's names ready for the formatter", async ({ id, locale, month }) => {
+    await loadDateLocale(id);
+    expect(dateLocale(locale ?? id).month(0, "wide", "formatting")).toBe(month);
+  });
+
+  it.each(["en", "en_GB", "EN-us", "xx"])("does without date tables for %s", async (id) => {
+    await expect(loadDateLocale(id)).resolves.toBeUndefined();
+  });
+});
+
+describe("canonicalLanguage", () => {
+  it.each([
+    ["iw", "he"],
+    ["IN", "id"],
+    ["no", "nb"],
+    ["De", "de"],
+  ])("%s is %s", (code, expected) => {
+    expect(canonicalLanguage(code)).toBe(expected);
+  });
+});
