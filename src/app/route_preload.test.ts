@@ -21,7 +21,7 @@ import {
 import { whenCartHasLines } from "../session/cartv/cart_presence";
 import type { Edition } from "../core/edition/edition";
 import type { RouteName } from "../core/navigation/route_registry";
-import type { FileTurn } from "../core/feature/code_prefetch";
+import { FILES_AT_ONCE, type FileLanes, type FileTurn } from "../core/feature/code_prefetch";
 
 const loaded: string[] = [];
 const page = (what: string) => () => {
@@ -118,7 +118,7 @@ describe("the next page's code", () => {
     observer.didPush!(shown(name), null);
     expect(preload).not.toHaveBeenCalled();
     idle.forEach((run) => run());
-    expect(preload).toHaveBeenCalledWith(FEATURES, next, edition, expect.any(Function));
+    expect(preload).toHaveBeenCalledWith(FEATURES, next, edition, expect.any(Function), expect.any(Function));
   });
 
   it("once per page, also when the list shows again after a pop; other pages fetch nothing", () => {
@@ -140,7 +140,13 @@ describe("the next page's code", () => {
     observer.didPush!(shown("uk_menu"), null);
     expect([gate.mock.calls.map((c) => c[0]), preload.mock.calls.length]).toEqual([["uk"], 0]);
     opened.forEach((run) => run());
-    expect(preload).toHaveBeenCalledWith(FEATURES, "cart_summary", "uk", expect.any(Function));
+    expect(preload).toHaveBeenCalledWith(
+      FEATURES,
+      "cart_summary",
+      "uk",
+      expect.any(Function),
+      expect.any(Function),
+    );
     expect(NEXT_PAGE_GATES.cart_summary).toBe(whenCartHasLines);
   });
 
@@ -166,12 +172,16 @@ describe("code fetched ahead while the user moves on", () => {
   function fetches() {
     const started: string[] = [];
     const turns = new Map<string, () => Promise<void>>();
+    const lanes = new Map<string, () => number>();
     const ends = new Map<string, () => void>();
-    const preload = vi.fn((_features: unknown, name: RouteName, _edition: Edition, turn?: FileTurn) => {
-      started.push(name);
-      turns.set(name, turn!);
-      return new Promise<void>((resolve) => ends.set(name, resolve));
-    });
+    const preload = vi.fn(
+      (_features: unknown, name: RouteName, _edition: Edition, turn?: FileTurn, given?: FileLanes) => {
+        started.push(name);
+        turns.set(name, turn!);
+        lanes.set(name, given!);
+        return new Promise<void>((resolve) => ends.set(name, resolve));
+      },
+    );
     /** Whether the fetch-ahead of `name` may put its next file on the wire now. */
     const mayGoOn = async (name: string) => {
       let given = false;
@@ -183,7 +193,14 @@ describe("code fetched ahead while the user moves on", () => {
       ends.get(name)!();
       await flush();
     };
-    return { started, preload, mayGoOn, end, turn: (name: string) => turns.get(name)! };
+    return {
+      started,
+      preload,
+      mayGoOn,
+      end,
+      turn: (name: string) => turns.get(name)!,
+      lanes: (name: string) => lanes.get(name)!(),
+    };
   }
 
   const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -222,6 +239,21 @@ describe("code fetched ahead while the user moves on", () => {
     settle(1);
     await flush();
     expect(given).toBe(true);
+  });
+
+  it("carried on for a page left behind, it leaves two connections free until its page opens", async () => {
+    const { idle, settle } = pages();
+    const f = fetches();
+    const observer = nextPagePrefetcher(FEATURES, idle, f.preload, {});
+    observer.didPush!(shown("home"), null);
+    observer.didPush!(shown("restaurant-list"), shown("home"));
+    settle(1);
+    expect(f.lanes("menu")).toBe(FILES_AT_ONCE);
+    await f.end("menu");
+    expect(f.started).toEqual(["menu", "order_history"]);
+    expect(f.lanes("order_history")).toBe(FILES_AT_ONCE - 2);
+    observer.didPush!(shown("order_history"), shown("restaurant-list"));
+    expect(f.lanes("order_history")).toBe(FILES_AT_ONCE);
   });
 
   it("waits, once the page opened has settled, for that page's own fetch-ahead", async () => {

@@ -4,7 +4,7 @@ import type { ObservedRoute, RouteObserver } from "../core/navigation/navigation
 import { placementOf, type RouteName, type RoutePage } from "../core/navigation/route_registry";
 import { onNextRequest, whenNoRequestsInFlight } from "../network/requests_in_flight";
 import { isOffline } from "../core/feature/code_loading";
-import { prefetchCode, type FileTurn } from "../core/feature/code_prefetch";
+import { FILES_AT_ONCE, prefetchCode, type FileLanes, type FileTurn } from "../core/feature/code_prefetch";
 import { whenCartHasLines } from "../session/cartv/cart_presence";
 
 // Loading a page's code before it is needed: the first page while the app starts, the likely
@@ -55,8 +55,9 @@ export function preloadRoute(
   name: RouteName,
   edition: Edition,
   turn?: FileTurn,
+  lanes?: FileLanes,
 ): Promise<void> {
-  return prefetchCode(routeLoads(features, name, edition), undefined, turn);
+  return prefetchCode(routeLoads(features, name, edition), undefined, turn, lanes);
 }
 
 /**
@@ -179,11 +180,22 @@ export const afterPageSettles: Idle = (run) => {
   const dropWatch = onNextRequest(settle);
 };
 
-/** A fetch-ahead: the page whose it is (by its count of pages shown), and the page it fetches. */
+/**
+ * A fetch-ahead: the page whose it is (by its count of pages shown), the page it fetches, and
+ * whether it is carried on for a page left behind.
+ */
 interface FetchAhead {
   page: number;
   readonly route: string;
+  aside: boolean;
 }
+
+/**
+ * The files at once of a fetch-ahead carried on for a page left behind: two of the browser's
+ * connections stay free, so that a tap on the page showing sends its first requests at once (a
+ * menu asks for its items and the favourites together) instead of behind code it may never need.
+ */
+export const LEFT_BEHIND_FILES_AT_ONCE = FILES_AT_ONCE - 2;
 
 /**
  * Who has the link for code fetched ahead. The page the user opened comes first: a fetch-ahead
@@ -203,7 +215,11 @@ class FetchAheadTurns {
   pageShown(route: string): void {
     const page = ++this.page;
     this.settled = false;
-    for (const job of this.running) if (job.route === route) job.page = page;
+    for (const job of this.running)
+      if (job.route === route) {
+        job.page = page;
+        job.aside = false;
+      }
     this.idle(() => {
       if (page !== this.page) return;
       this.settled = true;
@@ -214,7 +230,7 @@ class FetchAheadTurns {
 
   /** A fetch-ahead of `route` for the page showing. */
   fetchAhead(route: string): FetchAhead {
-    return { page: this.page, route };
+    return { page: this.page, route, aside: false };
   }
 
   /** Runs `run` (the start of `job`) once `job` may begin: its page settled, else as a page left behind. */
@@ -225,6 +241,11 @@ class FetchAheadTurns {
   /** What a fetch-ahead waits for before each of its files. */
   turn(job: FetchAhead): FileTurn {
     return () => new Promise<void>((resolve) => this.whenFree(job, false, resolve));
+  }
+
+  /** How many of its files `job` may have on the wire now. */
+  lanes(job: FetchAhead): FileLanes {
+    return () => (job.aside ? LEFT_BEHIND_FILES_AT_ONCE : FILES_AT_ONCE);
   }
 
   /** `job` is under way until `done` settles. */
@@ -242,6 +263,7 @@ class FetchAheadTurns {
     if (own && (!begins || this.settled)) return run();
     if (!own && this.settled && ![...this.running].some((j) => j.page === this.page)) {
       job.page = this.page;
+      job.aside = true;
       return run();
     }
     this.waiting.push({ job, run, begins });
@@ -282,7 +304,9 @@ export function nextPagePrefetcher(
     turns.begin(job, () =>
       gate(edition, () =>
         // Opened later (the first cart line), on another page perhaps: the turns say when.
-        turns.begin(job, () => turns.track(job, preload(features, next, edition, turns.turn(job)))),
+        turns.begin(job, () =>
+          turns.track(job, preload(features, next, edition, turns.turn(job), turns.lanes(job))),
+        ),
       ),
     );
   };

@@ -144,6 +144,28 @@ describe("the files of a fetch-ahead on the wire", () => {
     expect(loader.imports).toBe(1);
   });
 
+  it("lanes taken away: those past the number left stop, the rest fetch every file once", async () => {
+    online(true);
+    const wire = held();
+    const loader = builtLoader(MANY);
+    let lanes = FILES_AT_ONCE;
+    const done = prefetchCode([loader.load], wire.fetchFile, undefined, () => lanes);
+    await flush();
+    expect(wire.fetched).toEqual(MANY.slice(0, FILES_AT_ONCE));
+    lanes = 2;
+    // The last lanes end their files: they take no more, the first two take the rest.
+    for (let i = FILES_AT_ONCE - 1; i >= 0; i--) wire.end(i);
+    await flush();
+    expect(wire.fetched).toEqual(MANY.slice(0, FILES_AT_ONCE + 2));
+    for (let i = FILES_AT_ONCE; i < MANY.length; i++) {
+      wire.end(i);
+      await flush();
+    }
+    await done;
+    expect(wire.fetched).toEqual(MANY);
+    expect(loader.imports).toBe(1);
+  });
+
   it("each waits for its turn", async () => {
     online(true);
     const wire = held();

@@ -69,19 +69,30 @@ export type FileTurn = () => Promise<void>;
  */
 export const FILES_AT_ONCE = 6;
 
-/** Fetches the files at most `FILES_AT_ONCE` at a time, each after its turn; whether each came. */
+/**
+ * How many files of a fetch-ahead may be on the wire now (at most `FILES_AT_ONCE`), asked before
+ * each file: a fetch-ahead that has become less likely to be needed may be given fewer.
+ */
+export type FileLanes = () => number;
+
+/**
+ * Fetches the files at most `FILES_AT_ONCE` at a time, each after its turn, on no more lanes than
+ * `lanes` gives at the time; whether each came.
+ */
 async function fetchInTurn(
   files: readonly string[],
   fetchFile: FileFetch,
   turn: FileTurn,
+  lanes: FileLanes,
 ): Promise<boolean[]> {
   const came: boolean[] = files.map(() => false);
   let next = 0;
-  const lane = async () => {
+  const lane = async (_: unknown, n: number) => {
     for (;;) {
       await turn();
-      // Cut off meanwhile: the rest would fail, and the code is left to the page anyway.
-      if (next >= files.length || isOffline()) return;
+      // Cut off meanwhile: the rest would fail, and the code is left to the page anyway. A lane
+      // taken away leaves its files to the others (the first always goes on).
+      if (next >= files.length || isOffline() || (n > 0 && n >= lanes())) return;
       const i = next++;
       came[i] = await fetchFile(files[i]);
     }
@@ -99,6 +110,7 @@ export async function prefetchCode(
   loads: readonly (() => Promise<unknown>)[],
   fetchFile: FileFetch = prefetchLink,
   turn: FileTurn = () => Promise.resolve(),
+  lanes: FileLanes = () => FILES_AT_ONCE,
 ): Promise<void> {
   if (isOffline()) return;
   const files = new Set<string>();
@@ -108,7 +120,7 @@ export async function prefetchCode(
     if (told.files === null) imported.push(told.started.catch(() => undefined));
     else for (const file of told.files) files.add(file);
   }
-  const cached = await fetchInTurn([...files], fetchFile, turn);
+  const cached = await fetchInTurn([...files], fetchFile, turn, lanes);
   await Promise.all(imported);
   if (files.size === 0 || !cached.every(Boolean) || isOffline()) return;
   await Promise.all(loads.map((load) => load().catch(() => undefined)));

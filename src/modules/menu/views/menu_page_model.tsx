@@ -44,6 +44,7 @@ import {
   type MenuState,
 } from "../bloc/menu_state";
 import { showAllItemsOFS } from "./items/empty_menu_views";
+import { firstTilesPictures } from "./items/menu_item_rules";
 import type { MenuNavigator } from "./menu_navigation";
 import { ItemPositionsListener, ItemScrollController } from "../../../views/positioned_list/controllers";
 import { selectFlow } from "../../../session/session_operations";
@@ -51,6 +52,8 @@ import { selectFlow } from "../../../session/session_operations";
 /** Whole minutes after the last load from which coming back to the app loads the menu again. */
 const EXPIRY_MINUTES = 4;
 const UK_SCROLL_THROTTLE_MS = 150;
+/** The browser's connections to one server: the pictures fetched ahead of the first tiles. */
+const PICTURES_AT_ONCE = 6;
 
 export interface MenuPageArgs {
   viewMenu: boolean;
@@ -223,14 +226,22 @@ export class MenuPageModel {
     return reply.url ?? "";
   }
 
-  /** UK: the first ten pictures of the menu are fetched once per page, ahead of their tiles. */
+  /**
+   * The first pictures of the menu are fetched once per page as its reply is read, ahead of their
+   * tiles (drawing them takes a while on a phone): the UK's first ten item pictures; elsewhere
+   * what the first tiles show, no more than the browser fetches at once, so that none of them
+   * waits behind a picture further down.
+   */
   preloadMenuItemImages(): void {
     if (this.areImagesPreloaded) return;
-    const urls = this.bloc.menuItems
-      .filter((e): e is MenuItem => !(e instanceof CategoryHeader))
-      .slice(0, 10)
-      .map((item) => safeWebUrl(item.imageurl))
-      .filter((url): url is string => url !== null);
+    const items = this.bloc.menuItems.filter((e): e is MenuItem => !(e instanceof CategoryHeader));
+    const urls =
+      this.edition === "uk"
+        ? items
+            .slice(0, 10)
+            .map((item) => safeWebUrl(item.imageurl))
+            .filter((url): url is string => url !== null)
+        : firstTilesPictures(this.edition, this.utils, this.cart, items, PICTURES_AT_ONCE);
     if (typeof Image !== "undefined") for (const url of urls) new Image().src = url;
     this.areImagesPreloaded = true;
   }
@@ -278,7 +289,7 @@ export class MenuPageModel {
   react(state: MenuState): void {
     this.hideFullScreenLoader();
     const { edition, bloc } = this;
-    if (edition === "uk" && state instanceof MenuLoaded) this.preloadMenuItemImages();
+    if (state instanceof MenuLoaded) this.preloadMenuItemImages();
     if (state instanceof MenuAPIError) {
       if (edition === "global")
         analyticsManager(edition).trackEvent("menu", "ge_error", { message: state.message });

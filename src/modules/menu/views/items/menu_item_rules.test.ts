@@ -13,6 +13,7 @@ import {
   availabilityOf,
   descriptionOf,
   foodFlagOf,
+  firstTilesPictures,
   foodInfoUrl,
   getValidPrepTime,
   offerChipText,
@@ -343,5 +344,35 @@ describe("food-information address", () => {
     const u = appUtils("global");
     u.baseUrl = null;
     expect(foodInfoUrl(u, cartV("global"), item("global", "f1"), "en", false)).toBeNull();
+  });
+});
+
+describe("the first tiles' pictures", () => {
+  const site = "https://img/";
+  const menu = {
+    allergenImages: { Milk: `${site}milk.png`, Nuts: `${site}nuts.png` },
+    wellBeingImages: { fibre: `${site}fibre.png` },
+  };
+  const tiles = (edition: Edition) => [
+    item(edition, "a", { healthflag: "fibre", allergens: ["Nuts", "Milk"], imageurl: `${site}a.png` }),
+    item(edition, "b", { imageurl: `${site}a.png`, allergens: ["Milk"] }),
+    item(edition, "c", { imageurl: "" }),
+    item(edition, "d", { imageurl: "javascript:alert(1)" }),
+    item(edition, "e", { imageurl: `${site}e.png`, healthflag: "unknown" }),
+  ];
+
+  it.each<[string, Edition, number, string[]]>([
+    [
+      "Global: the mark, the icons in their map's order, the picture; each once",
+      "global",
+      10,
+      ["fibre", "milk", "nuts", "a", "e"],
+    ],
+    ["no more than asked, in the page's order", "global", 3, ["fibre", "milk", "nuts"]],
+    ["India draws no wellbeing mark", "india", 10, ["milk", "nuts", "a", "e"]],
+  ])("%s", (_name, edition, max, expected) => {
+    holdMenu(edition, menu);
+    const urls = firstTilesPictures(edition, appUtils(edition), cartV(edition), tiles(edition), max);
+    expect(urls).toEqual(expected.map((name) => `${site}${name}.png`));
   });
 });

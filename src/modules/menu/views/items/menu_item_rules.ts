@@ -8,6 +8,7 @@ import { userAllergenNames } from "../../../../records/menu/menu_response";
 import type { AppLocalizations } from "../../../../l10n/language_table";
 import type { AppUtils } from "../../../../session/app_utils";
 import type { CartV } from "../../../../session/cartv/cart_v";
+import { safeWebUrl } from "../../../../platform/safe_url";
 
 export { isOpenItem, isSubMenuItem };
 
@@ -147,6 +148,39 @@ export function wellBeingImageOf(cart: CartV, item: MenuItem): string | null {
   if (isBlank(flag)) return null;
   const url = cart.menuResponse?.wellbeingimages?.[flag!]?.imageurl;
   return isBlank(url) ? null : url!;
+}
+
+/**
+ * The pictures an item's tile shows, in the order it puts them in the page: the wellbeing mark
+ * (Global), the allergen icons, then the item's own picture.
+ */
+export function tilePictures(edition: Edition, u: AppUtils, cart: CartV, item: MenuItem): string[] {
+  const urls: (string | null | undefined)[] = [];
+  if (edition === "global") urls.push(wellBeingImageOf(cart, item));
+  for (const info of allergenIconsOf(edition, u, cart, item)) urls.push(info.imageurl);
+  urls.push(item.imageurl);
+  return urls.map((url) => safeWebUrl(url)).filter((url): url is string => url !== null);
+}
+
+/**
+ * The pictures of the first tiles, in their order, each once, at most `max`: what the menu's
+ * first screen waits for.
+ */
+export function firstTilesPictures(
+  edition: Edition,
+  u: AppUtils,
+  cart: CartV,
+  items: readonly MenuItem[],
+  max: number,
+): string[] {
+  const urls = new Set<string>();
+  for (const item of items) {
+    for (const url of tilePictures(edition, u, cart, item)) {
+      if (urls.size === max) return [...urls];
+      urls.add(url);
+    }
+  }
+  return [...urls];
 }
 
 /** The first preparation window that holds the reference time; entries without ends are skipped. */
