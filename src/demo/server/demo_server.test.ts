@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { mkdtempSync, mkdirSync, writeFileSync } from "node:fs";
-import { createServer, type Server } from "node:http";
+import { createServer, get, type Server } from "node:http";
+import { gunzipSync } from "node:zlib";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { AddressInfo } from "node:net";
 import * as api from "./demo_api";
-import { demoMiddleware, demoPreloads, landingPreload } from "./demo_server";
+import { acceptsGzip, demoMiddleware, demoPreloads, landingPreload } from "./demo_server";
 
 let server: Server;
 let origin = "";
@@ -118,6 +119,58 @@ describe("the demo server", () => {
   it("leaves what is not the demo's to the server's own files", async () => {
     const reply = await fetch(`${origin}/assets/main.js`);
     expect(await reply.text()).toBe("not the demo's");
+  });
+});
+
+describe("the API's replies on the wire", () => {
+  // Node's own client, which neither asks for nor unpacks compression unless told.
+  const raw = (path: string, headers: Record<string, string>) =>
+    new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
+      get(`${origin}${path}`, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (c: Buffer) => chunks.push(c));
+        res.on("end", () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+      }).on("error", fail);
+    });
+  const LIST = "/v2/app/foodcourt/list?lang=null&location=demo-site-plain&foodcourt=&build=react";
+
+  it.each([
+    ["gzip, deflate, br", true],
+    ["br", false],
+    [undefined, false],
+  ] as const)(
+    "a large JSON reply asked with accept-encoding %s is gzipped: %s",
+    async (encoding, gzipped) => {
+      const cookie = await newSession();
+      const plain = await raw(LIST, { cookie });
+      expect(plain.headers["content-encoding"]).toBeUndefined();
+      expect(plain.body.length).toBeGreaterThan(1024);
+      const reply = await raw(LIST, { cookie, ...(encoding ? { "accept-encoding": encoding } : {}) });
+      expect(reply.headers["content-encoding"]).toBe(gzipped ? "gzip" : undefined);
+      expect(reply.headers.vary).toBe("Accept-Encoding");
+      const body = gzipped ? gunzipSync(reply.body) : reply.body;
+      expect(JSON.parse(body.toString("utf8"))).toEqual(JSON.parse(plain.body.toString("utf8")));
+      if (gzipped) expect(reply.body.length).toBeLessThan(plain.body.length / 2);
+    },
+  );
+
+  it("a small reply goes as it is", async () => {
+    const cookie = await newSession();
+    const reply = await raw("/v2/app/demo/placed_orders", { cookie, "accept-encoding": "gzip" });
+    expect(reply.body.length).toBeLessThan(1024);
+    expect(reply.headers["content-encoding"]).toBeUndefined();
+  });
+
+  it.each([
+    ["gzip", true],
+    ["GZIP;q=0.5", true],
+    ["*", true],
+    ["br, gzip;q=0", false],
+    ["gzip;q=0.000", false],
+    ["identity", false],
+    ["", false],
+  ])("accept-encoding %j takes gzip: %s", (header, takes) => {
+    expect(acceptsGzip(header)).toBe(takes);
   });
 });
 

@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
+import { gzipSync } from "node:zlib";
 import { createServer, type Connect, type Plugin } from "vite";
 import { DEMO_CLOCK_HEADER, DEMO_SESSION_PATH, pageConfigScript } from "./demo_protocol.ts";
 import { DEMO_PROVIDER_PORT_ENV } from "./provider_origin.ts";
@@ -106,7 +107,32 @@ function sessionFor(api: DemoApi, req: IncomingMessage): Session {
   return { id, cookies: [sessionCookie(req, id)] };
 }
 
-async function send(res: ServerResponse, reply: Response, cookies: readonly string[]): Promise<void> {
+/** Replies smaller than this go as they are: compressing them saves less than it costs. */
+const COMPRESS_FROM_BYTES = 1024;
+
+/** Whether a reply of this type is worth compressing (text; pictures other than SVG are packed already). */
+function compressible(type: string | null): boolean {
+  return /^(application\/(json|javascript)|text\/|image\/svg\+xml)/.test(type ?? "");
+}
+
+/** Whether the request takes gzip (an explicit `q=0` refuses it). */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  for (const part of [header ?? ""].flat().join(",").split(",")) {
+    const [coding, ...params] = part.trim().toLowerCase().split(";");
+    if (coding !== "gzip" && coding !== "*") continue;
+    return !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p));
+  }
+  return false;
+}
+
+// A real API compresses its JSON: at a phone's bandwidth a menu reply's 12 KB would cost as
+// much as the code fetched for the page.
+async function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  reply: Response,
+  cookies: readonly string[],
+): Promise<void> {
   res.statusCode = reply.status;
   reply.headers.forEach((value, name) => {
     if (name !== "set-cookie" && name !== "content-length" && name !== "content-encoding")
@@ -114,7 +140,15 @@ async function send(res: ServerResponse, reply: Response, cookies: readonly stri
   });
   if (cookies.length > 0) res.setHeader("Set-Cookie", [...cookies]);
   res.setHeader("Cache-Control", "no-store");
-  res.end(Buffer.from(await reply.arrayBuffer()));
+  let body = Buffer.from(await reply.arrayBuffer());
+  if (compressible(reply.headers.get("content-type"))) {
+    res.setHeader("Vary", "Accept-Encoding");
+    if (body.length >= COMPRESS_FROM_BYTES && acceptsGzip(req.headers["accept-encoding"])) {
+      body = gzipSync(body);
+      res.setHeader("Content-Encoding", "gzip");
+    }
+  }
+  res.end(body);
 }
 
 /**
@@ -298,7 +332,7 @@ export function demoMiddleware({
       // The API down: the request fails as a refused one does for the page. A connection closed
       // without a reply would be tried again by the browser, a reply that is not HTTP is not.
       if (reply.type === "error") return void req.socket.end("not http\r\n\r\n");
-      await send(res, reply, cookiesOf(api, req, reply, session));
+      await send(req, res, reply, cookiesOf(api, req, reply, session));
     })().catch((error: unknown) => next(error));
   };
 }
