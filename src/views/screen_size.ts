@@ -38,13 +38,16 @@ function onResize(): void {
 function subscribe(onChange: () => void): () => void {
   if (listeners.size === 0) {
     window.addEventListener("resize", onResize);
-    // The size may have changed while nobody listened.
-    refresh();
+    // The size may have changed while nobody listened (unless it was read in this very task).
+    if (!readFresh) refresh();
   }
   listeners.add(onChange);
   return () => {
     listeners.delete(onChange);
-    if (listeners.size === 0) window.removeEventListener("resize", onResize);
+    if (listeners.size > 0) return;
+    window.removeEventListener("resize", onResize);
+    // Unheard from now on: the next render reads the size again.
+    readFresh = false;
   };
 }
 
