@@ -54,8 +54,10 @@ describe("home endpoints", () => {
   it("the start's reply is taken as it stands only once it has come, and once", async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
+    let sent = 0;
     env.server.use(
-      env.record("get", "*/v2/app/foodcourt/list", async () => {
+      http.get("*/v2/app/foodcourt/list", async () => {
+        sent++;
         await held;
         return HttpResponse.json({ foodcourts_list: [], locations: { locationid: "S1" } });
       }),
@@ -70,7 +72,7 @@ describe("home endpoints", () => {
       expect(repository.landedFoodCourtList(request())?.locations?.locationid).toBe("S1"),
     );
     expect(repository.landedFoodCourtList(request())).toBeNull();
-    expect(env.requests).toHaveLength(1);
+    expect(sent).toBe(1);
   });
 
   it("the new home is posted with the request as body (Global only)", async () => {
