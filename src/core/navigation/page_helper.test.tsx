@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { StrictMode, useEffect, useLayoutEffect } from "react";
+import { StrictMode, useLayoutEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigationService } from "./navigation_service";
 import { useNavigation } from "./navigation_context";
@@ -54,29 +54,6 @@ describe("usePage", () => {
     await waitFor(() => expect(first).toHaveBeenCalled());
     await act(async () => {});
     expect(first.mock.calls).toEqual([["1"]]);
-  });
-
-  it.each<[string, boolean, string[]]>([
-    ["after the page's effects", false, ["child's effect", "first"]],
-    ["with the commit, before the paint", true, ["first", "child's effect"]],
-  ])("the first event goes %s, once under StrictMode", (_n, beforePaint, order) => {
-    const seen: string[] = [];
-    const Child = () => {
-      useEffect(() => void seen.push("child's effect"), []);
-      return null;
-    };
-    const Probe = (props: PageProps) => {
-      usePage(props, { firstShowBeforePaint: beforePaint, onFirstShow: () => seen.push("first") });
-      return <Child />;
-    };
-    const state = { extra: undefined, query: {} } as unknown as RouterState;
-    render(
-      <StrictMode>
-        <Probe state={state} />
-      </StrictMode>,
-    );
-    expect(seen.filter((s) => s === "first")).toHaveLength(1);
-    expect(seen.filter((s, i) => seen.indexOf(s) === i)).toEqual(order);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { useContext, useEffect, useMemo, useRef } from "react";
 import { EntryContext, NavigationContext, useBackHandler } from "./navigation_context";
 import { useReopenWhenRouteReset } from "./navigation_helpers";
 import type { NavigationService } from "./navigation_service";
@@ -9,11 +9,6 @@ export interface PageOptions<A> {
   readonly args?: (state: RouterState) => A;
   /** The page's first event: once per page, after its first render, StrictMode's second run included. */
   readonly onFirstShow?: (args: A) => void;
-  /**
-   * The first event goes with the commit of the first render (a layout effect), so that what it
-   * sets in motion at once is drawn in the page's first paint.
-   */
-  readonly firstShowBeforePaint?: boolean;
   /**
    * Opens the page again when a route reset left it alone in the stack (after a reload, say):
    * once, 100 ms after it first shows. `beforeReopen` runs when the reopen is scheduled.
@@ -61,16 +56,12 @@ export function usePage<A>(props: PageProps<A>, options: PageOptions<A> = {}): P
   });
 
   const firstDone = useRef(false);
-  const beforePaint = options.firstShowBeforePaint === true;
-  const showFirst = (now: boolean) => {
+  useEffect(() => {
     // The flag outlives StrictMode's unmount and mount again, so the event goes once.
-    if (!now || firstDone.current) return;
+    if (firstDone.current) return;
     firstDone.current = true;
     latest.current.options.onFirstShow?.(latest.current.args);
-  };
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => showFirst(beforePaint), []);
-  useEffect(() => showFirst(true), []);
+  }, []);
 
   useBackHandler(options.back);
 

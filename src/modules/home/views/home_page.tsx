@@ -186,8 +186,6 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
 
   const page = usePage<HomeArgs>(props, {
     args: (state) => homeArgs(state, edition),
-    // A landing reply already here is then drawn in home's first paint.
-    firstShowBeforePaint: true,
     onFirstShow: (args) => {
       const start = () => bloc.add(new HomeInitialEvent(args.locationid, args.selectedFoodcourt));
       if (edition === "india") ports.startOngoingOrders();
