@@ -12,25 +12,8 @@ type Bloc = ReturnType<Notifications["notificationsBloc"]>;
 const loaded = new Map<Edition, Bloc>();
 const listeners = new Map<Edition, Set<() => void>>();
 
-let notificationsCode: Promise<Notifications> | null = null;
-
-/** After the frame being drawn: the count is asked for by home's first render, which it must not hold up. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== "function") resolve();
-    else requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
-}
-
 function withNotifications(edition: Edition, run: (bloc: Bloc, m: Notifications) => void): void {
-  notificationsCode ??= afterNextFrame()
-    .then(() => import("./bloc/notifications_bloc"))
-    .catch((e: unknown) => {
-      // Fetched again on the next ask.
-      notificationsCode = null;
-      throw e;
-    });
-  void notificationsCode.then((m) => {
+  void import("./bloc/notifications_bloc").then((m) => {
     const bloc = m.notificationsBloc(edition);
     if (loaded.get(edition) !== bloc) {
       loaded.set(edition, bloc);
