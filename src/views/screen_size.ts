@@ -12,26 +12,50 @@ export const WIDE_SCREEN_WIDTH = 800;
 export const PHONE_SCREEN_WIDTH = 500;
 
 let snapshot: ScreenSize = read();
+const listeners = new Set<() => void>();
+/** A read stands until the running task's microtasks have run (one render, not one per component). */
+let readFresh = false;
 
+// Reading the window's size makes the browser lay the page out first, so it is read once per render
+// at most, and not at all while the resize listener keeps the size up to date.
 function read(): ScreenSize {
   if (typeof window === "undefined") return { width: 0, height: 0 };
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
+function refresh(): boolean {
+  const next = read();
+  if (next.width === snapshot.width && next.height === snapshot.height) return false;
+  snapshot = next;
+  return true;
+}
+
+// One listener for all views, so that each of them hears of the change.
+function onResize(): void {
+  if (refresh()) for (const listener of [...listeners]) listener();
+}
+
 function subscribe(onChange: () => void): () => void {
-  const listener = () => {
-    const next = read();
-    if (next.width === snapshot.width && next.height === snapshot.height) return;
-    snapshot = next;
-    onChange();
+  if (listeners.size === 0) {
+    window.addEventListener("resize", onResize);
+    // The size may have changed while nobody listened (unless it was read in this very task).
+    if (!readFresh) refresh();
+  }
+  listeners.add(onChange);
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size > 0) return;
+    window.removeEventListener("resize", onResize);
+    // Unheard from now on: the next render reads the size again.
+    readFresh = false;
   };
-  window.addEventListener("resize", listener);
-  return () => window.removeEventListener("resize", listener);
 }
 
 function getSnapshot(): ScreenSize {
-  const next = read();
-  if (next.width !== snapshot.width || next.height !== snapshot.height) snapshot = next;
+  if (listeners.size > 0 || readFresh) return snapshot;
+  refresh();
+  readFresh = true;
+  queueMicrotask(() => (readFresh = false));
   return snapshot;
 }
 

@@ -315,6 +315,16 @@ describe("editions", () => {
     });
   });
 
+  it.each([
+    ["free_quantity", "freeQuantity"],
+    ["isAvailable", "isAvailable"],
+    ["display_price_text", "displayPriceText"],
+    ["id", "id"],
+    ["x_", "x"],
+  ])("names the property of key %s %s", (key, prop) => {
+    expect(text(key).prop).toBe(prop);
+  });
+
   it("rejects a declaration with a key twice in one edition", () => {
     expect(() => record("Bad", [text("a"), int("a").only("uk")])).toThrow(/key "a" declared twice for uk/);
     expect(() => record("Bad", [text("a_b"), text("aB").only("india")])).toThrow(/property "aB"/);

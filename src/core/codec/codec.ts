@@ -248,6 +248,8 @@ type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capita
 
 /** Property name of a JSON key: "free_quantity" gives freeQuantity; "isAvailable" stays. */
 export function propName(key: string): string {
+  // Named for every field the app declares at start: most keys have no "_".
+  if (!key.includes("_")) return key;
   const [first, ...rest] = key.split("_");
   return first + rest.map((p) => p.charAt(0).toUpperCase() + p.slice(1)).join("");
 }
@@ -404,6 +406,18 @@ export interface EditionCodec<T> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyRecordCodec = RecordCodec<any>;
 
+/** Whether a key or a property comes twice in the list, whatever the editions (the usual answer is no). */
+function declaredTwice(fields: readonly AnyField[]): boolean {
+  const keys = new Set<string>();
+  const props = new Set<string>();
+  for (const f of fields) {
+    if (keys.has(f.key) || props.has(f.prop)) return true;
+    keys.add(f.key);
+    props.add(f.prop);
+  }
+  return false;
+}
+
 export class RecordCodec<F extends AnyField> {
   /** Type carrier only; always undefined. */
   declare readonly __shape?: Shape<F>;
@@ -415,6 +429,7 @@ export class RecordCodec<F extends AnyField> {
     readonly name: string,
     readonly fields: readonly F[],
   ) {
+    if (!declaredTwice(fields)) return;
     for (const e of EDITIONS) {
       const keys = new Set<string>();
       const props = new Set<string>();

@@ -72,6 +72,15 @@ describe("the path matcher", () => {
     "/same",
     "/nowhere",
     "/menu.x",
+    "/uk//login",
+    "//uk/login",
+    "/UK/login",
+    "uk/login",
+    "/uk/item/",
+    "/uk/item",
+    "/order//7/line/2",
+    "/Files/a",
+    "/feed/",
   ])("matches %j as react-router's matchRoutes does", (pathname) => {
     expect(summary(match(pathname))).toEqual(summary(matchRoutes(tree as RouteObject[], pathname)));
   });

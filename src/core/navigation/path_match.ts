@@ -24,9 +24,21 @@ interface Segment {
   readonly caseSensitive: boolean;
 }
 
+interface Compiled {
+  readonly matcher: RegExp;
+  readonly params: readonly string[];
+}
+
 interface Branch {
   readonly score: number;
-  readonly segments: readonly (Segment & { readonly matcher: RegExp; readonly params: readonly string[] })[];
+  readonly segments: readonly Segment[];
+  /** Each segment's index among its siblings, for the ranking. */
+  readonly indexes: readonly number[];
+  /** What a matching pathname starts with: the path up to its first parameter or "*". */
+  readonly prefix: string;
+  readonly anyCase: boolean;
+  /** Compiled on the first match that reaches them: most branches of a start are never tried. */
+  readonly compiled: Compiled[];
 }
 
 const joinPaths = (paths: readonly string[]) => paths.join("/").replace(/[\\/]{2,}/g, "/");
@@ -42,6 +54,8 @@ function flatten(
   branches: Branch[],
   parents: readonly Segment[],
   parentPath: string,
+  parentIndexes: readonly number[] = [],
+  parentAnyCase = false,
 ): Branch[] {
   routes.forEach((route, childrenIndex) => {
     let relativePath = route.path ?? "";
@@ -54,26 +68,33 @@ function flatten(
       relativePath = relativePath.slice(parentPath.length);
     }
     const path = joinPaths([parentPath, relativePath]);
-    const segments = [
-      ...parents,
-      { route, relativePath, childrenIndex, caseSensitive: route.caseSensitive === true },
-    ];
-    if (route.children?.length) flatten(route.children, branches, segments, path);
+    const caseSensitive = route.caseSensitive === true;
+    const segments = [...parents, { route, relativePath, childrenIndex, caseSensitive }];
+    const indexes = [...parentIndexes, childrenIndex];
+    const anyCase = parentAnyCase || !caseSensitive;
+    if (route.children?.length) flatten(route.children, branches, segments, path, indexes, anyCase);
     // A route without a path only holds its children.
     if (route.path == null) return;
+    const parts = path.split("/");
     branches.push({
-      score: scoreOf(path),
-      segments: segments.map((s, i) => ({
-        ...s,
-        ...compile(s.relativePath, s.caseSensitive, i === segments.length - 1),
-      })),
+      score: scoreOf(parts),
+      segments,
+      indexes,
+      prefix: staticPrefix(parts, anyCase),
+      anyCase,
+      compiled: [],
     });
   });
   return branches;
 }
 
-function scoreOf(path: string): number {
-  const parts = path.split("/");
+function staticPrefix(parts: readonly string[], anyCase: boolean): string {
+  const dynamic = parts.findIndex((part) => part === "*" || part.startsWith(":"));
+  const prefix = trimTrailingSlashes((dynamic < 0 ? parts : parts.slice(0, dynamic)).join("/"));
+  return anyCase ? prefix.toLowerCase() : prefix;
+}
+
+function scoreOf(parts: readonly string[]): number {
   let score = parts.length - (parts.includes("*") ? 2 : 0);
   for (const part of parts) if (part !== "*") score += /^:[\w-]+$/.test(part) ? 3 : part === "" ? 1 : 10;
   return score;
@@ -82,13 +103,27 @@ function scoreOf(path: string): number {
 /** Higher scores first; siblings of one parent keep their declared order; others tie. */
 function compareBranches(a: Branch, b: Branch): number {
   if (a.score !== b.score) return b.score - a.score;
-  const ai = a.segments.map((s) => s.childrenIndex);
-  const bi = b.segments.map((s) => s.childrenIndex);
+  const ai = a.indexes;
+  const bi = b.indexes;
   const siblings = ai.length === bi.length && ai.slice(0, -1).every((n, i) => n === bi[i]);
   return siblings ? ai[ai.length - 1] - bi[bi.length - 1] : 0;
 }
 
-function compile(path: string, caseSensitive: boolean, end: boolean): { matcher: RegExp; params: string[] } {
+// The segments of the parents recur in every branch below them: one compile for each.
+const compiledSegments = new Map<string, Compiled>();
+
+function compiledOf(branch: Branch, i: number): Compiled {
+  const done = branch.compiled[i];
+  if (done) return done;
+  const { relativePath, caseSensitive } = branch.segments[i];
+  const end = i === branch.segments.length - 1;
+  const key = `${caseSensitive ? 1 : 0}${end ? 1 : 0}${relativePath}`;
+  let found = compiledSegments.get(key);
+  if (!found) compiledSegments.set(key, (found = compile(relativePath, caseSensitive, end)));
+  return (branch.compiled[i] = found);
+}
+
+function compile(path: string, caseSensitive: boolean, end: boolean): Compiled {
   const params: string[] = [];
   let source =
     "^" +
@@ -112,13 +147,15 @@ function matchBranch(branch: Branch, pathname: string): RouteMatch[] | null {
   const params: Record<string, string | undefined> = {};
   const matches: RouteMatch[] = [];
   let matched = "/";
-  for (const segment of branch.segments) {
+  for (let at = 0; at < branch.segments.length; at++) {
+    const segment = branch.segments[at];
     const rest = matched === "/" ? pathname : pathname.slice(matched.length) || "/";
-    const found = segment.matcher.exec(rest);
+    const compiled = compiledOf(branch, at);
+    const found = compiled.matcher.exec(rest);
     if (!found) return null;
     const whole = found[0];
     let base = trimTrailingSlashes(whole, 1);
-    segment.params.forEach((name, i) => {
+    compiled.params.forEach((name, i) => {
       const value = found[i + 1];
       if (name === "*") base = trimTrailingSlashes(whole.slice(0, whole.length - (value || "").length), 1);
       params[name] = (value || "").replace(/%2F/g, "/");
@@ -146,7 +183,10 @@ export function pathMatcher(routes: readonly MatchRoute[]): (location: string) =
   const branches = flatten(routes, [], [], "").sort(compareBranches);
   return (location) => {
     const pathname = decodePath(location.split(/[?#]/)[0] || "/");
+    const lower = pathname.toLowerCase();
     for (const branch of branches) {
+      // Most branches are told apart by their start, without a regular expression.
+      if (!(branch.anyCase ? lower : pathname).startsWith(branch.prefix)) continue;
       const matches = matchBranch(branch, pathname);
       if (matches) return matches;
     }

@@ -18,6 +18,8 @@ interface Early {
   readonly key: string;
   readonly at: number;
   readonly reply: Promise<FoodcourtsListResponseModel>;
+  /** The reply once it has come. */
+  landed?: FoodcourtsListResponseModel;
 }
 
 const early = new Map<Edition, Early>();
@@ -33,9 +35,13 @@ export function startEarlyLanding(edition: Edition, now = Date.now()): void {
   const reply = new SiteNetwork(edition, ApiHttpClient.instance(edition)).fetchFoodCourtList(
     new Written(query),
   );
+  const found: Early = { key: landingKey(edition, query), at: now, reply };
   // Home sees the failure if it takes the reply; nobody else does.
-  reply.catch(() => undefined);
-  early.set(edition, { key: landingKey(edition, query), at: now, reply });
+  reply.then(
+    (value) => void (found.landed = value),
+    () => undefined,
+  );
+  early.set(edition, found);
 }
 
 /**
@@ -52,4 +58,18 @@ export function takeEarlyLanding(
   early.delete(edition);
   if (now - found.at > EARLY_LANDING_MS || found.key !== landingKey(edition, query)) return null;
   return found.reply;
+}
+
+/**
+ * As `takeEarlyLanding`, once the reply has come: the reply itself, so that home shows it in the
+ * render it starts with. Null (and nothing taken) while it is on its way or when it failed.
+ */
+export function takeLandedEarlyLanding(
+  edition: Edition,
+  query: Readonly<Record<string, string>>,
+  now = Date.now(),
+): FoodcourtsListResponseModel | null {
+  const landed = early.get(edition)?.landed;
+  if (!landed) return null;
+  return takeEarlyLanding(edition, query, now) ? landed : null;
 }

@@ -210,6 +210,28 @@ describe("start and the list fetch", () => {
     },
   );
 
+  it.each<[string, Edition, boolean, boolean]>([
+    ["Global", "global", false, true],
+    ["India", "india", false, true],
+    ["UK, signed out", "uk", false, true],
+    ["UK, signed in: the order banner's list is asked for with it", "uk", true, false],
+  ])(
+    "%s: a landing reply already come is shown within the start itself: %s",
+    async (_n, edition, signedIn, now) => {
+      const u = appUtils(edition);
+      await u.prefs.saveBool("isUserLoggedIn", signedIn);
+      const h = homeHarness(edition);
+      h.api.landed = listReply(edition, { locations: landingSite({ name: "Early" }) });
+      h.api.lists = [listReply(edition, { locations: landingSite({ name: "Asked" }) })];
+      h.bloc.add(new FetchDataEvent(landingRequest(edition)));
+      expect(h.names()).toEqual(now ? ["HomeApiInProgress", "ApiSuccess"] : ["HomeApiInProgress"]);
+      await h.settle();
+      expect(h.names().slice(0, 2)).toEqual(["HomeApiInProgress", "ApiSuccess"]);
+      expect(u.foodcourtDTO.locations?.name).toBe(now ? "Early" : "Asked");
+      expect(h.api.listRequests).toHaveLength(1);
+    },
+  );
+
   it("an empty location id leaves the request map and header alone", async () => {
     const u = appUtils("uk");
     u.baseApiRequestMap = { location: "KEEP" };

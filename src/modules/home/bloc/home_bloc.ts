@@ -315,10 +315,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         !u.isQRJourneyFlow &&
         !u.newOrderStatusTracker;
       if (this.edition === "uk" && !u.newOrderStatusTracker) this.deps.orderBanner().hide();
-      const [reply, orders] = await Promise.all([
-        api.fetchFoodCourtList(request),
-        withBanner ? api.fetchActiveOrders() : Promise.resolve(null),
-      ]);
+      // A reply already here is taken without waiting, so that it is shown in the render it came for.
+      const landed = withBanner ? null : (api.landedFoodCourtList?.(request) ?? null);
+      const [reply, orders] = landed
+        ? [landed, null]
+        : await Promise.all([
+            api.fetchFoodCourtList(request),
+            withBanner ? api.fetchActiveOrders() : Promise.resolve(null),
+          ]);
       if (seq !== this.fetchSeq) return this.deps.log("An older food-court list reply was dropped");
       if (orders) {
         this.deps.orderBanner().show(orders);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { buildFoodcourtsListRequest } from "../../../shared/logic/foodcourts_list_request_builder";
 import { Location } from "../../../records/location/location";
 import { NetworkException } from "../../../network/network_exceptions";
@@ -49,6 +49,30 @@ describe("home endpoints", () => {
     // Home's next ask (a pull to refresh) goes to the server.
     await new HomeRepository("uk").fetchFoodCourtList(buildFoodcourtsListRequest("uk", qr));
     expect(env.requests).toHaveLength(sent + 1);
+  });
+
+  it("the start's reply is taken as it stands only once it has come, and once", async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    let sent = 0;
+    env.server.use(
+      http.get("*/v2/app/foodcourt/list", async () => {
+        sent++;
+        await held;
+        return HttpResponse.json({ foodcourts_list: [], locations: { locationid: "S1" } });
+      }),
+    );
+    startEarlyLanding("uk");
+    const repository = new HomeRepository("uk");
+    const request = () => buildFoodcourtsListRequest("uk", null);
+    // On its way: nothing taken, the reply still waits for home's ask.
+    expect(repository.landedFoodCourtList(request())).toBeNull();
+    release();
+    await vi.waitFor(() =>
+      expect(repository.landedFoodCourtList(request())?.locations?.locationid).toBe("S1"),
+    );
+    expect(repository.landedFoodCourtList(request())).toBeNull();
+    expect(sent).toBe(1);
   });
 
   it("the new home is posted with the request as body (Global only)", async () => {

@@ -17,7 +17,7 @@ import { SiteNetwork } from "../../../network/site_network";
 import { newRequest } from "../../../network/request_factory";
 import { requireJsonMap, type ParseFunction } from "../../../network/repository_frame";
 import { appUtils } from "../../../session/app_utils";
-import { takeEarlyLanding } from "../../../shared/logic/early_landing";
+import { takeEarlyLanding, takeLandedEarlyLanding } from "../../../shared/logic/early_landing";
 import { BuzzFeedResponse } from "../models/buzz_feed_records";
 import { BaseRequestModel } from "../../../records/request/base_request_model";
 import { FeedbackUserInteractionModel, HomeNewResponse } from "../models/home_records";
@@ -25,6 +25,8 @@ import { FeedbackUserInteractionModel, HomeNewResponse } from "../models/home_re
 /** What the home screen asks of the server. */
 export interface HomeApi {
   fetchFoodCourtList(request: FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel>;
+  /** The landing list when the start's early reply to this very list has already come, else null. */
+  landedFoodCourtList?(request: FoodcourtsListRequestModel): FoodcourtsListResponseModel | null;
   fetchNewHomeList(request: FoodcourtsListRequestModel): Promise<HomeNewResponse>;
   callUserInteractions(actions: readonly string[]): Promise<FeedbackUserInteractionModel>;
   fetchBuzzFeedList(request: BaseRequestModel, signal?: AbortSignal): Promise<BuzzFeedResponse>;
@@ -67,6 +69,10 @@ export class HomeRepository implements HomeApi {
   fetchFoodCourtList(request: FoodcourtsListRequestModel): Promise<FoodcourtsListResponseModel> {
     const query = foodcourtsListQuery(request, this.edition);
     return takeEarlyLanding(this.edition, query) ?? this.network.fetchFoodCourtList(new Written(query));
+  }
+
+  landedFoodCourtList(request: FoodcourtsListRequestModel): FoodcourtsListResponseModel | null {
+    return takeLandedEarlyLanding(this.edition, foodcourtsListQuery(request, this.edition));
   }
 
   fetchNewHomeList(request: FoodcourtsListRequestModel): Promise<HomeNewResponse> {

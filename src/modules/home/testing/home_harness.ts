@@ -62,6 +62,17 @@ export class FakeHomeApi implements HomeApi {
     this.gates.shift()?.();
   }
 
+  /** The start's early reply when it has already come; taken once. */
+  landed: ListReply | null = null;
+
+  landedFoodCourtList(request: FoodcourtsListRequestModel): ListReply | null {
+    const landed = this.landed;
+    if (!landed) return null;
+    this.listRequests.push({ ...request });
+    this.landed = null;
+    return landed;
+  }
+
   fetchNewHomeList(request: FoodcourtsListRequestModel): Promise<HomeNewResponse> {
     this.listRequests.push({ ...request });
     return answer(this.homes.length > 1 ? this.homes.shift() : this.homes[0], "home");
