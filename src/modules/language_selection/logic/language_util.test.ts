@@ -204,6 +204,39 @@ describe("the static map", () => {
     expect(util.getTranslatedStaticValue("Item not available")).toBe("Artikel nicht verfügbar");
     expect(util.getTranslatedStaticValue("Items not available")).toBe("Artikel nicht verfügbar");
   });
+
+  it("is built when first read, once per table, not whenever a table comes in", () => {
+    let reads = 0;
+    let texts: AppLocalizations = englishTable;
+    const { util, textsChanged } = setUp(() => (reads++, texts));
+    void util.loadTranslationData();
+    textsChanged();
+    textsChanged();
+    const atStart = reads;
+    expect(util.getTranslatedStaticValue("Item not available")).toBe("Item not available");
+    const built = reads;
+    expect(built).toBeGreaterThan(atStart);
+    util.getTranslatedStaticValue("Items not available");
+    expect(reads).toBe(built);
+    texts = textsWith("de_DE", { item_not_available: "Artikel nicht verfügbar" });
+    textsChanged();
+    expect(util.getTranslatedStaticValue("Item not available")).toBe("Artikel nicht verfügbar");
+  });
+
+  it("a table that cannot be read keeps the texts of the last one", () => {
+    let texts: AppLocalizations = textsWith("de_DE", { item_not_available: "Artikel nicht verfügbar" });
+    const { util, textsChanged, lines } = setUp(() => texts);
+    expect(util.getTranslatedStaticValue("Item not available")).toBe("Artikel nicht verfügbar");
+    texts = {
+      ...texts,
+      text: () => {
+        throw new Error("damaged table");
+      },
+    };
+    textsChanged();
+    expect(util.getTranslatedStaticValue("Item not available")).toBe("Artikel nicht verfügbar");
+    expect(lines.some((l) => l.includes("damaged table"))).toBe(true);
+  });
 });
 
 describe("whether a download is newer than the stored one", () => {

@@ -58,8 +58,10 @@ function mapOf(table: Record<string, unknown>): Map<string, unknown> {
 export class LanguageUtil implements DynamicTranslator {
   /** Server text to its translation in the current language. */
   dynamicTranslations = new Map<string, unknown>();
-  /** Text key to the current language's text, from the last snapshot. */
-  staticTranslations = new Map<string, unknown>();
+  /** Text key to the current language's text, built from the current table when first read. */
+  private staticMap = new Map<string, unknown>();
+  /** Whether the current table's texts are in `staticMap` (a failed build keeps the last map). */
+  private staticBuilt = false;
   private readonly stopListening: () => void;
   /** Counts the dynamic map's assignments, so that a late file read never undoes a newer table. */
   private dynamicVersion = 0;
@@ -87,13 +89,26 @@ export class LanguageUtil implements DynamicTranslator {
     return this.readDynamicCache();
   }
 
-  rebuildStaticTranslations(): void {
-    try {
-      const json = appTranslateExtension(this.edition, () => this.getTranslatedString()).toJson();
-      this.staticTranslations = mapOf(JSON.parse(JSON.stringify(json)) as Record<string, unknown>);
-    } catch (e) {
-      this.deps.log(`loadTranslationData: ${String(e)}`);
+  /**
+   * Text key to the current language's text. Built on first read, not whenever a table comes in:
+   * few replies ever look a text up, and the map of every text costs a long task at start-up.
+   */
+  get staticTranslations(): Map<string, unknown> {
+    if (!this.staticBuilt) {
+      this.staticBuilt = true;
+      try {
+        const json = appTranslateExtension(this.edition, () => this.getTranslatedString()).toJson();
+        this.staticMap = mapOf(JSON.parse(JSON.stringify(json)) as Record<string, unknown>);
+      } catch (e) {
+        this.deps.log(`loadTranslationData: ${String(e)}`);
+      }
     }
+    return this.staticMap;
+  }
+
+  /** The static map follows the current table from its next read on. */
+  rebuildStaticTranslations(): void {
+    this.staticBuilt = false;
   }
 
   private async readDynamicCache(): Promise<void> {
@@ -153,7 +168,8 @@ export class LanguageUtil implements DynamicTranslator {
   clearTranslationData(): void {
     this.dynamicVersion++;
     this.dynamicTranslations.clear();
-    this.staticTranslations.clear();
+    this.staticMap = new Map();
+    this.staticBuilt = true;
   }
 
   /**
