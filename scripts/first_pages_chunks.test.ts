@@ -15,6 +15,23 @@ const GRAPH: Record<string, string[]> = {
 };
 const importsOf = (id: string) => (GRAPH[id] ? { importedIds: GRAPH[id] } : null);
 
+/** welcome → form → field, flags; the menu (loaded later) imports form, and flags lazily. */
+function newcomerGraph(): Record<
+  string,
+  { importedIds: string[]; importers: string[]; dynamicImporters?: string[] }
+> {
+  return {
+    main: { importedIds: [], importers: [] },
+    start: { importedIds: [], importers: [] },
+    welcome: { importedIds: ["form", "flags", "own"], importers: [] },
+    form: { importedIds: ["field"], importers: ["welcome", "menu"] },
+    field: { importedIds: [], importers: ["form"] },
+    flags: { importedIds: [], importers: ["welcome"], dynamicImporters: ["menu"] },
+    own: { importedIds: [], importers: ["welcome"] },
+    menu: { importedIds: ["form"], importers: [] },
+  };
+}
+
 describe("the first pages' chunks", () => {
   const groups = groupModules(
     "main",
@@ -118,16 +135,7 @@ describe("the first pages' chunks", () => {
 
   it("move what a page outside an exclusive group imports, and what only that holds, to its shared chunk", () => {
     // welcome → form → field, flags; the menu (loaded later) imports form; flags' picture map too, lazily.
-    const graph: Record<string, { importedIds: string[]; importers: string[]; dynamicImporters?: string[] }> =
-      {
-        main: { importedIds: [], importers: [] },
-        welcome: { importedIds: ["form", "flags", "own"], importers: [] },
-        form: { importedIds: ["field"], importers: ["welcome", "menu"] },
-        field: { importedIds: [], importers: ["form"] },
-        flags: { importedIds: [], importers: ["welcome"], dynamicImporters: ["menu"] },
-        own: { importedIds: [], importers: ["welcome"] },
-        menu: { importedIds: ["form"], importers: [] },
-      };
+    const graph = newcomerGraph();
     const grouped = groupModules(
       "main",
       [{ name: "newcomer_pages", roots: ["welcome"], exclusive: true }],
@@ -145,17 +153,7 @@ describe("the first pages' chunks", () => {
 
   it("move what a page apart from an exclusive group imports of its shared part to the shared group before", () => {
     // The menu imports form (and so field) and lazily flags; only what it imports statically stays out.
-    const graph: Record<string, { importedIds: string[]; importers: string[]; dynamicImporters?: string[] }> =
-      {
-        main: { importedIds: [], importers: [] },
-        start: { importedIds: [], importers: [] },
-        welcome: { importedIds: ["form", "flags", "own"], importers: [] },
-        form: { importedIds: ["field"], importers: ["welcome", "menu"] },
-        field: { importedIds: [], importers: ["form"] },
-        flags: { importedIds: [], importers: ["welcome"], dynamicImporters: ["menu"] },
-        own: { importedIds: [], importers: ["welcome"] },
-        menu: { importedIds: ["form"], importers: [] },
-      };
+    const graph = newcomerGraph();
     const grouped = groupModules(
       "main",
       [
