@@ -159,3 +159,60 @@ describe("overlapping launches", () => {
     expect(states.filter((s) => s instanceof S.HideLoaderState)).toHaveLength(1);
   });
 });
+
+describe("a text typed while the menus are on their way", () => {
+  it("later searches look among every dish: another text, and the categories tab", async () => {
+    holdSite("global");
+    const held = new HeldReplies<MenuCompactResponse>();
+    const repository = {
+      fetchCompactMenuSearch: (_r: unknown, signal?: AbortSignal) => held.call(signal),
+    } as unknown as GlobalSearchRepository;
+    const bloc = new GlobalSearchBloc({
+      edition: "global",
+      appUtils: appUtils("global"),
+      cart: cartV("global"),
+      repository: () => repository,
+    });
+    const states: S.GlobalSearchState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    const dish = (foodid: string, foodname: string, category: string) => ({ foodid, foodname, category });
+    bloc.add(new E.GlobalSearchLaunchEvent());
+    bloc.add(new E.GlobalSearchButtonSelectedEvent("dishes", "hot drinks"));
+    await held.answer(
+      0,
+      MenuCompactResponse.fromJson(
+        {
+          values: {
+            "fc-1:r": {
+              menu: [
+                dish("fc-1:r:1", "Hot Chocolate", "Hot Drinks"),
+                dish("fc-1:r:2", "Masala Chai", "Hot Drinks"),
+                dish("fc-1:r:3", "Falafel Bowl", "Bowls"),
+              ],
+            },
+          },
+        },
+        "global",
+      ),
+    );
+    expect(bloc.compactMenuItems?.map((i) => i.foodname)).toEqual([
+      "Hot Chocolate",
+      "Masala Chai",
+      "Falafel Bowl",
+    ]);
+    // The last answer to a search: results found, or none.
+    const answer = () =>
+      states
+        .filter((s) => s instanceof S.FilterDataForDisplayState || s instanceof S.NoResultsFoundSearchState)
+        .at(-1);
+    for (const [tab, text] of [
+      ["dishes", "chai"],
+      ["categories", "bowls"],
+    ] as const) {
+      states.length = 0;
+      bloc.add(new E.GlobalSearchButtonSelectedEvent(tab, text));
+      await vi.waitFor(() => expect(answer()).toBeDefined());
+      expect(answer()).toBeInstanceOf(S.FilterDataForDisplayState);
+    }
+  });
+});

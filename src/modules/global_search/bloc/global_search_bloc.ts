@@ -19,7 +19,6 @@ import { GlobalSearchRepository } from "../repository/global_search_repository";
 import {
   Dish,
   filterRestaurants,
-  filterSearchItems,
   formatCategories,
   formatDishes,
   matchItems,
@@ -109,8 +108,9 @@ export class GlobalSearchBloc extends Bloc<E.GlobalSearchEvent, S.GlobalSearchSt
       request.foodcourt = this.u.selectedFoodCourt?.id ?? null;
       const reply = await emit.live(this.deps.repository().fetchCompactMenuSearch(request, emit.signal));
       const prepared = prepareCompactMenu(reply, this.restaurants, this.edition);
-      if (prepared && prepared.length > 0)
-        this.compactMenuItems = filterSearchItems(prepared, this.searchText.trim());
+      // Kept whole: narrowed to a text typed while the reply was on its way, every later search
+      // (another text, the categories tab) would look only among the items that text named.
+      if (prepared && prepared.length > 0) this.compactMenuItems = prepared;
       this.updateNoteToKitchenMap();
       emit(S.HIDE_LOADER);
       again();

@@ -5,7 +5,6 @@ import { MenuCompactResponse } from "../../../records/scan_and_go/scan_records";
 import {
   Dish,
   filterRestaurants,
-  filterSearchItems,
   formatCategories,
   formatDishes,
   matchItems,
@@ -147,13 +146,5 @@ describe("preparing the compact menu", () => {
 
   it("no values: nothing prepared", () => {
     expect(prepareCompactMenu(MenuCompactResponse.fromJson({}, "uk"), [A], "uk")).toBeNull();
-  });
-
-  it.each<[string, string[]]>([
-    ["", ["fc:a:1", "fc:a:2", "fc:a:3", "fc:b:1", "fc:b:2"]],
-    ["chicken", ["fc:a:2", "fc:a:3"]],
-    ["pizza tea", ["fc:a:1", "fc:b:2"]],
-  ])("a text typed while it loaded narrows the kept list: %j", (text, ids) => {
-    expect(filterSearchItems(ITEMS, text).map((i) => i.foodid)).toEqual(ids);
   });
 });

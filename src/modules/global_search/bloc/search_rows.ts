@@ -66,18 +66,6 @@ export function prepareCompactMenu(
   return result;
 }
 
-/** The launch's pre-filter: a text typed while the menu loaded narrows what is kept. */
-export function filterSearchItems(items: readonly MenuItem[], text: string): MenuItem[] {
-  if (items.length === 0) return [];
-  const t = lower(text);
-  if (t === "") return [...items];
-  const words = t.split(/\s+/).filter((w) => w !== "");
-  return items.filter((i) => {
-    const name = lower(i.foodname);
-    return lower(i.barcode).includes(t) || name.includes(t) || words.some((w) => name.includes(w));
-  });
-}
-
 /** The items matching every word of the text (split at single spaces), each in either field. */
 export function matchItems(items: readonly MenuItem[], text: string, action: SearchAction): MenuItem[] {
   const words = text.split(" ").filter((w) => w !== "");
