@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { ROAD_EDITIONS, cartSummary, watchErrors } from "./support/road";
+import { ROAD_EDITIONS, cartSummary, fault, releaseHeld, watchErrors } from "./support/road";
 import { expectAccessibleBesideTiles, signedInForLunch } from "./support/search_road";
 
 // The search of every restaurant of the Atrium, in the three editions: the tabs find dishes,
@@ -58,3 +58,24 @@ for (const r of ROAD_EDITIONS) {
     expect(errors).toEqual([]);
   });
 }
+
+test("global: a text typed while the menus are on their way narrows nothing for the searches after it", async ({
+  page,
+}) => {
+  const r = ROAD_EDITIONS.find((e) => e.edition === "global")!;
+  const errors = watchErrors(page);
+  await signedInForLunch(page, r);
+  await fault(page, { path: "/v2/app/menu/compact", kind: "held", times: 1 });
+  const asked = page.waitForRequest((q) => q.url().includes("/v2/app/menu/compact"));
+  await openSearch(page);
+  await asked;
+  const results = searchPage(page).getByTestId("globalSearchResults");
+  await field(page).fill("hot drinks");
+  await releaseHeld(page);
+  await searchPage(page).getByTestId("categoriesModeButton").click();
+  await expect(results.getByText(" Hot Drinks", { exact: true })).toBeVisible();
+  await searchPage(page).getByTestId("dishesModeButton").click();
+  await field(page).fill("chai");
+  await expect(results.getByText("From- Green Bowl")).toBeVisible();
+  expect(errors).toEqual([]);
+});
