@@ -130,21 +130,27 @@ describe("adding a dish from the search", () => {
   });
 });
 
+/** A search over a held site whose compact-menu replies the test answers itself. */
+function withHeldMenus(edition: Edition) {
+  holdSite(edition);
+  const held = new HeldReplies<MenuCompactResponse>();
+  const repository = {
+    fetchCompactMenuSearch: (_r: unknown, signal?: AbortSignal) => held.call(signal),
+  } as unknown as GlobalSearchRepository;
+  const bloc = new GlobalSearchBloc({
+    edition,
+    appUtils: appUtils(edition),
+    cart: cartV(edition),
+    repository: () => repository,
+  });
+  const states: S.GlobalSearchState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { bloc, held, states };
+}
+
 describe("overlapping launches", () => {
   it("a replaced launch's reply, come last, changes nothing; its request is given up", async () => {
-    holdSite("uk");
-    const held = new HeldReplies<MenuCompactResponse>();
-    const repository = {
-      fetchCompactMenuSearch: (_r: unknown, signal?: AbortSignal) => held.call(signal),
-    } as unknown as GlobalSearchRepository;
-    const bloc = new GlobalSearchBloc({
-      edition: "uk",
-      appUtils: appUtils("uk"),
-      cart: cartV("uk"),
-      repository: () => repository,
-    });
-    const states: S.GlobalSearchState[] = [];
-    bloc.subscribe((s) => states.push(s));
+    const { bloc, held, states } = withHeldMenus("uk");
     const menu = (name: string) =>
       MenuCompactResponse.fromJson(
         { values: { "fc-1:r": { menu: [{ foodid: name, foodname: name }] } } },
@@ -162,19 +168,7 @@ describe("overlapping launches", () => {
 
 describe("a text typed while the menus are on their way", () => {
   it("later searches look among every dish: another text, and the categories tab", async () => {
-    holdSite("global");
-    const held = new HeldReplies<MenuCompactResponse>();
-    const repository = {
-      fetchCompactMenuSearch: (_r: unknown, signal?: AbortSignal) => held.call(signal),
-    } as unknown as GlobalSearchRepository;
-    const bloc = new GlobalSearchBloc({
-      edition: "global",
-      appUtils: appUtils("global"),
-      cart: cartV("global"),
-      repository: () => repository,
-    });
-    const states: S.GlobalSearchState[] = [];
-    bloc.subscribe((s) => states.push(s));
+    const { bloc, held, states } = withHeldMenus("global");
     const dish = (foodid: string, foodname: string, category: string) => ({ foodid, foodname, category });
     bloc.add(new E.GlobalSearchLaunchEvent());
     bloc.add(new E.GlobalSearchButtonSelectedEvent("dishes", "hot drinks"));
