@@ -78,9 +78,15 @@ test("the menu's code is in before a restaurant of the list is tapped", async ({
   const row = page.getByTestId("restaurantRow_demo-fc-atrium:green-bowl");
   await expect(row).toBeVisible();
   // The list has settled and, in idle time, fetched the next page's code and imported it (the
-  // import, from the cache, is what tells that every file of it came), and nothing is on its way.
-  const menuImported = (f: Fetch) => f.type === "Script" && /\/assets\/menu_page-[^/]+\.js$/.test(f.url);
-  await expect.poll(() => fetches.some(menuImported), { timeout: 20_000 }).toBe(true);
+  // import, from the cache, is what tells that every file of it came); home's fetch-ahead of the
+  // Orders tab, which waits for the list's own, has come after it; and nothing is on its way.
+  const imported = (name: string) => (f: Fetch) =>
+    f.type === "Script" && new RegExp(`/assets/${name}-[^/]+\\.js$`).test(f.url);
+  await expect
+    .poll(() => fetches.some(imported("menu_page")) && fetches.some(imported("order_history_page")), {
+      timeout: 20_000,
+    })
+    .toBe(true);
   await expect.poll(() => fetches.filter((f) => f.ended === undefined).length).toBe(0);
   fetches.length = 0;
   await row.click();
