@@ -205,10 +205,15 @@ describe("code fetched ahead while the user moves on", () => {
 
   const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-  it("a page left before it settled: its next page's code waits for the page opened and that page's own", async () => {
+  /** The prefetcher over pages that settle when told, with fetches the test ends itself. */
+  function prefetcher() {
     const { idle, settle } = pages();
     const f = fetches();
-    const observer = nextPagePrefetcher(FEATURES, idle, f.preload, {});
+    return { f, settle, observer: nextPagePrefetcher(FEATURES, idle, f.preload, {}) };
+  }
+
+  it("a page left before it settled: its next page's code waits for the page opened and that page's own", async () => {
+    const { f, observer, settle } = prefetcher();
     observer.didPush!(shown("home"), null);
     observer.didPush!(shown("restaurant-list"), shown("home"));
     settle(0);
@@ -223,9 +228,7 @@ describe("code fetched ahead while the user moves on", () => {
   });
 
   it("between two files, one for a page left behind waits until the page opened has settled", async () => {
-    const { idle, settle } = pages();
-    const f = fetches();
-    const observer = nextPagePrefetcher(FEATURES, idle, f.preload, {});
+    const { f, observer, settle } = prefetcher();
     observer.didPush!(shown("home"), null);
     settle(0);
     expect(await f.mayGoOn("order_history")).toBe(true);
@@ -242,9 +245,7 @@ describe("code fetched ahead while the user moves on", () => {
   });
 
   it("carried on for a page left behind, it leaves two connections free until its page opens", async () => {
-    const { idle, settle } = pages();
-    const f = fetches();
-    const observer = nextPagePrefetcher(FEATURES, idle, f.preload, {});
+    const { f, observer, settle } = prefetcher();
     observer.didPush!(shown("home"), null);
     observer.didPush!(shown("restaurant-list"), shown("home"));
     settle(1);
@@ -257,9 +258,7 @@ describe("code fetched ahead while the user moves on", () => {
   });
 
   it("waits, once the page opened has settled, for that page's own fetch-ahead", async () => {
-    const { idle, settle } = pages();
-    const f = fetches();
-    const observer = nextPagePrefetcher(FEATURES, idle, f.preload, {});
+    const { f, observer, settle } = prefetcher();
     observer.didPush!(shown("home"), null);
     settle(0);
     observer.didPush!(shown("restaurant-list"), shown("home"));
@@ -274,9 +273,7 @@ describe("code fetched ahead while the user moves on", () => {
     ["the page it fetches opens", shown("menu")],
     ["a dialog opens over the page", { name: "dialog", key: "d1", isPage: false } as ObservedRoute],
   ])("goes on when %s", async (_, opened) => {
-    const { idle, settle } = pages();
-    const f = fetches();
-    const observer = nextPagePrefetcher(FEATURES, idle, f.preload, {});
+    const { f, observer, settle } = prefetcher();
     observer.didPush!(shown("restaurant-list"), null);
     settle(0);
     observer.didPush!(opened, shown("restaurant-list"));
@@ -284,9 +281,7 @@ describe("code fetched ahead while the user moves on", () => {
   });
 
   it("the page again after a dialog over it is no new page", async () => {
-    const { idle, settle } = pages();
-    const f = fetches();
-    const observer = nextPagePrefetcher(FEATURES, idle, f.preload, {});
+    const { f, observer, settle } = prefetcher();
     observer.didPush!(shown("home"), null);
     settle(0);
     observer.didPush!(shown("restaurant-list"), shown("home"));
