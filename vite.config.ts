@@ -5,6 +5,7 @@ import react from "@vitejs/plugin-react";
 import { demoPictures } from "./scripts/demo_pictures.ts";
 import { firstLoadReport } from "./scripts/first_load_report.ts";
 import { firstPagesChunks } from "./scripts/first_pages_chunks.ts";
+import { firstPageMarkup } from "./scripts/first_page_markup.ts";
 import { precompressed } from "./scripts/precompressed.ts";
 import { codeFilesHook } from "./scripts/code_files_hook.ts";
 import { textParts } from "./scripts/l10n/text_parts.ts";
@@ -90,6 +91,9 @@ export default defineConfig(({ mode }) => {
       }),
       // After the demo server: its pages and API go first; the build's files as a CDN sends them.
       precompressed(),
+      // A newcomer's first pages, pictured from the production build for the demo server to send
+      // with the page (FIRST_PAGES=0 leaves them out).
+      firstPageMarkup(!demo && process.env.FIRST_PAGES !== "0"),
     ],
     publicDir,
     build: {

@@ -1,6 +1,12 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from "vitest";
-import { firstPageShown, removeStartSpinner, START_SPINNER_ID } from "./start_spinner";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  firstPageShown,
+  handOverStartSpinner,
+  PAINTED_PAGE_MAX_MS,
+  removeStartSpinner,
+  START_SPINNER_ID,
+} from "./start_spinner";
 
 function overlay(): HTMLElement {
   const el = document.createElement("div");
@@ -12,6 +18,7 @@ function overlay(): HTMLElement {
 
 afterEach(() => {
   document.body.innerHTML = "";
+  vi.useRealTimers();
 });
 
 describe("firstPageShown", () => {
@@ -64,5 +71,55 @@ describe("removeStartSpinner", () => {
     removeStartSpinner(page);
     expect(document.getElementById(START_SPINNER_ID)).toBeNull();
     expect(() => removeStartSpinner(page)).not.toThrow();
+  });
+});
+
+describe("handOverStartSpinner", () => {
+  const START = '<div data-resource-id="setupPage"><span role="progressbar"></span></div>';
+  const LED_ON = '<main data-route="accessCode"><h1 data-resource-id="titleTextView">Welcome</h1></main>';
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  function start(painted: boolean): { root: HTMLElement; spinner: () => HTMLElement | null } {
+    const root = document.createElement("div");
+    document.body.appendChild(root);
+    const el = overlay();
+    if (painted) el.setAttribute("data-first-page", "accessCode");
+    handOverStartSpinner(root);
+    return { root, spinner: () => document.getElementById(START_SPINNER_ID) };
+  }
+
+  it("takes the spinner away with the first page, the start page's spinner too", async () => {
+    const { root, spinner } = start(false);
+    root.innerHTML = START;
+    await settle();
+    expect(spinner()).toBeNull();
+  });
+
+  it("keeps a painted page over the start page's spinner until the page it leads on to shows", async () => {
+    const { root, spinner } = start(true);
+    root.innerHTML = START;
+    await settle();
+    expect(spinner()).not.toBeNull();
+    // The next page comes above the start page, which stays below it a moment.
+    root.insertAdjacentHTML("beforeend", LED_ON);
+    await settle();
+    expect(spinner()).toBeNull();
+  });
+
+  it("takes a painted page away for any first page that is not the start page", async () => {
+    const { root, spinner } = start(true);
+    root.innerHTML = "<div><p>Page not found</p><img alt=''></div>";
+    await settle();
+    expect(spinner()).toBeNull();
+  });
+
+  it("gives a start page that leads nowhere its own spinner after a while", async () => {
+    vi.useFakeTimers();
+    const { root, spinner } = start(true);
+    root.innerHTML = START;
+    await vi.advanceTimersByTimeAsync(PAINTED_PAGE_MAX_MS - 1);
+    expect(spinner()).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(spinner()).toBeNull();
   });
 });

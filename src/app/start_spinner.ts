@@ -1,7 +1,9 @@
 // index.html draws the start page's spinner before any script has loaded. It stays over the app
 // until the app's first page is in the document and goes in the same frame: the mutation observer
 // and the promise callbacks run before the next paint. A spinner on that page carries on from the
-// same turn, so the hand-over cannot be seen.
+// same turn, so the hand-over cannot be seen. Where the server has painted the page the start
+// leads on to in the spinner's place (data-first-page), the picture stays over the start page's
+// own spinner until that page, or any other past the start page, is in the document.
 
 export const START_SPINNER_ID = "start-spinner";
 
@@ -38,6 +40,49 @@ export function firstPageShown(root: HTMLElement): Promise<HTMLElement> {
     shown.set(root, pending);
   }
   return pending;
+}
+
+/** The start page (route "/"): a spinner until the session leads the app on. */
+const START_PAGE = '[data-resource-id="setupPage"]';
+/** A start page that leads nowhere within this long gives way to its own spinner. */
+export const PAINTED_PAGE_MAX_MS = 10_000;
+
+/** The first thing `root` shows past the start page. */
+export function pageAfterStart(root: HTMLElement): Promise<HTMLElement> {
+  return new Promise<HTMLElement>((resolve) => {
+    const find = () =>
+      [...root.querySelectorAll<HTMLElement>(CONTENT)].find((el) => !el.closest(START_PAGE)) ?? null;
+    const page = find();
+    if (page) return resolve(page);
+    const observer = new MutationObserver(() => {
+      const found = find();
+      if (!found) return;
+      observer.disconnect();
+      resolve(found);
+    });
+    observer.observe(root, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/**
+ * Takes index.html's spinner away when the app's first page shows; a page the server painted in
+ * its place, when the page past the start page shows (or the start page has shown for
+ * PAINTED_PAGE_MAX_MS without leading on).
+ */
+export function handOverStartSpinner(root: HTMLElement): void {
+  const overlay = root.ownerDocument.getElementById(START_SPINNER_ID);
+  if (!overlay?.hasAttribute("data-first-page")) {
+    void firstPageShown(root).then(removeStartSpinner);
+    return;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  void firstPageShown(root).then(() => {
+    timer = setTimeout(() => overlay.remove(), PAINTED_PAGE_MAX_MS);
+  });
+  void pageAfterStart(root).then(() => {
+    clearTimeout(timer);
+    overlay.remove();
+  });
 }
 
 function spinnerAnimation(el: Element | null | undefined): Animation | undefined {

@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { AddressInfo } from "node:net";
 import * as api from "./demo_api";
-import { acceptsGzip, demoMiddleware, demoPreloads, landingPreload } from "./demo_server";
+import { acceptsGzip, demoMiddleware, demoPreloads, landingPreload, type PageLoad } from "./demo_server";
 
 let server: Server;
 let origin = "";
@@ -246,5 +246,67 @@ describe("the demo's preloads", () => {
       '<link rel="modulepreload" crossorigin href="/assets/start_pages-x1.js">' +
         '<link rel="modulepreload" crossorigin href="/assets/other.js">',
     );
+  });
+});
+
+describe("the page as the server sends it", () => {
+  const loads: PageLoad[] = [];
+  let paintOrigin = "";
+  let paintServer: Server;
+  beforeAll(async () => {
+    const middleware = demoMiddleware({
+      load: () => Promise.resolve(api),
+      page: () => Promise.resolve(`<html><head></head><body>${"<p>text</p>".repeat(200)}</body></html>`),
+      paint: (html, load) => {
+        loads.push(load);
+        return load.newcomer && load.firstVisit ? html.replace("<body>", "<body><h1>painted</h1>") : html;
+      },
+    });
+    paintServer = createServer((req, res) => middleware(req, res, () => res.end()));
+    await new Promise<void>((resolve) => paintServer.listen(0, "127.0.0.1", resolve));
+    paintOrigin = `http://127.0.0.1:${(paintServer.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => paintServer.close(() => resolve())));
+
+  const load = (path: string, headers: Record<string, string> = {}) =>
+    new Promise<{ encoding: string | undefined; body: string; cookie: string | undefined }>(
+      (resolve, reject) =>
+        get(`${paintOrigin}${path}`, { headers: { accept: "text/html", ...headers } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on("data", (c: Buffer) => chunks.push(c));
+          res.on("end", () => {
+            const raw = Buffer.concat(chunks);
+            const encoding = res.headers["content-encoding"];
+            resolve({
+              encoding,
+              body: (encoding === "gzip" ? gunzipSync(raw) : raw).toString(),
+              cookie: res.headers["set-cookie"]?.[0]?.split(";")[0],
+            });
+          });
+        }).on("error", reject),
+    );
+
+  it("paints a newcomer's first visit only, and tells the painter who is loading what", async () => {
+    loads.length = 0;
+    const first = await load("/?demo_country=US");
+    expect(first.body).toContain("<h1>painted</h1>");
+    const again = await load("/?demo_country=US", { cookie: first.cookie! });
+    expect(again.body).not.toContain("painted");
+    const member = await load("/?demo_user=member");
+    expect(member.body).not.toContain("painted");
+    expect(loads.map((l) => [l.newcomer, l.firstVisit, l.address.search])).toEqual([
+      [true, true, "?demo_country=US"],
+      [true, false, "?demo_country=US"],
+      [false, true, "?demo_user=member"],
+    ]);
+  });
+
+  it.each([
+    ["gzip, deflate, br", "gzip"],
+    ["identity", undefined],
+  ])("accept-encoding %j: the page goes %s", async (accepts, encoding) => {
+    const reply = await load("/", { "accept-encoding": accepts });
+    expect(reply.encoding).toBe(encoding);
+    expect(reply.body).toContain("<p>text</p>".repeat(200));
   });
 });

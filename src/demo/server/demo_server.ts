@@ -6,6 +6,7 @@ import { gzipSync } from "node:zlib";
 import { createServer, type Connect, type Plugin } from "vite";
 import { DEMO_CLOCK_HEADER, DEMO_SESSION_PATH, pageConfigScript } from "./demo_protocol.ts";
 import { DEMO_PROVIDER_PORT_ENV } from "./provider_origin.ts";
+import { firstPageFor, paintFirstPage, readFirstPages } from "./first_page.ts";
 
 /**
  * The same server on a second port: the demo's payment providers answer from there, another
@@ -170,6 +171,16 @@ export interface DemoMiddlewareOptions {
   readonly page: (url: string) => Promise<string>;
   /** What goes into the page's head beside the start configuration (preloads), by visitor and address. */
   readonly head?: (visitor: Visitor, address: URL, api: DemoApi) => string;
+  /** The page as sent, from the page with its head (a first page painted in it). */
+  readonly paint?: (html: string, load: PageLoad) => string;
+}
+
+/** What the server knows of a page load. */
+export interface PageLoad {
+  readonly newcomer: boolean;
+  /** The visit's first page load: the server has just opened its session. */
+  readonly firstVisit: boolean;
+  readonly address: URL;
 }
 
 interface ManifestChunk {
@@ -285,6 +296,7 @@ export function demoMiddleware({
   load,
   page,
   head = () => "",
+  paint = (html) => html,
 }: DemoMiddlewareOptions): Connect.NextHandleFunction {
   return (req, res, next) => {
     const path = (req.url ?? "/").split("?")[0];
@@ -304,16 +316,26 @@ export function demoMiddleware({
         const url = new URL(req.url ?? "/", originOf(req));
         api.visit(url.searchParams, session.id);
         const signedIn = api.isSignedIn(session.id);
-        const extra = head(visitorOf(url.searchParams, signedIn), url, api);
-        const html = (await page(req.url ?? "/")).replace(
-          /<\/head>/i,
-          (tag) => `${pageConfigScript({ demo: { signedIn, ...providerPortConfig() } })}${extra}${tag}`,
+        const visitor = visitorOf(url.searchParams, signedIn);
+        const extra = head(visitor, url, api);
+        const html = paint(
+          (await page(req.url ?? "/")).replace(
+            /<\/head>/i,
+            (tag) => `${pageConfigScript({ demo: { signedIn, ...providerPortConfig() } })}${extra}${tag}`,
+          ),
+          { newcomer: visitor === "new", firstVisit: session.cookies.length > 0, address: url },
         );
         res.statusCode = 200;
         res.setHeader("Content-Type", "text/html; charset=utf-8");
         res.setHeader("Cache-Control", "no-store");
+        res.setHeader("Vary", "Accept-Encoding");
         if (session.cookies.length > 0) res.setHeader("Set-Cookie", session.cookies);
-        res.end(req.method === "HEAD" ? undefined : html);
+        let body: string | Buffer = html;
+        if (Buffer.byteLength(html) >= COMPRESS_FROM_BYTES && acceptsGzip(req.headers["accept-encoding"])) {
+          body = gzipSync(html);
+          res.setHeader("Content-Encoding", "gzip");
+        }
+        res.end(req.method === "HEAD" ? undefined : body);
         return;
       }
       const clock = Number(req.headers[DEMO_CLOCK_HEADER]);
@@ -406,6 +428,7 @@ export function demoServer({ enabled, demoFiles }: DemoServerOptions): Plugin {
       server.httpServer.once("close", () => void loader.close());
       if (demoFiles) server.middlewares.use(demoFilesMiddleware(resolve(root, demoFiles)));
       let api: Promise<DemoApi> | null = null;
+      const firstPages = await readFirstPages(outDir);
       const preloads: Record<Visitor, string> = {
         new: await demoPreloads(outDir, FIRST_CODE.new),
         member: await demoPreloads(outDir, FIRST_CODE.member),
@@ -415,6 +438,10 @@ export function demoServer({ enabled, demoFiles }: DemoServerOptions): Plugin {
           load: () => (api ??= loader.ssrLoadModule(API_ENTRY) as Promise<DemoApi>),
           page: () => readFile(indexHtml, "utf8"),
           head: (visitor, address, api) => preloads[visitor] + landingPreload(visitor, address, api),
+          paint: (html, load) => {
+            const first = firstPageFor(firstPages, load);
+            return first ? paintFirstPage(html, first) : html;
+          },
         }),
       );
       providerPort(server.middlewares, server.httpServer);

@@ -1,0 +1,104 @@
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+
+// A newcomer's first page painted from the server's markup: the build opens each first address
+// in the browser and keeps the page it first shows (its markup and the styles it was drawn with);
+// the server sends that picture in place of index.html's spinner to a first visit of the same
+// address, so the page shows with the document rather than after the whole start's code. It
+// takes no taps (inert) and leaves, as the spinner does, in the frame the app's own page comes.
+
+/** Where the build keeps the pictures, beside its manifest (not served). */
+export const FIRST_PAGES_FILE = ".vite/first_pages.json";
+
+export interface FirstPage {
+  /** The page load's path and query, as typed (`/?demo_country=US`). */
+  readonly address: string;
+  /** The route of the page pictured. */
+  readonly route: string;
+  /** The app root's markup when the page first showed. */
+  readonly markup: string;
+  /** The rules of every style sheet the page was drawn with. */
+  readonly styles: string;
+  /** The window widths (CSS pixels) the page is drawn the same at. */
+  readonly minWidth: number;
+  readonly maxWidth: number;
+}
+
+/** The build's pictures; none when the build has none or they cannot be read. */
+export async function readFirstPages(outDir: string): Promise<readonly FirstPage[]> {
+  try {
+    const pages = JSON.parse(await readFile(join(outDir, FIRST_PAGES_FILE), "utf8")) as unknown;
+    return Array.isArray(pages) ? pages.filter(isFirstPage) : [];
+  } catch {
+    return [];
+  }
+}
+
+function isFirstPage(page: unknown): page is FirstPage {
+  if (typeof page !== "object" || page === null) return false;
+  const p = page as Record<string, unknown>;
+  return (
+    typeof p.address === "string" &&
+    typeof p.route === "string" &&
+    typeof p.markup === "string" &&
+    typeof p.styles === "string" &&
+    Number.isFinite(p.minWidth) &&
+    Number.isFinite(p.maxWidth) &&
+    // Styles go into a style element, which this text would end.
+    !/<\/style/i.test(p.styles)
+  );
+}
+
+/**
+ * The picture for a page load: only a newcomer's first visit (a session the server has just
+ * opened) of an address pictured, path and query alike; any other start depends on what the
+ * visit has done before.
+ */
+export function firstPageFor(
+  pages: readonly FirstPage[],
+  load: { readonly newcomer: boolean; readonly firstVisit: boolean; readonly address: URL },
+): FirstPage | null {
+  if (!load.newcomer || !load.firstVisit) return null;
+  const typed = load.address.pathname + load.address.search;
+  return pages.find((page) => page.address === typed) ?? null;
+}
+
+const SPINNER = /<div id="start-spinner">([\s\S]*?)<\/div>/;
+const ENTRY_STYLES = /<link rel="stylesheet"[^>]*>/g;
+
+/**
+ * index.html with `page` painted: the rules it was drawn with in its head, the markup in the
+ * spinner's place, and the build's style sheets after it (in the head they would hold the paint
+ * until they came; after the page they hold only the code, which comes later anyway). The browser
+ * keeps the spinner where what the picture assumes does not hold: something stored from an
+ * earlier visit (the app may start elsewhere), or a window the page is drawn differently at. A
+ * page without the spinner is sent as it is.
+ */
+export function paintFirstPage(html: string, page: FirstPage): string {
+  const spinner = SPINNER.exec(html);
+  if (!spinner) return html;
+  const media = `(min-width: ${page.minWidth}px) and (max-width: ${page.maxWidth}px)`;
+  const guard =
+    `(function(){var s=document.getElementById("start-spinner");` +
+    `try{if(!localStorage.length&&matchMedia(${scriptText(media)}).matches)return}catch(e){}` +
+    `s.removeAttribute("data-first-page");s.removeAttribute("inert");s.innerHTML=${scriptText(spinner[1]!)}})()`;
+  const sheets = html.match(ENTRY_STYLES) ?? [];
+  const styles =
+    `<style>#start-spinner[data-first-page]{display:block;background:none;overflow:hidden}</style>` +
+    `<style>${page.styles}</style>`;
+  return html
+    .replace(ENTRY_STYLES, "")
+    .replace(/<\/head>/i, (tag) => styles + tag)
+    .replace(
+      SPINNER,
+      () =>
+        `<div id="start-spinner" data-first-page="${attribute(page.route)}" inert>${page.markup}</div>` +
+        `<script>${guard}</script>${sheets.join("")}`,
+    );
+}
+
+/** A string literal for an inline script: no "<" to end the script early. */
+const scriptText = (text: string) => JSON.stringify(text).replaceAll("<", "\\u003c");
+
+const attribute = (text: string) =>
+  text.replaceAll("&", "&amp;").replaceAll('"', "&quot;").replaceAll("<", "&lt;");
