@@ -23,7 +23,8 @@ const WATCH_HAND_OVER = () => {
   const seen = window as unknown as { __picture?: string; __app?: string };
   new MutationObserver((_, observer) => {
     const picture = document.getElementById("start-spinner");
-    if (picture?.hasAttribute("data-first-page")) seen.__picture = picture.innerHTML;
+    if (picture?.hasAttribute("data-first-page"))
+      seen.__picture = picture.querySelector("[inert]")?.innerHTML;
     else if (seen.__picture !== undefined && !picture) {
       observer.disconnect();
       seen.__app = document.getElementById("root")!.innerHTML;
@@ -40,6 +41,9 @@ test("a newcomer's first page shows before any code has come, and the app's page
   const picture = page.locator("#start-spinner[data-first-page=accessCode]");
   await expect(picture.getByText("Welcome to Lumora")).toBeVisible();
   await expect(picture.getByText("United States")).toBeVisible();
+  // To a screen reader it is the start's "Loading", as before, not a page that does nothing yet.
+  await expect(page.getByRole("progressbar", { name: "Loading" })).toHaveCount(1);
+  await expect(page.getByRole("heading", { name: "Welcome to Lumora" })).toHaveCount(0);
   // A picture takes no taps: nothing typed into it could be kept.
   await page.mouse.click(195, 370);
   expect(await page.evaluate(() => document.activeElement?.closest("#start-spinner") ?? null)).toBeNull();

@@ -61,13 +61,14 @@ describe("which page load gets a picture", () => {
 describe("the page with its first page painted", () => {
   const html = paintFirstPage(INDEX, PAGE);
 
-  it("puts the markup in the spinner's place, inert, named by its route", () => {
+  it("puts the markup in the spinner's place, inert, named by its route; the spinner's label stays", () => {
     expect(html).toContain(
-      '<div id="root"></div><div id="start-spinner" data-first-page="accessCode" inert>' +
+      '<div id="root"></div><div id="start-spinner" data-first-page="accessCode"><div inert aria-hidden="true">' +
         PAGE.markup +
-        "</div>",
+        '</div><span role="progressbar" aria-label="Loading"></span></div>',
     );
-    expect(html).not.toContain('<span role="progressbar"');
+    // Unseen: a label for screen readers, not a spinner over the page.
+    expect(html).toMatch(/#start-spinner\[data-first-page\]>span\{position:absolute;width:1px;height:1px;/);
   });
 
   it("draws it with its rules from the head, the build's style sheet coming after it", () => {
@@ -111,7 +112,7 @@ describe("the page with its first page painted", () => {
   ] as const)("%s", (_, stored, matches, spinner) => {
     const after = guarded(stored, matches);
     if (!spinner) return expect(after).toEqual({ attributes: [], inner: null });
-    expect(after.attributes).toEqual(["data-first-page", "inert"]);
+    expect(after.attributes).toEqual(["data-first-page"]);
     expect(after.inner).toBe('<span role="progressbar" aria-label="Loading"></span>');
   });
 
@@ -121,7 +122,10 @@ describe("the page with its first page painted", () => {
       route: 'a"<b',
     });
     expect(odd).toContain('data-first-page="a&quot;&lt;b"');
-    expect(odd.match(/<\/script>/g)).toHaveLength(2);
+    // The guard's copy of the spinner cannot end its script early.
+    const guard = /<script>(\(function\(\)[\s\S]*?)<\/script>/.exec(odd)![1]!;
+    expect(guard).toContain("\\u003c/script>");
+    expect(guard.endsWith("})()")).toBe(true);
   });
 
   it("leaves a page without the spinner as it is", () => {

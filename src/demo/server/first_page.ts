@@ -68,7 +68,8 @@ const ENTRY_STYLES = /<link rel="stylesheet"[^>]*>/g;
 
 /**
  * index.html with `page` painted: the rules it was drawn with in its head, the markup in the
- * spinner's place, and the build's style sheets after it (in the head they would hold the paint
+ * spinner's place (taking no taps; the spinner's label stays, unseen, for screen readers), and
+ * the build's style sheets after it (in the head they would hold the paint
  * until they came; after the page they hold only the code, which comes later anyway). The browser
  * keeps the spinner where what the picture assumes does not hold: something stored from an
  * earlier visit (the app may start elsewhere), or a window the page is drawn differently at. A
@@ -81,10 +82,13 @@ export function paintFirstPage(html: string, page: FirstPage): string {
   const guard =
     `(function(){var s=document.getElementById("start-spinner");` +
     `try{if(!localStorage.length&&matchMedia(${scriptText(media)}).matches)return}catch(e){}` +
-    `s.removeAttribute("data-first-page");s.removeAttribute("inert");s.innerHTML=${scriptText(spinner[1]!)}})()`;
+    `s.removeAttribute("data-first-page");s.innerHTML=${scriptText(spinner[1]!)}})()`;
   const sheets = html.match(ENTRY_STYLES) ?? [];
+  // The picture is no page to a screen reader: it hears the start's "Loading" as before.
   const styles =
-    `<style>#start-spinner[data-first-page]{display:block;background:none;overflow:hidden}</style>` +
+    `<style>#start-spinner[data-first-page]{display:block;background:none;overflow:hidden}` +
+    `#start-spinner[data-first-page]>span{position:absolute;width:1px;height:1px;border:0;` +
+    `clip-path:inset(50%);animation:none}</style>` +
     `<style>${page.styles}</style>`;
   return html
     .replace(ENTRY_STYLES, "")
@@ -92,7 +96,8 @@ export function paintFirstPage(html: string, page: FirstPage): string {
     .replace(
       SPINNER,
       () =>
-        `<div id="start-spinner" data-first-page="${attribute(page.route)}" inert>${page.markup}</div>` +
+        `<div id="start-spinner" data-first-page="${attribute(page.route)}">` +
+        `<div inert aria-hidden="true">${page.markup}</div>${spinner[1]!}</div>` +
         `<script>${guard}</script>${sheets.join("")}`,
     );
 }
