@@ -1,6 +1,6 @@
 import { createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { editionForCountry, type Edition } from "../core/edition/edition";
+import { EDITION_NAME_PREFIX, editionForCountry, type Edition } from "../core/edition/edition";
 import type { NavigationService, RouteObserver } from "../core/navigation/navigation_service";
 import {
   analyticsRouteObserver,
@@ -13,6 +13,7 @@ import { webUtil } from "../session/web_util";
 import { App } from "./app";
 import { CrashlyticsManager } from "./crashlytics_manager";
 import { DialogObserver } from "../core/navigation/navigation_helpers";
+import { warmRoute } from "../core/navigation/navigator_view";
 import { navigationHelpers } from "./session_wiring";
 import { appLocalizationStore, currentTexts } from "../l10n/localization_store";
 import type { TextKey } from "../l10n/text_keys";
@@ -152,6 +153,8 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
   );
   const log = (line: string) => console.debug(line);
   const crashlytics = new CrashlyticsManager();
+  // The first page's route, once the preferences tell which: its views take its code as it comes.
+  let firstPage: string | null = null;
   const steps: StartUpSteps = {
     setUpTexts: () => {
       appLocalizationStore.useService(
@@ -184,6 +187,7 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
         global.prefs.getString("appState") === "AppState.loggedIn" ||
         (demo?.demoMemberVisit() ?? false);
       const first = firstRoute(FEATURES, window.location.pathname, held);
+      firstPage = EDITION_NAME_PREFIX[edition] + first;
       void loadRoute(FEATURES, first, edition);
       // The first page's requests need the HTTP library (fetched here, taken by the first request);
       // a newcomer's first page sends none. Offline nothing is fetched, as for the page's code.
@@ -216,6 +220,7 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
     },
     runApp: () => {
       const router = createRootRouter("browser");
+      if (firstPage) warmRoute(router, firstPage);
       for (const feature of FEATURES as readonly FeatureDefinition[]) feature.onStart?.(router);
       createRoot(root, crashlytics.reactRootCallbacks).render(
         createElement(StrictMode, null, createElement(App, { router, preferences: p.preferences })),

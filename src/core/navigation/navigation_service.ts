@@ -287,6 +287,14 @@ export class NavigationService implements RouteStack, DialogStack {
     return this.routesByName.get(name);
   }
 
+  /** A named route with the routes above it, outermost first; empty for an unknown name. */
+  routeChain(name: string): CompiledRoute[] {
+    const chain: CompiledRoute[] = [];
+    for (let r = this.routesByName.get(name); r; r = r.parentId ? this.routesById.get(r.parentId) : undefined)
+      chain.unshift(r);
+    return chain;
+  }
+
   /** The location of a named route with its query; throws for an unknown name. */
   namedLocation(name: string, query?: NavigateOptions["query"]): string {
     const route = this.routesByName.get(name);

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, render, screen, waitFor } from "@testing-lib
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigationService } from "./navigation_service";
 import { createRoot } from "react-dom/client";
-import { DOUBLE_TAP_MS, NavigatorView } from "./navigator_view";
+import { DOUBLE_TAP_MS, NavigatorView, warmRoute } from "./navigator_view";
 import { page, type PageLoader } from "./route_types";
 
 configure({ testIdAttribute: "data-resource-id" });
@@ -88,5 +88,43 @@ describe("a page whose code is on the way", () => {
     expect(host.querySelector("main:not([hidden])")?.textContent).toBe("sub_menu");
     root.unmount();
     host.remove();
+  });
+});
+
+describe("a route warmed before it shows", () => {
+  it.each([
+    ["warmed: its page is in the navigation's own render", true],
+    ["not warmed: the placeholder first, the page one render later", false],
+  ])("%s", async (_, warmed) => {
+    const loads = { "/sub_menu": 0, "/sub_menu/item": 0 };
+    const counted =
+      (path: keyof typeof loads): PageLoader =>
+      () => {
+        loads[path]++;
+        return shows(path)();
+      };
+    const nav = new NavigationService({
+      routes: [
+        page("/menu", "menu", shows("menu")),
+        page("/sub_menu", "sub_menu", counted("/sub_menu"), {
+          children: [page("item", "item", counted("/sub_menu/item"))],
+        }),
+      ],
+      notFound: shows("not found"),
+      history: "memory",
+      initialLocation: "/menu",
+    });
+    render(<NavigatorView service={nav} />);
+    await screen.findByText("menu");
+    if (warmed) {
+      // The page with the one above it in the stack; each loaded once, as the views will ask.
+      warmRoute(nav, "item");
+      warmRoute(nav, "item");
+      await act(() => Promise.resolve());
+    }
+    act(() => void nav.go("/sub_menu/item"));
+    expect(screen.queryByText("/sub_menu/item") !== null).toBe(warmed);
+    await screen.findByText("/sub_menu/item");
+    expect(loads).toEqual({ "/sub_menu": 1, "/sub_menu/item": 1 });
   });
 });

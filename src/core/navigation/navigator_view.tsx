@@ -59,6 +59,19 @@ export function codeLoad<P>(cache: CodeLoads<P>, loader: CodeLoader<P>): CodeLoa
 }
 
 /**
+ * Starts the loads of the code a named route shows with (its page, the shells and pages above
+ * it) as its views will ask for them: code in place by the time the route shows renders in the
+ * view's first render, not in one more after its loader's promise.
+ */
+export function warmRoute(service: NavigationService, name: string): void {
+  for (const route of service.routeChain(name)) {
+    const node = route.node;
+    if (node.kind === "shell") codeLoad(shellLoads, node.shell);
+    else if (node.page) codeLoad(pageLoads, node.page);
+  }
+}
+
+/**
  * The component `loader` brings, or null while its code is on the way (the view renders again
  * when it comes). A failed fetch is thrown as `PageLoadError`, for the page's load boundary.
  */
