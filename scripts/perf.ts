@@ -199,7 +199,8 @@ async function measure(
     const log: Fetched[] = [...fetched.values()].map((r) => ({
       url: r.url,
       type: r.type,
-      start: (r.at - (navigation ?? r.at)) * 1000,
+      start: ms(r.at),
+      end: r.done === null ? null : ms(r.done),
       bytes: r.bytes,
     }));
     figures.push(countStart ? { ...f, startBytes: bytesBeforePaint(log, f.fcp) } : f);

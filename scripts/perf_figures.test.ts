@@ -78,14 +78,16 @@ describe("start-up figures", () => {
     expect(row).toMatch(/–$/);
   });
 
-  it("counts the scripts and styles whose fetch started before the first paint, and their median", () => {
+  it("counts the scripts and styles that had come by the first paint, and their median", () => {
     const fetched = [
-      { url: "/", type: "Document", start: 0, bytes: 2000 },
-      { url: "/a.js", type: "Script", start: 10, bytes: 1024 },
-      { url: "/a.css", type: "Stylesheet", start: 20, bytes: 512 },
-      { url: "/late.js", type: "Script", start: 900, bytes: 4096 },
-      { url: "/pending.js", type: "Script", start: 30, bytes: null },
-      { url: "/list", type: "Fetch", start: 40, bytes: 300 },
+      { url: "/", type: "Document", start: 0, end: 100, bytes: 2000 },
+      { url: "/a.js", type: "Script", start: 10, end: 700, bytes: 1024 },
+      { url: "/a.css", type: "Stylesheet", start: 20, end: 800, bytes: 512 },
+      { url: "/late.js", type: "Script", start: 900, end: 950, bytes: 4096 },
+      // Asked for before the paint, still coming after it: the paint did not wait for it.
+      { url: "/behind.js", type: "Script", start: 110, end: 1400, bytes: 8192 },
+      { url: "/pending.js", type: "Script", start: 30, end: null, bytes: null },
+      { url: "/list", type: "Fetch", start: 40, end: 300, bytes: 300 },
     ];
     expect([bytesBeforePaint(fetched, 800), bytesBeforePaint(fetched, null)]).toEqual([1536, null]);
     const m = medians([1, 3, 2].map((k) => ({ fcp: 1, lcp: 1, tbt: 0, cls: 0, startBytes: k * 1024 })));

@@ -27,16 +27,23 @@ export interface Fetched {
   readonly url: string;
   readonly type: string;
   readonly start: number;
+  /** When it finished; null while it runs. */
+  readonly end: number | null;
   /** Bytes on the wire (compressed), once it finished. */
   readonly bytes: number | null;
 }
 
-/** What the first paint waited for: every script and style whose fetch started before it. */
+/**
+ * What came before the first paint: every script and style fetched by then. A fetch still on the
+ * wire at the paint (the page's code behind a page the server painted, a page's later imports
+ * asked for in the paint's own frame) is not what the paint waited for.
+ */
 export function bytesBeforePaint(fetched: readonly Fetched[], paint: number | null): number | null {
   if (paint === null) return null;
   let sum = 0;
   for (const f of fetched)
-    if ((f.type === "Script" || f.type === "Stylesheet") && f.start < paint) sum += f.bytes ?? 0;
+    if ((f.type === "Script" || f.type === "Stylesheet") && f.end !== null && f.end <= paint)
+      sum += f.bytes ?? 0;
   return sum;
 }
 
