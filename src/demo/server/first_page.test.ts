@@ -84,7 +84,7 @@ describe("the page with its first page painted", () => {
 
   // The guard, run as the browser runs it before the first paint.
   function guarded(
-    stored: number,
+    stored: { local: number; tab: number },
     matches: boolean | "throws",
   ): { attributes: string[]; inner: string | null } {
     const script = /<script>(\(function\(\)[\s\S]*?)<\/script>/.exec(html)![1]!;
@@ -93,22 +93,28 @@ describe("the page with its first page painted", () => {
       innerHTML: null as string | null,
       removeAttribute: (name: string) => removed.push(name),
     };
-    const run = new Function("document", "localStorage", "matchMedia", script) as (
+    const run = new Function("document", "localStorage", "sessionStorage", "matchMedia", script) as (
       ...args: unknown[]
     ) => void;
-    run({ getElementById: () => spinner }, { length: stored }, (media: string) => {
-      expect(media).toBe("(min-width: 320px) and (max-width: 800px)");
-      if (matches === "throws") throw new Error("no media queries");
-      return { matches };
-    });
+    run(
+      { getElementById: () => spinner },
+      { length: stored.local },
+      { length: stored.tab },
+      (media: string) => {
+        expect(media).toBe("(min-width: 320px) and (max-width: 800px)");
+        if (matches === "throws") throw new Error("no media queries");
+        return { matches };
+      },
+    );
     return { attributes: removed, inner: spinner.innerHTML };
   }
 
   it.each([
-    ["a first visit at a phone's width keeps the picture", 0, true, false],
-    ["something stored from an earlier visit", 2, true, true],
-    ["a window the page is drawn otherwise at", 0, false, true],
-    ["a browser that cannot tell", 0, "throws", true],
+    ["a first visit at a phone's width keeps the picture", { local: 0, tab: 0 }, true, false],
+    ["something stored from an earlier visit", { local: 2, tab: 0 }, true, true],
+    ["something kept by an earlier page of the tab (a payment's return)", { local: 0, tab: 1 }, true, true],
+    ["a window the page is drawn otherwise at", { local: 0, tab: 0 }, false, true],
+    ["a browser that cannot tell", { local: 0, tab: 0 }, "throws", true],
   ] as const)("%s", (_, stored, matches, spinner) => {
     const after = guarded(stored, matches);
     if (!spinner) return expect(after).toEqual({ attributes: [], inner: null });

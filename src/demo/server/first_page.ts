@@ -72,7 +72,7 @@ const ENTRY_STYLES = /<link rel="stylesheet"[^>]*>/g;
  * the build's style sheets after it (in the head they would hold the paint
  * until they came; after the page they hold only the code, which comes later anyway). The browser
  * keeps the spinner where what the picture assumes does not hold: something stored from an
- * earlier visit (the app may start elsewhere), or a window the page is drawn differently at. A
+ * earlier visit or an earlier page of this tab (a payment's return: the app may start elsewhere), or a window the page is drawn differently at. A
  * page without the spinner is sent as it is.
  */
 export function paintFirstPage(html: string, page: FirstPage): string {
@@ -81,7 +81,8 @@ export function paintFirstPage(html: string, page: FirstPage): string {
   const media = `(min-width: ${page.minWidth}px) and (max-width: ${page.maxWidth}px)`;
   const guard =
     `(function(){var s=document.getElementById("start-spinner");` +
-    `try{if(!localStorage.length&&matchMedia(${scriptText(media)}).matches)return}catch(e){}` +
+    `try{if(!localStorage.length&&!sessionStorage.length&&matchMedia(${scriptText(media)}).matches)return}` +
+    `catch(e){}` +
     `s.removeAttribute("data-first-page");s.innerHTML=${scriptText(spinner[1]!)}})()`;
   const sheets = html.match(ENTRY_STYLES) ?? [];
   // The picture is no page to a screen reader: it hears the start's "Loading" as before.
