@@ -25,33 +25,15 @@ function firstContent(root: HTMLElement): HTMLElement | null {
 export function firstPageShown(root: HTMLElement): Promise<HTMLElement> {
   let pending = shown.get(root);
   if (!pending) {
-    pending = new Promise<HTMLElement>((resolve) => {
-      const find = () => firstContent(root);
-      const page = find();
-      if (page) return resolve(page);
-      const observer = new MutationObserver(() => {
-        const found = find();
-        if (!found) return;
-        observer.disconnect();
-        resolve(found);
-      });
-      observer.observe(root, { childList: true, subtree: true, characterData: true });
-    });
+    pending = whenShown(root, () => firstContent(root));
     shown.set(root, pending);
   }
   return pending;
 }
 
-/** The start page (route "/"): a spinner until the session leads the app on. */
-const START_PAGE = '[data-resource-id="setupPage"]';
-/** A start page that leads nowhere within this long gives way to its own spinner. */
-export const PAINTED_PAGE_MAX_MS = 10_000;
-
-/** The first thing `root` shows past the start page. */
-export function pageAfterStart(root: HTMLElement): Promise<HTMLElement> {
+/** What `find` finds in `root`, at once or as soon as a change of the root's content makes it. */
+function whenShown(root: HTMLElement, find: () => HTMLElement | null): Promise<HTMLElement> {
   return new Promise<HTMLElement>((resolve) => {
-    const find = () =>
-      [...root.querySelectorAll<HTMLElement>(CONTENT)].find((el) => !el.closest(START_PAGE)) ?? null;
     const page = find();
     if (page) return resolve(page);
     const observer = new MutationObserver(() => {
@@ -62,6 +44,19 @@ export function pageAfterStart(root: HTMLElement): Promise<HTMLElement> {
     });
     observer.observe(root, { childList: true, subtree: true, characterData: true });
   });
+}
+
+/** The start page (route "/"): a spinner until the session leads the app on. */
+const START_PAGE = '[data-resource-id="setupPage"]';
+/** A start page that leads nowhere within this long gives way to its own spinner. */
+export const PAINTED_PAGE_MAX_MS = 10_000;
+
+/** The first thing `root` shows past the start page. */
+export function pageAfterStart(root: HTMLElement): Promise<HTMLElement> {
+  return whenShown(
+    root,
+    () => [...root.querySelectorAll<HTMLElement>(CONTENT)].find((el) => !el.closest(START_PAGE)) ?? null,
+  );
 }
 
 /**
