@@ -60,6 +60,14 @@ test("a newcomer's first page shows before any code has come, and the app's page
   await expect(page.getByTestId("accessCode")).toHaveValue("DEMO123");
 });
 
+test("a picture whose code fails to come gives way to the spinner", async ({ page }) => {
+  await page.route(/\.js(\?|$)/, (route) => route.abort());
+  await page.goto(`${productionOrigin()}/?demo_country=US`, { waitUntil: "commit" });
+  await expect(page.locator("#start-spinner > span[role=progressbar]")).toBeVisible();
+  await expect(page.locator("[data-first-page]")).toHaveCount(0);
+  await expect(page.getByText("Welcome to Lumora")).toHaveCount(0);
+});
+
 test.describe("a start the picture may not match shows the spinner", () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 

@@ -83,19 +83,27 @@ describe("the page with its first page painted", () => {
   });
 
   // The guard, run as the browser runs it before the first paint.
+  // The guard, run as the browser runs it before the first paint; `fail` is a load failing later.
   function guarded(
     stored: { local: number; tab: number },
     matches: boolean | "throws",
-  ): { attributes: string[]; inner: string | null } {
+  ): { attributes: string[]; inner: () => string | null; fail: (tag: string) => void } {
     const script = /<script>(\(function\(\)[\s\S]*?)<\/script>/.exec(html)![1]!;
     const removed: string[] = [];
     const spinner = {
       innerHTML: null as string | null,
+      hasAttribute: (name: string) => !removed.includes(name),
       removeAttribute: (name: string) => removed.push(name),
     };
-    const run = new Function("document", "localStorage", "sessionStorage", "matchMedia", script) as (
-      ...args: unknown[]
-    ) => void;
+    const failures: ((e: { target: { tagName: string } }) => void)[] = [];
+    const run = new Function(
+      "document",
+      "localStorage",
+      "sessionStorage",
+      "matchMedia",
+      "addEventListener",
+      script,
+    ) as (...args: unknown[]) => void;
     run(
       { getElementById: () => spinner },
       { length: stored.local },
@@ -105,9 +113,19 @@ describe("the page with its first page painted", () => {
         if (matches === "throws") throw new Error("no media queries");
         return { matches };
       },
+      (type: string, listener: (typeof failures)[number], capture: boolean) => {
+        expect([type, capture]).toEqual(["error", true]);
+        failures.push(listener);
+      },
     );
-    return { attributes: removed, inner: spinner.innerHTML };
+    return {
+      attributes: removed,
+      inner: () => spinner.innerHTML,
+      fail: (tagName) => failures.forEach((listener) => listener({ target: { tagName } })),
+    };
   }
+
+  const SPINNER_BACK = '<span role="progressbar" aria-label="Loading"></span>';
 
   it.each([
     ["a first visit at a phone's width keeps the picture", { local: 0, tab: 0 }, true, false],
@@ -117,9 +135,20 @@ describe("the page with its first page painted", () => {
     ["a browser that cannot tell", { local: 0, tab: 0 }, "throws", true],
   ] as const)("%s", (_, stored, matches, spinner) => {
     const after = guarded(stored, matches);
-    if (!spinner) return expect(after).toEqual({ attributes: [], inner: null });
+    if (!spinner) return expect([after.attributes, after.inner()]).toEqual([[], null]);
     expect(after.attributes).toEqual(["data-first-page"]);
-    expect(after.inner).toBe('<span role="progressbar" aria-label="Loading"></span>');
+    expect(after.inner()).toBe(SPINNER_BACK);
+  });
+
+  it.each([
+    ["the app's code", "SCRIPT", true],
+    ["a style sheet or a preload", "LINK", true],
+    ["a picture on the page", "IMG", false],
+  ])("a kept picture gives way to the spinner when %s fails to load: %s", (_, tag, back) => {
+    const kept = guarded({ local: 0, tab: 0 }, true);
+    kept.fail(tag);
+    kept.fail(tag);
+    expect([kept.attributes, kept.inner()]).toEqual(back ? [["data-first-page"], SPINNER_BACK] : [[], null]);
   });
 
   it("escapes what it writes into attributes and scripts", () => {

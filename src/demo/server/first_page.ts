@@ -72,18 +72,23 @@ const ENTRY_STYLES = /<link rel="stylesheet"[^>]*>/g;
  * the build's style sheets after it (in the head they would hold the paint
  * until they came; after the page they hold only the code, which comes later anyway). The browser
  * keeps the spinner where what the picture assumes does not hold: something stored from an
- * earlier visit or an earlier page of this tab (a payment's return: the app may start elsewhere), or a window the page is drawn differently at. A
- * page without the spinner is sent as it is.
+ * earlier visit or an earlier page of this tab (a payment's return: the app may start
+ * elsewhere), or a window the page is drawn differently at; and brings it back if a script or
+ * style sheet of the page fails to load. A page without the spinner is sent as it is.
  */
 export function paintFirstPage(html: string, page: FirstPage): string {
   const spinner = SPINNER.exec(html);
   if (!spinner) return html;
   const media = `(min-width: ${page.minWidth}px) and (max-width: ${page.maxWidth}px)`;
+  // Kept, the picture still gives way to the spinner if the app's code fails to come: a page
+  // that never takes a tap would look broken where the spinner says the start is not done.
   const guard =
     `(function(){var s=document.getElementById("start-spinner");` +
-    `try{if(!localStorage.length&&!sessionStorage.length&&matchMedia(${scriptText(media)}).matches)return}` +
-    `catch(e){}` +
-    `s.removeAttribute("data-first-page");s.innerHTML=${scriptText(spinner[1]!)}})()`;
+    `function back(){if(!s.hasAttribute("data-first-page"))return;` +
+    `s.removeAttribute("data-first-page");s.innerHTML=${scriptText(spinner[1]!)}}` +
+    `try{if(!localStorage.length&&!sessionStorage.length&&matchMedia(${scriptText(media)}).matches){` +
+    `addEventListener("error",function(e){var t=e.target&&e.target.tagName;` +
+    `if(t==="SCRIPT"||t==="LINK")back()},true);return}}catch(e){}back()})()`;
   const sheets = html.match(ENTRY_STYLES) ?? [];
   // The picture is no page to a screen reader: it hears the start's "Loading" as before.
   const styles =
