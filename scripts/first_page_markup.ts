@@ -8,6 +8,7 @@ import { dirname, join } from "node:path";
 import type { Browser } from "playwright-core";
 import type { Plugin } from "vite";
 import { FIRST_PAGES_FILE, type FirstPage } from "../src/demo/server/first_page.ts";
+import { CONTENT, START_PAGE } from "../src/app/start_spinner.ts";
 
 /** The first addresses of a newcomer's visit the README gives (UK, Global, and each edition's own). */
 export const FIRST_ADDRESSES = ["/", "/?demo_country=US", "/uk", "/india"] as const;
@@ -54,8 +55,8 @@ const WATCH = `(() => {
     };
   };
   // As the app takes the picture away: at the first thing shown past the start page's spinner.
-  const CONTENT = "[data-resource-id], [role], img, svg, canvas, iframe, video";
-  const past = (root) => [...root.querySelectorAll(CONTENT)].some((el) => !el.closest('[data-resource-id="setupPage"]'));
+  const past = (root) =>
+    [...root.querySelectorAll(${JSON.stringify(CONTENT)})].some((el) => !el.closest(${JSON.stringify(START_PAGE)}));
   new MutationObserver((changes, observer) => {
     const root = document.getElementById("root");
     if (!root || !past(root)) return;

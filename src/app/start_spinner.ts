@@ -10,7 +10,7 @@ export const START_SPINNER_ID = "start-spinner";
 const shown = new WeakMap<HTMLElement, Promise<HTMLElement>>();
 
 // What a page shows; the frame and the loading placeholders are empty boxes.
-const CONTENT = "[data-resource-id], [role], img, svg, canvas, iframe, video";
+export const CONTENT = "[data-resource-id], [role], img, svg, canvas, iframe, video";
 
 function firstContent(root: HTMLElement): HTMLElement | null {
   const found = root.querySelector<HTMLElement>(CONTENT);
@@ -47,7 +47,7 @@ function whenShown(root: HTMLElement, find: () => HTMLElement | null): Promise<H
 }
 
 /** The start page (route "/"): a spinner until the session leads the app on. */
-const START_PAGE = '[data-resource-id="setupPage"]';
+export const START_PAGE = '[data-resource-id="setupPage"]';
 /** A start page that leads nowhere within this long gives way to its own spinner. */
 export const PAINTED_PAGE_MAX_MS = 10_000;
 

@@ -6,7 +6,7 @@ import { gzipSync } from "node:zlib";
 import { createServer, type Connect, type Plugin } from "vite";
 import { DEMO_CLOCK_HEADER, DEMO_SESSION_PATH, pageConfigScript } from "./demo_protocol.ts";
 import { DEMO_PROVIDER_PORT_ENV } from "./provider_origin.ts";
-import { firstPageFor, paintFirstPage, readFirstPages } from "./first_page.ts";
+import { attribute, firstPageFor, paintFirstPage, readFirstPages } from "./first_page.ts";
 
 /**
  * The same server on a second port: the demo's payment providers answer from there, another
@@ -141,15 +141,16 @@ async function send(
   });
   if (cookies.length > 0) res.setHeader("Set-Cookie", [...cookies]);
   res.setHeader("Cache-Control", "no-store");
-  let body = Buffer.from(await reply.arrayBuffer());
-  if (compressible(reply.headers.get("content-type"))) {
-    res.setHeader("Vary", "Accept-Encoding");
-    if (body.length >= COMPRESS_FROM_BYTES && acceptsGzip(req.headers["accept-encoding"])) {
-      body = gzipSync(body);
-      res.setHeader("Content-Encoding", "gzip");
-    }
-  }
-  res.end(body);
+  const body = Buffer.from(await reply.arrayBuffer());
+  res.end(compressible(reply.headers.get("content-type")) ? packed(req, res, body) : body);
+}
+
+/** `body` as the browser takes it: gzipped where it takes gzip and the body is worth it. */
+function packed(req: IncomingMessage, res: ServerResponse, body: Buffer): Buffer {
+  res.setHeader("Vary", "Accept-Encoding");
+  if (body.length < COMPRESS_FROM_BYTES || !acceptsGzip(req.headers["accept-encoding"])) return body;
+  res.setHeader("Content-Encoding", "gzip");
+  return gzipSync(body);
 }
 
 /**
@@ -257,8 +258,6 @@ export async function demoPreloads(outDir: string, keys: readonly string[]): Pro
   ].join("");
 }
 
-const attribute = (text: string) => text.replaceAll("&", "&amp;").replaceAll('"', "&quot;");
-
 /**
  * A member's home shows its landing list first, which the page asks for only once its code has
  * come and run, one round trip more, and then its first banner, one more: the server, knowing
@@ -328,13 +327,8 @@ export function demoMiddleware({
         res.statusCode = 200;
         res.setHeader("Content-Type", "text/html; charset=utf-8");
         res.setHeader("Cache-Control", "no-store");
-        res.setHeader("Vary", "Accept-Encoding");
         if (session.cookies.length > 0) res.setHeader("Set-Cookie", session.cookies);
-        let body: string | Buffer = html;
-        if (Buffer.byteLength(html) >= COMPRESS_FROM_BYTES && acceptsGzip(req.headers["accept-encoding"])) {
-          body = gzipSync(html);
-          res.setHeader("Content-Encoding", "gzip");
-        }
+        const body = packed(req, res, Buffer.from(html));
         res.end(req.method === "HEAD" ? undefined : body);
         return;
       }

@@ -111,5 +111,6 @@ export function paintFirstPage(html: string, page: FirstPage): string {
 /** A string literal for an inline script: no "<" to end the script early. */
 const scriptText = (text: string) => JSON.stringify(text).replaceAll("<", "\\u003c");
 
-const attribute = (text: string) =>
+/** A text as an HTML attribute's quoted value. */
+export const attribute = (text: string) =>
   text.replaceAll("&", "&amp;").replaceAll('"', "&quot;").replaceAll("<", "&lt;");

@@ -15,7 +15,6 @@ import { MULTIPLE_DATE_PREORDER } from "../../../session/cartv/cart_v";
 import { cartV } from "../../../session/cartv/cart_v_instance";
 import { now } from "../../../utils/dates/clock";
 import type { MenuItem } from "../../../records/menu/menu_item";
-import { safeWebUrl } from "../../../platform/safe_url";
 import { newRequest } from "../../../network/request_factory";
 import type { MenuBloc } from "../bloc/menu_bloc";
 import { GenericAppControllerRequest } from "../models/menu_side_requests";
@@ -44,7 +43,7 @@ import {
   type MenuState,
 } from "../bloc/menu_state";
 import { showAllItemsOFS } from "./items/empty_menu_views";
-import { firstTilesPictures } from "./items/menu_item_rules";
+import { firstTilesPictures, safePictureUrls } from "./items/menu_item_rules";
 import type { MenuNavigator } from "./menu_navigation";
 import { ItemPositionsListener, ItemScrollController } from "../../../views/positioned_list/controllers";
 import { selectFlow } from "../../../session/session_operations";
@@ -237,10 +236,7 @@ export class MenuPageModel {
     const items = this.bloc.menuItems.filter((e): e is MenuItem => !(e instanceof CategoryHeader));
     const urls =
       this.edition === "uk"
-        ? items
-            .slice(0, 10)
-            .map((item) => safeWebUrl(item.imageurl))
-            .filter((url): url is string => url !== null)
+        ? safePictureUrls(items.slice(0, 10).map((item) => item.imageurl))
         : firstTilesPictures(this.edition, this.utils, this.cart, items, PICTURES_AT_ONCE);
     if (typeof Image !== "undefined") for (const url of urls) new Image().src = url;
     this.areImagesPreloaded = true;

@@ -159,6 +159,11 @@ export function tilePictures(edition: Edition, u: AppUtils, cart: CartV, item: M
   if (edition === "global") urls.push(wellBeingImageOf(cart, item));
   for (const info of allergenIconsOf(edition, u, cart, item)) urls.push(info.imageurl);
   urls.push(item.imageurl);
+  return safePictureUrls(urls);
+}
+
+/** The addresses a picture may be fetched from, in their order; the others left out. */
+export function safePictureUrls(urls: readonly (string | null | undefined)[]): string[] {
   return urls.map((url) => safeWebUrl(url)).filter((url): url is string => url !== null);
 }
 
