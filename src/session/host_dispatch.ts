@@ -107,6 +107,14 @@ export function activeHostEdition(): Edition | null {
 const laterHostCalls = () => import("./host_bridge");
 
 /**
+ * The host's other calls and the pages after the first (the site's restaurants, the menu) use
+ * host_bridge.ts: it loads once the first page has painted, before the first tap needs it.
+ */
+export function loadLaterHostCalls(): void {
+  afterFirstPaint(() => void laterHostCalls().catch(() => undefined));
+}
+
+/**
  * Sets up the edition's channel and makes its handler the one that answers the host. Without a
  * host (stand-alone) there is no channel and the app behaves as not embedded.
  */
@@ -118,7 +126,7 @@ export function mobileMethodChannelSetup(u: HostBridgePort): void {
   u.isEmbeddedAsModule = true;
   // The host's hand-over comes next; its other calls (the back key first) after the first page.
   void import("./host_session").catch(() => undefined);
-  afterFirstPaint(() => void laterHostCalls().catch(() => undefined));
+  loadLaterHostCalls();
   void u.storeVersion().catch(() => undefined);
 }
 
