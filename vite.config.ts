@@ -50,8 +50,9 @@ export default defineConfig(({ mode }) => {
             // The demo's start runs first: the app code it uses comes with the start pages.
             "src/demo/demo_start.ts",
             "src/modules/setup/views/setup_page.tsx",
-            "src/session/host_session.ts",
             "src/l10n/over_the_air_http.ts",
+            // The host's hand-over (src/session/host_session.ts) has a chunk of its own: a
+            // newcomer's start preloads it, a member's start needs none.
           ],
         },
         {

@@ -229,7 +229,7 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       // Inside a host, a start away from "/" (a reload of the web view) opens the Global channel
       // as the start page does; without it the host's calls and the app's went nowhere.
       if (p.host.available && editionForCountry(appUtils("global").baseCountryCode) === "global")
-        void import("../session/host_bridge")
+        void import("../session/host_dispatch")
           .then((bridge) => bridge.mobileMethodChannelSetup(appUtils("global")))
           .catch((e: unknown) => log(`mobileMethodChannelSetup ${String(e)}`));
     },

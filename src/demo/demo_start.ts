@@ -3,7 +3,7 @@ import { setAuthPlatform } from "../platform/auth_override";
 import { setCameraScanner, type CameraScanner } from "../platform/camera_scanner";
 import { platform, setPlatform } from "../platform/platform";
 import { appUtils } from "../session/app_utils";
-import { handleHostCall } from "../session/host_bridge";
+import { handleHostCall } from "../session/host_dispatch";
 import { installDemoGeocoder } from "./choose_foodcourt/demo_geocoder";
 import { enterDemoSite } from "./choose_foodcourt/demo_site";
 import { readDemoAppType } from "./location/demo_app_type";

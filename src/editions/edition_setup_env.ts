@@ -34,7 +34,7 @@ const defaultEnv: EditionSetupEnv = {
   applyColors,
   // The host channel's code loads with the first edition entered, not with the first page.
   initialiseChannel: (edition) =>
-    void import("../session/host_bridge")
+    void import("../session/host_dispatch")
       .then((bridge) => bridge.initialiseChannel(appUtils(edition)))
       .catch((e: unknown) => console.debug(`initialiseChannel ${String(e)}`)),
   initializeDatabaseApp: (edition) =>

@@ -1,178 +1,42 @@
 import type { Edition } from "../core/edition/edition";
 import { featureInterface } from "../core/feature/feature";
 import { AppHeaders } from "../records/request/app_headers";
-import { platform } from "../platform/platform";
-import type { HostChannel } from "../platform/host_channel";
 import { lazyAnalytics } from "./analytics/analytics_loader";
 import { APP_TYPE_DISPLAY_NAME, getAppType } from "../core/edition/app_types";
 import { loaderTextList } from "../utils/constants/app_constants";
 import { checkCurrentScreen, isPageInStack } from "../core/navigation/navigation_helpers";
-import type { BackNavigationPort } from "./back_navigation";
 import { rootOrCurrent } from "./session_navigator";
 import { editionRouteName } from "../utils/route_names";
 import { NotificationClickData, sessionRecords } from "./session_records";
-import { sendToHost, type HostSession, type SessionCore } from "./session_state";
-
-/** What the host channel uses of the edition's session: its state and these operations. */
-export type HostBridgePort = SessionCore &
-  BackNavigationPort & {
-    readonly isSelectedCountryIsIndia: boolean;
-    readonly isSelectedCountryIsUK: boolean;
-    readonly isFlowScreen: boolean;
-    initialSetup(text: string): Promise<void> | void;
-    afterInitaizationOperations(): Promise<void>;
-    storeVersion(): Promise<void>;
-  };
+import { sendToHost } from "./session_state";
+import { logHostCallError as log, requireText, type HostBridgePort } from "./host_dispatch";
 import { webUtil } from "./web_util";
 
-/** How long the app waits for the host's answer; a time-out counts as no answer. */
-export const HOST_ANSWER_TIMEOUT_MS = 10_000;
-
-function hostSession(host: HostChannel): HostSession {
-  return {
-    invoke: (method, args) => host.invoke(method, args),
-    invokeWithResult: async (method, args) => {
-      try {
-        return await host.invokeWithResult(method, args, HOST_ANSWER_TIMEOUT_MS);
-      } catch (e) {
-        console.debug(`${method}: no answer from the host`, e instanceof Error ? e.name : "");
-        return null;
-      }
-    },
-  };
-}
-
+export {
+  HOST_ANSWER_TIMEOUT_MS,
+  HOST_METHODS,
+  activeHostEdition,
+  handleHostCall,
+  holdHostChannel,
+  initialiseChannel,
+  mobileMethodChannelSetup,
+  resetHostDispatcher,
+  type HostBridgePort,
+} from "./host_dispatch";
 export { sendToHost };
-
-export const HOST_METHODS = [
-  "send_to_flutter",
-  "quick_actions",
-  "add_new_screen",
-  "screen_refresh",
-  "clear_cart_click",
-  "clear_cart_cancel",
-  "on_native_back_press",
-  "notification_count",
-  "refresh_order_history_on_notification",
-] as const;
-
-/**
- * One dispatcher serves the three editions: the edition set up last answers the host, as the
- * editions share one channel. A feature waiting for a native result holds the channel; the
- * session handler steps aside until the feature releases it.
- */
-interface Dispatcher {
-  host: HostChannel;
-  active: HostBridgePort | null;
-  holds: number;
-  stop: () => void;
-}
-let dispatcher: Dispatcher | null = null;
-
-function ensureDispatcher(host: HostChannel): Dispatcher {
-  if (dispatcher && dispatcher.host === host) return dispatcher;
-  dispatcher?.stop();
-  const d: Dispatcher = { host, active: null, holds: 0, stop: () => undefined };
-  const offs = HOST_METHODS.map((m) =>
-    host.on(m, async (args) => {
-      if (!d.active || d.holds > 0) return null;
-      await handleHostCall(d.active, m, args);
-      return null;
-    }),
-  );
-  d.stop = () => offs.forEach((off) => off());
-  dispatcher = d;
-  return d;
-}
-
-/**
- * Lets a feature (payment, wallet, account link, UPI) take the host's calls while it waits for
- * a native result; the returned release puts the session handler back.
- */
-export function holdHostChannel(): () => void {
-  const d = dispatcher;
-  if (!d) return () => undefined;
-  d.holds++;
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    d.holds--;
-  };
-}
-
-/** Test isolation. */
-export function resetHostDispatcher(): void {
-  dispatcher?.stop();
-  dispatcher = null;
-}
-
-/** The edition that answers the host now. */
-export function activeHostEdition(): Edition | null {
-  return dispatcher?.active?.edition ?? null;
-}
-
-/**
- * Sets up the edition's channel and makes its handler the one that answers the host. Without a
- * host (stand-alone) there is no channel and the app behaves as not embedded.
- */
-export function mobileMethodChannelSetup(u: HostBridgePort): void {
-  const host = platform().host;
-  if (!host.available) return;
-  u.methodChannel ??= hostSession(host);
-  ensureDispatcher(host).active = u;
-  u.isEmbeddedAsModule = true;
-  void u.storeVersion().catch(() => undefined);
-}
-
-/** UK and India: opens the channel once the edition has a page to work from. */
-export function initialiseChannel(u: HostBridgePort): void {
-  if (u.methodChannel) return;
-  const host = platform().host;
-  if (!host.available) return;
-  u.methodChannel = hostSession(host);
-  if (u.ports.navigator) mobileMethodChannelSetup(u);
-}
 
 export function logToNative(u: HostBridgePort, message: string): void {
   sendToHost(u, "flutter_log", message);
-}
-
-function requireText(method: string, args: unknown): string {
-  if (typeof args !== "string") throw new TypeError(`${method}: argument is not a text`);
-  return args;
-}
-
-function log(method: string, e: unknown): void {
-  console.debug(`${method}: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 // The notification pages' and the bottom-of-stack back's code: only a host's call needs it, so
 // it loads with the first such call, not with the start page.
 const backNavigation = () => import("./back_navigation");
 
-/** Handles one host-to-app call for an edition; the host always gets null back. */
-export async function handleHostCall(u: HostBridgePort, method: string, args: unknown): Promise<null> {
+/** The host's calls other than the hand-over, once the dispatcher has let them through. */
+export async function handleLaterHostCall(u: HostBridgePort, method: string, args: unknown): Promise<null> {
   const e = u.edition;
-  console.debug(e === "global" ? `setMethodCallHandlerForBack ${method}` : "setMethodCallHandlerForBack");
-  if (
-    e === "global" &&
-    method !== "send_to_flutter" &&
-    (u.isSelectedCountryIsIndia || u.isSelectedCountryIsUK)
-  )
-    return null;
   switch (method) {
-    case "send_to_flutter": {
-      const text = requireText(method, args);
-      try {
-        // The hand-over (database app and QR code included) completes before the screens use it.
-        await u.initialSetup(text);
-        await u.afterInitaizationOperations();
-      } catch (err) {
-        log(method, err);
-      }
-      return null;
-    }
     case "quick_actions": {
       if (e !== "india") return null;
       const text = requireText(method, args);

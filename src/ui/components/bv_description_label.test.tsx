@@ -2,7 +2,7 @@ import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { graphemeLength } from "../utilities/graphemes";
 import { renderInEdition } from "../testing/test_profile";
-import { BVDescriptionLabel } from "./bv_label";
+import { BVDescriptionLabel } from "./bv_description_label";
 
 // jsdom has no layout: two lines hold CAPACITY characters, each grapheme counting as one.
 const CAPACITY = 12;

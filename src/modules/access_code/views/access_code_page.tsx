@@ -32,7 +32,7 @@ import { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { lazyAnalytics } from "../../../session/analytics/analytics_loader";
 import type { AppTypes } from "../../../core/edition/app_types";
 import { appUtils } from "../../../session/app_utils";
-import { sendToHost } from "../../../session/host_bridge";
+import { sendToHost } from "../../../session/session_state";
 import type { LanguageCardChoice } from "../../location/interface";
 import {
   AccessCodeFieldChangeEvent,

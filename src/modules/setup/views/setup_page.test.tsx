@@ -5,11 +5,11 @@ import { featureInterface, overrideInterface } from "../../../core/feature/featu
 import type { RouterState } from "../../../core/navigation/route_types";
 import { appLocalizationStore } from "../../../l10n/localization_store";
 import { appUtils } from "../../../session/app_utils";
-import { mobileMethodChannelSetup } from "../../../session/host_bridge";
+import { mobileMethodChannelSetup } from "../../../session/host_dispatch";
 import { IndiaSetupPage, SetupPage } from "./setup_page";
 
-vi.mock("../../../session/host_bridge", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../../session/host_bridge")>()),
+vi.mock("../../../session/host_dispatch", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../../session/host_dispatch")>()),
   mobileMethodChannelSetup: vi.fn(),
 }));
 

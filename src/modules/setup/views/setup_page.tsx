@@ -6,7 +6,7 @@ import { appLocalizationStore } from "../../../l10n/localization_store";
 import { localeTag, useAppLocale } from "../../../l10n/locale_context";
 import { platform } from "../../../platform/platform";
 import { appUtils } from "../../../session/app_utils";
-import { mobileMethodChannelSetup } from "../../../session/host_bridge";
+import { loadLaterHostCalls, mobileMethodChannelSetup } from "../../../session/host_dispatch";
 import { APP_THEME_COLOR_TEXT as APP_THEME_COLOR } from "../../../utils/theme/colors";
 import { PageSpinner } from "../../../views/page_spinner";
 import { setRunFlags } from "../../../session/session_operations";
@@ -19,6 +19,7 @@ function useSetUp(edition: "global" | "india", props: PageProps): void {
       void platform().preferences.load();
       // The edition's host handler, not the page, leads on from here.
       mobileMethodChannelSetup(appUtils(edition));
+      loadLaterHostCalls();
       if (edition === "india") {
         const utils = appUtils("india");
         if (utils.isVoiceOverRunning === null) {
