@@ -10,6 +10,8 @@ import { PaymentEndpoints } from "./network_repository_payments";
 import { ProfileEndpoints } from "./network_repository_profile";
 import { SessionEndpoints } from "./network_repository_session";
 import { SiteEndpoints } from "./network_repository_sites";
+import { SitePageEndpoints } from "./network_repository_site_pages";
+import { SignInEndpoints } from "./network_repository_sign_in";
 import { VenueJourneyEndpoints } from "./network_repository_venue_journey";
 
 export { isPdf, OperationNotInEditionError, Written, type ReplyMap } from "./network_repository_base";
@@ -23,7 +25,13 @@ export class NetworkRepository extends AutonomousRetailEndpoints(
   OrderEndpoints(
     PaymentEndpoints(
       CartEndpoints(
-        MenuEndpoints(VenueJourneyEndpoints(SiteEndpoints(ProfileEndpoints(SessionEndpoints(EndpointBase))))),
+        MenuEndpoints(
+          VenueJourneyEndpoints(
+            SitePageEndpoints(
+              SiteEndpoints(ProfileEndpoints(SignInEndpoints(SessionEndpoints(EndpointBase)))),
+            ),
+          ),
+        ),
       ),
     ),
   ),

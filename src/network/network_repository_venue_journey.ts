@@ -7,7 +7,7 @@ import {
 } from "../records/scan_and_go/qr_journey_records";
 import type { ParseFunction } from "./repository_frame";
 import { type EndpointBaseClass, GU } from "./network_repository_base";
-import { VENUES } from "./network_repository_sites";
+import { VENUES } from "./network_repository_site_pages";
 
 /**
  * The venues list and the QR journey: apart from the sites' table, which a member's first page

@@ -32,8 +32,8 @@ import {
 import type { AppUtils } from "../../../session/app_utils";
 import { AppBundleInfo } from "../models/app_bundle_info";
 import { HomeNewResponse as HomeNewResponseCodec, type HomeNewResponse } from "../models/home_records";
-import { decideFlowDestination, isSingleFlowEnabled } from "../logic/flow_destination";
-import { tileCounts } from "../logic/landing";
+import { isSingleFlowEnabled, tileCounts } from "../logic/landing";
+import { tapCode } from "../logic/tap_code_loader";
 import { safeWebUrl } from "../../../platform/safe_url";
 import {
   CheckFeedbackEvent,
@@ -307,6 +307,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const request = event.request;
     const seq = ++this.fetchSeq;
     emit(request.flowid || u.showAutoClearCart ? new ShowFullScreenLoader() : new HomeApiInProgress());
+    // A flow's reply is followed by the decision where it leads: its code comes beside the request.
+    if (request.flowid) tapCode().catch(() => undefined);
     try {
       const api = this.deps.api();
       const withBanner =
@@ -408,6 +410,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         this.landingChecks(response.extras, u.foodcourtDTO.locations, emit);
         return;
       }
+      const { decideFlowDestination } = await tapCode();
       await decideFlowDestination(
         {
           edition: this.edition,

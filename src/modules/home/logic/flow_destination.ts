@@ -1,8 +1,6 @@
 import type { FoodcourtsListRequestModel } from "../../../records/foodcourt/foodcourts_list_request";
 import type { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import type { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
-import { getVFlow } from "../../../records/location/dynamic_landing_items";
-import type { Location } from "../../../records/location/location";
 import type { Restaurant } from "../../../records/restaurant/restaurant";
 import type { Edition } from "../../../core/edition/edition";
 import type { AppUtils } from "../../../session/app_utils";
@@ -15,7 +13,7 @@ import {
   ShowVenuePage,
   type HomeState,
 } from "../bloc/home_state";
-import { selectFlow, selectFoodCourt } from "../../../session/session_operations";
+import { selectFoodCourt } from "../../../session/session_operations";
 
 /** What the decision after the data may do besides reading and writing the app state. */
 export interface DestinationPorts {
@@ -41,20 +39,6 @@ function hasEntry(details: RestaurantDetails, id: string): boolean {
 /** A non-empty list of restaurants for the food court. */
 function hasRestaurants(details: RestaurantDetails, id: string): boolean {
   return hasEntry(details, id) && details![id].length > 0;
-}
-
-/**
- * The site's single-flow rule: with "show_counters_in_single_flow" and exactly one visible
- * vertical tile, that tile (or its only child) becomes the selected flow.
- */
-export function isSingleFlowEnabled(utils: AppUtils, site: Location | null | undefined): boolean {
-  if (site?.generalsettings?.frontendExtras?.showCountersInSingleFlow !== true) return false;
-  const landing = site.generalsettings.dynamiclanding;
-  const vflows = landing ? (getVFlow(landing) ?? []) : [];
-  if (vflows.length !== 1) return false;
-  const only = vflows[0];
-  selectFlow(utils, only.childflows?.length === 1 ? only.childflows[0] : only);
-  return true;
 }
 
 /** Whether the user must choose a food court, and the choice made for them when not. */

@@ -5,6 +5,7 @@ import type { BannerAd } from "../../../records/location/banner_ad";
 import type { Location } from "../../../records/location/location";
 import type { AppUtils } from "../../../session/app_utils";
 import { HomeNewResponse } from "../models/home_records";
+import { selectFlow } from "../../../session/session_operations";
 
 /** The last new home reply (Global), or null before the first one. */
 export function homeDataOf(utils: AppUtils): HomeNewResponse | null {
@@ -47,4 +48,18 @@ export function visibleLanding(site: Location | null | undefined, desktop = fals
 export function tileCounts(site: Location | null | undefined): { h: number | null; v: number | null } {
   const landing = landingOf(site);
   return { h: landing?.hflows?.length ?? null, v: landing?.vflows?.length ?? null };
+}
+
+/**
+ * The site's single-flow rule: with "show_counters_in_single_flow" and exactly one visible
+ * vertical tile, that tile (or its only child) becomes the selected flow.
+ */
+export function isSingleFlowEnabled(utils: AppUtils, site: Location | null | undefined): boolean {
+  if (site?.generalsettings?.frontendExtras?.showCountersInSingleFlow !== true) return false;
+  const landing = site.generalsettings.dynamiclanding;
+  const vflows = landing ? (getVFlow(landing) ?? []) : [];
+  if (vflows.length !== 1) return false;
+  const only = vflows[0];
+  selectFlow(utils, only.childflows?.length === 1 ? only.childflows[0] : only);
+  return true;
 }

@@ -30,6 +30,7 @@ import {
 } from "../models/home_records";
 import type { BuzzFeedResponse } from "../models/buzz_feed_records";
 import type { HomeApi } from "../repository/home_repository";
+import { loadTapCode } from "../logic/tap_code_loader";
 
 type Reply<T> = T | Error | (() => T | Error);
 
@@ -185,6 +186,8 @@ export function homeHarness(
     refetches,
     names: () => states.map((s) => s.constructor.name),
     settle: async () => {
+      // The code a flow's reply leads to is in place, as once the landing has fetched it ahead.
+      await loadTapCode();
       for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
     },
   };

@@ -1,13 +1,13 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import type { DynamicFlow } from "../../../records/location/dynamic_flow";
-import { showClearCartDialog } from "../../../views/clear_cart_widget";
 import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { useBlocListener } from "../../../core/bloc/bloc_react";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { madeCart } from "../../../session/cartv/cart_presence";
 import type { HomeBloc } from "../bloc/home_bloc";
 import { FlowBloc, FlowClicked, FlowClickedEvent, type FlowState } from "../bloc/flow_bloc";
-import { FlowRedirector } from "../logic/flow_redirect";
+import type { FlowRedirector } from "../logic/flow_redirect";
+import { tapCode } from "../logic/tap_code_loader";
 import { useHomeNavigator } from "../logic/home_navigator";
 import {
   HomeFlowGridItem,
@@ -42,20 +42,31 @@ export function FlowList({ home, flows, layout }: FlowListProps) {
   const bv = useBVContext();
   const { width } = useScreenSize();
   const { edition, utils } = home.deps;
-  const [redirector] = useState(
-    () =>
-      new FlowRedirector({
-        edition,
-        utils,
-        home: (event) => home.add(event),
-        nav,
-        cartHasLines: () => (madeCart(edition)?.cartFoodItemHash.length ?? 0) > 0,
-        askToClearCart: (confirmed) =>
-          showClearCartDialog(bv, { edition, screenName: "home", message: "", onCartCleared: confirmed }),
-      }),
-  );
+  // The redirect's code comes with the first tap (fetched ahead once the landing shows).
+  const redirector = useRef<Promise<FlowRedirector> | null>(null);
+  const redirect = () =>
+    (redirector.current ??= tapCode().then(
+      ({ FlowRedirector, showClearCartDialog }) =>
+        new FlowRedirector({
+          edition,
+          utils,
+          home: (event) => home.add(event),
+          nav,
+          cartHasLines: () => (madeCart(edition)?.cartFoodItemHash.length ?? 0) > 0,
+          askToClearCart: (confirmed) =>
+            showClearCartDialog(bv, { edition, screenName: "home", message: "", onCartCleared: confirmed }),
+        }),
+    ));
   useBlocListener(flowBloc, (state: FlowState) => {
-    if (state instanceof FlowClicked) redirector.handleFlowClick(state.flow);
+    if (!(state instanceof FlowClicked)) return;
+    redirect().then(
+      (r) => r.handleFlowClick(state.flow),
+      (e: unknown) => {
+        // Offline nothing was fetched: the next tap asks again.
+        redirector.current = null;
+        console.debug(e instanceof Error ? e.message : e);
+      },
+    );
   });
   const tap: TileTap = (flow, rank, type) => flowBloc.add(new FlowClickedEvent(flow, rank, type));
   const global = edition === "global";

@@ -46,6 +46,7 @@ import {
 } from "../bloc/home_state";
 import { useHomeNavigator } from "../logic/home_navigator";
 import { landingSite, visibleLanding } from "../logic/landing";
+import { fetchTapCodeAhead } from "../logic/tap_code_loader";
 import { editionRoute } from "../logic/links";
 import { AutoScrollBannerListWidget } from "./banner_list";
 import { FavouritesEntryCard } from "./favourites_entry";
@@ -357,6 +358,9 @@ function Landing({ edition, bloc, loading, built, scaffoldKey, onRefresh, push }
   const flowScreen = global && utils.isFlowScreen;
   const bannersShown = visible.banners.length > 0 && !loading;
 
+  // Right after the first page, ahead of the notifications' code: a tile is often tapped as
+  // soon as it shows.
+  useEffect(() => fetchTapCodeAhead(), []);
   useEffect(() => {
     if (global && !loading) bloc.trackHomePageOnLoadEvent(utils.foodcourtDTO.locations);
     ports.updateNotificationCount();

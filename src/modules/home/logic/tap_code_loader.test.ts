@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+const net = { onLine: true };
+
+// Each case starts before the taps' code came: the loader's module afresh.
+beforeEach(() => {
+  vi.resetModules();
+  net.onLine = true;
+  vi.stubGlobal("navigator", net);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+/** Whether the code is in place: offline, only code in place is given. */
+async function inPlace(tapCode: () => Promise<unknown>): Promise<boolean> {
+  net.onLine = false;
+  try {
+    return await tapCode().then(
+      () => true,
+      () => false,
+    );
+  } finally {
+    net.onLine = true;
+  }
+}
+
+describe("the code of home's taps", () => {
+  it("offline before it came is refused without a fetch; once in place it serves offline too", async () => {
+    const { tapCode } = await import("./tap_code_loader");
+    const { OfflineCodeError } = await import("../../../core/feature/code_loading");
+    net.onLine = false;
+    await expect(tapCode()).rejects.toBeInstanceOf(OfflineCodeError);
+    net.onLine = true;
+    const code = await tapCode();
+    expect(code.FlowRedirector).toBeTypeOf("function");
+    net.onLine = false;
+    await expect(tapCode()).resolves.toBe(code);
+  });
+
+  it("is fetched ahead while online, in place for a tap made offline later", async () => {
+    const { fetchTapCodeAhead, tapCode } = await import("./tap_code_loader");
+    net.onLine = false;
+    fetchTapCodeAhead();
+    net.onLine = true;
+    expect(await inPlace(tapCode)).toBe(false);
+    fetchTapCodeAhead();
+    await vi.waitFor(async () => expect(await inPlace(tapCode)).toBe(true));
+  });
+});

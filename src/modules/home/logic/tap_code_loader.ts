@@ -1,0 +1,60 @@
+import { isOffline, loadCodeNow } from "../../../core/feature/code_loading";
+import { codeFilesOf, type FileFetch } from "../../../core/feature/code_prefetch";
+
+type TapCode = typeof import("./tap_code");
+
+let loaded: TapCode | null = null;
+
+/** Imports the code of home's taps (a chunk of its own). */
+export const loadTapCode = (): Promise<TapCode> =>
+  // While code is fetched ahead the build's loader only names the files: nothing to keep.
+  import("./tap_code").then((code: TapCode | undefined) => (code ? (loaded = code) : code) as TapCode);
+
+/**
+ * The taps' code: at once once it is in place (offline too), else fetched now; refused while
+ * offline, so that the browser keeps no failed fetch for the next tap.
+ */
+export function tapCode(): Promise<TapCode> {
+  return loaded ? Promise.resolve(loaded) : loadCodeNow(loadTapCode);
+}
+
+/**
+ * Into the HTTP cache as the page's own code comes, not in idle time as a prefetch does: a tile
+ * is often tapped as soon as it shows. A file the page has fetched already is in place.
+ */
+const preloadFile: FileFetch = (url) => {
+  if (performance.getEntriesByName(url).length > 0) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const link = document.createElement("link");
+    link.rel = "preload";
+    link.as = url.endsWith(".css") ? "style" : "script";
+    link.crossOrigin = "";
+    link.href = url;
+    const settle = (came: boolean) => () => {
+      link.remove();
+      resolve(came);
+    };
+    link.addEventListener("load", settle(true), { once: true });
+    link.addEventListener("error", settle(false), { once: true });
+    document.head.appendChild(link);
+  });
+};
+
+let fetchedAhead = false;
+
+/**
+ * Fetches the taps' code ahead, once, its files asked for at once (before the code the page
+ * asks for next takes the browser's connections): a tap finds it in place. It is imported only
+ * once every file came, so that a fetch the network cuts leaves the tap's own import free to
+ * try again.
+ */
+export function fetchTapCodeAhead(): void {
+  if (fetchedAhead || isOffline()) return;
+  fetchedAhead = true;
+  const { files, started } = codeFilesOf(loadTapCode);
+  // Where the build's loader is not in between (tests, the dev server) the import has begun.
+  if (files === null) return void started.catch(() => undefined);
+  void Promise.all(files.map(preloadFile)).then((came) => {
+    if (came.every(Boolean) && !isOffline()) loadTapCode().catch(() => undefined);
+  });
+}
