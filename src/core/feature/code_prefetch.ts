@@ -40,24 +40,29 @@ export function codeFilesOf(load: () => Promise<unknown>): {
 export type FileFetch = (url: string) => Promise<boolean>;
 
 /**
- * A prefetch link asks as the import will (the same mode, so the cache's copy matches the import's
- * request), and the browser gives a prefetched file to its first use without asking the server again.
+ * A link that fetches a file as the import will ask for it (the same mode, so the cache's copy
+ * matches the import's request): true once it came, false on an error.
  */
-export const prefetchLink: FileFetch = (url) =>
-  new Promise((resolve) => {
-    const link = document.createElement("link");
-    link.rel = "prefetch";
-    link.as = url.endsWith(".css") ? "style" : "script";
-    link.crossOrigin = "";
-    link.href = url;
-    const settle = (came: boolean) => () => {
-      link.remove();
-      resolve(came);
-    };
-    link.addEventListener("load", settle(true), { once: true });
-    link.addEventListener("error", settle(false), { once: true });
-    document.head.appendChild(link);
-  });
+export const linkFetch =
+  (rel: "prefetch" | "preload"): FileFetch =>
+  (url) =>
+    new Promise((resolve) => {
+      const link = document.createElement("link");
+      link.rel = rel;
+      link.as = url.endsWith(".css") ? "style" : "script";
+      link.crossOrigin = "";
+      link.href = url;
+      const settle = (came: boolean) => () => {
+        link.remove();
+        resolve(came);
+      };
+      link.addEventListener("load", settle(true), { once: true });
+      link.addEventListener("error", settle(false), { once: true });
+      document.head.appendChild(link);
+    });
+
+/** The browser gives a prefetched file to its first use without asking the server again. */
+export const prefetchLink: FileFetch = linkFetch("prefetch");
 
 /** Resolves when the next file may go on the wire (a page the user opened has the link first). */
 export type FileTurn = () => Promise<void>;

@@ -1,5 +1,5 @@
 import { isOffline, loadCodeNow } from "../../../core/feature/code_loading";
-import { codeFilesOf, type FileFetch } from "../../../core/feature/code_prefetch";
+import { codeFilesOf, linkFetch, type FileFetch } from "../../../core/feature/code_prefetch";
 
 type TapCode = typeof import("./tap_code");
 
@@ -22,23 +22,9 @@ export function tapCode(): Promise<TapCode> {
  * Into the HTTP cache as the page's own code comes, not in idle time as a prefetch does: a tile
  * is often tapped as soon as it shows. A file the page has fetched already is in place.
  */
-const preloadFile: FileFetch = (url) => {
-  if (performance.getEntriesByName(url).length > 0) return Promise.resolve(true);
-  return new Promise((resolve) => {
-    const link = document.createElement("link");
-    link.rel = "preload";
-    link.as = url.endsWith(".css") ? "style" : "script";
-    link.crossOrigin = "";
-    link.href = url;
-    const settle = (came: boolean) => () => {
-      link.remove();
-      resolve(came);
-    };
-    link.addEventListener("load", settle(true), { once: true });
-    link.addEventListener("error", settle(false), { once: true });
-    document.head.appendChild(link);
-  });
-};
+const preloadLink = linkFetch("preload");
+const preloadFile: FileFetch = (url) =>
+  performance.getEntriesByName(url).length > 0 ? Promise.resolve(true) : preloadLink(url);
 
 let fetchedAhead = false;
 
