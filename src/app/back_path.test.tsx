@@ -6,7 +6,7 @@ import type { MemoryPlatform } from "../platform/platform_memory";
 import { useBVContext } from "../ui/utilities/bv_context";
 import { showDialog } from "../ui/utilities/overlay";
 import { appUtils } from "../session/app_utils";
-import { mobileMethodChannelSetup } from "../session/host_bridge";
+import { mobileMethodChannelSetup } from "../session/host_dispatch";
 import { sessionNavigatorOf } from "../session/session_navigator";
 import { freshSession } from "../session/testing/session_setup";
 import { pageBackHandler } from "../session/back_navigation";

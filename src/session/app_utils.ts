@@ -210,8 +210,8 @@ export class AppUtils {
   // Host hand-over, channel, back key
   //
   // The hand-over, the hand-back and the back action load with their first call. The channel's
-  // set-up and its questions are functions of host_bridge.ts (mobileMethodChannelSetup,
-  // initialiseChannel, qrJourneyReloadCondition), the notification pages and the screen test of
+  // set-up is host_dispatch.ts's (mobileMethodChannelSetup, initialiseChannel), its later
+  // questions host_bridge.ts's (qrJourneyReloadCondition), the notification pages and the screen test of
   // back_navigation.ts (navigationToNotificationPage, navigationToNotificationWebViewPage,
   // handleNotificationBackPress, checkCurrentScreen), and initializeDataToAppUtils is
   // host_session.ts's: their callers import them, and the first page needs none of them.

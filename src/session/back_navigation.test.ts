@@ -13,7 +13,7 @@ import {
   systemBackButtonAction,
   type BackRule,
 } from "./back_navigation";
-import { mobileMethodChannelSetup } from "./host_bridge";
+import { mobileMethodChannelSetup } from "./host_dispatch";
 import { NotificationClickData, sessionRecords } from "./session_records";
 import { freshSession } from "./testing/session_setup";
 import { FakeCart, FakeNavigator, page, shell } from "./testing/session_fakes";

@@ -5,12 +5,8 @@ import type { Edition } from "../core/edition/edition";
 import type { MemoryPlatform } from "../platform/platform_memory";
 import { analyticsManager } from "./analytics/analytics_manager";
 import { appUtils, type AppUtils } from "./app_utils";
-import {
-  holdHostChannel,
-  mobileMethodChannelSetup,
-  qrJourneyReloadCondition,
-  qrJourneyRouteName,
-} from "./host_bridge";
+import { qrJourneyReloadCondition, qrJourneyRouteName } from "./host_bridge";
+import { holdHostChannel, mobileMethodChannelSetup } from "./host_dispatch";
 import { sessionRecords } from "./session_records";
 import { freshSession } from "./testing/session_setup";
 import { FakeCart, FakeNavigator, page, shell } from "./testing/session_fakes";

@@ -12,17 +12,6 @@ import { sendToHost } from "./session_state";
 import { logHostCallError as log, requireText, type HostBridgePort } from "./host_dispatch";
 import { webUtil } from "./web_util";
 
-export {
-  HOST_ANSWER_TIMEOUT_MS,
-  HOST_METHODS,
-  activeHostEdition,
-  handleHostCall,
-  holdHostChannel,
-  initialiseChannel,
-  mobileMethodChannelSetup,
-  resetHostDispatcher,
-  type HostBridgePort,
-} from "./host_dispatch";
 export { sendToHost };
 
 export function logToNative(u: HostBridgePort, message: string): void {

@@ -5,7 +5,7 @@ import {
   type MemoryPlatform,
   type MemoryPlatformOptions,
 } from "../../platform/platform_memory";
-import { resetHostDispatcher } from "../host_bridge";
+import { resetHostDispatcher } from "../host_dispatch";
 import { resetIssuedOrderTimestamps } from "../../utils/identifiers";
 import { resetSessionCopies } from "../session_json";
 import { setClock } from "../../utils/dates/clock";

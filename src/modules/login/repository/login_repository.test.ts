@@ -3,7 +3,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { setAuthPlatform } from "../../../platform/auth_platform";
 import { MemoryAuth } from "../../../platform/auth_memory";
 import { appUtils } from "../../../session/app_utils";
-import { initialiseChannel } from "../../../session/host_bridge";
+import { initialiseChannel } from "../../../session/host_dispatch";
 import { freshSession } from "../../../session/testing/session_setup";
 import { readSite, siteJson } from "../testing/login_fixtures";
 import { HOST_ID_TOKEN_METHOD, LoginRepository } from "./login_repository";
