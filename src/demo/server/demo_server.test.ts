@@ -220,11 +220,45 @@ describe("the demo's preloads", () => {
     writeFileSync(join(dir, ".vite", "manifest.json"), JSON.stringify(manifest));
     expect(await demoPreloads(dir, ["src/page.tsx", "src/unknown.tsx"])).toBe(
       '<link rel="modulepreload" crossorigin href="/assets/page.js">' +
-        '<link rel="modulepreload" crossorigin href="/assets/widget.js">' +
-        '<link rel="preload" as="style" crossorigin href="/assets/page.css">',
+        '<link rel="preload" as="style" crossorigin href="/assets/page.css">' +
+        '<link rel="modulepreload" crossorigin href="/assets/widget.js">',
     );
     // Without a manifest (the dev server), none.
     expect(await demoPreloads(join(dir, "missing"), ["src/page.tsx"])).toBe("");
+  });
+
+  it("go out in the keys' order, a chunk's unnamed imports right behind it", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "demo-preloads-"));
+    mkdirSync(join(dir, ".vite"));
+    const manifest = {
+      "index.html": { file: "assets/index.js", isEntry: true },
+      "src/home.tsx": { file: "assets/home.js", imports: ["_start.js", "_net.js"], css: ["assets/home.css"] },
+      "_net.js": { file: "assets/net.js", name: "net", imports: ["_start.js"] },
+      "src/demo.ts": { file: "assets/demo.js", imports: ["_start.js", "_fixtures.js"] },
+      "_fixtures.js": { file: "assets/fixtures.js" },
+      "_start.js": { file: "assets/start.js", name: "start", css: ["assets/start.css"] },
+    };
+    writeFileSync(join(dir, ".vite", "manifest.json"), JSON.stringify(manifest));
+    const files = (html: string) => [...html.matchAll(/href="\/assets\/([^"]+)"/g)].map((m) => m[1]);
+    expect(files(await demoPreloads(dir, ["src/home.tsx", "net", "src/demo.ts", "start"]))).toEqual([
+      "home.js",
+      "home.css",
+      "net.js",
+      "demo.js",
+      "fixtures.js",
+      "start.js",
+      "start.css",
+    ]);
+    // Unnamed, the start's chunk follows the first chunk that imports it.
+    expect(files(await demoPreloads(dir, ["src/home.tsx", "src/demo.ts"]))).toEqual([
+      "home.js",
+      "home.css",
+      "start.js",
+      "start.css",
+      "net.js",
+      "demo.js",
+      "fixtures.js",
+    ]);
   });
 
   it("find a chunk the build gathered pages in by its name", async () => {

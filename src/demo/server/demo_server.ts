@@ -205,30 +205,33 @@ export const FIRST_CODE: Record<Visitor, readonly string[]> = {
   new: [
     "src/demo/demo_start.ts",
     "src/modules/setup/views/setup_page.tsx",
+    "start_pages",
     "src/session/host_session.ts",
     "src/modules/access_code/views/access_code_page.tsx",
-    "start_pages",
     "newcomer_pages",
     "newcomer_pages_shared",
   ],
   member: [
-    "src/demo/demo_start.ts",
-    "src/modules/setup/views/setup_page.tsx",
+    // Home's code first: asked for after the start's, it waited for a third round of the
+    // browser's connections and came last.
     "src/modules/bottom_nav_bar/views/main_page.tsx",
     "src/modules/home/views/home_page.tsx",
-    // Home's first requests need the HTTP library (a newcomer's first page sends none); the start
-    // sends the landing list through the network layer.
-    "src/network/http_client.ts",
-    "network",
-    "start_pages",
     "home_pages",
+    // Home's first requests go through the network layer (a newcomer's first page sends none).
+    "network",
+    "src/demo/demo_start.ts",
+    "src/modules/setup/views/setup_page.tsx",
+    "start_pages",
+    "src/network/http_client.ts",
   ],
 };
 
 /**
  * The chunks of a build's `keys` (source files, or names of shared chunks) and those they import,
- * less what the entry loads anyway, as preloads: fetched beside the entry rather than in waves after it. Empty without the build's
- * manifest.
+ * less what the entry loads anyway, as preloads: fetched beside the entry rather than in waves
+ * after it. They go out in the keys' order, each chunk's styles after it and the chunks it imports
+ * that no key names right behind it: the browser's six connections take them in that order, so
+ * the keys say what goes out first. Empty without the build's manifest.
  */
 export async function demoPreloads(outDir: string, keys: readonly string[]): Promise<string> {
   let manifest: Record<string, ManifestChunk>;
@@ -237,25 +240,36 @@ export async function demoPreloads(outDir: string, keys: readonly string[]): Pro
   } catch {
     return "";
   }
-  const reach = (key: string, seen: Set<string>) => {
-    if (seen.has(key) || !manifest[key]) return seen;
-    seen.add(key);
-    for (const next of manifest[key].imports ?? []) reach(next, seen);
-    return seen;
-  };
-  const withEntry = new Set<string>();
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) reach(key, withEntry);
   const byName = new Map<string, string>();
   for (const [key, chunk] of Object.entries(manifest))
     if (chunk.name && key.startsWith("_")) byName.set(chunk.name, key);
-  const wanted = new Set<string>();
-  for (const key of keys) reach(manifest[key] ? key : (byName.get(key) ?? key), wanted);
-  const chunks = [...wanted].filter((key) => !withEntry.has(key)).map((key) => manifest[key]);
-  const styles = [...new Set(chunks.flatMap((c) => c.css ?? []))];
-  return [
-    ...chunks.map((c) => `<link rel="modulepreload" crossorigin href="/${c.file}">`),
-    ...styles.map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
-  ].join("");
+  const keyOf = (key: string) => (manifest[key] ? key : (byName.get(key) ?? key));
+  const reach = (key: string, seen: Set<string>, order: string[], skip: ReadonlySet<string>) => {
+    if (seen.has(key) || !manifest[key]) return;
+    seen.add(key);
+    order.push(key);
+    for (const next of manifest[key].imports ?? []) if (!skip.has(next)) reach(next, seen, order, skip);
+  };
+  const withEntry = new Set<string>();
+  for (const [key, chunk] of Object.entries(manifest))
+    if (chunk.isEntry) reach(key, withEntry, [], new Set());
+  const listed = new Set(keys.map(keyOf));
+  const order: string[] = [];
+  const seen = new Set<string>();
+  for (const key of keys) reach(keyOf(key), seen, order, listed);
+  const links: string[] = [];
+  const styled = new Set<string>();
+  for (const key of order) {
+    if (withEntry.has(key)) continue;
+    const chunk = manifest[key];
+    links.push(`<link rel="modulepreload" crossorigin href="/${chunk.file}">`);
+    for (const file of chunk.css ?? [])
+      if (!styled.has(file)) {
+        styled.add(file);
+        links.push(`<link rel="preload" as="style" crossorigin href="/${file}">`);
+      }
+  }
+  return links.join("");
 }
 
 /**
