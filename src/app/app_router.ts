@@ -78,10 +78,14 @@ export function createNewRoute(route: RouteNode, namePrefix: string): RouteNode 
   return converted;
 }
 
-/** Hangs an edition's route table under its prefix; `enter` prepares the edition on each entry. */
+/**
+ * Hangs an edition's route table under its prefix; `enter` prepares the edition on each entry. A
+ * table given as a function is built when the router first needs it (a location below the prefix,
+ * a name of the edition's).
+ */
 export function editionSubtree(
   edition: Exclude<Edition, "global">,
-  table: readonly RouteNode[],
+  table: readonly RouteNode[] | (() => readonly RouteNode[]),
   enter: () => void,
 ): PageRoute {
   const prefix = EDITION_PREFIX[edition];
@@ -93,7 +97,10 @@ export function editionSubtree(
       enter();
       return state.fullPath === prefix ? `${prefix}/login` : null;
     },
-    children: table.map((r) => createNewRoute(r, EDITION_NAME_PREFIX[edition])),
+    lazyChildren: () =>
+      (typeof table === "function" ? table() : table).map((r) =>
+        createNewRoute(r, EDITION_NAME_PREFIX[edition]),
+      ),
   };
 }
 

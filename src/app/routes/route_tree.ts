@@ -92,8 +92,9 @@ export function editionTable(features: readonly FeatureDefinition[], edition: Ed
 export function rootRoutes(features: readonly FeatureDefinition[]): RouteNode[] {
   return [
     ...editionTable(features, "global"),
-    editionSubtree("india", editionTable(features, "india"), initIndiaRepo),
-    editionSubtree("uk", editionTable(features, "uk"), initUKRepo),
+    // Built when first needed: a start in one edition builds no other edition's table.
+    editionSubtree("india", () => editionTable(features, "india"), initIndiaRepo),
+    editionSubtree("uk", () => editionTable(features, "uk"), initUKRepo),
   ];
 }
 

@@ -445,3 +445,59 @@ describe("path helpers", () => {
     expect(withQuery("/a?x=1", { y: "a&b", z: null })).toBe("/a?x=1&y=a%26b");
   });
 });
+
+describe("children built when first needed", () => {
+  function lazyTree(built: () => void): RouteNode[] {
+    return [
+      page("/", undefined, P),
+      page("/home", "home", P),
+      page("/uk", "uk", undefined, {
+        redirect: (s) => (s.fullPath === "/uk" ? "/uk/login" : null),
+        lazyChildren: () => {
+          built();
+          return [
+            page("/login", "uk_login", P),
+            page("/menu", "uk_menu", P, { children: [page("item", "uk_item", P)] }),
+          ];
+        },
+      }),
+    ];
+  }
+
+  it.each<[string, (nav: NavigationService) => unknown, string | null]>([
+    ["a location below the route", (nav) => nav.go("/uk/menu/item"), "uk_item"],
+    ["the route itself (its redirect)", (nav) => nav.go("/uk"), "uk_login"],
+    ["an encoded location below it", (nav) => nav.go("/%75k/menu"), "uk_menu"],
+    ["a name only the children have", (nav) => nav.goNamed("uk_item"), "uk_item"],
+    ["the chain of such a name", (nav) => nav.routeChain("uk_item").map((r) => r.name), null],
+  ])("builds them, once, for %s", (_n, use, shown) => {
+    const built = vi.fn();
+    const nav = new NavigationService({
+      routes: lazyTree(built),
+      notFound,
+      history: "memory",
+      initialLocation: "/home",
+    });
+    expect(built).not.toHaveBeenCalled();
+    const out = use(nav);
+    if (shown) expect(nav.currentState?.name).toBe(shown);
+    else expect(out).toEqual(["uk", "uk_menu", "uk_item"]);
+    nav.goNamed("uk_login");
+    nav.go("/uk/menu");
+    expect(built).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(["/home", "/ukx", "/nowhere"])("leaves them unbuilt for %s", (location) => {
+    const built = vi.fn();
+    const nav = new NavigationService({ routes: lazyTree(built), notFound, history: "memory" });
+    nav.go(location);
+    expect(nav.currentLocation).toBe(location);
+    expect(nav.route("home")?.fullPath).toBe("/home");
+    expect(built).not.toHaveBeenCalled();
+  });
+
+  it("still refuses a name no route has, built or not", () => {
+    const nav = new NavigationService({ routes: lazyTree(() => {}), notFound, history: "memory" });
+    expect(() => nav.namedLocation("uk_nowhere")).toThrow('No route named "uk_nowhere"');
+  });
+});
