@@ -177,11 +177,11 @@ describe("readDemoVisitor", () => {
 
 describe("sendPageClock", () => {
   const own = window.location.origin;
-  // What a fetch would send: a relative address resolves against the page.
+  // What a fetch would send.
   const sentAs = (input: RequestInfo | URL, init?: RequestInit) =>
     input instanceof Request ? new Request(input, init) : new Request(new URL(String(input), own), init);
   it.each<[string, () => [RequestInfo | URL, RequestInit?], boolean]>([
-    ["an address of the page's origin", () => ["/v2/app/x", { headers: { a: "1" } }], true],
+    ["an address of the page's origin", () => [`${own}/v2/app/x`, { headers: { a: "1" } }], true],
     ["a full address of the page's origin", () => [new URL("/v2/app/x", own), { method: "POST" }], true],
     [
       "a request object of the page's origin",

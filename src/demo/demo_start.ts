@@ -77,15 +77,6 @@ export function sendPageClock(
 ): void {
   const pageFetch = scope.fetch;
   scope.fetch = (input, init) => {
-    // An address with its options (the app's requests) goes on as it is, one header more; a
-    // request object is copied with it.
-    if (!(input instanceof Request)) {
-      if (new URL(String(input), window.location.href).origin !== window.location.origin)
-        return pageFetch.call(scope, input, init);
-      const headers = new Headers(init?.headers);
-      headers.set(DEMO_CLOCK_HEADER, String(Date.now()));
-      return pageFetch.call(scope, input, { ...init, headers });
-    }
     const request = new Request(input, init);
     if (new URL(request.url).origin !== window.location.origin) return pageFetch.call(scope, request);
     const headers = new Headers(request.headers);
