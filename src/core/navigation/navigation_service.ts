@@ -672,31 +672,44 @@ export class NavigationService implements RouteStack, DialogStack {
     });
   }
 
-  /**
-   * Builds the children of the unbuilt routes `path` lies below (of all of them without a path);
-   * true when it built any.
-   */
-  private build(path?: string): boolean {
-    let built = false;
-    for (const u of [...this.unbuilt]) {
-      const r = u.route;
-      if (path !== undefined && path !== r.fullPath && !path.startsWith(r.fullPath + "/")) continue;
+  /** Builds the children of the unbuilt routes `which` picks; true when it built any. */
+  private build(which: (route: CompiledRoute) => boolean): boolean {
+    const now = this.unbuilt.filter((u) => which(u.route));
+    if (now.length === 0) return false;
+    for (const u of now) {
       this.unbuilt.splice(this.unbuilt.indexOf(u), 1);
+      const r = u.route;
       u.into.push(...this.compile(u.build(), r, r.fullPath, r.navigator, u.shellId, u.branchIndex));
-      built = true;
     }
-    if (built) this.match = pathMatcher(this.matchRoots);
-    return built;
+    this.match = pathMatcher(this.matchRoots);
+    return true;
+  }
+
+  /** Builds the unbuilt routes a pathname lies below. */
+  private buildFor(pathname: string): void {
+    if (this.unbuilt.length === 0) return;
+    let path = pathname;
+    try {
+      path = decodeURIComponent(pathname);
+    } catch {
+      // Matched as it is.
+    }
+    this.build((r) => path === r.fullPath || path.startsWith(r.fullPath + "/"));
   }
 
   /** A route by name; one in a subtree not built yet builds the rest first. */
   private named(name: string): CompiledRoute | undefined {
-    return this.routesByName.get(name) ?? (this.build() ? this.routesByName.get(name) : undefined);
+    const found = this.routesByName.get(name);
+    if (found || !this.build(() => true)) return found;
+    return this.routesByName.get(name);
   }
 
   private findByNode(node: RouteNode): CompiledRoute | undefined {
-    for (const r of this.routesById.values()) if (r.node === node) return r;
-    return undefined;
+    const find = () => {
+      for (const r of this.routesById.values()) if (r.node === node) return r;
+      return undefined;
+    };
+    return find() ?? (this.build(() => true) ? find() : undefined);
   }
 
   /** Matches a location, running the redirects until they settle. */
@@ -707,8 +720,7 @@ export class NavigationService implements RouteStack, DialogStack {
     let current = location;
     for (let i = 0; i < MAX_REDIRECTS; i++) {
       const { pathname, query } = splitLocation(current);
-      // The path is decoded already ("/%75k" reads "/uk").
-      if (this.unbuilt.length > 0) this.build(pathname);
+      this.buildFor(pathname);
       const matches = this.match(pathname) ?? [];
       const chain = matches.map((m) => this.routesById.get(m.route.id)!);
       const params = matches.length ? (matches[matches.length - 1].params as Record<string, string>) : {};
