@@ -78,14 +78,10 @@ export function createNewRoute(route: RouteNode, namePrefix: string): RouteNode 
   return converted;
 }
 
-/**
- * Hangs an edition's route table under its prefix; `enter` prepares the edition on each entry. A
- * table given as a function is built when the router first needs it (a location below the prefix,
- * a name of the edition's).
- */
+/** Hangs an edition's route table under its prefix; `enter` prepares the edition on each entry. */
 export function editionSubtree(
   edition: Exclude<Edition, "global">,
-  table: readonly RouteNode[] | (() => readonly RouteNode[]),
+  table: readonly RouteNode[],
   enter: () => void,
 ): PageRoute {
   const prefix = EDITION_PREFIX[edition];
@@ -97,10 +93,7 @@ export function editionSubtree(
       enter();
       return state.fullPath === prefix ? `${prefix}/login` : null;
     },
-    lazyChildren: () =>
-      (typeof table === "function" ? table() : table).map((r) =>
-        createNewRoute(r, EDITION_NAME_PREFIX[edition]),
-      ),
+    children: table.map((r) => createNewRoute(r, EDITION_NAME_PREFIX[edition])),
   };
 }
 

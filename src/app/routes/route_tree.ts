@@ -92,9 +92,8 @@ export function editionTable(features: readonly FeatureDefinition[], edition: Ed
 export function rootRoutes(features: readonly FeatureDefinition[]): RouteNode[] {
   return [
     ...editionTable(features, "global"),
-    // Built when first needed: a start in one edition builds no other edition's table.
-    editionSubtree("india", () => editionTable(features, "india"), initIndiaRepo),
-    editionSubtree("uk", () => editionTable(features, "uk"), initUKRepo),
+    editionSubtree("india", editionTable(features, "india"), initIndiaRepo),
+    editionSubtree("uk", editionTable(features, "uk"), initUKRepo),
   ];
 }
 

@@ -123,15 +123,6 @@ export interface NavigationServiceOptions {
 
 type BackHandler = () => boolean;
 
-interface UnbuiltChildren {
-  readonly route: CompiledRoute;
-  readonly build: () => readonly RouteNode[];
-  /** The route's children in the matcher's tree, filled when built. */
-  readonly into: MatchRoute[];
-  readonly shellId: string | null;
-  readonly branchIndex: number | null;
-}
-
 interface DialogEntry {
   readonly key: string;
   /** The root entry it lies over; it closes when that entry leaves the stack. */
@@ -156,10 +147,7 @@ export class NavigationError extends Error {}
 export class NavigationService implements RouteStack, DialogStack {
   private readonly routesById = new Map<string, CompiledRoute>();
   private readonly routesByName = new Map<string, CompiledRoute>();
-  private readonly matchRoots: MatchRoute[];
-  /** Routes whose children are not built yet, with where their children go. */
-  private readonly unbuilt: UnbuiltChildren[] = [];
-  private match: (pathname: string) => RouteMatch[] | null;
+  private readonly match: (pathname: string) => RouteMatch[] | null;
   private readonly router: HistoryRouter;
   private readonly observers: RouteObserver[];
   private readonly listeners = new Set<() => void>();
@@ -186,8 +174,7 @@ export class NavigationService implements RouteStack, DialogStack {
 
   constructor(private readonly options: NavigationServiceOptions) {
     this.observers = [...(options.observers ?? [])];
-    this.matchRoots = this.compile(options.routes, null, "", "root", null, null);
-    this.match = pathMatcher(this.matchRoots);
+    this.match = pathMatcher(this.compile(options.routes, null, "", "root", null, null));
     this.router = createHistoryRouter(options.history ?? "memory", options.initialLocation);
     this.unsubscribeRouter = this.router.subscribe((s) => this.onRouterChange(s.historyAction, s.location));
     const start = this.router.state.location;
@@ -297,20 +284,20 @@ export class NavigationService implements RouteStack, DialogStack {
   }
 
   route(name: string): CompiledRoute | undefined {
-    return this.named(name);
+    return this.routesByName.get(name);
   }
 
   /** A named route with the routes above it, outermost first; empty for an unknown name. */
   routeChain(name: string): CompiledRoute[] {
     const chain: CompiledRoute[] = [];
-    for (let r = this.named(name); r; r = r.parentId ? this.routesById.get(r.parentId) : undefined)
+    for (let r = this.routesByName.get(name); r; r = r.parentId ? this.routesById.get(r.parentId) : undefined)
       chain.unshift(r);
     return chain;
   }
 
   /** The location of a named route with its query; throws for an unknown name. */
   namedLocation(name: string, query?: NavigateOptions["query"]): string {
-    const route = this.named(name);
+    const route = this.routesByName.get(name);
     if (!route) throw new NavigationError(`No route named "${name}"`);
     return withQuery(route.fullPath, query);
   }
@@ -663,53 +650,13 @@ export class NavigationService implements RouteStack, DialogStack {
       const children = node.children
         ? this.compile(node.children, compiled, fullPath, compiled.navigator, shellId, branchIndex)
         : undefined;
-      if (node.lazyChildren) {
-        const later: MatchRoute[] = [...(children ?? [])];
-        this.unbuilt.push({ route: compiled, build: node.lazyChildren, into: later, shellId, branchIndex });
-        return { id, path: fullPath, children: later, caseSensitive: true } satisfies MatchRoute;
-      }
       return { id, path: fullPath, children, caseSensitive: true } satisfies MatchRoute;
     });
   }
 
-  /** Builds the children of the unbuilt routes `which` picks; true when it built any. */
-  private build(which: (route: CompiledRoute) => boolean): boolean {
-    const now = this.unbuilt.filter((u) => which(u.route));
-    if (now.length === 0) return false;
-    for (const u of now) {
-      this.unbuilt.splice(this.unbuilt.indexOf(u), 1);
-      const r = u.route;
-      u.into.push(...this.compile(u.build(), r, r.fullPath, r.navigator, u.shellId, u.branchIndex));
-    }
-    this.match = pathMatcher(this.matchRoots);
-    return true;
-  }
-
-  /** Builds the unbuilt routes a pathname lies below. */
-  private buildFor(pathname: string): void {
-    if (this.unbuilt.length === 0) return;
-    let path = pathname;
-    try {
-      path = decodeURIComponent(pathname);
-    } catch {
-      // Matched as it is.
-    }
-    this.build((r) => path === r.fullPath || path.startsWith(r.fullPath + "/"));
-  }
-
-  /** A route by name; one in a subtree not built yet builds the rest first. */
-  private named(name: string): CompiledRoute | undefined {
-    const found = this.routesByName.get(name);
-    if (found || !this.build(() => true)) return found;
-    return this.routesByName.get(name);
-  }
-
   private findByNode(node: RouteNode): CompiledRoute | undefined {
-    const find = () => {
-      for (const r of this.routesById.values()) if (r.node === node) return r;
-      return undefined;
-    };
-    return find() ?? (this.build(() => true) ? find() : undefined);
+    for (const r of this.routesById.values()) if (r.node === node) return r;
+    return undefined;
   }
 
   /** Matches a location, running the redirects until they settle. */
@@ -720,7 +667,6 @@ export class NavigationService implements RouteStack, DialogStack {
     let current = location;
     for (let i = 0; i < MAX_REDIRECTS; i++) {
       const { pathname, query } = splitLocation(current);
-      this.buildFor(pathname);
       const matches = this.match(pathname) ?? [];
       const chain = matches.map((m) => this.routesById.get(m.route.id)!);
       const params = matches.length ? (matches[matches.length - 1].params as Record<string, string>) : {};

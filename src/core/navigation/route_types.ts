@@ -50,11 +50,6 @@ export interface PageRoute {
   readonly redirect?: (state: RouterState) => string | null;
   readonly children?: readonly RouteNode[];
   /**
-   * Children built when first needed (a location below the route, or a name the routes built so
-   * far lack): an edition's subtree, so that a start in one edition builds no other edition's.
-   */
-  readonly lazyChildren?: () => readonly RouteNode[];
-  /**
    * Set on routes of an edition subtree: the page is built from the state recorded by the root
    * redirect under this key (the unprefixed path) when there is one.
    */
