@@ -3,7 +3,8 @@ import { setupServer } from "msw/node";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { NavigationService } from "../core/navigation/navigation_service";
 import { appUtils } from "../session/app_utils";
-import { leaveStartPage, readDemoVisitor } from "./demo_start";
+import { leaveStartPage, readDemoVisitor, sendPageClock } from "./demo_start";
+import { DEMO_CLOCK_HEADER } from "./server/demo_protocol";
 import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";
 import { demoPlatform } from "./demo_platform";
 import {
@@ -171,5 +172,38 @@ describe("readDemoVisitor", () => {
     ["?demo_user=other", false, "new"],
   ])("address %j, session signed in %j: %s", (search, signedIn, visitor) => {
     expect(readDemoVisitor(search, signedIn)).toBe(visitor);
+  });
+});
+
+describe("sendPageClock", () => {
+  const own = window.location.origin;
+  // What a fetch would send.
+  const sentAs = (input: RequestInfo | URL, init?: RequestInit) =>
+    input instanceof Request ? new Request(input, init) : new Request(new URL(String(input), own), init);
+  it.each<[string, () => [RequestInfo | URL, RequestInit?], boolean]>([
+    ["an address of the page's origin", () => [`${own}/v2/app/x`, { headers: { a: "1" } }], true],
+    ["a full address of the page's origin", () => [new URL("/v2/app/x", own), { method: "POST" }], true],
+    [
+      "a request object of the page's origin",
+      () => [new Request(`${own}/v2/app/x`, { headers: { a: "1" } })],
+      true,
+    ],
+    ["an address elsewhere", () => ["https://elsewhere.example/x", { headers: { a: "1" } }], false],
+    ["a request object elsewhere", () => [new Request("https://elsewhere.example/x")], false],
+  ])("%s: the page's clock goes with it only to its own origin", async (_n, args, clocked) => {
+    const sent = vi.fn((_input: RequestInfo | URL, _init?: RequestInit) => Promise.resolve(new Response()));
+    const scope = { fetch: sent as typeof fetch };
+    sendPageClock({ open: vi.fn(), send: vi.fn(), setRequestHeader: vi.fn() } as never, scope);
+    const [input, init] = args();
+    await scope.fetch(input, init);
+    const [at, given] = sent.mock.calls[0];
+    const request = sentAs(at, given);
+    const asked = sentAs(input, init);
+    expect(request.headers.get(DEMO_CLOCK_HEADER) !== null).toBe(clocked);
+    expect([request.url, request.method, request.headers.get("a")]).toEqual([
+      asked.url,
+      asked.method,
+      asked.headers.get("a"),
+    ]);
   });
 });

@@ -21,6 +21,7 @@ import { editionForCountry, editionOfPath, type Edition } from "../core/edition/
 import { DEMO_CLOCK_HEADER } from "./server/demo_protocol";
 import type { OpenCartOptions } from "./cart_summary_road/open_cart";
 import { setAppType, setCountryCode } from "../session/session_operations";
+import { afterFirstPaint } from "../platform/first_paint";
 
 function sessionStore(): Storage | null {
   try {
@@ -134,8 +135,9 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
   const appType = readDemoAppType(window.location.search, sessionStore());
   if (appType) setAppType(appUtils("global"), appType);
   installDemoStoreUpdate(new URLSearchParams(window.location.search).has("demo_app_update"));
-  // The India counts, seeded in the in-memory database and moved on.
-  startDemoPendingCounts(platform.database);
+  // The India counts, seeded in the in-memory database and moved on. The first page needs
+  // none: they start once it has painted (a list open by then gets them as they are written).
+  afterFirstPaint(() => startDemoPendingCounts(platform.database));
   // A placed order the success page follows plays through accepted, prepared and served.
   offerTestHooks(
     followPlacedOrders(

@@ -184,6 +184,46 @@ describe("deep replies", () => {
   });
 });
 
+describe("replies before any table is plugged in", () => {
+  function nested(levels: number): unknown {
+    let data: unknown = { name: "Soup" };
+    for (let i = 1; i < levels; i++) data = { next: data };
+    return data;
+  }
+
+  it.each<[string, number, string | null]>([
+    ["up to the limit", MAX_RECORD_DEPTH, null],
+    ["one level past it", MAX_RECORD_DEPTH + 1, "too deep"],
+  ])("nesting %s is checked as a translation checks it", (_n, levels, found) => {
+    const reply = { data: nested(levels), status: 200, config: {} } as Reply;
+    const run = () => new DynamicTranslationInterceptor("uk").onResponseInSlices(reply) as Reply;
+    if (found === null) {
+      expect(run().data).toEqual(nested(levels));
+      return;
+    }
+    const e = readError(run);
+    expect(e.found).toBe(found);
+    expect(e.path.split(".next").length - 1).toBe(MAX_RECORD_DEPTH);
+  });
+
+  it("a reply nested 8,000 levels deep fails as an unreadable reply", async () => {
+    env.server.use(
+      env.record(
+        "all",
+        "*/v2/app/deep",
+        () =>
+          new HttpResponse('{"a":'.repeat(8_000) + '"Soup"' + "}".repeat(8_000), {
+            headers: { "Content-Type": "application/json" },
+          }),
+      ),
+    );
+    const e = await ApiHttpClient.instance("uk", createHttpClient())
+      .getApiCall("v2/app/deep")
+      .catch((x: unknown) => x);
+    expect(e).toMatchObject({ code: 200, message: "Oops something went wrong, Please try again" });
+  });
+});
+
 describe("long replies", () => {
   it.each<[string, string]>([
     ["under a key whose value is kept as sent", '{"order_id":%}'],

@@ -251,10 +251,20 @@ export class DynamicTranslationInterceptor {
    * slices, between which the browser draws and answers input.
    */
   onResponseInSlices(reply: HttpResponse): HttpResponse | Promise<HttpResponse> {
+    const long = typeof reply.data === "object" && reply.data !== null && longReplies.has(reply.data);
+    // Before any table is plugged in (the start's first replies) a translation would only copy
+    // the reply: its depth is checked as the walk checks it, and the data goes on as it came.
+    if (!long && dynamicTranslator(this.edition) === identity) {
+      const data = reply.data;
+      if (reply.config.responseType === "arraybuffer" || isBytes(data)) return reply;
+      const fault = jsonFault(data, MAX_RECORD_DEPTH);
+      if (fault) throw tooDeep(fault.path);
+      if (typeof data === "object" && data !== null) depthChecked.add(data);
+      return reply;
+    }
     const walk = this.walkOf(reply);
     if (!walk) return reply;
     const clock = new SliceClock();
-    const long = typeof reply.data === "object" && reply.data !== null && longReplies.has(reply.data);
     if (!long && walk.run(() => clock.due())) return this.translated(reply, walk);
     return (async () => {
       do await clock.next();

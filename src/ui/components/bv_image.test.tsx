@@ -1,5 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import type { Edition } from "../../core/edition/edition";
 import { renderInEdition } from "../testing/test_profile";
 import { BVImage, resolveAsset } from "./bv_image";
@@ -32,6 +32,36 @@ describe("image", () => {
     );
     fireEvent.error(container.querySelector("img")!);
     expect(container.querySelector("img")).toBeNull();
+    expect(container.querySelector("[data-testid-host]")!.textContent).toBe(shown);
+  });
+
+  it.each<[string, boolean, number, string, string]>([
+    ["a picture the browser already holds shows at once", true, 64, "block", ""],
+    ["a picture still coming waits behind its placeholder", false, 0, "none", "wait"],
+    ["a picture that came broken waits for its error", true, 0, "none", "wait"],
+  ])("%s", (_n, complete, naturalWidth, display, shown) => {
+    const proto = HTMLImageElement.prototype;
+    const was = {
+      complete: Object.getOwnPropertyDescriptor(proto, "complete"),
+      naturalWidth: Object.getOwnPropertyDescriptor(proto, "naturalWidth"),
+    };
+    Object.defineProperty(proto, "complete", { configurable: true, get: () => complete });
+    Object.defineProperty(proto, "naturalWidth", { configurable: true, get: () => naturalWidth });
+    onTestFinished(() => {
+      for (const [key, d] of Object.entries(was))
+        if (d) Object.defineProperty(proto, key, d);
+        else delete (proto as unknown as Record<string, unknown>)[key];
+    });
+    const { container } = renderInEdition(
+      <div data-testid-host="">
+        <BVImage.network
+          resourceId="net"
+          source="https://cdn.example/x.png"
+          placeholder={<span>wait</span>}
+        />
+      </div>,
+    );
+    expect(container.querySelector("img")).toHaveStyle({ display });
     expect(container.querySelector("[data-testid-host]")!.textContent).toBe(shown);
   });
 

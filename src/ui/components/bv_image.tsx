@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { useEditionProfile } from "../foundations/edition_profile";
 import { cssColor, type BVColor } from "../utilities/color";
 import { semanticProps } from "../utilities/semantics";
@@ -42,6 +42,13 @@ function imgAttrs(p: CommonProps) {
 
 function Raster({ url, p, errorFallback }: { url: string; p: CommonProps; errorFallback: ReactNode }) {
   const [status, setStatus] = useState<"loading" | "ok" | "error">("loading");
+  const img = useRef<HTMLImageElement>(null);
+  // A picture the browser already holds (preloaded or cached) shows in the frame that brings its
+  // element, not in one drawn after its load event.
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (el?.complete && el.naturalWidth > 0) setStatus((s) => (s === "loading" ? "ok" : s));
+  }, [url]);
   const style: CSSProperties = {
     width: p.width,
     height: p.height,
@@ -56,6 +63,7 @@ function Raster({ url, p, errorFallback }: { url: string; p: CommonProps; errorF
       {status !== "error" && (
         <img
           {...imgAttrs(p)}
+          ref={img}
           src={url}
           style={style}
           onLoad={() => setStatus("ok")}

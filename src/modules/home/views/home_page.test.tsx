@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { AppUpdate, Alert } from "../../../records/foodcourt/foodcourts_list_response";
 import type { Edition } from "../../../core/edition/edition";
+import { overrideMembers } from "../../../core/feature/feature";
 import { appUtils } from "../../../session/app_utils";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { AppBundleInfo } from "../models/app_bundle_info";
@@ -84,6 +85,17 @@ describe("home page", () => {
       expect(screen.getByTestId("cardWidget_Offers")).toBeInTheDocument();
       expect(screen.queryByTestId("cardWidget_Hidden")).toBeNull();
       expect(screen.getByTestId("cardWidget_Order now")).toBeInTheDocument();
+    },
+  );
+
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: the notifications' count is asked for once the landing has shown",
+    async (edition) => {
+      const updateCount = vi.fn();
+      overrideMembers("notifications", { updateCount });
+      const { h } = setUp(edition);
+      await loaded(h);
+      await waitFor(() => expect(updateCount).toHaveBeenCalled());
     },
   );
 

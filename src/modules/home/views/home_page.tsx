@@ -48,6 +48,7 @@ import { useHomeNavigator } from "../logic/home_navigator";
 import { landingSite, visibleLanding } from "../logic/landing";
 import { fetchTapCodeAhead } from "../logic/tap_code_loader";
 import { editionRoute } from "../logic/links";
+import { afterPaint } from "./after_paint";
 import { AutoScrollBannerListWidget } from "./banner_list";
 import { FavouritesEntryCard } from "./favourites_entry";
 import { FlowList } from "./flow_list";
@@ -358,12 +359,12 @@ function Landing({ edition, bloc, loading, built, scaffoldKey, onRefresh, push }
   const flowScreen = global && utils.isFlowScreen;
   const bannersShown = visible.banners.length > 0 && !loading;
 
-  // Right after the first page, ahead of the notifications' code: a tile is often tapped as
-  // soon as it shows.
-  useEffect(() => fetchTapCodeAhead(), []);
+  // Neither is in the landing: both wait until it has painted. The tiles' code goes ahead of the
+  // notifications' code: a tile is often tapped as soon as it shows.
+  useEffect(() => afterPaint(fetchTapCodeAhead), []);
   useEffect(() => {
     if (global && !loading) bloc.trackHomePageOnLoadEvent(utils.foodcourtDTO.locations);
-    ports.updateNotificationCount();
+    afterPaint(() => ports.updateNotificationCount());
   }, [built, global, loading, bloc, utils, ports, edition]);
 
   const showHorizontal = visible.hflows.length > 0 && (flowScreen || !heldChildren);
