@@ -6,6 +6,7 @@ import { onNextRequest, whenNoRequestsInFlight } from "../network/requests_in_fl
 import { isOffline } from "../core/feature/code_loading";
 import { FILES_AT_ONCE, prefetchCode, type FileLanes, type FileTurn } from "../core/feature/code_prefetch";
 import { whenCartHasLines } from "../session/cartv/cart_presence";
+import { whenIdle } from "../platform/first_paint";
 
 // Loading a page's code before it is needed: the first page while the app starts, the likely
 // next page while the user looks at a list. A route's loaders are the ones its tree uses, so a
@@ -107,10 +108,7 @@ export const NEXT_PAGE_GATES: Readonly<Partial<Record<RouteName, NextPageGate>>>
 type Idle = (run: () => void) => void;
 
 /** Runs in the browser's idle time (soon, where it has none). */
-export const whenIdle: Idle = (run) => {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 200);
-};
+const whenIdleSoon: Idle = (run) => whenIdle(run, 3000, 200);
 
 /** The edition and the plain name of a full route name ("uk_menu"). */
 export function splitRouteName(fullName: string): { edition: Edition; name: string } {
@@ -173,7 +171,7 @@ export const afterPageSettles: Idle = (run) => {
     dropWatch();
     whenNoRequestsInFlight(() =>
       // A frame later: the answered data is drawn, and its pictures are in the page.
-      setTimeout(() => whenPicturesLoaded(() => whenIdle(() => whenOnline(run))), 50),
+      setTimeout(() => whenPicturesLoaded(() => whenIdleSoon(() => whenOnline(run))), 50),
     );
   };
   const timer = setTimeout(settle, FIRST_REQUEST_MS);

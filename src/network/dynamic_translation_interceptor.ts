@@ -256,7 +256,7 @@ export class DynamicTranslationInterceptor {
     // the reply: its depth is checked as the walk checks it, and the data goes on as it came.
     if (!long && dynamicTranslator(this.edition) === identity) {
       const data = reply.data;
-      if (reply.config.responseType === "arraybuffer" || isBytes(data)) return reply;
+      if (carriesBytes(reply)) return reply;
       const fault = jsonFault(data, MAX_RECORD_DEPTH);
       if (fault) throw tooDeep(fault.path);
       if (typeof data === "object" && data !== null) depthChecked.add(data);
@@ -274,8 +274,7 @@ export class DynamicTranslationInterceptor {
   }
 
   private walkOf(reply: HttpResponse): TranslationWalk | null {
-    const rt = reply.config.responseType;
-    if (rt === "arraybuffer" || isBytes(reply.data)) return null;
+    if (carriesBytes(reply)) return null;
     const url = `${reply.config.baseURL ?? ""}${reply.config.url ?? ""}`;
     const useStatic = ORDER_PATHS.some((p) => url.includes(p)) && reply.status !== 200;
     const translator = dynamicTranslator(this.edition);
@@ -315,4 +314,9 @@ export function ensureTranslationInterceptor(http: HttpClient, edition: Edition)
 
 export function hasTranslationInterceptor(http: HttpClient): boolean {
   return attached.has(http);
+}
+
+/** A reply of bytes, which no translation reads. */
+function carriesBytes(reply: HttpResponse): boolean {
+  return reply.config.responseType === "arraybuffer" || isBytes(reply.data);
 }

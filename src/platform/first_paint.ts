@@ -39,3 +39,13 @@ export function afterFirstPaint(run: () => void): void {
   });
   void painted.then(run);
 }
+
+/**
+ * Runs `run` in the browser's first idle time, which comes after the frame it is drawing, and by
+ * `capMs` at the latest; where it has no idle callbacks, `laterMs` after the next frame.
+ */
+export function whenIdle(run: () => void, capMs: number, laterMs = 0): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(() => run(), { timeout: capMs });
+  else if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, laterMs));
+  else setTimeout(run, laterMs);
+}

@@ -48,7 +48,7 @@ import { useHomeNavigator } from "../logic/home_navigator";
 import { landingSite, visibleLanding } from "../logic/landing";
 import { fetchTapCodeAhead } from "../logic/tap_code_loader";
 import { editionRoute } from "../logic/links";
-import { afterPaint } from "./after_paint";
+import { whenIdle } from "../../../platform/first_paint";
 import { AutoScrollBannerListWidget } from "./banner_list";
 import { FavouritesEntryCard } from "./favourites_entry";
 import { FlowList } from "./flow_list";
@@ -346,6 +346,9 @@ interface LandingProps {
   push: PushRoute;
 }
 
+/** How long home's work put off until its landing has painted waits at most for idle time. */
+const AFTER_PAINT_CAP_MS = 1000;
+
 function Landing({ edition, bloc, loading, built, scaffoldKey, onRefresh, push }: LandingProps) {
   const utils = appUtils(edition);
   const ports = useMemo(() => homePagePorts(edition), [edition]);
@@ -361,10 +364,10 @@ function Landing({ edition, bloc, loading, built, scaffoldKey, onRefresh, push }
 
   // Neither is in the landing: both wait until it has painted. The tiles' code goes ahead of the
   // notifications' code: a tile is often tapped as soon as it shows.
-  useEffect(() => afterPaint(fetchTapCodeAhead), []);
+  useEffect(() => whenIdle(fetchTapCodeAhead, AFTER_PAINT_CAP_MS), []);
   useEffect(() => {
     if (global && !loading) bloc.trackHomePageOnLoadEvent(utils.foodcourtDTO.locations);
-    afterPaint(() => ports.updateNotificationCount());
+    whenIdle(() => ports.updateNotificationCount(), AFTER_PAINT_CAP_MS);
   }, [built, global, loading, bloc, utils, ports, edition]);
 
   const showHorizontal = visible.hflows.length > 0 && (flowScreen || !heldChildren);
