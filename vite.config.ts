@@ -43,6 +43,9 @@ export default defineConfig(({ mode }) => {
       // The code the first pages load after the entry comes in two chunks, not in waves of small ones:
       // what a newcomer's start needs, and what a member's home needs beside it.
       firstPagesChunks("src/main.tsx", [
+        // The demo's start and the fixtures it reads at once: on the browser's six connections a
+        // second small file waited a round trip for a free one, and so did the requests behind it.
+        { name: "demo_start", demo: true, roots: ["src/demo/demo_start.ts"] },
         {
           name: "start_pages",
           shared: true,
@@ -71,6 +74,9 @@ export default defineConfig(({ mode }) => {
             "src/network/site_network.ts",
             "src/shared/logic/early_landing.ts",
           ],
+          // The client that sends them, loaded on the first request: every start that loads this
+          // chunk needs it at once.
+          also: ["src/network/http_client.ts"],
         },
         {
           name: "home_pages",

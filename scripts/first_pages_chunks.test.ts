@@ -133,6 +133,63 @@ describe("the first pages' chunks", () => {
     });
   });
 
+  it("take a layer's later files into its chunk without losing the pages that import the layer whole", () => {
+    // The network layer's client comes by a dynamic import, so home does not import it.
+    const graph: Record<string, string[]> = {
+      main: [],
+      start: [],
+      welcome: ["errors"],
+      network: ["errors", "models"],
+      client: ["transport", "errors"],
+      home: ["network", "models", "card"],
+      transport: [],
+      errors: [],
+      models: [],
+      card: [],
+    };
+    const grouped = groupModules(
+      "main",
+      [
+        { name: "start_pages", roots: ["start"], shared: true },
+        { name: "newcomer_pages", roots: ["welcome"] },
+        { name: "network", roots: ["network"], also: ["client"] },
+        { name: "home_pages", roots: ["home"] },
+      ],
+      (id) => (graph[id] ? { importedIds: graph[id] } : null),
+      () => false,
+    );
+    expect(Object.fromEntries(grouped)).toEqual({
+      start: "start_pages",
+      errors: "start_pages",
+      welcome: "newcomer_pages",
+      network: "network",
+      client: "network",
+      transport: "network",
+      models: "network",
+      home: "home_pages",
+      card: "home_pages",
+    });
+  });
+
+  it("give a demo group only the demo's code, leaving the app code it uses to the other groups", () => {
+    const grouped = groupModules(
+      "main",
+      [
+        { name: "demo_start", demo: true, roots: ["start"] },
+        { name: "start_pages", roots: ["start"] },
+      ],
+      importsOf,
+      (id) => id.startsWith("demo/"),
+    );
+    expect(Object.fromEntries(grouped)).toEqual({
+      app: "index",
+      "demo/helper": "demo_start",
+      start: "start_pages",
+      form: "start_pages",
+      shared: "start_pages",
+    });
+  });
+
   it("move what a page outside an exclusive group imports, and what only that holds, to its shared chunk", () => {
     // welcome → form → field, flags; the menu (loaded later) imports form; flags' picture map too, lazily.
     const graph = newcomerGraph();

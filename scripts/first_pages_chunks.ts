@@ -31,6 +31,16 @@ export interface FirstPagesGroup {
    * for a few modules of it.
    */
   readonly apart?: readonly string[];
+  /**
+   * Only the demo's own code of the roots' graph joins, which the other groups leave out; the app
+   * code it uses goes where they put it. The demo's start then comes as one file, not two.
+   */
+  readonly demo?: boolean;
+  /**
+   * Source files that join the chunk with what they import, though the group's pages load them
+   * only later (by a dynamic import): whoever imports the roots still counts as importing the group.
+   */
+  readonly also?: readonly string[];
 }
 
 interface GraphInfo {
@@ -72,10 +82,14 @@ export function groupModules(
   // The entry module itself stays out: a chunk holding it would start the app wherever it is imported.
   for (const id of taken) if (id !== entry) byModule.set(id, ENTRY_GROUP);
   groups.forEach((group, i) => {
-    const own = staticGraph(group.roots, importsOf, taken);
+    const own = staticGraph(filesOf(group), importsOf, taken);
+    if (group.demo) {
+      for (const id of own) if (keepOut(id)) byModule.set(id, group.name);
+      return;
+    }
     if (group.shared) {
       const later = groups.slice(i + 1);
-      const graphs = later.map((g) => staticGraph(g.roots, importsOf, new Set([...taken, ...own])));
+      const graphs = later.map((g) => staticGraph(filesOf(g), importsOf, new Set([...taken, ...own])));
       // Which later groups each later group imports whole (its roots lie in the other's graph).
       const through = later.map((g, j) =>
         graphs.flatMap((graph, k) => (k !== j && g.roots.every((r) => graph.has(r)) ? [k] : [])),
@@ -124,6 +138,8 @@ export function groupModules(
   return byModule;
 }
 
+const filesOf = (group: FirstPagesGroup) => [...group.roots, ...(group.also ?? [])];
+
 /** The code the entry imports stays in one chunk, as without groups. */
 const ENTRY_GROUP = "index";
 
@@ -151,7 +167,12 @@ export function firstPagesChunks(entry: string, groups: readonly FirstPagesGroup
               name: (id, ctx) => {
                 byModule ??= groupModules(
                   abs(entry),
-                  groups.map((g) => ({ ...g, roots: g.roots.map(abs), apart: g.apart?.map(abs) })),
+                  groups.map((g) => ({
+                    ...g,
+                    roots: g.roots.map(abs),
+                    apart: g.apart?.map(abs),
+                    also: g.also?.map(abs),
+                  })),
                   (m) => ctx.getModuleInfo(m),
                   (m) => m.startsWith(demo),
                 );

@@ -204,6 +204,7 @@ export type Visitor = "new" | "member";
 export const FIRST_CODE: Record<Visitor, readonly string[]> = {
   new: [
     "src/demo/demo_start.ts",
+    "demo_start",
     "src/modules/setup/views/setup_page.tsx",
     "start_pages",
     "src/session/host_session.ts",
@@ -220,9 +221,9 @@ export const FIRST_CODE: Record<Visitor, readonly string[]> = {
     // Home's first requests go through the network layer (a newcomer's first page sends none).
     "network",
     "src/demo/demo_start.ts",
+    "demo_start",
     "src/modules/setup/views/setup_page.tsx",
     "start_pages",
-    "src/network/http_client.ts",
   ],
 };
 
