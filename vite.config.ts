@@ -8,6 +8,7 @@ import { firstPagesChunks } from "./scripts/first_pages_chunks.ts";
 import { firstPageMarkup } from "./scripts/first_page_markup.ts";
 import { precompressed } from "./scripts/precompressed.ts";
 import { codeFilesHook } from "./scripts/code_files_hook.ts";
+import { compileHints } from "./scripts/compile_hints.ts";
 import { textParts } from "./scripts/l10n/text_parts.ts";
 import { foodInfoMiddleware } from "./src/demo/menu/food_info_pages.ts";
 import { demoServer, FIRST_CODE } from "./src/demo/server/demo_server.ts";
@@ -40,6 +41,8 @@ export default defineConfig(({ mode }) => {
           ? null
           : { starts: { newcomer: FIRST_CODE.new, member: FIRST_CODE.member }, goalKb: 175, enforced: false },
       ),
+      // What each start runs before its first page is compiled as it downloads, off the main thread.
+      compileHints("index.html", { newcomer: FIRST_CODE.new, member: FIRST_CODE.member }),
       // The code the first pages load after the entry comes in two chunks, not in waves of small ones:
       // what a newcomer's start needs, and what a member's home needs beside it.
       firstPagesChunks("src/main.tsx", [

@@ -157,10 +157,32 @@ export function pageStyles(html: string, base = "/"): string[] {
 export type StartCode = Readonly<Record<string, readonly string[]>>;
 
 /**
- * What one start fetches before its first page: what the page's HTML loads, links or preloads,
- * the chunks of `code` (by source file or chunk name), every chunk those import statically, and
- * their styles, each once, gzipped as written.
+ * The scripts one start fetches before its first page: what the page's HTML loads or preloads,
+ * the chunks of `code` (by source file or chunk name) and every chunk those import statically.
  */
+export function startScripts(
+  html: string,
+  chunks: ReadonlyMap<string, ChunkLike>,
+  code: readonly string[],
+  root: string,
+  base = "/",
+): string[] {
+  const roots = [...pageScripts(html, base)];
+  const all = [...chunks.values()];
+  for (const key of code) {
+    const abs = path.resolve(root, key);
+    // Its own chunk, the chunk a group put it in, or a group's chunk by name.
+    const found =
+      all.find((c) => c.facadeModuleId && path.resolve(c.facadeModuleId) === abs) ??
+      all.find((c) => Object.keys(c.modules ?? {}).some((id) => path.resolve(id) === abs)) ??
+      all.find((c) => c.name === key);
+    if (!found) throw new Error(`The start's code ${key} is in no chunk of the build`);
+    roots.push(found.fileName);
+  }
+  return [...firstLoadFiles(chunks, roots)];
+}
+
+/** What one start fetches before its first page: its scripts and their styles, each once, gzipped as written. */
 export function measureStart(
   html: string,
   chunks: ReadonlyMap<string, ChunkLike>,
@@ -169,19 +191,7 @@ export function measureStart(
   read: (fileName: string) => string | Uint8Array,
   base = "/",
 ): FirstLoad {
-  const roots = [...pageScripts(html, base)];
-  for (const key of code) {
-    const abs = path.resolve(root, key);
-    // Its own chunk, the chunk a group put it in, or a group's chunk by name.
-    const all = [...chunks.values()];
-    const found =
-      all.find((c) => c.facadeModuleId && path.resolve(c.facadeModuleId) === abs) ??
-      all.find((c) => Object.keys(c.modules ?? {}).some((id) => path.resolve(id) === abs)) ??
-      all.find((c) => c.name === key);
-    if (!found) throw new Error(`The start's code ${key} is in no chunk of the build`);
-    roots.push(found.fileName);
-  }
-  const scripts = [...firstLoadFiles(chunks, roots)];
+  const scripts = startScripts(html, chunks, code, root, base);
   const styles = new Set(pageStyles(html, base));
   for (const file of scripts)
     for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css);
