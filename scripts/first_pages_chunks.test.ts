@@ -15,6 +15,17 @@ const GRAPH: Record<string, string[]> = {
 };
 const importsOf = (id: string) => (GRAPH[id] ? { importedIds: GRAPH[id] } : null);
 
+/** Each module's group over a plain graph of static imports, with no demo code. */
+const groupsOf = (graph: Record<string, string[]>, groups: Parameters<typeof groupModules>[1]) =>
+  Object.fromEntries(
+    groupModules(
+      "main",
+      groups,
+      (id) => (graph[id] ? { importedIds: graph[id] } : null),
+      () => false,
+    ),
+  );
+
 /** welcome → form → field, flags; the menu (loaded later) imports form, and flags lazily. */
 function newcomerGraph(): Record<
   string,
@@ -74,17 +85,13 @@ describe("the first pages' chunks", () => {
       flags: [],
       card: [],
     };
-    const shared = groupModules(
-      "main",
-      [
+    expect(
+      groupsOf(graph, [
         { name: "start_pages", roots: ["start"], shared: true },
         { name: "newcomer_pages", roots: ["welcome"] },
         { name: "home_pages", roots: ["home"] },
-      ],
-      (id) => (graph[id] ? { importedIds: graph[id] } : null),
-      () => false,
-    );
-    expect(Object.fromEntries(shared)).toEqual({
+      ]),
+    ).toEqual({
       start: "start_pages",
       form: "start_pages",
       field: "start_pages",
@@ -109,18 +116,14 @@ describe("the first pages' chunks", () => {
       flags: [],
       card: [],
     };
-    const grouped = groupModules(
-      "main",
-      [
+    expect(
+      groupsOf(graph, [
         { name: "start_pages", roots: ["start"], shared: true },
         { name: "newcomer_pages", roots: ["welcome"] },
         { name: "network", roots: ["network"] },
         { name: "home_pages", roots: ["home"] },
-      ],
-      (id) => (graph[id] ? { importedIds: graph[id] } : null),
-      () => false,
-    );
-    expect(Object.fromEntries(grouped)).toEqual({
+      ]),
+    ).toEqual({
       start: "start_pages",
       errors: "start_pages",
       welcome: "newcomer_pages",
@@ -147,18 +150,14 @@ describe("the first pages' chunks", () => {
       models: [],
       card: [],
     };
-    const grouped = groupModules(
-      "main",
-      [
+    expect(
+      groupsOf(graph, [
         { name: "start_pages", roots: ["start"], shared: true },
         { name: "newcomer_pages", roots: ["welcome"] },
         { name: "network", roots: ["network"], also: ["client"] },
         { name: "home_pages", roots: ["home"] },
-      ],
-      (id) => (graph[id] ? { importedIds: graph[id] } : null),
-      () => false,
-    );
-    expect(Object.fromEntries(grouped)).toEqual({
+      ]),
+    ).toEqual({
       start: "start_pages",
       errors: "start_pages",
       welcome: "newcomer_pages",
