@@ -24,6 +24,8 @@ export default defineConfig(({ mode }) => {
   const demo = mode === "demo";
   const outDir = demo ? "dist-demo" : "dist";
   const publicDir = demo ? "demo-public" : "public";
+  // What each start fetches before its first page, as the demo server serves it.
+  const starts = { newcomer: FIRST_CODE.new, member: FIRST_CODE.member };
   return {
     plugins: [
       react(),
@@ -37,12 +39,10 @@ export default defineConfig(({ mode }) => {
       firstLoadReport(
         demo ? null : 150,
         "index.html",
-        demo
-          ? null
-          : { starts: { newcomer: FIRST_CODE.new, member: FIRST_CODE.member }, goalKb: 175, enforced: false },
+        demo ? null : { starts, goalKb: 175, enforced: false },
       ),
       // What each start runs before its first page is compiled as it downloads, off the main thread.
-      compileHints("index.html", { newcomer: FIRST_CODE.new, member: FIRST_CODE.member }),
+      compileHints("index.html", starts),
       // The code the first pages load after the entry comes in two chunks, not in waves of small ones:
       // what a newcomer's start needs, and what a member's home needs beside it.
       firstPagesChunks("src/main.tsx", [
