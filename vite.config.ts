@@ -121,7 +121,10 @@ export default defineConfig(({ mode }) => {
           payment_return: "payment-return.html",
           ...(demo ? { gallery: "gallery.html", widgets: "widgets.html" } : {}),
         },
-        output: { assetFileNames },
+        // A chunk's file is its hash alone: every preload table of the build names the files each
+        // import brings, the entry's for every page, so a name costs bytes on every start. The
+        // manifest and the build's report name the chunks.
+        output: { assetFileNames, chunkFileNames: "assets/[hash].js" },
       },
     },
     server: { port: 5173 },
@@ -173,6 +176,8 @@ function assetFileNames(asset: Rollup.PreRenderedAsset): string {
     (asset.originalFileNames[0] ?? "").replaceAll("\\", "/"),
   );
   if (flag) return flagFileName(flag[1]!, "[name][extname]");
+  // Styles are named in the preload tables as the chunks are.
+  if (asset.names.some((name) => name.endsWith(".css"))) return "assets/[hash][extname]";
   return "assets/[name]-[hash][extname]";
 }
 

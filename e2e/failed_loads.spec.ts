@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from "@playwright/test";
 import { ROAD_EDITIONS, at, clearFaults, fault, signIn, watchErrors, type RoadEdition } from "./support/road";
+import { codeFile } from "./support/code_files";
 
 // A page whose main load fails, under a server error and offline, in each edition it exists in:
 // it says why (never its empty view), leaves Retry, and shows what it loads once the server
@@ -88,7 +89,7 @@ const PAGES: readonly FailedLoad[] = [
     open: async (page, r, arm) => {
       // The demo camera reads its barcode at once and takes the page away to the scanned item;
       // its decoder never comes, so the page stays under its failure while it is looked at.
-      await page.route(/\/camera_scanner_browser-[^/]*\.js$/, () => {});
+      await page.route(`**${codeFile("dist-demo", "camera_scanner_browser")}`, () => {});
       await page.goto(`${r.prefix}/qr-journey?code=both&demo_country=${r.country}`);
       await page.getByTestId("clearcartdialogid").getByTestId("continueButton").click();
       await expect(page).toHaveURL(at(`${r.prefix}/menu`), { timeout: 15_000 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { REQUEST_TIMEOUT_MS } from "../src/network/request_timeouts";
+import { codeFiles } from "./support/code_files";
 import {
   addOne,
   ROAD_EDITIONS,
@@ -189,8 +190,9 @@ for (const r of ROAD_EDITIONS) {
     // The next page's code, fetched ahead of the tap, does not come (the network dropped for it).
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Network.enable");
-    await cdp.send("Network.setBlockedURLs", { urls: ["*/assets/cart_summary*"] });
-    const cut = page.waitForEvent("requestfailed", (q) => q.url().includes("/assets/cart_summary"));
+    const files = codeFiles("dist-demo", (name) => name.startsWith("cart_summary"));
+    await cdp.send("Network.setBlockedURLs", { urls: files.map((file) => `*${file}`) });
+    const cut = page.waitForEvent("requestfailed", (q) => files.some((file) => q.url().endsWith(file)));
     await addOne(page, r, "Mint Lemonade");
     await cut;
     await cdp.send("Network.setBlockedURLs", { urls: [] });

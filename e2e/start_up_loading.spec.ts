@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { productionOrigin } from "./support/production";
+import { codeFile } from "./support/code_files";
 
 // What a page waits for, on a link slow enough that a code fetch nobody started early shows up
 // as a wait: the first page's code and home's landing list start with the page's own HTML, home
@@ -81,7 +82,7 @@ test("the menu's code is in before a restaurant of the list is tapped", async ({
   // import, from the cache, is what tells that every file of it came); home's fetch-ahead of the
   // Orders tab, which waits for the list's own, has come after it; and nothing is on its way.
   const imported = (name: string) => (f: Fetch) =>
-    f.type === "Script" && new RegExp(`/assets/${name}-[^/]+\\.js$`).test(f.url);
+    f.type === "Script" && path(f.url) === codeFile("dist", name);
   await expect
     .poll(() => fetches.some(imported("menu_page")) && fetches.some(imported("order_history_page")), {
       timeout: 20_000,
@@ -108,9 +109,9 @@ test("the code home fetches ahead waits, once the user has moved on, for the lis
   holding = false;
   await Promise.all(held.map((route) => route.continue()));
   // Left behind, the orders tab's code still comes.
-  const orders = () => fetches.find((f) => /\/assets\/order_history_page-[^/]+\.js$/.test(path(f.url)));
+  const orders = () => fetches.find((f) => path(f.url) === codeFile("dist", "order_history_page"));
   await expect.poll(() => orders()?.ended).toBeDefined();
-  const menu = fetches.find((f) => /\/assets\/menu_page-[^/]+\.js$/.test(path(f.url)));
+  const menu = fetches.find((f) => path(f.url) === codeFile("dist", "menu_page"));
   expect(menu?.ended, "the menu's code came").toBeDefined();
   expect(orders()!.sent, "the orders tab's code went after the menu's had come").toBeGreaterThan(
     menu!.ended!,

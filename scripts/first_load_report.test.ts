@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import {
   chunkFeature,
   featureBytes,
+  fileLabels,
   measureFirstLoad,
   measureStart,
   pageScripts,
@@ -129,6 +130,29 @@ describe("a start's bytes before its first page", () => {
     expect(() => measureStart(html, chunks, ["src/gone.tsx"], "/p", read)).toThrow(
       /src\/gone.tsx is in no chunk/,
     );
+  });
+});
+
+describe("the report's names of files", () => {
+  const chunks = new Map<string, ChunkLike>(
+    [
+      {
+        ...chunk("assets/Ab12Cd34.js"),
+        name: "home_pages",
+        viteMetadata: { importedCss: new Set(["assets/Zz99Yy88.css"]) },
+      },
+      { ...chunk("assets/index-Qq11Ww22.js"), name: "index" },
+      chunk("assets/nameless.js"),
+    ].map((c) => [c.fileName, c]),
+  );
+  it.each([
+    ["a chunk named by its hash alone", "assets/Ab12Cd34.js", "home_pages (assets/Ab12Cd34.js)"],
+    ["its styles", "assets/Zz99Yy88.css", "home_pages styles (assets/Zz99Yy88.css)"],
+    ["a file that carries its name", "assets/index-Qq11Ww22.js", "assets/index-Qq11Ww22.js"],
+    ["a chunk without a name", "assets/nameless.js", "assets/nameless.js"],
+    ["a file of no chunk", "assets/page.css", "assets/page.css"],
+  ])("%s", (_, file, label) => {
+    expect(fileLabels(chunks)(file)).toBe(label);
   });
 });
 

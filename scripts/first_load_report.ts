@@ -182,6 +182,23 @@ export function startScripts(
   return [...firstLoadFiles(chunks, roots)];
 }
 
+/**
+ * A file as the report names it: a chunk's files are their hash alone, so its name (and its
+ * styles' chunk) goes in front.
+ */
+export function fileLabels(chunks: ReadonlyMap<string, ChunkLike>): (file: string) => string {
+  const names = new Map<string, string>();
+  for (const chunk of chunks.values()) {
+    if (chunk.name) names.set(chunk.fileName, chunk.name);
+    for (const css of chunk.viteMetadata?.importedCss ?? [])
+      if (!names.has(css) && chunk.name) names.set(css, `${chunk.name} styles`);
+  }
+  return (file) => {
+    const name = names.get(file);
+    return name && !path.basename(file).startsWith(`${name}-`) ? `${name} (${file})` : file;
+  };
+}
+
 /** What one start fetches before its first page: its scripts and their styles, each once, gzipped as written. */
 export function measureStart(
   html: string,
@@ -239,7 +256,9 @@ export function firstLoadReport(
       const load = measureFirstLoad(written, chunks, read, base);
       const budget = budgetKb === null ? "no budget" : `budget ${budgetKb} KB`;
       const line = `First-load JavaScript of ${page}: ${kb(load.bytes)} gzipped (${budget}), ${load.files.length} files`;
-      const lines = [line, ...load.files.map((f) => `  ${f.file}: ${kb(f.bytes)}`)];
+      const named = fileLabels(chunks);
+      const row = (f: { file: string; bytes: number }) => `  ${named(f.file)}: ${kb(f.bytes)}`;
+      const lines = [line, ...load.files.map(row)];
       const firstLoad = new Set(load.files.map((f) => f.file));
       lines.push("Features (gzipped chunks that load with their routes; unminified code in the first load):");
       for (const f of featureBytes(chunks, firstLoad, (file) => gzipBytes(read(file))))
@@ -253,7 +272,7 @@ export function firstLoadReport(
         const startLine =
           `The ${start} start before its first page: ${kb(s.bytes)} gzipped ` +
           `(goal ${goal} KB${startBudget!.enforced ? "" : ", not enforced yet"}), ${s.files.length} files`;
-        lines.push(startLine, ...s.files.map((f) => `  ${f.file}: ${kb(f.bytes)}`));
+        lines.push(startLine, ...s.files.map(row));
         if (startBudget!.enforced && s.bytes > goal * 1024) over.push(startLine);
       }
       console.log(lines.join("\n"));
