@@ -12,7 +12,6 @@ import { demoAuth } from "./login/demo_auth";
 import { editionRootCountry, keepDemoCountry, readDemoSession } from "./fixtures";
 import type { DemoStartConfig } from "../platform/start_config";
 import { installDemoStoreUpdate } from "./home/demo_store";
-import { startDemoPendingCounts } from "./restaurant_list/live_counts";
 import { followAifiVisits } from "./aifi/visit_play";
 import { demoSettledStatuses } from "./order_follow_up/fixtures";
 import { followPlacedOrders, type PlacedOrdersProbe } from "./order_success/order_play";
@@ -136,8 +135,14 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
   if (appType) setAppType(appUtils("global"), appType);
   installDemoStoreUpdate(new URLSearchParams(window.location.search).has("demo_app_update"));
   // The India counts, seeded in the in-memory database and moved on. The first page needs
-  // none: they start once it has painted (a list open by then gets them as they are written).
-  afterFirstPaint(() => startDemoPendingCounts(platform.database));
+  // none: they start once it has painted (a list open by then gets them as they are written),
+  // and their code, with the restaurants' fixtures it reads, comes then.
+  afterFirstPaint(
+    () =>
+      void import("./restaurant_list/live_counts")
+        .then((m) => m.startDemoPendingCounts(platform.database))
+        .catch(() => undefined),
+  );
   // A placed order the success page follows plays through accepted, prepared and served.
   offerTestHooks(
     followPlacedOrders(
