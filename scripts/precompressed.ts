@@ -21,11 +21,12 @@ const TYPES: Record<string, string> = {
   ".html": "text/html;charset=utf-8",
 };
 /**
- * The build's code files carry their content's hash in their names, so a copy is never stale:
+ * The build's code files carry their content's hash in their names (a chunk's name is the hash
+ * alone), so a copy is never stale:
  * the browser keeps them without asking again, and code fetched ahead of a tap is read from its
  * cache with no network. Everything else is checked each time.
  */
-const HASHED_CODE = /^\/assets\/[^/]+-[\w-]{8}\.(?:js|css)$/;
+const HASHED_CODE = /^\/assets\/(?:[^/]+-)?[\w-]{8}\.(?:js|css)$/;
 const KEPT_LONG = "public, max-age=31536000, immutable";
 
 /** How long the browser may keep a build file, by its address. */
