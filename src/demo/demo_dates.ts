@@ -13,3 +13,12 @@ export function demoStamp(d: Date): string {
   const day = `${String(d.getFullYear()).padStart(4, "0")}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   return `${day} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
+
+/**
+ * `ms` before `now`, but not before the start of `now`'s day: an order placed "a few minutes ago"
+ * stays one of today's, which the ongoing orders ask for, in a day's first minutes too.
+ */
+export function earlierToday(now: Date, ms: number): Date {
+  const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  return new Date(Math.max(dayStart, now.getTime() - ms));
+}

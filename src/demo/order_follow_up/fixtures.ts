@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../core/codec/codec";
-import { demoStamp } from "../demo_dates";
+import { demoStamp, earlierToday } from "../demo_dates";
 import { DEMO_HISTORY_IDS } from "../order_history/history_ids";
 
 /** How the demo answers a partial change: in full, with a false flag, or without balances. */
@@ -56,7 +56,7 @@ export function demoSettledStatuses(
 
 /** The rejected order of "?demo_ongoing=two": the preparing order's twin, placed earlier. */
 export function demoRejectedOrder(preparing: JsonObject, at: Date): JsonObject {
-  const stamp = demoStamp(new Date(at.getTime() - 5 * 60_000));
+  const stamp = demoStamp(earlierToday(at, 7 * 60_000));
   return {
     ...preparing,
     orderid: DEMO_REJECTED_ORDER_ID,

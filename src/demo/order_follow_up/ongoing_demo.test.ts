@@ -67,4 +67,29 @@ describe("the two-order variant of India's ongoing-order bar", () => {
     expect(rejected?.state ?? null).toBe(holds ? "rejected" : null);
     visit(new URLSearchParams("?demo_ongoing=one"));
   });
+
+  describe("today's orders, as the bar asks for them", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      visit(new URLSearchParams("?demo_ongoing=one"));
+    });
+
+    it.each([
+      ["at lunchtime", new Date(2027, 0, 11, 12, 30)],
+      // The orders placed "a few minutes ago" stay today's at a day's very start.
+      ["a minute after midnight", new Date(2027, 0, 11, 0, 1)],
+      ["three minutes after midnight", new Date(2027, 0, 11, 0, 3)],
+    ])("%s hold both ongoing orders", async (_when, at) => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      vi.setSystemTime(at);
+      visit(new URLSearchParams("?demo_ongoing=two"));
+      const reply = await fetch(
+        "https://api.test/v2/app/unified/history?start_date=11-01-2027&end_date=11-01-2027",
+        { headers: { referer: "https://app.test/india/home" } },
+      );
+      const body = (await reply.json()) as { orders: { orders: JsonObject[] } };
+      const ids = body.orders.orders.map((o) => o.orderid);
+      expect(ids).toEqual(expect.arrayContaining([DEMO_HISTORY_IDS.preparing, DEMO_REJECTED_ORDER_ID]));
+    });
+  });
 });

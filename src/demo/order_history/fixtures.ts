@@ -5,6 +5,7 @@ import { CURRENCIES, type DemoEdition } from "../home/fixtures";
 import { inEditionCurrency } from "../menu/edition_prices";
 import { DEMO_MENU_ITEM_IDS } from "../menu/fixtures";
 import { DEMO_FOODCOURT_ID, DEMO_FLOW, DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
+import { earlierToday } from "../demo_dates";
 import { DEMO_HISTORY_IDS } from "./history_ids";
 
 import type { DemoPlacedOrder } from "../cart_summary/demo_pricing";
@@ -70,7 +71,7 @@ export function demoHistoryOrders(now: Date, edition: DemoEdition = "uk"): JsonO
     {
       orderid: DEMO_HISTORY_IDS.preparing,
       formatted_orderid: { short_orderid: "1001", reference_id: "0001" },
-      timestamp: stamp(new Date(now.getTime() - 2 * MINUTE)),
+      timestamp: stamp(earlierToday(now, 2 * MINUTE)),
       status: "ORDER PAID",
       state: "orderaccepted",
       currentstate: "orderaccepted",
