@@ -4,6 +4,7 @@ import { platform } from "../platform/platform";
 import type { HostChannel } from "../platform/host_channel";
 import type { BackNavigationPort } from "./back_navigation";
 import type { HostSession, SessionCore } from "./session_state";
+import { loadCodeWhenOnline } from "../core/feature/code_loading";
 
 // The channel's set-up and the hand-over run at the start; the host's other calls and the
 // hand-back after a sign-in (host_bridge.ts) load with their first use.
@@ -104,7 +105,8 @@ export function activeHostEdition(): Edition | null {
   return dispatcher?.active?.edition ?? null;
 }
 
-const laterHostCalls = () => import("./host_bridge");
+// Never fetched offline: the browser would keep the failure, and the pages after the first with it.
+const laterHostCalls = () => loadCodeWhenOnline(() => import("./host_bridge"));
 
 /**
  * The host's other calls and the pages after the first (the site's restaurants, the menu) use

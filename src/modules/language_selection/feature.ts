@@ -2,6 +2,7 @@ import type { FeatureDefinition } from "../../core/feature/feature";
 import type { LanguageTranslationResponse } from "../../records/translation/language_translation";
 import { EDITIONS } from "../../core/edition/edition";
 import { LANGUAGE_SELECTION_ROUTES } from "./routes";
+import { loadCodeWhenOnline } from "../../core/feature/code_loading";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -28,13 +29,18 @@ declare module "../../core/feature/feature" {
 }
 
 // The language layer's code loads on first use, not with the app; the snapshot's key lists are a
-// chunk of their own, fetched beside it.
+// chunk of their own, fetched beside it. The first use comes right after the first paint, when the
+// network may have just dropped: the code is fetched once back online (a fetch offline would fail
+// for the rest of the visit, and so would the pages that share its files).
 const util = () =>
-  Promise.all([import("./logic/language_util"), import("./snapshot/snapshot_keys")]).then(([u]) => u);
+  loadCodeWhenOnline(() =>
+    Promise.all([import("./logic/language_util"), import("./snapshot/snapshot_keys")]).then(([u]) => u),
+  );
+const translationBloc = () => loadCodeWhenOnline(() => import("./bloc/language_translation_bloc"));
 const translation = () =>
   Promise.all([
-    import("./bloc/language_translation_bloc"),
-    import("./models/language_card_item_model"),
+    translationBloc(),
+    loadCodeWhenOnline(() => import("./models/language_card_item_model")),
     util(),
   ]);
 
@@ -60,7 +66,7 @@ export const LANGUAGE_SELECTION_FEATURE = {
       listen: (onPhase) => {
         let stop: (() => void) | null = null;
         let stopped = false;
-        void import("./bloc/language_translation_bloc").then((b) => {
+        void translationBloc().then((b) => {
           if (stopped) return;
           stop = b.languageTranslationBloc(edition).subscribe((s) => {
             if (s instanceof b.LanguageTranslationLoadingState) onPhase("loading");

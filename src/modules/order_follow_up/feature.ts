@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { loadCodeWhenOnline } from "../../core/feature/code_loading";
 import type { JsonValue } from "../../core/codec/codec";
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
@@ -8,12 +9,15 @@ import { ORDER_FOLLOW_UP_ROUTES } from "./routes";
 type Notifications = typeof import("./bloc/notifications_bloc");
 type Bloc = ReturnType<Notifications["notificationsBloc"]>;
 
-// The count answers at once: until the component's code is in, there is no count to show.
+// The count answers at once: until the component's code is in, there is no count to show. Home
+// asks for these pieces right after its first paint, when the network may just have dropped: their
+// code is fetched once back online, as a fetch offline would fail for the rest of the visit, and
+// so would every page that shares a file with them.
 const loaded = new Map<Edition, Bloc>();
 const listeners = new Map<Edition, Set<() => void>>();
 
 function withNotifications(edition: Edition, run: (bloc: Bloc, m: Notifications) => void): void {
-  void import("./bloc/notifications_bloc").then((m) => {
+  void loadCodeWhenOnline(() => import("./bloc/notifications_bloc")).then((m) => {
     const bloc = m.notificationsBloc(edition);
     if (loaded.get(edition) !== bloc) {
       loaded.set(edition, bloc);
@@ -55,20 +59,22 @@ declare module "../../core/feature/feature" {
   }
 }
 
-const banner = () => import("./bloc/order_banner_bloc");
+const banner = () => loadCodeWhenOnline(() => import("./bloc/order_banner_bloc"));
 // One view for the app: its bloc is the UK edition's.
-const bannerView = lazyComponent(() => import("./views/order_banner_view").then((m) => m.default));
+const bannerView = lazyComponent(() =>
+  loadCodeWhenOnline(() => import("./views/order_banner_view")).then((m) => m.default),
+);
 
 type Ongoing = typeof import("./bloc/ongoing_order_status_bloc");
 let ongoing: Ongoing | null = null;
 const ongoingCode = () =>
-  import("./bloc/ongoing_order_status_bloc").then((m) => {
+  loadCodeWhenOnline(() => import("./bloc/ongoing_order_status_bloc")).then((m) => {
     ongoing = m;
     return m;
   });
 // One bar for the app's life, so that the home page keeps it across its renders.
 const ongoingBar = lazyComponent(() =>
-  import("./views/ongoing/ongoing_order_bar").then((m) => m.OngoingOrderBar),
+  loadCodeWhenOnline(() => import("./views/ongoing/ongoing_order_bar")).then((m) => m.OngoingOrderBar),
 );
 
 function withOngoing(edition: Edition, run: (m: Ongoing) => void): void {
