@@ -21,6 +21,7 @@ import { DEMO_CLOCK_HEADER } from "./server/demo_protocol";
 import type { OpenCartOptions } from "./cart_summary_road/open_cart";
 import { setAppType, setCountryCode } from "../session/session_operations";
 import { afterFirstPaint } from "../platform/first_paint";
+import { loadCodeWhenOnline } from "../core/feature/code_loading";
 
 function sessionStore(): Storage | null {
   try {
@@ -136,10 +137,10 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
   installDemoStoreUpdate(new URLSearchParams(window.location.search).has("demo_app_update"));
   // The India counts, seeded in the in-memory database and moved on. The first page needs
   // none: they start once it has painted (a list open by then gets them as they are written),
-  // and their code, with the restaurants' fixtures it reads, comes then.
+  // and their code, with the restaurants' fixtures it reads, comes then, or back online.
   afterFirstPaint(
     () =>
-      void import("./restaurant_list/live_counts")
+      void loadCodeWhenOnline(() => import("./restaurant_list/live_counts"))
         .then((m) => m.startDemoPendingCounts(platform.database))
         .catch(() => undefined),
   );
