@@ -56,7 +56,7 @@ export function demoSettledStatuses(
 
 /** The rejected order of "?demo_ongoing=two": the preparing order's twin, placed earlier. */
 export function demoRejectedOrder(preparing: JsonObject, at: Date): JsonObject {
-  const stamp = demoStamp(earlierToday(at, 7 * 60_000));
+  const stamp = demoStamp(earlierToday(at, 5 * 60_000));
   return {
     ...preparing,
     orderid: DEMO_REJECTED_ORDER_ID,
