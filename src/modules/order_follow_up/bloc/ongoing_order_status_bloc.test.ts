@@ -134,6 +134,16 @@ describe("status updates from the database", () => {
     expect(ids(s.bloc)).toEqual(["B", "A"]);
   });
 
+  it("an order fetched as accepted, whose database status says accepted too, moves on to PREPARING", async () => {
+    const s = setup([order("A", "orderaccepted")]);
+    await started(s, 1);
+    s.app.write(node("pending", "A"), "orderaccepted");
+    await vi.advanceTimersByTimeAsync(9_000);
+    expect(shown(s.bloc).orders[0]?.state).toBe("orderaccepted");
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(shown(s.bloc).orders[0]?.state).toBe("PREPARING");
+  });
+
   it("served: the order leaves, with its listeners, its timer and its stored copy", async () => {
     const s = setup([order("A", "orderplaced", { otherdetails: { eta_min: "10:00" } })]);
     await started(s, 1);

@@ -346,17 +346,17 @@ export class OngoingOrderStatusBloc extends Bloc<OngoingOrderStatusEvent, Ongoin
     this.withOrders(emit, (s) => {
       const list = [...s.orders];
       const order = list.find((o) => orderId(o) === e.orderId);
-      if (order && statusOf(order) !== e.status) {
-        order.state = e.status;
-        if (e.status === ACCEPTED)
-          this.later(PREPARING_AFTER_MS, () => {
-            const now = this.state;
-            const found =
-              now instanceof OngoingOrders ? now.orders.find((o) => orderId(o) === e.orderId) : undefined;
-            if ((found ? statusOf(found) : "") === ACCEPTED)
-              this.add(new UpdateOrderStatus(e.orderId, LOCAL_PREPARING));
-          });
-      }
+      if (order && statusOf(order) !== e.status) order.state = e.status;
+      // An order already accepted when it was fetched hears "orderaccepted" as no change: it
+      // still moves on to preparing after the wait.
+      if (e.status === ACCEPTED)
+        this.later(PREPARING_AFTER_MS, () => {
+          const now = this.state;
+          const found =
+            now instanceof OngoingOrders ? now.orders.find((o) => orderId(o) === e.orderId) : undefined;
+          if ((found ? statusOf(found) : "") === ACCEPTED)
+            this.add(new UpdateOrderStatus(e.orderId, LOCAL_PREPARING));
+        });
       const kept: OngoingOrder[] = [];
       for (const o of list) {
         const st = statusOf(o);
