@@ -63,6 +63,24 @@ async function readyToOrder(page: Page, r: RoadEdition) {
   await expect(placeOrderButton(page)).toBeEnabled();
 }
 
+/** The bill's controls drawn under the order check that a tap would still reach. */
+async function reachableUnderCheck(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const panel = document.querySelector('[data-resource-id="orderCheckingPanel"]');
+    const scroll = document.querySelector('[data-resource-id="cartSummaryScroll"]');
+    if (!panel || !scroll) return ["no order check over the bill"];
+    const area = panel.getBoundingClientRect();
+    return [...scroll.querySelectorAll("button, [role=button], input, textarea")].flatMap((el) => {
+      const box = el.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      if (!box.width || !box.height || x < area.left || x > area.right || y < area.top || y > area.bottom)
+        return [];
+      const hit = document.elementFromPoint(x, y);
+      return hit && panel.contains(hit) ? [] : [el.getAttribute("data-resource-id") ?? el.tagName];
+    });
+  });
+}
+
 const LOST: readonly NonNullable<DemoFault["reply"]>[] = ["500", "html", "error", "cut", "hang"];
 
 for (const r of ROAD_EDITIONS) {
@@ -101,6 +119,22 @@ for (const r of ROAD_EDITIONS) {
     await page.getByRole("button", { name: "Check again" }).click();
     await expect(orderSuccess(page, r)).toBeVisible();
     expect(await demoOrderCount(page)).toBe(1);
+  });
+
+  test(`${r.edition}: while an order refused without a word is checked, nothing of the bill under the check takes a tap`, async ({
+    page,
+  }) => {
+    await readyToOrder(page, r);
+    // The suggestions' raised Add buttons are what once showed through.
+    await expect(cartSummary(page).getByTestId("upsellingItemTile").first()).toBeAttached();
+    // The order list is asked until the order may no longer land.
+    await fault(page, { path: "/placemultipleorders", kind: "error", times: 1 });
+    await placeOrderButton(page).click();
+    await expect(page.getByTestId("orderCheckingMessage")).toContainText(
+      "checking whether your order went through",
+    );
+    expect(await reachableUnderCheck(page)).toEqual([]);
+    expect(await demoOrderCount(page)).toBe(0);
   });
 
   test.describe(`${r.edition}: a reload while place order is on its way`, () => {

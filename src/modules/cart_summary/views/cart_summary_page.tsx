@@ -723,9 +723,17 @@ export function CartSummaryPage(props: PageProps<CartSummaryArgs>) {
         />
       </div>
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+        {/* Its own stacking layer: nothing in the bill (a raised add button) draws or takes taps
+            over the loader and the order check laid over it. */}
         <div
           data-resource-id="cartSummaryScroll"
-          style={{ position: "absolute", inset: 0, overflowY: "auto", paddingBottom: 16 }}
+          style={{
+            position: "absolute",
+            inset: 0,
+            overflowY: "auto",
+            paddingBottom: 16,
+            isolation: "isolate",
+          }}
         >
           <BlocBuilder
             bloc={bloc}
