@@ -6,7 +6,7 @@ import type { MemoryPlatform } from "../platform/platform_memory";
 import { analyticsManager } from "./analytics/analytics_manager";
 import { appUtils, type AppUtils } from "./app_utils";
 import { qrJourneyReloadCondition, qrJourneyRouteName } from "./host_bridge";
-import { holdHostChannel, mobileMethodChannelSetup } from "./host_dispatch";
+import { holdHostChannel, initialiseChannel, mobileMethodChannelSetup } from "./host_dispatch";
 import { sessionRecords } from "./session_records";
 import { freshSession } from "./testing/session_setup";
 import { FakeCart, FakeNavigator, page, shell } from "./testing/session_fakes";
@@ -16,7 +16,10 @@ beforeEach(async () => {
   p = await freshSession({ host: true });
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+});
 
 const j = (v: unknown) => JSON.stringify(v);
 
@@ -38,13 +41,21 @@ describe("channel set-up", () => {
     expect(uk.isEmbeddedAsModule).toBe(true);
   });
 
-  it("stand-alone there is no channel and nothing is sent", async () => {
+  it("stand-alone there is no channel and nothing is sent, but the app's version is read", async () => {
     p = await freshSession({ host: false });
+    vi.stubEnv("VITE_APP_VERSION", "4.5.6");
     const u = appUtils("uk");
     mobileMethodChannelSetup(u);
     u.logToNative("x");
     expect(u.methodChannel).toBeNull();
     expect(u.isEmbeddedAsModule).toBe(false);
+    await vi.waitFor(() => expect(u.appVersion).toBe("4.5.6"));
+    // The UK's and India's own set-up reads it too.
+    const india = appUtils("india");
+    india.plugNavigator(FakeNavigator.pages("home"));
+    initialiseChannel(india);
+    expect(india.methodChannel).toBeNull();
+    await vi.waitFor(() => expect(india.appVersion).toBe("4.5.6"));
   });
 
   it("a feature holding the channel keeps the session handler out until released", async () => {

@@ -121,6 +121,8 @@ export function loadLaterHostCalls(): void {
  * host (stand-alone) there is no channel and the app behaves as not embedded.
  */
 export function mobileMethodChannelSetup(u: HostBridgePort): void {
+  // The app's version is read with or without a host: the account pages show it.
+  void u.storeVersion().catch(() => undefined);
   const host = platform().host;
   if (!host.available) return;
   u.methodChannel ??= hostSession(host);
@@ -129,15 +131,13 @@ export function mobileMethodChannelSetup(u: HostBridgePort): void {
   // The host's hand-over comes next; its other calls (the back key first) after the first page.
   void import("./host_session").catch(() => undefined);
   loadLaterHostCalls();
-  void u.storeVersion().catch(() => undefined);
 }
 
 /** UK and India: opens the channel once the edition has a page to work from. */
 export function initialiseChannel(u: HostBridgePort): void {
   if (u.methodChannel) return;
   const host = platform().host;
-  if (!host.available) return;
-  u.methodChannel = hostSession(host);
+  if (host.available) u.methodChannel = hostSession(host);
   if (u.ports.navigator) mobileMethodChannelSetup(u);
 }
 
