@@ -272,6 +272,21 @@ describe("the cart summary page", () => {
     await waitFor(() => expect(bloc.sentOf(LoadCartSummaryEvent)).toHaveLength(1 + loads));
   });
 
+  it("a second proceed before the payment page is up opens no second one; after it closes, one again", async () => {
+    putInCart("global", "fc:r1:dish");
+    const { bloc, nav } = await open("global");
+    act(() => {
+      bloc.show(new ShowPaymentPage());
+      bloc.show(new ShowPaymentPage());
+    });
+    await screen.findByTestId("standIn_payment");
+    expect(screen.getAllByTestId("standIn_payment")).toHaveLength(1);
+    act(() => void nav.pop(undefined));
+    await screen.findByTestId("cartSummaryPage");
+    act(() => bloc.show(new ShowPaymentPage()));
+    expect(await screen.findAllByTestId("standIn_payment")).toHaveLength(1);
+  });
+
   it.each([
     ["reorder", true, "clearcartdialogid"],
     ["restaurant", false, null],

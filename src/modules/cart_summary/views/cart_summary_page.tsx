@@ -90,6 +90,8 @@ interface PageRun {
   navigator: CartSummaryNavigator;
   sourceView: CartSummarySourceView;
   loader: { current: BVLoader | null };
+  /** On from the hand-over to the payment page until that page has closed. */
+  paying: { current: boolean };
 }
 
 const BODY_STATES = [
@@ -345,7 +347,15 @@ function isMap(v: unknown): v is Record<string, unknown> {
 async function handOverToPaymentPage(run: PageRun): Promise<void> {
   const { edition, bloc, navigator } = run;
   bloc.add(new ResetCartSummary());
-  const result = await navigator.openPaymentPage();
+  // A second proceed before the payment page is up opens no second one.
+  if (run.paying.current) return;
+  run.paying.current = true;
+  let result: unknown;
+  try {
+    result = await navigator.openPaymentPage();
+  } finally {
+    run.paying.current = false;
+  }
   if (!isMap(result)) return;
   if (cartV(edition).cartFoodItemHash.length === 0) {
     bloc.add(new ResetCartSummary());
@@ -475,7 +485,7 @@ function BottomBar({
   const ids = PLACE_ORDER_IDS[edition];
   const busy = sentFor === state;
   const tap = () => {
-    if (busy) return;
+    if (busy || run.paying.current) return;
     if (!payment) analyticsManager(edition).trackEvent(SCREEN, "p_place_order");
     // Each question shows its own message; the first failing one is scrolled into view.
     if (!formKey.validate()) return;
@@ -642,10 +652,11 @@ export function CartSummaryPage(props: PageProps<CartSummaryArgs>) {
   const bv = useBVContext();
   const navigator = useCartSummaryNavigator(edition);
   const loader = useRef<BVLoader | null>(null);
+  const paying = useRef(false);
   const [formKey] = useState(() => new CartOptionsFormKey());
   const source = usePage(props).args?.sourceView ?? "restaurant";
   const run: PageRun = useMemo(
-    () => ({ edition, bloc, bv, texts, navigator, sourceView: source, loader }),
+    () => ({ edition, bloc, bv, texts, navigator, sourceView: source, loader, paying }),
     [edition, bloc, bv, texts, navigator, source],
   );
   const latest = useRef(run);
