@@ -19,7 +19,8 @@ import { useWidgetAppType } from "./widget_app_type";
 import { useLocalizations } from "../l10n/localization_react";
 import styles from "./desktop_app_bar.module.css";
 
-const BAR_TEXT = "#FFFFEA";
+/** The wide bar's text and icons, on the theme colour. */
+export const BAR_TEXT = "#FFFFEA";
 
 /** The brand name in the desktop header, by app-type index. */
 export function appTypeName(appType: AppTypes | null): string {

@@ -32,6 +32,9 @@ import { RequestIndicator } from "../../../views/request_indicator";
 import { PageShell } from "./page_shell";
 import { useProfileNavigator } from "./profile_navigation";
 import { LoadFailedView } from "../../../views/load_failed_view";
+import { DesktopAppBar } from "../../../views/desktop_app_bar";
+import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
 
 /** The server's preference switches, Apply, the legal pages and the app's version. */
 export default function MyPreferencesPage(props: PageProps<{ title: string | null }>) {
@@ -49,6 +52,9 @@ export default function MyPreferencesPage(props: PageProps<{ title: string | nul
   const versionTaps = useRef(0);
   const page = usePage(props, { onFirstShow: () => bloc.add(new MyPreferencesScreenLaunchEvent()) });
   const title = page.args?.title ? page.args.title : texts.text("my_preferences");
+  const [scaffoldKey] = useState(() => createScaffoldKey("myPreferencesPage"));
+  const { width } = useScreenSize();
+  const wide = edition === "global" && isWideWidth(width);
 
   // Back from the system settings: the notification permission may have changed. Removed on unmount.
   useEffect(() => {
@@ -112,6 +118,22 @@ export default function MyPreferencesPage(props: PageProps<{ title: string | nul
       appBarId={edition === "india" ? "myPreferencesPageTitle" : "myPreferencesAppBarId"}
       title={title}
       onBack={() => page.back()}
+      header={
+        wide ? (
+          <DesktopAppBar
+            resourceId="myPreferencesAppBarId"
+            title={title}
+            height={127}
+            cornerRadius={24}
+            roundedCorners={["bottomLeft", "bottomRight"]}
+            showBackButton
+            onBack={() => page.back()}
+            onMenuTap={() => openDrawer(scaffoldKey)}
+          />
+        ) : undefined
+      }
+      scaffoldKey={edition === "global" ? scaffoldKey : undefined}
+      maxWidth={700}
     >
       {list ? (
         <>

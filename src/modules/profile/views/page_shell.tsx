@@ -1,9 +1,13 @@
 import type { ReactNode } from "react";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
+import { BaseScaffoldWithDrawer, type ScaffoldKey } from "../../bottom_nav_bar/interface";
 
 const BOTTOM = ["bottomLeft", "bottomRight"] as const;
 
-/** The pages' frame: the library's app bar (back arrow unless hidden), then the scrolling body. */
+/**
+ * The pages' frame: the library's app bar (back arrow unless hidden), then the scrolling body;
+ * with a scaffold key, inside the Global frame whose end drawer that key opens.
+ */
 export function PageShell({
   pageId,
   appBarId,
@@ -11,6 +15,8 @@ export function PageShell({
   onBack,
   actions,
   header,
+  scaffoldKey,
+  maxWidth,
   children,
 }: {
   pageId: string;
@@ -21,9 +27,13 @@ export function PageShell({
   actions?: ReactNode;
   /** A bar of the page's own in place of the library's (the Global wide layouts). */
   header?: ReactNode;
+  /** The drawer frame's key (Global): its wide app bar's menu opens the drawer with it. */
+  scaffoldKey?: ScaffoldKey;
+  /** The body's widest, centred on a wider window. */
+  maxWidth?: number;
   children: ReactNode;
 }) {
-  return (
+  const shell = (
     <div
       data-resource-id={pageId}
       style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", background: "#ffffff" }}
@@ -56,8 +66,13 @@ export function PageShell({
         ) : null}
       </header>
       <main style={{ flex: 1, overflowY: "auto", padding: "16px 16px 96px", boxSizing: "border-box" }}>
-        {children}
+        {maxWidth ? <div style={{ maxWidth, margin: "0 auto" }}>{children}</div> : children}
       </main>
     </div>
+  );
+  return scaffoldKey ? (
+    <BaseScaffoldWithDrawer scaffoldKey={scaffoldKey} backgroundColor="#ffffff" body={shell} />
+  ) : (
+    shell
   );
 }

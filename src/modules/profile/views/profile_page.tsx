@@ -30,7 +30,9 @@ import { ACCOUNT_BLOC, PROFILE_BLOC } from "../bloc/profile_bloc_key";
 import { ProfileAllergensWidget } from "./allergen_views";
 import { PlaceholderPicture } from "./account_icons";
 import { BVImage } from "../../../ui/components/bv_image";
-import { useScreenSize } from "../../../views/screen_size";
+import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { BAR_TEXT, DesktopAppBar } from "../../../views/desktop_app_bar";
+import { createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
 import { showMessage } from "./profile_dialogs";
 import { RequestIndicator } from "../../../views/request_indicator";
 import { PageShell } from "./page_shell";
@@ -59,6 +61,9 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
   const [validation] = useState(() => new ValueNotifier(""));
   const leaving = useRef(false);
   const open = useRef<OverlayHandle | null>(null);
+  const [scaffoldKey] = useState(() => createScaffoldKey("profilePage"));
+  const { width } = useScreenSize();
+  const wide = edition === "global" && isWideWidth(width);
 
   const backAllowed = !(state instanceof ProfileStateLoaded && state.saveProfileMandatory);
   const page = usePage(props, {
@@ -150,8 +155,10 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
   const busy = state instanceof ProfileStateLoading;
   const title = page.args?.title ? page.args.title : texts.text("profile");
   const editMode = loaded?.inEditMode === true;
+  const showBack = backAllowed || busy;
   const action = loaded ? (
     <button
+      key="profile_save"
       type="button"
       data-resource-id={edition === "india" ? "profileEditButton" : "profile_save"}
       disabled={busy}
@@ -159,26 +166,46 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
       style={{
         background: "none",
         border: "none",
-        color: "inherit",
+        color: wide ? BAR_TEXT : "inherit",
         font: "inherit",
         fontWeight: 500,
         fontSize: 17,
         textDecoration: "underline",
         cursor: "pointer",
-        padding: "16px 4px",
+        padding: wide ? "5px 4px" : "16px 4px",
       }}
     >
       {editMode ? texts.text("save") : texts.text("edit")}
     </button>
   ) : null;
+  // Global, wide: the two-row bar with the action in its title row, and the drawer's menu while
+  // the user is not editing and may leave; with the back hidden the logo leads nowhere either.
+  const header = wide ? (
+    <DesktopAppBar
+      resourceId="profileAppBarId"
+      title={title}
+      height={127}
+      cornerRadius={24}
+      roundedCorners={["bottomLeft", "bottomRight"]}
+      showBackButton={showBack}
+      onBack={() => page.back()}
+      onLogoTap={showBack ? undefined : () => {}}
+      desktopActions={action ? [action] : undefined}
+      showNotification={false}
+      showCart={false}
+      onMenuTap={showBack && !bloc.getInEditMode() ? () => openDrawer(scaffoldKey) : undefined}
+    />
+  ) : undefined;
 
   return (
     <PageShell
       pageId="profilePage"
       appBarId={edition === "india" ? "profilePageTitle" : "profileAppBarId"}
       title={title}
-      onBack={backAllowed || busy ? () => page.back() : null}
-      actions={action}
+      onBack={showBack ? () => page.back() : null}
+      actions={wide ? undefined : action}
+      header={header}
+      scaffoldKey={edition === "global" ? scaffoldKey : undefined}
     >
       {busy && edition !== "india" ? (
         <div

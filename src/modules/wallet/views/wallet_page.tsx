@@ -33,6 +33,7 @@ import { SavedCardsSection, WalletSaveCardCheckBox } from "./saved_cards";
 import type { Edition } from "../../../core/edition/edition";
 import { LoadFailedView } from "../../../views/load_failed_view";
 import { usePullToRefresh } from "../../../views/pull_to_refresh";
+import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
 
 export interface WalletPageArgs {
   readonly title: string | null;
@@ -126,6 +127,7 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
   const bv = useBVContext();
   const { width } = useScreenSize();
   const wide = edition === "global" && width > 800;
+  const [scaffoldKey] = useState(() => createScaffoldKey("walletPage"));
   const loader = useMemo(
     () =>
       new BVLoader({
@@ -308,6 +310,7 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
         height={wide ? 127 : 56}
         showNotification={false}
         showCart={false}
+        onMenuTap={wide ? () => openDrawer(scaffoldKey) : undefined}
       />
     ) : (
       <BVAppBar
@@ -329,7 +332,7 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
   const panelData = uiDataOf(panel);
   const expanded = panel instanceof W.ExpandedWalletState && panel.isExpanded;
 
-  return (
+  const content = (
     <section
       data-resource-id="walletPage"
       // As tall as the screen at least: the action bar sits at its bottom edge.
@@ -368,6 +371,13 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
       </main>
       <ProceedButtonWidget bloc={bloc} expanded={expanded} extras={page.args.extras} panelData={panelData} />
     </section>
+  );
+  // Global: the frame whose end drawer the wide app bar's menu opens, at every width, so that
+  // crossing the wide-screen width keeps the page's content mounted.
+  return edition === "global" ? (
+    <BaseScaffoldWithDrawer scaffoldKey={scaffoldKey} backgroundColor="#ffffff" body={content} />
+  ) : (
+    content
   );
 }
 

@@ -1,0 +1,130 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import type { ComponentType } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Edition } from "../../../core/edition/edition";
+import type { PageProps } from "../../../core/navigation/route_types";
+import { handlers as profileHandlers, resetDemoProfile } from "../../../demo/profile/handlers";
+import { handlers as walletHandlers, resetDemoWallet } from "../../../demo/wallet/handlers";
+import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { walletArgs } from "../../../shared/routes/route_args";
+import { webUtil } from "../../../session/web_util";
+import { renderPage, type RenderedPage, type RenderPageOptions } from "../../../testing/render_page";
+import WalletPage from "../../wallet/views/wallet_page";
+import MyPreferencesPage from "./my_preferences_page";
+import ProfilePage from "./profile_page";
+
+setUpNetworkTests([...profileHandlers, ...walletHandlers]);
+let shown: RenderedPage | null = null;
+afterEach(() => {
+  shown?.unmount();
+  shown = null;
+  resetDemoProfile();
+  resetDemoWallet();
+  vi.restoreAllMocks();
+  Object.defineProperty(window, "innerWidth", { configurable: true, value: 1024 });
+});
+
+interface AccountPage {
+  readonly page: ComponentType<PageProps<never>>;
+  readonly name: string;
+  readonly args: RenderPageOptions<never>["args"];
+  /** The phone app bar's id per edition. */
+  readonly barId: Record<Edition, string>;
+  readonly ready: () => Promise<unknown>;
+}
+
+const PAGES: Record<string, AccountPage> = {
+  wallet: {
+    page: WalletPage as ComponentType<PageProps<never>>,
+    name: "wallet",
+    args: walletArgs as RenderPageOptions<never>["args"],
+    barId: { global: "appBar", uk: "appBar", india: "walletPageTitle" },
+    ready: () => screen.findByText("Store credits"),
+  },
+  profile: {
+    page: ProfilePage as ComponentType<PageProps<never>>,
+    name: "profile",
+    args: { value: { title: null, saveProfileMandatory: false } } as RenderPageOptions<never>["args"],
+    barId: { global: "profileAppBarId", uk: "profileAppBarId", india: "profilePageTitle" },
+    ready: () => screen.findByText("Edit"),
+  },
+  preferences: {
+    page: MyPreferencesPage as ComponentType<PageProps<never>>,
+    name: "my-preferences",
+    args: { value: { title: null } } as RenderPageOptions<never>["args"],
+    barId: { global: "myPreferencesAppBarId", uk: "myPreferencesAppBarId", india: "myPreferencesPageTitle" },
+    ready: () => screen.findByRole("switch", { name: "Offers and news" }),
+  },
+};
+
+async function open(key: string, edition: Edition, width: number, args?: RenderPageOptions<never>["args"]) {
+  Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
+  const p = PAGES[key]!;
+  shown = renderPage({ edition, page: p.page, name: p.name, args: args ?? p.args, around: ["home"] });
+  await p.ready();
+  return p;
+}
+
+const drawer = () => screen.queryByRole("complementary", { name: "Menu" });
+const wideBar = () => screen.queryByTestId("desktopAppBar");
+
+describe("the account pages' app bar on wide and narrow windows", () => {
+  it.each(
+    Object.keys(PAGES).flatMap((key) =>
+      (
+        [
+          ["global", 1280, true],
+          ["global", 800, false],
+          ["uk", 1280, false],
+          ["india", 1280, false],
+        ] as const
+      ).map(([edition, width, wide]) => [key, edition, width, wide] as const),
+    ),
+  )("%s, %s at %i px: the wide bar with the drawer's menu: %s", async (key, edition, width, wide) => {
+    const p = await open(key, edition, width);
+    expect(screen.getAllByTestId(p.barId[edition]).length).toBeGreaterThan(0);
+    expect(screen.getByTestId(edition === "india" ? "Back" : "back_button")).toBeVisible();
+    expect(wideBar() !== null).toBe(wide);
+    const menu = screen.queryByTestId("menuButton");
+    expect(menu !== null).toBe(wide);
+    if (!menu) return;
+    expect(drawer()).toBeNull();
+    fireEvent.click(menu);
+    expect(drawer()).toHaveTextContent("Home");
+  });
+});
+
+describe("the profile page's wide bar, Global", () => {
+  it("has its edit action in the bar, and no menu while editing", async () => {
+    await open("profile", "global", 1280);
+    const bar = wideBar()!;
+    fireEvent.click(within(bar).getByTestId("profile_save"));
+    await waitFor(() => expect(within(bar).getByTestId("profile_save")).toHaveTextContent("Save"));
+    expect(screen.queryByTestId("menuButton")).toBeNull();
+    expect(screen.getByTestId("back_button")).toBeVisible();
+  });
+
+  it.each<[number, boolean]>([
+    [1280, true],
+    [800, false],
+  ])("at %i px with the save mandatory: back, menu and logo hidden or dead: %s", async (width, wide) => {
+    const home = vi.spyOn(webUtil("global"), "resetHistory");
+    const mandatory = { value: { title: null, saveProfileMandatory: true } };
+    await open("profile", "global", width, mandatory as RenderPageOptions<never>["args"]);
+    expect(screen.queryByTestId("back_button")).toBeNull();
+    expect(screen.queryByTestId("menuButton")).toBeNull();
+    expect(wideBar() !== null).toBe(wide);
+    if (!wide) return;
+    fireEvent.click(screen.getByTestId("logoButton"));
+    expect(home).not.toHaveBeenCalled();
+    expect(shown!.top().name).toBe("profile");
+  });
+});
+
+describe("the preferences page's body", () => {
+  it.each<Edition>(["global", "uk", "india"])("%s: no wider than 700 px, centred", async (edition) => {
+    await open("preferences", edition, 1280);
+    const body = screen.getByRole("switch", { name: "Offers and news" }).closest("main")!.firstElementChild;
+    expect(body).toHaveStyle({ maxWidth: "700px", margin: "0px auto" });
+  });
+});
