@@ -104,20 +104,39 @@ describe("the profile page's wide bar, Global", () => {
     expect(screen.getByTestId("back_button")).toBeVisible();
   });
 
-  it.each<[number, boolean]>([
-    [1280, true],
-    [800, false],
-  ])("at %i px with the save mandatory: back, menu and logo hidden or dead: %s", async (width, wide) => {
+  it("at 1280 px with the save mandatory: no back, no menu, and the logo leads nowhere", async () => {
     const home = vi.spyOn(webUtil("global"), "resetHistory");
     const mandatory = { value: { title: null, saveProfileMandatory: true } };
-    await open("profile", "global", width, mandatory as RenderPageOptions<never>["args"]);
+    await open("profile", "global", 1280, mandatory as RenderPageOptions<never>["args"]);
     expect(screen.queryByTestId("back_button")).toBeNull();
     expect(screen.queryByTestId("menuButton")).toBeNull();
-    expect(wideBar() !== null).toBe(wide);
-    if (!wide) return;
     fireEvent.click(screen.getByTestId("logoButton"));
     expect(home).not.toHaveBeenCalled();
     expect(shown!.top().name).toBe("profile");
+  });
+
+  it("at 800 px with the save mandatory: the phone bar's back still leaves, and asks first while editing", async () => {
+    const mandatory = { value: { title: null, saveProfileMandatory: true } };
+    await open("profile", "global", 800, mandatory as RenderPageOptions<never>["args"]);
+    expect(wideBar()).toBeNull();
+    fireEvent.click(screen.getByTestId("profile_save"));
+    await waitFor(() => expect(screen.getByTestId("profile_save")).toHaveTextContent("Save"));
+    fireEvent.click(screen.getByTestId("back_button"));
+    expect(await screen.findAllByTestId("savechangedialogid")).not.toHaveLength(0);
+    expect(shown!.top().name).toBe("profile");
+  });
+
+  it("at 800 px with the save mandatory and nothing edited: the phone bar's back leaves", async () => {
+    const mandatory = { value: { title: null, saveProfileMandatory: true } };
+    await open("profile", "global", 800, mandatory as RenderPageOptions<never>["args"]);
+    fireEvent.click(screen.getByTestId("back_button"));
+    await waitFor(() => expect(shown!.top().name).toBe("home"));
+  });
+
+  it.each<Edition>(["uk", "india"])("%s with the save mandatory: no back", async (edition) => {
+    const mandatory = { value: { title: null, saveProfileMandatory: true } };
+    await open("profile", edition, 390, mandatory as RenderPageOptions<never>["args"]);
+    expect(screen.queryByTestId(edition === "india" ? "Back" : "back_button")).toBeNull();
   });
 });
 

@@ -156,6 +156,15 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
   const title = page.args?.title ? page.args.title : texts.text("profile");
   const editMode = loaded?.inEditMode === true;
   const showBack = backAllowed || busy;
+  // Global's phone bar keeps its back while the save is mandatory (the system back stays held):
+  // it leaves as an allowed back does, asking first about unsaved edits.
+  const phoneBackWhileMandatory = edition === "global" && !wide && !showBack;
+  const barBack = () => {
+    if (!phoneBackWhileMandatory) return void page.back();
+    if (bloc.getInEditMode()) return askBeforeLeaving();
+    leaving.current = true;
+    void page.back();
+  };
   const action = loaded ? (
     <button
       key="profile_save"
@@ -202,7 +211,7 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
       pageId="profilePage"
       appBarId={edition === "india" ? "profilePageTitle" : "profileAppBarId"}
       title={title}
-      onBack={showBack ? () => page.back() : null}
+      onBack={showBack || phoneBackWhileMandatory ? barBack : null}
       actions={wide ? undefined : action}
       header={header}
       scaffoldKey={edition === "global" ? scaffoldKey : undefined}
