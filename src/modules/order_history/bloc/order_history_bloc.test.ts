@@ -4,6 +4,7 @@ import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { NetworkException } from "../../../network/network_exceptions";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../session/app_utils";
+import { AuthUser } from "../../../records/user/auth_user";
 import {
   CancelOrderEvent,
   CancelOrderState,
@@ -267,6 +268,24 @@ describe("failures", () => {
     expect(t.states.at(-1)).toBeInstanceOf(
       expected === "OrderHistoryIdle" ? OrderHistoryIdle : OrderHistoryLoadFailure,
     );
+  });
+
+  it("India: the orders last loaded stay for a failed reload, for the same user only", async () => {
+    const u = appUtils("india");
+    const signIn = (id: string) => (u.user = AuthUser.fromJson({ userid: id }, "india"));
+    signIn("A");
+    answerHistory(reply([orderJson()]));
+    const t = historyTestBloc("india");
+    t.bloc.add(new FetchOrderHistoryEvent("", ""));
+    await vi.waitFor(() => expect(t.states.at(-1)).toBeInstanceOf(OrderHistoryApiSuccess));
+    env.server.use(http.get(HISTORY, () => HttpResponse.json({ message: "down" }, { status: 500 })));
+    t.bloc.add(new FetchOrderHistoryEvent("", ""));
+    await vi.waitFor(() => expect(t.states.at(-1)).toBeInstanceOf(OrderHistoryLoadFailure));
+    expect(t.bloc.lastLoaded?.todayOrders).toHaveLength(1);
+    signIn("B");
+    expect(t.bloc.lastLoaded).toBeNull();
+    u.user = null;
+    expect(t.bloc.lastLoaded).toBeNull();
   });
 
   it("an exception that is no request failure shows the something-went-wrong text", async () => {

@@ -46,6 +46,8 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
   todayOrders: Order[] = [];
   upcomingOrders: Order[] = [];
   pastOrders: Order[] = [];
+  /** India: the sections as last loaded, and for whom; a later load that fails leaves them shown. */
+  private loaded: { readonly success: S.OrderHistoryApiSuccess; readonly user: string | null } | null = null;
   searchResults: Order[] = [];
   searchText = "";
   reOrderItems: Foodorderlist[] = [];
@@ -54,6 +56,16 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
   reOrderRestaurantId = "";
   // Each fetch is numbered: only the newest one's reply is applied.
   private fetchSeq = 0;
+
+  /** India: the orders last loaded for the user signed in now (never another user's). */
+  get lastLoaded(): S.OrderHistoryApiSuccess | null {
+    return this.loaded && this.loaded.user === this.userId() ? this.loaded.success : null;
+  }
+
+  private userId(): string | null {
+    const user = this.deps.appUtils.user;
+    return user ? (user.userid ?? user.useruid ?? user.mobilenumber ?? "") : null;
+  }
 
   constructor(private readonly deps: OrderHistoryDeps) {
     super(new S.OrderHistoryInitial(), { equality: S.sameState });
@@ -148,16 +160,16 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
         isNewUser = false;
       }
       if (seq !== this.fetchSeq) return;
-      emit(
-        new S.OrderHistoryApiSuccess(
-          null,
-          this.todayOrders,
-          this.upcomingOrders,
-          this.pastOrders,
-          this.todayOrders.length === 0 && this.upcomingOrders.length === 0,
-          isNewUser,
-        ),
+      const success = new S.OrderHistoryApiSuccess(
+        null,
+        this.todayOrders,
+        this.upcomingOrders,
+        this.pastOrders,
+        this.todayOrders.length === 0 && this.upcomingOrders.length === 0,
+        isNewUser,
       );
+      this.loaded = { success, user: this.userId() };
+      emit(success);
     } catch (error) {
       if (emit.isDone || seq !== this.fetchSeq) return;
       this._onException(error, emit, S.OrderHistoryLoadFailure);

@@ -201,11 +201,12 @@ export function IndiaOrderHistoryList({
   tab: OrderHistoryTab;
   isKioskInvoice: boolean;
 }) {
-  // Rebuilds only on a new success state.
+  // Rebuilds only on a new success state; a list drawn anew after a failed load (the page shows
+  // a spinner while it loads) takes the orders the component still holds.
   const lastSuccess = useRef<OrderHistoryApiSuccess | null>(null);
   const state = useBlocState(bloc);
   if (state instanceof OrderHistoryApiSuccess) lastSuccess.current = state;
-  const success = lastSuccess.current;
+  const success = lastSuccess.current ?? bloc.lastLoaded;
   const texts = useLocalizations();
   if (tab === "active") {
     if (!success) return <IndiaEmpty tab={tab} hasOther={false} hasPast={false} isNewUser />;

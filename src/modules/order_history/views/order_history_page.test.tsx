@@ -176,6 +176,21 @@ describe("what the page does with the component's states", () => {
     expect(await screen.findByText("You've reached the end of recent orders.")).toBeInTheDocument();
   });
 
+  it("India: a reload that fails after the orders were shown keeps them on both tabs, not 'no orders'", async () => {
+    serve();
+    const bloc = await open("india");
+    expect(card("1001")).toBeDefined();
+    env.server.use(
+      http.get("*/v2/app/unified/history", () => HttpResponse.json({ message: "down" }, { status: 500 })),
+    );
+    act(() => bloc.add(new FetchOrderHistoryEvent("", "")));
+    await waitFor(() => expect(blocIdle(bloc)).toBe(true));
+    await waitFor(() => expect(card("1001")).toBeDefined());
+    expect(screen.queryByText("No Orders Yet!")).toBeNull();
+    fireEvent.click(screen.getByRole("tab", { name: "Past" }));
+    expect(await screen.findByText("You've reached the end of recent orders.")).toBeInTheDocument();
+  });
+
   it.each(["global", "uk"] as const)("%s: the search bar shimmers while the orders load", async (edition) => {
     let answer: () => void = () => {};
     const held = new Promise<void>((resolve) => (answer = resolve));
