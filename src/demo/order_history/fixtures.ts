@@ -1,6 +1,7 @@
 import type { JsonObject } from "../../core/codec/codec";
 import { formatPattern } from "../../utils/dates/date_pattern";
 import { awaitsPayment } from "../cart_summary/payment_status";
+import { demoCheckoutQuestions, demoPickUpTimeQuestion } from "../cart_summary/fixtures";
 import { CURRENCIES, type DemoEdition } from "../home/fixtures";
 import { inEditionCurrency } from "../menu/edition_prices";
 import { DEMO_MENU_ITEM_IDS } from "../menu/fixtures";
@@ -15,6 +16,7 @@ import {
   demoOrderSalesData,
   demoRestaurantName,
 } from "../order_success/fixtures";
+import { DEMO_ORDER_STEPS } from "../order_success/order_play";
 
 export { DEMO_INVOICE_PDF } from "../order_success/fixtures";
 
@@ -143,24 +145,85 @@ export function demoHistoryOrders(now: Date, edition: DemoEdition = "uk"): JsonO
   ];
 }
 
+/** What the history knows of an order this session placed, besides the order itself. */
+export interface DemoPlacedOrderNotes {
+  /** The last status word the page's demo database wrote for it (null: none yet). */
+  readonly word?: string | null;
+  /** The answers to the checkout questions it was placed with, by question id. */
+  readonly answers?: JsonObject | null;
+}
+
+/**
+ * How far the play has walked an order, by the last word it wrote: 0 while none is written (or
+ * the order was put back to wait for its payment), then accepted, prepared and served.
+ */
+function playedStep(word: string | null | undefined): number {
+  for (const words of Object.values(DEMO_ORDER_STEPS)) {
+    const i = words.indexOf(word ?? "");
+    if (i >= 0) return i + 1;
+  }
+  return 0;
+}
+
+/** The record's status words at each step of the play: placed and paid first. */
+const WALK: readonly { state: string; currentstate: string; status: string }[] = [
+  { state: "orderpaid", currentstate: "orderplaced", status: "ORDER PAID" },
+  ...DEMO_ORDER_STEPS.b.map((word, i) => ({
+    state: word,
+    currentstate: word,
+    status: DEMO_ORDER_STEPS.acs[i],
+  })),
+];
+
+const QUESTIONS = [...(demoCheckoutQuestions.options as JsonObject[]), demoPickUpTimeQuestion];
+
+/**
+ * The answers as a history order carries them ("cartoptions"): the order page titles each row
+ * with the entry's "id" and shows its "label", so they hold the question and the answer as the
+ * success page showed them; "value" is the answer as sent.
+ */
+function answeredOptions(answers: JsonObject): JsonObject {
+  const options: JsonObject = {};
+  for (const [key, value] of Object.entries(answers)) {
+    if (typeof value !== "string" || value === "") continue;
+    const question = QUESTIONS.find((q) => q.id === key);
+    const choices = question?.options;
+    const named =
+      typeof choices === "object" && choices !== null && !Array.isArray(choices) ? choices[value] : null;
+    // A mobile number is sent as its country code, "#" and the number; the page shows them joined.
+    const shown = key === "mobileno" ? value.replaceAll("#", "") : typeof named === "string" ? named : value;
+    options[key] = { id: typeof question?.label === "string" ? question.label : key, label: shown, value };
+  }
+  return options;
+}
+
 /**
  * An order placed in this session, as the history lists it: the id, time, lines and bill the
- * success page showed for it.
+ * success page showed for it, its answers to the checkout questions and, once paid, its status
+ * at the step the page's demo database has played it to. It carries no pickup code: the order
+ * page draws its own, and a code of the server's beside it would show the same one twice.
  */
-export function demoPlacedHistoryOrder(placed: DemoPlacedOrder, edition: DemoEdition = "uk"): JsonObject {
+export function demoPlacedHistoryOrder(
+  placed: DemoPlacedOrder,
+  edition: DemoEdition = "uk",
+  notes: DemoPlacedOrderNotes = {},
+): JsonObject {
   const paid = !awaitsPayment(placed.orderstatus);
+  const walk = WALK[paid ? playedStep(notes.word) : 0];
+  const answers = notes.answers ? answeredOptions(notes.answers) : {};
   return {
     orderid: placed.orderid,
     formatted_orderid: demoFormattedOrderId(placed.orderid),
     timestamp: placed.placedat,
     // An order that waits for its payment is not with the kitchen: its payment is what it waits for.
-    status: paid ? "ORDER PAID" : "PAYMENT PENDING",
-    state: placed.orderstatus,
-    currentstate: awaitsPayment(placed.orderstatus) ? placed.orderstatus : "orderplaced",
+    status: paid ? walk.status : "PAYMENT PENDING",
+    state: paid ? walk.state : placed.orderstatus,
+    currentstate: paid ? walk.currentstate : placed.orderstatus,
     states: STATES,
     receipt: true,
     // The success page's countdown, from the same moment.
     ...(paid ? { otherdetails: { eta_min: "08:00" } } : {}),
+    ...(Object.keys(answers).length > 0 ? { cartoptions: answers } : {}),
     foodcourt: place,
     restaurant: { id: placed.restaurantid, name: demoRestaurantName(placed.restaurantid) },
     extras: extrasIn(edition),

@@ -8,6 +8,7 @@ import { editionOf } from "../home/handlers";
 import { demoOngoingFixtureOrders } from "../order_follow_up/handlers";
 import { demoBannerFixtureOrders } from "../order_follow_up/uk_handlers";
 import { perSession } from "../session_state";
+import { DEMO_ORDER_STATUS_PATH } from "../server/demo_protocol";
 import { DEMO_INVOICE_PDF, demoHistoryOrders, demoOlderOrders, demoPlacedHistoryOrder } from "./fixtures";
 
 const API = "*/v2/app";
@@ -16,10 +17,48 @@ interface HistoryState {
   /** "?demo_history=empty" shows no orders, "?demo_history=long" a thousand (the long-list benchmark). */
   shows: "usual" | "empty" | "long";
   cancelled: string[];
+  /** The last status word the page's demo database wrote, by placed order id. */
+  words: Record<string, string>;
+  /** The answers to the checkout questions each order was sent with, by client order id. */
+  answers: Record<string, JsonObject>;
 }
 
-// Each browser session keeps the orders it cancelled and which history it shows.
-const state = perSession<HistoryState>(() => ({ shows: "usual", cancelled: [] }));
+// Each browser session keeps the orders it cancelled, how far its orders were played, their
+// answers and which history it shows.
+const state = perSession<HistoryState>(() => ({ shows: "usual", cancelled: [], words: {}, answers: {} }));
+
+/** Forgets what every session's history holds (a new run of the demo). */
+export function resetDemoHistory(): void {
+  state.resetAll();
+}
+
+/** The orders this session placed, as the history lists them now. */
+function placedOrders(edition: DemoEdition): JsonObject[] {
+  const s = state.get();
+  return demoPlacedOrders().map((o) =>
+    demoPlacedHistoryOrder(o, edition, {
+      word: s.words[o.orderid] ?? null,
+      answers: o.clientorderid === "" ? null : (s.answers[o.clientorderid] ?? null),
+    }),
+  );
+}
+
+function withCancellations(orders: JsonObject[]): JsonObject[] {
+  const cancelled = state.get().cancelled;
+  return orders.map((o) => {
+    if (!cancelled.includes(String(o.orderid))) return o;
+    // A cancelled order has nothing to collect.
+    const { codes: _codes, ...rest } = o;
+    return {
+      ...rest,
+      status: "CANCELLED",
+      state: "cancelled",
+      currentstate: "cancelled",
+      can_cancel: false,
+      can_modify_order: false,
+    };
+  });
+}
 
 function day(text: string | null, endOfDay: boolean): number | null {
   const d = text ? tryParsePattern(text, "dd-MM-yyyy", { locale: "en_US" }) : null;
@@ -31,23 +70,14 @@ function day(text: string | null, endOfDay: boolean): number | null {
 function historyOrders(at: Date, edition: DemoEdition): JsonObject[] {
   const s = state.get();
   if (s.shows === "empty") return [];
-  const placed = demoPlacedOrders().map((o) => demoPlacedHistoryOrder(o, edition));
   const fixed = demoHistoryOrders(at, edition);
-  const usual = [...placed, ...fixed, ...demoOngoingFixtureOrders(fixed, at, edition)];
+  const usual = [...placedOrders(edition), ...fixed, ...demoOngoingFixtureOrders(fixed, at, edition)];
   const older = s.shows === "long" ? demoOlderOrders(at, usual.length, edition) : [];
-  return [...usual, ...older].map((o) =>
-    s.cancelled.includes(String(o.orderid))
-      ? {
-          ...o,
-          status: "CANCELLED",
-          state: "cancelled",
-          currentstate: "cancelled",
-          can_cancel: false,
-          can_modify_order: false,
-        }
-      : o,
-  );
+  return withCancellations([...usual, ...older]);
 }
+
+/** A placed order the kitchen is still busy with: not served and not cancelled. */
+const isActive = (o: JsonObject) => o.currentstate !== "orderserved" && o.currentstate !== "cancelled";
 
 async function bodyOf(request: Request): Promise<JsonObject> {
   const body: unknown = await request
@@ -65,10 +95,11 @@ export const handlers: RequestHandler[] = [
   http.get(`${API}/unified/history`, ({ request }) => {
     const q = new URL(request.url).searchParams;
     const at = now();
-    // The new-order banner asks for the active orders: those this session placed.
+    // The new-order banner asks for the active orders: those this session placed that are
+    // neither served nor cancelled.
     if (q.get("active_orders_only") === "true") {
       const edition = editionOf(request);
-      const placed = demoPlacedOrders().map((o) => demoPlacedHistoryOrder(o, edition));
+      const placed = withCancellations(placedOrders(edition)).filter(isActive);
       const fixture = edition === "uk" ? demoBannerFixtureOrders(at) : [];
       return HttpResponse.json({ message: "success", orders: { orders: [...placed, ...fixture] } });
     }
@@ -81,6 +112,36 @@ export const handlers: RequestHandler[] = [
       return t >= from && t <= to;
     });
     return HttpResponse.json({ message: "success", showfoodorders: true, orders: { orders } });
+  }),
+  // The page's demo database tells each status word it writes; the history follows the orders
+  // this session placed.
+  http.post(`*${DEMO_ORDER_STATUS_PATH}`, async ({ request }) => {
+    const body = await bodyOf(request);
+    const id = typeof body.orderid === "string" ? body.orderid : "";
+    const word = typeof body.status === "string" ? body.status : "";
+    if (id === "" || word === "")
+      return HttpResponse.json({ message: "An order status is { orderid, status }" }, { status: 400 });
+    const s = state.get();
+    if (demoPlacedOrders().some((o) => o.orderid === id))
+      state.set({ ...s, words: { ...s.words, [id]: word } });
+    return new HttpResponse(null, { status: 204 });
+  }),
+  // The answers an order is sent with, kept for its history; placing it is the cart summary's
+  // and the payment demo's to answer.
+  http.post(`${API}/service/placemultipleorders`, async ({ request }) => {
+    const body = await bodyOf(request);
+    const answers = body.cartoption;
+    if (
+      typeof body.orderid === "string" &&
+      body.orderid !== "" &&
+      typeof answers === "object" &&
+      answers !== null &&
+      !Array.isArray(answers)
+    ) {
+      const s = state.get();
+      state.set({ ...s, answers: { ...s.answers, [body.orderid]: answers } });
+    }
+    return undefined;
   }),
   http.post(`${API}/order/cancel`, async ({ request }) => {
     const body = await bodyOf(request);

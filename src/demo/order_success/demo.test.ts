@@ -38,7 +38,10 @@ describe("the demo plays a placed order", () => {
   ])("%s: accepted, prepared, served, then no listener is left", async (edition, words) => {
     holdSite(edition);
     const database = new MemoryRealtimeDatabase();
-    const probe = followPlacedOrders(database, 1000);
+    const told: string[] = [];
+    const probe = followPlacedOrders(database, 1000, undefined, undefined, (id, word) =>
+      told.push(`${id} ${word}`),
+    );
     const app = database.ensureApp("demo");
     const at = new Date();
     const extras = CheckOutOrderExtras.fromJson(
@@ -71,6 +74,8 @@ describe("the demo plays a placed order", () => {
     expect(probe.liveOrderListeners()).toBeGreaterThan(0);
     await vi.advanceTimersByTimeAsync(5000);
     expect(seen).toEqual(words);
+    // The demo server hears each word as the page does (its history follows them).
+    expect(told).toEqual(words.map((w) => `D1 ${w}`));
     t.bloc.resetPreviousData();
     qr.bloc.resetPreviousData();
     expect(app.listenerCount).toBe(0);
@@ -87,7 +92,14 @@ describe("the demo keeps an unpaid order from the kitchen", () => {
   it("an order waiting for its payment is written at the waiting word; once paid, the next listener plays it", async () => {
     const waiting = new Set(["U1"]);
     const database = new MemoryRealtimeDatabase();
-    followPlacedOrders(database, 1000, undefined, async () => new Set(waiting));
+    const told: string[] = [];
+    followPlacedOrders(
+      database,
+      1000,
+      undefined,
+      async () => new Set(waiting),
+      (id, word) => told.push(`${id} ${word}`),
+    );
     const app = database.ensureApp("demo");
     await vi.advanceTimersByTimeAsync(0);
     // Known as unpaid from the start: never a kitchen word.
@@ -106,6 +118,15 @@ describe("the demo keeps an unpaid order from the kitchen", () => {
     app.listen(status("U1"), () => undefined);
     await vi.advanceTimersByTimeAsync(1000);
     expect(app.read(`${NODE}/U1/b`)).toBe("orderprepared");
+    // An order put back to wait is told too: the server's history keeps no word the page took back.
+    expect(told).toEqual([
+      "U1 orderpaypending",
+      "U2 orderaccepted",
+      "U2 orderpaypending",
+      "U1 orderpaypending",
+      "U1 orderaccepted",
+      "U1 orderprepared",
+    ]);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { MemoryDatabaseApp, MemoryRealtimeDatabase } from "../../platform/realtime_database_memory";
+import { DEMO_ORDER_STATUS_PATH } from "../server/demo_protocol";
 
 /** Status words the demo walks an order through, per status child ("acs" is the Global edition's). */
 export const DEMO_ORDER_STEPS: Readonly<Record<"b" | "acs", readonly string[]>> = {
@@ -8,6 +9,33 @@ export const DEMO_ORDER_STEPS: Readonly<Record<"b" | "acs", readonly string[]>> 
 
 const ORDERS = ["backend", "quenta", "orders"];
 
+/** How long the demo takes from one status word to the next. */
+export const DEMO_ORDER_STEP_MS = 4000;
+
+/** Hears each status word the play writes for an order. */
+export type OrderWordTeller = (orderId: string, word: string) => void;
+
+// One word after the other, so that the server hears them in the order they were written.
+let telling: Promise<unknown> = Promise.resolve();
+
+/**
+ * The page's teller: the demo server hears each word, so its order history says what the page's
+ * database says, on the play's own timers. Outside a page there is no demo server to tell.
+ */
+export const tellDemoServer: OrderWordTeller = (orderId, word) => {
+  if (typeof location === "undefined") return;
+  const body = JSON.stringify({ orderid: orderId, status: word });
+  telling = telling
+    .then(() =>
+      fetch(DEMO_ORDER_STATUS_PATH, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body,
+      }),
+    )
+    .catch(() => undefined);
+};
+
 /** The status word of an order that waits for its payment, per status child. */
 export const DEMO_AWAITING_PAYMENT: Readonly<Record<"b" | "acs", string>> = {
   b: "orderpaypending",
@@ -16,18 +44,21 @@ export const DEMO_AWAITING_PAYMENT: Readonly<Record<"b" | "acs", string>> = {
 
 /**
  * Plays one order: the first word under "pending" now, the next after `stepMs`, and the last
- * under "completed" (the pending node goes, as the server moves a finished order). Returns its stop.
+ * under "completed" (the pending node goes, as the server moves a finished order); `tell` hears
+ * each word as it is written. Returns its stop.
  */
 export function playDemoOrder(
   app: MemoryDatabaseApp,
   orderBase: string,
   orderId: string,
   child: "b" | "acs",
-  stepMs = 4000,
+  stepMs = DEMO_ORDER_STEP_MS,
+  tell: OrderWordTeller = () => undefined,
 ): () => void {
   const steps = DEMO_ORDER_STEPS[child];
   const timers: ReturnType<typeof setTimeout>[] = [];
   app.write(`${orderBase}/pending/${orderId}/${child}`, steps[0]);
+  tell(orderId, steps[0]);
   steps.slice(1).forEach((word, i) => {
     timers.push(
       setTimeout(
@@ -37,6 +68,7 @@ export function playDemoOrder(
             app.write(`${orderBase}/pending/${orderId}`, null);
             app.write(`${orderBase}/completed/${orderId}/${child}`, word);
           } else app.write(`${orderBase}/pending/${orderId}/${child}`, word);
+          tell(orderId, word);
         },
         stepMs * (i + 1),
       ),
@@ -60,13 +92,15 @@ export interface PlacedOrdersProbe {
  * order waiting for its payment goes to no kitchen: it is written at the waiting word, and played
  * once a later listener finds it paid. The first word is written at once (a listener reads the
  * node as it finds it), so an order the last answer did not name yet is played, then put back at
- * the waiting word when the answer comes.
+ * the waiting word when the answer comes. `tell` hears every word played or put back (by default
+ * the demo server, whose order history follows the play).
  */
 export function followPlacedOrders(
   database: MemoryRealtimeDatabase,
-  stepMs = 4000,
+  stepMs = DEMO_ORDER_STEP_MS,
   settled: (orderId: string) => string | null = () => null,
   unpaidOrders?: () => Promise<ReadonlySet<string>>,
+  tell: OrderWordTeller = tellDemoServer,
 ): PlacedOrdersProbe {
   let unpaid: ReadonlySet<string> = new Set();
   const refresh = (): Promise<ReadonlySet<string>> =>
@@ -106,6 +140,7 @@ export function followPlacedOrders(
           // Asked again by the next listener: the payment may have been made by then.
           const holdUnpaid = () => {
             app.write(path, waiting);
+            tell(orderId, waiting);
             played.delete(key);
           };
           if (kept !== null) app.write(path, kept);
@@ -113,10 +148,10 @@ export function followPlacedOrders(
             holdUnpaid();
             void refresh().then((ids) => {
               if (!ids.has(orderId) && app.read(path) === waiting)
-                playDemoOrder(app, base, orderId, child, stepMs);
+                playDemoOrder(app, base, orderId, child, stepMs, tell);
             });
           } else {
-            const stop = playDemoOrder(app, base, orderId, child, stepMs);
+            const stop = playDemoOrder(app, base, orderId, child, stepMs, tell);
             if (unpaidOrders)
               void refresh().then((ids) => {
                 if (!ids.has(orderId)) return;

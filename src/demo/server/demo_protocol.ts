@@ -6,3 +6,6 @@ export const DEMO_CLOCK_HEADER = "x-demo-clock";
 
 /** DELETE ends the browser's session (the demo's sign-out): the server clears the cookie. */
 export const DEMO_SESSION_PATH = "/__demo/session";
+
+/** POST {orderid, status}: the page's demo database wrote this status word for an order. */
+export const DEMO_ORDER_STATUS_PATH = "/v2/app/demo/order_status";

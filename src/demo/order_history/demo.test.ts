@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "../../core/codec/codec";
+import { EDITIONS, type Edition } from "../../core/edition/edition";
+import { AddOrderHistoryResponse } from "../../modules/order_history/models/add_order_history_response";
+import { Order } from "../../modules/order_success/models/history_order";
+import { OrderInitial } from "../../modules/order_success/bloc/order_event";
+import { holdSite, orderTestBloc, settle } from "../../modules/order_success/bloc/testing/order_testing";
+import { deliveryRows } from "../../modules/order_success/views/widgets/build_order_success_items";
+import { setUpNetworkTests } from "../../network/testing/network_test_support";
+import { MemoryRealtimeDatabase } from "../../platform/realtime_database_memory";
+import { fixedClock, setClock } from "../../utils/dates/clock";
+import { handlers as cartSummaryHandlers, resetDemoOrders } from "../cart_summary/handlers";
+import { DEMO_ONLINE_PAYMENT_RESTAURANT } from "../cart_summary/fixtures";
+import { DEMO_MENU_ITEM_IDS } from "../menu/fixtures";
+import { followPlacedOrders } from "../order_success/order_play";
+import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
+import { DEMO_ORDER_STATUS_PATH } from "../server/demo_protocol";
+import { DEMO_HISTORY_IDS } from "./history_ids";
+import { handlers, resetDemoHistory } from "./handlers";
+
+// A placed order in the demo's history: what its order pages read for its pickup, and its status
+// at each step the page's demo database plays it through.
+
+setUpNetworkTests([...handlers, ...cartSummaryHandlers]);
+
+const ORIGIN = "https://demo.test";
+const PREFIX: Record<Edition, string> = { global: "", uk: "/uk", india: "/india" };
+const ORDER_ID = "B1Z2701111217715436";
+const STEP_MS = 1000;
+const ANSWERS = { collection_point: "desk", desk_number: "4.12", mobileno: "44#7700900123" };
+
+beforeEach(() => {
+  resetDemoOrders();
+  resetDemoHistory();
+  setClock(fixedClock(new Date(2027, 0, 11, 12, 17, 5)));
+  return () => setClock(null);
+});
+afterEach(() => vi.useRealTimers());
+
+/** A request of a page of the edition (the demo server knows the edition by the page that asks). */
+async function ask(edition: Edition, path: string, body?: JsonObject): Promise<JsonObject> {
+  const reply = await fetch(
+    new Request(`${ORIGIN}${path}`, {
+      method: body ? "POST" : "GET",
+      body: body ? JSON.stringify(body) : undefined,
+      headers: { referer: `${ORIGIN}${PREFIX[edition]}/home` },
+    }),
+  );
+  return reply.status === 204 ? {} : ((await reply.json()) as JsonObject);
+}
+
+function place(edition: Edition, orderid = ORDER_ID, restaurant: string = DEMO_RESTAURANT_IDS.open) {
+  return ask(edition, "/v2/app/service/placemultipleorders", {
+    orderid,
+    cartdetails: {
+      [restaurant]: {
+        cartitems: [
+          { foodid: DEMO_MENU_ITEM_IDS.falafel, foodname: "Falafel Bowl", quantity: 1, price: 8.5 },
+        ],
+      },
+    },
+    cartoption: ANSWERS,
+  });
+}
+
+/** The history reply (or the banner's active orders), read as the edition's history reads it. */
+async function history(edition: Edition, active = false): Promise<JsonObject[]> {
+  const reply = await ask(edition, `/v2/app/unified/history${active ? "?active_orders_only=true" : ""}`);
+  expect(() => AddOrderHistoryResponse.fromJson(reply, edition)).not.toThrow();
+  return (reply.orders as JsonObject).orders as JsonObject[];
+}
+
+async function placedRecord(edition: Edition, id = ORDER_ID): Promise<JsonObject> {
+  return (await history(edition)).find((o) => o.orderid === id)!;
+}
+
+/** The play as the page runs it, telling the demo server each word; `follow` starts it, as the order page does. */
+function playFor(edition: Edition) {
+  const told: Promise<unknown>[] = [];
+  const database = new MemoryRealtimeDatabase();
+  followPlacedOrders(database, STEP_MS, undefined, undefined, (orderid, status) =>
+    told.push(ask(edition, DEMO_ORDER_STATUS_PATH, { orderid, status })),
+  );
+  const child = edition === "global" ? "acs" : "b";
+  const node = [
+    "backend",
+    "quenta",
+    "orders",
+    "11-01-2027",
+    DEMO_RESTAURANT_IDS.open,
+    "pending",
+    ORDER_ID,
+    child,
+  ];
+  return {
+    follow: () => void database.ensureApp("demo").listen(node, () => undefined),
+    told: () => Promise.all(told),
+  };
+}
+
+describe("a placed order's history follows the demo's play", () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
+
+  // moment, time played, state, currentstate, status, still active
+  const WALK: [string, number | null, string, string, string, boolean][] = [
+    ["placed, not followed yet", null, "orderpaid", "orderplaced", "ORDER PAID", true],
+    ["followed: accepted", 0, "orderaccepted", "orderaccepted", "ORDER ACCEPTED", true],
+    ["one step on: prepared", STEP_MS, "orderprepared", "orderprepared", "ORDER PREPARED", true],
+    ["two steps on: served", 2 * STEP_MS, "orderserved", "orderserved", "ORDER SERVED", false],
+  ];
+
+  it.each(EDITIONS)("%s: the state at each step", async (edition) => {
+    await place(edition);
+    const play = playFor(edition);
+    let played = 0;
+    for (const [moment, at, state, currentstate, status, active] of WALK) {
+      if (at !== null) {
+        if (at === 0) play.follow();
+        await vi.advanceTimersByTimeAsync(at - played);
+        played = at;
+        await play.told();
+      }
+      const order = await placedRecord(edition);
+      expect([moment, order.state, order.currentstate, order.status]).toEqual([
+        moment,
+        state,
+        currentstate,
+        status,
+      ]);
+      // The order page draws the pickup code itself: one of the server's would show it twice.
+      expect([moment, order.codes]).toEqual([moment, undefined]);
+      const listed = (await history(edition, true)).map((o) => o.orderid);
+      expect([moment, listed.includes(ORDER_ID)]).toEqual([moment, active]);
+    }
+  });
+});
+
+describe("what the order page reads of a placed order", () => {
+  it.each(EDITIONS)("%s: its collection details", async (edition) => {
+    await place(edition);
+    const order = Order.fromJson(await placedRecord(edition), edition);
+    holdSite(edition);
+    const t = orderTestBloc(edition);
+    // The history list opens its orders as kiosk invoices (the UK takes no such flag).
+    t.bloc.add(new OrderInitial(order, null, edition !== "uk"));
+    await settle();
+    const made = deliveryRows({
+      pageData: t.bloc.commonOrderPageData!,
+      cartOptionTitle: null,
+      formattedSelection: {},
+      format: (price) => price,
+    });
+    expect(made?.rows.map((r) => [r.title, r.value])).toEqual([
+      ["Collection point", "Reception desk"],
+      ["Desk number", "4.12"],
+      ["Mobile number", "447700900123"],
+    ]);
+  });
+});
+
+describe("orders the play does not walk", () => {
+  it("an order waiting for its payment stays so, with nothing to collect", async () => {
+    const id = "B1Z27011112ONLINE";
+    await place("uk", id, DEMO_ONLINE_PAYMENT_RESTAURANT);
+    await ask("uk", DEMO_ORDER_STATUS_PATH, { orderid: id, status: "orderaccepted" });
+    const order = await placedRecord("uk", id);
+    expect([order.status, order.state, order.codes]).toEqual(["PAYMENT PENDING", "pending", undefined]);
+  });
+
+  it("a cancelled order has nothing to collect and leaves the active orders", async () => {
+    await place("uk");
+    await ask("uk", "/v2/app/order/cancel", { orderid: ORDER_ID });
+    const order = await placedRecord("uk");
+    expect([order.status, order.codes]).toEqual(["CANCELLED", undefined]);
+    expect((await history("uk", true)).map((o) => o.orderid)).not.toContain(ORDER_ID);
+  });
+
+  it("a word for an order this session did not place changes nothing", async () => {
+    const before = await placedRecord("uk", DEMO_HISTORY_IDS.preparing);
+    await ask("uk", DEMO_ORDER_STATUS_PATH, { orderid: DEMO_HISTORY_IDS.preparing, status: "orderserved" });
+    expect(await placedRecord("uk", DEMO_HISTORY_IDS.preparing)).toEqual(before);
+  });
+});
