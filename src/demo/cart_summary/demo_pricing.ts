@@ -4,7 +4,7 @@ import { inEditionCurrency, withEditionPrices } from "../menu/edition_prices";
 import { DEMO_MENUS } from "../menu/fixtures";
 import { demoWrapItem } from "../sub_menu/fixtures";
 import { baseKeyOf } from "../../session/cartv/cart_keys";
-import { formatPattern } from "../../utils/dates/date_pattern";
+import { formatPattern, tryParsePattern } from "../../utils/dates/date_pattern";
 import {
   DEMO_EXPIRED_SLOT,
   DEMO_LIMITED_PIECES,
@@ -206,22 +206,30 @@ export function cartSummaryReply(body: JsonObject, edition: DemoEdition = "globa
   };
 }
 
-/** The lines of a place-order body, from its restaurant entries (`sent`: the line as sent). */
-function orderedLines(
-  body: JsonObject,
-): { restaurant: string; foodid: string; name: string; quantity: number; sent: JsonObject }[] {
+/** A line of a place-order body (`sent`: the line as sent; `ordertype`: its restaurant entry's). */
+interface OrderedLine {
+  restaurant: string;
+  ordertype: string;
+  foodid: string;
+  name: string;
+  quantity: number;
+  sent: JsonObject;
+}
+
+/** The lines of a place-order body, from its restaurant entries. */
+function orderedLines(body: JsonObject): OrderedLine[] {
   const details = body.cartdetails;
   if (typeof details !== "object" || details === null || Array.isArray(details)) return [];
   return Object.entries(details).flatMap(([restaurant, entry]) => {
-    const items =
-      typeof entry === "object" && entry !== null && !Array.isArray(entry) && Array.isArray(entry.cartitems)
-        ? entry.cartitems
-        : [];
+    const own = isObject(entry) ? entry : {};
+    const items = Array.isArray(own.cartitems) ? own.cartitems : [];
+    const ordertype = typeof own.ordertype === "string" ? own.ordertype : "";
     return items.flatMap((i) =>
       typeof i === "object" && i !== null && !Array.isArray(i) && typeof i.foodid === "string"
         ? [
             {
               restaurant,
+              ordertype,
               foodid: i.foodid,
               name: typeof i.foodname === "string" && i.foodname !== "" ? i.foodname : i.foodid,
               quantity: typeof i.quantity === "number" ? i.quantity : 0,
@@ -231,6 +239,61 @@ function orderedLines(
         : [],
     );
   });
+}
+
+const PREORDER = "preorder";
+
+/** A slot as the cart sends it ("dd-MM-yyyy HH:mm"), written as the order records write a time. */
+function slotStamp(slot: unknown): string | null {
+  const at =
+    typeof slot === "string" ? tryParsePattern(slot.trim(), "dd-MM-yyyy HH:mm", { locale: "en_US" }) : null;
+  return at ? formatPattern(at, "yyyy-MM-dd HH:mm:ss", "en_US") : null;
+}
+
+/** The days a pre-order's line is for, as the order records write a time, earliest first. */
+function lineDays(sent: JsonObject): string[] {
+  const dates = Array.isArray(sent.scheduled_dates) ? sent.scheduled_dates : [];
+  return dates.flatMap((d) => slotStamp(d) ?? []).sort();
+}
+
+/** One order a place-order body makes. */
+interface OrderPart {
+  restaurant: string;
+  lines: JsonObject[];
+  /** For a later pick-up: its first day and time, else the request's slot (null: none readable). */
+  preorder: { pickupat: string | null } | null;
+}
+
+/**
+ * The orders a place-order body makes: one per restaurant, whose pre-order lines for other days
+ * are orders of their own (lines for the same days, a repeated order's too, stay one order);
+ * restaurants in the order sent, each one's days in time order.
+ */
+function orderParts(body: JsonObject, lines: readonly OrderedLine[]): OrderPart[] {
+  const parts: (OrderPart & { days: string })[] = [];
+  for (const l of lines) {
+    const later = l.ordertype === PREORDER || body.flowid === PREORDER;
+    const days = later ? lineDays(l.sent) : [];
+    const key = days.join(",");
+    let part = parts.find((p) => p.restaurant === l.restaurant && p.days === key);
+    if (!part) {
+      const pickupat = days[0] ?? slotStamp(body.scheduledslot);
+      part = { restaurant: l.restaurant, days: key, lines: [], preorder: later ? { pickupat } : null };
+      parts.push(part);
+    }
+    part.lines.push(l.sent);
+  }
+  const restaurants = [...new Set(parts.map((p) => p.restaurant))];
+  const when = (p: OrderPart) => p.preorder?.pickupat ?? "";
+  return restaurants.flatMap((r) =>
+    parts.filter((p) => p.restaurant === r).sort((a, b) => when(a).localeCompare(when(b))),
+  );
+}
+
+/** The flow a place-order body names, as its orders keep it. */
+function flowOf(body: JsonObject): Pick<DemoPlacedOrder, "flowid" | "flowextras"> {
+  if (typeof body.flowid !== "string" || body.flowid === "") return {};
+  return { flowid: body.flowid, flowextras: typeof body.flow_extras === "string" ? body.flow_extras : null };
 }
 
 /** Every line a place-order body sends, all restaurants together. */
@@ -285,8 +348,15 @@ export interface DemoPlacedOrder {
   readonly restaurantid: string;
   /** The client order id it was placed under ("" when the request had none). */
   readonly clientorderid: string;
-  /** When the server took it ("yyyy-MM-dd HH:mm:ss"): the one time every page shows. */
+  /** When the server took it ("yyyy-MM-dd HH:mm:ss"): the time its pages show unless it is a pre-order. */
   readonly placedat: string;
+  /** The flow it was placed in and that flow's extras text (no flow: the demo's order-now flow). */
+  readonly flowid?: string;
+  readonly flowextras?: string | null;
+  /** "preorder" for an order placed for a later pick-up (none: an order for now). */
+  readonly ordertype?: string;
+  /** A pre-order's pick-up ("yyyy-MM-dd HH:mm:ss"; null: the request named none). */
+  readonly pickupat?: string | null;
   /** Its lines, each at the amount the cart summary showed. */
   readonly foodorderlist: readonly JsonObject[];
   /** Its bill, priced as the cart summary priced it (a reply of `appliedDiscount`). */
@@ -405,27 +475,30 @@ export class DemoOrders {
     const fingerprint = JSON.stringify(lines.map((l) => [l.foodid, l.quantity]).sort());
     if (body.repeated_order_check === true && fingerprint === m.last) return { kind: "repeated" };
     m.last = fingerprint;
-    const restaurants = [...new Set(lines.map((l) => l.restaurant))];
-    // The server names the orders after the client order id (one per restaurant).
-    const orderIds = restaurants.map((_, i) => {
+    const parts = orderParts(body, lines);
+    // The server names the orders after the client order id (one per restaurant and day).
+    const orderIds = parts.map((_, i) => {
       m.count++;
       if (clientId === "") return `DEMO-ORDER-${m.count}`;
-      return restaurants.length === 1 ? clientId : `${clientId}-${i + 1}`;
+      return parts.length === 1 ? clientId : `${clientId}-${i + 1}`;
     });
     const online = lines.length > 0 && lines.every((l) => l.restaurant === DEMO_ONLINE_PAYMENT_RESTAURANT);
     const orderstatus = online ? "pending" : paidElsewhere ? AWAITING_PAYMENT : "orderpaid";
     const placedat = formatPattern(at, "yyyy-MM-dd HH:mm:ss", "en_US");
     const code = sentCode(body);
+    const flow = flowOf(body);
     m.placed.unshift(
-      ...orderIds.map((orderid, i) => {
-        const own = lines.filter((l) => l.restaurant === restaurants[i]).map((l) => l.sent);
+      ...orderIds.map((orderid, i): DemoPlacedOrder => {
+        const { restaurant, lines: own, preorder } = parts[i];
         return {
           orderid,
           orderstatus,
-          restaurantid: restaurants[i],
+          restaurantid: restaurant,
           clientorderid: clientId,
           placedat,
-          foodorderlist: own.map((l) => shownLine(l, restaurants[i], edition)),
+          ...flow,
+          ...(preorder ? { ordertype: PREORDER, pickupat: preorder.pickupat } : {}),
+          foodorderlist: own.map((l) => shownLine(l, restaurant, edition)),
           bill: billOfLines(own, code, edition),
         };
       }),

@@ -2,6 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
 import { AddOrderHistoryResponse } from "../../modules/order_history/models/add_order_history_response";
+import { orderStatus } from "../../modules/order_history/bloc/order_countdown";
+import {
+  orderDateandTime,
+  type PresentationContext,
+} from "../../modules/order_history/bloc/order_presentation";
+import { orderExtrasOfReply } from "../../records/cart/checkout_reply";
 import { Order } from "../../modules/order_success/models/history_order";
 import { OrderInitial } from "../../modules/order_success/bloc/order_event";
 import { holdSite, orderTestBloc, settle } from "../../modules/order_success/bloc/testing/order_testing";
@@ -64,8 +70,8 @@ function place(edition: Edition, orderid = ORDER_ID, restaurant: string = DEMO_R
 }
 
 /** The history reply (or the banner's active orders), read as the edition's history reads it. */
-async function history(edition: Edition, active = false): Promise<JsonObject[]> {
-  const reply = await ask(edition, `/v2/app/unified/history${active ? "?active_orders_only=true" : ""}`);
+async function history(edition: Edition, active = false, query = ""): Promise<JsonObject[]> {
+  const reply = await ask(edition, `/v2/app/unified/history${active ? "?active_orders_only=true" : query}`);
   expect(() => AddOrderHistoryResponse.fromJson(reply, edition)).not.toThrow();
   return (reply.orders as JsonObject).orders as JsonObject[];
 }
@@ -179,5 +185,134 @@ describe("orders the play does not walk", () => {
     const before = await placedRecord("uk", DEMO_HISTORY_IDS.preparing);
     await ask("uk", DEMO_ORDER_STATUS_PATH, { orderid: DEMO_HISTORY_IDS.preparing, status: "orderserved" });
     expect(await placedRecord("uk", DEMO_HISTORY_IDS.preparing)).toEqual(before);
+  });
+});
+
+describe("what a placed order was asked for: its flow, its pick-up and its days", () => {
+  const falafel = { foodid: DEMO_MENU_ITEM_IDS.falafel, foodname: "Falafel Bowl", price: 8.5 };
+  const quinoa = { foodid: DEMO_MENU_ITEM_IDS.quinoa, foodname: "Quinoa Salad", price: 7.9 };
+  const WEEK = '{"subflowid":"multiple_date_preorder"}';
+  const TUE = "12-01-2027 09:15";
+  const WED = "13-01-2027 09:15";
+
+  /** A place-order body of Green Bowl's lines, in the flow and for the slot the cart sends. */
+  function order(flow: JsonObject, lines: JsonObject[]): JsonObject {
+    const later = flow.flowid === "preorder";
+    return {
+      orderid: ORDER_ID,
+      ...flow,
+      cartdetails: {
+        [DEMO_RESTAURANT_IDS.open]: { ordertype: later ? "preorder" : "dinein", cartitems: lines },
+      },
+      cartoption: ANSWERS,
+    };
+  }
+
+  // What the success page reads of each order of the reply: its id, date, time, countdown and lines.
+  type Shown = [string, string | null, string | null, string | null, string[]];
+  // What the history holds of each: its id, time, order type, flow, flow extras, countdown and caption.
+  type Listed = [string, string | null, string | null, string | null, string | null, string, string];
+  const CASES: [string, JsonObject, Shown[], Listed[]][] = [
+    [
+      "order now",
+      order({ flowid: "ordernow", flow_extras: "{}" }, [{ ...falafel, quantity: 1 }]),
+      [[ORDER_ID, "11-Jan-2027", "12:17 PM", "08:00", ["1 Falafel Bowl"]]],
+      [[ORDER_ID, "2027-01-11 12:17:05", null, "ordernow", "{}", "08:00 mins", "date_time"]],
+    ],
+    [
+      "pre-order for one day",
+      order({ flowid: "preorder", flow_extras: "{}", scheduledslot: "15-01-2027 13:00" }, [
+        { ...falafel, quantity: 2, scheduled_dates: ["15-01-2027 13:00"] },
+      ]),
+      [[ORDER_ID, "15-Jan-2027", "01:00 PM", null, ["2 Falafel Bowl"]]],
+      [[ORDER_ID, "2027-01-15 13:00:00", "preorder", "preorder", "{}", "", "pick_up_date_time"]],
+    ],
+    [
+      "the week, repeated on every day",
+      order({ flowid: "preorder", flow_extras: WEEK, scheduledslot: TUE, scheduledslots_array: [TUE, WED] }, [
+        { ...falafel, quantity: 1, scheduled_dates: [TUE, WED] },
+      ]),
+      [[ORDER_ID, "12-Jan-2027", "09:15 AM", null, ["1 Falafel Bowl"]]],
+      [[ORDER_ID, "2027-01-12 09:15:00", "preorder", "preorder", WEEK, "", "pick_up_date_time"]],
+    ],
+    [
+      "the week, other food each day (Wednesday's line first)",
+      order({ flowid: "preorder", flow_extras: WEEK, scheduledslot: TUE, scheduledslots_array: [TUE, WED] }, [
+        { ...quinoa, quantity: 2, scheduled_dates: [WED] },
+        { ...falafel, quantity: 1, scheduled_dates: [TUE] },
+      ]),
+      [
+        [`${ORDER_ID}-1`, "12-Jan-2027", "09:15 AM", null, ["1 Falafel Bowl"]],
+        [`${ORDER_ID}-2`, "13-Jan-2027", "09:15 AM", null, ["2 Quinoa Salad"]],
+      ],
+      [
+        [`${ORDER_ID}-1`, "2027-01-12 09:15:00", "preorder", "preorder", WEEK, "", "pick_up_date_time"],
+        [`${ORDER_ID}-2`, "2027-01-13 09:15:00", "preorder", "preorder", WEEK, "", "pick_up_date_time"],
+      ],
+    ],
+  ];
+
+  const texts: PresentationContext = {
+    edition: "uk",
+    text: (key) => key,
+    formatPrice: (amount) => amount,
+    formatNumber: String,
+    dateToOrderString: (text) => text,
+    orderDateTimeToDate: (iso) => iso,
+    cancelReasonEnabled: () => false,
+  };
+
+  describe.each(EDITIONS)("%s", (edition) => {
+    it.each(CASES)("%s", async (_, body, shown, listed) => {
+      const reply = orderExtrasOfReply(
+        await ask(edition, "/v2/app/service/placemultipleorders", body),
+        edition,
+      );
+      expect(reply.orderids).toEqual(shown.map(([id]) => id));
+      expect(
+        [...(reply.orderdetails?.values() ?? [])].map((d) => [
+          d.orderId,
+          d.orderdate,
+          d.ordertime,
+          d.etaMin,
+          (d.foodorderedlist ?? []).map((l) => `${l.quantity} ${l.foodname}`),
+        ]),
+      ).toEqual(shown);
+
+      // The countdown runs from the minute the order was placed.
+      const at = new Date(2027, 0, 11, 12, 17);
+      const placed = (await history(edition)).filter((o) => String(o.orderid).startsWith(ORDER_ID));
+      expect(
+        placed.map((json) => {
+          const o = Order.fromJson(json, edition);
+          return [
+            o.orderid,
+            o.timestamp,
+            o.ordertype,
+            o.extras?.flowid,
+            o.extras?.flowExtras,
+            orderStatus(o, at).text,
+            orderDateandTime({ ...texts, edition }, o)[0],
+          ];
+        }),
+      ).toEqual(listed);
+      // Each day's order bills its own lines.
+      expect(placed.map((o) => (o.billdetails as JsonObject).sub_total)).toEqual(
+        placed.map((o) =>
+          (o.foodorderlist as JsonObject[]).reduce((sum, l) => sum + Number(l.item_total_cost), 0),
+        ),
+      );
+      const held = (await ask(edition, "/v2/app/demo/placed_orders")).count;
+      expect(held).toBe(shown.length);
+    });
+  });
+
+  it("the day's order list, where the app looks for an order whose reply was lost, holds a pre-order placed that day", async () => {
+    const [, body] = CASES[1];
+    await ask("uk", "/v2/app/service/placemultipleorders", body);
+    const listed = async (day: string) =>
+      (await history("uk", false, `?start_date=${day}&end_date=${day}`)).map((o) => o.orderid);
+    expect(await listed("11-01-2027")).toContain(ORDER_ID);
+    expect(await listed("15-01-2027")).not.toContain(ORDER_ID);
   });
 });

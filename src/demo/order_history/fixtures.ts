@@ -14,7 +14,9 @@ import {
   demoBillDetails,
   demoFormattedOrderId,
   demoOrderSalesData,
+  demoOrderTimeOf,
   demoRestaurantName,
+  isDemoPreorder,
 } from "../order_success/fixtures";
 import { DEMO_ORDER_STEPS } from "../order_success/order_play";
 
@@ -197,11 +199,22 @@ function answeredOptions(answers: JsonObject): JsonObject {
   return options;
 }
 
+/** The flow a placed order was placed in, as its record's extras name it. */
+function placedExtrasIn(placed: DemoPlacedOrder, edition: DemoEdition): JsonObject {
+  if (!placed.flowid) return extrasIn(edition);
+  return {
+    flowid: placed.flowid,
+    ...(typeof placed.flowextras === "string" ? { flow_extras: placed.flowextras } : {}),
+    currency: CURRENCIES[edition],
+  };
+}
+
 /**
  * An order placed in this session, as the history lists it: the id, time, lines and bill the
- * success page showed for it, its answers to the checkout questions and, once paid, its status
- * at the step the page's demo database has played it to. It carries no pickup code: the order
- * page draws its own, and a code of the server's beside it would show the same one twice.
+ * success page showed for it, its flow, its answers to the checkout questions and, once paid, its
+ * status at the step the page's demo database has played it to. A pre-order is dated by its
+ * pick-up and counts no time down. It carries no pickup code: the order page draws its own, and
+ * a code of the server's beside it would show the same one twice.
  */
 export function demoPlacedHistoryOrder(
   placed: DemoPlacedOrder,
@@ -211,22 +224,24 @@ export function demoPlacedHistoryOrder(
   const paid = !awaitsPayment(placed.orderstatus);
   const walk = WALK[paid ? playedStep(notes.word) : 0];
   const answers = notes.answers ? answeredOptions(notes.answers) : {};
+  const later = isDemoPreorder(placed);
   return {
     orderid: placed.orderid,
     formatted_orderid: demoFormattedOrderId(placed.orderid),
-    timestamp: placed.placedat,
+    timestamp: demoOrderTimeOf(placed),
     // An order that waits for its payment is not with the kitchen: its payment is what it waits for.
     status: paid ? walk.status : "PAYMENT PENDING",
     state: paid ? walk.state : placed.orderstatus,
     currentstate: paid ? walk.currentstate : placed.orderstatus,
     states: STATES,
     receipt: true,
+    ...(later ? { ordertype: "preorder" } : {}),
     // The success page's countdown, from the same moment.
-    ...(paid ? { otherdetails: { eta_min: "08:00" } } : {}),
+    ...(paid && !later ? { otherdetails: { eta_min: "08:00" } } : {}),
     ...(Object.keys(answers).length > 0 ? { cartoptions: answers } : {}),
     foodcourt: place,
     restaurant: { id: placed.restaurantid, name: demoRestaurantName(placed.restaurantid) },
-    extras: extrasIn(edition),
+    extras: placedExtrasIn(placed, edition),
     foodorderlist: placed.foodorderlist.map((l) => ({ ...l })),
     billdetails: demoBillDetails(placed.bill),
     sales_data: demoOrderSalesData(placed.bill),

@@ -105,10 +105,13 @@ export const handlers: RequestHandler[] = [
     }
     const from = day(q.get("start_date"), false);
     const to = day(q.get("end_date"), true);
+    // A day's orders are those placed that day, a pre-order for another day too: the app looks
+    // for an order whose reply it lost among the orders of the day it sent it.
+    const placedAt = new Map(demoPlacedOrders().map((o) => [o.orderid, o.placedat]));
     const orders = historyOrders(at, editionOf(request)).filter((o) => {
       if (from === null || to === null) return true;
-      const t =
-        tryParsePattern(String(o.timestamp), "yyyy-MM-dd HH:mm:ss", { locale: "en_US" })?.getTime() ?? 0;
+      const when = placedAt.get(String(o.orderid)) ?? String(o.timestamp);
+      const t = tryParsePattern(when, "yyyy-MM-dd HH:mm:ss", { locale: "en_US" })?.getTime() ?? 0;
       return t >= from && t <= to;
     });
     return HttpResponse.json({ message: "success", showfoodorders: true, orders: { orders } });

@@ -27,7 +27,8 @@ export function demoFormattedOrderId(orderId: string): JsonObject {
 
 /**
  * The details of placed orders as the demo's place-order reply carries them, so the success page
- * has its pickup codes and countdown: one order per id at the restaurant, placed at `at`.
+ * has its pickup codes and countdown: one order per id at the restaurant, dated `at`: when it
+ * was placed, or a pre-order's (`forLater`) pick-up, which counts no time down.
  */
 export function demoOrderDetails(
   orderIds: readonly string[],
@@ -35,6 +36,7 @@ export function demoOrderDetails(
   restaurantName: string,
   lines: readonly JsonObject[],
   at: Date,
+  forLater = false,
 ): JsonObject {
   const details: JsonObject = {};
   for (const id of orderIds) {
@@ -43,7 +45,7 @@ export function demoOrderDetails(
       orderdate: formatPattern(at, "dd-MMM-yyyy", "en_US"),
       ordertime: formatPattern(at, "hh:mm a", "en_US"),
       orderdatetime: formatPattern(at, "yyyy-MM-dd HH:mm:ss"),
-      eta_min: "08:00",
+      ...(forLater ? {} : { eta_min: "08:00" }),
       resturantname: restaurantName,
       restaurantid: restaurantId,
       formatted_orderid: demoFormattedOrderId(id),
@@ -76,14 +78,24 @@ export function demoOrderSalesData(bill: JsonObject): JsonValue[] {
   );
 }
 
-/** When a placed order was taken, read back from its record. */
-export function placedAtOf(order: DemoPlacedOrder): Date {
-  return tryParsePattern(order.placedat, "yyyy-MM-dd HH:mm:ss", { locale: "en_US" }) ?? new Date(0);
+/** Whether a placed order is for a later pick-up. */
+export function isDemoPreorder(order: DemoPlacedOrder): boolean {
+  return order.ordertype === "preorder";
+}
+
+/** The time a placed order's pages show ("yyyy-MM-dd HH:mm:ss"): a pre-order's pick-up, else when it was placed. */
+export function demoOrderTimeOf(order: DemoPlacedOrder): string {
+  return isDemoPreorder(order) && order.pickupat ? order.pickupat : order.placedat;
+}
+
+function orderTimeOf(order: DemoPlacedOrder): Date {
+  return tryParsePattern(demoOrderTimeOf(order), "yyyy-MM-dd HH:mm:ss", { locale: "en_US" }) ?? new Date(0);
 }
 
 /**
  * The success page's part of a place-order reply for orders the demo server holds: each order's
- * lines and the time it was placed, and the bill of the whole order as the cart summary showed it.
+ * lines and time (a pre-order's pick-up, each day's its own), and the bill of the whole order as
+ * the cart summary showed it.
  */
 export function demoPlacedOrdersReply(orders: readonly DemoPlacedOrder[], bill: JsonObject): JsonObject {
   const orderdetails: JsonObject = {};
@@ -95,7 +107,8 @@ export function demoPlacedOrdersReply(orders: readonly DemoPlacedOrder[], bill: 
         o.restaurantid,
         demoRestaurantName(o.restaurantid),
         o.foodorderlist,
-        placedAtOf(o),
+        orderTimeOf(o),
+        isDemoPreorder(o),
       ),
     );
   return {
