@@ -68,7 +68,7 @@ import {
 } from "./menu_bars";
 import { useMenuNavigator } from "./menu_navigation";
 import { MenuPageModel, type MenuPageArgs } from "./menu_page_model";
-import { menuRows, MenuRowsList, type RowHandlers } from "./menu_rows";
+import { menuRows, MenuRowsList, rowKeys, type RowHandlers } from "./menu_rows";
 import { chooseOffersStrip, MenuOffersStrip, OffersAlertView } from "./offers_strip";
 import type { ItemPositionsListener } from "../../../views/positioned_list/controllers";
 import { usePullToRefresh } from "../../../views/pull_to_refresh";
@@ -584,6 +584,7 @@ function ItemArea({
                 chosenFilterCount={chosen}
                 itemScrollController={model.itemScrollController}
                 itemPositionsListener={model.itemPositionsListener}
+                onFavouriteJump={(i) => model.favouriteJumped(i)}
                 headerBuilder={(header, i) => (
                   <CategoryHeaderWidget edition={edition} name={header.name} index={i} />
                 )}
@@ -613,6 +614,7 @@ function ItemArea({
               onScrollStart={
                 edition === "uk" ? () => (document.activeElement as HTMLElement | null)?.blur?.() : undefined
               }
+              takePlaceToKeep={() => model.takeListPlace()}
             />
           );
         }}
@@ -714,6 +716,8 @@ function favouriteAction(model: MenuPageModel, item: MenuItem): void {
     bloc.add(new FavoriteMenuItemEvent(false));
     return;
   }
+  // The list is redrawn at once, with a row more or less above what shows.
+  model.keepListPlace(rowKeys(menuRows(edition, entries)));
   bloc.add(new FavoriteMenuItemEvent(true));
   const found = outsideFavourites();
   if (found && item.isFavorite === true) {

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { Key, ReactNode } from "react";
 import type { Restaurant } from "../../../records/restaurant/restaurant";
 import { showClearCartDialog } from "../../../views/clear_cart_widget";
 import { MessageAlert, openPageDialog, PreorderWarning } from "../../../views/message_alert";
@@ -45,6 +45,7 @@ import {
 import { showAllItemsOFS } from "./items/empty_menu_views";
 import { firstTilesPictures, safePictureUrls } from "./items/menu_item_rules";
 import type { MenuNavigator } from "./menu_navigation";
+import type { PlacedRow } from "./menu_rows";
 import { ItemPositionsListener, ItemScrollController } from "../../../views/positioned_list/controllers";
 import { selectFlow } from "../../../session/session_operations";
 
@@ -100,6 +101,8 @@ export class MenuPageModel {
   /** The page's own open dialog, closed by its own handle. */
   private dialog: OverlayHandle | null = null;
   private stops: (() => void)[] = [];
+  /** India: the rows on screen before a favourite redraw, which the redrawn list puts back. */
+  private placeToKeep: readonly PlacedRow[] | null = null;
 
   constructor(
     readonly edition: Edition,
@@ -608,6 +611,36 @@ export class MenuPageModel {
       log(`Menu Scrolling Exception ${String(e)}`);
     }
   };
+
+  /**
+   * India: the next rows keep the place of those on screen now (given by their keys): a favourite
+   * adds or takes a row above them, which would move the tile under the user's finger.
+   */
+  keepListPlace(keys: readonly Key[]): void {
+    this.placeToKeep = this.itemPositionsListener.itemPositions
+      .filter((p) => keys[p.index] !== undefined)
+      .map((p) => ({ key: keys[p.index], edge: p.itemLeadingEdge }));
+  }
+
+  /** The place to keep, once. */
+  takeListPlace(): readonly PlacedRow[] | null {
+    const place = this.placeToKeep;
+    this.placeToKeep = null;
+    return place;
+  }
+
+  /**
+   * Global: a favourite mark jumped the list to entry `i`, its category. The page is scrolling to
+   * that category as after a chip tap, so the bar shows it until a finger moves the list.
+   */
+  favouriteJumped(i: number): void {
+    const header = this.bloc.categoryHeaders[i];
+    if (!header) return;
+    this.selectedCategoryIndex = i;
+    this.tappedCategoryIndex = i;
+    void this.categoryScrollController.scrollTo({ index: i, duration: 100 });
+    this.bloc.add(new UpdateSelectedCategory(header.name, i));
+  }
 
   /** Global: a touch on the list started a scroll, so a pending tap no longer holds the bar. */
   scrollStarted(): void {

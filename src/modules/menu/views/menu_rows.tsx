@@ -1,4 +1,4 @@
-import { memo, Profiler, useMemo, type Key, type ProfilerOnRenderCallback } from "react";
+import { memo, Profiler, useLayoutEffect, useMemo, type Key, type ProfilerOnRenderCallback } from "react";
 import type { MenuItem } from "../../../records/menu/menu_item";
 import { EndOfScrollWidget } from "../../../views/small_views";
 import type { Edition } from "../../../core/edition/edition";
@@ -23,20 +23,32 @@ export function menuRows(edition: Edition, entries: readonly MenuDisplayEntry[])
   return rows;
 }
 
-/** A stable key per row; an item listed twice (under "Favourites" too) gets one per place. */
+/**
+ * A stable key per row. An item is keyed by its category too: one listed twice (under
+ * "Favourites" as well) keeps the key of its own place when it joins or leaves "Favourites", so
+ * its tile (and the heart just tapped) stays where it is instead of moving to the new row.
+ */
 export function rowKeys(rows: readonly MenuRow[]): Key[] {
   const seen = new Map<string, number>();
+  let category = "";
   return rows.map((row) => {
+    if (row instanceof CategoryHeader) category = row.name;
     const base =
       row === END_OF_LIST
         ? "end"
         : row instanceof CategoryHeader
           ? `h:${row.name}`
-          : `i:${(row as MenuItem).foodid}`;
+          : `i:${category}:${(row as MenuItem).foodid}`;
     const n = seen.get(base) ?? 0;
     seen.set(base, n + 1);
     return n === 0 ? base : `${base}#${n}`;
   });
+}
+
+/** A row on screen: its key and where its leading edge was, as a fraction of the viewport. */
+export interface PlacedRow {
+  readonly key: Key;
+  readonly edge: number;
 }
 
 export interface RowHandlers {
@@ -110,6 +122,11 @@ export interface MenuRowsListProps {
   onScrollStart?: () => void;
   /** Measurement only: called for every tile that draws, with its food id. */
   onTileRender?: ProfilerOnRenderCallback;
+  /**
+   * Asked when the rows change: the rows that were on screen, in order, when the list is to keep
+   * its place across this change (null otherwise). The first still listed goes back where it was.
+   */
+  takePlaceToKeep?: () => readonly PlacedRow[] | null;
 }
 
 /** The India and UK item list: header rows and tiles, drawn only near the viewport. */
@@ -123,9 +140,22 @@ export function MenuRowsList({
   listener,
   onScrollStart,
   onTileRender,
+  takePlaceToKeep,
 }: MenuRowsListProps) {
   const keys = useMemo(() => rowKeys(rows), [rows]);
   const minimal = edition === "india" && appUtils(edition).isMinimalMenuEnabled();
+  // After the list has taken the new rows, before the page is painted.
+  useLayoutEffect(() => {
+    const place = takePlaceToKeep?.();
+    if (!place) return;
+    for (const row of place) {
+      const index = keys.indexOf(row.key);
+      if (index < 0) continue;
+      controller.jumpTo({ index, alignment: row.edge });
+      return;
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keys]);
   return (
     <PositionedList
       itemCount={rows.length}

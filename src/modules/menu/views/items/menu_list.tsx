@@ -112,6 +112,8 @@ export interface MenuListProps {
   itemPositionsListener?: ItemPositionsListener;
   /** The category header tile of entry `index`. */
   headerBuilder: (header: CategoryHeader, index: number) => ReactNode;
+  /** After a favourite mark jumped the list to entry `index`. */
+  onFavouriteJump?: (index: number) => void;
 }
 
 /**
@@ -136,7 +138,9 @@ export function MenuList(props: MenuListProps) {
       port.favouriteToggled();
       if (marked.isFavorite !== true) return;
       const index = favouriteJumpIndex(latest.current.menuEntries, marked.foodid);
-      if (index !== null) latest.current.itemScrollController?.jumpTo({ index });
+      if (index === null) return;
+      latest.current.itemScrollController?.jumpTo({ index });
+      latest.current.onFavouriteJump?.(index);
     },
     [port],
   );
