@@ -102,7 +102,9 @@ for (const r of EDITIONS) {
       }
       await rows.first().getByRole("button", { name: "View" }).click();
       await expect(page.getByTestId("viewReceiptPage")).toBeVisible();
-      const money = r.edition === "uk" ? "£14.60" : "£  14.60";
+      // The receipt of the trip viewed: on the wide list the newest, sorted first; else the list's first.
+      const viewed = width > 1050 ? "4.25" : "14.60";
+      const money = r.edition === "uk" ? `£${viewed}` : `£  ${viewed}`;
       await expect(page.getByTestId("taxSummary")).toContainText("VAT @ 13%");
       const total = await page.getByTestId("taxSummary").locator("span").last().textContent();
       expect(total).toBe(money);

@@ -26,28 +26,83 @@ export const DEMO_JWO_EMAIL_TRIPS = {
   orderdatas: [{ timestamp: "2026-12-02 12:15", billamount: "£6.00", orderid: "JWO2001Z9" }],
 };
 
-/** A receipt in pounds: two items, subtotal, VAT at 20 % and 13.5 %, total. */
+interface Line {
+  readonly name: string;
+  readonly quantity: number;
+  readonly price: number;
+}
+
+/** Each trip's basket: a cold drink at 20 % VAT, then hot food at 13.5 %. */
+const BASKETS: Readonly<
+  Record<string, { at: string; lines: readonly [Line, Line]; vat: readonly [number, number] }>
+> = {
+  JWO1001Z7: {
+    at: "2026-12-01T10:00:00Z",
+    lines: [
+      { name: "Sparkling Water", quantity: 2, price: 1.25 },
+      { name: "Chicken Wrap", quantity: 1, price: 10 },
+    ],
+    vat: [0.5, 1.6],
+  },
+  JWO1003Z1: {
+    at: "2026-12-03T09:00:00Z",
+    lines: [
+      { name: "Sparkling Water", quantity: 1, price: 1.25 },
+      { name: "Soup Cup", quantity: 1, price: 2.42 },
+    ],
+    vat: [0.25, 0.33],
+  },
+  JWO1002Z4: {
+    at: "2026-12-02T18:30:00Z",
+    lines: [
+      { name: "Sparkling Water", quantity: 2, price: 1.25 },
+      { name: "Pasta Pot", quantity: 1, price: 4.49 },
+    ],
+    vat: [0.5, 0.61],
+  },
+  JWO2001Z9: {
+    at: "2026-12-02T12:15:00Z",
+    lines: [
+      { name: "Sparkling Water", quantity: 2, price: 1.25 },
+      { name: "Toasted Sandwich", quantity: 1, price: 2.64 },
+    ],
+    vat: [0.5, 0.36],
+  },
+};
+
+const cents = (n: number) => Math.round(n * 100) / 100;
+
+/**
+ * The trip's receipt in pounds: its two items, subtotal, VAT at 20 % and 13.5 %, and a total
+ * that is the amount the trip list shows for it.
+ */
 export function demoJwoReceipt(orderId: string) {
+  const basket = BASKETS[orderId] ?? BASKETS.JWO1001Z7!;
+  const subTotal = cents(basket.lines.reduce((sum, l) => sum + l.quantity * l.price, 0));
+  const tax = cents(basket.vat[0] + basket.vat[1]);
+  const total = cents(subTotal + tax);
   return {
     orders: [
       {
-        billdetails: { sub_total: 12.5, total: 14.6, total_tax: 2.1 },
+        billdetails: { sub_total: subTotal, total, total_tax: tax },
         extras: { currency: { code: "GBP", symbol: "£", symbol_native: "£" } },
-        foodorderlist: [
-          { name: "Sparkling Water", quantity: 2, pretax_price: 1.25, pretax_total_cost: 2.5 },
-          { name: "Chicken Wrap", quantity: 1, pretax_price: 10, pretax_total_cost: 10 },
-        ],
+        foodorderlist: basket.lines.map((l) => ({
+          name: l.name,
+          quantity: l.quantity,
+          pretax_price: l.price,
+          pretax_total_cost: cents(l.quantity * l.price),
+        })),
         orderid: orderId,
         restaurant: { id: "S1", name: "Walk-out Atrium" },
         sales_data: [
-          { id: "subtotal", label: "Subtotal", value: 12.5 },
-          { id: "tax", label: "VAT", value: 2.1 },
-          { id: "total", label: "Total", value: 14.6 },
+          { id: "subtotal", label: "Subtotal", value: subTotal },
+          { id: "tax", label: "VAT", value: tax },
+          { id: "total", label: "Total", value: total },
         ],
-        timestamp: "2026-12-01T10:00:00Z",
+        timestamp: basket.at,
         tax_percent_split: [
-          { DisplayName: "VAT", charged: 0.5, percentage: 20, type: "vat" },
-          { DisplayName: "VAT", charged: 1.6, percentage: 13.5, type: "vat" },
+          { DisplayName: "VAT", charged: basket.vat[0], percentage: 20, type: "vat" },
+          { DisplayName: "VAT", charged: basket.vat[1], percentage: 13.5, type: "vat" },
         ],
       },
     ],
