@@ -357,6 +357,8 @@ export interface DemoPlacedOrder {
   readonly ordertype?: string;
   /** A pre-order's pick-up ("yyyy-MM-dd HH:mm:ss"; null: the request named none). */
   readonly pickupat?: string | null;
+  /** The answers to the checkout questions it was sent with, by question id (none: no answers). */
+  readonly answers?: JsonObject;
   /** Its lines, each at the amount the cart summary showed. */
   readonly foodorderlist: readonly JsonObject[];
   /** Its bill, priced as the cart summary priced it (a reply of `appliedDiscount`). */
@@ -465,9 +467,9 @@ export class DemoOrders {
     paidElsewhere: boolean,
   ): PlaceOutcome {
     const m = this.memory;
-    const answers = body.cartoption;
-    if (typeof answers === "object" && answers !== null && !Array.isArray(answers))
-      if (answers.slotbooking === DEMO_EXPIRED_SLOT) return { kind: "slotExpired" };
+    const sent = body.cartoption;
+    const answers = typeof sent === "object" && sent !== null && !Array.isArray(sent) ? sent : null;
+    if (answers?.slotbooking === DEMO_EXPIRED_SLOT) return { kind: "slotExpired" };
     const lines = orderedLines(body);
     const limited = lines.find((l) => l.quantity > DEMO_LIMITED_PIECES);
     if (limited)
@@ -498,6 +500,7 @@ export class DemoOrders {
           placedat,
           ...flow,
           ...(preorder ? { ordertype: PREORDER, pickupat: preorder.pickupat } : {}),
+          ...(answers ? { answers } : {}),
           foodorderlist: own.map((l) => shownLine(l, restaurant, edition)),
           bill: billOfLines(own, code, edition),
         };

@@ -151,8 +151,6 @@ export function demoHistoryOrders(now: Date, edition: DemoEdition = "uk"): JsonO
 export interface DemoPlacedOrderNotes {
   /** The last status word the page's demo database wrote for it (null: none yet). */
   readonly word?: string | null;
-  /** The answers to the checkout questions it was placed with, by question id. */
-  readonly answers?: JsonObject | null;
 }
 
 /**
@@ -223,7 +221,7 @@ export function demoPlacedHistoryOrder(
 ): JsonObject {
   const paid = !awaitsPayment(placed.orderstatus);
   const walk = WALK[paid ? playedStep(notes.word) : 0];
-  const answers = notes.answers ? answeredOptions(notes.answers) : {};
+  const answers = placed.answers ? answeredOptions(placed.answers) : {};
   const later = isDemoPreorder(placed);
   return {
     orderid: placed.orderid,

@@ -19,13 +19,11 @@ interface HistoryState {
   cancelled: string[];
   /** The last status word the page's demo database wrote, by placed order id. */
   words: Record<string, string>;
-  /** The answers to the checkout questions each order was sent with, by client order id. */
-  answers: Record<string, JsonObject>;
 }
 
-// Each browser session keeps the orders it cancelled, how far its orders were played, their
-// answers and which history it shows.
-const state = perSession<HistoryState>(() => ({ shows: "usual", cancelled: [], words: {}, answers: {} }));
+// Each browser session keeps the orders it cancelled, how far its orders were played and which
+// history it shows.
+const state = perSession<HistoryState>(() => ({ shows: "usual", cancelled: [], words: {} }));
 
 /** Forgets what every session's history holds (a new run of the demo). */
 export function resetDemoHistory(): void {
@@ -36,10 +34,7 @@ export function resetDemoHistory(): void {
 function placedOrders(edition: DemoEdition): JsonObject[] {
   const s = state.get();
   return demoPlacedOrders().map((o) =>
-    demoPlacedHistoryOrder(o, edition, {
-      word: s.words[o.orderid] ?? null,
-      answers: o.clientorderid === "" ? null : (s.answers[o.clientorderid] ?? null),
-    }),
+    demoPlacedHistoryOrder(o, edition, { word: s.words[o.orderid] ?? null }),
   );
 }
 
@@ -128,23 +123,6 @@ export const handlers: RequestHandler[] = [
     if (demoPlacedOrders().some((o) => o.orderid === id))
       state.set({ ...s, words: { ...s.words, [id]: word } });
     return new HttpResponse(null, { status: 204 });
-  }),
-  // The answers an order is sent with, kept for its history; placing it is the cart summary's
-  // and the payment demo's to answer.
-  http.post(`${API}/service/placemultipleorders`, async ({ request }) => {
-    const body = await bodyOf(request);
-    const answers = body.cartoption;
-    if (
-      typeof body.orderid === "string" &&
-      body.orderid !== "" &&
-      typeof answers === "object" &&
-      answers !== null &&
-      !Array.isArray(answers)
-    ) {
-      const s = state.get();
-      state.set({ ...s, answers: { ...s.answers, [body.orderid]: answers } });
-    }
-    return undefined;
   }),
   http.post(`${API}/order/cancel`, async ({ request }) => {
     const body = await bodyOf(request);

@@ -457,14 +457,20 @@ export class MenuPageModel {
 
   // The category bar and the list ------------------------------------------------------------
 
-  /** A chip was tapped: highlight it and bring its section into view. */
-  tapCategory(i: number): void {
-    const headers = this.bloc.categoryHeaders;
-    const header = headers[i];
-    if (!header) return;
+  /** Highlights chip `i` and holds the bar there until a finger moves the list; its header. */
+  private holdCategory(i: number): CategoryHeader | null {
+    const header = this.bloc.categoryHeaders[i];
+    if (!header) return null;
     this.selectedCategoryIndex = i;
     this.tappedCategoryIndex = i;
     this.bloc.add(new UpdateSelectedCategory(header.name, i));
+    return header;
+  }
+
+  /** A chip was tapped: highlight it and bring its section into view. */
+  tapCategory(i: number): void {
+    const header = this.holdCategory(i);
+    if (!header) return;
     if (this.edition === "india") {
       this.scrollToCategoryIndex(i);
       const positions = this.itemPositionsListener.itemPositions;
@@ -634,12 +640,7 @@ export class MenuPageModel {
    * that category as after a chip tap, so the bar shows it until a finger moves the list.
    */
   favouriteJumped(i: number): void {
-    const header = this.bloc.categoryHeaders[i];
-    if (!header) return;
-    this.selectedCategoryIndex = i;
-    this.tappedCategoryIndex = i;
-    void this.categoryScrollController.scrollTo({ index: i, duration: 100 });
-    this.bloc.add(new UpdateSelectedCategory(header.name, i));
+    if (this.holdCategory(i)) void this.categoryScrollController.scrollTo({ index: i, duration: 100 });
   }
 
   /** Global: a touch on the list started a scroll, so a pending tap no longer holds the bar. */
