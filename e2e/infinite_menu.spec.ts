@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { ROAD_EDITIONS, at, askForCode, cartSummary, joinByCode, verify, watchErrors } from "./support/road";
 import { expectAccessibleBesideTiles } from "./support/search_road";
+import { fingerPull } from "./support/finger";
 
 // Global: the Atrium as one menu of all its restaurants (the demo turns it on with
 // "?demo_infinite_menu=on"): the restaurant strip, a food-type filter, an add, the search and
@@ -73,20 +74,11 @@ test("global: all-restaurants menu, strip, filter, add, search, back; a pull and
   // Pulled down at the top of the list, the menu loads again.
   await list.evaluate((el) => el.scrollTo(0, 0));
   const pulled = page.waitForRequest((q) => q.url().includes("/v2/app/foodcourt/menu"));
-  // Touch pointers, as a finger sends them; the finger lets go once the pull shows in full.
-  const touch = (type: string, clientY: number) =>
-    list.evaluate(
-      (el, [t, y]) =>
-        el.dispatchEvent(
-          new PointerEvent(t, { bubbles: true, pointerType: "touch", pointerId: 7, clientY: y }),
-        ),
-      [type, clientY] as const,
-    );
-  await touch("pointerdown", 350);
-  await touch("pointermove", 380);
-  await touch("pointermove", 450);
-  await expect(menuPage(page).locator('[class*="_pull_"]')).toHaveCSS("height", "64px");
-  await touch("pointerup", 450);
+  // A finger's pull, as the touch screen sends it; it lets go well past the pull's full height.
+  const top = (await list.boundingBox())!;
+  await fingerPull(page, top.x + top.width / 2, top.y + 40, 150, () =>
+    expect(menuPage(page).locator('[class*="_pull_"]')).toHaveCSS("height", "64px"),
+  );
   await pulled;
   await expect(list.getByRole("heading", { name: "Green Bowl" })).toBeVisible();
 

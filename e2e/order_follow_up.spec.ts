@@ -15,10 +15,8 @@ async function openEdit(page: Page, r: RoadEdition): Promise<void> {
   await page.getByRole("tab", { name: "Orders" }).click();
   await expect(page).toHaveURL(at(`${r.prefix}/order_history`));
   await card(page, "1001").getByRole("button", { name: "More Actions" }).click();
-  // The keyboard: the history's search band may lie over the menu on a short screen.
-  await page
-    .getByRole("menuitem", { name: r.edition === "india" ? "Modify order" : "Edit order" })
-    .press("Enter");
+  // A tap: the menu lies over the page's bars (the first card's menu reaches up to them).
+  await page.getByRole("menuitem", { name: r.edition === "india" ? "Modify order" : "Edit order" }).click();
   await expect(page).toHaveURL(at(`${r.prefix}/edit_order`));
   await expect(page.getByRole("heading", { name: "Mint Lemonade" })).toBeVisible();
 }

@@ -9,6 +9,7 @@ import {
   type RoadEdition,
   signIn,
 } from "./support/road";
+import { fingerPull } from "./support/finger";
 
 // The order history road: the Orders tab, a search, a date filter, an order's details, a cancel,
 // an invoice, the feedback page and a re-order that ends in the cart summary.
@@ -201,6 +202,18 @@ for (const r of ROAD_EDITIONS) {
       expect(errors).toEqual([]);
     });
 
+    test("a finger's pull at the top of the orders loads them again", async ({ page }) => {
+      const errors = watchErrors(page);
+      await openHistory(page, r);
+      await expect(card(page, "1001")).toBeVisible();
+      const box = (await history(page).locator("article").first().boundingBox())!;
+      const again = page.waitForRequest((q) => q.url().includes("/history"), { timeout: 5000 });
+      await fingerPull(page, box.x + box.width / 2, box.y + 10, 150);
+      await again;
+      await expect(card(page, "1001")).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+
     test("an empty history says so", async ({ page }, info) => {
       const step = stepper(page, info);
       await openHistory(page, r, "demo_history=empty");
@@ -228,5 +241,22 @@ test.describe("global order history on a wide screen", () => {
       .evaluateAll((cards) => cards.slice(0, 3).map((c) => Math.round(c.getBoundingClientRect().top)));
     expect(new Set(boxes).size).toBe(1);
     await step("wide");
+  });
+
+  test("the first card's More Actions menu lies over the app bar, and Edit order opens", async ({ page }) => {
+    const r = ROAD_EDITIONS[0];
+    await signIn(page, r);
+    await page.goto(`/order_history?demo_country=${r.country}`);
+    await card(page, "1001").getByRole("button", { name: "More Actions" }).click();
+    const edit = page.getByRole("menuitem", { name: "Edit order" });
+    const box = (await edit.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest("[role=menuitem]")?.textContent ?? null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(hit).toBe("Edit order");
+    await edit.click();
+    await expect(page).toHaveURL(at("/edit_order"));
   });
 });

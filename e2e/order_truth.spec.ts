@@ -25,6 +25,8 @@ const EDITIONS = [
 
 /** How long after it was sent an order may still land (twice the client's 30 s time-out). */
 const ORDER_MAY_LAND_MS = 60_000;
+/** How often the page reads the order list again while the order may land. */
+const ORDER_CHECK_EVERY_MS = 3_000;
 
 /** The pay button, and the confirmation where the edition asks for one; resolves once the order is sent. */
 async function pay(page: Page): Promise<void> {
@@ -93,6 +95,15 @@ for (const { edition, prefix, home } of EDITIONS) {
       await expect(checking(page)).toBeVisible();
       await expect(notPlaced(page)).toHaveCount(0);
       await page.clock.runFor(ORDER_MAY_LAND_MS / 2);
+      // The list is read once more a check's interval on (the read under way when the window
+      // closed may still be out, its next wait not yet set): the clock moves on until it is.
+      await expect
+        .poll(async () => {
+          if ((await notPlaced(page).count()) > 0) return true;
+          await page.clock.runFor(ORDER_CHECK_EVERY_MS);
+          return false;
+        })
+        .toBe(true);
       await expect(notPlaced(page)).toContainText("did not go through");
       await expect(notPlaced(page)).toContainText("1 × Quinoa power bowl");
       await page.screenshot({ path: info.outputPath(`not-placed_${edition}.png`) });

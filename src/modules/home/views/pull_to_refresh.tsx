@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from "react";
+import { usePullGesture } from "../../../views/pull_to_refresh";
 import styles from "./pull_to_refresh.module.css";
 
 export interface PullToRefreshProps {
@@ -39,41 +40,27 @@ export function PullToRefresh({
   className,
 }: PullToRefreshProps) {
   const area = useRef<HTMLDivElement>(null);
-  const start = useRef<{ y: number; id: number } | null>(null);
-  const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-
-  const finish = () => {
-    const pulled = pull;
-    start.current = null;
-    setPull(0);
-    if (pulled < PULL_THRESHOLD || refreshing) return;
-    setRefreshing(true);
-    Promise.resolve()
-      .then(onRefresh)
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  };
+  const { pulled, handlers } = usePullGesture(
+    () => scrolledBy(area.current) <= 0,
+    (went) => {
+      if (went < PULL_THRESHOLD || refreshing) return;
+      setRefreshing(true);
+      Promise.resolve()
+        .then(onRefresh)
+        .catch(() => undefined)
+        .finally(() => setRefreshing(false));
+    },
+    true,
+  );
+  const pull = Math.min(pulled, PULL_THRESHOLD * 1.5);
 
   return (
     <div
       ref={area}
       className={`${styles.area} ${className ?? ""}`}
       data-resource-id={resourceId}
-      onPointerDown={(e) => {
-        if (scrolledBy(area.current) > 0) return;
-        start.current = { y: e.clientY, id: e.pointerId };
-      }}
-      onPointerMove={(e) => {
-        const s = start.current;
-        if (!s || s.id !== e.pointerId) return;
-        setPull(Math.max(0, Math.min(e.clientY - s.y, PULL_THRESHOLD * 1.5)));
-      }}
-      onPointerUp={finish}
-      onPointerCancel={() => {
-        start.current = null;
-        setPull(0);
-      }}
+      {...handlers}
     >
       {(pull > 0 || refreshing) && (
         <div

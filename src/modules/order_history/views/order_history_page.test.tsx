@@ -74,6 +74,20 @@ describe("the order history page", () => {
     expect(within(card("1001")).getByText("Show more items")).toBeInTheDocument();
   });
 
+  it.each<[string, () => void]>([
+    ["a tap beside it", () => fireEvent.pointerDown(document.body)],
+    ["the page scrolled under it", () => fireEvent.scroll(card("1001"))],
+  ])("the More Actions menu closes on %s, not on a scroll of its own", async (_name, act) => {
+    serve([]);
+    await open("uk");
+    fireEvent.click(within(card("1001")).getByRole("button", { name: /More Actions/ }));
+    const menu = await screen.findByRole("menu");
+    fireEvent.scroll(menu);
+    expect(screen.getByRole("menu")).toBeInTheDocument();
+    act();
+    await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
+  });
+
   it.each(EDITIONS)("%s: opened by its address, with no tab tapped, it loads the orders", async (edition) => {
     const asked: string[] = [];
     env.server.use(

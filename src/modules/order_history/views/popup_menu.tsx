@@ -1,4 +1,14 @@
-import { useEffect, useId, useRef, useState } from "react";
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from "react";
+import { createPortal } from "react-dom";
 import { useEdition } from "../../../core/edition/edition_context";
 import { DialogSurface } from "../../../views/clear_cart_widget";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -22,10 +32,13 @@ export function PopupMenuActions({ bloc, order }: { bloc: OrderHistoryBloc; orde
   const [open, setOpen] = useState(false);
   const menuId = useId();
   const root = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const place = useMenuPlace(open, root, menu, () => setOpen(false));
   useEffect(() => {
     if (!open) return;
     const close = (e: Event) => {
-      if (!root.current?.contains(e.target as Node)) setOpen(false);
+      const t = e.target as Node;
+      if (!root.current?.contains(t) && !menu.current?.contains(t)) setOpen(false);
     };
     document.addEventListener("pointerdown", close);
     return () => document.removeEventListener("pointerdown", close);
@@ -53,27 +66,76 @@ export function PopupMenuActions({ bloc, order }: { bloc: OrderHistoryBloc; orde
         <MoreIcon />
       </button>
       {open ? (
-        <div role="menu" id={menuId} className={styles.menu}>
-          <button
-            type="button"
-            role="menuitem"
-            data-resource-id={india ? "editOrderButton" : "popUpMenueditOrderTextId"}
-            onClick={() => choose("edit")}
-          >
-            {texts.text(india ? "modify_order" : "edit_order")}
-          </button>
-          <button
-            type="button"
-            role="menuitem"
-            data-resource-id={india ? "cancelOrderButton" : "popUpMenucancelOrderTextId"}
-            onClick={() => choose("cancel")}
-          >
-            {texts.text("cancel_order")}
-          </button>
-        </div>
+        <MenuLayer layer={bv.overlay.popupLayer()}>
+          <div role="menu" id={menuId} ref={menu} className={styles.menu} style={place}>
+            <button
+              type="button"
+              role="menuitem"
+              data-resource-id={india ? "editOrderButton" : "popUpMenueditOrderTextId"}
+              onClick={() => choose("edit")}
+            >
+              {texts.text(india ? "modify_order" : "edit_order")}
+            </button>
+            <button
+              type="button"
+              role="menuitem"
+              data-resource-id={india ? "cancelOrderButton" : "popUpMenucancelOrderTextId"}
+              onClick={() => choose("cancel")}
+            >
+              {texts.text("cancel_order")}
+            </button>
+          </div>
+        </MenuLayer>
       ) : null}
     </div>
   );
+}
+
+/** The menu lies over the whole page, its bars included: it is drawn in the overlay's layer. */
+function MenuLayer({ layer, children }: { layer: HTMLElement | null; children: ReactNode }) {
+  return layer ? createPortal(children, layer) : <>{children}</>;
+}
+
+/**
+ * Where the open menu goes on screen: above the trigger, its right edge on the trigger's, and
+ * below the trigger when the window has no room above it. The page scrolled under it closes it,
+ * as a tap beside it does: it would no longer be beside its card.
+ */
+function useMenuPlace(
+  open: boolean,
+  trigger: RefObject<HTMLElement | null>,
+  menu: RefObject<HTMLElement | null>,
+  close: () => void,
+): CSSProperties {
+  const [place, setPlace] = useState<CSSProperties>({ visibility: "hidden" });
+  const closing = useRef(close);
+  closing.current = close;
+  useLayoutEffect(() => {
+    if (!open) return;
+    const measure = () => {
+      const at = trigger.current?.getBoundingClientRect();
+      if (!at) return;
+      const height = menu.current?.offsetHeight ?? 0;
+      const right = Math.max(0, document.documentElement.clientWidth - at.right);
+      setPlace(
+        at.top >= height
+          ? { position: "fixed", right, top: at.top - height }
+          : { position: "fixed", right, top: at.bottom },
+      );
+    };
+    const scrolled = (e: Event) => {
+      if (!menu.current?.contains(e.target as Node)) closing.current();
+    };
+    measure();
+    window.addEventListener("scroll", scrolled, true);
+    window.addEventListener("resize", measure);
+    return () => {
+      window.removeEventListener("scroll", scrolled, true);
+      window.removeEventListener("resize", measure);
+      setPlace({ visibility: "hidden" });
+    };
+  }, [open, trigger, menu]);
+  return place;
 }
 
 function askToCancel(bv: BVContext, texts: AppLocalizations, bloc: OrderHistoryBloc, order: Order): void {

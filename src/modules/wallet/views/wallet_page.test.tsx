@@ -136,10 +136,10 @@ describe("the wallet page", () => {
     await waitFor(() => expect(byId(balanceId(edition))).not.toBeNull());
     expect(reads).toBe(1);
     const area = byId("currentBalanceCard")!.closest("main")!;
-    const touch = { pointerId: 1, pointerType: "touch" };
-    fireEvent.pointerDown(area, { ...touch, clientY: 10 });
-    fireEvent.pointerMove(area, { ...touch, clientY: 120 });
-    fireEvent.pointerUp(area, touch);
+    const at = (clientY: number) => [{ identifier: 1, clientY }];
+    fireEvent.touchStart(area, { touches: at(10), changedTouches: at(10) });
+    fireEvent.touchMove(area, { touches: at(120), changedTouches: at(120) });
+    fireEvent.touchEnd(area, { touches: [], changedTouches: at(120) });
     await waitFor(() => expect(reads).toBe(2));
     await waitFor(() => expect(byId(balanceId(edition))).not.toBeNull());
     expect(screen.queryByRole("dialog")).toBeNull();
