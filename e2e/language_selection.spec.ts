@@ -66,6 +66,45 @@ test.describe("the language page", () => {
     });
   }
 
+  for (const road of ROAD_EDITIONS) {
+    test(`${road.edition}: after a reload the requests still ask for German and the server's texts stay German`, async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      await page.setViewportSize({ width: 390, height: 844 });
+      const errors = watchErrors(page);
+      await page.goto(`/?demo_country=${road.country}`);
+      await openLanguagePage(page);
+      await page.getByTestId("filterSearchView").fill("deu");
+      await page.getByTestId("languageGrid").getByRole("button", { name: "Deutsch" }).click();
+      await page.getByTestId("continueButton").click();
+      await expect(page.getByTestId("languageButtonTextView")).toHaveText("DE");
+      // The server's German table, downloaded on the way (Global: before the code's lookup; the
+      // UK and India: beside home's first list, which may come before it).
+      const table = page.waitForResponse(
+        (r) => r.url().includes("/phrase/translate") && r.request().postDataJSON()?.is_dynamic_translation,
+      );
+      await joinByCode(page, road);
+      await mobileNumberField(page).fill(ROAD.mobile);
+      await page.getByRole("checkbox").first().check();
+      await page.getByTestId("loginButton").click();
+      await typeCode(page, ROAD.code);
+      await page.getByTestId("otpVerfyHelpButton,").click();
+      await expect(page.getByTestId("homePageContent")).toBeVisible();
+      await table;
+      const tile = page.getByTestId("homePageContent").getByTestId("cardWidget_Jetzt bestellen");
+      if (road.edition === "global") await expect(tile).toBeVisible();
+
+      // Home asks for the German table again, in the language's name.
+      const asked = page.waitForRequest((q) => q.url().includes("/phrase/translate"));
+      await page.reload();
+      expect((await asked).postDataJSON()).toMatchObject({ lang: "de" });
+      await expect(tile).toBeVisible();
+      await expect(page.getByRole("tab", { name: "Bestellungen" })).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
   // Brivant in India: the country first, then the site list, which carries the language button.
   for (const road of ROAD_EDITIONS.filter((r) => r.edition === "india")) {
     test(`${road.edition}: the site list applies a language chosen from it`, async ({ page }) => {

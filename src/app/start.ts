@@ -20,7 +20,9 @@ import type { TextKey } from "../l10n/text_keys";
 import { setCountryNameLookup } from "../utils/country_names";
 import { lazyOverTheAirTexts } from "../l10n/over_the_air";
 import { createAppRouter } from "./app_router";
-import { installFeatures, type FeatureDefinition } from "../core/feature/feature";
+import { featureInterface, installFeatures, type FeatureDefinition } from "../core/feature/feature";
+import { applyLanguageChoice } from "../session/session_operations";
+import { canonicalLanguage } from "../utils/dates/date_locale_loading";
 import { unmatchedPage } from "../modules/not_found/routes";
 import { FEATURES } from "./features";
 import { rootRoutes } from "./routes/route_tree";
@@ -176,8 +178,21 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       if (!p.preferences.getString("language_code")) return;
       const global = appUtils("global");
       const stored = storedLocale(p.preferences);
-      global.selectLocale(stored);
-      appUtils(editionForCountry(global.baseCountryCode)).selectLocale(stored);
+      const editions = new Set([global, appUtils(editionForCountry(global.baseCountryCode))]);
+      for (const u of editions) u.selectLocale(stored);
+      if (p.host.available) return;
+      // Without a host nobody hands the requests their language: the stored choice is theirs as
+      // the language page made it, and its server texts' translations come back from their cache
+      // before the first replies do.
+      const code = stored.countryCode ? `${stored.languageCode}-${stored.countryCode}` : stored.languageCode;
+      const language = canonicalLanguage(stored.languageCode);
+      for (const u of editions) {
+        applyLanguageChoice(u, code);
+        if (language !== "en")
+          void featureInterface("language", u.edition)
+            .loadTranslationData(language)
+            .catch(() => undefined);
+      }
     },
     preloadFirstPage: () => {
       const global = appUtils("global");

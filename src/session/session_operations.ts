@@ -4,6 +4,8 @@ import type { FoodcourtsListResponseModel } from "../records/foodcourt/foodcourt
 import type { Currency } from "../records/location/currency";
 import type { DynamicFlow } from "../records/location/dynamic_flow";
 import type { AppTypes } from "../core/edition/app_types";
+import { canonicalLanguage } from "../utils/dates/date_locale_loading";
+import type { AppLocale } from "../utils/dates/date_locales";
 import type { Location } from "../records/location/location";
 import type { AppUtils } from "./app_utils";
 import type {
@@ -182,6 +184,24 @@ export function replaceRequestHeaders(u: Session, headers: AppHeaders): void {
 /** Fields every request body carries from now on; the others stay. */
 export function setRequestBase(u: Session, patch: Readonly<Record<string, unknown>>): void {
   u.state.baseApiRequestMap = { ...u.state.baseApiRequestMap, ...patch };
+}
+
+/** The app locale as a tag ("en-GB", "de"), or null without one. */
+export function languageTag(locale: AppLocale | null | undefined): string | null {
+  if (!locale) return null;
+  const language = canonicalLanguage(locale.languageCode);
+  const country = locale.countryCode ?? "";
+  return country !== "" ? `${language}-${country.toUpperCase()}` : language;
+}
+
+/**
+ * A language chosen on the language page: the requests' header and "lang", and as "country" the
+ * region of the app locale (which the language page has already set), else "US".
+ */
+export function applyLanguageChoice(u: Pick<AppUtils, "state" | "appSelectedLocale">, code: string): void {
+  setRequestHeaders(u, { lang: code });
+  const parts = (languageTag(u.appSelectedLocale) ?? "").split("-");
+  setRequestBase(u, { lang: code, country: parts.length >= 2 && parts[1] !== "" ? parts[1] : "US" });
 }
 
 export function setBaseUrl(u: Session, url: string | null): void {

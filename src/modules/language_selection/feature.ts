@@ -8,8 +8,11 @@ declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
     /** LanguageUtil and LanguageTranslationBloc. */
     language: {
-      /** Rebuilds the static text map and reads the dynamic one from the language's cache file. */
-      loadTranslationData(): Promise<void>;
+      /**
+       * Rebuilds the static text map and reads the dynamic one from the cache file of the current
+       * table's language, or of `language` (a two-letter code) before that table has come.
+       */
+      loadTranslationData(language?: string): Promise<void>;
       /** LanguageTranslationChangeEvent with the selected locale. */
       translationChange(): void;
       /** LanguageTranslationChangeEvent with the locale of a chosen language card's code. */
@@ -49,7 +52,8 @@ export const LANGUAGE_SELECTION_FEATURE = {
   routes: LANGUAGE_SELECTION_ROUTES,
   provides: {
     language: (edition) => ({
-      loadTranslationData: () => util().then((m) => m.languageUtil(edition).loadTranslationData()),
+      loadTranslationData: (language) =>
+        util().then((m) => m.languageUtil(edition).loadTranslationData(language)),
       translationChange: () =>
         void translation().then(([b, , u]) => {
           u.languageUtil(edition);

@@ -329,6 +329,13 @@ describe("reading the cache file", () => {
     expect(util.getDynamicTranslatedValue("Tea", false)).toBe(tea);
   });
 
+  it("at a start whose table has not come yet, reads the file of the language it is given", async () => {
+    const { util, files } = setUp(() => englishTable);
+    files.files.set("/documents/translations/dynamic/de.txt", new TextEncoder().encode('{"Tea":"Tee"}'));
+    await util.loadTranslationData("de");
+    expect(util.getDynamicTranslatedValue("Tea", false)).toBe("Tee");
+  });
+
   it("never undoes a table downloaded while it was read", async () => {
     const { util, files } = setUp(() => textsWith("de", {}));
     files.files.set("/documents/translations/dynamic/de.txt", new TextEncoder().encode('{"Tea":"Alt"}'));

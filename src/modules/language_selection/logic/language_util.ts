@@ -83,10 +83,14 @@ export class LanguageUtil implements DynamicTranslator {
     return canonicalLanguage(this.getTranslatedString().localeName.split(/[-_]/)[0] ?? "en");
   }
 
-  /** Rebuilds the static map now; the dynamic map follows the language's cache file when it is read. */
-  loadTranslationData(): Promise<void> {
+  /**
+   * Rebuilds the static map now; the dynamic map follows the language's cache file when it is
+   * read: the current table's language, or `language` when the start knows it before its table
+   * has come.
+   */
+  loadTranslationData(language?: string): Promise<void> {
     this.rebuildStaticTranslations();
-    return this.readDynamicCache();
+    return this.readDynamicCache(language ?? this.getLanguage());
   }
 
   /**
@@ -111,13 +115,11 @@ export class LanguageUtil implements DynamicTranslator {
     this.staticBuilt = false;
   }
 
-  private async readDynamicCache(): Promise<void> {
+  private async readDynamicCache(language: string): Promise<void> {
     const version = this.dynamicVersion;
     let text = "";
     try {
-      text = await this.deps.files.readFile(
-        await this.deps.files.translationFile("dynamic", this.getLanguage()),
-      );
+      text = await this.deps.files.readFile(await this.deps.files.translationFile("dynamic", language));
     } catch {
       text = "";
     }
