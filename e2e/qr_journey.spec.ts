@@ -43,3 +43,15 @@ for (const r of ROAD_EDITIONS) {
     await expect(page.getByTestId("loadFailedMessage")).toHaveText("This QR code is not known");
   });
 }
+
+// A printed code carries no country: the edition its address lies in is the visit's, here after
+// a visit kept in another edition.
+test("India's printed code opens India's journey, after a UK visit too", async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto("/?demo_country=GB");
+  await page.goto("/india/qr-journey?code=both");
+  await page.getByTestId("clearcartdialogid").getByTestId("continueButton").click();
+  await expect(page).toHaveURL(at("/india/menu"), { timeout: 15_000 });
+  await expect(page.getByTestId("menuPage")).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -9,6 +9,7 @@ import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";
 import { demoPlatform } from "./demo_platform";
 import {
   DEMO_ANALYTICS_CONFIGURATION,
+  editionPathCountry,
   editionRootCountry,
   keepDemoCountry,
   readDemoSession,
@@ -96,6 +97,20 @@ describe("readDemoSession", () => {
     expect(readDemoSession(search, store(stored), root).baseCountryCode).toBe(expected);
   });
 
+  it.each([
+    ["a new visit", {}, "IN"],
+    ["a visit kept in another edition", { "demo.base_country_code": "GB" }, "IN"],
+    ["a visit kept in that edition", { "demo.base_country_code": "IN" }, "IN"],
+  ])("an address inside India's edition, in %s, gives %s", (_name, stored, expected) => {
+    expect(readDemoSession("", store(stored), null, "IN").baseCountryCode).toBe(expected);
+  });
+
+  it("an address inside the UK's edition keeps the visit's other country of that edition", () => {
+    expect(readDemoSession("", store({ "demo.base_country_code": "IE" }), null, "GB").baseCountryCode).toBe(
+      "IE",
+    );
+  });
+
   it("keeps a country the app took during the visit (a reload stays in its edition)", () => {
     const s = store({ "demo.base_country_code": "GB" });
     keepDemoCountry("US", s);
@@ -114,6 +129,17 @@ describe("readDemoSession", () => {
     ["/indiana", null],
   ])("the first address %s stands for %s", (path, expected) => {
     expect(editionRootCountry(path)).toBe(expected);
+  });
+
+  it.each([
+    ["/india/qr-journey", "IN"],
+    ["/uk/home", "GB"],
+    ["/india", "IN"],
+    ["/qr-journey", null],
+    ["/indiana/x", null],
+    ["/", null],
+  ])("an address %s lies in the edition of %s", (path, expected) => {
+    expect(editionPathCountry(path)).toBe(expected);
   });
 });
 

@@ -9,7 +9,7 @@ import { enterDemoSite } from "./choose_foodcourt/demo_site";
 import { readDemoAppType } from "./location/demo_app_type";
 import { demoPlatform } from "./demo_platform";
 import { demoAuth } from "./login/demo_auth";
-import { editionRootCountry, keepDemoCountry, readDemoSession } from "./fixtures";
+import { editionPathCountry, editionRootCountry, keepDemoCountry, readDemoSession } from "./fixtures";
 import type { DemoStartConfig } from "../platform/start_config";
 import { installDemoStoreUpdate } from "./home/demo_store";
 import { followAifiVisits } from "./aifi/visit_play";
@@ -116,7 +116,12 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
   const member = readDemoVisitor(window.location.search, signedInAtStart) === "member";
   if (rootCountry === "IN" || (rootCountry && member))
     window.history.replaceState(null, "", `/${window.location.search}${window.location.hash}`);
-  const session = readDemoSession(window.location.search, sessionStore(), rootCountry);
+  const session = readDemoSession(
+    window.location.search,
+    sessionStore(),
+    rootCountry,
+    editionPathCountry(window.location.pathname),
+  );
   window.addEventListener("pagehide", () =>
     keepDemoCountry(appUtils("global").baseCountryCode, sessionStore()),
   );

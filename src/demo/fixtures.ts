@@ -1,3 +1,4 @@
+import { editionForCountry } from "../core/edition/edition";
 /** The analytics switches the demo's realtime database serves under "mix_panel_configuration/app": all on. */
 export const DEMO_ANALYTICS_CONFIGURATION = { global_config: { is_enabled: true } };
 
@@ -10,15 +11,20 @@ const COUNTRY_KEY = "demo.base_country_code";
 
 /**
  * The demo session: the address's "demo_country" wins (else the country of an edition's own first
- * address, `rootCountry`) and is kept for the rest of the visit.
+ * address, `rootCountry`) and is kept for the rest of the visit. An address inside an edition (a
+ * printed "/india/qr-journey" code) stands for that edition's country where the visit has none of
+ * that edition kept.
  */
 export function readDemoSession(
   search: string,
   storage: Pick<Storage, "getItem" | "setItem"> | null,
   rootCountry: string | null = null,
+  pathCountry: string | null = null,
 ): DemoSession {
   const fromAddress = new URLSearchParams(search).get("demo_country");
-  const code = fromAddress?.trim().toUpperCase() || rootCountry || storage?.getItem(COUNTRY_KEY) || null;
+  const kept = storage?.getItem(COUNTRY_KEY) ?? null;
+  const keptFits = kept && (!pathCountry || editionForCountry(kept) === editionForCountry(pathCountry));
+  const code = fromAddress?.trim().toUpperCase() || rootCountry || (keptFits ? kept : pathCountry) || null;
   if (code && /^[A-Z]{2}$/.test(code)) {
     storage?.setItem(COUNTRY_KEY, code);
     return { baseCountryCode: code };
@@ -42,4 +48,10 @@ const EDITION_ROOTS: Readonly<Record<string, string>> = { "/uk": "GB", "/india":
  */
 export function editionRootCountry(pathname: string): string | null {
   return EDITION_ROOTS[pathname.replace(/\/+$/, "")] ?? null;
+}
+
+/** The country of the edition an address lies in ("/uk/...", "/india/..."), or null (Global's). */
+export function editionPathCountry(pathname: string): string | null {
+  const first = /^\/[^/]+/.exec(pathname)?.[0] ?? "";
+  return EDITION_ROOTS[first] ?? null;
 }

@@ -45,7 +45,11 @@ export class ProfileFieldManager {
   /** The user's chosen allergens (the profile's logic sets and reads them; `setFields` leaves them). */
   allergens = new Map<string, AllergenInfo>();
 
+  /** Goes up each time the form is set anew: its rows start again from the values set. */
+  revision = 0;
+
   setFields(fields: readonly DynamicField[], location: Location | null, fromLogin = false): void {
+    this.revision += 1;
     this.fields.length = 0;
     this.fieldValues.clear();
     const auth = fromLogin ? location?.authSettings : null;

@@ -293,7 +293,8 @@ function ProfileBody({
       >
         {fields.map((field) => (
           <DynamicProfileListItem
-            key={field.parameter}
+            // A form set anew (a save refused: the saved values back) draws its rows anew.
+            key={`${field.parameter}:${bloc.fieldManager.revision}`}
             field={field}
             isEditMode={state.inEditMode}
             fieldManager={bloc.fieldManager}

@@ -277,6 +277,27 @@ describe("the profile page", () => {
     expect(within(dialog).getByTestId("profileSavedLabel")).toBeVisible();
   });
 
+  it.each(EDITIONS)(
+    "%s: a save the server refuses puts the saved values back in the form",
+    async (edition) => {
+      shown = renderPage({
+        edition,
+        page: ProfilePage,
+        name: "profile",
+        args: { value: { title: null, saveProfileMandatory: false } },
+      });
+      fireEvent.click(await screen.findByText("Edit"));
+      const name = (await screen.findAllByRole("textbox"))[0]!;
+      const saved = (name as HTMLInputElement).value;
+      expect(saved).not.toBe("");
+      // The demo server refuses this name.
+      fireEvent.change(name, { target: { value: "Fail" } });
+      fireEvent.click(screen.getByText("Save"));
+      await screen.findByText("Edit");
+      await waitFor(() => expect((screen.getAllByRole("textbox")[0] as HTMLInputElement).value).toBe(saved));
+    },
+  );
+
   it("with the save mandatory, back does nothing", async () => {
     shown = renderPage({
       edition: "india",
