@@ -84,8 +84,8 @@ const PAGES: readonly FailedLoad[] = [
     api: "/v2/app/menu/compact",
     editions: ALL,
     signedOut: true,
-    // From a QR journey's menu, whose site scans from its other flows. (Home's Scan & go tile asks
-    // the same path, but the demo answers it with the search's menu, which has no teas.)
+    // From a QR journey's menu, whose site scans from its other flows (home's Scan & go tile asks
+    // the same path).
     open: async (page, r, arm) => {
       // The demo camera reads its barcode at once and takes the page away to the scanned item;
       // its decoder never comes, so the page stays under its failure while it is looked at.

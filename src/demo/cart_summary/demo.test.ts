@@ -24,13 +24,20 @@ import {
   settle,
   testBloc,
 } from "../../modules/cart_summary/bloc/testing/cart_summary_testing";
+import { rewardTile, wholePoints } from "../../modules/loyalty/logic/tile_rules";
+import { cartPoints } from "../../modules/loyalty/views/promotion_sections";
+import { LoyaltyAndRewards } from "../../modules/loyalty/models/loyalty_records";
 import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
-import { DEMO_EXPIRED_SLOT, DEMO_PROMO_CODE, demoCheckoutQuestions } from "./fixtures";
+import { DEMO_EXPIRED_SLOT, DEMO_PROMO_CODE, DEMO_REWARD_CODE, demoCheckoutQuestions } from "./fixtures";
 import { demoFaults, handlers as faultHandlers, type LostReply } from "../faults/handlers";
+import { handlers as loyaltyHandlers, resetDemoLoyalty } from "../loyalty/handlers";
 import { handlers, resetDemoOrders } from "./handlers";
 
-setUpNetworkTests([...faultHandlers, ...handlers]);
-beforeEach(() => resetDemoOrders());
+setUpNetworkTests([...faultHandlers, ...handlers, ...loyaltyHandlers]);
+beforeEach(() => {
+  resetDemoOrders();
+  resetDemoLoyalty();
+});
 afterEach(() => demoFaults.clear());
 
 const BOWL = `${DEMO_RESTAURANT_IDS.open}:grain-bowl`;
@@ -211,4 +218,62 @@ describe("a reply lost after the demo server took the order", () => {
       expect(shown.orderResponse.orderids).toHaveLength(1);
     },
   );
+});
+
+describe("the cart's rewards and points are the loyalty account's", () => {
+  const post = (path: string, body: object) =>
+    fetch(`https://demo.test/v2/app/${path}`, { method: "POST", body: JSON.stringify(body) });
+  /** The account's points as the loyalty page reads them. */
+  const loyaltyPoints = async (edition: Edition) =>
+    LoyaltyAndRewards.fromJson(await (await post("loyaltyandrewards", {})).json(), edition).loyaltyPoints;
+  /** The cart's points agree with the loyalty page's, also as each page shows them. */
+  const agree = (cart: number | null, page: number | null) => {
+    expect(cart).toBe(page);
+    expect(cartPoints(cart)).toBe(wholePoints(page));
+  };
+
+  async function loadedCart(edition: Edition) {
+    const t = story(edition);
+    t.bloc.add(new LoadCartSummaryEvent());
+    await settle();
+    const summary = t.bloc.cartSummaryResponse!;
+    const reward = summary.availableDiscounts!.rewards![0]!;
+    const tile = () => rewardTile(edition, reward, true, cartV(edition));
+    return { ...t, summary, reward, tile };
+  }
+
+  async function claim(bloc: ReturnType<typeof story>["bloc"], edition: Edition) {
+    bloc.add(new ApplyPromoCodeEvent(DEMO_REWARD_CODE, "rewards"));
+    await settle();
+    expect(cartV(edition).rewardedFoodItems.map((l) => l.foodname)).toEqual(["Oat cookie"]);
+  }
+
+  it.each(EDITIONS)(
+    "%s: a reward bought on the loyalty page is claimed in the cart as a free line",
+    async (edition) => {
+      expect((await post("reward/add", { rewardid: DEMO_REWARD_CODE })).status).toBe(200);
+      const points = await loyaltyPoints(edition);
+      const { bloc, summary, reward, tile } = await loadedCart(edition);
+      agree(summary.loyaltyPoints, points);
+      expect([wholePoints(reward.burnPoints), tile().action]).toEqual([50, "claim"]);
+      await claim(bloc, edition);
+      // The discount reply's points replace the summary's: still the account's.
+      agree(bloc.cartSummaryResponse?.loyaltyPoints ?? null, points);
+      expect(tile()).toMatchObject({ badge: "claimed" });
+      expect(tile().action).not.toBe("add");
+    },
+  );
+
+  it("a reward added from the cart is not offered for points again", async () => {
+    const first = await loadedCart("global");
+    agree(first.summary.loyaltyPoints, await loyaltyPoints("global"));
+    expect(first.tile().action).toBe("add");
+    // As the cart's Add does: the points are spent, then the reward is priced.
+    expect((await post("reward/add", { rewardid: DEMO_REWARD_CODE })).status).toBe(200);
+    await claim(first.bloc, "global");
+    const again = await loadedCart("global");
+    agree(again.summary.loyaltyPoints, await loyaltyPoints("global"));
+    expect(again.reward.rewardAdded).toBe(true);
+    expect(again.tile().action).not.toBe("add");
+  });
 });

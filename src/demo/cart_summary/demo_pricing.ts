@@ -16,6 +16,7 @@ import {
   demoUpsellingItems,
 } from "./fixtures";
 import { DEMO_TAX, demoTaxLabel, demoTaxOf } from "./demo_tax";
+import { demoLoyaltyReply } from "../loyalty/session_account";
 import { AWAITING_PAYMENT } from "./payment_status";
 import {
   addExact,
@@ -184,19 +185,50 @@ export function appliedDiscount(
   };
 }
 
-export function cartSummaryReply(body: JsonObject, edition: DemoEdition = "global"): JsonObject {
+/**
+ * A discount reply: the bill, with the points of the session's loyalty account (the cart shows
+ * the points of the last discount reply).
+ */
+export function discountReply(
+  body: JsonObject,
+  code: DemoCode,
+  edition: DemoEdition = "global",
+  loyalty: JsonObject = demoLoyaltyReply(),
+): JsonObject {
+  return { ...appliedDiscount(body, code, edition), loyalty_points: loyalty.loyalty_points ?? null };
+}
+
+/** The cart's discounts, its rewards at the cost and with the state the loyalty account gives them. */
+function cartDiscounts(loyalty: JsonObject): JsonObject {
+  const held = Array.isArray(loyalty.rewards) ? loyalty.rewards.filter(isObject) : [];
+  const rewards = (demoAvailableDiscounts.rewards as JsonObject[]).map((reward): JsonObject => {
+    const own = held.find((r) => r.code === reward.code);
+    return own
+      ? { ...reward, burn_points: own.burn_points ?? null, reward_added: own.reward_added ?? false }
+      : reward;
+  });
+  return { ...demoAvailableDiscounts, rewards };
+}
+
+/** The cart summary reply; its points and rewards are the session's loyalty account's. */
+export function cartSummaryReply(
+  body: JsonObject,
+  edition: DemoEdition = "global",
+  loyalty: JsonObject = demoLoyaltyReply(),
+): JsonObject {
   const code = codeKind(body.code);
   const inCart = new Set(linesOf(body).map((l) => l.foodid));
   return {
     message: "success",
-    applied_discount: appliedDiscount(body, code === "unknown" ? "none" : code, edition),
+    applied_discount: discountReply(body, code === "unknown" ? "none" : code, edition, loyalty),
     upselling: {
       items: withEditionPrices(
         demoUpsellingItems.filter((i) => !inCart.has(String(i.foodid))),
         edition,
       ),
     },
-    available_discounts: demoAvailableDiscounts,
+    available_discounts: cartDiscounts(loyalty),
+    loyalty_points: loyalty.loyalty_points ?? null,
     offers_enabled: true,
     rewards_enabled: true,
     offers_freetext_enabled: true,

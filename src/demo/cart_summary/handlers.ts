@@ -4,11 +4,11 @@ import { demoOrderHistory } from "../network/fixtures";
 import type { JsonObject } from "../../core/codec/codec";
 import type { DemoEdition } from "../home/fixtures";
 import {
-  appliedDiscount,
   billOfLines,
   cartSummaryReply,
   codeKind,
   DemoOrders,
+  discountReply,
   placedItems,
   sentCode,
 } from "./demo_pricing";
@@ -121,7 +121,7 @@ export const handlers: RequestHandler[] = [
         { message: `"${String(body.code)}" is not a valid promo code. Try ${DEMO_PROMO_CODE}.` },
         { status: 400 },
       );
-    return HttpResponse.json({ message: "success", ...appliedDiscount(body, code, editionOf(request)) });
+    return HttpResponse.json({ message: "success", ...discountReply(body, code, editionOf(request)) });
   }),
   http.post(`${API}/unified/cartoptions`, async ({ request }) => {
     const point = answers(await bodyOf(request)).collection_point;

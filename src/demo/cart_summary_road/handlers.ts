@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
 import { editionOf } from "../home/handlers";
 import type { JsonObject } from "../../core/codec/codec";
-import { appliedDiscount, cartSummaryReply, codeKind } from "../cart_summary/demo_pricing";
+import { cartSummaryReply, codeKind, discountReply } from "../cart_summary/demo_pricing";
 import { now } from "../../utils/dates/clock";
 import { formatPattern } from "../../utils/dates/date_pattern";
 import { ROAD_CONTROL_PATH, roadState, type DemoRestriction } from "./road_state";
@@ -98,7 +98,7 @@ export const handlers: RequestHandler[] = [
     if (code === "unknown") return undefined;
     return HttpResponse.json({
       message: "success",
-      ...appliedDiscount(body, code, editionOf(request)),
+      ...discountReply(body, code, editionOf(request)),
       extras: { sitetype: "payment" },
     });
   }),

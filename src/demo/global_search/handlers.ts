@@ -16,6 +16,11 @@ async function bodyOf(request: Request): Promise<Record<string, unknown> | null>
     : null;
 }
 
+function isSearchRequest(body: Record<string, unknown> | null): boolean {
+  const extras = body?.extras;
+  return typeof extras === "object" && extras !== null && "selected_session" in extras;
+}
+
 /** The restaurant of a food id: every part but the last. */
 const restaurantOf = (foodId: string) => foodId.split(":").slice(0, -1).join(":");
 
@@ -24,11 +29,12 @@ const restaurantOf = (foodId: string) => foodId.split(":").slice(0, -1).join(":"
  * restaurant by scan to order (the favourites' add asks the same). Other items go on.
  */
 export const handlers: RequestHandler[] = [
-  // A QR journey's compact menu is the scan-and-go demo's (its items carry bar codes).
+  // Only the search's own: its extras name a session (empty), the scan page's leave it out and
+  // get the scan-and-go demo's menu (its items carry bar codes).
   http.post(`${API}/menu/compact`, async ({ request }) =>
-    (await bodyOf(request))?.qr_journey_code
-      ? undefined
-      : HttpResponse.json(withEditionPrices(demoCompactMenu(), editionOf(request))),
+    isSearchRequest(await bodyOf(request))
+      ? HttpResponse.json(withEditionPrices(demoCompactMenu(), editionOf(request)))
+      : undefined,
   ),
   http.post(`${API}/scan_code_to_order`, async ({ request }) => {
     const foodId = (await bodyOf(request))?.foodid;

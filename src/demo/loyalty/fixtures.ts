@@ -102,7 +102,9 @@ export function demoOrderStampCards(edition: DemoEdition): JsonObject[] {
   return demoStampCards(edition).slice(0, 3);
 }
 
-export const DEMO_LOYALTY_POINTS = 149.5;
+// Its fraction stays under a half, also after a reward is bought: the loyalty page cuts it off and
+// the cart's sheet rounds it, and both show the same whole points.
+export const DEMO_LOYALTY_POINTS = 149.2;
 
 /** The user's loyalty account: rewards (one unavailable, one added) and burning-point campaigns. */
 export function demoLoyaltyAndRewards(added: ReadonlySet<string>, points: number): JsonObject {

@@ -3,12 +3,10 @@ import { editionOf } from "../home/handlers";
 import { perSession } from "../session_state";
 import type { JsonObject } from "../../core/codec/codec";
 import type { DemoEdition } from "../home/fixtures";
-import { DEMO_LOYALTY_POINTS, demoLoyaltyAndRewards, demoOrderStampCards, demoStampCards } from "./fixtures";
+import { demoOrderStampCards, demoStampCards } from "./fixtures";
+import { demoLoyaltyAccount as account, demoLoyaltyReply } from "./session_account";
 
 const API = "*/v2/app";
-
-// Each browser session spends its own points.
-const account = perSession(() => ({ added: new Set<string>(), points: DEMO_LOYALTY_POINTS }));
 
 // "?demo_stamps" in a page's address: the orders placed earn three stamp cards.
 const earnsStamps = perSession(() => false);
@@ -60,10 +58,7 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/foodstamps`, ({ request }) =>
     HttpResponse.json({ foodstamps: demoStampCards(editionOf(request), new URL(request.url).origin) }),
   ),
-  http.post(`${API}/loyaltyandrewards`, () => {
-    const a = account.get();
-    return HttpResponse.json(demoLoyaltyAndRewards(a.added, a.points));
-  }),
+  http.post(`${API}/loyaltyandrewards`, () => HttpResponse.json(demoLoyaltyReply())),
   http.post(`${API}/reward/add`, async ({ request }) => {
     const body = (await request
       .clone()

@@ -27,7 +27,7 @@ export const handlers: RequestHandler[] = [
   http.get(`${API}/redirect_app`, ({ request }) =>
     HttpResponse.json(demoAppLink(new URL(request.url).searchParams.get("code") ?? "")),
   ),
-  // Beside the search demo (which answers first) this answers a QR journey's compact menu.
+  // The search demo answers first, its own requests only: this answers the scan page's.
   http.post(`${API}/menu/compact`, async ({ request }) => {
     const foodCourt = text((await bodyOf(request))["foodcourtid"]);
     const edition = editionOf(request);

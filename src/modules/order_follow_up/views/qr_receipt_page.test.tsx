@@ -60,6 +60,18 @@ describe("the receipt page", () => {
     },
   );
 
+  it("Global: a receipt's orders tell of an invoice that fails to download", async () => {
+    env.server.use(
+      http.get("*/v2/app/get_kiosk_invoice_pdf", () =>
+        Response.json({ message: "Internal Server Error" }, { status: 500 }),
+      ),
+    );
+    open("global", { order_id: "O3" });
+    const invoice = (await screen.findAllByTestId("receiptLabelId"))[0]!;
+    fireEvent.click(invoice);
+    expect((await screen.findAllByTestId("orderHistoryApiFailureAlertBoxId")).length).toBeGreaterThan(0);
+  });
+
   it("a refusal shows the server's message; the button retries once, then goes to the access code", async () => {
     let asked = 0;
     env.server.use(

@@ -12,16 +12,13 @@ import { webViewQuery } from "../../../shared/logic/web_view_link";
 import { usePullToRefresh } from "../../../views/pull_to_refresh";
 import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
-import type { AppLocalizations } from "../../../l10n/language_table";
-import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
 import { featureInterface } from "../../../core/feature/feature";
 import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
-import { BVLoader } from "../../../ui/components/bv_loader";
 import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";
 import { showCalendarDialog } from "../../../ui/components/calendar/bv_calendar_dialog";
-import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
+import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../session/app_utils";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
 import { getDateComponent } from "../../../utils/dates/date_formatting";
@@ -37,6 +34,7 @@ import {
   type OrderHistoryTab,
 } from "./order_history_list";
 import { LoadFailedView } from "../../../views/load_failed_view";
+import { showMessage, useHistoryRequestFeedback } from "./history_feedback";
 import styles from "./order_history.module.css";
 
 const DAY_MS = 2_592_000_000 / 30;
@@ -56,7 +54,6 @@ export default function OrderHistoryPage(props: PageProps) {
   const [searchBarVisible, setSearchBarVisible] = useState(true);
   const input = useRef<HTMLInputElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  const loader = useRef<BVLoader | null>(null);
   const [scaffoldKey] = useState(() => createScaffoldKey("order_history"));
 
   const startUp = (again: boolean) => {
@@ -82,12 +79,11 @@ export default function OrderHistoryPage(props: PageProps) {
   const isLoading = shown instanceof H.OrderHistoryApiInProgress;
   useEffect(() => bloc.setLoading(isLoading), [bloc, isLoading]);
 
+  useHistoryRequestFeedback(bloc);
   useBlocListener(bloc, (s) => react(s));
   function react(s: H.OrderHistoryState): void {
     const routes = typedRoutes(nav, edition);
     const fetchAgain = () => bloc.add(new H.FetchOrderHistoryEvent("", ""));
-    if (!(s instanceof H.DownloadInProgress) && !(s instanceof H.OrderHistoryApiInProgress))
-      loader.current?.hideLoader();
     if (s instanceof H.OrderHistoryRefreshCallbackState) {
       const a = edition === "uk" ? s.status.toLowerCase() : s.status;
       const b = edition === "uk" ? bloc.selectedOrderStatus.toLowerCase() : bloc.selectedOrderStatus;
@@ -117,8 +113,6 @@ export default function OrderHistoryPage(props: PageProps) {
         .then((v) => v === true && fetchAgain());
     } else if (s instanceof H.FilterOrderHistroyEmptyState) {
       bloc.setFilterApplied(india ? true : s.isFilterApplied);
-    } else if (s instanceof H.OrderHistoryApiFailure) {
-      showMessage(bv, texts, "orderHistoryApiFailureAlertBoxId", s.message);
     } else if (s instanceof H.OrderHistoryApiSuccess) {
       if (edition === "uk") setQuery("");
       if (india && !bloc.isFilterApplied) {
@@ -126,13 +120,6 @@ export default function OrderHistoryPage(props: PageProps) {
           s.todayOrders.length === 0 && s.upcomingOrders.length === 0 && s.pastOrders.length > 0;
         queueMicrotask(() => setTab(onlyPast ? "past" : "active"));
       }
-    } else if (s instanceof H.DownloadInProgress) {
-      loader.current ??= new BVLoader({
-        loaderType: india ? "animatedLoader" : "normal",
-        resourceId: "id/progressBar",
-        resourceLabel: "loader",
-      });
-      loader.current.showFullScreenLoader(bv);
     }
   }
   function chooseTab(s: H.OrderHistoryApiSuccess): void {
@@ -146,7 +133,6 @@ export default function OrderHistoryPage(props: PageProps) {
     if (bloc.state instanceof H.OrderHistoryApiSuccess) chooseTab(bloc.state);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useEffect(() => () => loader.current?.hideLoader(), []);
   // Every change of tab, a tap or the choice after a load, shows the search band again.
   useEffect(() => setSearchBarVisible(true), [tab]);
 
@@ -551,19 +537,6 @@ function chipDate(text: string): string {
 /** Monday to Sunday, abbreviated in the language (6 to 12 January 2020 run Monday to Sunday). */
 export function weekdayLabels(language: string): string[] {
   return [6, 7, 8, 9, 10, 11, 12].map((day) => formatPattern(new Date(2020, 0, day), "E", language));
-}
-
-function showMessage(bv: BVContext, texts: AppLocalizations, resourceId: string, message: string): void {
-  showAlertDialog(bv, {
-    resourceId,
-    content: {
-      title: message,
-      body: null,
-      crossAxisAlignment: "center",
-      buttonAlignment: "horizontal",
-      positiveButtonTitle: texts.text("ok"),
-    },
-  });
 }
 
 function openFeedback(

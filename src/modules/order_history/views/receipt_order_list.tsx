@@ -5,6 +5,7 @@ import { ORDER_HISTORY_BLOC } from "../bloc/order_history_bloc";
 import type { Order } from "../../../records/cart/history_order";
 import { readHistoryOrder } from "../models/add_order_history_response";
 import { OrderHistoryListWidget, PastOrders } from "./order_history_list";
+import { useHistoryRequestFeedback } from "./history_feedback";
 
 export interface ReceiptOrderListProps {
   /** The orders of a receipt, in their JSON form. */
@@ -30,6 +31,7 @@ export function ReceiptOrderList({ orders }: ReceiptOrderListProps) {
     bloc.orderList = out;
     return out;
   }, [orders, edition, bloc]);
+  useHistoryRequestFeedback(bloc);
   if (edition === "india") return <PastOrders orders={read} bloc={bloc} isKioskInvoice />;
   return <OrderHistoryListWidget orders={read} bloc={bloc} isKioskInvoice />;
 }
