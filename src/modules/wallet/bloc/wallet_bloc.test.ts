@@ -353,6 +353,23 @@ describe("the host's payments", () => {
   });
 });
 
+describe("without a host", () => {
+  it.each<[string, Edition, string, Record<string, unknown>]>([
+    ["Google Pay", "uk", "stripe~googlepay", { paymentparams: { amount: 50, currency: "GBP" } }],
+    ["a UPI app", "india", "paytmupi", { pgparams: { pgurl: "upi://pay?pa=demo" } }],
+  ])("a top-up by %s fails at once and waits for nothing", async (_n, edition, method, reply) => {
+    host = new FakeHost(false);
+    const { bloc, states } = await loaded(edition, { recharge: () => reply });
+    states.length = 0;
+    bloc.add(new W.PaymentTypeUpdatedEvent(method, bloc.walletResponse));
+    bloc.add(new W.RechargeWalletEvent(method, 50, bloc.walletResponse));
+    await vi.waitFor(() =>
+      expect((states.at(-1) as W.WalletErrorState | undefined)?.message).toBe("something_went_wrong"),
+    );
+    expect(bloc.awaitingHost).toBe(false);
+  });
+});
+
 describe("links and outside pages", () => {
   it("a link outside a top-up gets a new id each time; the share text is the reply's", async () => {
     const { bloc, calls, states } = setUp("uk", { getrechargelink: () => "Pay me" });

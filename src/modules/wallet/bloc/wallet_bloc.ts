@@ -404,7 +404,18 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
     return release;
   }
 
+  /**
+   * Without a host no sheet or UPI app answers a top-up: the call fails as a host call that
+   * failed does, and nothing waits for its result.
+   */
+  private hostMissing(): boolean {
+    if (this.deps.host().available) return false;
+    this.add(new E.ShowErrorEvent(this.text("something_went_wrong")));
+    return true;
+  }
+
   private async callGooglePayPayment(params: JsonObject, rechargeId: string) {
+    if (this.hostMissing()) return;
     const release = this.awaitHostResult("google_pay_payment_result", rechargeId, (args) => {
       const a = isMap(args) ? args : {};
       if (a.status === "success")
@@ -451,6 +462,7 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
   }
 
   private async _openInstalledUpiApps(e: E.OpenInstalledUpiAppsEvent) {
+    if (this.hostMissing()) return;
     const rechargeId = this.rechargeId ?? "";
     const release = this.awaitHostResult("upi_payment_result", rechargeId, () => {
       this.add(new E.VerifyRechargeWalletEvent(this.rechargeId, true));
