@@ -237,10 +237,11 @@ for (const edition of ["global", "uk", "india"] as const) {
   test(`${edition}: the linked meal card is a payment row: its name, its balance and the tick that uses it`, async ({
     page,
   }, info) => {
-    await toPayment(page, edition);
+    await toPaymentAt(page, HOME[edition], {}, { mealCardLinked: true });
     const row = page.getByTestId("sodexoLinkedPaymentItemCardWidget");
     await expect(row.getByTestId("sodexoLabel")).toHaveText("pluxee");
-    await expect(row.getByTestId("sodexoBalanceLabel")).toHaveText(edition === "india" ? "600.0" : "15.0");
+    // The balance the demo server holds for the linked card.
+    await expect(row.getByTestId("sodexoBalanceLabel")).toHaveText("120.0");
     const tick = row.getByRole("checkbox", { name: "checkBox" });
     await expect(tick).toBeChecked();
     await tick.uncheck();

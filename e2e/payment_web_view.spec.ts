@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
-import { answerQuestions, expectAccessible, placeOrderButton, watchErrors } from "./support/road";
+import { expectAccessible, watchErrors } from "./support/road";
+import { toPayment } from "./support/payment_road";
 
 // The UPI verification page through a fake host: the UPI link goes to the host, its result
 // starts the check, and only upi: links ever reach it.
@@ -83,27 +84,6 @@ test("india: a link that is not upi: never reaches the host", async ({ page }) =
   await expectAccessible(page);
 });
 
-// Orders paid through the completing pages: from home to the payment page of the demo's payment site.
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
-
-async function toPayment(page: Page, home: string) {
-  await page.clock.setFixedTime(MONDAY_LUNCH);
-  await page.goto(home);
-  await expect(page.getByTestId("homePageContent")).toBeVisible();
-  await page.getByTestId("cardWidget_Order now").click();
-  await expect(page.getByTestId("restaurantPage")).toBeVisible();
-  await page.waitForFunction(() => "demoCartSummary" in window);
-  await page.evaluate(() =>
-    (
-      window as unknown as { demoCartSummary: { openCart(o: { paymentSite: boolean }): Promise<void> } }
-    ).demoCartSummary.openCart({ paymentSite: true }),
-  );
-  await expect(placeOrderButton(page)).toHaveText("Proceed");
-  await answerQuestions(page);
-  await placeOrderButton(page).click();
-  await expect(page.getByTestId("paymentPage")).toBeVisible();
-}
-
 /** The pay button, and the confirmation where the edition asks for one. */
 async function pay(page: Page, next: ReturnType<Page["getByTestId"]>) {
   await page.getByTestId("placeOrderButtonId").click();
@@ -168,7 +148,7 @@ for (const { edition, prefix, country } of EDITIONS) {
     page,
   }, info) => {
     const errors = watchErrors(page);
-    await toPayment(page, `${prefix}/home?demo_country=${country}`);
+    await toPayment(page, `${prefix}/home?demo_country=${country}`, {}, { mealCardLinked: true });
     await page.getByText("Pluxee first, then card").click();
     const mealCard = page.getByTestId("sodexoPaymentWebView");
     await pay(page, mealCard);
@@ -202,7 +182,7 @@ for (const { edition, prefix, country } of EDITIONS) {
 test("uk: a meal-card page left by its back arrow asks first, then the payment page verifies", async ({
   page,
 }) => {
-  await toPayment(page, "/uk/home?demo_country=GB");
+  await toPayment(page, "/uk/home?demo_country=GB", {}, { mealCardLinked: true });
   await page.getByText("Pluxee first, then card").click();
   const mealCard = page.getByTestId("sodexoPaymentWebView");
   await pay(page, mealCard);
@@ -223,7 +203,7 @@ for (const { edition, prefix, country } of EDITIONS) {
     page,
   }) => {
     const errors = watchErrors(page);
-    await toPayment(page, `${prefix}/home?demo_country=${country}`);
+    await toPayment(page, `${prefix}/home?demo_country=${country}`, {}, { mealCardLinked: true });
     await page.getByText("Pluxee first, then card").click();
     const mealCard = page.getByTestId("sodexoPaymentWebView");
     await pay(page, mealCard);

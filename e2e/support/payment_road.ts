@@ -21,12 +21,13 @@ export async function toPayment(
   page: Page,
   home: string,
   cart: object = {},
-  { runningClock = false }: { runningClock?: boolean } = {},
+  { runningClock = false, mealCardLinked = false }: { runningClock?: boolean; mealCardLinked?: boolean } = {},
 ): Promise<void> {
   if (runningClock) await page.clock.install({ time: MONDAY_LUNCH });
   else await page.clock.setFixedTime(MONDAY_LUNCH);
   await page.goto(home);
   await expect(page.getByTestId("homePageContent")).toBeVisible();
+  if (mealCardLinked) await linkMealCard(page);
   await page.getByTestId("cardWidget_Order now").click();
   await expect(page.getByTestId("restaurantPage")).toBeVisible();
   await page.waitForFunction(() => "demoCartSummary" in window);
@@ -39,4 +40,21 @@ export async function toPayment(
   await placeOrderButton(page).click();
   await expect(page.getByTestId("paymentPage")).toBeVisible();
   await expect(payButton(page)).toBeVisible();
+}
+
+/**
+ * The session's meal card linked, as the link road of Payment Methods leaves it on the demo
+ * server (its link page confirmed): the payment page then offers it with its balance.
+ */
+export async function linkMealCard(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (const path of ["/v2/app/service/linksodexocard", "/v2/app/service/checksodexotxnstatus"]) {
+      const reply = await fetch(path, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ linkid: "e2e-meal-card" }),
+      });
+      if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
+    }
+  });
 }

@@ -19,7 +19,8 @@ import { demoPlacedOrdersReply } from "../order_success/fixtures";
 import { now } from "../../utils/dates/clock";
 import { demoPlacedOrderStamps } from "../loyalty/handlers";
 import { roadState } from "../cart_summary_road/road_state";
-import { chargeDemoWallet } from "../wallet/session_wallet";
+import { chargeDemoWallet, demoSessionWallet } from "../wallet/session_wallet";
+import { chargeDemoGiftCards } from "../payment_methods/handlers";
 
 const API = "*/v2/app";
 
@@ -70,6 +71,28 @@ export function walletPays(orderIds: readonly string[], body: JsonObject, editio
   if (!roadState.get().paymentSite || body.useecash !== true || orderIds.length === 0) return;
   const total = billOfLines(placedItems(body), sentCode(body), edition).total;
   chargeDemoWallet(edition, orderIds[0], typeof total === "number" ? Math.round(total * 100) : 0);
+}
+
+/**
+ * A paid order that used the gift card (Global) spends what the payment page had the card pay:
+ * the bill less the wallet and credits the order used, up to the card's balance. Before the
+ * wallet is charged, whose balance it reads.
+ */
+export function giftCardsPay(orderIds: readonly string[], body: JsonObject, edition: DemoEdition): void {
+  if (
+    edition !== "global" ||
+    body.use_giftcard !== true ||
+    !roadState.get().giftCards ||
+    orderIds.length === 0
+  )
+    return;
+  const total = billOfLines(placedItems(body), sentCode(body), edition).total;
+  let part = typeof total === "number" ? Math.round(total * 100) : 0;
+  if (body.useecash === true) {
+    const w = demoSessionWallet(edition);
+    part -= w.wallet + w.credits;
+  }
+  chargeDemoGiftCards(orderIds[0], part);
 }
 
 /** Forgets the orders placed (a new run of the demo). */
@@ -204,6 +227,7 @@ export const handlers: RequestHandler[] = [
           },
         });
       case "placed":
+        giftCardsPay(outcome.orderIds, body, edition);
         walletPays(outcome.orderIds, body, edition);
         return HttpResponse.json({
           result: "success",

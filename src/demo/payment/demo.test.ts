@@ -19,7 +19,8 @@ import {
 } from "../../modules/payment/bloc/payment_state";
 import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 import { handlers as cartSummaryHandlers, demoPlacedOrders, resetDemoOrders } from "../cart_summary/handlers";
-import { DEMO_SAVED_CARD, DEMO_SECOND_CARD } from "./fixtures";
+import { DEMO_MASTERCARD, DEMO_VISA } from "../payment_methods/fixtures";
+import { resetDemoPaymentMethods } from "../payment_methods/handlers";
 import { handlers } from "./handlers";
 import { resetDemoSessionWallets } from "../wallet/session_wallet";
 
@@ -27,6 +28,7 @@ setUpNetworkTests([...handlers, ...cartSummaryHandlers]);
 beforeEach(() => {
   resetDemoOrders();
   resetDemoSessionWallets();
+  resetDemoPaymentMethods();
 });
 
 const BOWL = `${DEMO_RESTAURANT_IDS.open}:grain-bowl`;
@@ -42,14 +44,14 @@ async function opened(edition: Edition) {
 
 describe("payment demo", () => {
   it.each(EDITIONS)(
-    "%s: the payment site offers wallet, credits, the card, pay at counter and the meal card",
+    "%s: the payment site offers wallet, credits, the saved cards, pay at counter and the unlinked meal card",
     async (edition) => {
       const { details } = await opened(edition);
-      expect(details.saveCards.map((c) => c.id)).toEqual([DEMO_SAVED_CARD.id, DEMO_SECOND_CARD.id]);
-      expect(details.selectedPaymentId).toBe(DEMO_SAVED_CARD.id);
+      expect(details.saveCards.map((c) => c.id)).toEqual([DEMO_VISA.id, DEMO_MASTERCARD.id]);
+      expect(details.selectedPaymentId).toBe(DEMO_VISA.id);
       // The cart's bill (17.00 and 8 % tax: no page asks, so the Global site's), less the
       // session's wallet 2.70 and credits 0.30, exact to the cent.
-      expect([details.total, details.pendingBalance, details.isSodexoUse]).toEqual([18.36, 15.36, true]);
+      expect([details.total, details.pendingBalance, details.isSodexoUse]).toEqual([18.36, 15.36, false]);
       expect(details.otherPayments.map((o) => o.paymentId)).toContain("pay_at_counter");
     },
   );

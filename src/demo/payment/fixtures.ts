@@ -1,26 +1,24 @@
 import { demoPicture } from "../pictures";
 import type { JsonObject } from "../../core/codec/codec";
 import type { Edition } from "../../core/edition/edition";
-import { inEditionCurrency } from "../menu/edition_prices";
 import { walletAmounts, type DemoWalletBalance } from "../wallet/session_wallet";
 
-/** The demo's saved card (Global and UK: its gateway card; India too). */
-export const DEMO_SAVED_CARD = {
-  last4digits: "4242",
-  cardtype: "visa",
-  id: "card_demo_4242",
-  expirydate: "12/29",
-  default: true,
-} as const;
+/** A saved card as the saved-card service lists it. */
+export interface DemoPaymentCard {
+  readonly last4digits: string;
+  readonly cardtype: string;
+  readonly id: string;
+  readonly expirydate: string;
+  readonly default: boolean;
+}
 
-/** A second saved card, not the default: the card to remove in the payment page's Manage mode. */
-export const DEMO_SECOND_CARD = {
-  last4digits: "5454",
-  cardtype: "mastercard",
-  id: "card_demo_5454",
-  expirydate: "08/28",
-  default: false,
-} as const;
+/** The meal-card account as the saved-card service lists it. */
+export interface DemoMealCardAccount {
+  readonly id: string;
+  readonly enabled: boolean;
+  readonly linked: boolean;
+  readonly balance: number;
+}
 
 /** The site's cost centres (shown where the site bills to cost centres): code, name. */
 export const DEMO_COST_CENTRES: readonly (readonly [string, string])[] = [
@@ -52,20 +50,21 @@ export const DEMO_PENDING_OPTIONS: readonly string[] = [
 
 /**
  * The payment site's offer for a cart of this bill (a priced bill of the cart summary's demo): the
- * session's wallet and credits (they cover part of it at first), two saved cards, the gateway, pay
- * at counter, the cost centres, the meal-card wallet (linked), in India a UPI app and in Global
- * the user's gift cards.
+ * session's wallet and credits (they cover part of it at first), the user's saved cards, the
+ * gateway, pay at counter, the cost centres, the meal-card account as the user left it, in India a
+ * UPI app and in Global the user's gift cards.
  */
 export function demoPaymentInfo(
   edition: Edition,
   bill: JsonObject,
   wallet: DemoWalletBalance,
+  savedCards: readonly DemoPaymentCard[],
+  mealCard: DemoMealCardAccount,
   giftCards: readonly JsonObject[] = [],
   origin = "",
   costCentres = true,
 ): JsonObject {
   const { wallet: walletPart, credits } = walletAmounts(wallet);
-  const mealCard = inEditionCurrency(15, edition);
   // A site that bills no cost centre offers none: they would read as payment methods.
   const centres = costCentres ? DEMO_COST_CENTRES.map(([code]) => `pay_at_counter~${code}`) : [];
   const list = [DEMO_GATEWAY_OPTION, DEMO_MEAL_CARD_SPLIT_OPTION, "pay_at_counter", ...centres];
@@ -78,7 +77,7 @@ export function demoPaymentInfo(
     credits_display_name: "Meal credits",
     wallet: walletPart,
     credits,
-    savedcards: [{ ...DEMO_SAVED_CARD }, { ...DEMO_SECOND_CARD }],
+    savedcards: savedCards.map((c) => ({ ...c })),
     smartcashname: "Campus wallet",
     paymentoptions: {
       list,
@@ -107,9 +106,9 @@ export function demoPaymentInfo(
     total: typeof bill.total === "number" ? bill.total : 0,
     totalTax: typeof bill.total_tax === "number" ? bill.total_tax : 0,
     hideSmartCash: false,
-    sodexo: { enabled: true, linked: true, balance: mealCard },
+    sodexo: { enabled: mealCard.enabled, linked: mealCard.linked, balance: mealCard.balance },
     enable_saved_cards: true,
-    other_wallets: [{ id: "sodexo", enabled: true, linked: true, balance: mealCard }],
+    other_wallets: [{ ...mealCard }],
   };
   if (edition === "global") extras.saved_gift_cards = giftCards.map((c) => ({ ...c }));
   return { result: "success", message: "success", extras };

@@ -2,20 +2,23 @@ import { appReturnPage, providerOrigin, returnAddress } from "../server/provider
 import { http, HttpResponse, type RequestHandler } from "msw";
 import type { JsonObject, JsonValue } from "../../core/codec/codec";
 import { now } from "../../utils/dates/clock";
-import { placedOrdersReply, sessionDemoOrders, walletPays } from "../cart_summary/handlers";
+import { giftCardsPay, placedOrdersReply, sessionDemoOrders, walletPays } from "../cart_summary/handlers";
 import { billOfLines, placedItems, sentCode } from "../cart_summary/demo_pricing";
 import type { DemoEdition } from "../home/fixtures";
 import { editionOf } from "../home/handlers";
 import { demoSessionWallet } from "../wallet/session_wallet";
 import { perSession } from "../session_state";
 import { roadState } from "../cart_summary_road/road_state";
-import { demoGiftCards } from "../payment_methods/handlers";
+import {
+  demoGiftCards,
+  demoMealCard,
+  demoSavedCards,
+  removeDemoSavedCard,
+} from "../payment_methods/handlers";
 import {
   DEMO_GATEWAY_OPTION,
   DEMO_MEAL_CARD_SPLIT_OPTION,
   DEMO_PENDING_OPTIONS,
-  DEMO_SAVED_CARD,
-  DEMO_SECOND_CARD,
   DEMO_UPI_OPTION,
   demoPaymentInfo,
 } from "./fixtures";
@@ -41,10 +44,19 @@ interface DemoPayment {
 
 interface DemoPaymentSession {
   payments: Map<string, DemoPayment>;
-  removedCards: Set<string>;
 }
 
-const sessions = perSession<DemoPaymentSession>(() => ({ payments: new Map(), removedCards: new Set() }));
+const sessions = perSession<DemoPaymentSession>(() => ({ payments: new Map() }));
+
+/** A saved card's id as an order names it (the payment site's own options are no cards). */
+const namesACard = (method: string) => /^card[-_]/.test(method) && !DEMO_PENDING_OPTIONS.includes(method);
+
+/** An order paid by a card the user no longer has saved: refused as a repeated order is. */
+const CARD_NOT_SAVED = {
+  result: "fail",
+  message: "Card not saved",
+  extras: "This card is not saved any more. Choose another way to pay.",
+};
 
 /**
  * How the demo's card page ended, by payment id. The page is framed in a sandbox, so its requests
@@ -111,15 +123,11 @@ function paidReply(orderIds: readonly string[], body: JsonObject, edition: DemoE
 export const handlers: RequestHandler[] = [
   http.post(`${API}/service/paymentinfo`, async ({ request }) => {
     const body = await bodyOf(request);
-    const session = sessions.get();
     if (body.action === "removecard") {
+      // The same cards as Payment Methods: a card removed here is gone there too.
       const card = typeof body.cardid === "string" ? body.cardid : "";
-      if (
-        ![DEMO_SAVED_CARD.id, DEMO_SECOND_CARD.id].includes(card as never) ||
-        session.removedCards.has(card)
-      )
+      if (!removeDemoSavedCard(card))
         return HttpResponse.json({ result: "fail", extras: { message: "This card is not saved any more." } });
-      session.removedCards.add(card);
       return HttpResponse.json({ result: "success", extras: { message: "Card removed" } });
     }
     // The bill of the cart the request sends, as its summary showed it; gift cards only at a site that takes them.
@@ -128,19 +136,19 @@ export const handlers: RequestHandler[] = [
       edition,
       billOfLines(Array.isArray(body.foodcart) ? body.foodcart : [], sentCode(body), edition),
       demoSessionWallet(edition),
+      demoSavedCards(),
+      demoMealCard(),
       roadState.get().giftCards ? demoGiftCards() : [],
       new URL(request.url).origin,
       roadState.get().costCentres,
-    );
-    const extras = reply.extras as JsonObject;
-    extras.savedcards = (extras.savedcards as JsonObject[]).filter(
-      (c) => !session.removedCards.has(String(c.id)),
     );
     return HttpResponse.json(reply);
   }),
   http.post(`${API}/service/placemultipleorders`, async ({ request }) => {
     const body = await bodyOf(request);
     const method = body.paymentmethod;
+    if (typeof method === "string" && namesACard(method) && !demoSavedCards().some((c) => c.id === method))
+      return HttpResponse.json(CARD_NOT_SAVED, { status: 400 });
     if (typeof method !== "string" || !DEMO_PENDING_OPTIONS.includes(method)) return undefined;
     // Paid on another page: the order waits for its payment until the check confirms it.
     const edition = editionOf(request);
@@ -233,6 +241,7 @@ export const handlers: RequestHandler[] = [
       });
     sessionDemoOrders().paymentConfirmed(found.flatMap((p) => p!.orderIds));
     const first = found[0]!;
+    giftCardsPay(first.orderIds, first.body, editionOf(request));
     walletPays(first.orderIds, first.body, editionOf(request));
     return HttpResponse.json({
       result: "success",

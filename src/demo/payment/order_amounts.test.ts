@@ -10,6 +10,8 @@ import { handlers as roadHandlers } from "../cart_summary_road/handlers";
 import { ROAD_CONTROL_PATH, roadState } from "../cart_summary_road/road_state";
 import { DEMO_PROMO_CODE } from "../cart_summary/fixtures";
 import { inEditionCurrency } from "../menu/edition_prices";
+import { DEMO_VISA } from "../payment_methods/fixtures";
+import { resetDemoPaymentMethods } from "../payment_methods/handlers";
 import { handlers as historyHandlers } from "../order_history/handlers";
 import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 import { DEMO_WRAP_ID } from "../sub_menu/fixtures";
@@ -36,6 +38,7 @@ const BOWL = `${DEMO_RESTAURANT_IDS.open}:grain-bowl`;
 beforeEach(() => {
   resetDemoOrders();
   resetDemoWallet();
+  resetDemoPaymentMethods();
   roadState.resetAll();
   setClock(fixedClock(new Date(2027, 0, 11, 12, 17, 5)));
   return () => setClock(null);
@@ -112,7 +115,7 @@ describe("one order's amounts in the demo", () => {
       const placed = await ask(edition, "/v2/app/service/placemultipleorders", {
         ...cart(edition),
         orderid: "B1Z2701111217715436",
-        paymentmethod: "card_demo_4242",
+        paymentmethod: DEMO_VISA.id,
       });
       const extras = CheckOutOrderExtras.fromJson((placed.extras as JsonObject).orderextras, edition);
       const detail = extras.orderdetails!.get("B1Z2701111217715436")!;
@@ -165,7 +168,7 @@ describe("one order's amounts in the demo", () => {
       orderid: "B1Z27011112SMALL",
       cartdetails: { [DEMO_RESTAURANT_IDS.open]: { cartitems: [{ foodid: BOWL, quantity: 1, price: 1 }] } },
       useecash: true,
-      paymentmethod: "card_demo_4242",
+      paymentmethod: DEMO_VISA.id,
     };
     await ask("global", "/v2/app/service/placemultipleorders", order);
     await ask("global", "/v2/app/service/placemultipleorders", order);

@@ -11,6 +11,8 @@ interface Wallet {
   pendingLinkId: string | null;
   pendingTxn: boolean;
   giftCards: (typeof F.DEMO_GIFT_CARD)[];
+  /** Orders whose gift-card part was charged: an order told paid twice pays once. */
+  giftCardOrders: Set<string>;
 }
 
 // Each browser session keeps its own cards and accounts.
@@ -20,11 +22,44 @@ const session = perSession<Wallet>(() => ({
   pendingLinkId: null,
   pendingTxn: false,
   giftCards: [{ ...F.DEMO_GIFT_CARD }],
+  giftCardOrders: new Set(),
 }));
 
 /** The session's saved cards as the saved-card service has them (the wallet offers the same). */
 export function demoSavedCards(): readonly (typeof F.DEMO_VISA)[] {
   return session.get().cards;
+}
+
+/** Removes one of the session's saved cards (the payment page's Manage does too); false when not saved. */
+export function removeDemoSavedCard(id: string): boolean {
+  const cards = session.get().cards;
+  const at = cards.findIndex((c) => c.id === id);
+  if (at < 0) return false;
+  cards.splice(at, 1);
+  return true;
+}
+
+/** The session's meal-card account as the saved-card service lists it (the payment site offers the same). */
+export function demoMealCard(): { id: string; enabled: boolean; linked: boolean; balance: number } {
+  const linked = session.get().mealCardLinked;
+  return { ...F.DEMO_MEAL_CARD, linked, balance: linked ? 120 : 0 };
+}
+
+/**
+ * The session's gift cards pay their part of an order (in minor units), the first card first;
+ * once for each order.
+ */
+export function chargeDemoGiftCards(orderId: string, amount: number): void {
+  const w = session.get();
+  if (w.giftCardOrders.has(orderId)) return;
+  w.giftCardOrders.add(orderId);
+  let left = Math.max(0, amount);
+  w.giftCards = w.giftCards.map((c) => {
+    const balance = Math.round(Number(c.balance) * 100) || 0;
+    const paid = Math.min(balance, left);
+    left -= paid;
+    return paid > 0 ? { ...c, balance: ((balance - paid) / 100).toFixed(2) } : c;
+  });
 }
 
 /** This session's gift cards (the payment site lists them too, Global). */
@@ -48,10 +83,7 @@ function list(w: Wallet) {
   return {
     message: "success",
     savedcards: w.cards,
-    other_wallets: [
-      { ...F.DEMO_MEAL_CARD, linked: w.mealCardLinked, balance: w.mealCardLinked ? 120 : 0 },
-      F.DEMO_AMAZON_PAY,
-    ],
+    other_wallets: [demoMealCard(), F.DEMO_AMAZON_PAY],
   };
 }
 

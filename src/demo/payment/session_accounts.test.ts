@@ -1,0 +1,163 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { JsonObject } from "../../core/codec/codec";
+import { EDITIONS, type Edition } from "../../core/edition/edition";
+import { setUpNetworkTests } from "../../network/testing/network_test_support";
+import { handlers as cartSummaryHandlers, resetDemoOrders } from "../cart_summary/handlers";
+import { handlers as roadHandlers } from "../cart_summary_road/handlers";
+import { ROAD_CONTROL_PATH, roadState } from "../cart_summary_road/road_state";
+import { DEMO_ADDED_CARD, DEMO_MASTERCARD, DEMO_TXN_ID, DEMO_VISA } from "../payment_methods/fixtures";
+import { handlers as paymentMethodsHandlers, resetDemoPaymentMethods } from "../payment_methods/handlers";
+import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
+import { resetDemoSessionWallets } from "../wallet/session_wallet";
+import { handlers } from "./handlers";
+
+// The payment page's cards, meal card and gift cards are the session's own: what Payment
+// Methods and Gift Cards hold, and what an order paid with them leaves there.
+
+setUpNetworkTests([...roadHandlers, ...handlers, ...cartSummaryHandlers, ...paymentMethodsHandlers]);
+
+const ORIGIN = "https://demo.test";
+const PREFIX: Record<Edition, string> = { global: "", uk: "/uk", india: "/india" };
+const BOWL = `${DEMO_RESTAURANT_IDS.open}:grain-bowl`;
+
+beforeEach(() => {
+  resetDemoOrders();
+  resetDemoSessionWallets();
+  resetDemoPaymentMethods();
+  roadState.resetAll();
+});
+
+async function ask(
+  edition: Edition,
+  path: string,
+  body?: JsonObject,
+  method = "POST",
+): Promise<{ status: number; json: JsonObject }> {
+  const reply = await fetch(
+    new Request(`${ORIGIN}${path}`, {
+      method: body ? method : "GET",
+      body: body ? JSON.stringify(body) : undefined,
+      headers: { referer: `${ORIGIN}${PREFIX[edition]}/payment` },
+    }),
+  );
+  return { status: reply.status, json: reply.status === 204 ? {} : ((await reply.json()) as JsonObject) };
+}
+
+const offer = async (edition: Edition) =>
+  (await ask(edition, "/v2/app/service/paymentinfo", { action: "get", foodcart: [] })).json
+    .extras as JsonObject;
+
+const manage = (edition: Edition, action: string, extras: JsonObject = {}) =>
+  ask(edition, "/v2/app/payments/manage-cards", { action, extras });
+
+/** An order of `pieces` bowls (8.50 each, 8 % tax in Global). */
+const order = (id: string, pieces: number, fields: JsonObject): JsonObject => ({
+  orderid: id,
+  cartdetails: {
+    [DEMO_RESTAURANT_IDS.open]: { cartitems: [{ foodid: BOWL, quantity: pieces, price: 8.5 }] },
+  },
+  ...fields,
+});
+
+describe("the payment page's saved cards are Payment Methods' cards", () => {
+  it.each(["global", "uk"] as const)(
+    "%s: an added primary card is offered, a deleted one is neither offered nor pays",
+    async (edition) => {
+      await manage(edition, "add");
+      await manage(edition, "verify-transaction", { payment_txn_id: DEMO_TXN_ID });
+      await manage(edition, "default-card", { cardid: DEMO_ADDED_CARD.id });
+      await manage(edition, "delete", { cardid: DEMO_VISA.id });
+
+      const cards = (await offer(edition)).savedcards as JsonObject[];
+      expect(cards.map((c) => [c.id, c.default])).toEqual([
+        [DEMO_MASTERCARD.id, false],
+        [DEMO_ADDED_CARD.id, true],
+      ]);
+
+      for (const gone of [DEMO_VISA.id, "card_demo_4242"]) {
+        const refused = await ask(edition, "/v2/app/service/placemultipleorders", {
+          ...order(`B1Z${gone}`, 1, {}),
+          paymentmethod: gone,
+        });
+        expect([refused.status, refused.json.result]).toEqual([400, "fail"]);
+      }
+      const paid = await ask(edition, "/v2/app/service/placemultipleorders", {
+        ...order("B1ZPAID1881", 1, {}),
+        paymentmethod: DEMO_ADDED_CARD.id,
+      });
+      expect((paid.json.extras as JsonObject).orderextras).toMatchObject({ orderstatus: "orderpaid" });
+    },
+  );
+
+  it("a card removed on the payment page is gone from Payment Methods too", async () => {
+    const removed = await ask("global", "/v2/app/service/paymentinfo", {
+      action: "removecard",
+      cardid: DEMO_MASTERCARD.id,
+    });
+    expect(removed.json.result).toBe("success");
+    const listed = (await manage("global", "list")).json.savedcards as JsonObject[];
+    expect(listed.map((c) => c.id)).toEqual([DEMO_VISA.id]);
+    const again = await ask("global", "/v2/app/service/paymentinfo", {
+      action: "removecard",
+      cardid: DEMO_MASTERCARD.id,
+    });
+    expect(again.json.result).toBe("fail");
+  });
+});
+
+describe("the payment page's meal card is the session's", () => {
+  it.each(EDITIONS)("%s: unlinked, then linked with Payment Methods' balance", async (edition) => {
+    const mealCard = async () => {
+      const listed = (await manage(edition, "list")).json.other_wallets as JsonObject[];
+      const own = listed.find((w) => w.id === "sodexo")!;
+      const o = await offer(edition);
+      return { own, sodexo: o.sodexo as JsonObject, other: (o.other_wallets as JsonObject[])[0] };
+    };
+    const before = await mealCard();
+    expect(before.sodexo).toMatchObject({ linked: false, balance: 0 });
+    expect(before.other).toEqual(before.own);
+
+    await ask(edition, "/v2/app/service/linksodexocard", { linkid: "link-1" });
+    await ask(edition, "/v2/app/service/checksodexotxnstatus", { linkid: "link-1" });
+    const after = await mealCard();
+    expect(after.own).toMatchObject({ linked: true, balance: 120 });
+    expect(after.sodexo).toMatchObject({ linked: true, balance: 120 });
+    expect(after.other).toEqual(after.own);
+  });
+});
+
+describe("a gift card that pays part of an order is charged that part", () => {
+  // The wallet holds 3.00 and the gift card 25.00.
+  it.each<[string, number, boolean, string]>([
+    // 5 bowls: 45.90, less the wallet's 3.00: the card pays all it holds.
+    ["the saved card, a bill above both", 5, true, "0.00"],
+    // 2 bowls: 18.36, less 3.00: 15.36 of the card's 25.00.
+    ["the saved card, a bill below both", 2, true, "9.64"],
+    // Without the wallet the card pays the whole 18.36.
+    ["the saved card, no wallet", 2, false, "6.64"],
+    ["the gateway, a bill below both", 2, true, "9.64"],
+  ])("%s", async (name, pieces, useecash, left) => {
+    await ask("global", ROAD_CONTROL_PATH, { paymentSite: true, giftCards: true }, "PUT");
+    const gateway = name.startsWith("the gateway");
+    const body = order("B1ZGIFT0001", pieces, {
+      useecash,
+      use_giftcard: true,
+      paymentmethod: gateway ? "stripe" : DEMO_VISA.id,
+    });
+    const placed = await ask("global", "/v2/app/service/placemultipleorders", body);
+    if (gateway) {
+      const payment = ((placed.json.extras as JsonObject).orderextras as JsonObject).paymentid as string[];
+      await fetch(`${ORIGIN}/v2/app/demo/gateway.json?payment=${payment[0]}&outcome=paid&return=${ORIGIN}/`, {
+        redirect: "manual",
+      });
+      const checked = await ask("global", "/v2/app/service/checkandpushmultipleorders", {
+        paymentid: payment,
+      });
+      expect(checked.json.result).toBe("success");
+    }
+    // Told paid again, the order spends the card once.
+    await ask("global", "/v2/app/service/placemultipleorders", body);
+    const cards = (await ask("global", "/v2/app/gift_cards")).json.saved_gift_cards as JsonObject[];
+    expect(cards.map((c) => c.balance)).toEqual([left]);
+  });
+});
