@@ -73,6 +73,12 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
     },
     back: () => {
       if (leaving.current) return false;
+      // The QR code sheet on top goes first, as a dialog would.
+      const shownNow = bloc.state;
+      if (shownNow instanceof ProfileStateLoaded && shownNow.showQRCode) {
+        bloc.add(new HideQRCodeEvent());
+        return true;
+      }
       if (!backAllowedRef.current) return true;
       if (bloc.getInEditMode()) {
         askBeforeLeaving();

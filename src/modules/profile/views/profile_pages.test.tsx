@@ -440,6 +440,7 @@ describe("the QR code sheet", () => {
     ["its close control", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
     ["Escape", () => fireEvent.keyDown(window, { key: "Escape" })],
     ["a tap beside it", () => fireEvent.click(screen.getByTestId("qrCodeBarrier"))],
+    ["back", () => act(() => shown!.nav.back())],
   ])("goes away by %s, and the profile stays", async (_how, dismiss) => {
     shown = renderPage({
       edition: "uk",
