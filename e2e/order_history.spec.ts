@@ -205,8 +205,11 @@ for (const r of ROAD_EDITIONS) {
     test("a finger's pull at the top of the orders loads them again", async ({ page }) => {
       const errors = watchErrors(page);
       await openHistory(page, r);
-      await expect(card(page, "1001")).toBeVisible();
-      const box = (await history(page).locator("article").first().boundingBox())!;
+      // The finger goes down on the order at the top, once it is drawn (India draws its list
+      // anew, a spinner between, whenever a load comes in).
+      let box: { x: number; y: number; width: number; height: number } | null = null;
+      await expect.poll(async () => (box = await card(page, "1001").boundingBox()) !== null).toBe(true);
+      box = box!;
       const again = page.waitForRequest((q) => q.url().includes("/history"), { timeout: 5000 });
       await fingerPull(page, box.x + box.width / 2, box.y + 10, 150);
       await again;
