@@ -28,6 +28,19 @@ const ORDER_MAY_LAND_MS = 60_000;
 /** How often the page reads the order list again while the order may land. */
 const ORDER_CHECK_EVERY_MS = 3_000;
 
+/**
+ * Moves the page's clock on by the checks' interval, `times` times, each time until the page's
+ * next read of the order list has been answered: moved in one go, the clock would also run out
+ * the time-out of a read still on its way, which then counts as a list that could not be read.
+ */
+async function nextChecks(page: Page, times: number): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    const read = page.waitForResponse((r) => r.url().includes("start_date="));
+    await page.clock.runFor(ORDER_CHECK_EVERY_MS);
+    await read;
+  }
+}
+
 /** The pay button, and the confirmation where the edition asks for one; resolves once the order is sent. */
 async function pay(page: Page): Promise<void> {
   const sent = page.waitForRequest((q) => q.url().includes("/service/placemultipleorders"));
@@ -90,20 +103,15 @@ for (const { edition, prefix, home } of EDITIONS) {
       await pay(page);
       await page.reload();
       await expect(checking(page)).toBeVisible();
-      await page.clock.runFor(ORDER_MAY_LAND_MS / 2);
+      await nextChecks(page, ORDER_MAY_LAND_MS / 2 / ORDER_CHECK_EVERY_MS);
       // Half-way through the window it is still being checked.
       await expect(checking(page)).toBeVisible();
       await expect(notPlaced(page)).toHaveCount(0);
-      await page.clock.runFor(ORDER_MAY_LAND_MS / 2);
-      // The list is read once more a check's interval on (the read under way when the window
-      // closed may still be out, its next wait not yet set): the clock moves on until it is.
-      await expect
-        .poll(async () => {
-          if ((await notPlaced(page).count()) > 0) return true;
-          await page.clock.runFor(ORDER_CHECK_EVERY_MS);
-          return false;
-        })
-        .toBe(true);
+      // Once the window has gone by, the next check finds the order can no longer land.
+      for (let i = 0; i <= ORDER_MAY_LAND_MS / 2 / ORDER_CHECK_EVERY_MS + 1; i++) {
+        if ((await notPlaced(page).count()) > 0) break;
+        await nextChecks(page, 1);
+      }
       await expect(notPlaced(page)).toContainText("did not go through");
       await expect(notPlaced(page)).toContainText("1 × Quinoa power bowl");
       await page.screenshot({ path: info.outputPath(`not-placed_${edition}.png`) });
