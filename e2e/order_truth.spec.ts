@@ -29,16 +29,22 @@ const ORDER_MAY_LAND_MS = 60_000;
 const ORDER_CHECK_EVERY_MS = 3_000;
 
 /**
- * Moves the page's clock on by the checks' interval, `times` times, each time until the page's
- * next read of the order list has been answered: moved in one go, the clock would also run out
- * the time-out of a read still on its way, which then counts as a list that could not be read.
+ * The page's clock, moved on only while none of the page's reads of the order list is on its
+ * way: a read out while the clock jumps would have its time-out run out with it, and count as a
+ * list that could not be read.
  */
-async function nextChecks(page: Page, times: number): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    const read = page.waitForResponse((r) => r.url().includes("start_date="));
-    await page.clock.runFor(ORDER_CHECK_EVERY_MS);
-    await read;
-  }
+function orderChecksClock(page: Page): { runFor(ms: number): Promise<void> } {
+  let out = 0;
+  const isRead = (q: { url(): string }) => q.url().includes("start_date=");
+  page.on("request", (q) => void (isRead(q) && out++));
+  page.on("requestfinished", (q) => void (isRead(q) && out--));
+  page.on("requestfailed", (q) => void (isRead(q) && out--));
+  return {
+    async runFor(ms) {
+      await expect.poll(() => out, { intervals: [50] }).toBe(0);
+      await page.clock.runFor(ms);
+    },
+  };
 }
 
 /** The pay button, and the confirmation where the edition asks for one; resolves once the order is sent. */
@@ -96,22 +102,31 @@ for (const { edition, prefix, home } of EDITIONS) {
     test("an order that never lands: not placed only once it no longer can; the cart and its answers are back and the order goes through", async ({
       page,
     }, info) => {
+      test.setTimeout(60_000);
       const errors = watchErrors(page);
+      const clock = orderChecksClock(page);
       await toPayment(page, home, {}, { runningClock: true });
       // The request hangs and never reaches the server.
       await fault(page, { path: "/placemultipleorders", kind: "down", ms: 600_000, times: 1 });
       await pay(page);
       await page.reload();
       await expect(checking(page)).toBeVisible();
-      await nextChecks(page, ORDER_MAY_LAND_MS / 2 / ORDER_CHECK_EVERY_MS);
+      await clock.runFor(ORDER_MAY_LAND_MS / 2);
       // Half-way through the window it is still being checked.
       await expect(checking(page)).toBeVisible();
       await expect(notPlaced(page)).toHaveCount(0);
-      // Once the window has gone by, the next check finds the order can no longer land.
-      for (let i = 0; i <= ORDER_MAY_LAND_MS / 2 / ORDER_CHECK_EVERY_MS + 1; i++) {
-        if ((await notPlaced(page).count()) > 0) break;
-        await nextChecks(page, 1);
-      }
+      await clock.runFor(ORDER_MAY_LAND_MS / 2);
+      // The next check, a check's interval on, finds the order can no longer land.
+      await expect
+        .poll(
+          async () => {
+            if ((await notPlaced(page).count()) > 0) return true;
+            await clock.runFor(ORDER_CHECK_EVERY_MS);
+            return false;
+          },
+          { intervals: [200], timeout: 15_000 },
+        )
+        .toBe(true);
       await expect(notPlaced(page)).toContainText("did not go through");
       await expect(notPlaced(page)).toContainText("1 × Quinoa power bowl");
       await page.screenshot({ path: info.outputPath(`not-placed_${edition}.png`) });
