@@ -246,6 +246,24 @@ describe("BottomCartView: checkout", () => {
     expect(calls).toEqual(expected);
   });
 
+  it("two taps at once open one cart summary; once it is closed, a tap opens it again", async () => {
+    fill("uk", 1);
+    overrideMembers("cart_summary", { reset: () => {} });
+    const { nav, pushed } = withNav("uk", "/menu");
+    const button = await screen.findByTestId("checkoutButton");
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await screen.findByTestId("summaryPage");
+    await act(async () => {});
+    expect(nav.current.root).toHaveLength(2);
+    act(() => void nav.pop());
+    await act(async () => {});
+    fireEvent.click(await screen.findByTestId("checkoutButton"));
+    await screen.findByTestId("summaryPage");
+    expect(nav.current.root).toHaveLength(2);
+    expect(pushed.filter((p) => p === "restaurant").length).toBeGreaterThanOrEqual(2);
+  });
+
   it("with the summary already open under the menu, goes back to it and reloads it", async () => {
     fill("global", 1);
     const calls: string[] = [];

@@ -79,8 +79,26 @@ export interface CheckoutContext {
   onDialogVisibilityChanged?: (visible: boolean) => void;
 }
 
-/** The checkout: the pre-order guard, then on to the cart summary (or back to it when it is open). */
+/** Editions whose checkout is on its way to the cart summary, not there yet. */
+const checkingOut = new Set<Edition>();
+
+/**
+ * The checkout: the pre-order guard, then on to the cart summary (or back to it when it is open).
+ * A second tap while the first is on its way does nothing: both would find no cart summary open
+ * yet and push one each.
+ */
 export async function checkout(c: CheckoutContext): Promise<void> {
+  if (checkingOut.has(c.edition)) return;
+  checkingOut.add(c.edition);
+  try {
+    await checkoutOnce(c, () => checkingOut.delete(c.edition));
+  } finally {
+    checkingOut.delete(c.edition);
+  }
+}
+
+/** The checkout itself; `pushed` once the cart summary is on the stack (a push is synchronous). */
+async function checkoutOnce(c: CheckoutContext, pushed: () => void): Promise<void> {
   const { edition, nav } = c;
   const cartSummary = () => featureInterface("cart_summary", edition);
   const menu = () => featureInterface("menu", edition);
@@ -115,11 +133,15 @@ export async function checkout(c: CheckoutContext): Promise<void> {
   cartSummary().reset();
   if (c.flowType === "favourites") {
     featureInterface("app_shell", edition).dismissSnackbar();
-    await nav.pushNamed(named("cart_summary"), { extra: "favourites" });
+    const closed = nav.pushNamed(named("cart_summary"), { extra: "favourites" });
+    pushed();
+    await closed;
     featureInterface("favourites", edition).refresh();
     return;
   }
-  const result = await nav.pushNamed(named("cart_summary"), { extra: "restaurant" });
+  const closed = nav.pushNamed(named("cart_summary"), { extra: "restaurant" });
+  pushed();
+  const result = await closed;
   const multiDate = isMultiDatePreorder(edition);
   const repeat = cart.isAllPreOrderDatesSelected;
   const detailLines = cart.isShowDetailCartitemsForRepeatOrderAllDays;

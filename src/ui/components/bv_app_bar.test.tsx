@@ -44,6 +44,15 @@ describe("app bar", () => {
     expect(screen.getByText("Menu").style.color).toBe(title);
   });
 
+  it.each<[string, string | undefined, string[]]>([
+    ["a title", "Menu", ["Menu"]],
+    ["an empty title", "", []],
+    ["no title", undefined, []],
+  ])("%s: the headings a screen reader finds", (_, title, headings) => {
+    renderInEdition(<BVAppBar {...base} title={title} />, "uk");
+    expect(screen.queryAllByRole("heading").map((h) => h.textContent)).toEqual(headings);
+  });
+
   it("India ignores the colours it is given", () => {
     renderInEdition(
       <BVAppBar {...base} backgroundColor={0xff112233} foregroundColor={0xffaabbcc} />,

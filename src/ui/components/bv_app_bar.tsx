@@ -101,7 +101,8 @@ export function BVAppBar(p: BVAppBarProps) {
               labelType={p.titleLabelType ?? "bold"}
               textColor={foreground}
               semanticRequired={false}
-              headingLevel={1}
+              // An empty title is no heading: a screen reader would announce an empty one.
+              headingLevel={p.title ? 1 : undefined}
             />
           )}
         </div>

@@ -96,6 +96,26 @@ describe("dialogs on the navigator's stack", () => {
     expect(results).toEqual([undefined, "yes"]);
   });
 
+  it("a shown dialog is modal: the page under it is inert until it closes, and focus comes back", async () => {
+    const nav = await show();
+    const inert = (id: string) => screen.getByTestId(id).closest("[inert]") !== null;
+    const ask = screen.getByText("ask");
+    ask.focus();
+    fireEvent.click(ask);
+    expect(inert("menuPage")).toBe(true);
+    expect(document.activeElement).toBe(screen.getByText("answer"));
+    expect(screen.getByText("answer").closest("[inert]")).toBeNull();
+    // A page pushed over the dialog hides it: that page is the one to use.
+    act(() => void nav.push("/next"));
+    expect(screen.getAllByTestId("homePage").at(-1)!.closest("[inert]")).toBeNull();
+    act(() => nav.back());
+    expect(inert("menuPage")).toBe(true);
+    fireEvent.click(screen.getByText("answer"));
+    await act(async () => {});
+    expect(inert("menuPage")).toBe(false);
+    expect(document.activeElement).toBe(screen.getByText("ask"));
+  });
+
   it("a page pushed over a dialog hides it until back brings it on top again", async () => {
     const nav = await show();
     fireEvent.click(screen.getByText("ask"));

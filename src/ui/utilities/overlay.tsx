@@ -161,9 +161,14 @@ export function BVOverlayHost({ children }: { children: ReactNode }) {
   const navigator = useContext(NavigationContext);
   const store = useMemo(() => new OverlayStore(navigator), [navigator]);
   const api = useMemo(() => makeApi(store), [store]);
+  const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  // A dialog is modal: while one is shown, the page under it takes neither Tab nor a screen reader.
+  const modal = entries.some((e) => e.kind === "dialog" && isShown(e));
   return (
     <OverlayContext.Provider value={api}>
-      {children}
+      <div className={styles.pageUnder} inert={modal || undefined}>
+        {children}
+      </div>
       <OverlayLayer store={store} />
     </OverlayContext.Provider>
   );
@@ -196,11 +201,16 @@ function OverlayLayer({ store }: { store: OverlayStore }) {
     <>
       <div className={styles.popupLayer} ref={(el) => void (store.layerElement = el)} />
       {dialogs.map((e) => (
-        <DialogFrame key={e.handle.id} entry={e} shown={!e.stack || e.stack.nav.isDialogShown(e.stack.key)} />
+        <DialogFrame key={e.handle.id} entry={e} shown={isShown(e)} />
       ))}
       {bar && <SnackbarFrame key={bar.handle.id} entry={bar} />}
     </>
   );
+}
+
+/** A dialog under a page pushed over it is hidden until that page is gone. */
+function isShown(e: Entry): boolean {
+  return !e.stack || e.stack.nav.isDialogShown(e.stack.key);
 }
 
 function DialogFrame({ entry, shown }: { entry: Entry; shown: boolean }) {

@@ -54,8 +54,9 @@ function record<S>(bloc: { subscribe(l: (s: S) => void): () => void }): S[] {
 const names = (states: readonly object[]) => states.map((s) => s.constructor.name);
 function deferred<T>() {
   let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => ((resolve = ok), (reject = fail)));
+  return { promise, resolve, reject };
 }
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -268,6 +269,31 @@ describe("the rewards logic", () => {
     });
     expect(reward.rewardAdded).toBe(false);
   });
+
+  it.each<[string, "ok" | "fail"]>([
+    ["its account", "ok"],
+    ["its failure", "fail"],
+  ])(
+    "a load of an earlier visit that answers after the latest one's leaves no trace: %s",
+    async (_n, how) => {
+      const first = deferred<LoyaltyAndRewards>();
+      const loads = [() => first.promise, () => Promise.resolve(account(false))];
+      const { bloc } = rewardsBloc("uk", { load: () => loads.shift()!() });
+      const seen = record(bloc);
+      bloc.add(new LoyaltyRewardsFetchEvent());
+      await settle();
+      bloc.add(new LoyaltyRewardsFetchEvent());
+      await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(LoyaltyRewardsApiSuccess));
+      const latest = seen.length;
+      const stale = account(true);
+      stale.loyaltyPoints = 1;
+      if (how === "ok") first.resolve(stale);
+      else first.reject(new NetworkException(500, "late"));
+      await settle();
+      expect(seen).toHaveLength(latest);
+      expect(appUtilsToJson(appUtils("uk")).loyaltyAndRewards).toMatchObject({ loyalty_points: 149.5 });
+    },
+  );
 
   it("a load after a claim forgets it", async () => {
     const { bloc } = rewardsBloc("india", {});

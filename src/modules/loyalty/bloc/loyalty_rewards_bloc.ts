@@ -1,4 +1,4 @@
-import { Bloc, droppable } from "../../../core/bloc/bloc";
+import { Bloc, droppable, restartable, type Emitter } from "../../../core/bloc/bloc";
 import type { JsonObject, JsonValue } from "../../../core/codec/codec";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
@@ -148,24 +148,8 @@ export class LoyaltyRewardsBloc extends Bloc<LoyaltyRewardsEvent, LoyaltyRewards
     },
   ) {
     super(new LoyaltyRewardsInitial());
-    this.on(LoyaltyRewardsFetchEvent, async (_e, emit) => {
-      this.destroyData();
-      emit(new LoyaltyRewardsApiInProgress(true));
-      try {
-        const reply = await this.deps.repository().fetchLoyaltyRewards(selectedLocationId(edition));
-        if (edition === "global") this.loyaltyAndRewards = reply;
-        this.keepInSession(reply);
-        if (this.deps.campaignsEnabled() && (reply.burningPointsCampaign?.length ?? 0) > 0) {
-          this.showNoRewards = false;
-          emit(new LoyaltyRewardsApiSuccess(reply, true, false));
-        } else {
-          this.showNoRewards = (reply.rewards?.length ?? 0) === 0;
-          emit(new LoyaltyRewardsApiSuccess(reply, false, this.showNoRewards));
-        }
-      } catch (error) {
-        this.fail(emit, error, true);
-      }
-    });
+    // The page's latest visit is the one it shows: a reply of an earlier visit that comes later is dropped.
+    this.on(LoyaltyRewardsFetchEvent, (_e, emit) => this.fetchRewards(emit), restartable);
     // One add at a time: a second tap while one runs is dropped, so points are never spent twice.
     this.on(AddRewardEvent, (e, emit) => this.addReward(e, emit), droppable);
     this.on(ViewTermsAndConditionsEvent, (e, emit) =>
@@ -178,6 +162,27 @@ export class LoyaltyRewardsBloc extends Bloc<LoyaltyRewardsEvent, LoyaltyRewards
       this.selectedReward = e.reward ?? e.campaign;
       emit(new ClaimCampaignsState());
     });
+  }
+
+  private async fetchRewards(emit: Emitter<LoyaltyRewardsState>): Promise<void> {
+    const edition = this.edition;
+    this.destroyData();
+    emit(new LoyaltyRewardsApiInProgress(true));
+    try {
+      const reply = await emit.live(this.deps.repository().fetchLoyaltyRewards(selectedLocationId(edition)));
+      if (edition === "global") this.loyaltyAndRewards = reply;
+      this.keepInSession(reply);
+      if (this.deps.campaignsEnabled() && (reply.burningPointsCampaign?.length ?? 0) > 0) {
+        this.showNoRewards = false;
+        emit(new LoyaltyRewardsApiSuccess(reply, true, false));
+      } else {
+        this.showNoRewards = (reply.rewards?.length ?? 0) === 0;
+        emit(new LoyaltyRewardsApiSuccess(reply, false, this.showNoRewards));
+      }
+    } catch (error) {
+      if (emit.isDone) return;
+      this.fail(emit, error, true);
+    }
   }
 
   private momentSwitch(): boolean | null {

@@ -221,3 +221,19 @@ describe("India: a partly cancelled order", () => {
     expect(within(rows).getByTestId("cancelledItemRow")).toHaveTextContent("Vada");
   });
 });
+
+describe("India: the food court's name as the page's heading", () => {
+  it.each<[string, string | null, string[]]>([
+    ["a name", "Atrium", ["Atrium"]],
+    ["no name", null, []],
+  ])("%s: the level-1 headings a screen reader finds", async (_, foodCourtName, names) => {
+    const order = historyOrder("india");
+    h = renderOrderSuccessPage("india", { order });
+    await waitFor(() => expect(h!.bloc.sent.some((e) => e instanceof OrderInitial)).toBe(true));
+    h.bloc.order = order;
+    act(() => h!.bloc.show(new LoadOrderDataState(emptyCommonOrderPageData({ order, foodCourtName }))));
+    await screen.findByTestId("orderDetailsWidgetId");
+    const headings = screen.queryAllByRole("heading", { level: 1 });
+    expect(headings.map((e) => e.getAttribute("aria-label") ?? e.textContent)).toEqual(names);
+  });
+});

@@ -1026,7 +1026,8 @@ function IndiaBody({ run, data }: { run: PageRun; data: CommonOrderPageData }) {
   const foodCourt = data.foodCourtName ?? "";
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
-      <div role="heading" aria-level={1} aria-label={foodCourt}>
+      {/* No name, no heading: a screen reader would announce an empty one. */}
+      <div {...(foodCourt ? { role: "heading", "aria-level": 1, "aria-label": foodCourt } : null)}>
         <BVLabel
           resourceId="foodcourtName"
           text={foodCourt}

@@ -12,6 +12,8 @@ import {
   ApiCommonFailureState,
   WalletTransactionHistoryDownloadEvent,
   WalletTransactionHistoryDownloadedState,
+  WalletTransactionHistoryFetchEvent,
+  WalletTransactionHistoryFetchedState,
   WalletTransactionsBloc,
   formatEndDate,
   formatStartDate,
@@ -201,6 +203,35 @@ describe("the statement download", () => {
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(ApiCommonFailureState));
     expect((states.at(-1) as ApiCommonFailureState).message).toBe(message);
   });
+});
+
+describe("the transactions' load", () => {
+  it.each<[string, "ok" | "fail"]>([
+    ["its list", "ok"],
+    ["its failure", "fail"],
+  ])(
+    "a load of an earlier visit that answers after the latest one's leaves no trace: %s",
+    async (_n, how) => {
+      let answerFirst!: [(r: EWalletTransactionHistoryResponse) => void, (e: unknown) => void];
+      const first = new Promise<EWalletTransactionHistoryResponse>((ok, fail) => (answerFirst = [ok, fail]));
+      const latest = EWalletTransactionHistoryResponse.fromJson({ wallet: 20 }, "uk");
+      const replies = [() => first, () => Promise.resolve(latest)];
+      const repo = { transactionHistory: () => replies.shift()!() } as unknown as WalletRepository;
+      const bloc = new WalletTransactionsBloc("uk", () => repo);
+      const states: WalletTransactionsState[] = [];
+      bloc.subscribe((s) => states.push(s));
+      bloc.add(new WalletTransactionHistoryFetchEvent({}));
+      await new Promise((r) => setTimeout(r, 0));
+      bloc.add(new WalletTransactionHistoryFetchEvent({}));
+      await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(WalletTransactionHistoryFetchedState));
+      const seen = states.length;
+      if (how === "ok") answerFirst[0](EWalletTransactionHistoryResponse.fromJson({ wallet: 1 }, "uk"));
+      else answerFirst[1](new NetworkException(500, "late"));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(states).toHaveLength(seen);
+      expect(bloc.transactionHistoryResponse).toBe(latest);
+    },
+  );
 });
 
 describe("refund statuses", () => {

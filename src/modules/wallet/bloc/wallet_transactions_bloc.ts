@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from "../../../core/bloc/bloc";
+import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc, lazyBlocKey } from "../../../core/bloc/edition_bloc";
 import type { JsonValue } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
@@ -133,7 +133,8 @@ export class WalletTransactionsBloc extends Bloc<WalletTransactionsEvent, Wallet
     super(new WalletTransactionsInitial());
     this.startMonth = monthKey(now());
     this.endMonth = this.startMonth;
-    this.on(WalletTransactionHistoryFetchEvent, (e, emit) => this.fetch(e, emit));
+    // The page's latest visit is the one it shows: a reply of an earlier visit that comes later is dropped.
+    this.on(WalletTransactionHistoryFetchEvent, (e, emit) => this.fetch(e, emit), restartable);
     this.on(WalletTransactionHistoryDownloadEvent, (_e, emit) => this.download(emit));
   }
 
@@ -146,11 +147,12 @@ export class WalletTransactionsBloc extends Bloc<WalletTransactionsEvent, Wallet
     this.walletData = e.walletData;
     emit(new WalletTransactionsProgressState(true));
     try {
-      const reply = await this.repository().transactionHistory(e.walletData);
+      const reply = await emit.live(this.repository().transactionHistory(e.walletData));
       this.transactionHistoryResponse = reply;
       emit(new WalletTransactionsProgressState(false));
       emit(new WalletTransactionHistoryFetchedState(reply));
     } catch (error) {
+      if (emit.isDone) return;
       this.onException(error, emit);
     }
   }
