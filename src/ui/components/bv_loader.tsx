@@ -141,6 +141,7 @@ export class BVLoader {
     const handle = context.overlay.openDialog(() => <BVLoaderView {...props} />, {
       onBack: () => false,
       fullScreenWhite: context.edition === "india",
+      modal: false,
     });
     this.handle = handle;
     void handle.closed.then(() => {

@@ -1,8 +1,9 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { renderInEdition } from "../testing/test_profile";
-import { BVPopoverButton } from "./bv_popover_button";
+import { BVPopoverButton, type BVPopoverButtonProps } from "./bv_popover_button";
 import { popoverPlacement } from "./popover_placement";
 
 function setup(count: number) {
@@ -59,6 +60,116 @@ describe("popover button", () => {
     await userEvent.click(anchor);
     await userEvent.click(anchor);
     expect(itemCount.mock.calls.length).toBe(asked);
+  });
+});
+
+describe("popover button by keyboard", () => {
+  const NAMES = ["Employee", "Visitor", "Contractor"];
+
+  /** A field keyed on its choice, as screens key the button to build new items. */
+  function Field(props: Partial<BVPopoverButtonProps> & { calls: string[] }) {
+    const [value, setValue] = useState(-1);
+    return (
+      <div>
+        <button type="button">before</button>
+        <BVPopoverButton
+          key={value}
+          label="I am"
+          child={<span>{value < 0 ? "I am" : NAMES[value]}</span>}
+          selectedIndex={value}
+          itemCount={() => NAMES.length}
+          itemBuilder={(i) => <span>{NAMES[i]}</span>}
+          onSelected={(_item, i) => {
+            props.calls.push(`selected:${i}`);
+            setValue(i);
+          }}
+          onOpen={() => props.calls.push("open")}
+          onClose={() => props.calls.push("close")}
+          {...props}
+        />
+        <button type="button">after</button>
+      </div>
+    );
+  }
+
+  async function openByKeyboard(props: Partial<BVPopoverButtonProps> = {}) {
+    const calls: string[] = [];
+    renderInEdition(<Field calls={calls} {...props} />, "uk");
+    const user = userEvent.setup();
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole("button", { name: "I am" })).toHaveFocus();
+    await user.keyboard("{Enter}");
+    return { calls, user };
+  }
+  const focusedItem = () => (document.activeElement as HTMLElement).textContent;
+  const trigger = () => screen.getByRole("button", { name: "I am" });
+
+  it.each<[string, string, string]>([
+    ["no key", "Employee", ""],
+    ["down", "Visitor", "{ArrowDown}"],
+    ["down past the last (wraps)", "Employee", "{ArrowDown}{ArrowDown}{ArrowDown}"],
+    ["up from the first (wraps)", "Contractor", "{ArrowUp}"],
+    ["end", "Contractor", "{End}"],
+    ["end, then home", "Employee", "{End}{Home}"],
+  ])("the open menu holds the focus; after %s it is on %s", async (_n, expected, keys) => {
+    const { user } = await openByKeyboard();
+    if (keys) await user.keyboard(keys);
+    expect(focusedItem()).toBe(expected);
+  });
+
+  it("the focus opens on the chosen item", async () => {
+    const { user } = await openByKeyboard();
+    await user.keyboard("{ArrowDown}{ArrowDown}{Enter}");
+    await user.keyboard("{Enter}");
+    expect(focusedItem()).toBe("Contractor");
+  });
+
+  it.each<[string, string]>([
+    ["Enter", "{ArrowDown}{Enter}"],
+    ["Space", "{ArrowDown} "],
+  ])("%s chooses the item; the focus goes back to the trigger, made anew", async (_n, keys) => {
+    const { calls, user } = await openByKeyboard();
+    await user.keyboard(keys);
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(calls).toEqual(["open", "selected:1", "close"]);
+    expect(trigger()).toHaveTextContent("Visitor");
+    expect(trigger()).toHaveFocus();
+  });
+
+  it("Escape closes the menu, reports it, gives the focus back and goes no further", async () => {
+    const heard = vi.fn();
+    window.addEventListener("keydown", heard);
+    try {
+      const { calls, user } = await openByKeyboard();
+      await user.keyboard("{Escape}");
+      expect(screen.queryByRole("menu")).toBeNull();
+      expect(calls).toEqual(["open", "close"]);
+      expect(trigger()).toHaveFocus();
+      expect(trigger()).toHaveAttribute("aria-expanded", "false");
+      expect(heard.mock.calls.map(([e]) => (e as KeyboardEvent).key)).not.toContain("Escape");
+    } finally {
+      window.removeEventListener("keydown", heard);
+    }
+  });
+
+  it.each<[string, string, string]>([
+    ["Tab", "{Tab}", "after"],
+    ["Shift+Tab", "{Shift>}{Tab}{/Shift}", "before"],
+  ])("%s closes the menu and goes on from the trigger", async (_n, keys, next) => {
+    const { calls, user } = await openByKeyboard();
+    await user.keyboard(keys);
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(calls).toEqual(["open", "close"]);
+    expect(screen.getByRole("button", { name: next })).toHaveFocus();
+  });
+
+  it("an empty menu still hears Escape", async () => {
+    const { user } = await openByKeyboard({ itemCount: () => 0 });
+    expect(screen.getByRole("menu")).toHaveFocus();
+    await user.keyboard("{Escape}");
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(trigger()).toHaveFocus();
   });
 });
 

@@ -1,8 +1,17 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from "react";
 import { createPortal } from "react-dom";
 import { useEditionProfile } from "../foundations/edition_profile";
 import { useOverlay } from "../utilities/overlay";
 import { popoverPlacement, readSafeArea, type PopoverPlacement } from "./popover_placement";
+import styles from "./bv_popover_button.module.css";
 
 export interface BVPopoverButtonProps {
   /** The anchor; its own pointer events are switched off, the button handles taps. */
@@ -16,7 +25,15 @@ export interface BVPopoverButtonProps {
   width?: number;
   /** Accessible name of the trigger. */
   label?: string;
+  /** The item the focus goes to when the menu opens (the chosen one); else the first. */
+  selectedIndex?: number;
 }
+
+/**
+ * Where a trigger that left the page holding the focus stood, for the trigger made in its place
+ * in the same commit: screens key the button on their choice to build new items.
+ */
+let focusHandedOver: Element | null = null;
 
 /** Turns any component into a button opening an anchored menu. */
 export function BVPopoverButton(p: BVPopoverButtonProps) {
@@ -32,10 +49,26 @@ export function BVPopoverButton(p: BVPopoverButtonProps) {
   const [place, setPlace] = useState<PopoverPlacement | null>(null);
   const anchor = useRef<HTMLButtonElement>(null);
   const menu = useRef<HTMLDivElement>(null);
+  // Set on opening: the menu takes the focus once it is drawn.
+  const focusMenu = useRef(false);
   const cb = useRef(p);
   cb.current = p;
   const menuId = useId();
   const menuForm = p.width !== undefined;
+  const resourceId = menuForm ? "view_menu_dropdown" : "identify_yourself_dropdown";
+
+  useLayoutEffect(() => {
+    const el = anchor.current;
+    if (el && focusHandedOver !== null && el.parentElement === focusHandedOver) {
+      focusHandedOver = null;
+      el.focus({ preventScroll: true });
+    }
+    return () => {
+      if (!el || el !== document.activeElement) return;
+      focusHandedOver = el.parentElement;
+      queueMicrotask(() => void (focusHandedOver = null));
+    };
+  }, []);
 
   useLayoutEffect(() => {
     if (!open || !anchor.current) return;
@@ -50,6 +83,14 @@ export function BVPopoverButton(p: BVPopoverButtonProps) {
       }),
     );
   }, [open, p.width]);
+
+  useLayoutEffect(() => {
+    if (!open || !place || !menu.current || !focusMenu.current) return;
+    focusMenu.current = false;
+    const all = entries(menu.current);
+    const at = cb.current.selectedIndex ?? 0;
+    focusEntry(all[at >= 0 && at < all.length ? at : 0] ?? menu.current);
+  }, [open, place]);
 
   useEffect(() => {
     if (!open) return;
@@ -66,8 +107,37 @@ export function BVPopoverButton(p: BVPopoverButtonProps) {
   const toggle = () => {
     const next = !open;
     setOpen(next);
+    focusMenu.current = next;
     if (next) p.onOpen?.();
     else p.onClose?.();
+  };
+  /** Closed from the menu (a choice, Escape, Tab): the focus goes back to the trigger. */
+  const closeToTrigger = () => {
+    setOpen(false);
+    cb.current.onClose?.();
+    anchor.current?.focus({ preventScroll: true });
+  };
+  // The keys of a platform menu.
+  const onMenuKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    const all = entries(e.currentTarget);
+    const at = all.indexOf(document.activeElement as HTMLElement);
+    const step = (to: number) => {
+      e.preventDefault();
+      if (all.length > 0) focusEntry(all[(to + all.length) % all.length]);
+    };
+    if (e.key === "ArrowDown") step(at + 1);
+    else if (e.key === "ArrowUp") step(at < 0 ? -1 : at - 1);
+    else if (e.key === "Home") step(0);
+    else if (e.key === "End") step(-1);
+    else if (e.key === "Escape") {
+      e.preventDefault();
+      // Escape closes the menu only, not a dialog under it.
+      e.stopPropagation();
+      closeToTrigger();
+    } else if (e.key === "Tab") {
+      // The Tab goes on from the trigger, to the control after (or before) it.
+      closeToTrigger();
+    }
   };
   const layer = overlay.popupLayer();
   return (
@@ -75,13 +145,14 @@ export function BVPopoverButton(p: BVPopoverButtonProps) {
       <button
         ref={anchor}
         type="button"
+        className={styles.trigger}
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
         aria-label={p.label}
-        data-resource-id={menuForm ? "view_menu_dropdown" : "identify_yourself_dropdown"}
+        data-resource-id={resourceId}
         onClick={toggle}
-        style={{ all: "unset", display: "block", cursor: "pointer", width: menuForm ? undefined : "100%" }}
+        style={{ width: menuForm ? undefined : "100%" }}
       >
         <span style={{ pointerEvents: "none", display: "block" }}>{p.child}</span>
       </button>
@@ -91,6 +162,9 @@ export function BVPopoverButton(p: BVPopoverButtonProps) {
               ref={menu}
               id={menuId}
               role="menu"
+              tabIndex={-1}
+              className={styles.menu}
+              onKeyDown={onMenuKey}
               style={{
                 position: "fixed",
                 left: place.left,
@@ -111,17 +185,12 @@ export function BVPopoverButton(p: BVPopoverButtonProps) {
                   key={i}
                   type="button"
                   role="menuitem"
+                  // The arrows move between the items; Tab leaves the menu.
+                  tabIndex={-1}
+                  className={styles.item}
                   onClick={() => {
                     p.onSelected(item, i);
-                    setOpen(false);
-                    p.onClose?.();
-                  }}
-                  style={{
-                    all: "unset",
-                    display: "block",
-                    width: "100%",
-                    cursor: "pointer",
-                    boxSizing: "border-box",
+                    closeToTrigger();
                   }}
                 >
                   {item}
@@ -133,4 +202,14 @@ export function BVPopoverButton(p: BVPopoverButtonProps) {
         : null}
     </>
   );
+}
+
+function entries(menu: HTMLElement): HTMLElement[] {
+  return Array.from(menu.querySelectorAll<HTMLElement>('[role="menuitem"]'));
+}
+
+function focusEntry(el: HTMLElement): void {
+  // The menu is fixed on screen: only its own list scrolls to the entry.
+  el.focus({ preventScroll: true });
+  el.scrollIntoView?.({ block: "nearest" });
 }

@@ -116,6 +116,13 @@ describe("dialogs on the navigator's stack", () => {
     expect(document.activeElement).toBe(screen.getByText("ask"));
   });
 
+  it("a loader leaves the page under it its keyboard", async () => {
+    await show((ctx) => ctx.overlay.openDialog(() => <span>loading</span>, { modal: false }));
+    fireEvent.click(screen.getByText("outside"));
+    expect(screen.getByText("loading")).toBeInTheDocument();
+    expect(screen.getByTestId("menuPage").closest("[inert]")).toBeNull();
+  });
+
   it("a page pushed over a dialog hides it until back brings it on top again", async () => {
     const nav = await show();
     fireEvent.click(screen.getByText("ask"));

@@ -33,6 +33,11 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The navigator whose stack the dialog joins; by default the one around the overlay host. */
   navigator?: DialogStack | null;
+  /**
+   * False: the page under it keeps its keyboard and screen reader (a loader, under which a field
+   * being typed in goes on taking the text). Default: the page under the dialog is inert.
+   */
+  modal?: boolean;
 }
 
 export interface OverlayApi {
@@ -163,7 +168,7 @@ export function BVOverlayHost({ children }: { children: ReactNode }) {
   const api = useMemo(() => makeApi(store), [store]);
   const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
   // A dialog is modal: while one is shown, the page under it takes neither Tab nor a screen reader.
-  const modal = entries.some((e) => e.kind === "dialog" && isShown(e));
+  const modal = entries.some((e) => e.kind === "dialog" && e.options.modal !== false && isShown(e));
   return (
     <OverlayContext.Provider value={api}>
       <div className={styles.pageUnder} inert={modal || undefined}>

@@ -128,6 +128,7 @@ export default function MealCardWebViewPage(props: PageProps) {
     progress.current.push(
       bv.overlay.openDialog(() => <BVLoaderView loaderType="normal" resourceId="loader" />, {
         onBack: () => false,
+        modal: false,
       }),
     );
   };

@@ -34,7 +34,7 @@ export function useVerificationLoader(edition: Edition, bv: BVContext): Verifica
               <BVLoaderView loaderType="normal" resourceId="id/progressBar" resourceLabel="loader" />
             </div>
           ),
-          { onBack: () => false },
+          { onBack: () => false, modal: false },
         );
       },
       hide: () => {

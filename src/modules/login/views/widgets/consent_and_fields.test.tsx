@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { Edition } from "../../../../core/edition/edition";
 import type { JsonObject } from "../../../../core/codec/codec";
 import { EditionProvider } from "../../../../core/edition/edition_context";
 import { DynamicField } from "../../../../records/location/auth_settings";
@@ -217,6 +219,42 @@ describe("field rows", () => {
     expect(screen.queryByTestId("errorTextValue")).toBeNull();
     expect(screen.getAllByTestId("identify_yourself_dropdown").at(-1)).toHaveTextContent("visitor");
   });
+
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: the identify-yourself menu is worked by keyboard and leaves the focus on the field",
+    async (edition) => {
+      const fm = fields([
+        { parameter: "usertype", input: "dropdown", label: "I am", values: ["employee", "visitor"] },
+      ]);
+      renderInEdition(
+        <IdentifyYourselfWidget
+          edition={edition}
+          field={fm.fields[0]}
+          fieldManager={fm}
+          fieldValidationNotifier={new ValueNotifier("")}
+          onValueChanged={(p, v) => fm.updateValue(p, v)}
+        />,
+        edition,
+      );
+      const user = userEvent.setup();
+      const field = () => screen.getByRole("button", { name: "I am" });
+      const arrow = () => screen.getByTestId("dropdownarrrowicon").innerHTML;
+      const closedArrow = arrow();
+      await user.tab();
+      await user.keyboard("{Enter}");
+      expect(document.activeElement).toHaveAccessibleName("employee not selected");
+      await user.keyboard("{ArrowDown}{Enter}");
+      expect(fm.getFieldValues().usertype).toBe("visitor");
+      expect(field()).toHaveFocus();
+      await user.keyboard("{Enter}");
+      expect(document.activeElement).toHaveAccessibleName("visitor selected");
+      await user.keyboard("{Escape}");
+      expect(screen.queryByRole("menu")).toBeNull();
+      expect(field()).toHaveFocus();
+      // The field's own open look is gone too.
+      expect(arrow()).toBe(closedArrow);
+    },
+  );
 
   it.each([
     ["a social press", "true_k9", ["B can't be empty", "C can't be empty"]],

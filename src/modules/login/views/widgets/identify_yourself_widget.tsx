@@ -100,10 +100,12 @@ export function IdentifyYourselfWidget({
         </div>
       ) : null}
       <BVPopoverButton
-        // The menu's items are built once: a new choice builds them anew.
+        // The menu's items are built once: a new choice builds them anew (the new button keeps
+        // the focus the old one held).
         key={value}
         child={card}
         label={label}
+        selectedIndex={values.indexOf(value)}
         itemCount={() => values.length}
         itemBuilder={(i) => {
           const selected = values[i] === value;
@@ -130,6 +132,7 @@ export function IdentifyYourselfWidget({
           );
         }}
         onOpen={() => {
+          // A text field gives up the focus (and its on-screen keyboard); the menu then takes it.
           (document.activeElement as HTMLElement | null)?.blur?.();
           setOpen(true);
         }}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
 import { container } from "../../../../core/edition/container";
@@ -341,5 +342,53 @@ describe("typed bulk quantity", () => {
     if (snackbar) expect(screen.getByTestId("errorMessageSnackbar")).toHaveTextContent(snackbar);
     else expect(screen.queryByTestId("errorMessageSnackbar")).toBeNull();
     expect(appUtils("india").isBulkOrder).toBe(true);
+  });
+});
+
+describe("keyboard focus across Add and the stepper", () => {
+  type Case = [string, Edition, typeof AddItemButton, "bulk" | "single" | null, string, string];
+  it.each<Case>([
+    ["global", "global", AddItemButton, null, "increase item quantity", "Remove item"],
+    ["uk", "uk", AddItemButton, null, "increase item quantity", "Remove item"],
+    ["india", "india", AddItemButton, null, "increase item quantity", "Remove item"],
+    ["india bulk", "india", AddItemButtonWithBulkOrder, "bulk", "increase item quantity", "Remove item"],
+    ["global, one unit per item", "global", AddItemButton, "single", "Remove", "Remove"],
+    ["uk, one unit per item", "uk", AddItemButton, "single", "Remove", "Remove"],
+  ])(
+    "%s: Enter on Add leaves the focus on the new control, and removing the last brings it back to Add",
+    async (_n, edition, Button, site, after, remove) => {
+      if (site === "bulk") holdSite(edition, { frontendExtras: { is_bulk_order: true } });
+      if (site === "single") holdSite(edition, { flowExtras: { single_item_quantity: true } });
+      const dish = item(edition, "r:1:a");
+      holdMenu(edition, { items: [dish] });
+      renderItems(
+        edition,
+        <Button
+          foodId={dish.foodid}
+          pageName="menu"
+          menuItem={dish}
+          onAdd={() => cartV(edition).increaseMenuItemQuantity(dish.foodid)}
+          onRemove={() => cartV(edition).decreaseMenuItemQuantity(dish.foodid)}
+        />,
+      );
+      const user = userEvent.setup();
+      addLabel(edition).closest("button")!.focus();
+      await user.keyboard("{Enter}");
+      expect(cartV(edition).getFoodQuantity(dish.foodid)).toBe(1);
+      expect(document.activeElement).toBe(screen.getByRole("button", { name: after }));
+      screen.getByRole("button", { name: remove }).focus();
+      await user.keyboard("{Enter}");
+      expect(cartV(edition).getFoodQuantity(dish.foodid)).toBe(0);
+      expect(document.activeElement).toBe(addLabel(edition).closest("button"));
+    },
+  );
+
+  it.each(EDITIONS)("%s: a press while the focus is elsewhere moves no focus", (edition) => {
+    const dish = item(edition, "r:1:a");
+    holdMenu(edition, { items: [dish] });
+    button(edition, dish.foodid);
+    fireEvent.click(addLabel(edition));
+    expect(screen.getByTestId("itemQuantity")).toHaveTextContent("1");
+    expect(document.activeElement).toBe(document.body);
   });
 });

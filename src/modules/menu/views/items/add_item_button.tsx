@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from "react";
 import type { Edition } from "../../../../core/edition/edition";
 import { useEdition } from "../../../../core/edition/edition_context";
 import { isSubMenuItem, type MenuItem } from "../../../../records/menu/menu_item";
@@ -79,10 +89,74 @@ function minusLabel(quantity: number): string {
 }
 
 /** A subtree that takes keyboard focus only while it is fully shown. */
-export function OpacityAwareFocus({ opacity, children }: { opacity: number; children: ReactNode }) {
+export function OpacityAwareFocus({
+  opacity,
+  children,
+  ref,
+}: {
+  opacity: number;
+  children: ReactNode;
+  ref?: Ref<HTMLDivElement>;
+}) {
   const hidden = opacity !== 1;
   return (
-    <div className={styles.layer} style={{ opacity }} inert={hidden} aria-hidden={hidden || undefined}>
+    <div
+      ref={ref}
+      className={styles.layer}
+      style={{ opacity }}
+      inert={hidden}
+      aria-hidden={hidden || undefined}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The keyboard focus across the swap of the control's faces (Add, the stepper): when the face
+ * that held it leaves, or is hidden in place, the face shown next takes it, so a keyboard or
+ * screen-reader user stays on the control. Nothing moves when the focus was elsewhere.
+ */
+function useFocusAcrossSwap(added: boolean) {
+  const addFace = useRef<HTMLDivElement | null>(null);
+  const stepperFace = useRef<HTMLDivElement | null>(null);
+  const left = useRef(false);
+  const was = useRef(added);
+  useLayoutEffect(() => {
+    const swapped = was.current !== added;
+    was.current = added;
+    // The stacked stepper, hidden (inert) in place, holds the focus until the browser drops it.
+    const held = left.current || (!added && !!stepperFace.current?.contains(document.activeElement));
+    left.current = false;
+    if (!swapped || !held) return;
+    // The stepper's plus is its last button; the other faces have one.
+    const buttons = (added ? stepperFace : addFace).current?.querySelectorAll<HTMLElement>("button");
+    buttons?.[buttons.length - 1]?.focus({ preventScroll: true });
+  });
+  const onLeft = useCallback(() => void (left.current = true), []);
+  return { addFace, stepperFace, onLeft };
+}
+
+/** One face of the control; as it leaves the page holding the focus, it says so first. */
+function Face({
+  faceRef,
+  onLeft,
+  className,
+  children,
+}: {
+  faceRef: RefObject<HTMLDivElement | null>;
+  onLeft: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
+  useLayoutEffect(() => {
+    const el = faceRef.current;
+    return () => {
+      if (el?.contains(document.activeElement)) onLeft();
+    };
+  }, [faceRef, onLeft]);
+  return (
+    <div ref={faceRef} className={className} style={className ? undefined : { display: "contents" }}>
       {children}
     </div>
   );
@@ -210,10 +284,11 @@ function SimpleButton(p: AddItemButtonProps & { edition: Edition }) {
   const addTap = useAddTap(edition, foodId, onAdd);
   const color = buttonColor(edition);
   const label = texts.text(addLabelKey(edition, foodId, isGlobalSearch));
+  const { addFace, stepperFace, onLeft } = useFocusAcrossSwap(quantity >= 1);
   if (quantity < 1) {
     if (edition === "india")
       return (
-        <div className={styles.buttonBox}>
+        <Face key="add" faceRef={addFace} onLeft={onLeft} className={styles.buttonBox}>
           <BVButton.outlinedButton resourceId="addButton" onPressed={addTap} style={{ width: 96 }}>
             <BVLabel
               resourceId="addButton"
@@ -223,17 +298,22 @@ function SimpleButton(p: AddItemButtonProps & { edition: Edition }) {
               textColor={color}
             />
           </BVButton.outlinedButton>
-        </div>
+        </Face>
       );
     return (
-      <div className={styles.buttonBox}>
+      <Face key="add" faceRef={addFace} onLeft={onLeft} className={styles.buttonBox}>
         <AddBox edition={edition} color={color} label={label} onTap={addTap} />
-      </div>
+      </Face>
     );
   }
-  if (appUtils(edition).allowSingleItemQuantity) return <RemoveButton color={color} onRemove={onRemove} />;
+  if (appUtils(edition).allowSingleItemQuantity)
+    return (
+      <Face key="remove" faceRef={stepperFace} onLeft={onLeft}>
+        <RemoveButton color={color} onRemove={onRemove} />
+      </Face>
+    );
   return (
-    <div className={styles.buttonBox}>
+    <Face key="stepper" faceRef={stepperFace} onLeft={onLeft} className={styles.buttonBox}>
       <Stepper
         edition={edition}
         color={color}
@@ -243,7 +323,7 @@ function SimpleButton(p: AddItemButtonProps & { edition: Edition }) {
         middle={<QuantityLabel edition={edition} quantity={quantity} />}
         layout={edition === "india" ? "india" : "uk"}
       />
-    </div>
+    </Face>
   );
 }
 
@@ -378,6 +458,7 @@ function StackedButton(p: AddItemButtonProps & { edition: Edition; indiaBulk: bo
   const color = buttonColor(edition);
   const label = texts.text(addLabelKey(edition, foodId, isGlobalSearch));
   const single = u.allowSingleItemQuantity;
+  const { addFace, stepperFace, onLeft } = useFocusAcrossSwap(quantity >= 1);
   const middle = withField ? (
     <QuantityField edition={edition} text={text} setText={setText} apply={apply} pageName={pageName} />
   ) : (
@@ -386,7 +467,7 @@ function StackedButton(p: AddItemButtonProps & { edition: Edition; indiaBulk: bo
   const shown = quantity < 1 ? 0 : 1;
   return (
     <div className={styles.stack}>
-      <OpacityAwareFocus opacity={shown}>
+      <OpacityAwareFocus opacity={shown} ref={stepperFace}>
         {single ? (
           <RemoveButton color={color} onRemove={onRemove} />
         ) : (
@@ -402,9 +483,9 @@ function StackedButton(p: AddItemButtonProps & { edition: Edition; indiaBulk: bo
         )}
       </OpacityAwareFocus>
       {quantity === 0 && (
-        <div className={styles.layerTop}>
+        <Face faceRef={addFace} onLeft={onLeft} className={styles.layerTop}>
           <AddBox edition={edition} color={color} label={label} onTap={add} />
-        </div>
+        </Face>
       )}
     </div>
   );
