@@ -10,6 +10,9 @@ import { BottomNavState } from "../bloc/bottom_nav_state";
 import { bottomNavBloc } from "../bloc/bottom_nav_bloc";
 import { BottomNavItemSelected } from "../bloc/bottom_nav_event";
 import { overrideMembers } from "../../../core/feature/feature";
+import { EditionProfileProvider } from "../../../ui/foundations/edition_profile";
+import { useBVContext } from "../../../ui/utilities/bv_context";
+import { showDialog } from "../../../ui/utilities/overlay";
 import { applyTabSelection, MainPage, tabEffects, type TabContext, type TabEffects } from "./main_page";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
@@ -244,6 +247,47 @@ describe("MainPage", () => {
     act(() => bottomNavBloc("india").add(new BottomNavItemSelected(3)));
     expect(screen.getByRole("tab", { name: "Account" })).toHaveAttribute("aria-selected", "true");
     expect(calls).toContain("branch 3");
+  });
+});
+
+describe("MainPage under a branch's dialog", () => {
+  function Branch() {
+    const ctx = useBVContext();
+    const ask = (fullScreenWhite: boolean) =>
+      void showDialog(ctx, (h) => <button onClick={() => h.close()}>close</button>, { fullScreenWhite });
+    return (
+      <>
+        <button onClick={() => ask(false)}>ask</button>
+        <button onClick={() => ask(true)}>load</button>
+      </>
+    );
+  }
+
+  it.each<[string, string, RegExp]>([
+    ["a dimmed dialog", "ask", /coverDim/],
+    ["a white page", "load", /coverWhite/],
+  ])("%s: the bar takes its look and no input until it closes", async (_n, button, look) => {
+    const shell: NavigationShell = { currentIndex: 0, goBranch: () => undefined };
+    const nav = { currentLocation: "/uk/home", goNamed: vi.fn() } as unknown as NavigationService;
+    render(
+      <NavigationContext.Provider value={nav}>
+        <MainPage edition="uk" shell={shell}>
+          <NavigationContext.Provider value={null}>
+            <EditionProfileProvider edition="uk" appType="Lumora">
+              <Branch />
+            </EditionProfileProvider>
+          </NavigationContext.Provider>
+        </MainPage>
+      </NavigationContext.Provider>,
+    );
+    const bar = screen.getByRole("navigation");
+    expect(bar).not.toHaveAttribute("inert");
+    fireEvent.click(screen.getByText(button));
+    await waitFor(() => expect(bar).toHaveAttribute("inert"));
+    expect(bar.querySelector(":scope > div[aria-hidden=true]")!.className).toMatch(look);
+    fireEvent.click(screen.getByText("close"));
+    await waitFor(() => expect(bar).not.toHaveAttribute("inert"));
+    expect(bar.querySelector(":scope > div[aria-hidden=true]")).toBeNull();
   });
 });
 

@@ -15,6 +15,7 @@ import type { AnalyticsProperties } from "../../../platform/analytics";
 import { lazyAnalytics } from "../../../session/analytics/analytics_loader";
 import { useLocalizations } from "../../../l10n/localization_react";
 import styles from "./main_page.module.css";
+import { useBarrierWithin } from "../../../ui/utilities/overlay";
 import { TABS } from "./tabs";
 import { boundComponent } from "../../../core/edition/edition_context";
 import { nextTask } from "../../../core/tasks/next_task";
@@ -215,11 +216,23 @@ export function MainPage({ edition, shell, children }: ShellProps & { edition: E
 
   const texts = useLocalizations();
   const theme = useEditionThemeColor(edition);
+  const body = useRef<HTMLDivElement>(null);
+  const covered = useBarrierWithin(body);
   const branded = edition === "india" && utils.appType === "Brivant";
   return (
     <div className={styles.main}>
-      <div className={styles.body}>{children}</div>
-      <nav className={`${styles.bar} ${styles[edition]}`} style={{ ["--tab-theme" as string]: theme }}>
+      <div ref={body} className={styles.body}>
+        {children}
+      </div>
+      <nav
+        className={`${styles.bar} ${styles[edition]}`}
+        style={{ ["--tab-theme" as string]: theme }}
+        inert={covered ? true : undefined}
+      >
+        {/* A branch's dialogs stay inside the branch: over the bar, their barrier's look and no input. */}
+        {covered && (
+          <div className={covered === "white" ? styles.coverWhite : styles.coverDim} aria-hidden="true" />
+        )}
         <BVCardWidget
           resourceId="bottomNavBar"
           className={styles.card}
