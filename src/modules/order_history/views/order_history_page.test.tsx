@@ -88,6 +88,58 @@ describe("the order history page", () => {
     await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
   });
 
+  it.each(EDITIONS)(
+    "%s: the More Actions menu takes the focus; the arrows move in it, Escape and Tab give it back",
+    async (edition) => {
+      serve([]);
+      await open(edition);
+      const trigger = within(card("1001")).getByRole("button", { name: /More Actions/ });
+      const openMenu = async () => {
+        trigger.focus();
+        fireEvent.click(trigger);
+        return screen.findByRole("menu");
+      };
+      const menu = await openMenu();
+      const [edit, cancel] = within(menu).getAllByRole("menuitem");
+      await waitFor(() => expect(edit).toHaveFocus());
+      expect([edit, cancel].map((b) => b!.tabIndex)).toEqual([-1, -1]);
+      // The arrows' own scrolling is kept off: a page scroll closes the menu.
+      for (const [key, to] of [
+        ["ArrowDown", cancel],
+        ["ArrowDown", edit],
+        ["ArrowUp", cancel],
+        ["Home", edit],
+        ["End", cancel],
+      ] as const) {
+        expect(fireEvent.keyDown(document.activeElement!, { key })).toBe(false);
+        expect(to).toHaveFocus();
+      }
+      fireEvent.keyDown(cancel!, { key: "Escape" });
+      expect(screen.queryByRole("menu")).toBeNull();
+      expect(trigger).toHaveFocus();
+
+      await openMenu();
+      await waitFor(() => expect(screen.getAllByRole("menuitem")[0]).toHaveFocus());
+      fireEvent.keyDown(document.activeElement!, { key: "Tab" });
+      expect(screen.queryByRole("menu")).toBeNull();
+      expect(trigger).toHaveFocus();
+
+      // A scroll with the focus in the menu closes it too, the focus going back to the trigger.
+      await openMenu();
+      await waitFor(() => expect(screen.getAllByRole("menuitem")[0]).toHaveFocus());
+      fireEvent.scroll(card("1001"));
+      await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
+      expect(trigger).toHaveFocus();
+
+      // The cancel question, answered No, gives the focus back to the trigger as well.
+      await openMenu();
+      fireEvent.click(await screen.findByRole("menuitem", { name: "Cancel order" }));
+      fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "No" }));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      await waitFor(() => expect(trigger).toHaveFocus());
+    },
+  );
+
   it.each(EDITIONS)("%s: opened by its address, with no tab tapped, it loads the orders", async (edition) => {
     const asked: string[] = [];
     env.server.use(

@@ -5,6 +5,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
   type RefObject,
 } from "react";
@@ -32,8 +33,22 @@ export function PopupMenuActions({ bloc, order }: { bloc: OrderHistoryBloc; orde
   const [open, setOpen] = useState(false);
   const menuId = useId();
   const root = useRef<HTMLDivElement>(null);
+  const trigger = useRef<HTMLButtonElement>(null);
   const menu = useRef<HTMLDivElement>(null);
-  const place = useMenuPlace(open, root, menu, () => setOpen(false));
+  // Set on opening: the menu takes the focus once it is placed (a hidden one cannot).
+  const focusMenu = useRef(false);
+  /** Closed with the focus in the menu: it goes back to the trigger, not to the page's start. */
+  const close = () => {
+    const hadFocus = menu.current?.contains(document.activeElement) ?? false;
+    setOpen(false);
+    if (hadFocus) trigger.current?.focus({ preventScroll: true });
+  };
+  const place = useMenuPlace(open, root, menu, close);
+  useLayoutEffect(() => {
+    if (!open || place.visibility === "hidden" || !menu.current || !focusMenu.current) return;
+    focusMenu.current = false;
+    entries(menu.current)[0]?.focus({ preventScroll: true });
+  }, [open, place]);
   useEffect(() => {
     if (!open) return;
     const close = (e: Event) => {
@@ -47,30 +62,69 @@ export function PopupMenuActions({ bloc, order }: { bloc: OrderHistoryBloc; orde
   const india = edition === "india";
   const choose = (value: "edit" | "cancel") => {
     console.debug(`Selected value: ${value}`);
-    setOpen(false);
+    // Before the question opens, so the focus comes back to the trigger when it closes.
+    close();
     if (value === "edit") bloc.add(new EditOrderEvent(order));
     else if (bloc.isOrderCanceReasonEnabled) openReasonDialog(bv, texts, bloc, order);
     else askToCancel(bv, texts, bloc, order);
   };
+  // The keys of a platform menu; the arrows never scroll the page (which would close it).
+  const onMenuKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    const all = entries(e.currentTarget);
+    const at = all.indexOf(document.activeElement as HTMLElement);
+    const step = (to: number) => {
+      e.preventDefault();
+      all[(to + all.length) % all.length]?.focus({ preventScroll: true });
+    };
+    if (e.key === "ArrowDown") step(at + 1);
+    else if (e.key === "ArrowUp") step(at < 0 ? -1 : at - 1);
+    else if (e.key === "Home") step(0);
+    else if (e.key === "End") step(-1);
+    else if (e.key === "Escape") {
+      e.preventDefault();
+      // Escape closes the menu only, not a dialog under it.
+      e.stopPropagation();
+      setOpen(false);
+      trigger.current?.focus({ preventScroll: true });
+    } else if (e.key === "Tab") {
+      // The Tab goes on from the trigger, to the control after (or before) it.
+      setOpen(false);
+      trigger.current?.focus({ preventScroll: true });
+    }
+  };
   return (
     <div className={styles.menuRoot} ref={root}>
       <button
+        ref={trigger}
         type="button"
         className={styles.menuTrigger}
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
-        onClick={() => setOpen((v) => !v)}
+        onClick={() => {
+          focusMenu.current = !open;
+          setOpen(!open);
+        }}
       >
         <span data-resource-id="popUpMenuMoreActionsTextId">{texts.text("more_actions")}</span>
         <MoreIcon />
       </button>
       {open ? (
         <MenuLayer layer={bv.overlay.popupLayer()}>
-          <div role="menu" id={menuId} ref={menu} className={styles.menu} style={place}>
+          <div
+            role="menu"
+            id={menuId}
+            ref={menu}
+            tabIndex={-1}
+            className={styles.menu}
+            style={place}
+            onKeyDown={onMenuKey}
+          >
             <button
               type="button"
               role="menuitem"
+              // The arrows move between the entries; Tab leaves the menu.
+              tabIndex={-1}
               data-resource-id={india ? "editOrderButton" : "popUpMenueditOrderTextId"}
               onClick={() => choose("edit")}
             >
@@ -79,6 +133,7 @@ export function PopupMenuActions({ bloc, order }: { bloc: OrderHistoryBloc; orde
             <button
               type="button"
               role="menuitem"
+              tabIndex={-1}
               data-resource-id={india ? "cancelOrderButton" : "popUpMenucancelOrderTextId"}
               onClick={() => choose("cancel")}
             >
@@ -89,6 +144,10 @@ export function PopupMenuActions({ bloc, order }: { bloc: OrderHistoryBloc; orde
       ) : null}
     </div>
   );
+}
+
+function entries(menu: HTMLElement): HTMLElement[] {
+  return Array.from(menu.querySelectorAll<HTMLElement>('[role="menuitem"]'));
 }
 
 /** The menu lies over the whole page, its bars included: it is drawn in the overlay's layer. */

@@ -72,6 +72,28 @@ describe("a saved card's row", () => {
     expect(screen.getByTestId("moreOptionsIcon").style.borderColor).toBe("transparent");
   });
 
+  it.each(["uk", "india"] as const)(
+    "%s: Escape in the menu gives the focus back to its button (the row takes none)",
+    async (edition) => {
+      render(
+        <EditionScope edition={edition}>
+          <SaveCardPaymentMethodItemWidget
+            card={{ ...F.DEMO_MASTERCARD }}
+            onDelete={vi.fn()}
+            onMakeDefault={vi.fn()}
+          />
+        </EditionScope>,
+      );
+      const more = screen.getByTestId("moreOptionsIcon");
+      more.focus();
+      fireEvent.click(more);
+      await waitFor(() => expect(screen.getByTestId("makeCardPrimaryLabel")).toHaveFocus());
+      fireEvent.keyDown(screen.getByRole("menu"), { key: "Escape" });
+      expect(screen.queryByRole("menu")).toBeNull();
+      expect(more).toHaveFocus();
+    },
+  );
+
   it.each([
     ["visa", "visa"],
     ["Visa", "card"],

@@ -94,6 +94,7 @@ export function SaveCardPaymentMethodItemWidget({
   // Global: while the row has the keyboard focus its icon shows a grey border.
   const [rowFocused, setRowFocused] = useState(false);
   const rowRef = useRef<HTMLDivElement>(null);
+  const trigger = useRef<HTMLButtonElement>(null);
   const firstItem = useRef<HTMLButtonElement>(null);
   const openedByPointer = useRef(false);
   const menuId = `cardMenu_${card.id}`;
@@ -108,7 +109,8 @@ export function SaveCardPaymentMethodItemWidget({
 
   const close = () => {
     setOpen(false);
-    rowRef.current?.focus({ preventScroll: true });
+    // Only the Global row takes the focus; elsewhere it goes back to the menu's button.
+    (global ? rowRef.current : trigger.current)?.focus({ preventScroll: true });
   };
   const choose = (value: MenuValue) => {
     close();
@@ -204,6 +206,7 @@ export function SaveCardPaymentMethodItemWidget({
             />
           </div>
           <button
+            ref={trigger}
             type="button"
             data-resource-id="moreOptionsIcon"
             aria-label={texts.text("more_details")}

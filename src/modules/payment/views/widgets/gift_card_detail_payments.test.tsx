@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EditionProvider } from "../../../../core/edition/edition_context";
+import { EntryContext } from "../../../../core/navigation/navigation_context";
 import { appUtils } from "../../../../session/app_utils";
 import type { GiftCardRecord } from "../../models/payment_models";
 import { GIFT_CARD_MENU_DELAY_MS, GiftCardDetailWidget } from "./gift_card_detail_payments";
@@ -11,23 +12,33 @@ interface Props {
   cards: readonly GiftCardRecord[];
   isChecked?: boolean;
   isNew?: boolean;
+  /** Set: the section stands on a page, shown on top or not. */
+  current?: boolean;
 }
 
 function mount(first: Props) {
   const calls = { check: vi.fn(), addOrReplace: vi.fn(), remove: vi.fn() };
-  const view = (p: Props) => (
-    <EditionProvider edition="global">
-      <GiftCardDetailWidget
-        edition="global"
-        giftCards={p.cards}
-        isChecked={p.isChecked ?? false}
-        isNewGiftCardUser={p.isNew ?? false}
-        onCheckChanged={calls.check}
-        onAddOrReplace={calls.addOrReplace}
-        onRemove={calls.remove}
-      />
-    </EditionProvider>
-  );
+  const view = (p: Props) => {
+    const section = (
+      <EditionProvider edition="global">
+        <GiftCardDetailWidget
+          edition="global"
+          giftCards={p.cards}
+          isChecked={p.isChecked ?? false}
+          isNewGiftCardUser={p.isNew ?? false}
+          onCheckChanged={calls.check}
+          onAddOrReplace={calls.addOrReplace}
+          onRemove={calls.remove}
+        />
+      </EditionProvider>
+    );
+    if (p.current === undefined) return section;
+    return (
+      <EntryContext.Provider value={{ key: "payment", state: {} as never, isCurrent: p.current }}>
+        {section}
+      </EntryContext.Provider>
+    );
+  };
   const r = render(view(first));
   return { ...calls, rerender: (p: Props) => r.rerender(view(p)) };
 }
@@ -91,5 +102,53 @@ describe("the gift-card section", () => {
     fireEvent.click(screen.getByRole("menuitem", { name: "Delete this card" }));
     expect(remove.mock.calls.map(([c]) => c.gcid)).toEqual(["2"]);
     expect(screen.queryByRole("menu")).toBeNull();
+  });
+
+  const openMenu = (i = 0) => {
+    const more = screen.getAllByTestId("moreOptionsIcon")[i]!;
+    more.focus();
+    fireEvent.click(more);
+    act(() => vi.advanceTimersByTime(GIFT_CARD_MENU_DELAY_MS));
+    return more;
+  };
+
+  it.each<[string, () => void]>([
+    ["Escape", () => fireEvent.keyDown(document.activeElement!, { key: "Escape" })],
+    ["Tab", () => fireEvent.keyDown(document.activeElement!, { key: "Tab" })],
+  ])("%s in the menu closes it and gives the focus back to More details", (_key, press) => {
+    vi.useFakeTimers();
+    mount({ cards: [gift("1", "5")] });
+    const more = openMenu();
+    const entry = screen.getByRole("menuitem", { name: "Delete this card" });
+    expect(entry).toHaveFocus();
+    // The arrows stay in the menu rather than scroll the page under it.
+    expect(fireEvent.keyDown(entry, { key: "ArrowDown" })).toBe(false);
+    expect(entry).toHaveFocus();
+    press();
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(more).toHaveFocus();
+  });
+
+  it("the menu closes when the focus moves to another control", () => {
+    vi.useFakeTimers();
+    mount({ cards: [gift("1", "5")] });
+    openMenu();
+    // A tap on the menu's edge keeps it.
+    act(() => screen.getByRole("menu").focus());
+    expect(screen.queryByRole("menu")).not.toBeNull();
+    act(() => screen.getByTestId("replaceGiftCardButton").focus());
+    expect(screen.queryByRole("menu")).toBeNull();
+  });
+
+  it("a page pushed over the section takes its open menu away for good", () => {
+    vi.useFakeTimers();
+    const { remove, rerender } = mount({ cards: [gift("1", "5")], current: true });
+    openMenu();
+    expect(screen.queryByRole("menu")).not.toBeNull();
+    rerender({ cards: [gift("1", "5")], current: false });
+    expect(screen.queryByRole("menuitem")).toBeNull();
+    rerender({ cards: [gift("1", "5")], current: true });
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(remove).not.toHaveBeenCalled();
   });
 });

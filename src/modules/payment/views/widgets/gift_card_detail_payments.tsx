@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useRef, useState, type FocusEvent, type KeyboardEvent } from "react";
 import { createPortal } from "react-dom";
+import { EntryContext } from "../../../../core/navigation/navigation_context";
 import type { Edition } from "../../../../core/edition/edition";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
@@ -122,7 +123,13 @@ export function GiftCardItemWidget({
   const isGiftCardBalanceZero = amount <= 0;
   // The menu stands over the page below the item (the card around the list clips its content).
   const [menu, setMenu] = useState<{ top: number; right: number } | null>(null);
+  // A page pushed over this one (the payment page stays mounted under it) takes the menu away.
+  const entry = useContext(EntryContext);
+  const pageHidden = entry !== null && !entry.isCurrent;
+  if (pageHidden && menu !== null) setMenu(null);
   const item = useRef<HTMLDivElement>(null);
+  const trigger = useRef<HTMLButtonElement>(null);
+  const menuBox = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -130,6 +137,30 @@ export function GiftCardItemWidget({
     },
     [],
   );
+  const closeToTrigger = () => {
+    setMenu(null);
+    trigger.current?.focus({ preventScroll: true });
+  };
+  const onMenuKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === "Escape") {
+      e.preventDefault();
+      e.stopPropagation();
+      closeToTrigger();
+    } else if (e.key === "Tab") {
+      // The Tab goes on from the trigger.
+      closeToTrigger();
+    } else if (["ArrowDown", "ArrowUp", "Home", "End"].includes(e.key)) {
+      // One entry: the arrows stay on it rather than scroll the page under the menu.
+      e.preventDefault();
+      menuBox.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus({ preventScroll: true });
+    }
+  };
+  // Focus moved to another control closes the menu: it never stays open behind the focus. (None
+  // is the scrim's tap, which closes it itself, or the window losing the focus.)
+  const onMenuBlur = (e: FocusEvent<HTMLDivElement>) => {
+    const to = e.relatedTarget as Node | null;
+    if (to !== null && !menuBox.current?.contains(to)) setMenu(null);
+  };
   const change = (next: boolean) => {
     setTick({ given: isChecked, value: next });
     onCheckChanged(next);
@@ -172,6 +203,7 @@ export function GiftCardItemWidget({
       />
       <span className={styles.menuAnchor}>
         <button
+          ref={trigger}
           type="button"
           data-resource-id="moreOptionsIcon"
           className={styles.more}
@@ -193,24 +225,30 @@ export function GiftCardItemWidget({
             <circle cx={10} cy={16} r={1.8} fill="currentColor" />
           </svg>
         </button>
-        {menu
+        {menu && !pageHidden
           ? createPortal(
               <>
-                <div className={styles.scrim} aria-hidden onClick={() => setMenu(null)} />
+                <div className={styles.scrim} aria-hidden onClick={closeToTrigger} />
                 <div
+                  ref={menuBox}
                   role="menu"
+                  // A tap on the menu's edge keeps the focus in it.
+                  tabIndex={-1}
                   className={styles.menu}
                   style={{ top: menu.top, right: menu.right }}
-                  onKeyDown={(e) => e.key === "Escape" && setMenu(null)}
+                  onKeyDown={onMenuKey}
+                  onBlur={onMenuBlur}
                 >
                   <button
                     type="button"
                     role="menuitem"
+                    tabIndex={-1}
                     autoFocus
                     data-resource-id="deleteCard"
                     className={styles.menuItem}
                     onClick={() => {
-                      setMenu(null);
+                      // The focus is back on the trigger before the question opens, so it returns there.
+                      closeToTrigger();
                       onRemove(giftCard);
                     }}
                   >
