@@ -3,7 +3,7 @@ import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import type { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import { DynamicFlowExtras, type DynamicFlow } from "../../../records/location/dynamic_flow";
-import { FavouritesFlowDetails, restaurantNameOf, type MenuItem } from "../../../records/menu/menu_item";
+import { FavouritesFlowDetails, MenuItem, restaurantNameOf } from "../../../records/menu/menu_item";
 import {
   FavouritesResponse,
   FavouritiesDeleteRequest,
@@ -95,6 +95,48 @@ export function filterFavourites(items: readonly MenuItem[], text: string): Menu
 
 type Intent = "add" | "remove";
 
+/** A dish's write on its way, with the latest wish and the dish and flow it was made for. */
+interface Write {
+  sent: Intent;
+  latest: Intent;
+  request: () => Promise<unknown>;
+  item: MenuItem;
+  flowid: string | null;
+  subflowid: string | null;
+}
+
+/** A listed flow of a favourite that a write is about: the same flow, and sub-flow when it names one. */
+function writeConcerns(d: FavouritesFlowDetails, w: Write): boolean {
+  return (d.flowid ?? "") === (w.flowid ?? "") && (!w.subflowid || (d.subflowid ?? "") === w.subflowid);
+}
+
+/**
+ * Gives the reply each write's last wish, landed or not (a failed one is not undone); every
+ * other dish stays as the server lists it.
+ */
+function applyWrites(reply: FavouritesResponse, writes: ReadonlyMap<string, Write>): void {
+  if (writes.size === 0) return;
+  let menu = reply.menu ?? [];
+  for (const [foodId, w] of writes) {
+    const listed = menu.filter((i) => i.foodid === foodId);
+    if (w.latest === "remove") {
+      const gone = new Set<MenuItem>();
+      for (const i of listed) {
+        const kept = (i.flowDetails ?? []).filter((d) => !writeConcerns(d, w));
+        if (kept.length === (i.flowDetails?.length ?? 0)) continue;
+        i.flowDetails = kept;
+        if (kept.length === 0) gone.add(i);
+      }
+      menu = menu.filter((i) => !gone.has(i));
+    } else if (!listed.some((i) => i.flowDetails?.some((d) => writeConcerns(d, w)))) {
+      const detail = FavouritesFlowDetails.create({ flowid: w.flowid, subflowid: w.subflowid });
+      if (listed[0]) listed[0].flowDetails = [...(listed[0].flowDetails ?? []), detail];
+      else menu = [...menu, MenuItem.create({ ...w.item, flowDetails: [detail] })];
+    }
+  }
+  reply.menu = menu;
+}
+
 /**
  * The favourites' business logic, one per edition for the life of the app: the favourites page's
  * lists by food court, flow and restaurant, the heart's marks and unmarks, and the one-unit add.
@@ -117,10 +159,9 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
   favouritesResponse: FavouritesResponse | null = null;
   isSearchActive = false;
   /** Per food id: the request on its way and the latest wish, so the server ends as the screen. */
-  private readonly sending = new Map<
-    string,
-    { sent: Intent; latest: Intent; request: () => Promise<unknown> }
-  >();
+  private readonly sending = new Map<string, Write>();
+  /** Per running load: the writes on its way while it waits, whose wishes its reply may miss. */
+  private readonly loadsWaiting = new Set<Map<string, Write>>();
   /** Food ids whose one-unit add is running. */
   readonly pendingAdds = new Set<string>();
 
@@ -204,6 +245,9 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
     this.restaurantGroups = [];
     emit(new S.FavouritiesLoadingState());
     this.showAllFoodCourts = showAll;
+    // The server may answer before a write on its way lands (or answer it after the write ran).
+    const writes = new Map(this.sending);
+    this.loadsWaiting.add(writes);
     try {
       const flow = this.u.flow;
       const request = newRequest(
@@ -219,6 +263,8 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
             },
       );
       const reply = await emit.live(this.deps.repository().getFavouritiesList(request, emit.signal));
+      this.loadsWaiting.delete(writes);
+      applyWrites(reply, writes);
       this.favouritesResponse = reply;
       if (showAll)
         setFoodcourtList(this.u, { ...this.u.foodcourtDTO, foodcourtsList: reply.foodcourtList ?? [] });
@@ -230,6 +276,8 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
         if (e.code === 401 && !(e instanceof InternetException) && this.u.isQRJourneyFlow === true) return;
         emit(new S.FavouritiesLoadedState(e.message));
       } else emit(new S.FavouritiesLoadedState(currentTexts().text("something_went_wrong")));
+    } finally {
+      this.loadsWaiting.delete(writes);
     }
   }
 
@@ -402,23 +450,31 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
 
   private _addorremovefavouritiesItems(event: E.AddOrRemoveFavouritiesEvent): void {
     this._manageFavoritesList(event.menuItem, event.isAdd, event.isUndo);
-    this.tellServer(event.foodId, event.isAdd ? "add" : "remove");
+    this.tellServer(event.foodId, event.isAdd ? "add" : "remove", event.menuItem);
   }
 
   /**
    * One request per food id at a time; a change made meanwhile goes after it, and only the last
    * wish, so the server ends as the screen shows.
    */
-  private tellServer(foodId: string, intent: Intent): void {
+  private tellServer(foodId: string, intent: Intent, item: MenuItem): void {
     const request = intent === "add" ? () => this.sendAdd(foodId) : () => this.sendRemove(foodId);
+    const flow = this.u.flow;
+    const wish = {
+      latest: intent,
+      request,
+      item,
+      flowid: flow?.id ?? null,
+      subflowid: convertStringToFlowExtras(flow?.extras, this.edition)?.subflowid ?? null,
+    };
     const running = this.sending.get(foodId);
     if (running) {
-      running.latest = intent;
-      running.request = request;
+      Object.assign(running, wish);
       return;
     }
-    const entry = { sent: intent, latest: intent, request };
+    const entry: Write = { sent: intent, ...wish };
     this.sending.set(foodId, entry);
+    for (const writes of this.loadsWaiting) writes.set(foodId, entry);
     const send = (call: () => Promise<unknown>) => {
       void call()
         .catch(() => {})

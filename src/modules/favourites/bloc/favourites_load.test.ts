@@ -60,13 +60,13 @@ interface Fake {
 }
 
 function component(edition: Edition, fake: Fake) {
-  const sent: { method: string; foodId: unknown; done: () => void }[] = [];
+  const sent: { method: string; foodId: unknown; done: () => void; fail: (e: unknown) => void }[] = [];
   const repository = {
     getFavouritiesList: async () => FavouritesResponse.fromJson(await fake.list!(), edition),
     updateFavouritiesList: (r: { foodid?: string[] | null }) =>
-      new Promise<void>((done) => sent.push({ method: "PUT", foodId: r.foodid?.[0], done })),
+      new Promise<void>((done, fail) => sent.push({ method: "PUT", foodId: r.foodid?.[0], done, fail })),
     removeFavouritiesList: (r: { foodid?: string | null }) =>
-      new Promise<void>((done) => sent.push({ method: "DELETE", foodId: r.foodid, done })),
+      new Promise<void>((done, fail) => sent.push({ method: "DELETE", foodId: r.foodid, done, fail })),
     fetchItem: async () => ScanItemResponse.fromJson(await fake.item!(), edition),
   } as unknown as FavouritesRepository;
   const bloc = new FavouritiesBloc({ edition, appUtils: appUtils(edition), repository: () => repository });
@@ -168,6 +168,49 @@ describe("changes reach the server in order per dish, the last wish winning", ()
     }
     await new Promise((r) => setTimeout(r, 0));
     expect(sent.map((s) => s.method)).toEqual(methods);
+  });
+});
+
+describe("a load while the heart's writes are on their way", () => {
+  const [a, b, c] = ["fc-1:r:a:1", "fc-1:r:a:2", "fc-1:r:a:3"];
+  // The server lists a (in two flows) and b, whatever the writes.
+  const serverList = () => reply([fav(a, "Green Bowl", [now, weekly]), fav(b, "Green Bowl", [now])]);
+  type Landing = "before the load" | "before the reply" | "after the reply";
+
+  it.each<[string, string, boolean[], Landing, boolean, string[]]>([
+    ["a removal", a, [false], "after the reply", true, [b]],
+    ["a removal that fails is not undone", a, [false], "after the reply", false, [b]],
+    ["a removal the server ran after the list", a, [false], "before the reply", true, [b]],
+    ["a removal taken back", a, [false, true], "after the reply", true, [a, b]],
+    ["an addition", c, [true], "after the reply", true, [a, b, c]],
+    ["an addition that fails is not undone", c, [true], "after the reply", false, [a, b, c]],
+    ["an addition the server ran after the list", c, [true], "before the reply", true, [a, b, c]],
+    ["a write landed before the load leaves the server's list", a, [false], "before the load", true, [a, b]],
+  ])("%s", async (_name, foodId, taps, landing, ok, ids) => {
+    holdSite("uk", { features: { enable_favourites: true } });
+    let answer!: (json: JsonObject) => void;
+    const { bloc, sent, states } = component("uk", {
+      list: () => new Promise<JsonObject>((r) => (answer = r)),
+    });
+    const dish = MenuItem.fromJson(fav(foodId, "Green Bowl", []), "uk");
+    for (const isAdd of taps) bloc.add(new E.AddOrRemoveFavouritiesEvent(foodId, isAdd, dish, false));
+    // Each request answered, and the one sent after it, until none is left.
+    const land = async () => {
+      for (let i = 0; i < sent.length; i++) {
+        if (ok) sent[i]!.done();
+        else sent[i]!.fail(new NetworkException(500, "No"));
+        await new Promise((r) => setTimeout(r, 0));
+      }
+    };
+    if (landing === "before the load") await land();
+    bloc.add(new E.FavouritiesInitialEvent(true));
+    if (landing === "before the reply") await land();
+    answer(serverList());
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(S.FavouritiesLoadedState));
+    if (landing === "after the reply") await land();
+    expect(bloc.restaurantGroups.flatMap((g) => g.items.map((i) => i.foodid))).toEqual(ids);
+    // A write in one flow leaves the dish's other flows as the server lists them.
+    expect(appUtils("uk").favFoodIDsWithFlow).toEqual({ ordernow: ids, preorder: [a] });
   });
 });
 
