@@ -1,17 +1,10 @@
-import {
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type ReactNode,
-} from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { useEditionProfile } from "../foundations/edition_profile";
 import { useOverlay } from "../utilities/overlay";
 import { popoverPlacement, readSafeArea, type PopoverPlacement } from "./popover_placement";
 import styles from "./bv_popover_button.module.css";
+import { menuEntries, onMenuKey } from "../utilities/menu_keys";
 
 export interface BVPopoverButtonProps {
   /** The anchor; its own pointer events are switched off, the button handles taps. */
@@ -87,7 +80,7 @@ export function BVPopoverButton(p: BVPopoverButtonProps) {
   useLayoutEffect(() => {
     if (!open || !place || !menu.current || !focusMenu.current) return;
     focusMenu.current = false;
-    const all = entries(menu.current);
+    const all = menuEntries(menu.current);
     const at = cb.current.selectedIndex ?? 0;
     focusEntry(all[at >= 0 && at < all.length ? at : 0] ?? menu.current);
   }, [open, place]);
@@ -117,28 +110,6 @@ export function BVPopoverButton(p: BVPopoverButtonProps) {
     cb.current.onClose?.();
     anchor.current?.focus({ preventScroll: true });
   };
-  // The keys of a platform menu.
-  const onMenuKey = (e: KeyboardEvent<HTMLDivElement>) => {
-    const all = entries(e.currentTarget);
-    const at = all.indexOf(document.activeElement as HTMLElement);
-    const step = (to: number) => {
-      e.preventDefault();
-      if (all.length > 0) focusEntry(all[(to + all.length) % all.length]);
-    };
-    if (e.key === "ArrowDown") step(at + 1);
-    else if (e.key === "ArrowUp") step(at < 0 ? -1 : at - 1);
-    else if (e.key === "Home") step(0);
-    else if (e.key === "End") step(-1);
-    else if (e.key === "Escape") {
-      e.preventDefault();
-      // Escape closes the menu only, not a dialog under it.
-      e.stopPropagation();
-      closeToTrigger();
-    } else if (e.key === "Tab") {
-      // The Tab goes on from the trigger, to the control after (or before) it.
-      closeToTrigger();
-    }
-  };
   const layer = overlay.popupLayer();
   return (
     <>
@@ -164,7 +135,7 @@ export function BVPopoverButton(p: BVPopoverButtonProps) {
               role="menu"
               tabIndex={-1}
               className={styles.menu}
-              onKeyDown={onMenuKey}
+              onKeyDown={(e) => onMenuKey(e, closeToTrigger, focusEntry)}
               style={{
                 position: "fixed",
                 left: place.left,
@@ -202,10 +173,6 @@ export function BVPopoverButton(p: BVPopoverButtonProps) {
         : null}
     </>
   );
-}
-
-function entries(menu: HTMLElement): HTMLElement[] {
-  return Array.from(menu.querySelectorAll<HTMLElement>('[role="menuitem"]'));
 }
 
 function focusEntry(el: HTMLElement): void {

@@ -5,7 +5,6 @@ import {
   useRef,
   useState,
   type CSSProperties,
-  type KeyboardEvent,
   type ReactNode,
   type RefObject,
 } from "react";
@@ -17,6 +16,7 @@ import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
+import { menuEntries, onMenuKey } from "../../../ui/utilities/menu_keys";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import { CancelOrderEvent, EditOrderEvent, type OrderHistoryBloc } from "../bloc/order_history_bloc";
 import { isMoreButtonAvailable } from "../bloc/order_presentation";
@@ -47,7 +47,7 @@ export function PopupMenuActions({ bloc, order }: { bloc: OrderHistoryBloc; orde
   useLayoutEffect(() => {
     if (!open || place.visibility === "hidden" || !menu.current || !focusMenu.current) return;
     focusMenu.current = false;
-    entries(menu.current)[0]?.focus({ preventScroll: true });
+    menuEntries(menu.current)[0]?.focus({ preventScroll: true });
   }, [open, place]);
   useEffect(() => {
     if (!open) return;
@@ -68,29 +68,9 @@ export function PopupMenuActions({ bloc, order }: { bloc: OrderHistoryBloc; orde
     else if (bloc.isOrderCanceReasonEnabled) openReasonDialog(bv, texts, bloc, order);
     else askToCancel(bv, texts, bloc, order);
   };
-  // The keys of a platform menu; the arrows never scroll the page (which would close it).
-  const onMenuKey = (e: KeyboardEvent<HTMLDivElement>) => {
-    const all = entries(e.currentTarget);
-    const at = all.indexOf(document.activeElement as HTMLElement);
-    const step = (to: number) => {
-      e.preventDefault();
-      all[(to + all.length) % all.length]?.focus({ preventScroll: true });
-    };
-    if (e.key === "ArrowDown") step(at + 1);
-    else if (e.key === "ArrowUp") step(at < 0 ? -1 : at - 1);
-    else if (e.key === "Home") step(0);
-    else if (e.key === "End") step(-1);
-    else if (e.key === "Escape") {
-      e.preventDefault();
-      // Escape closes the menu only, not a dialog under it.
-      e.stopPropagation();
-      setOpen(false);
-      trigger.current?.focus({ preventScroll: true });
-    } else if (e.key === "Tab") {
-      // The Tab goes on from the trigger, to the control after (or before) it.
-      setOpen(false);
-      trigger.current?.focus({ preventScroll: true });
-    }
+  const closeToTrigger = () => {
+    setOpen(false);
+    trigger.current?.focus({ preventScroll: true });
   };
   return (
     <div className={styles.menuRoot} ref={root}>
@@ -118,7 +98,8 @@ export function PopupMenuActions({ bloc, order }: { bloc: OrderHistoryBloc; orde
             tabIndex={-1}
             className={styles.menu}
             style={place}
-            onKeyDown={onMenuKey}
+            // A platform menu's keys; the arrows never scroll the page (which would close it).
+            onKeyDown={(e) => onMenuKey(e, closeToTrigger)}
           >
             <button
               type="button"
@@ -144,10 +125,6 @@ export function PopupMenuActions({ bloc, order }: { bloc: OrderHistoryBloc; orde
       ) : null}
     </div>
   );
-}
-
-function entries(menu: HTMLElement): HTMLElement[] {
-  return Array.from(menu.querySelectorAll<HTMLElement>('[role="menuitem"]'));
 }
 
 /** The menu lies over the whole page, its bars included: it is drawn in the overlay's layer. */
