@@ -508,8 +508,12 @@ export class DemoOrders {
       return { kind: "soldOut", item: limited.foodid, name: limited.name, restaurant: limited.restaurant };
     const fingerprint = JSON.stringify(lines.map((l) => [l.foodid, l.quantity]).sort());
     if (body.repeated_order_check === true && fingerprint === m.last) return { kind: "repeated" };
-    m.last = fingerprint;
     const parts = orderParts(body, lines);
+    // A pick-up whose minute has gone by is refused, as the server refuses it.
+    const now = formatPattern(at, "yyyy-MM-dd HH:mm", "en_US");
+    if (parts.some((p) => p.preorder?.pickupat && p.preorder.pickupat.slice(0, 16) < now))
+      return { kind: "slotExpired" };
+    m.last = fingerprint;
     // The server names the orders after the client order id (one per restaurant and day).
     const orderIds = parts.map((_, i) => {
       m.count++;

@@ -252,6 +252,21 @@ describe("what a placed order was asked for: its flow, its pick-up and its days"
     ],
   ];
 
+  it.each<[string, string, boolean]>([
+    ["a minute ago", "11-01-2027 12:16", true],
+    ["this minute", "11-01-2027 12:17", false],
+    ["tomorrow", "12-01-2027 12:16", false],
+  ])("a pre-order whose pick-up is %s is refused: %s", async (_, slot, refused) => {
+    const reply = await ask(
+      "uk",
+      "/v2/app/service/placemultipleorders",
+      order({ flowid: "preorder", flow_extras: "{}", scheduledslot: slot }, [
+        { ...falafel, quantity: 1, scheduled_dates: [slot] },
+      ]),
+    );
+    expect(JSON.stringify(reply).includes("timeslot_expired")).toBe(refused);
+  });
+
   const texts: PresentationContext = {
     edition: "uk",
     text: (key) => key,
