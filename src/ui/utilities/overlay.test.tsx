@@ -116,11 +116,18 @@ describe("dialogs on the navigator's stack", () => {
     expect(document.activeElement).toBe(screen.getByText("ask"));
   });
 
-  it("a loader leaves the page under it its keyboard", async () => {
-    await show((ctx) => ctx.overlay.openDialog(() => <span>loading</span>, { modal: false }));
+  it("a loader leaves the page under it not inert, but Tab does not go out to it", async () => {
+    let handle: { close(): void } | null = null;
+    await show((ctx) => (handle = ctx.overlay.openDialog(() => <span>loading</span>, { modal: false })));
     fireEvent.click(screen.getByText("outside"));
     expect(screen.getByText("loading")).toBeInTheDocument();
     expect(screen.getByTestId("menuPage").closest("[inert]")).toBeNull();
+    const frame = screen.getByText("loading").parentElement!;
+    screen.getByText("ask").focus();
+    expect(fireEvent.keyDown(document.activeElement!, { key: "Tab" })).toBe(false);
+    expect(document.activeElement).toBe(frame);
+    act(() => handle!.close());
+    expect(fireEvent.keyDown(screen.getByText("ask"), { key: "Tab" })).toBe(true);
   });
 
   it("a page pushed over a dialog hides it until back brings it on top again", async () => {

@@ -35,8 +35,8 @@ export interface DialogOptions {
   /** The navigator whose stack the dialog joins; by default the one around the overlay host. */
   navigator?: DialogStack | null;
   /**
-   * False: the page under it keeps its keyboard and screen reader (a loader, under which a field
-   * being typed in goes on taking the text). Default: the page under the dialog is inert.
+   * False: the page under it is not made inert (a loader, under which a field being typed in goes
+   * on taking the text), though Tab stays in the dialog. Default: the page under it is inert.
    */
   modal?: boolean;
 }
@@ -207,7 +207,7 @@ function OverlayLayer({ store }: { store: OverlayStore }) {
     <>
       <div className={styles.popupLayer} ref={(el) => void (store.layerElement = el)} />
       {dialogs.map((e) => (
-        <DialogFrame key={e.handle.id} entry={e} shown={isShown(e)} />
+        <DialogFrame key={e.handle.id} entry={e} shown={isShown(e)} top={e === topDialog} />
       ))}
       {bar && <SnackbarFrame key={bar.handle.id} entry={bar} />}
     </>
@@ -219,8 +219,21 @@ function isShown(e: Entry): boolean {
   return !e.stack || e.stack.nav.isDialogShown(e.stack.key);
 }
 
-function DialogFrame({ entry, shown }: { entry: Entry; shown: boolean }) {
+function DialogFrame({ entry, shown, top }: { entry: Entry; shown: boolean; top: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
+  const keepsPage = entry.options.modal === false;
+  useEffect(() => {
+    // The page under a loader keeps its keyboard for the field being typed in, but Tab does not
+    // go out to it: a loader's page takes no other control until it is done.
+    if (!keepsPage || !shown || !top) return;
+    const onKey = (ev: KeyboardEvent) => {
+      if (ev.key !== "Tab") return;
+      ev.preventDefault();
+      if (!ref.current?.contains(document.activeElement)) ref.current?.focus({ preventScroll: true });
+    };
+    window.addEventListener("keydown", onKey, true);
+    return () => window.removeEventListener("keydown", onKey, true);
+  }, [keepsPage, shown, top]);
   useEffect(() => {
     // Move focus into the dialog so keyboard and screen-reader users land in it.
     const previous = document.activeElement as HTMLElement | null;

@@ -94,6 +94,29 @@ describe("a saved card's row", () => {
     },
   );
 
+  it.each(["uk", "india"] as const)(
+    "%s: a finger's tap opens the menu, its click landing on the scrim under the finger; a tap beside it then closes it",
+    async (edition) => {
+      render(
+        <EditionScope edition={edition}>
+          <SaveCardPaymentMethodItemWidget
+            card={{ ...F.DEMO_MASTERCARD }}
+            onDelete={vi.fn()}
+            onMakeDefault={vi.fn()}
+          />
+        </EditionScope>,
+      );
+      fireEvent.pointerDown(screen.getByTestId("moreOptionsIcon"));
+      const scrim = screen.getByRole("menu").previousElementSibling!;
+      fireEvent.pointerUp(scrim);
+      fireEvent.click(scrim);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(screen.getByRole("menu")).toBeInTheDocument();
+      fireEvent.click(scrim);
+      expect(screen.queryByRole("menu")).toBeNull();
+    },
+  );
+
   it.each([
     ["visa", "visa"],
     ["Visa", "card"],

@@ -218,6 +218,11 @@ export function SaveCardPaymentMethodItemWidget({
               if (global) return;
               openedByPointer.current = true;
               setOpen(true);
+              // The press's own click can land on the scrim drawn under the finger: it is no tap
+              // beside the menu. The press is over once the clicks of its lifting have run.
+              const over = () => setTimeout(() => (openedByPointer.current = false), 0);
+              window.addEventListener("pointerup", over, { once: true, capture: true });
+              window.addEventListener("pointercancel", over, { once: true, capture: true });
             }}
             onClick={() => {
               if (openedByPointer.current) {
@@ -243,7 +248,9 @@ export function SaveCardPaymentMethodItemWidget({
         <>
           <div
             aria-hidden="true"
-            onClick={close}
+            onClick={() => {
+              if (!openedByPointer.current) close();
+            }}
             style={{ position: "fixed", inset: 0, zIndex: 20, background: "transparent" }}
           />
           <div
