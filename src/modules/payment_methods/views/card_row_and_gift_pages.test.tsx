@@ -20,6 +20,19 @@ afterEach(() => {
   resetDemoPaymentMethods();
 });
 
+/** A saved card's row as the UK and India pages draw it. */
+function renderRow(edition: "uk" | "india") {
+  render(
+    <EditionScope edition={edition}>
+      <SaveCardPaymentMethodItemWidget
+        card={{ ...F.DEMO_MASTERCARD }}
+        onDelete={vi.fn()}
+        onMakeDefault={vi.fn()}
+      />
+    </EditionScope>,
+  );
+}
+
 describe("a saved card's row", () => {
   it.each(EDITIONS)("%s: the make-primary entry of the primary card", async (edition) => {
     const onMakeDefault = vi.fn();
@@ -75,15 +88,7 @@ describe("a saved card's row", () => {
   it.each(["uk", "india"] as const)(
     "%s: Escape in the menu gives the focus back to its button (the row takes none)",
     async (edition) => {
-      render(
-        <EditionScope edition={edition}>
-          <SaveCardPaymentMethodItemWidget
-            card={{ ...F.DEMO_MASTERCARD }}
-            onDelete={vi.fn()}
-            onMakeDefault={vi.fn()}
-          />
-        </EditionScope>,
-      );
+      renderRow(edition);
       const more = screen.getByTestId("moreOptionsIcon");
       more.focus();
       fireEvent.click(more);
@@ -97,15 +102,7 @@ describe("a saved card's row", () => {
   it.each(["uk", "india"] as const)(
     "%s: a finger's tap opens the menu, its click landing on the scrim under the finger; a tap beside it then closes it",
     async (edition) => {
-      render(
-        <EditionScope edition={edition}>
-          <SaveCardPaymentMethodItemWidget
-            card={{ ...F.DEMO_MASTERCARD }}
-            onDelete={vi.fn()}
-            onMakeDefault={vi.fn()}
-          />
-        </EditionScope>,
-      );
+      renderRow(edition);
       fireEvent.pointerDown(screen.getByTestId("moreOptionsIcon"));
       const scrim = screen.getByRole("menu").previousElementSibling!;
       fireEvent.pointerUp(scrim);
