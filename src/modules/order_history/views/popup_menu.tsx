@@ -68,10 +68,6 @@ export function PopupMenuActions({ bloc, order }: { bloc: OrderHistoryBloc; orde
     else if (bloc.isOrderCanceReasonEnabled) openReasonDialog(bv, texts, bloc, order);
     else askToCancel(bv, texts, bloc, order);
   };
-  const closeToTrigger = () => {
-    setOpen(false);
-    trigger.current?.focus({ preventScroll: true });
-  };
   return (
     <div className={styles.menuRoot} ref={root}>
       <button
@@ -99,7 +95,7 @@ export function PopupMenuActions({ bloc, order }: { bloc: OrderHistoryBloc; orde
             className={styles.menu}
             style={place}
             // A platform menu's keys; the arrows never scroll the page (which would close it).
-            onKeyDown={(e) => onMenuKey(e, closeToTrigger)}
+            onKeyDown={(e) => onMenuKey(e, close)}
           >
             <button
               type="button"

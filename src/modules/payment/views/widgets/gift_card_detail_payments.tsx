@@ -225,7 +225,7 @@ export function GiftCardItemWidget({
             <circle cx={10} cy={16} r={1.8} fill="currentColor" />
           </svg>
         </button>
-        {menu && !pageHidden
+        {menu
           ? createPortal(
               <>
                 <div className={styles.scrim} aria-hidden onClick={closeToTrigger} />
