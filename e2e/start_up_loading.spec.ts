@@ -108,9 +108,10 @@ test("the code home fetches ahead waits, once the user has moved on, for the lis
   await expect(page.getByTestId("restaurantRow_demo-fc-atrium:green-bowl")).toBeVisible();
   holding = false;
   await Promise.all(held.map((route) => route.continue()));
-  // Left behind, the orders tab's code still comes.
+  // Left behind, the orders tab's code still comes. It waits for the menu's, which this link
+  // brings in about a dozen round trips (over 4 s), so the wait is the other test's, not 5 s.
   const orders = () => fetches.find((f) => path(f.url) === codeFile("dist", "order_history_page"));
-  await expect.poll(() => orders()?.ended).toBeDefined();
+  await expect.poll(() => orders()?.ended, { timeout: 20_000 }).toBeDefined();
   const menu = fetches.find((f) => path(f.url) === codeFile("dist", "menu_page"));
   expect(menu?.ended, "the menu's code came").toBeDefined();
   expect(orders()!.sent, "the orders tab's code went after the menu's had come").toBeGreaterThan(
