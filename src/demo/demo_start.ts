@@ -12,10 +12,10 @@ import { demoAuth } from "./login/demo_auth";
 import { editionPathCountry, editionRootCountry, keepDemoCountry, readDemoSession } from "./fixtures";
 import type { DemoStartConfig } from "../platform/start_config";
 import { installDemoStoreUpdate } from "./home/demo_store";
-import { followAifiVisits } from "./aifi/visit_play";
-import { demoSettledStatuses } from "./order_follow_up/fixtures";
-import { followPlacedOrders, type PlacedOrdersProbe } from "./order_success/order_play";
-import { awaitsPayment } from "./cart_summary/payment_status";
+import { keepOngoingChoice } from "./order_follow_up/fixtures";
+import type { PlaysProbe } from "./database_plays";
+import { playsWhenFollowed } from "./plays_when_followed";
+import type { VisitProbe } from "./aifi/visit_play";
 import { editionForCountry, editionOfPath, type Edition } from "../core/edition/edition";
 import { DEMO_CLOCK_HEADER } from "./server/demo_protocol";
 import type { OpenCartOptions } from "./cart_summary_road/open_cart";
@@ -36,7 +36,7 @@ function sessionStore(): Storage | null {
  * `demoPreorder.cart()` and `demoOrderSuccess.liveListeners(edition)` (the listeners open on the
  * demo's order tree and those the edition's order logic counts). Their code loads on first use.
  */
-function offerTestHooks(orders: PlacedOrdersProbe): void {
+function offerTestHooks(plays: () => Promise<PlaysProbe>): void {
   const w = window as unknown as Record<string, unknown>;
   w.demoCartSummary = {
     openCart: (options?: OpenCartOptions) =>
@@ -48,10 +48,11 @@ function offerTestHooks(orders: PlacedOrdersProbe): void {
     // own: their listeners are not the page's.
     liveListeners: (edition: Edition) =>
       Promise.all([
+        plays(),
         import("../modules/order_success/bloc/order_bloc"),
         edition === "india" ? import("../modules/order_follow_up/bloc/ongoing_order_status_bloc") : null,
         edition === "uk" ? import("../modules/order_follow_up/bloc/order_banner_bloc") : null,
-      ]).then(([m, bar, banner]) => {
+      ]).then(([{ orders }, m, bar, banner]) => {
         const ongoing = bar?.ongoingOrderStatusBloc();
         const own =
           (ongoing ? ongoing.pendingSubscriptions.size + ongoing.completedSubscriptions.size : 0) +
@@ -149,17 +150,23 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
         .then((m) => m.startDemoPendingCounts(platform.database))
         .catch(() => undefined),
   );
-  // A placed order the success page follows plays through accepted, prepared and served.
-  offerTestHooks(
-    followPlacedOrders(
-      platform.database,
-      undefined,
-      demoSettledStatuses(window.location.search, sessionStore()),
-      unpaidOrdersOnDemoServer,
-    ),
+  // A placed order the success page follows plays through accepted, prepared and served, a
+  // cashier-less visit the status page follows through to its receipt. No first page follows
+  // either: their code comes once it has painted, or with the first listener on such a node.
+  const ongoing = keepOngoingChoice(window.location.search, sessionStore());
+  let visits: VisitProbe | null = null;
+  const plays = playsWhenFollowed(platform.database, () =>
+    loadCodeWhenOnline(() => import("./database_plays"))
+      .then((m) => m.startDatabasePlays(platform.database, ongoing))
+      .then((p) => {
+        visits = p.visits;
+        return p;
+      }),
   );
-  // A cashier-less visit the status page follows plays through to its receipt.
-  (window as unknown as Record<string, unknown>).demoAifi = followAifiVisits(platform.database);
+  afterFirstPaint(() => void plays().catch(() => undefined));
+  offerTestHooks(plays);
+  const demoAifi: VisitProbe = { liveVisitListeners: () => visits?.liveVisitListeners() ?? 0 };
+  (window as unknown as Record<string, unknown>).demoAifi = demoAifi;
   await enterDemoSite(window.location.search);
 }
 
@@ -171,15 +178,6 @@ function demoCamera(): CameraScanner {
     requestPermission: () => load().then((c) => c.requestPermission()),
     start: (video, options, onCapture) => load().then((c) => c.start(video, options, onCapture)),
   };
-}
-
-/** The orders the demo server holds as waiting for their payment (this browser's orders). */
-async function unpaidOrdersOnDemoServer(): Promise<ReadonlySet<string>> {
-  const reply = await fetch("/v2/app/demo/placed_orders");
-  const body = (await reply.json()) as { orders?: { orderid?: unknown; orderstatus?: unknown }[] };
-  return new Set(
-    (body.orders ?? []).filter((o) => awaitsPayment(String(o.orderstatus))).map((o) => String(o.orderid)),
-  );
 }
 
 /** Who opens the demo: someone who has not chosen a site or signed in yet, or a signed-in member. */

@@ -44,9 +44,22 @@ export function demoSettledStatuses(
   search: string,
   storage: Pick<Storage, "getItem" | "setItem"> | null,
 ): (orderId: string) => string | null {
+  return settledStatusesOf(keepOngoingChoice(search, storage));
+}
+
+/** The visit's "demo_ongoing" (the address's, kept for the visit's later pages), or null. */
+export function keepOngoingChoice(
+  search: string,
+  storage: Pick<Storage, "getItem" | "setItem"> | null,
+): string | null {
   const asked = new URLSearchParams(search).get("demo_ongoing");
   if (asked !== null) storage?.setItem(ONGOING_KEY, asked);
-  if ((asked ?? storage?.getItem(ONGOING_KEY)) !== "two") return () => null;
+  return asked ?? storage?.getItem(ONGOING_KEY) ?? null;
+}
+
+/** The statuses the demo database holds for the ongoing orders of a visit's "demo_ongoing". */
+export function settledStatusesOf(choice: string | null): (orderId: string) => string | null {
+  if (choice !== "two") return () => null;
   const settled: Record<string, string> = {
     [DEMO_REJECTED_ORDER_ID]: "rejected",
     [DEMO_HISTORY_IDS.preparing]: "orderaccepted",
