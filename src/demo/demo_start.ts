@@ -12,7 +12,7 @@ import { demoAuth } from "./login/demo_auth";
 import { editionPathCountry, editionRootCountry, keepDemoCountry, readDemoSession } from "./fixtures";
 import type { DemoStartConfig } from "../platform/start_config";
 import { installDemoStoreUpdate } from "./home/demo_store";
-import { keepOngoingChoice } from "./order_follow_up/fixtures";
+import { keepOngoingChoice } from "./order_follow_up/ongoing_choice";
 import type { PlaysProbe } from "./database_plays";
 import { playsWhenFollowed } from "./plays_when_followed";
 import type { VisitProbe } from "./aifi/visit_play";
