@@ -5,7 +5,6 @@ import { platform, setPlatform } from "../platform/platform";
 import { appUtils } from "../session/app_utils";
 import { handleHostCall } from "../session/host_dispatch";
 import { installDemoGeocoder } from "./choose_foodcourt/demo_geocoder";
-import { enterDemoSite } from "./choose_foodcourt/demo_site";
 import { readDemoAppType } from "./location/demo_app_type";
 import { demoPlatform } from "./demo_platform";
 import { demoAuth } from "./login/demo_auth";
@@ -17,7 +16,7 @@ import type { PlaysProbe } from "./database_plays";
 import { playsWhenFollowed } from "./plays_when_followed";
 import type { VisitProbe } from "./aifi/visit_play";
 import { editionForCountry, editionOfPath, type Edition } from "../core/edition/edition";
-import { DEMO_CLOCK_HEADER } from "./server/demo_protocol";
+import { DEMO_CLOCK_HEADER, DEMO_SITE_PARAM } from "./server/demo_protocol";
 import type { OpenCartOptions } from "./cart_summary_road/open_cart";
 import { setAppType, setCountryCode } from "../session/session_operations";
 import { afterFirstPaint } from "../platform/first_paint";
@@ -167,7 +166,11 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
   offerTestHooks(plays);
   const demoAifi: VisitProbe = { liveVisitListeners: () => visits?.liveVisitListeners() ?? 0 };
   (window as unknown as Record<string, unknown>).demoAifi = demoAifi;
-  await enterDemoSite(window.location.search);
+  // Only an address that names a site enters one; the server sends its code with the page.
+  if (new URLSearchParams(window.location.search).has(DEMO_SITE_PARAM)) {
+    const site = await import("./choose_foodcourt/demo_site").catch(() => null);
+    await site?.enterDemoSite(window.location.search);
+  }
 }
 
 /** The demo's camera, whose code loads when a page first looks through it. */
