@@ -1,6 +1,6 @@
 import type { Edition } from "../../core/edition/edition";
 import type { PreferenceStore } from "../../platform/preferences";
-import { CURRENCIES } from "../home/fixtures";
+import { CURRENCIES } from "../home/currencies";
 import { demoPlainSite } from "../location/fixtures";
 import { sessionKept } from "../session_kept";
 
