@@ -36,31 +36,13 @@ function sessionStore(): Storage | null {
  * demo's order tree and those the edition's order logic counts). Their code loads on first use.
  */
 function offerTestHooks(plays: () => Promise<PlaysProbe>): void {
+  const hooks = () => import("./test_hooks");
   const w = window as unknown as Record<string, unknown>;
-  w.demoCartSummary = {
-    openCart: (options?: OpenCartOptions) =>
-      import("./cart_summary_road/open_cart").then((m) => m.openCart(options)),
-  };
-  w.demoPreorder = { cart: () => import("./preorder/cart_probe").then((m) => m.demoPreorderProbe.cart()) };
+  w.demoCartSummary = { openCart: (options?: OpenCartOptions) => hooks().then((m) => m.openCart(options)) };
+  w.demoPreorder = { cart: () => hooks().then((m) => m.preorderCart()) };
   w.demoOrderSuccess = {
-    // India's ongoing-order bar and the UK's new-order banner on home follow the orders on their
-    // own: their listeners are not the page's.
     liveListeners: (edition: Edition) =>
-      Promise.all([
-        plays(),
-        import("../modules/order_success/bloc/order_bloc"),
-        edition === "india" ? import("../modules/order_follow_up/bloc/ongoing_order_status_bloc") : null,
-        edition === "uk" ? import("../modules/order_follow_up/bloc/order_banner_bloc") : null,
-      ]).then(([{ orders }, m, bar, banner]) => {
-        const ongoing = bar?.ongoingOrderStatusBloc();
-        const own =
-          (ongoing ? ongoing.pendingSubscriptions.size + ongoing.completedSubscriptions.size : 0) +
-          (banner?.orderBannerBloc("uk").liveListenerCount ?? 0);
-        return {
-          database: orders.liveOrderListeners() - own,
-          orderLogic: m.orderBloc(edition).liveListenerCount,
-        };
-      }),
+      Promise.all([plays(), hooks()]).then(([p, m]) => m.liveListeners(p.orders, edition)),
   };
 }
 
