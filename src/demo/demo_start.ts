@@ -19,7 +19,7 @@ import { editionForCountry, editionOfPath, type Edition } from "../core/edition/
 import { DEMO_CLOCK_HEADER, DEMO_SITE_PARAM } from "./server/demo_protocol";
 import type { OpenCartOptions } from "./cart_summary_road/open_cart";
 import { setAppType, setCountryCode } from "../session/session_operations";
-import { afterFirstPaint } from "../platform/first_paint";
+import { afterFirstPaint, whenIdle } from "../platform/first_paint";
 import { loadCodeWhenOnline } from "../core/feature/code_loading";
 
 function sessionStore(): Storage | null {
@@ -133,7 +133,8 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
   );
   // A placed order the success page follows plays through accepted, prepared and served, a
   // cashier-less visit the status page follows through to its receipt. No first page follows
-  // either: their code comes once it has painted, or with the first listener on such a node.
+  // either: their code comes in the first idle time after it has painted (not in the start's own
+  // busy tasks), or with the first listener on such a node.
   const ongoing = keepOngoingChoice(window.location.search, sessionStore());
   let visits: VisitProbe | null = null;
   const plays = playsWhenFollowed(platform.database, () =>
@@ -144,7 +145,7 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
         return p;
       }),
   );
-  afterFirstPaint(() => void plays().catch(() => undefined));
+  afterFirstPaint(() => whenIdle(() => void plays().catch(() => undefined), 2000));
   offerTestHooks(plays);
   const demoAifi: VisitProbe = { liveVisitListeners: () => visits?.liveVisitListeners() ?? 0 };
   (window as unknown as Record<string, unknown>).demoAifi = demoAifi;
