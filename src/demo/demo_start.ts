@@ -5,22 +5,21 @@ import { platform, setPlatform } from "../platform/platform";
 import { appUtils } from "../session/app_utils";
 import { handleHostCall } from "../session/host_dispatch";
 import { installDemoGeocoder } from "./choose_foodcourt/demo_geocoder";
-import { enterDemoSite } from "./choose_foodcourt/demo_site";
 import { readDemoAppType } from "./location/demo_app_type";
 import { demoPlatform } from "./demo_platform";
 import { demoAuth } from "./login/demo_auth";
 import { editionPathCountry, editionRootCountry, keepDemoCountry, readDemoSession } from "./fixtures";
 import type { DemoStartConfig } from "../platform/start_config";
 import { installDemoStoreUpdate } from "./home/demo_store";
-import { followAifiVisits } from "./aifi/visit_play";
-import { demoSettledStatuses } from "./order_follow_up/fixtures";
-import { followPlacedOrders, type PlacedOrdersProbe } from "./order_success/order_play";
-import { awaitsPayment } from "./cart_summary/payment_status";
+import { keepOngoingChoice } from "./order_follow_up/ongoing_choice";
+import type { PlaysProbe } from "./database_plays";
+import { playsWhenFollowed } from "./plays_when_followed";
+import type { VisitProbe } from "./aifi/visit_play";
 import { editionForCountry, editionOfPath, type Edition } from "../core/edition/edition";
-import { DEMO_CLOCK_HEADER } from "./server/demo_protocol";
+import { DEMO_CLOCK_HEADER, DEMO_SITE_PARAM } from "./server/demo_protocol";
 import type { OpenCartOptions } from "./cart_summary_road/open_cart";
 import { setAppType, setCountryCode } from "../session/session_operations";
-import { afterFirstPaint } from "../platform/first_paint";
+import { afterFirstPaint, whenIdle } from "../platform/first_paint";
 import { loadCodeWhenOnline } from "../core/feature/code_loading";
 
 function sessionStore(): Storage | null {
@@ -36,31 +35,14 @@ function sessionStore(): Storage | null {
  * `demoPreorder.cart()` and `demoOrderSuccess.liveListeners(edition)` (the listeners open on the
  * demo's order tree and those the edition's order logic counts). Their code loads on first use.
  */
-function offerTestHooks(orders: PlacedOrdersProbe): void {
+function offerTestHooks(plays: () => Promise<PlaysProbe>): void {
+  const hooks = () => import("./test_hooks");
   const w = window as unknown as Record<string, unknown>;
-  w.demoCartSummary = {
-    openCart: (options?: OpenCartOptions) =>
-      import("./cart_summary_road/open_cart").then((m) => m.openCart(options)),
-  };
-  w.demoPreorder = { cart: () => import("./preorder/cart_probe").then((m) => m.demoPreorderProbe.cart()) };
+  w.demoCartSummary = { openCart: (options?: OpenCartOptions) => hooks().then((m) => m.openCart(options)) };
+  w.demoPreorder = { cart: () => hooks().then((m) => m.preorderCart()) };
   w.demoOrderSuccess = {
-    // India's ongoing-order bar and the UK's new-order banner on home follow the orders on their
-    // own: their listeners are not the page's.
     liveListeners: (edition: Edition) =>
-      Promise.all([
-        import("../modules/order_success/bloc/order_bloc"),
-        edition === "india" ? import("../modules/order_follow_up/bloc/ongoing_order_status_bloc") : null,
-        edition === "uk" ? import("../modules/order_follow_up/bloc/order_banner_bloc") : null,
-      ]).then(([m, bar, banner]) => {
-        const ongoing = bar?.ongoingOrderStatusBloc();
-        const own =
-          (ongoing ? ongoing.pendingSubscriptions.size + ongoing.completedSubscriptions.size : 0) +
-          (banner?.orderBannerBloc("uk").liveListenerCount ?? 0);
-        return {
-          database: orders.liveOrderListeners() - own,
-          orderLogic: m.orderBloc(edition).liveListenerCount,
-        };
-      }),
+      Promise.all([plays(), hooks()]).then(([p, m]) => m.liveListeners(p.orders, edition)),
   };
 }
 
@@ -149,18 +131,29 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
         .then((m) => m.startDemoPendingCounts(platform.database))
         .catch(() => undefined),
   );
-  // A placed order the success page follows plays through accepted, prepared and served.
-  offerTestHooks(
-    followPlacedOrders(
-      platform.database,
-      undefined,
-      demoSettledStatuses(window.location.search, sessionStore()),
-      unpaidOrdersOnDemoServer,
-    ),
+  // A placed order the success page follows plays through accepted, prepared and served, a
+  // cashier-less visit the status page follows through to its receipt. No first page follows
+  // either: their code comes in the first idle time after it has painted (not in the start's own
+  // busy tasks), or with the first listener on such a node.
+  const ongoing = keepOngoingChoice(window.location.search, sessionStore());
+  let visits: VisitProbe | null = null;
+  const plays = playsWhenFollowed(platform.database, () =>
+    loadCodeWhenOnline(() => import("./database_plays"))
+      .then((m) => m.startDatabasePlays(platform.database, ongoing))
+      .then((p) => {
+        visits = p.visits;
+        return p;
+      }),
   );
-  // A cashier-less visit the status page follows plays through to its receipt.
-  (window as unknown as Record<string, unknown>).demoAifi = followAifiVisits(platform.database);
-  await enterDemoSite(window.location.search);
+  afterFirstPaint(() => whenIdle(() => void plays().catch(() => undefined), 2000));
+  offerTestHooks(plays);
+  const demoAifi: VisitProbe = { liveVisitListeners: () => visits?.liveVisitListeners() ?? 0 };
+  (window as unknown as Record<string, unknown>).demoAifi = demoAifi;
+  // Only an address that names a site enters one; the server sends its code with the page.
+  if (new URLSearchParams(window.location.search).has(DEMO_SITE_PARAM)) {
+    const site = await import("./choose_foodcourt/demo_site").catch(() => null);
+    await site?.enterDemoSite(window.location.search);
+  }
 }
 
 /** The demo's camera, whose code loads when a page first looks through it. */
@@ -171,15 +164,6 @@ function demoCamera(): CameraScanner {
     requestPermission: () => load().then((c) => c.requestPermission()),
     start: (video, options, onCapture) => load().then((c) => c.start(video, options, onCapture)),
   };
-}
-
-/** The orders the demo server holds as waiting for their payment (this browser's orders). */
-async function unpaidOrdersOnDemoServer(): Promise<ReadonlySet<string>> {
-  const reply = await fetch("/v2/app/demo/placed_orders");
-  const body = (await reply.json()) as { orders?: { orderid?: unknown; orderstatus?: unknown }[] };
-  return new Set(
-    (body.orders ?? []).filter((o) => awaitsPayment(String(o.orderstatus))).map((o) => String(o.orderid)),
-  );
 }
 
 /** Who opens the demo: someone who has not chosen a site or signed in yet, or a signed-in member. */

@@ -1,10 +1,6 @@
 import type { MemoryDatabaseApp, MemoryRealtimeDatabase } from "../../platform/realtime_database_memory";
+import { visitRootOf } from "../play_paths";
 import { DEMO_RECEIPT_ORDER_ID } from "./receipt_id";
-
-const ROOTS = [
-  ["backend", "autonomous_retail"],
-  ["backend", "integrations", "instantsystems"],
-];
 
 /** The steps a visit plays: waiting at the gate, in the store, out, and the receipt. */
 export const VISIT_STEPS = [
@@ -32,8 +28,7 @@ export function followAifiVisits(database: MemoryRealtimeDatabase, stepMs = 2500
     marked.demoVisitsPlayed = true;
     const listen = app.listen.bind(app);
     app.listen = (segs, callback, onError) => {
-      const root = ROOTS.find((r) => segs.length > r.length && r.every((s, i) => segs[i] === s));
-      if (!root) return listen(segs, callback, onError);
+      if (!visitRootOf(segs)) return listen(segs, callback, onError);
       const path = segs.join("/");
       if (!played.has(path) && app.read(path) === null) {
         played.add(path);

@@ -6,6 +6,7 @@ import { appUtils } from "../../session/app_utils";
 import { demoSites } from "../location/fixtures";
 import { replyOfSite } from "./fixtures";
 import { setFoodcourtList, setUserLocation, setRequestSite } from "../../session/session_operations";
+import { DEMO_SITE_PARAM } from "../server/demo_protocol";
 
 /**
  * "?demo_site=<site id>": the demo starts as a sign-in at that site leaves the app, with the
@@ -17,7 +18,7 @@ export async function enterDemoSite(
   search: string,
   device: ILocationRepository = new LocationRepository(),
 ): Promise<boolean> {
-  const id = new URLSearchParams(search).get("demo_site");
+  const id = new URLSearchParams(search).get(DEMO_SITE_PARAM);
   const json = demoSites.find((s) => s.locationid === id);
   if (!json) return false;
   const u = appUtils("global");

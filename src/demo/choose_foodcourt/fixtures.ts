@@ -95,11 +95,3 @@ export function replyOfSite(siteId: string | null, hasPosition: boolean, flowId:
   if (flowId === DEMO_SINGLE_COURT_FLOW) return plainReply([demoPlainCourts[0]]);
   return plainReply();
 }
-
-/** Reverse geocoding of the demo: a few places by rounded position. */
-export const DEMO_PLACES: readonly { latitude: number; longitude: number; city: string }[] = [
-  { latitude: 51.5, longitude: -0.1, city: "London" },
-  { latitude: 53.48, longitude: -2.24, city: "Manchester" },
-  { latitude: 40.7, longitude: -74, city: "New York" },
-  { latitude: -33.9, longitude: 151.2, city: "Sydney" },
-];

@@ -1,7 +1,7 @@
 import type { Edition } from "../../core/edition/edition";
 import type { PreferenceStore } from "../../platform/preferences";
-import { CURRENCIES } from "../home/fixtures";
-import { demoPlainSite } from "../location/fixtures";
+import { CURRENCIES } from "../home/currencies";
+import { demoPlainSite } from "../location/plain_site";
 import { sessionKept } from "../session_kept";
 
 // The selected site (and the Global food court) are kept for the browser session, so a reload

@@ -4,6 +4,7 @@
 import { DEMO_SCAN_FLOW, demoTableCodeFlow } from "../scan_and_go/scan_flow";
 import { demoPicture, type DemoPictureName } from "../pictures";
 import { DEMO_VENUE_FLOW } from "../venue/fixtures";
+import { CURRENCIES } from "./currencies";
 
 export const DEMO_HOME_SITE_ID = "demo-site-1";
 
@@ -112,13 +113,6 @@ export function demoLanding(origin: string, edition: DemoEdition = "global") {
 
 /** The edition whose page asked (the demo serves one site to all three). */
 export type DemoEdition = "global" | "uk" | "india";
-
-/** The currency each edition's demo site prices in. */
-export const CURRENCIES: Record<DemoEdition, { code: string; name: string; symbol: string }> = {
-  global: { code: "USD", name: "US Dollar", symbol: "$" },
-  uk: { code: "GBP", name: "British Pound", symbol: "£" },
-  india: { code: "INR", name: "Indian Rupee", symbol: "₹" },
-};
 
 /**
  * The site's account menu: every page the demo has an entry for (the built-in list's "My
@@ -262,10 +256,3 @@ export function demoBuzzFeed(origin: string) {
     ],
   };
 }
-
-/** The store's answer in the demo's app-update variant. */
-export const demoStoreAnswer = {
-  canUpdate: true,
-  storeVersion: "9.9.0",
-  storeUrl: "https://store.example.com/apps/canteen",
-};

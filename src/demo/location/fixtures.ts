@@ -1,25 +1,15 @@
 import { DEMO_GUEST_SETTINGS, DEMO_LOGIN_CHECKS, demoAuthSettings } from "../login/fixtures";
+import { demoPlainSite } from "./plain_site";
+
+export { DEMO_PLAIN_SITE_ID, demoPlainSite } from "./plain_site";
 
 /**
- * Demo sites: one plain, one that lists its food courts by the device position (geofenced) and
- * one whose food courts are chosen by city (the Global flow screen).
+ * Demo sites: the plain one (plain_site.ts), one that lists its food courts by the device
+ * position (geofenced) and one whose food courts are chosen by city (the Global flow screen).
  */
 
-export const DEMO_PLAIN_SITE_ID = "demo-site-plain";
 export const DEMO_GEOFENCED_SITE_ID = "demo-site-geofenced";
 export const DEMO_CITY_SITE_ID = "demo-site-cities";
-
-export const demoPlainSite = {
-  locationid: DEMO_PLAIN_SITE_ID,
-  name: "Harbour Point Campus",
-  description: "Offices and cafeteria by the harbour",
-  generalsettings: {
-    features: { geolocation: { enabled: false, geofence_enabled: false }, guest_checkout: false },
-    frontend_extras: { category: "Corporate", mandatory_login_checks: DEMO_LOGIN_CHECKS },
-    guest_settings: DEMO_GUEST_SETTINGS,
-  },
-  auth_settings: demoAuthSettings({ whatsapp: false }),
-};
 
 export const demoGeofencedSite = {
   locationid: DEMO_GEOFENCED_SITE_ID,

@@ -1,6 +1,7 @@
 import type { JsonObject } from "../../core/codec/codec";
 import { demoStamp, earlierToday } from "../demo_dates";
 import { DEMO_HISTORY_IDS } from "../order_history/history_ids";
+import { keepOngoingChoice } from "./ongoing_choice";
 
 /** How the demo answers a partial change: in full, with a false flag, or without balances. */
 export type DemoModifyReply = "full" | "not_success" | "no_balances";
@@ -34,8 +35,6 @@ export function demoModifyReply(items: readonly JsonObject[], kind: DemoModifyRe
 /** India's second ongoing order in "?demo_ongoing=two": rejected by the kitchen, until dismissed. */
 export const DEMO_REJECTED_ORDER_ID = "HIST1003Z0005";
 
-const ONGOING_KEY = "demo.ongoing_orders";
-
 /**
  * "?demo_ongoing=two" (kept for the visit): the statuses the demo database holds for the two
  * ongoing orders, so that neither is played on to served; null for any other order.
@@ -44,9 +43,12 @@ export function demoSettledStatuses(
   search: string,
   storage: Pick<Storage, "getItem" | "setItem"> | null,
 ): (orderId: string) => string | null {
-  const asked = new URLSearchParams(search).get("demo_ongoing");
-  if (asked !== null) storage?.setItem(ONGOING_KEY, asked);
-  if ((asked ?? storage?.getItem(ONGOING_KEY)) !== "two") return () => null;
+  return settledStatusesOf(keepOngoingChoice(search, storage));
+}
+
+/** The statuses the demo database holds for the ongoing orders of a visit's "demo_ongoing". */
+export function settledStatusesOf(choice: string | null): (orderId: string) => string | null {
+  if (choice !== "two") return () => null;
   const settled: Record<string, string> = {
     [DEMO_REJECTED_ORDER_ID]: "rejected",
     [DEMO_HISTORY_IDS.preparing]: "orderaccepted",

@@ -1,13 +1,12 @@
 import type { MemoryDatabaseApp, MemoryRealtimeDatabase } from "../../platform/realtime_database_memory";
 import { DEMO_ORDER_STATUS_PATH } from "../server/demo_protocol";
+import { onOrderNode, ORDER_ROOT as ORDERS } from "../play_paths";
 
 /** Status words the demo walks an order through, per status child ("acs" is the Global edition's). */
 export const DEMO_ORDER_STEPS: Readonly<Record<"b" | "acs", readonly string[]>> = {
   b: ["orderaccepted", "orderprepared", "orderserved"],
   acs: ["ORDER ACCEPTED", "ORDER PREPARED", "ORDER SERVED"],
 };
-
-const ORDERS = ["backend", "quenta", "orders"];
 
 /** How long the demo takes from one status word to the next. */
 export const DEMO_ORDER_STEP_MS = 4000;
@@ -161,9 +160,8 @@ export function followPlacedOrders(
           }
         }
       }
-      const onOrder = segs.length >= n + 4 && ORDERS.every((s, i) => segs[i] === s);
       const stop = listen(segs, callback, onError);
-      if (!onOrder) return stop;
+      if (!onOrderNode(segs)) return stop;
       open++;
       let stopped = false;
       return () => {

@@ -1,7 +1,7 @@
 // The demo's QR journeys, app links, compact menu and scan replies.
 import type { JsonObject, JsonValue } from "../../core/codec/codec";
 import type { Edition } from "../../core/edition/edition";
-import { CURRENCIES } from "../home/fixtures";
+import { CURRENCIES } from "../home/currencies";
 import {
   DEMO_FLOW,
   DEMO_FOODCOURT_ID,

@@ -9,3 +9,6 @@ export const DEMO_SESSION_PATH = "/__demo/session";
 
 /** POST {orderid, status}: the page's demo database wrote this status word for an order. */
 export const DEMO_ORDER_STATUS_PATH = "/v2/app/demo/order_status";
+
+/** "?demo_site=<site id>": the demo starts at that site, with the code that enters it sent with the page. */
+export const DEMO_SITE_PARAM = "demo_site";

@@ -4,7 +4,7 @@ import { createServer as createHttpServer, type IncomingMessage, type ServerResp
 import { extname, join, resolve, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 import { createServer, type Connect, type Plugin } from "vite";
-import { DEMO_CLOCK_HEADER, DEMO_SESSION_PATH, pageConfigScript } from "./demo_protocol.ts";
+import { DEMO_CLOCK_HEADER, DEMO_SESSION_PATH, DEMO_SITE_PARAM, pageConfigScript } from "./demo_protocol.ts";
 import { DEMO_PROVIDER_PORT_ENV } from "./provider_origin.ts";
 import { attribute, firstPageFor, paintFirstPage, readFirstPages } from "./first_page.ts";
 
@@ -227,6 +227,9 @@ export const FIRST_CODE: Record<Visitor, readonly string[]> = {
   ],
 };
 
+/** The code that enters the site an address names ("?demo_site="): it comes with that page too. */
+export const SITE_CODE = "src/demo/choose_foodcourt/demo_site.ts";
+
 /**
  * The chunks of a build's `keys` (source files, or names of shared chunks) and those they import,
  * less what the entry loads anyway, as preloads: fetched beside the entry rather than in waves
@@ -442,11 +445,17 @@ export function demoServer({ enabled, demoFiles }: DemoServerOptions): Plugin {
         new: await demoPreloads(outDir, FIRST_CODE.new),
         member: await demoPreloads(outDir, FIRST_CODE.member),
       };
+      const sitePreloads: Record<Visitor, string> = {
+        new: await demoPreloads(outDir, [...FIRST_CODE.new, SITE_CODE]),
+        member: await demoPreloads(outDir, [...FIRST_CODE.member, SITE_CODE]),
+      };
       server.middlewares.use(
         demoMiddleware({
           load: () => (api ??= loader.ssrLoadModule(API_ENTRY) as Promise<DemoApi>),
           page: () => readFile(indexHtml, "utf8"),
-          head: (visitor, address, api) => preloads[visitor] + landingPreload(visitor, address, api),
+          head: (visitor, address, api) =>
+            (address.searchParams.has(DEMO_SITE_PARAM) ? sitePreloads : preloads)[visitor] +
+            landingPreload(visitor, address, api),
           paint: (html, load) => {
             const first = firstPageFor(firstPages, load);
             return first ? paintFirstPage(html, first) : html;

@@ -1,0 +1,17 @@
+import { DEMO_GUEST_SETTINGS, DEMO_LOGIN_CHECKS, demoAuthSettings } from "../login/fixtures";
+
+// The plain demo site, apart from the others: a member's visit starts at it before any page is drawn.
+
+export const DEMO_PLAIN_SITE_ID = "demo-site-plain";
+
+export const demoPlainSite = {
+  locationid: DEMO_PLAIN_SITE_ID,
+  name: "Harbour Point Campus",
+  description: "Offices and cafeteria by the harbour",
+  generalsettings: {
+    features: { geolocation: { enabled: false, geofence_enabled: false }, guest_checkout: false },
+    frontend_extras: { category: "Corporate", mandatory_login_checks: DEMO_LOGIN_CHECKS },
+    guest_settings: DEMO_GUEST_SETTINGS,
+  },
+  auth_settings: demoAuthSettings({ whatsapp: false }),
+};
