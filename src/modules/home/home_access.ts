@@ -1,7 +1,7 @@
 import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
 import type { FeatureInterfaces } from "../../core/feature/feature";
 import type { PageComponent } from "../../core/navigation/route_types";
-import { buzzFeedBloc, BuzzFeedListFetch } from "./bloc/buzz_feed_bloc";
+import { loadCodeWhenOnline } from "../../core/feature/code_loading";
 import { homeBloc } from "./bloc/home_bloc";
 import { DismissSnackBarEvent, HomeInitialEvent, ReloadHomePageEvent } from "./bloc/home_event";
 
@@ -19,8 +19,17 @@ export function home(edition: Edition): FeatureInterfaces["home"] {
   };
 }
 
+// The feed's logic comes with the feed page; the host's refresh of it may come before it.
+const loadFeed = () => import("./bloc/buzz_feed_bloc");
+
 export function buzzFeed(edition: Edition): FeatureInterfaces["buzz_feed"] {
-  return { fetch: () => buzzFeedBloc(edition).add(new BuzzFeedListFetch()) };
+  return {
+    fetch: () =>
+      void loadCodeWhenOnline(loadFeed).then(
+        ({ buzzFeedBloc, BuzzFeedListFetch }) => buzzFeedBloc(edition).add(new BuzzFeedListFetch()),
+        (e: unknown) => console.debug(e instanceof Error ? e.message : e),
+      ),
+  };
 }
 
 const PAGES: Record<string, (edition: Edition) => Promise<PageComponent>> = {
