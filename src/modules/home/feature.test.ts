@@ -84,7 +84,7 @@ describe("what the home screen offers", () => {
 
   it("the feed's fetch goes to the edition's feed component, whose code comes with it", async () => {
     // The copy of the feed's code the fetch's own import gives.
-    const { buzzFeedBloc, BuzzFeedListFetch } = await import("./bloc/buzz_feed_bloc");
+    const { buzzFeedBloc, BuzzFeedListFetch } = await import("./views/buzz_feed_page");
     const added = recordAdds(buzzFeedBloc("global"));
     featureInterface("buzz_feed", "global").fetch();
     await expect.poll(() => added).toEqual([new BuzzFeedListFetch()]);

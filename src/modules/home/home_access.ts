@@ -20,7 +20,7 @@ export function home(edition: Edition): FeatureInterfaces["home"] {
 }
 
 // The feed's logic comes with the feed page; the host's refresh of it may come before it.
-const loadFeed = () => import("./bloc/buzz_feed_bloc");
+const loadFeed = () => import("./views/buzz_feed_page");
 
 export function buzzFeed(edition: Edition): FeatureInterfaces["buzz_feed"] {
   return {
