@@ -5,3 +5,4 @@ export { webViewRedirection } from "./web_view_redirection";
 export { decideFlowDestination } from "./flow_destination";
 export { showClearCartDialog } from "../../../views/clear_cart_widget";
 export { showAppUpdateDialog, showBackendAlert, showInactivityAlert } from "../views/home_dialogs";
+export { appUpdateOffer } from "./app_update";
