@@ -139,10 +139,9 @@ describe("DesktopAppBar", () => {
     const reset = vi.spyOn(webUtil("global"), "resetHistory").mockImplementation(() => {});
     withItems(cartV("global"), menuItem("r:1:1"));
     cartV("global").increaseMenuItemQuantity("r:1:1");
+    // The question's code in place, brought by the page that filled the cart.
+    await import("./clear_cart_widget");
     bar();
-    // The question's code in place (asked once online), as on every page that fills a cart.
-    fireEvent.click(screen.getByTestId("logoButton"));
-    fireEvent.click(await screen.findByText("Cancel"));
     const offline = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
     onTestFinished(() => offline.mockRestore());
     fireEvent.click(screen.getByTestId("logoButton"));

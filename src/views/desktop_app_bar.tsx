@@ -11,6 +11,7 @@ import { APP_TYPES, type AppTypes } from "../core/edition/app_types";
 import { madeCart } from "../session/cartv/cart_presence";
 import { webUtil } from "../session/web_util";
 import { loadCodeNow } from "../core/feature/code_loading";
+import { clearCartQuestion } from "./clear_cart_question";
 import { AppLogo } from "./app_logo";
 import { BadgeWidget, CartBagImage, NotificationBadge } from "./badge_widget";
 import { MenuIcon } from "./own_icons";
@@ -18,12 +19,6 @@ import { isWideWidth, useScreenSize } from "./screen_size";
 import { useWidgetAppType } from "./widget_app_type";
 import { useLocalizations } from "../l10n/localization_react";
 import styles from "./desktop_app_bar.module.css";
-
-type ClearCartCode = typeof import("./clear_cart_widget");
-
-// The cart's question comes with its first use: a cart only fills on pages that bring its code.
-let clearCart: ClearCartCode | null = null;
-const loadClearCart = () => loadCodeNow(() => import("./clear_cart_widget")).then((c) => (clearCart = c));
 
 /** The wide bar's text and icons, on the theme colour. */
 export const BAR_TEXT = "#FFFFEA";
@@ -92,16 +87,21 @@ export function DesktopAppBar(p: DesktopAppBarProps) {
   const logoTap = () => {
     if (p.onLogoTap) return p.onLogoTap();
     if ((madeCart(edition)?.cartItemsCount ?? 0) > 0) {
-      const ask = ({ showClearCartDialog }: ClearCartCode) =>
-        showClearCartDialog(bv, {
+      const ask = (show: NonNullable<ReturnType<typeof clearCartQuestion>>) =>
+        show(bv, {
           edition,
           screenName: "DesktopAppBar",
           message: texts.text("clear_all_the_items_in_your_cart"),
           onCartCleared: () => webUtil(edition).resetHistory("home"),
         });
-      if (clearCart) return void ask(clearCart);
-      // Offline before its code came the tap does nothing: the next one asks again.
-      loadClearCart().then(ask, (e: unknown) => console.debug(e instanceof Error ? e.message : e));
+      // The question's code came with the page that filled the cart; else it is fetched now
+      // (offline the tap does nothing, and the next one asks again).
+      const inPlace = clearCartQuestion();
+      if (inPlace) return void ask(inPlace);
+      loadCodeNow(() => import("./clear_cart_widget")).then(
+        (code) => ask(code.showClearCartDialog),
+        (e: unknown) => console.debug(e instanceof Error ? e.message : e),
+      );
       return;
     }
     webUtil(edition).resetHistory("home");

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { featureInterface, installFeatures } from "../../core/feature/feature";
 import { appUtils } from "../../session/app_utils";
 import { homeBloc } from "./bloc/home_bloc";
@@ -90,6 +90,11 @@ describe("what the home screen offers", () => {
     await expect.poll(() => added).toEqual([new BuzzFeedListFetch()]);
     // No server here: the fetch ends in its failure state.
     await expect.poll(() => buzzFeedBloc("global").state.constructor.name).toBe("BuzzFeedListApiFailure");
+    // With its code in place the host's refresh goes at once, offline too (and fails as offline).
+    vi.stubGlobal("navigator", { onLine: false });
+    onTestFinished(() => void vi.unstubAllGlobals());
+    featureInterface("buzz_feed", "global").fetch();
+    expect(added).toHaveLength(2);
   });
 
   it("the Global session state writes the new home reply with its own keys", () => {

@@ -19,22 +19,29 @@ export function home(edition: Edition): FeatureInterfaces["home"] {
   };
 }
 
+type FeedCode = typeof import("./views/buzz_feed_page");
+
 // The feed's logic comes with the feed page; the host's refresh of it may come before it.
-const loadFeed = () => import("./views/buzz_feed_page");
+let feedCode: FeedCode | null = null;
+const loadFeed = () => import("./views/buzz_feed_page").then((code) => (feedCode = code));
 
 export function buzzFeed(edition: Edition): FeatureInterfaces["buzz_feed"] {
+  const fetch = ({ buzzFeedBloc, BuzzFeedListFetch }: FeedCode) =>
+    buzzFeedBloc(edition).add(new BuzzFeedListFetch());
   return {
-    fetch: () =>
-      void loadCodeWhenOnline(loadFeed).then(
-        ({ buzzFeedBloc, BuzzFeedListFetch }) => buzzFeedBloc(edition).add(new BuzzFeedListFetch()),
-        (e: unknown) => console.debug(e instanceof Error ? e.message : e),
-      ),
+    // At once where the page's code is in place (offline too), else once it has come.
+    fetch: () => {
+      if (feedCode) return fetch(feedCode);
+      loadCodeWhenOnline(loadFeed).then(fetch, (e: unknown) =>
+        console.debug(e instanceof Error ? e.message : e),
+      );
+    },
   };
 }
 
 const PAGES: Record<string, (edition: Edition) => Promise<PageComponent>> = {
   home: (edition) => import("./views/home_page").then((m) => m.homePageFor(edition)),
-  feed: (edition) => import("./views/buzz_feed_page").then((m) => m.buzzFeedPageFor(edition)),
+  feed: (edition) => loadFeed().then((m) => m.buzzFeedPageFor(edition)),
   feedback: (edition) => import("./views/feedback_page").then((m) => m.feedbackPageFor(edition)),
 };
 
