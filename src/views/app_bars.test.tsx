@@ -123,8 +123,9 @@ describe("DesktopAppBar", () => {
     withItems(cartV("global"), menuItem("r:1:1"));
     cartV("global").increaseMenuItemQuantity("r:1:1");
     bar();
+    // The question's code comes with the first tap.
     fireEvent.click(screen.getByTestId("logoButton"));
-    fireEvent.click(screen.getByText("Cancel"));
+    fireEvent.click(await screen.findByText("Cancel"));
     expect(reset).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId("logoButton"));
     fireEvent.click(screen.getByText("Clear cart"));
@@ -133,14 +134,16 @@ describe("DesktopAppBar", () => {
     expect(cartV("global").cartItemsCount).toBe(0);
   });
 
-  it("offline, clearing goes home at once, without waiting for the analytics code", () => {
+  it("offline, clearing goes home at once, without waiting for the analytics code", async () => {
     setWidth(1280);
-    const offline = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
-    onTestFinished(() => offline.mockRestore());
     const reset = vi.spyOn(webUtil("global"), "resetHistory").mockImplementation(() => {});
     withItems(cartV("global"), menuItem("r:1:1"));
     cartV("global").increaseMenuItemQuantity("r:1:1");
+    // The question's code in place, brought by the page that filled the cart.
+    await import("./clear_cart_widget");
     bar();
+    const offline = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    onTestFinished(() => offline.mockRestore());
     fireEvent.click(screen.getByTestId("logoButton"));
     fireEvent.click(screen.getByText("Clear cart"));
     expect(reset).toHaveBeenCalledWith("home");

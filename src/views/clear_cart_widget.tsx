@@ -11,6 +11,7 @@ import {
   loadedAnalyticsManager,
 } from "../session/analytics/analytics_loader";
 import { madeCart } from "../session/cartv/cart_presence";
+import { placeClearCartQuestion } from "./clear_cart_question";
 import styles from "./clear_cart_widget.module.css";
 
 export interface ClearCartWidgetProps {
@@ -124,6 +125,8 @@ export function showClearCartDialog(
   void handle.closed.then(() => !clearing && settle(props.onCancel));
   return handle;
 }
+
+placeClearCartQuestion(showClearCartDialog);
 
 /** The transparent surface under a dialog; with `dismissible` a tap beside the box closes it. */
 export function DialogSurface({

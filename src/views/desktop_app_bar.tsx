@@ -10,9 +10,10 @@ import { appUtils } from "../session/app_utils";
 import { APP_TYPES, type AppTypes } from "../core/edition/app_types";
 import { madeCart } from "../session/cartv/cart_presence";
 import { webUtil } from "../session/web_util";
+import { loadCodeNow } from "../core/feature/code_loading";
+import { clearCartQuestion } from "./clear_cart_question";
 import { AppLogo } from "./app_logo";
 import { BadgeWidget, CartBagImage, NotificationBadge } from "./badge_widget";
-import { showClearCartDialog } from "./clear_cart_widget";
 import { MenuIcon } from "./own_icons";
 import { isWideWidth, useScreenSize } from "./screen_size";
 import { useWidgetAppType } from "./widget_app_type";
@@ -86,12 +87,21 @@ export function DesktopAppBar(p: DesktopAppBarProps) {
   const logoTap = () => {
     if (p.onLogoTap) return p.onLogoTap();
     if ((madeCart(edition)?.cartItemsCount ?? 0) > 0) {
-      showClearCartDialog(bv, {
-        edition,
-        screenName: "DesktopAppBar",
-        message: texts.text("clear_all_the_items_in_your_cart"),
-        onCartCleared: () => webUtil(edition).resetHistory("home"),
-      });
+      const ask = (show: NonNullable<ReturnType<typeof clearCartQuestion>>) =>
+        show(bv, {
+          edition,
+          screenName: "DesktopAppBar",
+          message: texts.text("clear_all_the_items_in_your_cart"),
+          onCartCleared: () => webUtil(edition).resetHistory("home"),
+        });
+      // The question's code came with the page that filled the cart; else it is fetched now
+      // (offline the tap does nothing, and the next one asks again).
+      const inPlace = clearCartQuestion();
+      if (inPlace) return void ask(inPlace);
+      loadCodeNow(() => import("./clear_cart_widget")).then(
+        (code) => ask(code.showClearCartDialog),
+        (e: unknown) => console.debug(e instanceof Error ? e.message : e),
+      );
       return;
     }
     webUtil(edition).resetHistory("home");

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { featureInterface, installFeatures } from "../../core/feature/feature";
 import { appUtils } from "../../session/app_utils";
-import { buzzFeedBloc, BuzzFeedListFetch } from "./bloc/buzz_feed_bloc";
 import { homeBloc } from "./bloc/home_bloc";
 import { DismissSnackBarEvent, HomeInitialEvent, ReloadHomePageEvent } from "./bloc/home_event";
 import { HOME_FEATURE } from "./feature";
@@ -83,12 +82,19 @@ describe("what the home screen offers", () => {
     expect(added[0]).toEqual(event);
   });
 
-  it("the feed's fetch goes to the edition's feed component", async () => {
+  it("the feed's fetch goes to the edition's feed component, whose code comes with it", async () => {
+    // The copy of the feed's code the fetch's own import gives.
+    const { buzzFeedBloc, BuzzFeedListFetch } = await import("./views/buzz_feed_page");
     const added = recordAdds(buzzFeedBloc("global"));
     featureInterface("buzz_feed", "global").fetch();
-    expect(added).toEqual([new BuzzFeedListFetch()]);
+    await expect.poll(() => added).toEqual([new BuzzFeedListFetch()]);
     // No server here: the fetch ends in its failure state.
     await expect.poll(() => buzzFeedBloc("global").state.constructor.name).toBe("BuzzFeedListApiFailure");
+    // With its code in place the host's refresh goes at once, offline too (and fails as offline).
+    vi.stubGlobal("navigator", { onLine: false });
+    onTestFinished(() => void vi.unstubAllGlobals());
+    featureInterface("buzz_feed", "global").fetch();
+    expect(added).toHaveLength(2);
   });
 
   it("the Global session state writes the new home reply with its own keys", () => {

@@ -1,7 +1,7 @@
 import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
 import type { FeatureInterfaces } from "../../core/feature/feature";
 import type { PageComponent } from "../../core/navigation/route_types";
-import { buzzFeedBloc, BuzzFeedListFetch } from "./bloc/buzz_feed_bloc";
+import { loadCodeWhenOnline } from "../../core/feature/code_loading";
 import { homeBloc } from "./bloc/home_bloc";
 import { DismissSnackBarEvent, HomeInitialEvent, ReloadHomePageEvent } from "./bloc/home_event";
 
@@ -19,13 +19,29 @@ export function home(edition: Edition): FeatureInterfaces["home"] {
   };
 }
 
+type FeedCode = typeof import("./views/buzz_feed_page");
+
+// The feed's logic comes with the feed page; the host's refresh of it may come before it.
+let feedCode: FeedCode | null = null;
+const loadFeed = () => import("./views/buzz_feed_page").then((code) => (feedCode = code));
+
 export function buzzFeed(edition: Edition): FeatureInterfaces["buzz_feed"] {
-  return { fetch: () => buzzFeedBloc(edition).add(new BuzzFeedListFetch()) };
+  const fetch = ({ buzzFeedBloc, BuzzFeedListFetch }: FeedCode) =>
+    buzzFeedBloc(edition).add(new BuzzFeedListFetch());
+  return {
+    // At once where the page's code is in place (offline too), else once it has come.
+    fetch: () => {
+      if (feedCode) return fetch(feedCode);
+      loadCodeWhenOnline(loadFeed).then(fetch, (e: unknown) =>
+        console.debug(e instanceof Error ? e.message : e),
+      );
+    },
+  };
 }
 
 const PAGES: Record<string, (edition: Edition) => Promise<PageComponent>> = {
   home: (edition) => import("./views/home_page").then((m) => m.homePageFor(edition)),
-  feed: (edition) => import("./views/buzz_feed_page").then((m) => m.buzzFeedPageFor(edition)),
+  feed: (edition) => loadFeed().then((m) => m.buzzFeedPageFor(edition)),
   feedback: (edition) => import("./views/feedback_page").then((m) => m.feedbackPageFor(edition)),
 };
 

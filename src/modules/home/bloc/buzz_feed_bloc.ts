@@ -8,7 +8,7 @@ import { newRequest } from "../../../network/request_factory";
 import { now } from "../../../utils/dates/clock";
 import type { BuzzFeed } from "../models/buzz_feed_records";
 import { BaseRequestModel } from "../../../records/request/base_request_model";
-import { HomeRepository, type HomeApi } from "../repository/home_repository";
+import { BuzzFeedRepository, type BuzzFeedApi } from "../repository/buzz_feed_repository";
 
 export abstract class BuzzFeedEvent {}
 export class BuzzFeedLaunch extends BuzzFeedEvent {}
@@ -44,7 +44,7 @@ export class NavigateFromBuzzFeedList extends BuzzFeedState {
 
 export interface BuzzFeedDeps {
   readonly edition: Edition;
-  api(): HomeApi;
+  api(): BuzzFeedApi;
   texts(): AppLocalizations;
   now(): Date;
   log?(line: string): void;
@@ -89,7 +89,7 @@ export const BUZZ_FEED_BLOC = blocKey(
   (c) =>
     new BuzzFeedBloc({
       edition: c.edition,
-      api: () => new HomeRepository(c.edition),
+      api: () => new BuzzFeedRepository(c.edition),
       texts: currentTexts,
       now,
     }),

@@ -12,7 +12,8 @@ import { appUtils } from "../../../session/app_utils";
 import { sessionRecords } from "../../../session/session_records";
 import { FeedbackUserInteractionModel } from "../models/home_records";
 import { court, flow, homeHarness, homeReply, listReply, setUpHomeTests } from "../testing/home_harness";
-import { appUpdateDue, qrJourneyAction } from "./home_bloc";
+import { qrJourneyAction } from "./home_bloc";
+import { appUpdateDue } from "../logic/app_update";
 import {
   CheckFeedbackEvent,
   FetchDataEvent,

@@ -30,10 +30,9 @@ import {
   type SessionRecordCodec,
 } from "../../../session/session_records";
 import type { AppUtils } from "../../../session/app_utils";
-import { AppBundleInfo } from "../models/app_bundle_info";
 import { HomeNewResponse as HomeNewResponseCodec, type HomeNewResponse } from "../models/home_records";
 import { isSingleFlowEnabled, tileCounts } from "../logic/landing";
-import { tapCode } from "../logic/tap_code_loader";
+import { tapCode, tapCodeWhenOnline } from "../logic/tap_code_loader";
 import { safeWebUrl } from "../../../platform/safe_url";
 import {
   CheckFeedbackEvent,
@@ -105,18 +104,6 @@ export function qrJourneyAction(text: string | null | undefined): QrJourneyActio
   const found = QR_ACTIONS.find((a) => a === text);
   if (!found) throw new RangeError(`Invalid value: ${text}`);
   return found;
-}
-
-/** Whether the app-update prompt is due: never shown, or shown `frequency` hours ago or longer. */
-export function appUpdateDue(
-  lastShownSeconds: number | null,
-  frequencyHours: number | null,
-  now: Date,
-): boolean {
-  const t = lastShownSeconds ?? 0;
-  if (t === 0) return true;
-  const dueMs = Math.trunc(t) * 1000 + (frequencyHours ?? 0) * 3_600_000;
-  return dueMs / 1000 - now.getTime() / 1000 < 0;
 }
 
 function userJson(utils: AppUtils): JsonObject {
@@ -501,14 +488,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     if (appUpdate.checkForUpdate !== true) return;
     try {
       const last = this.u.prefs.getDouble(APP_UPDATE_PREFERENCE);
-      if (!appUpdateDue(last, appUpdate.frequency, this.deps.now())) return;
-      const store = this.deps.storeUpdate();
-      const info = await store.appInfo();
-      const bundle = new AppBundleInfo(info.appName, info.packageName, "");
-      const answer = await store.check(bundle.packageName);
-      if (!answer.canUpdate) return;
-      bundle.storeUrl = answer.storeUrl ?? "";
-      emit(new ShowAppUpdateDialog(appUpdate, bundle));
+      const now = this.deps.now();
+      // Its check comes with the prompt's code.
+      const { appUpdateOffer } = await tapCodeWhenOnline();
+      const bundle = await appUpdateOffer(appUpdate, last, now, this.deps.storeUpdate());
+      if (bundle) emit(new ShowAppUpdateDialog(appUpdate, bundle));
     } catch (e) {
       this.deps.log(`Error in App Update: ${String(e)}`);
     }

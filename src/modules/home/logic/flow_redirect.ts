@@ -6,7 +6,8 @@ import { safeWebUrl } from "../../../platform/safe_url";
 import { FetchDataEvent, ShowChildFlowsEvent, type HomeEvent } from "../bloc/home_event";
 import { FlowIDType, specialFlowRoute } from "../models/flow_id_type";
 import type { HomeNavigator } from "./home_navigator";
-import { editionRoute, openOutside, webViewRedirection } from "./links";
+import { editionRoute, openOutside } from "./links";
+import { webViewRedirection } from "./web_view_redirection";
 import { selectFlow } from "../../../session/session_operations";
 
 export interface FlowRedirectPorts {

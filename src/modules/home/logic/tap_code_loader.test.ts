@@ -38,6 +38,21 @@ describe("the code of home's taps", () => {
     await expect(tapCode()).resolves.toBe(code);
   });
 
+  it("for a reply's dialog offline waits for the connection, then comes and stays in place", async () => {
+    const { tapCodeInPlace, tapCodeWhenOnline } = await import("./tap_code_loader");
+    const page = new EventTarget();
+    vi.stubGlobal("window", page);
+    net.onLine = false;
+    const coming = tapCodeWhenOnline();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(tapCodeInPlace()).toBeNull();
+    net.onLine = true;
+    page.dispatchEvent(new Event("online"));
+    const code = await coming;
+    expect(code.showBackendAlert).toBeTypeOf("function");
+    expect(tapCodeInPlace()).toBe(code);
+  });
+
   it("is fetched ahead while online, in place for a tap made offline later", async () => {
     const { fetchTapCodeAhead, tapCode } = await import("./tap_code_loader");
     net.onLine = false;

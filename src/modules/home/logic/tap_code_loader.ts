@@ -1,7 +1,7 @@
-import { isOffline, loadCodeNow } from "../../../core/feature/code_loading";
+import { isOffline, loadCodeNow, loadCodeWhenOnline } from "../../../core/feature/code_loading";
 import { codeFilesOf, linkFetch, type FileFetch } from "../../../core/feature/code_prefetch";
 
-type TapCode = typeof import("./tap_code");
+export type TapCode = typeof import("./tap_code");
 
 let loaded: TapCode | null = null;
 
@@ -16,6 +16,14 @@ export const loadTapCode = (): Promise<TapCode> =>
  */
 export function tapCode(): Promise<TapCode> {
   return loaded ? Promise.resolve(loaded) : loadCodeNow(loadTapCode);
+}
+
+/** The taps' code where it is in place already, else null. */
+export const tapCodeInPlace = (): TapCode | null => loaded;
+
+/** The taps' code for what a reply opens: at once once in place, else fetched (when online). */
+export function tapCodeWhenOnline(): Promise<TapCode> {
+  return loaded ? Promise.resolve(loaded) : loadCodeWhenOnline(loadTapCode);
 }
 
 /**

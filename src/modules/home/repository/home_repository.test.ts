@@ -7,6 +7,7 @@ import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/
 import { appUtils } from "../../../session/app_utils";
 import { BaseRequestModel } from "../../../records/request/base_request_model";
 import { HomeRepository } from "./home_repository";
+import { BuzzFeedRepository } from "./buzz_feed_repository";
 import { EARLY_LANDING_MS, startEarlyLanding } from "../../../shared/logic/early_landing";
 
 const env = setUpNetworkTests();
@@ -103,7 +104,7 @@ describe("home endpoints", () => {
 
   it("a reply of the wrong shape is a failure of the request", async () => {
     env.server.use(http.get("*/v2/app/buzzfeed", () => HttpResponse.json({ result: [{ title: 3 }] })));
-    const failed = await new HomeRepository("global")
+    const failed = await new BuzzFeedRepository("global")
       .fetchBuzzFeedList(newRequest(BaseRequestModel, "global"))
       .catch((e: unknown) => e);
     expect(failed).toBeInstanceOf(NetworkException);

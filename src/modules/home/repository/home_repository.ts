@@ -18,8 +18,6 @@ import { newRequest } from "../../../network/request_factory";
 import { requireJsonMap, type ParseFunction } from "../../../network/repository_frame";
 import { appUtils } from "../../../session/app_utils";
 import { takeEarlyLanding, takeLandedEarlyLanding } from "../../../shared/logic/early_landing";
-import { BuzzFeedResponse } from "../models/buzz_feed_records";
-import { BaseRequestModel } from "../../../records/request/base_request_model";
 import { FeedbackUserInteractionModel, HomeNewResponse } from "../models/home_records";
 
 /** What the home screen asks of the server. */
@@ -29,7 +27,6 @@ export interface HomeApi {
   landedFoodCourtList?(request: FoodcourtsListRequestModel): FoodcourtsListResponseModel | null;
   fetchNewHomeList(request: FoodcourtsListRequestModel): Promise<HomeNewResponse>;
   callUserInteractions(actions: readonly string[]): Promise<FeedbackUserInteractionModel>;
-  fetchBuzzFeedList(request: BaseRequestModel, signal?: AbortSignal): Promise<BuzzFeedResponse>;
   fetchLatestLanguageTranslation(request: LanguageTranslationRequest): Promise<LanguageTranslationResponse>;
   /** UK: the user's active orders for the new-order banner, as the server sends them. */
   fetchActiveOrders(): Promise<JsonValue[]>;
@@ -39,6 +36,17 @@ function queryText(value: JsonValue): string {
   if (typeof value === "string") return value;
   if (typeof value === "number" || typeof value === "boolean") return String(value);
   return JSON.stringify(value);
+}
+
+/** A record as a request's query: its JSON keys, nulls left out, other values as text. */
+export function writtenQuery<X extends AnyRecordCodec>(
+  codec: X,
+  value: RecordOf<X>,
+  edition: Edition,
+): Written {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(codec.toJson(value, edition))) if (v !== null) out[k] = queryText(v);
+  return new Written(out);
 }
 
 /** The home screen's endpoints; one repository per request. */
@@ -59,10 +67,7 @@ export class HomeRepository implements HomeApi {
   }
 
   private query<X extends AnyRecordCodec>(codec: X, value: RecordOf<X>): Written {
-    const out: Record<string, string> = {};
-    for (const [k, v] of Object.entries(codec.toJson(value, this.edition)))
-      if (v !== null) out[k] = queryText(v);
-    return new Written(out);
+    return writtenQuery(codec, value, this.edition);
   }
 
   /** The landing list: the start's early reply when it asked for this very list, else asked now. */
@@ -83,12 +88,6 @@ export class HomeRepository implements HomeApi {
   callUserInteractions(actions: readonly string[]): Promise<FeedbackUserInteractionModel> {
     const location = appUtils(this.edition).foodcourtDTO.locations?.locationid ?? "";
     return this.network.callUserInteractions(actions, this.model(FeedbackUserInteractionModel), location);
-  }
-
-  fetchBuzzFeedList(request: BaseRequestModel, signal?: AbortSignal): Promise<BuzzFeedResponse> {
-    return this.network
-      .withSignal(signal)
-      .fetchBuzzFeedList(this.query(BaseRequestModel, request), this.model(BuzzFeedResponse));
   }
 
   fetchLatestLanguageTranslation(request: LanguageTranslationRequest): Promise<LanguageTranslationResponse> {

@@ -21,6 +21,7 @@ import { HomeNavigatorContext, type HomeNavigator } from "../logic/home_navigato
 import { BuzzFeedResponse } from "../models/buzz_feed_records";
 import { FeedbackUserInteractionModel, PendingFeedbacks } from "../models/home_records";
 import type { HomeApi } from "../repository/home_repository";
+import type { BuzzFeedApi } from "../repository/buzz_feed_repository";
 import { BuzzFeedPage } from "../views/buzz_feed_page";
 import { FeedbackPage } from "../views/feedback_page";
 import { HomePage } from "../views/home_page";
@@ -33,7 +34,7 @@ const origin = location.origin;
 
 setPlatform(memoryPlatform());
 
-const api: HomeApi = {
+const api: HomeApi & BuzzFeedApi = {
   fetchFoodCourtList: (r) =>
     Promise.resolve(
       FoodcourtsListResponseModel.fromJson(

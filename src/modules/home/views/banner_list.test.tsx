@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BannerAd } from "../../../records/location/banner_ad";
 import type { Edition } from "../../../core/edition/edition";
@@ -6,6 +6,7 @@ import { renderInEdition } from "../../../ui/testing/test_profile";
 import { setUpHomeTests } from "../testing/home_harness";
 import { RecordingNavigator } from "../testing/page_harness";
 import { HomeNavigatorContext } from "../logic/home_navigator";
+import { loadTapCode } from "../logic/tap_code_loader";
 import { DynamicBannerCarousel } from "../../../views/banner_carousel/dynamic_banner_carousel";
 import { AutoScrollBannerListWidget } from "./banner_list";
 
@@ -136,9 +137,10 @@ describe("banner taps", () => {
       edition,
     );
     fireEvent.click(screen.getByLabelText("Deal banner"));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(events).toEqual(["home:ge_banner_clicked"]);
-    expect(nav.names()).toEqual(routes);
+    // The web view opens with the code of home's taps.
+    await act(() => loadTapCode());
+    await waitFor(() => expect(nav.names()).toEqual(routes));
     Object.defineProperty(window, "innerWidth", { configurable: true, value: 1024 });
   });
 });

@@ -13,7 +13,7 @@ import {
   DynamicBannerCarousel,
 } from "../../../views/banner_carousel/dynamic_banner_carousel";
 import { useHomeNavigator, type HomeNavigator } from "../logic/home_navigator";
-import { webViewRedirection } from "../logic/links";
+import { tapCode } from "../logic/tap_code_loader";
 import styles from "./banner_list.module.css";
 
 /** The fixed interval of the UK and India carousels. */
@@ -37,7 +37,14 @@ export function openBanner(
     banner_title: banner.name,
     redirection_url: banner.weburl,
   });
-  if (banner.weburl) void webViewRedirection(nav, edition, { title: banner.name ?? "", url: banner.weburl });
+  const url = banner.weburl;
+  if (!url) return;
+  // Its code comes with the taps' code, fetched ahead once the landing shows; offline before it
+  // came the next tap asks again.
+  tapCode().then(
+    ({ webViewRedirection }) => void webViewRedirection(nav, edition, { title: banner.name ?? "", url }),
+    (e: unknown) => console.debug(e instanceof Error ? e.message : e),
+  );
 }
 
 export interface BannerSectionProps {

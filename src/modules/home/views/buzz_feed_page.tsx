@@ -29,7 +29,7 @@ import {
   type BuzzFeedState,
 } from "../bloc/buzz_feed_bloc";
 import { useHomeNavigator } from "../logic/home_navigator";
-import { webViewRedirection } from "../logic/links";
+import { webViewRedirection } from "../logic/web_view_redirection";
 import type { BuzzFeed } from "../models/buzz_feed_records";
 import { PullToRefresh } from "./pull_to_refresh";
 import styles from "./buzz_feed_page.module.css";
@@ -47,6 +47,10 @@ const EMPTY_STATE: RouterState = {
   params: {},
   extra: undefined,
 };
+
+// The host's refresh of the feed fetches its logic with this page, in one chunk.
+export { buzzFeedBloc } from "../bloc/buzz_feed_bloc";
+export { BuzzFeedListFetch };
 
 const pages = new Map<Edition, PageComponent>();
 

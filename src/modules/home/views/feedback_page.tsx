@@ -26,7 +26,8 @@ import {
   type FeedbackState,
 } from "../bloc/feedback_bloc";
 import { useHomeNavigator } from "../logic/home_navigator";
-import { editionRoute, webViewRedirection } from "../logic/links";
+import { editionRoute } from "../logic/links";
+import { webViewRedirection } from "../logic/web_view_redirection";
 import { pendingFeedbacksOf, type PendingFeedbacks, type UserFeedback } from "../models/home_records";
 import styles from "./feedback_page.module.css";
 

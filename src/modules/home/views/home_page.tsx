@@ -46,13 +46,12 @@ import {
 } from "../bloc/home_state";
 import { useHomeNavigator } from "../logic/home_navigator";
 import { landingSite, visibleLanding } from "../logic/landing";
-import { fetchTapCodeAhead } from "../logic/tap_code_loader";
+import { fetchTapCodeAhead, tapCodeInPlace, tapCodeWhenOnline, type TapCode } from "../logic/tap_code_loader";
 import { editionRoute } from "../logic/links";
 import { whenIdle } from "../../../platform/first_paint";
 import { AutoScrollBannerListWidget } from "./banner_list";
 import { FavouritesEntryCard } from "./favourites_entry";
 import { FlowList } from "./flow_list";
-import { showAppUpdateDialog, showBackendAlert, showInactivityAlert } from "./home_dialogs";
 import { homePagePorts } from "./home_page_ports";
 import { PullToRefresh } from "./pull_to_refresh";
 import styles from "./home_page.module.css";
@@ -125,7 +124,8 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
   const ports = useMemo(() => homePagePorts(edition), [edition]);
   const loader = useRef<BVLoader | null>(null);
   const snack = useRef<OverlayHandle | null>(null);
-  const dialogs = useRef(new Set<OverlayHandle>());
+  // The dialogs open or on their way (their code may still be coming).
+  const dialogs = useRef(0);
   const reloadedFor = useRef<string | null>(null);
   const running = useRef<{ stop: (() => void) | null; shortcut: ReturnType<typeof setTimeout> | null }>({
     stop: null,
@@ -149,9 +149,20 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
     });
     loader.current.showFullScreenLoader(bv);
   };
-  const dialog = (handle: OverlayHandle) => {
-    dialogs.current.add(handle);
-    void handle.closed.then(() => dialogs.current.delete(handle));
+  // A reply's dialog comes with the code of home's taps: at once where it is in place (fetched
+  // ahead once the landing shows), else as soon as it has come.
+  const dialog = (open: (code: TapCode) => OverlayHandle) => {
+    dialogs.current++;
+    const opened = (handle: OverlayHandle) => void handle.closed.then(() => dialogs.current--);
+    const code = tapCodeInPlace();
+    if (code) return opened(open(code));
+    tapCodeWhenOnline().then(
+      (c) => opened(open(c)),
+      (e: unknown) => {
+        dialogs.current--;
+        console.debug(e instanceof Error ? e.message : e);
+      },
+    );
   };
   const showError = (message: string, onRetry: (() => void) | null, resourceId = "homePageSnackBarId") => {
     hideSnackBar();
@@ -266,8 +277,8 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       bloc.deps.analytics.trackEvent("home", "ge_scan_qr", { redirection_url: "scan_go" });
       void push("scan_go", { extra: { flowType: "home", restaurantIds: [] } });
     } else if (s instanceof ShowAppUpdateDialog)
-      dialog(
-        showAppUpdateDialog(
+      dialog((code) =>
+        code.showAppUpdateDialog(
           bv,
           texts,
           s.appUpdate,
@@ -278,13 +289,13 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
     else if (s instanceof MoveToLoginPage) void utils.logoutUser();
     else if (s instanceof ShowInActivityAutoClearCart) {
       if (nav.isPageInStack("restaurant-list")) nav.pop();
-      if (edition !== "india" && dialogs.current.size === 0) dialog(showInactivityAlert(bv, texts));
+      if (edition !== "india" && dialogs.current === 0) dialog((code) => code.showInactivityAlert(bv, texts));
     } else if (s instanceof ShowCustomAlertFromBackend) {
       if (utils.prefs.getBool("is_shown_login_session_popup")) return;
       const login = s.alert.positiveButtonAction === "login";
       if (login) void utils.prefs.saveBool("is_shown_login_session_popup", true);
-      dialog(
-        showBackendAlert(bv, texts, s.alert, () => {
+      dialog((code) =>
+        code.showBackendAlert(bv, texts, s.alert, () => {
           if (!login) return;
           void utils.logoutUser();
           utils.methodChannel?.invoke("logout");

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { HomeNavigator } from "./home_navigator";
-import { isDocumentUrl, openOutside, setOutsideOpener, webViewRedirection } from "./links";
+import { openOutside, setOutsideOpener } from "./links";
+import { isDocumentUrl, webViewRedirection } from "./web_view_redirection";
 
 afterEach(() => setOutsideOpener(null));
 

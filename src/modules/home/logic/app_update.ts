@@ -1,0 +1,33 @@
+import type { AppUpdate } from "../../../records/foodcourt/foodcourts_list_response";
+import type { StoreUpdateChecker } from "../../../platform/store_update";
+import { AppBundleInfo } from "../models/app_bundle_info";
+
+// The app-update check follows the landing's reply: it comes with the code of home's taps.
+
+/** Whether the app-update prompt is due: never shown, or shown `frequency` hours ago or longer. */
+export function appUpdateDue(
+  lastShownSeconds: number | null,
+  frequencyHours: number | null,
+  now: Date,
+): boolean {
+  const t = lastShownSeconds ?? 0;
+  if (t === 0) return true;
+  const dueMs = Math.trunc(t) * 1000 + (frequencyHours ?? 0) * 3_600_000;
+  return dueMs / 1000 - now.getTime() / 1000 < 0;
+}
+
+/** The app to offer the store's newer version of: when the prompt is due and the store has one. */
+export async function appUpdateOffer(
+  appUpdate: AppUpdate,
+  lastShownSeconds: number | null,
+  now: Date,
+  store: StoreUpdateChecker,
+): Promise<AppBundleInfo | null> {
+  if (!appUpdateDue(lastShownSeconds, appUpdate.frequency, now)) return null;
+  const info = await store.appInfo();
+  const bundle = new AppBundleInfo(info.appName, info.packageName, "");
+  const answer = await store.check(bundle.packageName);
+  if (!answer.canUpdate) return null;
+  bundle.storeUrl = answer.storeUrl ?? "";
+  return bundle;
+}
