@@ -4,27 +4,13 @@ import type { ObservedRoute, RouteObserver } from "../core/navigation/navigation
 import type { RouteName } from "../core/navigation/route_registry";
 import { onNextRequest, whenNoRequestsInFlight } from "../network/requests_in_flight";
 import { isOffline } from "../core/feature/code_loading";
-import { FILES_AT_ONCE, prefetchCode, type FileLanes, type FileTurn } from "../core/feature/code_prefetch";
+import { FILES_AT_ONCE, type FileLanes, type FileTurn } from "../core/feature/code_prefetch";
 import { whenCartHasLines } from "../session/cartv/cart_presence";
 import { whenIdle } from "../platform/first_paint";
-import { routeLoads } from "./route_preload";
+import { preloadRoute } from "./route_preload";
 
 // The likely next page's code, fetched once the page showing has settled; none of it runs
 // before the first page is up, so it loads beside it (see `nextPagePrefetcher` of route_preload.ts).
-
-/**
- * Fetches a route's code ahead of its use (a likely next page): into the cache first, imported
- * once it is all there, so a fetch the network cuts leaves nothing refused behind.
- */
-export function preloadRoute(
-  features: readonly FeatureDefinition[],
-  name: RouteName,
-  edition: Edition,
-  turn?: FileTurn,
-  lanes?: FileLanes,
-): Promise<void> {
-  return prefetchCode(routeLoads(features, name, edition), undefined, turn, lanes);
-}
 
 /** The page most often opened next from a page, by route name. */
 export const NEXT_PAGE: Readonly<Partial<Record<RouteName, RouteName>>> = {

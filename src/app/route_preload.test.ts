@@ -6,14 +6,19 @@ import type { ObservedRoute, RouteObserver } from "../core/navigation/navigation
 import type { PageLoader } from "../core/navigation/route_types";
 import { perEdition, route } from "../core/navigation/route_registry";
 import { FEATURES } from "./features";
-import { firstRoute, loadRoute, nextPagePrefetcher as laterPrefetcher, routeLoads } from "./route_preload";
+import {
+  firstRoute,
+  loadRoute,
+  nextPagePrefetcher as laterPrefetcher,
+  preloadRoute,
+  routeLoads,
+} from "./route_preload";
 import {
   afterPageSettles,
   FIRST_REQUEST_MS,
   nextPagePrefetcher,
   NEXT_PAGE_GATES,
   PICTURES_MS,
-  preloadRoute,
   splitRouteName,
 } from "./next_page_prefetch";
 import { whenCartHasLines } from "../session/cartv/cart_presence";

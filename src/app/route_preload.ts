@@ -3,6 +3,7 @@ import type { FeatureDefinition } from "../core/feature/feature";
 import type { RouteObserver } from "../core/navigation/navigation_service";
 import { placementOf, type RouteName, type RoutePage } from "../core/navigation/route_registry";
 import { isOffline, loadCodeWhenOnline } from "../core/feature/code_loading";
+import { prefetchCode, type FileLanes, type FileTurn } from "../core/feature/code_prefetch";
 import { loadRoutePageView } from "./routes/route_page";
 
 // Loading a page's code before it is needed: the first page while the app starts, the likely
@@ -45,6 +46,20 @@ export function loadRoute(
   return Promise.all(routeLoads(features, name, edition).map((load) => load().catch(() => undefined))).then(
     () => undefined,
   );
+}
+
+/**
+ * Fetches a route's code ahead of its use (a likely next page): into the cache first, imported
+ * once it is all there, so a fetch the network cuts leaves nothing refused behind.
+ */
+export function preloadRoute(
+  features: readonly FeatureDefinition[],
+  name: RouteName,
+  edition: Edition,
+  turn?: FileTurn,
+  lanes?: FileLanes,
+): Promise<void> {
+  return prefetchCode(routeLoads(features, name, edition), undefined, turn, lanes);
 }
 
 /**

@@ -9,7 +9,7 @@ import { FEATURES } from "../features";
 import { wireSession } from "../session_wiring";
 import { editionTable } from "./route_tree";
 import { EDITIONS } from "../../core/edition/edition";
-import { preloadRoute } from "../next_page_prefetch";
+import { preloadRoute } from "../route_preload";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
