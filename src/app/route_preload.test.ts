@@ -2,25 +2,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tracked } from "../network/requests_in_flight";
 import type { FeatureDefinition } from "../core/feature/feature";
-import type { ObservedRoute, RouteObserver } from "../core/navigation/navigation_service";
+import type { ObservedRoute } from "../core/navigation/navigation_service";
 import type { PageLoader } from "../core/navigation/route_types";
 import { perEdition, route } from "../core/navigation/route_registry";
 import { FEATURES } from "./features";
 import {
-  firstRoute,
-  loadRoute,
-  nextPagePrefetcher as laterPrefetcher,
-  preloadRoute,
-  routeLoads,
-} from "./route_preload";
-import {
   afterPageSettles,
   FIRST_REQUEST_MS,
+  firstRoute,
   nextPagePrefetcher,
   NEXT_PAGE_GATES,
   PICTURES_MS,
+  loadRoute,
+  preloadRoute,
+  routeLoads,
   splitRouteName,
-} from "./next_page_prefetch";
+} from "./route_preload";
 import { whenCartHasLines } from "../session/cartv/cart_presence";
 import { loadRoutePageView } from "./routes/route_page";
 import type { Edition } from "../core/edition/edition";
@@ -169,28 +166,6 @@ describe("the next page's code", () => {
     ["restaurant-list", { edition: "global", name: "restaurant-list" }],
   ])("reads %s as %j", (fullName, parts) => {
     expect(splitRouteName(fullName)).toEqual(parts);
-  });
-});
-
-describe("the prefetcher's code, which comes beside the first page's", () => {
-  it("is handed what the navigation reported before it came, in order, then each report as it comes", async () => {
-    const heard: string[] = [];
-    let arrive: (code: { nextPagePrefetcher: () => RouteObserver }) => void = () => undefined;
-    const observer = laterPrefetcher(FEATURES, () => new Promise((resolve) => (arrive = resolve)));
-    const at = (name: string) => ({ name, key: name }) as ObservedRoute;
-    observer.didPush!(at("home"), null);
-    observer.didReplace!(at("menu"), at("home"));
-    expect(heard).toEqual([]);
-    arrive({
-      nextPagePrefetcher: () => ({
-        didPush: (r) => void heard.push(`push ${r.name}`),
-        didReplace: (r, old) => void heard.push(`replace ${old?.name} by ${r.name}`),
-        didPop: (r, shown) => void heard.push(`pop ${r.name} to ${shown?.name}`),
-      }),
-    });
-    await vi.waitFor(() => expect(heard).toHaveLength(2));
-    observer.didPop!(at("menu"), at("home"));
-    expect(heard).toEqual(["push home", "replace home by menu", "pop menu to home"]);
   });
 });
 
