@@ -19,7 +19,6 @@ import {
   splitRouteName,
 } from "./route_preload";
 import { whenCartHasLines } from "../session/cartv/cart_presence";
-import { loadRoutePageView } from "./routes/route_page";
 import type { Edition } from "../core/edition/edition";
 import type { RouteName } from "../core/navigation/route_registry";
 import { FILES_AT_ONCE, type FileLanes, type FileTurn } from "../core/feature/code_prefetch";
@@ -65,15 +64,6 @@ describe("a route's code", () => {
     loaded.length = 0;
     await loadRoute(APP, name, edition);
     expect(loaded).toEqual(expected);
-  });
-
-  it.each([
-    ["menu", "uk", true],
-    ["menu", "india", false],
-    ["home", "uk", false],
-  ] as const)("%s in %s brings the frame of pages with arguments: %s", (name, edition, framed) => {
-    // Else a tap on a preloaded page would still wait for the frame's code.
-    expect(routeLoads(APP, name, edition).includes(loadRoutePageView)).toBe(framed);
   });
 
   it("a load that fails is left to the navigation", async () => {

@@ -7,7 +7,6 @@ import { isOffline } from "../core/feature/code_loading";
 import { FILES_AT_ONCE, prefetchCode, type FileLanes, type FileTurn } from "../core/feature/code_prefetch";
 import { whenCartHasLines } from "../session/cartv/cart_presence";
 import { whenIdle } from "../platform/first_paint";
-import { loadRoutePageView } from "./routes/route_page";
 
 // Loading a page's code before it is needed: the first page while the app starts, the likely
 // next page while the user looks at a list. A route's loaders are the ones its tree uses, so a
@@ -25,14 +24,11 @@ export function routeLoads(
   const tree: Edition | null =
     def.editions[edition] !== undefined ? edition : def.editions.global !== undefined ? "global" : null;
   if (!tree) return [];
-  const placed = placementOf(def.editions[tree]!).page;
-  const page: RoutePage = placed ?? def.page;
+  const page: RoutePage = placementOf(def.editions[tree]!).page ?? def.page;
   const loads: (() => Promise<unknown>)[] = [
     "perEdition" in page ? page.perEdition(tree, EDITION_NAME_PREFIX[tree] + name) : page,
   ];
   if (def.args && "load" in def.args) loads.push(def.args.load);
-  // The route's own page, when it reads arguments or needs an extra, shows inside a frame of its own.
-  if (!placed && (def.args || def.withoutExtra)) loads.push(loadRoutePageView);
   const shell = def.tab ? features.find((f) => f.shell)?.shell : undefined;
   if (shell) loads.push(shell.page(tree));
   return loads;
