@@ -5,7 +5,7 @@ import { appUtils } from "../session/app_utils";
 import { sessionNavigatorOf } from "../session/session_navigator";
 import { webUtil } from "../session/web_util";
 import { NavigationHelpers } from "../core/navigation/navigation_helpers";
-import { remoteConfigSetup } from "../session/remote_config";
+import { configureRemoteConfig } from "../session/remote_config_hooks";
 import { showScreenNotImplemented } from "./root_overlay";
 
 const helpers = new Map<Edition, NavigationHelpers>();
@@ -40,7 +40,7 @@ export function wireSession(edition: Edition, router: NavigationService): void {
   utils.plugNavigator(navigator, navigator);
   const selectTab = (index: number) => featureInterface("bottom_nav", edition).selectTab(index, false);
   webUtil(edition).configure({ navigator: () => router, selectTab });
-  remoteConfigSetup(edition).configure({
+  configureRemoteConfig(edition, {
     navigator: () => navigator,
     showNotImplemented: (onOk) => showScreenNotImplemented(onOk),
   });

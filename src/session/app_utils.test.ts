@@ -10,6 +10,7 @@ import { copyGlobalSessionInto } from "./session_json";
 import { fixedClock, setClock } from "../utils/dates/clock";
 import { formatServerMenuDate, getSlotTimeToLocaleFormat, next7Days } from "../utils/dates/date_formatting";
 import { DateUtil } from "../utils/dates/date_util";
+import { setPermissionService } from "../utils/permissions";
 
 beforeEach(async () => {
   await freshSession();
@@ -467,6 +468,22 @@ describe("identifiers", () => {
 
   it("link ids use the padded local time", () => {
     expect(new AppUtils("india").generateLinkID()).toMatch(/^L\d{3}Z\d{12}$/);
+  });
+});
+
+describe("permission status", () => {
+  it.each([
+    ["location", true, "granted"],
+    ["location", false, "permanentlyDenied"],
+    ["camera", false, "limited"],
+  ] as const)("%s with the location service on %s reads %s", async (permission, serviceOn, expected) => {
+    setPermissionService({
+      status: async (p) => (p === "location" ? "granted" : "limited"),
+      request: async () => "denied",
+      locationServiceEnabled: async () => serviceOn,
+      openAppSettings: async () => false,
+    });
+    expect(await appUtils("global").permissionStatus(permission)).toBe(expected);
   });
 });
 

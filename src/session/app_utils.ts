@@ -43,7 +43,7 @@ import type { DynamicFlowExtras } from "../records/location/dynamic_flow";
 import type { Location } from "../records/location/location";
 import { appUtilsToJson, appUtilsFromJson } from "./session_json";
 import * as sessionEnd from "./session_end";
-import { permissionStatus, type PermissionName, type PermissionState } from "../utils/permissions";
+import type { PermissionName, PermissionState } from "../utils/permissions";
 import type { ThemeUtility } from "../utils/theme/theme_utility";
 import { webUtil } from "./web_util";
 import { loadCodeWhenOnline } from "../core/feature/code_loading";
@@ -477,8 +477,9 @@ export class AppUtils {
     return [0xff2ea641, 0xffcdf6d4];
   }
 
+  /** Asked on pages past the first ones only: the permission code loads with the first question. */
   permissionStatus(permission: PermissionName): Promise<PermissionState> {
-    return permissionStatus(permission);
+    return permissions().then((p) => p.permissionStatus(permission));
   }
 
   // -------------------------------------------------------------------------------------------
@@ -756,6 +757,7 @@ const databaseApps = () => loadCodeWhenOnline(() => import("./database_apps"));
 const hostSession = () => import("./host_session");
 const hostBridge = () => import("./host_bridge");
 const backNavigation = () => import("./back_navigation");
+const permissions = () => loadCodeWhenOnline(() => import("../utils/permissions"));
 
 function dateLanguage(code: string): string {
   const canonical: Record<string, string> = { iw: "he", in: "id", ji: "yi", jw: "jv", mo: "ro" };

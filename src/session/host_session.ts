@@ -1,7 +1,8 @@
 import { featureInterface } from "../core/feature/feature";
 import { AppHeaders } from "../records/request/app_headers";
 import { lazyAnalytics } from "./analytics/analytics_loader";
-import { APP_TYPE_DISPLAY_NAME, appScreenForHostKey, getAppType } from "../core/edition/app_types";
+import { APP_TYPE_DISPLAY_NAME, getAppType } from "../core/edition/app_types";
+import { appScreenForHostKey } from "../core/edition/app_screens";
 import { loaderTextList } from "../utils/constants/app_constants";
 import { remoteConfigSetup } from "./remote_config";
 import { NotificationClickData, sessionRecords } from "./session_records";

@@ -1,6 +1,13 @@
 import type { Edition } from "../core/edition/edition";
 import type { AppScreens, AppTypes } from "../core/edition/app_types";
-import { RemoteConfigSetup, type NotificationTexts, type RemoteConfigState } from "./remote_config";
+import {
+  RemoteConfigSetup,
+  remoteConfigSetup,
+  type NotificationTexts,
+  type RemoteConfigState,
+} from "./remote_config";
+import { configureRemoteConfig } from "./remote_config_hooks";
+import { freshSession } from "./testing/session_setup";
 import { canRedirectToGuestLoginPage } from "./session_switches";
 import { GeneralSettings } from "../records/location/general_settings";
 import { Location } from "../records/location/location";
@@ -253,6 +260,24 @@ describe("actionOfScreenRedirection", () => {
     f.setup.actionOfScreenRedirection("MenuScreen");
     expect(order).toEqual(["enter", "leave"]);
     expect(f.calls).toHaveLength(1);
+  });
+});
+
+describe("hooks plugged in at the start, before the redirection is loaded", () => {
+  it("are used by the edition's redirection; its own configure wins over them", async () => {
+    await freshSession();
+    const replaced: string[] = [];
+    const nav = (tag: string): AppNavigator => ({
+      goNamed: () => undefined,
+      replaceNamed: (name) => void replaced.push(`${tag}:${name}`),
+      pushNamed: async () => undefined,
+    });
+    configureRemoteConfig("uk", { navigator: () => nav("start"), changeTheme: () => undefined });
+    configureRemoteConfig("uk", { withoutHistory: (action) => action() });
+    remoteConfigSetup("uk").actionOfScreenRedirection("WalletScreen");
+    remoteConfigSetup("uk").configure({ navigator: () => nav("own") });
+    remoteConfigSetup("uk").actionOfScreenRedirection("MenuScreen");
+    expect(replaced).toEqual(["start:wallet", "own:menu"]);
   });
 });
 

@@ -2,12 +2,15 @@ import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
 import { openableUrl } from "../records/openable_url";
 import { platform } from "../platform/platform";
-import { appScreenForHostKey, type AppScreens, type AppTypes } from "../core/edition/app_types";
+import { appScreenForHostKey, type AppScreens } from "../core/edition/app_screens";
+import type { AppTypes } from "../core/edition/app_types";
 import { sessionState } from "./session_state";
 import * as sw from "./session_switches";
 import type { Location } from "../records/location/location";
-import type { ThemeConfig } from "../records/location/theme_config";
 import { webUtil, type AppNavigateOptions, type AppNavigator } from "./web_util";
+import { remoteConfigHooks, type RemoteConfigHooks } from "./remote_config_hooks";
+
+export type { RemoteConfigHooks };
 
 /** Screens that open one route by replacing the current page, the same in every edition. */
 const REPLACE_ROUTE: Partial<Record<AppScreens, string>> = {
@@ -68,18 +71,6 @@ export interface RemoteConfigState {
   canRedirectToGuestLoginPage(site: Location | null): boolean;
 }
 
-/** What the edition plugs in: theme, cart, dialog and back action. */
-export interface RemoteConfigHooks {
-  navigator?: () => AppNavigator | null;
-  changeTheme?: (theme: ThemeConfig | null) => void;
-  destroyCartData?: () => void;
-  /** Shows the "Screen not implemented" alert; `onOk` runs when its OK is pressed. */
-  showNotImplemented?: (onOk: () => void) => void;
-  systemBackButtonAction?: () => void;
-  /** Runs a navigation that leaves no browser-history entry. */
-  withoutHistory?: (action: () => void) => void;
-}
-
 export interface RemoteConfigDeps {
   readonly state: RemoteConfigState;
   /** Used for hooks not configured: the app state's theme, cart and back action. */
@@ -105,6 +96,8 @@ export class RemoteConfigSetup {
     readonly edition: Edition,
     private readonly deps: RemoteConfigDeps,
     private readonly defaultNavigator: () => AppNavigator | null = () => null,
+    /** The hooks the edition plugged in before this was loaded (see remote_config_hooks.ts). */
+    private readonly plugged: () => RemoteConfigHooks = () => ({}),
   ) {}
 
   configure(hooks: RemoteConfigHooks): void {
@@ -112,7 +105,7 @@ export class RemoteConfigSetup {
   }
 
   private hook<K extends keyof RemoteConfigHooks>(name: K): RemoteConfigHooks[K] {
-    return this.hooks[name] ?? this.deps.defaults?.[name];
+    return this.hooks[name] ?? this.plugged()[name] ?? this.deps.defaults?.[name];
   }
 
   getAppScreen(key: string | null | undefined): AppScreens {
@@ -277,7 +270,12 @@ export function defaultRemoteConfigDeps(edition: Edition): RemoteConfigDeps {
 export const REMOTE_CONFIG_SETUP = single(
   "RemoteConfigSetup",
   (c) =>
-    new RemoteConfigSetup(c.edition, defaultRemoteConfigDeps(c.edition), () => webUtil(c.edition).navigator),
+    new RemoteConfigSetup(
+      c.edition,
+      defaultRemoteConfigDeps(c.edition),
+      () => webUtil(c.edition).navigator,
+      () => remoteConfigHooks(c.edition),
+    ),
 );
 
 export function remoteConfigSetup(edition: Edition): RemoteConfigSetup {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RecordReadError } from "../../core/codec/record_read_error";
-import { ETAUtils } from "../../utils/dates/time_windows";
+import { ETAUtils } from "../../utils/dates/eta_utils";
 import { Restaurant } from "../restaurant/restaurant";
 import { DrsDetails } from "./bill_records";
 import {

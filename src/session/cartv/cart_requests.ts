@@ -25,7 +25,7 @@ import { MenuRequest, MenuRequestExtras } from "../../records/menu/menu_request"
 import { UpsellingItem } from "../../records/cart/upselling_item";
 import { VenueCartOptions } from "../../records/cart/venue_min";
 import type { PreferredItems } from "../../records/preferred_items";
-import { ETAUtils } from "../../utils/dates/time_windows";
+import { ETAUtils } from "../../utils/dates/eta_utils";
 import type { CartV } from "./cart_v";
 import { baseKeyOf } from "./cart_keys";
 import { MINOR_UNITS, minorUnitsOf } from "./cart_money";

@@ -6,12 +6,12 @@ import {
   currentDate,
   currentSqlDateTime,
   currentTime,
-  ETAUtils,
   getCurrentSqlDateTimeByAdding,
   getServerSyncedTime,
   serverSyncedTime,
   windowsSatisfy,
 } from "./time_windows";
+import { ETAUtils } from "./eta_utils";
 
 afterEach(() => setClock(null));
 
