@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, realpathSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { defineConfig, searchForWorkspaceRoot, type Plugin, type Rollup } from "vite";
+import { defineConfig, loadEnv, searchForWorkspaceRoot, type Plugin, type Rollup } from "vite";
 import react from "@vitejs/plugin-react";
 import { demoPictures } from "./scripts/demo_pictures.ts";
 import { firstLoadReport } from "./scripts/first_load_report.ts";
@@ -26,6 +26,9 @@ export default defineConfig(({ mode }) => {
   const publicDir = demo ? "demo-public" : "public";
   // What each start fetches before its first page, as the demo server serves it.
   const starts = { newcomer: FIRST_CODE.new, member: FIRST_CODE.member };
+  // A build that names an over-the-air text service reads its stored texts at start-up.
+  const ota = loadEnv(mode, process.cwd(), "VITE_OTA_");
+  const otaClient = ota.VITE_OTA_BASE_URL ? ["src/l10n/over_the_air_client.ts"] : [];
   return {
     plugins: [
       react(),
@@ -57,6 +60,7 @@ export default defineConfig(({ mode }) => {
             "src/demo/demo_start.ts",
             "src/modules/setup/views/setup_page.tsx",
             "src/l10n/over_the_air_http.ts",
+            ...otaClient,
             // The host's hand-over (src/session/host_session.ts) has a chunk of its own: a
             // newcomer's start preloads it, a member's start needs none.
           ],

@@ -18,7 +18,8 @@ export const ALLOWED = {
     "a reachability probe, which must not wait on the client it tells about",
   "src/platform/crash_reporting_browser.ts":
     "crash reports go to their collector, also when the API client failed",
-  "src/l10n/over_the_air_http.ts": "the over-the-air text service, not the API; l10n sits below the network",
+  "src/l10n/over_the_air_client.ts":
+    "the over-the-air text service, not the API; l10n sits below the network",
   "src/ui/components/lottie_player.tsx": "an animation file of the build",
   "src/demo": "the demo server's own control endpoints; the demo never reaches the production build",
 };

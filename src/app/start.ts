@@ -18,6 +18,7 @@ import { navigationHelpers } from "./session_wiring";
 import { appLocalizationStore, currentTexts } from "../l10n/localization_store";
 import type { TextKey } from "../l10n/text_keys";
 import { setCountryNameLookup } from "../utils/country_names";
+import { loadCountryTableFor } from "../utils/country_table";
 import { lazyOverTheAirTexts } from "../l10n/over_the_air";
 import { createAppRouter } from "./app_router";
 import { featureInterface, installFeatures, type FeatureDefinition } from "../core/feature/feature";
@@ -174,6 +175,8 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       // (a page above the tabs asks before its edition is entered).
       appUtils("global").restoreStoredSite();
       appUtils(editionForCountry(appUtils("global").baseCountryCode)).restoreStoredSite();
+      // A base country outside the working ones has its name in the whole table: it comes first.
+      await loadCountryTableFor(appUtils("global").baseCountryCode);
       // A language chosen on an earlier visit stays the selected one until the host says otherwise.
       if (!p.preferences.getString("language_code")) return;
       const global = appUtils("global");

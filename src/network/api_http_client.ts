@@ -17,16 +17,18 @@ import {
 import { AppHeaders } from "../records/request/app_headers";
 import { networkAppState, type NetworkAppState } from "./network_app_state";
 import {
-  authenticationFailure,
-  handleNetworkException,
-  hasSessionExpiryMarker,
   InternetException,
   isProgrammingError,
   networkText,
   NetworkException,
   replyText,
-  type FailureContext,
 } from "./network_exceptions";
+import {
+  authenticationFailure,
+  handleNetworkException,
+  hasSessionExpiryMarker,
+  type FailureContext,
+} from "./network_failures";
 import { debugLog, logFailedRequest, redactForLog } from "./network_log";
 import { cookieFromHeaderValue, cookieFromSetCookie, updateRequestParameter } from "./session_cookie";
 import { sessionTimeout } from "./session_timeout";

@@ -2,13 +2,12 @@
 import { ApiHttpClient, type ResponseKind } from "./api_http_client";
 import { createHttpClient } from "./http_client";
 import { setDynamicTranslator } from "./dynamic_translation_interceptor";
+import { InternetException, NetworkException } from "./network_exceptions";
 import {
   AuthenticationException,
   handleNetworkCodeExceptions,
   handleNetworkException,
-  InternetException,
-  NetworkException,
-} from "./network_exceptions";
+} from "./network_failures";
 import { sessionTimeout } from "./session_timeout";
 import { HttpResponse, setSession, setUpNetworkTests } from "./testing/network_test_support";
 import type { Edition } from "../core/edition/edition";

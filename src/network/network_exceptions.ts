@@ -1,10 +1,7 @@
-import { RecordReadError } from "../core/codec/record_read_error";
 import { loadCodeNow, OfflineCodeError } from "../core/feature/code_loading";
 import type { Edition } from "../core/edition/edition";
 import { currentTexts } from "../l10n/localization_store";
 import type { TextKey } from "../l10n/text_keys";
-import { sessionTimeout } from "./session_timeout";
-import { isHttpError } from "./http_library";
 
 /** The texts the network layer shows, read from the current language at the moment of mapping. */
 export function networkText(key: TextKey): string {
@@ -48,19 +45,6 @@ export interface SessionContext {
   readonly epoch?: number;
 }
 
-/** The session has expired; creating one runs the edition's time-out reaction (once per expiry). */
-export class AuthenticationException extends NetworkException {
-  override name = "AuthenticationException";
-
-  constructor(code: number, message: string, details: unknown, session: SessionContext) {
-    super(code, message, details);
-    sessionTimeout(session.edition).react(message, session.epoch);
-  }
-}
-
-/** The two replies that mean the session has expired, whatever the status. */
-export const SESSION_EXPIRY_MARKERS: readonly string[] = ["Invalid login credentials", "invalid cookie"];
-
 export function isJsonMap(v: unknown): v is Record<string, unknown> {
   return (
     typeof v === "object" &&
@@ -78,102 +62,9 @@ export function replyText(data: unknown, key: string): string | undefined {
   return typeof v === "string" ? v : undefined;
 }
 
-export function hasSessionExpiryMarker(data: unknown): boolean {
-  const extras = replyText(data, "extras");
-  return extras !== undefined && SESSION_EXPIRY_MARKERS.includes(extras);
-}
-
-const CODE_TEXTS: Readonly<Record<number, TextKey>> = {
-  400: "bad_request",
-  401: "unauthorized",
-  403: "forbidden",
-  404: "not_found",
-  405: "method_not_allowed",
-  409: "conflict",
-  500: "internal_server_error",
-  501: "not_implemented",
-};
-
-/** Maps an HTTP status to its exception, with the localised text when no message is given. */
-export function handleNetworkCodeExceptions(
-  code: number,
-  details: unknown,
-  message: string | undefined,
-  session: SessionContext,
-): NetworkException {
-  if (code === 502) return new InternetException();
-  const text = message ?? networkText(CODE_TEXTS[code] ?? "something_went_wrong");
-  if (code === 401) return new AuthenticationException(code, text, details, session);
-  return new NetworkException(code, text, details);
-}
-
-/** The session-expiry exception of a reply: "extras", else "message", else the logged-out text. */
-export function authenticationFailure(
-  status: number,
-  data: unknown,
-  session: SessionContext,
-): AuthenticationException {
-  const message =
-    replyText(data, "extras") ?? replyText(data, "message") ?? networkText("logged_out_message");
-  return new AuthenticationException(status, message, data, session);
-}
-
 /** Programming errors: they pass through the mapping unchanged. */
 export function isProgrammingError(e: unknown): boolean {
   return e instanceof TypeError || e instanceof ReferenceError || e instanceof RangeError;
-}
-
-export interface FailureContext extends SessionContext {
-  /** The request asked for a byte reply. */
-  readonly bytes?: boolean;
-  /**
-   * The error reply's data as the server sent it, before any translation: the session-expiry
-   * markers are compared on it.
-   */
-  readonly rawData?: unknown;
-}
-
-function somethingWentWrong(): NetworkException {
-  const text = networkText("something_went_wrong");
-  return new NetworkException(undefined, text, text);
-}
-
-function fromTransportError(error: unknown, ctx: FailureContext): NetworkException {
-  if (!isHttpError(error)) return somethingWentWrong();
-  const reply = error.response;
-  // No reply (time-out, cancellation, connection failure): there is no data to carry.
-  if (!reply) return new NetworkException(undefined, networkText("something_went_wrong"));
-  const status = reply.status;
-  const data: unknown = reply.data;
-  const raw = ctx.rawData === undefined ? data : ctx.rawData;
-  if (status === 400 && ctx.bytes)
-    return handleNetworkCodeExceptions(400, data, networkText("something_went_wrong"), ctx);
-  // A 401 is an expired session whatever its body says.
-  if (status === 401 || hasSessionExpiryMarker(raw)) return authenticationFailure(status, data, ctx);
-  // The body is read as the envelope only when it is a map (a gateway's page is not); a
-  // server failure keeps its status whatever its body.
-  if (!isJsonMap(data)) {
-    if (status >= 500) return handleNetworkCodeExceptions(status, data, undefined, ctx);
-    return somethingWentWrong();
-  }
-  if (status >= 400) return handleNetworkCodeExceptions(status, data, replyText(data, "message"), ctx);
-  return new NetworkException(status, replyText(data, "extras") ?? networkText("something_went_wrong"), data);
-}
-
-/** Maps any caught failure to a `NetworkException`; never fails itself. */
-export function handleNetworkException(error: unknown, ctx: FailureContext): NetworkException {
-  try {
-    if (error instanceof NetworkException) return error;
-    if (isHttpError(error)) return fromTransportError(error, ctx);
-    // A reply that could not be read (nested too deep to walk) fails as an unparsable one.
-    if (error instanceof RecordReadError)
-      return handleNetworkCodeExceptions(200, undefined, networkText("something_went_wrong"), ctx);
-    if (error instanceof SyntaxError) return new NetworkException(undefined, error.message, error.message);
-    return somethingWentWrong();
-  } catch (e) {
-    if (e instanceof NetworkException) return e;
-    return somethingWentWrong();
-  }
 }
 
 /**

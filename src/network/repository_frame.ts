@@ -4,13 +4,8 @@ import { lazyAnalytics } from "../session/analytics/analytics_loader";
 import { isRequestCancelled, type ApiHttpClient, type RequestCancelled } from "./api_http_client";
 import type { ConnectivityService } from "./connectivity_service";
 import { debugLog, redactForLog } from "./network_log";
-import {
-  handleNetworkCodeExceptions,
-  InternetException,
-  isJsonMap,
-  NetworkException,
-  replyText,
-} from "./network_exceptions";
+import { InternetException, isJsonMap, NetworkException, replyText } from "./network_exceptions";
+import { handleNetworkCodeExceptions } from "./network_failures";
 import { sessionTimeout } from "./session_timeout";
 
 /** Where request failures are reported ("ge_error"); the edition's analytics manager by default. */

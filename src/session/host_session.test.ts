@@ -6,6 +6,7 @@ import type { Edition } from "../core/edition/edition";
 import { AppUtils } from "./app_utils";
 import { freshSession } from "./testing/session_setup";
 import { FakeCart, FakeNavigator } from "./testing/session_fakes";
+import { CountryCodes } from "../utils/country_table";
 
 beforeEach(async () => {
   await freshSession();
@@ -136,6 +137,16 @@ describe("hand-over per key", () => {
     });
     expect(u.foodcourtDTO.locations?.locationid).toBe("L9");
     expect(u.foodcourtDTO.locations?.generalsettings?.features?.guestCheckout).toBe(false);
+  });
+
+  it("a base country outside the working ones is named when the views hear of it", async () => {
+    // As at a start: the whole table is not loaded yet.
+    expect(CountryCodes.getCountryNameFromAlpha2Code("FR")).toBe("");
+    const u = new AppUtils("global");
+    const heard: string[] = [];
+    u.subscribe(() => heard.push(CountryCodes.getCountryNameFromAlpha2Code(u.baseCountryCode)));
+    await u.initialSetup(j({ base_country_code: "fr" }));
+    expect(heard).toEqual(["France"]);
   });
 
   it("India's shortcut empties the cart and opens the orders tab", async () => {

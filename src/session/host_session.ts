@@ -9,6 +9,7 @@ import { NotificationClickData, sessionRecords } from "./session_records";
 import type { SessionCore } from "./session_state";
 import type { Location } from "../records/location/location";
 import { afterFirstPaint } from "../platform/first_paint";
+import { loadCountryTableFor } from "../utils/country_table";
 
 /** What the host's hand-over uses of the edition's session: its state and these operations. */
 export type HostSessionPort = SessionCore & {
@@ -209,6 +210,9 @@ export async function initialSetup(u: HostSessionPort, text: string): Promise<vo
     console.debug(`apputils initial setup --- ${e instanceof Error ? e.message : String(e)}`);
     return;
   }
+  // A base country outside the working ones brings the table its name is in before views hear of it.
+  const code = map.base_country_code;
+  if (typeof code === "string") await loadCountryTableFor(code);
   // Views hear of the hand-over once, when every key is in.
   u.batch(() => {
     for (const [key, value] of Object.entries(map)) {

@@ -1,6 +1,7 @@
 import type { Edition } from "../core/edition/edition";
 import { applyMask, maskCapacity } from "./input_mask";
-import { rows } from "./country_table";
+// The whole list comes with these pages: importing it hands its rows to the table.
+import { rows } from "./country_rows";
 
 export {
   CountryCodes,

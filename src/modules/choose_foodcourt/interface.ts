@@ -2,4 +2,4 @@
 // demo puts in.
 export type { ChooseFoodCourtArgs } from "./routes";
 export { FoodCourtGroup } from "./models/food_court_group";
-export { setReverseGeocoder, type ReverseGeocoder } from "./platform/reverse_geocoder";
+export { setReverseGeocoder, type ReverseGeocoder } from "./platform/installed_geocoder";

@@ -1,9 +1,7 @@
 import { platform } from "../../../platform/platform";
+import { installedReverseGeocoder, type ReverseGeocoder } from "./installed_geocoder";
 
-/** Turns a position into the city (locality) of its first place mark, or null. */
-export interface ReverseGeocoder {
-  cityOf(latitude: number, longitude: number): Promise<string | null>;
-}
+export type { ReverseGeocoder };
 
 /** No geocoding: the city is never taken from the position. */
 export const noReverseGeocoder: ReverseGeocoder = { cityOf: async () => null };
@@ -49,15 +47,9 @@ function localityOfFirst(body: unknown): string | null {
   return typeof city === "string" ? city : null;
 }
 
-let installed: ReverseGeocoder | null = null;
-
-/** Replaces the geocoder (the demo's fixture table, tests); null returns to the configured one. */
-export function setReverseGeocoder(geocoder: ReverseGeocoder | null): void {
-  installed = geocoder;
-}
-
 /** The geocoder in use: an installed one, else HTTP when the setting names a service, else none. */
 export function reverseGeocoder(): ReverseGeocoder {
+  const installed = installedReverseGeocoder();
   if (installed) return installed;
   const endpoint = platform().settings.env[REVERSE_GEOCODER_SETTING]?.trim();
   if (!endpoint || !/^https:\/\//i.test(endpoint)) return noReverseGeocoder;

@@ -2,11 +2,8 @@ import { describe, expect, it } from "vitest";
 import { buildFoodcourtsListRequest } from "../../../shared/logic/foodcourts_list_request_builder";
 import { AppUpdate } from "../../../records/foodcourt/foodcourts_list_response";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
-import {
-  AuthenticationException,
-  InternetException,
-  NetworkException,
-} from "../../../network/network_exceptions";
+import { InternetException, NetworkException } from "../../../network/network_exceptions";
+import { AuthenticationException } from "../../../network/network_failures";
 import { FixtureStoreUpdateChecker } from "../../../platform/store_update_memory";
 import { appUtils } from "../../../session/app_utils";
 import { sessionRecords } from "../../../session/session_records";
