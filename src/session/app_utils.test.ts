@@ -449,28 +449,6 @@ describe("translation guard", () => {
   });
 });
 
-describe("identifiers", () => {
-  it("order ids take the next letter, the user's digits and a unique timestamp", () => {
-    const u = new AppUtils("uk");
-    u.user = sessionRecords.authUser.fromJson({ mobilenumber: "9876543210" }, "uk");
-    const a = u.generateOrderID();
-    const b = u.generateOrderID();
-    expect(a).toMatch(/^B210Z\d+$/);
-    expect(b).not.toBe(a);
-  });
-
-  it.each<[Edition, RegExp]>([
-    ["uk", /^R[ABDEFGHIJKLMNOPQRSTUVWXY]\d{3}Z\d+$/],
-    ["india", /^R\d{3}Z\d+$/],
-  ])("%s recharge id", (edition, pattern) => {
-    expect(new AppUtils(edition).generateRechargeID()).toMatch(pattern);
-  });
-
-  it("link ids use the padded local time", () => {
-    expect(new AppUtils("india").generateLinkID()).toMatch(/^L\d{3}Z\d{12}$/);
-  });
-});
-
 describe("permission status", () => {
   it.each([
     ["location", true, "granted"],

@@ -6,26 +6,13 @@ import type { DatabaseApp } from "../platform/realtime_database";
 import { AppHeaders } from "../records/request/app_headers";
 import { loadAnalyticsManager } from "./analytics/analytics_loader";
 import { getAppID, getAppType, type AppTypes } from "../core/edition/app_types";
-import type { ConditionTypes, TransactionType } from "../utils/constants/app_enums";
+import type { ConditionTypes } from "../utils/constants/app_enums";
 import type { DateContext } from "../utils/dates/date_formatting";
 import type { AppLocale } from "../utils/dates/date_locales";
 import * as clockReadings from "../utils/dates/time_windows";
-import {
-  buildUrl,
-  buildUrlEncodedString,
-  genOrderIDRestaurantHash,
-  last3Digits,
-  linkIdTime,
-  mobileDigits,
-  randomRechargeLetter,
-  stringToHex,
-  timestampForOrderId,
-  uniqueOrderTimestamp,
-} from "../utils/identifiers";
 import type { SharedPreferencesUtil } from "./preferences";
 import * as price from "../utils/price_format";
 import type { FormatPriceOptions, PriceContext } from "../utils/price_format";
-import { now } from "../utils/dates/clock";
 import type { SessionPorts } from "./session_ports";
 import { sessionRecords, type StoredQrJourneyReply } from "./session_records";
 import {
@@ -650,54 +637,9 @@ export class AppUtils {
 
   // -------------------------------------------------------------------------------------------
   // Identifiers and URLs
-
-  getMobileNumber(): string {
-    return mobileDigits(this.user?.mobilenumber);
-  }
-
-  getLat3DigitOfMobileNumber(): string {
-    return last3Digits(this.getMobileNumber());
-  }
-
-  getGenerateTimeStampForOrderID(): string {
-    return timestampForOrderId(clockReadings.serverSyncedTime());
-  }
-
-  /** A new order id; unique on this device even for two ids in one millisecond. */
-  generateOrderID(): string {
-    return `${this.prefs.getOrderIdAlpha()}${this.getLat3DigitOfMobileNumber()}Z${uniqueOrderTimestamp(clockReadings.serverSyncedTime())}`;
-  }
-
-  generateRechargeID(): string {
-    const letter = this.edition === "uk" ? randomRechargeLetter() : "";
-    return `R${letter}${this.getLat3DigitOfMobileNumber()}Z${uniqueOrderTimestamp(clockReadings.serverSyncedTime())}`;
-  }
-
-  generateLinkID(): string {
-    return `L${this.getLat3DigitOfMobileNumber()}Z${linkIdTime(now())}`;
-  }
-
-  stringToHex(text: string): string {
-    return stringToHex(text);
-  }
-
-  genOrderIDRestaurantHash(orderId: string, restaurantId: string | null | undefined): string {
-    return genOrderIDRestaurantHash(orderId, restaurantId);
-  }
-
-  buildUrl(
-    appId: string | null,
-    pageUrl: string | null,
-    foodCourtId: string | null,
-    locationId: string | null,
-    type: TransactionType,
-  ): string {
-    return buildUrl(appId, pageUrl, foodCourtId, locationId, type, this.baseUrl);
-  }
-
-  buildUrlEncodedString(map: Readonly<Record<string, unknown>>): string {
-    return buildUrlEncodedString(map);
-  }
+  //
+  // The order, recharge and link ids and the payment addresses are order_ids.ts's: only the pages
+  // that order or pay call them.
 
   // The mobile-number mask and the e-mail check (getFormatFromCountryCode, validateEmail) are
   // country_codes.ts's, which only the pages that need the country list load.

@@ -9,6 +9,7 @@ import type { AppLocalizations } from "../../../../l10n/language_table";
 import type { AppUtils } from "../../../../session/app_utils";
 import type { CartV } from "../../../../session/cartv/cart_v";
 import { safeWebUrl } from "../../../../platform/safe_url";
+import { stringToHex } from "../../../../session/order_ids";
 
 export { isOpenItem, isSubMenuItem };
 
@@ -232,7 +233,7 @@ export function foodInfoUrl(
   isViewMenuOnly: boolean,
   base: string | null = u.baseUrl,
 ): string | null {
-  const hex = u.stringToHex(item.foodid);
+  const hex = stringToHex(item.foodid);
   let url: URL;
   try {
     url = new URL(`${base ?? ""}v2/app/foodinfo/${hex}`);

@@ -37,6 +37,7 @@ import {
   QrviewInitialState,
   type QrviewState,
 } from "./qrview_state";
+import { genOrderIDRestaurantHash } from "../../../../session/order_ids";
 
 type Emit = Emitter<QrviewState>;
 
@@ -203,7 +204,7 @@ export class QrviewBloc extends Bloc<QrviewEvent, QrviewState> {
             d.orderId,
             stamp,
             items,
-            this.u.genOrderIDRestaurantHash(d.orderId ?? "", d.restaurantid),
+            genOrderIDRestaurantHash(d.orderId ?? "", d.restaurantid),
           );
           code.type = "order";
           code.hideOrderServedButton = this.hideServedFor(d.restaurantid);
@@ -224,7 +225,7 @@ export class QrviewBloc extends Bloc<QrviewEvent, QrviewState> {
           o.orderid,
           stamp,
           items,
-          this.u.genOrderIDRestaurantHash(o.orderid ?? "", o.restaurant?.id),
+          genOrderIDRestaurantHash(o.orderid ?? "", o.restaurant?.id),
         );
         code.type = "order";
         code.hideOrderServedButton = o.extras?.hideOrderServedButton ?? false;
