@@ -521,17 +521,4 @@ describe("formatting from the session", () => {
     expect(formatServerMenuDate(u.dateContext, next7Days(u.dateContext)[0])).toBe("05-01-2025 00:00");
     setClock(null);
   });
-
-  it("the pre-order flow tests serving windows at the chosen slot", () => {
-    setClock(fixedClock(new Date(2025, 2, 5, 8, 0)));
-    const u = new AppUtils("uk");
-    const cart = new FakeCart();
-    u.plugCart(cart);
-    u.flow = flow("preorder");
-    expect(u.isCurrentTimeWithWindowTime("12:00-14:30", "withIn")).toBe(false);
-    cart.preorderScheduledSlot = { dateslot: "06-03-2025", timeslot: "13:15" };
-    expect(u.isCurrentTimeWithWindowTime("12:00-14:30", "withIn")).toBe(true);
-    expect(u.isCurrentTimeWithWindowTime("12:00-14:30", "greaterThan")).toBe(false);
-    setClock(null);
-  });
 });

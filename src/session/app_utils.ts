@@ -6,10 +6,8 @@ import type { DatabaseApp } from "../platform/realtime_database";
 import { AppHeaders } from "../records/request/app_headers";
 import { loadAnalyticsManager } from "./analytics/analytics_loader";
 import { getAppID, getAppType, type AppTypes } from "../core/edition/app_types";
-import type { ConditionTypes } from "../utils/constants/app_enums";
 import type { DateContext } from "../utils/dates/date_formatting";
 import type { AppLocale } from "../utils/dates/date_locales";
-import * as clockReadings from "../utils/dates/time_windows";
 import type { SharedPreferencesUtil } from "./preferences";
 import * as price from "../utils/price_format";
 import type { FormatPriceOptions, PriceContext } from "../utils/price_format";
@@ -662,34 +660,8 @@ export class AppUtils {
     };
   }
 
-  /** Whether any serving window satisfies the test now (or at the chosen pre-order time). */
-  isCurrentTimeWithWindowTime(windows: string | null | undefined, type: ConditionTypes): boolean {
-    let at = clockReadings.getServerSyncedTime();
-    if (this.isPreOrderFlow && type === "withIn") at = this.ports.cart?.preorderScheduledSlot?.timeslot || at;
-    return clockReadings.windowsSatisfy(windows, type, at);
-  }
-
-  getServerSyncedTime(): string {
-    return clockReadings.getServerSyncedTime();
-  }
-  static get serverSyncedTime(): Date {
-    return clockReadings.serverSyncedTime();
-  }
-  get currentSqlDateTime(): string {
-    return clockReadings.currentSqlDateTime();
-  }
-  get currentDate(): string {
-    return clockReadings.currentDate();
-  }
-  get currentTime(): string {
-    return clockReadings.currentTime();
-  }
-  getCurrentSqlDateTimeByAdding(seconds: number): string {
-    return clockReadings.getCurrentSqlDateTimeByAdding(seconds);
-  }
-  getTimeComponent(): Date {
-    return clockReadings.getTimeComponent();
-  }
+  // The serving windows and clock readings (isCurrentTimeWithWindowTime, currentSqlDateTime, …)
+  // are session_clock.ts's: the pages that test windows or stamp times load them.
 }
 
 // Loaded with their first call, after the first page: the database apps with their per-country

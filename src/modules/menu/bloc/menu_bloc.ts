@@ -75,6 +75,7 @@ import {
   setFavouriteFoodIds,
   setUser,
 } from "../../../session/session_operations";
+import { currentSqlDateTime, isCurrentTimeWithWindowTime } from "../../../session/session_clock";
 
 type Emit = Emitter<MenuState>;
 
@@ -257,7 +258,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       return;
     }
     if (this.isViewMenuMode && !this.cart.menuFetchDate) {
-      const stamp = u.currentSqlDateTime;
+      const stamp = currentSqlDateTime();
       this.cart.update((c) => (c.menuFetchDate = stamp));
     }
     if (u.isPreOrderFlow) {
@@ -507,7 +508,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     let found: string | null = null;
     if (sessions) {
       for (const [name, windows] of sessions) {
-        if (u.isCurrentTimeWithWindowTime(windows, "withIn")) {
+        if (isCurrentTimeWithWindowTime(u, windows, "withIn")) {
           found = name;
           break;
         }
@@ -515,8 +516,8 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       if (found === null) {
         const names = [...sessions.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
         found =
-          names.find((n) => u.isCurrentTimeWithWindowTime(sessions.get(n), "lessThan")) ??
-          names.find((n) => u.isCurrentTimeWithWindowTime(sessions.get(n), "greaterThan")) ??
+          names.find((n) => isCurrentTimeWithWindowTime(u, sessions.get(n), "lessThan")) ??
+          names.find((n) => isCurrentTimeWithWindowTime(u, sessions.get(n), "greaterThan")) ??
           null;
       }
     }

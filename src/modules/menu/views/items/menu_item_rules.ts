@@ -10,6 +10,7 @@ import type { AppUtils } from "../../../../session/app_utils";
 import type { CartV } from "../../../../session/cartv/cart_v";
 import { safeWebUrl } from "../../../../platform/safe_url";
 import { stringToHex } from "../../../../session/order_ids";
+import { isCurrentTimeWithWindowTime } from "../../../../session/session_clock";
 
 export { isOpenItem, isSubMenuItem };
 
@@ -196,7 +197,7 @@ export function getValidPrepTime(
 ): PrepParams | null {
   for (const entry of list ?? []) {
     if (entry.starttime == null || entry.endtime == null) continue;
-    if (u.isCurrentTimeWithWindowTime(`${entry.starttime}-${entry.endtime}`, "withIn")) return entry;
+    if (isCurrentTimeWithWindowTime(u, `${entry.starttime}-${entry.endtime}`, "withIn")) return entry;
   }
   return null;
 }

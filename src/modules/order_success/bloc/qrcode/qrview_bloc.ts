@@ -38,6 +38,7 @@ import {
   type QrviewState,
 } from "./qrview_state";
 import { genOrderIDRestaurantHash } from "../../../../session/order_ids";
+import { getCurrentSqlDateTimeByAdding } from "../../../../session/session_clock";
 
 type Emit = Emitter<QrviewState>;
 
@@ -173,7 +174,7 @@ export class QrviewBloc extends Bloc<QrviewEvent, QrviewState> {
   }
 
   private rotationTime(): string {
-    return this.u.getCurrentSqlDateTimeByAdding(rotationPeriodSeconds(this.orderQrRefresh?.refreshAfterSec));
+    return getCurrentSqlDateTimeByAdding(rotationPeriodSeconds(this.orderQrRefresh?.refreshAfterSec));
   }
 
   generateFoodQrcode(details: readonly Detail[]): void {
