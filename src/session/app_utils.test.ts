@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { CafeOccupancy } from "../records/location/cafe_occupancy";
 import { Currency } from "../records/location/currency";
 import type { Edition } from "../core/edition/edition";
 import { appUtils, AppUtils } from "./app_utils";
 import { freshSession } from "./testing/session_setup";
-import { FakeCart } from "./testing/session_fakes";
 import { sessionRecords } from "./session_records";
 import { copyGlobalSessionInto } from "./session_json";
 import { fixedClock, setClock } from "../utils/dates/clock";
@@ -239,35 +237,6 @@ describe("site and food-court switches", () => {
     );
     expect(u.canRedirectToGuestLoginPage(null)).toBe(false);
   });
-
-  it.each([
-    [null, 0],
-    [{ occupied_seats: 30, total_seats: 40 }, 25],
-    [{ occupied_seats: 36, total_seats: 40 }, 10],
-    [{ occupied_seats: 27, total_seats: 40 }, 33],
-    [{ occupied_seats: 50, total_seats: 40 }, -25],
-    [{ occupied_seats: 3, total_seats: 0 }, 0],
-    [{}, 0],
-  ])("seat availability of %j is %d", (occupancy, expected) => {
-    const u = new AppUtils("global");
-    const value = u.calculateSeatAvailability(
-      occupancy === null ? null : CafeOccupancy.fromJson(occupancy, "global"),
-    );
-    expect(value).toBe(expected);
-    expect(Number.isNaN(value)).toBe(false);
-  });
-
-  it.each<[Edition, number, number]>([
-    ["india", 25, 0xfff18929],
-    ["uk", 25, 0xfff18929],
-    ["india", 10, 0xffdd1717],
-    ["global", 10, 0xfff18929],
-    ["global", 101, 0xff2ea641],
-    ["india", -5, 0xff2ea641],
-  ])("%s badge for %d%%", (edition, pct, colour) => {
-    const colours = new AppUtils(edition).getCafeDrawableColor(pct);
-    expect(edition === "india" ? colours[2] : colours[0]).toBe(colour);
-  });
 });
 
 describe("selected site and food court per flow", () => {
@@ -300,36 +269,6 @@ describe("selected site and food court per flow", () => {
     expect(p.preferences.has("FoodCourt")).toBe(false);
   });
 
-  it.each([
-    [null, false, "common_foodCourt"],
-    ["preorder", false, "preorder"],
-    ["preorder", true, "common_foodCourt"],
-  ])("flow %j with slots %s stores under %s", async (flowId, slots, key) => {
-    const u = new AppUtils("uk");
-    u.foodcourtDTO.locations = site({ enableSlots: slots });
-    u.flow = flowId ? flow(flowId) : null;
-    await u.storeFoodCourtIdByFlowInLocal("F9");
-    expect(u.prefs.getFoodCourtIdsByFlow()).toEqual({ [key]: "F9" });
-    expect(await u.getFoodCourtIDBasedOnFlowFromLocal()).toBe("F9");
-  });
-
-  it("the food court per flow: empty map, missing flow, re-order", async () => {
-    const u = new AppUtils("uk");
-    const cart = new FakeCart();
-    u.plugCart(cart);
-    expect(await u.getFoodCourtIDBasedOnFlowFromLocal()).toBe("");
-    await u.prefs.setFoodCourtIdsByFlow({ other: "F2" });
-    expect(await u.getFoodCourtIDBasedOnFlowFromLocal()).toBeNull();
-    cart.reorderFoodCourtId = "R1";
-    expect(await u.getFoodCourtIDBasedOnFlowFromLocal()).toBe("R1");
-    expect(u.selectedFoodcourtID).toBe("R1");
-  });
-
-  it("a corrupt food-court map reads as empty", async () => {
-    await freshSession({ preferences: { FoodCourtIDByFlow: "[1" } });
-    expect(await new AppUtils("india").getFoodCourtIDBasedOnFlowFromLocal()).toBe("");
-  });
-
   it("Global category: empty removes the preference but reads back empty", () => {
     const u = new AppUtils("global");
     u.selectedCategoryName = "Pune";
@@ -337,30 +276,6 @@ describe("selected site and food court per flow", () => {
     u.selectedCategoryName = "";
     expect(u.prefs.getString("selectedCity")).toBeNull();
     expect(u.selectedCategoryName).toBe("");
-  });
-
-  it.each([
-    ["landingscreen", { menu_response: { user: { selectedfoodcourtname: "F2" } } }, "F2", "North"],
-    ["menu", { extras: { foodcourt: "Two" } }, "F2", "North"],
-    ["menu", { extras: { foodcourt: "nope" } }, "", "Others"],
-  ])("updateCategory %s picks %s", (action, extra, id, category) => {
-    const u = new AppUtils("global");
-    const reply = sessionRecords.qrJourneyResponse.fromJson(
-      {
-        foodcourt_list_response: {
-          foodcourts_list: [
-            { id: "F1", name: "One" },
-            { id: "F2", name: "Two", extras: { category_name: "North" } },
-          ],
-        },
-        ...extra,
-      },
-      "global",
-    );
-    u.updateCategory(reply, action);
-    expect(u.selectedFoodCourt?.id).toBe(id);
-    expect(u.selectedCategoryName).toBe(category);
-    expect(u.prefs.getString("selectedCity")).toBe(category);
   });
 });
 

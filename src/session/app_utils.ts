@@ -12,7 +12,6 @@ import type { SharedPreferencesUtil } from "./preferences";
 import * as price from "../utils/price_format";
 import type { FormatPriceOptions, PriceContext } from "../utils/price_format";
 import type { SessionPorts } from "./session_ports";
-import { sessionRecords, type StoredQrJourneyReply } from "./session_records";
 import {
   FIELD_SLICE,
   SESSION_STATE,
@@ -23,7 +22,6 @@ import {
 } from "./session_state";
 import * as sw from "./session_switches";
 import type { SwitchInput } from "./session_switches";
-import type { CafeOccupancy } from "../records/location/cafe_occupancy";
 import type { DynamicFlowExtras } from "../records/location/dynamic_flow";
 import type { Location } from "../records/location/location";
 import { appUtilsToJson, appUtilsFromJson } from "./session_json";
@@ -437,30 +435,7 @@ export class AppUtils {
     return sw.foodcourtOffersAvailable(this.switches);
   }
 
-  /**
-   * The free-seat percentage of a café; 0 without a record. A record without seats (total 0)
-   * counts as 0 rather than a quotient that is not a number.
-   */
-  calculateSeatAvailability(occupancy: CafeOccupancy | null | undefined): number {
-    if (!occupancy) return 0;
-    const occupied = occupancy.occupiedSeats ?? 0;
-    const total = occupancy.totalSeats ?? 0;
-    if (total === 0) return 0;
-    const v = 100 - (occupied / total) * 100;
-    return Math.sign(v) * Math.round(Math.abs(v)) + 0;
-  }
-
-  /** The seat badge's colours for a free-seat percentage (India: border, background, icon). */
-  getCafeDrawableColor(percentage: number): Argb[] {
-    if (this.edition === "india") {
-      if (percentage >= 0 && percentage <= 10) return [0xffedabab, 0xfffcf2f2, 0xffdd1717];
-      if (percentage >= 11 && percentage <= 50) return [0xffffe8b8, 0xfffffaf0, 0xfff18929];
-      return [0xffade1b0, 0xffecf8ed, 0xff2ea641];
-    }
-    if (percentage >= 0 && percentage <= 9) return [0xffdd1717, 0xffffc0c0];
-    if (percentage >= 10 && percentage <= 29) return [0xfff18929, 0xffffe3c9];
-    return [0xff2ea641, 0xffcdf6d4];
-  }
+  // The cafés' seat badges (calculateSeatAvailability, getCafeDrawableColor) are site_choice.ts's.
 
   /** Asked on pages past the first ones only: the permission code loads with the first question. */
   permissionStatus(permission: PermissionName): Promise<PermissionState> {
@@ -509,47 +484,12 @@ export class AppUtils {
     return this.selectedFoodCourt?.id ?? "";
   }
 
-  private get flowKey(): string {
-    return sw.foodCourtFlowKey(this.switches);
-  }
-
-  async storeFoodCourtIdByFlowInLocal(foodCourtId: string): Promise<void> {
-    const map = this.prefs.getFoodCourtIdsByFlow();
-    map[this.flowKey] = foodCourtId;
-    await this.prefs.setFoodCourtIdsByFlow(map);
-  }
-
-  async getFoodCourtIDBasedOnFlowFromLocal(): Promise<string | null> {
-    const reorder = this.ports.cart?.reorderFoodCourtId;
-    if (reorder) return reorder;
-    const map = this.prefs.getFoodCourtIdsByFlow();
-    if (Object.keys(map).length === 0) return "";
-    return map[this.flowKey] ?? null;
-  }
+  // The food court stored per flow and the QR journey's category (storeFoodCourtIdByFlowInLocal,
+  // getFoodCourtIDBasedOnFlowFromLocal, updateCategory) are site_choice.ts's: the site, food-court
+  // and QR pages call them. The two resets below stay: signing out needs them.
 
   async clearFoodCourtIDByFlow(): Promise<void> {
     await this.prefs.setFoodCourtIdsByFlow({});
-  }
-
-  /** Food court and category from a QR journey reply (Global). */
-  updateCategory(reply: StoredQrJourneyReply, actionType: string): void {
-    const list = reply.foodcourtListResponse?.foodcourtsList;
-    if (!list) {
-      this.selectedCategoryName = "Others";
-    } else {
-      const wanted =
-        actionType === "landingscreen"
-          ? (reply.menuResponse?.user?.selectedfoodcourtname ?? "")
-          : (reply.extras?.foodcourt ?? "");
-      const picked =
-        list.find((fc) => fc.name === wanted || fc.id === wanted) ??
-        sessionRecords.foodcourt.fromJson({ id: "", name: "" }, this.edition);
-      this.selectedFoodCourt = picked;
-      this.selectedCategoryName = picked.extras?.categoryName ?? "Others";
-    }
-    const name = this.selectedCategoryName ?? "";
-    if (name === "") void this.prefs.remove("selectedCity");
-    else void this.prefs.saveString("selectedCity", name);
   }
 
   /** Global: clears the all-restaurants menu filters, best effort. */

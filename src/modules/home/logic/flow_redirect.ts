@@ -8,6 +8,7 @@ import { FlowIDType, specialFlowRoute } from "../models/flow_id_type";
 import type { HomeNavigator } from "./home_navigator";
 import { editionRoute, openOutside, webViewRedirection } from "./links";
 import { selectFlow } from "../../../session/session_operations";
+import { getFoodCourtIDBasedOnFlowFromLocal } from "../../../session/site_choice";
 
 export interface FlowRedirectPorts {
   readonly edition: Edition;
@@ -134,7 +135,7 @@ export class FlowRedirector {
       await u.clearFoodCourtIDByFlow();
       selectedFoodcourt = null;
     } else {
-      selectedFoodcourt = (await u.getFoodCourtIDBasedOnFlowFromLocal()) ?? "";
+      selectedFoodcourt = (await getFoodCourtIDBasedOnFlowFromLocal(u)) ?? "";
     }
     selectFlow(u, flow);
     const position = u.userLocationCoordinate;

@@ -76,6 +76,7 @@ import {
   setUser,
 } from "../../../session/session_operations";
 import { currentSqlDateTime, isCurrentTimeWithWindowTime } from "../../../session/session_clock";
+import { updateCategory } from "../../../session/site_choice";
 
 type Emit = Emitter<MenuState>;
 
@@ -308,7 +309,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     if (this.policy.qrJourneySelectsCategory) {
       if (journey.foodcourtListResponse?.locations?.generalsettings?.frontendExtras?.flow2 === true) {
         if (journey.menuResponse?.user?.selectedfoodcourtname === "") setCategoryName(u, "");
-        u.updateCategory(journey, journey.action);
+        updateCategory(u, journey, journey.action);
       }
     }
     this.menuResponse = reply;
