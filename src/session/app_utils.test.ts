@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { CafeOccupancy } from "../records/location/cafe_occupancy";
 import { Currency } from "../records/location/currency";
 import type { Edition } from "../core/edition/edition";
 import { appUtils, AppUtils } from "./app_utils";
 import { freshSession } from "./testing/session_setup";
-import { FakeCart } from "./testing/session_fakes";
 import { sessionRecords } from "./session_records";
 import { copyGlobalSessionInto } from "./session_json";
 import { fixedClock, setClock } from "../utils/dates/clock";
@@ -239,35 +237,6 @@ describe("site and food-court switches", () => {
     );
     expect(u.canRedirectToGuestLoginPage(null)).toBe(false);
   });
-
-  it.each([
-    [null, 0],
-    [{ occupied_seats: 30, total_seats: 40 }, 25],
-    [{ occupied_seats: 36, total_seats: 40 }, 10],
-    [{ occupied_seats: 27, total_seats: 40 }, 33],
-    [{ occupied_seats: 50, total_seats: 40 }, -25],
-    [{ occupied_seats: 3, total_seats: 0 }, 0],
-    [{}, 0],
-  ])("seat availability of %j is %d", (occupancy, expected) => {
-    const u = new AppUtils("global");
-    const value = u.calculateSeatAvailability(
-      occupancy === null ? null : CafeOccupancy.fromJson(occupancy, "global"),
-    );
-    expect(value).toBe(expected);
-    expect(Number.isNaN(value)).toBe(false);
-  });
-
-  it.each<[Edition, number, number]>([
-    ["india", 25, 0xfff18929],
-    ["uk", 25, 0xfff18929],
-    ["india", 10, 0xffdd1717],
-    ["global", 10, 0xfff18929],
-    ["global", 101, 0xff2ea641],
-    ["india", -5, 0xff2ea641],
-  ])("%s badge for %d%%", (edition, pct, colour) => {
-    const colours = new AppUtils(edition).getCafeDrawableColor(pct);
-    expect(edition === "india" ? colours[2] : colours[0]).toBe(colour);
-  });
 });
 
 describe("selected site and food court per flow", () => {
@@ -300,36 +269,6 @@ describe("selected site and food court per flow", () => {
     expect(p.preferences.has("FoodCourt")).toBe(false);
   });
 
-  it.each([
-    [null, false, "common_foodCourt"],
-    ["preorder", false, "preorder"],
-    ["preorder", true, "common_foodCourt"],
-  ])("flow %j with slots %s stores under %s", async (flowId, slots, key) => {
-    const u = new AppUtils("uk");
-    u.foodcourtDTO.locations = site({ enableSlots: slots });
-    u.flow = flowId ? flow(flowId) : null;
-    await u.storeFoodCourtIdByFlowInLocal("F9");
-    expect(u.prefs.getFoodCourtIdsByFlow()).toEqual({ [key]: "F9" });
-    expect(await u.getFoodCourtIDBasedOnFlowFromLocal()).toBe("F9");
-  });
-
-  it("the food court per flow: empty map, missing flow, re-order", async () => {
-    const u = new AppUtils("uk");
-    const cart = new FakeCart();
-    u.plugCart(cart);
-    expect(await u.getFoodCourtIDBasedOnFlowFromLocal()).toBe("");
-    await u.prefs.setFoodCourtIdsByFlow({ other: "F2" });
-    expect(await u.getFoodCourtIDBasedOnFlowFromLocal()).toBeNull();
-    cart.reorderFoodCourtId = "R1";
-    expect(await u.getFoodCourtIDBasedOnFlowFromLocal()).toBe("R1");
-    expect(u.selectedFoodcourtID).toBe("R1");
-  });
-
-  it("a corrupt food-court map reads as empty", async () => {
-    await freshSession({ preferences: { FoodCourtIDByFlow: "[1" } });
-    expect(await new AppUtils("india").getFoodCourtIDBasedOnFlowFromLocal()).toBe("");
-  });
-
   it("Global category: empty removes the preference but reads back empty", () => {
     const u = new AppUtils("global");
     u.selectedCategoryName = "Pune";
@@ -337,30 +276,6 @@ describe("selected site and food court per flow", () => {
     u.selectedCategoryName = "";
     expect(u.prefs.getString("selectedCity")).toBeNull();
     expect(u.selectedCategoryName).toBe("");
-  });
-
-  it.each([
-    ["landingscreen", { menu_response: { user: { selectedfoodcourtname: "F2" } } }, "F2", "North"],
-    ["menu", { extras: { foodcourt: "Two" } }, "F2", "North"],
-    ["menu", { extras: { foodcourt: "nope" } }, "", "Others"],
-  ])("updateCategory %s picks %s", (action, extra, id, category) => {
-    const u = new AppUtils("global");
-    const reply = sessionRecords.qrJourneyResponse.fromJson(
-      {
-        foodcourt_list_response: {
-          foodcourts_list: [
-            { id: "F1", name: "One" },
-            { id: "F2", name: "Two", extras: { category_name: "North" } },
-          ],
-        },
-        ...extra,
-      },
-      "global",
-    );
-    u.updateCategory(reply, action);
-    expect(u.selectedFoodCourt?.id).toBe(id);
-    expect(u.selectedCategoryName).toBe(category);
-    expect(u.prefs.getString("selectedCity")).toBe(category);
   });
 });
 
@@ -449,28 +364,6 @@ describe("translation guard", () => {
   });
 });
 
-describe("identifiers", () => {
-  it("order ids take the next letter, the user's digits and a unique timestamp", () => {
-    const u = new AppUtils("uk");
-    u.user = sessionRecords.authUser.fromJson({ mobilenumber: "9876543210" }, "uk");
-    const a = u.generateOrderID();
-    const b = u.generateOrderID();
-    expect(a).toMatch(/^B210Z\d+$/);
-    expect(b).not.toBe(a);
-  });
-
-  it.each<[Edition, RegExp]>([
-    ["uk", /^R[ABDEFGHIJKLMNOPQRSTUVWXY]\d{3}Z\d+$/],
-    ["india", /^R\d{3}Z\d+$/],
-  ])("%s recharge id", (edition, pattern) => {
-    expect(new AppUtils(edition).generateRechargeID()).toMatch(pattern);
-  });
-
-  it("link ids use the padded local time", () => {
-    expect(new AppUtils("india").generateLinkID()).toMatch(/^L\d{3}Z\d{12}$/);
-  });
-});
-
 describe("permission status", () => {
   it.each([
     ["location", true, "granted"],
@@ -541,19 +434,6 @@ describe("formatting from the session", () => {
     await vi.dynamicImportSettled();
     expect(next7Days(u.dateContext)[0]).toMatch(/^sön /);
     expect(formatServerMenuDate(u.dateContext, next7Days(u.dateContext)[0])).toBe("05-01-2025 00:00");
-    setClock(null);
-  });
-
-  it("the pre-order flow tests serving windows at the chosen slot", () => {
-    setClock(fixedClock(new Date(2025, 2, 5, 8, 0)));
-    const u = new AppUtils("uk");
-    const cart = new FakeCart();
-    u.plugCart(cart);
-    u.flow = flow("preorder");
-    expect(u.isCurrentTimeWithWindowTime("12:00-14:30", "withIn")).toBe(false);
-    cart.preorderScheduledSlot = { dateslot: "06-03-2025", timeslot: "13:15" };
-    expect(u.isCurrentTimeWithWindowTime("12:00-14:30", "withIn")).toBe(true);
-    expect(u.isCurrentTimeWithWindowTime("12:00-14:30", "greaterThan")).toBe(false);
     setClock(null);
   });
 });

@@ -6,28 +6,12 @@ import type { DatabaseApp } from "../platform/realtime_database";
 import { AppHeaders } from "../records/request/app_headers";
 import { loadAnalyticsManager } from "./analytics/analytics_loader";
 import { getAppID, getAppType, type AppTypes } from "../core/edition/app_types";
-import type { ConditionTypes, TransactionType } from "../utils/constants/app_enums";
 import type { DateContext } from "../utils/dates/date_formatting";
 import type { AppLocale } from "../utils/dates/date_locales";
-import * as clockReadings from "../utils/dates/time_windows";
-import {
-  buildUrl,
-  buildUrlEncodedString,
-  genOrderIDRestaurantHash,
-  last3Digits,
-  linkIdTime,
-  mobileDigits,
-  randomRechargeLetter,
-  stringToHex,
-  timestampForOrderId,
-  uniqueOrderTimestamp,
-} from "../utils/identifiers";
 import type { SharedPreferencesUtil } from "./preferences";
 import * as price from "../utils/price_format";
 import type { FormatPriceOptions, PriceContext } from "../utils/price_format";
-import { now } from "../utils/dates/clock";
 import type { SessionPorts } from "./session_ports";
-import { sessionRecords, type StoredQrJourneyReply } from "./session_records";
 import {
   FIELD_SLICE,
   SESSION_STATE,
@@ -38,7 +22,6 @@ import {
 } from "./session_state";
 import * as sw from "./session_switches";
 import type { SwitchInput } from "./session_switches";
-import type { CafeOccupancy } from "../records/location/cafe_occupancy";
 import type { DynamicFlowExtras } from "../records/location/dynamic_flow";
 import type { Location } from "../records/location/location";
 import { appUtilsToJson, appUtilsFromJson } from "./session_json";
@@ -452,30 +435,7 @@ export class AppUtils {
     return sw.foodcourtOffersAvailable(this.switches);
   }
 
-  /**
-   * The free-seat percentage of a café; 0 without a record. A record without seats (total 0)
-   * counts as 0 rather than a quotient that is not a number.
-   */
-  calculateSeatAvailability(occupancy: CafeOccupancy | null | undefined): number {
-    if (!occupancy) return 0;
-    const occupied = occupancy.occupiedSeats ?? 0;
-    const total = occupancy.totalSeats ?? 0;
-    if (total === 0) return 0;
-    const v = 100 - (occupied / total) * 100;
-    return Math.sign(v) * Math.round(Math.abs(v)) + 0;
-  }
-
-  /** The seat badge's colours for a free-seat percentage (India: border, background, icon). */
-  getCafeDrawableColor(percentage: number): Argb[] {
-    if (this.edition === "india") {
-      if (percentage >= 0 && percentage <= 10) return [0xffedabab, 0xfffcf2f2, 0xffdd1717];
-      if (percentage >= 11 && percentage <= 50) return [0xffffe8b8, 0xfffffaf0, 0xfff18929];
-      return [0xffade1b0, 0xffecf8ed, 0xff2ea641];
-    }
-    if (percentage >= 0 && percentage <= 9) return [0xffdd1717, 0xffffc0c0];
-    if (percentage >= 10 && percentage <= 29) return [0xfff18929, 0xffffe3c9];
-    return [0xff2ea641, 0xffcdf6d4];
-  }
+  // The cafés' seat badges (calculateSeatAvailability, getCafeDrawableColor) are site_choice.ts's.
 
   /** Asked on pages past the first ones only: the permission code loads with the first question. */
   permissionStatus(permission: PermissionName): Promise<PermissionState> {
@@ -524,47 +484,12 @@ export class AppUtils {
     return this.selectedFoodCourt?.id ?? "";
   }
 
-  private get flowKey(): string {
-    return sw.foodCourtFlowKey(this.switches);
-  }
-
-  async storeFoodCourtIdByFlowInLocal(foodCourtId: string): Promise<void> {
-    const map = this.prefs.getFoodCourtIdsByFlow();
-    map[this.flowKey] = foodCourtId;
-    await this.prefs.setFoodCourtIdsByFlow(map);
-  }
-
-  async getFoodCourtIDBasedOnFlowFromLocal(): Promise<string | null> {
-    const reorder = this.ports.cart?.reorderFoodCourtId;
-    if (reorder) return reorder;
-    const map = this.prefs.getFoodCourtIdsByFlow();
-    if (Object.keys(map).length === 0) return "";
-    return map[this.flowKey] ?? null;
-  }
+  // The food court stored per flow and the QR journey's category (storeFoodCourtIdByFlowInLocal,
+  // getFoodCourtIDBasedOnFlowFromLocal, updateCategory) are site_choice.ts's: the site, food-court
+  // and QR pages call them. The two resets below stay: signing out needs them.
 
   async clearFoodCourtIDByFlow(): Promise<void> {
     await this.prefs.setFoodCourtIdsByFlow({});
-  }
-
-  /** Food court and category from a QR journey reply (Global). */
-  updateCategory(reply: StoredQrJourneyReply, actionType: string): void {
-    const list = reply.foodcourtListResponse?.foodcourtsList;
-    if (!list) {
-      this.selectedCategoryName = "Others";
-    } else {
-      const wanted =
-        actionType === "landingscreen"
-          ? (reply.menuResponse?.user?.selectedfoodcourtname ?? "")
-          : (reply.extras?.foodcourt ?? "");
-      const picked =
-        list.find((fc) => fc.name === wanted || fc.id === wanted) ??
-        sessionRecords.foodcourt.fromJson({ id: "", name: "" }, this.edition);
-      this.selectedFoodCourt = picked;
-      this.selectedCategoryName = picked.extras?.categoryName ?? "Others";
-    }
-    const name = this.selectedCategoryName ?? "";
-    if (name === "") void this.prefs.remove("selectedCity");
-    else void this.prefs.saveString("selectedCity", name);
   }
 
   /** Global: clears the all-restaurants menu filters, best effort. */
@@ -650,54 +575,9 @@ export class AppUtils {
 
   // -------------------------------------------------------------------------------------------
   // Identifiers and URLs
-
-  getMobileNumber(): string {
-    return mobileDigits(this.user?.mobilenumber);
-  }
-
-  getLat3DigitOfMobileNumber(): string {
-    return last3Digits(this.getMobileNumber());
-  }
-
-  getGenerateTimeStampForOrderID(): string {
-    return timestampForOrderId(clockReadings.serverSyncedTime());
-  }
-
-  /** A new order id; unique on this device even for two ids in one millisecond. */
-  generateOrderID(): string {
-    return `${this.prefs.getOrderIdAlpha()}${this.getLat3DigitOfMobileNumber()}Z${uniqueOrderTimestamp(clockReadings.serverSyncedTime())}`;
-  }
-
-  generateRechargeID(): string {
-    const letter = this.edition === "uk" ? randomRechargeLetter() : "";
-    return `R${letter}${this.getLat3DigitOfMobileNumber()}Z${uniqueOrderTimestamp(clockReadings.serverSyncedTime())}`;
-  }
-
-  generateLinkID(): string {
-    return `L${this.getLat3DigitOfMobileNumber()}Z${linkIdTime(now())}`;
-  }
-
-  stringToHex(text: string): string {
-    return stringToHex(text);
-  }
-
-  genOrderIDRestaurantHash(orderId: string, restaurantId: string | null | undefined): string {
-    return genOrderIDRestaurantHash(orderId, restaurantId);
-  }
-
-  buildUrl(
-    appId: string | null,
-    pageUrl: string | null,
-    foodCourtId: string | null,
-    locationId: string | null,
-    type: TransactionType,
-  ): string {
-    return buildUrl(appId, pageUrl, foodCourtId, locationId, type, this.baseUrl);
-  }
-
-  buildUrlEncodedString(map: Readonly<Record<string, unknown>>): string {
-    return buildUrlEncodedString(map);
-  }
+  //
+  // The order, recharge and link ids and the payment addresses are order_ids.ts's: only the pages
+  // that order or pay call them.
 
   // The mobile-number mask and the e-mail check (getFormatFromCountryCode, validateEmail) are
   // country_codes.ts's, which only the pages that need the country list load.
@@ -720,34 +600,8 @@ export class AppUtils {
     };
   }
 
-  /** Whether any serving window satisfies the test now (or at the chosen pre-order time). */
-  isCurrentTimeWithWindowTime(windows: string | null | undefined, type: ConditionTypes): boolean {
-    let at = clockReadings.getServerSyncedTime();
-    if (this.isPreOrderFlow && type === "withIn") at = this.ports.cart?.preorderScheduledSlot?.timeslot || at;
-    return clockReadings.windowsSatisfy(windows, type, at);
-  }
-
-  getServerSyncedTime(): string {
-    return clockReadings.getServerSyncedTime();
-  }
-  static get serverSyncedTime(): Date {
-    return clockReadings.serverSyncedTime();
-  }
-  get currentSqlDateTime(): string {
-    return clockReadings.currentSqlDateTime();
-  }
-  get currentDate(): string {
-    return clockReadings.currentDate();
-  }
-  get currentTime(): string {
-    return clockReadings.currentTime();
-  }
-  getCurrentSqlDateTimeByAdding(seconds: number): string {
-    return clockReadings.getCurrentSqlDateTimeByAdding(seconds);
-  }
-  getTimeComponent(): Date {
-    return clockReadings.getTimeComponent();
-  }
+  // The serving windows and clock readings (isCurrentTimeWithWindowTime, currentSqlDateTime, …)
+  // are session_clock.ts's: the pages that test windows or stamp times load them.
 }
 
 // Loaded with their first call, after the first page: the database apps with their per-country

@@ -12,6 +12,7 @@ import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { AifiRepository } from "../repository/aifi_repository";
 import { entryFlow } from "./entry_flow";
 import { selectFlow } from "../../../session/session_operations";
+import { buildUrlEncodedString } from "../../../session/order_ids";
 
 /** The selected flow, as the cashier-less pages read it. */
 export interface AifiFlow {
@@ -82,7 +83,7 @@ export function defaultAifiDeps(edition: Edition): AifiDeps {
       remove: (cardid) => cards().then(({ repo, request }) => repo.deleteCard(request({ cardid }))),
     }),
     text: (key) => currentTexts().text(key),
-    buildUrlEncodedString: (map) => u.buildUrlEncodedString(map),
+    buildUrlEncodedString: (map) => buildUrlEncodedString(map),
     database: () => (edition === "global" ? u.getFirebaseInstance() : u.getFirbaseInstance()),
     now,
   };

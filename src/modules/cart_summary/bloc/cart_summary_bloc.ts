@@ -84,6 +84,7 @@ import {
   ShowWebView,
   type CartSummaryState,
 } from "./cart_summary_state";
+import { buildUrlEncodedString, generateOrderID } from "../../../session/order_ids";
 
 type Emit = Emitter<CartSummaryState>;
 
@@ -586,7 +587,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
   private async orderIdFor(fingerprint: string): Promise<string> {
     if (this.attempt && this.attempt.cart === fingerprint) return this.attempt.orderId;
     const u = this._dependencies.appUtils;
-    const orderId = u.generateOrderID();
+    const orderId = generateOrderID(u);
     await u.prefs.updateOrderIdAlpha();
     this.attempt = { orderId, cart: fingerprint };
     return orderId;
@@ -814,7 +815,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       return;
     }
     this.attempt = null;
-    const params = paymentWebPageParams(reply, (m) => this._dependencies.appUtils.buildUrlEncodedString(m));
+    const params = paymentWebPageParams(reply, (m) => buildUrlEncodedString(m));
     emit(new ShowPaymentWebPage(page, this.text("payments"), params));
   }
 

@@ -271,7 +271,7 @@ describe("placing the order: failures", () => {
   it("an unexpected failure still ends the loader with the error alert", async () => {
     const sent = answer(placed({ orderstatus: "orderpaid" }));
     const { bloc, states } = ready("global");
-    vi.spyOn(appUtils("global"), "generateOrderID").mockImplementation(() => {
+    vi.spyOn(appUtils("global").prefs, "getOrderIdAlpha").mockImplementation(() => {
       throw new Error("no clock");
     });
     bloc.add(new PlaceOrderEvent(true, true));

@@ -31,6 +31,7 @@ import {
 import { PositionedList } from "../../../views/positioned_list/positioned_list";
 import { CartAddControl } from "./cart_add_control";
 import { showAllergenList } from "./upsell_allergens";
+import { isCurrentTimeWithWindowTime } from "../../../session/session_clock";
 
 const MODULE = "UpsellingItemsWidget";
 const TILE_WIDTH = 290;
@@ -240,7 +241,7 @@ export const UpsellingItemTileWidget = memo(function UpsellingItemTileWidget({
     ? []
     : matchedAllergens(cart.menuResponse?.allergenimages, menuItem.allergens);
   const prep = validPrepTime(menuItem.extras?.appPreptimeArray, (w) =>
-    u.isCurrentTimeWithWindowTime(w, "withIn"),
+    isCurrentTimeWithWindowTime(u, w, "withIn"),
   );
   const hasSubMenu = (menuItem.submenu?.length ?? 0) > 0;
   const price =

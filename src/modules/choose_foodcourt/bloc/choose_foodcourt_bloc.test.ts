@@ -14,6 +14,7 @@ import {
   SearchFoodCourtEvent,
 } from "./choose_foodcourt_event";
 import { FALLBACK_ERROR } from "./choose_foodcourt_bloc";
+import { storeFoodCourtIdByFlowInLocal } from "../../../session/site_choice";
 
 beforeEach(async () => {
   await freshSession();
@@ -47,7 +48,7 @@ describe("initial load", () => {
   it.each(EDITIONS)("%s: the food court remembered for the flow becomes the selection", async (e) => {
     const h = harness(e);
     h.u.foodcourtDTO = reply([A, B]);
-    await h.u.storeFoodCourtIdByFlowInLocal("B");
+    await storeFoodCourtIdByFlowInLocal(h.u, "B");
     h.bloc.add(new ChooseFoodCourtInitialEvent(false, false));
     await h.settle();
     expect(h.u.selectedFoodCourt?.id).toBe("B");
@@ -180,9 +181,9 @@ describe("the pick", () => {
   it.each(EDITIONS)("%s: from favourites another court: no request, that court alone per flow", async (e) => {
     const h = harness(e);
     h.u.foodcourtDTO = reply([A, B]);
-    await h.u.storeFoodCourtIdByFlowInLocal("A");
+    await storeFoodCourtIdByFlowInLocal(h.u, "A");
     h.u.flow = flow("order");
-    await h.u.storeFoodCourtIdByFlowInLocal("A");
+    await storeFoodCourtIdByFlowInLocal(h.u, "A");
     h.bloc.add(new ChooseFoodCourtInitialEvent(false, true));
     await h.settle();
     h.bloc.add(new FoodCourtSelectedEvent(B));

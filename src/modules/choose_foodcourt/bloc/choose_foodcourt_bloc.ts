@@ -79,6 +79,10 @@ import {
   setFoodcourtName,
   setUserLocation,
 } from "../../../session/session_operations";
+import {
+  getFoodCourtIDBasedOnFlowFromLocal,
+  storeFoodCourtIdByFlowInLocal,
+} from "../../../session/site_choice";
 
 export const FALLBACK_ERROR = "Oops something went wrong, Please try again";
 export const PREORDER_DATES_MISSING = "Preorder dates not available";
@@ -224,7 +228,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
 
   /** The remembered food court of the flow becomes the selection once its id is known. */
   private async setSelectedFoodCourt(): Promise<void> {
-    const id = await this.u.getFoodCourtIDBasedOnFlowFromLocal();
+    const id = await getFoodCourtIDBasedOnFlowFromLocal(this.u);
     if (!id) return;
     const match = this.foodCourts.find((fc) => fc.id === id);
     if (match) selectFoodCourt(this.u, match);
@@ -378,12 +382,12 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
     }
     selectFoodCourt(u, picked);
     if (this.isGlobal) setFoodcourtName(u, picked.name);
-    const stored = u.storeFoodCourtIdByFlowInLocal(picked.id ?? "");
+    const stored = storeFoodCourtIdByFlowInLocal(u, picked.id ?? "");
     if (this.favouritiesPage) {
       // The per-flow map then holds this food court alone.
       await stored;
       await u.clearFoodCourtIDByFlow();
-      await u.storeFoodCourtIdByFlowInLocal(picked.id ?? "");
+      await storeFoodCourtIdByFlowInLocal(u, picked.id ?? "");
       emit(new PopToFavoritePage(true));
       return;
     }

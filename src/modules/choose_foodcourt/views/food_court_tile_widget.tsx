@@ -12,6 +12,7 @@ import { FoodCourtSelectedEvent } from "../bloc/choose_foodcourt_event";
 import type { ChooseFoodCourtBloc } from "../bloc/choose_foodcourt_bloc";
 import { CafeAvailabilityIcon, ForwardArrow, SelectedTick } from "./pictures";
 import styles from "./food_court_tile_widget.module.css";
+import { getCafeDrawableColor } from "../../../session/site_choice";
 
 const DARK_GREY = "#333333";
 const DISTANCE_BLUE = "#1B2A5E";
@@ -37,7 +38,7 @@ export function seatText(texts: AppLocalizations, free: number): string {
 
 /** The strip's background and icon colours of a percentage, by the edition's bands. */
 export function seatColours(edition: Edition, percentage: number): { background: string; icon: string } {
-  const c = appUtils(edition).getCafeDrawableColor(percentage);
+  const c = getCafeDrawableColor(appUtils(edition), percentage);
   return edition === "india"
     ? { background: argbCss(c[1]), icon: argbCss(c[2]) }
     : { background: argbCss(c[1]), icon: argbCss(c[0]) };

@@ -27,7 +27,8 @@ const favouritesJson: JsonObject = {
 const reply = FavouritesResponse.fromJson(favouritesJson, "uk");
 const u = appUtils("uk");
 // The food court remembered per flow goes to the preference store, which Node has not.
-u.storeFoodCourtIdByFlowInLocal = () => Promise.resolve();
+u.prefs.getFoodCourtIdsByFlow = () => ({});
+u.prefs.setFoodCourtIdsByFlow = () => Promise.resolve();
 const bloc = new FavouritiesBloc({
   edition: "uk",
   appUtils: u,

@@ -26,6 +26,7 @@ import {
   selectFoodCourt,
   setFoodcourtList,
 } from "../../../session/session_operations";
+import { storeFoodCourtIdByFlowInLocal } from "../../../session/site_choice";
 
 type Emit = (state: S.FavouritiesState) => void;
 
@@ -364,7 +365,7 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
             this.selectedFlowIndex = 0;
           }
         } else this.selectedFlowIndex = t;
-        void this.u.storeFoodCourtIdByFlowInLocal(this.u.selectedFoodCourt?.id ?? "");
+        void storeFoodCourtIdByFlowInLocal(this.u, this.u.selectedFoodCourt?.id ?? "");
       }
     }
     const ids = new Map<string, Set<string>>();

@@ -14,6 +14,7 @@ import {
   type HomeState,
 } from "../bloc/home_state";
 import { selectFoodCourt } from "../../../session/session_operations";
+import { storeFoodCourtIdByFlowInLocal } from "../../../session/site_choice";
 
 /** What the decision after the data may do besides reading and writing the app state. */
 export interface DestinationPorts {
@@ -157,7 +158,7 @@ export async function decideFlowDestination(
     }
     return;
   }
-  await u.storeFoodCourtIdByFlowInLocal(chosen);
+  await storeFoodCourtIdByFlowInLocal(u, chosen);
   const details = reply.restuarantDetails;
   const extras = u.flowExtras;
   const timeBased = p.edition !== "india" && extras.timeBasedFlow === true;

@@ -9,6 +9,7 @@ import type { HomeNavigator } from "./home_navigator";
 import { editionRoute, openOutside } from "./links";
 import { webViewRedirection } from "./web_view_redirection";
 import { selectFlow } from "../../../session/session_operations";
+import { getFoodCourtIDBasedOnFlowFromLocal } from "../../../session/site_choice";
 
 export interface FlowRedirectPorts {
   readonly edition: Edition;
@@ -135,7 +136,7 @@ export class FlowRedirector {
       await u.clearFoodCourtIDByFlow();
       selectedFoodcourt = null;
     } else {
-      selectedFoodcourt = (await u.getFoodCourtIDBasedOnFlowFromLocal()) ?? "";
+      selectedFoodcourt = (await getFoodCourtIDBasedOnFlowFromLocal(u)) ?? "";
     }
     selectFlow(u, flow);
     const position = u.userLocationCoordinate;

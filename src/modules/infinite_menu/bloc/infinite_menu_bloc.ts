@@ -33,6 +33,7 @@ import {
 } from "./infinite_menu_grouping";
 import { INFINITE_MENU_BLOC } from "./infinite_menu_bloc_key";
 import { setRestaurantCurrency, setUser } from "../../../session/session_operations";
+import { currentSqlDateTime } from "../../../session/session_clock";
 
 export abstract class InfiniteMenuEvent {}
 export class InfiniteMenuPageLaunch extends InfiniteMenuEvent {}
@@ -329,7 +330,7 @@ export class InfiniteMenuBloc extends Bloc<InfiniteMenuEvent, InfiniteMenuState>
     };
     if (viewMenuOnly) viewMenuFromNow();
     if (this.isViewMenu && !cart.menuFetchDate) {
-      const stamp = u.currentSqlDateTime;
+      const stamp = currentSqlDateTime();
       cart.update((c) => (c.menuFetchDate = stamp));
     }
     if (u.isPreOrderFlow) {

@@ -39,6 +39,7 @@ import {
 import { valueEquality } from "./value_state";
 import { OTP_VERIFY_BLOC } from "./login_bloc_keys";
 import { setUser } from "../../../session/session_operations";
+import { getMobileNumber } from "../../../session/order_ids";
 
 type Emit = Emitter<OTPVerifyState>;
 
@@ -120,7 +121,7 @@ export class OTPVerifyBloc extends Bloc<OTPVerifyScreenEvent, OTPVerifyState> {
   descriptionFor(request: AuthRequest | null): string {
     const u = appUtils(this.edition);
     const texts = currentTexts();
-    const mobile = u.getMobileNumber();
+    const mobile = getMobileNumber(u);
     // Shown as the form laid it out: the country's dialling code and mask.
     const info = request?.authInfo ?? {};
     const shown =

@@ -75,6 +75,8 @@ import {
   setFavouriteFoodIds,
   setUser,
 } from "../../../session/session_operations";
+import { currentSqlDateTime, isCurrentTimeWithWindowTime } from "../../../session/session_clock";
+import { updateCategory } from "../../../session/site_choice";
 
 type Emit = Emitter<MenuState>;
 
@@ -257,7 +259,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       return;
     }
     if (this.isViewMenuMode && !this.cart.menuFetchDate) {
-      const stamp = u.currentSqlDateTime;
+      const stamp = currentSqlDateTime();
       this.cart.update((c) => (c.menuFetchDate = stamp));
     }
     if (u.isPreOrderFlow) {
@@ -307,7 +309,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     if (this.policy.qrJourneySelectsCategory) {
       if (journey.foodcourtListResponse?.locations?.generalsettings?.frontendExtras?.flow2 === true) {
         if (journey.menuResponse?.user?.selectedfoodcourtname === "") setCategoryName(u, "");
-        u.updateCategory(journey, journey.action);
+        updateCategory(u, journey, journey.action);
       }
     }
     this.menuResponse = reply;
@@ -507,7 +509,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     let found: string | null = null;
     if (sessions) {
       for (const [name, windows] of sessions) {
-        if (u.isCurrentTimeWithWindowTime(windows, "withIn")) {
+        if (isCurrentTimeWithWindowTime(u, windows, "withIn")) {
           found = name;
           break;
         }
@@ -515,8 +517,8 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       if (found === null) {
         const names = [...sessions.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
         found =
-          names.find((n) => u.isCurrentTimeWithWindowTime(sessions.get(n), "lessThan")) ??
-          names.find((n) => u.isCurrentTimeWithWindowTime(sessions.get(n), "greaterThan")) ??
+          names.find((n) => isCurrentTimeWithWindowTime(u, sessions.get(n), "lessThan")) ??
+          names.find((n) => isCurrentTimeWithWindowTime(u, sessions.get(n), "greaterThan")) ??
           null;
       }
     }

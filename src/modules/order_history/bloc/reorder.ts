@@ -30,6 +30,7 @@ import {
   setFavouriteFoodIds,
   setUser,
 } from "../../../session/session_operations";
+import { isCurrentTimeWithWindowTime } from "../../../session/session_clock";
 
 /** A re-order that cannot go on, with the text to show. */
 export class ReorderFailure extends Error {
@@ -183,7 +184,7 @@ export async function runReorder(
   const name = restaurant.name ?? "";
   if (restaurant.extras?.menuViewOnly === true)
     throw new ReorderFailure(deps.message("app_restaurant_is_enabled_view_menu_only", { value: name }));
-  restaurant.isAvailable = u.isCurrentTimeWithWindowTime(restaurant.servingtime ?? "", "withIn");
+  restaurant.isAvailable = isCurrentTimeWithWindowTime(u, restaurant.servingtime ?? "", "withIn");
   if (!restaurant.isAvailable)
     throw new ReorderFailure(deps.message("app_restaurant_unavailable", { value: name }));
   bloc.reOrderRestaurant = restaurant;

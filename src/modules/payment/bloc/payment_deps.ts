@@ -17,6 +17,7 @@ import {
 } from "./google_pay_client";
 import type { PaymentSite } from "./usecase/payment_helper";
 import { keepCart, sessionPaidAttempts, type PaidAttemptStore } from "./paid_order_attempt";
+import { buildUrlEncodedString, generateOrderID } from "../../../session/order_ids";
 
 /** What the payment logic reads and writes of the edition's session. */
 export interface PaymentSession {
@@ -82,12 +83,12 @@ export function defaultPaymentDeps(edition: Edition): PaymentDeps {
         };
       },
       isDebugMode: () => u.isDebugMode,
-      generateOrderID: () => u.generateOrderID(),
+      generateOrderID: () => generateOrderID(u),
       updateOrderIdAlpha: () => u.prefs.updateOrderIdAlpha(),
       lastSelectedPaymentId: () => u.prefs.lastSelectedPaymentId,
       saveLastSelectedPaymentId: (id) => u.prefs.saveLastSelectedPaymentId(id),
       resetClearCartTimeStamp: () => u.resetClearCartTimeStamp(),
-      buildUrlEncodedString: (map) => u.buildUrlEncodedString(map),
+      buildUrlEncodedString: (map) => buildUrlEncodedString(map),
       logToNative: (line) => u.logToNative(line),
       keepCart: () => keepCart(cartV(edition), u),
     },

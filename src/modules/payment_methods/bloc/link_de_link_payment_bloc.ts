@@ -33,6 +33,7 @@ import {
   type LinkDeLinkPaymentState,
   type LinkFields,
 } from "./link_de_link_payment_state";
+import { generateLinkID } from "../../../session/order_ids";
 
 export const WALLET_ARGS = { id: "amazonpaywallet" } as const;
 /** How long the host may take to take a wallet call. */
@@ -181,7 +182,7 @@ export class LinkDeLinkPaymentBloc extends Bloc<LinkDeLinkPaymentEvent, LinkDeLi
   private async callLinkSodexoAPI(): Promise<void> {
     try {
       const body = this.body();
-      this.sodexoLinkId = appUtils(this.edition).generateLinkID();
+      this.sodexoLinkId = generateLinkID(appUtils(this.edition));
       body.linkid = this.sodexoLinkId;
       body.cookie = this.cookie();
       const reply = await this.repository().linkSodexoCard(body);

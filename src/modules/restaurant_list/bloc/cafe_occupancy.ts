@@ -2,6 +2,7 @@ import type { CafeOccupancy } from "../../../records/location/cafe_occupancy";
 import type { Argb } from "../../../ui/foundations/argb";
 import type { AppUtils } from "../../../session/app_utils";
 import type { TextKey } from "../../../l10n/text_keys";
+import { calculateSeatAvailability, getCafeDrawableColor } from "../../../session/site_choice";
 
 /** What the occupancy card shows. */
 export interface OccupancyFigures {
@@ -25,12 +26,12 @@ export function occupancyFigures(u: AppUtils, occupancy: CafeOccupancy | null): 
   const total = occupancy?.totalSeats ?? 0;
   if (!occupancy || total <= 0) return null;
   const occupied = occupancy.occupiedSeats ?? 0;
-  const availability = clampPercent(u.calculateSeatAvailability(occupancy));
+  const availability = clampPercent(calculateSeatAvailability(occupancy));
   return {
     availability,
     occupiedPercent: clampPercent(Math.trunc((occupied / total) * 100)),
     freeSeats: Math.max(0, total - occupied),
-    colours: u.getCafeDrawableColor(availability),
+    colours: getCafeDrawableColor(u, availability),
   };
 }
 

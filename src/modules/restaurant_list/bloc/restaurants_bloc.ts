@@ -61,6 +61,7 @@ import {
   type RestaurantsState,
 } from "./restaurants_state";
 import { clearQrJourneyReply, setCategoryName, setRunFlags } from "../../../session/session_operations";
+import { updateCategory } from "../../../session/site_choice";
 
 type Emit = Emitter<RestaurantsState>;
 
@@ -251,7 +252,7 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
         journey.foodcourtListResponse?.locations?.generalsettings?.frontendExtras?.flow2
       ) {
         if (journey.menuResponse?.user?.selectedfoodcourtname === "") setCategoryName(u, "");
-        u.updateCategory(journey, action);
+        updateCategory(u, journey, action);
       }
       const extras = u.flowExtras;
       const liveDelivery = extras.timeBasedFlow === true && u.isDeliveryFlow && extras.liveOrder === true;

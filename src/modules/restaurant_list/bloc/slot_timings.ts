@@ -4,6 +4,7 @@ import { now } from "../../../utils/dates/clock";
 import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
 import { formatPattern, parsePattern } from "../../../utils/dates/date_pattern";
 import { debugLine } from "../restaurant_list_log";
+import { isCurrentTimeWithWindowTime } from "../../../session/session_clock";
 
 // Opening-hours texts of a tile and the weekdays of the slot information. They read the
 // restaurant and the session's clock and formats; they change nothing.
@@ -35,10 +36,10 @@ export function sortSlots(windows: string[]): string[] {
 
 /** At most two windows: the one open now first, then the next ones still to come. */
 export function filterValidSlots(u: AppUtils, windows: readonly string[]): string[] {
-  const current = windows.findIndex((w) => u.isCurrentTimeWithWindowTime(w, "withIn"));
+  const current = windows.findIndex((w) => isCurrentTimeWithWindowTime(u, w, "withIn"));
   const result = current >= 0 ? [windows[current]] : [];
   for (let i = 0; i < windows.length && result.length < 2; i++) {
-    if (i !== current && u.isCurrentTimeWithWindowTime(windows[i], "lessThan")) result.push(windows[i]);
+    if (i !== current && isCurrentTimeWithWindowTime(u, windows[i], "lessThan")) result.push(windows[i]);
   }
   return result;
 }

@@ -40,6 +40,7 @@ import {
   setCategoryName,
   setFoodcourtList,
 } from "../../../session/session_operations";
+import { updateCategory } from "../../../session/site_choice";
 
 export const FALLBACK_ERROR = "Oops something went wrong, Please try again";
 export const VENUE_NOT_AVAILABLE = "Venue not available";
@@ -256,7 +257,7 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
     const u = this.u;
     if (!this.isUk && qr.foodcourtListResponse?.locations?.generalsettings?.frontendExtras?.flow2 === true) {
       if (qr.menuResponse?.user?.selectedfoodcourtname === "") setCategoryName(u, "");
-      u.updateCategory(qr, action);
+      updateCategory(u, qr, action);
     }
     if (action === "venueselection") {
       this.checkAutoRedirectToRestaurant(emit, true);

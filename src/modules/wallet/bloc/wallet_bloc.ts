@@ -25,6 +25,7 @@ import { WALLET_BLOC } from "./wallet_bloc_key";
 import * as E from "./wallet_event";
 import { decimalText } from "./wallet_bloc_format";
 import * as S from "./wallet_state";
+import { buildUrl, buildUrlEncodedString, generateRechargeID } from "../../../session/order_ids";
 
 export * from "./wallet_event";
 export * from "./wallet_state";
@@ -328,7 +329,7 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
   private async _recharge(e: E.RechargeWalletEvent, emit: Emitter<S.WalletState>) {
     emit(new S.IdleState());
     emit(new S.ProgressWalletState());
-    this.rechargeId = this.u.generateRechargeID();
+    this.rechargeId = generateRechargeID(this.u);
     const rechargeId = this.rechargeId;
     try {
       const request = this.deps.repository().request("recharge", {
@@ -521,7 +522,7 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
       params.method === "GET"
         ? common
         : {
-            request_body: this.u.buildUrlEncodedString(params),
+            request_body: buildUrlEncodedString(params),
             payment_params: paymentParams,
             ...common,
           };
@@ -579,7 +580,8 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
   private openTransactions(type: TransactionType, emit: Emitter<S.WalletState>) {
     emit(new S.IdleState());
     const u = this.u;
-    const url = u.buildUrl(
+    const url = buildUrl(
+      u,
       u.getAppID(u.apiHeaders.appId),
       `${u.baseUrl ?? ""}v2/app/service/bvtxnapi`,
       u.selectedFoodcourtID,
@@ -597,7 +599,7 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
 
   private async _getRechargeLink(e: E.GenerateRechargeLinkEvent, emit: Emitter<S.WalletState>) {
     emit(new S.IdleState());
-    if (!e.rechargeId || e.rechargeId.trim() === "") e.rechargeId = this.u.generateRechargeID();
+    if (!e.rechargeId || e.rechargeId.trim() === "") e.rechargeId = generateRechargeID(this.u);
     emit(new S.ProgressWalletState());
     try {
       const reply = await this.deps

@@ -33,6 +33,7 @@ import {
 } from "./cart_item_parts";
 import { DishPlaceholder } from "./cart_item_icons";
 import styles from "./cart_item.module.css";
+import { isCurrentTimeWithWindowTime } from "../../../../session/session_clock";
 
 /** Where the editions differ on the full tile. */
 const EDITION: Record<
@@ -186,7 +187,7 @@ export function InternationalCartItem({ line, restaurantId, bloc }: CartItemTile
   const price = usePriceText(edition, line, quantity);
   const offer = offerLabelText(line, u.campaignsEnabled, t.text("promotion_offers"));
   const options = submenuItemsText(line.linkedSubitems);
-  const prep = prepTimeToShow(line, (w) => u.isCurrentTimeWithWindowTime(w, "withIn"));
+  const prep = prepTimeToShow(line, (w) => isCurrentTimeWithWindowTime(u, w, "withIn"));
   const allergens = allergensHidden(edition)
     ? []
     : lineAllergens(line.allergens, cart.menuResponse?.allergenimages);

@@ -9,6 +9,8 @@ import type { AppLocalizations } from "../../../../l10n/language_table";
 import type { AppUtils } from "../../../../session/app_utils";
 import type { CartV } from "../../../../session/cartv/cart_v";
 import { safeWebUrl } from "../../../../platform/safe_url";
+import { stringToHex } from "../../../../session/order_ids";
+import { isCurrentTimeWithWindowTime } from "../../../../session/session_clock";
 
 export { isOpenItem, isSubMenuItem };
 
@@ -195,7 +197,7 @@ export function getValidPrepTime(
 ): PrepParams | null {
   for (const entry of list ?? []) {
     if (entry.starttime == null || entry.endtime == null) continue;
-    if (u.isCurrentTimeWithWindowTime(`${entry.starttime}-${entry.endtime}`, "withIn")) return entry;
+    if (isCurrentTimeWithWindowTime(u, `${entry.starttime}-${entry.endtime}`, "withIn")) return entry;
   }
   return null;
 }
@@ -232,7 +234,7 @@ export function foodInfoUrl(
   isViewMenuOnly: boolean,
   base: string | null = u.baseUrl,
 ): string | null {
-  const hex = u.stringToHex(item.foodid);
+  const hex = stringToHex(item.foodid);
   let url: URL;
   try {
     url = new URL(`${base ?? ""}v2/app/foodinfo/${hex}`);

@@ -37,6 +37,8 @@ import {
   QrviewInitialState,
   type QrviewState,
 } from "./qrview_state";
+import { genOrderIDRestaurantHash } from "../../../../session/order_ids";
+import { getCurrentSqlDateTimeByAdding } from "../../../../session/session_clock";
 
 type Emit = Emitter<QrviewState>;
 
@@ -172,7 +174,7 @@ export class QrviewBloc extends Bloc<QrviewEvent, QrviewState> {
   }
 
   private rotationTime(): string {
-    return this.u.getCurrentSqlDateTimeByAdding(rotationPeriodSeconds(this.orderQrRefresh?.refreshAfterSec));
+    return getCurrentSqlDateTimeByAdding(rotationPeriodSeconds(this.orderQrRefresh?.refreshAfterSec));
   }
 
   generateFoodQrcode(details: readonly Detail[]): void {
@@ -203,7 +205,7 @@ export class QrviewBloc extends Bloc<QrviewEvent, QrviewState> {
             d.orderId,
             stamp,
             items,
-            this.u.genOrderIDRestaurantHash(d.orderId ?? "", d.restaurantid),
+            genOrderIDRestaurantHash(d.orderId ?? "", d.restaurantid),
           );
           code.type = "order";
           code.hideOrderServedButton = this.hideServedFor(d.restaurantid);
@@ -224,7 +226,7 @@ export class QrviewBloc extends Bloc<QrviewEvent, QrviewState> {
           o.orderid,
           stamp,
           items,
-          this.u.genOrderIDRestaurantHash(o.orderid ?? "", o.restaurant?.id),
+          genOrderIDRestaurantHash(o.orderid ?? "", o.restaurant?.id),
         );
         code.type = "order";
         code.hideOrderServedButton = o.extras?.hideOrderServedButton ?? false;
