@@ -93,6 +93,12 @@ export default defineConfig(({ mode }) => {
             "src/modules/home/views/home_page.tsx",
           ],
         },
+        {
+          // The session's helpers of the pages past the first (ordering, paying, the site's
+          // choices): one file on those pages' roads, not one each.
+          name: "session_helpers",
+          roots: ["src/session/order_ids.ts", "src/session/session_clock.ts", "src/session/site_choice.ts"],
+        },
       ]),
       flagFiles(),
       // Code fetched ahead of a tap goes into the HTTP cache before it is imported.
@@ -127,8 +133,9 @@ export default defineConfig(({ mode }) => {
         },
         // A chunk's file is its hash alone: every preload table of the build names the files each
         // import brings, the entry's for every page, so a name costs bytes on every start. The
-        // manifest and the build's report name the chunks.
-        output: { assetFileNames, chunkFileNames: "assets/[hash].js" },
+        // manifest and the build's report name the chunks. Seven characters are the fewest the
+        // bundler takes for this many chunks (it refuses a length whose names could collide).
+        output: { assetFileNames, chunkFileNames: "assets/[hash:7].js" },
       },
     },
     server: { port: 5173 },

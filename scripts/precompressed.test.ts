@@ -167,6 +167,7 @@ describe("precompressedMiddleware", () => {
     ["/assets/cart_summary_page-BBfZ0aba.js", "public, max-age=31536000, immutable"],
     ["/assets/index-D_x-9Qa1.css", "public, max-age=31536000, immutable"],
     ["/assets/BE8H_DB1.js", "public, max-age=31536000, immutable"],
+    ["/assets/BE8H_DB.js", "public, max-age=31536000, immutable"],
     ["/assets/CxVkoRcw.css", "public, max-age=31536000, immutable"],
     ["/assets/BE8H_DB1.json", "no-cache"],
     ["/assets/app.js", "no-cache"],

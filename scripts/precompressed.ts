@@ -26,7 +26,7 @@ const TYPES: Record<string, string> = {
  * the browser keeps them without asking again, and code fetched ahead of a tap is read from its
  * cache with no network. Everything else is checked each time.
  */
-const HASHED_CODE = /^\/assets\/(?:[^/]+-)?[\w-]{8}\.(?:js|css)$/;
+const HASHED_CODE = /^\/assets\/(?:[^/]+-)?[\w-]{7,8}\.(?:js|css)$/;
 const KEPT_LONG = "public, max-age=31536000, immutable";
 
 /** How long the browser may keep a build file, by its address. */
