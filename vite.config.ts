@@ -9,6 +9,7 @@ import { firstPageMarkup } from "./scripts/first_page_markup.ts";
 import { precompressed } from "./scripts/precompressed.ts";
 import { codeFilesHook } from "./scripts/code_files_hook.ts";
 import { compileHints } from "./scripts/compile_hints.ts";
+import { shortClassNames, styleModules } from "./scripts/css_class_names.ts";
 import { textParts } from "./scripts/l10n/text_parts.ts";
 import { foodInfoMiddleware } from "./src/demo/menu/food_info_pages.ts";
 import { demoServer, FIRST_CODE } from "./src/demo/server/demo_server.ts";
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
     JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }
   ).version;
   const demo = mode === "demo";
+  const here = fileURLToPath(new URL(".", import.meta.url));
   const outDir = demo ? "dist-demo" : "dist";
   const publicDir = demo ? "demo-public" : "public";
   // What each start fetches before its first page, as the demo server serves it.
@@ -116,6 +118,7 @@ export default defineConfig(({ mode }) => {
       firstPageMarkup(!demo && process.env.FIRST_PAGES !== "0"),
     ],
     publicDir,
+    css: { modules: { generateScopedName: shortClassNames(here, styleModules(here, "src")) } },
     build: {
       target: "es2022",
       outDir,

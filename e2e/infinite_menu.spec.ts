@@ -77,7 +77,7 @@ test("global: all-restaurants menu, strip, filter, add, search, back; a pull and
   // A finger's pull, as the touch screen sends it; it lets go well past the pull's full height.
   const top = (await list.boundingBox())!;
   await fingerPull(page, top.x + top.width / 2, top.y + 40, 150, () =>
-    expect(menuPage(page).locator('[class*="_pull_"]')).toHaveCSS("height", "64px"),
+    expect(menuPage(page).locator("[data-resource-id=pullToRefresh]")).toHaveCSS("height", "64px"),
   );
   await pulled;
   await expect(list.getByRole("heading", { name: "Green Bowl" })).toBeVisible();

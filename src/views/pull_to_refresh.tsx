@@ -97,7 +97,12 @@ export function usePullToRefresh(
   });
   const indicator =
     pulled > 0 ? (
-      <div className={styles.pull} style={{ height: Math.min(pulled, PULL_DISTANCE) }} aria-hidden>
+      <div
+        className={styles.pull}
+        style={{ height: Math.min(pulled, PULL_DISTANCE) }}
+        data-resource-id="pullToRefresh"
+        aria-hidden
+      >
         <span className={styles.pullSpinner} />
       </div>
     ) : null;
