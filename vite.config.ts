@@ -191,7 +191,7 @@ function assetFileNames(asset: Rollup.PreRenderedAsset): string {
   );
   if (flag) return flagFileName(flag[1]!, "[name][extname]");
   // Styles are named in the preload tables as the chunks are.
-  if (asset.names.some((name) => name.endsWith(".css"))) return "assets/[hash][extname]";
+  if (asset.names.some((name) => name.endsWith(".css"))) return "assets/[hash:7][extname]";
   return "assets/[name]-[hash][extname]";
 }
 
