@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import {
   campaignChip,
-  LOADER_TEXTS,
+  LOADER_TEXT_KEYS,
   loaderTextList,
   resetLoaderTextLists,
   setLoaderTextSource,
@@ -83,10 +83,12 @@ describe("loader texts", () => {
     setLoaderTextSource((key) => `de:${key}`);
     expect(loaderTextList("india")).toBe(first);
     expect(first).toHaveLength(36);
-    expect(first[0]).toBe(`fr:${LOADER_TEXTS[0][0]}`);
+    expect(first[0]).toBe(`fr:${LOADER_TEXT_KEYS[0]}`);
   });
 
   it("fall back to English for keys without a text", () => {
-    expect(loaderTextList("india")[35]).toBe("We’re stirring up the perfect experience for you!");
+    const list = loaderTextList("india");
+    expect(list[0]).toBe("Happiness is loading… just like your meal!");
+    expect(list[35]).toBe("We’re stirring up the perfect experience for you!");
   });
 });
