@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { featureInterface } from "../core/feature/feature";
 import { loadLaterHostCalls } from "../session/host_dispatch";
-import { fetchRoutePageViewAhead } from "./routes/route_page";
+import { fetchLaterCodeAhead } from "./later_code";
 
 // What the start fetches right after its first paint, when the network may just have dropped:
 // fetched offline, a file fails for the rest of the visit, and so does every page that shares it
@@ -16,7 +16,7 @@ vi.mock("../modules/language_selection/logic/language_util", () => {
   return { languageUtil: () => ({ loadTranslationData: () => Promise.resolve() }) };
 });
 vi.mock("./routes/route_page_view", () => {
-  loaded("the page around pages with arguments");
+  loaded("code no first page runs");
   return {};
 });
 vi.mock("../session/host_bridge", () => {
@@ -51,7 +51,7 @@ describe("the start's code after its first paint, asked for offline", () => {
     ["host calls", () => loadLaterHostCalls()],
     ["notifications", () => featureInterface("notifications", "global").updateCount()],
     ["ongoing orders", () => featureInterface("ongoing_orders", "india").start()],
-    ["the page around pages with arguments", () => fetchRoutePageViewAhead()],
+    ["code no first page runs", () => fetchLaterCodeAhead()],
   ])("%s: fetched once the browser is back online, not before", async (name, ask) => {
     net.onLine = false;
     ask();

@@ -25,7 +25,7 @@ import { LocaleContext, setAppRoot, type AppLocale } from "../l10n/locale_contex
 import { openDrawer } from "../modules/bottom_nav_bar/views/scaffold_key";
 import { closeEditionBlocs } from "../core/bloc/edition_bloc";
 import { wireSession } from "./session_wiring";
-import { fetchRoutePageViewAhead } from "./routes/route_page";
+import { fetchLaterCodeAhead } from "./later_code";
 import styles from "./app.module.css";
 import { EditionScope } from "../views/edition_scope";
 import { RootOverlayBridge } from "./root_overlay";
@@ -105,7 +105,7 @@ function AppView({ router, preferences, themes, resume, onDispose }: AppProps) {
     for (const edition of EDITIONS) wireSession(edition, router);
   }, [router]);
 
-  useEffect(() => fetchRoutePageViewAhead(), []);
+  useEffect(() => fetchLaterCodeAhead(), []);
 
   const onResume = useMemo(() => resume ?? (() => void clearCartOnResume((e) => appUtils(e))), [resume]);
   useEffect(() => {

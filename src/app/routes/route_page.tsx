@@ -1,7 +1,4 @@
 import type { Edition } from "../../core/edition/edition";
-import { isOffline } from "../../core/feature/code_loading";
-import { prefetchCode } from "../../core/feature/code_prefetch";
-import { afterFirstPaint } from "../../platform/first_paint";
 import type { ArgsReader, RouteDef } from "../../core/navigation/route_registry";
 import type { PageLoader } from "../../core/navigation/route_types";
 import { navigationHelpers } from "../session_wiring";
@@ -19,22 +16,6 @@ export function extraMissing(def: RouteDef, extra: unknown, edition: Edition): b
 
 /** Fetches the page that wraps a route's own. */
 export const loadRoutePageView = () => import("./route_page_view");
-
-let viewAsked = false;
-
-/**
- * Fetches that page ahead, once the first page has painted (or the connection is back): a tap on
- * a page whose own code is in place then does not wait for it.
- */
-export function fetchRoutePageViewAhead(): void {
-  if (viewAsked) return;
-  viewAsked = true;
-  afterFirstPaint(() => {
-    const fetch = () => void prefetchCode([loadRoutePageView]);
-    if (!isOffline()) fetch();
-    else window.addEventListener("online", fetch, { once: true });
-  });
-}
 
 /**
  * The route's page with its arguments read; without the extra it needs (a reload keeps none)
