@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { featureInterface } from "../core/feature/feature";
 import { loadLaterHostCalls } from "../session/host_dispatch";
+import { fetchLaterCodeAhead } from "./later_code";
 
 // What the start fetches right after its first paint, when the network may just have dropped:
 // fetched offline, a file fails for the rest of the visit, and so does every page that shares it
@@ -13,6 +14,10 @@ const loaded = (name: string) => loads.set(name, (loads.get(name) ?? 0) + 1);
 vi.mock("../modules/language_selection/logic/language_util", () => {
   loaded("language");
   return { languageUtil: () => ({ loadTranslationData: () => Promise.resolve() }) };
+});
+vi.mock("./routes/route_page_view", () => {
+  loaded("code no first page runs");
+  return {};
 });
 vi.mock("../session/host_bridge", () => {
   loaded("host calls");
@@ -46,6 +51,7 @@ describe("the start's code after its first paint, asked for offline", () => {
     ["host calls", () => loadLaterHostCalls()],
     ["notifications", () => featureInterface("notifications", "global").updateCount()],
     ["ongoing orders", () => featureInterface("ongoing_orders", "india").start()],
+    ["code no first page runs", () => fetchLaterCodeAhead()],
   ])("%s: fetched once the browser is back online, not before", async (name, ask) => {
     net.onLine = false;
     ask();

@@ -25,6 +25,7 @@ import { LocaleContext, setAppRoot, type AppLocale } from "../l10n/locale_contex
 import { openDrawer } from "../modules/bottom_nav_bar/views/scaffold_key";
 import { closeEditionBlocs } from "../core/bloc/edition_bloc";
 import { wireSession } from "./session_wiring";
+import { fetchLaterCodeAhead } from "./later_code";
 import styles from "./app.module.css";
 import { EditionScope } from "../views/edition_scope";
 import { RootOverlayBridge } from "./root_overlay";
@@ -103,6 +104,8 @@ function AppView({ router, preferences, themes, resume, onDispose }: AppProps) {
   useEffect(() => {
     for (const edition of EDITIONS) wireSession(edition, router);
   }, [router]);
+
+  useEffect(() => fetchLaterCodeAhead(), []);
 
   const onResume = useMemo(() => resume ?? (() => void clearCartOnResume((e) => appUtils(e))), [resume]);
   useEffect(() => {

@@ -4,20 +4,27 @@ import { featureInterface } from "../core/feature/feature";
 import { appUtils } from "../session/app_utils";
 import { sessionNavigatorOf } from "../session/session_navigator";
 import { webUtil } from "../session/web_util";
-import { NavigationHelpers } from "../core/navigation/navigation_helpers";
+import type { NavigationHelpers } from "../core/navigation/navigation_helpers";
+import { customPop, replaceWithNamed, type BackPorts } from "../core/navigation/stack_helpers";
 import { configureRemoteConfig } from "../session/remote_config_hooks";
 import { showScreenNotImplemented } from "./root_overlay";
 
-const helpers = new Map<Edition, NavigationHelpers>();
+/** What the app around the pages asks of an edition's navigation, as the bound helpers do it. */
+export type FrameNavigation = Pick<
+  NavigationHelpers,
+  "shownState" | "canPop" | "customPop" | "customPushReplacementNamed"
+>;
 
-/** The edition's own navigation operations (back with host and tab fall-back, pop until a path…). */
-export function navigationHelpers(edition: Edition): NavigationHelpers | null {
+const helpers = new Map<Edition, FrameNavigation>();
+
+/** The edition's own navigation operations (back with host and tab fall-back, a replacement…). */
+export function navigationHelpers(edition: Edition): FrameNavigation | null {
   return helpers.get(edition) ?? null;
 }
 
-function helpersFor(edition: Edition, router: NavigationService): NavigationHelpers {
-  return new NavigationHelpers(edition, {
-    navigation: () => router,
+function helpersFor(edition: Edition, router: NavigationService): FrameNavigation {
+  const ports: BackPorts = {
+    edition,
     // Without a host the channel is absent and back at the bottom does nothing.
     hostBack: () => appUtils(edition).methodChannel?.invoke("back_button_click"),
     selectHomeTab: () => {
@@ -29,7 +36,13 @@ function helpersFor(edition: Edition, router: NavigationService): NavigationHelp
       );
       if (tabs.selectedTab() !== 0) tabs.selectTab(0, false);
     },
-  });
+  };
+  return {
+    shownState: () => router.currentState,
+    canPop: () => router.canPop(),
+    customPop: () => customPop(router, ports),
+    customPushReplacementNamed: (name, query) => replaceWithNamed(router, name, query),
+  };
 }
 
 /** Plugs the router into an edition's app state, its web utilities and its remote screens. */

@@ -12,7 +12,7 @@ import { storedLocale } from "../l10n/app_locale";
 import { webUtil } from "../session/web_util";
 import { App } from "./app";
 import { CrashlyticsManager } from "./crashlytics_manager";
-import { DialogObserver } from "../core/navigation/navigation_helpers";
+import { DialogObserver } from "../core/navigation/stack_helpers";
 import { warmRoute } from "../core/navigation/navigator_view";
 import { navigationHelpers } from "./session_wiring";
 import { appLocalizationStore, currentTexts } from "../l10n/localization_store";

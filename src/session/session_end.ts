@@ -1,5 +1,5 @@
 import { featureInterface } from "../core/feature/feature";
-import { checkCurrentScreen } from "../core/navigation/navigation_helpers";
+import { checkCurrentScreen } from "../core/navigation/stack_helpers";
 import type { BackNavigationPort } from "./back_navigation";
 import { rootOrCurrent } from "./session_navigator";
 import type { SessionFields } from "./session_state";

@@ -1,5 +1,5 @@
 import type { Edition } from "../core/edition/edition";
-import { popUntilPathWeb } from "../core/navigation/navigation_helpers";
+import { popUntilPathWeb } from "../core/navigation/stack_helpers";
 import type { NavigationService } from "../core/navigation/navigation_service";
 import type { NavOptions, SessionNavigator, SessionPorts } from "./session_ports";
 

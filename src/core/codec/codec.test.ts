@@ -447,6 +447,8 @@ describe("reading in slices", () => {
     const json = parseJson(stringifyJson({ ...tree("root", 40), children: [tree("a", 50), tree("b", 3)] }));
     const whole = Tree.fromJson(json, "uk");
     const sliced = await Tree.fromJsonInSlices(json, "uk");
+    // Read by the sliced reader, which looks at the clock, not by the whole read.
+    expect(performance.now).toHaveBeenCalled();
     expect(sliced).toEqual(whole);
     expect([...sliced.children![0].byId!.keys()]).toEqual(["20", "3"]);
     const big = parseJson(stringifyJson(tree("root", 200)));

@@ -44,7 +44,7 @@ import type { Edition } from "../edition/edition";
 import { EDITIONS } from "../edition/edition";
 import { formatPath, jsonTypeName, RecordReadError, type PathPart } from "./record_read_error";
 import { jsonFault, orderedKeys, parseJson, withKeyOrder } from "./json_text";
-import { SliceClock } from "../tasks/next_task";
+import { loadCodeNow } from "../feature/code_loading";
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -66,7 +66,7 @@ export interface ReadContext {
 }
 
 /** A long list met by a read in slices, with the context it was met in. */
-interface DeferredList {
+export interface DeferredList {
   readonly raw: readonly unknown[];
   readonly out: unknown[];
   readonly of: Kind<unknown>;
@@ -152,7 +152,8 @@ export const anyKind: Kind<JsonValue> = {
   write: (v) => v,
 };
 
-function element<T>(kind: Kind<T>, raw: unknown, ctx: ReadContext, at: PathPart): T {
+/** @internal Reads one element of a list or map at `at`. */
+export function element<T>(kind: Kind<T>, raw: unknown, ctx: ReadContext, at: PathPart): T {
   ctx.path.push(at);
   if (raw === null && !kind.acceptsNull) fail(ctx, kind.expected, raw);
   const v = kind.read(raw, ctx);
@@ -495,27 +496,10 @@ export class RecordCodec<F extends AnyField> {
    * in, it resolves in a task of its own, so what follows (drawing) does not share the last slice.
    */
   async fromJsonInSlices(json: unknown, edition: Edition): Promise<Shape<F>> {
-    const clock = new SliceClock();
-    const deferred: DeferredList[] = [];
-    let out: Shape<F>;
-    try {
-      out = this.readNested(json, { edition, path: [], record: this, depth: 0, deferred });
-      // Lists met inside the elements of a list join the queue as they are met.
-      for (let d = 0; d < deferred.length; d++) {
-        const list = deferred[d];
-        const { record, depth } = list;
-        const ctx: ReadContext = { edition, path: [...list.path], record, depth, deferred };
-        for (let i = 0; i < list.raw.length; i++) {
-          if (clock.due()) await clock.next();
-          list.out.push(element(list.of, list.raw[i], ctx, i));
-        }
-      }
-    } catch {
-      // A failure is reported as the whole read in document order reports it.
-      return this.fromJson(json, edition);
-    }
-    if (clock.yielded) await clock.next();
-    return out;
+    // The sliced reader is fetched after the first paint (no first page reads a long list);
+    // where it could not come, the read is whole.
+    const sliced = await loadCodeNow(loadSlicedRead).catch(() => undefined);
+    return sliced ? sliced.readInSlices(this, json, edition) : this.fromJson(json, edition);
   }
 
   /** Reads JSON text (document key order kept); malformed text fails like a bad value. */
@@ -605,6 +589,9 @@ export class RecordCodec<F extends AnyField> {
 function copyDefault<T>(v: T): T {
   return typeof v === "object" && v !== null ? (structuredClone(v) as T) : v;
 }
+
+/** Fetches the reader of long lists in slices. */
+export const loadSlicedRead = () => import("./sliced_read");
 
 /** Declares a record from its ordered field list. */
 export function record<const F extends readonly AnyField[]>(name: string, fields: F): RecordCodec<F[number]> {

@@ -1,64 +1,36 @@
-import { useEffect, useRef } from "react";
 import type { Edition } from "../edition/edition";
-import type { NavigationService, ObservedRoute, RouteObserver } from "./navigation_service";
+import type { NavigationService } from "./navigation_service";
 import type { RouteStack } from "./route_stack";
 import type { RouterState } from "./route_types";
+import {
+  checkCurrentScreen,
+  customPop,
+  isPageInStack,
+  isRouteReset,
+  popUntilPath,
+  popUntilPathWeb,
+  replaceWithNamed,
+  type BackPorts,
+} from "./stack_helpers";
 
 // The app's own navigation operations over the stack, each with one meaning for every caller.
 // They take the navigator as a narrow port and what they hand on (the host's back, the home
-// tab) as callbacks, so code on any layer can use them.
+// tab) as callbacks, so code on any layer can use them. Those the first pages use are in
+// stack_helpers.ts (offered here too); the rest comes with the later pages that use it.
 
-/** What back needs beyond the stack. */
-export interface BackPorts {
-  readonly edition: Edition;
-  /** Hands the back key to the host ("back_button_click"); absent when the app runs stand-alone. */
-  readonly hostBack?: () => void;
-  /** Selects the home tab when another tab is selected. */
-  readonly selectHomeTab?: () => void;
-}
-
-const OTHER_TABS = ["order_history", "feed", "account_page"];
-
-/**
- * Whether a route of the edition's tree is the screen `screenName` (a name or a path): every "/"
- * is dropped, a leading "uk" becomes "uk_" (UK) and a leading "india", else "in", becomes "in_"
- * (India); then the names are equal, or the route's ends with "uk_" and the name (UK) or with the
- * name (India).
- */
-export function routeNameIs(edition: Edition, routeName: string, screenName: string): boolean {
-  let name = screenName.replaceAll("/", "");
-  if (edition === "uk" && name.startsWith("uk")) name = `uk_${name.slice(2)}`;
-  if (edition === "india") {
-    if (name.startsWith("india")) name = `in_${name.slice(5)}`;
-    else if (name.startsWith("in")) name = `in_${name.slice(2)}`;
-  }
-  if (routeName === name) return true;
-  if (edition === "uk") return routeName.endsWith(`uk_${name}`);
-  if (edition === "india") return routeName.endsWith(name);
-  return false;
-}
-
-/** Whether the page on screen is the screen `name`; false when a shell or nothing is on top. */
-export function checkCurrentScreen(stack: RouteStack | null, edition: Edition, name: string): boolean {
-  console.debug(`checkCurrentScreen ${name}`);
-  const routes = stack?.currentMatches() ?? [];
-  const last = routes[routes.length - 1];
-  if (!last || last.kind !== "page" || last.name === null) return false;
-  const hit = routeNameIs(edition, last.name, name);
-  if (hit) console.debug("recentRoute.name == screenName: true");
-  return hit;
-}
-
-/**
- * Whether a route of the stack (the shell aside) declares a path containing `text`: the path as
- * its table gives it, so "restaurant-list" finds the child "restaurant-list" and "menu" also
- * finds "/menu_filter_page".
- */
-export function isPageInStack(stack: RouteStack | null, text: string): boolean {
-  const found = (stack?.currentMatches() ?? []).some((r) => r.kind === "page" && r.routePath.includes(text));
-  console.debug(found ? "isPageInStack true" : "isPageInStack false");
-  return found;
-}
+export {
+  checkCurrentScreen,
+  customPop,
+  DialogObserver,
+  isPageInStack,
+  isRouteReset,
+  popUntilPath,
+  popUntilPathWeb,
+  replaceWithNamed,
+  routeNameIs,
+  useReopenWhenRouteReset,
+  type BackPorts,
+} from "./stack_helpers";
 
 /** Whether the main page's shell (one of the bottom-navigation tabs) is in the stack. */
 export function ishomePage(stack: RouteStack | null): boolean {
@@ -72,11 +44,6 @@ export function isSinglePageInStack(stack: RouteStack | null): boolean {
   return routes.length === 1;
 }
 
-/** Whether the stack holds at most one top-level route (the page is all there is, as after a reload). */
-export function isRouteReset(stack: RouteStack | null): boolean {
-  return (stack?.currentMatches() ?? []).filter((r) => r.topLevel).length <= 1;
-}
-
 /** Whether the last top-level route's location contains `text`. */
 export function isSameRoute(stack: RouteStack | null, text: string): boolean {
   const list = (stack?.currentMatches() ?? [])
@@ -86,50 +53,6 @@ export function isSameRoute(stack: RouteStack | null, text: string): boolean {
       return r.path.includes(text);
     });
   return list.length > 0 && list[list.length - 1];
-}
-
-/**
- * Pops until the page on screen is at `path` (a path without "/" gets one in front): its location
- * equals the path in the Global edition and ends with it in the UK and India, whose locations
- * carry their prefix. Fails with "There is nothing to pop" when a pop the stack allowed fails.
- */
-export function popUntilPath(stack: RouteStack, edition: Edition, path: string): void {
-  const target = path.includes("/") ? path : `/${path}`;
-  for (;;) {
-    const routes = stack.currentMatches();
-    const location = routes[routes.length - 1]?.path ?? "";
-    const reached = edition === "global" ? location === target : location.endsWith(target);
-    if (reached || !stack.canPop()) return;
-    if (stack.pop() === false) throw new Error("There is nothing to pop");
-  }
-}
-
-/** `popUntilPath` as an operation whose failure completes the promise. */
-export function popUntilPathWeb(stack: RouteStack, edition: Edition, path: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    try {
-      popUntilPath(stack, edition, path);
-      resolve();
-    } catch (e) {
-      reject(e instanceof Error ? e : new Error(String(e)));
-    }
-  });
-}
-
-/**
- * Back for a page's own button: pops; with nothing to pop, on the order-history, feed or account
- * tab it selects the home tab, anywhere else it hands the back key to the host.
- */
-export function customPop(stack: RouteStack, ports: BackPorts): void {
-  if (stack.canPop()) {
-    stack.pop();
-    return;
-  }
-  if (OTHER_TABS.some((s) => checkCurrentScreen(stack, ports.edition, s))) {
-    ports.selectHomeTab?.();
-    return;
-  }
-  ports.hostBack?.();
 }
 
 /** Pops with `value` as the page's result; with nothing to pop the host takes back (no tab switch). */
@@ -175,8 +98,7 @@ export class NavigationHelpers {
 
   /** Replaces the top page with the named route, without extra (and without query unless given). */
   customPushReplacementNamed(name: string, query?: Readonly<Record<string, string>>): void {
-    if (query) this.nav.replaceNamed(name, { query });
-    else this.nav.replaceNamed(name);
+    replaceWithNamed(this.nav, name, query);
   }
 
   /** The router state of the page shown on top. */
@@ -225,65 +147,5 @@ export class NavigationHelpers {
 
   isSameRoute(text: string): boolean {
     return isSameRoute(this.nav, text);
-  }
-}
-
-/**
- * For pages that must be opened again after a reset route stack: once, after the first
- * render, when the page is alone in the stack, `reopen` runs 100 ms later.
- */
-export function useReopenWhenRouteReset(
-  stack: RouteStack | null,
-  reopen: (() => void) | undefined,
-  beforeReopen?: () => void,
-): void {
-  const done = useRef(false);
-  const latest = useRef({ reopen, beforeReopen });
-  useEffect(() => {
-    latest.current = { reopen, beforeReopen };
-  });
-  const wanted = reopen !== undefined;
-  useEffect(() => {
-    if (done.current || !wanted) return;
-    if (!stack || !isRouteReset(stack)) {
-      done.current = true;
-      return;
-    }
-    latest.current.beforeReopen?.();
-    // Done only once the timer ran: StrictMode's immediate unmount must not swallow the reopen.
-    const timer = setTimeout(() => {
-      done.current = true;
-      latest.current.reopen?.();
-    }, 100);
-    return () => clearTimeout(timer);
-  }, [stack, wanted]);
-}
-
-/** Keeps the pushed routes, dialogs included, so a page can ask whether a named dialog is open (UK). */
-export class DialogObserver implements RouteObserver {
-  private static _instance: DialogObserver | null = null;
-  private readonly routes: ObservedRoute[] = [];
-
-  private constructor() {}
-
-  static get instance(): DialogObserver {
-    return (DialogObserver._instance ??= new DialogObserver());
-  }
-
-  /** The key of the entry on screen (a dialog when one is on top). */
-  currentKey: () => string | null = () => null;
-
-  didPush(route: ObservedRoute): void {
-    this.routes.push(route);
-  }
-
-  didPop(route: ObservedRoute): void {
-    const i = this.routes.findIndex((r) => r.key === route.key);
-    if (i >= 0) this.routes.splice(i, 1);
-  }
-
-  isCustomDialogOpened(name: string): boolean {
-    const current = this.currentKey();
-    return this.routes.some((r) => r.key === current && r.name === name);
   }
 }

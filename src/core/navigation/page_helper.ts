@@ -1,6 +1,6 @@
 import { useContext, useEffect, useMemo, useRef } from "react";
 import { EntryContext, NavigationContext, useBackHandler } from "./navigation_context";
-import { useReopenWhenRouteReset } from "./navigation_helpers";
+import { useReopenWhenRouteReset } from "./stack_helpers";
 import type { NavigationService } from "./navigation_service";
 import type { PageProps, RouterState } from "./route_types";
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { Location } from "../../../records/location/location";
 import { openableUrl } from "../../../records/openable_url";
 import { AppLogo } from "../../../views/app_logo";
@@ -12,7 +12,7 @@ import { editionBloc } from "../../../core/bloc/edition_bloc";
 import { editionForCountry, editionOfPath } from "../../../core/edition/edition";
 import { featureInterface } from "../../../core/feature/feature";
 import { useNavigation } from "../../../core/navigation/navigation_context";
-import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
+import { customPop } from "../../../core/navigation/stack_helpers";
 import { usePage } from "../../../core/navigation/page_helper";
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
@@ -86,14 +86,6 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
   const nav = useNavigation();
   const routes = typedRoutes(nav, "global");
   const { width } = useScreenSize();
-  const helpers = useMemo(
-    () =>
-      new NavigationHelpers("global", {
-        navigation: () => nav,
-        hostBack: () => sendToHost(u, "back_button_click"),
-      }),
-    [nav, u],
-  );
   const [errorNotifier] = useState(() => new ValueNotifier(""));
   const [, rebuild] = useState(0);
   const loader = useRef<BVLoader | null>(null);
@@ -489,7 +481,9 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
           toolbarHeight={56}
           showBackButton
           cornerRadius={0}
-          onBackPressed={() => helpers.customPop()}
+          onBackPressed={() =>
+            customPop(nav, { edition: "global", hostBack: () => sendToHost(u, "back_button_click") })
+          }
         />
       )}
       <FormWithImage child={column} />

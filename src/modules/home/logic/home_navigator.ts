@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo } from "react";
 import { EDITION_NAME_PREFIX, type Edition } from "../../../core/edition/edition";
 import { NavigationContext } from "../../../core/navigation/navigation_context";
-import { isPageInStack } from "../../../core/navigation/navigation_helpers";
+import { isPageInStack } from "../../../core/navigation/stack_helpers";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 
 /**

@@ -1,0 +1,24 @@
+import { loadSlicedRead } from "../core/codec/codec";
+import { isOffline } from "../core/feature/code_loading";
+import { prefetchCode } from "../core/feature/code_prefetch";
+import { afterFirstPaint } from "../platform/first_paint";
+import { loadRoutePageView } from "./routes/route_page";
+
+/**
+ * Code no first page runs that the pages after it use at once (the page around a route with
+ * arguments, the reader of long replies): a page whose own code is in place must not wait for it.
+ */
+const LATER_CODE: readonly (() => Promise<unknown>)[] = [loadRoutePageView, loadSlicedRead];
+
+let asked = false;
+
+/** Fetches the later code ahead, once the first page has painted (or the connection is back). */
+export function fetchLaterCodeAhead(): void {
+  if (asked) return;
+  asked = true;
+  afterFirstPaint(() => {
+    const fetch = () => void prefetchCode(LATER_CODE);
+    if (!isOffline()) fetch();
+    else window.addEventListener("online", fetch, { once: true });
+  });
+}
