@@ -5,7 +5,7 @@ import { argbToCss } from "../ui/foundations/argb";
 import { useEditionProfile } from "../ui/foundations/edition_profile";
 import { BVLabel } from "../ui/components/bv_label";
 import { appUtils } from "../session/app_utils";
-import { BellIcon, BagIcon } from "./own_icons";
+import { BellIcon, BagIcon } from "./bar_icons";
 import styles from "./badge_widget.module.css";
 
 export interface BadgeWidgetProps {

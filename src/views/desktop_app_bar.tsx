@@ -14,7 +14,7 @@ import { loadCodeNow } from "../core/feature/code_loading";
 import { clearCartQuestion } from "./clear_cart_question";
 import { AppLogo } from "./app_logo";
 import { BadgeWidget, CartBagImage, NotificationBadge } from "./badge_widget";
-import { MenuIcon } from "./own_icons";
+import { MenuIcon } from "./bar_icons";
 import { isWideWidth, useScreenSize } from "./screen_size";
 import { useWidgetAppType } from "./widget_app_type";
 import { useLocalizations } from "../l10n/localization_react";

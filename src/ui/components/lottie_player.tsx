@@ -10,7 +10,7 @@ export interface LottiePlayerProps {
   height?: number;
 }
 
-/** Loads lottie-web's light build only when an animation is first shown. */
+/** Loads lottie-web's light build (and the code that plays it) only when an animation is first shown. */
 export function LottiePlayer({ src, repeat = true, reverse = false, width, height }: LottiePlayerProps) {
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
@@ -35,29 +35,11 @@ export function LottiePlayer({ src, repeat = true, reverse = false, width, heigh
     }
     (async () => {
       try {
-        const [{ default: lottie }, loaded] = await Promise.all([
-          import("lottie-web/build/player/lottie_light"),
-          load(),
-        ]);
+        // The player's code and lottie-web come in one go, as the animation is first shown.
+        const [{ playAnimation }, loaded] = await Promise.all([import("./lottie_animation"), load()]);
         const data = (loaded as { default?: unknown }).default ?? loaded;
         if (cancelled || !box.current) return;
-        const a = lottie.loadAnimation({
-          container: box.current,
-          renderer: "svg",
-          loop: repeat,
-          autoplay: true,
-          animationData: data,
-        });
-        if (reverse) {
-          let dir: 1 | -1 = 1;
-          a.addEventListener("complete", () => {
-            dir = dir === 1 ? -1 : 1;
-            a.setDirection(dir);
-            a.play();
-          });
-          a.loop = false;
-        }
-        anim = a;
+        anim = playAnimation(box.current, data, repeat, reverse);
       } catch {
         if (!cancelled) setFailed(true);
       }

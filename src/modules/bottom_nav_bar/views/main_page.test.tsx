@@ -13,7 +13,8 @@ import { overrideMembers } from "../../../core/feature/feature";
 import { EditionProfileProvider } from "../../../ui/foundations/edition_profile";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { showDialog } from "../../../ui/utilities/overlay";
-import { applyTabSelection, MainPage, tabEffects, type TabContext, type TabEffects } from "./main_page";
+import { MainPage } from "./main_page";
+import { applyTabSelection, tabEffects, type TabContext, type TabEffects } from "./tab_selection";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
@@ -97,6 +98,16 @@ describe("applyTabSelection", () => {
     expect(h.calls.includes("reloadOrderHistory")).toBe(reloads);
     // No analytics for a repeated tab.
     expect(h.calls.some((c) => c.startsWith("track"))).toBe(from !== 1);
+  });
+
+  it("a branch switched to before the tab code came is not switched again; the rest still runs", () => {
+    const h = harness("global", { current: 1 });
+    applyTabSelection(h.ctx, 0, new BottomNavState(1), true);
+    expect(h.calls).toEqual([
+      "track order_history bottom_nav_orders_tab_clicked",
+      "reloadOrderHistory",
+      "dismissSnackBar",
+    ]);
   });
 
   it("re-selecting the shown tab takes its branch back to its first page", () => {

@@ -1,143 +1,42 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from "react";
 import { useBlocListener } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
-import type { NavigationService } from "../../../core/navigation/navigation_service";
 import { useNavigation } from "../../../core/navigation/navigation_context";
-import type { NavigationShell, ShellProps } from "../../../core/navigation/route_types";
-import { appUtils, type AppUtils } from "../../../session/app_utils";
+import type { ShellProps } from "../../../core/navigation/route_types";
+import { appUtils } from "../../../session/app_utils";
 import { argbCss } from "../../../utils/theme/colors";
 import { bottomNavBloc } from "../bloc/bottom_nav_bloc";
 import { BottomNavItemSelected } from "../bloc/bottom_nav_event";
 import type { BottomNavState } from "../bloc/bottom_nav_state";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { featureInterface } from "../../../core/feature/feature";
-import type { AnalyticsProperties } from "../../../platform/analytics";
-import { lazyAnalytics } from "../../../session/analytics/analytics_loader";
 import { useLocalizations } from "../../../l10n/localization_react";
 import styles from "./main_page.module.css";
 import { useBarrierWithin } from "../../../ui/utilities/overlay";
-import { TABS } from "./tabs";
+import { goBranch, TABS } from "./tabs";
 import { boundComponent } from "../../../core/edition/edition_context";
 import { nextTask } from "../../../core/tasks/next_task";
-import { setUserTypeUpdate } from "../../../session/session_operations";
+import { loadCodeWhenOnline } from "../../../core/feature/code_loading";
+import { prefetchCode } from "../../../core/feature/code_prefetch";
+import { whenIdle } from "../../../platform/first_paint";
 
 export { TABS } from "./tabs";
 
+type TabCode = typeof import("./tab_selection");
+
+let tabCode: TabCode | null = null;
+const loadTabCode = () => import("./tab_selection").then((code) => (tabCode = code));
+
+/** How long the tab code waits at most for idle time once the first page has painted. */
+const AFTER_PAINT_CAP_MS = 1000;
+
+/** Fetches the tab code once the page has painted, so that a tap finds it in place. */
+function fetchTabCodeAhead(): void {
+  if (!tabCode) void prefetchCode([loadTabCode]);
+}
+
 const UNSELECTED = "#6B6B6B";
 const BRANDED_LABEL = "#1A1A1A";
-
-/** What a tab selection asks of the features behind the tabs. */
-export interface TabEffects {
-  /** Items in the cart (the home component's count). */
-  cartItemsCount(): number;
-  /** Home tapped again with a full cart: the restaurant list asks whether to clear it. */
-  askToClearCart(): void;
-  /** India: the home tab was tapped while the restaurant list is shown. */
-  restaurantRouteChanged(route: string): void;
-  dismissSnackBar(): void;
-  /** Clears the order-history search and fetches it again. */
-  reloadOrderHistory(): void;
-  restaurantsBackClick(): void;
-  /** After a user-type change: empty the cart and reload the home page. */
-  resetHomeAfterUserTypeChange(): void;
-  updateNotificationCount(): void;
-  trackEvent(source: string, event: string, properties?: AnalyticsProperties): void;
-  /** True when a flow is selected. */
-  hasFlow(): boolean;
-}
-
-/** The tab effects of an edition, through the interfaces the features behind the tabs offer. */
-export function tabEffects(edition: Edition): TabEffects {
-  const home = () => featureInterface("home", edition);
-  const restaurants = () => featureInterface("restaurant_list", edition);
-  return {
-    cartItemsCount: () => home().cartItemsCount(),
-    askToClearCart: () => restaurants().askToClearCart(),
-    restaurantRouteChanged: (route) => restaurants().routeChanged(route),
-    dismissSnackBar: () => home().dismissSnackBar(),
-    reloadOrderHistory: () => {
-      const history = featureInterface("order_history", edition);
-      history.clearSearch();
-      history.fetch("", "");
-    },
-    restaurantsBackClick: () => restaurants().backClick(),
-    resetHomeAfterUserTypeChange: () => {
-      appUtils(edition).ports.cart?.destroyCartData();
-      home().initial();
-    },
-    updateNotificationCount: () => featureInterface("notifications", edition).updateCount(),
-    trackEvent: (source, event, properties) => lazyAnalytics(edition).trackEvent(source, event, properties),
-    hasFlow: () => appUtils(edition).flow !== null,
-  };
-}
-
-export interface TabContext {
-  readonly edition: Edition;
-  readonly utils: AppUtils;
-  readonly effects: TabEffects;
-  readonly shell: NavigationShell;
-  readonly nav: Pick<NavigationService, "goNamed" | "currentLocation">;
-}
-
-function goBranch(ctx: TabContext, index: number): void {
-  // Choosing the branch already shown takes it back to its first page.
-  ctx.shell.goBranch(index, { initialLocation: index === ctx.shell.currentIndex });
-}
-
-function namesOrderHistory(ctx: TabContext, next: string | null): boolean {
-  if (!next) return false;
-  return ctx.edition === "global"
-    ? next.replaceAll("/", "") === "order_history"
-    : next.includes("order_history");
-}
-
-function isHomeLocation(location: string): boolean {
-  const path = location.split(/[?#]/)[0];
-  return path === "/home" || path === "/uk/home" || path === "/india/home";
-}
-
-/** What a newly selected tab does: analytics, the branch switch and the tab's own side effects. */
-export function applyTabSelection(ctx: TabContext, previous: number, state: BottomNavState): void {
-  const next = state.index;
-  console.debug(`BottomNavBloc listener: ${next}`);
-  const refreshWish = ctx.edition === "india" ? (next === previous ? state.refresh : true) : true;
-  if (next !== previous) {
-    if (ctx.edition === "global") {
-      const tab = TABS[next];
-      if (tab) ctx.effects.trackEvent(tab.branch, tab.globalEvent);
-    } else {
-      ctx.effects.trackEvent("/main_page", "ge_page_load", {
-        current_page: "/main_page",
-        previous_index: previous,
-        current_index: next,
-      });
-    }
-  }
-  if (next !== 0) {
-    if (
-      next === 1 &&
-      ctx.utils.isQRJourneyFlow &&
-      namesOrderHistory(ctx, ctx.utils.qrJourneyNextPageAfterLogin)
-    ) {
-      goBranch(ctx, 1);
-      ctx.effects.dismissSnackBar();
-      return;
-    }
-    goBranch(ctx, next);
-    if (next === 1 && refreshWish) ctx.effects.reloadOrderHistory();
-    ctx.effects.dismissSnackBar();
-    return;
-  }
-  if (ctx.nav.currentLocation.includes("restaurant-list")) ctx.effects.restaurantsBackClick();
-  if (ctx.utils.userTypeUpdate) {
-    ctx.effects.resetHomeAfterUserTypeChange();
-    setUserTypeUpdate(ctx.utils, false);
-  }
-  goBranch(ctx, 0);
-  // Without a flow the home tab shows the home page itself; going there again would rebuild it.
-  if (!ctx.effects.hasFlow() && !isHomeLocation(ctx.nav.currentLocation)) ctx.nav.goNamed("home");
-  ctx.effects.updateNotificationCount();
-}
 
 /**
  * The edition's theme colour (the selected site's primary colour once a site theme is applied),
@@ -179,24 +78,37 @@ export function MainPage({ edition, shell, children }: ShellProps & { edition: E
   // A tap on the bar marks its tab at once; the tab's page follows in a task of its own, so
   // that the tap's task stays short. A selection made in code switches at once.
   const tapped = useRef(false);
+  useEffect(() => whenIdle(fetchTabCodeAhead, AFTER_PAINT_CAP_MS), []);
   useBlocListener(bloc, (state: BottomNavState) => {
     const previous = selectedRef.current;
     selectedRef.current = state.index;
     setSelected(state.index);
-    const select = () =>
-      applyTabSelection(
-        { edition, utils, effects: tabEffects(edition), shell: shellRef.current, nav },
-        previous,
-        state,
+    const select = () => {
+      const apply = (code: TabCode, shown = false) =>
+        code.applyTabSelection(
+          { edition, utils, effects: code.tabEffects(edition), shell: shellRef.current, nav },
+          previous,
+          state,
+          shown,
+        );
+      if (tabCode) return apply(tabCode);
+      // Selected in code before the tab code came (a host shortcut as the app starts): another
+      // tab's branch shows at once, and what it does besides follows with the code.
+      const shown = state.index !== 0;
+      if (shown) goBranch(shellRef.current, state.index);
+      loadCodeWhenOnline(loadTabCode).then(
+        (code) => apply(code, shown),
+        (e: unknown) => console.debug(e instanceof Error ? e.message : e),
       );
+    };
     if (tapped.current) void nextTask().then(select);
     else select();
   });
 
   const onTap = (index: number) => {
-    const effects = tabEffects(edition);
-    if (effects.cartItemsCount() > 0 && index === 0 && selectedRef.current === 0) {
-      effects.askToClearCart();
+    const restaurants = () => featureInterface("restaurant_list", edition);
+    if (featureInterface("home", edition).cartItemsCount() > 0 && index === 0 && selectedRef.current === 0) {
+      restaurants().askToClearCart();
     } else {
       console.debug(`BottomNavBloc onTap: ${index}`);
       tapped.current = true;
@@ -208,8 +120,7 @@ export function MainPage({ edition, shell, children }: ShellProps & { edition: E
     }
     if (edition === "india" && index === 0) {
       setTimeout(() => {
-        if (nav.currentLocation.includes("restaurant-list"))
-          effects.restaurantRouteChanged("restaurant-list");
+        if (nav.currentLocation.includes("restaurant-list")) restaurants().routeChanged("restaurant-list");
       }, 100);
     }
   };

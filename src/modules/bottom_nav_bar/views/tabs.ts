@@ -1,3 +1,4 @@
+import type { NavigationShell } from "../../../core/navigation/route_types";
 import type { TextKey } from "../../../l10n/text_keys";
 
 export interface TabSpec {
@@ -34,3 +35,8 @@ export const TABS: readonly TabSpec[] = [
     globalEvent: "bottom_nav_account_tab_clicked",
   },
 ];
+
+/** Shows the tab's branch; choosing the branch already shown takes it back to its first page. */
+export function goBranch(shell: NavigationShell, index: number): void {
+  shell.goBranch(index, { initialLocation: index === shell.currentIndex });
+}

@@ -2,7 +2,8 @@ import type { Edition } from "../../../core/edition/edition";
 import { featureInterface, type FeatureInterfaces } from "../../../core/feature/feature";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { AppLocalizations } from "../../../l10n/language_table";
-import { LocationRepository, type Position } from "../../../network/location_repository";
+import type { Position } from "../../../network/location_repository";
+import { whenIdle } from "../../../platform/first_paint";
 import { storeUpdateChecker, type StoreUpdateChecker } from "../../../platform/store_update";
 import type { AnalyticsProperties } from "../../../platform/analytics";
 import { lazyAnalytics } from "../../../session/analytics/analytics_loader";
@@ -11,6 +12,7 @@ import { madeCart } from "../../../session/cartv/cart_presence";
 import { now } from "../../../utils/dates/clock";
 import { HomeRepository, type HomeApi } from "../repository/home_repository";
 import { openOutside } from "../logic/links";
+import { tapCodeWhenOnline } from "../logic/tap_code_loader";
 
 export interface HomeAnalytics {
   trackEvent(module: string, event: string, properties?: AnalyticsProperties): void;
@@ -41,13 +43,21 @@ export interface HomeBlocDeps {
   log(line: string): void;
 }
 
+/** How long the position waits at most for idle time, as home's other work after its landing. */
+const AFTER_PAINT_CAP_MS = 1000;
+
+/** Once the landing has painted, with the taps' code: the landing shows no position. */
+const fetchCurrentLocation = () =>
+  new Promise<void>((painted) => whenIdle(painted, AFTER_PAINT_CAP_MS))
+    .then(tapCodeWhenOnline)
+    .then((code) => code.currentLocation());
+
 export function defaultHomeDeps(edition: Edition): HomeBlocDeps {
-  const locations = new LocationRepository();
   return {
     edition,
     utils: appUtils(edition),
     api: () => new HomeRepository(edition),
-    fetchCurrentLocation: () => locations.fetchCurrentLocation(),
+    fetchCurrentLocation,
     analytics: lazyAnalytics(edition),
     storeUpdate: storeUpdateChecker,
     openExternal: async (url) => openOutside(url),

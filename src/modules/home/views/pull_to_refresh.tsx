@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from "react";
-import { usePullGesture } from "../../../views/pull_to_refresh";
+import { usePullGesture } from "../../../views/pull_gesture";
 import styles from "./pull_to_refresh.module.css";
 
 export interface PullToRefreshProps {
