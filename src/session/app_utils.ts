@@ -261,6 +261,10 @@ export class AppUtils {
 
   // -------------------------------------------------------------------------------------------
   // Session end and the cart-clearing deadline
+  //
+  // India's steps after an order, the AiFi status page and the venue pages' floating notice
+  // (callPostOrderSuccessActions, aifiStatusPageRedirection, showSnackBar) are
+  // session_follow_ups.ts's: only the pages past the first call them.
 
   logoutUser(): Promise<void> {
     return sessionEnd.logoutUser(this);
@@ -268,10 +272,6 @@ export class AppUtils {
 
   showAutoLogoutErrorSnackbar(): void {
     sessionEnd.showAutoLogoutErrorSnackbar(this);
-  }
-
-  showSnackBar(text: string): void {
-    sessionEnd.showSnackBar(this, text);
   }
 
   resetClearCartTimeStamp(): void {
@@ -286,24 +286,8 @@ export class AppUtils {
     sessionEnd.clearCartAndTakeUserToHomePage(this);
   }
 
-  callPostOrderSuccessActions(): void {
-    sessionEnd.callPostOrderSuccessActions(this);
-  }
-
-  saveCartOptionsInLocal(): void {
-    sessionEnd.saveCartOptionsInLocal(this);
-  }
-
-  callOrderHistoryApiForOrderTracking(): void {
-    sessionEnd.callOrderHistoryApiForOrderTracking(this);
-  }
-
   handlePaymentRedirectionFromOrderSuccess(extra: Readonly<Record<string, unknown>>): Promise<unknown> {
     return sessionEnd.handlePaymentRedirectionFromOrderSuccess(this, extra);
-  }
-
-  aifiStatusPageRedirection(data: unknown, query?: Readonly<Record<string, string>>): Promise<unknown> {
-    return sessionEnd.aifiStatusPageRedirection(this, data, query);
   }
 
   // -------------------------------------------------------------------------------------------

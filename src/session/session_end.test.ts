@@ -6,6 +6,7 @@ import type { Edition } from "../core/edition/edition";
 import type { MemoryPlatform } from "../platform/platform_memory";
 import { appUtils, AppUtils } from "./app_utils";
 import { clearCartOnResume } from "./session_end";
+import { callPostOrderSuccessActions } from "./session_follow_ups";
 import { fixedClock, setClock } from "../utils/dates/clock";
 import { sessionRecords } from "./session_records";
 import { freshSession } from "./testing/session_setup";
@@ -192,7 +193,7 @@ describe("after an order", () => {
     const fetch = vi.fn();
     u.plugNavigator(FakeNavigator.pages("in_order_success"));
     overrideMembers("ongoing_orders", { fetchTodaysOrders: fetch });
-    u.callPostOrderSuccessActions();
+    callPostOrderSuccessActions(u);
     expect(p.preferences.getString("lastOrderSavedPreferences")).toBe(
       stores ? JSON.stringify({ cost_centre: "CC1" }) : null,
     );

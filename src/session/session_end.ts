@@ -31,8 +31,6 @@ export type ResumePort = Pick<BackNavigationPort, "prefs"> & {
 export const DEFAULT_CLEAR_CART_SECONDS = 3600;
 export const AUTO_LOGOUT_DELAY_MS = 1000;
 export const AUTO_LOGOUT_SNACKBAR_MS = 5000;
-export const FLOATING_SNACKBAR_MS = 3000;
-export const FLOATING_SNACKBAR_COLOUR = "#B33C3B";
 
 /** Forgets the user, the site, the flow, the food court and the cart, and wipes the store. */
 export async function logoutUser(u: SessionEndPort): Promise<void> {
@@ -88,13 +86,6 @@ export function showAutoLogoutErrorSnackbar(u: SessionEndPort): void {
   }, AUTO_LOGOUT_DELAY_MS);
 }
 
-export function showSnackBar(u: SessionEndPort, text: string): void {
-  featureInterface("app_shell", u.edition).showFloatingSnackbar(text, {
-    durationMs: FLOATING_SNACKBAR_MS,
-    colour: FLOATING_SNACKBAR_COLOUR,
-  });
-}
-
 /**
  * Moves the cart-clearing deadline to now plus the site's auto-clear time. The time is taken
  * in seconds as the site gives it (not cut to whole minutes).
@@ -137,25 +128,6 @@ export function clearCartAndTakeUserToHomePage(u: SessionEndPort): void {
   featureInterface("home", e).initial();
 }
 
-/** India, after a new order succeeded. */
-export function callPostOrderSuccessActions(u: SessionEndPort): void {
-  saveCartOptionsInLocal(u);
-  callOrderHistoryApiForOrderTracking(u);
-}
-
-export function saveCartOptionsInLocal(u: SessionEndPort): void {
-  const key = u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.cartoptionPopupKey;
-  if (!key) return;
-  void u.prefs.saveString(
-    "lastOrderSavedPreferences",
-    JSON.stringify(u.ports.cart?.selectedCartOption ?? {}),
-  );
-}
-
-export function callOrderHistoryApiForOrderTracking(u: SessionEndPort): void {
-  if (rootOrCurrent(u)) featureInterface("ongoing_orders", u.edition).fetchTodaysOrders(true);
-}
-
 export function handlePaymentRedirectionFromOrderSuccess(
   u: SessionEndPort,
   extra: Readonly<Record<string, unknown>>,
@@ -167,20 +139,6 @@ export function handlePaymentRedirectionFromOrderSuccess(
   return (
     u.ports.navigator?.pushNamed(editionRouteName(u.edition, "order_success"), { extra }) ??
     Promise.resolve(null)
-  );
-}
-
-/** `query` names the store, so that a reload of the status page comes back to the same store. */
-export function aifiStatusPageRedirection(
-  u: SessionEndPort,
-  data: unknown,
-  query?: Readonly<Record<string, string>>,
-): Promise<unknown> {
-  return (
-    u.ports.navigator?.pushNamed(editionRouteName(u.edition, "aifi-status"), {
-      ...(query ? { query: { ...query } } : {}),
-      extra: data,
-    }) ?? Promise.resolve(null)
   );
 }
 

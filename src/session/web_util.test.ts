@@ -18,7 +18,6 @@ function setup(
       selectedSiteId: () => null,
       setNewOrderStatusTracker: (v) => (session.tracker = v),
     },
-    ukDemoDatabaseAppName: () => "uk-demo-app",
     log: (m) => logs.push(m),
   });
   const nav: AppNavigator = {
@@ -30,60 +29,6 @@ function setup(
   util.configure({ navigator: () => nav, selectTab });
   return { util, doc, logs, nav, selectTab, session };
 }
-
-describe("updateRequestParameter", () => {
-  it("India: a service path gets a copy with sender app; the caller's map is unchanged", () => {
-    const { util } = setup("india");
-    const params = { sender: "web", nested: { a: 1 } };
-    const out = util.updateRequestParameter("v2/app/service/placemultipleorders", params);
-    expect(out).toEqual({ sender: "app", nested: { a: 1 } });
-    expect(out).not.toBe(params);
-    expect(params.sender).toBe("web");
-  });
-
-  it.each([
-    ["india", "v2/app/menu"],
-    ["global", "v2/app/service/paymentinfo"],
-    ["uk", "v2/app/service/paymentinfo"],
-  ] as const)("%s, %s: the very map comes back", (edition, path) => {
-    const params = { a: 1 };
-    expect(setup(edition).util.updateRequestParameter(path, params)).toBe(params);
-  });
-
-  it("India: null gives null", () => {
-    expect(setup("india").util.updateRequestParameter("v2/app/service/x", null)).toBeNull();
-  });
-});
-
-describe("getCookie", () => {
-  const util = setup("global").util;
-  it.each([
-    ["session=abc123; Path=/; HttpOnly", "session=abc123"],
-    ["cookie=xyz", "cookie=xyz"],
-    ['[unauthcookie="q1"]; path=/', "unauthcookie=q1]"],
-    ["session=a=b==; Path=/", "session=a=b=="],
-    ["cookie=first; session=second", "session=second"],
-    ["other=1; Path=/", null],
-    ["session", null],
-    ["", null],
-  ])("%j gives %j", (header, expected) => expect(util.getCookie(header)).toBe(expected));
-});
-
-describe("isHomeScreens", () => {
-  it.each([
-    ["", true, true],
-    ["home", true, true],
-    ["feed", true, true],
-    ["account_page", true, true],
-    ["homepage", false, true],
-    ["uk_home", false, true],
-    ["order_history", false, false],
-  ])("%j: Global %s, UK and India %s", (name, global, others) => {
-    expect(setup("global").util.isHomeScreens(name)).toBe(global);
-    expect(setup("uk").util.isHomeScreens(name)).toBe(others);
-    expect(setup("india").util.isHomeScreens(name)).toBe(others);
-  });
-});
 
 describe("resetHistory", () => {
   it.each([
@@ -156,45 +101,8 @@ describe("updateThemeForWeb", () => {
   });
 });
 
-describe("getBrowserInfo", () => {
-  const chrome = "Mozilla/5.0 (X11) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Safari/537.36";
-  const firefox = "Mozilla/5.0 (X11; rv:120.0) Gecko/20100101 Firefox/120.0";
-  const safari =
-    "Mozilla/5.0 (Macintosh) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17 Safari/605.1.15";
-  const webkitOnly = "Mozilla/5.0 (iPhone) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148";
-  it.each([
-    [chrome, "chrome", "chrome"],
-    [firefox, "firefox", "firefox"],
-    [safari, "safari", "safari"],
-    [webkitOnly, "unknown browser", "safari"],
-    ["Edge/18", "edge", "edge"],
-    ["-", "unknown browser", "unknown browser"],
-  ])("%s: Global and India %s, UK %s", (ua, others, uk) => {
-    const doc = new MemoryDocument({ userAgent: ua });
-    expect(setup("global", { doc }).util.getBrowserInfo()).toBe(others);
-    expect(setup("india", { doc }).util.getBrowserInfo()).toBe(others);
-    expect(setup("uk", { doc }).util.getBrowserInfo()).toBe(uk);
-  });
-});
-
-describe("the rest", () => {
-  it("historyLength counts the document's entries", () => {
-    const doc = new MemoryDocument();
-    doc.pushUrl("/a");
-    expect(setup("global", { doc }).util.historyLength).toBe(2);
-  });
-
-  it("getFirebaseName gives the configured name", () => {
-    expect(setup("uk").util.getFirebaseName()).toBe("uk-demo-app");
-  });
-
-  it.each(["getJWTDataFromNative", "getStoredQrJourneyData"] as const)("%s gives null", (method) => {
-    const f = setup("global");
-    expect(f.util[method]()).toBeNull();
-    expect(f.logs).toEqual([`${method} `, `${method}  jsonString: null`]);
-  });
-
-  it("load logs the request map without the push id", () => {
+describe("load", () => {
+  it("logs the request map without the push id", () => {
     const f = setup("global", { requestMap: { country: "GB", pushid: "fcm-secret-token", lang: "en" } });
     f.util.load();
     expect(f.logs).toEqual(['load AppUtils().baseApiRequestMap: {"country":"GB","lang":"en"}']);
@@ -217,7 +125,6 @@ describe("navigation source", () => {
         selectedSiteId: () => null,
         setNewOrderStatusTracker: () => undefined,
       },
-      ukDemoDatabaseAppName: () => "uk",
       log: () => undefined,
       defaultNavigator: () => fallbackNav,
       defaultSelectTab: fallbackTab,

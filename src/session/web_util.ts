@@ -5,7 +5,6 @@ import type { BrowserDocument } from "../platform/browser_document";
 import { platform } from "../platform/platform";
 import { isSecretName } from "../platform/scrub";
 import type { AppTypes } from "../core/edition/app_types";
-import { SERVICE_PATH } from "../records/request/base_request_model";
 import { sessionState } from "./session_state";
 import { BRAND_COLOR, toHexString } from "../utils/theme/colors";
 
@@ -45,21 +44,18 @@ export interface WebUtilSession {
 export interface WebUtilDeps {
   readonly document: () => BrowserDocument;
   readonly session: WebUtilSession;
-  readonly ukDemoDatabaseAppName: () => string;
   readonly log: (message: string) => void;
   /** Used until hooks are configured: the app state's plugged-in navigator and tab selection. */
   readonly defaultNavigator?: () => AppNavigator | null;
   readonly defaultSelectTab?: (index: number) => void;
 }
 
-const SESSION_COOKIE_NAMES = new Set(["unauthcookie", "cookie", "session"]);
 const TAB_OF_ROUTE: Readonly<Record<string, number>> = {
   home: 0,
   order_history: 1,
   feed: 2,
   account_page: 3,
 };
-const HOME_SCREENS = ["home", "feed", "account_page"];
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -76,8 +72,8 @@ function loggableRequestMap(map: unknown): string {
 }
 
 /**
- * Browser-side helpers of one edition: history resets, the session cookie of a reply header,
- * the page's theme colour, the browser family and request tweaks.
+ * Browser-side helpers of one edition: history resets and the page's theme colour. What no page
+ * asks for (the browser family, a reply's cookie, request tweaks) is in web_util_readings.ts.
  */
 export class WebUtil {
   private hooks: WebUtilHooks = {};
@@ -135,42 +131,6 @@ export class WebUtil {
     return nav;
   }
 
-  /** Whether a route name (slashes removed) is one of the main tabs' first pages. */
-  isHomeScreens(name: string): boolean {
-    this.deps.log(`isHomeScreens homeValue: ${name}`);
-    if (name === "") return true;
-    if (this.edition === "global") return HOME_SCREENS.includes(name);
-    return HOME_SCREENS.some((h) => name.includes(h));
-  }
-
-  /** The session cookie of a reply header as name=value; the last match wins; null when none. */
-  getCookie(value: string): string | null {
-    let result: string | null = null;
-    for (const part of value.split(";")) {
-      const pieces = part.split("=").map((p) => p.trim());
-      if (pieces.length < 2) continue;
-      const cookieName = pieces[0].replace(/[["]/g, "");
-      if (!SESSION_COOKIE_NAMES.has(cookieName)) continue;
-      const cookieValue = part.replace(`${pieces[0]}=`, "").replace(/"/g, "").trim();
-      result = `${cookieName}=${cookieValue}`;
-    }
-    return result;
-  }
-
-  /** India: service requests carry "sender": "app" (in a copy); elsewhere the map is returned as is. */
-  updateRequestParameter<T extends Record<string, unknown> | null | undefined>(
-    path: string,
-    params: T,
-  ): T | Record<string, unknown> | null {
-    if (this.edition === "global") this.deps.log("updateRequestParameter");
-    if (this.edition !== "india") return params;
-    if (params === null || params === undefined) return null;
-    if (!path.includes(SERVICE_PATH)) return params;
-    const copy = JSON.parse(JSON.stringify(params)) as Record<string, unknown>;
-    copy.sender = "app";
-    return copy;
-  }
-
   /** Sets the page's theme-color meta tag (created in the head when missing). */
   updateThemeForWeb(color: string | null | undefined): void {
     try {
@@ -190,45 +150,6 @@ export class WebUtil {
     } catch (e) {
       this.deps.log(`WebUtil updateThemeForWeb exception: ${errorText(e)}`);
     }
-  }
-
-  getBrowserInfo(): string {
-    const ua = this.deps.document().userAgent.toLowerCase();
-    if (ua.includes("chrome")) return "chrome";
-    if (ua.includes("firefox")) return "firefox";
-    if (this.edition === "uk") {
-      if (ua.includes("safari")) return "safari";
-      if (ua.includes("applewebkit")) return "safari";
-    } else if (ua.includes("safari")) {
-      return "safari";
-    }
-    if (ua.includes("edge")) return "edge";
-    return "unknown browser";
-  }
-
-  get historyLength(): number {
-    return this.deps.document().historyLength;
-  }
-
-  /** UK: the name of the demo environment's database app (a setting); "uk" when unavailable. */
-  getFirebaseName(): string {
-    try {
-      return this.deps.ukDemoDatabaseAppName() || "uk";
-    } catch {
-      return "uk";
-    }
-  }
-
-  getJWTDataFromNative(): null {
-    this.deps.log("getJWTDataFromNative ");
-    this.deps.log("getJWTDataFromNative  jsonString: null");
-    return null;
-  }
-
-  getStoredQrJourneyData(): null {
-    this.deps.log("getStoredQrJourneyData ");
-    this.deps.log("getStoredQrJourneyData  jsonString: null");
-    return null;
   }
 
   locationDataEmptyRedirectToHome(): void {
@@ -262,7 +183,6 @@ export function defaultWebUtilDeps(edition: Edition): WebUtilDeps {
     defaultSelectTab: (index) => featureInterface("bottom_nav", edition).selectTab(index, false),
     document: () => platform().document,
     session: appUtilsWebSession(edition),
-    ukDemoDatabaseAppName: () => platform().settings.ukDemoDatabaseAppName,
     log: defaultLog,
   };
 }

@@ -16,6 +16,7 @@ import { BVLabel } from "../../../ui/components/bv_label";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../session/app_utils";
+import { aifiStatusPageRedirection } from "../../../session/session_follow_ups";
 import {
   QrScannerCheckCameraPermissionRequestStatusEvent,
   QrScannerCheckCameraPermissionStatusEvent,
@@ -127,7 +128,7 @@ export default function InstantSystemScanInitPage(props: PageProps<unknown>) {
           const visit = Object.isFrozen(j)
             ? { ...j, code: s.reply.code }
             : Object.assign(j, { code: s.reply.code });
-          void appUtils(edition).aifiStatusPageRedirection([visit], storeQuery);
+          void aifiStatusPageRedirection(appUtils(edition), [visit], storeQuery);
         }
       }
     });

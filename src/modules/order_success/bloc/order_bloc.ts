@@ -28,6 +28,7 @@ import { decide, ETA_MESSAGE_KEY, parseEta, tick } from "./order_countdown";
 import { defaultOrderDeps, type OrderDeps } from "./order_deps";
 import { loadFoodItemDetails, saveOrders } from "./order_lines";
 import { ORDER_BLOC, registerBlocMaker } from "./order_bloc_keys";
+import { callPostOrderSuccessActions } from "../../../session/session_follow_ups";
 import { orderPolicies, type OrderPolicy } from "./order_policy";
 import {
   BannerRefreshEvent,
@@ -254,7 +255,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
         preOrderDetails: this.cart.selectedPreBooking,
         referenceId: this.referenceId,
       });
-      if (this.policy.runsPostOrderActions) this.u.callPostOrderSuccessActions();
+      if (this.policy.runsPostOrderActions) callPostOrderSuccessActions(this.u);
       this.finishSetUp(emit);
     } catch (error) {
       console.debug(`initial block ${String(error)}`);

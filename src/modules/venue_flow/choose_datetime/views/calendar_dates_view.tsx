@@ -2,6 +2,7 @@ import { useState } from "react";
 import type { Edition } from "../../../../core/edition/edition";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { appUtils } from "../../../../session/app_utils";
+import { showSnackBar } from "../../../../session/session_follow_ups";
 import { now } from "../../../../utils/dates/clock";
 import { toDateString } from "../../../../utils/dates/date_util";
 import { PreorderDateSelection, type ChooseDatetimeBloc } from "../bloc/choose_datetime_bloc";
@@ -105,7 +106,7 @@ export function CalendarDatesView({
               data-resource-id="calendarDay"
               aria-label={`${spoken}${suffix}`}
               onClick={() => {
-                if (look === "unavailable") u.showSnackBar(texts.text("invalid_date"));
+                if (look === "unavailable") showSnackBar(u, texts.text("invalid_date"));
                 else bloc.add(new PreorderDateSelection(new Date(day)));
               }}
             >

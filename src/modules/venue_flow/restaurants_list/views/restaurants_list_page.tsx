@@ -8,6 +8,7 @@ import type { PageProps } from "../../../../core/navigation/route_types";
 import type { ChosenVenue } from "../../routes";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { appUtils } from "../../../../session/app_utils";
+import { showSnackBar } from "../../../../session/session_follow_ups";
 import { argbToCss } from "../../../../ui/foundations/argb";
 import {
   RESTAURANTS_LIST_BLOC,
@@ -44,7 +45,7 @@ export default function RestaurantsListPage(props: PageProps<{ venue: ChosenVenu
         bloc,
         {
           incompleteFlow: () => {
-            if (open.current) u.showSnackBar(texts.text("incomplete_flow"));
+            if (open.current) showSnackBar(u, texts.text("incomplete_flow"));
           },
         },
         // Shown outside its route (a test) the page may get no arguments.

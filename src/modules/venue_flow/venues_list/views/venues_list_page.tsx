@@ -12,6 +12,7 @@ import { typedRoutes } from "../../../../core/navigation/route_registry";
 import type { PageProps } from "../../../../core/navigation/route_types";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { appUtils } from "../../../../session/app_utils";
+import { showSnackBar } from "../../../../session/session_follow_ups";
 import { sendToHost } from "../../../../session/host_bridge";
 import { selectedDateTime } from "../../shared/chosen_date_time";
 import {
@@ -80,7 +81,7 @@ export default function VenuesListPage(props: PageProps<unknown>) {
     onFirstShow: () =>
       startVenuesList(edition, u, bloc, {
         incompleteFlow: () => {
-          if (open.current) u.showSnackBar(texts.text("incomplete_flow"));
+          if (open.current) showSnackBar(u, texts.text("incomplete_flow"));
         },
       }),
   });
