@@ -8,7 +8,8 @@ import {
   type Method,
 } from "./api_http_client";
 import { createHttpClient } from "./http_client";
-import { hasTranslationInterceptor, setDynamicTranslator } from "./dynamic_translation_interceptor";
+import { hasTranslationInterceptor } from "./dynamic_translation_interceptor";
+import { setDynamicTranslator } from "./translation_walk";
 import { AppHeaders } from "../records/request/app_headers";
 import { networkAppState } from "./network_app_state";
 import { appUtils } from "../session/app_utils";

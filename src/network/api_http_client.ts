@@ -9,8 +9,7 @@ import { platform } from "../platform/platform";
 import {
   ensureTranslationInterceptor,
   rawReplyData,
-  translateReplyData,
-  dynamicTranslator,
+  replyTranslation,
   noteLongReply,
   wasDepthChecked,
 } from "./dynamic_translation_interceptor";
@@ -546,10 +545,15 @@ function rejectOverDeep(data: unknown): void {
   if (fault) throw new RecordReadError("reply", formatPath(fault.path), "less nesting", fault.fault);
 }
 
-/** An error reply's data translated; one too deep to walk is mapped as the server sent it. */
+/**
+ * An error reply's data translated; one too deep to walk is mapped as the server sent it, and so
+ * is every one while no table is plugged in (a translation would only copy it).
+ */
 function translatedErrorData(data: unknown, edition: Edition): unknown {
+  const plugged = replyTranslation(edition);
+  if (!plugged) return data;
   try {
-    return translateReplyData(data, false, dynamicTranslator(edition));
+    return plugged.walk.translateReplyData(data, false, plugged.translator);
   } catch (e) {
     if (e instanceof RecordReadError) return data;
     throw e;
