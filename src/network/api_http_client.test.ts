@@ -5,10 +5,13 @@ import {
   isRequestCancelled,
   REQUEST_TIMEOUT_MS,
   queryTexts,
+  resetFailureMapping,
+  type FailureMapping,
   type Method,
 } from "./api_http_client";
 import { createHttpClient } from "./http_client";
-import { hasTranslationInterceptor, setDynamicTranslator } from "./dynamic_translation_interceptor";
+import { hasTranslationInterceptor } from "./dynamic_translation_interceptor";
+import { setDynamicTranslator } from "./translation_walk";
 import { AppHeaders } from "../records/request/app_headers";
 import { networkAppState } from "./network_app_state";
 import { appUtils } from "../session/app_utils";
@@ -17,6 +20,9 @@ import { InternetException, NetworkException } from "./network_exceptions";
 import { loadHttpLibrary, resetHttpLibrary, type HttpLibrary } from "./http_library";
 import { requestsInFlight } from "./requests_in_flight";
 import { API_BASE, HttpResponse, setSession, setUpNetworkTests } from "./testing/network_test_support";
+
+const SOMETHING = "Oops something went wrong, Please try again";
+const INTERNET = "Please check your Internet Connection";
 import type { Edition } from "../core/edition/edition";
 import { orderedKeys } from "../core/codec/json_text";
 import { setPlatform } from "../platform/platform";
@@ -619,6 +625,57 @@ describe("time-outs", () => {
       code: undefined,
       message: "Oops something went wrong, Please try again",
     });
+  });
+});
+
+describe("the mapping of failures, fetched with the first failure that needs it", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    resetFailureMapping();
+  });
+
+  const lost = () => Promise.reject(new TypeError("Failed to fetch"));
+
+  it.each<[string, () => Promise<FailureMapping>, boolean, number, string, number | undefined]>([
+    [
+      "a reply's status maps as the mapping says",
+      () => import("./network_failures"),
+      false,
+      404,
+      "Not Found",
+      404,
+    ],
+    ["without its code a reply fails as one without a reply", lost, false, 404, SOMETHING, undefined],
+    ["offline, without its code, as a lost connection", lost, true, 404, INTERNET, 502],
+    ["an expired session too, without its code", lost, false, 401, SOMETHING, undefined],
+  ])("%s", async (_n, load, offline, status, message, code) => {
+    resetFailureMapping(load);
+    // Gone offline while the request was under way.
+    env.server.use(
+      env.record("get", "*/v2/app/menu", () => {
+        if (offline) vi.stubGlobal("navigator", { onLine: false });
+        return HttpResponse.json({}, { status });
+      }),
+    );
+    const e = await client()
+      .getApiCall("v2/app/menu")
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(NetworkException);
+    expect(e).toMatchObject({ code, message });
+  });
+
+  it("a failure without a reply needs no mapping: offline too it maps as it always has", async () => {
+    env.server.use(
+      env.record("get", "*/v2/app/menu", () => {
+        vi.stubGlobal("navigator", { onLine: false });
+        return HttpResponse.error();
+      }),
+    );
+    resetFailureMapping(lost);
+    const e = await client()
+      .getApiCall("v2/app/menu")
+      .catch((x: unknown) => x);
+    expect(e).toMatchObject({ code: undefined, message: SOMETHING, details: undefined });
   });
 });
 

@@ -9,8 +9,7 @@ import { platform } from "../platform/platform";
 import {
   ensureTranslationInterceptor,
   rawReplyData,
-  translateReplyData,
-  dynamicTranslator,
+  replyTranslation,
   noteLongReply,
   wasDepthChecked,
 } from "./dynamic_translation_interceptor";
@@ -23,15 +22,13 @@ import {
   NetworkException,
   replyText,
 } from "./network_exceptions";
-import {
-  authenticationFailure,
-  handleNetworkException,
-  hasSessionExpiryMarker,
-  type FailureContext,
-} from "./network_failures";
+import type { FailureContext } from "./network_failures";
 import { debugLog, logFailedRequest, redactForLog } from "./network_log";
 import { cookieFromHeaderValue, cookieFromSetCookie, updateRequestParameter } from "./session_cookie";
-import { sessionTimeout } from "./session_timeout";
+import { hasSessionExpiryMarker, sessionEpoch } from "./session_expiry";
+import { loadCodeNow, OfflineCodeError } from "../core/feature/code_loading";
+import { prefetchCode } from "../core/feature/code_prefetch";
+import { afterFirstPaint, whenIdle } from "../platform/first_paint";
 import {
   HttpLibraryUnavailable,
   isHttpCancel,
@@ -389,7 +386,8 @@ export class ApiHttpClient {
   }
 
   private async send(spec: RequestSpec): Promise<unknown> {
-    const epoch = sessionTimeout(this.edition).epoch;
+    fetchFailureMappingAhead();
+    const epoch = sessionEpoch(this.edition);
     let built: BuiltUrl | null = null;
     let headers: Record<string, string> = {};
     const ctx: FailureContext & { rawData?: unknown } = {
@@ -418,7 +416,7 @@ export class ApiHttpClient {
           });
         }),
       );
-      return this.response(reply, ctx, spec);
+      return await this.response(reply, ctx, spec);
     } catch (e) {
       if (spec.signal?.aborted) throw abandoned(spec.signal);
       if (e instanceof HttpLibraryUnavailable) {
@@ -438,13 +436,17 @@ export class ApiHttpClient {
           }
         }
         this.exception(spec, built, headers, reply);
+        // No reply (time-out, cancellation, connection failure): there is no data to carry.
+        if (!reply && isHttpError(e))
+          throw new NetworkException(undefined, networkText("something_went_wrong"));
       }
-      throw handleNetworkException(e, ctx);
+      if (e instanceof NetworkException) throw e;
+      throw await mappedFailure((m) => m.handleNetworkException(e, ctx));
     }
   }
 
   /** The envelope rules of a completed (2xx) reply. */
-  private response(reply: HttpResponse, ctx: FailureContext, spec: RequestSpec): unknown {
+  private async response(reply: HttpResponse, ctx: FailureContext, spec: RequestSpec): Promise<unknown> {
     try {
       const data = spec.responseType === "bytes" ? asBytes(reply.data) : reply.data;
       if (spec.responseType !== "bytes") rejectOverDeep(data);
@@ -459,7 +461,7 @@ export class ApiHttpClient {
         return data;
       }
       if (reply.status === 401 || hasSessionExpiryMarker(rawReplyData(reply)))
-        throw authenticationFailure(reply.status, data, ctx);
+        throw await mappedFailure((m) => m.authenticationFailure(reply.status, data, ctx));
       throw new NetworkException(
         reply.status,
         replyText(data, "extras") ?? networkText("something_went_wrong"),
@@ -468,7 +470,7 @@ export class ApiHttpClient {
     } catch (e) {
       if (e instanceof NetworkException) throw e;
       debugLog(`Exception in response => ${String(e)}`);
-      throw handleNetworkException(e, ctx);
+      throw await mappedFailure((m) => m.handleNetworkException(e, ctx));
     }
   }
 
@@ -517,6 +519,55 @@ export class ApiHttpClient {
   }
 }
 
+/** The mapping of failed requests to what their callers see: code of its own. */
+export type FailureMapping = typeof import("./network_failures");
+
+let failureMapping: FailureMapping | null = null;
+
+let importMapping: () => Promise<FailureMapping> = () => import("./network_failures");
+
+// While code is fetched ahead the build's loader only names the files: nothing to keep.
+const importFailureMapping = (): Promise<FailureMapping> =>
+  importMapping().then((m: FailureMapping | undefined) => (m ? (failureMapping = m) : m) as FailureMapping);
+
+/** For tests: a stand-in import of the mapping, and no mapping loaded yet. */
+export function resetFailureMapping(
+  load: () => Promise<FailureMapping> = () => import("./network_failures"),
+): void {
+  failureMapping = null;
+  importMapping = load;
+}
+
+let fetchedAhead = false;
+
+/**
+ * Once the first page has painted, the mapping is fetched ahead in idle time: a failure after a
+ * tap shows as soon as its reply, and one after the network has dropped finds it in place.
+ */
+function fetchFailureMappingAhead(): void {
+  if (fetchedAhead) return;
+  fetchedAhead = true;
+  afterFirstPaint(() => whenIdle(() => void prefetchCode([importFailureMapping]), FETCH_AHEAD_CAP_MS));
+}
+
+const FETCH_AHEAD_CAP_MS = 2000;
+
+/**
+ * A failure mapped by the mapping, which comes with the first failure that needs it (offline
+ * nothing is fetched). Where it cannot be fetched the failure is one without a reply, as a request
+ * whose code could not be fetched is (see `loadRequestCode`), offline one of the connection.
+ */
+export async function mappedFailure(map: (m: FailureMapping) => NetworkException): Promise<NetworkException> {
+  let mapping: FailureMapping;
+  try {
+    mapping = failureMapping ?? (await loadCodeNow(importFailureMapping));
+  } catch (e) {
+    if (e instanceof OfflineCodeError) return new InternetException();
+    return new NetworkException(undefined, networkText("something_went_wrong"));
+  }
+  return map(mapping);
+}
+
 function requestSignal(spec: RequestSpec): AbortSignal | undefined {
   const { cancelToken, signal } = spec;
   if (!cancelToken || !signal) return cancelToken ?? signal;
@@ -546,10 +597,15 @@ function rejectOverDeep(data: unknown): void {
   if (fault) throw new RecordReadError("reply", formatPath(fault.path), "less nesting", fault.fault);
 }
 
-/** An error reply's data translated; one too deep to walk is mapped as the server sent it. */
+/**
+ * An error reply's data translated; one too deep to walk is mapped as the server sent it, and so
+ * is every one while no table is plugged in (a translation would only copy it).
+ */
 function translatedErrorData(data: unknown, edition: Edition): unknown {
+  const plugged = replyTranslation(edition);
+  if (!plugged) return data;
   try {
-    return translateReplyData(data, false, dynamicTranslator(edition));
+    return plugged.walk.translateReplyData(data, false, plugged.translator);
   } catch (e) {
     if (e instanceof RecordReadError) return data;
     throw e;

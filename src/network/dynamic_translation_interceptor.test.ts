@@ -2,13 +2,8 @@
 import { ApiHttpClient, type ResponseKind } from "./api_http_client";
 import { createHttpClient } from "./http_client";
 import type { HttpResponse as Reply } from "./http_client";
-import {
-  DynamicTranslationInterceptor,
-  isMachineValueKey,
-  setDynamicTranslator,
-  translateReplyData,
-  type DynamicTranslator,
-} from "./dynamic_translation_interceptor";
+import { DynamicTranslationInterceptor, type DynamicTranslator } from "./dynamic_translation_interceptor";
+import { isMachineValueKey, setDynamicTranslator, translateReplyData } from "./translation_walk";
 import { orderedKeys, parseJson, stringifyJson } from "../core/codec/json_text";
 import { NetworkException } from "./network_exceptions";
 import { HttpResponse, setUpNetworkTests } from "./testing/network_test_support";
@@ -266,6 +261,43 @@ describe("long replies", () => {
       expect(sliced.orders[0]).toMatchObject({ status: "Closed", name: "Suppe", by_rank: { "20": "Suppe" } });
     } finally {
       clock.mockRestore();
+    }
+  });
+
+  it.each<[string, boolean, number, string | null]>([
+    ["walked in slices once the walk's code has come", true, 3, null],
+    ["checked at once where the walk's code cannot be fetched", false, 3, null],
+    ["nested too deep, failed where the walk's code has come", true, MAX_RECORD_DEPTH + 2, "too deep"],
+    [
+      "nested too deep, failed where the walk's code cannot be fetched",
+      false,
+      MAX_RECORD_DEPTH + 2,
+      "too deep",
+    ],
+  ])("before any table, a long reply is %s", async (_n, online, levels, found) => {
+    // A fresh interceptor module: no translator has brought the walk's code yet.
+    vi.resetModules();
+    vi.stubGlobal("navigator", { onLine: online });
+    try {
+      const fresh = await import("./dynamic_translation_interceptor");
+      let data: unknown = "Soup";
+      for (let i = 0; i < levels; i++) data = { next: data };
+      fresh.noteLongReply(data, fresh.LONG_REPLY_CHARS);
+      const out = new fresh.DynamicTranslationInterceptor("uk").onResponseInSlices({
+        data,
+        status: 200,
+        config: {},
+      } as Reply);
+      expect(out).toBeInstanceOf(Promise);
+      if (found !== null) {
+        expect(await (out as Promise<Reply>).catch((e: unknown) => e)).toMatchObject({ found });
+        return;
+      }
+      const reply = await out;
+      expect(reply.data).toEqual(data);
+      expect(fresh.wasDepthChecked(reply.data)).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 

@@ -1,10 +1,11 @@
 import type { HttpClient, HttpError, HttpResponse } from "./http_client";
 import { MAX_RECORD_DEPTH } from "../core/codec/codec";
-import { jsonFault, orderedKeys, withKeyOrder } from "../core/codec/json_text";
+import { jsonFault } from "../core/codec/json_text";
 import { formatPath, RecordReadError, type PathPart } from "../core/codec/record_read_error";
 import type { Edition } from "../core/edition/edition";
-import { SliceClock } from "../core/tasks/next_task";
+import { loadCodeNow } from "../core/feature/code_loading";
 import { debugLog } from "./network_log";
+import type { TranslationWalkCode } from "./translation_walk";
 
 /** The edition's server-text translation tables (language utilities). */
 export interface DynamicTranslator {
@@ -14,194 +15,42 @@ export interface DynamicTranslator {
 
 const identity: DynamicTranslator = { getDynamicTranslatedValue: (t) => t };
 const translators = new Map<Edition, DynamicTranslator>();
+// The walk's code (translation_walk.ts): in place with the first translator, or once a long reply
+// has fetched it.
+let walkCode: TranslationWalkCode | null = null;
 
-/** Plugs in the edition's translation tables (the language area does this at start-up). */
-export function setDynamicTranslator(edition: Edition, translator: DynamicTranslator | null): void {
+/** A translator with the walk that applies it (see `setDynamicTranslator`); null unplugs it. */
+export function installDynamicTranslator(
+  edition: Edition,
+  translator: DynamicTranslator | null,
+  walk: TranslationWalkCode,
+): void {
+  walkCode = walk;
   if (translator) translators.set(edition, translator);
   else translators.delete(edition);
 }
 
+/** The edition's translator; one that keeps every text while no table is plugged in. */
 export function dynamicTranslator(edition: Edition): DynamicTranslator {
   return translators.get(edition) ?? identity;
 }
 
-function isTextKeyedMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && Object.getPrototypeOf(v) === Object.prototype;
+/** The edition's translator with its walk; null while no table is plugged in. */
+export function replyTranslation(
+  edition: Edition,
+): { readonly translator: DynamicTranslator; readonly walk: TranslationWalkCode } | null {
+  const translator = translators.get(edition);
+  return translator && walkCode ? { translator, walk: walkCode } : null;
 }
 
-function isBytes(v: unknown): boolean {
+export function isBytes(v: unknown): boolean {
   return (
     v instanceof ArrayBuffer || ArrayBuffer.isView(v) || (typeof Blob !== "undefined" && v instanceof Blob)
   );
 }
 
-/**
- * A new value with every non-empty text translated; keys are never translated. A value nested
- * deeper than records may be (`MAX_RECORD_DEPTH`) is an unreadable reply: the walk stops there
- * with a `RecordReadError` instead of running out of stack.
- */
-export function translateDynamicString(
-  value: unknown,
-  useStatic: boolean,
-  translator: DynamicTranslator,
-): unknown {
-  const walk = new TranslationWalk(value, { useStatic, translator, reply: false, checkKept: false });
-  walk.run();
-  return walk.result;
-}
-
-interface WalkOptions {
-  readonly useStatic: boolean;
-  readonly translator: DynamicTranslator;
-  /** Reply data: a list has only its maps translated, its other elements kept; a text is kept. */
-  readonly reply: boolean;
-  /** The values kept as they came (machine values) are checked for depth too. */
-  readonly checkKept: boolean;
-}
-
-interface Frame {
-  readonly src: unknown[] | Record<string, unknown>;
-  readonly out: unknown[] | Record<string, unknown>;
-  /** The map's keys in document order; null for a list. */
-  readonly keys: readonly string[] | null;
-  /** Where the value lies in the one around it; null for the whole value. */
-  readonly at: PathPart | null;
-  readonly mapsOnly: boolean;
-  next: number;
-}
-
-const tooDeep = (path: readonly PathPart[]) =>
+export const tooDeep = (path: readonly PathPart[]) =>
   new RecordReadError("reply", formatPath([...path]), "less nesting", "too deep");
-
-/**
- * The translation of one value, walked without recursion so that it can stop between any two
- * values and go on later: a long reply is translated in slices.
- */
-class TranslationWalk {
-  private readonly stack: Frame[] = [];
-  readonly result: unknown;
-
-  constructor(
-    value: unknown,
-    private readonly options: WalkOptions,
-  ) {
-    if (Array.isArray(value) || isTextKeyedMap(value)) {
-      const keys = Array.isArray(value) ? null : orderedKeys(value);
-      const out = keys ? {} : [];
-      this.stack.push({ src: value, out, keys, at: null, mapsOnly: options.reply && !keys, next: 0 });
-      this.result = out;
-    } else {
-      this.result = options.reply ? value : this.text(value);
-    }
-  }
-
-  private text(value: unknown): unknown {
-    if (typeof value === "string" && value !== "" && !isAddress(value))
-      return this.options.translator.getDynamicTranslatedValue(value, this.options.useStatic);
-    return value;
-  }
-
-  private pathTo(at: PathPart): PathPart[] {
-    const path: PathPart[] = [];
-    for (const f of this.stack) if (f.at !== null) path.push(f.at);
-    path.push(at);
-    return path;
-  }
-
-  /** A value kept as it came: nothing in it may lie too deep either. */
-  private checkKept(value: unknown, at: PathPart): void {
-    if (value === null || typeof value !== "object") return;
-    const fault = jsonFault(value, MAX_RECORD_DEPTH - this.stack.length);
-    if (fault) throw tooDeep([...this.pathTo(at), ...fault.path]);
-  }
-
-  /** Walks on until done (true), or until `due` says to stop for now (false). */
-  run(due?: () => boolean): boolean {
-    const stack = this.stack;
-    let steps = 0;
-    while (stack.length > 0) {
-      if (due && (++steps & 255) === 0 && due()) return false;
-      const f = stack[stack.length - 1];
-      const keys = f.keys;
-      const i = f.next;
-      if (i >= (keys ? keys.length : (f.src as unknown[]).length)) {
-        if (keys) withKeyOrder(f.out, keys);
-        stack.pop();
-        continue;
-      }
-      f.next = i + 1;
-      const at: PathPart = keys ? keys[i] : i;
-      const v = keys ? (f.src as Record<string, unknown>)[keys[i]] : (f.src as unknown[])[i];
-      let out: unknown;
-      if ((keys && isMachineValueKey(keys[i])) || (f.mapsOnly && !isTextKeyedMap(v))) {
-        if (this.options.checkKept) this.checkKept(v, at);
-        out = v;
-      } else if (Array.isArray(v) || isTextKeyedMap(v)) {
-        if (stack.length >= MAX_RECORD_DEPTH) throw tooDeep(this.pathTo(at));
-        const childKeys = Array.isArray(v) ? null : orderedKeys(v);
-        out = childKeys ? {} : [];
-        stack.push({
-          src: v,
-          out: out as Frame["out"],
-          keys: childKeys,
-          at,
-          mapsOnly: false,
-          next: 0,
-        });
-      } else {
-        out = this.text(v);
-      }
-      // defineProperty: a "__proto__" key stays a plain own key of the copy, as JSON.parse made it.
-      if (keys)
-        Object.defineProperty(f.out, keys[i], {
-          value: out,
-          writable: true,
-          enumerable: true,
-          configurable: true,
-        });
-      else (f.out as unknown[])[i] = out;
-    }
-    return true;
-  }
-}
-
-// Values the app compares, sends back or opens, never shows: ids, status words, codes, addresses,
-// tokens and the payment gateway's parameters. Translating them would break the order, its
-// payment or the link, so they pass as the server sent them.
-const MACHINE_KEY =
-  /(^|_)(id|ids|status|code|codes|url|urls|uri|link|token|cookie|hash|checksum|signature|key)$|(id|ids|status|code|url|token)$|param|payload|^pg/;
-
-// A reply repeats the same few keys thousands of times: the rule is worked out once per key.
-const MACHINE_KEY_CACHE_SIZE = 4096;
-const machineKeys = new Map<string, boolean>();
-
-export function isMachineValueKey(key: string): boolean {
-  let machine = machineKeys.get(key);
-  if (machine === undefined) {
-    machine = MACHINE_KEY.test(key.toLowerCase());
-    if (machineKeys.size >= MACHINE_KEY_CACHE_SIZE) machineKeys.clear();
-    machineKeys.set(key, machine);
-  }
-  return machine;
-}
-
-const ADDRESS = /^[a-z][a-z0-9+.-]*:\/\//i;
-
-function isAddress(text: string): boolean {
-  return ADDRESS.test(text);
-}
-
-/** Top level: a map is translated whole; a list has its maps translated, other elements kept. */
-export function translateReplyData(
-  data: unknown,
-  useStatic: boolean,
-  translator: DynamicTranslator,
-): unknown {
-  if (isBytes(data)) return data;
-  const walk = new TranslationWalk(data, { useStatic, translator, reply: true, checkKept: false });
-  walk.run();
-  return walk.result;
-}
 
 // Reply data decoded from a long text: decoding it took a good part of a task already.
 const longReplies = new WeakSet<object>();
@@ -221,8 +70,6 @@ export function wasDepthChecked(data: unknown): boolean {
   return typeof data === "object" && data !== null && depthChecked.has(data);
 }
 
-const ORDER_PATHS = ["/placemultipleorders", "/placeorder", "/checkandpushmultipleorders"];
-
 /** The reply data as the server sent it, kept beside the translated one. */
 const RAW = Symbol("rawReplyData");
 type WithRaw = { [RAW]?: unknown };
@@ -232,6 +79,14 @@ export function rawReplyData(reply: HttpResponse): unknown {
   return RAW in r ? r[RAW] : reply.data;
 }
 
+/** The reply with its translated data, the data as sent kept beside it. */
+export function markTranslated(reply: HttpResponse, data: unknown): HttpResponse {
+  (reply as HttpResponse & WithRaw)[RAW] = reply.data;
+  reply.data = data;
+  if (typeof data === "object" && data !== null) depthChecked.add(data);
+  return reply;
+}
+
 /**
  * Translates the texts of every successful reply before any parser sees them. Byte replies are
  * left alone. The order endpoints' non-200 successes also consult the app's own texts.
@@ -239,11 +94,11 @@ export function rawReplyData(reply: HttpResponse): unknown {
 export class DynamicTranslationInterceptor {
   constructor(readonly edition: Edition) {}
 
+  /** The reply translated whole, at once. */
   onResponse(reply: HttpResponse): HttpResponse {
-    const walk = this.walkOf(reply);
-    if (!walk) return reply;
-    walk.run();
-    return this.translated(reply, walk);
+    const plugged = replyTranslation(this.edition);
+    if (!plugged || carriesBytes(reply)) return this.asReceived(reply);
+    return plugged.walk.translateReply(reply, plugged.translator, null) as HttpResponse;
   }
 
   /**
@@ -252,44 +107,28 @@ export class DynamicTranslationInterceptor {
    */
   onResponseInSlices(reply: HttpResponse): HttpResponse | Promise<HttpResponse> {
     const long = typeof reply.data === "object" && reply.data !== null && longReplies.has(reply.data);
+    const plugged = replyTranslation(this.edition);
     // Before any table is plugged in (the start's first replies) a translation would only copy
     // the reply: its depth is checked as the walk checks it, and the data goes on as it came.
-    if (!long && dynamicTranslator(this.edition) === identity) {
-      const data = reply.data;
-      if (carriesBytes(reply)) return reply;
-      const fault = jsonFault(data, MAX_RECORD_DEPTH);
-      if (fault) throw tooDeep(fault.path);
-      if (typeof data === "object" && data !== null) depthChecked.add(data);
-      return reply;
-    }
-    const walk = this.walkOf(reply);
-    if (!walk) return reply;
-    const clock = new SliceClock();
-    if (!long && walk.run(() => clock.due())) return this.translated(reply, walk);
-    return (async () => {
-      do await clock.next();
-      while (!walk.run(() => clock.due()));
-      return this.translated(reply, walk);
-    })();
+    if ((!long && !plugged) || carriesBytes(reply)) return this.asReceived(reply);
+    if (plugged) return plugged.walk.translateReply(reply, plugged.translator, { long });
+    // A long reply before any table: walked in slices all the same, so that checking it does not
+    // hold the page; where the walk's code cannot be fetched it is checked at once.
+    const slices = { long };
+    if (walkCode) return walkCode.translateReply(reply, identity, slices);
+    return loadCodeNow(() => import("./translation_walk")).then(
+      (code) => code.translateReply(reply, identity, slices),
+      () => this.asReceived(reply),
+    );
   }
 
-  private walkOf(reply: HttpResponse): TranslationWalk | null {
-    if (carriesBytes(reply)) return null;
-    const url = `${reply.config.baseURL ?? ""}${reply.config.url ?? ""}`;
-    const useStatic = ORDER_PATHS.some((p) => url.includes(p)) && reply.status !== 200;
-    const translator = dynamicTranslator(this.edition);
-    return new TranslationWalk(reply.data, {
-      useStatic,
-      translator,
-      reply: true,
-      checkKept: true,
-    });
-  }
-
-  private translated(reply: HttpResponse, walk: TranslationWalk): HttpResponse {
-    (reply as HttpResponse & WithRaw)[RAW] = reply.data;
-    reply.data = walk.result;
-    if (typeof walk.result === "object" && walk.result !== null) depthChecked.add(walk.result);
+  /** A reply no translation reads: its depth checked as the walk checks it. */
+  private asReceived(reply: HttpResponse): HttpResponse {
+    if (carriesBytes(reply)) return reply;
+    const data = reply.data;
+    const fault = jsonFault(data, MAX_RECORD_DEPTH);
+    if (fault) throw tooDeep(fault.path);
+    if (typeof data === "object" && data !== null) depthChecked.add(data);
     return reply;
   }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { ApiHttpClient, type ResponseKind } from "./api_http_client";
 import { createHttpClient } from "./http_client";
-import { setDynamicTranslator } from "./dynamic_translation_interceptor";
+import { setDynamicTranslator } from "./translation_walk";
 import { InternetException, NetworkException } from "./network_exceptions";
 import {
   AuthenticationException,

@@ -1,6 +1,7 @@
 // How a failed request becomes the exception its caller sees: the status's text, an expired
 // session's reaction. Apart from the exceptions themselves, so that code that only catches them
-// (a newcomer's first page) does not carry the mapping.
+// (a newcomer's first page) does not carry the mapping, and apart from the client, which loads it
+// with the first failure that needs it (see `mappedFailure` in api_http_client.ts).
 import { RecordReadError } from "../core/codec/record_read_error";
 import type { TextKey } from "../l10n/text_keys";
 import { isHttpError } from "./http_library";
@@ -12,24 +13,16 @@ import {
   replyText,
   type SessionContext,
 } from "./network_exceptions";
+import { AuthenticationException, hasSessionExpiryMarker } from "./session_expiry";
 import { sessionTimeout } from "./session_timeout";
 
-/** The session has expired; creating one runs the edition's time-out reaction (once per expiry). */
-export class AuthenticationException extends NetworkException {
-  override name = "AuthenticationException";
+export { AuthenticationException, hasSessionExpiryMarker, SESSION_EXPIRY_MARKERS } from "./session_expiry";
 
-  constructor(code: number, message: string, details: unknown, session: SessionContext) {
-    super(code, message, details);
-    sessionTimeout(session.edition).react(message, session.epoch);
-  }
-}
-
-/** The two replies that mean the session has expired, whatever the status. */
-export const SESSION_EXPIRY_MARKERS: readonly string[] = ["Invalid login credentials", "invalid cookie"];
-
-export function hasSessionExpiryMarker(data: unknown): boolean {
-  const extras = replyText(data, "extras");
-  return extras !== undefined && SESSION_EXPIRY_MARKERS.includes(extras);
+/** The session has expired: the edition's time-out reaction runs (once per expiry). */
+function expired(code: number, message: string, details: unknown, session: SessionContext) {
+  const e = new AuthenticationException(code, message, details);
+  sessionTimeout(session.edition).react(message, session.epoch);
+  return e;
 }
 
 const CODE_TEXTS: Readonly<Record<number, TextKey>> = {
@@ -52,7 +45,7 @@ export function handleNetworkCodeExceptions(
 ): NetworkException {
   if (code === 502) return new InternetException();
   const text = message ?? networkText(CODE_TEXTS[code] ?? "something_went_wrong");
-  if (code === 401) return new AuthenticationException(code, text, details, session);
+  if (code === 401) return expired(code, text, details, session);
   return new NetworkException(code, text, details);
 }
 
@@ -64,7 +57,7 @@ export function authenticationFailure(
 ): AuthenticationException {
   const message =
     replyText(data, "extras") ?? replyText(data, "message") ?? networkText("logged_out_message");
-  return new AuthenticationException(status, message, data, session);
+  return expired(status, message, data, session);
 }
 
 export interface FailureContext extends SessionContext {

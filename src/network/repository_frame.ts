@@ -4,9 +4,7 @@ import { lazyAnalytics } from "../session/analytics/analytics_loader";
 import { isRequestCancelled, type ApiHttpClient, type RequestCancelled } from "./api_http_client";
 import type { ConnectivityService } from "./connectivity_service";
 import { debugLog, redactForLog } from "./network_log";
-import { InternetException, isJsonMap, NetworkException, replyText } from "./network_exceptions";
-import { handleNetworkCodeExceptions } from "./network_failures";
-import { sessionTimeout } from "./session_timeout";
+import { InternetException, isJsonMap, networkText, NetworkException, replyText } from "./network_exceptions";
 
 /** Where request failures are reported ("ge_error"); the edition's analytics manager by default. */
 export interface NetworkAnalytics {
@@ -94,11 +92,10 @@ export class RepositoryFrame {
             `Parse exception ${e instanceof RecordReadError ? `${e.record} ${e.path}: expected ${e.expected}, found ${e.found}` : String(e)}`,
         );
         if (e instanceof Error && e.stack) debugLog(() => `stacktrace ${e.stack}`);
-        this.reportFailure(label, 200, replyText(reply, "message"));
-        throw handleNetworkCodeExceptions(200, reply, replyText(reply, "message"), {
-          edition: this.edition,
-          epoch: sessionTimeout(this.edition).epoch,
-        });
+        const message = replyText(reply, "message");
+        this.reportFailure(label, 200, message);
+        // As the mapping has a status of 200: the reply's message, else the generic text.
+        throw new NetworkException(200, message ?? networkText("something_went_wrong"), reply);
       }
     } catch (e) {
       if (e instanceof NetworkException) {

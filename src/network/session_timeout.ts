@@ -3,6 +3,7 @@ import type { Location } from "../records/location/location";
 import type { SessionNavigator } from "../session/session_ports";
 import { appUtils } from "../session/app_utils";
 import { networkAppState } from "./network_app_state";
+import { nextSessionEpoch, resetSessionEpochs, sessionEpoch } from "./session_expiry";
 
 /** What the time-out reaction needs from navigation and the app state's snackbar. */
 export interface SessionTimeoutHooks {
@@ -43,7 +44,6 @@ function defaultHooks(edition: Edition): SessionTimeoutHooks {
  */
 export class SessionTimeout {
   private hooks: SessionTimeoutHooks;
-  private currentEpoch = 0;
 
   constructor(readonly edition: Edition) {
     this.hooks = defaultHooks(edition);
@@ -51,7 +51,7 @@ export class SessionTimeout {
 
   /** The epoch a request starting now belongs to. */
   get epoch(): number {
-    return this.currentEpoch;
+    return sessionEpoch(this.edition);
   }
 
   setHooks(hooks: Partial<SessionTimeoutHooks>): void {
@@ -59,9 +59,9 @@ export class SessionTimeout {
   }
 
   /** Runs the reaction unless this expiry was reacted to already; true when it ran. */
-  react(message: string, requestEpoch: number = this.currentEpoch): boolean {
-    if (requestEpoch < this.currentEpoch) return false;
-    this.currentEpoch++;
+  react(message: string, requestEpoch: number = this.epoch): boolean {
+    if (requestEpoch < this.epoch) return false;
+    nextSessionEpoch(this.edition);
     const state = networkAppState(this.edition);
     const location = this.hooks.currentLocation();
     const site = state.selectedSite;
@@ -96,4 +96,5 @@ export function sessionTimeout(edition: Edition): SessionTimeout {
 /** Forgets the reactions and their hooks (tests). */
 export function resetSessionTimeouts(): void {
   reactions.clear();
+  resetSessionEpochs();
 }

@@ -11,7 +11,7 @@ import {
 } from "../../platform/platform_memory";
 import { readSettings } from "../../platform/settings";
 import { appUtils } from "../../session/app_utils";
-import { setDynamicTranslator } from "../dynamic_translation_interceptor";
+import { setDynamicTranslator } from "../translation_walk";
 import { setNetworkAnalytics, type NetworkAnalytics } from "../repository_frame";
 import { resetSessionTimeouts } from "../session_timeout";
 import { setSessionFields } from "../../session/testing/session_fields";

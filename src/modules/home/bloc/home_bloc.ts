@@ -15,7 +15,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
-import { AuthenticationException } from "../../../network/network_failures";
+import { AuthenticationException } from "../../../network/session_expiry";
 import { newRequest } from "../../../network/request_factory";
 import { CountryCodes, flag } from "../../../utils/country_table";
 import { mergeNonNull } from "../../../records/user/auth_user";

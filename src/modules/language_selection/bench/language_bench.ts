@@ -5,7 +5,7 @@ import { gzipSync } from "node:zlib";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import type { AppLocalizations } from "../../../l10n/language_table";
-import { translateReplyData } from "../../../network/dynamic_translation_interceptor";
+import { translateReplyData } from "../../../network/translation_walk";
 import type { TextKey } from "../../../l10n/text_keys";
 import { appTranslateExtension } from "../snapshot/app_translate_extension";
 import { staticKeyOf } from "../logic/static_key";

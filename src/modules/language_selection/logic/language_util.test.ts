@@ -2,11 +2,8 @@ import type { HttpResponse } from "../../../network/http_client";
 import { afterEach, describe, expect, it } from "vitest";
 import { DE_REPLIES, DEMO_PULL_DATE } from "../../../demo/language_selection/fixtures";
 import { englishTable, type AppLocalizations } from "../../../l10n/language_table";
-import {
-  DynamicTranslationInterceptor,
-  setDynamicTranslator,
-  translateReplyData,
-} from "../../../network/dynamic_translation_interceptor";
+import { DynamicTranslationInterceptor } from "../../../network/dynamic_translation_interceptor";
+import { setDynamicTranslator, translateReplyData } from "../../../network/translation_walk";
 import { FileManager, MemoryFileStore, setFileStore } from "../../../utils/file_manager";
 import { LanguageUtil, type LanguageUtilDeps } from "./language_util";
 import { isNewerPull, staticKeyOf } from "./static_key";

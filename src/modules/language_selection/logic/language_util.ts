@@ -4,10 +4,8 @@ import type { Edition } from "../../../core/edition/edition";
 import type { LanguageTranslationResponse } from "../../../records/translation/language_translation";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import { appLocalizationStore } from "../../../l10n/localization_store";
-import {
-  setDynamicTranslator,
-  type DynamicTranslator,
-} from "../../../network/dynamic_translation_interceptor";
+import type { DynamicTranslator } from "../../../network/dynamic_translation_interceptor";
+import { setDynamicTranslator } from "../../../network/translation_walk";
 import { appUtils } from "../../../session/app_utils";
 import { FileManager } from "../../../utils/file_manager";
 import { canonicalLanguage } from "../../../utils/dates/date_locales";

@@ -7,7 +7,7 @@ import { createHttpClient } from "../../../network/http_client";
 import { NetworkException } from "../../../network/network_exceptions";
 import { HttpResponse, http, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { LanguageUtil, resetLanguageUtils } from "./language_util";
-import { setDynamicTranslator } from "../../../network/dynamic_translation_interceptor";
+import { setDynamicTranslator } from "../../../network/translation_walk";
 import { FileManager } from "../../../utils/file_manager";
 
 const env = setUpNetworkTests();

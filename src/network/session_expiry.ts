@@ -1,0 +1,38 @@
+import type { Edition } from "../core/edition/edition";
+import { NetworkException, replyText } from "./network_exceptions";
+
+// What a request and the pages that catch its failure know of an expired session; the reaction to
+// one is the mapping's (network_failures.ts), which comes with the first failure that needs it.
+
+/** The session has expired; the mapping that makes one runs the edition's time-out reaction. */
+export class AuthenticationException extends NetworkException {
+  override name = "AuthenticationException";
+}
+
+/** The two replies that mean the session has expired, whatever the status. */
+export const SESSION_EXPIRY_MARKERS: readonly string[] = ["Invalid login credentials", "invalid cookie"];
+
+export function hasSessionExpiryMarker(data: unknown): boolean {
+  const extras = replyText(data, "extras");
+  return extras !== undefined && SESSION_EXPIRY_MARKERS.includes(extras);
+}
+
+const epochs = new Map<Edition, number>();
+
+/**
+ * The epoch a request starting now belongs to: an expiry is reacted to once per epoch, so a
+ * burst of requests failing together shows one notice.
+ */
+export function sessionEpoch(edition: Edition): number {
+  return epochs.get(edition) ?? 0;
+}
+
+/** Starts the next epoch (the reaction to an expiry has run). */
+export function nextSessionEpoch(edition: Edition): void {
+  epochs.set(edition, sessionEpoch(edition) + 1);
+}
+
+/** Tests: every edition back at its first epoch. */
+export function resetSessionEpochs(): void {
+  epochs.clear();
+}
