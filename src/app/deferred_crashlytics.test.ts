@@ -3,7 +3,8 @@ import { MemoryCrashReporting } from "../platform/crash_reporting_memory";
 import { CrashlyticsManager } from "./crashlytics_manager";
 import { DeferredCrashlytics } from "./deferred_crashlytics";
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
+// A report's code comes with the first error: in, then a task later.
+const tick = () => import("../platform/crash_report").then(() => new Promise((r) => setTimeout(r, 0)));
 
 function setup() {
   const crash = new MemoryCrashReporting();

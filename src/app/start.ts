@@ -29,10 +29,9 @@ import { FEATURES } from "./features";
 import { rootRoutes } from "./routes/route_tree";
 import { defaultBlocObserver, installBlocObserver, type BlocErrorSink } from "../core/bloc/bloc_observer";
 import type { CrashReporting } from "../platform/crash_reporting";
-import { scrubSecrets } from "../platform/scrub";
 import { firstPageShown } from "./start_spinner";
 import { firstRoute, loadRoute, NEWCOMER_FIRST_ROUTE, nextPagePrefetcher } from "./route_preload";
-import { isOffline } from "../core/feature/code_loading";
+import { isOffline, loadCodeWhenOnline } from "../core/feature/code_loading";
 import { readStartConfig } from "../platform/start_config";
 import { afterFirstPaint, whenIdle } from "../platform/first_paint";
 
@@ -113,6 +112,21 @@ export function createRootRouter(
   return router;
 }
 
+// Only an error prints: the code that scrubs the text comes with the first.
+let scrubCode: Promise<typeof import("../platform/scrub")> | null = null;
+
+function printScrubbed(text: string): void {
+  scrubCode ??= loadCodeWhenOnline(() => import("../platform/scrub"));
+  scrubCode.then(
+    (m) => console.error(m.scrubSecrets(text)),
+    (e: unknown) => {
+      // Never printed unscrubbed; the next error tries again.
+      scrubCode = null;
+      console.debug(`bloc error not printed: ${String(e)}`);
+    },
+  );
+}
+
 /**
  * Component errors as crash reporting takes them: printed scrubbed, recorded as not fatal with
  * the custom keys of where the user was.
@@ -122,7 +136,7 @@ export function crashReportingSink(
   setCustomKeys: () => void | Promise<void>,
 ): BlocErrorSink {
   return {
-    print: (text) => console.error(scrubSecrets(text)),
+    print: printScrubbed,
     record: (error, details) => {
       void Promise.resolve(setCustomKeys())
         .then(() =>
