@@ -4,7 +4,8 @@ import { MemoryCrashReporting } from "../platform/crash_reporting_memory";
 import type { CrashContextSource } from "../session/analytics/app_state_reader";
 import { CrashlyticsManager } from "./crashlytics_manager";
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
+// A report's code comes with the first error: in, then a task later.
+const tick = () => import("../platform/crash_report").then(() => new Promise((r) => setTimeout(r, 0)));
 
 function context(over: Partial<Record<keyof CrashContextSource, string>> = {}) {
   const values = { country: "", lang: "", locationId: "", foodcourtId: "", restaurantId: "", ...over };
@@ -60,6 +61,16 @@ describe("error sources reach crash reporting", () => {
     );
     await tick();
     expect(f.crash.reports()).toMatchObject([{ exception: "Error: timer callback", fatal: true }]);
+  });
+
+  it("a thrown object of a window error event is recorded with its secrets hidden", async () => {
+    browser = new BrowserCrashReporting("", window, null);
+    const f = setup(browser as unknown as MemoryCrashReporting);
+    window.dispatchEvent(new ErrorEvent("error", { error: { reason: "declined", token: "abc123" } }));
+    await tick();
+    expect(f.crash.reports()).toMatchObject([
+      { exception: '{"reason":"declined","token":"[redacted]"}', fatal: true },
+    ]);
   });
 
   it("an unhandled rejection is recorded and reported as handled", async () => {

@@ -92,8 +92,8 @@ export class CrashlyticsManager {
     return true;
   }
 
-  /** Uncaught errors of the main context, as (error text, stack text). */
-  isolateErrorsListener(pair: readonly [string, string]): void {
+  /** Uncaught errors of the main context, as (error text or thrown value, stack text). */
+  isolateErrorsListener(pair: readonly [unknown, string]): void {
     try {
       this.logCustomKeys();
       void this.deps

@@ -164,9 +164,11 @@ describe("component errors at run time", () => {
     }
     new PayBloc().add(new Pay());
     off();
-    await Promise.resolve();
+    // The scrubbing and the report's code come with the first error.
+    await vi.waitFor(() => expect(printed).toHaveBeenCalled());
     expect(printed.mock.calls[0][0]).toMatch(/^PayBloc: handler error: Error: declined token=\[redacted\]/);
     printed.mockRestore();
+    await vi.waitFor(() => expect(crash.reports()).toHaveLength(1));
     expect(crash.reports()).toEqual([
       expect.objectContaining({
         exception: "Error: declined token=[redacted]",

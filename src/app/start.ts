@@ -11,7 +11,7 @@ import { appUtils } from "../session/app_utils";
 import { storedLocale } from "../l10n/app_locale";
 import { webUtil } from "../session/web_util";
 import { App } from "./app";
-import { CrashlyticsManager } from "./crashlytics_manager";
+import { DeferredCrashlytics } from "./deferred_crashlytics";
 import { DialogObserver } from "../core/navigation/stack_helpers";
 import { warmRoute } from "../core/navigation/navigator_view";
 import { navigationHelpers } from "./session_wiring";
@@ -29,12 +29,11 @@ import { FEATURES } from "./features";
 import { rootRoutes } from "./routes/route_tree";
 import { defaultBlocObserver, installBlocObserver, type BlocErrorSink } from "../core/bloc/bloc_observer";
 import type { CrashReporting } from "../platform/crash_reporting";
-import { scrubSecrets } from "../platform/scrub";
 import { firstPageShown } from "./start_spinner";
 import { firstRoute, loadRoute, NEWCOMER_FIRST_ROUTE, nextPagePrefetcher } from "./route_preload";
-import { isOffline } from "../core/feature/code_loading";
+import { isOffline, loadCodeWhenOnline } from "../core/feature/code_loading";
 import { readStartConfig } from "../platform/start_config";
-import { afterFirstPaint } from "../platform/first_paint";
+import { afterFirstPaint, whenIdle } from "../platform/first_paint";
 
 /** The start-up steps, in the order they run. */
 export interface StartUpSteps {
@@ -113,17 +112,40 @@ export function createRootRouter(
   return router;
 }
 
+// Only an error prints: the code that scrubs the text comes with the first.
+let scrubCode: Promise<typeof import("../platform/scrub")> | null = null;
+
+function printScrubbed(text: string): void {
+  scrubCode ??= loadCodeWhenOnline(() => import("../platform/scrub"));
+  scrubCode.then(
+    (m) => console.error(m.scrubSecrets(text)),
+    (e: unknown) => {
+      // Never printed unscrubbed; the next error tries again.
+      scrubCode = null;
+      console.debug(`bloc error not printed: ${String(e)}`);
+    },
+  );
+}
+
 /**
  * Component errors as crash reporting takes them: printed scrubbed, recorded as not fatal with
  * the custom keys of where the user was.
  */
-export function crashReportingSink(crash: () => CrashReporting, setCustomKeys: () => void): BlocErrorSink {
+export function crashReportingSink(
+  crash: () => CrashReporting,
+  setCustomKeys: () => void | Promise<void>,
+): BlocErrorSink {
   return {
-    print: (text) => console.error(scrubSecrets(text)),
+    print: printScrubbed,
     record: (error, details) => {
-      setCustomKeys();
-      void crash()
-        .recordError(error, { reason: details.reason, information: details.information, fatal: false })
+      void Promise.resolve(setCustomKeys())
+        .then(() =>
+          crash().recordError(error, {
+            reason: details.reason,
+            information: details.information,
+            fatal: false,
+          }),
+        )
         .catch((e: unknown) => console.debug(`bloc error report failed: ${String(e)}`));
     },
   };
@@ -155,7 +177,7 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
     ),
   );
   const log = (line: string) => console.debug(line);
-  const crashlytics = new CrashlyticsManager();
+  const crashlytics = new DeferredCrashlytics(() => p.crash);
   // The first page's route, once the preferences tell which: its views take its code as it comes.
   let firstPage: string | null = null;
   const steps: StartUpSteps = {
@@ -227,6 +249,8 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       ),
     initializeCrashReporting: () => {
       crashlytics.initialize();
+      // Its code comes in idle time after the first page, so that an error later, offline too, finds it in.
+      afterFirstPaint(() => whenIdle(() => void crashlytics.load().catch(() => undefined), 5000));
       installBlocObserver(
         defaultBlocObserver(
           crashReportingSink(

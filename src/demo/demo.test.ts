@@ -55,9 +55,13 @@ describe("demo API", () => {
 });
 
 describe("demo platform", () => {
-  it("serves the analytics switches start-up reads", async () => {
+  it("serves the analytics switches start-up reads, in the app start-up opens", async () => {
     const p = demoPlatform();
-    const snapshot = await p.database.getApp(DEFAULT_DATABASE_APP)!.ref("mix_panel_configuration/app").get();
+    // No app before the database's code is in; start-up's default app is the seeded one.
+    expect(p.database.getApp(DEFAULT_DATABASE_APP)).toBeNull();
+    const app = await p.database.initializeApp({ databaseURL: "https://demo.example" });
+    expect(p.database.getApp(DEFAULT_DATABASE_APP)).toBe(app);
+    const snapshot = await app.ref("mix_panel_configuration/app").get();
     expect(snapshot.val()).toEqual(DEMO_ANALYTICS_CONFIGURATION);
     expect(p.host.available).toBe(false);
     expect(p.document.href).toBe(window.location.href);

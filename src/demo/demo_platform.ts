@@ -6,24 +6,32 @@ import { MemoryCrashReporting } from "../platform/crash_reporting_memory";
 import { BrowserHostChannel } from "../platform/host_channel_browser";
 import type { Platform } from "../platform/platform";
 import { MemoryPreferences } from "../platform/preferences_memory";
-import { MemoryRealtimeDatabase } from "../platform/realtime_database_memory";
 import { readSettings } from "../platform/settings";
-import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";
-import { DEMO_ANALYTICS_CONFIGURATION } from "./fixtures";
+import { DEFAULT_DATABASE_APP, type RealtimeDatabase } from "../platform/realtime_database";
+import type { DemoDatabase } from "./demo_database";
 import { clearSessionCookieOnSignOut } from "./network/session_cookie";
 import { keepLanguageOf, keptLanguage } from "./language_selection/kept_language";
 import { keepSiteOf, keptSite, type SiteVisit } from "./choose_foodcourt/kept_site";
 
-export type DemoPlatform = Platform & { readonly database: MemoryRealtimeDatabase };
+/** The demo's database, whose code comes on first use: no app exists before it is in. */
+export interface DeferredDemoDatabase extends RealtimeDatabase {
+  /** The database and its plays, loading their code on the first call. */
+  open(): Promise<DemoDatabase>;
+  /** The database once it is in, else null. */
+  opened(): DemoDatabase | null;
+}
+
+export type DemoPlatform = Platform & { readonly database: DeferredDemoDatabase };
 
 /**
  * The demo's platform in the page: in-memory preferences, database and crash reports, with the
- * realtime data start-up reads already in place, and analytics recorded in memory; the page's
- * own address bar and head stand in for the document, the browser's online flag is the
+ * realtime data start-up reads in place once the database is, and analytics recorded in memory;
+ * the page's own address bar and head stand in for the document, the browser's online flag is the
  * connectivity, and a host interface put into the page before it runs (a test's fake host) is
- * the host (without one, every host call is a no-op).
+ * the host (without one, every host call is a no-op). `ongoing` is the visit's choice of ongoing
+ * orders the database plays.
  */
-export function demoPlatform(visit?: SiteVisit): DemoPlatform {
+export function demoPlatform(visit?: SiteVisit, ongoing: string | null = null): DemoPlatform {
   const preferences = new MemoryPreferences({
     ...keptLanguage(),
     ...keptSite(window.location.search, visit),
@@ -31,14 +39,12 @@ export function demoPlatform(visit?: SiteVisit): DemoPlatform {
   keepLanguageOf(preferences);
   keepSiteOf(preferences);
   clearSessionCookieOnSignOut(preferences);
-  const database = new MemoryRealtimeDatabase();
-  seedDemoDatabase(database, DEFAULT_DATABASE_APP);
   return {
     kind: "memory",
     // Demo mode by the start configuration, whichever build it is.
     settings: { ...readSettings(), demo: true },
     preferences,
-    database,
+    database: deferredDatabase(ongoing),
     crash: new MemoryCrashReporting(),
     analytics: recordedAnalytics(),
     host: new BrowserHostChannel(),
@@ -47,9 +53,30 @@ export function demoPlatform(visit?: SiteVisit): DemoPlatform {
   };
 }
 
-/** Puts the demo's realtime data into a database app (country apps are seeded when they open). */
-export function seedDemoDatabase(database: MemoryRealtimeDatabase, appName: string): void {
-  void database.ensureApp(appName).ref("mix_panel_configuration/app").set(DEMO_ANALYTICS_CONFIGURATION);
+/**
+ * The first page reads no realtime data: the database's code comes once it has painted (the
+ * start asks for it then), or with the first app asked for.
+ */
+function deferredDatabase(ongoing: string | null): DeferredDemoDatabase {
+  let opened: DemoDatabase | null = null;
+  let opening: Promise<DemoDatabase> | null = null;
+  const open = () =>
+    (opening ??= loadCodeWhenOnline(() => import("./demo_database")).then(
+      (m) => (opened = m.openDemoDatabase(ongoing)),
+      (e: unknown) => {
+        // The next use tries again.
+        opening = null;
+        throw e;
+      },
+    ));
+  return {
+    open,
+    opened: () => opened,
+    initializeApp: (options, name = DEFAULT_DATABASE_APP) =>
+      open().then((d) => d.database.initializeApp(options, name)),
+    getApp: (name) => opened?.database.getApp(name) ?? null,
+    appNames: () => opened?.database.appNames() ?? [],
+  };
 }
 
 /**

@@ -13,7 +13,6 @@ import type { DemoStartConfig } from "../platform/start_config";
 import { installDemoStoreUpdate } from "./home/demo_store";
 import { keepOngoingChoice } from "./order_follow_up/ongoing_choice";
 import type { PlaysProbe } from "./database_plays";
-import { playsWhenFollowed } from "./plays_when_followed";
 import type { VisitProbe } from "./aifi/visit_play";
 import { editionForCountry, editionOfPath, type Edition } from "../core/edition/edition";
 import { DEMO_CLOCK_HEADER, DEMO_SITE_PARAM } from "./server/demo_protocol";
@@ -107,12 +106,16 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
   window.addEventListener("pagehide", () =>
     keepDemoCountry(appUtils("global").baseCountryCode, sessionStore()),
   );
-  const platform = demoPlatform({
-    member: readDemoVisitor(window.location.search, signedInAtStart) === "member",
-    edition: session.baseCountryCode
-      ? editionForCountry(session.baseCountryCode)
-      : editionOfPath(window.location.pathname),
-  });
+  const ongoing = keepOngoingChoice(window.location.search, sessionStore());
+  const platform = demoPlatform(
+    {
+      member: readDemoVisitor(window.location.search, signedInAtStart) === "member",
+      edition: session.baseCountryCode
+        ? editionForCountry(session.baseCountryCode)
+        : editionOfPath(window.location.pathname),
+    },
+    ongoing,
+  );
   setPlatform(platform);
   installDemoGeocoder();
   setAuthPlatform(demoAuth());
@@ -124,30 +127,27 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
   installDemoStoreUpdate(new URLSearchParams(window.location.search).has("demo_app_update"));
   // The India counts, seeded in the in-memory database and moved on. The first page needs
   // none: they start once it has painted (a list open by then gets them as they are written),
-  // and their code, with the restaurants' fixtures it reads, comes then, or back online.
+  // and their code, with the database's and the restaurants' fixtures it reads, comes then, or
+  // back online.
   afterFirstPaint(
     () =>
-      void loadCodeWhenOnline(() => import("./restaurant_list/live_counts"))
-        .then((m) => m.startDemoPendingCounts(platform.database))
+      void Promise.all([
+        platform.database.open(),
+        loadCodeWhenOnline(() => import("./restaurant_list/live_counts")),
+      ])
+        .then(([d, m]) => m.startDemoPendingCounts(d.database))
         .catch(() => undefined),
   );
   // A placed order the success page follows plays through accepted, prepared and served, a
   // cashier-less visit the status page follows through to its receipt. No first page follows
   // either: their code comes in the first idle time after it has painted (not in the start's own
   // busy tasks), or with the first listener on such a node.
-  const ongoing = keepOngoingChoice(window.location.search, sessionStore());
-  let visits: VisitProbe | null = null;
-  const plays = playsWhenFollowed(platform.database, () =>
-    loadCodeWhenOnline(() => import("./database_plays"))
-      .then((m) => m.startDatabasePlays(platform.database, ongoing))
-      .then((p) => {
-        visits = p.visits;
-        return p;
-      }),
-  );
+  const plays = () => platform.database.open().then((d) => d.plays());
   afterFirstPaint(() => whenIdle(() => void plays().catch(() => undefined), 2000));
   offerTestHooks(plays);
-  const demoAifi: VisitProbe = { liveVisitListeners: () => visits?.liveVisitListeners() ?? 0 };
+  const demoAifi: VisitProbe = {
+    liveVisitListeners: () => platform.database.opened()?.played()?.visits.liveVisitListeners() ?? 0,
+  };
   (window as unknown as Record<string, unknown>).demoAifi = demoAifi;
   // Only an address that names a site enters one; the server sends its code with the page.
   if (new URLSearchParams(window.location.search).has(DEMO_SITE_PARAM)) {

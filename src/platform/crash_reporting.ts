@@ -34,8 +34,11 @@ export interface CrashHandlers {
   framework?: (details: FrameworkErrorDetails) => void;
   /** Unhandled promise rejections; return true when handled. */
   asynchronous?: (error: unknown, stack: string) => boolean;
-  /** Uncaught errors of the page's main context (window "error"), as texts. */
-  uncaught?: (error: string, stack: string) => void;
+  /**
+   * Uncaught errors of the page's main context (window "error"), as texts; a thrown value that is
+   * neither an error nor a text comes as it is (its report redacts it).
+   */
+  uncaught?: (error: unknown, stack: string) => void;
 }
 
 /** Callbacks to pass to React's createRoot options. */

@@ -7,19 +7,19 @@ import type {
   RecordErrorOptions,
   Unsubscribe,
 } from "./crash_reporting";
-import { isSecretName, redactValue, scrubSecrets } from "./scrub";
+import { loadCodeWhenOnline } from "../core/feature/code_loading";
+import { isSecretName } from "./secret_names";
 
 const MAX_REPORTS = 50;
 
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  if (typeof error === "string") return error;
-  try {
-    // Denied keys hidden and deep values cut off before the text is made.
-    return JSON.stringify(redactValue(error, "mask")) ?? String(error);
-  } catch {
-    return String(error);
-  }
+// Only an error makes a report: the code that makes it (and scrubs its texts) comes with the first.
+let reportCode: Promise<typeof import("./crash_report")> | null = null;
+function loadReportCode(): Promise<typeof import("./crash_report")> {
+  reportCode ??= loadCodeWhenOnline(() => import("./crash_report")).catch((e: unknown) => {
+    reportCode = null;
+    throw e;
+  });
+  return reportCode;
 }
 
 export function errorStack(error: unknown): string {
@@ -38,19 +38,18 @@ export class CrashReportingCore implements CrashReporting {
 
   setCustomKey(key: string, value: string): void {
     if (isSecretName(key)) return;
-    this.keys.set(key, scrubSecrets(String(value)));
+    // Scrubbed when a report is made.
+    this.keys.set(key, String(value));
   }
 
   async recordError(error: unknown, options: RecordErrorOptions = {}): Promise<void> {
-    const report: CrashReport = {
+    // The report is of this moment; its texts are scrubbed once its code is in, in the errors' order.
+    const moment = {
       time: new Date().toISOString(),
-      exception: scrubSecrets(errorText(error)),
-      stack: scrubSecrets(options.stack ?? errorStack(error)),
-      reason: options.reason === undefined ? undefined : scrubSecrets(options.reason),
-      information: (options.information ?? []).map((l) => scrubSecrets(String(l))),
-      fatal: options.fatal ?? false,
-      customKeys: Object.fromEntries(this.keys),
+      stack: options.stack ?? errorStack(error),
+      customKeys: [...this.keys],
     };
+    const report = (await loadReportCode()).crashReport(error, options, moment);
     this.kept.push(report);
     if (this.kept.length > MAX_REPORTS) this.kept.splice(0, this.kept.length - MAX_REPORTS);
     await this.send(report);
@@ -71,10 +70,6 @@ export class CrashReportingCore implements CrashReporting {
     return [...this.kept];
   }
 
-  customKeys(): Readonly<Record<string, string>> {
-    return Object.fromEntries(this.keys);
-  }
-
   /** Routes a framework error to the installed handler. */
   protected framework(details: FrameworkErrorDetails): void {
     this.handlers.framework?.(details);
@@ -86,8 +81,13 @@ export class CrashReportingCore implements CrashReporting {
   }
 
   protected uncaught(error: unknown, fallbackText?: string): void {
-    const text = error === undefined || error === null ? (fallbackText ?? "Unknown error") : errorText(error);
-    this.handlers.uncaught?.(text, errorStack(error));
+    const given =
+      error === undefined || error === null
+        ? (fallbackText ?? "Unknown error")
+        : error instanceof Error
+          ? `${error.name}: ${error.message}`
+          : error;
+    this.handlers.uncaught?.(given, errorStack(error));
   }
 
   readonly reactRootCallbacks: ReactRootErrorCallbacks = {

@@ -11,11 +11,14 @@ afterEach(() => {
 });
 
 describe("store update check", () => {
-  it("stand-alone there is never an update; embedded the host answers; a set one wins", () => {
+  it("stand-alone there is never an update; embedded the host answers; a set one wins", async () => {
     setPlatform(memoryPlatform({ host: false }));
     expect(storeUpdateChecker()).toBe(noStoreUpdate);
-    setPlatform(memoryPlatform({ host: true }));
-    expect(storeUpdateChecker()).toBeInstanceOf(HostStoreUpdateChecker);
+    const embedded = memoryPlatform({ host: true });
+    setPlatform(embedded);
+    embedded.host.respond(STORE_UPDATE_METHOD, () => JSON.stringify({ can_update: true }));
+    await expect(storeUpdateChecker().check("com.example.app")).resolves.toMatchObject({ canUpdate: true });
+    expect(embedded.host.callsOf(STORE_UPDATE_METHOD)).toHaveLength(1);
     const fixture = new FixtureStoreUpdateChecker({ canUpdate: true, storeVersion: "2", storeUrl: null });
     setStoreUpdateChecker(fixture);
     expect(storeUpdateChecker()).toBe(fixture);

@@ -1,5 +1,6 @@
+import { loadCodeWhenOnline } from "../core/feature/code_loading";
+import type { HostChannel } from "./host_channel";
 import { platform } from "./platform";
-import { HostStoreUpdateChecker } from "./store_update_host";
 import { webPackageInfo } from "./store_update_web";
 
 /** The app's name and package id as the platform knows them. */
@@ -42,5 +43,16 @@ export function setStoreUpdateChecker(checker: StoreUpdateChecker | null): void 
 export function storeUpdateChecker(): StoreUpdateChecker {
   if (chosen) return chosen;
   const host = platform().host;
-  return host.available ? new HostStoreUpdateChecker(host) : noStoreUpdate;
+  return host.available ? hostStoreUpdate(host) : noStoreUpdate;
+}
+
+/** The host's check, whose code (the answer's reader) comes with the first check. */
+function hostStoreUpdate(host: HostChannel): StoreUpdateChecker {
+  return {
+    appInfo: () => Promise.resolve(webPackageInfo()),
+    check: (packageName) =>
+      loadCodeWhenOnline(() => import("./store_update_host")).then((m) =>
+        new m.HostStoreUpdateChecker(host).check(packageName),
+      ),
+  };
 }

@@ -3,7 +3,7 @@ import type { Edition } from "../core/edition/edition";
 import { featureInterface } from "../core/feature/feature";
 import type { BrowserDocument } from "../platform/browser_document";
 import { platform } from "../platform/platform";
-import { isSecretName } from "../platform/scrub";
+import { isSecretName } from "../platform/secret_names";
 import type { AppTypes } from "../core/edition/app_types";
 import { sessionState } from "./session_state";
 import { BRAND_COLOR, toHexString } from "../utils/theme/colors";

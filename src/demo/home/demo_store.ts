@@ -1,5 +1,5 @@
-import { setStoreUpdateChecker } from "../../platform/store_update";
-import { FixtureStoreUpdateChecker } from "../../platform/store_update_memory";
+import { loadCodeWhenOnline } from "../../core/feature/code_loading";
+import { setStoreUpdateChecker, type StoreUpdateChecker } from "../../platform/store_update";
 
 /** The store's answer in the demo's app-update variant. */
 export const demoStoreAnswer = {
@@ -10,9 +10,15 @@ export const demoStoreAnswer = {
 
 /** In the page: the store offers an update in the app-update variant, none otherwise. */
 export function installDemoStoreUpdate(appUpdate: boolean): void {
-  setStoreUpdateChecker(
-    new FixtureStoreUpdateChecker(
-      appUpdate ? demoStoreAnswer : { canUpdate: false, storeVersion: null, storeUrl: null },
-    ),
-  );
+  const answer = appUpdate ? demoStoreAnswer : { canUpdate: false, storeVersion: null, storeUrl: null };
+  // The fixture's code comes with home's first check, as the host's would.
+  let fixture: Promise<StoreUpdateChecker> | null = null;
+  const load = () =>
+    (fixture ??= loadCodeWhenOnline(() => import("../../platform/store_update_memory")).then(
+      (m) => new m.FixtureStoreUpdateChecker(answer),
+    ));
+  setStoreUpdateChecker({
+    appInfo: () => load().then((c) => c.appInfo()),
+    check: (packageName) => load().then((c) => c.check(packageName)),
+  });
 }

@@ -1,0 +1,37 @@
+import type { CrashReport, RecordErrorOptions } from "./crash_reporting";
+import { redactValue, scrubSecrets } from "./scrub";
+
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  if (typeof error === "string") return error;
+  try {
+    // Denied keys hidden and deep values cut off before the text is made.
+    return JSON.stringify(redactValue(error, "mask")) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+/** What a report keeps of the moment its error was recorded. */
+export interface RecordedMoment {
+  readonly time: string;
+  readonly stack: string;
+  readonly customKeys: readonly (readonly [string, string])[];
+}
+
+/** One report of an error, every text in it scrubbed. */
+export function crashReport(
+  error: unknown,
+  options: RecordErrorOptions,
+  moment: RecordedMoment,
+): CrashReport {
+  return {
+    time: moment.time,
+    exception: scrubSecrets(errorText(error)),
+    stack: scrubSecrets(moment.stack),
+    reason: options.reason === undefined ? undefined : scrubSecrets(options.reason),
+    information: (options.information ?? []).map((l) => scrubSecrets(String(l))),
+    fatal: options.fatal ?? false,
+    customKeys: Object.fromEntries(moment.customKeys.map(([k, v]) => [k, scrubSecrets(v)])),
+  };
+}
