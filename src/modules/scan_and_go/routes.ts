@@ -1,4 +1,4 @@
-import { route, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type RouteDef } from "../../core/navigation/route_registry";
 import { extraValue, type RouterState } from "../../core/navigation/route_types";
 import type { ScanAndGoFlowType, ScanGoData, ScanGoDataPass } from "../../records/scan_and_go/scan_records";
 
@@ -55,23 +55,16 @@ export function qrJourneyPageArgs(state: RouterState): { code: string } {
 const isMap = (v: unknown) => !!v && typeof v === "object";
 
 export const SCAN_AND_GO_ROUTES: readonly RouteDef[] = [
-  route("scan_go", "/scan_go", { global: "fade", uk: "", india: "" }, () => import("./views/scan_go_page"), {
+  routeAt("/scan_go", { global: "fade", uk: "", india: "" }, () => import("./views/scan_go_page"), {
     args: scanGoArgs,
   }),
   // Without its scan (gone after a reload) the list gives way to scanning; a reload leaves no
   // page beneath it to go back to.
-  route(
-    "scannedlist",
-    "/scannedlist",
-    { global: "fade", uk: "", india: "" },
-    () => import("./views/scanned_list_page"),
-    { args: scannedListArgs, withoutExtra: { has: isMap, goTo: "scan_go" } },
-  ),
-  route(
-    "qr-journey",
-    "/qr-journey",
-    { global: "", uk: "", india: "" },
-    () => import("./views/qr_journey_web_page"),
-    { args: qrJourneyPageArgs },
-  ),
+  routeAt("/scannedlist", { global: "fade", uk: "", india: "" }, () => import("./views/scanned_list_page"), {
+    args: scannedListArgs,
+    withoutExtra: { has: isMap, goTo: "scan_go" },
+  }),
+  routeAt("/qr-journey", { global: "", uk: "", india: "" }, () => import("./views/qr_journey_web_page"), {
+    args: qrJourneyPageArgs,
+  }),
 ];
