@@ -1,5 +1,4 @@
 import { routeAt, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
-import { extraFlag } from "../../core/navigation/route_types";
 import type { CollectionLocation, Collectionpoint } from "../../records/cart/venue_min";
 
 /** The venue and collection point the venue list chose for the restaurant list. */
@@ -48,6 +47,10 @@ export const VENUE_FLOW_ROUTES: readonly RouteDef[] = [
     "/choose_datetime",
     { global: "", uk: "" },
     () => import("./choose_datetime/views/choose_datetime_page"),
-    { args: (state) => ({ reopenVenues: extraFlag(state, "reopen_venues") }) },
+    {
+      args: {
+        load: () => import("./choose_datetime/views/choose_datetime_args").then((m) => m.chooseDatetimeArgs),
+      },
+    },
   ),
 ];
