@@ -81,52 +81,20 @@ export const FILES_AT_ONCE = 6;
 export type FileLanes = () => number;
 
 /**
- * Fetches the files at most `FILES_AT_ONCE` at a time, each after its turn, on no more lanes than
- * `lanes` gives at the time; whether each came.
- */
-async function fetchInTurn(
-  files: readonly string[],
-  fetchFile: FileFetch,
-  turn: FileTurn,
-  lanes: FileLanes,
-): Promise<boolean[]> {
-  const came: boolean[] = files.map(() => false);
-  let next = 0;
-  const lane = async (_: unknown, n: number) => {
-    for (;;) {
-      await turn();
-      // Cut off meanwhile: the rest would fail, and the code is left to the page anyway. A lane
-      // taken away leaves its files to the others (the first always goes on).
-      if (next >= files.length || isOffline() || (n > 0 && n >= lanes())) return;
-      const i = next++;
-      came[i] = await fetchFile(files[i]);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(FILES_AT_ONCE, files.length) }, lane));
-  return came;
-}
-
-/**
  * Fetches the loads' code ahead of its use, and imports it where that cannot fail for the
  * network: every file is in the cache. Otherwise the code is left to the page's own load, which
  * fetches it afresh. Never rejects.
  */
-export async function prefetchCode(
+export function prefetchCode(
   loads: readonly (() => Promise<unknown>)[],
   fetchFile: FileFetch = prefetchLink,
   turn: FileTurn = () => Promise.resolve(),
   lanes: FileLanes = () => FILES_AT_ONCE,
 ): Promise<void> {
-  if (isOffline()) return;
-  const files = new Set<string>();
-  const imported: Promise<unknown>[] = [];
-  for (const load of loads) {
-    const told = codeFilesOf(load);
-    if (told.files === null) imported.push(told.started.catch(() => undefined));
-    else for (const file of told.files) files.add(file);
-  }
-  const cached = await fetchInTurn([...files], fetchFile, turn, lanes);
-  await Promise.all(imported);
-  if (files.size === 0 || !cached.every(Boolean) || isOffline()) return;
-  await Promise.all(loads.map((load) => load().catch(() => undefined)));
+  if (isOffline()) return Promise.resolve();
+  // Workings that did not come leave the code to the page's own load, as a failed fetch does.
+  return import("./code_prefetch_lanes").then(
+    (m) => m.fetchAhead(loads, fetchFile, turn, lanes),
+    () => undefined,
+  );
 }

@@ -128,6 +128,16 @@ export function route<A = unknown>(
   return { name, path, editions, page: page as RoutePage, ...(options as RouteOptions) };
 }
 
+/** A row whose name is its path without the leading slash: `routeAt("/menu", …)` is the route "menu". */
+export function routeAt<A = unknown>(
+  path: `/${RouteName}` | RouteName,
+  editions: EditionColumns,
+  page: PageLoader<A> | PerEditionPage,
+  options: RouteOptions<A> = {},
+): RouteDef {
+  return route((path[0] === "/" ? path.slice(1) : path) as RouteName, path, editions, page, options);
+}
+
 /** The main page around the tabs: its page per edition and its tabs in order. */
 export interface ShellDef {
   readonly page: (edition: Edition) => ShellRoute["shell"];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { usePage } from "./page_helper";
-import { route, type RouteDef } from "./route_registry";
+import { route, routeAt, type RouteDef } from "./route_registry";
 import type { PageProps, RouterState } from "./route_types";
 
 // Type-checking is the test here: each @ts-expect-error line must fail to compile.
@@ -28,8 +28,10 @@ describe("a route's reader and its page", () => {
       // A page that takes no arguments takes any reader's.
       route(null, "/plain", editions, load(plainPage), { args: orderId }),
       route(null, "/none", editions, load(plainPage)),
+      routeAt("/menu", editions, load(orderPage), { args: orderId }),
     ];
-    expect(rows).toHaveLength(4);
+    expect(rows).toHaveLength(5);
+    expect(rows[4]).toMatchObject({ name: "menu", path: "/menu" });
   });
 
   it("fail type-checking when they disagree", () => {
@@ -38,8 +40,12 @@ describe("a route's reader and its page", () => {
       route(null, "/wrong", editions, load(orderPage), { args: () => ({ orderId: 7 }) }),
       // @ts-expect-error a lazy reader of the wrong shape
       route(null, "/wrong-lazy", editions, load(orderPage), { args: lazyWrong }),
+      // @ts-expect-error a row named by its path needs a path that is a route's name
+      routeAt("/no_such_route", editions, load(plainPage)),
+      // @ts-expect-error the same disagreement in a row named by its path
+      routeAt("/menu", editions, load(orderPage), { args: () => ({ orderId: 7 }) }),
     ];
-    expect(rows).toHaveLength(2);
+    expect(rows).toHaveLength(4);
   });
 
   it("give the page the type of its props, never one it picks", () => {

@@ -1,4 +1,4 @@
-import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
@@ -9,5 +9,5 @@ declare module "../../core/navigation/route_registry" {
 // One page for all three editions: the UK tree has no "/accessCode" of its own and leaves it to
 // the Global one.
 export const ACCESS_CODE_ROUTES: readonly RouteDef[] = [
-  route("accessCode", "/accessCode", { global: "", india: "" }, () => import("./views/access_code_page")),
+  routeAt("/accessCode", { global: "", india: "" }, () => import("./views/access_code_page")),
 ];

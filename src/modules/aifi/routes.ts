@@ -1,4 +1,4 @@
-import { route, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type RouteDef } from "../../core/navigation/route_registry";
 import type { RouterState } from "../../core/navigation/route_types";
 
 declare module "../../core/navigation/route_registry" {
@@ -25,23 +25,17 @@ export function extraArgs(state: RouterState): unknown {
 const BOTH_ROOT = { global: "root", uk: "root" } as const;
 
 export const AIFI_ROUTES: readonly RouteDef[] = [
-  route("aiFi", "/aiFi", BOTH_ROOT, () => import("./views/ai_fi_entry_page")),
-  route(
-    "aifiHelpCenterPage",
-    "/aifiHelpCenterPage",
-    BOTH_ROOT,
-    () => import("./views/aifi_help_center_page"),
-    {
-      args: extraArgs,
-    },
-  ),
+  routeAt("/aiFi", BOTH_ROOT, () => import("./views/ai_fi_entry_page")),
+  routeAt("/aifiHelpCenterPage", BOTH_ROOT, () => import("./views/aifi_help_center_page"), {
+    args: extraArgs,
+  }),
   // A reload keeps no extra and leaves no page beneath: the entry page of the same store takes
   // over, and opens the status itself while a visit is under way.
-  route("aifi-status", "/aifi-status", BOTH_ROOT, () => import("./views/aifi_status_page"), {
+  routeAt("/aifi-status", BOTH_ROOT, () => import("./views/aifi_status_page"), {
     args: extraArgs,
     withoutExtra: { goTo: "aiFi", keepQuery: [STORE_FLOW_QUERY] },
   }),
-  route("scan", "/scan", BOTH_ROOT, () => import("./views/qr_scanner_page"), {
+  routeAt("/scan", BOTH_ROOT, () => import("./views/qr_scanner_page"), {
     args: extraArgs,
     withoutExtra: { goTo: "aiFi", keepQuery: [STORE_FLOW_QUERY] },
   }),

@@ -1,5 +1,5 @@
 import {
-  route,
+  routeAt,
   type ArgsReader,
   type LazyArgsReader,
   type RouteDef,
@@ -39,8 +39,7 @@ function hasOpenOrderAttempt(edition: Edition): boolean {
 const NOT_IN_GLOBAL = { page: NOT_FOUND_PAGE };
 
 export const CART_SUMMARY_ROUTES: readonly RouteDef[] = [
-  route(
-    "cart_summary",
+  routeAt(
     "/cart_summary",
     { global: "root fade", uk: "root", india: "root" },
     () => import("./views/cart_summary_page"),
@@ -52,15 +51,13 @@ export const CART_SUMMARY_ROUTES: readonly RouteDef[] = [
       withoutExtra: { goTo: "home", has: (extra, edition) => extra != null || hasOpenOrderAttempt(edition) },
     },
   ),
-  route(
-    "offers_and_discounts",
+  routeAt(
     "/offers_and_discounts",
     { global: "root", uk: "root", india: "root" },
     () => import("./views/offers/offers_and_discount_page"),
     { args: read((r) => r.titleArgs) },
   ),
-  route(
-    "stamp_reward_page",
+  routeAt(
     "/stamp_reward_page",
     { global: NOT_IN_GLOBAL, uk: "" },
     () => import("./views/offers/stamp_reward_page"),

@@ -1,4 +1,4 @@
-import { route, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type RouteDef } from "../../core/navigation/route_registry";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
@@ -24,8 +24,7 @@ export interface ChooseFoodCourtArgs {
 // Global: a full-screen dialog page that fades in over the page below. Without its extra the
 // page opens plainly, as from the home screen.
 export const CHOOSE_FOODCOURT_ROUTES: readonly RouteDef[] = [
-  route(
-    "choose_foodcourt",
+  routeAt(
     "/choose_foodcourt",
     { global: "root fade", uk: "root", india: "root" },
     // The page reads its arguments itself ("should_pop", "favourities_page", Global "toHome").

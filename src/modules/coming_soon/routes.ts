@@ -1,4 +1,4 @@
-import { route, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type RouteDef } from "../../core/navigation/route_registry";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
@@ -7,8 +7,7 @@ declare module "../../core/navigation/route_registry" {
 }
 
 export const COMING_SOON_ROUTES: readonly RouteDef[] = [
-  route(
-    "coming-soon",
+  routeAt(
     "/coming-soon",
     { global: "root", uk: "root", india: "root" },
     () => import("./views/coming_soon_page"),

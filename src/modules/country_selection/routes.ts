@@ -1,4 +1,4 @@
-import { route, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type RouteDef } from "../../core/navigation/route_registry";
 import type { Country } from "../../utils/country_codes";
 
 declare module "../../core/navigation/route_registry" {
@@ -13,8 +13,7 @@ declare module "../../core/navigation/route_registry" {
 
 // The UK has no country page of its own: its tree leaves "/CountrySelection" to the Global one.
 export const COUNTRY_SELECTION_ROUTES: readonly RouteDef[] = [
-  route(
-    "CountrySelection",
+  routeAt(
     "/CountrySelection",
     { global: "root fade", india: "root" },
     () => import("./views/country_selection_page"),

@@ -1,4 +1,4 @@
-import { route, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type RouteDef } from "../../core/navigation/route_registry";
 import type { RouterState } from "../../core/navigation/route_types";
 
 declare module "../../core/navigation/route_registry" {
@@ -17,11 +17,7 @@ export function favouritesArgs(state: RouterState): FavouritesArgs {
 }
 
 export const FAVOURITES_ROUTES: readonly RouteDef[] = [
-  route(
-    "favourities",
-    "/favourities",
-    { global: "", uk: "", india: "" },
-    () => import("./views/favourites_page"),
-    { args: favouritesArgs },
-  ),
+  routeAt("/favourities", { global: "", uk: "", india: "" }, () => import("./views/favourites_page"), {
+    args: favouritesArgs,
+  }),
 ];

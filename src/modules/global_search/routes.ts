@@ -1,4 +1,4 @@
-import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
@@ -7,8 +7,7 @@ declare module "../../core/navigation/route_registry" {
 }
 
 export const GLOBAL_SEARCH_ROUTES: readonly RouteDef[] = [
-  route(
-    "global_search",
+  routeAt(
     "/global_search",
     { global: "fade", uk: "", india: "" },
     () => import("./views/global_search_page"),

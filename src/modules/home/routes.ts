@@ -1,5 +1,5 @@
 import { EDITION_NAME_PREFIX } from "../../core/edition/edition";
-import { perEdition, route, type RouteDef } from "../../core/navigation/route_registry";
+import { perEdition, routeAt, type RouteDef } from "../../core/navigation/route_registry";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
@@ -42,8 +42,8 @@ const page = perEdition((edition, fullName) => () => {
 
 export const HOME_ROUTES: readonly RouteDef[] = [
   // The page reads its own query ("locationid", Global also "selectedFoodcourt").
-  route("home", "/home", ALL, page, { tab: "home" }),
-  route("feed", "/feed", ALL, page, { tab: "feed" }),
+  routeAt("/home", ALL, page, { tab: "home" }),
+  routeAt("/feed", ALL, page, { tab: "feed" }),
   // Without its pending feedbacks (after a reload) the page has nothing to ask: home instead.
-  route("feedback", "/feedback", ALL, page, { withoutExtra: { goTo: "home" } }),
+  routeAt("/feedback", ALL, page, { withoutExtra: { goTo: "home" } }),
 ];

@@ -1,4 +1,5 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
+import { laterCalls } from "../../core/feature/later_calls";
 import { INFINITE_MENU_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
@@ -13,18 +14,13 @@ declare module "../../core/feature/feature" {
 }
 
 // The component's code loads with the page or the first call, not with the app.
-const code = () => import("./bloc/infinite_menu_bloc");
+const calls = () => import("./infinite_menu_calls");
 
 /** Global: the menus of every restaurant of the food court as one list. */
 export const INFINITE_MENU_FEATURE = {
   name: "infinite_menu",
   routes: INFINITE_MENU_ROUTES,
   provides: {
-    infinite_menu: (edition) => ({
-      clearFilters: () =>
-        void code().then((m) => m.infiniteMenuBloc(edition).add(new m.ClearInfiniteMenuFilterEvent())),
-      updateFromCart: () =>
-        void code().then((m) => m.infiniteMenuBloc(edition).add(new m.UpdateItemQuantity())),
-    }),
+    infinite_menu: (edition) => laterCalls(edition, calls, ["clearFilters", "updateFromCart"]),
   },
 } satisfies FeatureDefinition;

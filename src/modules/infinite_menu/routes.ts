@@ -1,4 +1,4 @@
-import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
@@ -8,9 +8,8 @@ declare module "../../core/navigation/route_registry" {
 }
 
 export const INFINITE_MENU_ROUTES: readonly RouteDef[] = [
-  route("infinite_menu", "/infinite_menu", { global: "root" }, () => import("./views/infinite_menu_page")),
-  route(
-    "infinite_menu_filter_page",
+  routeAt("/infinite_menu", { global: "root" }, () => import("./views/infinite_menu_page")),
+  routeAt(
     "/infinite_menu_filter_page",
     { global: "fade" },
     () => import("./views/infinite_menu_filter_page"),

@@ -1,4 +1,4 @@
-import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
 import type { RouterState } from "../../core/navigation/route_types";
 
 declare module "../../core/navigation/route_registry" {
@@ -39,20 +39,15 @@ const hasSearch = (v: unknown) =>
 const ROOT = { global: "root", uk: "root" } as const;
 
 export const JWO_RECEIPT_PORTAL_ROUTES: readonly RouteDef[] = [
-  route("jworeceipts", "/jworeceipts", ROOT, () => import("./views/jwo_landing_page"), {
+  routeAt("/jworeceipts", ROOT, () => import("./views/jwo_landing_page"), {
     args: jwoLandingArgs,
   }),
-  route("jwo-account", "/jwo-account", ROOT, () => import("./views/jwo_account_page")),
-  route("jwo_outlet_list", "/jwo_outlet_list", ROOT, () => import("./views/jwo_outlet_list_page")),
+  routeAt("/jwo-account", ROOT, () => import("./views/jwo_account_page")),
+  routeAt("/jwo_outlet_list", ROOT, () => import("./views/jwo_outlet_list_page")),
   // Without its search reply (a reload, a typed address) the portal starts over.
-  route("receipt_portal", "/receipt_portal", ROOT, () => import("./views/receipt_portal_page"), {
+  routeAt("/receipt_portal", ROOT, () => import("./views/receipt_portal_page"), {
     withoutExtra: { has: hasSearch, goTo: "jworeceipts" },
   }),
-  route("view_receipt", "/view_receipt", ROOT, () => import("./views/view_receipt_route_page")),
-  route(
-    "searchReceiptAgainMobileWidget",
-    "/searchReceiptAgainMobileWidget",
-    ROOT,
-    () => import("./views/search_again_route_page"),
-  ),
+  routeAt("/view_receipt", ROOT, () => import("./views/view_receipt_route_page")),
+  routeAt("/searchReceiptAgainMobileWidget", ROOT, () => import("./views/search_again_route_page")),
 ];

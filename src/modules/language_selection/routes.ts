@@ -1,4 +1,4 @@
-import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
@@ -10,8 +10,7 @@ declare module "../../core/navigation/route_registry" {
 // A root route: every edition opens it by the same name ("/languageSelection" keeps no prefix);
 // India's tree has its own path to the same page.
 export const LANGUAGE_SELECTION_ROUTES: readonly RouteDef[] = [
-  route(
-    "languageSelection",
+  routeAt(
     "/languageSelection",
     { global: "fade", india: "" },
     () => import("./views/language_selection_page"),

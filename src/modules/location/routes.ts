@@ -1,4 +1,4 @@
-import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
@@ -8,5 +8,5 @@ declare module "../../core/navigation/route_registry" {
 
 /** "locations": the site list, in each edition's tree. */
 export const LOCATION_ROUTES: readonly RouteDef[] = [
-  route("locations", "/locations", { global: "", uk: "", india: "" }, () => import("./views/locations_page")),
+  routeAt("/locations", { global: "", uk: "", india: "" }, () => import("./views/locations_page")),
 ];

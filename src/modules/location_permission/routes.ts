@@ -1,4 +1,4 @@
-import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
 import type { LocationPermission } from "../../network/location_repository";
 
 declare module "../../core/navigation/route_registry" {
@@ -10,8 +10,7 @@ declare module "../../core/navigation/route_registry" {
 
 /** On the root navigator; Global fades in as a full-screen dialog. */
 export const LOCATION_PERMISSION_ROUTES: readonly RouteDef[] = [
-  route(
-    "location_permission",
+  routeAt(
     "/location_permission",
     { global: "root fade", uk: "root", india: "root" },
     () => import("./views/location_permission_page"),

@@ -1,4 +1,4 @@
-import { route, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type RouteDef } from "../../core/navigation/route_registry";
 import type { RouterState } from "../../core/navigation/route_types";
 import type { AuthRequest } from "./models/login_records";
 
@@ -46,12 +46,12 @@ const ROOT = { global: "root", uk: "root", india: "root" } as const;
 const ALL = { global: "", uk: "", india: "" } as const;
 
 export const LOGIN_ROUTES: readonly RouteDef[] = [
-  route("login", "/login", ROOT, () => import("./views/login_page"), { args: loginPageArgs }),
-  route("guest_login", "/guest_login", ROOT, () => import("./views/guest_login_page"), {
+  routeAt("/login", ROOT, () => import("./views/login_page"), { args: loginPageArgs }),
+  routeAt("/guest_login", ROOT, () => import("./views/guest_login_page"), {
     args: guestLoginPageArgs,
   }),
   // Extras are never stored: after a reload the code step has no request and the form starts again.
-  route("verify", "/verify", ALL, () => import("./views/otp_verify_page"), {
+  routeAt("/verify", ALL, () => import("./views/otp_verify_page"), {
     args: verifyPageArgs,
     withoutExtra: { has: isAuthRequest, goTo: "login" },
   }),

@@ -1,4 +1,4 @@
-import { route, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type RouteDef } from "../../core/navigation/route_registry";
 import type { RouterState } from "../../core/navigation/route_types";
 import type { AccountItem } from "../../records/location/account_settings";
 import type { FoodStamp } from "./models/loyalty_records";
@@ -43,8 +43,7 @@ const promotionsArgs = {
 const ALL = { global: "", uk: "", india: "" } as const;
 
 export const LOYALTY_ROUTES: readonly RouteDef[] = [
-  route(
-    "loyalty_promotions",
+  routeAt(
     "/loyalty_promotions",
     { global: "fade", uk: "", india: "" },
     () => import("./views/loyalty_promotions_page"),
@@ -52,27 +51,15 @@ export const LOYALTY_ROUTES: readonly RouteDef[] = [
       args: promotionsArgs,
     },
   ),
-  route(
-    "loyalty_and_rewards",
-    "/loyalty_and_rewards",
-    ALL,
-    () => import("./views/loyalty_and_rewards_page"),
-    {
-      args: titleArgs,
-    },
-  ),
-  route("loyalty-stamp", "/loyalty-stamp", ALL, () => import("./views/loyalty_stamp_page"), {
+  routeAt("/loyalty_and_rewards", ALL, () => import("./views/loyalty_and_rewards_page"), {
+    args: titleArgs,
+  }),
+  routeAt("/loyalty-stamp", ALL, () => import("./views/loyalty_stamp_page"), {
     args: titleArgs,
   }),
   // Without its card (a reload) the details page goes back.
-  route(
-    "loyalty-stamp-details",
-    "/loyalty-stamp-details",
-    ALL,
-    () => import("./views/loyalty_stamp_details_page"),
-    {
-      args: stampDetailsArgs,
-      withoutExtra: { has: isCard, goTo: "back" },
-    },
-  ),
+  routeAt("/loyalty-stamp-details", ALL, () => import("./views/loyalty_stamp_details_page"), {
+    args: stampDetailsArgs,
+    withoutExtra: { has: isCard, goTo: "back" },
+  }),
 ];

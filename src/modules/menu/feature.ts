@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import type { FeatureDefinition } from "../../core/feature/feature";
+import { laterCalls } from "../../core/feature/later_calls";
 import { lazyComponent } from "../../core/feature/lazy_component";
 import { MENU_ROUTES, menuPageCode } from "./routes";
 import type { InternationalMenuItemProps } from "./views/items/international_menu_item";
@@ -50,16 +51,17 @@ export const MENU_FEATURE = {
   routes: MENU_ROUTES,
   provides: {
     menu: (edition) => ({
-      selectPreorderDate: (index) => void actions().then((a) => a.selectPreorderDate(edition, index)),
-      load: (reuse) => void actions().then((a) => a.load(edition, reuse)),
+      ...laterCalls(edition, actions, [
+        "selectPreorderDate",
+        "load",
+        "turnRepeatAllDaysOff",
+        "refreshFavourites",
+        "updateCartOptions",
+        "showSelectedPreorderDate",
+        "clearFilters",
+      ]),
       // Before the menu was ever shown its component does not exist: repeat starts enabled.
       isRepeatAllDaysEnabled: () => loaded?.isRepeatAllDaysEnabled(edition) ?? true,
-      turnRepeatAllDaysOff: () => void actions().then((a) => a.turnRepeatAllDaysOff(edition)),
-      refreshFavourites: (reload) => void actions().then((a) => a.refreshFavourites(edition, reload)),
-      updateCartOptions: () => void actions().then((a) => a.updateCartOptions(edition)),
-      showSelectedPreorderDate: (repeat) =>
-        void actions().then((a) => a.showSelectedPreorderDate(edition, repeat)),
-      clearFilters: () => void actions().then((a) => a.clearFilters(edition)),
     }),
     menu_item_tile: () => ({ Tile }),
   },

@@ -1,4 +1,4 @@
-import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
@@ -14,15 +14,14 @@ export const menuPageCode = () => import("./views/menu_page");
 // The menu lies on the root navigator in every edition; the filter page is a fade page over it
 // in the Global edition and an ordinary page in the others.
 export const MENU_ROUTES: readonly RouteDef[] = [
-  route("menu", "/menu", { global: "root", uk: "root", india: "root" }, menuPageCode, {
+  routeAt("/menu", { global: "root", uk: "root", india: "root" }, menuPageCode, {
     // The reader loads with the page, not with the app.
     args: { load: () => import("../../shared/routes/route_args").then((r) => r.menuArgs) },
     // Every caller passes its flags; without them this is a reload, which forgot the restaurant
     // (and the cart): home instead of an empty menu.
     withoutExtra: { goTo: "home" },
   }),
-  route(
-    "menu_filter_page",
+  routeAt(
     "/menu_filter_page",
     { global: "fade", uk: "", india: "" },
     () => import("./views/menu_filter/menu_filter_page"),

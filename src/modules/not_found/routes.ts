@@ -1,5 +1,5 @@
 import type { PageLoader } from "../../core/navigation/route_types";
-import { perEdition, route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
+import { perEdition, routeAt, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
@@ -20,5 +20,5 @@ export function unmatchedPage(): PageLoader {
 }
 
 export const NOT_FOUND_ROUTES: readonly RouteDef[] = [
-  route("not-found", "/not-found", { global: "", uk: "", india: "" }, NOT_FOUND_PAGE),
+  routeAt("/not-found", { global: "", uk: "", india: "" }, NOT_FOUND_PAGE),
 ];

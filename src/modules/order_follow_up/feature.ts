@@ -3,6 +3,7 @@ import { loadCodeWhenOnline } from "../../core/feature/code_loading";
 import type { JsonValue } from "../../core/codec/codec";
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
+import { laterCalls } from "../../core/feature/later_calls";
 import { lazyComponent } from "../../core/feature/lazy_component";
 import { ORDER_FOLLOW_UP_ROUTES } from "./routes";
 
@@ -59,7 +60,7 @@ declare module "../../core/feature/feature" {
   }
 }
 
-const banner = () => loadCodeWhenOnline(() => import("./bloc/order_banner_bloc"));
+const banner = () => loadCodeWhenOnline(() => import("./order_banner_calls"));
 // One view for the app: its bloc is the UK edition's.
 const bannerView = lazyComponent(() =>
   loadCodeWhenOnline(() => import("./views/order_banner_view")).then((m) => m.default),
@@ -111,10 +112,7 @@ export const ORDER_FOLLOW_UP_FEATURE = {
       },
     }),
     order_banner: (edition) => ({
-      show: (orders) =>
-        void banner().then((m) => m.orderBannerBloc(edition).add(new m.ShowOrderBannerViewEvent(orders))),
-      hide: () =>
-        void banner().then((m) => m.orderBannerBloc(edition).add(new m.HideOrderBannerViewEvent(false))),
+      ...laterCalls(edition, banner, ["show", "hide"]),
       view: () => (edition === "uk" ? bannerView : null),
     }),
   },

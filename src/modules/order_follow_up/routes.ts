@@ -1,4 +1,4 @@
-import { route, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type RouteDef } from "../../core/navigation/route_registry";
 import type { RouterState } from "../../core/navigation/route_types";
 import { NOT_FOUND_PAGE } from "../not_found/feature";
 
@@ -61,33 +61,23 @@ const isMap = (v: unknown) => !!v && typeof v === "object" && !Array.isArray(v);
 
 export const ORDER_FOLLOW_UP_ROUTES: readonly RouteDef[] = [
   // Without its order (after a reload) the page goes back to the history.
-  route("edit_order", "/edit_order", ALL, () => import("./views/edit_order_page"), {
+  routeAt("/edit_order", ALL, () => import("./views/edit_order_page"), {
     args: editOrderArgs,
     withoutExtra: { has: isMap, goTo: "back" },
   }),
-  route(
-    "partial_order_cancel_success",
-    "/partial_order_cancel_success",
-    ALL,
-    () => import("./views/partial_order_cancel_success_page"),
-    { args: partialSuccessArgs, withoutExtra: { has: Array.isArray, goTo: "order_history" } },
-  ),
+  routeAt("/partial_order_cancel_success", ALL, () => import("./views/partial_order_cancel_success_page"), {
+    args: partialSuccessArgs,
+    withoutExtra: { has: Array.isArray, goTo: "order_history" },
+  }),
   // Global and India, above the tabs; the UK has no receipt page.
-  route(
-    "order_receipt",
-    "/order_receipt",
-    { global: "root", india: "root" },
-    () => import("./views/qr_receipt_page"),
-    {
-      args: { load: () => import("../../shared/routes/route_args").then((r) => r.orderReceiptArgs) },
-    },
-  ),
-  route("notification", "/notification", FADE, () => import("./views/notification_page"), {
+  routeAt("/order_receipt", { global: "root", india: "root" }, () => import("./views/qr_receipt_page"), {
+    args: { load: () => import("../../shared/routes/route_args").then((r) => r.orderReceiptArgs) },
+  }),
+  routeAt("/notification", FADE, () => import("./views/notification_page"), {
     args: { load: () => import("../../shared/routes/route_args").then((r) => r.notificationArgs) },
   }),
   // The Global tree shows the page-not-found page there; India has no such route.
-  route(
-    "order_feedback",
+  routeAt(
     "/order_feedback",
     { global: { page: NOT_FOUND_PAGE }, uk: "" },
     () => import("./views/order_feedback_page"),

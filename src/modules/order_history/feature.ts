@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
-import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
+import { laterCalls } from "../../core/feature/later_calls";
 import { ORDER_HISTORY_ROUTES } from "./routes";
 import type { ReceiptOrderListProps } from "./views/receipt_order_list";
 
@@ -21,24 +21,13 @@ declare module "../../core/feature/feature" {
 }
 
 // The component's code loads on first use: the first load carries only the routes.
-function withBloc(edition: Edition, run: (m: typeof import("./bloc/order_history_bloc")) => void): void {
-  void import("./bloc/order_history_bloc").then(run);
-}
+const calls = () => import("./order_history_calls");
 
 export const ORDER_HISTORY_FEATURE = {
   name: "order_history",
   routes: ORDER_HISTORY_ROUTES,
   provides: {
-    order_history: (edition) => ({
-      clearSearch: () =>
-        withBloc(edition, (m) => m.orderHistoryBloc(edition).add(m.ORDER_HISTORY_CLEAR_SEARCH)),
-      fetch: (from, to) =>
-        withBloc(edition, (m) => m.orderHistoryBloc(edition).add(new m.FetchOrderHistoryEvent(from, to))),
-      refreshCallback: (status) =>
-        withBloc(edition, (m) =>
-          m.orderHistoryBloc(edition).add(new m.OrderHistoryRefreshCallbackEvent(status)),
-        ),
-    }),
+    order_history: (edition) => laterCalls(edition, calls, ["clearSearch", "fetch", "refreshCallback"]),
     order_history_views: () => ({ load: () => import("./views/receipt_order_list") }),
   },
 } satisfies FeatureDefinition;

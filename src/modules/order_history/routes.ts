@@ -1,4 +1,4 @@
-import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
@@ -14,7 +14,7 @@ const IN_ORDER_HISTORY_TAB = {
 } as const;
 
 export const ORDER_HISTORY_ROUTES: readonly RouteDef[] = [
-  route("order_history", "/order_history", IN_ORDER_HISTORY_TAB, () => import("./views/order_history_page"), {
+  routeAt("/order_history", IN_ORDER_HISTORY_TAB, () => import("./views/order_history_page"), {
     tab: "order_history",
   }),
 ];

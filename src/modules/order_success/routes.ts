@@ -1,4 +1,4 @@
-import { route, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type RouteDef } from "../../core/navigation/route_registry";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
@@ -15,8 +15,7 @@ declare module "../../core/navigation/route_registry" {
 }
 
 export const ORDER_SUCCESS_ROUTES: readonly RouteDef[] = [
-  route(
-    "order_success",
+  routeAt(
     "/order_success",
     { global: "root fade", uk: "root", india: "root" },
     () => import("./views/order_success_page"),

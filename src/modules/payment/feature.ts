@@ -1,5 +1,6 @@
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
+import { laterCalls } from "../../core/feature/later_calls";
 import type { PaymentFlow, PaymentWebViews } from "./handoff_types";
 import { PAYMENT_ROUTES } from "./routes";
 
@@ -40,17 +41,13 @@ export const PAYMENT_FEATURE = {
       clearDatesRemoved: () =>
         void import("./preorder_dates_removed").then((m) => m.setPreorderDatesRemoved(edition, false)),
     }),
-    payment_flow: (edition) => ({
-      openPaymentPage: (nav) => handoffs().then((h) => h.openPaymentPage(edition, nav)),
-      openPaymentWebView: (nav, title, url, args) =>
-        handoffs().then((h) => h.openPaymentWebView(edition, nav, title, url, args)),
-      openSodexoPaymentWebView: (nav, title, args) =>
-        handoffs().then((h) => h.openSodexoPaymentWebView(edition, nav, title, args)),
-      openUpiPaymentVerification: (nav, appUri, packageName, paymentIds, order) =>
-        handoffs().then((h) =>
-          h.openUpiPaymentVerification(edition, nav, appUri, packageName, paymentIds, order),
-        ),
-      openOrderSuccess: (nav, order) => handoffs().then((h) => h.openOrderSuccess(edition, nav, order)),
-    }),
+    payment_flow: (edition) =>
+      laterCalls(edition, handoffs, [
+        "openPaymentPage",
+        "openPaymentWebView",
+        "openSodexoPaymentWebView",
+        "openUpiPaymentVerification",
+        "openOrderSuccess",
+      ]),
   },
 } satisfies FeatureDefinition;

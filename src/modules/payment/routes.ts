@@ -1,4 +1,4 @@
-import { route, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type RouteDef } from "../../core/navigation/route_registry";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
@@ -11,7 +11,7 @@ declare module "../../core/navigation/route_registry" {
 // A reload forgets the in-memory cart and the payment's state: the cart summary takes over, which
 // settles an order still waiting for its outcome, else goes home.
 export const PAYMENT_ROUTES: readonly RouteDef[] = [
-  route("payment", "/payment", { global: "fade", uk: "", india: "" }, () => import("./views/payment_page"), {
+  routeAt("/payment", { global: "fade", uk: "", india: "" }, () => import("./views/payment_page"), {
     withoutExtra: { goTo: "cart_summary", has: (extra) => extra != null },
   }),
 ];

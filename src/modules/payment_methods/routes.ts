@@ -1,4 +1,4 @@
-import { route, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type RouteDef } from "../../core/navigation/route_registry";
 import type { AccountItem } from "../../records/location/account_settings";
 
 /** An account-menu entry (or its JSON form) whose title the page shows. */
@@ -16,17 +16,16 @@ type Readers = typeof import("../../shared/routes/route_args");
 const readers = (): Promise<Readers> => import("../../shared/routes/route_args");
 
 export const PAYMENT_METHODS_ROUTES: readonly RouteDef[] = [
-  route(
-    "payment_methods",
+  routeAt(
     "/payment_methods",
     { global: "", uk: "", india: "" },
     () => import("./views/payment_method_page"),
     { args: { load: () => readers().then((r) => r.titleArgs) } },
   ),
-  route("gift_card_page", "/gift_card_page", { global: "root" }, () => import("./views/gift_card_page"), {
+  routeAt("/gift_card_page", { global: "root" }, () => import("./views/gift_card_page"), {
     args: { load: () => readers().then((r) => r.titleArgs) },
   }),
-  route("addGiftCardPage", "/addGiftCardPage", { global: "" }, () => import("./views/add_gift_card_page"), {
+  routeAt("/addGiftCardPage", { global: "" }, () => import("./views/add_gift_card_page"), {
     args: { load: () => readers().then((r) => r.addGiftCardArgs) },
   }),
 ];

@@ -1,4 +1,5 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
+import { laterCalls } from "../../core/feature/later_calls";
 import { PAYMENT_WEB_VIEW_ROUTES } from "./routes";
 
 // The open calls load with their first use, not with the app.
@@ -24,11 +25,7 @@ export const PAYMENT_WEB_VIEW_FEATURE = {
     if (hasPendingVisit()) void import("./startup_check").then((m) => m.checkPendingVisitAtStart(router));
   },
   provides: {
-    payment_web_views: (edition) => ({
-      openPaymentWebView: (nav, title, url, args) =>
-        open().then((m) => m.openPaymentWebView(edition, nav, title, url, args)),
-      openSodexoPaymentWebView: (nav, title, url, pgresponseurl, args) =>
-        open().then((m) => m.openSodexoPaymentWebView(edition, nav, title, url, pgresponseurl, args)),
-    }),
+    payment_web_views: (edition) =>
+      laterCalls(edition, open, ["openPaymentWebView", "openSodexoPaymentWebView"]),
   },
 } satisfies FeatureDefinition;

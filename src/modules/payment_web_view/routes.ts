@@ -1,4 +1,4 @@
-import { route, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type RouteDef } from "../../core/navigation/route_registry";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
@@ -15,20 +15,17 @@ declare module "../../core/navigation/route_registry" {
 }
 
 export const PAYMENT_WEB_VIEW_ROUTES: readonly RouteDef[] = [
-  route(
-    "payment-web-view",
+  routeAt(
     "/payment-web-view",
     { global: "fade", uk: "", india: "" },
     () => import("./views/payment_web_view_page"),
   ),
-  route(
-    "sodexo-payment-web-view",
+  routeAt(
     "/sodexo-payment-web-view",
     { global: "", uk: "", india: "" },
     () => import("./views/meal_card_web_view_page"),
   ),
-  route(
-    "upi-payment-verification",
+  routeAt(
     "/upi-payment-verification",
     { global: "", uk: "", india: "" },
     () => import("./views/upi_payment_verification_page"),

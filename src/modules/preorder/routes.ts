@@ -1,4 +1,4 @@
-import { route, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type RouteDef } from "../../core/navigation/route_registry";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
@@ -9,13 +9,7 @@ declare module "../../core/navigation/route_registry" {
 
 // The Global page is a fade page over the one below it; its argument reader loads with the page.
 export const PREORDER_ROUTES: readonly RouteDef[] = [
-  route(
-    "preorder",
-    "/preorder",
-    { global: "fade", uk: "", india: "" },
-    () => import("./views/pre_order_page"),
-    {
-      args: { load: () => import("../../shared/routes/route_args").then((r) => r.preorderArgs) },
-    },
-  ),
+  routeAt("/preorder", { global: "fade", uk: "", india: "" }, () => import("./views/pre_order_page"), {
+    args: { load: () => import("../../shared/routes/route_args").then((r) => r.preorderArgs) },
+  }),
 ];

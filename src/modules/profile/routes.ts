@@ -1,4 +1,4 @@
-import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
 import type { AccountItem } from "../../records/location/account_settings";
 
 /** An account-menu entry (or its JSON form) whose title the page shows. */
@@ -22,15 +22,15 @@ const FADE = { global: "fade", uk: "", india: "" } as const;
 const ROOT = { global: "root", uk: "root", india: "root" } as const;
 
 export const PROFILE_ROUTES: readonly RouteDef[] = [
-  route("account_page", "/account_page", FADE, () => import("./views/account_page"), { tab: "account" }),
-  route("allergens_page", "/allergens_page", FADE, () => import("./views/allergens_page")),
-  route("my-preferences", "/my-preferences", ROOT, () => import("./views/my_preferences_page"), {
+  routeAt("/account_page", FADE, () => import("./views/account_page"), { tab: "account" }),
+  routeAt("/allergens_page", FADE, () => import("./views/allergens_page")),
+  routeAt("/my-preferences", ROOT, () => import("./views/my_preferences_page"), {
     args: { load: () => readers().then((r) => r.titleArgs) },
   }),
-  route("profile", "/profile", ROOT, () => import("./views/profile_page"), {
+  routeAt("/profile", ROOT, () => import("./views/profile_page"), {
     args: { load: () => readers().then((r) => r.profileArgs) },
   }),
-  route("usertypeauth", "/usertypeauth", FADE, () => import("./views/user_type_scanner_page"), {
+  routeAt("/usertypeauth", FADE, () => import("./views/user_type_scanner_page"), {
     args: { load: () => readers().then((r) => r.userTypeAuthArgs) },
   }),
 ];

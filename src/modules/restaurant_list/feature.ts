@@ -1,4 +1,5 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
+import { laterCalls } from "../../core/feature/later_calls";
 import { RESTAURANT_LIST_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
@@ -28,11 +29,7 @@ export const RESTAURANT_LIST_FEATURE = {
   // Its component's key stays beside the component and loads with the page: the feature list is
   // part of the first load, the component is not.
   provides: {
-    restaurant_list: (edition) => ({
-      askToClearCart: () => void actions().then((a) => a.askToClearCart(edition)),
-      routeChanged: (route) => void actions().then((a) => a.routeChanged(edition, route)),
-      backClick: () => void actions().then((a) => a.backClick(edition)),
-      refresh: (refetch) => void actions().then((a) => a.refresh(edition, refetch)),
-    }),
+    restaurant_list: (edition) =>
+      laterCalls(edition, actions, ["askToClearCart", "routeChanged", "backClick", "refresh"]),
   },
 } satisfies FeatureDefinition;

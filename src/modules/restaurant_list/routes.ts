@@ -1,4 +1,4 @@
-import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
@@ -9,8 +9,7 @@ declare module "../../core/navigation/route_registry" {
 
 // A child of the home page, in the home tab (with a fade in the Global edition).
 export const RESTAURANT_LIST_ROUTES: readonly RouteDef[] = [
-  route(
-    "restaurant-list",
+  routeAt(
     "restaurant-list",
     { global: "home fade", uk: "home", india: "home" },
     () => import("./views/restaurant_page"),

@@ -1,4 +1,5 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
+import { laterCalls } from "../../core/feature/later_calls";
 import type { StoredQrJourneyReply } from "../../session/session_records";
 import { SCAN_AND_GO_ROUTES } from "./routes";
 
@@ -51,10 +52,7 @@ export const SCAN_AND_GO_FEATURE = {
         };
       },
     }),
-    scan_go: (edition) => ({
-      disposeCamera: () => void actions().then((a) => a.disposeCamera(edition)),
-      backButtonPressed: () => void actions().then((a) => a.backButtonPressed(edition)),
-    }),
+    scan_go: (edition) => laterCalls(edition, actions, ["disposeCamera", "backButtonPressed"]),
     scanned_list: (edition) => ({
       refresh: () => void actions().then((a) => a.refreshScannedList(edition)),
     }),

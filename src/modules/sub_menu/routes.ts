@@ -1,4 +1,4 @@
-import { route, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type RouteDef } from "../../core/navigation/route_registry";
 import type { LoadSubMenuInit } from "./bloc/sub_menu_event";
 
 declare module "../../core/navigation/route_registry" {
@@ -16,14 +16,8 @@ const isOpening = (extra: unknown) =>
   typeof extra === "object" && extra !== null && typeof (extra as { foodId?: unknown }).foodId === "string";
 
 export const SUB_MENU_ROUTES: readonly RouteDef[] = [
-  route(
-    "sub_menu",
-    "/sub_menu",
-    { global: "fade", uk: "", india: "" },
-    () => import("./views/sub_menu_page"),
-    {
-      args: (state) => ({ load: state.extra }),
-      withoutExtra: { has: isOpening, goTo: "menu" },
-    },
-  ),
+  routeAt("/sub_menu", { global: "fade", uk: "", india: "" }, () => import("./views/sub_menu_page"), {
+    args: (state) => ({ load: state.extra }),
+    withoutExtra: { has: isOpening, goTo: "menu" },
+  }),
 ];

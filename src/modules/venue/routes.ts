@@ -1,4 +1,4 @@
-import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
+import { routeAt, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
@@ -7,13 +7,7 @@ declare module "../../core/navigation/route_registry" {
 }
 
 export const VENUE_ROUTES: readonly RouteDef[] = [
-  route(
-    "collection-venue",
-    "collection-venue",
-    { global: "home", uk: "home" },
-    () => import("./views/venue_page"),
-    {
-      childOf: "home",
-    },
-  ),
+  routeAt("collection-venue", { global: "home", uk: "home" }, () => import("./views/venue_page"), {
+    childOf: "home",
+  }),
 ];

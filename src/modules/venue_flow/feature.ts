@@ -1,5 +1,6 @@
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
+import { laterCalls } from "../../core/feature/later_calls";
 import { VENUE_FLOW_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
@@ -35,17 +36,14 @@ export const RESTAURANTS_LIST_ANSWERS: {
 } = {};
 
 const code = () => import("./venues_list/bloc/venues_list_bloc");
-const restaurants = () => import("./restaurants_list/bloc/restaurants_list_bloc");
+const restaurants = () => import("./restaurants_list/restaurants_list_calls");
 
 export const VENUE_FLOW_FEATURE = {
   name: "venue_flow",
   routes: VENUE_FLOW_ROUTES,
   provides: {
     restaurants_list: (edition) => ({
-      refresh: () =>
-        void restaurants().then((m) => m.restaurantsListBloc(edition).add(new m.RestaurantListPageRefresh())),
-      fetch: () =>
-        void restaurants().then((m) => m.restaurantsListBloc(edition).add(new m.RestaurantsListFetch())),
+      ...laterCalls(edition, restaurants, ["refresh", "fetch"]),
       hasReply: () => RESTAURANTS_LIST_ANSWERS.hasReply?.(edition) ?? false,
       viewMenu: () => RESTAURANTS_LIST_ANSWERS.viewMenu?.(edition) ?? false,
       // Before the list's code loads its mode is false already.
@@ -54,7 +52,7 @@ export const VENUE_FLOW_FEATURE = {
     venues_list: (edition) => ({
       // No reply is held before the list's code has loaded.
       hasReply: () => VENUES_LIST_ANSWERS.hasReply?.(edition) ?? false,
-      fetchSelected: () => void code().then((m) => m.fetchSelected(edition)),
+      ...laterCalls(edition, code, ["fetchSelected"]),
     }),
   },
 } satisfies FeatureDefinition;

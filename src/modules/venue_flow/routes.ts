@@ -1,5 +1,4 @@
-import { route, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
-import { extraFlag } from "../../core/navigation/route_types";
+import { routeAt, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
 import type { CollectionLocation, Collectionpoint } from "../../records/cart/venue_min";
 
 /** The venue and collection point the venue list chose for the restaurant list. */
@@ -30,14 +29,8 @@ export function opensRestaurantsList(extra: unknown): boolean {
 }
 
 export const VENUE_FLOW_ROUTES: readonly RouteDef[] = [
-  route(
-    "collection-venues",
-    "/collection-venues",
-    { global: "", uk: "" },
-    () => import("./venues_list/views/venues_list_page"),
-  ),
-  route(
-    "restaurants-list",
+  routeAt("/collection-venues", { global: "", uk: "" }, () => import("./venues_list/views/venues_list_page")),
+  routeAt(
     "/restaurants-list",
     { global: "", uk: "" },
     () => import("./restaurants_list/views/restaurants_list_page"),
@@ -50,11 +43,14 @@ export const VENUE_FLOW_ROUTES: readonly RouteDef[] = [
       withoutExtra: { has: opensRestaurantsList, goTo: "back" },
     },
   ),
-  route(
-    "choose_datetime",
+  routeAt(
     "/choose_datetime",
     { global: "", uk: "" },
     () => import("./choose_datetime/views/choose_datetime_page"),
-    { args: (state) => ({ reopenVenues: extraFlag(state, "reopen_venues") }) },
+    {
+      args: {
+        load: () => import("./choose_datetime/views/choose_datetime_args").then((m) => m.chooseDatetimeArgs),
+      },
+    },
   ),
 ];

@@ -1,5 +1,5 @@
 import {
-  route,
+  routeAt,
   type ArgsReader,
   type LazyArgsReader,
   type RouteDef,
@@ -32,23 +32,17 @@ const ROOT = { global: "root", uk: "root", india: "root" } as const;
 const UK_INDIA = { global: { page: NOT_FOUND_PAGE }, uk: "", india: "" } as const;
 
 export const WALLET_ROUTES: readonly RouteDef[] = [
-  route("wallet", "/wallet", ALL, () => import("./views/wallet_page"), {
+  routeAt("/wallet", ALL, () => import("./views/wallet_page"), {
     args: read((r) => r.walletArgs),
   }),
-  route(
-    "transaction_history",
-    "/transaction_history",
-    ROOT,
-    () => import("./views/transaction_history_page"),
-    {
-      args: read((r) => r.transactionHistoryFlags),
-    },
-  ),
-  route("refund-status", "/refund-status", UK_INDIA, () => import("./views/refund_status_page"), {
+  routeAt("/transaction_history", ROOT, () => import("./views/transaction_history_page"), {
+    args: read((r) => r.transactionHistoryFlags),
+  }),
+  routeAt("/refund-status", UK_INDIA, () => import("./views/refund_status_page"), {
     args: read((r) => r.refundStatusArgs),
   }),
   // Without its refund the page goes back instead.
-  route("refund-details", "/refund-details", UK_INDIA, () => import("./views/refund_details_page"), {
+  routeAt("/refund-details", UK_INDIA, () => import("./views/refund_details_page"), {
     withoutExtra: { goTo: "back" },
   }),
 ];

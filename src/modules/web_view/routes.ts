@@ -1,4 +1,4 @@
-import { perEdition, route, type RouteDef } from "../../core/navigation/route_registry";
+import { perEdition, routeAt, type RouteDef } from "../../core/navigation/route_registry";
 
 type Flag = string | boolean;
 
@@ -28,7 +28,7 @@ const webView = perEdition(
 export const WEB_VIEW_ROUTES: readonly RouteDef[] = [
   // Its address travels in the navigation's extra only (a link's query could name any page), so
   // a reload, which keeps no extra, has nothing to show: back, or home with nothing beneath.
-  route("mobile-web-view", "/mobile-web-view", { global: "fade", uk: "", india: "" }, webView, {
+  routeAt("/mobile-web-view", { global: "fade", uk: "", india: "" }, webView, {
     withoutExtra: { goTo: "back" },
   }),
 ];

@@ -11,7 +11,7 @@ import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
 import { cartV } from "../../../session/cartv/cart_v_instance";
 import { MenuItem } from "../../../records/menu/menu_item";
-import { scanGoArgs } from "../routes";
+import { scanGoArgs } from "../route_args";
 import ScanGoPage from "./scan_go_page";
 
 setUpNetworkTests(handlers);

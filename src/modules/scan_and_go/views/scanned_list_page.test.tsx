@@ -13,7 +13,7 @@ import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
 import { cartV } from "../../../session/cartv/cart_v_instance";
-import { scannedListArgs } from "../routes";
+import { scannedListArgs } from "../route_args";
 import ScanToMenuListPage from "./scanned_list_page";
 
 const env = setUpNetworkTests([...handlers, ...menuHandlers]);

@@ -1,0 +1,25 @@
+import type { Edition } from "../edition/edition";
+
+/** The members of `M` named `N`, each without its first parameter (the edition), answering later. */
+export type LaterCalls<M, N extends keyof M> = {
+  [K in N]: M[K] extends (edition: Edition, ...args: infer P) => infer R
+    ? (...args: P) => Promise<Awaited<R>>
+    : never;
+};
+
+/**
+ * Members whose work lies in code loaded on first use: each loads `code` and calls its function
+ * of the same name, the edition first. Only the names stay in the first load.
+ */
+export function laterCalls<M, N extends keyof M & string>(
+  edition: Edition,
+  code: () => Promise<M>,
+  names: readonly N[],
+): LaterCalls<M, N> {
+  const calls: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  for (const name of names) {
+    calls[name] = (...args) =>
+      code().then((m) => (m[name] as (edition: Edition, ...rest: unknown[]) => unknown)(edition, ...args));
+  }
+  return calls as LaterCalls<M, N>;
+}
