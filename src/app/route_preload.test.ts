@@ -22,6 +22,7 @@ import { whenCartHasLines } from "../session/cartv/cart_presence";
 import type { Edition } from "../core/edition/edition";
 import type { RouteName } from "../core/navigation/route_registry";
 import { FILES_AT_ONCE, type FileLanes, type FileTurn } from "../core/feature/code_prefetch";
+import { loadRoutePageView } from "./routes/route_page";
 
 const loaded: string[] = [];
 const page = (what: string) => () => {
@@ -64,6 +65,15 @@ describe("a route's code", () => {
     loaded.length = 0;
     await loadRoute(APP, name, edition);
     expect(loaded).toEqual(expected);
+  });
+
+  it.each([
+    ["menu", "uk", true],
+    ["menu", "global", true],
+    ["menu", "india", false],
+    ["home", "uk", false],
+  ] as const)("%s in %s also loads the page that reads its arguments: %s", (name, edition, wrapped) => {
+    expect(routeLoads(APP, name, edition).includes(loadRoutePageView)).toBe(wrapped);
   });
 
   it("a load that fails is left to the navigation", async () => {

@@ -7,12 +7,16 @@ import { isOffline } from "../core/feature/code_loading";
 import { FILES_AT_ONCE, prefetchCode, type FileLanes, type FileTurn } from "../core/feature/code_prefetch";
 import { whenCartHasLines } from "../session/cartv/cart_presence";
 import { whenIdle } from "../platform/first_paint";
+import { loadRoutePageView } from "./routes/route_page";
 
 // Loading a page's code before it is needed: the first page while the app starts, the likely
 // next page while the user looks at a list. A route's loaders are the ones its tree uses, so a
 // later navigation finds the code in place; a failed load is left to that navigation.
 
-/** The loads of a route's code in one edition: its page, its argument reader, the main page of a tab. */
+/**
+ * The loads of a route's code in one edition: its page, its argument reader, the page around it
+ * that reads its arguments, the main page of a tab.
+ */
 export function routeLoads(
   features: readonly FeatureDefinition[],
   name: RouteName,
@@ -24,11 +28,14 @@ export function routeLoads(
   const tree: Edition | null =
     def.editions[edition] !== undefined ? edition : def.editions.global !== undefined ? "global" : null;
   if (!tree) return [];
-  const page: RoutePage = placementOf(def.editions[tree]!).page ?? def.page;
+  const placed = placementOf(def.editions[tree]!).page;
+  const page: RoutePage = placed ?? def.page;
   const loads: (() => Promise<unknown>)[] = [
     "perEdition" in page ? page.perEdition(tree, EDITION_NAME_PREFIX[tree] + name) : page,
   ];
   if (def.args && "load" in def.args) loads.push(def.args.load);
+  // The route's own page is drawn inside the page that reads its arguments (see `routePageLoader`).
+  if (!placed && (def.args || def.withoutExtra)) loads.push(loadRoutePageView);
   const shell = def.tab ? features.find((f) => f.shell)?.shell : undefined;
   if (shell) loads.push(shell.page(tree));
   return loads;

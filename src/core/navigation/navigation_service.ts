@@ -278,11 +278,6 @@ export class NavigationService implements RouteStack, DialogStack {
     return flat(this.matchTree(), true);
   }
 
-  /** True while a page whose route name is `name` lies anywhere in the stack. */
-  isNameInStack(name: string): boolean {
-    return this.allPages().some((p) => p.route.name === name);
-  }
-
   route(name: string): CompiledRoute | undefined {
     return this.routesByName.get(name);
   }
@@ -307,10 +302,6 @@ export class NavigationService implements RouteStack, DialogStack {
     return () => {
       this.listeners.delete(listener);
     };
-  }
-
-  addObserver(observer: RouteObserver): void {
-    this.observers.push(observer);
   }
 
   // ------------------------------------------------------------- operations
