@@ -1,6 +1,11 @@
 // @vitest-environment jsdom
 import { HostTimeoutError, type HostMessage } from "./host_channel";
-import { BrowserHostChannel, HOST_DISPATCHER_NAME, HOST_INTERFACE_NAME } from "./host_channel_browser";
+import {
+  browserHostChannel,
+  HOST_DISPATCHER_NAME,
+  HOST_INTERFACE_NAME,
+  type BrowserHostChannel,
+} from "./host_channel_browser";
 import { FakeHost } from "./host_channel_memory";
 
 type W = Window & Record<string, unknown>;
@@ -14,7 +19,7 @@ async function withHost({ loaded = true } = {}): Promise<{
 }> {
   const posted: HostMessage[] = [];
   w[HOST_INTERFACE_NAME] = { postMessage: (json: string) => posted.push(JSON.parse(json) as HostMessage) };
-  const channel = new BrowserHostChannel(window);
+  const channel = browserHostChannel(window);
   if (loaded) await channel.ready();
   const dispatch = (m: unknown) =>
     (w[HOST_DISPATCHER_NAME] as (j: unknown) => void)(typeof m === "string" ? m : JSON.stringify(m));
@@ -29,7 +34,7 @@ afterEach(() => {
 
 describe("without a host", () => {
   it("is unavailable, installs no dispatcher, and every call is a no-op", async () => {
-    const channel = new BrowserHostChannel(window);
+    const channel = browserHostChannel(window);
     expect(channel.available).toBe(false);
     expect(w[HOST_DISPATCHER_NAME]).toBeUndefined();
     expect(() => channel.invoke("flutter_log", "x")).not.toThrow();
@@ -38,7 +43,7 @@ describe("without a host", () => {
 
   it("an interface without a post function counts as no host", () => {
     w[HOST_INTERFACE_NAME] = { postMessage: "nope" };
-    expect(new BrowserHostChannel(window).available).toBe(false);
+    expect(browserHostChannel(window).available).toBe(false);
   });
 
   it("the fake host stand-alone records nothing", () => {
@@ -66,7 +71,7 @@ describe("app-to-host calls", () => {
       },
     };
     vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const channel = new BrowserHostChannel(window);
+    const channel = browserHostChannel(window);
     await channel.ready();
     expect(() => channel.invoke("flutter_log", "x")).not.toThrow();
     return expect(channel.invokeWithResult("pay", null, 100)).rejects.toThrow("bridge gone");
