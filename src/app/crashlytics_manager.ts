@@ -105,6 +105,11 @@ export class CrashlyticsManager {
     }
   }
 
+  /** Prints a text, scrubbed (component errors the bloc observer reports). */
+  printScrubbed(text: string): void {
+    this.deps.print(scrubSecrets(text));
+  }
+
   /** "country", "lang" and "location" always; "foodcourt" and "restaurant" only when known. */
   logCustomKeys(): void {
     const crash = this.deps.crash();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { MemoryCrashReporting } from "../platform/crash_reporting_memory";
 import { CrashlyticsManager } from "./crashlytics_manager";
-import { DeferredCrashlytics } from "./deferred_crashlytics";
+import { deferredCrashlytics } from "./deferred_crashlytics";
 
 // A report's code comes with the first error: in, then a task later.
 const tick = () => import("../platform/crash_report").then(() => new Promise((r) => setTimeout(r, 0)));
@@ -32,7 +32,7 @@ function setup() {
               );
       }),
   );
-  const deferred = new DeferredCrashlytics(() => crash, make);
+  const deferred = deferredCrashlytics(() => crash, make);
   deferred.initialize();
   return {
     crash,

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { Bloc } from "../core/bloc/bloc";
 import { defaultBlocObserver, installBlocObserver } from "../core/bloc/bloc_observer";
 import { MemoryCrashReporting } from "../platform/crash_reporting_memory";
+import { CrashlyticsManager } from "./crashlytics_manager";
+import { deferredCrashlytics } from "./deferred_crashlytics";
 import type { Edition } from "../core/edition/edition";
 import {
   analyticsRouteObserver,
@@ -150,9 +152,33 @@ describe("the host hears which tree the app is in", () => {
 describe("component errors at run time", () => {
   it("reach crash reporting as not fatal, with where the user was, and the console scrubbed", async () => {
     const crash = new MemoryCrashReporting();
-    const keys = vi.fn(() => crash.setCustomKey("country", "GB"));
     const printed = vi.spyOn(console, "error").mockImplementation(() => {});
-    const off = installBlocObserver(defaultBlocObserver(crashReportingSink(() => crash, keys)));
+    // The start's crash reporting, its manager's code coming with the first error.
+    const crashlytics = deferredCrashlytics(
+      () => crash,
+      async () =>
+        new CrashlyticsManager({
+          crash: () => crash,
+          context: {
+            country: () => "GB",
+            lang: () => "",
+            locationId: () => "",
+            foodcourtId: () => "",
+            restaurantId: () => "",
+          },
+          log: () => undefined,
+          print: (text) => console.error(text),
+        }),
+    );
+    const off = installBlocObserver(
+      defaultBlocObserver(
+        crashReportingSink(
+          () => crash,
+          () => crashlytics.logCustomKeys(),
+          (text) => crashlytics.print(text),
+        ),
+      ),
+    );
     class Pay {}
     class PayBloc extends Bloc<Pay, number> {
       constructor() {
@@ -164,7 +190,6 @@ describe("component errors at run time", () => {
     }
     new PayBloc().add(new Pay());
     off();
-    // The scrubbing and the report's code come with the first error.
     await vi.waitFor(() => expect(printed).toHaveBeenCalled());
     expect(printed.mock.calls[0][0]).toMatch(/^PayBloc: handler error: Error: declined token=\[redacted\]/);
     printed.mockRestore();
@@ -175,7 +200,7 @@ describe("component errors at run time", () => {
         reason: "handler error",
         information: ["bloc: PayBloc"],
         fatal: false,
-        customKeys: { country: "GB" },
+        customKeys: { country: "GB", lang: "", location: "" },
       }),
     ]);
   });

@@ -11,7 +11,7 @@ import { appUtils } from "../session/app_utils";
 import { storedLocale } from "../l10n/app_locale";
 import { webUtil } from "../session/web_util";
 import { App } from "./app";
-import { DeferredCrashlytics } from "./deferred_crashlytics";
+import { deferredCrashlytics } from "./deferred_crashlytics";
 import { DialogObserver } from "../core/navigation/stack_helpers";
 import { warmRoute } from "../core/navigation/navigator_view";
 import { navigationHelpers } from "./session_wiring";
@@ -31,7 +31,7 @@ import { defaultBlocObserver, installBlocObserver, type BlocErrorSink } from "..
 import type { CrashReporting } from "../platform/crash_reporting";
 import { firstPageShown } from "./start_spinner";
 import { firstRoute, loadRoute, NEWCOMER_FIRST_ROUTE, nextPagePrefetcher } from "./route_preload";
-import { isOffline, loadCodeWhenOnline } from "../core/feature/code_loading";
+import { isOffline } from "../core/feature/code_loading";
 import { readStartConfig } from "../platform/start_config";
 import { afterFirstPaint, whenIdle } from "../platform/first_paint";
 
@@ -112,21 +112,6 @@ export function createRootRouter(
   return router;
 }
 
-// Only an error prints: the code that scrubs the text comes with the first.
-let scrubCode: Promise<typeof import("../platform/scrub")> | null = null;
-
-function printScrubbed(text: string): void {
-  scrubCode ??= loadCodeWhenOnline(() => import("../platform/scrub"));
-  scrubCode.then(
-    (m) => console.error(m.scrubSecrets(text)),
-    (e: unknown) => {
-      // Never printed unscrubbed; the next error tries again.
-      scrubCode = null;
-      console.debug(`bloc error not printed: ${String(e)}`);
-    },
-  );
-}
-
 /**
  * Component errors as crash reporting takes them: printed scrubbed, recorded as not fatal with
  * the custom keys of where the user was.
@@ -134,9 +119,10 @@ function printScrubbed(text: string): void {
 export function crashReportingSink(
   crash: () => CrashReporting,
   setCustomKeys: () => void | Promise<void>,
+  print: (text: string) => void,
 ): BlocErrorSink {
   return {
-    print: printScrubbed,
+    print,
     record: (error, details) => {
       void Promise.resolve(setCustomKeys())
         .then(() =>
@@ -177,7 +163,7 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
     ),
   );
   const log = (line: string) => console.debug(line);
-  const crashlytics = new DeferredCrashlytics(() => p.crash);
+  const crashlytics = deferredCrashlytics(() => p.crash);
   // The first page's route, once the preferences tell which: its views take its code as it comes.
   let firstPage: string | null = null;
   const steps: StartUpSteps = {
@@ -256,6 +242,7 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
           crashReportingSink(
             () => p.crash,
             () => crashlytics.logCustomKeys(),
+            (text) => crashlytics.print(text),
           ),
         ),
       );

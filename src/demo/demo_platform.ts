@@ -3,7 +3,7 @@ import type { AnalyticsPlatform } from "../platform/analytics";
 import { WindowDocument } from "../platform/browser_document_browser";
 import { BrowserConnectivity } from "../platform/connectivity_browser";
 import { MemoryCrashReporting } from "../platform/crash_reporting_memory";
-import { BrowserHostChannel } from "../platform/host_channel_browser";
+import { browserHostChannel } from "../platform/host_channel_browser";
 import type { Platform } from "../platform/platform";
 import { MemoryPreferences } from "../platform/preferences_memory";
 import { readSettings } from "../platform/settings";
@@ -47,7 +47,7 @@ export function demoPlatform(visit?: SiteVisit, ongoing: string | null = null): 
     database: deferredDatabase(ongoing),
     crash: new MemoryCrashReporting(),
     analytics: recordedAnalytics(),
-    host: new BrowserHostChannel(),
+    host: browserHostChannel(),
     connectivity: new BrowserConnectivity(),
     document: new WindowDocument(),
   };

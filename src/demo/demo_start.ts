@@ -4,7 +4,7 @@ import { setCameraScanner, type CameraScanner } from "../platform/camera_scanner
 import { platform, setPlatform } from "../platform/platform";
 import { appUtils } from "../session/app_utils";
 import { handleHostCall } from "../session/host_dispatch";
-import { installDemoGeocoder } from "./choose_foodcourt/demo_geocoder";
+import { setReverseGeocoder } from "../modules/choose_foodcourt/interface";
 import { readDemoAppType } from "./location/demo_app_type";
 import { demoPlatform } from "./demo_platform";
 import { demoAuth } from "./login/demo_auth";
@@ -117,7 +117,13 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
     ongoing,
   );
   setPlatform(platform);
-  installDemoGeocoder();
+  // The city of the food-court choice comes from the demo's table, whose code comes with the first lookup.
+  setReverseGeocoder({
+    cityOf: (latitude, longitude) =>
+      loadCodeWhenOnline(() => import("./choose_foodcourt/demo_geocoder")).then((m) =>
+        m.demoReverseGeocoder.cityOf(latitude, longitude),
+      ),
+  });
   setAuthPlatform(demoAuth());
   setCameraScanner(demoCamera());
   sendPageClock();

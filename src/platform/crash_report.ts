@@ -35,3 +35,30 @@ export function crashReport(
     customKeys: Object.fromEntries(moment.customKeys.map(([k, v]) => [k, scrubSecrets(v)])),
   };
 }
+
+const POSTS_PER_WINDOW = 10;
+const WINDOW_MS = 60_000;
+
+/**
+ * Posts one report to the endpoint, without credentials. `times` are the posts of the last
+ * minute (the caller keeps them): an error repeating in a loop must not flood the endpoint, and
+ * past ten a minute the reports stay in memory only.
+ */
+export async function postReport(post: typeof fetch, endpoint: string, report: CrashReport, times: number[]) {
+  const now = Date.now();
+  const recent = times.filter((t) => now - t < WINDOW_MS);
+  times.splice(0, times.length, ...recent);
+  if (times.length >= POSTS_PER_WINDOW) return;
+  times.push(now);
+  try {
+    await post(endpoint, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(report),
+      credentials: "omit",
+      keepalive: true,
+    });
+  } catch {
+    // Reports stay in memory; a crash report never raises another error.
+  }
+}

@@ -1,16 +1,13 @@
 import type { CrashReport, Unsubscribe } from "./crash_reporting";
-import { CrashReportingCore } from "./crash_reporting_core";
+import { CrashReportingCore, loadReportCode } from "./crash_reporting_core";
 
 /**
  * Crash reporting in the page: listens to window "error" and "unhandledrejection", keeps reports
  * in memory and, when an endpoint is configured, posts each one there (without credentials).
  */
-const POSTS_PER_WINDOW = 10;
-const WINDOW_MS = 60_000;
-
 export class BrowserCrashReporting extends CrashReportingCore {
   private detach: Unsubscribe | null = null;
-  private postTimes: number[] = [];
+  private readonly postTimes: number[] = [];
 
   constructor(
     private readonly endpoint: string,
@@ -44,21 +41,7 @@ export class BrowserCrashReporting extends CrashReportingCore {
 
   protected override async send(report: CrashReport): Promise<void> {
     if (!this.endpoint || !this.post) return;
-    // An error repeating in a loop must not flood the endpoint; the reports stay in memory.
-    const now = Date.now();
-    this.postTimes = this.postTimes.filter((t) => now - t < WINDOW_MS);
-    if (this.postTimes.length >= POSTS_PER_WINDOW) return;
-    this.postTimes.push(now);
-    try {
-      await this.post(this.endpoint, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(report),
-        credentials: "omit",
-        keepalive: true,
-      });
-    } catch {
-      // Reports stay in memory; a crash report never raises another error.
-    }
+    // The report's code made the report: it is in.
+    await (await loadReportCode()).postReport(this.post, this.endpoint, report, this.postTimes);
   }
 }

@@ -14,7 +14,7 @@ const MAX_REPORTS = 50;
 
 // Only an error makes a report: the code that makes it (and scrubs its texts) comes with the first.
 let reportCode: Promise<typeof import("./crash_report")> | null = null;
-function loadReportCode(): Promise<typeof import("./crash_report")> {
+export function loadReportCode(): Promise<typeof import("./crash_report")> {
   reportCode ??= loadCodeWhenOnline(() => import("./crash_report")).catch((e: unknown) => {
     reportCode = null;
     throw e;

@@ -1,15 +1,26 @@
 // @vitest-environment jsdom
 import { HostTimeoutError, type HostMessage } from "./host_channel";
-import { BrowserHostChannel, HOST_DISPATCHER_NAME, HOST_INTERFACE_NAME } from "./host_channel_browser";
+import {
+  browserHostChannel,
+  HOST_DISPATCHER_NAME,
+  HOST_INTERFACE_NAME,
+  type BrowserHostChannel,
+} from "./host_channel_browser";
 import { FakeHost } from "./host_channel_memory";
 
 type W = Window & Record<string, unknown>;
 const w = window as unknown as W;
 
-function withHost(): { posted: HostMessage[]; channel: BrowserHostChannel; dispatch: (m: unknown) => void } {
+/** A page channel over an injected host, its protocol's code in (`loaded: false`: still coming). */
+async function withHost({ loaded = true } = {}): Promise<{
+  posted: HostMessage[];
+  channel: BrowserHostChannel;
+  dispatch: (m: unknown) => void;
+}> {
   const posted: HostMessage[] = [];
   w[HOST_INTERFACE_NAME] = { postMessage: (json: string) => posted.push(JSON.parse(json) as HostMessage) };
-  const channel = new BrowserHostChannel(window);
+  const channel = browserHostChannel(window);
+  if (loaded) await channel.ready();
   const dispatch = (m: unknown) =>
     (w[HOST_DISPATCHER_NAME] as (j: unknown) => void)(typeof m === "string" ? m : JSON.stringify(m));
   return { posted, channel, dispatch };
@@ -23,7 +34,7 @@ afterEach(() => {
 
 describe("without a host", () => {
   it("is unavailable, installs no dispatcher, and every call is a no-op", async () => {
-    const channel = new BrowserHostChannel(window);
+    const channel = browserHostChannel(window);
     expect(channel.available).toBe(false);
     expect(w[HOST_DISPATCHER_NAME]).toBeUndefined();
     expect(() => channel.invoke("flutter_log", "x")).not.toThrow();
@@ -32,7 +43,7 @@ describe("without a host", () => {
 
   it("an interface without a post function counts as no host", () => {
     w[HOST_INTERFACE_NAME] = { postMessage: "nope" };
-    expect(new BrowserHostChannel(window).available).toBe(false);
+    expect(browserHostChannel(window).available).toBe(false);
   });
 
   it("the fake host stand-alone records nothing", () => {
@@ -43,8 +54,8 @@ describe("without a host", () => {
 });
 
 describe("app-to-host calls", () => {
-  it("posts JSON with increasing call ids", () => {
-    const { posted, channel } = withHost();
+  it("posts JSON with increasing call ids", async () => {
+    const { posted, channel } = await withHost();
     channel.invoke("show_tabbar");
     channel.invoke("current_router", JSON.stringify({ router: "india" }));
     expect(posted).toEqual([
@@ -53,14 +64,15 @@ describe("app-to-host calls", () => {
     ]);
   });
 
-  it("a host whose post function throws does not fail a call that expects no answer", () => {
+  it("a host whose post function throws does not fail a call that expects no answer", async () => {
     w[HOST_INTERFACE_NAME] = {
       postMessage: () => {
         throw new Error("bridge gone");
       },
     };
     vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const channel = new BrowserHostChannel(window);
+    const channel = browserHostChannel(window);
+    await channel.ready();
     expect(() => channel.invoke("flutter_log", "x")).not.toThrow();
     return expect(channel.invokeWithResult("pay", null, 100)).rejects.toThrow("bridge gone");
   });
@@ -69,7 +81,7 @@ describe("app-to-host calls", () => {
     ["a result", { result: true }, true],
     ["no result value", {}, null],
   ])("invokeWithResult resolves with the answer to its id (%s)", async (_c, answer, expected) => {
-    const { posted, channel, dispatch } = withHost();
+    const { posted, channel, dispatch } = await withHost();
     const pending = channel.invokeWithResult("pay", { amount: 1 }, 1000);
     const call = posted[0];
     expect(call).toMatchObject({ kind: "call", method: "pay", expectsResult: true });
@@ -79,7 +91,7 @@ describe("app-to-host calls", () => {
   });
 
   it("rejects with the host's error", async () => {
-    const { posted, channel, dispatch } = withHost();
+    const { posted, channel, dispatch } = await withHost();
     const pending = channel.invokeWithResult("pay", null, 1000);
     dispatch({ kind: "result", id: posted[0].id, error: "declined" });
     await expect(pending).rejects.toThrow("declined");
@@ -87,7 +99,7 @@ describe("app-to-host calls", () => {
 
   it("times out, and a late answer is ignored", async () => {
     vi.useFakeTimers();
-    const { posted, channel, dispatch } = withHost();
+    const { posted, channel, dispatch } = await withHost();
     const pending = channel.invokeWithResult("pay", null, 500);
     const caught = pending.catch((e: unknown) => e);
     vi.advanceTimersByTime(499);
@@ -97,6 +109,28 @@ describe("app-to-host calls", () => {
     expect(error).toBeInstanceOf(HostTimeoutError);
     expect((error as HostTimeoutError).method).toBe("pay");
     expect(() => dispatch({ kind: "result", id: posted[0].id, result: true })).not.toThrow();
+  });
+});
+
+describe("before the protocol's code is in", () => {
+  it("the app's calls and the host's go through once it comes, in their order", async () => {
+    const { posted, channel, dispatch } = await withHost({ loaded: false });
+    const refresh = vi.fn();
+    channel.on("screen_refresh", refresh);
+    channel.invoke("show_tabbar");
+    const pending = channel.invokeWithResult("pay", null, 1000);
+    dispatch({ kind: "call", id: 7, method: "screen_refresh", args: 1 });
+    channel.invoke("hide_tabbar");
+    expect(posted).toEqual([]);
+    await channel.ready();
+    expect(refresh).toHaveBeenCalledWith(1);
+    expect(posted).toEqual([
+      { kind: "call", id: 1, method: "show_tabbar" },
+      { kind: "call", id: 2, method: "pay", args: null, expectsResult: true },
+      { kind: "call", id: 3, method: "hide_tabbar" },
+    ]);
+    dispatch({ kind: "result", id: 2, result: "paid" });
+    await expect(pending).resolves.toBe("paid");
   });
 });
 
@@ -150,7 +184,7 @@ describe("host-to-app calls", () => {
   });
 
   it("answers through the injected interface with the host's call id", async () => {
-    const { posted, channel, dispatch } = withHost();
+    const { posted, channel, dispatch } = await withHost();
     channel.on("notification_count", (n) => Number(n) + 1);
     dispatch({ kind: "call", id: 7, method: "notification_count", args: 4, expectsResult: true });
     await vi.waitFor(() => expect(posted).toEqual([{ kind: "result", id: 7, result: 5 }]));
@@ -171,7 +205,7 @@ describe("host-to-app calls", () => {
   });
 
   it("never listens to window messages", async () => {
-    const { channel } = withHost();
+    const { channel } = await withHost();
     const h = vi.fn();
     channel.on("screen_refresh", h);
     window.dispatchEvent(

@@ -29,6 +29,25 @@ export class HostTimeoutError extends Error {
   }
 }
 
+/** The host-to-app subscribers, by method. */
+export type HostHandlers = Map<string, Set<HostMethodHandler>>;
+
+/** Adds one subscriber of a method; the same function subscribed twice is two subscriptions. */
+export function subscribe(handlers: HostHandlers, method: string, handler: HostMethodHandler): Unsubscribe {
+  let set = handlers.get(method);
+  if (!set) {
+    set = new Set();
+    handlers.set(method, set);
+  }
+  const entry: HostMethodHandler = (a) => handler(a);
+  set.add(entry);
+  return () => {
+    const s = handlers.get(method);
+    s?.delete(entry);
+    if (s?.size === 0) handlers.delete(method);
+  };
+}
+
 /** Wire format, both directions (JSON). */
 export type HostMessage =
   | { kind: "call"; id: number; method: string; args?: unknown; expectsResult?: boolean }

@@ -1,10 +1,13 @@
 import {
   HostTimeoutError,
+  subscribe,
   type HostChannel,
+  type HostHandlers,
   type HostMessage,
   type HostMethodHandler,
   type Unsubscribe,
 } from "./host_channel";
+import type { InjectedHostInterface } from "./host_channel_browser";
 
 interface Pending {
   resolve(value: unknown): void;
@@ -35,7 +38,8 @@ function parse(json: string): HostMessage | null {
 export abstract class HostChannelCore implements HostChannel {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  private readonly handlers = new Map<string, Set<HostMethodHandler>>();
+
+  constructor(private readonly handlers: HostHandlers = new Map()) {}
 
   abstract get available(): boolean;
   /** Hands one JSON message to the host. */
@@ -71,19 +75,7 @@ export abstract class HostChannelCore implements HostChannel {
   }
 
   on(method: string, handler: HostMethodHandler): Unsubscribe {
-    let set = this.handlers.get(method);
-    if (!set) {
-      set = new Set();
-      this.handlers.set(method, set);
-    }
-    // A wrapper, so that subscribing the same function twice gives two subscriptions.
-    const entry: HostMethodHandler = (a) => handler(a);
-    set.add(entry);
-    return () => {
-      const s = this.handlers.get(method);
-      s?.delete(entry);
-      if (s?.size === 0) this.handlers.delete(method);
-    };
+    return subscribe(this.handlers, method, handler);
   }
 
   hasHandler(method: string): boolean {
@@ -149,5 +141,28 @@ export abstract class HostChannelCore implements HostChannel {
     }
     this.pending.clear();
     this.handlers.clear();
+  }
+}
+
+/** The protocol over the interface the host injected, on the page channel's subscribers. */
+export class InjectedHostChannel extends HostChannelCore {
+  constructor(
+    private readonly host: InjectedHostInterface,
+    handlers: HostHandlers,
+  ) {
+    super(handlers);
+  }
+
+  get available(): boolean {
+    return true;
+  }
+
+  protected post(json: string): void {
+    this.host.postMessage(json);
+  }
+
+  /** One message from the host's dispatcher. */
+  take(json: unknown): Promise<void> {
+    return this.receive(json);
   }
 }

@@ -7,7 +7,7 @@ import { BrowserConnectivity } from "./connectivity_browser";
 import type { CrashReporting } from "./crash_reporting";
 import { BrowserCrashReporting } from "./crash_reporting_browser";
 import type { HostChannel } from "./host_channel";
-import { BrowserHostChannel } from "./host_channel_browser";
+import { browserHostChannel } from "./host_channel_browser";
 import type { PreferenceStore } from "./preferences";
 import { LocalStoragePreferences } from "./preferences_browser";
 import type { RealtimeDatabase } from "./realtime_database";
@@ -35,7 +35,7 @@ export function browserPlatform(settings: Settings = readSettings()): Platform {
     database: new FirebaseRealtimeDatabase(),
     crash: new BrowserCrashReporting(settings.crashEndpoint),
     analytics: new MixpanelAnalytics(),
-    host: new BrowserHostChannel(),
+    host: browserHostChannel(),
     connectivity: new BrowserConnectivity(settings.reachabilityUrl),
     document: new WindowDocument(),
   };

@@ -1,4 +1,4 @@
-import { setReverseGeocoder, type ReverseGeocoder } from "../../modules/choose_foodcourt/interface";
+import type { ReverseGeocoder } from "../../modules/choose_foodcourt/interface";
 
 /** Reverse geocoding of the demo: a few places by rounded position. */
 export const DEMO_PLACES: readonly { latitude: number; longitude: number; city: string }[] = [
@@ -19,8 +19,3 @@ export const demoReverseGeocoder: ReverseGeocoder = {
     return best?.city ?? null;
   },
 };
-
-/** Demo mode: the city of the food-court choice comes from the table above. */
-export function installDemoGeocoder(): void {
-  setReverseGeocoder(demoReverseGeocoder);
-}
