@@ -2,7 +2,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { featureInterface, type FeatureInterfaces } from "../../../core/feature/feature";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { AppLocalizations } from "../../../l10n/language_table";
-import { LocationRepository, type Position } from "../../../network/location_repository";
+import { DeviceLocation, type Position } from "../../../network/device_location";
 import { storeUpdateChecker, type StoreUpdateChecker } from "../../../platform/store_update";
 import type { AnalyticsProperties } from "../../../platform/analytics";
 import { lazyAnalytics } from "../../../session/analytics/analytics_loader";
@@ -42,7 +42,7 @@ export interface HomeBlocDeps {
 }
 
 export function defaultHomeDeps(edition: Edition): HomeBlocDeps {
-  const locations = new LocationRepository();
+  const locations = new DeviceLocation();
   return {
     edition,
     utils: appUtils(edition),
