@@ -1,4 +1,4 @@
-import { englishTable, loadLanguageTable } from "./language_table";
+import { englishTable, LanguageTable, loadLanguageTable } from "./language_table";
 import { supportedLocales } from "./locales";
 
 describe("language tables", () => {
@@ -84,5 +84,20 @@ describe("messages", () => {
   ] as const)("%s %s", async (locale, key, args, expected) => {
     const table = await loadLanguageTable(locale);
     expect(table.message(key, args as never)).toBe(expected);
+  });
+
+  // A table (an over-the-air one, say) may give any message plural forms: they count by the
+  // message's first placeholder in the English text ("Past order {order_index} of {total_orders}").
+  it.each([
+    [{ order_index: 1, total_orders: 3 }, "Die erste von 3"],
+    [{ order_index: 2, total_orders: 1 }, "Bestellung 2 von 1"],
+  ])("plural forms count by the first placeholder: %j", (args, expected) => {
+    const table = new LanguageTable("de", {
+      past_order_count: {
+        "=1": "Die erste von {total_orders}",
+        other: "Bestellung {order_index} von {total_orders}",
+      },
+    });
+    expect(table.message("past_order_count", args)).toBe(expected);
   });
 });

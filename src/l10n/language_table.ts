@@ -5,7 +5,6 @@
 // readers re-render when it arrives. Every other table is loaded whole, on demand.
 import { regionalBase, type SupportedLocale } from "./locales";
 import type { MessageArgs, MessageKey, TextKey } from "./text_keys";
-import { messagePlaceholders } from "./text_keys";
 import {
   compactNumber,
   fillPlaceholders,
@@ -85,6 +84,20 @@ function englishText(key: string): TableText | undefined {
 /** Messages whose count is written in the short compact form and picks a plural form. */
 const COMPACT_COUNT: Partial<Record<MessageKey, string>> = { app_cafe_availability_text: "value" };
 
+/**
+ * The placeholder a plural form counts by: the message's first, in the English text's order (the
+ * order of its parameters). The English text comes with the code that builds the message.
+ */
+function countOf(key: MessageKey): string | undefined {
+  const english = englishTexts[key];
+  const forms = typeof english === "string" ? [english] : Object.values(english ?? {});
+  for (const form of forms) {
+    const name = /\{(\w+)\}/.exec(form)?.[1];
+    if (name) return name;
+  }
+  return undefined;
+}
+
 export function textsView(read: (key: TextKey) => string): Readonly<Record<TextKey, string>> {
   return new Proxy({} as Record<TextKey, string>, {
     get: (_t, prop) => (typeof prop === "string" ? read(prop as TextKey) : undefined),
@@ -122,9 +135,7 @@ export class LanguageTable implements AppLocalizations {
       );
     }
     const text =
-      typeof template === "string"
-        ? template
-        : pluralForm(template, Number(values[messagePlaceholders[key][0] as string]));
+      typeof template === "string" ? template : pluralForm(template, Number(values[countOf(key) ?? ""]));
     return fillPlaceholders(text, values);
   }
 }

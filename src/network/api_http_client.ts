@@ -181,6 +181,8 @@ interface RequestSpec {
   /** The caller gave up on the reply: the request is abandoned without a trace. */
   readonly signal?: AbortSignal;
   readonly translate: boolean;
+  /** The reply as received; any failure but a programming error is the generic one, unlogged. */
+  readonly raw?: boolean;
 }
 
 /**
@@ -285,30 +287,14 @@ export class ApiHttpClient {
   }
 
   /** The reply as received, without the envelope rules or header absorption. */
-  async getAuthApiCall(path: string): Promise<RawReply> {
-    try {
-      const { url, trusted } = this.getUrl(path, null);
-      const headers = this.browserSafe(this.getHeader(undefined, "GET", trusted));
-      const reply = await tracked(
-        this.withClient((http) => {
-          ensureTranslationInterceptor(http, this.edition);
-          return http.request({
-            url: url.toString(),
-            method: "GET",
-            headers,
-            responseType: "text",
-            transformResponse: [decodeReply],
-            timeout: REQUEST_TIMEOUT_MS,
-            withCredentials: this.transport === "browser" && trusted,
-          });
-        }),
-      );
-      return { status: reply.status, headers: { ...reply.headers }, data: reply.data };
-    } catch (e) {
-      if (isProgrammingError(e)) throw e;
-      const text = networkText("something_went_wrong");
-      throw new NetworkException(undefined, text, text);
-    }
+  getAuthApiCall(path: string): Promise<RawReply> {
+    return this.send({
+      method: "GET",
+      path,
+      hasBody: false,
+      translate: true,
+      raw: true,
+    }) as Promise<RawReply>;
   }
 
   // -------------------------------------------------------------------------------------------
@@ -416,8 +402,13 @@ export class ApiHttpClient {
           });
         }),
       );
+      if (spec.raw) return { status: reply.status, headers: { ...reply.headers }, data: reply.data };
       return await this.response(reply, ctx, spec);
     } catch (e) {
+      if (spec.raw && !isProgrammingError(e)) {
+        const text = networkText("something_went_wrong");
+        throw new NetworkException(undefined, text, text);
+      }
       if (spec.signal?.aborted) throw abandoned(spec.signal);
       if (e instanceof HttpLibraryUnavailable) {
         this.exception(spec, built, headers, undefined);

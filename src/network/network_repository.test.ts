@@ -34,7 +34,8 @@ import * as O from "./models/order_models";
 import * as S from "./models/site_models";
 import { InternetException, NetworkException } from "./network_exceptions";
 import { NetworkRepository, OperationNotInEditionError } from "./network_repository";
-import { EndpointBase, Written } from "./network_repository_base";
+import { Written } from "./network_repository_base";
+import { FeatureEndpointBase } from "./network_repository_feature_base";
 import { setNetworkAnalytics } from "./repository_frame";
 import { newRequest, baseRequest } from "./request_factory";
 import {
@@ -996,7 +997,11 @@ describe("every endpoint operation", () => {
   it("covers each operation of the repository once", () => {
     // Every area's operations, down to the helpers they share.
     const own = new Set<string>();
-    for (let p = NetworkRepository.prototype; p !== EndpointBase.prototype; p = Object.getPrototypeOf(p))
+    for (
+      let p = NetworkRepository.prototype;
+      p !== FeatureEndpointBase.prototype;
+      p = Object.getPrototypeOf(p)
+    )
       for (const n of Object.getOwnPropertyNames(p)) own.add(n);
     for (const helper of ["constructor", "getPdf", "scanCodeToOrder", "jwoOrderSearch"]) own.delete(helper);
     expect(rows.map((r) => r.op).sort()).toEqual([...own].sort());

@@ -1,7 +1,7 @@
 import type { Edition } from "../core/edition/edition";
 import { ApiHttpClient } from "./api_http_client";
 import { ConnectivityService } from "./connectivity_service";
-import { EndpointBase } from "./network_repository_base";
+import { FeatureEndpointBase } from "./network_repository_feature_base";
 import { AutonomousRetailEndpoints } from "./network_repository_autonomous_retail";
 import { CartEndpoints } from "./network_repository_cart";
 import { MenuEndpoints } from "./network_repository_menu";
@@ -14,7 +14,8 @@ import { SitePageEndpoints } from "./network_repository_site_pages";
 import { SignInEndpoints } from "./network_repository_sign_in";
 import { VenueJourneyEndpoints } from "./network_repository_venue_journey";
 
-export { isPdf, OperationNotInEditionError, Written, type ReplyMap } from "./network_repository_base";
+export { OperationNotInEditionError, Written, type ReplyMap } from "./network_repository_base";
+export { isPdf } from "./network_repository_feature_base";
 
 /**
  * One operation per API endpoint, each area in a file of its own. Each sends one request through
@@ -28,7 +29,7 @@ export class NetworkRepository extends AutonomousRetailEndpoints(
         MenuEndpoints(
           VenueJourneyEndpoints(
             SitePageEndpoints(
-              SiteEndpoints(ProfileEndpoints(SignInEndpoints(SessionEndpoints(EndpointBase)))),
+              SiteEndpoints(ProfileEndpoints(SignInEndpoints(SessionEndpoints(FeatureEndpointBase)))),
             ),
           ),
         ),

@@ -5,10 +5,11 @@ import { UnifiedCartSummaryRequest, UnifiedCartSummaryResponse } from "../record
 import { CheckOutOrderExtras, orderExtrasOfReply } from "../records/cart/checkout_reply";
 import type { RequestCancelled } from "./api_http_client";
 import { requireJsonMap, type ParseFunction } from "./repository_frame";
-import type { EndpointBaseClass, ReplyMap, Written } from "./network_repository_base";
+import type { ReplyMap, Written } from "./network_repository_base";
+import type { FeatureEndpointBaseClass } from "./network_repository_feature_base";
 
 /** The cart's summary and options, discounts and offers, and placing the order. */
-export function CartEndpoints<B extends EndpointBaseClass>(Base: B) {
+export function CartEndpoints<B extends FeatureEndpointBaseClass>(Base: B) {
   return class CartEndpoints extends Base {
     /** Cancelling the token abandons the request: the result is then the cancellation. */
     fetchUnifiedCartSummary<R = UnifiedCartSummaryResponse>(

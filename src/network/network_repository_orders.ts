@@ -7,17 +7,11 @@ import { GenericAppControllerRequest } from "../records/request/generic_app_cont
 import * as O from "./models/order_models";
 import { newRequest } from "./request_factory";
 import type { ParseFunction } from "./repository_frame";
-import {
-  type EndpointBaseClass,
-  ORDER_DETAIL,
-  ORDER_HISTORY,
-  U,
-  type ReplyMap,
-  Written,
-} from "./network_repository_base";
+import { ORDER_DETAIL, ORDER_HISTORY, U, type ReplyMap, Written } from "./network_repository_base";
+import type { FeatureEndpointBaseClass } from "./network_repository_feature_base";
 
 /** Order history and details, cancelling, invoices, pick-up, feedback and loyalty. */
-export function OrderEndpoints<B extends EndpointBaseClass>(Base: B) {
+export function OrderEndpoints<B extends FeatureEndpointBaseClass>(Base: B) {
   return class OrderEndpoints extends Base {
     fetchOrderHistory<R>(request: Written, read: ParseFunction<R>): Promise<R> {
       return this.get(ORDER_HISTORY, request.json, read);

@@ -8,13 +8,14 @@ import {
 } from "../records/payment_methods/gift_card_records";
 import { debugLog, redactForLog } from "./network_log";
 import type { ParseFunction } from "./repository_frame";
-import { type EndpointBaseClass, G, UI, type ReplyMap, type Written } from "./network_repository_base";
+import { G, UI, type ReplyMap, type Written } from "./network_repository_base";
+import type { FeatureEndpointBaseClass } from "./network_repository_feature_base";
 
 const PAYMENT_INFO = "v2/app/service/paymentinfo";
 const GIFT_CARDS = "v2/app/gift_cards";
 
 /** Payment, saved and meal cards, gift cards, the wallet and refunds. */
-export function PaymentEndpoints<B extends EndpointBaseClass>(Base: B) {
+export function PaymentEndpoints<B extends FeatureEndpointBaseClass>(Base: B) {
   return class PaymentEndpoints extends Base {
     getPaymentInfo<R>(request: Written, read: ParseFunction<R>): Promise<R> {
       const parse = read;

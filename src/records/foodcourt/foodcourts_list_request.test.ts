@@ -4,9 +4,9 @@ import { resetAllEditions } from "../../core/edition/container";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
 import { appUtils } from "../../session/app_utils";
 import { buildFoodcourtsListRequest } from "../../shared/logic/foodcourts_list_request_builder";
+import { foodcourtsListRequestFromJson } from "./foodcourts_list_request_read";
 import {
   foodcourtsListQuery,
-  foodcourtsListRequestFromJson,
   FoodcourtsListRequestModel,
   realText,
   UserLocationCoordinate,

@@ -33,22 +33,6 @@ export const FoodcourtsListRequestModel = BaseRequestModel.extend("FoodcourtsLis
 ]);
 export type FoodcourtsListRequestModel = RecordOf<typeof FoodcourtsListRequestModel>;
 
-/**
- * A request read back from a copied request map (Global and UK only): its own and its common
- * members exactly as the map has them, the QR-journey code from the session. A member of the
- * wrong kind fails the read.
- */
-export function foodcourtsListRequestFromJson(
-  map: unknown,
-  edition: Edition,
-  qrJourneyCode: string | null | undefined,
-): FoodcourtsListRequestModel {
-  if (edition === "india") throw new Error("The India edition does not read food-court list requests");
-  const request = FoodcourtsListRequestModel.fromJson(map, edition);
-  request.qrJourneyCode = qrJourneyCode ?? null;
-  return request;
-}
-
 /** A real in its text form: the shortest decimal that reads back, a whole number with ".0". */
 export function realText(value: number): string {
   return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);

@@ -1,4 +1,4 @@
-import { foodcourtsListRequestFromJson } from "../../../../records/foodcourt/foodcourts_list_request";
+import { foodcourtsListRequestFromJson } from "../../../../records/foodcourt/foodcourts_list_request_read";
 import type { FoodcourtsListRequestModel } from "../../../../records/foodcourt/foodcourts_list_request";
 import type { FoodcourtsListResponseModel } from "../../../../records/foodcourt/foodcourts_list_response";
 import { PreorderDate } from "../../../../records/restaurant/preorder_date";

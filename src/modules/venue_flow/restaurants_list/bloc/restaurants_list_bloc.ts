@@ -1,9 +1,7 @@
 import { CollectionLocation, Collectionpoint, VenueCartOptions } from "../../../../records/cart/venue_min";
 import { Foodcourt } from "../../../../records/foodcourt/foodcourt";
-import {
-  FoodcourtsListRequestModel,
-  foodcourtsListRequestFromJson,
-} from "../../../../records/foodcourt/foodcourts_list_request";
+import { FoodcourtsListRequestModel } from "../../../../records/foodcourt/foodcourts_list_request";
+import { foodcourtsListRequestFromJson } from "../../../../records/foodcourt/foodcourts_list_request_read";
 import { FoodcourtsListResponseModel } from "../../../../records/foodcourt/foodcourts_list_response";
 import { Restaurant } from "../../../../records/restaurant/restaurant";
 import {
