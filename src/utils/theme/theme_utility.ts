@@ -232,18 +232,6 @@ export class ThemeUtility {
     for (const l of [...this.listeners]) l();
   }
 
-  /** The edition set-up hands the root's colours over. */
-  takeOverRootColours(root: ColorConstants): void {
-    this.colors.themeColor = root.themeColor;
-    if (this.edition === "india") {
-      if (root.appBarBackgroundColor !== null) this.colors.appBarBackgroundColor = WHITE;
-      if (root.appBarForegroundColor !== null) this.colors.appBarForegroundColor = BLACK;
-    } else {
-      if (root.appBarBackgroundColor !== null) this.colors.appBarBackgroundColor = root.appBarBackgroundColor;
-      if (root.appBarForegroundColor !== null) this.colors.appBarForegroundColor = root.appBarForegroundColor;
-    }
-  }
-
   /** The cart bar and selection colour. */
   checkOutColor(): Argb {
     const appType = this.session.appType();
