@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { argbToCss, contrastRatio } from "./argb";
+import { argbToCss } from "./argb";
+import { contrastRatio } from "./contrast";
 import { BV_APP_TYPES, BVConstants, bvAppTypeFor, bvAppTypeFromString, type BVAppType } from "./app_type";
 import { colorToken, colorVar, COMPONENT_COLORS, NUMBER_TOKENS, type ColorGroup } from "./tokens";
 import { buildTokenCss } from "./tokens_css";
