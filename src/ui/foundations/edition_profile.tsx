@@ -3,8 +3,9 @@ import type { Edition } from "../../core/edition/edition";
 import type { AppTypes } from "../../core/edition/app_types";
 import { argbToCss, type Argb } from "./argb";
 import { BV_APP_TYPES, bvAppTypeFor, type BVAppType } from "./app_type";
-import { installTokenCss } from "./tokens_css";
 import { BVOverlayHost } from "../utilities/overlay";
+// The token rules come with the library's styles, ahead of any script.
+import "./tokens.css";
 import styles from "./edition_profile.module.css";
 
 /** What differs between the editions' look and behaviour, read by every component. */
@@ -98,9 +99,6 @@ export interface ProfileContextValue {
   appType: BVAppType;
   theme: BVTheme;
 }
-
-// The token rules go into the document once, when the library is first loaded.
-installTokenCss();
 
 const ProfileContext = createContext<ProfileContextValue>({
   profile: EDITION_PROFILES.global,

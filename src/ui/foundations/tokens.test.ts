@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { argbToCss, contrastRatio } from "./argb";
-import { BVConstants, bvAppTypeFor, bvAppTypeFromString, type BVAppType } from "./app_type";
-import { colorToken, COMPONENT_COLORS, NUMBER_TOKENS } from "./tokens";
+import { argbToCss } from "./argb";
+import { contrastRatio } from "./contrast";
+import { BV_APP_TYPES, BVConstants, bvAppTypeFor, bvAppTypeFromString, type BVAppType } from "./app_type";
+import { colorToken, colorVar, COMPONENT_COLORS, NUMBER_TOKENS, type ColorGroup } from "./tokens";
 import { buildTokenCss } from "./tokens_css";
 import { labelWeight, SizeManager, SIZE_TYPES, type SizeType } from "./type_scale";
 import type { AppTypes } from "../../core/edition/app_types";
@@ -125,12 +126,36 @@ describe("colour tokens per app type", () => {
     }
   });
 
-  it("generates one CSS rule per app type with each token's colour", () => {
+  it("the stylesheet gives each app type every token's colour", async () => {
     const css = buildTokenCss();
-    expect(css).toContain('[data-app-type="norvane"]{');
-    const lumora = css.split("\n").find((l) => l.startsWith('[data-app-type="lumora"]'))!;
-    expect(lumora).toContain("--bv-primary-button-default:#003928;");
-    expect(lumora).toContain("--bv-date-filter-selection-pressed-label-n-icon:#ffffff;");
+    // What an element of each app type reads: the rule for every app type, then its own.
+    const rules = [...css.replace(/\/\*[\s\S]*?\*\//g, "").matchAll(/([^{}]+)\{([^}]*)\}/g)].map(
+      ([, selector, body]) => ({
+        selector: selector.trim(),
+        values: new Map([...body.matchAll(/(--[\w-]+): ([^;]+);/g)].map(([, name, value]) => [name, value])),
+      }),
+    );
+    const read = (appType: BVAppType) => {
+      const values = new Map<string, string>();
+      for (const r of rules)
+        if (r.selector === "[data-app-type]" || r.selector === `[data-app-type="${appType}"]`)
+          for (const [name, value] of r.values) values.set(name, value);
+      return values;
+    };
+    const lumora = read("lumora");
+    expect(lumora.get("--bv-primary-button-default")).toBe("#003928");
+    expect(lumora.get("--bv-date-filter-selection-pressed-label-n-icon")).toBe("#ffffff");
+    for (const [index, appType] of BV_APP_TYPES.entries()) {
+      const values = read(appType);
+      for (const [group, getters] of Object.entries(COMPONENT_COLORS))
+        for (const [getter, row] of Object.entries(getters as Record<string, readonly number[]>))
+          expect(
+            values.get(colorVar(group as ColorGroup, getter as never)),
+            `${appType} ${group}.${getter}`,
+          ).toBe(argbToCss(row[index]));
+    }
+    // The app loads the stylesheet as written here.
+    await expect(css).toMatchFileSnapshot("./tokens.css");
   });
 
   it("number tokens are fixed", () => {

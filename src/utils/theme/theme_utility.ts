@@ -232,18 +232,6 @@ export class ThemeUtility {
     for (const l of [...this.listeners]) l();
   }
 
-  /** The edition set-up hands the root's colours over. */
-  takeOverRootColours(root: ColorConstants): void {
-    this.colors.themeColor = root.themeColor;
-    if (this.edition === "india") {
-      if (root.appBarBackgroundColor !== null) this.colors.appBarBackgroundColor = WHITE;
-      if (root.appBarForegroundColor !== null) this.colors.appBarForegroundColor = BLACK;
-    } else {
-      if (root.appBarBackgroundColor !== null) this.colors.appBarBackgroundColor = root.appBarBackgroundColor;
-      if (root.appBarForegroundColor !== null) this.colors.appBarForegroundColor = root.appBarForegroundColor;
-    }
-  }
-
   /** The cart bar and selection colour. */
   checkOutColor(): Argb {
     const appType = this.session.appType();
@@ -322,18 +310,6 @@ export function bindThemeToDocument(
   };
   apply();
   return store.subscribe(apply);
-}
-
-/** India's brand-dependent colours. */
-export function indiaColors(appType: AppTypes, theme: ThemeUtility) {
-  const lumora = appType === "Lumora";
-  return {
-    filterButtonColor: lumora ? 0xff7e5be6 : 0xfffebf34,
-    secondaryButtonColor: lumora ? theme.appThemeColor : 0xff333333,
-    collectOrderCardTextColor: lumora ? 0xff327986 : 0xff4f4f4f,
-    collectOrderIConColor: lumora ? 0xff327986 : 0xff171717,
-    defaultButtonForegroundColor: lumora ? 0xffffffff : 0xff333333,
-  } as const;
 }
 
 /** Animations of the India order status and UPI verification pages. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { BannerAd } from "../../records/location/banner_ad";
-import { BVImage } from "../../ui/components/bv_image";
+import { BVNetworkImage } from "../../ui/components/bv_network_image";
 import { safeWebUrl } from "../../platform/safe_url";
 import { BannerCarouselClock, windowTimers, type CarouselTimers } from "./banner_carousel_clock";
 import styles from "./dynamic_banner_carousel.module.css";
@@ -34,7 +34,7 @@ export function BannerItemWidget({
       onClick={onTap}
     >
       {src && (
-        <BVImage.network
+        <BVNetworkImage
           source={src}
           fit={desktop ? "cover" : "fill"}
           width={undefined}

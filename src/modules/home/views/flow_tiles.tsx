@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
 import type { DynamicFlow } from "../../../records/location/dynamic_flow";
-import { BVImage } from "../../../ui/components/bv_image";
+import { BVNetworkImage } from "../../../ui/components/bv_network_image";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useEditionProfile } from "../../../ui/foundations/edition_profile";
 import { safeWebUrl } from "../../../platform/safe_url";
@@ -30,7 +30,7 @@ export function FlowImage({
   const placeholder = <span className={styles.imagePlaceholder} style={{ width: size, height: size }} />;
   if (!src) return placeholder;
   return (
-    <BVImage.network
+    <BVNetworkImage
       source={src}
       width={size}
       height={size}

@@ -1,4 +1,5 @@
-import { contrastRatio, type Argb } from "../../../../ui/foundations/argb";
+import type { Argb } from "../../../../ui/foundations/argb";
+import { contrastRatio } from "../../../../ui/foundations/contrast";
 
 const WHITE: Argb = 0xffffffff;
 const DARK: Argb = 0xff171717;
