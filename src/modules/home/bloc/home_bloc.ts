@@ -127,7 +127,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   // Each list fetch takes a number; a reply of an older one than the newest is dropped.
   private fetchSeq = 0;
-  private readonly dateRefetches = new WeakMap<FoodcourtsListRequestModel, Set<string>>();
 
   constructor(readonly deps: HomeBlocDeps) {
     super(new HomeInitial());
@@ -401,7 +400,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
           utils: u,
           emit,
           fetchAgain: (r) => this.add(new FetchDataEvent(r)),
-          mayRefetchForDates: (r, id) => this.mayRefetchForDates(r, id),
           log: this.deps.log,
         },
         request,
@@ -411,14 +409,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       emit(new ReloadHomePage());
       this.onException(e, emit);
     }
-  }
-
-  private mayRefetchForDates(request: FoodcourtsListRequestModel, foodCourtId: string): boolean {
-    let seen = this.dateRefetches.get(request);
-    if (!seen) this.dateRefetches.set(request, (seen = new Set()));
-    if (seen.has(foodCourtId)) return false;
-    seen.add(foodCourtId);
-    return true;
   }
 
   /** The reply's user: taken when none is held; the Global edition merges it into the held one. */
