@@ -5,7 +5,13 @@ export { FlowRedirector } from "./flow_redirect";
 export { webViewRedirection } from "./web_view_redirection";
 export { decideFlowDestination } from "./flow_destination";
 export { showClearCartDialog } from "../../../views/clear_cart_widget";
-export { showAppUpdateDialog, showBackendAlert, showInactivityAlert } from "../views/home_dialogs";
+export {
+  showAppUpdateDialog,
+  showAppUpdateFor,
+  showBackendAlert,
+  showBackendAlertFor,
+  showInactivityAlert,
+} from "../views/home_dialogs";
 export { appUpdateOffer } from "./app_update";
 export { currentLocation } from "./current_location";
 export { trackTileClick } from "./tile_analytics";
