@@ -30,7 +30,6 @@ import type { AppUtils } from "../../../session/app_utils";
 import { HomeNewResponse as HomeNewResponseCodec, type HomeNewResponse } from "../models/home_records";
 import { isSingleFlowEnabled, tileCounts } from "../logic/landing";
 import { tapCode, tapCodeWhenOnline } from "../logic/tap_code_loader";
-import { safeWebUrl } from "../../../platform/safe_url";
 import {
   CheckFeedbackEvent,
   DismissSnackBarEvent,
@@ -142,7 +141,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     });
     this.on(CheckFeedbackEvent, (e, emit) => this.checkForPendingFeedback(e, emit));
     this.on(ShowAppUpdateEvent, (e, emit) => this.showAppUpdateEvent(e.appUpdate, emit));
-    this.on(OpenLinkInBrowser, (e) => this.launchUrl(e.url));
+    // Only the app-update prompt, which comes with the taps' code, asks for the store page.
+    this.on(OpenLinkInBrowser, async (e) => (await tapCode()).openStorePage(e.url, this.deps.openExternal));
     this.on(DismissSnackBarEvent, (_e, emit) => emit(new DismissSnackBar()));
     this.on(SaveDynamicTranslation, () => this.saveTranslation(true));
     this.on(SaveStaticTranslation, () => this.saveTranslation(false));
@@ -483,12 +483,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     } catch (e) {
       this.deps.log(`Error in App Update: ${String(e)}`);
     }
-  }
-
-  /** The store page, outside the app; only a web address opens. */
-  private async launchUrl(url: string): Promise<void> {
-    const href = safeWebUrl(url);
-    if (href === null || !(await this.deps.openExternal(href))) throw new Error(`Could not launch ${url}`);
   }
 
   private async saveTranslation(isDynamic: boolean): Promise<void> {

@@ -12,6 +12,6 @@ export {
   showBackendAlertFor,
   showInactivityAlert,
 } from "../views/home_dialogs";
-export { appUpdateOffer } from "./app_update";
+export { appUpdateOffer, openStorePage } from "./app_update";
 export { currentLocation } from "./current_location";
 export { trackTileClick } from "./tile_analytics";
