@@ -11,6 +11,7 @@ import { APP_TYPES, type AppTypes } from "../core/edition/app_types";
 import { loadCodeNow } from "../core/feature/code_loading";
 import { prefetchCode } from "../core/feature/code_prefetch";
 import { whenIdle } from "../platform/first_paint";
+import { clearCartQuestion } from "./clear_cart_question";
 import { AppLogo } from "./app_logo";
 import { BadgeWidget, CartBagImage, NotificationBadge } from "./badge_widget";
 import { MenuIcon } from "./bar_icons";
@@ -101,7 +102,7 @@ export function DesktopAppBar(p: DesktopAppBarProps) {
   const height = 127 + (p.reserveFlowSpace && utils.isFlowScreen ? 50 : 0);
   const logoTap = () => {
     if (p.onLogoTap) return p.onLogoTap();
-    const tap = (code: LogoTapCode) => code.logoTap(bv, edition, texts);
+    const tap = (code: LogoTapCode) => code.logoTap(bv, edition, texts, clearCartQuestion);
     if (logoTapCode) return tap(logoTapCode);
     // Offline before its code came the tap does nothing, and the next one asks again.
     loadCodeNow(loadLogoTap).then(tap, (e: unknown) => console.debug(e instanceof Error ? e.message : e));

@@ -4,12 +4,20 @@ import type { AppLocalizations } from "../l10n/language_table";
 import { madeCart } from "../session/cartv/cart_presence";
 import { webUtil } from "../session/web_util";
 import type { BVContext } from "../ui/utilities/bv_context";
-import { clearCartQuestion } from "./clear_cart_question";
+import type { clearCartQuestion } from "./clear_cart_question";
 
 // The wide header's logo tap: only a tap runs it, so it loads once the wide bar has painted.
 
-/** Home, after asking to clear the cart where it holds items. */
-export function logoTap(bv: BVContext, edition: Edition, texts: AppLocalizations): void {
+/**
+ * Home, after asking to clear the cart where it holds items. `question`: the clear-cart question
+ * where its code is in place (the bar reads it: its registry stays with the bar).
+ */
+export function logoTap(
+  bv: BVContext,
+  edition: Edition,
+  texts: AppLocalizations,
+  question: typeof clearCartQuestion,
+): void {
   if ((madeCart(edition)?.cartItemsCount ?? 0) > 0) {
     const ask = (show: NonNullable<ReturnType<typeof clearCartQuestion>>) =>
       show(bv, {
@@ -20,7 +28,7 @@ export function logoTap(bv: BVContext, edition: Edition, texts: AppLocalizations
       });
     // The question's code came with the page that filled the cart; else it is fetched now
     // (offline the tap does nothing, and the next one asks again).
-    const inPlace = clearCartQuestion();
+    const inPlace = question();
     if (inPlace) return void ask(inPlace);
     loadCodeNow(() => import("./clear_cart_widget")).then(
       (code) => ask(code.showClearCartDialog),
