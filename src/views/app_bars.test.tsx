@@ -108,12 +108,13 @@ describe("DesktopAppBar", () => {
     expect(screen.queryByTestId("desktopAppBar")).toBeNull();
   });
 
-  it("the logo with an empty cart goes home at once", () => {
+  it("the logo with an empty cart goes home without asking", async () => {
     setWidth(1280);
     const reset = vi.spyOn(webUtil("global"), "resetHistory").mockImplementation(() => {});
     bar();
+    // The tap's code comes once the wide bar has painted, or with the first tap.
     fireEvent.click(screen.getByTestId("logoButton"));
-    expect(reset).toHaveBeenCalledWith("home");
+    await waitFor(() => expect(reset).toHaveBeenCalledWith("home"));
     expect(screen.queryByTestId("clearcartdialogid")).toBeNull();
   });
 
@@ -142,6 +143,9 @@ describe("DesktopAppBar", () => {
     // The question's code in place, brought by the page that filled the cart.
     await import("./clear_cart_widget");
     bar();
+    // The tap's own code in place: a tap while online brought it.
+    fireEvent.click(screen.getByTestId("logoButton"));
+    fireEvent.click(await screen.findByText("Cancel"));
     const offline = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
     onTestFinished(() => offline.mockRestore());
     fireEvent.click(screen.getByTestId("logoButton"));

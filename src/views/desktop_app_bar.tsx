@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { BVAppBar, type BVAppBarAction } from "../ui/components/bv_app_bar";
 import { BVCardWidget, type BVCardBorderSide } from "../ui/components/bv_card_widget";
 import { BVLabel } from "../ui/components/bv_label";
@@ -8,9 +8,9 @@ import { useEditionProfile } from "../ui/foundations/edition_profile";
 import { useBVContext } from "../ui/utilities/bv_context";
 import { appUtils } from "../session/app_utils";
 import { APP_TYPES, type AppTypes } from "../core/edition/app_types";
-import { madeCart } from "../session/cartv/cart_presence";
-import { webUtil } from "../session/web_util";
 import { loadCodeNow } from "../core/feature/code_loading";
+import { prefetchCode } from "../core/feature/code_prefetch";
+import { whenIdle } from "../platform/first_paint";
 import { clearCartQuestion } from "./clear_cart_question";
 import { AppLogo } from "./app_logo";
 import { BadgeWidget, CartBagImage, NotificationBadge } from "./badge_widget";
@@ -19,6 +19,18 @@ import { isWideWidth, useScreenSize } from "./screen_size";
 import { useWidgetAppType } from "./widget_app_type";
 import { useLocalizations } from "../l10n/localization_react";
 import styles from "./desktop_app_bar.module.css";
+
+type LogoTapCode = typeof import("./desktop_logo_tap");
+
+let logoTapCode: LogoTapCode | null = null;
+const loadLogoTap = () => import("./desktop_logo_tap").then((code) => (logoTapCode = code));
+
+/** How long the logo's tap code waits at most for idle time once the wide bar has painted. */
+const AFTER_PAINT_CAP_MS = 1000;
+
+function fetchLogoTapAhead(): void {
+  if (!logoTapCode) void prefetchCode([loadLogoTap]);
+}
 
 /** The wide bar's text and icons, on the theme colour. */
 export const BAR_TEXT = "#FFFFEA";
@@ -66,7 +78,11 @@ export function DesktopAppBar(p: DesktopAppBarProps) {
   const texts = useLocalizations();
   const appType = useWidgetAppType(edition);
   const cornerRadius = p.cornerRadius ?? 0;
-  if (p.forceMobile || !isWideWidth(width)) {
+  const wide = !p.forceMobile && isWideWidth(width);
+  useEffect(() => {
+    if (wide) whenIdle(fetchLogoTapAhead, AFTER_PAINT_CAP_MS);
+  }, [wide]);
+  if (!wide) {
     return (
       <BVAppBar
         resourceId={p.resourceId}
@@ -86,25 +102,10 @@ export function DesktopAppBar(p: DesktopAppBarProps) {
   const height = 127 + (p.reserveFlowSpace && utils.isFlowScreen ? 50 : 0);
   const logoTap = () => {
     if (p.onLogoTap) return p.onLogoTap();
-    if ((madeCart(edition)?.cartItemsCount ?? 0) > 0) {
-      const ask = (show: NonNullable<ReturnType<typeof clearCartQuestion>>) =>
-        show(bv, {
-          edition,
-          screenName: "DesktopAppBar",
-          message: texts.text("clear_all_the_items_in_your_cart"),
-          onCartCleared: () => webUtil(edition).resetHistory("home"),
-        });
-      // The question's code came with the page that filled the cart; else it is fetched now
-      // (offline the tap does nothing, and the next one asks again).
-      const inPlace = clearCartQuestion();
-      if (inPlace) return void ask(inPlace);
-      loadCodeNow(() => import("./clear_cart_widget")).then(
-        (code) => ask(code.showClearCartDialog),
-        (e: unknown) => console.debug(e instanceof Error ? e.message : e),
-      );
-      return;
-    }
-    webUtil(edition).resetHistory("home");
+    const tap = (code: LogoTapCode) => code.logoTap(bv, edition, texts, clearCartQuestion);
+    if (logoTapCode) return tap(logoTapCode);
+    // Offline before its code came the tap does nothing, and the next one asks again.
+    loadCodeNow(loadLogoTap).then(tap, (e: unknown) => console.debug(e instanceof Error ? e.message : e));
   };
   const hasTitle = p.title !== undefined && p.title.trim() !== "";
   return (

@@ -4,7 +4,7 @@ import { webUtil } from "../../../session/web_util";
 import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "./base_scaffold_with_drawer";
 
 describe("BaseScaffoldWithDrawer", () => {
-  it("opens its drawer by key, closes it on a new screen size, and leads to a main screen", () => {
+  it("opens its drawer by key, closes it on a new screen size, and leads to a main screen", async () => {
     const key = createScaffoldKey("wallet");
     const other = createScaffoldKey("feed");
     render(
@@ -14,7 +14,8 @@ describe("BaseScaffoldWithDrawer", () => {
     act(() => openDrawer(other));
     expect(screen.queryByRole("complementary")).not.toBeInTheDocument();
     act(() => openDrawer(key));
-    expect(screen.getByRole("complementary", { name: "Menu" })).toBeInTheDocument();
+    // The drawer's code comes with the first opening.
+    expect(await screen.findByRole("complementary", { name: "Menu" })).toBeInTheDocument();
     act(() => {
       window.dispatchEvent(new Event("resize"));
     });

@@ -1,11 +1,25 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { useLocalizations } from "../../../l10n/localization_react";
-import { webUtil } from "../../../session/web_util";
-import { TABS } from "./tabs";
+import { loadCodeNow } from "../../../core/feature/code_loading";
+import { prefetchCode } from "../../../core/feature/code_prefetch";
+import { whenIdle } from "../../../platform/first_paint";
+import { isWideWidth } from "../../../views/screen_size";
 import styles from "./base_scaffold_with_drawer.module.css";
 import { frames, type ScaffoldKey } from "./scaffold_key";
 
 export { openDrawer, type ScaffoldKey } from "./scaffold_key";
+
+type DrawerCode = typeof import("./end_drawer");
+
+let drawerCode: DrawerCode | null = null;
+const loadDrawer = () => import("./end_drawer").then((code) => (drawerCode = code));
+
+/** How long the drawer's code waits at most for idle time once the page has painted. */
+const AFTER_PAINT_CAP_MS = 1000;
+
+/** Only wide screens have the menu button that opens the drawer. */
+function fetchDrawerAhead(): void {
+  if (!drawerCode && isWideWidth(window.innerWidth)) void prefetchCode([loadDrawer]);
+}
 
 export function createScaffoldKey(label = "scaffold"): ScaffoldKey {
   return { label };
@@ -22,28 +36,6 @@ export interface BaseScaffoldWithDrawerProps {
   readonly endDrawer?: ReactNode;
 }
 
-function MainScreensMenu({ onChosen }: { onChosen: () => void }) {
-  const texts = useLocalizations();
-  return (
-    <ul className={styles.menu}>
-      {TABS.map((tab) => (
-        <li key={tab.branch}>
-          <button
-            type="button"
-            className={styles.item}
-            onClick={() => {
-              onChosen();
-              webUtil("global").resetHistory(tab.branch);
-            }}
-          >
-            {texts.text(tab.title)}
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
-}
-
 /** The Global page frame of wide layouts: desktop app bar, body and an end drawer. */
 export function BaseScaffoldWithDrawer({
   scaffoldKey,
@@ -55,13 +47,23 @@ export function BaseScaffoldWithDrawer({
 }: BaseScaffoldWithDrawerProps) {
   const [open, setOpen] = useState(false);
   useEffect(() => {
-    frames.set(scaffoldKey, setOpen);
+    // The drawer's code comes once the page has painted (on wide screens); a tap before it came
+    // waits for it (offline the tap does nothing, and the next one asks again).
+    whenIdle(fetchDrawerAhead, AFTER_PAINT_CAP_MS);
+    const show = (next: boolean) => {
+      if (!next || drawerCode) return setOpen(next);
+      loadCodeNow(loadDrawer).then(
+        () => setOpen(true),
+        (e: unknown) => console.debug(e instanceof Error ? e.message : e),
+      );
+    };
+    frames.set(scaffoldKey, show);
     // A new screen size rebuilds the frame with its drawer closed.
     const onResize = () => setOpen(false);
     window.addEventListener("resize", onResize);
     return () => {
       window.removeEventListener("resize", onResize);
-      if (frames.get(scaffoldKey) === setOpen) frames.delete(scaffoldKey);
+      if (frames.get(scaffoldKey) === show) frames.delete(scaffoldKey);
     };
   }, [scaffoldKey]);
   return (
@@ -71,12 +73,8 @@ export function BaseScaffoldWithDrawer({
     >
       {desktopAppBar}
       <div className={styles.body}>{body}</div>
-      {open && (
-        <div className={styles.barrier} onClick={() => setOpen(false)}>
-          <aside className={styles.drawer} aria-label="Menu" onClick={(e) => e.stopPropagation()}>
-            {endDrawer ?? <MainScreensMenu onChosen={() => setOpen(false)} />}
-          </aside>
-        </div>
+      {open && drawerCode && (
+        <drawerCode.EndDrawer onClose={() => setOpen(false)}>{endDrawer}</drawerCode.EndDrawer>
       )}
     </div>
   );

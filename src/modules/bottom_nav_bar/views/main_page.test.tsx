@@ -100,15 +100,17 @@ describe("applyTabSelection", () => {
     expect(h.calls.some((c) => c.startsWith("track"))).toBe(from !== 1);
   });
 
-  it("a branch switched to before the tab code came is not switched again; the rest still runs", () => {
-    const h = harness("global", { current: 1 });
-    applyTabSelection(h.ctx, 0, new BottomNavState(1), true);
-    expect(h.calls).toEqual([
-      "track order_history bottom_nav_orders_tab_clicked",
-      "reloadOrderHistory",
-      "dismissSnackBar",
-    ]);
-  });
+  it.each<[number, number, string[]]>([
+    [0, 1, ["track order_history bottom_nav_orders_tab_clicked", "reloadOrderHistory", "dismissSnackBar"]],
+    [1, 0, ["track home bottom_nav_home_tab_clicked", "updateNotificationCount"]],
+  ])(
+    "from tab %i to %i, switched to before the tab code came: not switched again, the rest still runs",
+    (from, to, expected) => {
+      const h = harness("global", { current: to });
+      applyTabSelection(h.ctx, from, new BottomNavState(to), true);
+      expect(h.calls).toEqual(expected);
+    },
+  );
 
   it("re-selecting the shown tab takes its branch back to its first page", () => {
     const h = harness("uk", { current: 2 });

@@ -92,9 +92,10 @@ export function MainPage({ edition, shell, children }: ShellProps & { edition: E
           shown,
         );
       if (tabCode) return apply(tabCode);
-      // Selected in code before the tab code came (a host shortcut as the app starts): another
-      // tab's branch shows at once, and what it does besides follows with the code.
-      const shown = state.index !== 0;
+      // Selected before the tab code came (a tap or a host shortcut as the app starts): the
+      // branch shows at once, and what the tab does besides follows with the code. Leaving the
+      // restaurant list for home waits for it: the list is told first.
+      const shown = state.index !== 0 || !nav.currentLocation.includes("restaurant-list");
       if (shown) goBranch(shellRef.current, state.index);
       loadCodeWhenOnline(loadTabCode).then(
         (code) => apply(code, shown),

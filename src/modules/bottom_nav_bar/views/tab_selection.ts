@@ -79,7 +79,7 @@ function isHomeLocation(location: string): boolean {
 
 /**
  * What a newly selected tab does: analytics, the branch switch and the tab's own side effects.
- * `shown`: another tab's branch was switched to already (before this code had come).
+ * `shown`: the tab's branch was switched to already (before this code had come).
  */
 export function applyTabSelection(
   ctx: TabContext,
@@ -125,7 +125,7 @@ export function applyTabSelection(
     ctx.effects.resetHomeAfterUserTypeChange();
     setUserTypeUpdate(ctx.utils, false);
   }
-  goBranch(ctx.shell, 0);
+  show(0);
   // Without a flow the home tab shows the home page itself; going there again would rebuild it.
   if (!ctx.effects.hasFlow() && !isHomeLocation(ctx.nav.currentLocation)) ctx.nav.goNamed("home");
   ctx.effects.updateNotificationCount();

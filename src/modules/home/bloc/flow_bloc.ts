@@ -1,8 +1,8 @@
-import { flowExtrasOf, type DynamicFlow } from "../../../records/location/dynamic_flow";
+import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { Bloc } from "../../../core/bloc/bloc";
 import type { Edition } from "../../../core/edition/edition";
 import type { AppUtils } from "../../../session/app_utils";
-import { tileCounts } from "../logic/landing";
+import { tapCode } from "../logic/tap_code_loader";
 import type { FlowType } from "../models/flow_id_type";
 import type { HomeAnalytics } from "./home_ports";
 
@@ -37,34 +37,12 @@ export class FlowBloc extends Bloc<FlowEvent, FlowState> {
   ) {
     super(new FlowState());
     this.on(FlowClickedEvent, (e, emit) => {
-      this.track(e);
+      // The tap is recorded with the taps' code, which the tapped flow's redirect waits for too.
+      tapCode().then(
+        (code) => code.trackTileClick(this.edition, this.utils, this.analytics, e),
+        () => undefined,
+      );
       emit(new FlowClicked(e.flow));
     });
-  }
-
-  private track(e: FlowClickedEvent): void {
-    try {
-      const counts = tileCounts(this.utils.foodcourtDTO.locations);
-      const properties: Record<string, unknown> = {
-        homepage_tiles_h_count: counts.h,
-        homepage_tiles_v_count: counts.v,
-        type_of_tile: e.flowType,
-        rank_of_tile: e.rankOfTile,
-        tile_id: e.flow.id,
-        tile_name: e.flow.title,
-      };
-      if (this.edition === "global") properties.subflow_id = subflowOf(e.flow, this.edition);
-      this.analytics.trackEvent("home", "fd_homepage_tile_clicked", properties);
-    } catch (err) {
-      console.debug(`fd_homepage_tile_clicked: ${String(err)}`);
-    }
-  }
-}
-
-function subflowOf(flow: DynamicFlow, edition: Edition): string | null {
-  try {
-    return flowExtrasOf(flow, edition).subflowid ?? null;
-  } catch {
-    return null;
   }
 }

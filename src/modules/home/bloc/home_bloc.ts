@@ -30,7 +30,6 @@ import type { AppUtils } from "../../../session/app_utils";
 import { HomeNewResponse as HomeNewResponseCodec, type HomeNewResponse } from "../models/home_records";
 import { isSingleFlowEnabled, tileCounts } from "../logic/landing";
 import { tapCode, tapCodeWhenOnline } from "../logic/tap_code_loader";
-import { safeWebUrl } from "../../../platform/safe_url";
 import {
   CheckFeedbackEvent,
   DismissSnackBarEvent,
@@ -127,7 +126,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   // Each list fetch takes a number; a reply of an older one than the newest is dropped.
   private fetchSeq = 0;
-  private readonly dateRefetches = new WeakMap<FoodcourtsListRequestModel, Set<string>>();
 
   constructor(readonly deps: HomeBlocDeps) {
     super(new HomeInitial());
@@ -143,7 +141,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     });
     this.on(CheckFeedbackEvent, (e, emit) => this.checkForPendingFeedback(e, emit));
     this.on(ShowAppUpdateEvent, (e, emit) => this.showAppUpdateEvent(e.appUpdate, emit));
-    this.on(OpenLinkInBrowser, (e) => this.launchUrl(e.url));
+    // Only the app-update prompt, which comes with the taps' code, asks for the store page.
+    this.on(OpenLinkInBrowser, async (e) => (await tapCode()).openStorePage(e.url, this.deps.openExternal));
     this.on(DismissSnackBarEvent, (_e, emit) => emit(new DismissSnackBar()));
     this.on(SaveDynamicTranslation, () => this.saveTranslation(true));
     this.on(SaveStaticTranslation, () => this.saveTranslation(false));
@@ -401,7 +400,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
           utils: u,
           emit,
           fetchAgain: (r) => this.add(new FetchDataEvent(r)),
-          mayRefetchForDates: (r, id) => this.mayRefetchForDates(r, id),
           log: this.deps.log,
         },
         request,
@@ -411,14 +409,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       emit(new ReloadHomePage());
       this.onException(e, emit);
     }
-  }
-
-  private mayRefetchForDates(request: FoodcourtsListRequestModel, foodCourtId: string): boolean {
-    let seen = this.dateRefetches.get(request);
-    if (!seen) this.dateRefetches.set(request, (seen = new Set()));
-    if (seen.has(foodCourtId)) return false;
-    seen.add(foodCourtId);
-    return true;
   }
 
   /** The reply's user: taken when none is held; the Global edition merges it into the held one. */
@@ -493,12 +483,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     } catch (e) {
       this.deps.log(`Error in App Update: ${String(e)}`);
     }
-  }
-
-  /** The store page, outside the app; only a web address opens. */
-  private async launchUrl(url: string): Promise<void> {
-    const href = safeWebUrl(url);
-    if (href === null || !(await this.deps.openExternal(href))) throw new Error(`Could not launch ${url}`);
   }
 
   private async saveTranslation(isDynamic: boolean): Promise<void> {

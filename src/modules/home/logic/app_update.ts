@@ -1,5 +1,6 @@
 import type { AppUpdate } from "../../../records/foodcourt/foodcourts_list_response";
 import type { StoreUpdateChecker } from "../../../platform/store_update";
+import { safeWebUrl } from "../../../platform/safe_url";
 import { AppBundleInfo } from "../models/app_bundle_info";
 
 // The app-update check follows the landing's reply: it comes with the code of home's taps.
@@ -30,4 +31,13 @@ export async function appUpdateOffer(
   if (!answer.canUpdate) return null;
   bundle.storeUrl = answer.storeUrl ?? "";
   return bundle;
+}
+
+/** The store page, outside the app; only a web address opens. */
+export async function openStorePage(
+  url: string,
+  openExternal: (href: string) => Promise<boolean>,
+): Promise<void> {
+  const href = safeWebUrl(url);
+  if (href === null || !(await openExternal(href))) throw new Error(`Could not launch ${url}`);
 }

@@ -23,9 +23,19 @@ export interface DestinationPorts {
   emit(state: HomeState): void;
   /** Asks for the list again with the (changed) request. */
   fetchAgain(request: FoodcourtsListRequestModel): void;
-  /** A pre-order court without dates is asked for again only once per request. */
-  mayRefetchForDates(request: FoodcourtsListRequestModel, foodCourtId: string): boolean;
   log(line: string): void;
+}
+
+// The pre-order courts without dates each request asked for again.
+const dateRefetches = new WeakMap<FoodcourtsListRequestModel, Set<string>>();
+
+/** A pre-order court without dates is asked for again only once per request. */
+function mayRefetchForDates(request: FoodcourtsListRequestModel, foodCourtId: string): boolean {
+  let seen = dateRefetches.get(request);
+  if (!seen) dateRefetches.set(request, (seen = new Set()));
+  if (seen.has(foodCourtId)) return false;
+  seen.add(foodCourtId);
+  return true;
 }
 
 type RestaurantDetails = Record<string, Restaurant[]> | null | undefined;
@@ -113,7 +123,7 @@ export class FoodCourtChoice {
   private preorderRule(request: FoodcourtsListRequestModel, court: Foodcourt): void {
     if (!this.u.isPreOrderFlow) return;
     if ((court.extras?.preorderDates?.length ?? 0) > 0) return;
-    if (this.p.mayRefetchForDates(request, court.id ?? "")) this.p.fetchAgain(request);
+    if (mayRefetchForDates(request, court.id ?? "")) this.p.fetchAgain(request);
     else this.p.log("Pre-order food court without dates: not asked for again");
   }
 

@@ -1,10 +1,17 @@
-// What home runs only after its landing shows: a tile's redirect, the decision where the flow's
-// data leads, the dialogs a reply opens and the device's position (the landing shows none of it).
-// It comes after the landing, not with the first page.
+// What home runs only after its landing shows: a tile's redirect and its record, the decision
+// where the flow's data leads, the dialogs a reply opens and the device's position (the landing
+// shows none of it). It comes after the landing, not with the first page.
 export { FlowRedirector } from "./flow_redirect";
 export { webViewRedirection } from "./web_view_redirection";
 export { decideFlowDestination } from "./flow_destination";
 export { showClearCartDialog } from "../../../views/clear_cart_widget";
-export { showAppUpdateDialog, showBackendAlert, showInactivityAlert } from "../views/home_dialogs";
-export { appUpdateOffer } from "./app_update";
+export {
+  showAppUpdateDialog,
+  showAppUpdateFor,
+  showBackendAlert,
+  showBackendAlertFor,
+  showInactivityAlert,
+} from "../views/home_dialogs";
+export { appUpdateOffer, openStorePage } from "./app_update";
 export { currentLocation } from "./current_location";
+export { trackTileClick } from "./tile_analytics";

@@ -7,8 +7,8 @@ import {
   PendingFeedbacks,
   UserFeedback,
   UserInteractionRequestModel,
-  pendingFeedbacksOf,
 } from "./home_records";
+import { pendingFeedbacksOf } from "./feedback_extra";
 import { BuzzFeed } from "./buzz_feed_records";
 
 describe("home replies and pending-feedback records", () => {

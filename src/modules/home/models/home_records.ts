@@ -12,7 +12,6 @@ import {
 } from "../../../core/codec/codec";
 import { FoodcourtsListExtras } from "../../../records/foodcourt/foodcourts_list_response";
 import { Location } from "../../../records/location/location";
-import type { Edition } from "../../../core/edition/edition";
 
 /** The food court a new home reply was loaded for. */
 export const NewFoodcourt = record("NewFoodcourt", [text("id"), text("name")]);
@@ -83,18 +82,3 @@ export type FeedbackUserInteractionModel = RecordOf<typeof FeedbackUserInteracti
 
 // The body of "v2/app/user_interactions" is the network's own: it writes it.
 export { UserInteractionRequestModel } from "../../../network/models/auth_models";
-
-/** The pending feedbacks a route hands over: the record itself, or its JSON form. */
-export function pendingFeedbacksOf(extra: unknown, edition: Edition): PendingFeedbacks | null {
-  if (extra === null || extra === undefined) return null;
-  if (isPendingFeedbacksRecord(extra)) return extra;
-  return PendingFeedbacks.fromJson(extra, edition);
-}
-
-const PENDING_PROPS = ["autoOpen", "feedbacks", "skip"] as const;
-
-function isPendingFeedbacksRecord(value: unknown): value is PendingFeedbacks {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
-  const keys = Object.keys(value);
-  return keys.length === PENDING_PROPS.length && PENDING_PROPS.every((p) => keys.includes(p));
-}

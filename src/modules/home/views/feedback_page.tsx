@@ -28,7 +28,8 @@ import {
 import { useHomeNavigator } from "../logic/home_navigator";
 import { editionRoute } from "../logic/links";
 import { webViewRedirection } from "../logic/web_view_redirection";
-import { pendingFeedbacksOf, type PendingFeedbacks, type UserFeedback } from "../models/home_records";
+import { pendingFeedbacksOf } from "../models/feedback_extra";
+import type { PendingFeedbacks, UserFeedback } from "../models/home_records";
 import styles from "./feedback_page.module.css";
 
 const TEXT = 0xff171717;

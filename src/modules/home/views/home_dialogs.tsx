@@ -3,6 +3,11 @@ import type { AppLocalizations } from "../../../l10n/language_table";
 import { MessageAlert } from "../../../views/message_alert";
 import type { BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
+import type { AppUtils } from "../../../session/app_utils";
+import { now } from "../../../utils/dates/clock";
+import type { HomeBloc } from "../bloc/home_bloc";
+import { OpenLinkInBrowser } from "../bloc/home_event";
+import type { ShowAppUpdateDialog } from "../bloc/home_state";
 
 export const DEFAULT_UPDATE_MESSAGE = "There new App Update is available. Please update the app to continue.";
 
@@ -81,4 +86,36 @@ export function showInactivityAlert(bv: BVContext, texts: AppLocalizations): Ove
     ),
     { onBack: () => true },
   );
+}
+
+/** The prompt a reply asked for: "Update Now" opens the store page, "Remind later" keeps the time. */
+export function showAppUpdateFor(
+  bv: BVContext,
+  texts: AppLocalizations,
+  state: ShowAppUpdateDialog,
+  bloc: HomeBloc,
+  utils: AppUtils,
+): OverlayHandle {
+  return showAppUpdateDialog(
+    bv,
+    texts,
+    state.appUpdate,
+    () => bloc.add(new OpenLinkInBrowser(state.bundleInfo.storeUrl)),
+    () => void utils.prefs.saveDouble(now().getTime() / 1000),
+  );
+}
+
+/** The server's alert a reply brought; `login`: its positive button logs the user out. */
+export function showBackendAlertFor(
+  bv: BVContext,
+  texts: AppLocalizations,
+  alert: Alert,
+  login: boolean,
+  utils: AppUtils,
+): OverlayHandle {
+  return showBackendAlert(bv, texts, alert, () => {
+    if (!login) return;
+    void utils.logoutUser();
+    utils.methodChannel?.invoke("logout");
+  });
 }

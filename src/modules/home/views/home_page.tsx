@@ -17,10 +17,9 @@ import { BVSnackbarView } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { appUtils } from "../../../session/app_utils";
-import { now } from "../../../utils/dates/clock";
 import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
 import { HOME_BLOC, type HomeBloc } from "../bloc/home_bloc";
-import { HomeInitialEvent, OpenLinkInBrowser, ReloadHomePageEvent } from "../bloc/home_event";
+import { HomeInitialEvent, ReloadHomePageEvent } from "../bloc/home_event";
 import {
   ApiSuccess,
   DismissSnackBar,
@@ -277,15 +276,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       bloc.deps.analytics.trackEvent("home", "ge_scan_qr", { redirection_url: "scan_go" });
       void push("scan_go", { extra: { flowType: "home", restaurantIds: [] } });
     } else if (s instanceof ShowAppUpdateDialog)
-      dialog((code) =>
-        code.showAppUpdateDialog(
-          bv,
-          texts,
-          s.appUpdate,
-          () => bloc.add(new OpenLinkInBrowser(s.bundleInfo.storeUrl)),
-          () => void utils.prefs.saveDouble(now().getTime() / 1000),
-        ),
-      );
+      dialog((code) => code.showAppUpdateFor(bv, texts, s, bloc, utils));
     else if (s instanceof MoveToLoginPage) void utils.logoutUser();
     else if (s instanceof ShowInActivityAutoClearCart) {
       if (nav.isPageInStack("restaurant-list")) nav.pop();
@@ -294,13 +285,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       if (utils.prefs.getBool("is_shown_login_session_popup")) return;
       const login = s.alert.positiveButtonAction === "login";
       if (login) void utils.prefs.saveBool("is_shown_login_session_popup", true);
-      dialog((code) =>
-        code.showBackendAlert(bv, texts, s.alert, () => {
-          if (!login) return;
-          void utils.logoutUser();
-          utils.methodChannel?.invoke("logout");
-        }),
-      );
+      dialog((code) => code.showBackendAlertFor(bv, texts, s.alert, login, utils));
     } else if (s instanceof ShowProfilePage)
       void push("profile", { extra: { saveProfileMandatory: s.saveProfileMandatory } });
     else if (s instanceof HomeShowRestaurantSelectionPage)

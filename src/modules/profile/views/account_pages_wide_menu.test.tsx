@@ -90,7 +90,8 @@ describe("the account pages' app bar on wide and narrow windows", () => {
     if (!menu) return;
     expect(drawer()).toBeNull();
     fireEvent.click(menu);
-    expect(drawer()).toHaveTextContent("Home");
+    // The drawer's code comes once the wide page has painted, or with the first opening.
+    expect(await screen.findByRole("complementary", { name: "Menu" })).toHaveTextContent("Home");
   });
 });
 

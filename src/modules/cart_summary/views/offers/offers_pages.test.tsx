@@ -133,7 +133,8 @@ describe("the offers and discounts page", () => {
       if (!button) return;
       expect(screen.queryByRole("complementary", { name: "Menu" })).toBeNull();
       fireEvent.click(button);
-      expect(screen.getByRole("complementary", { name: "Menu" })).toHaveTextContent("Home");
+      // The drawer's code comes once the wide page has painted, or with the first opening.
+      expect(await screen.findByRole("complementary", { name: "Menu" })).toHaveTextContent("Home");
     } finally {
       Object.defineProperty(window, "innerWidth", { configurable: true, value: 1024 });
     }
