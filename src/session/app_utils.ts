@@ -32,8 +32,8 @@ import { webUtil } from "./web_util";
 import { loadCodeWhenOnline } from "../core/feature/code_loading";
 import { appThemeColor, type Argb } from "../utils/theme/colors";
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the fields are accessors installed below
-export interface AppUtils extends SessionFields {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the fields and switches are accessors installed below
+export interface AppUtils extends SessionFields, SwitchFields, SwitchQuestions {}
 
 /**
  * One edition's session and app state: the host's hand-over, the signed-in user, the selected
@@ -292,48 +292,10 @@ export class AppUtils {
 
   // -------------------------------------------------------------------------------------------
   // Flow and site switches (plain functions of the slices); each reads the current state afresh.
-
-  /**
-   * The selected flow's extras; every field null when there is no flow or its extras are
-   * missing or unreadable (an unreadable text is logged, not thrown).
-   */
-  get flowExtras(): DynamicFlowExtras {
-    return sw.flowExtras(this.switches);
-  }
+  // Those without an argument are the fields and questions of SWITCH_FIELDS and SWITCH_QUESTIONS.
 
   convertStringToFlowExtras(text: string | null | undefined): DynamicFlowExtras | null {
     return sw.convertStringToFlowExtras(this.edition, text);
-  }
-
-  get isPreOrderFlow(): boolean {
-    return sw.isPreOrderFlow(this.switches);
-  }
-  get isDeliveryFlow(): boolean {
-    return sw.isDeliveryFlow(this.switches);
-  }
-  get isSubscriptionFlow(): boolean {
-    return sw.isSubscriptionFlow(this.switches);
-  }
-  get isTimebasedFlow(): boolean {
-    return sw.isTimebasedFlow(this.switches);
-  }
-  get isOrderLaterToday(): boolean {
-    return sw.isOrderLaterToday(this.switches);
-  }
-  get isLiveOrder(): boolean {
-    return sw.isLiveOrder(this.switches);
-  }
-  get isMultiDatePreorderFlow(): boolean {
-    return sw.isMultiDatePreorderFlow(this.switches);
-  }
-  get isScanAndGoFlow(): boolean {
-    return sw.isScanAndGoFlow(this.switches);
-  }
-  get isVendAndGoFlow(): boolean {
-    return sw.isVendAndGoFlow(this.switches);
-  }
-  get qDMLockerFlow(): boolean {
-    return sw.qDMLockerFlow(this.switches);
   }
 
   /** Whether an order (or, without one, the selected flow) is a Vendify pickup-code flow. */
@@ -341,82 +303,13 @@ export class AppUtils {
     return sw.isVendifyQRCodeFlow(this.switches, order);
   }
 
-  get allowOnlySingleItem(): boolean {
-    return sw.allowOnlySingleItem(this.switches);
-  }
-  get allowSingleItemQuantity(): boolean {
-    return sw.allowSingleItemQuantity(this.switches);
-  }
-
-  /** True in flows where favourites are not offered (the name is historical). */
-  get isFavouritiesEnabledForFlow(): boolean {
-    return sw.isFavouritiesEnabledForFlow(this.switches);
-  }
-  get isFavouritiesEnabledByFlowwise(): boolean {
-    return sw.isFavouritiesEnabledByFlowwise(this.switches);
-  }
-  get favFoodIdsList(): string[] {
-    return sw.favFoodIdsList(this.switches);
-  }
-  get isFavouritiesEnabled(): boolean {
-    return sw.isFavouritiesEnabled(this.switches);
-  }
-  get campaignsEnabled(): boolean {
-    return sw.campaignsEnabled(this.switches);
-  }
-  get isGeoLocationEnabled(): boolean {
-    return sw.isGeoLocationEnabled(this.switches);
-  }
-  get isGeoFencingEnabled(): boolean {
-    return sw.isGeoFencingEnabled(this.switches);
-  }
-  isOrderAcceptingEnabled(): boolean {
-    return sw.isOrderAcceptingEnabled(this.switches);
-  }
-  isMinimumDeliveryAmountHasToBeCheckedFromFE(): boolean {
-    return sw.isMinimumDeliveryAmountHasToBeCheckedFromFE(this.switches);
-  }
   isFoodCourtinExcludeFoodCourtListForDisableQR(foodCourtId: string): boolean {
     return sw.isFoodCourtinExcludeFoodCourtListForDisableQR(this.switches, foodCourtId);
-  }
-  get enableGiftCards(): boolean {
-    return sw.enableGiftCards(this.switches);
-  }
-  get isFlowScreen(): boolean {
-    return sw.isFlowScreen(this.switches);
-  }
-  get isRepeatAllDaysChecked(): boolean {
-    return sw.isRepeatAllDaysChecked(this.switches);
-  }
-  get showScanButton(): boolean {
-    return sw.showScanButton(this.switches);
-  }
-  get isCostCenterDropDown(): boolean {
-    return sw.isCostCenterDropDown(this.switches);
-  }
-  get isBulkOrder(): boolean {
-    return sw.isBulkOrder(this.switches);
-  }
-  isMinimalMenuEnabled(): boolean {
-    return sw.isMinimalMenuEnabled(this.switches);
-  }
-  getRestaurantNote(): string {
-    return sw.getRestaurantNote(this.switches);
   }
 
   /** Whether a signed-out user of a site goes to the guest sign-in. */
   canRedirectToGuestLoginPage(location: Location | null | undefined): boolean {
     return sw.canRedirectToGuestLoginPage(location);
-  }
-
-  get multiRestaurantOrdersEnabled(): boolean {
-    return sw.multiRestaurantOrdersEnabled(this.switches);
-  }
-  get isInfiniteScrollEnabled(): boolean {
-    return sw.isInfiniteScrollEnabled(this.switches);
-  }
-  get foodcourtOffersAvailable(): boolean {
-    return sw.foodcourtOffersAvailable(this.switches);
   }
 
   // The cafés' seat badges (calculateSeatAvailability, getCafeDrawableColor) are site_choice.ts's.
@@ -609,6 +502,78 @@ export function appIdHeader(u: AppUtils): string | null {
 
 export function headersFromJson(u: AppUtils, json: unknown): AppHeaders {
   return AppHeaders.fromJson(json, u.edition);
+}
+
+/**
+ * The switches read as fields. `flowExtras`: the selected flow's extras, every field null when
+ * there is no flow or its extras are missing or unreadable (an unreadable text is logged, not
+ * thrown). `isFavouritiesEnabledForFlow` is true in flows where favourites are not offered (the
+ * name is historical).
+ */
+const SWITCH_FIELDS = {
+  flowExtras: sw.flowExtras,
+  isPreOrderFlow: sw.isPreOrderFlow,
+  isDeliveryFlow: sw.isDeliveryFlow,
+  isSubscriptionFlow: sw.isSubscriptionFlow,
+  isTimebasedFlow: sw.isTimebasedFlow,
+  isOrderLaterToday: sw.isOrderLaterToday,
+  isLiveOrder: sw.isLiveOrder,
+  isMultiDatePreorderFlow: sw.isMultiDatePreorderFlow,
+  isScanAndGoFlow: sw.isScanAndGoFlow,
+  isVendAndGoFlow: sw.isVendAndGoFlow,
+  qDMLockerFlow: sw.qDMLockerFlow,
+  allowOnlySingleItem: sw.allowOnlySingleItem,
+  allowSingleItemQuantity: sw.allowSingleItemQuantity,
+  isFavouritiesEnabledForFlow: sw.isFavouritiesEnabledForFlow,
+  isFavouritiesEnabledByFlowwise: sw.isFavouritiesEnabledByFlowwise,
+  favFoodIdsList: sw.favFoodIdsList,
+  isFavouritiesEnabled: sw.isFavouritiesEnabled,
+  campaignsEnabled: sw.campaignsEnabled,
+  isGeoLocationEnabled: sw.isGeoLocationEnabled,
+  isGeoFencingEnabled: sw.isGeoFencingEnabled,
+  enableGiftCards: sw.enableGiftCards,
+  isFlowScreen: sw.isFlowScreen,
+  isRepeatAllDaysChecked: sw.isRepeatAllDaysChecked,
+  showScanButton: sw.showScanButton,
+  isCostCenterDropDown: sw.isCostCenterDropDown,
+  isBulkOrder: sw.isBulkOrder,
+  multiRestaurantOrdersEnabled: sw.multiRestaurantOrdersEnabled,
+  isInfiniteScrollEnabled: sw.isInfiniteScrollEnabled,
+  foodcourtOffersAvailable: sw.foodcourtOffersAvailable,
+} satisfies Record<string, (s: SwitchInput) => unknown>;
+
+/** The switches asked as questions without an argument. */
+const SWITCH_QUESTIONS = {
+  isOrderAcceptingEnabled: sw.isOrderAcceptingEnabled,
+  isMinimumDeliveryAmountHasToBeCheckedFromFE: sw.isMinimumDeliveryAmountHasToBeCheckedFromFE,
+  isMinimalMenuEnabled: sw.isMinimalMenuEnabled,
+  getRestaurantNote: sw.getRestaurantNote,
+} satisfies Record<string, (s: SwitchInput) => unknown>;
+
+type SwitchFields = { readonly [K in keyof typeof SWITCH_FIELDS]: ReturnType<(typeof SWITCH_FIELDS)[K]> };
+type SwitchQuestions = {
+  [K in keyof typeof SWITCH_QUESTIONS]: () => ReturnType<(typeof SWITCH_QUESTIONS)[K]>;
+};
+
+// One accessor per switch, as a getter (or method) of the class would be.
+for (const [name, read] of Object.entries(SWITCH_FIELDS)) {
+  Object.defineProperty(AppUtils.prototype, name, {
+    get(this: AppUtils) {
+      return read(this.switches);
+    },
+    enumerable: false,
+    configurable: true,
+  });
+}
+for (const [name, ask] of Object.entries(SWITCH_QUESTIONS)) {
+  Object.defineProperty(AppUtils.prototype, name, {
+    value(this: AppUtils) {
+      return ask(this.switches);
+    },
+    writable: true,
+    enumerable: false,
+    configurable: true,
+  });
 }
 
 // Each field reads and writes the state it lives in.
