@@ -102,6 +102,7 @@ export default defineConfig(({ mode }) => {
             "src/session/session_clock.ts",
             "src/session/site_choice.ts",
             "src/session/session_follow_ups.ts",
+            "src/session/stored_choices.ts",
           ],
         },
       ]),

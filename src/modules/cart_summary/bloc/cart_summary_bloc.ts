@@ -85,6 +85,7 @@ import {
   type CartSummaryState,
 } from "./cart_summary_state";
 import { buildUrlEncodedString, generateOrderID } from "../../../session/order_ids";
+import { getLastOrderSavedPreferences, updateOrderIdAlpha } from "../../../session/stored_choices";
 
 type Emit = Emitter<CartSummaryState>;
 
@@ -275,7 +276,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
     if (!key) return null;
     let saved: unknown;
     try {
-      saved = JSON.parse(u.prefs.getLastOrderSavedPreferences());
+      saved = JSON.parse(getLastOrderSavedPreferences(u.prefs));
     } catch {
       return null;
     }
@@ -588,7 +589,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
     if (this.attempt && this.attempt.cart === fingerprint) return this.attempt.orderId;
     const u = this._dependencies.appUtils;
     const orderId = generateOrderID(u);
-    await u.prefs.updateOrderIdAlpha();
+    await updateOrderIdAlpha(u.prefs);
     this.attempt = { orderId, cart: fingerprint };
     return orderId;
   }
