@@ -10,7 +10,6 @@ import {
   getOrderIdAlpha,
   lastSelectedPaymentId,
   saveLastSelectedPaymentId,
-  saveSignedInState,
   updateOrderIdAlpha,
 } from "./stored_choices";
 
@@ -72,7 +71,7 @@ describe("typed keys", () => {
 
   it("the signed-in state is stored without the session cookie", async () => {
     const { prefs: pr, store } = await prefs();
-    await saveSignedInState(pr);
+    await pr.saveSignedInState();
     expect(store.getString("appState")).toBe("AppState.loggedIn");
     expect(store.keys()).not.toContain("cookie");
   });

@@ -181,8 +181,8 @@ export class SharedPreferencesUtil {
     );
   }
 
-  // The order-id letter, the last payment method, the signed-in mark, the ads' times and the
-  // last order's cart options are stored_choices.ts's: only the pages past the first use them.
+  // The order-id letter, the last payment method, the ads' times and the last order's cart
+  // options are stored_choices.ts's: only the ordering pages use them.
 
   getFoodCourtIdsByFlow(): Record<string, string> {
     return this.readTextMap("FoodCourtIDByFlow");
@@ -190,6 +190,14 @@ export class SharedPreferencesUtil {
 
   setFoodCourtIdsByFlow(map: Readonly<Record<string, string>>): Promise<void> {
     return this.saveString("FoodCourtIDByFlow", JSON.stringify(map));
+  }
+
+  /**
+   * Marks the session signed in after a guest or QR-journey sign-in. The session cookie itself
+   * stays in the request headers: it is a secret and nothing reads it back from here.
+   */
+  saveSignedInState(): Promise<void> {
+    return this.saveString("appState", "AppState.loggedIn");
   }
 
   /** The stored position; readers substitute 0. */

@@ -1,8 +1,8 @@
 import type { SharedPreferencesUtil } from "./preferences";
 
-// What the pages past the first keep in the preference store: the order-id letter, the last
-// payment method, the signed-in mark, when a food court's ads were last shown, the last order's
-// cart options. The first page reads none of them.
+// What the ordering pages keep in the preference store: the order-id letter, the last payment
+// method, when a food court's ads were last shown, the last order's cart options. The first page
+// reads none of them.
 
 type Prefs = Pick<SharedPreferencesUtil, "getString" | "saveString" | "remove" | "readTextMap">;
 
@@ -24,14 +24,6 @@ export function lastSelectedPaymentId(prefs: Prefs): string | null {
 export function saveLastSelectedPaymentId(prefs: Prefs, id: string | null | undefined): Promise<void> {
   if (id === null || id === undefined) return Promise.resolve();
   return prefs.saveString("lastSelectedPaymentId", id);
-}
-
-/**
- * Marks the session signed in after a guest or QR-journey sign-in. The session cookie itself
- * stays in the request headers: it is a secret and nothing reads it back from here.
- */
-export function saveSignedInState(prefs: Prefs): Promise<void> {
-  return prefs.saveString("appState", "AppState.loggedIn");
 }
 
 export function getAdsData(prefs: Prefs): Record<string, string> {

@@ -53,7 +53,6 @@ import { LoginCheckboxValidator, mandatoryLoginChecks } from "./login_validator"
 import { valueEquality } from "./value_state";
 import { LOGIN_BLOC } from "./login_bloc_keys";
 import { setUser } from "../../../session/session_operations";
-import { saveSignedInState } from "../../../session/stored_choices";
 
 type Emit = Emitter<LoginState>;
 
@@ -414,7 +413,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       const u = appUtils(this.edition);
       setUser(u, user);
       // The session cookie stays in the request headers: a secret is not written to the store.
-      void saveSignedInState(u.prefs);
+      void u.prefs.saveSignedInState();
       emit(LoginProgressState.off);
       emit(LoginSuccessState.instance);
     } catch (err) {
