@@ -99,6 +99,11 @@ export default defineConfig(({ mode }) => {
           name: "session_helpers",
           roots: ["src/session/order_ids.ts", "src/session/session_clock.ts", "src/session/site_choice.ts"],
         },
+        {
+          // The prices' formats: one file on the roads of the pages that show prices.
+          name: "prices",
+          roots: ["src/utils/price_format.ts", "src/session/session_prices.ts"],
+        },
       ]),
       flagFiles(),
       // Code fetched ahead of a tap goes into the HTTP cache before it is imported.

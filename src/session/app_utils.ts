@@ -9,8 +9,7 @@ import { getAppID, getAppType, type AppTypes } from "../core/edition/app_types";
 import type { DateContext } from "../utils/dates/date_formatting";
 import type { AppLocale } from "../utils/dates/date_locales";
 import type { SharedPreferencesUtil } from "./preferences";
-import * as price from "../utils/price_format";
-import type { FormatPriceOptions, PriceContext } from "../utils/price_format";
+import type { PriceContext } from "../utils/price_format";
 import type { SessionPorts } from "./session_ports";
 import {
   FIELD_SLICE,
@@ -415,6 +414,9 @@ export class AppUtils {
 
   // -------------------------------------------------------------------------------------------
   // Prices
+  //
+  // The formats (formatPrice, currencySymbol, formatNumberBasedCountry, …) are session_prices.ts's,
+  // called with this session; only the pages that show prices load them.
 
   get priceContext(): PriceContext {
     return {
@@ -424,30 +426,6 @@ export class AppUtils {
       restaurantCurrency: this.restaurantCurrency,
       siteCurrency: this.foodcourtDTO.locations?.extras?.currency,
     };
-  }
-
-  get currencySymbol(): string {
-    return price.currencySymbolOf(this.priceContext);
-  }
-
-  formatPrice(amount: string, options?: FormatPriceOptions): string {
-    return price.formatPrice(this.priceContext, amount, options);
-  }
-
-  formatCurrency(amount: string, currencyText = "", currencyPosition = "left"): string {
-    return price.formatCurrency(this.priceContext, amount, currencyText, currencyPosition);
-  }
-
-  formatPriceBasedOnGivenFormat(amount: string, decimalFormat = "2"): string {
-    return price.formatPriceBasedOnGivenFormat(this.priceContext, amount, decimalFormat);
-  }
-
-  formatNumberBasedCountry(value: number, format = "2"): string {
-    return price.formatNumberBasedCountry(this.priceContext, value, format);
-  }
-
-  stringFormatToDecimal(value: number): string {
-    return price.stringFormatToDecimal(value);
   }
 
   // -------------------------------------------------------------------------------------------

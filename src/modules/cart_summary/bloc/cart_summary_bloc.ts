@@ -86,6 +86,7 @@ import {
 } from "./cart_summary_state";
 import { buildUrlEncodedString, generateOrderID } from "../../../session/order_ids";
 import { getLastOrderSavedPreferences, updateOrderIdAlpha } from "../../../session/stored_choices";
+import { formatPrice } from "../../../session/session_prices";
 
 type Emit = Emitter<CartSummaryState>;
 
@@ -320,7 +321,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
     return {
       totalCaloriesText: this.text("totalCalories"),
       formatPrice: (amount, withCurrency) =>
-        withCurrency ? u.formatPrice(amount) : u.formatPrice(amount, { isCurrencyFormattingNeeded: false }),
+        withCurrency ? formatPrice(u, amount) : formatPrice(u, amount, { isCurrencyFormattingNeeded: false }),
       dateLocale: appLanguageLocaleId(u.dateContext.locale),
     };
   }
@@ -720,7 +721,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       u.isMinimumDeliveryAmountHasToBeCheckedFromFE() &&
       Math.round(cart.totalCartAmount * 100) < Math.round(minimum * 100)
     ) {
-      emit(new ShowCartSummaryError(`${this.text("minimum_order_is")} ${u.formatPrice(String(minimum))}`));
+      emit(new ShowCartSummaryError(`${this.text("minimum_order_is")} ${formatPrice(u, String(minimum))}`));
       return;
     }
     if (this.isSiteTypePayment) {

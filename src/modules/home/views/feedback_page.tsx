@@ -30,6 +30,7 @@ import { editionRoute } from "../logic/links";
 import { webViewRedirection } from "../logic/web_view_redirection";
 import { pendingFeedbacksOf, type PendingFeedbacks, type UserFeedback } from "../models/home_records";
 import styles from "./feedback_page.module.css";
+import { formatPrice } from "../../../session/session_prices";
 
 const TEXT = 0xff171717;
 
@@ -186,7 +187,7 @@ function FeedbackScreen(props: FeedbackPageProps) {
               />
               <BVLabel
                 resourceId="itemPriceValueLabel"
-                text={hide ? "" : utils.formatPrice(String(item.itemTotalCost ?? 0))}
+                text={hide ? "" : formatPrice(utils, String(item.itemTotalCost ?? 0))}
                 sizeType="bodyM"
                 textColor={TEXT}
               />
@@ -198,7 +199,7 @@ function FeedbackScreen(props: FeedbackPageProps) {
           "totalLabel",
           texts.text("total"),
           "totalValueLabel",
-          hide ? "" : utils.formatPrice(String(entry?.billamount ?? 0)),
+          hide ? "" : formatPrice(utils, String(entry?.billamount ?? 0)),
         )}
       </BVCardWidget>
       <BVCardWidget
