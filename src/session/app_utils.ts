@@ -261,8 +261,9 @@ export class AppUtils {
   // -------------------------------------------------------------------------------------------
   // Session end and the cart-clearing deadline
   //
-  // India's steps after an order, the AiFi status page and the venue pages' floating notice
-  // (callPostOrderSuccessActions, aifiStatusPageRedirection, showSnackBar) are
+  // India's steps after an order, the order page from an order's card, the AiFi status page and
+  // the venue pages' floating notice (callPostOrderSuccessActions,
+  // handlePaymentRedirectionFromOrderSuccess, aifiStatusPageRedirection, showSnackBar) are
   // session_follow_ups.ts's: only the pages past the first call them.
 
   logoutUser(): Promise<void> {
@@ -283,10 +284,6 @@ export class AppUtils {
 
   clearCartAndTakeUserToHomePage(): void {
     sessionEnd.clearCartAndTakeUserToHomePage(this);
-  }
-
-  handlePaymentRedirectionFromOrderSuccess(extra: Readonly<Record<string, unknown>>): Promise<unknown> {
-    return sessionEnd.handlePaymentRedirectionFromOrderSuccess(this, extra);
   }
 
   // -------------------------------------------------------------------------------------------
