@@ -99,12 +99,12 @@ export default defineConfig(({ mode }) => {
           // The session's helpers of the pages past the first (ordering, paying, the site's
           // choices): one file on those pages' roads, not one each.
           name: "session_helpers",
-          roots: [
-            "src/session/order_ids.ts",
-            "src/session/session_clock.ts",
-            "src/session/site_choice.ts",
-            "src/session/session_follow_ups.ts",
-          ],
+          roots: ["src/session/order_ids.ts", "src/session/session_clock.ts", "src/session/site_choice.ts"],
+        },
+        {
+          // The prices' formats: one file on the roads of the pages that show prices.
+          name: "prices",
+          roots: ["src/utils/price_format.ts", "src/session/session_prices.ts"],
         },
       ]),
       flagFiles(),

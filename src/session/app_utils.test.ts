@@ -9,6 +9,7 @@ import { fixedClock, setClock } from "../utils/dates/clock";
 import { formatServerMenuDate, getSlotTimeToLocaleFormat, next7Days } from "../utils/dates/date_formatting";
 import { DateUtil } from "../utils/dates/date_util";
 import { setPermissionService } from "../utils/permissions";
+import { currencySymbol, formatPrice } from "./session_prices";
 
 beforeEach(async () => {
   await freshSession();
@@ -297,12 +298,12 @@ describe("the stored site at a start away from home", () => {
     ["india", "₹"],
   ])("%s: the stored site prices and goes into every request", async (edition, symbol) => {
     await freshSession({ preferences: { location: stored(edition, symbol) } });
-    expect(appUtils(edition).currencySymbol).toBe("\uFFE1");
+    expect(currencySymbol(appUtils(edition))).toBe("\uFFE1");
     // The start restores into the Global state; an edition takes it over when first entered.
     appUtils("global").restoreStoredSite();
     if (edition !== "global") copyGlobalSessionInto(appUtils("global"), appUtils(edition));
     const u = appUtils(edition);
-    expect(u.currencySymbol).toBe(symbol);
+    expect(currencySymbol(u)).toBe(symbol);
     expect(u.foodcourtDTO.locations?.locationid).toBe("site-9");
     expect(u.baseApiRequestMap.location).toBe("site-9");
     expect(u.apiHeaders.location).toBe("site-9");
@@ -327,7 +328,7 @@ describe("the stored site at a start away from home", () => {
     u.setLocation(site({ locationid: "held", extras: { currency: { symbol: "€" } } }));
     u.restoreStoredSite();
     expect(u.foodcourtDTO.locations?.locationid).toBe("held");
-    expect(u.currencySymbol).toBe("€");
+    expect(currencySymbol(u)).toBe("€");
     expect(u.baseApiRequestMap.location).toBeUndefined();
   });
 });
@@ -408,10 +409,10 @@ describe("formatting from the session", () => {
       },
       "india",
     );
-    expect(u.formatPrice("1234.5")).toBe("1.234,50 €");
+    expect(formatPrice(u, "1234.5")).toBe("1.234,50 €");
     u.restaurantCurrency = Currency.create({ symbol: "$" });
-    expect(u.currencySymbol).toBe("$");
-    expect(u.formatPrice("-2")).toBe("- 2,00 $");
+    expect(currencySymbol(u)).toBe("$");
+    expect(formatPrice(u, "-2")).toBe("- 2,00 $");
   });
 
   it("dates use the site's patterns", () => {

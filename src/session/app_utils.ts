@@ -9,8 +9,7 @@ import { getAppID, getAppType, type AppTypes } from "../core/edition/app_types";
 import type { DateContext } from "../utils/dates/date_formatting";
 import type { AppLocale } from "../utils/dates/date_locales";
 import type { SharedPreferencesUtil } from "./preferences";
-import * as price from "../utils/price_format";
-import type { FormatPriceOptions, PriceContext } from "../utils/price_format";
+import type { PriceContext } from "../utils/price_format";
 import type { SessionPorts } from "./session_ports";
 import {
   FIELD_SLICE,
@@ -32,8 +31,8 @@ import { webUtil } from "./web_util";
 import { loadCodeWhenOnline } from "../core/feature/code_loading";
 import { appThemeColor, type Argb } from "../utils/theme/colors";
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the fields are accessors installed below
-export interface AppUtils extends SessionFields {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the fields and switches are accessors installed below
+export interface AppUtils extends SessionFields, SwitchFields, SwitchQuestions {}
 
 /**
  * One edition's session and app state: the host's hand-over, the signed-in user, the selected
@@ -262,8 +261,9 @@ export class AppUtils {
   // -------------------------------------------------------------------------------------------
   // Session end and the cart-clearing deadline
   //
-  // India's steps after an order, the AiFi status page and the venue pages' floating notice
-  // (callPostOrderSuccessActions, aifiStatusPageRedirection, showSnackBar) are
+  // India's steps after an order, the order page from an order's card, the AiFi status page and
+  // the venue pages' floating notice (callPostOrderSuccessActions,
+  // handlePaymentRedirectionFromOrderSuccess, aifiStatusPageRedirection, showSnackBar) are
   // session_follow_ups.ts's: only the pages past the first call them.
 
   logoutUser(): Promise<void> {
@@ -286,54 +286,12 @@ export class AppUtils {
     sessionEnd.clearCartAndTakeUserToHomePage(this);
   }
 
-  handlePaymentRedirectionFromOrderSuccess(extra: Readonly<Record<string, unknown>>): Promise<unknown> {
-    return sessionEnd.handlePaymentRedirectionFromOrderSuccess(this, extra);
-  }
-
   // -------------------------------------------------------------------------------------------
   // Flow and site switches (plain functions of the slices); each reads the current state afresh.
-
-  /**
-   * The selected flow's extras; every field null when there is no flow or its extras are
-   * missing or unreadable (an unreadable text is logged, not thrown).
-   */
-  get flowExtras(): DynamicFlowExtras {
-    return sw.flowExtras(this.switches);
-  }
+  // Those without an argument are the fields and questions of SWITCH_FIELDS and SWITCH_QUESTIONS.
 
   convertStringToFlowExtras(text: string | null | undefined): DynamicFlowExtras | null {
     return sw.convertStringToFlowExtras(this.edition, text);
-  }
-
-  get isPreOrderFlow(): boolean {
-    return sw.isPreOrderFlow(this.switches);
-  }
-  get isDeliveryFlow(): boolean {
-    return sw.isDeliveryFlow(this.switches);
-  }
-  get isSubscriptionFlow(): boolean {
-    return sw.isSubscriptionFlow(this.switches);
-  }
-  get isTimebasedFlow(): boolean {
-    return sw.isTimebasedFlow(this.switches);
-  }
-  get isOrderLaterToday(): boolean {
-    return sw.isOrderLaterToday(this.switches);
-  }
-  get isLiveOrder(): boolean {
-    return sw.isLiveOrder(this.switches);
-  }
-  get isMultiDatePreorderFlow(): boolean {
-    return sw.isMultiDatePreorderFlow(this.switches);
-  }
-  get isScanAndGoFlow(): boolean {
-    return sw.isScanAndGoFlow(this.switches);
-  }
-  get isVendAndGoFlow(): boolean {
-    return sw.isVendAndGoFlow(this.switches);
-  }
-  get qDMLockerFlow(): boolean {
-    return sw.qDMLockerFlow(this.switches);
   }
 
   /** Whether an order (or, without one, the selected flow) is a Vendify pickup-code flow. */
@@ -341,82 +299,13 @@ export class AppUtils {
     return sw.isVendifyQRCodeFlow(this.switches, order);
   }
 
-  get allowOnlySingleItem(): boolean {
-    return sw.allowOnlySingleItem(this.switches);
-  }
-  get allowSingleItemQuantity(): boolean {
-    return sw.allowSingleItemQuantity(this.switches);
-  }
-
-  /** True in flows where favourites are not offered (the name is historical). */
-  get isFavouritiesEnabledForFlow(): boolean {
-    return sw.isFavouritiesEnabledForFlow(this.switches);
-  }
-  get isFavouritiesEnabledByFlowwise(): boolean {
-    return sw.isFavouritiesEnabledByFlowwise(this.switches);
-  }
-  get favFoodIdsList(): string[] {
-    return sw.favFoodIdsList(this.switches);
-  }
-  get isFavouritiesEnabled(): boolean {
-    return sw.isFavouritiesEnabled(this.switches);
-  }
-  get campaignsEnabled(): boolean {
-    return sw.campaignsEnabled(this.switches);
-  }
-  get isGeoLocationEnabled(): boolean {
-    return sw.isGeoLocationEnabled(this.switches);
-  }
-  get isGeoFencingEnabled(): boolean {
-    return sw.isGeoFencingEnabled(this.switches);
-  }
-  isOrderAcceptingEnabled(): boolean {
-    return sw.isOrderAcceptingEnabled(this.switches);
-  }
-  isMinimumDeliveryAmountHasToBeCheckedFromFE(): boolean {
-    return sw.isMinimumDeliveryAmountHasToBeCheckedFromFE(this.switches);
-  }
   isFoodCourtinExcludeFoodCourtListForDisableQR(foodCourtId: string): boolean {
     return sw.isFoodCourtinExcludeFoodCourtListForDisableQR(this.switches, foodCourtId);
-  }
-  get enableGiftCards(): boolean {
-    return sw.enableGiftCards(this.switches);
-  }
-  get isFlowScreen(): boolean {
-    return sw.isFlowScreen(this.switches);
-  }
-  get isRepeatAllDaysChecked(): boolean {
-    return sw.isRepeatAllDaysChecked(this.switches);
-  }
-  get showScanButton(): boolean {
-    return sw.showScanButton(this.switches);
-  }
-  get isCostCenterDropDown(): boolean {
-    return sw.isCostCenterDropDown(this.switches);
-  }
-  get isBulkOrder(): boolean {
-    return sw.isBulkOrder(this.switches);
-  }
-  isMinimalMenuEnabled(): boolean {
-    return sw.isMinimalMenuEnabled(this.switches);
-  }
-  getRestaurantNote(): string {
-    return sw.getRestaurantNote(this.switches);
   }
 
   /** Whether a signed-out user of a site goes to the guest sign-in. */
   canRedirectToGuestLoginPage(location: Location | null | undefined): boolean {
     return sw.canRedirectToGuestLoginPage(location);
-  }
-
-  get multiRestaurantOrdersEnabled(): boolean {
-    return sw.multiRestaurantOrdersEnabled(this.switches);
-  }
-  get isInfiniteScrollEnabled(): boolean {
-    return sw.isInfiniteScrollEnabled(this.switches);
-  }
-  get foodcourtOffersAvailable(): boolean {
-    return sw.foodcourtOffersAvailable(this.switches);
   }
 
   // The cafés' seat badges (calculateSeatAvailability, getCafeDrawableColor) are site_choice.ts's.
@@ -522,6 +411,9 @@ export class AppUtils {
 
   // -------------------------------------------------------------------------------------------
   // Prices
+  //
+  // The formats (formatPrice, currencySymbol, formatNumberBasedCountry, …) are session_prices.ts's,
+  // called with this session; only the pages that show prices load them.
 
   get priceContext(): PriceContext {
     return {
@@ -531,30 +423,6 @@ export class AppUtils {
       restaurantCurrency: this.restaurantCurrency,
       siteCurrency: this.foodcourtDTO.locations?.extras?.currency,
     };
-  }
-
-  get currencySymbol(): string {
-    return price.currencySymbolOf(this.priceContext);
-  }
-
-  formatPrice(amount: string, options?: FormatPriceOptions): string {
-    return price.formatPrice(this.priceContext, amount, options);
-  }
-
-  formatCurrency(amount: string, currencyText = "", currencyPosition = "left"): string {
-    return price.formatCurrency(this.priceContext, amount, currencyText, currencyPosition);
-  }
-
-  formatPriceBasedOnGivenFormat(amount: string, decimalFormat = "2"): string {
-    return price.formatPriceBasedOnGivenFormat(this.priceContext, amount, decimalFormat);
-  }
-
-  formatNumberBasedCountry(value: number, format = "2"): string {
-    return price.formatNumberBasedCountry(this.priceContext, value, format);
-  }
-
-  stringFormatToDecimal(value: number): string {
-    return price.stringFormatToDecimal(value);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -609,6 +477,78 @@ export function appIdHeader(u: AppUtils): string | null {
 
 export function headersFromJson(u: AppUtils, json: unknown): AppHeaders {
   return AppHeaders.fromJson(json, u.edition);
+}
+
+/**
+ * The switches read as fields. `flowExtras`: the selected flow's extras, every field null when
+ * there is no flow or its extras are missing or unreadable (an unreadable text is logged, not
+ * thrown). `isFavouritiesEnabledForFlow` is true in flows where favourites are not offered (the
+ * name is historical).
+ */
+const SWITCH_FIELDS = {
+  flowExtras: sw.flowExtras,
+  isPreOrderFlow: sw.isPreOrderFlow,
+  isDeliveryFlow: sw.isDeliveryFlow,
+  isSubscriptionFlow: sw.isSubscriptionFlow,
+  isTimebasedFlow: sw.isTimebasedFlow,
+  isOrderLaterToday: sw.isOrderLaterToday,
+  isLiveOrder: sw.isLiveOrder,
+  isMultiDatePreorderFlow: sw.isMultiDatePreorderFlow,
+  isScanAndGoFlow: sw.isScanAndGoFlow,
+  isVendAndGoFlow: sw.isVendAndGoFlow,
+  qDMLockerFlow: sw.qDMLockerFlow,
+  allowOnlySingleItem: sw.allowOnlySingleItem,
+  allowSingleItemQuantity: sw.allowSingleItemQuantity,
+  isFavouritiesEnabledForFlow: sw.isFavouritiesEnabledForFlow,
+  isFavouritiesEnabledByFlowwise: sw.isFavouritiesEnabledByFlowwise,
+  favFoodIdsList: sw.favFoodIdsList,
+  isFavouritiesEnabled: sw.isFavouritiesEnabled,
+  campaignsEnabled: sw.campaignsEnabled,
+  isGeoLocationEnabled: sw.isGeoLocationEnabled,
+  isGeoFencingEnabled: sw.isGeoFencingEnabled,
+  enableGiftCards: sw.enableGiftCards,
+  isFlowScreen: sw.isFlowScreen,
+  isRepeatAllDaysChecked: sw.isRepeatAllDaysChecked,
+  showScanButton: sw.showScanButton,
+  isCostCenterDropDown: sw.isCostCenterDropDown,
+  isBulkOrder: sw.isBulkOrder,
+  multiRestaurantOrdersEnabled: sw.multiRestaurantOrdersEnabled,
+  isInfiniteScrollEnabled: sw.isInfiniteScrollEnabled,
+  foodcourtOffersAvailable: sw.foodcourtOffersAvailable,
+} satisfies Record<string, (s: SwitchInput) => unknown>;
+
+/** The switches asked as questions without an argument. */
+const SWITCH_QUESTIONS = {
+  isOrderAcceptingEnabled: sw.isOrderAcceptingEnabled,
+  isMinimumDeliveryAmountHasToBeCheckedFromFE: sw.isMinimumDeliveryAmountHasToBeCheckedFromFE,
+  isMinimalMenuEnabled: sw.isMinimalMenuEnabled,
+  getRestaurantNote: sw.getRestaurantNote,
+} satisfies Record<string, (s: SwitchInput) => unknown>;
+
+type SwitchFields = { readonly [K in keyof typeof SWITCH_FIELDS]: ReturnType<(typeof SWITCH_FIELDS)[K]> };
+type SwitchQuestions = {
+  [K in keyof typeof SWITCH_QUESTIONS]: () => ReturnType<(typeof SWITCH_QUESTIONS)[K]>;
+};
+
+// One accessor per switch, as a getter (or method) of the class would be.
+for (const [name, read] of Object.entries(SWITCH_FIELDS)) {
+  Object.defineProperty(AppUtils.prototype, name, {
+    get(this: AppUtils) {
+      return read(this.switches);
+    },
+    enumerable: false,
+    configurable: true,
+  });
+}
+for (const [name, ask] of Object.entries(SWITCH_QUESTIONS)) {
+  Object.defineProperty(AppUtils.prototype, name, {
+    value(this: AppUtils) {
+      return ask(this.switches);
+    },
+    writable: true,
+    enumerable: false,
+    configurable: true,
+  });
 }
 
 // Each field reads and writes the state it lives in.

@@ -11,6 +11,7 @@ import {
   uniqueOrderTimestamp,
 } from "../utils/identifiers";
 import type { AppUtils } from "./app_utils";
+import { getOrderIdAlpha } from "./stored_choices";
 
 // The session's order, recharge and link ids and the payment pages' addresses: only the pages
 // that place an order or a payment call them, so they load with those pages, not with the start.
@@ -29,7 +30,7 @@ export function getGenerateTimeStampForOrderID(): string {
 
 /** A new order id; unique on this device even for two ids in one millisecond. */
 export function generateOrderID(u: AppUtils): string {
-  return `${u.prefs.getOrderIdAlpha()}${getLat3DigitOfMobileNumber(u)}Z${uniqueOrderTimestamp(serverSyncedTime())}`;
+  return `${getOrderIdAlpha(u.prefs)}${getLat3DigitOfMobileNumber(u)}Z${uniqueOrderTimestamp(serverSyncedTime())}`;
 }
 
 export function generateRechargeID(u: AppUtils): string {

@@ -4,6 +4,14 @@ import type { PreferenceValue } from "../platform/preferences";
 import { AppUtils } from "./app_utils";
 import { sessionRecords } from "./session_records";
 import { freshSession } from "./testing/session_setup";
+import {
+  getAdsData,
+  getLastOrderSavedPreferences,
+  getOrderIdAlpha,
+  lastSelectedPaymentId,
+  saveLastSelectedPaymentId,
+  updateOrderIdAlpha,
+} from "./stored_choices";
 
 async function prefs(edition: Edition = "global", stored: Record<string, PreferenceValue> = {}) {
   const p = await freshSession({ preferences: stored });
@@ -45,15 +53,15 @@ describe("typed keys", () => {
     ["R", "A"],
   ])("order-id letter after %j is %s", async (stored, next) => {
     const { prefs: pr } = await prefs("global", stored === undefined ? {} : { orderIdLastAlpha: stored });
-    expect(pr.getOrderIdAlpha()).toBe(next);
-    await pr.updateOrderIdAlpha();
+    expect(getOrderIdAlpha(pr)).toBe(next);
+    await updateOrderIdAlpha(pr);
     expect(pr.getString("orderIdLastAlpha")).toBe(next);
   });
 
   it("saving no payment id keeps the stored one", async () => {
     const { prefs: pr } = await prefs("global", { lastSelectedPaymentId: "upi" });
-    await pr.saveLastSelectedPaymentId(null);
-    expect(pr.lastSelectedPaymentId).toBe("upi");
+    await saveLastSelectedPaymentId(pr, null);
+    expect(lastSelectedPaymentId(pr)).toBe("upi");
   });
 
   it("position reads as 0 when nothing wrote it", async () => {
@@ -76,8 +84,8 @@ describe("corrupt stored values", () => {
     ["location", "[]", (p: AppUtils["prefs"]) => p.getLocation(), null],
     ["FoodCourt", "nope", (p: AppUtils["prefs"]) => p.getFoodcourt(), null],
     ["FoodCourtIDByFlow", '{"a":1}', (p: AppUtils["prefs"]) => p.getFoodCourtIdsByFlow(), {}],
-    ["last_shown_ads", "]", (p: AppUtils["prefs"]) => p.getAdsData(), {}],
-    ["lastOrderSavedPreferences", "{x", (p: AppUtils["prefs"]) => p.getLastOrderSavedPreferences(), "{}"],
+    ["last_shown_ads", "]", (p: AppUtils["prefs"]) => getAdsData(p), {}],
+    ["lastOrderSavedPreferences", "{x", (p: AppUtils["prefs"]) => getLastOrderSavedPreferences(p), "{}"],
   ])("%s = %j reads as %j and is dropped", async (key, text, read, expected) => {
     const { prefs: pr, store } = await prefs("india", { [key]: text });
     expect(read(pr)).toEqual(expected);

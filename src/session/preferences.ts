@@ -166,7 +166,8 @@ export class SharedPreferencesUtil {
     );
   }
 
-  private readTextMap(key: StringKey): Record<string, string> {
+  /** A stored JSON object of texts; {} when absent or unreadable (then dropped). */
+  readTextMap(key: StringKey): Record<string, string> {
     return (
       this.readJson(key, (j) => {
         if (j === null || typeof j !== "object" || Array.isArray(j)) throw new TypeError("not an object");
@@ -180,6 +181,9 @@ export class SharedPreferencesUtil {
     );
   }
 
+  // The order-id letter, the last payment method, the ads' times and the last order's cart
+  // options are stored_choices.ts's: only the ordering pages use them.
+
   getFoodCourtIdsByFlow(): Record<string, string> {
     return this.readTextMap("FoodCourtIDByFlow");
   }
@@ -188,57 +192,12 @@ export class SharedPreferencesUtil {
     return this.saveString("FoodCourtIDByFlow", JSON.stringify(map));
   }
 
-  /** The letter after the stored one: B, C, … R, then A again ("S" is never used). */
-  getOrderIdAlpha(): string {
-    const stored = this.getString("orderIdLastAlpha") || "A";
-    const next = String.fromCharCode(stored.charCodeAt(0) + 1);
-    return next === "S" ? "A" : next;
-  }
-
-  updateOrderIdAlpha(): Promise<void> {
-    return this.saveString("orderIdLastAlpha", this.getOrderIdAlpha());
-  }
-
-  get lastSelectedPaymentId(): string | null {
-    return this.getString("lastSelectedPaymentId");
-  }
-
-  saveLastSelectedPaymentId(id: string | null | undefined): Promise<void> {
-    if (id === null || id === undefined) return Promise.resolve();
-    return this.saveString("lastSelectedPaymentId", id);
-  }
-
   /**
    * Marks the session signed in after a guest or QR-journey sign-in. The session cookie itself
    * stays in the request headers: it is a secret and nothing reads it back from here.
    */
   saveSignedInState(): Promise<void> {
     return this.saveString("appState", "AppState.loggedIn");
-  }
-
-  getAdsData(): Record<string, string> {
-    return this.readTextMap("last_shown_ads");
-  }
-
-  setAdsData(foodCourtId: string, timestamp: string | null | undefined): Promise<void> {
-    const map = this.getAdsData();
-    map[foodCourtId] = timestamp ?? "";
-    return this.saveString("last_shown_ads", JSON.stringify(map));
-  }
-
-  /** The last order's cart-option answers; "{}" when none or unreadable. */
-  getLastOrderSavedPreferences(): string {
-    const text = this.getString("lastOrderSavedPreferences");
-    if (!text) return "{}";
-    try {
-      const j: unknown = JSON.parse(text);
-      if (j !== null && typeof j === "object" && !Array.isArray(j)) return text;
-    } catch {
-      // Falls through to the empty answer set.
-    }
-    console.warn("preference lastOrderSavedPreferences: unreadable value dropped");
-    void this.store.remove("lastOrderSavedPreferences");
-    return "{}";
   }
 
   /** The stored position; readers substitute 0. */

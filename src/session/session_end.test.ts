@@ -6,7 +6,7 @@ import type { Edition } from "../core/edition/edition";
 import type { MemoryPlatform } from "../platform/platform_memory";
 import { appUtils, AppUtils } from "./app_utils";
 import { clearCartOnResume } from "./session_end";
-import { callPostOrderSuccessActions } from "./session_follow_ups";
+import { callPostOrderSuccessActions, handlePaymentRedirectionFromOrderSuccess } from "./session_follow_ups";
 import { fixedClock, setClock } from "../utils/dates/clock";
 import { sessionRecords } from "./session_records";
 import { freshSession } from "./testing/session_setup";
@@ -204,7 +204,7 @@ describe("after an order", () => {
     const u = appUtils("uk");
     const nav = FakeNavigator.pages("uk_payment");
     u.plugNavigator(nav);
-    await u.handlePaymentRedirectionFromOrderSuccess({ order: { id: 1 } });
+    await handlePaymentRedirectionFromOrderSuccess(u, { order: { id: 1 } });
     expect(nav.calls[0]).toMatchObject({
       op: "pushNamed",
       name: "uk_order_success",

@@ -4,7 +4,6 @@ import type { BackNavigationPort } from "./back_navigation";
 import { rootOrCurrent } from "./session_navigator";
 import type { SessionFields } from "./session_state";
 import type { Location } from "../records/location/location";
-import { editionRouteName } from "../utils/route_names";
 import { now } from "../utils/dates/clock";
 import { webUtil } from "./web_util";
 
@@ -126,20 +125,6 @@ export function clearCartAndTakeUserToHomePage(u: SessionEndPort): void {
   }
   featureInterface("bottom_nav", e).selectTab(0, false);
   featureInterface("home", e).initial();
-}
-
-export function handlePaymentRedirectionFromOrderSuccess(
-  u: SessionEndPort,
-  extra: Readonly<Record<string, unknown>>,
-): Promise<unknown> {
-  if (u.edition === "uk")
-    console.debug(
-      `isFromOrderHistory ${String(extra.isFromOrderHistory)} isKioskInvoice ${String(extra.isKioskInvoice)}`,
-    );
-  return (
-    u.ports.navigator?.pushNamed(editionRouteName(u.edition, "order_success"), { extra }) ??
-    Promise.resolve(null)
-  );
 }
 
 /**

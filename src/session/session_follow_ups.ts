@@ -3,8 +3,8 @@ import { rootOrCurrent } from "./session_navigator";
 import type { SessionEndPort } from "./session_end";
 import { editionRouteName } from "../utils/route_names";
 
-// What the pages past the first ask of the session: India's steps after an order, the AiFi
-// status page and the venue pages' floating notice. Their pages import these; the first page
+// What the pages past the first ask of the session: India's steps after an order, the order
+// page from an order's card, the AiFi status page and the venue pages' floating notice. Their pages import these; the first page
 // needs none of them.
 
 /** India, after a new order succeeded. */
@@ -24,6 +24,20 @@ export function saveCartOptionsInLocal(u: SessionEndPort): void {
 
 export function callOrderHistoryApiForOrderTracking(u: SessionEndPort): void {
   if (rootOrCurrent(u)) featureInterface("ongoing_orders", u.edition).fetchTodaysOrders(true);
+}
+
+export function handlePaymentRedirectionFromOrderSuccess(
+  u: SessionEndPort,
+  extra: Readonly<Record<string, unknown>>,
+): Promise<unknown> {
+  if (u.edition === "uk")
+    console.debug(
+      `isFromOrderHistory ${String(extra.isFromOrderHistory)} isKioskInvoice ${String(extra.isKioskInvoice)}`,
+    );
+  return (
+    u.ports.navigator?.pushNamed(editionRouteName(u.edition, "order_success"), { extra }) ??
+    Promise.resolve(null)
+  );
 }
 
 /** `query` names the store, so that a reload of the status page comes back to the same store. */

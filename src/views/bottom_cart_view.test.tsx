@@ -12,6 +12,7 @@ import { freshSession } from "../session/testing/session_setup";
 import { renderPage } from "../testing/render_page";
 import { overrideMembers } from "../core/feature/feature";
 import { BottomCartView, indiaLabelSize } from "./bottom_cart_view";
+import { formatPrice } from "../session/session_prices";
 
 function fill(edition: Edition, quantity: number, price = 2.5) {
   const cart = cartV(edition);
@@ -59,7 +60,7 @@ describe("BottomCartView: content", () => {
     fill(edition, quantity);
     bar(edition);
     expect(screen.getByText(text)).toBeInTheDocument();
-    expect(screen.getByText(appUtils(edition).formatPrice(String(2.5 * quantity)))).toBeInTheDocument();
+    expect(screen.getByText(formatPrice(appUtils(edition), String(2.5 * quantity)))).toBeInTheDocument();
   });
 
   it("follows the cart: clearing it elsewhere hides the bar", () => {
@@ -78,7 +79,7 @@ describe("BottomCartView: content", () => {
     }));
     bar("uk");
     expect(screen.getByText("2 Items")).toBeInTheDocument();
-    expect(screen.queryByText(appUtils("uk").formatPrice("5"))).toBeNull();
+    expect(screen.queryByText(formatPrice(appUtils("uk"), "5"))).toBeNull();
   });
 
   it.each<[Edition, string | null, string]>([

@@ -24,6 +24,7 @@ import { DeleteIcon } from "./own_icons";
 import { isWideWidth, useScreenSize } from "./screen_size";
 import styles from "./bottom_cart_view.module.css";
 import { BOTTOM_ACTION } from "../ui/utilities/bottom_action";
+import { formatPrice } from "../session/session_prices";
 
 /** Where the hosting screen sits in the scan-and-go journey. */
 export type { ScanAndGoFlowType };
@@ -237,7 +238,7 @@ export function BottomCartView({
   const wide = edition === "global" && isWideWidth(width);
   const countText = `${count} ${count === 1 ? texts.text("item") : texts.text("items")}`;
   const hidePrice = cart.areAllItemsHidePrice();
-  const totalText = appUtils(edition).formatPrice(String(cart.totalCartAmount));
+  const totalText = formatPrice(appUtils(edition), String(cart.totalCartAmount));
   const checkoutLabel = india ? null : (cart.labels?.menuCheckoutLabel ?? "");
   const buttonText = uk ? texts.text("uk_view_cart") : texts.text("view_cart");
   const indiaColour = "var(--bv-primary-button-label-icon-default-pressed)";

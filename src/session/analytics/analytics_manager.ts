@@ -10,12 +10,8 @@ import { APP_TYPES, type AppTypes } from "../../core/edition/app_types";
 import { isSubMenuItem } from "../../utils/extensions/menu_item_extensions";
 import { AnalyticsResponse, type GlobalConfig } from "./analytics_response";
 import { moduleForScreen, screenNameFor } from "./analytics_screen_names";
-import {
-  appUtilsSession,
-  cartSource,
-  type AnalyticsCartSource,
-  type AnalyticsSession,
-} from "./app_state_reader";
+import type { AnalyticsCartSource, AnalyticsSession } from "./app_state_reader";
+import { appUtilsSession, cartSource } from "./analytics_session";
 import { MixpanelService } from "./mixpanel_service";
 import { analyticsManagerLoaded } from "./analytics_loader";
 

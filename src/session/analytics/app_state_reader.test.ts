@@ -1,11 +1,7 @@
 import { resetAllEditions } from "../../core/edition/container";
 import { appUtils } from "../app_utils";
-import {
-  appStateCrashContext,
-  cartSource,
-  setCartSource,
-  type AnalyticsCartSource,
-} from "./app_state_reader";
+import { appStateCrashContext, setCartSource, type AnalyticsCartSource } from "./app_state_reader";
+import { cartSource } from "./analytics_session";
 
 afterEach(() => {
   setCartSource("global", null);
@@ -70,6 +66,18 @@ describe("crash context", () => {
     plugCart({ selectedRestaurant: { uniqid: "r9" } });
     const c = appStateCrashContext();
     expect([c.country(), c.lang(), c.locationId(), c.restaurantId()]).toEqual(["GB", "en", "site-1", "r9"]);
+  });
+
+  it("names the restaurant of the cart source set for the edition over the app state's cart", () => {
+    plugCart({ selectedRestaurant: { uniqid: "ports" } });
+    setCartSource("global", {
+      selectedRestaurant: () => ({ uniqid: "own" }),
+      totalCartAmount: () => 0,
+      cartItemsCount: () => 0,
+      lines: () => [],
+      selectedCartOptions: () => [],
+    });
+    expect(appStateCrashContext().restaurantId()).toBe("own");
   });
 
   it("gives empty texts before the session arrives", () => {

@@ -2,7 +2,7 @@ import type { Edition } from "../../core/edition/edition";
 import type { AppTypes } from "../../core/edition/app_types";
 import { sessionState } from "../session_state";
 
-function textOrNull(v: unknown): string | null {
+export function textOrNull(v: unknown): string | null {
   return v === undefined || v === null ? null : String(v);
 }
 
@@ -19,17 +19,6 @@ export interface AnalyticsSession {
   /** The selected client site id ("location" of the common request). */
   orgName(): unknown;
   isUserLoggedIn(): boolean;
-}
-
-export function appUtilsSession(edition: Edition): AnalyticsSession {
-  return {
-    baseCountryCode: () => sessionState(edition).baseCountryCode,
-    appType: () => sessionState(edition).appType,
-    isDebugMode: () => sessionState(edition).isDebugMode,
-    userId: () => textOrNull(sessionState(edition).user?.useruid),
-    orgName: () => baseApiRequestValue(edition, "location") ?? null,
-    isUserLoggedIn: () => sessionState(edition).isUserLoggedIn,
-  };
 }
 
 /** What crash reports describe about where the user was. */
@@ -66,14 +55,6 @@ export interface AnalyticsCartSource {
   destroyCartData?(): void;
 }
 
-const EMPTY_CART: AnalyticsCartSource = {
-  selectedRestaurant: () => null,
-  totalCartAmount: () => 0,
-  cartItemsCount: () => 0,
-  lines: () => [],
-  selectedCartOptions: () => [],
-};
-
 const cartSources: Partial<Record<Edition, AnalyticsCartSource>> = {};
 
 /** Plugs the edition's cart in (its CartV does so when created); null unplugs it. */
@@ -82,45 +63,18 @@ export function setCartSource(edition: Edition, source: AnalyticsCartSource | nu
   else delete cartSources[edition];
 }
 
-/** The cart fields read from the cart the app state holds (its CartV), loosely: its port declares fewer. */
-interface LooseCart {
-  selectedRestaurant?: AnalyticsRestaurant | null;
-  totalCartAmount?: number | (() => number);
-  cartItemsCount?: number | (() => number);
-  cartFoodItemHash?: readonly AnalyticsCartLine[] | ReadonlyMap<unknown, AnalyticsCartLine> | null;
-  selectedCartOption?: Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown> | null;
-  destroyCartData?: () => void;
+/** The cart source plugged in for the edition, if any. */
+export function pluggedCartSource(edition: Edition): AnalyticsCartSource | undefined {
+  return cartSources[edition];
 }
 
-function numberOf(cart: LooseCart, v: number | (() => number) | undefined): number {
-  const n = typeof v === "function" ? v.call(cart) : v;
-  return typeof n === "number" ? n : 0;
-}
-
-function portsCart(edition: Edition): AnalyticsCartSource | null {
-  const cart = sessionState(edition).ports.cart as LooseCart | null;
-  if (!cart) return null;
-  return {
-    selectedRestaurant: () => cart.selectedRestaurant ?? null,
-    totalCartAmount: () => numberOf(cart, cart.totalCartAmount),
-    cartItemsCount: () => numberOf(cart, cart.cartItemsCount),
-    lines: () => {
-      const h = cart.cartFoodItemHash;
-      if (!h) return [];
-      return Array.isArray(h) ? [...h] : [...(h as ReadonlyMap<unknown, AnalyticsCartLine>).values()];
-    },
-    selectedCartOptions: () => {
-      const o = cart.selectedCartOption;
-      if (!o) return [];
-      return o instanceof Map ? [...o.entries()] : Object.entries(o);
-    },
-    destroyCartData: () => cart.destroyCartData?.(),
-  };
-}
-
-/** The cart set for the edition, else the one the app state holds, else an empty cart. */
-export function cartSource(edition: Edition): AnalyticsCartSource {
-  return cartSources[edition] ?? portsCart(edition) ?? EMPTY_CART;
+// The restaurant of the cart a crash happened beside: the plugged source's, else the one of the
+// cart the app state holds (analytics_session.ts reads the rest of that cart).
+function cartRestaurant(edition: Edition): AnalyticsRestaurant | null | undefined {
+  const plugged = cartSources[edition];
+  if (plugged) return plugged.selectedRestaurant();
+  const cart = sessionState(edition).ports.cart as { selectedRestaurant?: AnalyticsRestaurant | null } | null;
+  return cart?.selectedRestaurant;
 }
 
 export function appStateCrashContext(): CrashContextSource {
@@ -129,6 +83,6 @@ export function appStateCrashContext(): CrashContextSource {
     lang: () => textOrNull(baseApiRequestValue("global", "lang")) ?? "",
     locationId: () => textOrNull(sessionState("global").foodcourtDTO.locations?.locationid) ?? "",
     foodcourtId: () => sessionState("global").selectedFoodcourtID,
-    restaurantId: () => textOrNull(cartSource("global").selectedRestaurant()?.uniqid) ?? "",
+    restaurantId: () => textOrNull(cartRestaurant("global")?.uniqid) ?? "",
   };
 }

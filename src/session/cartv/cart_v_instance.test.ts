@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { resetAllEditions } from "../../core/edition/container";
 import { appUtils } from "../app_utils";
-import { cartSource } from "../analytics/app_state_reader";
+import { cartSource } from "../analytics/analytics_session";
 import { cartV, sessionCartOf } from "./cart_v_instance";
 
 describe("the edition's cart", () => {

@@ -14,6 +14,7 @@ import {
   contestedOrder,
 } from "../bloc/aifi_help_center_bloc";
 import { AifiFrame, AifiLoader, showMessage, useAifiBack } from "./aifi_frame";
+import { formatPrice } from "../../../session/session_prices";
 
 type Flows = readonly { id?: string | null; title?: string | null }[];
 
@@ -108,7 +109,7 @@ export default function AifiHelpCenterPage(props: PageProps<unknown>) {
             <span data-resource-id="OrderId">{`${texts.text("ai_fi_orderid")}: `}</span>
             <span data-resource-id="OrderId Text">{order.shortOrderId}</span>
           </strong>
-          <strong data-resource-id="Total Amount">{u.formatPrice(String(order.subTotal))}</strong>
+          <strong data-resource-id="Total Amount">{formatPrice(u, String(order.subTotal))}</strong>
         </div>
         <strong data-resource-id="flow name">{flowName ?? "AiFi flow"}</strong>
         <div style={{ ...row, color: "#333333" }}>

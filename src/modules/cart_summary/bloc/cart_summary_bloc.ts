@@ -85,6 +85,8 @@ import {
   type CartSummaryState,
 } from "./cart_summary_state";
 import { buildUrlEncodedString, generateOrderID } from "../../../session/order_ids";
+import { getLastOrderSavedPreferences, updateOrderIdAlpha } from "../../../session/stored_choices";
+import { formatPrice } from "../../../session/session_prices";
 
 type Emit = Emitter<CartSummaryState>;
 
@@ -275,7 +277,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
     if (!key) return null;
     let saved: unknown;
     try {
-      saved = JSON.parse(u.prefs.getLastOrderSavedPreferences());
+      saved = JSON.parse(getLastOrderSavedPreferences(u.prefs));
     } catch {
       return null;
     }
@@ -319,7 +321,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
     return {
       totalCaloriesText: this.text("totalCalories"),
       formatPrice: (amount, withCurrency) =>
-        withCurrency ? u.formatPrice(amount) : u.formatPrice(amount, { isCurrencyFormattingNeeded: false }),
+        withCurrency ? formatPrice(u, amount) : formatPrice(u, amount, { isCurrencyFormattingNeeded: false }),
       dateLocale: appLanguageLocaleId(u.dateContext.locale),
     };
   }
@@ -588,7 +590,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
     if (this.attempt && this.attempt.cart === fingerprint) return this.attempt.orderId;
     const u = this._dependencies.appUtils;
     const orderId = generateOrderID(u);
-    await u.prefs.updateOrderIdAlpha();
+    await updateOrderIdAlpha(u.prefs);
     this.attempt = { orderId, cart: fingerprint };
     return orderId;
   }
@@ -719,7 +721,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       u.isMinimumDeliveryAmountHasToBeCheckedFromFE() &&
       Math.round(cart.totalCartAmount * 100) < Math.round(minimum * 100)
     ) {
-      emit(new ShowCartSummaryError(`${this.text("minimum_order_is")} ${u.formatPrice(String(minimum))}`));
+      emit(new ShowCartSummaryError(`${this.text("minimum_order_is")} ${formatPrice(u, String(minimum))}`));
       return;
     }
     if (this.isSiteTypePayment) {

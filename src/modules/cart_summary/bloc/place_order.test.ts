@@ -271,8 +271,12 @@ describe("placing the order: failures", () => {
   it("an unexpected failure still ends the loader with the error alert", async () => {
     const sent = answer(placed({ orderstatus: "orderpaid" }));
     const { bloc, states } = ready("global");
-    vi.spyOn(appUtils("global").prefs, "getOrderIdAlpha").mockImplementation(() => {
-      throw new Error("no clock");
+    // The order id's letter cannot be read.
+    const prefs = appUtils("global").prefs;
+    const getString = prefs.getString.bind(prefs);
+    vi.spyOn(prefs, "getString").mockImplementation((key) => {
+      if (key === "orderIdLastAlpha") throw new Error("no clock");
+      return getString(key);
     });
     bloc.add(new PlaceOrderEvent(true, true));
     await settle();

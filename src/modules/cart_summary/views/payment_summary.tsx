@@ -9,6 +9,7 @@ import type { CartSummaryBloc } from "../bloc/cart_summary_bloc";
 import { BOLD_BILL_IDS, billRowKind, paymentItems, taxInfoButtonShown } from "./cart_summary_view_rules";
 import { InfoIcon } from "./cart_summary_icons";
 import { DiscountInfoWidget } from "./promo_panels";
+import { formatPrice } from "../../../session/session_prices";
 
 const DARK_GREY = 0xff333333;
 
@@ -67,7 +68,7 @@ export function PaymentItemWidget({ paymentDetail }: { paymentDetail: PaymentDet
   const bold = BOLD_BILL_IDS.has(paymentDetail.id ?? "") ? "bold" : "normal";
   const [labelId, valueId] = plainIds(edition, label);
   // A missing amount reads as the formatted zero.
-  const amount = appUtils(edition).formatPrice(String(paymentDetail.value ?? ""));
+  const amount = formatPrice(appUtils(edition), String(paymentDetail.value ?? ""));
   return (
     <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
       <BVLabel resourceId={labelId} text={label} labelType={bold} sizeType="bodyM" textColor={DARK_GREY} />
@@ -116,7 +117,7 @@ export function TaxItemWidget({ paymentDetail }: { paymentDetail: PaymentDetail 
         {paymentDetail.value != null && (
           <BVLabel
             resourceId={edition === "india" ? label : "taxitemwidgetid2"}
-            text={appUtils(edition).formatPrice(String(paymentDetail.value))}
+            text={formatPrice(appUtils(edition), String(paymentDetail.value))}
             sizeType="bodyM"
             textColor={DARK_GREY}
           />

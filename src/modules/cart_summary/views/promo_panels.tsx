@@ -13,6 +13,7 @@ import type { CartSummaryBloc } from "../bloc/cart_summary_bloc";
 import { ApplyPromoCodeEvent, RemoveDiscountEvent, ShowOtherOffersEvent } from "../bloc/cart_summary_event";
 import { CartSummaryLoaded, CartSummaryLoading, type CartSummaryState } from "../bloc/cart_summary_state";
 import { OfferTagIcon, RightArrowIcon } from "./cart_summary_icons";
+import { formatPrice } from "../../../session/session_prices";
 
 const DARK_GREEN = 0xff003928;
 const LIGHT_GREEN = 0xffcce5d0;
@@ -136,7 +137,7 @@ export function DiscountInfoWidget({
           />
           <BVLabel
             resourceId={ids.value}
-            text={`- ${u.formatPrice(String(Math.abs(paymentDetail.value ?? 0)))}`}
+            text={`- ${formatPrice(u, String(Math.abs(paymentDetail.value ?? 0)))}`}
             textColor={DARK_GREEN}
             sizeType="bodyM"
           />

@@ -32,6 +32,7 @@ import { PositionedList } from "../../../views/positioned_list/positioned_list";
 import { CartAddControl } from "./cart_add_control";
 import { showAllergenList } from "./upsell_allergens";
 import { isCurrentTimeWithWindowTime } from "../../../session/session_clock";
+import { formatPrice } from "../../../session/session_prices";
 
 const MODULE = "UpsellingItemsWidget";
 const TILE_WIDTH = 290;
@@ -247,7 +248,7 @@ export const UpsellingItemTileWidget = memo(function UpsellingItemTileWidget({
   const price =
     menuItem.hidePrice === true
       ? null
-      : `${hasSubMenu ? `${texts.text("from")} ` : ""}${u.formatPrice(String(menuItem.displayPrice ?? "0.0"))}`;
+      : `${hasSubMenu ? `${texts.text("from")} ` : ""}${formatPrice(u, String(menuItem.displayPrice ?? "0.0"))}`;
   const drsLabel = cart.appState.isDrsEnabled ? (menuItem.extras?.drsDetails?.label ?? "") : "";
   const viewOnlyRestaurant = cart.selectedRestaurant.extras?.menuViewOnly === true;
   const showCalories = edition === "uk" || showsCalorieBlock(menuItem);

@@ -31,6 +31,7 @@ import { webViewRedirection } from "../logic/web_view_redirection";
 import { pendingFeedbacksOf } from "../models/feedback_extra";
 import type { PendingFeedbacks, UserFeedback } from "../models/home_records";
 import styles from "./feedback_page.module.css";
+import { formatPrice } from "../../../session/session_prices";
 
 const TEXT = 0xff171717;
 
@@ -187,7 +188,7 @@ function FeedbackScreen(props: FeedbackPageProps) {
               />
               <BVLabel
                 resourceId="itemPriceValueLabel"
-                text={hide ? "" : utils.formatPrice(String(item.itemTotalCost ?? 0))}
+                text={hide ? "" : formatPrice(utils, String(item.itemTotalCost ?? 0))}
                 sizeType="bodyM"
                 textColor={TEXT}
               />
@@ -199,7 +200,7 @@ function FeedbackScreen(props: FeedbackPageProps) {
           "totalLabel",
           texts.text("total"),
           "totalValueLabel",
-          hide ? "" : utils.formatPrice(String(entry?.billamount ?? 0)),
+          hide ? "" : formatPrice(utils, String(entry?.billamount ?? 0)),
         )}
       </BVCardWidget>
       <BVCardWidget

@@ -23,6 +23,7 @@ import type { EditOrderArgs } from "../routes";
 import { EDIT_ORDER_IDS, filledLabel, minorText } from "./edit_order_texts";
 import { CancelReasonDialog } from "./cancel_reason_dialog";
 import styles from "./order_follow_up.module.css";
+import { currencySymbol, formatPrice } from "../../../session/session_prices";
 
 type Flags = { readonly dec: boolean; readonly inc: boolean };
 const lineKey = (l: EditLine) => `${l.foodid ?? ""}|${l.sequenceId ?? ""}`;
@@ -54,9 +55,9 @@ export default function EditOrderPage(props: PageProps<EditOrderArgs>) {
     featureInterface("order_history", edition).fetch("", "");
   };
 
-  const currency = order.extras?.currency?.symbol ?? appUtils(edition).currencySymbol;
+  const currency = order.extras?.currency?.symbol ?? currencySymbol(appUtils(edition));
   const money = (minor: number) =>
-    appUtils(edition).formatPrice(minorText(minor), { currencyText: currency });
+    formatPrice(appUtils(edition), minorText(minor), { currencyText: currency });
 
   // Subscribed before the first event goes out, so its states are all seen.
   useBlocListener(bloc, (s) => {

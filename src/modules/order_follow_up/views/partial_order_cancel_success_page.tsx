@@ -14,6 +14,7 @@ import { readEditOrder, type PartialCancelOrderResponse } from "../models/edit_o
 import type { PartialSuccessArgs } from "../routes";
 import { filledLabel, minorText } from "./edit_order_texts";
 import styles from "./order_follow_up.module.css";
+import { currencySymbol, formatPrice } from "../../../session/session_prices";
 
 /** The order's date and time, split as the card shows them. */
 export function splitOrderTime(text: string, india: boolean): [string, string] {
@@ -48,7 +49,7 @@ export default function PartialOrderCancelSuccessPage(props: PageProps<PartialSu
     featureInterface("order_history", edition).fetch("", "");
   };
 
-  const currency = order.extras?.currency?.symbol ?? u.currencySymbol;
+  const currency = order.extras?.currency?.symbol ?? currencySymbol(u);
   let when = "";
   try {
     when = order.timestamp ? getOrderDateTimeToDate(u.dateContext, order.timestamp) : "";
@@ -112,7 +113,7 @@ export default function PartialOrderCancelSuccessPage(props: PageProps<PartialSu
                   ? ""
                   : line.displayPrice === "FREE"
                     ? "FREE"
-                    : u.formatPrice(minorText(toMinor(line.itemTotalCost)), { currencyText: currency })}
+                    : formatPrice(u, minorText(toMinor(line.itemTotalCost)), { currencyText: currency })}
               </span>
             </div>
           ))}
@@ -130,7 +131,7 @@ export default function PartialOrderCancelSuccessPage(props: PageProps<PartialSu
                 <span>{texts.text("total_refund")}</span>
                 {/* In the order's currency, as every other amount of the page. */}
                 <span>
-                  {u.formatPrice(minorText(toMinor(response?.totalRefunded)), { currencyText: currency })}
+                  {formatPrice(u, minorText(toMinor(response?.totalRefunded)), { currencyText: currency })}
                 </span>
               </div>
             </>

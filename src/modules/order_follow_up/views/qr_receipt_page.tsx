@@ -19,6 +19,7 @@ import { colorVar } from "../../../ui/foundations/tokens";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { tokenRef } from "../../../ui/utilities/color";
 import { appUtils } from "../../../session/app_utils";
+import { handlePaymentRedirectionFromOrderSuccess } from "../../../session/session_follow_ups";
 import { cartV } from "../../../session/cartv/cart_v_instance";
 import { webUtil } from "../../../session/web_util";
 import * as Q from "../bloc/qr_receipt_bloc";
@@ -74,7 +75,7 @@ export default function QRReceiptPage(props: PageProps<ReceiptArgs>) {
     setShown(s);
     if (s instanceof Q.NavigateToOrderDetailState) {
       if (edition === "india")
-        void appUtils(edition).handlePaymentRedirectionFromOrderSuccess({
+        void handlePaymentRedirectionFromOrderSuccess(appUtils(edition), {
           order: s.order,
           isKioskInvoice: true,
         });

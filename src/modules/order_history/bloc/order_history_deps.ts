@@ -12,6 +12,7 @@ import { getOrderDateTimeToDate } from "../../../utils/dates/date_formatting";
 import { downloadFile } from "../../../utils/file_manager";
 import { formatNumberBasedCountry } from "../../../utils/price_format";
 import type { PresentationContext } from "./order_presentation";
+import { formatPrice } from "../../../session/session_prices";
 
 /** What the history's component works with; tests hand in their own. */
 export interface OrderHistoryDeps {
@@ -39,7 +40,8 @@ export function presentationContext(edition: Edition, u: AppUtils): Presentation
   return {
     edition,
     text: (key) => currentTexts().text(key),
-    formatPrice: (amount, currencyText) => u.formatPrice(amount, currencyText ? { currencyText } : undefined),
+    formatPrice: (amount, currencyText) =>
+      formatPrice(u, amount, currencyText ? { currencyText } : undefined),
     formatNumber: (value) =>
       formatNumberBasedCountry({ baseCountryCode: u.baseCountryCode ?? undefined }, value),
     dateToOrderString: (text) => dates.dateToOrderString(text),

@@ -4,6 +4,7 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../session/app_utils";
+import { handlePaymentRedirectionFromOrderSuccess } from "../../../session/session_follow_ups";
 import { cartV } from "../../../session/cartv/cart_v_instance";
 import { Order } from "../../../records/cart/history_order";
 import { feedbackGiven } from "../models/add_order_history_response";
@@ -66,7 +67,7 @@ export function OrderHistoryBottomButtons({ order, bloc, isKioskInvoice }: Order
   };
   const details = () => {
     if (edition === "global" && isKioskInvoice) {
-      void appUtils(edition).handlePaymentRedirectionFromOrderSuccess({
+      void handlePaymentRedirectionFromOrderSuccess(appUtils(edition), {
         order: Order.toJson(order, edition),
         isKioskInvoice: true,
         isFromOrderHistory: true,

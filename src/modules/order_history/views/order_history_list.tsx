@@ -7,6 +7,7 @@ import { PositionedList } from "../../../views/positioned_list/positioned_list";
 import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { appUtils } from "../../../session/app_utils";
+import { handlePaymentRedirectionFromOrderSuccess } from "../../../session/session_follow_ups";
 import {
   OrderDetailsEvent,
   OrderHistoryApiInProgress,
@@ -86,7 +87,7 @@ function useIndiaTap(bloc: OrderHistoryBloc, isKioskInvoice: boolean) {
   const edition = useEdition();
   return (order: Order) => {
     if (isKioskInvoice)
-      void appUtils(edition).handlePaymentRedirectionFromOrderSuccess({
+      void handlePaymentRedirectionFromOrderSuccess(appUtils(edition), {
         order: Order.toJson(order, edition),
         isKioskInvoice: true,
       });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
@@ -19,6 +19,13 @@ import { visibleButtons } from "./order_history_bottom_buttons";
 import OrderHistoryPage from "./order_history_page";
 import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
 import { appUtils } from "../../../session/app_utils";
+import { handlePaymentRedirectionFromOrderSuccess } from "../../../session/session_follow_ups";
+
+// The order page from an order's card: the cases look at what it is opened with.
+vi.mock("../../../session/session_follow_ups", async (original) => ({
+  ...(await original<typeof import("../../../session/session_follow_ups")>()),
+  handlePaymentRedirectionFromOrderSuccess: vi.fn(() => Promise.resolve(null)),
+}));
 
 const env = setUpNetworkTests();
 let shown: RenderedPage | null = null;
@@ -369,15 +376,14 @@ describe("what the page does with the component's states", () => {
         return HttpResponse.json({ orders: { orders } });
       }),
     );
-    const opened = vi
-      .spyOn(appUtils(edition), "handlePaymentRedirectionFromOrderSuccess")
-      .mockResolvedValue(undefined);
-    onTestFinished(() => opened.mockRestore());
+    const opened = vi.mocked(handlePaymentRedirectionFromOrderSuccess);
+    opened.mockClear();
     await open(edition);
     const details = edition === "india" ? "moreItemsLabel" : "orderDetailsButtonId";
     fireEvent.click(within(card("1001")).getByTestId(details));
     await waitFor(() => expect(opened).toHaveBeenCalledOnce());
-    expect((opened.mock.calls[0][0] as { order: JsonObject }).order).toMatchObject(carried);
+    expect(opened.mock.calls[0][0]).toBe(appUtils(edition));
+    expect((opened.mock.calls[0][1] as { order: JsonObject }).order).toMatchObject(carried);
   });
 
   it("a finished re-order opens the cart summary as a re-order", async () => {

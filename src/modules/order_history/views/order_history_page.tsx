@@ -20,6 +20,7 @@ import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_lo
 import { showCalendarDialog } from "../../../ui/components/calendar/bv_calendar_dialog";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../session/app_utils";
+import { handlePaymentRedirectionFromOrderSuccess } from "../../../session/session_follow_ups";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
 import { getDateComponent } from "../../../utils/dates/date_formatting";
 import { now } from "../../../utils/dates/clock";
@@ -98,7 +99,7 @@ export default function OrderHistoryPage(props: PageProps) {
       if (edition === "uk") bloc.selectedOrderStatus = s.order.currentstate ?? "";
       const extra: Record<string, unknown> = { order: Order.toJson(s.order, edition) };
       if (!india) extra.isFromOrderHistory = true;
-      void appUtils(edition).handlePaymentRedirectionFromOrderSuccess(extra);
+      void handlePaymentRedirectionFromOrderSuccess(appUtils(edition), extra);
     } else if (s instanceof H.ReOrderClicked) {
       void routes.push("cart_summary", { extra: "reorder" }).then((v) => v === true && fetchAgain());
     } else if (s instanceof H.CancelOrderState) {

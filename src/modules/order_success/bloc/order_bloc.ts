@@ -67,6 +67,7 @@ import {
   type OrderState,
 } from "./order_state";
 import { isFinalStatus, isRejectedWord, lower } from "./order_status_words";
+import { formatNumberBasedCountry, formatPrice, sessionPrices } from "../../../session/session_prices";
 
 type Emit = Emitter<OrderState>;
 
@@ -223,7 +224,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
             ? ""
             : this.dates.convertedTimeFormatBasedOnRegion24hr(ordertime, "hh:mm a");
       }
-      const saved = saveOrders(this.edition, this.u, extras, this.cart.cartFoodItemHash);
+      const saved = saveOrders(this.edition, sessionPrices(this.u), extras, this.cart.cartFoodItemHash);
       this.cartOrderItems = saved.lines;
       this.savedOrderIds = [...this.savedOrderIds, ...saved.orderIds];
       if (saved.referenceId !== null) this.referenceId = saved.referenceId;
@@ -264,7 +265,9 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
 
   private setUpHistoryOrder(order: Order): void {
     this.order = order;
-    this.cartOrderItems = loadFoodItemDetails(this.edition, this.u, order, (s) => this.isOrderRejected(s));
+    this.cartOrderItems = loadFoodItemDetails(this.edition, sessionPrices(this.u), order, (s) =>
+      this.isOrderRejected(s),
+    );
     const source =
       this.policy.readsOrderedTimestamp && (order.orderedtimestamp ?? "") !== ""
         ? order.orderedtimestamp!
@@ -663,7 +666,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
         : [];
     return list.map((entry) =>
       cartItemSummaryFromJson(entry, this.order, this.checkOutOrderExtras, (a) =>
-        this.u.formatPrice(this.u.formatNumberBasedCountry(a)),
+        formatPrice(this.u, formatNumberBasedCountry(this.u, a)),
       ),
     );
   }

@@ -10,6 +10,7 @@ import { analyticsManager } from "../../../session/analytics/analytics_manager";
 import { appUtils, sharedPreferences, type AppUtils } from "../../../session/app_utils";
 import type { CartV } from "../../../session/cartv/cart_v";
 import { cartV } from "../../../session/cartv/cart_v_instance";
+import { saveLastSelectedPaymentId } from "../../../session/stored_choices";
 import { now } from "../../../utils/dates/clock";
 import { downloadFile } from "../../../utils/file_manager";
 
@@ -46,7 +47,7 @@ export function defaultOrderDeps(edition: Edition): OrderDeps {
       analyticsManager(edition).trackEvent(module, event, properties),
     database: () => (edition === "global" ? u.getFirebaseInstance() : u.getFirbaseInstance()),
     saveFile: (name, bytes) => downloadFile(name, bytes, { uk: edition === "uk" }),
-    saveLastSelectedPaymentId: (id) => sharedPreferences(edition).saveLastSelectedPaymentId(id),
+    saveLastSelectedPaymentId: (id) => saveLastSelectedPaymentId(sharedPreferences(edition), id),
     saveNotNewUser: () => sharedPreferences(edition).saveBool("isNewUser", false),
     surveyId: surveyId(),
     webViewRules: () => configuredWebViewRules(),

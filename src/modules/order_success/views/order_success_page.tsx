@@ -85,6 +85,7 @@ import { QRCardView } from "./widgets/qr_view";
 import { CollectOrderCard } from "./widgets/collect_order_card";
 import { orderSuccessPagePolicies, type OrderSuccessPagePolicy } from "./order_success_policy";
 import { selectFlow, setRunFlags } from "../../../session/session_operations";
+import { formatPrice } from "../../../session/session_prices";
 
 /** What the route hands the page (see routes.ts). */
 export interface OrderSuccessArgs {
@@ -641,7 +642,8 @@ function priceFormat(run: PageRun, data: CommonOrderPageData): PriceFormatter {
   const u = appUtils(run.edition);
   const currency = run.policy.ordersCarryCurrency ? data.order?.extras?.currency : null;
   return (amount) =>
-    u.formatPrice(
+    formatPrice(
+      u,
       amount,
       currency
         ? { currencyText: currency.symbol ?? "", currencyPosition: currency.currencyPosition ?? undefined }

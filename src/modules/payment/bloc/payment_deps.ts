@@ -18,6 +18,11 @@ import {
 import type { PaymentSite } from "./usecase/payment_helper";
 import { keepCart, sessionPaidAttempts, type PaidAttemptStore } from "./paid_order_attempt";
 import { buildUrlEncodedString, generateOrderID } from "../../../session/order_ids";
+import {
+  lastSelectedPaymentId,
+  saveLastSelectedPaymentId,
+  updateOrderIdAlpha,
+} from "../../../session/stored_choices";
 
 /** What the payment logic reads and writes of the edition's session. */
 export interface PaymentSession {
@@ -84,9 +89,9 @@ export function defaultPaymentDeps(edition: Edition): PaymentDeps {
       },
       isDebugMode: () => u.isDebugMode,
       generateOrderID: () => generateOrderID(u),
-      updateOrderIdAlpha: () => u.prefs.updateOrderIdAlpha(),
-      lastSelectedPaymentId: () => u.prefs.lastSelectedPaymentId,
-      saveLastSelectedPaymentId: (id) => u.prefs.saveLastSelectedPaymentId(id),
+      updateOrderIdAlpha: () => updateOrderIdAlpha(u.prefs),
+      lastSelectedPaymentId: () => lastSelectedPaymentId(u.prefs),
+      saveLastSelectedPaymentId: (id) => saveLastSelectedPaymentId(u.prefs, id),
       resetClearCartTimeStamp: () => u.resetClearCartTimeStamp(),
       buildUrlEncodedString: (map) => buildUrlEncodedString(map),
       logToNative: (line) => u.logToNative(line),

@@ -104,6 +104,7 @@ import {
   useBannerMessage,
 } from "./widgets/payment_sections";
 import { selectFlow, setNextPageAfterLogin } from "../../../session/session_operations";
+import { formatPrice } from "../../../session/session_prices";
 
 const SCREEN = "payment";
 const DARK_GREY = 0xff333333;
@@ -887,7 +888,7 @@ function Body({
           />
           <BVLabel
             resourceId="pendingBalanceLabel"
-            text={appUtils(edition).formatPrice(String(details.pendingBalance))}
+            text={formatPrice(appUtils(edition), String(details.pendingBalance))}
             textColor={DARK_GREY}
             fontWeight={500}
             sizeType="headLineS"

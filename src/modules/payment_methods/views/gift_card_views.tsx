@@ -7,6 +7,7 @@ import { BVLabel } from "../../../ui/components/bv_label";
 import { appUtils } from "../../../session/app_utils";
 import { GiftCardIcon, MoreIcon } from "./card_images";
 import { AddCardButton, CARD_LIST_STYLE, NoCardsState } from "./card_list_parts";
+import { formatPrice } from "../../../session/session_prices";
 
 /** One saved gift card: its label, its balance as a price and a menu with the removal. */
 export function GiftCardItemWidget({
@@ -42,7 +43,7 @@ export function GiftCardItemWidget({
           </div>
           <BVLabel
             resourceId="giftCardBalance"
-            text={appUtils(edition).formatPrice(card.balance)}
+            text={formatPrice(appUtils(edition), card.balance)}
             labelType="semibold"
             sizeType="bodyM"
             textColor={0xff171717}

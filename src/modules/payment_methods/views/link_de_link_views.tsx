@@ -8,6 +8,7 @@ import { BVLabel } from "../../../ui/components/bv_label";
 import { appUtils } from "../../../session/app_utils";
 import { AccountLogo } from "./card_images";
 import { EditSodexoAmountWidget } from "./edit_sodexo_amount_widget";
+import { formatPrice } from "../../../session/session_prices";
 
 type OnAccount = (option: LinkablePaymentOption) => void;
 
@@ -130,7 +131,7 @@ export function SodexoLinkedPaymentItem({
       />
       <AccountLogo id="sodexo" label="Pluxee" />
       <span style={{ flex: 1, fontSize: 14 }}>
-        {texts.text("sodexo")} {appUtils(edition).formatPrice(String(paymentOption.balance ?? 0))}
+        {texts.text("sodexo")} {formatPrice(appUtils(edition), String(paymentOption.balance ?? 0))}
       </span>
       <EditSodexoAmountWidget
         isSodexoUse={isSodexoUse}

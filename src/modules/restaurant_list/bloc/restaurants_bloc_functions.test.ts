@@ -6,6 +6,7 @@ import { cartV } from "../../../session/cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { freshSession } from "../../../session/testing/session_setup";
 import { sessionRecords } from "../../../session/session_records";
+import { getAdsData, setAdsData } from "../../../session/stored_choices";
 import { PreorderDate } from "../../../records/restaurant/preorder_date";
 import {
   at,
@@ -364,7 +365,7 @@ describe("ads page (India)", () => {
     url: string | null = "https://ads.example.com/a",
   ) {
     holdSession("india", { foodcourtExtras: { ads_url: url, ads_timestamp: timestamp } });
-    if (recorded !== undefined) await appUtils("india").prefs.setAdsData("fc-1", recorded);
+    if (recorded !== undefined) await setAdsData(appUtils("india").prefs, "fc-1", recorded);
     const { bloc } = testBloc("india");
     return shouldShowAds(bloc, url, timestamp);
   }
@@ -407,7 +408,7 @@ describe("ads page (India)", () => {
     expect(states.filter((s) => s instanceof ShowAdsPageState)).toEqual([
       new ShowAdsPageState("https://ads.example.com/a"),
     ]);
-    expect(appUtils("india").prefs.getAdsData()).toEqual({ "fc-1": "2027-01-10 10:00:00" });
+    expect(getAdsData(appUtils("india").prefs)).toEqual({ "fc-1": "2027-01-10 10:00:00" });
   });
 });
 

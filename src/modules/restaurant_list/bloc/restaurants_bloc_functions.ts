@@ -21,6 +21,7 @@ import {
   type RestaurantsState,
 } from "./restaurants_state";
 import { clearQrJourneyReply, selectFoodCourt, setFoodcourtList } from "../../../session/session_operations";
+import { getAdsData, setAdsData } from "../../../session/stored_choices";
 
 // The shaping of a food-court list reply into the list the page shows, and what follows it.
 // Everything here runs inside one handler of the component and changes its fields directly.
@@ -199,7 +200,7 @@ export function shouldShowAds(
   const u = bloc.deps.appUtils;
   const id = u.selectedFoodCourt?.id;
   if (!id) return false;
-  const recorded = u.prefs.getAdsData()[id];
+  const recorded = getAdsData(u.prefs)[id];
   if (recorded === undefined) return true;
   const last = tryParsePattern(recorded, ADS_TIME);
   const next = tryParsePattern(adsTimestamp, ADS_TIME);
@@ -214,7 +215,7 @@ export function adsCheck(bloc: RestaurantsBloc, emit: Emit): void {
   const u = bloc.deps.appUtils;
   const extras = u.selectedFoodCourt?.extras;
   if (!shouldShowAds(bloc, extras?.adsUrl, extras?.adsTimestamp)) return;
-  void u.prefs.setAdsData(u.selectedFoodcourtID, extras?.adsTimestamp ?? "");
+  void setAdsData(u.prefs, u.selectedFoodcourtID, extras?.adsTimestamp ?? "");
   emit(new ShowAdsPageState(extras?.adsUrl ?? ""));
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../session/app_utils";
 import { cartV } from "../../../session/cartv/cart_v_instance";
+import { getAdsData } from "../../../session/stored_choices";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderRestaurantPage, type PageHarness } from "../testing/page_harness";
@@ -240,7 +241,7 @@ describe("India ads page", () => {
       show_appbar: "false",
       show_bottom_close_button: "true",
     });
-    expect(appUtils("india").prefs.getAdsData()).toEqual({ "fc-1": "2027-01-10 10:00:00" });
+    expect(getAdsData(appUtils("india").prefs)).toEqual({ "fc-1": "2027-01-10 10:00:00" });
   });
 
   it("an address that is not a web address is never opened", async () => {

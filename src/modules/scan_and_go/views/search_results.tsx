@@ -6,6 +6,7 @@ import { analyticsManager } from "../../../session/analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { cartV } from "../../../session/cartv/cart_v_instance";
 import type { Edition } from "../../../core/edition/edition";
+import { formatPrice } from "../../../session/session_prices";
 
 export const ROW_HEIGHT = 172;
 const OVERSCAN = 6;
@@ -120,7 +121,7 @@ export function SearchResultList(p: {
                   data-resource-id="scanAndGoPrice"
                   style={{ display: "block", fontSize: 14, marginTop: 4 }}
                 >
-                  {item.hidePrice === true ? "" : u.formatPrice(String(item.price ?? ""))}
+                  {item.hidePrice === true ? "" : formatPrice(u, String(item.price ?? ""))}
                 </span>
                 {label ? (
                   <span

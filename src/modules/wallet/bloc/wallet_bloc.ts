@@ -26,6 +26,7 @@ import * as E from "./wallet_event";
 import { decimalText } from "./wallet_bloc_format";
 import * as S from "./wallet_state";
 import { buildUrl, buildUrlEncodedString, generateRechargeID } from "../../../session/order_ids";
+import { formatPrice } from "../../../session/session_prices";
 
 export * from "./wallet_event";
 export * from "./wallet_state";
@@ -275,7 +276,7 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
     const r = this.walletResponse;
     if (!r || r.showSplitWallet !== true) return null;
     const credits = new Map<string, string>();
-    const price = (v: number | null) => this.u.formatPrice(decimalText(v ?? 0));
+    const price = (v: number | null) => formatPrice(this.u, decimalText(v ?? 0));
     if (r.showCredits === true && r.creditsDisplayName) credits.set(r.creditsDisplayName, price(r.credits));
     if (r.showWallet === true && r.walletDisplayName) credits.set(r.walletDisplayName, price(r.wallet));
     return credits;

@@ -11,6 +11,7 @@ import { downloadFile } from "../../../utils/file_manager";
 import type { EWalletTransactionHistoryResponse, Transaction } from "../models/transaction_records";
 import { WalletRepository } from "../repository/wallet_repository";
 import { decimalText } from "./wallet_bloc_format";
+import { formatPrice } from "../../../session/session_prices";
 
 export const MONTH_PATTERN = "MMMM yyyy";
 const DEFAULT_LOCALE = "en_US";
@@ -217,7 +218,7 @@ export class WalletTransactionsBloc extends Bloc<WalletTransactionsEvent, Wallet
   /** The amount without sign, in the session's currency. */
   formatAmount(amount: Record<string, JsonValue> | null): string {
     const v = amount?.value;
-    return appUtils(this.edition).formatPrice(typeof v === "number" ? decimalText(v) : "0.0");
+    return formatPrice(appUtils(this.edition), typeof v === "number" ? decimalText(v) : "0.0");
   }
 
   /** "name : amount , …" of the payments a transaction was split into, named by the reply's mapping. */
@@ -229,7 +230,7 @@ export class WalletTransactionsBloc extends Bloc<WalletTransactionsEvent, Wallet
       const name = mapping[k];
       if (name === undefined) return;
       const a = split[k];
-      out += `${name} : ${appUtils(this.edition).formatPrice(typeof a === "number" ? decimalText(a) : String(a))} `;
+      out += `${name} : ${formatPrice(appUtils(this.edition), typeof a === "number" ? decimalText(a) : String(a))} `;
       if (i !== keys.length - 1) out += ", ";
     });
     return out;

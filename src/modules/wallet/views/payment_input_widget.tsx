@@ -9,6 +9,7 @@ import { statelessAmount, statelessText, ukAmountInput, ukText } from "./amount_
 import focusStyles from "./payment_option_views.module.css";
 import { colorVar } from "../../../ui/foundations/tokens";
 import { tokenRef } from "../../../ui/utilities/color";
+import { currencySymbol, formatPrice } from "../../../session/session_prices";
 
 /** The chips' colours: India takes the design tokens' date-filter colours, the others fixed ones. */
 function chipLook(india: boolean, selected: boolean) {
@@ -43,7 +44,7 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
   const texts = useLocalizations();
   const edition = bloc.edition;
   const uk = edition === "uk";
-  const symbol = appUtils(edition).currencySymbol;
+  const symbol = currencySymbol(appUtils(edition));
   const [state, setState] = useState<W.WalletState>(() => bloc.state);
   const [text, setText] = useState(() => (uk ? symbol : statelessText(bloc.rechargeAmount, symbol)));
   const input = useRef<HTMLInputElement>(null);
@@ -206,7 +207,7 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
               >
                 <BVLabel
                   resourceId={`rechargeAmount_${preset}`}
-                  text={appUtils(edition).formatPrice(String(preset), { decimalFormat: "0" })}
+                  text={formatPrice(appUtils(edition), String(preset), { decimalFormat: "0" })}
                   sizeType="bodyS"
                   textAlign="center"
                   textColor={look.label}

@@ -8,6 +8,7 @@ import { appUtils } from "../../../session/app_utils";
 import type { OtherPaymentOption, UPIPaymentOption } from "../models/wallet_records";
 import { decimalText } from "../bloc/wallet_bloc_format";
 import styles from "./payment_option_views.module.css";
+import { formatPrice } from "../../../session/session_prices";
 
 export interface OtherPaymentWidgetProps {
   options: readonly OtherPaymentOption[];
@@ -88,7 +89,7 @@ function OtherPaymentItem({
   const india = profile.edition === "india";
   const a = option.paymentAttributes;
   const selected = option.paymentId !== null && selectedId === option.paymentId;
-  const title = paymentTitleText(option, texts, (x) => u.formatPrice(x));
+  const title = paymentTitleText(option, texts, (x) => formatPrice(u, x));
   const actionLabel = a?.actionLabel?.trim() ? a.actionLabel : null;
   const actionHref = a?.actionLink?.trim() ? safeWebUrl(a.actionLink) : null;
   const insufficient =
@@ -96,7 +97,7 @@ function OtherPaymentItem({
       ? option.paymentId === "amazonpaylater"
         ? texts.text("insufficient_credits")
         : texts.message("app_add_amount_to_proceed", {
-            amount: u.formatPrice(decimalText(a.addBalance ?? 0)),
+            amount: formatPrice(u, decimalText(a.addBalance ?? 0)),
           })
       : null;
   const name = india ? `${title}, double tap to select` : (a?.name ?? option.paymentId ?? "");

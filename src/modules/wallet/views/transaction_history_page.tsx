@@ -28,6 +28,7 @@ import {
 import type { EWalletTransactionHistoryResponse, Transaction } from "../models/transaction_records";
 import { openDateSelectionDialog } from "./date_selection_dialog";
 import focusStyles from "./payment_option_views.module.css";
+import { formatPrice } from "../../../session/session_prices";
 
 const GREY = 0xff6b6b6b;
 const DARK = 0xff333333;
@@ -202,7 +203,7 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
             />
             <BVLabel
               resourceId="totalBalanceText"
-              text={u.formatPrice(String(balance))}
+              text={formatPrice(u, String(balance))}
               sizeType="displayS"
               labelType="bold"
               textColor={DARK}

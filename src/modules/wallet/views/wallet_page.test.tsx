@@ -9,6 +9,7 @@ import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
 import { sessionNavigatorOf } from "../../../session/session_navigator";
 import WalletPage from "./wallet_page";
+import { currencySymbol } from "../../../session/session_prices";
 
 // The page over the demo's own handlers, as the demo build serves them.
 const env = setUpNetworkTests(handlers);
@@ -74,7 +75,7 @@ describe("the wallet page", () => {
       open("uk");
       fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
       const field = await screen.findByRole("textbox");
-      const symbol = appUtils("uk").currencySymbol;
+      const symbol = currencySymbol(appUtils("uk"));
       fireEvent.change(field, { target: { value: `${symbol}12` } });
       fireEvent.change(field, { target: { value: `${symbol}${typed}` } });
       expect(field).toHaveValue(`${symbol}${typed}`);
@@ -102,7 +103,7 @@ describe("the wallet page", () => {
       open(edition);
       fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
       const field = await screen.findByRole("textbox");
-      const symbol = appUtils(edition).currencySymbol;
+      const symbol = currencySymbol(appUtils(edition));
       fireEvent.change(field, { target: { value: edition === "uk" ? `${symbol}12` : `${symbol} 12` } });
       fireEvent.click(screen.getByRole("button", { name: /Proceed/ }));
       const dialog = await screen.findByRole("dialog");

@@ -34,6 +34,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { LoadFailedView } from "../../../views/load_failed_view";
 import { usePullToRefresh } from "../../../views/pull_to_refresh";
 import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
+import { formatPrice } from "../../../session/session_prices";
 
 export interface WalletPageArgs {
   readonly title: string | null;
@@ -405,7 +406,7 @@ function ConfirmTopUp({ bloc, close }: { bloc: WalletBloc; close: () => void }) 
             />
             <BVLabel
               resourceId="alertContentAmount"
-              text={`${texts.text("recharge_amount")}: ${appUtils(bloc.edition).formatPrice(decimalText(amount))}`}
+              text={`${texts.text("recharge_amount")}: ${formatPrice(appUtils(bloc.edition), decimalText(amount))}`}
               sizeType="bodyM"
               labelType="bold"
               textColor={DARK}
@@ -443,7 +444,7 @@ function BalanceCard({ data, edition }: { data: W.WalletUiDataState; edition: Ed
       />
       <BVLabel
         resourceId={india ? "walletTotalBalance" : "balanceLabel"}
-        text={u.formatPrice(data.balance)}
+        text={formatPrice(u, data.balance)}
         sizeType="displayS"
         labelType="bold"
         textColor={DARK}

@@ -25,6 +25,7 @@ import { isPageInStack } from "../../../../core/navigation/navigation_helpers";
 import { FoodFlagIcon, PrepTimeIcon } from "./cart_item_icons";
 import styles from "./cart_item.module.css";
 import { selectFlow } from "../../../../session/session_operations";
+import { formatPrice } from "../../../../session/session_prices";
 
 export const DARK_GREY = "#333333";
 
@@ -73,7 +74,7 @@ function showStock(bv: BVContext, message: string) {
 export function usePriceText(edition: Edition, line: CartOrderItem, quantity: number): string | null {
   const t = useLocalizations();
   const depositsOn = cartV(edition).appState.isDrsEnabled;
-  return linePriceText(line, quantity, (a) => appUtils(edition).formatPrice(a), t.text("units"), depositsOn);
+  return linePriceText(line, quantity, (a) => formatPrice(appUtils(edition), a), t.text("units"), depositsOn);
 }
 
 /** The stepper, or a 40-high space for a free line. */

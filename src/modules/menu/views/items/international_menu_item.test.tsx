@@ -10,6 +10,7 @@ import { holdFavourites } from "../../../favourites/testing/favourites_testing";
 import { InternationalMenuItem, type InternationalMenuItemProps } from "./international_menu_item";
 import { MinimalMenuItem, caloriesText } from "./minimal_menu_item";
 import { holdMenu, holdSite, item, recordingNavigator, renderItems } from "./testing/items_testing";
+import { formatPrice } from "../../../../session/session_prices";
 
 beforeEach(async () => {
   await freshSession();
@@ -84,7 +85,7 @@ describe("content", () => {
   ])("%s: name and price labels", (edition, nameId, priceId) => {
     tile(edition, item(edition, "r:1:a"));
     expect(screen.getByTestId(nameId)).toHaveTextContent("Dish r:1:a");
-    expect(screen.getByTestId(priceId).textContent).toBe(appUtils(edition).formatPrice("4.5"));
+    expect(screen.getByTestId(priceId).textContent).toBe(formatPrice(appUtils(edition), "4.5"));
   });
 
   it("a hidden price leaves the add button", () => {
@@ -108,14 +109,14 @@ describe("content", () => {
       "global",
       item("global", "r:1:a", { shortdescription: "Warm", submenu: ["g"], enable_as_mealdeal: false }),
     );
-    const price = appUtils("global").formatPrice("4.5");
+    const price = formatPrice(appUtils("global"), "4.5");
     const body = screen.getByTestId("foodItemPriceId").closest("[role=group]");
     expect(body).toHaveAttribute("aria-label", `Dish r:1:a  Warm  from ${price} `);
   });
 
   it("India's card says the price without the from prefix", () => {
     tile("india", item("india", "r:1:a", { submenu: ["g"], enable_as_mealdeal: false }));
-    const price = appUtils("india").formatPrice("4.5");
+    const price = formatPrice(appUtils("india"), "4.5");
     expect(screen.getByTestId("menuItemCard_Dish r:1:a")).toHaveAttribute(
       "aria-label",
       `Dish r:1:a item price is ${price}  , double tap to view more details`,

@@ -23,6 +23,7 @@ import {
   userAllergensFromItem,
 } from "./menu_item_rules";
 import { holdMenu, holdSite, item } from "./testing/items_testing";
+import { formatPrice } from "../../../../session/session_prices";
 
 beforeEach(async () => {
   await freshSession();
@@ -40,12 +41,12 @@ describe("price", () => {
   ])("%s", (_name, fields, prefixed) => {
     const u = appUtils("uk");
     const text = priceText(u, item("uk", "a", fields), "from");
-    expect(text).toBe(prefixed ? `from ${u.formatPrice("4.5")}` : u.formatPrice("4.5"));
+    expect(text).toBe(prefixed ? `from ${formatPrice(u, "4.5")}` : formatPrice(u, "4.5"));
   });
 
   it("an item without a price shows the price of 0.0", () => {
     const u = appUtils("global");
-    expect(priceText(u, item("global", "a", { display_price: null }), "from")).toBe(u.formatPrice("0.0"));
+    expect(priceText(u, item("global", "a", { display_price: null }), "from")).toBe(formatPrice(u, "0.0"));
   });
 });
 

@@ -11,6 +11,7 @@ import type { CartV } from "../../../../session/cartv/cart_v";
 import { safeWebUrl } from "../../../../platform/safe_url";
 import { stringToHex } from "../../../../session/order_ids";
 import { isCurrentTimeWithWindowTime } from "../../../../session/session_clock";
+import { formatPrice } from "../../../../session/session_prices";
 
 export { isOpenItem, isSubMenuItem };
 
@@ -25,7 +26,7 @@ export function priceText(
 ): string {
   const raw = item.displayPrice;
   const amount = raw === null || raw === undefined ? "0.0" : String(raw);
-  const price = u.formatPrice(amount);
+  const price = formatPrice(u, amount);
   // Only an explicit false counts: an item without the flag is not prefixed.
   if (withFrom && isSubMenuItem(item) && item.enableAsMealdeal === false) return `${fromText} ${price}`;
   return price;

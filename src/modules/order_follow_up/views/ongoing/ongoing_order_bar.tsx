@@ -4,6 +4,7 @@ import { useLocalizations } from "../../../../l10n/localization_react";
 import { colorVar } from "../../../../ui/foundations/tokens";
 import { tokenRef } from "../../../../ui/utilities/color";
 import { appUtils } from "../../../../session/app_utils";
+import { handlePaymentRedirectionFromOrderSuccess } from "../../../../session/session_follow_ups";
 import { formatPattern } from "../../../../utils/dates/date_pattern";
 import * as B from "../../bloc/ongoing_order_status_bloc";
 import { ONGOING_ORDER_STATUS_BLOC } from "../../bloc/ongoing_order_status_bloc_key";
@@ -251,7 +252,7 @@ export function OngoingOrderBar() {
 
   // Stable, so that a status event draws again only the card whose props changed.
   const open = useCallback(
-    (order: OngoingOrder) => void appUtils("india").handlePaymentRedirectionFromOrderSuccess({ order }),
+    (order: OngoingOrder) => void handlePaymentRedirectionFromOrderSuccess(appUtils("india"), { order }),
     [],
   );
   const close = useCallback((id: string) => bloc.add(new B.IgnoreOrder(id)), [bloc]);

@@ -5,6 +5,7 @@ import { EntryContext } from "../../../../core/navigation/navigation_context";
 import { appUtils } from "../../../../session/app_utils";
 import type { GiftCardRecord } from "../../models/payment_models";
 import { GIFT_CARD_MENU_DELAY_MS, GiftCardDetailWidget } from "./gift_card_detail_payments";
+import { formatPrice } from "../../../../session/session_prices";
 
 const gift = (gcid: string, balance: string): GiftCardRecord => ({ gcid, label: `**** ${gcid}`, balance });
 
@@ -77,7 +78,7 @@ describe("the gift-card section", () => {
     mount({ cards: [gift("1", balance)] });
     expect((screen.getByTestId("giftCardCheckBox") as HTMLInputElement).disabled).toBe(disabled);
     expect(screen.getByTestId("balanceLabel").textContent).toBe(
-      appUtils("global").formatPrice(String(amount)),
+      formatPrice(appUtils("global"), String(amount)),
     );
   });
 

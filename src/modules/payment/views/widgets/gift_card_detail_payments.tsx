@@ -9,6 +9,7 @@ import { appUtils } from "../../../../session/app_utils";
 import type { GiftCardRecord as GiftCardPaymentOption } from "../../models/payment_models";
 import { giftCardBalance } from "../payment_page_rules";
 import styles from "./gift_card_detail_payments.module.css";
+import { formatPrice } from "../../../../session/session_prices";
 
 const DARK_GREY = 0xff333333;
 const BLACK = 0xff000000;
@@ -197,7 +198,7 @@ export function GiftCardItemWidget({
       </label>
       <BVLabel
         resourceId="balanceLabel"
-        text={appUtils(edition).formatPrice(String(amount))}
+        text={formatPrice(appUtils(edition), String(amount))}
         textColor={DARK_GREY}
         sizeType="bodyM"
       />

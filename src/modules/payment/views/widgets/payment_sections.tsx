@@ -9,11 +9,12 @@ import { appUtils } from "../../../../session/app_utils";
 import type { PaymentDetailsState } from "../../bloc/payment_state";
 import { bannerText, displayLines } from "../payment_page_rules";
 import styles from "./payment_sections.module.css";
+import { formatPrice } from "../../../../session/session_prices";
 
 const DARK_GREY = 0xff333333;
 const BLACK = 0xff000000;
 
-const money = (edition: Edition, value: number) => ` ${appUtils(edition).formatPrice(String(value))}`;
+const money = (edition: Edition, value: number) => ` ${formatPrice(appUtils(edition), String(value))}`;
 
 /** The red banner after a failed payment, with "Verify Payment". */
 export function PaymentErrorView({
@@ -106,7 +107,7 @@ type Texts = ReturnType<typeof useLocalizations>;
 
 /** An amount as the site writes it; an absent value counts as 0. */
 const amountOf = (edition: Edition, value: number | null | undefined) =>
-  appUtils(edition).formatPrice(String(value ?? 0));
+  formatPrice(appUtils(edition), String(value ?? 0));
 
 /** Accessibility ids of the rows: India names them by the line's label. */
 const ROW_IDS = {

@@ -22,6 +22,7 @@ import { textOn } from "./readable_text";
 import { AddGlyph, DeleteGlyph, MinusGlyph, RemoveCircleGlyph } from "./sub_menu_glyphs";
 import styles from "../sub_menu_page.module.css";
 import { BOTTOM_ACTION } from "../../../../ui/utilities/bottom_action";
+import { formatPrice } from "../../../../session/session_prices";
 
 /** The fixed bar: the item quantity and the add button with the running price. */
 export function SubMenuBottomViewWidget({ foodId, bloc }: { foodId: string; bloc: SubMenuBloc }) {
@@ -43,7 +44,7 @@ function Bar({ foodId, bloc, state }: { foodId: string; bloc: SubMenuBloc; state
   const cart = cartV(edition);
   const single = u.flowExtras.singleItemQuantity === true;
   const hidePrice = cart.selectedRestaurant.extras?.hidePrice === true;
-  const price = hidePrice ? "" : u.formatPrice(String(state.totalPrice));
+  const price = hidePrice ? "" : formatPrice(u, String(state.totalPrice));
   const label = texts.message("app_add_to_cart", { value: price });
   const background = u.theme.backgroundViewColor();
   const colour = argbToCss(background);

@@ -19,6 +19,7 @@ import { DRSWidget } from "./drs_widget";
 import { SubMenuAllergenWidget } from "./sub_menu_allergen_widget";
 import { AddGlyph, DeleteGlyph, MinusGlyph, RemoveCircleGlyph } from "./sub_menu_glyphs";
 import styles from "../sub_menu_page.module.css";
+import { formatPrice } from "../../../../session/session_prices";
 
 /** What every option row of one page shares. */
 export interface OptionRowsScope {
@@ -62,7 +63,7 @@ export function getCheckBoxSubMenuText(
     menuItem.enableAsMealdeal === true
   )
     return name;
-  return `${name} (${appUtils(edition).formatPrice(String(price ?? ""))})`;
+  return `${name} (${formatPrice(appUtils(edition), String(price ?? ""))})`;
 }
 
 /** An option ordered by count shows its stepper once chosen. */

@@ -1,0 +1,56 @@
+import type { SharedPreferencesUtil } from "./preferences";
+
+// What the ordering pages keep in the preference store: the order-id letter, the last payment
+// method, when a food court's ads were last shown, the last order's cart options. The first page
+// reads none of them.
+
+type Prefs = Pick<SharedPreferencesUtil, "getString" | "saveString" | "remove" | "readTextMap">;
+
+/** The letter after the stored one: B, C, … R, then A again ("S" is never used). */
+export function getOrderIdAlpha(prefs: Prefs): string {
+  const stored = prefs.getString("orderIdLastAlpha") || "A";
+  const next = String.fromCharCode(stored.charCodeAt(0) + 1);
+  return next === "S" ? "A" : next;
+}
+
+export function updateOrderIdAlpha(prefs: Prefs): Promise<void> {
+  return prefs.saveString("orderIdLastAlpha", getOrderIdAlpha(prefs));
+}
+
+export function lastSelectedPaymentId(prefs: Prefs): string | null {
+  return prefs.getString("lastSelectedPaymentId");
+}
+
+export function saveLastSelectedPaymentId(prefs: Prefs, id: string | null | undefined): Promise<void> {
+  if (id === null || id === undefined) return Promise.resolve();
+  return prefs.saveString("lastSelectedPaymentId", id);
+}
+
+export function getAdsData(prefs: Prefs): Record<string, string> {
+  return prefs.readTextMap("last_shown_ads");
+}
+
+export function setAdsData(
+  prefs: Prefs,
+  foodCourtId: string,
+  timestamp: string | null | undefined,
+): Promise<void> {
+  const map = getAdsData(prefs);
+  map[foodCourtId] = timestamp ?? "";
+  return prefs.saveString("last_shown_ads", JSON.stringify(map));
+}
+
+/** The last order's cart-option answers; "{}" when none or unreadable. */
+export function getLastOrderSavedPreferences(prefs: Prefs): string {
+  const text = prefs.getString("lastOrderSavedPreferences");
+  if (!text) return "{}";
+  try {
+    const j: unknown = JSON.parse(text);
+    if (j !== null && typeof j === "object" && !Array.isArray(j)) return text;
+  } catch {
+    // Falls through to the empty answer set.
+  }
+  console.warn("preference lastOrderSavedPreferences: unreadable value dropped");
+  void prefs.remove("lastOrderSavedPreferences");
+  return "{}";
+}
