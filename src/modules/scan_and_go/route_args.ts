@@ -1,20 +1,11 @@
 import { extraValue, type RouterState } from "../../core/navigation/route_types";
-import type { ScanAndGoFlowType, ScanGoData, ScanGoDataPass } from "../../records/scan_and_go/scan_records";
+import {
+  scanAndGoFlowTypeOf as flowType,
+  type ScanGoData,
+  type ScanGoDataPass,
+} from "../../records/scan_and_go/scan_records";
 
 // What the scan pages get from their routes.
-
-const FLOW_TYPES: readonly ScanAndGoFlowType[] = [
-  "restaurant",
-  "menu",
-  "cartSummary",
-  "reOrder",
-  "home",
-  "favourites",
-];
-
-function flowType(value: unknown): ScanAndGoFlowType | null {
-  return FLOW_TYPES.find((t) => t === value) ?? null;
-}
 
 function texts(value: unknown): string[] | null {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === "string") : null;
