@@ -1,13 +1,16 @@
 import { platform } from "../platform/platform";
-import { redactValue } from "../platform/scrub";
+
+// A production build logs no value (method, path and status only), so it leaves the scrubbing
+// out; a build that logs values has it before any line is made.
+const scrub = import.meta.env.PROD ? null : await import("../platform/scrub");
 
 /**
  * A copy fit for logs: values under denied names (secrets, payment and gateway parameters,
  * access and verification codes, e-mail and phone) replaced, texts scrubbed, bytes summarised,
- * and anything too deep cut off.
+ * and anything too deep cut off. Without the scrubbing (a production build), a value is hidden whole.
  */
 export function redactForLog(value: unknown): unknown {
-  return redactValue(value, "mask");
+  return scrub ? scrub.redactValue(value, "mask") : "[redacted]";
 }
 
 function isProduction(): boolean {

@@ -7,10 +7,9 @@ const HELD_CALLS = 500;
 
 /**
  * Named mixpanel-browser instances. The library is its core build, without the session recorder
- * (nothing here records sessions, and that build never fetches code of its own), and it loads
- * only once the first page is up: calls made before that are held and replayed in order. Page
- * views and click capture stay off (addresses can carry sign-in tokens and clicked texts personal
- * data), and the address and referrer properties are never sent.
+ * (nothing here records sessions, and that build never fetches code of its own), and it loads,
+ * with its settings (analytics_mixpanel.ts), only once the first page is up: calls made before
+ * that are held and replayed in order.
  */
 export class MixpanelAnalytics implements AnalyticsPlatform {
   private ready: Promise<unknown> = Promise.resolve();
@@ -29,26 +28,9 @@ export class MixpanelAnalytics implements AnalyticsPlatform {
     };
     void this.ready
       .catch(() => undefined)
-      .then(() => import("mixpanel-browser/src/loaders/loader-module-core"))
-      .then(({ default: mixpanel }) => {
-        instance = (mixpanel as unknown as Mixpanel).init(
-          token,
-          {
-            track_pageview: false,
-            autocapture: false,
-            opt_out_tracking_by_default: false,
-            persistence: "localStorage",
-            ip: false,
-            property_blacklist: [
-              "$current_url",
-              "$initial_referrer",
-              "$referrer",
-              "$initial_referring_domain",
-              "$referring_domain",
-            ],
-          },
-          name,
-        );
+      .then(() => import("./analytics_mixpanel"))
+      .then(({ startMixpanel }) => {
+        instance = startMixpanel(token, name);
         for (const f of held.splice(0)) f(instance);
       })
       .catch((e: unknown) => console.debug(`analytics ${name} did not load: ${String(e)}`));
