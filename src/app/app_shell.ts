@@ -1,16 +1,12 @@
-import { createElement } from "react";
 import type { FeatureDefinition } from "../core/feature/feature";
 import { bvAppTypeFromString, BVConstants } from "../ui/foundations/app_type";
-import type { OverlayHandle } from "../ui/utilities/overlay";
 import { rootBVContext } from "./root_overlay";
 
-/** The snack bars the shell put up that may still show: the dismiss closes them. */
-const shown = new Set<OverlayHandle>();
+type Snackbars = typeof import("./shell_snackbars");
 
-function keep(handle: OverlayHandle): void {
-  shown.add(handle);
-  void handle.closed.then(() => shown.delete(handle));
-}
+// Loaded on the first snack bar: no first page shows one. Until then there is none to dismiss.
+let snackbars: Snackbars | undefined;
+const loadSnackbars = (): Promise<Snackbars> => import("./shell_snackbars").then((m) => (snackbars = m));
 
 declare module "../core/feature/feature" {
   interface FeatureInterfaces {
@@ -34,37 +30,15 @@ export const APP_SHELL_FEATURE = {
   name: "app_shell",
   provides: {
     app_shell: () => ({
-      showErrorSnackbar: (message, { resourceLabel, durationMs }) => {
+      showErrorSnackbar: (message, options) => {
         const ctx = rootBVContext();
-        // Loaded on first use: the start page shows no snack bar.
-        if (ctx)
-          void import("../ui/components/bv_snackbar").then(({ showSnackbar }) =>
-            keep(
-              showSnackbar(ctx, {
-                message,
-                resourceId: resourceLabel,
-                resourceLabel,
-                type: "error",
-                autoDismissDuration: durationMs,
-              }),
-            ),
-          );
+        if (ctx) void loadSnackbars().then((m) => m.showErrorSnackbar(ctx, message, options));
       },
-      showFloatingSnackbar: (text, { durationMs, colour }) => {
+      showFloatingSnackbar: (text, options) => {
         const ctx = rootBVContext();
-        if (ctx)
-          void import("./floating_snackbar").then(({ FloatingSnackbar }) =>
-            keep(
-              ctx.overlay.showSnackbar(
-                (handle) => createElement(FloatingSnackbar, { text, colour, handle }),
-                durationMs,
-              ),
-            ),
-          );
+        if (ctx) void loadSnackbars().then((m) => m.showFloatingSnackbar(ctx, text, options));
       },
-      dismissSnackbar: () => {
-        for (const handle of [...shown]) handle.close();
-      },
+      dismissSnackbar: () => snackbars?.dismissSnackbars(),
       setUiBrand: (name, loaderTexts) => {
         BVConstants.apptype = bvAppTypeFromString(name);
         BVConstants.loaderMessages = loaderTexts;

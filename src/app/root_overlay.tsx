@@ -25,18 +25,7 @@ export function RootOverlayBridge() {
 export function showScreenNotImplemented(onOk: () => void, ctx: BVContext | null = root): void {
   if (!ctx) return;
   // Loaded on first use: the start page shows no dialog.
-  void import("../ui/components/bv_alert_box").then(({ showAlertDialog }) =>
-    showAlertDialog(ctx, {
-      resourceId: "alertBox",
-      resourceLabel: "alertBox",
-      content: {
-        title: "Screen not implemented",
-        body: null,
-        crossAxisAlignment: "start",
-        positiveButtonTitle: "OK",
-        buttonAlignment: "horizontal",
-      },
-      onPositiveButtonPressed: onOk,
-    }),
+  void import("./screen_not_implemented").then(({ showScreenNotImplementedBox }) =>
+    showScreenNotImplementedBox(ctx, onOk),
   );
 }
