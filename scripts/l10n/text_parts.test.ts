@@ -14,6 +14,20 @@ describe("the keys a file names", () => {
     ["t.text(`${prefix}_cart`); view_cart(); const okay = 1;", []],
     ['t.text("ok"); t.text("ok");', ["ok"]],
     ["list.menu(); set.cancel (); texts.menu;", ["menu"]],
+    // Members are read as texts only of a texts view; other objects' members are their fields.
+    ["site.menu; row.ok; l10n.texts.cancel; texts?.add_card;", ["add_card", "cancel"]],
+    // A compared string, an object's key and the name asked of `in` are no texts read…
+    ['if (kind === "ok" || "menu" !== k || x == "cancel") f();', []],
+    ['const row = { "ok": 1, "menu" : 2 }; if ("cancel" in row) f();', []],
+    // …but a string beside them may be.
+    [
+      't.text(wide ? "ok" : "cancel"); const keys = { a: "menu", b: ["add_card", "view_cart"] };',
+      ["add_card", "cancel", "menu", "ok", "view_cart"],
+    ],
+    [
+      't.text(k === "ok" ? "menu" : "cancel"); switch (k) { case "add_card": t.text(k); }',
+      ["add_card", "cancel", "menu"],
+    ],
   ])("%s names %j", (code, keys) => {
     expect(referencedKeys(code, KEYS)).toEqual(keys);
   });
