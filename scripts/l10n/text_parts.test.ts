@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { referencedKeys, scansTexts, withPart } from "./text_parts";
+import { namesNoTexts, referencedKeys, scansTexts, withPart } from "./text_parts";
 
 const KEYS = new Set(["view_cart", "ok", "cancel", "menu", "add_card"]);
 
@@ -48,6 +48,21 @@ describe("the files looked at", () => {
     ["/p/node_modules/x/src/a.ts", false],
   ])("%s: %s", (file, scanned) => {
     expect(scansTexts(file)).toBe(scanned);
+  });
+});
+
+describe("record declarations", () => {
+  it.each([
+    ["/p/src/records/cart/offers.ts", 'export const Offer = record("Offer", [text("title")]);', true],
+    // A record that hands a text key on names the texts' layer: it is looked at.
+    [
+      "/p/src/records/cart/offers.ts",
+      'import type { TextKey } from "../../l10n/text_keys";\nexport const K: TextKey = "ok";',
+      false,
+    ],
+    ["/p/src/modules/menu/models/menu_records.ts", 'record("Menu", [text("title")]);', false],
+  ])("%s (%s) names no texts: %s", (file, source, none) => {
+    expect(namesNoTexts(file, source)).toBe(none);
   });
 });
 

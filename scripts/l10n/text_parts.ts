@@ -28,6 +28,15 @@ export function scansTexts(file: string): boolean {
 }
 
 /**
+ * Whether a file is a record declaration that names no text: records name the JSON keys of
+ * replies and requests (often equal to text keys: "code", "title", "description"), and one that
+ * hands a text key on would name the texts' layer (for `TextKey`, say), so it is looked at.
+ */
+export function namesNoTexts(file: string, source: string): boolean {
+  return /\/src\/records\//.test(file.split(path.sep).join("/")) && !source.includes("/l10n/");
+}
+
+/**
  * The keys a file's code names, sorted: as a string ("view_cart", 'ok', `ok`) or as a member of a
  * texts view (`texts.view_cart`). Taking every such name is generous on purpose: a name that is
  * not read as a text costs a few bytes, a text read without its part costs a late render. Only
@@ -95,7 +104,7 @@ export function textParts(table = "src/l10n/tables/en.json"): Plugin {
     },
     transform(code, id) {
       const file = id.split("?")[0];
-      if (!scansTexts(file)) return null;
+      if (!scansTexts(file) || namesNoTexts(file, readFileSync(file, "utf8"))) return null;
       const found = referencedKeys(code, keys);
       if (found.length === 0) return null;
       return { code: withPart(code, found, english), map: null };
