@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { referencedKeys, scansTexts, withPart } from "./text_parts";
+import { namesNoTexts, referencedKeys, scansTexts, withPart } from "./text_parts";
 
 const KEYS = new Set(["view_cart", "ok", "cancel", "menu", "add_card"]);
 
@@ -14,6 +14,20 @@ describe("the keys a file names", () => {
     ["t.text(`${prefix}_cart`); view_cart(); const okay = 1;", []],
     ['t.text("ok"); t.text("ok");', ["ok"]],
     ["list.menu(); set.cancel (); texts.menu;", ["menu"]],
+    // Members are read as texts only of a texts view; other objects' members are their fields.
+    ["site.menu; row.ok; l10n.texts.cancel; texts?.add_card;", ["add_card", "cancel"]],
+    // A compared string, an object's key and the name asked of `in` are no texts read…
+    ['if (kind === "ok" || "menu" !== k || x == "cancel") f();', []],
+    ['const row = { "ok": 1, "menu" : 2 }; if ("cancel" in row) f();', []],
+    // …but a string beside them may be.
+    [
+      't.text(wide ? "ok" : "cancel"); const keys = { a: "menu", b: ["add_card", "view_cart"] };',
+      ["add_card", "cancel", "menu", "ok", "view_cart"],
+    ],
+    [
+      't.text(k === "ok" ? "menu" : "cancel"); switch (k) { case "add_card": t.text(k); }',
+      ["add_card", "cancel", "menu"],
+    ],
   ])("%s names %j", (code, keys) => {
     expect(referencedKeys(code, KEYS)).toEqual(keys);
   });
@@ -34,6 +48,21 @@ describe("the files looked at", () => {
     ["/p/node_modules/x/src/a.ts", false],
   ])("%s: %s", (file, scanned) => {
     expect(scansTexts(file)).toBe(scanned);
+  });
+});
+
+describe("record declarations", () => {
+  it.each([
+    ["/p/src/records/cart/offers.ts", 'export const Offer = record("Offer", [text("title")]);', true],
+    // A record that hands a text key on names the texts' layer: it is looked at.
+    [
+      "/p/src/records/cart/offers.ts",
+      'import type { TextKey } from "../../l10n/text_keys";\nexport const K: TextKey = "ok";',
+      false,
+    ],
+    ["/p/src/modules/menu/models/menu_records.ts", 'record("Menu", [text("title")]);', false],
+  ])("%s (%s) names no texts: %s", (file, source, none) => {
+    expect(namesNoTexts(file, source)).toBe(none);
   });
 });
 

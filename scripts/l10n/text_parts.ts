@@ -28,9 +28,21 @@ export function scansTexts(file: string): boolean {
 }
 
 /**
- * The keys a file's code names, sorted: as a string ("view_cart", 'ok', `ok`) or as a member
- * read (`texts.view_cart`). Taking every such name is generous on purpose: a name that is not read
- * as a text costs a few bytes, a text read without its part costs a late render.
+ * Whether a file is a record declaration that names no text: records name the JSON keys of
+ * replies and requests (often equal to text keys: "code", "title", "description"), and one that
+ * hands a text key on would name the texts' layer (for `TextKey`, say), so it is looked at.
+ */
+export function namesNoTexts(file: string, source: string): boolean {
+  return /\/src\/records\//.test(file.split(path.sep).join("/")) && !source.includes("/l10n/");
+}
+
+/**
+ * The keys a file's code names, sorted: as a string ("view_cart", 'ok', `ok`) or as a member of a
+ * texts view (`texts.view_cart`). Taking every such name is generous on purpose: a name that is
+ * not read as a text costs a few bytes, a text read without its part costs a late render. Only
+ * strings that cannot be a text's key are left out: an object's key (`{ "id": 1 }`), one side of
+ * a comparison (`edition === "india"`) and the name asked of `in`; and members of anything but a
+ * texts view (`site.title`), since texts are read by key.
  */
 export function referencedKeys(code: string, keys: ReadonlySet<string>): string[] {
   const found = new Set<string>();
@@ -38,9 +50,19 @@ export function referencedKeys(code: string, keys: ReadonlySet<string>): string[
   const names = /(["'`])([A-Za-z_][A-Za-z0-9_]*)\1|\.([A-Za-z_][A-Za-z0-9_]*)(?![A-Za-z0-9_]|\s*\()/g;
   for (const m of code.matchAll(names)) {
     const name = m[2] ?? m[3];
-    if (keys.has(name)) found.add(name);
+    if (!keys.has(name)) continue;
+    const before = code.slice(Math.max(0, m.index - 12), m.index);
+    const after = code.slice(m.index + m[0].length, m.index + m[0].length + 8);
+    if (m[2] === undefined ? /\btexts\s*\??$/.test(before) : readsAsText(before, after)) found.add(name);
   }
   return [...found].sort();
+}
+
+/** Whether a string between `before` and `after` may be a key read as a text. */
+function readsAsText(before: string, after: string): boolean {
+  if (/[{,]\s*$/.test(before) && /^\s*:/.test(after)) return false;
+  if (/[!=]==?\s*$/.test(before) || /^\s*[!=]==?/.test(after)) return false;
+  return !/^\s*in\b/.test(after);
 }
 
 /**
@@ -82,7 +104,7 @@ export function textParts(table = "src/l10n/tables/en.json"): Plugin {
     },
     transform(code, id) {
       const file = id.split("?")[0];
-      if (!scansTexts(file)) return null;
+      if (!scansTexts(file) || namesNoTexts(file, readFileSync(file, "utf8"))) return null;
       const found = referencedKeys(code, keys);
       if (found.length === 0) return null;
       return { code: withPart(code, found, english), map: null };
