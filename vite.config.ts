@@ -7,6 +7,7 @@ import { firstLoadReport } from "./scripts/first_load_report.ts";
 import { firstPagesChunks } from "./scripts/first_pages_chunks.ts";
 import { firstPageMarkup } from "./scripts/first_page_markup.ts";
 import { precompressed } from "./scripts/precompressed.ts";
+import { preloadOrder } from "./scripts/preload_order.ts";
 import { codeFilesHook } from "./scripts/code_files_hook.ts";
 import { compileHints } from "./scripts/compile_hints.ts";
 import { shortClassNames, styleModules } from "./scripts/css_class_names.ts";
@@ -131,6 +132,7 @@ export default defineConfig(({ mode }) => {
       reportCompressedSize: true,
       // Which chunk is which: the demo server preloads the demo's start code from it.
       manifest: true,
+      modulePreload: { resolveDependencies: preloadOrder() },
       // The component gallery is a demo-only page of its own.
       rollupOptions: {
         // The page payment providers return to is the app's own, in every build.

@@ -1,8 +1,8 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
 import type { LanguageTranslationResponse } from "../../records/translation/language_translation";
-import { EDITIONS } from "../../core/edition/edition";
 import { LANGUAGE_SELECTION_ROUTES } from "./routes";
 import { loadCodeWhenOnline } from "../../core/feature/code_loading";
+import { laterCalls } from "../../core/feature/later_calls";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -31,51 +31,31 @@ declare module "../../core/feature/feature" {
   }
 }
 
-// The language layer's code loads on first use, not with the app; the snapshot's key lists are a
-// chunk of their own, fetched beside it. The first use comes right after the first paint, when the
-// network may have just dropped: the code is fetched once back online (a fetch offline would fail
-// for the rest of the visit, and so would the pages that share its files).
-const util = () =>
+// The language layer's code loads on first use, not with the app, as one piece (the snapshot's
+// key lists, a chunk of their own, are fetched beside it). The first use comes right after the first
+// paint, when the network may have just dropped: the code is fetched once back online (a fetch
+// offline would fail for the rest of the visit, and so would the pages that share its files).
+const calls = () =>
   loadCodeWhenOnline(() =>
-    Promise.all([import("./logic/language_util"), import("./snapshot/snapshot_keys")]).then(([u]) => u),
+    Promise.all([import("./language_calls"), import("./snapshot/snapshot_keys")]).then(([c]) => c),
   );
-const translationBloc = () => loadCodeWhenOnline(() => import("./bloc/language_translation_bloc"));
-const translation = () =>
-  Promise.all([
-    translationBloc(),
-    loadCodeWhenOnline(() => import("./models/language_card_item_model")),
-    util(),
-  ]);
 
 export const LANGUAGE_SELECTION_FEATURE = {
   name: "language_selection",
   routes: LANGUAGE_SELECTION_ROUTES,
   provides: {
     language: (edition) => ({
-      loadTranslationData: (language) =>
-        util().then((m) => m.languageUtil(edition).loadTranslationData(language)),
-      translationChange: () =>
-        void translation().then(([b, , u]) => {
-          u.languageUtil(edition);
-          b.languageTranslationBloc(edition).add(new b.LanguageTranslationChangeEvent());
-        }),
-      changeLanguage: (code) =>
-        void translation().then(([b, m, u]) => {
-          // The chosen language serves every edition's replies, not only the one it was chosen in.
-          for (const e of EDITIONS) u.languageUtil(e);
-          b.languageTranslationBloc(edition).add(new b.LanguageTranslationChangeEvent(m.cardLocale(code)));
-        }),
-      checkTimeStampBeforeStoringTheData: (isDynamic, reply) =>
-        util().then((m) => m.languageUtil(edition).checkTimeStampBeforeStoringTheData(isDynamic, reply)),
+      ...laterCalls(edition, calls, [
+        "loadTranslationData",
+        "translationChange",
+        "changeLanguage",
+        "checkTimeStampBeforeStoringTheData",
+      ]),
       listen: (onPhase) => {
         let stop: (() => void) | null = null;
         let stopped = false;
-        void translationBloc().then((b) => {
-          if (stopped) return;
-          stop = b.languageTranslationBloc(edition).subscribe((s) => {
-            if (s instanceof b.LanguageTranslationLoadingState) onPhase("loading");
-            else if (s instanceof b.LanguageTranslationUpdateReloadState) onPhase("reload");
-          });
+        void calls().then((c) => {
+          if (!stopped) stop = c.listen(edition, onPhase);
         });
         return () => {
           stopped = true;
