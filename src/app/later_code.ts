@@ -1,16 +1,14 @@
 import { loadSlicedRead } from "../core/codec/codec";
 import { isOffline } from "../core/feature/code_loading";
 import { prefetchCode } from "../core/feature/code_prefetch";
-import { loadHistoryPop } from "../core/navigation/navigation_service";
 import { afterFirstPaint } from "../platform/first_paint";
 import { loadRoutePageView } from "./routes/route_page";
 
 /**
  * Code no first page runs that the pages after it use at once (the page around a route with
- * arguments, the reader of long replies, the browser's back and forward): a page whose own code is
- * in place must not wait for it.
+ * arguments, the reader of long replies): a page whose own code is in place must not wait for it.
  */
-const LATER_CODE: readonly (() => Promise<unknown>)[] = [loadRoutePageView, loadSlicedRead, loadHistoryPop];
+const LATER_CODE: readonly (() => Promise<unknown>)[] = [loadRoutePageView, loadSlicedRead];
 
 let asked = false;
 

@@ -1,5 +1,5 @@
-import { beforeAll, describe, expect, it, vi } from "vitest";
-import { NavigationService, joinPath, loadHistoryPop, withQuery } from "./navigation_service";
+import { describe, expect, it, vi } from "vitest";
+import { NavigationService, joinPath, withQuery } from "./navigation_service";
 import { page, type PageLoader, type RouteNode } from "./route_types";
 
 const P: PageLoader = () => Promise.resolve({ default: () => null });
@@ -38,9 +38,6 @@ const make = (opts: Partial<ConstructorParameters<typeof NavigationService>[0]> 
   new NavigationService({ routes: routes(), notFound, history: "memory", ...opts });
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
-
-// The app fetches it after the first page; here the steps below find it in place.
-beforeAll(() => loadHistoryPop());
 
 describe("NavigationService", () => {
   it("builds the shell's branch stack from a nested location and pops within it", () => {
@@ -446,29 +443,5 @@ describe("path helpers", () => {
 
   it("encodes query values", () => {
     expect(withQuery("/a?x=1", { y: "a&b", z: null })).toBe("/a?x=1&y=a%26b");
-  });
-});
-
-describe("NavigationService: the browser's steps before their code is in", () => {
-  it("waits for it, then takes them in the order they came", async () => {
-    vi.resetModules();
-    const fresh = await import("./navigation_service");
-    const nav = new fresh.NavigationService({
-      routes: routes(),
-      notFound,
-      history: "memory",
-      initialLocation: "/home",
-    });
-    const menu = nav.push("/menu");
-    void nav.push("/cart_summary");
-    nav.historyGo(-1);
-    nav.historyGo(-1);
-    expect(nav.currentLocation).toBe("/cart_summary");
-    await fresh.loadHistoryPop();
-    await tick();
-    expect(nav.currentLocation).toBe("/home");
-    await expect(menu).resolves.toBeUndefined();
-    nav.historyGo(1);
-    expect(nav.currentLocation).toBe("/menu");
   });
 });

@@ -10,8 +10,6 @@ import type {
   Transition,
 } from "./route_types";
 import type { DialogRegistration, DialogStack, RouteStack, StackRoute } from "./route_stack";
-import type { PopHost } from "./history_pop";
-import { loadCodeWhenOnline } from "../feature/code_loading";
 
 // A push/pop stack navigator over the browser history. The stack model is the truth;
 // the browser history follows it, each history entry pointing at a snapshot of the stack.
@@ -142,16 +140,9 @@ const nextKey = () => `e${++keySeq}`;
 // life, so an entry from before a reload never passes for one of ours.
 const HISTORY_MARK = Math.random().toString(36).slice(2, 8);
 let historySeq = 0;
-export const nextHistoryId = () => `${HISTORY_MARK}.${++historySeq}`;
+const nextHistoryId = () => `${HISTORY_MARK}.${++historySeq}`;
 
 export class NavigationError extends Error {}
-
-type HistoryPop = typeof import("./history_pop");
-let historyPop: HistoryPop | undefined;
-
-/** The handling of the browser's own steps through the history: no first page needs it. */
-export const loadHistoryPop = (): Promise<HistoryPop> =>
-  import("./history_pop").then((m) => (historyPop = m));
 
 export class NavigationService implements RouteStack, DialogStack {
   private readonly routesById = new Map<string, CompiledRoute>();
@@ -171,12 +162,15 @@ export class NavigationService implements RouteStack, DialogStack {
   private readonly held: (() => void)[] = [];
   /** Entries a restart left ahead of the one shown: going forward onto one comes straight back. */
   private readonly dropped = new Set<string>();
+  /** A browser back press is being taken; presses meanwhile wait (see `takeBackPress`). */
+  private backTurn = false;
+  private waitingPresses = 0;
+  /** Browser steps back that go through without asking the page (it has been asked). */
+  private passingBack = 0;
   private model: NavigationModel = { root: [] };
   private dialogs: readonly DialogEntry[] = [];
   private disposed = false;
   private readonly unsubscribeRouter: () => void;
-  /** Steps through the history that arrived before their code: taken in order once it is in. */
-  private readonly pops: { pathname: string; search: string; state: unknown }[] = [];
 
   constructor(private readonly options: NavigationServiceOptions) {
     this.observers = [...(options.observers ?? [])];
@@ -410,6 +404,36 @@ export class NavigationService implements RouteStack, DialogStack {
     }
     if (this.pop()) return;
     this.options.onRootBack?.();
+  }
+
+  /**
+   * One press of the browser's back. Presses come faster than pages leave (a page's back may pop
+   * a moment later), so each waits its turn: it then goes to what is on top by then, never twice
+   * to a page already on its way out.
+   */
+  private takeBackPress(): void {
+    if (this.backTurn) {
+      this.waitingPresses++;
+      return;
+    }
+    this.backTurn = true;
+    this.back(() => this.browserBack());
+    setTimeout(() => {
+      this.backTurn = false;
+      if (this.disposed || this.waitingPresses === 0) return;
+      this.waitingPresses--;
+      this.takeBackPress();
+    }, 0);
+  }
+
+  /**
+   * The browser's back where neither a dialog nor the page took it: a pop, else the step back the
+   * browser was asked for (to the entry before, or out of the app), never the host's hand-back.
+   */
+  private browserBack(): void {
+    if (this.pop()) return;
+    this.passingBack++;
+    this.toRouter(() => void this.router.navigate(-1));
   }
 
   // ---------------------------------------------------------------- dialogs
@@ -968,23 +992,58 @@ export class NavigationService implements RouteStack, DialogStack {
     location: { pathname: string; search: string; state: unknown },
   ): void {
     if (action !== "POP") return;
-    if (historyPop && this.pops.length === 0) {
-      historyPop.takePop(this as unknown as PopHost, location);
+    const step = this.steps.shift();
+    if (step) {
+      // A step of our own has arrived: what waited for it goes on.
+      step.then?.();
+      while (this.steps.length === 0 && this.held.length > 0) this.held.shift()!();
       return;
     }
-    this.pops.push(location);
-    if (this.pops.length > 1) return;
-    const takeAll = (code: HistoryPop) => {
-      // A step taken may bring another (a step of our own): it waits behind those before it.
-      while (this.pops.length > 0 && !this.disposed) {
-        code.takePop(this as unknown as PopHost, this.pops[0]);
-        this.pops.shift();
+    const navId = (location.state as { navId?: string } | null)?.navId;
+    if (navId && this.dropped.has(navId)) {
+      // Forward onto an entry a restart dropped: back to the one shown (they follow it).
+      this.stepRouter(-1);
+      return;
+    }
+    const passing = this.passingBack > 0;
+    if (passing) this.passingBack--;
+    const index = navId ? this.historyIds.indexOf(navId) : -1;
+    const snapshot = navId ? this.snapshots.get(navId) : undefined;
+    if (index < 0 || !snapshot) {
+      // An entry from before a reload: its extras are gone, so rebuild it from the address. Where
+      // it lies among ours is unknown, so the history known starts again from it.
+      const next = this.buildGo(location.pathname + location.search, undefined, this.model);
+      const id = nextHistoryId();
+      this.snapshots.clear();
+      this.snapshots.set(id, next);
+      this.historyIds.splice(0, this.historyIds.length, id);
+      this.historyIndex = 0;
+      this.setModel(next, "replace");
+      this.routerTo(location.pathname + location.search, true, id);
+      return;
+    }
+    const top = this.topPage();
+    if (index < this.historyIndex && top && !passing) {
+      const handlers = this.backHandlers.get(top.key);
+      if (this.currentDialog() || (handlers && handlers.length > 0)) {
+        // A dialog or the page takes back itself: put the entry back, then back as any other.
+        const currentId = this.historyIds[this.historyIndex];
+        this.historyIndex = index;
+        this.historyIds.splice(index + 1);
+        this.historyIds.push(currentId);
+        this.historyIndex = this.historyIds.length - 1;
+        // Only once the entry is back may back step the history again (a pop does).
+        void this.router.navigate(top.state.location, { state: { navId: currentId } }).then(() => {
+          if (!this.disposed) this.takeBackPress();
+        });
+        return;
       }
-    };
-    void loadCodeWhenOnline(loadHistoryPop).then(takeAll, (e: unknown) => {
-      this.pops.length = 0;
-      console.error("history code failed to load", e);
-    });
+    }
+    const before = this.model;
+    this.historyIndex = index;
+    const kept = new Set(this.allPages(snapshot).map((p) => p.key));
+    for (const p of this.allPages(before)) if (!kept.has(p.key)) this.settle(p.key, undefined);
+    this.setModel(snapshot, "pop", top ?? undefined);
   }
 
   private setModel(next: NavigationModel, how: "push" | "replace" | "pop", popped?: PageEntry): void {
