@@ -1,3 +1,4 @@
+import { KeptCode } from "../core/feature/code_loading";
 import type { FeatureDefinition } from "../core/feature/feature";
 import { bvAppTypeFromString, BVConstants } from "../ui/foundations/app_type";
 import { rootBVContext } from "./root_overlay";
@@ -5,8 +6,7 @@ import { rootBVContext } from "./root_overlay";
 type Snackbars = typeof import("./shell_snackbars");
 
 // Loaded on the first snack bar: no first page shows one. Until then there is none to dismiss.
-let snackbars: Snackbars | undefined;
-const loadSnackbars = (): Promise<Snackbars> => import("./shell_snackbars").then((m) => (snackbars = m));
+const snackbars = new KeptCode<Snackbars>(() => import("./shell_snackbars"));
 
 declare module "../core/feature/feature" {
   interface FeatureInterfaces {
@@ -32,13 +32,13 @@ export const APP_SHELL_FEATURE = {
     app_shell: () => ({
       showErrorSnackbar: (message, options) => {
         const ctx = rootBVContext();
-        if (ctx) void loadSnackbars().then((m) => m.showErrorSnackbar(ctx, message, options));
+        if (ctx) void snackbars.load().then((m) => m.showErrorSnackbar(ctx, message, options));
       },
       showFloatingSnackbar: (text, options) => {
         const ctx = rootBVContext();
-        if (ctx) void loadSnackbars().then((m) => m.showFloatingSnackbar(ctx, text, options));
+        if (ctx) void snackbars.load().then((m) => m.showFloatingSnackbar(ctx, text, options));
       },
-      dismissSnackbar: () => snackbars?.dismissSnackbars(),
+      dismissSnackbar: () => snackbars.inPlace?.dismissSnackbars(),
       setUiBrand: (name, loaderTexts) => {
         BVConstants.apptype = bvAppTypeFromString(name);
         BVConstants.loaderMessages = loaderTexts;

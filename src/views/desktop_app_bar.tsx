@@ -8,7 +8,7 @@ import { useEditionProfile } from "../ui/foundations/edition_profile";
 import { useBVContext } from "../ui/utilities/bv_context";
 import { appUtils } from "../session/app_utils";
 import { APP_TYPES, type AppTypes } from "../core/edition/app_types";
-import { loadCodeNow } from "../core/feature/code_loading";
+import { KeptCode } from "../core/feature/code_loading";
 import { prefetchCode } from "../core/feature/code_prefetch";
 import { whenIdle } from "../platform/first_paint";
 import { clearCartQuestion } from "./clear_cart_question";
@@ -22,14 +22,13 @@ import styles from "./desktop_app_bar.module.css";
 
 type LogoTapCode = typeof import("./desktop_logo_tap");
 
-let logoTapCode: LogoTapCode | null = null;
-const loadLogoTap = () => import("./desktop_logo_tap").then((code) => (logoTapCode = code));
+const logoTapCode = new KeptCode<LogoTapCode>(() => import("./desktop_logo_tap"));
 
 /** How long the logo's tap code waits at most for idle time once the wide bar has painted. */
 const AFTER_PAINT_CAP_MS = 1000;
 
 function fetchLogoTapAhead(): void {
-  if (!logoTapCode) void prefetchCode([loadLogoTap]);
+  if (!logoTapCode.inPlace) void prefetchCode([logoTapCode.load]);
 }
 
 /** The wide bar's text and icons, on the theme colour. */
@@ -103,9 +102,9 @@ export function DesktopAppBar(p: DesktopAppBarProps) {
   const logoTap = () => {
     if (p.onLogoTap) return p.onLogoTap();
     const tap = (code: LogoTapCode) => code.logoTap(bv, edition, texts, clearCartQuestion);
-    if (logoTapCode) return tap(logoTapCode);
+    if (logoTapCode.inPlace) return tap(logoTapCode.inPlace);
     // Offline before its code came the tap does nothing, and the next one asks again.
-    loadCodeNow(loadLogoTap).then(tap, (e: unknown) => console.debug(e instanceof Error ? e.message : e));
+    logoTapCode.now().then(tap, (e: unknown) => console.debug(e instanceof Error ? e.message : e));
   };
   const hasTitle = p.title !== undefined && p.title.trim() !== "";
   return (

@@ -27,3 +27,35 @@ export function loadCodeWhenOnline<T>(load: () => Promise<T>): Promise<T> {
     window.addEventListener("online", () => load().then(resolve, reject), { once: true });
   });
 }
+
+/**
+ * A chunk of later code, kept once it has come, so that from then on it is at hand at once (offline
+ * too). While code is fetched ahead the build's loader only names the files: nothing is kept then.
+ */
+export class KeptCode<T> {
+  private kept: T | null = null;
+
+  constructor(private readonly importCode: () => Promise<T>) {}
+
+  /** The code where it has come, else null. */
+  get inPlace(): T | null {
+    return this.kept;
+  }
+
+  /** Imports the code (each time: a fetch ahead goes through it too) and keeps what comes. */
+  readonly load = (): Promise<T> =>
+    this.importCode().then((code) => {
+      if (code) this.kept = code;
+      return code;
+    });
+
+  /** At once where it has come, else fetched now: refused offline, so the next ask tries again. */
+  now(): Promise<T> {
+    return this.kept ? Promise.resolve(this.kept) : loadCodeNow(this.load);
+  }
+
+  /** At once where it has come, else fetched now or once back online. */
+  whenOnline(): Promise<T> {
+    return this.kept ? Promise.resolve(this.kept) : loadCodeWhenOnline(this.load);
+  }
+}

@@ -1,7 +1,7 @@
 import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
 import type { FeatureInterfaces } from "../../core/feature/feature";
 import type { PageComponent } from "../../core/navigation/route_types";
-import { loadCodeWhenOnline } from "../../core/feature/code_loading";
+import { KeptCode } from "../../core/feature/code_loading";
 import { homeBloc } from "./bloc/home_bloc";
 import { DismissSnackBarEvent, HomeInitialEvent, ReloadHomePageEvent } from "./bloc/home_event";
 
@@ -22,8 +22,7 @@ export function home(edition: Edition): FeatureInterfaces["home"] {
 type FeedCode = typeof import("./views/buzz_feed_page");
 
 // The feed's logic comes with the feed page; the host's refresh of it may come before it.
-let feedCode: FeedCode | null = null;
-const loadFeed = () => import("./views/buzz_feed_page").then((code) => (feedCode = code));
+const feedCode = new KeptCode<FeedCode>(() => import("./views/buzz_feed_page"));
 
 export function buzzFeed(edition: Edition): FeatureInterfaces["buzz_feed"] {
   const fetch = ({ buzzFeedBloc, BuzzFeedListFetch }: FeedCode) =>
@@ -31,17 +30,15 @@ export function buzzFeed(edition: Edition): FeatureInterfaces["buzz_feed"] {
   return {
     // At once where the page's code is in place (offline too), else once it has come.
     fetch: () => {
-      if (feedCode) return fetch(feedCode);
-      loadCodeWhenOnline(loadFeed).then(fetch, (e: unknown) =>
-        console.debug(e instanceof Error ? e.message : e),
-      );
+      if (feedCode.inPlace) return fetch(feedCode.inPlace);
+      feedCode.whenOnline().then(fetch, (e: unknown) => console.debug(e instanceof Error ? e.message : e));
     },
   };
 }
 
 const PAGES: Record<string, (edition: Edition) => Promise<PageComponent>> = {
   home: (edition) => import("./views/home_page").then((m) => m.homePageFor(edition)),
-  feed: (edition) => loadFeed().then((m) => m.buzzFeedPageFor(edition)),
+  feed: (edition) => feedCode.load().then((m) => m.buzzFeedPageFor(edition)),
   feedback: (edition) => import("./views/feedback_page").then((m) => m.feedbackPageFor(edition)),
 };
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { loadCodeNow } from "../../../core/feature/code_loading";
+import { KeptCode } from "../../../core/feature/code_loading";
 import { prefetchCode } from "../../../core/feature/code_prefetch";
 import { whenIdle } from "../../../platform/first_paint";
 import { isWideWidth } from "../../../views/screen_size";
@@ -10,15 +10,14 @@ export { openDrawer, type ScaffoldKey } from "./scaffold_key";
 
 type DrawerCode = typeof import("./end_drawer");
 
-let drawerCode: DrawerCode | null = null;
-const loadDrawer = () => import("./end_drawer").then((code) => (drawerCode = code));
+const drawer = new KeptCode<DrawerCode>(() => import("./end_drawer"));
 
 /** How long the drawer's code waits at most for idle time once the page has painted. */
 const AFTER_PAINT_CAP_MS = 1000;
 
 /** Only wide screens have the menu button that opens the drawer. */
 function fetchDrawerAhead(): void {
-  if (!drawerCode && isWideWidth(window.innerWidth)) void prefetchCode([loadDrawer]);
+  if (!drawer.inPlace && isWideWidth(window.innerWidth)) void prefetchCode([drawer.load]);
 }
 
 export function createScaffoldKey(label = "scaffold"): ScaffoldKey {
@@ -51,8 +50,8 @@ export function BaseScaffoldWithDrawer({
     // waits for it (offline the tap does nothing, and the next one asks again).
     whenIdle(fetchDrawerAhead, AFTER_PAINT_CAP_MS);
     const show = (next: boolean) => {
-      if (!next || drawerCode) return setOpen(next);
-      loadCodeNow(loadDrawer).then(
+      if (!next || drawer.inPlace) return setOpen(next);
+      drawer.now().then(
         () => setOpen(true),
         (e: unknown) => console.debug(e instanceof Error ? e.message : e),
       );
@@ -73,8 +72,8 @@ export function BaseScaffoldWithDrawer({
     >
       {desktopAppBar}
       <div className={styles.body}>{body}</div>
-      {open && drawerCode && (
-        <drawerCode.EndDrawer onClose={() => setOpen(false)}>{endDrawer}</drawerCode.EndDrawer>
+      {open && drawer.inPlace && (
+        <drawer.inPlace.EndDrawer onClose={() => setOpen(false)}>{endDrawer}</drawer.inPlace.EndDrawer>
       )}
     </div>
   );

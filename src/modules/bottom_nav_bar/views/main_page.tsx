@@ -16,7 +16,7 @@ import { useBarrierWithin } from "../../../ui/utilities/overlay";
 import { goBranch, TABS } from "./tabs";
 import { boundComponent } from "../../../core/edition/edition_context";
 import { nextTask } from "../../../core/tasks/next_task";
-import { loadCodeWhenOnline } from "../../../core/feature/code_loading";
+import { KeptCode } from "../../../core/feature/code_loading";
 import { prefetchCode } from "../../../core/feature/code_prefetch";
 import { whenIdle } from "../../../platform/first_paint";
 
@@ -24,15 +24,14 @@ export { TABS } from "./tabs";
 
 type TabCode = typeof import("./tab_selection");
 
-let tabCode: TabCode | null = null;
-const loadTabCode = () => import("./tab_selection").then((code) => (tabCode = code));
+const tabCode = new KeptCode<TabCode>(() => import("./tab_selection"));
 
 /** How long the tab code waits at most for idle time once the first page has painted. */
 const AFTER_PAINT_CAP_MS = 1000;
 
 /** Fetches the tab code once the page has painted, so that a tap finds it in place. */
 function fetchTabCodeAhead(): void {
-  if (!tabCode) void prefetchCode([loadTabCode]);
+  if (!tabCode.inPlace) void prefetchCode([tabCode.load]);
 }
 
 const UNSELECTED = "#6B6B6B";
@@ -91,13 +90,13 @@ export function MainPage({ edition, shell, children }: ShellProps & { edition: E
           state,
           shown,
         );
-      if (tabCode) return apply(tabCode);
+      if (tabCode.inPlace) return apply(tabCode.inPlace);
       // Selected before the tab code came (a tap or a host shortcut as the app starts): the
       // branch shows at once, and what the tab does besides follows with the code. Leaving the
       // restaurant list for home waits for it: the list is told first.
       const shown = state.index !== 0 || !nav.currentLocation.includes("restaurant-list");
       if (shown) goBranch(shellRef.current, state.index);
-      loadCodeWhenOnline(loadTabCode).then(
+      tabCode.whenOnline().then(
         (code) => apply(code, shown),
         (e: unknown) => console.debug(e instanceof Error ? e.message : e),
       );

@@ -1,30 +1,24 @@
-import { isOffline, loadCodeNow, loadCodeWhenOnline } from "../../../core/feature/code_loading";
+import { isOffline, KeptCode } from "../../../core/feature/code_loading";
 import { codeFilesOf, linkFetch, type FileFetch } from "../../../core/feature/code_prefetch";
 
 export type TapCode = typeof import("./tap_code");
 
-let loaded: TapCode | null = null;
+const code = new KeptCode<TapCode>(() => import("./tap_code"));
 
 /** Imports the code of home's taps (a chunk of its own). */
-export const loadTapCode = (): Promise<TapCode> =>
-  // While code is fetched ahead the build's loader only names the files: nothing to keep.
-  import("./tap_code").then((code: TapCode | undefined) => (code ? (loaded = code) : code) as TapCode);
+export const loadTapCode = code.load;
 
 /**
  * The taps' code: at once once it is in place (offline too), else fetched now; refused while
  * offline, so that the browser keeps no failed fetch for the next tap.
  */
-export function tapCode(): Promise<TapCode> {
-  return loaded ? Promise.resolve(loaded) : loadCodeNow(loadTapCode);
-}
+export const tapCode = (): Promise<TapCode> => code.now();
 
 /** The taps' code where it is in place already, else null. */
-export const tapCodeInPlace = (): TapCode | null => loaded;
+export const tapCodeInPlace = (): TapCode | null => code.inPlace;
 
 /** The taps' code for what a reply opens: at once once in place, else fetched (when online). */
-export function tapCodeWhenOnline(): Promise<TapCode> {
-  return loaded ? Promise.resolve(loaded) : loadCodeWhenOnline(loadTapCode);
-}
+export const tapCodeWhenOnline = (): Promise<TapCode> => code.whenOnline();
 
 /**
  * Into the HTTP cache as the page's own code comes, not in idle time as a prefetch does: a tile

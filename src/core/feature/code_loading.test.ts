@@ -1,0 +1,35 @@
+import { KeptCode, OfflineCodeError } from "./code_loading";
+
+const net = { onLine: true };
+beforeEach(() => {
+  net.onLine = true;
+  vi.stubGlobal("navigator", net);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("KeptCode", () => {
+  it("keeps what came, and then serves it offline without importing again", async () => {
+    const module = { name: "later" };
+    const importCode = vi.fn(() => Promise.resolve(module));
+    const code = new KeptCode(importCode);
+    expect(code.inPlace).toBeNull();
+    net.onLine = false;
+    await expect(code.now()).rejects.toBeInstanceOf(OfflineCodeError);
+    expect(importCode).not.toHaveBeenCalled();
+    net.onLine = true;
+    await expect(code.now()).resolves.toBe(module);
+    net.onLine = false;
+    await expect(code.now()).resolves.toBe(module);
+    await expect(code.whenOnline()).resolves.toBe(module);
+    expect(code.inPlace).toBe(module);
+    expect(importCode).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps nothing from a fetch ahead, whose import only names the files", async () => {
+    const code = new KeptCode(() => Promise.resolve(undefined as unknown as { name: string }));
+    await code.load();
+    expect(code.inPlace).toBeNull();
+  });
+});
