@@ -32,6 +32,7 @@ import type { CrashReporting } from "../platform/crash_reporting";
 import { firstPageShown } from "./start_spinner";
 import { firstRoute, loadRoute, NEWCOMER_FIRST_ROUTE, nextPagePrefetcher } from "./route_preload";
 import { isOffline } from "../core/feature/code_loading";
+import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { readStartConfig } from "../platform/start_config";
 import { afterFirstPaint, whenIdle } from "../platform/first_paint";
 
@@ -219,6 +220,9 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       // a newcomer's first page sends none. Offline nothing is fetched, as for the page's code.
       if (first !== NEWCOMER_FIRST_ROUTE && !isOffline())
         void import("../network/http_client").catch(() => undefined);
+      // India's loaders rotate texts of their own file: it comes beside the first page's code, so
+      // that the first page's loader (a QR journey's, say) finds them there.
+      if (edition === "india" && !isOffline()) void loadIndiaLoaderTexts().catch(() => undefined);
       // Home's landing list goes out now rather than after home's code has come and run; home
       // takes the reply if it asks for the same list (a QR journey or a flow screen asks another).
       const selected = appUtils(edition);
