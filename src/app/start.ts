@@ -1,6 +1,6 @@
 import { createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { EDITION_NAME_PREFIX, editionForCountry, type Edition } from "../core/edition/edition";
+import { EDITION_NAME_PREFIX, editionForCountry, editionOfPath, type Edition } from "../core/edition/edition";
 import type { NavigationService, RouteObserver } from "../core/navigation/navigation_service";
 import {
   analyticsRouteObserver,
@@ -221,8 +221,10 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       if (first !== NEWCOMER_FIRST_ROUTE && !isOffline())
         void import("../network/http_client").catch(() => undefined);
       // India's loaders rotate texts of their own file: it comes beside the first page's code, so
-      // that the first page's loader (a QR journey's, say) finds them there.
-      if (edition === "india" && !isOffline()) void loadIndiaLoaderTexts().catch(() => undefined);
+      // that the first page's loader (a QR journey's, say) finds them there. India's tree is
+      // entered by its address (a printed code) or by the selected country.
+      const india = edition === "india" || editionOfPath(window.location.pathname) === "india";
+      if (india && !isOffline()) void loadIndiaLoaderTexts().catch(() => undefined);
       // Home's landing list goes out now rather than after home's code has come and run; home
       // takes the reply if it asks for the same list (a QR journey or a flow screen asks another).
       const selected = appUtils(edition);
