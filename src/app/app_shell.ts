@@ -18,8 +18,8 @@ declare module "../core/feature/feature" {
       showFloatingSnackbar(text: string, options: { durationMs: number; colour: string }): void;
       /** Hides the snack bar on show, if any. */
       dismissSnackbar(): void;
-      /** The UI library's brand and loader texts (India). */
-      setUiBrand(displayName: string, loaderTexts: readonly string[]): void;
+      /** The UI library's brand at once, and its loader texts once they have come (India). */
+      setUiBrand(displayName: string, loaderTexts: Promise<readonly string[]>): void;
       /** Whether a screen reader is on, when the platform can tell; null when it cannot. */
       screenReaderOn(): boolean | null;
     };
@@ -41,7 +41,8 @@ export const APP_SHELL_FEATURE = {
       dismissSnackbar: () => snackbars.inPlace?.dismissSnackbars(),
       setUiBrand: (name, loaderTexts) => {
         BVConstants.apptype = bvAppTypeFromString(name);
-        BVConstants.loaderMessages = loaderTexts;
+        // Not fetched (offline): the loader keeps the texts it has, if any.
+        loaderTexts.then((list) => (BVConstants.loaderMessages = list)).catch(() => undefined);
       },
       // The browser does not tell.
       screenReaderOn: () => null,

@@ -1,6 +1,6 @@
 import { createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { EDITION_NAME_PREFIX, editionForCountry, type Edition } from "../core/edition/edition";
+import { EDITION_NAME_PREFIX, editionForCountry, editionOfPath, type Edition } from "../core/edition/edition";
 import type { NavigationService, RouteObserver } from "../core/navigation/navigation_service";
 import {
   analyticsRouteObserver,
@@ -32,6 +32,7 @@ import type { CrashReporting } from "../platform/crash_reporting";
 import { firstPageShown } from "./start_spinner";
 import { firstRoute, loadRoute, NEWCOMER_FIRST_ROUTE, nextPagePrefetcher } from "./route_preload";
 import { isOffline } from "../core/feature/code_loading";
+import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { readStartConfig } from "../platform/start_config";
 import { afterFirstPaint, whenIdle } from "../platform/first_paint";
 
@@ -219,6 +220,11 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       // a newcomer's first page sends none. Offline nothing is fetched, as for the page's code.
       if (first !== NEWCOMER_FIRST_ROUTE && !isOffline())
         void import("../network/http_client").catch(() => undefined);
+      // India's loaders rotate texts of their own file: it comes beside the first page's code, so
+      // that the first page's loader (a QR journey's, say) finds them there. India's tree is
+      // entered by its address (a printed code) or by the selected country.
+      const india = edition === "india" || editionOfPath(window.location.pathname) === "india";
+      if (india && !isOffline()) void loadIndiaLoaderTexts().catch(() => undefined);
       // Home's landing list goes out now rather than after home's code has come and run; home
       // takes the reply if it asks for the same list (a QR journey or a flow screen asks another).
       const selected = appUtils(edition);

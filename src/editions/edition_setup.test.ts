@@ -44,7 +44,7 @@ function recorder(
     shareThemeStream: (e) => steps.push(`theme stream ${e}`),
     applySiteTheme: (e) => steps.push(`site theme ${e}`),
     appType: () => options.appType ?? "Brivant",
-    loaderTexts: () => ["Cooking…"],
+    loaderTexts: async () => ["Cooking…"],
     log: (line) => steps.push(`log ${line}`),
   };
 }

@@ -46,7 +46,8 @@ export interface EditionSetupEnv {
   /** Applies the selected site's theme to the edition, when a site with a theme is selected. */
   applySiteTheme(edition: SetupEdition): void;
   appType(edition: SetupEdition): AppTypes;
-  loaderTexts(): readonly string[];
+  /** India's loader texts: their file is fetched by India's start beside its first page. */
+  loaderTexts(): Promise<readonly string[]>;
   log(line: string): void;
 }
 
@@ -111,7 +112,10 @@ export class EditionSetup {
       return;
     }
     BVConstants.apptype = bvAppTypeFromString(APP_TYPE_DISPLAY_NAME[env.appType(edition)]);
-    BVConstants.loaderMessages = env.loaderTexts();
+    void env
+      .loaderTexts()
+      .then((list) => (BVConstants.loaderMessages = list))
+      .catch((e: unknown) => env.log(`loader texts ${String(e)}`));
     this.assetPackage.india = "brivant";
     this.firstSetUpDone.add(edition);
     if (config.appStateCopied) env.applySiteTheme(edition);

@@ -1,7 +1,7 @@
 import { appLocalizationStore } from "../l10n/localization_store";
 import { appUtils } from "../session/app_utils";
 import { copyGlobalSessionInto } from "../session/session_json";
-import { loaderTextList } from "../utils/constants/app_constants";
+import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { EditionSetup, type EditionColors, type EditionSetupEnv, type SetupEdition } from "./edition_setup";
 import { shareThemeWithRoot } from "../session/use_app_theme";
 
@@ -50,7 +50,7 @@ const defaultEnv: EditionSetupEnv = {
     if (site?.theme) appUtils(edition).theme.changeTheme(site.theme);
   },
   appType: (edition) => appUtils(edition).appType,
-  loaderTexts: () => loaderTextList("india"),
+  loaderTexts: loadIndiaLoaderTexts,
   log: (line) => console.debug(line),
 };
 

@@ -3,7 +3,7 @@ import { featureInterface } from "../core/feature/feature";
 import { AppHeaders } from "../records/request/app_headers";
 import { lazyAnalytics } from "./analytics/analytics_loader";
 import { APP_TYPE_DISPLAY_NAME, getAppType } from "../core/edition/app_types";
-import { loaderTextList } from "../utils/constants/app_constants";
+import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { checkCurrentScreen, isPageInStack } from "../core/navigation/navigation_helpers";
 import { rootOrCurrent } from "./session_navigator";
 import { editionRouteName } from "../utils/route_names";
@@ -152,7 +152,7 @@ function screenRefresh(u: HostBridgePort, args: unknown): void {
       if (u.edition === "india") {
         featureInterface("app_shell", u.edition).setUiBrand(
           APP_TYPE_DISPLAY_NAME[u.appType].toLowerCase(),
-          loaderTextList("india"),
+          loadIndiaLoaderTexts(),
         );
       }
     }

@@ -93,8 +93,8 @@ describe("hand-over per key", () => {
     overrideMembers("app_shell", { setUiBrand: setUiBrand });
     await u.initialSetup(j({ api_headers: j({ brivant_appid: id }) }));
     expect(u.appType).toBe(type);
-    expect(setUiBrand).toHaveBeenCalledWith(brand, expect.any(Array));
-    expect(setUiBrand.mock.calls[0][1]).toHaveLength(36);
+    expect(setUiBrand).toHaveBeenCalledWith(brand, expect.any(Promise));
+    expect(await setUiBrand.mock.calls[0][1]).toHaveLength(36);
   });
 
   it("a failing entry is skipped and reported without its value", async () => {

@@ -3,7 +3,7 @@ import { AppHeaders } from "../records/request/app_headers";
 import { lazyAnalytics } from "./analytics/analytics_loader";
 import { APP_TYPE_DISPLAY_NAME, getAppType } from "../core/edition/app_types";
 import { appScreenForHostKey } from "../core/edition/app_screens";
-import { loaderTextList } from "../utils/constants/app_constants";
+import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { remoteConfigSetup } from "./remote_config";
 import { NotificationClickData, sessionRecords } from "./session_records";
 import type { SessionCore } from "./session_state";
@@ -81,7 +81,7 @@ function setLocaleFromLang(u: HostSessionPort, lang: unknown): void {
 function applyIndiaUiBrand(u: HostSessionPort): void {
   featureInterface("app_shell", u.edition).setUiBrand(
     APP_TYPE_DISPLAY_NAME[u.appType].toLowerCase(),
-    loaderTextList("india"),
+    loadIndiaLoaderTexts(),
   );
 }
 

@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from "react";
-import { BVConstants } from "../foundations/app_type";
+import { useEffect, useState, type ReactNode } from "react";
+import { BVConstants, onLoaderMessages } from "../foundations/app_type";
 import { useEditionProfile } from "../foundations/edition_profile";
 import { cssColor, type BVColor } from "../utilities/color";
 import type { OverlayHandle } from "../utilities/overlay";
@@ -72,9 +72,17 @@ function AnimationLoader({ loaderText }: { loaderText?: string | null }) {
 export function BVLoaderView(p: BVLoaderProps) {
   const { profile } = useEditionProfile();
   // One message per appearance, not per render.
-  const [message] = useState(() =>
-    p.loaderType === "animatedLoader" && p.message === undefined ? getLoaderMessage() : p.message,
-  );
+  const drawsOwn = p.loaderType === "animatedLoader" && p.message === undefined;
+  const [message, setMessage] = useState(() => (drawsOwn ? getLoaderMessage() : p.message));
+  // Built before the messages came: it shows one as soon as they do.
+  const waiting = drawsOwn && !message;
+  useEffect(() => {
+    if (!waiting) return;
+    return onLoaderMessages(() => {
+      const next = getLoaderMessage();
+      if (next) setMessage(next);
+    });
+  }, [waiting]);
   const color = cssColor(p.loaderColor);
   let body: ReactNode;
   let framed = p.isFullScreen ?? false;

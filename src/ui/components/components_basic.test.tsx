@@ -247,6 +247,21 @@ describe("loader", () => {
     expect(screen.getByTestId("loader_string").textContent).toBe(first);
     BVConstants.loaderMessages = null;
   });
+
+  it("an animated loader built before the messages came shows one once they do, and keeps it", () => {
+    BVConstants.loaderMessages = null;
+    renderInEdition(<BVLoaderViewProbe />, "india");
+    expect(screen.queryByTestId("loader_string")).toBeNull();
+    act(() => {
+      BVConstants.loaderMessages = ["late"];
+    });
+    expect(screen.getByTestId("loader_string").textContent).toBe("late");
+    act(() => {
+      BVConstants.loaderMessages = ["later"];
+    });
+    expect(screen.getByTestId("loader_string").textContent).toBe("late");
+    BVConstants.loaderMessages = null;
+  });
 });
 
 import { BVLoaderView } from "./bv_loader";

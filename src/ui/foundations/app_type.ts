@@ -29,5 +29,17 @@ export const BVConstants = {
   set loaderMessages(list: readonly string[] | null) {
     this._loaderMessages = list;
     this._workingLoaderMessages = [...(list ?? [])];
+    loaderMessageListeners.forEach((l) => l());
   },
 };
+
+const loaderMessageListeners = new Set<() => void>();
+
+/**
+ * Tells `listener` whenever the loader messages are set (India's come in a file of their own, so a
+ * loader may be built before them); returns the undo.
+ */
+export function onLoaderMessages(listener: () => void): () => void {
+  loaderMessageListeners.add(listener);
+  return () => loaderMessageListeners.delete(listener);
+}

@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  campaignChip,
-  LOADER_TEXT_KEYS,
-  loaderTextList,
-  resetLoaderTextLists,
-  setLoaderTextSource,
-} from "./app_constants";
+import { campaignChip, loadIndiaLoaderTexts } from "./app_constants";
+import { LOADER_TEXT_KEYS, loaderTextList, resetLoaderTextLists, setLoaderTextSource } from "./loader_texts";
 import {
   enumByName,
   FLOW_ID_TYPES,
@@ -90,5 +85,9 @@ describe("loader texts", () => {
     const list = loaderTextList("india");
     expect(list[0]).toBe("Happiness is loading… just like your meal!");
     expect(list[35]).toBe("We’re stirring up the perfect experience for you!");
+  });
+
+  it("come from their own file as the same list India's loader reads", async () => {
+    expect(await loadIndiaLoaderTexts()).toBe(loaderTextList("india"));
   });
 });
