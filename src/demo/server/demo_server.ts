@@ -233,7 +233,7 @@ export const FIRST_CODE: Record<Visitor, readonly string[]> = {
  * What a UK or India member's home draws at once beyond a Global member's: its banners' carousel
  * (a chunk of its own, which a Global home never draws).
  */
-export const EDITION_HOME_CODE = "edition_home";
+export const EDITION_HOME_CODE = "src/ui/components/bv_carousel.tsx";
 
 /**
  * Whether a member's start at `address` opens the UK or India home: at an edition's root or its
@@ -469,16 +469,23 @@ export function demoServer({ enabled, demoFiles }: DemoServerOptions): Plugin {
         new: await demoPreloads(outDir, [...FIRST_CODE.new, SITE_CODE]),
         member: await demoPreloads(outDir, [...FIRST_CODE.member, SITE_CODE]),
       };
-      // Behind the member's own code, so that it goes out in the same wave.
-      const editionHome = await demoPreloads(outDir, [EDITION_HOME_CODE]);
+      // A UK or India member's home: its carousel behind the member's code, in the same wave.
+      const editionHomePreloads = {
+        plain: await demoPreloads(outDir, [...FIRST_CODE.member, EDITION_HOME_CODE]),
+        site: await demoPreloads(outDir, [...FIRST_CODE.member, SITE_CODE, EDITION_HOME_CODE]),
+      };
+      const codePreloads = (visitor: Visitor, address: URL) => {
+        const site = address.searchParams.has(DEMO_SITE_PARAM);
+        if (visitor === "member" && editionHomeStart(address))
+          return site ? editionHomePreloads.site : editionHomePreloads.plain;
+        return (site ? sitePreloads : preloads)[visitor];
+      };
       server.middlewares.use(
         demoMiddleware({
           load: () => (api ??= loader.ssrLoadModule(API_ENTRY) as Promise<DemoApi>),
           page: () => readFile(indexHtml, "utf8"),
           head: (visitor, address, api) =>
-            (address.searchParams.has(DEMO_SITE_PARAM) ? sitePreloads : preloads)[visitor] +
-            (visitor === "member" && editionHomeStart(address) ? editionHome : "") +
-            landingPreload(visitor, address, api),
+            codePreloads(visitor, address) + landingPreload(visitor, address, api),
           paint: (html, load) => {
             const first = firstPageFor(firstPages, load);
             return first ? paintFirstPage(html, first) : html;
