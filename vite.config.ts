@@ -97,6 +97,12 @@ export default defineConfig(({ mode }) => {
           ],
         },
         {
+          // The UK and India homes' banner carousel: a file the demo server sends with their
+          // start (Global's home draws another).
+          name: "edition_home",
+          roots: ["src/ui/components/bv_carousel.tsx"],
+        },
+        {
           // The session's helpers of the pages past the first (ordering, paying, the site's
           // choices): one file on those pages' roads, not one each.
           name: "session_helpers",

@@ -208,79 +208,72 @@ export const LEFT_BEHIND_FILES_AT_ONCE = FILES_AT_ONCE - 2;
  * showing has settled and its own fetch-ahead is done, then carries on as that page's. Left
  * behind, its code still comes, later. One that fetches the page opened goes on: that page needs it.
  */
-class FetchAheadTurns {
-  private page = 0;
-  private settled = false;
-  private readonly running = new Set<FetchAhead>();
-  private waiting: { job: FetchAhead; run: () => void; begins: boolean }[] = [];
+function fetchAheadTurns(idle: Idle) {
+  let page = 0;
+  let settled = false;
+  const running = new Set<FetchAhead>();
+  let waiting: { job: FetchAhead; run: () => void; begins: boolean }[] = [];
 
-  constructor(private readonly idle: Idle) {}
-
-  /** A page shows (`route`, as fetch-aheads name it): it has the link until it settles. */
-  pageShown(route: string): void {
-    const page = ++this.page;
-    this.settled = false;
-    for (const job of this.running)
-      if (job.route === route) {
-        job.page = page;
-        job.aside = false;
-      }
-    this.idle(() => {
-      if (page !== this.page) return;
-      this.settled = true;
-      this.flush();
-    });
-    this.flush();
-  }
-
-  /** A fetch-ahead of `route` for the page showing. */
-  fetchAhead(route: string): FetchAhead {
-    return { page: this.page, route, aside: false };
-  }
-
-  /** Runs `run` (the start of `job`) once `job` may begin: its page settled, else as a page left behind. */
-  begin(job: FetchAhead, run: () => void): void {
-    this.whenFree(job, true, run);
-  }
-
-  /** What a fetch-ahead waits for before each of its files. */
-  turn(job: FetchAhead): FileTurn {
-    return () => new Promise<void>((resolve) => this.whenFree(job, false, resolve));
-  }
-
-  /** How many of its files `job` may have on the wire now. */
-  lanes(job: FetchAhead): FileLanes {
-    return () => (job.aside ? LEFT_BEHIND_FILES_AT_ONCE : FILES_AT_ONCE);
-  }
-
-  /** `job` is under way until `done` settles. */
-  track(job: FetchAhead, done: Promise<unknown>): void {
-    this.running.add(job);
-    void done.finally(() => {
-      this.running.delete(job);
-      this.flush();
-    });
-  }
-
-  private whenFree(job: FetchAhead, begins: boolean, run: () => void): void {
-    const own = job.page === this.page;
+  const whenFree = (job: FetchAhead, begins: boolean, run: () => void): void => {
+    const own = job.page === page;
     // A running fetch-ahead of the page showing goes on; one that begins waits for the page to settle.
-    if (own && (!begins || this.settled)) return run();
-    if (!own && this.settled && ![...this.running].some((j) => j.page === this.page)) {
-      job.page = this.page;
+    if (own && (!begins || settled)) return run();
+    if (!own && settled && ![...running].some((j) => j.page === page)) {
+      job.page = page;
       job.aside = true;
       return run();
     }
-    this.waiting.push({ job, run, begins });
-  }
+    waiting.push({ job, run, begins });
+  };
 
-  private flush(): void {
+  const flush = (): void => {
     // The page's own first: a page left behind takes what it leaves.
-    const own = this.waiting.filter((w) => w.job.page === this.page);
-    const others = this.waiting.filter((w) => w.job.page !== this.page);
-    this.waiting = [];
-    for (const w of [...own, ...others]) this.whenFree(w.job, w.begins, w.run);
-  }
+    const own = waiting.filter((w) => w.job.page === page);
+    const others = waiting.filter((w) => w.job.page !== page);
+    waiting = [];
+    for (const w of [...own, ...others]) whenFree(w.job, w.begins, w.run);
+  };
+
+  return {
+    /** A page shows (`route`, as fetch-aheads name it): it has the link until it settles. */
+    pageShown: (route: string): void => {
+      const shown = ++page;
+      settled = false;
+      for (const job of running)
+        if (job.route === route) {
+          job.page = shown;
+          job.aside = false;
+        }
+      idle(() => {
+        if (shown !== page) return;
+        settled = true;
+        flush();
+      });
+      flush();
+    },
+    /** A fetch-ahead of `route` for the page showing. */
+    fetchAhead: (route: string): FetchAhead => ({ page, route, aside: false }),
+    /** Runs `run` (the start of `job`) once `job` may begin: its page settled, else as a page left behind. */
+    begin: (job: FetchAhead, run: () => void): void => whenFree(job, true, run),
+    /** What a fetch-ahead waits for before each of its files. */
+    turn:
+      (job: FetchAhead): FileTurn =>
+      () =>
+        new Promise<void>((resolve) => whenFree(job, false, resolve)),
+    /** How many of its files `job` may have on the wire now. */
+    lanes:
+      (job: FetchAhead): FileLanes =>
+      () =>
+        job.aside ? LEFT_BEHIND_FILES_AT_ONCE : FILES_AT_ONCE,
+    /** `job` is under way until `done` settles. */
+    track: (job: FetchAhead, done: Promise<unknown>): void => {
+      running.add(job);
+      void done.finally(() => {
+        running.delete(job);
+        flush();
+      });
+    },
+  };
 }
 
 /** Fetches, once the page that shows has settled, the code of the page likely opened next. */
@@ -291,7 +284,7 @@ export function nextPagePrefetcher(
   gates: Readonly<Partial<Record<RouteName, NextPageGate>>> = NEXT_PAGE_GATES,
 ): RouteObserver {
   const fetched = new Set<string>();
-  const turns = new FetchAheadTurns(idle);
+  const turns = fetchAheadTurns(idle);
   let showing: string | undefined;
   const shows = (route: ObservedRoute | null) => {
     // Dialogs and loaders over a page leave the link to it; the page again after one is no new page.

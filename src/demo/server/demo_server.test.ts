@@ -6,7 +6,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { AddressInfo } from "node:net";
 import * as api from "./demo_api";
-import { acceptsGzip, demoMiddleware, demoPreloads, landingPreload, type PageLoad } from "./demo_server";
+import {
+  acceptsGzip,
+  demoMiddleware,
+  demoPreloads,
+  editionHomeStart,
+  landingPreload,
+  type PageLoad,
+} from "./demo_server";
 
 let server: Server;
 let origin = "";
@@ -342,5 +349,23 @@ describe("the page as the server sends it", () => {
     const reply = await load("/", { "accept-encoding": accepts });
     expect(reply.encoding).toBe(encoding);
     expect(reply.body).toContain("<p>text</p>".repeat(200));
+  });
+});
+
+describe("a member's start at a UK or India home", () => {
+  it.each([
+    ["/uk", true],
+    ["/india/", true],
+    ["/uk/home", true],
+    ["/?demo_country=GB&demo_user=member", true],
+    ["/home?demo_country=IN", true],
+    ["/", false],
+    ["/?demo_country=US&demo_user=member", false],
+    // The address's country wins over the edition's root.
+    ["/uk?demo_country=US", false],
+    ["/india/menu", false],
+    ["/qr-journey?demo_country=GB", false],
+  ])("%s: %s", (address, edition) => {
+    expect(editionHomeStart(new URL(address, "http://demo.test"))).toBe(edition);
   });
 });

@@ -7,6 +7,8 @@ import { createServer, type Connect, type Plugin } from "vite";
 import { DEMO_CLOCK_HEADER, DEMO_SESSION_PATH, DEMO_SITE_PARAM, pageConfigScript } from "./demo_protocol.ts";
 import { DEMO_PROVIDER_PORT_ENV } from "./provider_origin.ts";
 import { attribute, firstPageFor, paintFirstPage, readFirstPages } from "./first_page.ts";
+import { editionForCountry } from "../../core/edition/edition.ts";
+import { editionPathCountry } from "../fixtures.ts";
 
 /**
  * The same server on a second port: the demo's payment providers answer from there, another
@@ -226,6 +228,24 @@ export const FIRST_CODE: Record<Visitor, readonly string[]> = {
     "start_pages",
   ],
 };
+
+/**
+ * What a UK or India member's home draws at once beyond a Global member's: its banners' carousel
+ * (a chunk of its own, which a Global home never draws).
+ */
+export const EDITION_HOME_CODE = "src/ui/components/bv_carousel.tsx";
+
+/**
+ * Whether a member's start at `address` opens the UK or India home: at an edition's root or its
+ * home, or at Global's with a UK or India country ("?demo_country=GB"), which wins.
+ */
+export function editionHomeStart(address: URL): boolean {
+  const path = address.pathname.replace(/\/+$/, "");
+  const page = path.replace(/^\/(uk|india)(?=\/|$)/, "");
+  if (page !== "" && page !== "/home") return false;
+  const country = address.searchParams.get("demo_country") || editionPathCountry(path);
+  return editionForCountry(country) !== "global";
+}
 
 /** The code that enters the site an address names ("?demo_site="): it comes with that page too. */
 export const SITE_CODE = "src/demo/choose_foodcourt/demo_site.ts";
@@ -449,13 +469,23 @@ export function demoServer({ enabled, demoFiles }: DemoServerOptions): Plugin {
         new: await demoPreloads(outDir, [...FIRST_CODE.new, SITE_CODE]),
         member: await demoPreloads(outDir, [...FIRST_CODE.member, SITE_CODE]),
       };
+      // A UK or India member's home: its carousel behind the member's code, in the same wave.
+      const editionHomePreloads = {
+        plain: await demoPreloads(outDir, [...FIRST_CODE.member, EDITION_HOME_CODE]),
+        site: await demoPreloads(outDir, [...FIRST_CODE.member, SITE_CODE, EDITION_HOME_CODE]),
+      };
+      const codePreloads = (visitor: Visitor, address: URL) => {
+        const site = address.searchParams.has(DEMO_SITE_PARAM);
+        if (visitor === "member" && editionHomeStart(address))
+          return site ? editionHomePreloads.site : editionHomePreloads.plain;
+        return (site ? sitePreloads : preloads)[visitor];
+      };
       server.middlewares.use(
         demoMiddleware({
           load: () => (api ??= loader.ssrLoadModule(API_ENTRY) as Promise<DemoApi>),
           page: () => readFile(indexHtml, "utf8"),
           head: (visitor, address, api) =>
-            (address.searchParams.has(DEMO_SITE_PARAM) ? sitePreloads : preloads)[visitor] +
-            landingPreload(visitor, address, api),
+            codePreloads(visitor, address) + landingPreload(visitor, address, api),
           paint: (html, load) => {
             const first = firstPageFor(firstPages, load);
             return first ? paintFirstPage(html, first) : html;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BannerAd } from "../../../records/location/banner_ad";
 import type { Edition } from "../../../core/edition/edition";
 import { renderInEdition } from "../../../ui/testing/test_profile";
@@ -8,7 +8,11 @@ import { RecordingNavigator } from "../testing/page_harness";
 import { HomeNavigatorContext } from "../logic/home_navigator";
 import { loadTapCode } from "../logic/tap_code_loader";
 import { DynamicBannerCarousel } from "../../../views/banner_carousel/dynamic_banner_carousel";
+import { loadEditionCarousel } from "../../../views/banner_carousel/edition_carousel_code";
 import { AutoScrollBannerListWidget } from "./banner_list";
+
+// The UK and India carousel's code in place, as home's code coming fetches it.
+beforeAll(() => loadEditionCarousel());
 
 setUpHomeTests();
 

@@ -1,9 +1,9 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import type { BannerAd } from "../../../records/location/banner_ad";
 import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { useBlocListener } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
-import { BVCarousel } from "../../../ui/components/bv_carousel";
+import type { BVCarouselProps } from "../../../ui/components/bv_carousel";
 import { argbToCss } from "../../../ui/foundations/argb";
 import { appUtils } from "../../../session/app_utils";
 import { BannerBloc, BannerClicked, BannerClickEvent, type BannerState } from "../bloc/banner_bloc";
@@ -12,6 +12,10 @@ import {
   BannerItemWidget,
   DynamicBannerCarousel,
 } from "../../../views/banner_carousel/dynamic_banner_carousel";
+import {
+  editionCarouselInPlace,
+  loadEditionCarousel,
+} from "../../../views/banner_carousel/edition_carousel_code";
 import { useHomeNavigator, type HomeNavigator } from "../logic/home_navigator";
 import { tapCode } from "../logic/tap_code_loader";
 import styles from "./banner_list.module.css";
@@ -45,6 +49,26 @@ export function openBanner(
     ({ webViewRedirection }) => void webViewRedirection(nav, edition, { title: banner.name ?? "", url }),
     (e: unknown) => console.debug(e instanceof Error ? e.message : e),
   );
+}
+
+/**
+ * The UK and India carousel, whose code a UK or India start fetches with home's (a Global home
+ * never draws it); drawn at once where it is in place, else once it has come.
+ */
+function PagedCarousel(props: BVCarouselProps) {
+  const [code, setCode] = useState(editionCarouselInPlace);
+  useEffect(() => {
+    if (code) return;
+    let live = true;
+    loadEditionCarousel().then(
+      (loaded) => live && setCode(loaded),
+      (e: unknown) => console.debug(e instanceof Error ? e.message : e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [code]);
+  return code ? <code.BVCarousel {...props} /> : null;
 }
 
 export interface BannerSectionProps {
@@ -91,7 +115,7 @@ export function AutoScrollBannerListWidget({ edition, banners, analytics }: Bann
             onImageError={imageFailed}
           />
         ) : (
-          <BVCarousel
+          <PagedCarousel
             // A new carousel when the banners change: its auto-advance is read once.
             key={banners.map((b) => b.id ?? "").join("|") + count}
             items={banners.map((b, i) => (

@@ -49,6 +49,7 @@ import { fetchTapCodeAhead, tapCodeInPlace, tapCodeWhenOnline, type TapCode } fr
 import { editionRoute } from "../logic/links";
 import { whenIdle } from "../../../platform/first_paint";
 import { AutoScrollBannerListWidget } from "./banner_list";
+import { fetchEditionCarousel } from "../../../views/banner_carousel/edition_carousel_code";
 import { FavouritesEntryCard } from "./favourites_entry";
 import { FlowList } from "./flow_list";
 import { homePagePorts } from "./home_page_ports";
@@ -94,6 +95,7 @@ const pages = new Map<Edition, PageComponent>();
 export function homePageFor(edition: Edition): PageComponent {
   let page = pages.get(edition);
   if (!page) {
+    fetchEditionCarousel(edition);
     page = (props: PageProps) => <HomePage {...props} edition={edition} />;
     page.displayName = `HomePage(${edition})`;
     pages.set(edition, page);
