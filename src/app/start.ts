@@ -11,6 +11,7 @@ import { appUtils } from "../session/app_utils";
 import { storedLocale } from "../l10n/app_locale";
 import { webUtil } from "../session/web_util";
 import { App } from "./app";
+import { fetchEditionCarousel } from "../views/banner_carousel/edition_carousel_code";
 import { deferredCrashlytics } from "./deferred_crashlytics";
 import { DialogObserver } from "../core/navigation/stack_helpers";
 import { warmRoute } from "../core/navigation/navigator_view";
@@ -225,6 +226,9 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       // entered by its address (a printed code) or by the selected country.
       const india = edition === "india" || editionOfPath(window.location.pathname) === "india";
       if (india && !isOffline()) void loadIndiaLoaderTexts().catch(() => undefined);
+      // The UK and India homes draw their banners in a carousel of its own file: it comes beside
+      // home's code, wherever the server did not send it with the page.
+      if (first === "home") fetchEditionCarousel(edition);
       // Home's landing list goes out now rather than after home's code has come and run; home
       // takes the reply if it asks for the same list (a QR journey or a flow screen asks another).
       const selected = appUtils(edition);
