@@ -2,9 +2,11 @@ import type { AppTypes } from "../core/edition/app_types";
 import { argbCss, BRAND_COLOR } from "../utils/theme/colors";
 
 // Our own simple brand pictures: a mark per app type, with the name beside it in the full
-// logo, and a hero picture for the wide sign-in layout.
+// logo. The pictures of later pages live beside them (brand_banner.tsx, brand_pictures.tsx), so
+// that the start, which draws only the logo, does not carry them.
 
-const NAMES: Record<AppTypes, string> = {
+/** Each brand's name as its logos spell it. */
+export const BRAND_NAMES: Record<AppTypes, string> = {
   Brivant: "Brivant",
   Pelixa: "Pelixa",
   Lumora: "Lumora",
@@ -13,7 +15,8 @@ const NAMES: Record<AppTypes, string> = {
   Vantri: "Vantri",
 };
 
-function Mark({
+/** The mark alone, at `size` user units with its top left corner at (x, y). */
+export function Mark({
   appType,
   x = 0,
   y = 0,
@@ -130,87 +133,8 @@ export function BrandLogo({ appType, appBar = false }: { appType: AppTypes; appB
         fontFamily="var(--bv-font-family), sans-serif"
         fill={argbCss(BRAND_COLOR[appType])}
       >
-        {NAMES[appType]}
+        {BRAND_NAMES[appType]}
       </text>
-    </svg>
-  );
-}
-
-/** The banner form of the logo: the mark with the brand name beside it (the account footer's). */
-export function BrandBanner({ appType }: { appType: AppTypes }) {
-  return (
-    <svg
-      viewBox="0 0 135 40"
-      width="100%"
-      height="100%"
-      preserveAspectRatio="xMinYMid meet"
-      aria-hidden="true"
-    >
-      <Mark appType={appType} />
-      <text
-        x="46"
-        y="28"
-        fontSize="22"
-        fontWeight="700"
-        fontFamily="var(--bv-font-family), sans-serif"
-        fill={argbCss(BRAND_COLOR[appType])}
-      >
-        {NAMES[appType]}
-      </text>
-    </svg>
-  );
-}
-
-/** The wide sign-in layout's hero: a table of dishes in the brand's colour. */
-export function BrandHero({ appType }: { appType: AppTypes }) {
-  const c = argbCss(BRAND_COLOR[appType]);
-  return (
-    <svg
-      viewBox="0 0 400 600"
-      width="100%"
-      height="100%"
-      preserveAspectRatio="xMidYMid slice"
-      aria-hidden="true"
-    >
-      <rect width="400" height="600" fill={c} />
-      <circle cx="200" cy="300" r="130" fill="#ffffff" opacity="0.92" />
-      <circle cx="200" cy="300" r="95" fill="none" stroke={c} strokeWidth="6" opacity="0.5" />
-      <circle cx="110" cy="140" r="48" fill="#ffffff" opacity="0.55" />
-      <circle cx="300" cy="470" r="60" fill="#ffffff" opacity="0.55" />
-      <path
-        d="M60 430 h40 M80 410 v80 M330 110 v70 M318 110 v28 M342 110 v28"
-        stroke="#ffffff"
-        strokeWidth="8"
-        strokeLinecap="round"
-        opacity="0.8"
-      />
-      <g transform="translate(160 260)">
-        <Mark appType={appType} size={80} />
-      </g>
-    </svg>
-  );
-}
-
-/** The welcome pictures of the carousel: the first for ordering, the second for picking up. */
-export function WelcomePicture({ appType, page }: { appType: AppTypes; page: 0 | 1 }) {
-  const c = argbCss(BRAND_COLOR[appType]);
-  return (
-    <svg viewBox="0 0 400 600" width="100%" height="100%" preserveAspectRatio="none" aria-hidden="true">
-      <rect width="400" height="600" fill={page === 0 ? "#2b2b2b" : "#3b4a3f"} />
-      <rect x="60" y="120" width="280" height="200" rx="16" fill={c} opacity="0.85" />
-      {page === 0 ? (
-        <path
-          d="M120 180 h160 M120 220 h120 M120 260 h90"
-          stroke="#ffffff"
-          strokeWidth="14"
-          strokeLinecap="round"
-        />
-      ) : (
-        <g fill="#ffffff">
-          <circle cx="200" cy="220" r="60" opacity="0.9" />
-          <rect x="185" y="150" width="30" height="20" rx="4" />
-        </g>
-      )}
     </svg>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useEditionProfile } from "../ui/foundations/edition_profile";
 import { BVLabel } from "../ui/components/bv_label";
-import { WelcomePicture } from "./brand_art";
+import { WelcomePicture } from "./brand_pictures";
 import { useScreenSize } from "./screen_size";
 import { useWidgetAppType } from "./widget_app_type";
 import styles from "./custom_carousel.module.css";

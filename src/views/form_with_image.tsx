@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useEditionProfile } from "../ui/foundations/edition_profile";
-import { BrandHero } from "./brand_art";
+import { BrandHero } from "./brand_pictures";
 import { CustomCarousel } from "./custom_carousel";
 import { isWideWidth, useScreenSize } from "./screen_size";
 import { useWidgetAppType } from "./widget_app_type";

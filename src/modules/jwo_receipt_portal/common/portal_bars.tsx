@@ -23,7 +23,8 @@ import { PortalIcon } from "./icons";
 import { appUtils } from "../../../session/app_utils";
 import { argbCss } from "../../../utils/theme/colors";
 import { APP_TYPE_DISPLAY_NAME } from "../../../core/edition/app_types";
-import { BrandBanner, BrandLogo } from "../../../views/brand_art";
+import { BrandLogo } from "../../../views/brand_art";
+import { BrandBanner } from "../../../views/brand_banner";
 import styles from "../views/portal.module.css";
 
 export const PORTAL_TITLE = "Receipt Portal ";

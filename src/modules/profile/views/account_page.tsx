@@ -32,7 +32,7 @@ import { ACCOUNT_BLOC } from "../bloc/profile_bloc_key";
 import { featureInterface } from "../../../core/feature/feature";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
 import { isWideWidth, useScreenSize } from "../../../views/screen_size";
-import { BrandBanner } from "../../../views/brand_art";
+import { BrandBanner } from "../../../views/brand_banner";
 import type { AppTypes } from "../../../core/edition/app_types";
 import type { Edition } from "../../../core/edition/edition";
 import type { AppLocalizations } from "../../../l10n/language_table";

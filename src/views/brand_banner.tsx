@@ -1,0 +1,28 @@
+import type { AppTypes } from "../core/edition/app_types";
+import { argbCss, BRAND_COLOR } from "../utils/theme/colors";
+import { Mark, BRAND_NAMES } from "./brand_art";
+
+/** The banner form of the logo: the mark with the brand name beside it (the account footer's). */
+export function BrandBanner({ appType }: { appType: AppTypes }) {
+  return (
+    <svg
+      viewBox="0 0 135 40"
+      width="100%"
+      height="100%"
+      preserveAspectRatio="xMinYMid meet"
+      aria-hidden="true"
+    >
+      <Mark appType={appType} />
+      <text
+        x="46"
+        y="28"
+        fontSize="22"
+        fontWeight="700"
+        fontFamily="var(--bv-font-family), sans-serif"
+        fill={argbCss(BRAND_COLOR[appType])}
+      >
+        {BRAND_NAMES[appType]}
+      </text>
+    </svg>
+  );
+}
