@@ -207,8 +207,10 @@ describe("the first pages' chunks", () => {
     });
   });
 
-  it("move what a page apart from an exclusive group imports of its shared part to the shared group before", () => {
-    // The menu imports form (and so field) and lazily flags; only what it imports statically stays out.
+  it("move what a page apart from an exclusive group imports of its shared part out of that part: to the shared group before where a later group imports it too, else to a small chunk", () => {
+    // The menu imports form (and so field) and lazily flags; home imports field. What the menu
+    // imports statically and a later group imports too goes before; form, which no later group
+    // imports, goes to a chunk of its own that the menu and the group's pages load.
     const graph = newcomerGraph();
     const grouped = groupModules(
       "main",
@@ -225,7 +227,7 @@ describe("the first pages' chunks", () => {
       own: "newcomer_pages",
       flags: "newcomer_pages_shared",
       start: "start_pages",
-      form: "start_pages",
+      form: "newcomer_pages_apart",
       field: "start_pages",
     });
     // Without a shared group before it, they stay in the usual chunks.

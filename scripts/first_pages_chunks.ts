@@ -26,9 +26,11 @@ export interface FirstPagesGroup {
   readonly exclusive?: boolean;
   /**
    * Of an exclusive group: pages on another start's road (a member's menu). What they import of
-   * the shared part goes to the earlier shared group's chunk instead (both starts load it in
-   * their first wave, with no file of its own), so that they do not load the whole shared part
-   * for a few modules of it.
+   * the shared part goes elsewhere, so that they do not load the whole shared part for a few
+   * modules of it: what a later group imports too to the earlier shared group's chunk (both
+   * starts load it in their first wave, with no file of its own), the rest to a small chunk of
+   * its own ("<name>_apart") that the group's pages and those pages load, which the later groups'
+   * starts then do not fetch without running it.
    */
   readonly apart?: readonly string[];
   /**
@@ -123,11 +125,14 @@ export function groupModules(
       }
       const apart = staticGraph(group.apart ?? [], importsOf, new Set());
       const common = groups.slice(0, i).findLast((g) => g.shared)?.name;
+      const later = new Set(
+        groups.slice(i + 1).flatMap((g) => [...staticGraph(filesOf(g), importsOf, new Set())]),
+      );
       for (const id of shared) {
         taken.add(id);
         if (keepOut(id)) continue;
         if (!apart.has(id)) byModule.set(id, `${group.name}_shared`);
-        else if (common) byModule.set(id, common);
+        else if (common) byModule.set(id, later.has(id) ? common : `${group.name}_apart`);
       }
     }
     for (const id of own) {
