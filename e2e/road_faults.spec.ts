@@ -172,6 +172,47 @@ for (const r of ROAD_EDITIONS) {
       await expect(page.getByTestId("cartSummaryPage")).toHaveCount(0);
     });
 
+    test("a back that reaches the browser as the summary steps back to the menu takes its own turn", async ({
+      page,
+    }) => {
+      // A busy phone hears the first back late: the second is on its way to the browser when the
+      // summary, leaving, steps the history back to the menu.
+      await page.addInitScript(() => {
+        const w = window as { pressWithStep?: boolean; navigation?: { traverseTo(key: string): unknown } };
+        const back = history.back.bind(history);
+        const go = history.go.bind(history);
+        const stepping = () => {
+          if (!w.pressWithStep) return;
+          w.pressWithStep = false;
+          back();
+        };
+        history.go = (delta) => {
+          stepping();
+          go(delta);
+        };
+        const nav = w.navigation;
+        if (!nav) return;
+        const traverseTo = nav.traverseTo.bind(nav);
+        nav.traverseTo = (key) => {
+          stepping();
+          return traverseTo(key);
+        };
+      });
+      await signIn(page, r);
+      await toCartSummary(page, r);
+      await page.evaluate(() => {
+        (window as { pressWithStep?: boolean }).pressWithStep = true;
+        history.back();
+      });
+      // The summary went on the first back, the menu asked on the second.
+      await expect(clearCartQuestion(page)).toBeVisible();
+      await menuShown(page, r);
+      await expect(page.getByTestId("cartSummaryPage")).toHaveCount(0);
+      await expect
+        .poll(() => page.evaluate(() => (window as { pressWithStep?: boolean }).pressWithStep))
+        .toBe(false);
+    });
+
     test("a double tap on the customisation page's Add adds once and stays on the menu", async ({ page }) => {
       await signIn(page, r);
       await orderNow(page, r);

@@ -188,6 +188,26 @@ describe("the browser history router's steps", () => {
     vi.unstubAllGlobals();
   });
 
+  // A back press on its way to the entry before would merge with a step there by key, and be lost.
+  it.each<[string, number, string | null]>([
+    ["by count, right after the page's push", 0, null],
+    ["by key, once a frame has added an entry of its own since", 1, "k2"],
+  ])("takes one back %s", (_case, frameEntries, key) => {
+    const { navigation, traverseTo } = pageEntries(["k0", "k1", "k2", "k3"], 3);
+    vi.stubGlobal("navigation", navigation);
+    const historyGo = vi.spyOn(window.history, "go").mockImplementation(() => undefined);
+    const router = createHistoryRouter("browser");
+    void router.navigate("/pushed", { state: { navId: "n1" } });
+    for (let i = 0; i < frameEntries; i++) window.history.pushState(null, "");
+    void router.navigate(-1);
+    if (key) expect(traverseTo).toHaveBeenCalledWith(key);
+    else expect(historyGo).toHaveBeenCalledWith(-1);
+    expect(historyGo.mock.calls.length + traverseTo.mock.calls.length).toBe(1);
+    router.dispose();
+    historyGo.mockRestore();
+    vi.unstubAllGlobals();
+  });
+
   it("without the Navigation API, steps the joint history", () => {
     const historyGo = vi.spyOn(window.history, "go").mockImplementation(() => undefined);
     const router = createHistoryRouter("browser");

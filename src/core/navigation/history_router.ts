@@ -60,17 +60,27 @@ interface TopLevelEntries {
   traverseTo(key: string): { readonly committed: Promise<unknown>; readonly finished: Promise<unknown> };
 }
 
+const topLevel = () => (window as { navigation?: TopLevelEntries }).navigation;
+
+/** The joint and the page's own history lengths after the page's last push. */
+let pushed = "";
+
 /**
  * Steps `delta` entries of the page's own history. `history.go` counts the joint history, where a
  * frame that navigated has entries of its own: a step back would only take the frame back, and the
  * page would never hear of it. The Navigation API counts the page's entries only.
  */
 function stepTopLevel(delta: number): void {
-  const nav = (window as { navigation?: TopLevelEntries }).navigation;
+  const nav = topLevel();
   const at = nav?.currentEntry?.index ?? -1;
+  const count = nav?.entries().length;
   const target = nav && at >= 0 && delta !== 0 ? nav.entries()[at + delta] : undefined;
-  if (!nav || !target) {
-    // Out of the entries it knows (leaving the app), or no such API: the joint history's step.
+  // Out of the entries it knows (leaving the app), or no such API: the joint history's step. So
+  // is one back from the entry just pushed when no frame has added one since: a step by key
+  // merges with a back press on its way to the same entry (the press is lost), a step by count
+  // goes after it.
+  const justPushed = delta === -1 && at + 1 === count && pushed === `${window.history.length} ${count}`;
+  if (!nav || !target || justPushed) {
     window.history.go(delta);
     return;
   }
@@ -91,6 +101,7 @@ function browserHistory(): History {
     else {
       try {
         history.pushState(next, "", to);
+        pushed = `${history.length} ${topLevel()?.entries().length}`;
       } catch (error) {
         // A browser that refuses more entries (Safari after many pushes) still goes there.
         if (error instanceof DOMException && error.name === "DataCloneError") throw error;
