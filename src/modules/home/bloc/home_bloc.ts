@@ -47,7 +47,7 @@ import {
   ValidateAndAssignTheData,
   type HomeEvent,
 } from "./home_event";
-import { defaultHomeDeps, type HomeBlocDeps } from "./home_ports";
+import { defaultHomeDeps, tapCodeAfterLanding, type HomeBlocDeps } from "./home_ports";
 import {
   ApiSuccess,
   DismissSnackBar,
@@ -520,11 +520,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   /**
    * The landing as analytics sees it. Its events wait for the analytics code, which comes after
-   * the first paint: the event's own code comes with the taps' code, as a tapped tile's does.
+   * the first paint: the event's own code comes then, with the taps' code, as a tapped tile's does.
    */
   trackHomePageOnLoadEvent(site: Location | null | undefined): void {
     const analytics = this.deps.analytics;
-    tapCodeWhenOnline().then(
+    tapCodeAfterLanding().then(
       (code) => code.trackHomePageLoaded(analytics, site),
       (e: unknown) => this.deps.log(`fd_homepage_loaded: ${String(e)}`),
     );
