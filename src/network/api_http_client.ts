@@ -368,7 +368,7 @@ export class ApiHttpClient {
 
   private hostLog(detail: () => string, terse: string): void {
     if (!this.appState.embedded) return;
-    this.appState.logToNative(platform().settings.production ? terse : detail());
+    this.appState.logToNative(import.meta.env.PROD || platform().settings.production ? terse : detail());
   }
 
   private async send(spec: RequestSpec): Promise<unknown> {

@@ -32,9 +32,13 @@ export interface RequestLogRecord {
   readonly reply?: unknown;
 }
 
+function requestLine(r: RequestLogRecord): string {
+  return `${r.method} ${r.path} ${r.status ?? "-"}`;
+}
+
 /** One line per record: method, path and status only in production, a redacted record otherwise. */
 export function formatRequestLog(r: RequestLogRecord, production = isProduction()): string {
-  const head = `${r.method} ${r.path} ${r.status ?? "-"}`;
+  const head = requestLine(r);
   if (production) return head;
   const lines = [`Request Type => ${r.method}`, `URL => ${r.path}`];
   if (r.query !== undefined) lines.push(`Request Query Params => ${JSON.stringify(redactForLog(r.query))}`);
@@ -45,24 +49,19 @@ export function formatRequestLog(r: RequestLogRecord, production = isProduction(
   return lines.join("\n");
 }
 
-function quiet(): boolean {
-  return import.meta.env.MODE === "test";
-}
-
 /**
  * The debug log: nothing in production builds (nor in unit tests). A line that costs something
  * to make (a scrubbed reply) is passed as a function, made only when it is printed.
  */
 export function debugLog(line: string | (() => string)): void {
-  if (isProduction() || quiet()) return;
+  // A production build asks no platform: what only other builds log falls away from it.
+  if (import.meta.env.PROD || isProduction() || import.meta.env.MODE === "test") return;
   console.debug(typeof line === "function" ? line() : line);
 }
 
 /** A failed request's record, written to the console. */
 export function logFailedRequest(r: RequestLogRecord): void {
-  if (quiet()) return;
-  const production = isProduction();
-  const text = formatRequestLog(r, production);
-  if (production) console.info(text);
-  else console.debug(text);
+  if (import.meta.env.MODE === "test") return;
+  if (import.meta.env.PROD || isProduction()) console.info(requestLine(r));
+  else console.debug(formatRequestLog(r, false));
 }

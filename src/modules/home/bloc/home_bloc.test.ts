@@ -534,7 +534,7 @@ describe("pending feedback check", () => {
 });
 
 describe("landing analytics", () => {
-  it("counts every tile (hidden ones too) and ranks each list from 1", () => {
+  it("counts every tile (hidden ones too) and ranks each list from 1", async () => {
     const h = homeHarness("uk");
     const site = listReply("uk", {
       locations: landingSite({
@@ -550,6 +550,7 @@ describe("landing analytics", () => {
       }),
     }).locations;
     h.bloc.trackHomePageOnLoadEvent(site);
+    await h.settle();
     const [e] = h.analytics;
     expect(e.event).toBe("fd_homepage_loaded");
     expect(e.properties).toMatchObject({
@@ -563,9 +564,10 @@ describe("landing analytics", () => {
     expect(tiles.map((t) => `${t.position[0]}${t.rank}`)).toEqual(["h1", "h2", "v1", "v2", "v3"]);
   });
 
-  it("a site without a landing: null counts and no tiles", () => {
+  it("a site without a landing: null counts and no tiles", async () => {
     const h = homeHarness("india");
     h.bloc.trackHomePageOnLoadEvent(null);
+    await h.settle();
     expect(h.analytics[0].properties).toEqual({
       homepage_tiles_h_count: null,
       homepage_tiles_v_count: null,

@@ -28,7 +28,7 @@ import {
 } from "../../../session/session_records";
 import type { AppUtils } from "../../../session/app_utils";
 import { HomeNewResponse as HomeNewResponseCodec, type HomeNewResponse } from "../models/home_records";
-import { isSingleFlowEnabled, tileCounts } from "../logic/landing";
+import { isSingleFlowEnabled } from "../logic/landing";
 import { tapCode, tapCodeWhenOnline } from "../logic/tap_code_loader";
 import {
   CheckFeedbackEvent,
@@ -47,7 +47,7 @@ import {
   ValidateAndAssignTheData,
   type HomeEvent,
 } from "./home_event";
-import { defaultHomeDeps, type HomeBlocDeps } from "./home_ports";
+import { defaultHomeDeps, tapCodeAfterLanding, type HomeBlocDeps } from "./home_ports";
 import {
   ApiSuccess,
   DismissSnackBar,
@@ -518,34 +518,16 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
   }
 
-  /** The landing as analytics sees it: tile counts, banners and every tile in order. */
+  /**
+   * The landing as analytics sees it. Its events wait for the analytics code, which comes after
+   * the first paint: the event's own code comes then, with the taps' code, as a tapped tile's does.
+   */
   trackHomePageOnLoadEvent(site: Location | null | undefined): void {
     const analytics = this.deps.analytics;
-    try {
-      const landing = site?.generalsettings?.dynamiclanding ?? null;
-      const tiles = [
-        ...(landing?.hflows ?? []).map((f, i) => tile(f, i, "horizontal")),
-        ...(landing?.vflows ?? []).map((f, i) => tile(f, i, "vertical")),
-      ];
-      const counts = tileCounts(site);
-      const banners = landing?.bannerads ?? [];
-      analytics.trackEvent("home", "fd_homepage_loaded", {
-        homepage_tiles_h_count: counts.h,
-        homepage_tiles_v_count: counts.v,
-        homepage_banner_present: banners.length > 0,
-        homepage_banner_count: banners.length,
-        homepage_tiles_details: { tiles },
-      });
-    } catch (e) {
-      try {
-        analytics.trackEvent("home", "analytics_error_event", {
-          eventName: "fd_homepage_loaded",
-          errorDetail: String(e),
-        });
-      } catch {
-        // nothing more to report to
-      }
-    }
+    tapCodeAfterLanding().then(
+      (code) => code.trackHomePageLoaded(analytics, site),
+      (e: unknown) => this.deps.log(`fd_homepage_loaded: ${String(e)}`),
+    );
   }
 
   private onException(e: unknown, emit: (s: HomeState) => void): void {
@@ -558,10 +540,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     else if (e instanceof NetworkException) emit(new HomeApiFailure(e.message));
     else emit(new HomeApiFailure(this.deps.texts().text("something_went_wrong")));
   }
-}
-
-function tile(flow: DynamicFlow, index: number, position: "horizontal" | "vertical") {
-  return { tile_id: flow.id, tile_name: flow.title, rank: index + 1, position };
 }
 
 export type { FoodcourtsListResponseModel, HomeNewResponse };

@@ -46,11 +46,15 @@ export interface HomeBlocDeps {
 /** How long the position waits at most for idle time, as home's other work after its landing. */
 const AFTER_PAINT_CAP_MS = 1000;
 
+/**
+ * The taps' code once the landing has painted, for work the landing shows nothing of: it neither
+ * takes the connection from the landing nor imports the code before the fetch ahead does.
+ */
+export const tapCodeAfterLanding = () =>
+  new Promise<void>((painted) => whenIdle(painted, AFTER_PAINT_CAP_MS)).then(tapCodeWhenOnline);
+
 /** Once the landing has painted, with the taps' code: the landing shows no position. */
-const fetchCurrentLocation = () =>
-  new Promise<void>((painted) => whenIdle(painted, AFTER_PAINT_CAP_MS))
-    .then(tapCodeWhenOnline)
-    .then((code) => code.currentLocation());
+const fetchCurrentLocation = () => tapCodeAfterLanding().then((code) => code.currentLocation());
 
 export function defaultHomeDeps(edition: Edition): HomeBlocDeps {
   return {

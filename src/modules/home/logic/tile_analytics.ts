@@ -1,4 +1,5 @@
 import { flowExtrasOf, type DynamicFlow } from "../../../records/location/dynamic_flow";
+import type { Location } from "../../../records/location/location";
 import type { Edition } from "../../../core/edition/edition";
 import type { AppUtils } from "../../../session/app_utils";
 import type { FlowClickedEvent } from "../bloc/flow_bloc";
@@ -35,4 +36,37 @@ function subflowOf(flow: DynamicFlow, edition: Edition): string | null {
   } catch {
     return null;
   }
+}
+
+/** The landing as analytics sees it: tile counts, banners and every tile in order. */
+export function trackHomePageLoaded(analytics: HomeAnalytics, site: Location | null | undefined): void {
+  try {
+    const landing = site?.generalsettings?.dynamiclanding ?? null;
+    const tiles = [
+      ...(landing?.hflows ?? []).map((f, i) => tile(f, i, "horizontal")),
+      ...(landing?.vflows ?? []).map((f, i) => tile(f, i, "vertical")),
+    ];
+    const counts = tileCounts(site);
+    const banners = landing?.bannerads ?? [];
+    analytics.trackEvent("home", "fd_homepage_loaded", {
+      homepage_tiles_h_count: counts.h,
+      homepage_tiles_v_count: counts.v,
+      homepage_banner_present: banners.length > 0,
+      homepage_banner_count: banners.length,
+      homepage_tiles_details: { tiles },
+    });
+  } catch (e) {
+    try {
+      analytics.trackEvent("home", "analytics_error_event", {
+        eventName: "fd_homepage_loaded",
+        errorDetail: String(e),
+      });
+    } catch {
+      // nothing more to report to
+    }
+  }
+}
+
+function tile(flow: DynamicFlow, index: number, position: "horizontal" | "vertical") {
+  return { tile_id: flow.id, tile_name: flow.title, rank: index + 1, position };
 }
