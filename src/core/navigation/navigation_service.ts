@@ -59,17 +59,6 @@ export interface NavigationModel {
   readonly root: readonly RootEntry[];
 }
 
-/** One entry of the current match list, top-level first. */
-export interface MatchInfo {
-  readonly kind: "page" | "shell";
-  readonly route: CompiledRoute;
-  /** The matched location ("/india/home"); for the shell, its innermost page's. */
-  readonly location: string;
-  readonly hasPage: boolean;
-  /** For the shell: the open branch's matches. */
-  readonly children: readonly MatchInfo[];
-}
-
 /** A page description handed to route observers. */
 export interface ObservedRoute {
   readonly name: string | null;
@@ -205,82 +194,55 @@ export class NavigationService implements RouteStack, DialogStack {
 
   /** The page entry shown on top (for the shell, its open branch's top page). */
   topPage(model: NavigationModel = this.#model): PageEntry | null {
-    const top = model.root[model.root.length - 1];
-    if (!top) return null;
-    if (top.kind === "page") return top;
-    const branch = top.branches[top.current];
-    return branch?.[branch.length - 1] ?? null;
+    const top = model.root.at(-1);
+    if (top?.kind !== "shell") return top ?? null;
+    return top.branches[top.current]?.at(-1) ?? null;
   }
 
   canPop(): boolean {
-    const top = this.#model.root[this.#model.root.length - 1];
+    const top = this.#model.root.at(-1);
     if (top?.kind === "shell" && (top.branches[top.current]?.length ?? 0) > 1) return true;
     return this.#model.root.length > 1;
   }
 
-  /** The current match list: top-level matches in order, the shell's holding its open branch. */
-  matchTree(): MatchInfo[] {
-    const out: MatchInfo[] = [];
+  /**
+   * The routes of the current match list, top-level first: a shell is followed by its open
+   * branch's routes, each page by the routes above it that have no page (once each).
+   */
+  currentMatches(): StackRoute[] {
+    const out: StackRoute[] = [];
     const seen = new Set<string>();
-    const pushAncestors = (list: MatchInfo[], ancestors: readonly CompiledRoute[], location: string) => {
+    const add = (route: CompiledRoute, path: string, topLevel: boolean, hasPage = true) =>
+      out.push({ kind: "page", name: route.name, path, routePath: route.path, hasPage, topLevel });
+    const addAncestors = (ancestors: readonly CompiledRoute[], location: string, topLevel: boolean) => {
       for (const a of ancestors) {
         if (seen.has(a.id)) continue;
         seen.add(a.id);
-        list.push({
-          kind: "page",
-          route: a,
-          location: trimToPattern(location, a.fullPath),
-          hasPage: false,
-          children: [],
-        });
+        add(a, trimToPattern(location, a.fullPath), topLevel, false);
       }
     };
+    const addPage = (p: PageEntry, topLevel: boolean) => {
+      if (!p.pushed) addAncestors(p.ancestors, p.state.pathname, topLevel);
+      add(p.route, p.state.pathname, topLevel);
+    };
     for (const entry of this.#model.root) {
-      if (entry.kind === "page") {
-        if (!entry.pushed) pushAncestors(out, entry.ancestors, entry.state.pathname);
-        out.push({
-          kind: "page",
-          route: entry.route,
-          location: entry.state.pathname,
-          hasPage: true,
-          children: [],
-        });
-      } else {
+      if (entry.kind === "page") addPage(entry, true);
+      else {
         const branch = entry.branches[entry.current] ?? [];
-        const leafLocation = branch[branch.length - 1]?.state.pathname ?? "";
-        pushAncestors(out, entry.ancestors, leafLocation);
-        const children: MatchInfo[] = [];
-        for (const p of branch) {
-          if (!p.pushed) pushAncestors(children, p.ancestors, p.state.pathname);
-          children.push({
-            kind: "page",
-            route: p.route,
-            location: p.state.pathname,
-            hasPage: true,
-            children: [],
-          });
-        }
-        out.push({ kind: "shell", route: entry.route, location: leafLocation, hasPage: true, children });
+        const path = branch.at(-1)?.state.pathname ?? "";
+        addAncestors(entry.ancestors, path, true);
+        out.push({
+          kind: "shell",
+          name: null,
+          path,
+          routePath: entry.route.path,
+          hasPage: false,
+          topLevel: true,
+        });
+        for (const p of branch) addPage(p, false);
       }
     }
     return out;
-  }
-
-  /** The routes of the current match list, flattened: a shell is followed by its branch's routes. */
-  currentMatches(): StackRoute[] {
-    const flat = (list: readonly MatchInfo[], topLevel: boolean): StackRoute[] =>
-      list.flatMap((m) => {
-        const own: StackRoute = {
-          kind: m.kind,
-          name: m.route.name,
-          path: m.location,
-          routePath: m.route.path,
-          hasPage: m.hasPage && m.kind === "page",
-          topLevel,
-        };
-        return m.kind === "shell" ? [own, ...flat(m.children, false)] : [own];
-      });
-    return flat(this.matchTree(), true);
   }
 
   route(name: string): CompiledRoute | undefined {
@@ -454,7 +416,7 @@ export class NavigationService implements RouteStack, DialogStack {
    */
   addDialog(registration: DialogRegistration): { readonly key: string; remove(): void } {
     const previous = this.#currentObserved();
-    const top = this.#model.root[this.#model.root.length - 1];
+    const top = this.#model.root.at(-1);
     const entry: DialogEntry = { key: nextKey(), ownerKey: top?.key ?? null, registration };
     this.#dialogs = [...this.#dialogs, entry];
     this.#notifyObservers("push", describeDialog(entry, this.topPage()), previous);
@@ -464,7 +426,7 @@ export class NavigationService implements RouteStack, DialogStack {
 
   /** The dialog on top of the stack, if nothing has been pushed over it. */
   #currentDialog(): DialogEntry | undefined {
-    const topKey = this.#model.root[this.#model.root.length - 1]?.key ?? null;
+    const topKey = this.#model.root.at(-1)?.key ?? null;
     for (let i = this.#dialogs.length - 1; i >= 0; i--) {
       if (this.#dialogs[i].ownerKey === topKey) return this.#dialogs[i];
     }
@@ -472,7 +434,7 @@ export class NavigationService implements RouteStack, DialogStack {
   }
 
   isDialogShown(key: string): boolean {
-    const topKey = this.#model.root[this.#model.root.length - 1]?.key ?? null;
+    const topKey = this.#model.root.at(-1)?.key ?? null;
     return this.#dialogs.some((d) => d.key === key && d.ownerKey === topKey);
   }
 
@@ -896,18 +858,14 @@ export class NavigationService implements RouteStack, DialogStack {
     const id = nextHistoryId();
     this.#snapshots.set(id, next);
     if (mode === "push" && this.#historyIds.length > 0) {
-      this.#historyIds.splice(this.#historyIndex + 1);
+      this.#historyIds.splice(++this.#historyIndex, Infinity, id);
       for (const stale of this.#snapshots.keys())
-        if (!this.#historyIds.includes(stale) && stale !== id) this.#snapshots.delete(stale);
-      this.#historyIds.push(id);
-      this.#historyIndex = this.#historyIds.length - 1;
+        if (!this.#historyIds.includes(stale)) this.#snapshots.delete(stale);
     } else {
-      if (this.#historyIds.length === 0) this.#historyIds.push(id);
-      else {
-        const old = this.#historyIds[this.#historyIndex];
-        this.#historyIds[this.#historyIndex] = id;
-        if (!this.#historyIds.includes(old)) this.#snapshots.delete(old);
-      }
+      // The first entry lands in the empty list the same way.
+      const old = this.#historyIds[this.#historyIndex];
+      this.#historyIds[this.#historyIndex] = id;
+      if (!this.#historyIds.includes(old)) this.#snapshots.delete(old);
     }
     const location = this.topPage(next)?.state.location ?? "/";
     this.#setModel(next, popped ? "pop" : report, popped);
@@ -947,12 +905,7 @@ export class NavigationService implements RouteStack, DialogStack {
     const back = this.#historyIndex;
     const ahead = this.#historyIds.length > 1;
     for (const old of this.#historyIds) this.#dropped.add(old);
-    this.#snapshots.clear();
-    const id = nextHistoryId();
-    this.#snapshots.set(id, next);
-    this.#historyIds.splice(0, this.#historyIds.length, id);
-    this.#historyIndex = 0;
-    this.#setModel(next, report);
+    const id = this.#freshHistory(next, report);
     const location = this.topPage(next)?.state.location ?? "/";
     const settle = () => {
       this.#routerTo(location, true, id);
@@ -966,6 +919,17 @@ export class NavigationService implements RouteStack, DialogStack {
     };
     if (back > 0) this.#stepRouter(-back, settle);
     else settle();
+  }
+
+  /** The history known is one entry again, which shows `next`; returns its id. */
+  #freshHistory(next: NavigationModel, report: "push" | "replace"): string {
+    const id = nextHistoryId();
+    this.#snapshots.clear();
+    this.#snapshots.set(id, next);
+    this.#historyIds.splice(0, Infinity, id);
+    this.#historyIndex = 0;
+    this.#setModel(next, report);
+    return id;
   }
 
   /** Runs a router navigation now, or once the history steps on their way have arrived. */
@@ -1009,14 +973,9 @@ export class NavigationService implements RouteStack, DialogStack {
     if (index < 0 || !snapshot) {
       // An entry from before a reload: its extras are gone, so rebuild it from the address. Where
       // it lies among ours is unknown, so the history known starts again from it.
-      const next = this.#buildGo(location.pathname + location.search, undefined, this.#model);
-      const id = nextHistoryId();
-      this.#snapshots.clear();
-      this.#snapshots.set(id, next);
-      this.#historyIds.splice(0, this.#historyIds.length, id);
-      this.#historyIndex = 0;
-      this.#setModel(next, "replace");
-      this.#routerTo(location.pathname + location.search, true, id);
+      const address = location.pathname + location.search;
+      const next = this.#buildGo(address, undefined, this.#model);
+      this.#routerTo(address, true, this.#freshHistory(next, "replace"));
       return;
     }
     const top = this.topPage();
@@ -1024,11 +983,8 @@ export class NavigationService implements RouteStack, DialogStack {
       const handlers = this.#backHandlers.get(top.key);
       if (this.#currentDialog() || (handlers && handlers.length > 0)) {
         // A dialog or the page takes back itself: put the entry back, then back as any other.
-        const currentId = this.#historyIds[this.#historyIndex];
-        this.#historyIndex = index;
-        this.#historyIds.splice(index + 1);
-        this.#historyIds.push(currentId);
-        this.#historyIndex = this.#historyIds.length - 1;
+        this.#historyIds.splice(index + 1, Infinity, this.#historyIds[this.#historyIndex]);
+        const currentId = this.#historyIds[(this.#historyIndex = index + 1)];
         // Only once the entry is back may back step the history again (a pop does).
         void this.#router.navigate(top.state.location, { state: { navId: currentId } }).then(() => {
           if (!this.#disposed) this.#takeBackPress();
