@@ -101,7 +101,7 @@ export interface NavigationServiceOptions {
   /** Runs before every navigation; returns another location, or null to stay. */
   redirect?: (state: RouterState, context: RedirectContext) => string | null;
   observers?: readonly RouteObserver[];
-  /** "browser" follows the address bar; "memory" is for tests and embedded use. */
+  /** "browser" follows the address bar; "memory" is for tests and embedded use (see memory_history.ts). */
   history?: "browser" | "memory";
   initialLocation?: string;
   /** Gives a page the state it is built from (edition pages take the caller's recorded one). */
