@@ -1,4 +1,5 @@
 import { afterEach, beforeEach } from "vitest";
+import { allowHistoryInMemory } from "./core/navigation/memory_history";
 import { loadEnglishTexts } from "./l10n/language_table";
 import { setPlatformFallback } from "./platform/platform";
 import { memoryPlatform } from "./platform/platform_memory";
@@ -41,6 +42,7 @@ if (page) {
 
 // A test that sets no platform reads a fresh in-memory one.
 setPlatformFallback(memoryPlatform);
+allowHistoryInMemory();
 
 // The app starts with the English table in place; so do the tests. The HTTP library and the
 // features are in place wherever a test loads the module that holds them (see vitest.config.ts).

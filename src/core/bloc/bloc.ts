@@ -94,28 +94,29 @@ export function structuralEqual(a: unknown, b: unknown): boolean {
 export class Bloc<Event, State> {
   static observer: BlocObserver = {};
 
-  private _state: State;
-  private readonly listeners = new Set<Listener<State>>();
+  #state: State;
+  readonly #listeners = new Set<Listener<State>>();
+  // A plain private: the tests' idle check (testing/bloc_idle) reads it.
   private readonly registrations: Registration<Event, State>[] = [];
-  private readonly equals: ((a: State, b: State) => boolean) | null;
-  private closed = false;
+  readonly #equals: ((a: State, b: State) => boolean) | null;
+  #closed = false;
   // Work queued while states are being delivered, so that an `add` made from a listener
   // or a handler runs only after every state emitted so far has reached every listener.
-  private readonly pending: (() => void)[] = [];
-  private depth = 0;
+  readonly #pending: (() => void)[] = [];
+  #depth = 0;
 
   constructor(initialState: State, options: BlocOptions<State> = {}) {
-    this._state = initialState;
+    this.#state = initialState;
     const eq = options.equality;
-    this.equals = eq === true ? structuralEqual : typeof eq === "function" ? eq : null;
+    this.#equals = eq === true ? structuralEqual : typeof eq === "function" ? eq : null;
   }
 
   get state(): State {
-    return this._state;
+    return this.#state;
   }
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.#closed;
   }
 
   /** Registers the handler for one event class (and its subclasses). One handler per class. */
@@ -138,58 +139,58 @@ export class Bloc<Event, State> {
 
   /** Subscribes to state changes; returns the unsubscribe function. */
   subscribe(listener: Listener<State>): () => void {
-    this.listeners.add(listener);
+    this.#listeners.add(listener);
     return () => {
-      this.listeners.delete(listener);
+      this.#listeners.delete(listener);
     };
   }
 
   add(event: Event): void {
-    if (this.closed) return; // a late event from an unmounted page is dropped
-    this.schedule(() => this.dispatch(event));
+    if (this.#closed) return; // a late event from an unmounted page is dropped
+    this.#schedule(() => this.#dispatch(event));
   }
 
   /** Emits a state outside any handler (used by subclasses for direct updates). */
   protected emit(state: State): void {
-    this.setState(state);
+    this.#setState(state);
   }
 
   async close(): Promise<void> {
-    if (this.closed) return;
-    this.closed = true;
+    if (this.#closed) return;
+    this.#closed = true;
     for (const r of this.registrations) {
       r.queue.length = 0;
       for (const run of [...r.running]) run.finish();
     }
-    this.listeners.clear();
+    this.#listeners.clear();
   }
 
   protected onError(error: unknown): void {
     Bloc.observer.onError?.(this as Bloc<unknown, unknown>, error);
   }
 
-  private schedule(work: () => void): void {
-    if (this.depth > 0) {
-      this.pending.push(work);
+  #schedule(work: () => void): void {
+    if (this.#depth > 0) {
+      this.#pending.push(work);
       return;
     }
-    this.depth++;
+    this.#depth++;
     try {
       work();
-      while (this.pending.length > 0) this.pending.shift()!();
+      while (this.#pending.length > 0) this.#pending.shift()!();
     } finally {
-      this.depth--;
+      this.#depth--;
     }
   }
 
-  private setState(state: State): void {
-    if (this.closed) return;
-    if (this.equals && this.equals(this._state, state)) return;
-    const previous = this._state;
-    this._state = state;
+  #setState(state: State): void {
+    if (this.#closed) return;
+    if (this.#equals && this.#equals(this.#state, state)) return;
+    const previous = this.#state;
+    this.#state = state;
     Bloc.observer.onChange?.(this as Bloc<unknown, unknown>, previous, state);
     const deliver = () => {
-      for (const l of [...this.listeners]) {
+      for (const l of [...this.#listeners]) {
         try {
           l(state);
         } catch (e) {
@@ -197,20 +198,20 @@ export class Bloc<Event, State> {
         }
       }
     };
-    if (this.depth > 0) {
+    if (this.#depth > 0) {
       // Deliver now, but keep further adds queued behind the delivery.
-      this.depth++;
+      this.#depth++;
       try {
         deliver();
       } finally {
-        this.depth--;
+        this.#depth--;
       }
     } else {
-      this.schedule(deliver);
+      this.#schedule(deliver);
     }
   }
 
-  private dispatch(event: Event): void {
+  #dispatch(event: Event): void {
     const reg = this.registrations.find((r) => event instanceof r.type);
     if (!reg) {
       const observer = Bloc.observer;
@@ -234,19 +235,19 @@ export class Bloc<Event, State> {
       case "concurrent":
         break;
     }
-    this.start(reg, event);
+    this.#start(reg, event);
   }
 
-  private start(reg: Registration<Event, State>, event: Event): void {
+  #start(reg: Registration<Event, State>, event: Event): void {
     const controller = new AbortController();
     let done = false;
     const emitter = ((state: State) => {
-      if (done || this.closed) return;
-      this.setState(state);
+      if (done || this.#closed) return;
+      this.#setState(state);
     }) as Emitter<State>;
-    Object.defineProperty(emitter, "isDone", { get: () => done || this.closed });
+    Object.defineProperty(emitter, "isDone", { get: () => done || this.#closed });
     Object.defineProperty(emitter, "signal", { get: () => controller.signal });
-    const gone = () => done || this.closed;
+    const gone = () => done || this.#closed;
     emitter.live = async <T>(work: PromiseLike<T>): Promise<T> => {
       let value: T;
       try {
@@ -271,9 +272,9 @@ export class Bloc<Event, State> {
     reg.running.add(run);
     const next = () => {
       run.finish();
-      if (reg.transformer === "sequential" && !this.closed) {
+      if (reg.transformer === "sequential" && !this.#closed) {
         const queued = reg.queue.shift();
-        if (queued !== undefined) this.schedule(() => this.start(reg, queued));
+        if (queued !== undefined) this.#schedule(() => this.#start(reg, queued));
       }
     };
     let result: void | Promise<void>;

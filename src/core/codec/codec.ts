@@ -289,25 +289,25 @@ export class Field<K extends string, P extends string, T, R extends boolean> imp
     this.readsFirst = options?.readsFirst ?? false;
   }
 
-  private options(): FieldOptions<T> {
+  #options(): FieldOptions<T> {
     const { isRequired, hasDefault, defaultValue, isAlways, editions, readsFirst } = this;
     return { isRequired, hasDefault, defaultValue, isAlways, editions, readsFirst };
   }
 
   /** Another property name than the one made from the key. */
   as<P2 extends string>(prop: P2): Field<K, P2, T, R> {
-    return new Field(this.key, prop, this.kind, this.options());
+    return new Field(this.key, prop, this.kind, this.#options());
   }
 
   /** Missing or null fails the read; the property is never null after reading. */
   required(): Field<K, P, T, true> {
-    return new Field(this.key, this.prop, this.kind, { ...this.options(), isRequired: true });
+    return new Field(this.key, this.prop, this.kind, { ...this.#options(), isRequired: true });
   }
 
   /** Value read for a missing key or null. Reading only: `create` leaves the field null. */
   default(value: T): Field<K, P, T, R> {
     return new Field(this.key, this.prop, this.kind, {
-      ...this.options(),
+      ...this.#options(),
       hasDefault: true,
       defaultValue: value,
     });
@@ -315,17 +315,17 @@ export class Field<K extends string, P extends string, T, R extends boolean> imp
 
   /** Written even when null (as JSON null). */
   always(): Field<K, P, T, R> {
-    return new Field(this.key, this.prop, this.kind, { ...this.options(), isAlways: true });
+    return new Field(this.key, this.prop, this.kind, { ...this.#options(), isAlways: true });
   }
 
   /** Read before the other fields (so a missing id is the failure reported); written in place. */
   readFirst(): Field<K, P, T, R> {
-    return new Field(this.key, this.prop, this.kind, { ...this.options(), readsFirst: true });
+    return new Field(this.key, this.prop, this.kind, { ...this.#options(), readsFirst: true });
   }
 
   /** Only these editions read and write the key. */
   only(...editions: Edition[]): Field<K, P, T, R> {
-    return new Field(this.key, this.prop, this.kind, { ...this.options(), editions: new Set(editions) });
+    return new Field(this.key, this.prop, this.kind, { ...this.#options(), editions: new Set(editions) });
   }
 
   /** Every edition but these reads and writes the key. */
@@ -423,8 +423,8 @@ export class RecordCodec<F extends AnyField> {
   /** Type carrier only; always undefined. */
   declare readonly __shape?: Shape<F>;
   // Worked out on first use: the app declares hundreds of records at start-up and reads few.
-  private readonly byEdition = new Map<Edition, { own: readonly F[]; readOrder: readonly F[] }>();
-  private shape: { props: readonly string[]; blank: Record<string, null> } | null = null;
+  readonly #byEdition = new Map<Edition, { own: readonly F[]; readOrder: readonly F[] }>();
+  #shape: { props: readonly string[]; blank: Record<string, null> } | null = null;
 
   constructor(
     readonly name: string,
@@ -449,32 +449,32 @@ export class RecordCodec<F extends AnyField> {
    * properties one by one turns an object into a slow dictionary in V8 (past 16 or so), while a
    * copy of a fast object keeps its fast shape, and records of one codec then share one shape.
    */
-  private blankShape(): { props: readonly string[]; blank: Record<string, null> } {
-    if (!this.shape) {
+  #blankShape(): { props: readonly string[]; blank: Record<string, null> } {
+    if (!this.#shape) {
       const props = [...new Set(this.fields.map((f) => f.prop))];
       // JSON.parse builds one fast object with all its properties at once.
       const blank = JSON.parse(JSON.stringify(Object.fromEntries(props.map((p) => [p, null])))) as Record<
         string,
         null
       >;
-      this.shape = { props, blank };
+      this.#shape = { props, blank };
     }
-    return this.shape;
+    return this.#shape;
   }
 
-  private editionFields(edition: Edition): { own: readonly F[]; readOrder: readonly F[] } {
-    let lists = this.byEdition.get(edition);
+  #editionFields(edition: Edition): { own: readonly F[]; readOrder: readonly F[] } {
+    let lists = this.#byEdition.get(edition);
     if (!lists) {
       const own = this.fields.filter((f) => f.inEdition(edition));
       lists = { own, readOrder: [...own.filter((f) => f.readsFirst), ...own.filter((f) => !f.readsFirst)] };
-      this.byEdition.set(edition, lists);
+      this.#byEdition.set(edition, lists);
     }
     return lists;
   }
 
   /** The fields an edition reads and writes, in writing order. */
   fieldsFor(edition: Edition): readonly F[] {
-    return this.editionFields(edition).own;
+    return this.#editionFields(edition).own;
   }
 
   /** Reads a decoded JSON value; throws `RecordReadError` on any mismatch. */
@@ -520,7 +520,7 @@ export class RecordCodec<F extends AnyField> {
 
   /** A record built in code: the given fields, everything else null (defaults apply to reading only). */
   create(init: CreateInit<F>): Shape<F> {
-    const { props, blank } = this.blankShape();
+    const { props, blank } = this.#blankShape();
     const out: Record<string, unknown> = { ...blank };
     const given = init as Record<string, unknown>;
     for (const p of props) out[p] = given[p] ?? null;
@@ -548,8 +548,8 @@ export class RecordCodec<F extends AnyField> {
     if (!isJsonObject(raw)) fail(ctx, "object", raw);
     if (++ctx.depth > MAX_RECORD_DEPTH)
       throw new RecordReadError(this.name, formatPath(ctx.path), "less nesting", "too deep");
-    const out: Record<string, unknown> = { ...this.blankShape().blank };
-    for (const f of this.editionFields(ctx.edition).readOrder) {
+    const out: Record<string, unknown> = { ...this.#blankShape().blank };
+    for (const f of this.#editionFields(ctx.edition).readOrder) {
       const v = Object.hasOwn(raw, f.key) ? raw[f.key] : undefined;
       ctx.path.push(f.key);
       if (v === undefined || v === null) {

@@ -50,47 +50,51 @@ export function parseJson(text: string): JsonValue {
 
 /** Only ever runs on text that JSON.parse accepted. */
 class OrderedParser {
-  private i = 0;
-  constructor(private readonly text: string) {}
+  #i = 0;
+  readonly #text: string;
 
-  parse(): JsonValue {
-    return this.value(0);
+  constructor(text: string) {
+    this.#text = text;
   }
 
-  private ws(): void {
-    const t = this.text;
-    while (this.i < t.length) {
-      const c = t.charCodeAt(this.i);
+  parse(): JsonValue {
+    return this.#value(0);
+  }
+
+  #ws(): void {
+    const t = this.#text;
+    while (this.#i < t.length) {
+      const c = t.charCodeAt(this.#i);
       if (c !== 32 && c !== 9 && c !== 10 && c !== 13) return;
-      this.i++;
+      this.#i++;
     }
   }
 
-  private value(depth: number): JsonValue {
+  #value(depth: number): JsonValue {
     if (depth > MAX_DEPTH) throw new TooDeep();
-    this.ws();
-    const c = this.text[this.i];
-    if (c === "{") return this.object(depth);
-    if (c === "[") return this.array(depth);
-    if (c === '"') return this.string();
-    if (c === "t") return this.word(4, true);
-    if (c === "f") return this.word(5, false);
-    if (c === "n") return this.word(4, null);
-    NUMBER.lastIndex = this.i;
-    const m = NUMBER.exec(this.text);
-    if (!m) throw new SyntaxError(`Unexpected character at ${this.i}`);
-    this.i += m[0].length;
+    this.#ws();
+    const c = this.#text[this.#i];
+    if (c === "{") return this.#object(depth);
+    if (c === "[") return this.#array(depth);
+    if (c === '"') return this.#string();
+    if (c === "t") return this.#word(4, true);
+    if (c === "f") return this.#word(5, false);
+    if (c === "n") return this.#word(4, null);
+    NUMBER.lastIndex = this.#i;
+    const m = NUMBER.exec(this.#text);
+    if (!m) throw new SyntaxError(`Unexpected character at ${this.#i}`);
+    this.#i += m[0].length;
     return Number(m[0]);
   }
 
-  private word<T>(length: number, v: T): T {
-    this.i += length;
+  #word<T>(length: number, v: T): T {
+    this.#i += length;
     return v;
   }
 
-  private string(): string {
-    const t = this.text;
-    const start = this.i;
+  #string(): string {
+    const t = this.#text;
+    const start = this.#i;
     let j = start + 1;
     let escaped = false;
     while (t[j] !== '"') {
@@ -100,45 +104,45 @@ class OrderedParser {
       }
       j++;
     }
-    this.i = j + 1;
+    this.#i = j + 1;
     return escaped ? (JSON.parse(t.slice(start, j + 1)) as string) : t.slice(start + 1, j);
   }
 
-  private array(depth: number): JsonValue[] {
-    this.i++;
+  #array(depth: number): JsonValue[] {
+    this.#i++;
     const out: JsonValue[] = [];
-    this.ws();
-    if (this.text[this.i] === "]") {
-      this.i++;
+    this.#ws();
+    if (this.#text[this.#i] === "]") {
+      this.#i++;
       return out;
     }
     for (;;) {
-      out.push(this.value(depth + 1));
-      this.ws();
-      if (this.text[this.i++] === "]") return out;
+      out.push(this.#value(depth + 1));
+      this.#ws();
+      if (this.#text[this.#i++] === "]") return out;
     }
   }
 
-  private object(depth: number): { [key: string]: JsonValue } {
-    this.i++;
+  #object(depth: number): { [key: string]: JsonValue } {
+    this.#i++;
     const out: { [key: string]: JsonValue } = {};
     const keys: string[] = [];
-    this.ws();
-    if (this.text[this.i] === "}") {
-      this.i++;
+    this.#ws();
+    if (this.#text[this.#i] === "}") {
+      this.#i++;
       return out;
     }
     for (;;) {
-      this.ws();
-      const key = this.string();
-      this.ws();
-      this.i++; // ":"
-      const v = this.value(depth + 1);
+      this.#ws();
+      const key = this.#string();
+      this.#ws();
+      this.#i++; // ":"
+      const v = this.#value(depth + 1);
       if (!Object.hasOwn(out, key)) keys.push(key);
       // defineProperty: a "__proto__" key stays a plain own key, as with JSON.parse.
       Object.defineProperty(out, key, { value: v, writable: true, enumerable: true, configurable: true });
-      this.ws();
-      if (this.text[this.i++] === "}") return withKeyOrder(out, keys);
+      this.#ws();
+      if (this.#text[this.#i++] === "}") return withKeyOrder(out, keys);
     }
   }
 }

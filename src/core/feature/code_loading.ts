@@ -33,29 +33,33 @@ export function loadCodeWhenOnline<T>(load: () => Promise<T>): Promise<T> {
  * too). While code is fetched ahead the build's loader only names the files: nothing is kept then.
  */
 export class KeptCode<T> {
-  private kept: T | null = null;
+  #kept: T | null = null;
 
-  constructor(private readonly importCode: () => Promise<T>) {}
+  readonly #importCode: () => Promise<T>;
+
+  constructor(importCode: () => Promise<T>) {
+    this.#importCode = importCode;
+  }
 
   /** The code where it has come, else null. */
   get inPlace(): T | null {
-    return this.kept;
+    return this.#kept;
   }
 
   /** Imports the code (each time: a fetch ahead goes through it too) and keeps what comes. */
   readonly load = (): Promise<T> =>
-    this.importCode().then((code) => {
-      if (code) this.kept = code;
+    this.#importCode().then((code) => {
+      if (code) this.#kept = code;
       return code;
     });
 
   /** At once where it has come, else fetched now: refused offline, so the next ask tries again. */
   now(): Promise<T> {
-    return this.kept ? Promise.resolve(this.kept) : loadCodeNow(this.load);
+    return this.#kept ? Promise.resolve(this.#kept) : loadCodeNow(this.load);
   }
 
   /** At once where it has come, else fetched now or once back online. */
   whenOnline(): Promise<T> {
-    return this.kept ? Promise.resolve(this.kept) : loadCodeWhenOnline(this.load);
+    return this.#kept ? Promise.resolve(this.#kept) : loadCodeWhenOnline(this.load);
   }
 }

@@ -26,7 +26,7 @@ export interface HistoryRouter {
   dispose(): void;
 }
 
-interface History {
+export interface History {
   readonly location: HistoryLocation;
   push(to: string, state: unknown): void;
   replace(to: string, state: unknown): void;
@@ -35,17 +35,7 @@ interface History {
   listen(listener: () => void): () => void;
 }
 
-const createKey = () => Math.random().toString(36).substring(2, 10);
-
-/** `to` as a location; one without a path keeps `fromPath`. */
-function parseLocation(to: string, state: unknown, key: string, fromPath = "/"): HistoryLocation {
-  const hashAt = to.indexOf("#");
-  const hash = hashAt >= 0 ? to.slice(hashAt) : "";
-  const path = hashAt >= 0 ? to.slice(0, hashAt) : to;
-  const searchAt = path.indexOf("?");
-  const search = searchAt >= 0 ? path.slice(searchAt) : "";
-  return { pathname: (searchAt >= 0 ? path.slice(0, searchAt) : path) || fromPath, search, hash, state, key };
-}
+export const createKey = () => Math.random().toString(36).substring(2, 10);
 
 interface EntryState {
   readonly usr?: unknown;
@@ -125,37 +115,18 @@ function browserHistory(): History {
   };
 }
 
-function memoryHistory(initialLocation: string): History {
-  const entries = [parseLocation(initialLocation, null, "default")];
-  let index = 0;
-  let listener: (() => void) | null = null;
-  return {
-    get location() {
-      return entries[index];
-    },
-    push(to, state) {
-      const next = parseLocation(to, state, createKey(), entries[index].pathname);
-      entries.splice(++index, entries.length, next);
-    },
-    replace(to, state) {
-      entries[index] = parseLocation(to, state, createKey(), entries[index].pathname);
-    },
-    go(delta) {
-      // Steps stop at the ends; the step is told all the same, at once.
-      index = Math.min(Math.max(index + delta, 0), entries.length - 1);
-      listener?.();
-    },
-    listen(fn) {
-      listener = fn;
-      return () => {
-        listener = null;
-      };
-    },
-  };
+let historyInMemory: ((initialLocation: string) => History) | null = null;
+
+/**
+ * Lets navigators keep their history in memory (tests, the widget gallery): `memory_history.ts`
+ * calls it. The app's own navigator follows the browser, so its start never loads that history.
+ */
+export function allowMemoryHistory(make: (initialLocation: string) => History): void {
+  historyInMemory = make;
 }
 
 export function createHistoryRouter(kind: "browser" | "memory", initialLocation = "/"): HistoryRouter {
-  const history = kind === "browser" ? browserHistory() : memoryHistory(initialLocation);
+  const history = kind === "browser" ? browserHistory() : historyInMemory!(initialLocation);
   const listeners = new Set<(state: HistoryRouterState) => void>();
   let state: HistoryRouterState = { historyAction: "POP", location: history.location };
   const update = (historyAction: HistoryAction) => {

@@ -43,8 +43,10 @@ describe("NavigationService", () => {
   it("builds the shell's branch stack from a nested location and pops within it", () => {
     const nav = make({ initialLocation: "/home/restaurant-list" });
     expect(nav.currentLocation).toBe("/home/restaurant-list");
-    expect(nav.matchTree().map((m) => [m.kind, m.children.map((c) => c.location)])).toEqual([
-      ["shell", ["/home", "/home/restaurant-list"]],
+    expect(nav.currentMatches().map((m) => [m.kind, m.path, m.topLevel])).toEqual([
+      ["shell", "/home/restaurant-list", true],
+      ["page", "/home", false],
+      ["page", "/home/restaurant-list", false],
     ]);
     expect(nav.canPop()).toBe(true);
     nav.pop();

@@ -59,17 +59,6 @@ export interface NavigationModel {
   readonly root: readonly RootEntry[];
 }
 
-/** One entry of the current match list, top-level first. */
-export interface MatchInfo {
-  readonly kind: "page" | "shell";
-  readonly route: CompiledRoute;
-  /** The matched location ("/india/home"); for the shell, its innermost page's. */
-  readonly location: string;
-  readonly hasPage: boolean;
-  /** For the shell: the open branch's matches. */
-  readonly children: readonly MatchInfo[];
-}
-
 /** A page description handed to route observers. */
 export interface ObservedRoute {
   readonly name: string | null;
@@ -112,7 +101,7 @@ export interface NavigationServiceOptions {
   /** Runs before every navigation; returns another location, or null to stay. */
   redirect?: (state: RouterState, context: RedirectContext) => string | null;
   observers?: readonly RouteObserver[];
-  /** "browser" follows the address bar; "memory" is for tests and embedded use. */
+  /** "browser" follows the address bar; "memory" is for tests and embedded use (see memory_history.ts). */
   history?: "browser" | "memory";
   initialLocation?: string;
   /** Gives a page the state it is built from (edition pages take the caller's recorded one). */
@@ -145,48 +134,53 @@ const nextHistoryId = () => `${HISTORY_MARK}.${++historySeq}`;
 export class NavigationError extends Error {}
 
 export class NavigationService implements RouteStack, DialogStack {
-  private readonly routesById = new Map<string, CompiledRoute>();
-  private readonly routesByName = new Map<string, CompiledRoute>();
-  private readonly match: (pathname: string) => RouteMatch[] | null;
-  private readonly router: HistoryRouter;
-  private readonly observers: RouteObserver[];
-  private readonly listeners = new Set<() => void>();
-  private readonly resolvers = new Map<string, (value: unknown) => void>();
-  private readonly backHandlers = new Map<string, BackHandler[]>();
-  private readonly snapshots = new Map<string, NavigationModel>();
-  private readonly historyIds: string[] = [];
-  private historyIndex = 0;
+  readonly #routesById = new Map<string, CompiledRoute>();
+  readonly #routesByName = new Map<string, CompiledRoute>();
+  readonly #match: (pathname: string) => RouteMatch[] | null;
+  readonly #router: HistoryRouter;
+  readonly #observers: RouteObserver[];
+  readonly #listeners = new Set<() => void>();
+  readonly #resolvers = new Map<string, (value: unknown) => void>();
+  readonly #backHandlers = new Map<string, BackHandler[]>();
+  readonly #snapshots = new Map<string, NavigationModel>();
+  readonly #historyIds: string[] = [];
+  #historyIndex = 0;
   /** Steps through the history asked of the browser and not yet arrived, each with what follows it. */
-  private readonly steps: { readonly then?: () => void }[] = [];
+  readonly #steps: { readonly then?: () => void }[] = [];
   /** Router navigations held back until those steps have arrived (else the browser would reorder them). */
-  private readonly held: (() => void)[] = [];
+  readonly #held: (() => void)[] = [];
   /** Entries a restart left ahead of the one shown: going forward onto one comes straight back. */
-  private readonly dropped = new Set<string>();
+  readonly #dropped = new Set<string>();
   /** A browser back press is being taken; presses meanwhile wait (see `takeBackPress`). */
-  private backTurn = false;
-  private waitingPresses = 0;
+  #backTurn = false;
+  #waitingPresses = 0;
   /** Browser steps back that go through without asking the page (it has been asked). */
-  private passingBack = 0;
-  private model: NavigationModel = { root: [] };
-  private dialogs: readonly DialogEntry[] = [];
-  private disposed = false;
-  private readonly unsubscribeRouter: () => void;
+  #passingBack = 0;
+  #model: NavigationModel = { root: [] };
+  #dialogs: readonly DialogEntry[] = [];
+  #disposed = false;
+  readonly #unsubscribeRouter: () => void;
 
-  constructor(private readonly options: NavigationServiceOptions) {
-    this.observers = [...(options.observers ?? [])];
-    this.match = pathMatcher(this.compile(options.routes, null, "", "root", null, null));
-    this.router = createHistoryRouter(options.history ?? "memory", options.initialLocation);
-    this.unsubscribeRouter = this.router.subscribe((s) => this.onRouterChange(s.historyAction, s.location));
-    const start = this.router.state.location;
+  readonly #options: NavigationServiceOptions;
+
+  constructor(options: NavigationServiceOptions) {
+    this.#options = options;
+    this.#observers = [...(options.observers ?? [])];
+    this.#match = pathMatcher(this.#compile(options.routes, null, "", "root", null, null));
+    this.#router = createHistoryRouter(options.history ?? "memory", options.initialLocation);
+    this.#unsubscribeRouter = this.#router.subscribe((s) =>
+      this.#onRouterChange(s.historyAction, s.location),
+    );
+    const start = this.#router.state.location;
     const initial =
       options.history === "browser" ? start.pathname + start.search : (options.initialLocation ?? "/");
-    this.commit(this.buildGo(initial, undefined, null), "replace", undefined, "push");
+    this.#commit(this.#buildGo(initial, undefined, null), "replace", undefined, "push");
   }
 
   // ---------------------------------------------------------------- queries
 
   get current(): NavigationModel {
-    return this.model;
+    return this.#model;
   }
 
   /** The shown page's location, e.g. "/uk/cart_summary?x=1". */
@@ -199,108 +193,85 @@ export class NavigationService implements RouteStack, DialogStack {
   }
 
   /** The page entry shown on top (for the shell, its open branch's top page). */
-  topPage(model: NavigationModel = this.model): PageEntry | null {
-    const top = model.root[model.root.length - 1];
-    if (!top) return null;
-    if (top.kind === "page") return top;
-    const branch = top.branches[top.current];
-    return branch?.[branch.length - 1] ?? null;
+  topPage(model: NavigationModel = this.#model): PageEntry | null {
+    const top = model.root.at(-1);
+    if (top?.kind !== "shell") return top ?? null;
+    return top.branches[top.current]?.at(-1) ?? null;
   }
 
   canPop(): boolean {
-    const top = this.model.root[this.model.root.length - 1];
+    const top = this.#model.root.at(-1);
     if (top?.kind === "shell" && (top.branches[top.current]?.length ?? 0) > 1) return true;
-    return this.model.root.length > 1;
+    return this.#model.root.length > 1;
   }
 
-  /** The current match list: top-level matches in order, the shell's holding its open branch. */
-  matchTree(): MatchInfo[] {
-    const out: MatchInfo[] = [];
+  /**
+   * The routes of the current match list, top-level first: a shell is followed by its open
+   * branch's routes, each page by the routes above it that have no page (once each).
+   */
+  currentMatches(): StackRoute[] {
+    const out: StackRoute[] = [];
     const seen = new Set<string>();
-    const pushAncestors = (list: MatchInfo[], ancestors: readonly CompiledRoute[], location: string) => {
+    const add = (route: CompiledRoute, path: string, topLevel: boolean, hasPage = true) =>
+      out.push({ kind: "page", name: route.name, path, routePath: route.path, hasPage, topLevel });
+    const addAncestors = (ancestors: readonly CompiledRoute[], location: string, topLevel: boolean) => {
       for (const a of ancestors) {
         if (seen.has(a.id)) continue;
         seen.add(a.id);
-        list.push({
-          kind: "page",
-          route: a,
-          location: trimToPattern(location, a.fullPath),
-          hasPage: false,
-          children: [],
-        });
+        add(a, trimToPattern(location, a.fullPath), topLevel, false);
       }
     };
-    for (const entry of this.model.root) {
-      if (entry.kind === "page") {
-        if (!entry.pushed) pushAncestors(out, entry.ancestors, entry.state.pathname);
-        out.push({
-          kind: "page",
-          route: entry.route,
-          location: entry.state.pathname,
-          hasPage: true,
-          children: [],
-        });
-      } else {
+    const addPage = (p: PageEntry, topLevel: boolean) => {
+      if (!p.pushed) addAncestors(p.ancestors, p.state.pathname, topLevel);
+      add(p.route, p.state.pathname, topLevel);
+    };
+    for (const entry of this.#model.root) {
+      if (entry.kind === "page") addPage(entry, true);
+      else {
         const branch = entry.branches[entry.current] ?? [];
-        const leafLocation = branch[branch.length - 1]?.state.pathname ?? "";
-        pushAncestors(out, entry.ancestors, leafLocation);
-        const children: MatchInfo[] = [];
-        for (const p of branch) {
-          if (!p.pushed) pushAncestors(children, p.ancestors, p.state.pathname);
-          children.push({
-            kind: "page",
-            route: p.route,
-            location: p.state.pathname,
-            hasPage: true,
-            children: [],
-          });
-        }
-        out.push({ kind: "shell", route: entry.route, location: leafLocation, hasPage: true, children });
+        const path = branch.at(-1)?.state.pathname ?? "";
+        addAncestors(entry.ancestors, path, true);
+        out.push({
+          kind: "shell",
+          name: null,
+          path,
+          routePath: entry.route.path,
+          hasPage: false,
+          topLevel: true,
+        });
+        for (const p of branch) addPage(p, false);
       }
     }
     return out;
   }
 
-  /** The routes of the current match list, flattened: a shell is followed by its branch's routes. */
-  currentMatches(): StackRoute[] {
-    const flat = (list: readonly MatchInfo[], topLevel: boolean): StackRoute[] =>
-      list.flatMap((m) => {
-        const own: StackRoute = {
-          kind: m.kind,
-          name: m.route.name,
-          path: m.location,
-          routePath: m.route.path,
-          hasPage: m.hasPage && m.kind === "page",
-          topLevel,
-        };
-        return m.kind === "shell" ? [own, ...flat(m.children, false)] : [own];
-      });
-    return flat(this.matchTree(), true);
-  }
-
   route(name: string): CompiledRoute | undefined {
-    return this.routesByName.get(name);
+    return this.#routesByName.get(name);
   }
 
   /** A named route with the routes above it, outermost first; empty for an unknown name. */
   routeChain(name: string): CompiledRoute[] {
     const chain: CompiledRoute[] = [];
-    for (let r = this.routesByName.get(name); r; r = r.parentId ? this.routesById.get(r.parentId) : undefined)
+    for (
+      let r = this.#routesByName.get(name);
+      r;
+      r = r.parentId ? this.#routesById.get(r.parentId) : undefined
+    )
       chain.unshift(r);
     return chain;
   }
 
   /** The location of a named route with its query; throws for an unknown name. */
   namedLocation(name: string, query?: NavigateOptions["query"]): string {
-    const route = this.routesByName.get(name);
+    const route = this.#routesByName.get(name);
     if (!route) throw new NavigationError(`No route named "${name}"`);
     return withQuery(route.fullPath, query);
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
+    this.#listeners.add(listener);
     return () => {
-      this.listeners.delete(listener);
+      this.#listeners.delete(listener);
     };
   }
 
@@ -308,8 +279,8 @@ export class NavigationService implements RouteStack, DialogStack {
 
   /** Replaces the stack with the pages of `location` (the shell keeps its other branches). */
   go(location: string, options: GoOptions = {}): void {
-    const next = this.buildGo(withQuery(location, options.query), options.extra, this.model);
-    this.commit(next, options.history === "restart" ? "restart" : "push");
+    const next = this.#buildGo(withQuery(location, options.query), options.extra, this.#model);
+    this.#commit(next, options.history === "restart" ? "restart" : "push");
   }
 
   goNamed(name: string, options: GoOptions = {}): void {
@@ -318,12 +289,12 @@ export class NavigationService implements RouteStack, DialogStack {
 
   /** Pushes the page of `location`; resolves with the value it is popped with. */
   push<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    const built = this.buildPush(withQuery(location, options.query), options.extra);
+    const built = this.#buildPush(withQuery(location, options.query), options.extra);
     const key = this.topPage(built)?.key;
     const result = new Promise<T | undefined>((resolve) => {
-      if (key) this.resolvers.set(key, resolve as (v: unknown) => void);
+      if (key) this.#resolvers.set(key, resolve as (v: unknown) => void);
     });
-    this.commit(built, "push");
+    this.#commit(built, "push");
     return result;
   }
 
@@ -334,9 +305,9 @@ export class NavigationService implements RouteStack, DialogStack {
   /** Replaces the top page. */
   replace(location: string, options: NavigateOptions = {}): void {
     const old = this.topPage();
-    const next = this.buildPush(withQuery(location, options.query), options.extra, true);
-    if (old) this.settle(old.key, undefined);
-    this.commit(next, "replace");
+    const next = this.#buildPush(withQuery(location, options.query), options.extra, true);
+    if (old) this.#settle(old.key, undefined);
+    this.#commit(next, "replace");
   }
 
   replaceNamed(name: string, options: NavigateOptions = {}): void {
@@ -347,40 +318,40 @@ export class NavigationService implements RouteStack, DialogStack {
   pop(value?: unknown): boolean {
     if (!this.canPop()) return false;
     const popped = this.topPage()!;
-    const next = this.popModel(this.model);
-    this.settle(popped.key, value);
+    const next = this.#popModel(this.#model);
+    this.#settle(popped.key, value);
     // Step the browser back to the entry that shows this stack; without one, rewrite this entry.
-    const at = this.entryShowing(next, this.historyIndex - 1);
-    if (at >= 0) this.stepBackTo(at, next, popped, "push");
-    else this.commit(next, "replace", popped);
+    const at = this.#entryShowing(next, this.#historyIndex - 1);
+    if (at >= 0) this.#stepBackTo(at, next, popped, "push");
+    else this.#commit(next, "replace", popped);
     return true;
   }
 
   /** Shows branch `index` of the shell on top; re-selecting the shown branch returns it to its first page. */
   goBranch(index: number, options: { initialLocation?: boolean } = {}): void {
-    const at = lastShellIndex(this.model);
+    const at = lastShellIndex(this.#model);
     if (at < 0) return;
-    const shell = this.model.root[at] as ShellEntry;
+    const shell = this.#model.root[at] as ShellEntry;
     const def = shell.route.node as ShellRoute;
     if (index < 0 || index >= def.branches.length) return;
     const reset = options.initialLocation === true || index === shell.current;
     let branch = shell.branches[index];
     if (!branch || reset) {
       const first = def.branches[index].routes[0];
-      const firstRoute = this.findByNode(first);
+      const firstRoute = this.#findByNode(first);
       const location = firstRoute ? firstRoute.fullPath : "/";
-      const pages = this.buildGo(location, undefined, this.model);
+      const pages = this.#buildGo(location, undefined, this.#model);
       const built = pages.root.find((e): e is ShellEntry => e.kind === "shell");
       branch = built?.branches[index] ?? [];
-      for (const p of shell.branches[index] ?? []) if (!branch.includes(p)) this.settle(p.key, undefined);
+      for (const p of shell.branches[index] ?? []) if (!branch.includes(p)) this.#settle(p.key, undefined);
     }
-    if (branch === shell.branches[index] && index === shell.current && at === this.model.root.length - 1)
+    if (branch === shell.branches[index] && index === shell.current && at === this.#model.root.length - 1)
       return;
     const branches = shell.branches.slice();
     branches[index] = branch;
-    for (const e of this.model.root.slice(at + 1)) this.settleEntry(e);
-    const root = [...this.model.root.slice(0, at), { ...shell, branches, current: index }];
-    this.commit({ root }, "push");
+    for (const e of this.#model.root.slice(at + 1)) this.#settleEntry(e);
+    const root = [...this.#model.root.slice(0, at), { ...shell, branches, current: index }];
+    this.#commit({ root }, "push");
   }
 
   /**
@@ -390,20 +361,20 @@ export class NavigationService implements RouteStack, DialogStack {
    * pop, else the root fall-back.
    */
   back(fallback?: () => void): void {
-    const dialog = this.currentDialog();
+    const dialog = this.#currentDialog();
     if (dialog) {
-      if (dialog.registration.onBack()) this.dismissDialog(dialog);
+      if (dialog.registration.onBack()) this.#dismissDialog(dialog);
       return;
     }
     const top = this.topPage();
-    const handlers = top ? this.backHandlers.get(top.key) : undefined;
+    const handlers = top ? this.#backHandlers.get(top.key) : undefined;
     if (handlers && handlers.length > 0 && handlers[handlers.length - 1]()) return;
     if (fallback) {
       fallback();
       return;
     }
     if (this.pop()) return;
-    this.options.onRootBack?.();
+    this.#options.onRootBack?.();
   }
 
   /**
@@ -411,18 +382,18 @@ export class NavigationService implements RouteStack, DialogStack {
    * a moment later), so each waits its turn: it then goes to what is on top by then, never twice
    * to a page already on its way out.
    */
-  private takeBackPress(): void {
-    if (this.backTurn) {
-      this.waitingPresses++;
+  #takeBackPress(): void {
+    if (this.#backTurn) {
+      this.#waitingPresses++;
       return;
     }
-    this.backTurn = true;
-    this.back(() => this.browserBack());
+    this.#backTurn = true;
+    this.back(() => this.#browserBack());
     setTimeout(() => {
-      this.backTurn = false;
-      if (this.disposed || this.waitingPresses === 0) return;
-      this.waitingPresses--;
-      this.takeBackPress();
+      this.#backTurn = false;
+      if (this.#disposed || this.#waitingPresses === 0) return;
+      this.#waitingPresses--;
+      this.#takeBackPress();
     }, 0);
   }
 
@@ -430,10 +401,10 @@ export class NavigationService implements RouteStack, DialogStack {
    * The browser's back where neither a dialog nor the page took it: a pop, else the step back the
    * browser was asked for (to the entry before, or out of the app), never the host's hand-back.
    */
-  private browserBack(): void {
+  #browserBack(): void {
     if (this.pop()) return;
-    this.passingBack++;
-    this.toRouter(() => void this.router.navigate(-1));
+    this.#passingBack++;
+    this.#toRouter(() => void this.#router.navigate(-1));
   }
 
   // ---------------------------------------------------------------- dialogs
@@ -444,68 +415,68 @@ export class NavigationService implements RouteStack, DialogStack {
    * never by a pop meant for a page.
    */
   addDialog(registration: DialogRegistration): { readonly key: string; remove(): void } {
-    const previous = this.currentObserved();
-    const top = this.model.root[this.model.root.length - 1];
+    const previous = this.#currentObserved();
+    const top = this.#model.root.at(-1);
     const entry: DialogEntry = { key: nextKey(), ownerKey: top?.key ?? null, registration };
-    this.dialogs = [...this.dialogs, entry];
-    this.notifyObservers("push", describeDialog(entry, this.topPage()), previous);
-    this.emit();
-    return { key: entry.key, remove: () => this.removeDialog(entry.key) };
+    this.#dialogs = [...this.#dialogs, entry];
+    this.#notifyObservers("push", describeDialog(entry, this.topPage()), previous);
+    this.#emit();
+    return { key: entry.key, remove: () => this.#removeDialog(entry.key) };
   }
 
   /** The dialog on top of the stack, if nothing has been pushed over it. */
-  private currentDialog(): DialogEntry | undefined {
-    const topKey = this.model.root[this.model.root.length - 1]?.key ?? null;
-    for (let i = this.dialogs.length - 1; i >= 0; i--) {
-      if (this.dialogs[i].ownerKey === topKey) return this.dialogs[i];
+  #currentDialog(): DialogEntry | undefined {
+    const topKey = this.#model.root.at(-1)?.key ?? null;
+    for (let i = this.#dialogs.length - 1; i >= 0; i--) {
+      if (this.#dialogs[i].ownerKey === topKey) return this.#dialogs[i];
     }
     return undefined;
   }
 
   isDialogShown(key: string): boolean {
-    const topKey = this.model.root[this.model.root.length - 1]?.key ?? null;
-    return this.dialogs.some((d) => d.key === key && d.ownerKey === topKey);
+    const topKey = this.#model.root.at(-1)?.key ?? null;
+    return this.#dialogs.some((d) => d.key === key && d.ownerKey === topKey);
   }
 
   /** True while the dialog on top is named `name`. */
   isDialogOpen(name: string): boolean {
-    return (this.currentDialog()?.registration.name ?? null) === name;
+    return (this.#currentDialog()?.registration.name ?? null) === name;
   }
 
   currentEntryKey(): string | null {
-    return this.currentDialog()?.key ?? this.topPage()?.key ?? null;
+    return this.#currentDialog()?.key ?? this.topPage()?.key ?? null;
   }
 
   /** Closes every dialog over the page on top (loaders too), the newest first. */
   closeDialogs(): void {
-    for (let d = this.currentDialog(); d; d = this.currentDialog()) this.dismissDialog(d);
+    for (let d = this.#currentDialog(); d; d = this.#currentDialog()) this.#dismissDialog(d);
   }
 
-  private dismissDialog(entry: DialogEntry): void {
+  #dismissDialog(entry: DialogEntry): void {
     try {
       entry.registration.dismiss();
     } finally {
       // A dialog whose dismiss did not come back through its handle still leaves the stack.
-      this.removeDialog(entry.key);
+      this.#removeDialog(entry.key);
     }
   }
 
-  private removeDialog(key: string): void {
-    const entry = this.dialogs.find((d) => d.key === key);
+  #removeDialog(key: string): void {
+    const entry = this.#dialogs.find((d) => d.key === key);
     if (!entry) return;
-    this.dialogs = this.dialogs.filter((d) => d !== entry);
-    this.notifyObservers("pop", describeDialog(entry, this.topPage()), this.currentObserved());
-    this.emit();
+    this.#dialogs = this.#dialogs.filter((d) => d !== entry);
+    this.#notifyObservers("pop", describeDialog(entry, this.topPage()), this.#currentObserved());
+    this.#emit();
   }
 
   /** Dialogs whose page left the stack close with it. */
-  private dropOrphanDialogs(): void {
-    const keys = new Set(this.model.root.map((e) => e.key));
-    const orphans = this.dialogs.filter((d) => d.ownerKey !== null && !keys.has(d.ownerKey));
+  #dropOrphanDialogs(): void {
+    const keys = new Set(this.#model.root.map((e) => e.key));
+    const orphans = this.#dialogs.filter((d) => d.ownerKey !== null && !keys.has(d.ownerKey));
     if (orphans.length === 0) return;
-    this.dialogs = this.dialogs.filter((d) => !orphans.includes(d));
+    this.#dialogs = this.#dialogs.filter((d) => !orphans.includes(d));
     for (const d of orphans.reverse()) {
-      this.notifyObservers("pop", describeDialog(d, this.topPage()), this.currentObserved());
+      this.#notifyObservers("pop", describeDialog(d, this.topPage()), this.#currentObserved());
       try {
         d.registration.dismiss();
       } catch (e) {
@@ -515,19 +486,15 @@ export class NavigationService implements RouteStack, DialogStack {
   }
 
   /** The entry on screen as observers see it: the top dialog, else the top page. */
-  private currentObserved(): ObservedRoute | null {
-    const dialog = this.currentDialog();
+  #currentObserved(): ObservedRoute | null {
+    const dialog = this.#currentDialog();
     if (dialog) return describeDialog(dialog, this.topPage());
     const top = this.topPage();
     return top ? describe(top) : null;
   }
 
-  private notifyObservers(
-    how: "push" | "pop" | "replace",
-    route: ObservedRoute,
-    other: ObservedRoute | null,
-  ): void {
-    for (const o of this.observers) {
+  #notifyObservers(how: "push" | "pop" | "replace", route: ObservedRoute, other: ObservedRoute | null): void {
+    for (const o of this.#observers) {
       try {
         if (how === "pop") o.didPop?.(route, other);
         else if (how === "replace") o.didReplace?.(route, other);
@@ -538,21 +505,21 @@ export class NavigationService implements RouteStack, DialogStack {
     }
   }
 
-  private emit(): void {
-    for (const l of [...this.listeners]) l();
+  #emit(): void {
+    for (const l of [...this.#listeners]) l();
   }
 
   /** Lets a page intercept back; the handler returns true when it took care of it. */
   registerBackHandler(entryKey: string, handler: BackHandler): () => void {
-    const list = this.backHandlers.get(entryKey) ?? [];
+    const list = this.#backHandlers.get(entryKey) ?? [];
     list.push(handler);
-    this.backHandlers.set(entryKey, list);
+    this.#backHandlers.set(entryKey, list);
     return () => {
-      const l = this.backHandlers.get(entryKey);
+      const l = this.#backHandlers.get(entryKey);
       if (!l) return;
       const i = l.indexOf(handler);
       if (i >= 0) l.splice(i, 1);
-      if (l.length === 0) this.backHandlers.delete(entryKey);
+      if (l.length === 0) this.#backHandlers.delete(entryKey);
     };
   }
 
@@ -566,33 +533,33 @@ export class NavigationService implements RouteStack, DialogStack {
     const { pathname, query } = splitLocation(location);
     const state: RouterState = { ...top.state, location, pathname, query };
     const swap = (p: PageEntry): PageEntry => (p.key === top.key ? { ...p, state } : p);
-    const root = this.model.root.map((e): RootEntry =>
+    const root = this.#model.root.map((e): RootEntry =>
       e.kind === "page" ? swap(e) : { ...e, branches: e.branches.map((b) => b?.map(swap) ?? null) },
     );
-    this.commit({ root }, "replace");
+    this.#commit({ root }, "replace");
   }
 
   /** Moves through the history as the browser's back and forward buttons do. */
   historyGo(delta: number): void {
-    this.toRouter(() => void this.router.navigate(delta));
+    this.#toRouter(() => void this.#router.navigate(delta));
   }
 
   /** Where the shown stack's entry lies in this visit's history, and how many entries it knows. */
   historyPosition(): { readonly index: number; readonly length: number } {
-    return { index: this.historyIndex, length: this.historyIds.length };
+    return { index: this.#historyIndex, length: this.#historyIds.length };
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.unsubscribeRouter();
-    this.router.dispose();
-    this.listeners.clear();
-    this.dialogs = [];
+    this.#disposed = true;
+    this.#unsubscribeRouter();
+    this.#router.dispose();
+    this.#listeners.clear();
+    this.#dialogs = [];
   }
 
   // --------------------------------------------------------------- building
 
-  private compile(
+  #compile(
     nodes: readonly RouteNode[],
     parent: CompiledRoute | null,
     parentPath: string,
@@ -601,7 +568,7 @@ export class NavigationService implements RouteStack, DialogStack {
     branchIndex: number | null,
   ): MatchRoute[] {
     return nodes.map((node) => {
-      const id = `r${this.routesById.size}`;
+      const id = `r${this.#routesById.size}`;
       if (node.kind === "shell") {
         const compiled: CompiledRoute = {
           id,
@@ -614,9 +581,9 @@ export class NavigationService implements RouteStack, DialogStack {
           branchIndex: null,
           parentId: parent?.id ?? null,
         };
-        this.routesById.set(id, compiled);
+        this.#routesById.set(id, compiled);
         const children = node.branches.flatMap((b, i) =>
-          this.compile(b.routes, compiled, parentPath, b.navigator, id, i),
+          this.#compile(b.routes, compiled, parentPath, b.navigator, id, i),
         );
         return { id, children } satisfies MatchRoute;
       }
@@ -632,34 +599,34 @@ export class NavigationService implements RouteStack, DialogStack {
         branchIndex,
         parentId: parent?.id ?? null,
       };
-      this.routesById.set(id, compiled);
+      this.#routesById.set(id, compiled);
       if (compiled.name) {
-        if (this.routesByName.has(compiled.name))
+        if (this.#routesByName.has(compiled.name))
           throw new NavigationError(`Duplicate route name "${compiled.name}"`);
-        this.routesByName.set(compiled.name, compiled);
+        this.#routesByName.set(compiled.name, compiled);
       }
       const children = node.children
-        ? this.compile(node.children, compiled, fullPath, compiled.navigator, shellId, branchIndex)
+        ? this.#compile(node.children, compiled, fullPath, compiled.navigator, shellId, branchIndex)
         : undefined;
       return { id, path: fullPath, children, caseSensitive: true } satisfies MatchRoute;
     });
   }
 
-  private findByNode(node: RouteNode): CompiledRoute | undefined {
-    for (const r of this.routesById.values()) if (r.node === node) return r;
+  #findByNode(node: RouteNode): CompiledRoute | undefined {
+    for (const r of this.#routesById.values()) if (r.node === node) return r;
     return undefined;
   }
 
   /** Matches a location, running the redirects until they settle. */
-  private resolve(
+  #resolve(
     location: string,
     extra: unknown,
   ): { chain: CompiledRoute[]; states: RouterState[]; location: string } {
     let current = location;
     for (let i = 0; i < MAX_REDIRECTS; i++) {
       const { pathname, query } = splitLocation(current);
-      const matches = this.match(pathname) ?? [];
-      const chain = matches.map((m) => this.routesById.get(m.route.id)!);
+      const matches = this.#match(pathname) ?? [];
+      const chain = matches.map((m) => this.#routesById.get(m.route.id)!);
       const params = matches.length ? (matches[matches.length - 1].params as Record<string, string>) : {};
       const stateFor = (r: CompiledRoute | null, at = matches.length - 1): RouterState => ({
         // A page above the leaf shows its own part of the path, without the query.
@@ -674,7 +641,7 @@ export class NavigationService implements RouteStack, DialogStack {
       });
       const leaf = chain[chain.length - 1] ?? null;
       const leafState = stateFor(leaf);
-      const root = this.options.redirect?.(leafState, { service: this, matchedRoutes: chain }) ?? null;
+      const root = this.#options.redirect?.(leafState, { service: this, matchedRoutes: chain }) ?? null;
       if (root && root !== current) {
         current = root;
         continue;
@@ -696,18 +663,13 @@ export class NavigationService implements RouteStack, DialogStack {
     throw new NavigationError(`Too many redirects from "${location}"`);
   }
 
-  private makePage(
-    route: CompiledRoute,
-    state: RouterState,
-    ancestors: CompiledRoute[],
-    pushed = false,
-  ): PageEntry {
+  #makePage(route: CompiledRoute, state: RouterState, ancestors: CompiledRoute[], pushed = false): PageEntry {
     const node = route.node as PageRoute;
     return {
       kind: "page",
       key: nextKey(),
       route,
-      state: this.options.stateFor ? this.options.stateFor(node, state) : state,
+      state: this.#options.stateFor ? this.#options.stateFor(node, state) : state,
       transition: node.transition ?? "default",
       loader: node.page!,
       ancestors,
@@ -716,7 +678,7 @@ export class NavigationService implements RouteStack, DialogStack {
   }
 
   /** The page already shown at this place when it is the same route at the same address; else a new one. */
-  private pageFor(
+  #pageFor(
     old: PageEntry | undefined,
     route: CompiledRoute,
     state: RouterState,
@@ -730,10 +692,10 @@ export class NavigationService implements RouteStack, DialogStack {
     ) {
       return old;
     }
-    return this.makePage(route, state, ancestors);
+    return this.#makePage(route, state, ancestors);
   }
 
-  private notFoundEntry(location: string, extra: unknown): PageEntry {
+  #notFoundEntry(location: string, extra: unknown): PageEntry {
     const { pathname, query } = splitLocation(location);
     const route: CompiledRoute = {
       id: NOT_FOUND_ROUTE_ID,
@@ -752,17 +714,17 @@ export class NavigationService implements RouteStack, DialogStack {
       route,
       state: { location, pathname, path: pathname, fullPath: pathname, name: null, query, params: {}, extra },
       transition: "default",
-      loader: this.options.notFound,
+      loader: this.#options.notFound,
       ancestors: [],
     };
   }
 
   /** The stack for going to `location`; an existing shell of the same route keeps its other branches. */
-  private buildGo(location: string, extra: unknown, from: NavigationModel | null): NavigationModel {
-    const { chain, states, location: resolved } = this.resolve(location, extra);
+  #buildGo(location: string, extra: unknown, from: NavigationModel | null): NavigationModel {
+    const { chain, states, location: resolved } = this.#resolve(location, extra);
     const leaf = chain[chain.length - 1];
     if (!leaf || leaf.node.kind !== "page" || !leaf.node.page) {
-      return { root: [this.notFoundEntry(resolved, extra)] };
+      return { root: [this.#notFoundEntry(resolved, extra)] };
     }
     const root: RootEntry[] = [];
     let shellAt = -1;
@@ -803,14 +765,14 @@ export class NavigationService implements RouteStack, DialogStack {
         const old = from?.root.find(
           (e): e is ShellEntry => e.kind === "shell" && e.route.id === shell.route.id,
         )?.branches[index]?.[before.length];
-        const entry = this.pageFor(old, route, states[i], pending);
+        const entry = this.#pageFor(old, route, states[i], pending);
         // The first page of a branch built now replaces what the branch held.
         branches[index] = [...before, entry];
         built.add(index);
         root[shellAt] = { ...shell, branches, current: index };
       } else {
         const old = from?.root[root.length];
-        root.push(this.pageFor(old?.kind === "page" ? old : undefined, route, states[i], pending));
+        root.push(this.#pageFor(old?.kind === "page" ? old : undefined, route, states[i], pending));
       }
       pending = [];
     });
@@ -818,23 +780,23 @@ export class NavigationService implements RouteStack, DialogStack {
   }
 
   /** The stack with the page of `location` pushed (or put in place of the top page). */
-  private buildPush(location: string, extra: unknown, replaceTop = false): NavigationModel {
-    const { chain, states, location: resolved } = this.resolve(location, extra);
+  #buildPush(location: string, extra: unknown, replaceTop = false): NavigationModel {
+    const { chain, states, location: resolved } = this.#resolve(location, extra);
     const leaf = chain[chain.length - 1];
-    let root = this.model.root.slice();
-    if (replaceTop) root = this.popModel({ root }, true).root.slice();
+    let root = this.#model.root.slice();
+    if (replaceTop) root = this.#popModel({ root }, true).root.slice();
     if (!leaf || leaf.node.kind !== "page" || !leaf.node.page) {
-      root.push(this.notFoundEntry(resolved, extra));
+      root.push(this.#notFoundEntry(resolved, extra));
       return { root };
     }
     const inBranch = leaf.shellId !== null && leaf.navigator !== "root" && leaf.branchIndex !== null;
     if (inBranch && !root.some((e) => e.kind === "shell" && e.route.id === leaf.shellId)) {
       // A branch page with no shell in the stack comes with its shell, as going there would.
-      root.push(...this.buildGo(location, extra, null).root);
+      root.push(...this.#buildGo(location, extra, null).root);
       return { root };
     }
     const ancestors = chain.slice(0, -1).filter((r) => r.node.kind === "page" && !r.node.page);
-    const entry = this.makePage(leaf, states[states.length - 1], ancestors, true);
+    const entry = this.#makePage(leaf, states[states.length - 1], ancestors, true);
     const top = root[root.length - 1];
     if (inBranch && top?.kind === "shell" && leaf.shellId === top.route.id) {
       const branches = top.branches.slice();
@@ -847,7 +809,7 @@ export class NavigationService implements RouteStack, DialogStack {
     return { root };
   }
 
-  private popModel(model: NavigationModel, allowEmpty = false): NavigationModel {
+  #popModel(model: NavigationModel, allowEmpty = false): NavigationModel {
     const root = model.root.slice();
     const top = root[root.length - 1];
     if (top?.kind === "shell") {
@@ -863,7 +825,7 @@ export class NavigationService implements RouteStack, DialogStack {
     return { root };
   }
 
-  private allPages(model: NavigationModel = this.model): PageEntry[] {
+  #allPages(model: NavigationModel = this.#model): PageEntry[] {
     return model.root.flatMap((e) => (e.kind === "page" ? [e] : e.branches.flatMap((b) => b ?? [])));
   }
 
@@ -875,206 +837,197 @@ export class NavigationService implements RouteStack, DialogStack {
    * and forth never lengthens the history; "replace" rewrites the shown entry; "restart" folds
    * the whole visit into one entry.
    */
-  private commit(
+  #commit(
     next: NavigationModel,
     mode: "push" | "replace" | "restart",
     popped?: PageEntry,
     report: "push" | "replace" = mode === "replace" ? "replace" : "push",
   ): void {
     if (mode === "restart") {
-      this.restartHistory(next, report);
+      this.#restartHistory(next, report);
       return;
     }
-    if (mode === "push" && this.historyIds.length > 0) {
-      const at = this.entryShowing(next, this.historyIndex);
-      if (at >= 0 && at < this.historyIndex) {
-        this.stepBackTo(at, next, popped, report);
+    if (mode === "push" && this.#historyIds.length > 0) {
+      const at = this.#entryShowing(next, this.#historyIndex);
+      if (at >= 0 && at < this.#historyIndex) {
+        this.#stepBackTo(at, next, popped, report);
         return;
       }
-      if (at === this.historyIndex) mode = "replace";
+      if (at === this.#historyIndex) mode = "replace";
     }
     const id = nextHistoryId();
-    this.snapshots.set(id, next);
-    if (mode === "push" && this.historyIds.length > 0) {
-      this.historyIds.splice(this.historyIndex + 1);
-      for (const stale of this.snapshots.keys())
-        if (!this.historyIds.includes(stale) && stale !== id) this.snapshots.delete(stale);
-      this.historyIds.push(id);
-      this.historyIndex = this.historyIds.length - 1;
+    this.#snapshots.set(id, next);
+    if (mode === "push" && this.#historyIds.length > 0) {
+      this.#historyIds.splice(++this.#historyIndex, Infinity, id);
+      for (const stale of this.#snapshots.keys())
+        if (!this.#historyIds.includes(stale)) this.#snapshots.delete(stale);
     } else {
-      if (this.historyIds.length === 0) this.historyIds.push(id);
-      else {
-        const old = this.historyIds[this.historyIndex];
-        this.historyIds[this.historyIndex] = id;
-        if (!this.historyIds.includes(old)) this.snapshots.delete(old);
-      }
+      // The first entry lands in the empty list the same way.
+      const old = this.#historyIds[this.#historyIndex];
+      this.#historyIds[this.#historyIndex] = id;
+      if (!this.#historyIds.includes(old)) this.#snapshots.delete(old);
     }
     const location = this.topPage(next)?.state.location ?? "/";
-    this.setModel(next, popped ? "pop" : report, popped);
-    this.routerTo(location, mode === "replace", id);
+    this.#setModel(next, popped ? "pop" : report, popped);
+    this.#routerTo(location, mode === "replace", id);
   }
 
   /** The newest entry at or before `from` whose stack is `model`'s; -1 when none. */
-  private entryShowing(model: NavigationModel, from: number): number {
-    for (let i = Math.min(from, this.historyIds.length - 1); i >= 0; i--) {
-      const snapshot = this.snapshots.get(this.historyIds[i]);
+  #entryShowing(model: NavigationModel, from: number): number {
+    for (let i = Math.min(from, this.#historyIds.length - 1); i >= 0; i--) {
+      const snapshot = this.#snapshots.get(this.#historyIds[i]);
       if (snapshot && sameStack(snapshot, model)) return i;
     }
     return -1;
   }
 
   /** Shows `next` by stepping the browser back to entry `at`, which shows the same stack. */
-  private stepBackTo(
+  #stepBackTo(
     at: number,
     next: NavigationModel,
     popped: PageEntry | undefined,
     report: "push" | "replace",
   ): void {
-    const delta = at - this.historyIndex;
-    const id = this.historyIds[at];
-    const before = this.topPage(this.snapshots.get(id));
-    this.historyIndex = at;
-    this.snapshots.set(id, next);
-    this.setModel(next, popped ? "pop" : report, popped);
+    const delta = at - this.#historyIndex;
+    const id = this.#historyIds[at];
+    const before = this.topPage(this.#snapshots.get(id));
+    this.#historyIndex = at;
+    this.#snapshots.set(id, next);
+    this.#setModel(next, popped ? "pop" : report, popped);
     const location = this.topPage(next)?.state.location ?? "/";
     // The same pages may show another address by now (a token dropped from it).
     const moved = before?.state.location !== location;
-    this.stepRouter(delta, moved ? () => this.routerTo(location, true, id) : undefined);
+    this.#stepRouter(delta, moved ? () => this.#routerTo(location, true, id) : undefined);
   }
 
   /** The visit's history folds into its first entry, which then shows `next`. */
-  private restartHistory(next: NavigationModel, report: "push" | "replace"): void {
-    const back = this.historyIndex;
-    const ahead = this.historyIds.length > 1;
-    for (const old of this.historyIds) this.dropped.add(old);
-    this.snapshots.clear();
-    const id = nextHistoryId();
-    this.snapshots.set(id, next);
-    this.historyIds.splice(0, this.historyIds.length, id);
-    this.historyIndex = 0;
-    this.setModel(next, report);
+  #restartHistory(next: NavigationModel, report: "push" | "replace"): void {
+    const back = this.#historyIndex;
+    const ahead = this.#historyIds.length > 1;
+    for (const old of this.#historyIds) this.#dropped.add(old);
+    const id = this.#freshHistory(next, report);
     const location = this.topPage(next)?.state.location ?? "/";
     const settle = () => {
-      this.routerTo(location, true, id);
+      this.#routerTo(location, true, id);
       if (!ahead) return;
       // The entries ahead (what led here) give way to one copy of this page, also after a
       // reload, when the marks of this page's life are gone: forward finds no sign-in page.
       const copy = nextHistoryId();
-      this.dropped.add(copy);
-      this.routerTo(location, false, copy);
-      this.stepRouter(-1);
+      this.#dropped.add(copy);
+      this.#routerTo(location, false, copy);
+      this.#stepRouter(-1);
     };
-    if (back > 0) this.stepRouter(-back, settle);
+    if (back > 0) this.#stepRouter(-back, settle);
     else settle();
   }
 
+  /** The history known is one entry again, which shows `next`; returns its id. */
+  #freshHistory(next: NavigationModel, report: "push" | "replace"): string {
+    const id = nextHistoryId();
+    this.#snapshots.clear();
+    this.#snapshots.set(id, next);
+    this.#historyIds.splice(0, Infinity, id);
+    this.#historyIndex = 0;
+    this.#setModel(next, report);
+    return id;
+  }
+
   /** Runs a router navigation now, or once the history steps on their way have arrived. */
-  private toRouter(run: () => void): void {
-    if (this.disposed) return;
-    if (this.steps.length > 0) this.held.push(run);
+  #toRouter(run: () => void): void {
+    if (this.#disposed) return;
+    if (this.#steps.length > 0) this.#held.push(run);
     else run();
   }
 
-  private routerTo(location: string, replace: boolean, navId: string): void {
-    this.toRouter(() => void this.router.navigate(location, { replace, state: { navId } }));
+  #routerTo(location: string, replace: boolean, navId: string): void {
+    this.#toRouter(() => void this.#router.navigate(location, { replace, state: { navId } }));
   }
 
   /** Steps the browser through its history; `then` runs when it has arrived. */
-  private stepRouter(delta: number, then?: () => void): void {
-    this.toRouter(() => {
-      this.steps.push({ then });
-      void this.router.navigate(delta);
+  #stepRouter(delta: number, then?: () => void): void {
+    this.#toRouter(() => {
+      this.#steps.push({ then });
+      void this.#router.navigate(delta);
     });
   }
 
-  private onRouterChange(
-    action: string,
-    location: { pathname: string; search: string; state: unknown },
-  ): void {
+  #onRouterChange(action: string, location: { pathname: string; search: string; state: unknown }): void {
     if (action !== "POP") return;
-    const step = this.steps.shift();
+    const step = this.#steps.shift();
     if (step) {
       // A step of our own has arrived: what waited for it goes on.
       step.then?.();
-      while (this.steps.length === 0 && this.held.length > 0) this.held.shift()!();
+      while (this.#steps.length === 0 && this.#held.length > 0) this.#held.shift()!();
       return;
     }
     const navId = (location.state as { navId?: string } | null)?.navId;
-    if (navId && this.dropped.has(navId)) {
+    if (navId && this.#dropped.has(navId)) {
       // Forward onto an entry a restart dropped: back to the one shown (they follow it).
-      this.stepRouter(-1);
+      this.#stepRouter(-1);
       return;
     }
-    const passing = this.passingBack > 0;
-    if (passing) this.passingBack--;
-    const index = navId ? this.historyIds.indexOf(navId) : -1;
-    const snapshot = navId ? this.snapshots.get(navId) : undefined;
+    const passing = this.#passingBack > 0;
+    if (passing) this.#passingBack--;
+    const index = navId ? this.#historyIds.indexOf(navId) : -1;
+    const snapshot = navId ? this.#snapshots.get(navId) : undefined;
     if (index < 0 || !snapshot) {
       // An entry from before a reload: its extras are gone, so rebuild it from the address. Where
       // it lies among ours is unknown, so the history known starts again from it.
-      const next = this.buildGo(location.pathname + location.search, undefined, this.model);
-      const id = nextHistoryId();
-      this.snapshots.clear();
-      this.snapshots.set(id, next);
-      this.historyIds.splice(0, this.historyIds.length, id);
-      this.historyIndex = 0;
-      this.setModel(next, "replace");
-      this.routerTo(location.pathname + location.search, true, id);
+      const address = location.pathname + location.search;
+      const next = this.#buildGo(address, undefined, this.#model);
+      this.#routerTo(address, true, this.#freshHistory(next, "replace"));
       return;
     }
     const top = this.topPage();
-    if (index < this.historyIndex && top && !passing) {
-      const handlers = this.backHandlers.get(top.key);
-      if (this.currentDialog() || (handlers && handlers.length > 0)) {
+    if (index < this.#historyIndex && top && !passing) {
+      const handlers = this.#backHandlers.get(top.key);
+      if (this.#currentDialog() || (handlers && handlers.length > 0)) {
         // A dialog or the page takes back itself: put the entry back, then back as any other.
-        const currentId = this.historyIds[this.historyIndex];
-        this.historyIndex = index;
-        this.historyIds.splice(index + 1);
-        this.historyIds.push(currentId);
-        this.historyIndex = this.historyIds.length - 1;
+        this.#historyIds.splice(index + 1, Infinity, this.#historyIds[this.#historyIndex]);
+        const currentId = this.#historyIds[(this.#historyIndex = index + 1)];
         // Only once the entry is back may back step the history again (a pop does).
-        void this.router.navigate(top.state.location, { state: { navId: currentId } }).then(() => {
-          if (!this.disposed) this.takeBackPress();
+        void this.#router.navigate(top.state.location, { state: { navId: currentId } }).then(() => {
+          if (!this.#disposed) this.#takeBackPress();
         });
         return;
       }
     }
-    const before = this.model;
-    this.historyIndex = index;
-    const kept = new Set(this.allPages(snapshot).map((p) => p.key));
-    for (const p of this.allPages(before)) if (!kept.has(p.key)) this.settle(p.key, undefined);
-    this.setModel(snapshot, "pop", top ?? undefined);
+    const before = this.#model;
+    this.#historyIndex = index;
+    const kept = new Set(this.#allPages(snapshot).map((p) => p.key));
+    for (const p of this.#allPages(before)) if (!kept.has(p.key)) this.#settle(p.key, undefined);
+    this.#setModel(snapshot, "pop", top ?? undefined);
   }
 
-  private setModel(next: NavigationModel, how: "push" | "replace" | "pop", popped?: PageEntry): void {
+  #setModel(next: NavigationModel, how: "push" | "replace" | "pop", popped?: PageEntry): void {
     const previousTop = this.topPage();
-    const previous = this.currentObserved();
-    this.model = next;
+    const previous = this.#currentObserved();
+    this.#model = next;
     const newTop = this.topPage();
-    for (const key of [...this.backHandlers.keys()]) {
-      if (!this.allPages().some((p) => p.key === key)) this.backHandlers.delete(key);
+    for (const key of [...this.#backHandlers.keys()]) {
+      if (!this.#allPages().some((p) => p.key === key)) this.#backHandlers.delete(key);
     }
-    this.dropOrphanDialogs();
+    this.#dropOrphanDialogs();
     if (newTop && newTop.key !== previousTop?.key) {
       // A page pushed over a dialog has that dialog as its previous route; a pop shows what is on top now.
       const route = describe(newTop);
-      if (how === "pop" && popped) this.notifyObservers("pop", describe(popped), this.currentObserved());
-      else this.notifyObservers(how === "replace" ? "replace" : "push", route, previous);
+      if (how === "pop" && popped) this.#notifyObservers("pop", describe(popped), this.#currentObserved());
+      else this.#notifyObservers(how === "replace" ? "replace" : "push", route, previous);
     }
-    this.emit();
+    this.#emit();
   }
 
-  private settle(key: string, value: unknown): void {
-    const resolve = this.resolvers.get(key);
+  #settle(key: string, value: unknown): void {
+    const resolve = this.#resolvers.get(key);
     if (resolve) {
-      this.resolvers.delete(key);
+      this.#resolvers.delete(key);
       resolve(value);
     }
   }
 
-  private settleEntry(entry: RootEntry): void {
-    if (entry.kind === "page") this.settle(entry.key, undefined);
-    else for (const b of entry.branches) for (const p of b ?? []) this.settle(p.key, undefined);
+  #settleEntry(entry: RootEntry): void {
+    if (entry.kind === "page") this.#settle(entry.key, undefined);
+    else for (const b of entry.branches) for (const p of b ?? []) this.#settle(p.key, undefined);
   }
 }
 

@@ -39,15 +39,15 @@ class Boundary extends Component<BoundaryProps, { error: unknown }> {
     return { error };
   }
 
-  private readonly retry = () => this.setState({ error: null });
+  readonly #retry = () => this.setState({ error: null });
 
   override componentDidMount() {
     // Back online, the page tries again by itself.
-    window.addEventListener("online", this.retry);
+    window.addEventListener("online", this.#retry);
   }
 
   override componentWillUnmount() {
-    window.removeEventListener("online", this.retry);
+    window.removeEventListener("online", this.#retry);
   }
 
   override render() {
@@ -56,7 +56,7 @@ class Boundary extends Component<BoundaryProps, { error: unknown }> {
     // Only a failed fetch of the code is this boundary's; anything else goes on up.
     if (!(error instanceof PageLoadError)) throw error;
     const Failed = this.props.failed;
-    return <Failed retry={this.retry} />;
+    return <Failed retry={this.#retry} />;
   }
 }
 

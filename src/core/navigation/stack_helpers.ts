@@ -151,29 +151,29 @@ export function useReopenWhenRouteReset(
 
 /** Keeps the pushed routes, dialogs included, so a page can ask whether a named dialog is open (UK). */
 export class DialogObserver implements RouteObserver {
-  private static _instance: DialogObserver | null = null;
-  private readonly routes: ObservedRoute[] = [];
+  static #instance: DialogObserver | null = null;
+  readonly #routes: ObservedRoute[] = [];
 
   private constructor() {}
 
   static get instance(): DialogObserver {
-    return (DialogObserver._instance ??= new DialogObserver());
+    return (DialogObserver.#instance ??= new DialogObserver());
   }
 
   /** The key of the entry on screen (a dialog when one is on top). */
   currentKey: () => string | null = () => null;
 
   didPush(route: ObservedRoute): void {
-    this.routes.push(route);
+    this.#routes.push(route);
   }
 
   didPop(route: ObservedRoute): void {
-    const i = this.routes.findIndex((r) => r.key === route.key);
-    if (i >= 0) this.routes.splice(i, 1);
+    const i = this.#routes.findIndex((r) => r.key === route.key);
+    if (i >= 0) this.#routes.splice(i, 1);
   }
 
   isCustomDialogOpened(name: string): boolean {
     const current = this.currentKey();
-    return this.routes.some((r) => r.key === current && r.name === name);
+    return this.#routes.some((r) => r.key === current && r.name === name);
   }
 }

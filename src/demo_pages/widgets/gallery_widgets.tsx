@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
+import { allowHistoryInMemory } from "../../core/navigation/memory_history";
 import { NavigationService } from "../../core/navigation/navigation_service";
 import { NavigatorView } from "../../core/navigation/navigator_view";
 import { page as route } from "../../core/navigation/route_types";
@@ -189,6 +190,8 @@ function WidgetPageView({
     const prefix = PAGE_PATH[edition];
     // The root country route draws the page of the app's country's edition.
     if (edition !== "india") setCountryCode(appUtils("global"), edition === "uk" ? "GB" : "US");
+    // The gallery's navigator follows no address bar.
+    allowHistoryInMemory();
     const service = new NavigationService({
       routes: [
         route("/", "root", () =>
