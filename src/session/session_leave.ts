@@ -2,6 +2,7 @@ import { featureInterface } from "../core/feature/feature";
 import { checkCurrentScreen } from "../core/navigation/stack_helpers";
 import { rootOrCurrent } from "./session_navigator";
 import type { SessionEndPort } from "./session_end";
+import type { SharedPreferencesUtil } from "./preferences";
 import { webUtil } from "./web_util";
 
 // Signing out and the inactive cart's clearing: no first page runs them. The session fetches this
@@ -21,10 +22,19 @@ export async function logoutUser(u: SessionEndPort): Promise<void> {
   stopOngoingOrders(u.edition);
   void u.clearFoodCourtIDByFlow();
   try {
-    await u.prefs.clearAllData();
+    await clearAllData(u.prefs);
   } catch {
     // The in-memory state is already cleared.
   }
+}
+
+/** Wipes the store but the country-choice flag (India: and the new-user flag). */
+export async function clearAllData(prefs: SharedPreferencesUtil): Promise<void> {
+  const presented = prefs.getBool("country_code_selection_presented");
+  const newUser = prefs.edition === "india" ? prefs.getBool("isNewUser") : null;
+  await prefs.store.clear();
+  void prefs.store.setBool("country_code_selection_presented", presented);
+  if (newUser !== null) await prefs.store.setBool("isNewUser", newUser);
 }
 
 // The next user of this tab must not be shown (or settle) the last user's unfinished order.
