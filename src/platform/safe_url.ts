@@ -1,4 +1,3 @@
-import { readStartConfig } from "./start_config";
 import { platform } from "./platform";
 
 /**
@@ -6,7 +5,8 @@ import { platform } from "./platform";
  * may open as a web page: https, and http only in the demo; javascript:, data:, file:, intent:
  * and the rest give null. Callers use this form, never the raw text: the parser has already
  * dropped tabs and newlines, turned "\" into "/" and escaped what needs it, and anything that
- * reads the raw text could see another address.
+ * reads the raw text could see another address. What the in-app web view frames is
+ * web_view_rules.ts's, loaded with the pages that open one.
  */
 export function safeWebUrl(url: string | null | undefined, allowHttp: boolean = demoMode()): string | null {
   if (!url) return null;
@@ -23,53 +23,8 @@ export function isSafeWebUrl(url: string | null | undefined, allowHttp: boolean 
   return safeWebUrl(url, allowHttp) !== null;
 }
 
-/** Where the in-app web view sends an address. */
-export type WebViewTarget =
-  | { readonly kind: "frame"; readonly href: string }
-  | { readonly kind: "outside"; readonly href: string }
-  | { readonly kind: "refused" };
-
-export interface WebViewRules {
-  /** Hosts (host, or host:port) that may be framed. */
-  readonly hosts: readonly string[];
-  /** http as well as https (the demo and development). */
-  readonly allowHttp: boolean;
-  /** An origin framed besides the hosts: the page's own in the demo, else null. */
-  readonly ownOrigin: string | null;
-}
-
-/**
- * A web address handed over by the app is framed when its host is on the allow-list, else it
- * opens outside the app; anything that is not a web address is refused.
- */
-export function webViewTarget(url: unknown, rules: WebViewRules): WebViewTarget {
-  const href = typeof url === "string" ? safeWebUrl(url, rules.allowHttp) : null;
-  if (href === null) return { kind: "refused" };
-  const u = new URL(href);
-  const framed = rules.hosts.includes(u.host) || (rules.ownOrigin !== null && u.origin === rules.ownOrigin);
-  return { kind: framed ? "frame" : "outside", href };
-}
-
-/**
- * The rules from the settings: the configured hosts, http in the demo and in development, and
- * in the demo the page's own origin (its payment and meal-card pages are served there).
- */
-export function configuredWebViewRules(): WebViewRules {
-  const demo = demoMode() || import.meta.env.VITE_DEMO === "true";
-  // The demo's payment providers answer on a port of their own: framed like a configured host.
-  const port =
-    demo && typeof document !== "undefined" ? readStartConfig(document).demo?.providerPort : undefined;
-  return {
-    hosts: [
-      ...platform().settings.webViewHosts,
-      ...(port !== undefined ? [`${window.location.hostname}:${port}`] : []),
-    ],
-    allowHttp: demo || import.meta.env.DEV === true,
-    ownOrigin: demo && typeof window !== "undefined" ? window.location.origin : null,
-  };
-}
-
-function demoMode(): boolean {
+/** Whether the settings say the page runs in the demo. */
+export function demoMode(): boolean {
   try {
     return platform().settings.demo;
   } catch {

@@ -28,7 +28,7 @@ import * as sessionEnd from "./session_end";
 import type { PermissionName, PermissionState } from "../utils/permissions";
 import type { ThemeUtility } from "../utils/theme/theme_utility";
 import { webUtil } from "./web_util";
-import { loadCodeWhenOnline } from "../core/feature/code_loading";
+import { KeptCode, loadCodeWhenOnline } from "../core/feature/code_loading";
 import { appThemeColor, type Argb } from "../utils/theme/colors";
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the fields and switches are accessors installed below
@@ -266,8 +266,10 @@ export class AppUtils {
   // handlePaymentRedirectionFromOrderSuccess, aifiStatusPageRedirection, showSnackBar) are
   // session_follow_ups.ts's: only the pages past the first call them.
 
+  /** Its effects come at once where the code is in place, as it is soon after the first page. */
   logoutUser(): Promise<void> {
-    return sessionEnd.logoutUser(this);
+    const code = leaving.inPlace;
+    return code ? code.logoutUser(this) : leaving.whenOnline().then((m) => m.logoutUser(this));
   }
 
   showAutoLogoutErrorSnackbar(): void {
@@ -283,7 +285,13 @@ export class AppUtils {
   }
 
   clearCartAndTakeUserToHomePage(): void {
-    sessionEnd.clearCartAndTakeUserToHomePage(this);
+    const code = leaving.inPlace;
+    if (code) code.clearCartAndTakeUserToHomePage(this);
+    else
+      leaving
+        .whenOnline()
+        .then((m) => m.clearCartAndTakeUserToHomePage(this))
+        .catch((e: unknown) => console.debug("clearCartAndTakeUserToHomePage", e));
   }
 
   // -------------------------------------------------------------------------------------------
@@ -463,6 +471,9 @@ const databaseApps = () => loadCodeWhenOnline(() => import("./database_apps"));
 const hostSession = () => import("./host_session");
 const hostBridge = () => import("./host_bridge");
 const backNavigation = () => import("./back_navigation");
+const leaving = new KeptCode(() => import("./session_leave"));
+/** Signing out and the inactive cart's clearing, fetched ahead after the first page. */
+export const loadSessionLeave = leaving.load;
 const permissions = () => loadCodeWhenOnline(() => import("../utils/permissions"));
 
 function dateLanguage(code: string): string {

@@ -4,6 +4,7 @@ import type { PreferenceValue } from "../platform/preferences";
 import { AppUtils } from "./app_utils";
 import { sessionRecords } from "./session_records";
 import { freshSession } from "./testing/session_setup";
+import { clearAllData } from "./session_leave";
 import {
   getAdsData,
   getLastOrderSavedPreferences,
@@ -120,7 +121,7 @@ describe("clearAllData", () => {
     ["india", {}, { isNewUser: true }],
   ])("%s keeps only the flags that survive logout", async (edition, stored, after) => {
     const { prefs: pr, store } = await prefs(edition, stored);
-    await pr.clearAllData();
+    await clearAllData(pr);
     for (const [k, v] of Object.entries(after)) expect(store.rawValue(k)).toBe(v);
   });
 });

@@ -60,7 +60,8 @@ export class SharedPreferencesUtil {
     private readonly storeOf: () => PreferenceStore = () => platform().preferences,
   ) {}
 
-  private get store(): PreferenceStore {
+  /** The platform store behind the typed keys. */
+  get store(): PreferenceStore {
     return this.storeOf();
   }
 
@@ -107,14 +108,7 @@ export class SharedPreferencesUtil {
     return this.store.has(key);
   }
 
-  /** Logout: wipes everything but the country-choice flag (India: and the new-user flag). */
-  async clearAllData(): Promise<void> {
-    const presented = this.getBool("country_code_selection_presented");
-    const newUser = this.edition === "india" ? this.getBool("isNewUser") : null;
-    await this.store.clear();
-    void this.store.setBool("country_code_selection_presented", presented);
-    if (newUser !== null) await this.store.setBool("isNewUser", newUser);
-  }
+  // The wipe at logout (clearAllData) is session_leave.ts's.
 
   isCountryCodeSelectionPresented(): boolean {
     return this.getBool("country_code_selection_presented");

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { overrideMembers } from "../core/feature/feature";
 import { DynamicFlow } from "../records/location/dynamic_flow";
 import type { Edition } from "../core/edition/edition";
 import type { MemoryPlatform } from "../platform/platform_memory";
-import { appUtils, AppUtils } from "./app_utils";
+import { appUtils, AppUtils, loadSessionLeave } from "./app_utils";
 import { clearCartOnResume } from "./session_end";
 import { callPostOrderSuccessActions, handlePaymentRedirectionFromOrderSuccess } from "./session_follow_ups";
 import { fixedClock, setClock } from "../utils/dates/clock";
@@ -61,6 +61,9 @@ describe("cart-clearing deadline", () => {
 });
 
 describe("clearCartAndTakeUserToHomePage", () => {
+  // Fetched ahead after the first page: from then on the clearing happens at once.
+  beforeAll(() => loadSessionLeave());
+
   function setUp(edition: Edition, route: string) {
     const u = appUtils(edition);
     const nav = FakeNavigator.pages(route);

@@ -98,9 +98,10 @@ export class WebUtil {
   }
 
   load(): void {
-    this.deps.log(
-      `load AppUtils().baseApiRequestMap: ${loggableRequestMap(this.deps.session.baseApiRequestMap())}`,
-    );
+    if (!import.meta.env.PROD)
+      this.deps.log(
+        `load AppUtils().baseApiRequestMap: ${loggableRequestMap(this.deps.session.baseApiRequestMap())}`,
+      );
   }
 
   /**
@@ -121,7 +122,7 @@ export class WebUtil {
       const tab = TAB_OF_ROUTE[route];
       if (tab !== undefined) this.selectTab(tab);
     } catch (e) {
-      this.deps.log(`WebUtils resetHistory ${errorText(e)}`);
+      if (!import.meta.env.PROD) this.deps.log(`WebUtils resetHistory ${errorText(e)}`);
     }
   }
 
@@ -136,11 +137,13 @@ export class WebUtil {
     try {
       let colour = color ?? "";
       if (colour === "") {
-        this.deps.log(`WebUtil updateThemeForWeb: Received an empty color string. ${color ?? "null"}`);
+        if (!import.meta.env.PROD)
+          this.deps.log(`WebUtil updateThemeForWeb: Received an empty color string. ${color ?? "null"}`);
         colour = toHexString(BRAND_COLOR[this.deps.session.appType()]);
       }
       if (!colour.startsWith("#")) colour = `#${colour}`;
       const outcome = this.deps.document().setMetaContent("theme-color", colour);
+      if (import.meta.env.PROD) return;
       if (outcome === "created")
         this.deps.log(`WebUtil updateThemeForWeb: created new theme-color meta tag with content ${colour}`);
       else if (outcome === "updated")
@@ -148,11 +151,12 @@ export class WebUtil {
           `WebUtil updateThemeForWeb: updated existing theme-color meta tag with content ${colour}`,
         );
     } catch (e) {
-      this.deps.log(`WebUtil updateThemeForWeb exception: ${errorText(e)}`);
+      if (!import.meta.env.PROD) this.deps.log(`WebUtil updateThemeForWeb exception: ${errorText(e)}`);
     }
   }
 
   locationDataEmptyRedirectToHome(): void {
+    if (import.meta.env.PROD) return;
     const id = this.deps.session.selectedSiteId();
     this.deps.log(
       `locationDataEmptyRedirectToHome AppUtils().location: ${id === null ? "null" : "selected"}`,
@@ -172,6 +176,7 @@ function appUtilsWebSession(edition: Edition): WebUtilSession {
   };
 }
 
+// Production builds log nothing: the calls above leave their texts out of them.
 const defaultLog = (message: string) => {
   if (!import.meta.env.PROD && import.meta.env.MODE !== "test") console.info(message);
 };

@@ -2,7 +2,8 @@ import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
 import { featureInterface } from "../../core/feature/feature";
 import type { PaymentNavigator } from "./handoff_types";
 import { platform } from "../../platform/platform";
-import { configuredWebViewRules, safeWebUrl } from "../../platform/safe_url";
+import { safeWebUrl } from "../../platform/safe_url";
+import { configuredWebViewRules } from "../../platform/web_view_rules";
 
 // The payment flow's hand-offs to the pages of other features: the payment page, the gateway's
 // web view and the order success page. Addresses travel in navigation state, never in the

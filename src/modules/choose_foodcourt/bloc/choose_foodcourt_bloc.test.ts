@@ -15,6 +15,7 @@ import {
 } from "./choose_foodcourt_event";
 import { FALLBACK_ERROR } from "./choose_foodcourt_bloc";
 import { storeFoodCourtIdByFlowInLocal } from "../../../session/site_choice";
+import { loadSessionLeave } from "../../../session/app_utils";
 
 beforeEach(async () => {
   await freshSession();
@@ -306,6 +307,8 @@ describe("Global logout", () => {
   it("shows the loader, clears the session and reports success", async () => {
     const h = await opened("global");
     h.u.selectedFoodCourt = A;
+    // The sign-out's code is fetched ahead once the first page has painted.
+    await loadSessionLeave();
     h.bloc.add(new LogoutApiEvent());
     await h.settle();
     expect(h.seen).toEqual(["ChoosefoodcourtNewLoading", "LogoutSuccess"]);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { AppUpdate, Alert } from "../../../records/foodcourt/foodcourts_list_response";
 import type { Edition } from "../../../core/edition/edition";
 import { overrideMembers } from "../../../core/feature/feature";
-import { appUtils } from "../../../session/app_utils";
+import { appUtils, loadSessionLeave } from "../../../session/app_utils";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { AppBundleInfo } from "../models/app_bundle_info";
 import { PendingFeedbacks } from "../models/home_records";
@@ -219,6 +219,8 @@ describe("home page", () => {
     act(() => h.bloc.say(new ShowCustomAlertFromBackend(alert)));
     act(() => h.bloc.say(new ShowCustomAlertFromBackend(alert)));
     expect(screen.getAllByTestId("homePageAlertDialogId")).toHaveLength(1);
+    // The sign-out's code is fetched ahead once the first page has painted.
+    await loadSessionLeave();
     fireEvent.click(screen.getByText("Logout"));
     await waitFor(() => expect(platform().host.callsOf("logout")).toHaveLength(1));
     expect(u.prefs.getBool("is_shown_login_session_popup")).toBe(false);

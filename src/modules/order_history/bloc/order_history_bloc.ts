@@ -4,7 +4,7 @@ import { requireJsonMap } from "../../../network/repository_frame";
 import { GenericAppControllerRequest } from "../../../records/request/generic_app_controller_request";
 import { newRequest } from "../../../network/request_factory";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
-import { webViewTarget } from "../../../platform/safe_url";
+import { webViewTarget } from "../../../platform/web_view_rules";
 import type { Order } from "../../../records/cart/history_order";
 import { AddOrderHistoryResponse } from "../models/add_order_history_response";
 import {

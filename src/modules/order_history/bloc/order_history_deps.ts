@@ -2,7 +2,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { MessageArgs, MessageKey, TextKey } from "../../../l10n/text_keys";
 import { NetworkRepository } from "../../../network/network_repository";
-import { configuredWebViewRules, type WebViewRules } from "../../../platform/safe_url";
+import { configuredWebViewRules, type WebViewRules } from "../../../platform/web_view_rules";
 import { appUtils, sharedPreferences, type AppUtils } from "../../../session/app_utils";
 import type { CartV } from "../../../session/cartv/cart_v";
 import { cartV } from "../../../session/cartv/cart_v_instance";

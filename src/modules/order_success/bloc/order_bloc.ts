@@ -12,7 +12,7 @@ import * as O from "../../../network/models/order_models";
 import { newRequest } from "../../../network/request_factory";
 import { GenericAppControllerRequest } from "../../../records/request/generic_app_controller_request";
 import type { DataSnapshot, DatabaseRef } from "../../../platform/realtime_database";
-import { webViewTarget } from "../../../platform/safe_url";
+import { webViewTarget } from "../../../platform/web_view_rules";
 import { DateUtil } from "../../../utils/dates/date_util";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
 import { emptyCommonOrderPageData, type CommonOrderPageData } from "../models/common_order_page_data";

@@ -4,7 +4,7 @@ import type { TextKey } from "../../../l10n/text_keys";
 import { NetworkRepository } from "../../../network/network_repository";
 import { platform } from "../../../platform/platform";
 import type { DatabaseApp } from "../../../platform/realtime_database";
-import { configuredWebViewRules, type WebViewRules } from "../../../platform/safe_url";
+import { configuredWebViewRules, type WebViewRules } from "../../../platform/web_view_rules";
 import { DEFAULT_JOURNEY_FEEDBACK_SURVEY_ID } from "../../../platform/settings";
 import { analyticsManager } from "../../../session/analytics/analytics_manager";
 import { appUtils, sharedPreferences, type AppUtils } from "../../../session/app_utils";

@@ -1,4 +1,4 @@
-import { configuredWebViewRules, webViewTarget } from "../../../platform/safe_url";
+import { configuredWebViewRules, webViewTarget } from "../../../platform/web_view_rules";
 
 /** The address the gateway's web view may show, or null: https (http in the demo), on the allowed hosts. */
 export function handOffAddress(url: string | null | undefined): string | null {

@@ -1,5 +1,5 @@
 import { platform } from "../../../platform/platform";
-import { configuredWebViewRules } from "../../../platform/safe_url";
+import { configuredWebViewRules } from "../../../platform/web_view_rules";
 import type { WebViewConfig } from "./web_view_adapter";
 
 function list(name: string): string[] {

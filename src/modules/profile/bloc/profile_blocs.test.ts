@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { handlers, resetDemoProfile } from "../../../demo/profile/handlers";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { appUtils } from "../../../session/app_utils";
+import { appUtils, loadSessionLeave } from "../../../session/app_utils";
 import { AuthUser, type AllergenInfo } from "../models/auth_user";
 import {
   AccountBloc,
@@ -206,6 +206,8 @@ describe("ProfileBloc", () => {
     const invoke = host("global");
     const { bloc, seen } = await loadedProfile("global");
     appUtils("global").user = AuthUser.fromJson({ useruid: "x" }, "global");
+    // The sign-out's code is fetched ahead once the first page has painted.
+    await loadSessionLeave();
     bloc.add(new DeleteProfileEvent());
     await vi.waitFor(() =>
       expect(names(seen).slice(2)).toEqual([

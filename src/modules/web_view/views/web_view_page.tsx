@@ -15,7 +15,7 @@ import {
 import { useLocalizations } from "../../../l10n/localization_react";
 import type { TextKey } from "../../../l10n/text_keys";
 import { platform } from "../../../platform/platform";
-import { configuredWebViewRules, webViewTarget } from "../../../platform/safe_url";
+import { configuredWebViewRules, webViewTarget } from "../../../platform/web_view_rules";
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVButton } from "../../../ui/components/bv_button";

@@ -1,0 +1,82 @@
+import { featureInterface } from "../core/feature/feature";
+import { checkCurrentScreen } from "../core/navigation/stack_helpers";
+import { rootOrCurrent } from "./session_navigator";
+import type { SessionEndPort } from "./session_end";
+import type { SharedPreferencesUtil } from "./preferences";
+import { webUtil } from "./web_util";
+
+// Signing out and the inactive cart's clearing: no first page runs them. The session fetches this
+// file ahead once the first page has painted and keeps it (see app_utils.ts).
+
+/** Forgets the user, the site, the flow, the food court and the cart, and wipes the store. */
+export async function logoutUser(u: SessionEndPort): Promise<void> {
+  u.user = null;
+  u.setLocation(null);
+  u.flow = null;
+  u.selectedFoodCourt = null;
+  if (u.edition === "global" && rootOrCurrent(u)) u.clearSelectedFilters();
+  void u.prefs.saveBool("isUserLoggedIn", false);
+  void u.prefs.saveBool("is_shown_login_session_popup", false);
+  u.ports.cart?.destroyCartData();
+  forgetOrderAttempt(u.edition);
+  stopOngoingOrders(u.edition);
+  void u.clearFoodCourtIDByFlow();
+  try {
+    await clearAllData(u.prefs);
+  } catch {
+    // The in-memory state is already cleared.
+  }
+}
+
+/** Wipes the store but the country-choice flag (India: and the new-user flag). */
+export async function clearAllData(prefs: SharedPreferencesUtil): Promise<void> {
+  const presented = prefs.getBool("country_code_selection_presented");
+  const newUser = prefs.edition === "india" ? prefs.getBool("isNewUser") : null;
+  await prefs.store.clear();
+  void prefs.store.setBool("country_code_selection_presented", presented);
+  if (newUser !== null) await prefs.store.setBool("isNewUser", newUser);
+}
+
+// The next user of this tab must not be shown (or settle) the last user's unfinished order.
+function forgetOrderAttempt(edition: SessionEndPort["edition"]): void {
+  try {
+    featureInterface("cart_summary", edition).forgetOrderAttempt();
+  } catch (e) {
+    console.debug(`forgetOrderAttempt: ${String(e)}`);
+  }
+}
+
+// India: the last user's ongoing orders stop being followed (their stored copies go with the store).
+function stopOngoingOrders(edition: SessionEndPort["edition"]): void {
+  if (edition !== "india") return;
+  try {
+    featureInterface("ongoing_orders", edition).stop();
+  } catch (e) {
+    console.debug(`stopOngoingOrders: ${String(e)}`);
+  }
+}
+
+/** Ends an ordering session left alone too long: empty cart, home page, a notice once. */
+export function clearCartAndTakeUserToHomePage(u: SessionEndPort): void {
+  const e = u.edition;
+  if (e === "global" && checkCurrentScreen(u.ports.navigator, u.edition, "home")) return;
+  u.showAutoClearCart = true;
+  u.flow = null;
+  if (e === "global") {
+    if (rootOrCurrent(u)) u.clearSelectedFilters();
+  } else {
+    u.selectedFoodCourt = null;
+  }
+  u.ports.cart?.destroyCartData();
+  const nav = rootOrCurrent(u);
+  const resetHome = () => webUtil(e).resetHistory("home");
+  if (!u.ports.navigator || !nav) resetHome();
+  else {
+    nav.popUntilPath("home").catch((err: unknown) => {
+      console.debug(String(err));
+      resetHome();
+    });
+  }
+  featureInterface("bottom_nav", e).selectTab(0, false);
+  featureInterface("home", e).initial();
+}
