@@ -109,9 +109,17 @@ export default defineConfig(({ mode }) => {
           roots: ["src/session/order_ids.ts", "src/session/session_clock.ts", "src/session/site_choice.ts"],
         },
         {
-          // The prices' formats: one file on the roads of the pages that show prices.
+          // The prices' formats, and the design tokens, India's brand colours and the route types
+          // that the menu's road also needs: one file on the roads of the pages that show prices,
+          // not four small ones, each a round trip for a fetch-ahead on six connections.
           name: "prices",
-          roots: ["src/utils/price_format.ts", "src/session/session_prices.ts"],
+          roots: [
+            "src/utils/price_format.ts",
+            "src/session/session_prices.ts",
+            "src/ui/foundations/tokens.ts",
+            "src/utils/theme/india_colors.ts",
+            "src/core/navigation/route_types.ts",
+          ],
         },
       ]),
       flagFiles(),
