@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page, type Route } from "@playwright/test";
 import {
   ROAD_EDITIONS,
   at,
@@ -211,6 +211,56 @@ for (const r of ROAD_EDITIONS) {
       await expect
         .poll(() => page.evaluate(() => (window as { pressWithStep?: boolean }).pressWithStep))
         .toBe(false);
+    });
+
+    test("a back the browser takes while the page is still on the one before takes its own turn", async ({
+      page,
+    }) => {
+      // A busy phone: the browser has taken the second back before the page, still in the first
+      // one's popstate, has put the summary's entry back. A synchronous request that the test
+      // answers holds the page there.
+      await page.addInitScript(() => {
+        addEventListener("popstate", () => {
+          const w = window as { holdNextStep?: boolean };
+          if (!w.holdNextStep) return;
+          w.holdNextStep = false;
+          const held = new XMLHttpRequest();
+          held.open("GET", "/__held_step", false);
+          held.send();
+        });
+      });
+      await signIn(page, r);
+      await toCartSummary(page, r);
+      let holding: (route: Route) => void = () => undefined;
+      const held = new Promise<Route>((resolve) => (holding = resolve));
+      await page.route("**/__held_step", (route) => holding(route));
+      // The browser's own back button: one entry before the one it is at or on its way to.
+      const browser = await page.context().newCDPSession(page);
+      const browserIndex = async () => (await browser.send("Page.getNavigationHistory")).currentIndex;
+      const presses: Promise<unknown>[] = [];
+      const pressBack = async () => {
+        const { currentIndex, entries } = await browser.send("Page.getNavigationHistory");
+        presses.push(browser.send("Page.navigateToHistoryEntry", { entryId: entries[currentIndex - 1].id }));
+        return currentIndex - 1;
+      };
+      await page.evaluate(() => ((window as { holdNextStep?: boolean }).holdNextStep = true));
+      await pressBack();
+      const step = await held;
+      const second = await pressBack();
+      await expect.poll(browserIndex).toBe(second);
+      await step.fulfill({ body: "" });
+      await Promise.all(presses);
+      // As two slow presses: the summary went on the first, the menu asked on the second.
+      await expect(clearCartQuestion(page)).toBeVisible();
+      await menuShown(page, r);
+      await expect(page.getByTestId("cartSummaryPage")).toHaveCount(0);
+      // And the presses after take their turns as before: the question closes, then asks again.
+      await page.goBack();
+      await expect(clearCartQuestion(page)).toHaveCount(0);
+      await menuShown(page, r);
+      await page.goBack();
+      await expect(clearCartQuestion(page)).toBeVisible();
+      await menuShown(page, r);
     });
 
     test("a double tap on the customisation page's Add adds once and stays on the menu", async ({ page }) => {
