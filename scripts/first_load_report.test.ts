@@ -1,10 +1,15 @@
 // @vitest-environment node
+import { randomBytes } from "node:crypto";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
 import { gzipSync } from "node:zlib";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import {
   chunkFeature,
   featureBytes,
   fileLabels,
+  firstLoadReport,
   measureFirstLoad,
   measureStart,
   pageScripts,
@@ -189,5 +194,50 @@ describe("features' bytes", () => {
     expect(featureBytes(chunks, new Set(["assets/index.js"]), (f) => sizes[f])).toEqual([
       { feature: "menu", lazy: 40, chunks: 2, largest: 30, inFirstLoad: 300 },
     ]);
+  });
+});
+
+describe("the starts' goal", () => {
+  // A page whose start fetches the entry and its first page's chunk, written as the build writes them.
+  const dir = mkdtempSync(path.join(tmpdir(), "first-load-"));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const html = '<script type="module" src="/assets/index.js"></script>';
+  mkdirSync(path.join(dir, "assets"));
+  writeFileSync(path.join(dir, "index.html"), html);
+  // Random bytes do not compress: each file's gzip size is about its length.
+  writeFileSync(path.join(dir, "assets/index.js"), randomBytes(1024));
+  writeFileSync(path.join(dir, "assets/page.js"), randomBytes(1024));
+  const bundle = {
+    "index.html": { type: "asset" },
+    "assets/index.js": chunk("assets/index.js"),
+    "assets/page.js": { ...chunk("assets/page.js"), facadeModuleId: path.join(dir, "src/page.tsx") },
+  };
+  const run = (goalKb: number) => {
+    const plugin = firstLoadReport(null, "index.html", {
+      starts: { newcomer: ["src/page.tsx"], member: [] },
+      goalKb,
+    });
+    const hook = (h: unknown) => h as (this: unknown, ...args: unknown[]) => void;
+    hook(plugin.configResolved).call(null, { base: "/", root: dir, build: { outDir: dir } });
+    const error = vi.fn();
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    try {
+      hook(plugin.writeBundle).call({ error }, {}, bundle);
+    } finally {
+      vi.restoreAllMocks();
+    }
+    return error.mock.calls.map(([message]) => String(message));
+  };
+
+  it.each([
+    ["both starts under it", 3, []],
+    ["a start above it fails the build, naming it", 1.5, ["newcomer"]],
+    ["every start above it is named", 0.5, ["newcomer", "member"]],
+  ])("%s", (_, goalKb, over) => {
+    const errors = run(goalKb);
+    expect(errors.length).toBe(over.length ? 1 : 0);
+    for (const start of over) expect(errors[0]).toContain(`The ${start} start before its first page`);
+    for (const start of ["newcomer", "member"].filter((s) => !over.includes(s)))
+      expect(errors.join("")).not.toContain(`The ${start} start`);
   });
 });

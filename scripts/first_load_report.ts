@@ -216,12 +216,10 @@ export function measureStart(
   return { files, bytes: files.reduce((sum, f) => sum + f.bytes, 0) };
 }
 
-/** The starts' budget: each start's bytes before its first page, and whether it fails the build yet. */
+/** The starts' budget: each start's bytes before its first page; a start above it fails the build. */
 export interface StartBudget {
   readonly starts: StartCode;
   readonly goalKb: number;
-  /** Fails the build above the goal: on once every start is under it. */
-  readonly enforced: boolean;
 }
 
 /**
@@ -271,9 +269,9 @@ export function firstLoadReport(
         const goal = startBudget!.goalKb;
         const startLine =
           `The ${start} start before its first page: ${kb(s.bytes)} gzipped ` +
-          `(goal ${goal} KB${startBudget!.enforced ? "" : ", not enforced yet"}), ${s.files.length} files`;
+          `(goal ${goal} KB), ${s.files.length} files`;
         lines.push(startLine, ...s.files.map(row));
-        if (startBudget!.enforced && s.bytes > goal * 1024) over.push(startLine);
+        if (s.bytes > goal * 1024) over.push(startLine);
       }
       console.log(lines.join("\n"));
       if (budgetKb !== null && load.bytes > budgetKb * 1024) this.error(line);
