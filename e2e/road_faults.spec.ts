@@ -56,6 +56,16 @@ const menuShown = async (page: Page, r: RoadEdition) => {
   await expect(page.getByTestId("menuPage")).toBeVisible();
 };
 
+/** With the menu's clear-cart question open: a back closes it, the next asks again. */
+const backClosesTheQuestionThenAsksAgain = async (page: Page, r: RoadEdition) => {
+  await page.goBack();
+  await expect(clearCartQuestion(page)).toHaveCount(0);
+  await menuShown(page, r);
+  await page.goBack();
+  await expect(clearCartQuestion(page)).toBeVisible();
+  await menuShown(page, r);
+};
+
 for (const r of ROAD_EDITIONS) {
   test.describe(`${r.edition}: off the straight road`, () => {
     test.use({ viewport: { width: 390, height: 844 } });
@@ -151,12 +161,7 @@ for (const r of ROAD_EDITIONS) {
       await expect(page.getByTestId("cartSummaryPage")).toHaveCount(0);
       await page.goBack();
       await expect(clearCartQuestion(page)).toBeVisible();
-      await page.goBack();
-      await expect(clearCartQuestion(page)).toHaveCount(0);
-      await menuShown(page, r);
-      await page.goBack();
-      await expect(clearCartQuestion(page)).toBeVisible();
-      await menuShown(page, r);
+      await backClosesTheQuestionThenAsksAgain(page, r);
     });
 
     test("four quick backs from the cart summary take one turn each", async ({ page }) => {
@@ -255,12 +260,7 @@ for (const r of ROAD_EDITIONS) {
       await menuShown(page, r);
       await expect(page.getByTestId("cartSummaryPage")).toHaveCount(0);
       // And the presses after take their turns as before: the question closes, then asks again.
-      await page.goBack();
-      await expect(clearCartQuestion(page)).toHaveCount(0);
-      await menuShown(page, r);
-      await page.goBack();
-      await expect(clearCartQuestion(page)).toBeVisible();
-      await menuShown(page, r);
+      await backClosesTheQuestionThenAsksAgain(page, r);
     });
 
     test("a double tap on the customisation page's Add adds once and stays on the menu", async ({ page }) => {

@@ -6,7 +6,7 @@ import { argbCss, BRAND_COLOR } from "../utils/theme/colors";
 // that the start, which draws only the logo, does not carry them.
 
 /** Each brand's name as its logos spell it. */
-export const BRAND_NAMES: Record<AppTypes, string> = {
+const BRAND_NAMES: Record<AppTypes, string> = {
   Brivant: "Brivant",
   Pelixa: "Pelixa",
   Lumora: "Lumora",
@@ -124,17 +124,30 @@ export function BrandLogo({ appType, appBar = false }: { appType: AppTypes; appB
       aria-hidden="true"
     >
       <Mark appType={appType} x={36} y={2} size={48} />
-      <text
-        x="60"
-        y="80"
-        textAnchor="middle"
-        fontSize="20"
-        fontWeight="700"
-        fontFamily="var(--bv-font-family), sans-serif"
-        fill={argbCss(BRAND_COLOR[appType])}
-      >
-        {BRAND_NAMES[appType]}
-      </text>
+      <BrandName appType={appType} x="60" y="80" textAnchor="middle" fontSize="20" />
     </svg>
+  );
+}
+
+/** The brand's name in its colour, placed where the picture puts it. */
+export function BrandName({
+  appType,
+  ...place
+}: {
+  appType: AppTypes;
+  x: string;
+  y: string;
+  fontSize: string;
+  textAnchor?: "middle";
+}) {
+  return (
+    <text
+      {...place}
+      fontWeight="700"
+      fontFamily="var(--bv-font-family), sans-serif"
+      fill={argbCss(BRAND_COLOR[appType])}
+    >
+      {BRAND_NAMES[appType]}
+    </text>
   );
 }

@@ -1,6 +1,5 @@
 import type { AppTypes } from "../core/edition/app_types";
-import { argbCss, BRAND_COLOR } from "../utils/theme/colors";
-import { Mark, BRAND_NAMES } from "./brand_art";
+import { BrandName, Mark } from "./brand_art";
 
 /** The banner form of the logo: the mark with the brand name beside it (the account footer's). */
 export function BrandBanner({ appType }: { appType: AppTypes }) {
@@ -13,16 +12,7 @@ export function BrandBanner({ appType }: { appType: AppTypes }) {
       aria-hidden="true"
     >
       <Mark appType={appType} />
-      <text
-        x="46"
-        y="28"
-        fontSize="22"
-        fontWeight="700"
-        fontFamily="var(--bv-font-family), sans-serif"
-        fill={argbCss(BRAND_COLOR[appType])}
-      >
-        {BRAND_NAMES[appType]}
-      </text>
+      <BrandName appType={appType} x="46" y="28" fontSize="22" />
     </svg>
   );
 }
