@@ -1,6 +1,9 @@
-import { useRef, useState, type PointerEvent, type TouchEvent } from "react";
+import { useRef, useState, type MouseEvent, type PointerEvent, type TouchEvent } from "react";
 
 // The drag itself, apart from the indicator pages draw with it: home draws its own.
+
+/** How far a mouse or pen may wander in a tap: a longer drag is a pull, not a tap as well. */
+const TAP_SLOP = 10;
 
 /**
  * A drag down that starts where `canStart` says: how far it has gone, and `onRelease` with that
@@ -17,7 +20,10 @@ export function usePullGesture(
   // Read on release: a move and the release can come before the page draws the move.
   const distance = useRef(0);
   const [pulled, setPulled] = useState(0);
+  // The browser clicks where a mouse or pen is let go, though it dragged: that click is the pull's.
+  const dragged = useRef(false);
   const begin = (target: EventTarget, y: number, id: number, touch: boolean) => {
+    dragged.current = false;
     start.current = canStart(target) ? { y, id, touch } : null;
   };
   const move = (y: number, id: number, touch: boolean) => {
@@ -63,10 +69,22 @@ export function usePullGesture(
       if (ownPointer(e)) move(e.clientY, e.pointerId, false);
     },
     onPointerUp: (e: PointerEvent) => {
-      if (ownPointer(e) && start.current && !start.current.touch) end(true);
+      if (!ownPointer(e) || !start.current || start.current.touch) return;
+      if (distance.current >= TAP_SLOP) {
+        dragged.current = true;
+        // Its click comes at once, if at all (not where the drag left the area).
+        setTimeout(() => (dragged.current = false));
+      }
+      end(true);
     },
     onPointerCancel: (e: PointerEvent) => {
       if (ownPointer(e) && start.current && !start.current.touch) end(false);
+    },
+    onClickCapture: (e: MouseEvent) => {
+      if (!dragged.current) return;
+      dragged.current = false;
+      e.preventDefault();
+      e.stopPropagation();
     },
   };
   return { pulled, handlers };

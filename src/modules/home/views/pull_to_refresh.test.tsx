@@ -45,4 +45,27 @@ describe("pull to refresh", () => {
     await act(() => Promise.resolve());
     expect(onRefresh).toHaveBeenCalledTimes(calls);
   });
+
+  // The browser clicks where a mouse is let go, on whatever is under it then.
+  it.each<[string, number, boolean, number]>([
+    ["a pull let go over a tile does not tap it", PULL_THRESHOLD + 80, false, 0],
+    ["a short drag down is a pull, not a tap", 20, false, 0],
+    ["a tap that wanders a little still taps", 3, false, 1],
+    ["a tap after the pull taps", PULL_THRESHOLD + 80, true, 1],
+  ])("%s", async (_n, distance, later, taps) => {
+    const tapped = vi.fn();
+    render(
+      <PullToRefresh onRefresh={() => Promise.resolve()}>
+        <button onClick={tapped}>Order now</button>
+      </PullToRefresh>,
+    );
+    const tile = screen.getByText("Order now");
+    fireEvent.pointerDown(tile, { clientY: 10, pointerId: 1, pointerType: "mouse" });
+    fireEvent.pointerMove(tile, { clientY: 10 + distance, pointerId: 1, pointerType: "mouse" });
+    fireEvent.pointerUp(tile, { clientY: 10 + distance, pointerId: 1, pointerType: "mouse" });
+    if (later) await act(() => new Promise((next) => setTimeout(next)));
+    fireEvent.click(tile);
+    await act(() => Promise.resolve());
+    expect(tapped).toHaveBeenCalledTimes(taps);
+  });
 });
