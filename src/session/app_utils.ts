@@ -285,13 +285,7 @@ export class AppUtils {
   }
 
   clearCartAndTakeUserToHomePage(): void {
-    const code = leaving.inPlace;
-    if (code) code.clearCartAndTakeUserToHomePage(this);
-    else
-      leaving
-        .whenOnline()
-        .then((m) => m.clearCartAndTakeUserToHomePage(this))
-        .catch((e: unknown) => console.debug("clearCartAndTakeUserToHomePage", e));
+    leaving.use((code) => code.clearCartAndTakeUserToHomePage(this));
   }
 
   // -------------------------------------------------------------------------------------------

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import type { AppTypes } from "../core/edition/app_types";
 import { argbCss, BRAND_COLOR } from "../utils/theme/colors";
 
@@ -99,33 +100,38 @@ export function Mark({
   }
 }
 
+/** A picture that fills its box, as `fit` says (centred, whole, by default); screen readers skip it. */
+export function ArtFrame({
+  viewBox,
+  fit = "xMidYMid meet",
+  children,
+}: {
+  viewBox: string;
+  fit?: string;
+  children: ReactNode;
+}) {
+  return (
+    <svg viewBox={viewBox} width="100%" height="100%" preserveAspectRatio={fit} aria-hidden="true">
+      {children}
+    </svg>
+  );
+}
+
 /** The brand's logo: the mark over the brand name; the app-bar form is the mark alone. */
 export function BrandLogo({ appType, appBar = false }: { appType: AppTypes; appBar?: boolean }) {
   if (appBar) {
     return (
-      <svg
-        viewBox="0 0 40 40"
-        width="100%"
-        height="100%"
-        preserveAspectRatio="xMidYMid meet"
-        aria-hidden="true"
-      >
+      <ArtFrame viewBox="0 0 40 40">
         <Mark appType={appType} />
         <circle cx="33" cy="7" r="4" fill="#FFFFEA" />
-      </svg>
+      </ArtFrame>
     );
   }
   return (
-    <svg
-      viewBox="0 0 120 90"
-      width="100%"
-      height="100%"
-      preserveAspectRatio="xMidYMid meet"
-      aria-hidden="true"
-    >
+    <ArtFrame viewBox="0 0 120 90">
       <Mark appType={appType} x={36} y={2} size={48} />
       <BrandName appType={appType} x="60" y="80" textAnchor="middle" fontSize="20" />
-    </svg>
+    </ArtFrame>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { AppTypes } from "../core/edition/app_types";
 import { argbCss, BRAND_COLOR } from "../utils/theme/colors";
-import { Mark } from "./brand_art";
+import { ArtFrame, Mark } from "./brand_art";
 
 // The newcomer's pictures: the wide sign-in layout's hero and the welcome carousel's.
 
@@ -8,13 +8,7 @@ import { Mark } from "./brand_art";
 export function BrandHero({ appType }: { appType: AppTypes }) {
   const c = argbCss(BRAND_COLOR[appType]);
   return (
-    <svg
-      viewBox="0 0 400 600"
-      width="100%"
-      height="100%"
-      preserveAspectRatio="xMidYMid slice"
-      aria-hidden="true"
-    >
+    <ArtFrame viewBox="0 0 400 600" fit="xMidYMid slice">
       <rect width="400" height="600" fill={c} />
       <circle cx="200" cy="300" r="130" fill="#ffffff" opacity="0.92" />
       <circle cx="200" cy="300" r="95" fill="none" stroke={c} strokeWidth="6" opacity="0.5" />
@@ -30,7 +24,7 @@ export function BrandHero({ appType }: { appType: AppTypes }) {
       <g transform="translate(160 260)">
         <Mark appType={appType} size={80} />
       </g>
-    </svg>
+    </ArtFrame>
   );
 }
 
@@ -38,7 +32,7 @@ export function BrandHero({ appType }: { appType: AppTypes }) {
 export function WelcomePicture({ appType, page }: { appType: AppTypes; page: 0 | 1 }) {
   const c = argbCss(BRAND_COLOR[appType]);
   return (
-    <svg viewBox="0 0 400 600" width="100%" height="100%" preserveAspectRatio="none" aria-hidden="true">
+    <ArtFrame viewBox="0 0 400 600" fit="none">
       <rect width="400" height="600" fill={page === 0 ? "#2b2b2b" : "#3b4a3f"} />
       <rect x="60" y="120" width="280" height="200" rx="16" fill={c} opacity="0.85" />
       {page === 0 ? (
@@ -54,6 +48,6 @@ export function WelcomePicture({ appType, page }: { appType: AppTypes; page: 0 |
           <rect x="185" y="150" width="30" height="20" rx="4" />
         </g>
       )}
-    </svg>
+    </ArtFrame>
   );
 }

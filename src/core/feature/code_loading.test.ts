@@ -32,4 +32,23 @@ describe("KeptCode", () => {
     await code.load();
     expect(code.inPlace).toBeNull();
   });
+
+  it("runs work with the code at once where it has come, else once it has; a failure is only logged", async () => {
+    const module = { name: "later" };
+    const code = new KeptCode(() => Promise.resolve(module));
+    const seen: string[] = [];
+    code.use((m) => seen.push(`first ${m.name}`));
+    expect(seen).toEqual([]);
+    await vi.waitFor(() => expect(seen).toEqual(["first later"]));
+    code.use((m) => seen.push(`then ${m.name}`));
+    expect(seen).toEqual(["first later", "then later"]);
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    try {
+      new KeptCode<typeof module>(() => Promise.reject(new Error("gone"))).use(() => seen.push("never"));
+      await vi.waitFor(() => expect(debug).toHaveBeenCalledWith("gone"));
+      expect(seen).not.toContain("never");
+    } finally {
+      debug.mockRestore();
+    }
+  });
 });

@@ -62,4 +62,12 @@ export class KeptCode<T> {
   whenOnline(): Promise<T> {
     return this.#kept ? Promise.resolve(this.#kept) : loadCodeWhenOnline(this.load);
   }
+
+  /** Runs `work` with the code: at once where it has come, else once it has (a failure is only logged). */
+  use(work: (code: T) => void): void {
+    if (this.#kept) return work(this.#kept);
+    this.whenOnline()
+      .then(work)
+      .catch((e: unknown) => console.debug(e instanceof Error ? e.message : e));
+  }
 }

@@ -29,10 +29,7 @@ export function buzzFeed(edition: Edition): FeatureInterfaces["buzz_feed"] {
     buzzFeedBloc(edition).add(new BuzzFeedListFetch());
   return {
     // At once where the page's code is in place (offline too), else once it has come.
-    fetch: () => {
-      if (feedCode.inPlace) return fetch(feedCode.inPlace);
-      feedCode.whenOnline().then(fetch, (e: unknown) => console.debug(e instanceof Error ? e.message : e));
-    },
+    fetch: () => feedCode.use(fetch),
   };
 }
 
