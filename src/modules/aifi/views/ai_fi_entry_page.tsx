@@ -11,6 +11,7 @@ import { webViewQuery } from "../../../shared/logic/web_view_link";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
+import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import { defaultAifiDeps, selectStoreFlow, storeFlowOf } from "../bloc/aifi_deps";
 import { STORE_FLOW_QUERY } from "../routes";
 import {
@@ -201,8 +202,8 @@ function StoreEntry({ edition, flow }: { edition: Edition; flow: DynamicFlow }) 
     // before the journey is asked for under it.
     selectStoreFlow(edition, flow);
     bloc.add(new GetAiFiPendingDueEvent());
-    return () => void bloc.close();
   }, [bloc, edition, flow]);
+  useOnLeave(() => void bloc.close());
   useEffect(() => () => loader.hide(), [loader]);
 
   const act = (run: () => void) => () => {
