@@ -1,4 +1,4 @@
-import { isOffline } from "./code_loading";
+import { isOffline } from "./code_loading.ts";
 
 // Code fetched ahead of a tap must not be imported while it may still fail: the browser keeps a
 // module it failed to fetch as failed for the rest of the visit, so a prefetch cut by the network
@@ -93,7 +93,7 @@ export function prefetchCode(
 ): Promise<void> {
   if (isOffline()) return Promise.resolve();
   // Workings that did not come leave the code to the page's own load, as a failed fetch does.
-  return import("./code_prefetch_lanes").then(
+  return import("./code_prefetch_lanes.ts").then(
     (m) => m.fetchAhead(loads, fetchFile, turn, lanes),
     () => undefined,
   );
