@@ -26,6 +26,22 @@ const STARTS = [
   { road: ROAD_EDITIONS[2], first: "/india" },
 ] as const;
 
+/**
+ * What the page says in the console as a warning or an error (React's own warnings among them).
+ * The browser's own line for the sign-in form's session check is left out: the demo keeps no
+ * server session, so that check is refused (401) on every visit of the form, as it is meant to be.
+ */
+function watchConsole(page: Page): string[] {
+  const said: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() !== "warning" && m.type() !== "error") return;
+    const where = m.location().url;
+    if (m.text().includes("status of 401") && new URL(where).pathname === "/v2/app/user/auth") return;
+    said.push(`${m.type()}: ${m.text()} (${where})`);
+  });
+  return said;
+}
+
 /** The access-code page, a site by its code, a code to the phone, verified: home. */
 async function signIn(page: Page, r: RoadEdition, first: string, accessCode: string) {
   await page.clock.setFixedTime(MONDAY_LUNCH);
@@ -51,6 +67,7 @@ for (const { road: r, first } of STARTS) {
   test.describe(`${r.edition} from ${first}`, () => {
     test("sign-in, a search for bowls, and an order placed at the counter", async ({ page }) => {
       const errors = watchErrors(page);
+      const said = watchConsole(page);
       await signIn(page, r, first, ROAD.accessCode);
       await orderNow(page, r);
 
@@ -71,10 +88,12 @@ for (const { road: r, first } of STARTS) {
       await placeOrderButton(page).click();
       await expect(orderSuccess(page)).toBeVisible();
       expect(errors).toEqual([]);
+      expect(said).toEqual([]);
     });
 
     test("an order paid with the saved card", async ({ page }) => {
       const errors = watchErrors(page);
+      const said = watchConsole(page);
       await signIn(page, r, first, "PAY123");
       await orderNow(page, r);
       await toCartSummary(page, r);
@@ -89,6 +108,7 @@ for (const { road: r, first } of STARTS) {
       if (await confirm.isVisible()) await confirm.getByRole("button").last().click();
       await expect(orderSuccess(page)).toBeVisible();
       expect(errors).toEqual([]);
+      expect(said).toEqual([]);
     });
   });
 }
@@ -99,6 +119,7 @@ for (const { road: r, first } of STARTS.filter((s) => s.road.edition !== "india"
     page,
   }) => {
     const errors = watchErrors(page);
+    const said = watchConsole(page);
     await page.goto(`${first}${first.includes("?") ? "&" : "?"}demo_user=member`);
     await expect(page).toHaveURL(at(`${r.prefix}/home`));
     for (const tile of ["Grab and go store", "Smart fridge"]) {
@@ -111,5 +132,6 @@ for (const { road: r, first } of STARTS.filter((s) => s.road.edition !== "india"
       await expect(page.getByTestId("homePageContent")).toBeVisible();
     }
     expect(errors).toEqual([]);
+    expect(said).toEqual([]);
   });
 }
