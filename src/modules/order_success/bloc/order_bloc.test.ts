@@ -413,8 +413,10 @@ describe("actions", () => {
     const codes = [qrCode({ orderID: "O1" }), qrCode({ orderID: "O2" }), qrCode({ orderID: "O1" })];
     cartV(edition).qrCodeList = codes;
     t.bloc.add(new OrderServedButtonClickPressedEvent("O1"));
-    await settle();
-    expect(names(t.states)).toEqual(["ApiInProgressState", "ApiSuccessState", "QrcodeRefreshState"]);
+    // The reply comes in its own time (a loaded machine takes more turns than `settle` gives).
+    await vi.waitFor(() =>
+      expect(names(t.states)).toEqual(["ApiInProgressState", "ApiSuccessState", "QrcodeRefreshState"]),
+    );
     expect(codes.map((c) => c.orderStatus)).toEqual([word, null, word]);
     expect(t.bloc.currentOrderStatus).toBe(word);
   });
@@ -429,6 +431,8 @@ describe("actions", () => {
       );
       const t = orderTestBloc(edition);
       t.bloc.add(new OrderServedButtonClickPressedEvent("O1"));
+      await vi.waitFor(() => expect(names(t.states)).toEqual(["ApiInProgressState", "ApiFailureState"]));
+      // One failure, no more.
       await settle();
       expect(names(t.states)).toEqual(["ApiInProgressState", "ApiFailureState"]);
     },
