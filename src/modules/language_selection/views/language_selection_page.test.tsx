@@ -53,6 +53,20 @@ describe.each<Edition>(["global", "uk", "india"])("the language page in %s", (ed
   });
 });
 
+describe("the your-language card's tick", () => {
+  const base = () => within(screen.getByTestId("yourLanguage")).getByRole("button");
+  it.each<[string, boolean, string | null]>([
+    ["nothing tapped", true, null],
+    ["another language tapped", false, "Deutsch"],
+    ["its own language tapped in the grid", true, "English"],
+  ])("%s: the base card is ticked: %s", async (_n, ticked, tap) => {
+    open("global");
+    await screen.findByTestId("languageGrid");
+    if (tap) fireEvent.click(grid().getAllByRole("button", { name: new RegExp(tap) })[0]!);
+    await vi.waitFor(() => expect(base()).toHaveAttribute("aria-pressed", String(ticked)));
+  });
+});
+
 describe("the search on the language page", () => {
   it("a text without match shows no results and no continue button; clearing it brings the grid back", async () => {
     open("global");
