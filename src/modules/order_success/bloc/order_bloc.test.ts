@@ -488,6 +488,27 @@ describe("actions", () => {
       expect((t.states.at(-1) as OnLinkClickResponseState).url).toBe(url);
   });
 
+  it.each<[Edition, string[], string[]]>([
+    ["global", ["action", "orderid"], ["cookie", "baseurl"]],
+    ["uk", ["action", "orderid", "cookie", "baseurl"], []],
+  ])("%s: a link's page request carries %j, not %j", async (edition, has, lacks) => {
+    let body: JsonObject = {};
+    env.server.use(
+      http.post("*/v2/app/generic_app_controller", async ({ request }) => {
+        body = (await request.json()) as JsonObject;
+        return HttpResponse.json({ url: "https://pages.test/help" });
+      }),
+    );
+    const t = orderTestBloc(edition);
+    t.bloc.commonOrderPageData = { ...t.bloc.commonOrderPageData, order: historyOrder(edition) };
+    t.bloc.add(new OnLinkClickEvent("orderwisefeedback", "Feedback"));
+    await settle();
+    for (const key of has) expect(body).toHaveProperty(key);
+    for (const key of lacks) expect(body).not.toHaveProperty(key);
+    expect(body.action).toBe("orderwisefeedback");
+    expect(body.orderid).toBe(historyOrder(edition).orderid);
+  });
+
   it("tax break-up toggles twice as two changes", async () => {
     const t = orderTestBloc("uk");
     t.bloc.add(new TaxBreakdownClickEvent(true));

@@ -408,13 +408,13 @@ export default function PaymentWebViewPage(props: PageProps) {
           />
           {blocked ? (
             <p className={styles.note} role="alert" data-resource-id="paymentWebViewBlocked">
-              The browser blocked the payment window. Allow pop-ups for this site, then tap again.
+              {texts.text("payment_window_blocked")}
             </p>
           ) : null}
         </div>
       ) : (
         <p className={styles.note} role="alert" data-resource-id="webViewRefused">
-          This payment address can't be opened: only secure web addresses (https) are allowed.
+          {texts.text("payment_address_not_secure")}
         </p>
       )}
       {resumed === null &&

@@ -91,6 +91,23 @@ describe("the user-type scanner page", () => {
     await expect(page.result).resolves.toEqual({ user_type_label: "Visitor", user_type_value: "visitor" });
   });
 
+  it("a reading goes through the shared scanner rule: control characters go, blank readings are skipped", async () => {
+    const sent: string[] = [];
+    env.server.use(
+      http.get("*/v2/app/generic/get_qr_data", ({ request }) => {
+        sent.push(new URL(request.url).searchParams.get("qr_code") ?? "");
+        return undefined;
+      }),
+    );
+    const fake = fakeScanner();
+    const page = openScanner("uk");
+    await waitFor(() => expect(fake.codes).not.toBeNull());
+    fake.codes!(" \u0000\n ");
+    fake.codes!(" VISI\u0007TOR\n");
+    await expect(page.result).resolves.toEqual({ user_type_label: "Visitor", user_type_value: "visitor" });
+    expect(sent).toEqual(["VISITOR"]);
+  });
+
   it.each(EDITIONS)("%s: a denied camera says so, with the settings as its action", async (edition) => {
     fakeScanner(true);
     openScanner(edition);

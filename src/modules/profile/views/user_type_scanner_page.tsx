@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from "react";
+import { scannedValue } from "../../../platform/scanned_text";
 import { useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -57,8 +58,11 @@ export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeVa
     const s = createCodeScanner();
     scanner.current = s;
     try {
-      await s.start(video.current, (code) => {
+      await s.start(video.current, (read) => {
         if (!accepting.current) return;
+        const code = scannedValue(read);
+        // A reading with nothing usable in it leaves the camera looking.
+        if (code === null) return;
         accepting.current = false;
         if (!loader.current) {
           loader.current = new BVLoader({

@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { HandPicture } from "../../../views/hand_pictures";
 import type { CollectionLocation } from "../../../records/cart/venue_min";
 import { showClearCartDialog, DialogSurface } from "../../../views/clear_cart_widget";
 import { usePullToRefresh } from "../../../views/pull_to_refresh";
@@ -235,9 +236,7 @@ export default function VenuePage(props: PageProps<unknown>) {
 function EmptyVenuesView({ message }: { message: string }) {
   return (
     <div className={styles.empty}>
-      <span aria-hidden data-resource-id="novenuesimage" style={{ fontSize: 64 }}>
-        🍽
-      </span>
+      <HandPicture name="hand_no_item_found" id="novenuesimage" size={100} />
       <p data-resource-id="venuesEmptyLabel">{message}</p>
     </div>
   );
@@ -331,6 +330,7 @@ function VenueGridItem({
   onTap: () => void;
 }) {
   const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   const unavailable = venue.disabled === true;
   const url = venueImageUrl(venue.imageUrl, window.location.href);
   const label = venue.label ?? "";
@@ -343,11 +343,19 @@ function VenueGridItem({
       onClick={onTap}
     >
       <div className={styles.picture}>
+        {/* The placeholder stands in while the picture loads and when it fails. */}
+        {!url || failed || !loaded ? (
+          <div data-resource-id="restaurantPlaceholderImage" aria-hidden className={styles.placeholder}>
+            <HandPicture name="venue_placeholder" id="venuePlaceholderPicture" size="fill" />
+          </div>
+        ) : null}
         {url && !failed ? (
           <img
             src={url}
             alt=""
             data-resource-id="restaurantThumbnailImage"
+            hidden={!loaded}
+            onLoad={() => setLoaded(true)}
             onError={() => {
               setFailed(true);
               analyticsManager(edition).trackEvent("Image Issue", "Fail Image Track", {
@@ -356,13 +364,7 @@ function VenueGridItem({
               });
             }}
           />
-        ) : (
-          <div
-            data-resource-id="restaurantPlaceholderImage"
-            aria-hidden
-            style={{ width: "100%", height: "100%" }}
-          />
-        )}
+        ) : null}
         {unavailable && <div className={styles.cover} />}
       </div>
       {unavailable && (

@@ -29,6 +29,7 @@ import type { EWalletTransactionHistoryResponse, Transaction } from "../models/t
 import { openDateSelectionDialog } from "./date_selection_dialog";
 import focusStyles from "./payment_option_views.module.css";
 import { formatPrice } from "../../../session/session_prices";
+import { HandPicture } from "../../../views/hand_pictures";
 
 const GREY = 0xff6b6b6b;
 const DARK = 0xff333333;
@@ -212,9 +213,7 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
         ) : null}
         {reply === null ? null : list !== null && list.length === 0 ? (
           <div style={{ textAlign: "center", marginTop: 48 }}>
-            <div data-resource-id="noTransactionsYetImage" aria-hidden style={{ fontSize: 48 }}>
-              💳
-            </div>
+            <HandPicture name="hand_payment_card" id="noTransactionsYetImage" size={96} />
             <BVLabel
               resourceId="noTransactionsYetLabel"
               text={texts.text("no_transactions_yet")}
