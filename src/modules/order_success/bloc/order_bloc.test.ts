@@ -98,7 +98,8 @@ describe("set-up", () => {
         reference === null ? null : { ...detail.formattedOrderid!, referenceId: reference };
       placed.bloc.add(new OrderInitial(null, reply));
       await vi.waitFor(() => expect(pageData(placed.states)).toBeDefined());
-      const formatted = reference === null ? {} : { formatted_orderid: { reference_id: reference } };
+      const formatted: JsonObject =
+        reference === null ? {} : { formatted_orderid: { reference_id: reference } };
       const reopened = orderTestBloc(edition);
       reopened.bloc.add(new OrderInitial(historyOrder(edition, { orderid: id, ...formatted }), null, true));
       await vi.waitFor(() => expect(pageData(reopened.states)).toBeDefined());
