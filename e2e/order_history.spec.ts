@@ -152,7 +152,11 @@ for (const r of ROAD_EDITIONS) {
         .click();
       if (r.edition === "uk") {
         await expect(page).toHaveURL(at("/uk/order_feedback"));
-        await expect(page.getByTestId("orderFeedbackPage").getByText("1 X Falafel Bowl")).toBeVisible();
+        // The tapped order's own lines, not another order's.
+        const feedback = page.getByTestId("orderFeedbackPage");
+        await expect(feedback.getByText("1 X Mint Lemonade")).toBeVisible();
+        await expect(feedback.getByText("1 X Caesar Salad")).toBeVisible();
+        await expect(feedback.getByText(/Falafel Bowl/)).toHaveCount(0);
       } else {
         const frame = page.frameLocator("iframe").first();
         await expect(frame.getByText("How was your order?")).toBeVisible();

@@ -325,6 +325,8 @@ export default function PaymentWebViewPage(props: PageProps) {
             negativeButtonTitle: texts.text("stay_on_this_page"),
             buttonAlignment: "horizontal",
           }}
+          // Global keeps a button's label to one line: the longer label takes the width it needs.
+          adaptableButton
           onPositiveButtonPressed={() => close({ status: "failure", data: null })}
         />
       ),
