@@ -119,10 +119,12 @@ export default function VenuePage(props: PageProps<unknown>) {
   };
 
   const _blocStateHandler = (s: VenuesState) => {
-    if (dialogContext.current) {
-      // A state that comes while a dialog is open only closes it.
-      dialogContext.current.close();
-      dialogContext.current = null;
+    const dialog = dialogContext.current;
+    dialogContext.current = null;
+    // A state that comes while a dialog is still open only closes it. One that closed itself
+    // before its answer's state came (clear cart, then the choice goes on) is only forgotten.
+    if (dialog?.isOpen()) {
+      dialog.close();
       return;
     }
     if (s instanceof ShowGenericAlert) _showGenericAlerts(s.message);
