@@ -217,6 +217,14 @@ for (const r of ROAD_EDITIONS) {
       expect(errors).toEqual([]);
     });
 
+    if (r.edition !== "india")
+      test("a screen reader hears each card as its order, after its place in the list", async ({ page }) => {
+        await openHistory(page, r);
+        await expect(card(page, "1001")).toHaveAccessibleName(
+          /^item \d+ of \d+ .*Atrium Food Court order status is ORDER PAID Green Bowl .*1001 .*Falafel Bowl/,
+        );
+      });
+
     test("an empty history says so", async ({ page }, info) => {
       const step = stepper(page, info);
       await openHistory(page, r, "demo_history=empty");
