@@ -3,6 +3,7 @@ import type { CollectionLocation } from "../../../records/cart/venue_min";
 import { showClearCartDialog, DialogSurface } from "../../../views/clear_cart_widget";
 import { usePullToRefresh } from "../../../views/pull_to_refresh";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
+import { LoadFailedView } from "../../../views/load_failed_view";
 import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { SkeletonGridView } from "../../../views/skeleton_views";
 import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
@@ -221,19 +222,21 @@ export default function VenuePage(props: PageProps<unknown>) {
         {indicator}
         {showGrid ? (
           <VenuesGridView bloc={bloc} edition={edition} loading={loading} />
-        ) : (
-          <EmptyVenuesView
-            message={
-              state instanceof FetchVenuesFailure ? state.message : texts.text("venues_are_not_available")
-            }
+        ) : state instanceof FetchVenuesFailure ? (
+          <LoadFailedView
+            message={state.message}
+            messageId="venuesEmptyLabel"
+            onRetry={() => bloc.add(new FetchVenueListEvent(false))}
           />
+        ) : (
+          <EmptyVenuesView message={texts.text("venues_are_not_available")} />
         )}
       </div>
     </div>
   );
 }
 
-/** No venue to show: the failure's message or the site's "none available" text. */
+/** No venue to show: the site's "none available" text. */
 function EmptyVenuesView({ message }: { message: string }) {
   return (
     <div className={styles.empty}>

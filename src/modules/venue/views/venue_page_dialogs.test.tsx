@@ -11,6 +11,7 @@ import { cartV } from "../../../session/cartv/cart_v_instance";
 import { freshSession } from "../../../session/testing/session_setup";
 import { VenuesBloc, defaultVenuesDeps } from "../bloc/venues_bloc";
 import { VENUES_BLOC } from "../bloc/venues_bloc_key";
+import { NetworkException } from "../../../network/network_exceptions";
 import VenuePage from "./venue_page";
 
 let shown: RenderedPage | null = null;
@@ -40,6 +41,40 @@ function reply(edition: Edition): FoodcourtsListResponseModel {
     edition,
   );
 }
+
+describe("the venue page whose list failed to load", () => {
+  it.each<Edition>(["global", "uk"])("%s: says why and loads again on Retry", async (edition) => {
+    const u = appUtils(edition);
+    u.flow = DynamicFlow.fromJson(
+      { id: "venue", extras: JSON.stringify({ time_based_flow: true }) },
+      edition,
+    );
+    u.selectedFoodCourt = reply(edition).foodcourtsList![0]!;
+    let calls = 0;
+    container(edition).set(
+      VENUES_BLOC,
+      new VenuesBloc({
+        ...defaultVenuesDeps(edition),
+        repository: () => ({
+          fetchVenueList: () =>
+            ++calls === 1
+              ? Promise.reject(new NetworkException(500, "Venues are resting"))
+              : Promise.resolve(reply(edition)),
+        }),
+      }),
+    );
+    shown = renderPage({
+      edition,
+      page: VenuePage,
+      name: "collection-venue",
+      around: ["home", "restaurant-list"],
+    });
+    expect(await screen.findByTestId("venuesEmptyLabel")).toHaveTextContent("Venues are resting");
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("Court")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+  });
+});
 
 /** The venue page of a time-based flow, with a cart of two items collected at the Atrium. */
 async function openWithCart(edition: Edition) {
