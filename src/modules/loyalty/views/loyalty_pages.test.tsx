@@ -203,10 +203,14 @@ describe("the loyalty-and-rewards page", () => {
     env.server.events.removeAllListeners();
   });
 
-  it("shows a failed load's message and the empty view", async () => {
+  it("shows a failed load's message and the empty view, and loads again on Retry", async () => {
     env.server.use(
-      http.post("*/v2/app/loyaltyandrewards", () =>
-        HttpResponse.json({ message: "Not now" }, { status: 500 }),
+      http.post(
+        "*/v2/app/loyaltyandrewards",
+        () => HttpResponse.json({ message: "Not now" }, { status: 500 }),
+        {
+          once: true,
+        },
       ),
     );
     shown = renderPage({
@@ -217,6 +221,9 @@ describe("the loyalty-and-rewards page", () => {
     });
     expect(await screen.findByTestId("loyaltyerrormessage")).toHaveTextContent("Not now");
     expect(screen.getByText("Nearly there!")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Okay" }));
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByTestId("loyaltyCardWidget")).toHaveTextContent("149");
   });
 });
 

@@ -1,5 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
+import { LoadFailedView } from "../../../views/load_failed_view";
 import { useScreenSize } from "../../../views/screen_size";
 import { useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { JsonValue } from "../../../core/codec/codec";
@@ -54,6 +55,8 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
   const { width } = useScreenSize();
   const wide = edition === "global" && width > 800;
   const [reply, setReply] = useState<EWalletTransactionHistoryResponse | null>(null);
+  // Why the list could not be loaded, while there is none to show.
+  const [failed, setFailed] = useState<string | null>(null);
   const loader = useMemo(
     () =>
       new BVLoader({
@@ -75,9 +78,11 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
         if (s instanceof WalletTransactionsProgressState && s.isLoading) loader.showFullScreenLoader(bv);
         else if (s instanceof WalletTransactionHistoryFetchedState) {
           loader.hideLoader();
+          setFailed(null);
           setReply(s.response);
         } else if (s instanceof ApiCommonFailureState) {
           loader.hideLoader();
+          setFailed(s.message);
           bv.overlay.openDialog((h) => (
             <BVAlertBox
               close={() => h.close()}
@@ -211,7 +216,17 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
             />
           </BVCardWidget>
         ) : null}
-        {reply === null ? null : list !== null && list.length === 0 ? (
+        {reply === null ? (
+          failed !== null ? (
+            <LoadFailedView
+              message={failed}
+              onRetry={() => {
+                setFailed(null);
+                bloc.add(new WalletTransactionHistoryFetchEvent(walletData));
+              }}
+            />
+          ) : null
+        ) : list !== null && list.length === 0 ? (
           <div style={{ textAlign: "center", marginTop: 48 }}>
             <HandPicture name="hand_payment_card" id="noTransactionsYetImage" size={96} />
             <BVLabel
