@@ -58,11 +58,6 @@ async function bodyOf(request: Request): Promise<JsonObject> {
   return body && typeof body === "object" && !Array.isArray(body) ? (body as JsonObject) : {};
 }
 
-const editionOf = (body: JsonObject): "global" | "uk" | "india" => {
-  const country = typeof body.country === "string" ? body.country.toUpperCase() : "";
-  return ["GB", "GL", "IE"].includes(country) ? "uk" : ["IN", "BT"].includes(country) ? "india" : "global";
-};
-
 const failure = (message: string, status = 400) => HttpResponse.json({ message, extras: null }, { status });
 
 /**
@@ -101,7 +96,7 @@ export const handlers: RequestHandler[] = [
         return HttpResponse.json(
           demoWalletDetails(
             walletAmounts(demoSessionWallet(edition)),
-            editionOf(body),
+            edition,
             demoSavedCards(),
             origin,
           ),
