@@ -151,6 +151,19 @@ export function demoTransactions(
   };
 }
 
+/** `count` transactions, one every six hours back from the end of 2026, the last a top-up. */
+export function demoLongHistory(count: number) {
+  const end = Date.UTC(2026, 11, 31, 18);
+  return Array.from({ length: count }, (_, i) => {
+    const at = new Date(end - i * 6 * 3600_000).toISOString().slice(0, 19);
+    return i === count - 1
+      ? t(at, "First top-up", 20, true)
+      : t(at, `Lunch ${count - i}`, 4.5 + (i % 5), false, {
+          orderid: { label: "Order", value: `LH-${count - i}` },
+        });
+  });
+}
+
 export const DEMO_REFUNDS = [
   {
     cancelDateTime: "2026-12-05 13:20:00",

@@ -7,6 +7,7 @@ import {
   DEMO_DIRECT_UPI_ID,
   DEMO_REPORT_PDF,
   DEMO_SAVED_CARD_ID,
+  demoLongHistory,
   demoRefunds,
   demoTransactions,
   demoWalletDetails,
@@ -38,6 +39,15 @@ class DemoWallet {
 }
 const session = perSession(() => new DemoWallet());
 
+/** "?demo_transactions=long": the history lists ten thousand transactions (the long-list benchmark). */
+const longHistory = perSession(() => false);
+export const DEMO_LONG_HISTORY = 10_000;
+
+export function visit(address: URLSearchParams): void {
+  const asked = address.get("demo_transactions");
+  if (asked !== null) longHistory.set(asked === "long");
+}
+
 // The gateway page pays from inside the web view's frame, which carries no session: it names its
 // top-up by a key of this server's. The recharge id is the app's (a time and three digits), which
 // two sessions may name alike.
@@ -46,6 +56,7 @@ let gatewayKeys = 0;
 
 export function resetDemoWallet(): void {
   session.resetAll();
+  longHistory.resetAll();
   gatewayTopUps.clear();
   resetDemoSessionWallets();
 }
@@ -94,12 +105,7 @@ export const handlers: RequestHandler[] = [
     switch (body.action) {
       case "getrechargedetails":
         return HttpResponse.json(
-          demoWalletDetails(
-            walletAmounts(demoSessionWallet(edition)),
-            edition,
-            demoSavedCards(),
-            origin,
-          ),
+          demoWalletDetails(walletAmounts(demoSessionWallet(edition)), edition, demoSavedCards(), origin),
         );
       case "recharge": {
         const amount = typeof body.rechargeamount === "number" ? body.rechargeamount : 0;
@@ -183,7 +189,10 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/user/wallet_transaction_history`, ({ request }) => {
     const edition = editionOfPage(request);
     const amounts = walletAmounts(demoSessionWallet(edition));
-    return HttpResponse.json(demoTransactions(amounts, edition, demoWalletMovements()));
+    const reply = demoTransactions(amounts, edition, demoWalletMovements());
+    return HttpResponse.json(
+      longHistory.get() ? { ...reply, new_transaction_history: demoLongHistory(DEMO_LONG_HISTORY) } : reply,
+    );
   }),
   http.post(`${API}/get_user_wallet_report`, async ({ request }) => {
     const body = await bodyOf(request);
