@@ -9,6 +9,7 @@ import { safeWebUrl } from "../../../platform/safe_url";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
+import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import { analyticsManager } from "../../../session/analytics/analytics_manager";
 import { AccountLaunchEvent } from "../bloc/account_bloc";
 import {
@@ -98,10 +99,12 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
     () => () => {
       cover.hide();
       open.current?.close();
-      bloc.clearProfileData();
     },
     [bloc, cover],
   );
+  // Cleared when the page goes for good: StrictMode's trial unmount would clear what the first
+  // event has just set (the mandatory save).
+  useOnLeave(() => bloc.clearProfileData());
 
   const save = () => {
     validation.value = freshValue();
