@@ -19,7 +19,8 @@ export default defineConfig({
   globalSetup: "./e2e/support/global_setup.ts",
   fullyParallel: true,
   workers: 4,
-  retries: process.env.CI ? 1 : 0,
+  // A test that fails now and then is a fault to find, not to retry.
+  retries: 0,
   reporter: [["list"]],
   timeout: 30_000,
   use: {

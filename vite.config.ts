@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, realpathSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv, searchForWorkspaceRoot, type Plugin, type Rollup } from "vite";
 import react from "@vitejs/plugin-react";
+import { fileListSummary } from "./scripts/build_file_list.ts";
 import { demoPictures } from "./scripts/demo_pictures.ts";
 import { firstLoadReport } from "./scripts/first_load_report.ts";
 import { firstPagesChunks } from "./scripts/first_pages_chunks.ts";
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => {
   const ota = loadEnv(mode, process.cwd(), "VITE_OTA_");
   const otaClient = ota.VITE_OTA_BASE_URL ? ["src/l10n/over_the_air_client.ts"] : [];
   return {
+    customLogger: fileListSummary(),
     plugins: [
       react(),
       // The demo's pictures are drawn into its public folder (git-ignored); a production build has none.

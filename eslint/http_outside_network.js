@@ -1,6 +1,8 @@
 // Requests go out through the network layer's one HTTP door (src/network/http_client.ts), which
 // carries the time-outs, the headers, the session cookie and the error mapping. Elsewhere in src/
-// nothing imports axios or calls the browser's fetch; tests and their helpers may.
+// nothing imports axios or reaches the browser's transports (fetch, XMLHttpRequest, sendBeacon,
+// WebSocket, EventSource), and no API path is written outside the endpoint tables; tests and
+// their helpers may.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -26,6 +28,11 @@ export const ALLOWED = {
 
 const TEST_CODE = [/\.test\.tsx?$/, /\/testing\//, /^src\/test_setup\.ts$/];
 const GLOBAL_OBJECTS = new Set(["window", "globalThis", "self"]);
+/** The browser's ways of sending a request, beside `navigator.sendBeacon`. */
+const TRANSPORTS = new Set(["fetch", "XMLHttpRequest", "WebSocket", "EventSource"]);
+/** Where an API path is written: the network operations, and the service paths of the request records. */
+const PATH_HOMES = [/^src\/network\/network_repository_\w+\.ts$/, /^src\/records\/request\//];
+const API_PATH = /^\/?v2\//;
 
 const isAxios = (specifier) =>
   typeof specifier === "string" && (specifier === "axios" || specifier.startsWith("axios/"));
@@ -40,13 +47,23 @@ export default {
       axios:
         "Only the network layer imports an HTTP library: send the request through a NetworkRepository operation.",
       fetch:
-        "Only the network layer calls fetch: send the request through a NetworkRepository operation (or, for what is not an API request, give the file a line in eslint/http_outside_network.js).",
+        "Only the network layer calls {{name}}: send the request through a NetworkRepository operation (or, for what is not an API request, give the file a line in eslint/http_outside_network.js).",
+      path: "An API path is written once, in its NetworkRepository operation: call the operation.",
     },
   },
   create(context) {
     const file = path.relative(ROOT, context.filename).split(path.sep).join("/");
-    if (!file.startsWith("src/") || file === NETWORK || file.startsWith(`${NETWORK}/`)) return {};
-    if (TEST_CODE.some((re) => re.test(file))) return {};
+    if (!file.startsWith("src/") || TEST_CODE.some((re) => re.test(file))) return {};
+    const pathAllowed = file.startsWith("src/demo/") || PATH_HOMES.some((re) => re.test(file));
+    const apiPath = (node, text) => {
+      if (!pathAllowed && typeof text === "string" && API_PATH.test(text))
+        context.report({ node, messageId: "path" });
+    };
+    if (file === NETWORK || file.startsWith(`${NETWORK}/`))
+      return {
+        Literal: (node) => apiPath(node, node.value),
+        TemplateLiteral: (node) => apiPath(node, node.quasis[0]?.value.cooked),
+      };
     const fetchAllowed = Object.keys(ALLOWED).some((p) => file === p || file.startsWith(`${p}/`));
 
     const source = (node) => {
@@ -64,6 +81,8 @@ export default {
     };
 
     return {
+      Literal: (node) => apiPath(node, node.value),
+      TemplateLiteral: (node) => apiPath(node, node.quasis[0]?.value.cooked),
       ImportDeclaration: (node) => source(node.source),
       ExportNamedDeclaration: (node) => source(node.source),
       ExportAllDeclaration: (node) => source(node.source),
@@ -71,9 +90,9 @@ export default {
       CallExpression(node) {
         if (node.callee.type === "Identifier" && node.callee.name === "require") source(node.arguments[0]);
       },
-      // `fetch`, `fetch(…)`, `fetch.bind(…)`: any use of the global as a value.
+      // `fetch`, `fetch(…)`, `fetch.bind(…)`, `new WebSocket(…)`: any use of the global as a value.
       Identifier(node) {
-        if (fetchAllowed || node.name !== "fetch") return;
+        if (fetchAllowed || !TRANSPORTS.has(node.name)) return;
         const parent = node.parent;
         // `x.fetch`, `{ fetch: … }`, `fetch()` as a method of one's own: not the global.
         if (parent.type === "MemberExpression" && parent.property === node && !parent.computed) return;
@@ -86,21 +105,33 @@ export default {
         if (parent.type === "PropertyDefinition" || parent.type === "TSPropertySignature") return;
         if (parent.type === "TSMethodSignature" || parent.type === "TSQualifiedName") return;
         // `typeof fetch` in a type leaves nothing behind.
-        if (parent.type === "TSTypeQuery") return;
-        if (!isGlobal(node, "fetch")) return;
-        context.report({ node, messageId: "fetch" });
+        if (parent.type === "TSTypeQuery" || parent.type === "TSTypeReference") return;
+        if (!isGlobal(node, node.name)) return;
+        context.report({ node, messageId: "fetch", data: { name: node.name } });
       },
-      // `window.fetch`, `globalThis["fetch"]`.
+      // `window.fetch`, `globalThis["XMLHttpRequest"]`, `navigator.sendBeacon`, `window.navigator.sendBeacon`.
       MemberExpression(node) {
-        if (fetchAllowed || node.object.type !== "Identifier" || !GLOBAL_OBJECTS.has(node.object.name))
-          return;
+        if (fetchAllowed) return;
         const name = node.computed
           ? node.property.type === "Literal"
             ? node.property.value
             : null
           : node.property.name;
-        if (name === "fetch" && isGlobal(node, node.object.name))
-          context.report({ node, messageId: "fetch" });
+        const object = node.object;
+        if (object.type === "Identifier" && GLOBAL_OBJECTS.has(object.name)) {
+          if (TRANSPORTS.has(name) && isGlobal(node, object.name))
+            context.report({ node, messageId: "fetch", data: { name } });
+          return;
+        }
+        if (name !== "sendBeacon") return;
+        const navigator =
+          (object.type === "Identifier" && object.name === "navigator" && isGlobal(node, "navigator")) ||
+          (object.type === "MemberExpression" &&
+            !object.computed &&
+            object.property.name === "navigator" &&
+            object.object.type === "Identifier" &&
+            GLOBAL_OBJECTS.has(object.object.name));
+        if (navigator) context.report({ node, messageId: "fetch", data: { name: "sendBeacon" } });
       },
     };
   },

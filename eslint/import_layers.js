@@ -38,7 +38,13 @@ export const LAYERS = [
 /** What another module may import of a module: its definition and its typed interface. */
 export const PUBLIC_FACE = ["feature", "interface"];
 
-const TEST_CODE = [/\.test\.tsx?$/, /\/testing\//, /^src\/test_setup\.ts$/];
+const TEST_CODE = [
+  /\.test\.tsx?$/,
+  /\/testing\//,
+  /^src\/test_setup\.ts$/,
+  /(\.|_)bench\.tsx?$/,
+  /\/bench\//,
+];
 
 const ORDER = LAYERS.map((row) => Object.keys(row).join(", ")).join(" < ");
 

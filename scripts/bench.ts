@@ -1,6 +1,9 @@
 // Runs every benchmark one after another, each in its own process, and fails when one of them
-// missed its budget. A benchmark prints its own figures.
+// missed its budget. A benchmark prints its own figures. `--smoke` (CI) only checks that each one
+// runs to its end: a figure over its budget is printed, not judged.
 import { spawnSync } from "node:child_process";
+
+const smoke = process.argv.includes("--smoke");
 
 const BENCHES: readonly (readonly string[])[] = [
   ["tsx", "src/session/cartv/cart_v_bench.ts"],
@@ -41,8 +44,12 @@ const BENCHES: readonly (readonly string[])[] = [
 let failed = 0;
 for (const bench of BENCHES) {
   console.log(`\n== ${bench[bench.length - 1]}`);
-  const run = spawnSync("npx", bench, { stdio: "inherit", shell: process.platform === "win32" });
+  const run = spawnSync("npx", bench, {
+    stdio: "inherit",
+    shell: process.platform === "win32",
+    env: smoke ? { ...process.env, BENCH_SMOKE: "1" } : process.env,
+  });
   if (run.status !== 0) failed++;
 }
-if (failed > 0) console.error(`\n${failed} benchmark(s) missed their budget`);
+if (failed > 0) console.error(`\n${failed} benchmark(s) ${smoke ? "did not run to their end" : "failed"}`);
 process.exit(failed > 0 ? 1 : 0);

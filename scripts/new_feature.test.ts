@@ -19,72 +19,87 @@ function project(): string {
 
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
+/** `name`, or `name` with a number, so that a feature scaffolded into the project leaves the tests as they are. */
+function fresh(name: string): string {
+  for (let i = 1; ; i++) {
+    const candidate = i === 1 ? name : `${name}${i}`;
+    if (!existsSync(join(PROJECT, "src/modules", candidate))) return candidate;
+  }
+}
+const VOUCHERS = namesOf(fresh("gift_vouchers"));
+const COUPONS = fresh("coupons");
+
 describe("new-feature", () => {
   it("writes the feature's folders and enters it in the feature list and the route tables", async () => {
-    const written = await newFeature(project(), "gift_vouchers");
+    const { snake, upper } = VOUCHERS;
+    const before = readFileSync(join(PROJECT, EDITED[0]!), "utf8");
+    const last = /\n {2}(\w+_FEATURE),\n\] as const/.exec(before)?.[1];
+    expect(last).toBeDefined();
+    const written = await newFeature(project(), snake);
     for (const file of written) expect(existsSync(join(root, file)), file).toBe(true);
     expect(written).toEqual(
       expect.arrayContaining([
-        "src/modules/gift_vouchers/routes.ts",
-        "src/modules/gift_vouchers/feature.ts",
-        "src/modules/gift_vouchers/bloc/gift_vouchers_bloc_key.ts",
-        "src/modules/gift_vouchers/views/gift_vouchers_page.tsx",
-        "src/modules/gift_vouchers/views/gift_vouchers_page.test.tsx",
-        "src/modules/gift_vouchers/repository/gift_vouchers_repository.ts",
-        "src/modules/gift_vouchers/models/gift_vouchers_records.ts",
-        "src/network/network_repository_gift_vouchers.ts",
-        "src/demo/gift_vouchers/handlers.ts",
-        "src/demo/gift_vouchers/fixtures.ts",
-        "e2e/gift_vouchers.spec.ts",
+        `src/modules/${snake}/routes.ts`,
+        `src/modules/${snake}/feature.ts`,
+        `src/modules/${snake}/bloc/${snake}_bloc_key.ts`,
+        `src/modules/${snake}/views/${snake}_page.tsx`,
+        `src/modules/${snake}/views/${snake}_page.test.tsx`,
+        `src/modules/${snake}/repository/${snake}_repository.ts`,
+        `src/modules/${snake}/models/${snake}_records.ts`,
+        `src/network/network_repository_${snake}.ts`,
+        `src/demo/${snake}/handlers.ts`,
+        `src/demo/${snake}/fixtures.ts`,
+        `e2e/${snake}.spec.ts`,
         ...EDITED,
       ]),
     );
     const features = readFileSync(join(root, EDITED[0]!), "utf8");
-    expect(features).toContain('import { GIFT_VOUCHERS_FEATURE } from "../modules/gift_vouchers/feature";');
-    expect(features).toContain("  AIFI_FEATURE,\n  GIFT_VOUCHERS_FEATURE,\n] as const");
+    expect(features).toContain(`import { ${upper}_FEATURE } from "../modules/${snake}/feature";`);
+    expect(features).toContain(`  ${last},\n  ${upper}_FEATURE,\n] as const`);
     const tables = readFileSync(join(root, EDITED[1]!), "utf8");
-    expect(tables.split('["/gift_vouchers", "gift_vouchers", "root"],')).toHaveLength(4);
+    expect(tables.split(`["/${snake}", "${snake}", "root"],`)).toHaveLength(4);
   });
 
   it("adds the GET endpoint as a real one is added: its operation with its path, its row, the feature's record", async () => {
-    await newFeature(project(), "gift_vouchers");
+    const { snake, pascal, upper } = VOUCHERS;
+    await newFeature(project(), snake);
     const read = (file: string) => readFileSync(join(root, file), "utf8");
-    const operation = read("src/network/network_repository_gift_vouchers.ts");
-    expect(operation).toContain('const GIFT_VOUCHERS = "v2/app/gift_vouchers";');
+    const operation = read(`src/network/network_repository_${snake}.ts`);
+    expect(operation).toContain(`const ${upper} = "v2/app/${snake}";`);
     expect(operation).toMatch(
-      /getGiftVouchers<R>\(request: Written, read: ParseFunction<R>\): Promise<R> \{\s+return this\.get\(GIFT_VOUCHERS, request\.json, read\);/,
+      new RegExp(
+        `get${pascal}<R>\\(request: Written, read: ParseFunction<R>\\): Promise<R> \\{\\s+return this\\.get\\(${upper}, request\\.json, read\\);`,
+      ),
     );
     const repository = read("src/network/network_repository.ts");
-    expect(repository).toContain(
-      'import { GiftVouchersEndpoints } from "./network_repository_gift_vouchers";',
-    );
+    expect(repository).toContain(`import { ${pascal}Endpoints } from "./network_repository_${snake}";`);
     expect(repository).toMatch(
-      /export class NetworkRepository extends GiftVouchersEndpoints\(\s+AutonomousRetailEndpoints\(/,
+      new RegExp(`const AREAS = \\[[^\\]]*\\n {2}${pascal}Endpoints,\\n\\] as const;`),
     );
     const table = read("src/network/network_repository.test.ts");
     const rows = table.slice(
       table.indexOf("const rows: Row[] = ["),
       table.indexOf("\n];", table.indexOf("const rows")),
     );
-    expect(rows).toContain('op: "getGiftVouchers",');
-    expect(rows).toContain('path: "/v2/app/gift_vouchers",');
-    expect(rows).toContain("call: (r, e) => r.getGiftVouchers(sent(e), own),");
-    expect(read("src/demo/gift_vouchers/handlers.ts")).toContain('http.get("*/v2/app/gift_vouchers"');
-    expect(read("src/modules/gift_vouchers/repository/gift_vouchers_repository.ts")).toContain(
-      "this.network.getGiftVouchers(request, (reply) =>",
+    expect(rows).toContain(`op: "get${pascal}",`);
+    expect(rows).toContain(`path: "/v2/app/${snake}",`);
+    expect(rows).toContain(`call: (r, e) => r.get${pascal}(sent(e), own),`);
+    expect(read(`src/demo/${snake}/handlers.ts`)).toContain(`http.get("*/v2/app/${snake}"`);
+    expect(read(`src/modules/${snake}/repository/${snake}_repository.ts`)).toContain(
+      `this.network.get${pascal}(request, (reply) =>`,
     );
   });
 
   it("writes no accessor nobody calls", async () => {
-    await newFeature(project(), "coupons");
-    const feature = readFileSync(join(root, "src/modules/coupons/feature.ts"), "utf8");
-    const bloc = readFileSync(join(root, "src/modules/coupons/bloc/coupons_bloc.ts"), "utf8");
+    await newFeature(project(), COUPONS);
+    const feature = readFileSync(join(root, `src/modules/${COUPONS}/feature.ts`), "utf8");
+    const bloc = readFileSync(join(root, `src/modules/${COUPONS}/bloc/${COUPONS}_bloc.ts`), "utf8");
     expect(feature).not.toMatch(/provides|reload/);
-    expect(bloc).not.toMatch(/export function couponsBloc|editionBloc/);
+    expect(bloc).not.toMatch(new RegExp(`export function ${namesOf(COUPONS).camel}Bloc|editionBloc`));
   });
 
   it("edits only the shared files CONTRIBUTING names", async () => {
-    const written = await newFeature(project(), "coupons");
+    const written = await newFeature(project(), COUPONS);
     const contributing = readFileSync(join(PROJECT, "CONTRIBUTING.md"), "utf8");
     const edited = written.filter((file) => existsSync(join(PROJECT, file)));
     expect(edited.sort()).toEqual([...EDITED].sort());
@@ -92,14 +107,14 @@ describe("new-feature", () => {
   });
 
   it("keeps the feature's first load to its routes: its definition imports no code of its own", async () => {
-    await newFeature(project(), "coupons");
-    const feature = readFileSync(join(root, "src/modules/coupons/feature.ts"), "utf8");
+    await newFeature(project(), COUPONS);
+    const feature = readFileSync(join(root, `src/modules/${COUPONS}/feature.ts`), "utf8");
     const staticImports = [...feature.matchAll(/^import .* from "(.*)";$/gm)].map((m) => m[1]);
     expect(staticImports).toEqual(["../../core/feature/feature", "./routes"]);
     // The path's one home is its operation in the network layer.
     for (const file of [
-      "src/modules/coupons/repository/coupons_repository.ts",
-      "src/modules/coupons/models/coupons_records.ts",
+      `src/modules/${COUPONS}/repository/${COUPONS}_repository.ts`,
+      `src/modules/${COUPONS}/models/${COUPONS}_records.ts`,
     ])
       expect(readFileSync(join(root, file), "utf8"), file).not.toMatch(/"v2\//);
   });
@@ -112,8 +127,8 @@ describe("new-feature", () => {
   });
 
   it("leaves a feature that exists alone", async () => {
-    await newFeature(project(), "coupons");
-    await expect(newFeature(root, "coupons")).rejects.toThrow("The feature coupons exists already");
+    await newFeature(project(), COUPONS);
+    await expect(newFeature(root, COUPONS)).rejects.toThrow(`The feature ${COUPONS} exists already`);
   });
 
   it("names the pieces from the feature's name", () => {

@@ -283,13 +283,12 @@ export function withRoute(tables: string, n: Names): string {
   return out;
 }
 
-/** NetworkRepository with the feature's endpoints mixed on, outermost. */
+/** NetworkRepository with the feature's endpoints as the last row of its areas. */
 export function withEndpoints(repository: string, n: Names): string {
-  const head = "export class NetworkRepository extends ";
-  const start = repository.indexOf(head);
-  const end = start < 0 ? -1 : repository.indexOf("\n) {\n", start);
+  const start = repository.indexOf("const AREAS = [");
+  const end = start < 0 ? -1 : repository.indexOf("\n] as const;", start);
   if (end < 0) throw new Error(`${NETWORK_REPOSITORY} is not as the kit knows it`);
-  const mixed = `${repository.slice(0, start)}${head}${n.pascal}Endpoints(${repository.slice(start + head.length, end)}\n)${repository.slice(end)}`;
+  const mixed = `${repository.slice(0, end)}\n  ${n.pascal}Endpoints,${repository.slice(end)}`;
   return withImport(
     mixed,
     `import { ${n.pascal}Endpoints } from "./network_repository_${n.snake}";`,

@@ -2,7 +2,7 @@ import { platform } from "../platform/platform";
 
 // A production build logs no value (method, path and status only), so it leaves the scrubbing
 // out; a build that logs values has it before any line is made.
-const scrub = import.meta.env.PROD ? null : await import("../platform/scrub");
+const scrub = import.meta.env?.PROD ? null : await import("../platform/scrub");
 
 /**
  * A copy fit for logs: values under denied names (secrets, payment and gateway parameters,
@@ -55,13 +55,13 @@ export function formatRequestLog(r: RequestLogRecord, production = isProduction(
  */
 export function debugLog(line: string | (() => string)): void {
   // A production build asks no platform: what only other builds log falls away from it.
-  if (import.meta.env.PROD || isProduction() || import.meta.env.MODE === "test") return;
+  if (import.meta.env?.PROD || isProduction() || import.meta.env?.MODE === "test") return;
   console.debug(typeof line === "function" ? line() : line);
 }
 
 /** A failed request's record, written to the console. */
 export function logFailedRequest(r: RequestLogRecord): void {
-  if (import.meta.env.MODE === "test") return;
-  if (import.meta.env.PROD || isProduction()) console.info(requestLine(r));
+  if (import.meta.env?.MODE === "test") return;
+  if (import.meta.env?.PROD || isProduction()) console.info(requestLine(r));
   else console.debug(formatRequestLog(r, false));
 }

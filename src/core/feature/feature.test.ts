@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import {
+  accountEntry,
   featureInterface,
   installFeatures,
   MissingProviderError,
@@ -16,6 +17,29 @@ const tabs = (selected: number): FeatureDefinition => ({
   provides: {
     bottom_nav: (edition) => ({ selectTab: () => {}, selectedTab: () => (edition === "uk" ? selected : 0) }),
   },
+});
+
+describe("account entries", () => {
+  const entry = { action: "vouchers", route: "wallet", title: "ewallet", icon: "v" } as const;
+
+  it("finds a feature's entry by its action, where its editions and brands say", () => {
+    installFeatures([
+      { name: "vouchers", accountEntries: [{ ...entry, editions: ["uk"], brands: ["Lumora"] }] },
+    ]);
+    expect(accountEntry("vouchers", "uk", "Lumora")?.route).toBe("wallet");
+    expect(accountEntry("vouchers", "global", "Lumora")).toBeNull();
+    expect(accountEntry("vouchers", "uk", "Pelixa")).toBeNull();
+    expect(accountEntry("Vouchers", "uk", "Lumora")).toBeNull();
+  });
+
+  it("refuses two features adding one action", () => {
+    expect(() =>
+      installFeatures([
+        { name: "vouchers", accountEntries: [entry] },
+        { name: "coupons", accountEntries: [entry] },
+      ]),
+    ).toThrow('The account entry "vouchers" is added by both vouchers and coupons');
+  });
 });
 
 describe("feature interfaces", () => {

@@ -1,5 +1,6 @@
+import type { AppTypes } from "../edition/app_types";
 import type { Edition } from "../edition/edition";
-import type { RouteDef, ShellDef } from "../navigation/route_registry";
+import type { RouteDef, RouteName, ShellDef } from "../navigation/route_registry";
 import type { NavigationService } from "../navigation/navigation_service";
 
 // How a feature plugs in: one definition from its `feature.ts`, listed once in the app. Where
@@ -25,8 +26,24 @@ export type Provider<K extends InterfaceName> = (edition: Edition) => FeatureInt
 
 export type Providers = { readonly [K in InterfaceName]?: Provider<K> };
 
+/** An entry a feature adds to the Account menu, for the editions and brands it names (all when none). */
+export interface AccountEntry {
+  /** The entry's action, as a site's menu names it ("ewallet"). */
+  readonly action: string;
+  /** The page a tap on it opens. */
+  readonly route: RouteName;
+  /** The text key of its title (a site's menu brings its own title). */
+  readonly title: string;
+  /** Its icon's name in a site's menu. */
+  readonly icon: string;
+  readonly editions?: readonly Edition[];
+  readonly brands?: readonly AppTypes[];
+}
+
 export interface FeatureDefinition {
   readonly name: string;
+  /** Its entries of the Account menu. */
+  readonly accountEntries?: readonly AccountEntry[];
   readonly routes?: readonly RouteDef[];
   /** The interfaces it offers to other features. */
   readonly provides?: Providers;
@@ -47,6 +64,7 @@ type AnyProvider = (edition: Edition) => unknown;
 
 let installed = new Map<string, AnyProvider>();
 const overrides = new Map<string, AnyProvider>();
+let entries: readonly AccountEntry[] = [];
 
 /** Registers the providers of the app's features; two providers of one interface are an error. */
 export function installFeatures(features: readonly FeatureDefinition[]): void {
@@ -62,6 +80,29 @@ export function installFeatures(features: readonly FeatureDefinition[]): void {
     }
   }
   installed = next;
+  const actions = new Map<string, string>();
+  for (const feature of features)
+    for (const entry of feature.accountEntries ?? []) {
+      const first = actions.get(entry.action);
+      if (first)
+        throw new Error(`The account entry "${entry.action}" is added by both ${first} and ${feature.name}`);
+      actions.set(entry.action, feature.name);
+    }
+  entries = features.flatMap((f) => f.accountEntries ?? []);
+}
+
+/** Whether an account entry shows in an edition, for a brand. */
+export function entryShows(entry: AccountEntry, edition: Edition, brand: AppTypes): boolean {
+  return (entry.editions?.includes(edition) ?? true) && (entry.brands?.includes(brand) ?? true);
+}
+
+/** The entry the installed features add for a menu action, where it shows; null when none does. */
+export function accountEntry(
+  action: string | null | undefined,
+  edition: Edition,
+  brand: AppTypes,
+): AccountEntry | null {
+  return entries.find((e) => e.action === action && entryShows(e, edition, brand)) ?? null;
 }
 
 /** The edition's implementation of an interface another feature offers. */

@@ -5,6 +5,7 @@ import { DEMO_SCAN_FLOW, demoTableCodeFlow } from "../scan_and_go/scan_flow";
 import { demoPicture, type DemoPictureName } from "../pictures";
 import { DEMO_VENUE_FLOW } from "../venue/fixtures";
 import { CURRENCIES } from "./currencies";
+import { englishTitle, FEATURE_ACCOUNT_ENTRIES } from "./account_entries";
 
 export const DEMO_HOME_SITE_ID = "demo-site-1";
 
@@ -120,7 +121,7 @@ export type DemoEdition = "global" | "uk" | "india";
  */
 export function demoAccountMenu(edition: DemoEdition) {
   const row = (action: string, title: string, icon = action) => ({ title, icon, action });
-  return [
+  const listed = [
     row("ewallet", "Wallet", "wallet"),
     row("payment_methods", "Payment Methods"),
     ...(edition === "global" ? [row("gift_cards", "Gift Cards", "gift_card")] : []),
@@ -130,6 +131,17 @@ export function demoAccountMenu(edition: DemoEdition) {
     row("order_history", "Order History"),
     row("offers_and_discounts", "Offers & Discounts"),
     row("loyalty_rewards", "Loyalty & Rewards"),
+  ];
+  // A feature's own entry that the rows above do not name comes after them (the demo's brand).
+  const added = FEATURE_ACCOUNT_ENTRIES.filter(
+    (e) =>
+      !listed.some((r) => r.action === e.action) &&
+      (e.editions?.includes(edition) ?? true) &&
+      (e.brands?.includes("Lumora") ?? true),
+  ).map((e) => row(e.action, englishTitle(e), e.icon));
+  return [
+    ...listed,
+    ...added,
     row("feedback", "Feedback"),
     row("support", "Support"),
     row("share_app", "Share App"),

@@ -48,6 +48,14 @@ function send(edition: Edition, kind: "reset" | "load" | "regroup"): void {
 /** The cart summary and the offers: their routes and what they offer. */
 export const CART_SUMMARY_FEATURE = {
   name: "cart_summary",
+  accountEntries: [
+    {
+      action: "offers_and_discounts",
+      route: "offers_and_discounts",
+      title: "offers_and_discounts",
+      icon: "offers_and_discounts",
+    },
+  ],
   routes: CART_SUMMARY_ROUTES,
   provides: {
     cart_summary_offers: (edition) => ({

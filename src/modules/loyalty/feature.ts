@@ -15,6 +15,15 @@ declare module "../../core/feature/feature" {
 /** Stamp cards, rewards and the loyalty-and-promotions page. */
 export const LOYALTY_FEATURE = {
   name: "loyalty",
+  accountEntries: [
+    {
+      action: "loyalty_rewards",
+      route: "loyalty_and_rewards",
+      title: "loyalty_rewards",
+      icon: "loyalty_rewards",
+    },
+    { action: "loyalty_stamps", route: "loyalty-stamp", title: "food_stamps", icon: "loyalty_stamps" },
+  ],
   routes: LOYALTY_ROUTES,
   provides: {
     loyalty_stamps: () => ({

@@ -84,6 +84,9 @@ function withOngoing(edition: Edition, run: (m: Ongoing) => void): void {
 
 export const ORDER_FOLLOW_UP_FEATURE = {
   name: "order_follow_up",
+  accountEntries: [
+    { action: "notifications", route: "notification", title: "notifications", icon: "notifications" },
+  ],
   routes: ORDER_FOLLOW_UP_ROUTES,
   provides: {
     notifications: (edition) => ({

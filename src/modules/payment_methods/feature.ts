@@ -22,6 +22,21 @@ function scanSucceeded(edition: Edition): void {
 /** Saved cards, linked accounts and (Global) gift cards. */
 export const PAYMENT_METHODS_FEATURE = {
   name: "payment_methods",
+  accountEntries: [
+    {
+      action: "payment_methods",
+      route: "payment_methods",
+      title: "payment_methods",
+      icon: "payment_methods",
+    },
+    {
+      action: "gift_cards",
+      route: "gift_card_page",
+      title: "gift_card_label",
+      icon: "gift_card",
+      editions: ["global"],
+    },
+  ],
   routes: PAYMENT_METHODS_ROUTES,
   provides: { gift_cards: (edition) => ({ scanSucceeded: () => scanSucceeded(edition) }) },
 } satisfies FeatureDefinition;

@@ -22,6 +22,7 @@ declare module "../../core/feature/feature" {
 
 export const WALLET_FEATURE = {
   name: "wallet",
+  accountEntries: [{ action: "ewallet", route: "wallet", title: "ewallet", icon: "wallet" }],
   routes: WALLET_ROUTES,
   provides: {
     wallet_payment_views: () => ({

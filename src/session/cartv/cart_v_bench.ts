@@ -7,6 +7,7 @@ import { PreorderDate } from "../../records/restaurant/preorder_date";
 import { Restaurant } from "../../records/restaurant/restaurant";
 import { MemoryCartAppState } from "./cart_app_state";
 import { CartV } from "./cart_v";
+import { benchExit } from "../../testing/bench_verdict";
 
 const LINES = 1000;
 const RUNS = 2000;
@@ -98,5 +99,5 @@ for (const perDate of [false, true]) {
 }
 if (failed) {
   console.error(`\nAn operation took ${LIMIT_MS} ms or more.`);
-  process.exit(1);
+  process.exit(benchExit(false));
 }

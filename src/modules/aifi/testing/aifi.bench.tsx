@@ -13,6 +13,7 @@ import { AiFiOrderSuccessPage, AiFiStatusBloc, AiFiStatusScreenLaunchEvent } fro
 import { AiFiPendingJourneyResponse } from "../models/aifi_records";
 import type { AifiRepository } from "../repository/aifi_repository";
 import { AiFiQrcodeWidget } from "../views/aifi_qrcode";
+import { overLimits } from "../../../testing/bench_verdict";
 
 const BURST_LIMIT_MS = 50;
 const CODE_LIMIT_MS = 20;
@@ -118,7 +119,7 @@ print(
 print(`entry code drawn: median ${codeMs.toFixed(2)} ms (limit ${CODE_LIMIT_MS} ms)`);
 print(`card list of 50 cards drawn: median ${cardsMs.toFixed(2)} ms (limit ${CARDS_LIMIT_MS} ms)`);
 if (burstMs >= BURST_LIMIT_MS || receipts !== 1 || codeMs >= CODE_LIMIT_MS || cardsMs >= CARDS_LIMIT_MS)
-  throw new Error("visit status figures over their limits");
+  overLimits("visit status figures over their limits");
 
 describe("visit status", () => {
   bench("draw the entry code", () => void drawCode(), { iterations: 20 });

@@ -19,6 +19,7 @@ import { CartOptionsFormKey } from "../views/cart_items/cart_options_form_key";
 import { cartSummaryNavigator } from "../views/cart_summary_navigation";
 import { CartSummarySections } from "../views/cart_summary_sections";
 import { putInCart, ScriptedCartSummaryBloc } from "./page_harness";
+import { overLimits } from "../../../testing/bench_verdict";
 
 const RENDER_LIMIT_MS = 100;
 const REDRAW_LIMIT_MS = 16;
@@ -112,7 +113,7 @@ print(
   `cart summary after one quantity change: median redraw ${redraw.toFixed(2)} ms (limit ${REDRAW_LIMIT_MS} ms)`,
 );
 if (draw >= RENDER_LIMIT_MS || redraw >= REDRAW_LIMIT_MS)
-  throw new Error("cart summary figures over their limits");
+  overLimits("cart summary figures over their limits");
 
 describe("cart summary page", () => {
   bench("draw 100 lines and 20 suggestions", () => void drawOnce(), { iterations: 10 });

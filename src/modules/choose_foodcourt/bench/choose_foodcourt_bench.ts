@@ -5,6 +5,7 @@
 // 1 when a budget is missed.
 import { register } from "node:module";
 import { JSDOM } from "jsdom";
+import { benchExit } from "../../../testing/bench_verdict";
 
 // Style sheets are the bundler's business: here each class name stands for itself.
 register(
@@ -37,4 +38,4 @@ g.IS_REACT_ACT_ENVIRONMENT = false;
 process.env.NODE_ENV ??= "production";
 
 const { runBench } = await import("./bench_runs");
-process.exit((await runBench()) ? 0 : 1);
+process.exit(benchExit(await runBench()));

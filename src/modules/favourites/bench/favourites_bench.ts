@@ -8,6 +8,7 @@ import { appUtils } from "../../../session/app_utils";
 import { FavouritiesBloc } from "../bloc/favourites_bloc";
 import type { FavouritesRepository } from "../repository/favourites_repository";
 import { time } from "../../../core/bench/timing";
+import { benchExit } from "../../../testing/bench_verdict";
 
 const FAVOURITES_LIMIT_MS = 20;
 
@@ -42,4 +43,4 @@ const favourites = time(60, 5, () => {
 console.log(
   `favourites grouping, 2,000 × 5 food courts × 3 flows: median ${favourites.median.toFixed(2)} ms, p95 ${favourites.p95.toFixed(2)} ms (budget ${FAVOURITES_LIMIT_MS} ms)`,
 );
-if (favourites.p95 > FAVOURITES_LIMIT_MS) process.exit(1);
+if (favourites.p95 > FAVOURITES_LIMIT_MS) process.exit(benchExit(false));

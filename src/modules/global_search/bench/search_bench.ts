@@ -5,6 +5,7 @@ import { MenuItem } from "../../../records/menu/menu_item";
 import { Restaurant } from "../../../records/restaurant/restaurant";
 import { Dish, formatCategories, formatDishes, matchItems, restaurantKeyOf } from "../bloc/search_rows";
 import { time } from "../../../core/bench/timing";
+import { benchExit } from "../../../testing/bench_verdict";
 
 const SEARCH_LIMIT_MS = 8;
 
@@ -39,4 +40,4 @@ const search = time(200, 20, (i) => {
 console.log(
   `search keystroke, 5,000 items: median ${search.median.toFixed(2)} ms, p95 ${search.p95.toFixed(2)} ms (budget ${SEARCH_LIMIT_MS} ms)`,
 );
-if (search.p95 > SEARCH_LIMIT_MS) process.exit(1);
+if (search.p95 > SEARCH_LIMIT_MS) process.exit(benchExit(false));

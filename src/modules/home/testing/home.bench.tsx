@@ -16,6 +16,7 @@ import type { CarouselTimers } from "../../../views/banner_carousel/banner_carou
 import { DynamicBannerCarousel } from "../../../views/banner_carousel/dynamic_banner_carousel";
 import { AutoScrollBannerListWidget } from "../views/banner_list";
 import { FlowList } from "../views/flow_list";
+import { overLimits } from "../../../testing/bench_verdict";
 
 const RENDER_LIMIT_MS = 50;
 const RUNS = 40;
@@ -111,7 +112,7 @@ print(
 );
 print(`Global banner carousel after 100 page changes: ${during} timer(s); after unmount: ${after}`);
 if (median >= RENDER_LIMIT_MS || during !== 1 || after !== 0) {
-  throw new Error("home figures over their limits");
+  overLimits("home figures over their limits");
 }
 
 describe("home screen", () => {

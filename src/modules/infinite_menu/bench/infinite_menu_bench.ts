@@ -12,6 +12,7 @@ import {
   type RestaurantMenu,
 } from "../bloc/infinite_menu_grouping";
 import { time } from "../../../core/bench/timing";
+import { benchExit } from "../../../testing/bench_verdict";
 
 const BUILD_LIMIT_MS = 30;
 const FILTER_LIMIT_MS = 50;
@@ -77,4 +78,4 @@ console.log(
 console.log(
   `a filter change: median ${filter.median.toFixed(2)} ms, p95 ${filter.p95.toFixed(2)} ms (budget ${FILTER_LIMIT_MS} ms)`,
 );
-if (build.p95 > BUILD_LIMIT_MS || filter.p95 > FILTER_LIMIT_MS) process.exit(1);
+if (build.p95 > BUILD_LIMIT_MS || filter.p95 > FILTER_LIMIT_MS) process.exit(benchExit(false));

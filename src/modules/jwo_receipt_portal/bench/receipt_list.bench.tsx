@@ -11,6 +11,7 @@ import { SearchOrderDataResponse } from "../model/jwo_search_data";
 import { ReceiptDetailsBloc, sortTrips } from "../receipt_details/bloc/receipt_details_bloc";
 import { TripCards, TripGrid } from "../receipt_details/views/receipt_result_list";
 import { useState } from "react";
+import { overLimits } from "../../../testing/bench_verdict";
 
 const LIMITS = { render: 100, resort: 50 };
 setPlatform(memoryPlatform());
@@ -87,7 +88,7 @@ print(`  1,000 trips, grid render ${gridTime.toFixed(2)} ms (limit ${LIMITS.rend
 print(`  1,000 trips, cards render ${cardsTime.toFixed(2)} ms (limit ${LIMITS.render} ms)`);
 print(`  1,000 trips re-sorted on screen ${resort.toFixed(2)} ms (limit ${LIMITS.resort} ms)`);
 if (gridTime >= LIMITS.render || cardsTime >= LIMITS.render || resort >= LIMITS.resort)
-  throw new Error("receipt list figures over their limits");
+  overLimits("receipt list figures over their limits");
 
 describe("receipt portal list", () => {
   bench("a re-sort of 1,000 trips", () => void act(() => void fireEvent.click(sortButton)), {

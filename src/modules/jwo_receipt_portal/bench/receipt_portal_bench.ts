@@ -4,6 +4,7 @@ import { performance } from "node:perf_hooks";
 import { OrderResponse } from "../model/jwo_order_response";
 import { SearchOrderDataResponse } from "../model/jwo_search_data";
 import { sortTrips } from "../receipt_details/bloc/receipt_details_bloc";
+import { benchExit } from "../../../testing/bench_verdict";
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 let failed = false;
@@ -66,4 +67,4 @@ report(
   }),
   50,
 );
-process.exit(failed ? 1 : 0);
+process.exit(benchExit(!failed));

@@ -11,6 +11,7 @@ import { appTranslateExtension } from "../snapshot/app_translate_extension";
 import { staticKeyOf } from "../logic/static_key";
 import { LanguageUtil } from "../logic/language_util";
 import { FileManager } from "../../../utils/file_manager";
+import { benchExit } from "../../../testing/bench_verdict";
 
 const here = import.meta.dirname;
 const en = JSON.parse(readFileSync(join(here, "../../../l10n/tables/en.json"), "utf8")) as Record<
@@ -108,4 +109,4 @@ if (existsSync(manifestPath)) {
   }
 } else console.log("no production build in dist/: the key lists' chunk was not measured");
 
-process.exit(failed ? 1 : 0);
+process.exit(benchExit(!failed));

@@ -19,6 +19,7 @@ import { FoodStamp, LoyaltyAndRewards } from "../models/loyalty_records";
 import { useLoyaltyNavigator } from "../views/loyalty_navigation";
 import { LoyaltyStampListWidget } from "../views/loyalty_stamp_page";
 import { RewardsListWidget } from "../views/reward_tiles";
+import { overLimits } from "../../../testing/bench_verdict";
 
 // Each tile reads its texts once per draw: the count of reads is the count of tiles drawn.
 const reads = vi.hoisted(() => ({ count: 0 }));
@@ -200,7 +201,7 @@ if (
   addMs >= ADD_LIMIT_MS ||
   drawn > 1
 )
-  throw new Error("loyalty figures over their limits");
+  overLimits("loyalty figures over their limits");
 
 describe("loyalty", () => {
   bench("read and write a cart summary of 1,000 campaigns", () => void readWrite(), { iterations: 20 });

@@ -10,6 +10,7 @@ import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { MenuItem } from "../../../records/menu/menu_item";
 import { MenuResponse } from "../../../records/menu/menu_response";
 import { MenuFilter, MenuFilterState } from "../bloc/menu_filter";
+import { benchExit } from "../../../testing/bench_verdict";
 
 const ITEMS = 2000;
 const CATEGORIES = 30;
@@ -144,4 +145,4 @@ for (const edition of EDITIONS) {
   report(`${edition}: read a ${ITEMS}-item reply`, reading, READ_LIMIT_MS);
 }
 
-process.exit(failed ? 1 : 0);
+process.exit(benchExit(!failed));

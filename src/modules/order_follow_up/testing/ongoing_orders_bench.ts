@@ -7,6 +7,7 @@ import { MemoryRealtimeDatabase } from "../../../platform/realtime_database_memo
 import { formatPattern } from "../../../utils/dates/date_pattern";
 import * as B from "../bloc/ongoing_order_status_bloc";
 import type { OngoingOrdersRepository } from "../repository/ongoing_orders_repository";
+import { benchExit } from "../../../testing/bench_verdict";
 
 const LIMIT_MS = 5;
 const WORDS = ["orderaccepted", "orderprepared", "partialrejectpending", "orderplaced"];
@@ -53,7 +54,7 @@ async function main(): Promise<void> {
     `${ok ? "ok  " : "SLOW"} ongoing orders, one status event of a burst of 100: ${p95.toFixed(3)} ms (p95, budget ${LIMIT_MS} ms)`,
   );
   await bloc.close();
-  process.exit(ok ? 0 : 1);
+  process.exit(benchExit(ok));
 }
 
 void main();

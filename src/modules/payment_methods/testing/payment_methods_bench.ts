@@ -9,6 +9,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { figure, percentile, runBenchPage } from "../../../testing/page_bench";
 import type { PaymentMethodsBenchFigures } from "./bench_page";
+import { benchExit } from "../../../testing/bench_verdict";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -23,7 +24,7 @@ async function main(): Promise<void> {
   if (percentile(r.keystroke, 95) >= 16) failures.push("keystroke");
   if (failures.length > 0) {
     console.log(`over the limit: ${failures.join(", ")}`);
-    process.exitCode = 1;
+    process.exitCode = benchExit(false);
   }
 }
 

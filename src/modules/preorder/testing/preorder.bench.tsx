@@ -13,6 +13,7 @@ import { TimeSelectionBloc } from "../bloc/time_selection_bloc";
 import type { PreorderDateSelectionState } from "../bloc/preorder_date_selection_state";
 import { PreorderTimepickerView, pickerSize } from "../views/widgets/preorder_timepicker_view";
 import { MONDAY, dateJson, holdPreorderSession, testBloc } from "./preorder_testing";
+import { overLimits } from "../../../testing/bench_verdict";
 
 const BUILD_LIMIT_MS = 5;
 const RUNS = 60;
@@ -79,7 +80,7 @@ print(
 );
 const limit = rows.visible + 2;
 if (build.minutes !== 1440 || build.ms >= BUILD_LIMIT_MS || rows.hour > limit || rows.minute > limit) {
-  throw new Error("pre-order figures over their limits");
+  overLimits("pre-order figures over their limits");
 }
 
 describe("pre-order time picker", () => {

@@ -1,5 +1,6 @@
 import { Bloc, droppable } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
+import { accountEntry } from "../../../core/feature/feature";
 import { APP_TYPE_DISPLAY_NAME, type AppTypes } from "../../../core/edition/app_types";
 import type { Edition } from "../../../core/edition/edition";
 import type { RouteName } from "../../../core/navigation/route_registry";
@@ -106,18 +107,6 @@ const PAGES: Partial<Record<string, readonly [string, TextKey]>> = {
   SupportView: ["support", "support"],
 };
 
-const SCREENS: Partial<Record<string, RouteName>> = {
-  paymentMethods: "payment_methods",
-  ProfileView: "profile",
-  Notification: "notification",
-  LoyaltyStore: "loyalty_and_rewards",
-  OffersView: "offers_and_discounts",
-  Settings: "my-preferences",
-  Wallet: "wallet",
-  foodStamp: "loyalty-stamp",
-  giftCards: "gift_card_page",
-};
-
 /** The account menu: which entries show and what a tapped entry opens. */
 export class AccountBloc extends Bloc<AccountEvent, AccountState> {
   constructor(
@@ -182,8 +171,9 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
       this.add(new GenericUrlFetchEvent(page[0], item.title ?? currentTexts().text(page[1])));
       return;
     }
-    const screen = SCREENS[kind];
-    if (screen) return emit(new NavigateFromAccountScreen(screen, item));
+    // The pages of the features that add an entry to the menu.
+    const entry = accountEntry(item.action, this.edition, this.utils.appType);
+    if (entry) return emit(new NavigateFromAccountScreen(entry.route, item));
     switch (kind) {
       case "Logout":
         return emit(

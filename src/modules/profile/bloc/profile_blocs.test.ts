@@ -3,6 +3,8 @@ import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { handlers, resetDemoProfile } from "../../../demo/profile/handlers";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { appUtils, loadSessionLeave } from "../../../session/app_utils";
+import { installFeatures, type FeatureDefinition } from "../../../core/feature/feature";
+import { FEATURES } from "../../../app/features";
 import { AuthUser, type AllergenInfo } from "../models/auth_user";
 import {
   AccountBloc,
@@ -278,6 +280,12 @@ describe("AccountBloc", () => {
     ["my_preferences", "NavigateFromAccountScreen", "my-preferences", "india"],
     ["payment_methods", "NavigateFromAccountScreen", "payment_methods", "global"],
     ["gift_cards", "NavigateFromAccountScreen", "gift_card_page", "global"],
+    ["gift_cards", "NavigateFromAccountScreen", "", "uk"],
+    ["ewallet", "NavigateFromAccountScreen", "wallet", "india"],
+    ["notifications", "NavigateFromAccountScreen", "notification", "uk"],
+    ["offers_and_discounts", "NavigateFromAccountScreen", "offers_and_discounts", "global"],
+    ["loyalty_rewards", "NavigateFromAccountScreen", "loyalty_and_rewards", "uk"],
+    ["loyalty_stamps", "NavigateFromAccountScreen", "loyalty-stamp", "india"],
     ["my_address", "NavigateFromAccountScreen", "", "uk"],
     ["logout", "LogoutPopUpLaunchState", null, "global"],
     ["share_app", "ShareAppLaunchState", null, "india"],
@@ -298,6 +306,51 @@ describe("AccountBloc", () => {
     );
     await vi.waitFor(() => expect(names(seen)).toEqual([state]));
     if (route !== null) expect((seen[0] as NavigateFromAccountScreen).route).toBe(route);
+  });
+
+  it("a feature's own entry opens its page, in the editions and brands it names", async () => {
+    const vouchers: FeatureDefinition = {
+      name: "vouchers",
+      accountEntries: [
+        {
+          action: "vouchers",
+          route: "wallet",
+          title: "ewallet",
+          icon: "v",
+          editions: ["uk"],
+          brands: ["Lumora"],
+        },
+      ],
+    };
+    installFeatures([...FEATURES, vouchers]);
+    const brand = appUtils("uk").appType;
+    try {
+      const tap = async (edition: Edition) => {
+        const bloc = new AccountBloc(edition);
+        const seen = watch<AccountState>(bloc);
+        bloc.add(
+          new AccountSectionEvent({
+            id: null,
+            title: "T",
+            icon: "v",
+            description: "",
+            action: "vouchers",
+            weburl: null,
+            extras: null,
+          }),
+        );
+        await vi.waitFor(() => expect(seen).toHaveLength(1));
+        return (seen[0] as NavigateFromAccountScreen).route;
+      };
+      appUtils("uk").appType = "Lumora";
+      expect(await tap("uk")).toBe("wallet");
+      expect(await tap("india")).toBe("");
+      appUtils("uk").appType = "Pelixa";
+      expect(await tap("uk")).toBe("");
+    } finally {
+      appUtils("uk").appType = brand;
+      installFeatures(FEATURES);
+    }
   });
 
   it("the built-in menu: every row acts as the kind it names, Global's address row does nothing", async () => {

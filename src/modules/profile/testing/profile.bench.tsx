@@ -14,6 +14,7 @@ import { ProfileFieldManager } from "../models/profile_field_manager";
 import { AllergenPopUpItem } from "../views/allergen_views";
 import { DynamicProfileListItem } from "../views/widgets/dynamic_profile_list_item";
 import { useCallback, useState } from "react";
+import { overLimits } from "../../../testing/bench_verdict";
 
 const LIMITS = { render: 100, keystroke: 16, toggle: 16 };
 setPlatform(memoryPlatform());
@@ -135,7 +136,7 @@ print(`  100-field form render ${renderTime.toFixed(2)} ms (limit ${LIMITS.rende
 print(`  keystroke in one field ${keystroke.toFixed(2)} ms (limit ${LIMITS.keystroke} ms)`);
 print(`  tap in a 200-allergen chooser ${toggle.toFixed(2)} ms (limit ${LIMITS.toggle} ms)`);
 if (renderTime >= LIMITS.render || keystroke >= LIMITS.keystroke || toggle >= LIMITS.toggle)
-  throw new Error("profile figures over their limits");
+  overLimits("profile figures over their limits");
 
 describe("profile page", () => {
   bench(

@@ -9,6 +9,7 @@ import { setPlatform } from "../../../platform/platform";
 import { memoryPlatform } from "../../../platform/platform_memory";
 import { EditionProfileProvider } from "../../../ui/foundations/edition_profile";
 import { SearchResultList } from "../views/search_results";
+import { overLimits } from "../../../testing/bench_verdict";
 
 const RENDER_LIMIT_MS = 50;
 const MOST_ROWS = 30;
@@ -39,8 +40,7 @@ const print = (line: string) => void process.stdout.write(`${line}\n`);
 print(
   `result list of 5,000 items: median first draw ${median.toFixed(2)} ms (limit ${RENDER_LIMIT_MS} ms), ${runs[0]!.rows} rows mounted`,
 );
-if (median >= RENDER_LIMIT_MS || runs[0]!.rows > MOST_ROWS)
-  throw new Error("scan list figures over their limits");
+if (median >= RENDER_LIMIT_MS || runs[0]!.rows > MOST_ROWS) overLimits("scan list figures over their limits");
 
 describe("scan and go result list", () => {
   bench("draw 5,000 found items", () => void drawOnce(), { iterations: 20 });

@@ -14,6 +14,7 @@ import { SubMenuPriceHandler } from "../bloc/sub_menu_handler/sub_menu_price_han
 import { SubMenuLoaded } from "../bloc/sub_menu_state";
 import { SubMenuItem } from "../models/sub_menu_type";
 import { prepareSubMenu, renderSubMenuPage } from "./page_harness";
+import { overLimits } from "../../../testing/bench_verdict";
 
 const LIMITS = { load: 20, reprice: 5, search: 5, tap: 50 };
 const GROUPS = 30;
@@ -129,7 +130,7 @@ print(`  repricing ${reprice.toFixed(3)} ms (limit ${LIMITS.reprice} ms)`);
 print(`  search keystroke ${search.toFixed(2)} ms (limit ${LIMITS.search} ms)`);
 print(`  re-render after a tap ${tap.toFixed(2)} ms (limit ${LIMITS.tap} ms)`);
 if (load >= LIMITS.load || reprice >= LIMITS.reprice || search >= LIMITS.search || tap >= LIMITS.tap)
-  throw new Error("customisation figures over their limits");
+  overLimits("customisation figures over their limits");
 
 describe("customisation", () => {
   bench("load 30 groups x 50 options", () => void bloc.add(opening()), { iterations: 20 });

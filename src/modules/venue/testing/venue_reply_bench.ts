@@ -3,6 +3,7 @@
 // A reply of 500 venues must read in under 10 ms at the 95th percentile. Exits with 1 when the
 // budget is missed.
 import { VenueResponseModel } from "../../../records/venue/venue_records";
+import { benchExit } from "../../../testing/bench_verdict";
 
 const BUDGET_MS = 10;
 const RUNS = 60;
@@ -40,4 +41,4 @@ const p95 = times[Math.floor(RUNS * 0.95) - 1]!;
 console.log(
   `500-venue reply read: median ${times[RUNS >> 1]!.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms (budget ${BUDGET_MS} ms)`,
 );
-process.exit(p95 < BUDGET_MS ? 0 : 1);
+process.exit(benchExit(p95 < BUDGET_MS));

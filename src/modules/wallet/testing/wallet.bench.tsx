@@ -13,6 +13,7 @@ import type { Transaction } from "../models/transaction_records";
 import { OtherPaymentWidget, UpiPaymentWidget } from "../views/payment_option_views";
 import { PaymentInputWidget } from "../views/payment_input_widget";
 import { TransactionSections } from "../views/transaction_history_page";
+import { overLimits } from "../../../testing/bench_verdict";
 
 setPlatform(memoryPlatform());
 const EDITION = "uk";
@@ -95,7 +96,7 @@ print(`transaction history first draw of them: median ${historyMs.toFixed(2)} ms
 print(`40 UPI tiles and 30 options: median ${optionsMs.toFixed(2)} ms (limit 30 ms)`);
 print(`amount keystroke: median ${keyMs.toFixed(2)} ms (limit 16 ms)`);
 if (groupMs >= 50 || historyMs >= 150 || optionsMs >= 30 || keyMs >= 16)
-  throw new Error("wallet figures over their limits");
+  overLimits("wallet figures over their limits");
 
 describe("wallet", () => {
   bench("group 5,000 transactions", () => void groupByMonth(transactions), { iterations: 10 });

@@ -10,6 +10,7 @@ import { DynamicFlow } from "../../../../records/location/dynamic_flow";
 import { MemoryCartAppState } from "../../../../session/cartv/cart_app_state";
 import { CartV } from "../../../../session/cartv/cart_v";
 import { formatCartItems, type RowsContext } from "../cart_summary_rows";
+import { benchExit } from "../../../../testing/bench_verdict";
 
 const LINES = 500;
 const RESTAURANTS = 20;
@@ -98,4 +99,4 @@ const results = [
   time("cart summary rows, multi-date pre-order", filledCart("global", true)),
 ];
 console.log(`${LINES} lines across ${RESTAURANTS} restaurants; limit ${LIMIT_MS} ms`);
-process.exit(results.every(Boolean) ? 0 : 1);
+process.exit(benchExit(results.every(Boolean)));

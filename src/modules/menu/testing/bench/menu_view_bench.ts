@@ -9,6 +9,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { figure, percentile, runBenchPage } from "../../../../testing/page_bench";
 import type { ViewBenchFigures } from "./view_bench_page";
+import { benchExit } from "../../../../testing/bench_verdict";
 
 const MAX_TILES = 60;
 const QUANTITY_LIMIT_MS = 16;
@@ -40,7 +41,7 @@ function report(r: ViewBenchFigures): void {
   if (others.length > 0) failures.push("redrawn tiles");
   if (failures.length > 0) {
     console.log(`over the limit: ${failures.join(", ")}`);
-    process.exitCode = 1;
+    process.exitCode = benchExit(false);
   }
 }
 

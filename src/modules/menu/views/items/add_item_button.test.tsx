@@ -205,12 +205,13 @@ describe("typed bulk quantity", () => {
     return dish;
   }
 
-  it.each<[Edition, typeof AddItemButton, number]>([
-    ["global", AddItemButton, 5],
-    ["india", AddItemButtonWithBulkOrder, 4],
+  // The component last: a title's %s would print its source.
+  it.each<[Edition, number, typeof AddItemButton]>([
+    ["global", 5, AddItemButton],
+    ["india", 4, AddItemButtonWithBulkOrder],
   ])(
     "%s: the field takes at most %s digits and sends the menu's logic the typed quantity",
-    (edition, Button, max) => {
+    (edition, max, Button) => {
       const dish = bulkSite(edition);
       const bloc = container(edition).get(MENU_BLOC);
       const sent: EditQuantityForBulkOrder[] = [];

@@ -14,6 +14,7 @@ import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { OrderBloc } from "../order_bloc";
 import { OrderInitial } from "../order_event";
 import { LoadOrderDataState } from "../order_state";
+import { benchExit } from "../../../../testing/bench_verdict";
 
 const ORDERS = 10;
 const LINES = 100;
@@ -112,7 +113,7 @@ async function main(): Promise<void> {
     );
     if (median >= LIMIT_MS || p95 >= LIMIT_MS) failed = true;
   }
-  process.exit(failed ? 1 : 0);
+  process.exit(benchExit(!failed));
 }
 
 void main();

@@ -22,6 +22,7 @@ import { OrderDetailCard } from "../widgets/order_detail_card";
 import { OrderStatusBanner } from "../widgets/order_status_banner";
 import { PrepareTimeETAOrderWidget } from "../widgets/preparetime_eta_order_widget";
 import { QRCardView } from "../widgets/qr_view";
+import { overLimits } from "../../../../testing/bench_verdict";
 
 const TICK_LIMIT_MS = 4;
 const CARD_LIMIT_MS = 50;
@@ -130,7 +131,7 @@ print(
 );
 print(`order detail card of 300 lines: median draw ${cardMs.toFixed(2)} ms (limit ${CARD_LIMIT_MS} ms)`);
 if (tickMs >= TICK_LIMIT_MS || others.length > 0 || cardMs >= CARD_LIMIT_MS)
-  throw new Error("order success figures over their limits");
+  overLimits("order success figures over their limits");
 
 describe("order success page", () => {
   bench("draw a 300-line detail card", () => void drawCard(), { iterations: 10 });

@@ -8,6 +8,7 @@ import { DynamicFlow } from "../../../../records/location/dynamic_flow";
 import { MemoryCartAppState } from "../../../../session/cartv/cart_app_state";
 import { CartV } from "../../../../session/cartv/cart_v";
 import { CART_SUMMARY_CHOICES, PlaceOrderRequestGenerator } from "../usecase/place_order_request_generator";
+import { benchExit } from "../../../../testing/bench_verdict";
 
 const LINES = 300;
 const RESTAURANTS = 12;
@@ -71,4 +72,4 @@ for (const edition of EDITIONS) {
   if (median >= LIMIT_MS || p95 >= LIMIT_MS) failed = true;
 }
 if (failed) console.error(`the place-order body took ${LIMIT_MS} ms or more`);
-process.exit(failed ? 1 : 0);
+process.exit(benchExit(!failed));

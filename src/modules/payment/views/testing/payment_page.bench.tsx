@@ -25,6 +25,7 @@ import { CostCenterWidget } from "../widgets/cost_center_widget";
 import { suggestCostCenters } from "../widgets/cost_center_rules";
 import { SalesCreditWidget } from "../widgets/payment_sections";
 import { placeSite } from "../../../../session/testing/session_fields";
+import { overLimits } from "../../../../testing/bench_verdict";
 
 setPlatform(memoryPlatform());
 const EDITION = "global";
@@ -166,7 +167,7 @@ print(
   `cost-centre autocomplete keystroke over 2,000 entries: median ${keyMs.toFixed(2)} ms (limit ${LIMITS.keystroke} ms)`,
 );
 if (Object.values(drawn).some((ms) => ms >= LIMITS.draw) || tapMs >= LIMITS.tap || keyMs >= LIMITS.keystroke)
-  throw new Error("payment page figures over their limits");
+  overLimits("payment page figures over their limits");
 
 describe("payment page", () => {
   bench("filter 2,000 cost centres", () => void suggestCostCenters(costCenters, "fin"), { iterations: 50 });

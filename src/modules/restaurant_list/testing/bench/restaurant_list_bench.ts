@@ -9,6 +9,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { figure, percentile, runBenchPage } from "../../../../testing/page_bench";
 import type { ListBenchFigures } from "./list_bench_page";
+import { benchExit } from "../../../../testing/bench_verdict";
 
 const SHAPE_LIMIT_MS = 5;
 const DRAW_LIMIT_MS = 50;
@@ -32,7 +33,7 @@ function report(r: ListBenchFigures): void {
   if (r.countUpdateRows.length !== 1) failures.push("count update");
   if (failures.length > 0) {
     console.log(`over the limit: ${failures.join(", ")}`);
-    process.exitCode = 1;
+    process.exitCode = benchExit(false);
   }
 }
 

@@ -17,6 +17,7 @@ import { MenuItem } from "../../../../records/menu/menu_item";
 import { readJourneyReply } from "../../repository/scan_repository";
 import { ean13Modules } from "../../../../demo/scan_and_go/ean13";
 import { searchItems } from "../../logic/compact_menu";
+import { benchExit } from "../../../../testing/bench_verdict";
 
 const SEARCH_LIMIT_MS = 5;
 const DECODE_LIMIT_MS = 30;
@@ -107,4 +108,4 @@ const journey = () => {
 for (let i = 0; i < 3; i++) journey();
 report("reading and storing a 2 MB journey reply", p95(journey, 20), JOURNEY_LIMIT_MS);
 
-process.exit(failed ? 1 : 0);
+process.exit(benchExit(!failed));
