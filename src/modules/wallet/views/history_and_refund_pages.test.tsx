@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { HttpResponse } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { refundStatusArgs, transactionHistoryFlags, walletArgs } from "../../../shared/routes/route_args";
 import { handlers, resetDemoWallet } from "../../../demo/wallet/handlers";
