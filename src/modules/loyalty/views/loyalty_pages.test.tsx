@@ -46,7 +46,8 @@ describe("the stamp-card page", () => {
     });
     const list = await screen.findByTestId("loyaltyStampList");
     expect(within(list).getAllByTestId("stampitemcardid")).toHaveLength(3);
-    expect(screen.getByText(shownTitle)).toBeInTheDocument();
+    // A wide start draws its bar once the bar has loaded.
+    expect(await screen.findByText(shownTitle)).toBeInTheDocument();
     fireEvent.click(screen.getByRole("tab", { name: "History" }));
     await screen.findByText("Smoothie club");
     expect(within(screen.getByTestId("loyaltyStampList")).getAllByTestId("stampitemcardid")).toHaveLength(2);
