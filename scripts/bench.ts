@@ -39,6 +39,8 @@ const BENCHES: readonly (readonly string[])[] = [
   ["vitest", "bench", "--run", "src/modules/profile/testing/profile.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/aifi/testing/aifi.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/payment/views/testing/payment_page.bench.tsx"],
+  // Browser benchmarks of the production build (each builds it first).
+  ["tsx", "scripts/transactions_scroll_bench.ts"],
 ];
 
 let failed = 0;

@@ -7,9 +7,9 @@
  * items. Made up, and small.
  */
 import type { JsonObject } from "../../core/codec/codec";
-import { demoCheckoutQuestions } from "../cart_summary/fixtures";
-import { demoPicture, dishPictureName, type DemoPictureName } from "../pictures";
-import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
+import { demoCheckoutQuestions } from "../cart_summary/fixtures.ts";
+import { demoPicture, dishPictureName, type DemoPictureName } from "../pictures.ts";
+import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures.ts";
 
 const GREEN_BOWL = DEMO_RESTAURANT_IDS.open;
 const SPICE_ROUTE = DEMO_RESTAURANT_IDS.offers;

@@ -441,8 +441,10 @@ describe("actions", () => {
     const codes = [qrCode({ orderID: "O1" }), qrCode({ orderID: "O2" }), qrCode({ orderID: "O1" })];
     cartV(edition).qrCodeList = codes;
     t.bloc.add(new OrderServedButtonClickPressedEvent("O1"));
-    await settle();
-    expect(names(t.states)).toEqual(["ApiInProgressState", "ApiSuccessState", "QrcodeRefreshState"]);
+    // The reply comes in its own time (a loaded machine takes more turns than `settle` gives).
+    await vi.waitFor(() =>
+      expect(names(t.states)).toEqual(["ApiInProgressState", "ApiSuccessState", "QrcodeRefreshState"]),
+    );
     expect(codes.map((c) => c.orderStatus)).toEqual([word, null, word]);
     expect(t.bloc.currentOrderStatus).toBe(word);
   });
@@ -457,8 +459,8 @@ describe("actions", () => {
       );
       const t = orderTestBloc(edition);
       t.bloc.add(new OrderServedButtonClickPressedEvent("O1"));
-      // The failed reply takes its own time to come back: wait for it, not for a count of turns.
-      await vi.waitFor(() => expect(names(t.states)).toContain("ApiFailureState"));
+      await vi.waitFor(() => expect(names(t.states)).toEqual(["ApiInProgressState", "ApiFailureState"]));
+      // One failure, no more.
       await settle();
       expect(names(t.states)).toEqual(["ApiInProgressState", "ApiFailureState"]);
     },
@@ -512,6 +514,27 @@ describe("actions", () => {
     expect(t.states.filter((s) => s instanceof ApiFailureState).length).toBeLessThanOrEqual(1);
     if (last === "OnLinkClickResponseState")
       expect((t.states.at(-1) as OnLinkClickResponseState).url).toBe(url);
+  });
+
+  it.each<[Edition, string[], string[]]>([
+    ["global", ["action", "orderid"], ["cookie", "baseurl"]],
+    ["uk", ["action", "orderid", "cookie", "baseurl"], []],
+  ])("%s: a link's page request carries %j, not %j", async (edition, has, lacks) => {
+    let body: JsonObject = {};
+    env.server.use(
+      http.post("*/v2/app/generic_app_controller", async ({ request }) => {
+        body = (await request.json()) as JsonObject;
+        return HttpResponse.json({ url: "https://pages.test/help" });
+      }),
+    );
+    const t = orderTestBloc(edition);
+    t.bloc.commonOrderPageData = { ...t.bloc.commonOrderPageData, order: historyOrder(edition) };
+    t.bloc.add(new OnLinkClickEvent("orderwisefeedback", "Feedback"));
+    await settle();
+    for (const key of has) expect(body).toHaveProperty(key);
+    for (const key of lacks) expect(body).not.toHaveProperty(key);
+    expect(body.action).toBe("orderwisefeedback");
+    expect(body.orderid).toBe(historyOrder(edition).orderid);
   });
 
   it("tax break-up toggles twice as two changes", async () => {
