@@ -6,6 +6,7 @@ import { setUpNetworkTests } from "../../../network/testing/network_test_support
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
 import AiFiStatusPage from "./aifi_status_page";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 setUpNetworkTests(aifiHandlers);
 let shown: RenderedPage | null = null;
@@ -21,7 +22,9 @@ describe("the visit status page", () => {
     ["global", "aifi-status"],
     ["uk", "aiFi"],
   ] as const)("%s: system back before any status leaves it on %s", async (edition, top) => {
-    appUtils(edition).flow = DynamicFlow.fromJson({ id: "aifi", title: "Walk-in store" }, edition);
+    setSessionFields(appUtils(edition), {
+      flow: DynamicFlow.fromJson({ id: "aifi", title: "Walk-in store" }, edition),
+    });
     shown = renderPage({
       edition,
       page: AiFiStatusPage,

@@ -13,6 +13,7 @@ import {
   holdSite,
   order,
 } from "./testing/order_history_testing";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests();
 
@@ -62,13 +63,15 @@ const line = (fields: JsonObject) => ({ foodid: "f1", foodname: "Veg Wrap", quan
 /** Item deposits on: the site's deposit settings, item level. */
 function withDeposits(edition: Edition) {
   const u = appUtils(edition);
-  u.foodcourtDTO = FoodcourtsListResponseModel.fromJson(
-    {
-      ...FoodcourtsListResponseModel.toJson(u.foodcourtDTO, edition),
-      extras: { constants: { drs_settings: { enabled: true, display_settings: { item_level: true } } } },
-    },
-    edition,
-  );
+  setSessionFields(u, {
+    foodcourtDTO: FoodcourtsListResponseModel.fromJson(
+      {
+        ...FoodcourtsListResponseModel.toJson(u.foodcourtDTO, edition),
+        extras: { constants: { drs_settings: { enabled: true, display_settings: { item_level: true } } } },
+      },
+      edition,
+    ),
+  });
 }
 
 async function reorder(
@@ -252,7 +255,7 @@ describe("re-order rebuilds the cart", () => {
   });
 
   it("keeps the signed-in user when the menu reply has none, and takes the reply's when it has one", async () => {
-    appUtils("global").user = { name: "Sam" } as never;
+    setSessionFields(appUtils("global"), { user: { name: "Sam" } as never });
     await reorder("global", [line({})]);
     expect((appUtils("global").user as { name?: string }).name).toBe("Sam");
     await reorder("global", [line({})], { menu: { user: { name: "Kim" } } });

@@ -20,6 +20,7 @@ import MyPreferencesPage from "./my_preferences_page";
 import { allergenAccent } from "./allergen_views";
 import { LoadProfileEvent, profileBloc } from "../bloc/profile_bloc";
 import UserTypeScannerPage from "./user_type_scanner_page";
+import { placeSite, setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests(handlers);
 let shown: RenderedPage | null = null;
@@ -112,11 +113,11 @@ describe("the account page", () => {
     ["Norvane", "lib/assets/logos/norvane.png"],
   ])("%s: the footer logo is %s", (appType, path) => {
     const before = appUtils("uk").appType;
-    appUtils("uk").appType = appType;
+    setSessionFields(appUtils("uk"), { appType: appType });
     try {
       expect(accountBloc("uk").getLogoImagePath()).toBe(path);
     } finally {
-      appUtils("uk").appType = before;
+      setSessionFields(appUtils("uk"), { appType: before });
     }
   });
 
@@ -160,15 +161,15 @@ describe("the account page", () => {
   });
 
   it("a web entry whose picture fails shows its kind's icon", async () => {
-    const site = appUtils("uk").foodcourtDTO;
-    const before = site.locations;
-    site.locations = {
+    const u = appUtils("uk");
+    const before = u.foodcourtDTO.locations;
+    placeSite(u, {
       ...(before ?? {}),
       generalsettings: {
         ...(before?.generalsettings ?? {}),
         accountSettings: { accountDynamicList: [{ ...item("web"), icon: "https://pics.test/x.png" }] },
       },
-    } as typeof before;
+    } as typeof before);
     try {
       shown = renderPage({ edition: "uk", page: AccountPage, name: "account_page" });
       const picture = await screen.findByTestId("accountListItemModelImage");
@@ -177,7 +178,7 @@ describe("the account page", () => {
       fireEvent.error(picture);
       await waitFor(() => expect(screen.getByTestId("accountListItemModelImage").tagName).toBe("svg"));
     } finally {
-      site.locations = before;
+      placeSite(u, before);
     }
   });
 
@@ -222,10 +223,12 @@ describe("the account page", () => {
     const u = appUtils(edition);
     const invoked: string[] = [];
     const before = u.methodChannel;
-    u.methodChannel = {
-      invoke: (m) => void (m.endsWith("tabbar") && invoked.push(m)),
-      invokeWithResult: () => Promise.resolve(null),
-    };
+    setSessionFields(u, {
+      methodChannel: {
+        invoke: (m) => void (m.endsWith("tabbar") && invoked.push(m)),
+        invokeWithResult: () => Promise.resolve(null),
+      },
+    });
     try {
       shown = renderPage({ edition, page: AccountPage, name: "account_page" });
       fireEvent.click(await screen.findByText("Logout"));
@@ -238,7 +241,7 @@ describe("the account page", () => {
       await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
       expect(invoked).toEqual(calls);
     } finally {
-      u.methodChannel = before;
+      setSessionFields(u, { methodChannel: before });
     }
   });
 });
@@ -404,7 +407,7 @@ describe("the preferences page", () => {
           return undefined;
         }),
       );
-      appUtils(edition).lastUpdateTranslation = "2026-12-01";
+      setSessionFields(appUtils(edition), { lastUpdateTranslation: "2026-12-01" });
       shown = renderPage({
         edition,
         page: MyPreferencesPage,
