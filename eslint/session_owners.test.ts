@@ -29,7 +29,7 @@ const refused = (name: string, code: string, field: string, how = "assignment", 
 
 tester.run("session-owners", rule, {
   valid: [
-    { name: "an operation", code: `selectFlow(appUtils(e), null);`, filename: FEATURE },
+    { name: "an operation", code: `leaveFlow(appUtils(e));`, filename: FEATURE },
     { name: "a read", code: `const f = appUtils(e).flow; use(f);`, filename: FEATURE },
     { name: "a comparison", code: `if (appUtils(e).flow == null) go();`, filename: FEATURE },
     {

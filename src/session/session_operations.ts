@@ -114,8 +114,17 @@ export function setRequestFoodCourt(u: Session, id: string | null): void {
 // -------------------------------------------------------------------------------------------
 // Flow and QR journey
 
-export function selectFlow(u: Session, flow: DynamicFlow | null): void {
+/**
+ * The user enters a flow (a home tile, a landing with one flow, a QR journey, a re-order, a
+ * favourites tab): the flow's switches apply from now on. Null enters none, as leaving does.
+ */
+export function enterFlow(u: Session, flow: DynamicFlow | null): void {
   ownedState(u).flow = flow;
+}
+
+/** The flow is over (home again, the order placed, the cart emptied): no flow's switches apply. */
+export function leaveFlow(u: Session): void {
+  ownedState(u).flow = null;
 }
 
 /** The favourite food ids of one flow. */
