@@ -47,6 +47,8 @@ export function refused(u: AppUtils): void {
   u.foodcourtDTO.foodcourtsList.splice(0, 1);
   // @ts-expect-error no push on a flow's favourites
   u.favFoodIDsWithFlow.ordernow?.push("food-1");
+  // @ts-expect-error nor on the selected flow's favourites as the switch hands them out
+  u.favFoodIdsList.push("food-1");
   const courts = u.foodcourtDTO.foodcourtsList;
   // @ts-expect-error no sort of the copy in place
   courts.sort();
@@ -79,6 +81,10 @@ export function refused(u: AppUtils): void {
   u.slices.flow.set({ flow: null });
   // @ts-expect-error a slice's snapshot is read-only
   u.slices.site.state.foodcourtDTO.foodcourtsList.push(court);
+  // @ts-expect-error so is the switches' view of it
+  u.switches.site.foodcourtDTO.foodcourtsList.push(court);
+  // @ts-expect-error so is the switches' view of it
+  u.switches.flow.favFoodIDsWithFlow.ordernow?.push("food-1");
 }
 
 /** The same statements on the writable fields compile: the refusals above are the read-only types'. */
