@@ -11,11 +11,11 @@ import type { FoodcourtsListResponseModel } from "../../records/foodcourt/foodco
  * the common request values. The cart never reaches further into the app than this.
  */
 export interface CartAppState {
-  readonly flow: DynamicFlow | null;
+  readonly flow: ReadOnly<DynamicFlow> | null;
   /** The food-court list reply of the selected site (restaurants by food court, the site). */
   readonly foodcourtDTO: ReadOnly<FoodcourtsListResponseModel> | null;
   /** The selected food court (Global: falls back to the stored one). */
-  readonly selectedFoodCourt: Foodcourt | null;
+  readonly selectedFoodCourt: ReadOnly<Foodcourt> | null;
   /** Global: through the setter that also drops the stored food court; UK, India: in memory. */
   clearSelectedFoodCourt(): void;
   /** Deposits shown per item (the site's deposit settings). */
