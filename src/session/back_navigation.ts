@@ -5,25 +5,25 @@ import { editionRouteName } from "../utils/route_names";
 import { isSafeWebUrl } from "../platform/safe_url";
 import type { SessionNavigator } from "./session_ports";
 import { rootOrCurrent } from "./session_navigator";
-import { sendToHost, type SessionState } from "./session_state";
+import { sendToHost, type PortFields, type SessionState } from "./session_state";
 import { webUtil } from "./web_util";
 
 /** What the back key and the notification pages use of the edition's session. */
-export interface BackNavigationPort extends Pick<
-  SessionState,
-  | "edition"
-  | "ports"
-  | "prefs"
-  | "methodChannel"
-  | "notificationClickData"
-  | "screenToRedirect"
-  | "cartItemsCount"
-  | "foodcourtDTO"
-  | "qrJourneyNextPageAfterLogin"
-  | "isQRJourneyFlow"
-  | "newOrderStatusTracker"
-  | "flow"
-> {
+export interface BackNavigationPort
+  extends
+    Pick<SessionState, "edition" | "ports" | "prefs">,
+    Pick<
+      PortFields,
+      | "methodChannel"
+      | "notificationClickData"
+      | "screenToRedirect"
+      | "cartItemsCount"
+      | "foodcourtDTO"
+      | "qrJourneyNextPageAfterLogin"
+      | "isQRJourneyFlow"
+      | "newOrderStatusTracker"
+      | "flow"
+    > {
   logoutUser(): Promise<void>;
 }
 

@@ -13,6 +13,7 @@ import { renderPage } from "../testing/render_page";
 import { overrideMembers } from "../core/feature/feature";
 import { BottomCartView, indiaLabelSize } from "./bottom_cart_view";
 import { formatPrice } from "../session/session_prices";
+import { setSessionFields } from "../session/testing/session_fields";
 
 function fill(edition: Edition, quantity: number, price = 2.5) {
   const cart = cartV(edition);
@@ -281,7 +282,7 @@ describe("BottomCartView: checkout", () => {
   });
 
   it("a multi-date pre-order with a day still empty warns, stays, and records no checkout", async () => {
-    appUtils("india").flow = flow("preorder", { subflowid: "multiple_date_preorder" });
+    setSessionFields(appUtils("india"), { flow: flow("preorder", { subflowid: "multiple_date_preorder" }) });
     const cart = cartV("india");
     cart.selectedRestaurant = restaurant("r:1");
     cart.selectedPreorderDates = [date("d1"), date("d2")];
@@ -320,7 +321,7 @@ describe("BottomCartView: the multi-date pre-order guard", () => {
     edition: Edition,
     { subflowid, repeatAllDays, bothDays }: { subflowid: string; repeatAllDays: boolean; bothDays: boolean },
   ) {
-    appUtils(edition).flow = flow("preorder", { subflowid });
+    setSessionFields(appUtils(edition), { flow: flow("preorder", { subflowid }) });
     const cart = cartV(edition);
     cart.selectedRestaurant = restaurant("r:1");
     cart.selectedPreorderDates = [date("d1"), date("d2")];

@@ -1,4 +1,5 @@
 import type { Edition } from "../../core/edition/edition";
+import type { ReadOnly } from "../../core/read_only";
 import { DynamicFlowExtras, flowExtrasOf, type DynamicFlow } from "../../records/location/dynamic_flow";
 import type { FrontendExtras } from "../../records/location/frontend_extras";
 import type { Location } from "../../records/location/location";
@@ -10,11 +11,11 @@ import type { FoodcourtsListResponseModel } from "../../records/foodcourt/foodco
  * the common request values. The cart never reaches further into the app than this.
  */
 export interface CartAppState {
-  readonly flow: DynamicFlow | null;
+  readonly flow: ReadOnly<DynamicFlow> | null;
   /** The food-court list reply of the selected site (restaurants by food court, the site). */
-  readonly foodcourtDTO: FoodcourtsListResponseModel | null;
+  readonly foodcourtDTO: ReadOnly<FoodcourtsListResponseModel> | null;
   /** The selected food court (Global: falls back to the stored one). */
-  readonly selectedFoodCourt: Foodcourt | null;
+  readonly selectedFoodCourt: ReadOnly<Foodcourt> | null;
   /** Global: through the setter that also drops the stored food court; UK, India: in memory. */
   clearSelectedFoodCourt(): void;
   /** Deposits shown per item (the site's deposit settings). */

@@ -1,6 +1,7 @@
 import { container, single } from "../../core/edition/container";
 import type { Edition } from "../../core/edition/edition";
 import { appUtils } from "../app_utils";
+import { selectFoodCourt } from "../session_operations";
 import { drsEnabledIn, type CartAppState } from "./cart_app_state";
 import type { SessionCart } from "../session_ports";
 import { CartV } from "./cart_v";
@@ -24,7 +25,7 @@ export function appUtilsCartState(edition: Edition): CartAppState {
       return u().selectedFoodCourt;
     },
     clearSelectedFoodCourt() {
-      u().selectedFoodCourt = null;
+      selectFoodCourt(u(), null);
     },
     get isDrsEnabled() {
       return drsEnabledIn(u().foodcourtDTO);

@@ -60,7 +60,7 @@ import { useCartSummaryNavigator, type CartSummaryNavigator } from "./cart_summa
 import { refreshMenuFavourites, resumeScanAndGo, showPreorderDateAgain } from "./cart_summary_neighbours";
 import { CartSummarySections, SCREEN, type SectionContext } from "./cart_summary_sections";
 import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
-import { selectFlow, setNextPageAfterLogin } from "../../../session/session_operations";
+import { leaveFlow, setNextPageAfterLogin } from "../../../session/session_operations";
 
 /** Where the cart summary was opened from; anything else counts as the restaurant list. */
 export const CART_SUMMARY_SOURCE_VIEWS = ["reorder", "menu", "restaurant", "favourites"] as const;
@@ -164,7 +164,7 @@ export function showClearCartAlert(run: PageRun): OverlayHandle {
         bloc.add(new ClearCartEvent());
         if (run.sourceView === "restaurant") featureInterface("restaurant_list", edition).refresh(true);
         if (run.sourceView === "reorder") {
-          selectFlow(appUtils(edition), null);
+          leaveFlow(appUtils(edition));
           cartV(edition).destroyCartData();
         }
         showPreorderDateAgain(edition, appUtils(edition).isRepeatAllDaysChecked);
@@ -808,7 +808,7 @@ export function afterDatesRemoved(
   const cart = cartV(edition);
   if (cart.cartFoodItemHash.length === 0) {
     void navigator.popUntilPath(navigator.pathOf("home"));
-    selectFlow(appUtils(edition), null);
+    leaveFlow(appUtils(edition));
     cart.destroyCartData();
     return;
   }

@@ -17,6 +17,7 @@ import { useNavigation } from "../../../core/navigation/navigation_context";
 import type { PageLoader, PageProps } from "../../../core/navigation/route_types";
 import { renderPage } from "../../../testing/render_page";
 import ChooseFoodCourtPage from "./choose_foodcourt_page";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const COURTS = [
   court("A", "Atrium", "North", { description: "Ground floor" }),
@@ -34,7 +35,7 @@ let failNext: Error | null = null;
 
 async function setUp(edition: Edition, switches: SiteSwitches = {}, courts = COURTS) {
   const u = appUtils(edition);
-  u.foodcourtDTO = reply(courts, { site: site(switches) });
+  setSessionFields(u, { foodcourtDTO: reply(courts, { site: site(switches) }) });
   served = reply(courts, { site: site(switches), restaurants: true });
   device = new FakeDevice();
   container(edition).set(
@@ -146,7 +147,7 @@ describe("the food-court page", () => {
 
   it("ticks the nearest court of a geolocated site once the position is known", async () => {
     await setUp("uk", { geolocation: true });
-    appUtils("uk").userLocationCoordinate = { latitude: 1, longitude: 2 };
+    setSessionFields(appUtils("uk"), { userLocationCoordinate: { latitude: 1, longitude: 2 } });
     device.grant();
     await openFoodCourtPage("uk");
     await screen.findByTestId("selectedTickImage");
@@ -250,7 +251,7 @@ describe("the food-court page", () => {
 
   it("another court with a full cart asks to clear it first", async () => {
     await setUp("uk");
-    appUtils("uk").selectedFoodCourt = COURTS[0];
+    setSessionFields(appUtils("uk"), { selectedFoodCourt: COURTS[0] });
     const { cartV } = await import("../../../session/cartv/cart_v_instance");
     vi.spyOn(cartV("uk"), "cartItemsCount", "get").mockReturnValue(2);
     await openFoodCourtPage("uk");

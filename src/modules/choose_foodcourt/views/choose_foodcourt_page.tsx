@@ -69,7 +69,7 @@ import { FoodCourtListWidget } from "./food_court_list_widget";
 import { LocationBar, showLocationSettingsHelp } from "./location_bar";
 import { useAppResumed, useNavigationHelpers } from "./page_wiring";
 import styles from "./choose_foodcourt_page.module.css";
-import { selectFlow } from "../../../session/session_operations";
+import { leaveFlow } from "../../../session/session_operations";
 
 const KEEP = Symbol("keep");
 type Keep = typeof KEEP;
@@ -322,7 +322,7 @@ function ChooseFoodCourtView({ edition, pageProps }: { edition: Edition; pagePro
           onPositiveButtonPressed={() => {
             if (india) {
               cartV(edition).destroyCartData();
-              selectFlow(u, null);
+              leaveFlow(u);
               popToHome();
             } else {
               helpers.customPop();

@@ -12,6 +12,7 @@ import { FAVOURITIES_BLOC, FavouritiesBloc } from "../bloc/favourites_bloc";
 import type { FavouritesRepository } from "../repository/favourites_repository";
 import { favouritesArgs } from "../routes";
 import FavouritiesPage from "./favourites_page";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 let shown: RenderedPage | null = null;
 beforeEach(async () => {
@@ -25,7 +26,7 @@ afterEach(() => {
 /** The page over a favourites list that answers `reply`, or never when null. */
 async function open(edition: Edition, reply: object | null, showAll = true, strict = false) {
   const u = appUtils(edition);
-  u.selectedFoodCourt = Foodcourt.fromJson({ id: "F1", name: "Canteen One" }, edition);
+  setSessionFields(u, { selectedFoodCourt: Foodcourt.fromJson({ id: "F1", name: "Canteen One" }, edition) });
   const repository = {
     getFavouritiesList: () => (reply ? Promise.resolve(reply) : new Promise(() => {})),
   } as unknown as FavouritesRepository;

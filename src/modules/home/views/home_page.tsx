@@ -57,7 +57,7 @@ import { PullToRefresh } from "./pull_to_refresh";
 import styles from "./home_page.module.css";
 import {
   clearQrJourneyReply,
-  selectFlow,
+  leaveFlow,
   setRunFlags,
   setUserLocation,
 } from "../../../session/session_operations";
@@ -324,7 +324,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
           built={built}
           scaffoldKey={scaffoldKey}
           onRefresh={() => {
-            selectFlow(utils, null);
+            leaveFlow(utils);
             bloc.add(new HomeInitialEvent());
           }}
           push={push}
@@ -569,7 +569,7 @@ function HomeAppBar({
           className={styles.edit}
           data-resource-id="homePageEditFoodcourt"
           onClick={() => {
-            selectFlow(utils, null);
+            leaveFlow(utils);
             void push("choose_foodcourt", { query: { toHome: "true" } });
           }}
         >

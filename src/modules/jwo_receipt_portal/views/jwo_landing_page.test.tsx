@@ -6,6 +6,7 @@ import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
 import { jwoLandingArgs } from "../routes";
 import JwoLandingPage from "./jwo_landing_page";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests(handlers);
 let shown: RenderedPage | null = null;
@@ -177,7 +178,7 @@ describe("the portal's start inside a host", () => {
     if (reply) env.server.use(http.get("*/v2/app/integration/autonomous-retail/jwo/stores", reply));
     const invoke = vi.fn();
     const u = appUtils("global");
-    u.methodChannel = { invoke } as unknown as NonNullable<typeof u.methodChannel>;
+    setSessionFields(u, { methodChannel: { invoke } as unknown as NonNullable<typeof u.methodChannel> });
     try {
       shown = renderPage({
         edition: "global",
@@ -189,7 +190,7 @@ describe("the portal's start inside a host", () => {
       const loaderCalls = invoke.mock.calls.map((c) => c[0]).filter((m) => String(m).endsWith("_loader"));
       expect(loaderCalls).toEqual(calls);
     } finally {
-      u.methodChannel = null;
+      setSessionFields(u, { methodChannel: null });
     }
   });
 });

@@ -47,7 +47,7 @@ import { firstTilesPictures, safePictureUrls } from "./items/menu_item_rules";
 import type { MenuNavigator } from "./menu_navigation";
 import type { PlacedRow } from "./menu_rows";
 import { ItemPositionsListener, ItemScrollController } from "../../../views/positioned_list/controllers";
-import { selectFlow } from "../../../session/session_operations";
+import { leaveFlow } from "../../../session/session_operations";
 
 /** Whole minutes after the last load from which coming back to the app loads the menu again. */
 const EXPIRY_MINUTES = 4;
@@ -411,7 +411,7 @@ export class MenuPageModel {
     this.isDialogShown = false;
     this.bloc.add(new UpdateMenuItemQuantity());
     if (this.args.isReorder) {
-      selectFlow(this.utils, null);
+      leaveFlow(this.utils);
       this.cart.destroyCartData();
     }
   }

@@ -25,7 +25,7 @@ import { Foodorderlist } from "../models/order_lines";
 import type { OrderHistoryDeps } from "./order_history_deps";
 import type { OrderHistoryBloc } from "./order_history_bloc";
 import {
-  selectFlow,
+  enterFlow,
   selectFoodCourt,
   setFavouriteFoodIds,
   setFoodcourtList,
@@ -123,7 +123,7 @@ export async function runReorder(
   const flowid = order.extras?.flowid ?? "";
   const flowExtras = order.extras?.flowExtras ?? null;
   if (flowid !== "") {
-    selectFlow(
+    enterFlow(
       u,
       DynamicFlow.create({
         id: flowid,

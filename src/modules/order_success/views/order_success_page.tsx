@@ -84,7 +84,7 @@ import { PrepareTimeETAOrderWidget } from "./widgets/preparetime_eta_order_widge
 import { QRCardView } from "./widgets/qr_view";
 import { CollectOrderCard } from "./widgets/collect_order_card";
 import { orderSuccessPagePolicies, type OrderSuccessPagePolicy } from "./order_success_policy";
-import { selectFlow, setRunFlags } from "../../../session/session_operations";
+import { leaveFlow, setRunFlags } from "../../../session/session_operations";
 import { formatPrice } from "../../../session/session_prices";
 
 /** What the route hands the page (see routes.ts). */
@@ -236,7 +236,7 @@ function showDownloadDialog(run: PageRun): void {
 function goHome(run: PageRun): void {
   const { edition, policy } = run;
   const u = appUtils(edition);
-  selectFlow(u, null);
+  leaveFlow(u);
   cartV(edition).destroyCartData();
   if (policy.clearsFiltersOnHome) u.clearSelectedFilters();
   run.orderBloc.resetPreviousData();

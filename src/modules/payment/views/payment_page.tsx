@@ -103,7 +103,7 @@ import {
   WalletDetailWidget,
   useBannerMessage,
 } from "./widgets/payment_sections";
-import { selectFlow, setNextPageAfterLogin } from "../../../session/session_operations";
+import { leaveFlow, setNextPageAfterLogin } from "../../../session/session_operations";
 import { formatPrice } from "../../../session/session_prices";
 
 const SCREEN = "payment";
@@ -346,7 +346,7 @@ function handleFailedPlaceOrderResponse(
         onReturnToHome: () => {
           close();
           cart.destroyCartData();
-          if (policy.homeEndsFlow) selectFlow(u, null);
+          if (policy.homeEndsFlow) leaveFlow(u);
           home();
           providerPageDone(policy);
         },
@@ -360,7 +360,7 @@ function handleFailedPlaceOrderResponse(
                 if (cart.cartFoodItemHash.length > 0) customPopWithValue(u, { isRefreshNeeded: true });
                 else {
                   home();
-                  selectFlow(u, null);
+                  leaveFlow(u);
                   cart.destroyCartData();
                 }
               },

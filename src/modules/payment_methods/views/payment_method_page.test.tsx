@@ -9,6 +9,7 @@ import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
 import { EditSodexoAmountWidget } from "./edit_sodexo_amount_widget";
 import PaymentMethodPage from "./payment_method_page";
+import { editSession, setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests(handlers);
 let shown: RenderedPage | null = null;
@@ -19,7 +20,7 @@ afterEach(() => {
 });
 
 async function open(edition: Edition, extra?: unknown) {
-  appUtils(edition).appType = "Quillet";
+  setSessionFields(appUtils(edition), { appType: "Quillet" });
   shown = renderPage({
     edition,
     page: PaymentMethodPage,
@@ -70,8 +71,10 @@ describe("the payment methods page", () => {
     ["Lumora", "GB", true],
   ])("for %s in %s the saved cards show: %s; the accounts always", async (appType, country, cards) => {
     const u = appUtils("uk");
-    u.appType = appType as never;
-    u.baseCountryCode = country;
+    setSessionFields(u, {
+      appType: appType as never,
+      baseCountryCode: country,
+    });
     shown = renderPage({ edition: "uk", page: PaymentMethodPage, name: "payment_methods", args: titleArgs });
     await screen.findByText("Wallet(s)");
     expect(screen.queryAllByTestId("saveCardPaymentMethodItemCardWidget")).toHaveLength(cards ? 2 : 0);
@@ -80,9 +83,11 @@ describe("the payment methods page", () => {
 
 describe("the meal-card amount field", () => {
   function field(isSodexoUse: boolean, editable: boolean, onAmountChanged = vi.fn()) {
-    appUtils("india").foodcourtDTO.locations = {
-      generalsettings: { frontendExtras: { sodexoAmountEditable: editable } },
-    } as never;
+    editSession(appUtils("india"), (s) => {
+      s.foodcourtDTO.locations = {
+        generalsettings: { frontendExtras: { sodexoAmountEditable: editable } },
+      } as never;
+    });
     render(
       <EditionScope edition="india">
         <EditSodexoAmountWidget isSodexoUse={isSodexoUse} amount={12.5} onAmountChanged={onAmountChanged} />

@@ -31,6 +31,7 @@ import {
   PreorderTimeUpdated,
 } from "./preorder_date_selection_state";
 import { NO_SLOTS } from "./time_selection_bloc";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const DAYS = [dateJson(`${MONDAY} 12:00`), dateJson(`${TUESDAY} 12:00`)];
 const TIME_BASED_PREORDER = { time_based_flow: true };
@@ -347,7 +348,7 @@ describe("a non-English app language (German)", () => {
 
   const german = async (session: PreorderSession) => {
     holdPreorderSession("global", session);
-    appUtils("global").appSelectedLocale = { languageCode: "de" };
+    setSessionFields(appUtils("global"), { appSelectedLocale: { languageCode: "de" } });
     const t = testBloc("global");
     await t.send(new PreorderPageLaunchEvent());
     return t;

@@ -10,7 +10,7 @@ import { PreorderDateSelectionBloc } from "../bloc/preorder_date_selection_bloc"
 import type { PreorderDeps } from "../bloc/preorder_deps";
 import type { PreorderDateSelectionEvent } from "../bloc/preorder_date_selection_event";
 import type { PreorderDateSelectionState } from "../bloc/preorder_date_selection_state";
-import { selectFlow, selectFoodCourt, setFoodcourtList } from "../../../session/session_operations";
+import { enterFlow, selectFoodCourt, setFoodcourtList } from "../../../session/session_operations";
 
 // A component over the edition's real session and cart, with its analytics recorded.
 
@@ -47,7 +47,7 @@ export function holdPreorderSession(edition: Edition, s: PreorderSession = {}): 
     ),
   );
   selectFoodCourt(u, u.foodcourtDTO.foodcourtsList?.[0] ?? null);
-  selectFlow(
+  enterFlow(
     u,
     DynamicFlow.fromJson({ id: s.flowId ?? "preorder", extras: JSON.stringify(s.flowExtras ?? {}) }, edition),
   );

@@ -34,6 +34,7 @@ import {
   ShowSlotInfoAlert,
   ViewOffers,
 } from "./restaurants_state";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 beforeEach(() => freshSession());
 
@@ -75,7 +76,9 @@ describe("choosing a restaurant and the one-restaurant cart", () => {
     holdSession("uk");
     putInCart("uk", "A");
     const u = appUtils("uk");
-    u.qrJourneyResponse = sessionRecords.qrJourneyResponse.fromJson({ action: "menu" }, "uk");
+    setSessionFields(u, {
+      qrJourneyResponse: sessionRecords.qrJourneyResponse.fromJson({ action: "menu" }, "uk"),
+    });
     const { bloc, states } = testBloc("uk");
     const closed = restaurant("uk", "B", { isAvailable: false, extras: { rest_na_message: "Opens at 5" } });
     bloc.add(new RestaurantSelectionEvent(closed));

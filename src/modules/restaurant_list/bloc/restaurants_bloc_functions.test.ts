@@ -37,6 +37,7 @@ import {
   ShowAdsPageState,
   type RestaurantsState,
 } from "./restaurants_state";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -221,10 +222,12 @@ describe("auto-redirect to a single restaurant", () => {
 
 describe("QR journey", () => {
   function journey(edition: Edition, action: string, ids?: string[]) {
-    appUtils(edition).qrJourneyResponse = sessionRecords.qrJourneyResponse.fromJson(
-      { action, extras: ids ? { restaurantidlist: ids } : {} },
-      edition,
-    );
+    setSessionFields(appUtils(edition), {
+      qrJourneyResponse: sessionRecords.qrJourneyResponse.fromJson(
+        { action, extras: ids ? { restaurantidlist: ids } : {} },
+        edition,
+      ),
+    });
   }
 
   it.each<[string, JsonObject[], string[], boolean, string | null]>([

@@ -9,6 +9,7 @@ import { PreorderDate } from "../../../records/restaurant/preorder_date";
 import { freshSession } from "../../../session/testing/session_setup";
 import { at, holdSession, restaurant } from "../testing/restaurant_list_testing";
 import { configureDayWiseSlotTimings, configureSlotTimings, parseTimeSlot, sortSlots } from "./slot_timings";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 beforeEach(() => freshSession());
 afterEach(() => {
@@ -104,7 +105,7 @@ describe("weekdays with opening times", () => {
   it("looks the names up in the app's language", async () => {
     await loadDateLocale("es");
     holdSession("india");
-    appUtils("india").appSelectedLocale = { languageCode: "es" };
+    setSessionFields(appUtils("india"), { appSelectedLocale: { languageCode: "es" } });
     setClock(fixedClock(new Date(2027, 0, 13, 10)));
     const english = restaurant("india", "r", timings({ Monday: "09:00AM-05:00PM" }));
     const spanish = restaurant("india", "r", timings({ lunes: "09:00AM-05:00PM" }));

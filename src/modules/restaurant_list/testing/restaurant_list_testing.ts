@@ -14,7 +14,7 @@ import type { RestaurantListDeps } from "../bloc/restaurant_list_deps";
 import type { RestaurantsState } from "../bloc/restaurants_state";
 import { RestaurantListRepository } from "../repository/restaurant_list_repository";
 import { PendingOrdersService } from "../service/pending_orders_service";
-import { selectFlow, selectFoodCourt, setFoodcourtList } from "../../../session/session_operations";
+import { enterFlow, selectFoodCourt, setFoodcourtList } from "../../../session/session_operations";
 
 // Small records and a component over the edition's real session, cart and HTTP client, with its
 // analytics, banner hand-over and realtime database recorded in memory.
@@ -75,7 +75,7 @@ export function holdSession(edition: Edition, o: ReplyOptions = {}, flow: FlowOp
   setFoodcourtList(u, reply(edition, o));
   const fc = u.foodcourtDTO.foodcourtsList?.[0] ?? null;
   selectFoodCourt(u, fc);
-  selectFlow(
+  enterFlow(
     u,
     DynamicFlow.fromJson(
       {

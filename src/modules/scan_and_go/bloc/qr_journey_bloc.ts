@@ -47,7 +47,7 @@ import {
 import {
   clearQrJourneyReply,
   keepQrJourneyReply,
-  selectFlow,
+  enterFlow,
   selectFoodCourt,
   setFoodcourtList,
   setUser,
@@ -140,7 +140,7 @@ export class QRJourneyDeepLinkBloc extends Bloc<QRJourneyDeepLinkEvent, QRJourne
       this.incomplete(reply, emit);
       return;
     }
-    if (answer.setsFlow) selectFlow(u, answer.flow);
+    if (answer.setsFlow) enterFlow(u, answer.flow);
     this.redirectionForQrJourney(reply, emit);
   }
 

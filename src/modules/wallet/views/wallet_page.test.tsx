@@ -10,6 +10,7 @@ import { appUtils } from "../../../session/app_utils";
 import { sessionNavigatorOf } from "../../../session/session_navigator";
 import WalletPage from "./wallet_page";
 import { currencySymbol } from "../../../session/session_prices";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 // The page over the demo's own handlers, as the demo build serves them.
 const env = setUpNetworkTests(handlers);
@@ -248,8 +249,10 @@ describe("a QR journey's sign-in that led to the wallet", () => {
   ] as const)("%s", async (_name, next, inJourney, signedIn, fetches) => {
     const u = appUtils("uk");
     await u.prefs.saveBool("isUserLoggedIn", signedIn);
-    u.isQRJourneyFlow = inJourney;
-    u.qrJourneyNextPageAfterLogin = next;
+    setSessionFields(u, {
+      isQRJourneyFlow: inJourney,
+      qrJourneyNextPageAfterLogin: next,
+    });
     let asked = 0;
     const count = ({ request }: { request: Request }) => {
       if (request.url.includes("/user/recharge")) asked++;

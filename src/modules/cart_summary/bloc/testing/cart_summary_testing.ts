@@ -12,7 +12,7 @@ import type { CartSummaryDeps } from "../cart_summary_deps";
 import type { CartSummaryState } from "../cart_summary_state";
 import { CartSummaryRepository } from "../../repository/cart_summary_repository";
 import { memoryAttemptStore } from "../../../payment/interface";
-import { selectFlow, selectFoodCourt, setFoodcourtList } from "../../../../session/session_operations";
+import { enterFlow, selectFoodCourt, setFoodcourtList } from "../../../../session/session_operations";
 
 // A component over the edition's real session, cart and HTTP client; analytics recorded.
 
@@ -46,7 +46,7 @@ export function holdSession(edition: Edition, o: SessionOptions = {}): void {
     ),
   );
   selectFoodCourt(u, u.foodcourtDTO.foodcourtsList?.[0] ?? null);
-  selectFlow(
+  enterFlow(
     u,
     DynamicFlow.fromJson({ id: o.flowId ?? "ordernow", extras: JSON.stringify(o.flowExtras ?? {}) }, edition),
   );

@@ -16,6 +16,7 @@ import { CartOptionsWidget } from "./cart_options_widget";
 import { question, renderOnPage, type QuestionInit } from "./testing/cart_items_harness";
 import { CartSummaryBloc } from "../../bloc/cart_summary_bloc";
 import { defaultCartSummaryDeps } from "../../bloc/cart_summary_deps";
+import { setSessionFields } from "../../../../session/testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -183,10 +184,12 @@ describe("dropdown", () => {
     ["another flow", "delivery", null, "a"],
   ])("India, %s: an answer no longer offered ends as %4$j", (_name, flowId, multi, expected) => {
     const u = appUtils("india");
-    u.flow = DynamicFlow.create({ id: flowId });
+    setSessionFields(u, { flow: DynamicFlow.create({ id: flowId }) });
     if (multi !== null)
-      u.selectedFoodCourt = Foodcourt.create({
-        extras: FoodcourtExtras.create({ enableMultiRestOrders: multi }),
+      setSessionFields(u, {
+        selectedFoodCourt: Foodcourt.create({
+          extras: FoodcourtExtras.create({ enableMultiRestOrders: multi }),
+        }),
       });
     answer("india", { site: "s2", fruit: "a" });
     renderForm("india", [question({ ...fruit, mappingPath: ["site"], mapping: { s1: ["a"], s2: ["b"] } })]);
