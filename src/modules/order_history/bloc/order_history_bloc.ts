@@ -12,7 +12,7 @@ import {
   AddOrderHistoryRequest,
   KioskInvoiceDownloadRequest,
 } from "../models/order_history_requests";
-import type { Foodorderlist } from "../models/order_lines";
+import type { HistoryOrderLine } from "../models/order_lines";
 import type { Restaurant } from "../../../records/restaurant/restaurant";
 import type { LinkedSubItems } from "../../../records/cart/cart_order_item";
 import { defaultOrderHistoryDeps, type OrderHistoryDeps } from "./order_history_deps";
@@ -47,7 +47,7 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
   private loaded: { readonly success: S.OrderHistoryApiSuccess; readonly user: string | null } | null = null;
   searchResults: Order[] = [];
   searchText = "";
-  reOrderItems: Foodorderlist[] = [];
+  reOrderItems: HistoryOrderLine[] = [];
   reOrderLinkedSubItems = new Map<string, LinkedSubItems[]>();
   reOrderRestaurant: Restaurant | null = null;
   reOrderRestaurantId = "";

@@ -1,7 +1,7 @@
 import { buildFoodcourtsListRequest } from "../../../shared/logic/foodcourts_list_request_builder";
 import type { CollectionLocation } from "../../../records/cart/venue_min";
 import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
-import { venueCartoptionsOf, type VenueCartoptions } from "../../../records/venue/venue_records";
+import { venueCartoptionsOf, type VenueCartOptionGroups } from "../../../records/venue/venue_records";
 import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
@@ -107,7 +107,7 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
     return this.edition === "uk";
   }
 
-  private cartoptions(reply: FoodcourtsListResponseModel | null | undefined): VenueCartoptions | null {
+  private cartoptions(reply: FoodcourtsListResponseModel | null | undefined): VenueCartOptionGroups | null {
     return venueCartoptionsOf(reply?.cartoptions, this.edition);
   }
 
