@@ -1,10 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { NetworkRepository } from "../../../network/network_repository";
-import { ApiHttpClient } from "../../../network/api_http_client";
-import { ConnectivityService } from "../../../network/connectivity_service";
 import { readEditOrder } from "../models/edit_order_models";
+import { EditOrderRepository } from "../repository/edit_order_repository";
 import * as B from "./edit_order_bloc";
 
 const env = setUpNetworkTests();
@@ -21,8 +19,7 @@ const FULL = {
 
 function bloc(reasons = false, cookie: string | null = null) {
   const b = new B.EditOrderBloc("global", {
-    repository: () =>
-      new NetworkRepository("global", ApiHttpClient.instance("global"), new ConnectivityService()),
+    repository: () => new EditOrderRepository("global"),
     cancelReasonEnabled: () => reasons,
     selectedLocation: () => "site-1",
     baseUrl: () => "https://api.test/",

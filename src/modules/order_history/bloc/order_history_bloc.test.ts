@@ -371,8 +371,7 @@ describe("invoices", () => {
       extras: { code: 7 },
     });
     const t = historyTestBloc("global", {
-      repository: () =>
-        ({ orderHistoryDownloadInvoice: () => Promise.reject(refused), write: () => ({}) }) as never,
+      repository: () => ({ orderHistoryDownloadInvoice: () => Promise.reject(refused) }) as never,
     });
     t.bloc.add(new DownlaodOrderHistoryEvent("ABC123Z9"));
     await vi.waitFor(() => expect(t.states.at(-1)).toBeInstanceOf(OrderHistoryApiFailure));

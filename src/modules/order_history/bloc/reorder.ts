@@ -21,7 +21,7 @@ import {
   type LinkedSubItemsMap,
 } from "../../sub_menu/interface";
 import type { Order } from "../../../records/cart/history_order";
-import { Foodorderlist } from "../models/order_lines";
+import { HistoryOrderLine } from "../models/order_lines";
 import type { OrderHistoryDeps } from "./order_history_deps";
 import type { OrderHistoryBloc } from "./order_history_bloc";
 import {
@@ -57,9 +57,9 @@ export function isMatchingRestaurantAvailable(restaurants: readonly Restaurant[]
 }
 
 /** The past combo parts grouped by combo instance, each group rebuilt as one line. */
-export function rebuildLines(lines: readonly Foodorderlist[]): Foodorderlist[] {
-  const plain: Foodorderlist[] = [];
-  const groups = new Map<string, Foodorderlist[]>();
+export function rebuildLines(lines: readonly HistoryOrderLine[]): HistoryOrderLine[] {
+  const plain: HistoryOrderLine[] = [];
+  const groups = new Map<string, HistoryOrderLine[]>();
   for (const line of lines) {
     const combo = line.comboitemdetails;
     if (!combo) {
@@ -87,7 +87,7 @@ export function rebuildLines(lines: readonly Foodorderlist[]): Foodorderlist[] {
       }),
     );
     plain.push(
-      Foodorderlist.create({
+      HistoryOrderLine.create({
         foodid: combo.foodid,
         foodname: combo.foodname,
         quantity: combo.quantity ?? 1,
@@ -316,7 +316,7 @@ function matchOptions(
   deps: OrderHistoryDeps,
   bloc: OrderHistoryBloc,
   subMenu: SubMenu | null,
-  line: Foodorderlist,
+  line: HistoryOrderLine,
   linked: Map<string, LinkedSubItems[]>,
 ): { selections: CartSubMenu; options: LinkedSubItemsMap } {
   const missing = () =>

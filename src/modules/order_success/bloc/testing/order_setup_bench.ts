@@ -5,7 +5,7 @@
 import type { JsonObject } from "../../../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../../../core/edition/edition";
 import { CheckOutOrderExtras } from "../../../../records/cart/checkout_reply";
-import { NetworkRepository } from "../../../../network/network_repository";
+import { OrderRepository } from "../../repository/order_repository";
 import { setPlatform } from "../../../../platform/platform";
 import { memoryPlatform } from "../../../../platform/platform_memory";
 import { readSettings } from "../../../../platform/settings";
@@ -73,7 +73,7 @@ async function main(): Promise<void> {
       edition,
       appUtils: appUtils(edition),
       cart: cartV(edition),
-      repository: () => new NetworkRepository(edition),
+      repository: () => new OrderRepository(edition),
       text: (k) => k,
       trackEvent: () => {},
       database: () => Promise.resolve(null),
