@@ -22,7 +22,7 @@ import { appUtils } from "../session/app_utils";
 import { themeCssVariables, type AppTheme } from "../utils/theme/theme_utility";
 import { resolveLocale, saveLocale, storedLocale } from "../l10n/app_locale";
 import { LocaleContext, setAppRoot, type AppLocale } from "../l10n/locale_context";
-import { openDrawer } from "../modules/bottom_nav_bar/views/scaffold_key";
+import { openDrawer } from "../views/scaffold/scaffold_key";
 import { closeEditionBlocs } from "../core/bloc/edition_bloc";
 import { wireSession } from "./session_wiring";
 import { fetchLaterCodeAhead } from "./later_code";

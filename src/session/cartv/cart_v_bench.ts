@@ -7,7 +7,7 @@ import { PreorderDate } from "../../records/restaurant/preorder_date";
 import { Restaurant } from "../../records/restaurant/restaurant";
 import { MemoryCartAppState } from "./cart_app_state";
 import { CartV } from "./cart_v";
-import { benchExit } from "../../testing/bench_verdict";
+import { benchExit } from "../../core/bench/bench_verdict";
 
 const LINES = 1000;
 const RUNS = 2000;

@@ -19,7 +19,7 @@ import { CartOptionsFormKey } from "../views/cart_items/cart_options_form_key";
 import { cartSummaryNavigator } from "../views/cart_summary_navigation";
 import { CartSummarySections } from "../views/cart_summary_sections";
 import { putInCart, ScriptedCartSummaryBloc } from "./page_harness";
-import { overLimits } from "../../../testing/bench_verdict";
+import { overLimits } from "../../../core/bench/bench_verdict";
 
 const RENDER_LIMIT_MS = 100;
 const REDRAW_LIMIT_MS = 16;

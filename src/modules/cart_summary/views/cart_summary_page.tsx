@@ -54,7 +54,7 @@ import {
   ShowWebView,
   type CartSummaryState,
 } from "../bloc/cart_summary_state";
-import { showOfsInfoAlertDialog } from "../../payment/interface";
+import { showOfsInfoAlertDialog } from "../../../views/ofs_alert/ofs_alert_info_dialog";
 import { CartOptionsFormKey } from "./cart_items/cart_options_form_key";
 import { useCartSummaryNavigator, type CartSummaryNavigator } from "./cart_summary_navigation";
 import { refreshMenuFavourites, resumeScanAndGo, showPreorderDateAgain } from "./cart_summary_neighbours";

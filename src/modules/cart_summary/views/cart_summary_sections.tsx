@@ -26,7 +26,7 @@ import type { CartSummaryNavigator } from "./cart_summary_navigation";
 import { BarcodeScannerIcon } from "./cart_summary_icons";
 import { refreshMenuFavourites, resumeScanAndGo, showPreorderDateAgain } from "./cart_summary_neighbours";
 import { preorderDatesText } from "./cart_summary_view_rules";
-import { preorderDatesRemoved } from "../../payment/interface";
+import { preorderDatesRemoved } from "../../../shared/logic/preorder_dates_removed";
 import { NoteToKitchenWidget } from "./note_to_kitchen";
 import { PaymentSummaryWidget } from "./payment_summary";
 import { ApplyPromoCodeWidget, ShowOtherOffersWidget } from "./promo_panels";

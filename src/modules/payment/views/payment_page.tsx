@@ -81,7 +81,7 @@ import {
   type PaymentOptions,
   type SavedCardOption,
 } from "../models/payment_models";
-import { showOfsInfoAlertDialog } from "./widgets/ofs_alert_info_dialog";
+import { showOfsInfoAlertDialog } from "../../../views/ofs_alert/ofs_alert_info_dialog";
 import { SavedCardsPaymentWidget } from "./payment_option_widget/saved_cards_payment_widget";
 import { PaymentLinkedAccounts } from "./payment_link_delink_widget/link_delink_payment_item";
 import { CostCenterWidget } from "./widgets/cost_center_widget";

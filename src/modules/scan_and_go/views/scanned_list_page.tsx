@@ -45,7 +45,7 @@ import {
 } from "../bloc/scan_to_order_state";
 import { BARCODE_IS_INVALID } from "../bloc/scan_to_order_bloc";
 import { scanNavigation } from "./scan_navigation";
-import { closeAction, ScanPage } from "./scanner_pieces";
+import { closeAction, ScanPage } from "../../../views/scanner_pieces";
 import { webViewQuery } from "../../../shared/logic/web_view_link";
 import { GenericAppControllerRequest } from "../../../records/request/generic_app_controller_request";
 import { ScanRepository } from "../repository/scan_repository";

@@ -10,7 +10,7 @@ import { DynamicFlow } from "../../../../records/location/dynamic_flow";
 import { MemoryCartAppState } from "../../../../session/cartv/cart_app_state";
 import { CartV } from "../../../../session/cartv/cart_v";
 import { formatCartItems, type RowsContext } from "../cart_summary_rows";
-import { benchExit } from "../../../../testing/bench_verdict";
+import { benchExit } from "../../../../core/bench/bench_verdict";
 
 const LINES = 500;
 const RESTAURANTS = 20;

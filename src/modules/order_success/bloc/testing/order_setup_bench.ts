@@ -14,7 +14,7 @@ import { cartV } from "../../../../session/cartv/cart_v_instance";
 import { OrderBloc } from "../order_bloc";
 import { OrderInitial } from "../order_event";
 import { LoadOrderDataState } from "../order_state";
-import { benchExit } from "../../../../testing/bench_verdict";
+import { benchExit } from "../../../../core/bench/bench_verdict";
 
 const ORDERS = 10;
 const LINES = 100;

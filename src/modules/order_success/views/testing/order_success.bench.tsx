@@ -22,7 +22,7 @@ import { OrderDetailCard } from "../widgets/order_detail_card";
 import { OrderStatusBanner } from "../widgets/order_status_banner";
 import { PrepareTimeETAOrderWidget } from "../widgets/preparetime_eta_order_widget";
 import { QRCardView } from "../widgets/qr_view";
-import { overLimits } from "../../../../testing/bench_verdict";
+import { overLimits } from "../../../../core/bench/bench_verdict";
 
 const TICK_LIMIT_MS = 4;
 const CARD_LIMIT_MS = 50;

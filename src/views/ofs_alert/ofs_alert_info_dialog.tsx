@@ -1,18 +1,18 @@
 import { useId } from "react";
-import type { Edition } from "../../../../core/edition/edition";
-import { featureInterface } from "../../../../core/feature/feature";
-import type { CartOptions } from "../../../../records/cart/cart_options";
-import type { PlaceOrderFailResponse } from "../../../../records/cart/place_order_fail";
-import { useLocalizations } from "../../../../l10n/localization_react";
-import { BVAlertBox } from "../../../../ui/components/bv_alert_box";
-import { BVButton } from "../../../../ui/components/bv_button";
-import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
-import { BVLabel, BVStyledLabel } from "../../../../ui/components/bv_label";
-import type { BVContext } from "../../../../ui/utilities/bv_context";
-import type { DialogOptions, OverlayHandle } from "../../../../ui/utilities/overlay";
-import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
-import { setPreorderDatesRemoved } from "../../preorder_dates_removed";
+import type { Edition } from "../../core/edition/edition";
+import { featureInterface } from "../../core/feature/feature";
+import type { CartOptions } from "../../records/cart/cart_options";
+import type { PlaceOrderFailResponse } from "../../records/cart/place_order_fail";
+import { useLocalizations } from "../../l10n/localization_react";
+import { BVAlertBox } from "../../ui/components/bv_alert_box";
+import { BVButton } from "../../ui/components/bv_button";
+import { BVCardWidget } from "../../ui/components/bv_card_widget";
+import { BVLabel, BVStyledLabel } from "../../ui/components/bv_label";
+import type { BVContext } from "../../ui/utilities/bv_context";
+import type { DialogOptions, OverlayHandle } from "../../ui/utilities/overlay";
+import { appUtils } from "../../session/app_utils";
+import { cartV } from "../../session/cartv/cart_v_instance";
+import { setPreorderDatesRemoved } from "../../shared/logic/preorder_dates_removed";
 import {
   alertButtons,
   messageText,

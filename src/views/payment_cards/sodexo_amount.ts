@@ -1,6 +1,6 @@
-import type { InputFormatter } from "../../../ui/utilities/value_notifier";
-import type { Location } from "../../../records/location/location";
-import { fixedDecimals } from "../../../utils/price_format";
+import type { InputFormatter } from "../../ui/utilities/value_notifier";
+import type { Location } from "../../records/location/location";
+import { fixedDecimals } from "../../utils/price_format";
 
 /**
  * Accepts at most `before` digits before the point and `after` after it; an edit that breaks

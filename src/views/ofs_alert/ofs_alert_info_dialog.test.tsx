@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../../../core/codec/codec";
-import { EDITIONS, type Edition } from "../../../../core/edition/edition";
-import { featureInterface, overrideMembers } from "../../../../core/feature/feature";
-import { CartOptions } from "../../../../records/cart/cart_options";
-import { PlaceOrderFailResponse } from "../../../../records/cart/place_order_fail";
-import { EditionScope } from "../../../../views/edition_scope";
-import { renderInEdition } from "../../../../ui/testing/test_profile";
-import { useBVContext } from "../../../../ui/utilities/bv_context";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
-import { preorderDatesRemoved } from "../../preorder_dates_removed";
+import type { JsonObject } from "../../core/codec/codec";
+import { EDITIONS, type Edition } from "../../core/edition/edition";
+import { featureInterface, overrideMembers } from "../../core/feature/feature";
+import { CartOptions } from "../../records/cart/cart_options";
+import { PlaceOrderFailResponse } from "../../records/cart/place_order_fail";
+import { EditionScope } from "../edition_scope";
+import { renderInEdition } from "../../ui/testing/test_profile";
+import { useBVContext } from "../../ui/utilities/bv_context";
+import { cartV } from "../../session/cartv/cart_v_instance";
+import { preorderDatesRemoved } from "../../shared/logic/preorder_dates_removed";
 import { showOfsInfoAlertDialog, type OfsInfoAlertDialogInputs } from "./ofs_alert_info_dialog";
 
 type Call = [string, ...unknown[]];

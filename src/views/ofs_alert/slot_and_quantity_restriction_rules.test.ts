@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { CartOrderItem } from "../../../../records/cart/cart_order_item";
-import { PreorderDate } from "../../../../records/restaurant/preorder_date";
-import { Restaurant } from "../../../../records/restaurant/restaurant";
-import { currentTexts } from "../../../../l10n/localization_store";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
-import { fixedClock, setClock } from "../../../../utils/dates/clock";
+import { CartOrderItem } from "../../records/cart/cart_order_item";
+import { PreorderDate } from "../../records/restaurant/preorder_date";
+import { Restaurant } from "../../records/restaurant/restaurant";
+import { currentTexts } from "../../l10n/localization_store";
+import { cartV } from "../../session/cartv/cart_v_instance";
+import { fixedClock, setClock } from "../../utils/dates/clock";
 import {
   quantityRestrictionLines,
   removeRefusedDates,

@@ -1,16 +1,16 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { KeptCode } from "../../../core/feature/code_loading";
-import { prefetchCode } from "../../../core/feature/code_prefetch";
-import { whenIdle } from "../../../platform/first_paint";
-import { isWideWidth } from "../../../views/screen_size";
+import { KeptCode } from "../../core/feature/code_loading";
+import { prefetchCode } from "../../core/feature/code_prefetch";
+import { featureInterface } from "../../core/feature/feature";
+import { whenIdle } from "../../platform/first_paint";
+import { isWideWidth } from "../screen_size";
 import styles from "./base_scaffold_with_drawer.module.css";
 import { frames, type ScaffoldKey } from "./scaffold_key";
 
 export { openDrawer, type ScaffoldKey } from "./scaffold_key";
 
-type DrawerCode = typeof import("./end_drawer");
-
-const drawer = new KeptCode<DrawerCode>(() => import("./end_drawer"));
+// The drawer is the tab bar's: it hands it over when the frame first needs it.
+const drawer = new KeptCode(() => featureInterface("end_drawer", "global").load());
 
 /** How long the drawer's code waits at most for idle time once the page has painted. */
 const AFTER_PAINT_CAP_MS = 1000;

@@ -1,14 +1,14 @@
-import type { LinkablePaymentOption } from "../../../records/payment_methods/saved_card_records";
-import type { Edition } from "../../../core/edition/edition";
-import { useEdition } from "../../../core/edition/edition_context";
-import { useLocalizations } from "../../../l10n/localization_react";
-import { BVButton } from "../../../ui/components/bv_button";
-import { BVCardWidget } from "../../../ui/components/bv_card_widget";
-import { BVLabel } from "../../../ui/components/bv_label";
-import { appUtils } from "../../../session/app_utils";
+import type { LinkablePaymentOption } from "../../records/payment_methods/saved_card_records";
+import type { Edition } from "../../core/edition/edition";
+import { useEdition } from "../../core/edition/edition_context";
+import { useLocalizations } from "../../l10n/localization_react";
+import { BVButton } from "../../ui/components/bv_button";
+import { BVCardWidget } from "../../ui/components/bv_card_widget";
+import { BVLabel } from "../../ui/components/bv_label";
+import { appUtils } from "../../session/app_utils";
 import { AccountLogo } from "./card_images";
 import { EditSodexoAmountWidget } from "./edit_sodexo_amount_widget";
-import { formatPrice } from "../../../session/session_prices";
+import { formatPrice } from "../../session/session_prices";
 
 type OnAccount = (option: LinkablePaymentOption) => void;
 

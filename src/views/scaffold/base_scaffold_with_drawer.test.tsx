@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { webUtil } from "../../../session/web_util";
+import { webUtil } from "../../session/web_util";
 import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "./base_scaffold_with_drawer";
 
 describe("BaseScaffoldWithDrawer", () => {

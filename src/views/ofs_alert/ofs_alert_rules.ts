@@ -1,8 +1,8 @@
-import type { Edition } from "../../../../core/edition/edition";
-import type { CartOptions, OptionsItem } from "../../../../records/cart/cart_options";
-import type { PlaceOrderFailResponse } from "../../../../records/cart/place_order_fail";
-import type { TextKey } from "../../../../l10n/text_keys";
-import type { OfsInfoAlertDialogType } from "../../../../utils/constants/app_enums";
+import type { Edition } from "../../core/edition/edition";
+import type { CartOptions, OptionsItem } from "../../records/cart/cart_options";
+import type { PlaceOrderFailResponse } from "../../records/cart/place_order_fail";
+import type { TextKey } from "../../l10n/text_keys";
+import type { OfsInfoAlertDialogType } from "../../utils/constants/app_enums";
 
 // What the refused-order alert shows and offers, worked out once when it opens. Kept apart from
 // the view so that every kind of alert and every edition can be checked as a table.

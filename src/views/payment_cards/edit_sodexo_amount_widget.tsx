@@ -1,12 +1,12 @@
 import { useState } from "react";
-import { useEdition } from "../../../core/edition/edition_context";
-import { useSessionState } from "../../../session/session_react";
+import { useEdition } from "../../core/edition/edition_context";
+import { useSessionState } from "../../session/session_react";
 import {
   isSodexoEditEnable,
   sodexoAmountFormatter,
   sodexoAmountText,
   sodexoAmountValue,
-} from "../models/sodexo_amount";
+} from "./sodexo_amount";
 import { EditIcon } from "./card_images";
 
 /**

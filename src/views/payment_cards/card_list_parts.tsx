@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { useLocalizations } from "../../../l10n/localization_react";
-import { BVButton } from "../../../ui/components/bv_button";
-import { BVEmptyState } from "../../../ui/components/bv_empty_state";
-import { BVLabel } from "../../../ui/components/bv_label";
+import { useLocalizations } from "../../l10n/localization_react";
+import { BVButton } from "../../ui/components/bv_button";
+import { BVEmptyState } from "../../ui/components/bv_empty_state";
+import { BVLabel } from "../../ui/components/bv_label";
 import { HandPaymentCardImage } from "./card_images";
 
 // The pieces the saved-card and gift-card lists share.

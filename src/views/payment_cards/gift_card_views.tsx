@@ -1,13 +1,13 @@
 import { useState } from "react";
-import type { GiftCardPaymentOption } from "../../../records/payment_methods/gift_card_records";
-import { useEdition } from "../../../core/edition/edition_context";
-import { useLocalizations } from "../../../l10n/localization_react";
-import { BVCardWidget } from "../../../ui/components/bv_card_widget";
-import { BVLabel } from "../../../ui/components/bv_label";
-import { appUtils } from "../../../session/app_utils";
+import type { GiftCardPaymentOption } from "../../records/payment_methods/gift_card_records";
+import { useEdition } from "../../core/edition/edition_context";
+import { useLocalizations } from "../../l10n/localization_react";
+import { BVCardWidget } from "../../ui/components/bv_card_widget";
+import { BVLabel } from "../../ui/components/bv_label";
+import { appUtils } from "../../session/app_utils";
 import { GiftCardIcon, MoreIcon } from "./card_images";
 import { AddCardButton, CARD_LIST_STYLE, NoCardsState } from "./card_list_parts";
-import { formatPrice } from "../../../session/session_prices";
+import { formatPrice } from "../../session/session_prices";
 
 /** One saved gift card: its label, its balance as a price and a menu with the removal. */
 export function GiftCardItemWidget({

@@ -1,8 +1,8 @@
-import type { AlertExtras } from "../../../../records/cart/place_order_fail";
-import type { CartV } from "../../../../session/cartv/cart_v";
-import { formatDateWithOrdinal } from "../../../../utils/dates/date_formatting";
-import { formatPattern } from "../../../../utils/dates/date_format";
-import { now } from "../../../../utils/dates/clock";
+import type { AlertExtras } from "../../records/cart/place_order_fail";
+import type { CartV } from "../../session/cartv/cart_v";
+import { formatDateWithOrdinal } from "../../utils/dates/date_formatting";
+import { formatPattern } from "../../utils/dates/date_format";
+import { now } from "../../utils/dates/clock";
 import type { Texts } from "./ofs_alert_rules";
 
 // The two India alerts of a refused multi-date pre-order: slots that cannot be served on some

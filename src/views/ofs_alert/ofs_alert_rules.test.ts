@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../../../core/codec/codec";
-import { EDITIONS, type Edition } from "../../../../core/edition/edition";
-import { CartOptions } from "../../../../records/cart/cart_options";
-import { PlaceOrderFailResponse } from "../../../../records/cart/place_order_fail";
-import { currentTexts } from "../../../../l10n/localization_store";
+import type { JsonObject } from "../../core/codec/codec";
+import { EDITIONS, type Edition } from "../../core/edition/edition";
+import { CartOptions } from "../../records/cart/cart_options";
+import { PlaceOrderFailResponse } from "../../records/cart/place_order_fail";
+import { currentTexts } from "../../l10n/localization_store";
 import {
   alertButtons,
   messageText,

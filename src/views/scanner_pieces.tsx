@@ -1,17 +1,17 @@
 import type { ReactNode } from "react";
-import { useEdition } from "../../../core/edition/edition_context";
-import { useLocalizations } from "../../../l10n/localization_react";
-import { BVAppBar } from "../../../ui/components/bv_app_bar";
-import { BVCardWidget } from "../../../ui/components/bv_card_widget";
-import { Icon } from "../../../ui/components/icons";
-import { ResponsiveWrapper } from "../../../views/responsive_wrapper";
-import { isWideWidth, useScreenSize } from "../../../views/screen_size";
-import { BVButton } from "../../../ui/components/bv_button";
-import { BVSnackbarView } from "../../../ui/components/bv_snackbar";
-import type { Edition } from "../../../core/edition/edition";
-import { appUtils } from "../../../session/app_utils";
-import type { CartV } from "../../../session/cartv/cart_v";
-import type { ScanAndGoFlowType } from "../../../records/scan_and_go/scan_records";
+import { useEdition } from "../core/edition/edition_context";
+import { useLocalizations } from "../l10n/localization_react";
+import { BVAppBar } from "../ui/components/bv_app_bar";
+import { BVCardWidget } from "../ui/components/bv_card_widget";
+import { Icon } from "../ui/components/icons";
+import { ResponsiveWrapper } from "./responsive_wrapper";
+import { isWideWidth, useScreenSize } from "./screen_size";
+import { BVButton } from "../ui/components/bv_button";
+import { BVSnackbarView } from "../ui/components/bv_snackbar";
+import type { Edition } from "../core/edition/edition";
+import { appUtils } from "../session/app_utils";
+import type { CartV } from "../session/cartv/cart_v";
+import type { ScanAndGoFlowType } from "../records/scan_and_go/scan_records";
 
 /** The viewfinder's window for a screen of this size. */
 export function scanWindow(width: number, height: number): { width: number; height: number } {
