@@ -11,7 +11,7 @@ import { EDITIONS } from "../core/edition/edition";
 import { LocalizationProvider } from "../l10n/localization_react";
 import { appLocalizationStore } from "../l10n/localization_store";
 import { tableLocaleFor } from "../l10n/locales";
-import { loadAnalyticsManager } from "../session/analytics/analytics_loader";
+import { loadAnalyticsManager } from "../analytics/analytics_loader";
 import type { NavigationService } from "../core/navigation/navigation_service";
 import { NavigatorView } from "../core/navigation/navigator_view";
 import { PageLoadFailedView } from "../core/navigation/page_load_boundary";

@@ -10,7 +10,7 @@ import { BVButton } from "../ui/components/bv_button";
 import { BVSnackbarView } from "../ui/components/bv_snackbar";
 import type { Edition } from "../core/edition/edition";
 import { appUtils } from "../session/app_utils";
-import type { CartV } from "../session/cartv/cart_v";
+import type { CartV } from "../cartv/cart_v";
 import type { ScanAndGoFlowType } from "../records/scan_and_go/scan_records";
 
 /** The viewfinder's window for a screen of this size. */

@@ -9,7 +9,7 @@ import { PlaceOrderFailResponse } from "../../records/cart/place_order_fail";
 import { EditionScope } from "../edition_scope";
 import { renderInEdition } from "../../ui/testing/test_profile";
 import { useBVContext } from "../../ui/utilities/bv_context";
-import { cartV } from "../../session/cartv/cart_v_instance";
+import { cartV } from "../../cartv/cart_v_instance";
 import { preorderDatesRemoved } from "../../shared/logic/preorder_dates_removed";
 import { showOfsInfoAlertDialog, type OfsInfoAlertDialogInputs } from "./ofs_alert_info_dialog";
 

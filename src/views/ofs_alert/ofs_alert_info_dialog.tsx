@@ -11,7 +11,7 @@ import { BVLabel, BVStyledLabel } from "../../ui/components/bv_label";
 import type { BVContext } from "../../ui/utilities/bv_context";
 import type { DialogOptions, OverlayHandle } from "../../ui/utilities/overlay";
 import { appUtils } from "../../session/app_utils";
-import { cartV } from "../../session/cartv/cart_v_instance";
+import { cartV } from "../../cartv/cart_v_instance";
 import { setPreorderDatesRemoved } from "../../shared/logic/preorder_dates_removed";
 import {
   alertButtons,

@@ -3,7 +3,7 @@ import { CartOrderItem } from "../../records/cart/cart_order_item";
 import { PreorderDate } from "../../records/restaurant/preorder_date";
 import { Restaurant } from "../../records/restaurant/restaurant";
 import { currentTexts } from "../../l10n/localization_store";
-import { cartV } from "../../session/cartv/cart_v_instance";
+import { cartV } from "../../cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../utils/dates/clock";
 import {
   quantityRestrictionLines,

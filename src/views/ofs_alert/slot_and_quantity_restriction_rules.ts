@@ -1,5 +1,5 @@
 import type { AlertExtras } from "../../records/cart/place_order_fail";
-import type { CartV } from "../../session/cartv/cart_v";
+import type { CartV } from "../../cartv/cart_v";
 import { formatDateWithOrdinal } from "../../utils/dates/date_formatting";
 import { formatPattern } from "../../utils/dates/date_format";
 import { now } from "../../utils/dates/clock";

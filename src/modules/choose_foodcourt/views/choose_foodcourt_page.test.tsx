@@ -251,7 +251,7 @@ describe("the food-court page", () => {
   it("another court with a full cart asks to clear it first", async () => {
     await setUp("uk");
     appUtils("uk").selectedFoodCourt = COURTS[0];
-    const { cartV } = await import("../../../session/cartv/cart_v_instance");
+    const { cartV } = await import("../../../cartv/cart_v_instance");
     vi.spyOn(cartV("uk"), "cartItemsCount", "get").mockReturnValue(2);
     await openFoodCourtPage("uk");
     await screen.findByTestId("filterSearchView");

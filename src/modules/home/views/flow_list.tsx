@@ -3,7 +3,7 @@ import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { useBlocListener } from "../../../core/bloc/bloc_react";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { madeCart } from "../../../session/cartv/cart_presence";
+import { madeCart } from "../../../cartv/cart_presence";
 import type { HomeBloc } from "../bloc/home_bloc";
 import { FlowBloc, FlowClicked, FlowClickedEvent, type FlowState } from "../bloc/flow_bloc";
 import type { FlowRedirector } from "../logic/flow_redirect";

@@ -7,7 +7,7 @@ import { container } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { freshSession } from "../../../session/testing/session_setup";
 import { VenuesBloc, defaultVenuesDeps } from "../bloc/venues_bloc";
 import { VENUES_BLOC } from "../bloc/venues_bloc_key";

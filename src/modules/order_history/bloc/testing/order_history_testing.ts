@@ -4,7 +4,7 @@ import { FoodcourtsListResponseModel } from "../../../../records/foodcourt/foodc
 import { currentTexts } from "../../../../l10n/localization_store";
 import { NetworkRepository } from "../../../../network/network_repository";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import type { Order } from "../../../../records/cart/history_order";
 import { readHistoryOrder } from "../../models/add_order_history_response";
 import { OrderHistoryBloc } from "../order_history_bloc";

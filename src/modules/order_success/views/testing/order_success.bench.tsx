@@ -13,7 +13,7 @@ import { qrCode } from "../../../../records/cart/checkout_reply";
 import { setPlatform } from "../../../../platform/platform";
 import { memoryPlatform } from "../../../../platform/platform_memory";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { makeOrderBloc } from "../../bloc/order_bloc";
 import { makeQrviewBloc } from "../../bloc/qrcode/qrview_bloc";
 import { ETAEvent } from "../../bloc/qrcode/qrview_event";
