@@ -47,7 +47,9 @@ describe("the visit status page", () => {
       const asked: string[] = [];
       const listen = (r: { request: Request }) => void asked.push(new URL(r.request.url).pathname);
       server.events.on("request:start", listen);
-      appUtils(edition).flow = DynamicFlow.fromJson({ id: "aifi", title: "Walk-in store" }, edition);
+      setSessionFields(appUtils(edition), {
+        flow: DynamicFlow.fromJson({ id: "aifi", title: "Walk-in store" }, edition),
+      });
       shown = renderPage({
         edition,
         page: AiFiStatusPage,
@@ -72,7 +74,9 @@ describe("the help centre", () => {
       const asked: string[] = [];
       const listen = (r: { request: Request }) => void asked.push(new URL(r.request.url).pathname);
       server.events.on("request:start", listen);
-      appUtils(edition).flow = DynamicFlow.fromJson({ id: "aifi", title: "Walk-in store" }, edition);
+      setSessionFields(appUtils(edition), {
+        flow: DynamicFlow.fromJson({ id: "aifi", title: "Walk-in store" }, edition),
+      });
       const order = { formatted_orderid: { short_orderid: "A12" }, billdetails: { sub_total: 4 } };
       shown = renderPage({
         edition,

@@ -15,9 +15,9 @@ import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
 import { BVLoader, BVLoaderView } from "../../../ui/components/bv_loader";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { Log } from "../../../utils/constants/app_constants";
 import { qrJourneyReloadCondition } from "../../../session/host_bridge";
 import { CART_SUMMARY_BLOC, type CartSummaryBloc } from "../bloc/cart_summary_bloc";
@@ -54,7 +54,7 @@ import {
   ShowWebView,
   type CartSummaryState,
 } from "../bloc/cart_summary_state";
-import { showOfsInfoAlertDialog } from "../../payment/interface";
+import { showOfsInfoAlertDialog } from "../../../views/ofs_alert/ofs_alert_info_dialog";
 import { CartOptionsFormKey } from "./cart_items/cart_options_form_key";
 import { useCartSummaryNavigator, type CartSummaryNavigator } from "./cart_summary_navigation";
 import { refreshMenuFavourites, resumeScanAndGo, showPreorderDateAgain } from "./cart_summary_neighbours";

@@ -5,7 +5,7 @@ import { paymentDetail, type PaymentDetail } from "../../../records/cart/bill_re
 import { UnifiedCartSummaryResponse } from "../../../records/cart/cart_summary";
 import { AppliedDiscount } from "../../../records/cart/discounts";
 import { EditionScope } from "../../../views/edition_scope";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { ApplyPromoCodeEvent, RemoveDiscountEvent } from "../bloc/cart_summary_event";
 import { CartSummaryLoaded, CartSummaryLoading } from "../bloc/cart_summary_state";
 import { ScriptedCartSummaryBloc } from "../testing/page_harness";

@@ -235,7 +235,7 @@ describe("the food-court page", () => {
 
   it("Global: a court picked from scan and go goes back to it and reloads its menu", async () => {
     await setUp("global");
-    appUtils("global").flow = flow("scan", {}, true);
+    setSessionFields(appUtils("global"), { flow: flow("scan", {}, true) });
     const fetchMenuCompact = vi.fn();
     const undo = overrideInterface("scan_go", (_e, base) => ({ ...base(), fetchMenuCompact }));
     try {
@@ -252,7 +252,7 @@ describe("the food-court page", () => {
   it("another court with a full cart asks to clear it first", async () => {
     await setUp("uk");
     setSessionFields(appUtils("uk"), { selectedFoodCourt: COURTS[0] });
-    const { cartV } = await import("../../../session/cartv/cart_v_instance");
+    const { cartV } = await import("../../../cartv/cart_v_instance");
     vi.spyOn(cartV("uk"), "cartItemsCount", "get").mockReturnValue(2);
     await openFoodCourtPage("uk");
     await screen.findByTestId("filterSearchView");

@@ -15,9 +15,9 @@ import { BVLoader, BVLoaderView } from "../../../ui/components/bv_loader";
 import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
 import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { sendToHost } from "../../../session/host_bridge";
 import { webUtil } from "../../../session/web_util";
 import {

@@ -5,7 +5,7 @@ import { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import { container } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { freshSession } from "../../../session/testing/session_setup";
 import { FAVOURITIES_BLOC, FavouritiesBloc } from "../bloc/favourites_bloc";

@@ -17,7 +17,11 @@ import { BVSnackbarView } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { appUtils } from "../../../session/app_utils";
-import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
+import {
+  BaseScaffoldWithDrawer,
+  createScaffoldKey,
+  openDrawer,
+} from "../../../views/scaffold/base_scaffold_with_drawer";
 import { HOME_BLOC, type HomeBloc } from "../bloc/home_bloc";
 import { HomeInitialEvent, ReloadHomePageEvent } from "../bloc/home_event";
 import {

@@ -15,7 +15,7 @@ import { BVLabel } from "../../../ui/components/bv_label";
 import { Icon } from "../../../ui/components/icons";
 import { argbToCss } from "../../../ui/foundations/argb";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { LOGIN_BLOC, type LoginBloc } from "../bloc/login_bloc";
 import { GetVerificationCodeEvent, LoginScreenLaunchEvent, OnLinkClickEvent } from "../bloc/login_events";

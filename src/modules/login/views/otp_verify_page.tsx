@@ -14,7 +14,7 @@ import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { Icon } from "../../../ui/components/icons";
 import { BVOTPEditText } from "../../../ui/components/otp/bv_otp_edit_text";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { selectedSite } from "../bloc/login_session";
 import { OTP_VERIFY_BLOC, type OTPVerifyBloc } from "../bloc/otp_verify_bloc";

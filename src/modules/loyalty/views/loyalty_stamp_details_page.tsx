@@ -11,7 +11,7 @@ import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoader } from "../../../ui/components/bv_loader";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { argbToCss } from "../../../ui/foundations/argb";
 import { sendToHost } from "../../../session/host_bridge";

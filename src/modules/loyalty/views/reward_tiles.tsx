@@ -10,7 +10,7 @@ import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../session/app_utils";
 import { argbToCss } from "../../../ui/foundations/argb";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import {
   AddRewardEvent,
   ClaimCampaignsEvent,

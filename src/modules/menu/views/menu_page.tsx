@@ -16,10 +16,10 @@ import { BVLoaderView } from "../../../ui/components/bv_loader";
 import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
-import { MULTIPLE_DATE_PREORDER } from "../../../session/cartv/cart_v";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { MULTIPLE_DATE_PREORDER } from "../../../cartv/cart_v";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { formatDisplayMenuDate, formatDateToPattern } from "../../../utils/dates/date_formatting";
 import { MENU_BLOC, type MenuBloc } from "../bloc/menu_bloc";
 import {

@@ -20,7 +20,7 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import { tokenRef } from "../../../ui/utilities/color";
 import { appUtils } from "../../../session/app_utils";
 import { handlePaymentRedirectionFromOrderSuccess } from "../../../session/session_follow_ups";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { webUtil } from "../../../session/web_util";
 import * as Q from "../bloc/qr_receipt_bloc";
 import { QR_RECEIPT_BLOC } from "../bloc/qr_receipt_bloc_key";

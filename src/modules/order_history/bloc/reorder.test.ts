@@ -4,7 +4,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { FetchReOrderFoodCourtEvent, OrderHistoryApiFailure, ReOrderClicked } from "./order_history_bloc";
 import {
   FOODCOURT_ID,

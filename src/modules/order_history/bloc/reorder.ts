@@ -10,7 +10,7 @@ import type { MenuResponse } from "../../../records/menu/menu_response";
 import type { Restaurant } from "../../../records/restaurant/restaurant";
 import type { SubMenu } from "../../../records/sub_menu/sub_menu";
 import { newRequest } from "../../../network/request_factory";
-import { isTimeBasedFlow, venueCartOptions } from "../../../session/cartv/cart_requests";
+import { isTimeBasedFlow, venueCartOptions } from "../../../cartv/cart_requests";
 import { formatPattern } from "../../../utils/dates/date_pattern";
 import { sessionRecords } from "../../../session/session_records";
 import {

@@ -15,7 +15,11 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
 import { featureInterface } from "../../../core/feature/feature";
-import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
+import {
+  BaseScaffoldWithDrawer,
+  createScaffoldKey,
+  openDrawer,
+} from "../../../views/scaffold/base_scaffold_with_drawer";
 import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";
 import { showCalendarDialog } from "../../../ui/components/calendar/bv_calendar_dialog";
 import { useBVContext } from "../../../ui/utilities/bv_context";

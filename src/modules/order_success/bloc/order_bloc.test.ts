@@ -5,7 +5,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { CheckOutOrderExtras, qrCode } from "../../../records/cart/checkout_reply";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import {
   DownloadKioskInvoiceEvent,
   ObserveOrderStatusChangesEvent,

@@ -3,7 +3,11 @@ import { DesktopAppBar } from "../../../views/desktop_app_bar";
 import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import type { Edition } from "../../../core/edition/edition";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
-import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
+import {
+  BaseScaffoldWithDrawer,
+  createScaffoldKey,
+  openDrawer,
+} from "../../../views/scaffold/base_scaffold_with_drawer";
 
 const BOTTOM = ["bottomLeft", "bottomRight"] as const;
 

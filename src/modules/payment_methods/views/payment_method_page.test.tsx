@@ -7,7 +7,7 @@ import { handlers, resetDemoPaymentMethods } from "../../../demo/payment_methods
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
-import { EditSodexoAmountWidget } from "./edit_sodexo_amount_widget";
+import { EditSodexoAmountWidget } from "../../../views/payment_cards/edit_sodexo_amount_widget";
 import PaymentMethodPage from "./payment_method_page";
 import { editSession, setSessionFields } from "../../../session/testing/session_fields";
 

@@ -44,7 +44,7 @@ import {
 } from "../bloc/payment_method_state";
 import type { AddCardResponse } from "../../../records/payment_methods/saved_card_records";
 import { shouldShowSavedCards } from "../models/payment_method_rules";
-import { PaymentMethodLinkDeLinkWidget } from "./link_de_link_views";
+import { PaymentMethodLinkDeLinkWidget } from "../../../views/payment_cards/link_de_link_views";
 import { PageDialogs } from "./page_dialogs";
 import { RequestIndicator } from "../../../views/request_indicator";
 import { PageFrame } from "./page_frame";

@@ -8,7 +8,7 @@ import type { AccountItem } from "../../../records/location/account_settings";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { getImagePath, menuTypeFromString } from "../models/menu_type";
 import { ProfileRepository } from "../repository/profile_repository";

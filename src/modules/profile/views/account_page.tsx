@@ -8,7 +8,7 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../session/app_utils";
 import { APP_TYPE_DISPLAY_NAME } from "../../../core/edition/app_types";

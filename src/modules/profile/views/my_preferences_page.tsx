@@ -34,7 +34,7 @@ import { useProfileNavigator } from "./profile_navigation";
 import { LoadFailedView } from "../../../views/load_failed_view";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
 import { isWideWidth, useScreenSize } from "../../../views/screen_size";
-import { createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
+import { createScaffoldKey, openDrawer } from "../../../views/scaffold/base_scaffold_with_drawer";
 
 /** The server's preference switches, Apply, the legal pages and the app's version. */
 export default function MyPreferencesPage(props: PageProps<{ title: string | null }>) {

@@ -10,7 +10,7 @@ import { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { useOnLeave } from "../../../ui/utilities/use_on_leave";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { AccountLaunchEvent } from "../bloc/account_bloc";
 import {
   DeleteProfileEvent,
@@ -33,7 +33,7 @@ import { PlaceholderPicture } from "./account_icons";
 import { BVImage } from "../../../ui/components/bv_image";
 import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { BAR_TEXT, DesktopAppBar } from "../../../views/desktop_app_bar";
-import { createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
+import { createScaffoldKey, openDrawer } from "../../../views/scaffold/base_scaffold_with_drawer";
 import { showMessage } from "./profile_dialogs";
 import { RequestIndicator } from "../../../views/request_indicator";
 import { PageShell } from "./page_shell";

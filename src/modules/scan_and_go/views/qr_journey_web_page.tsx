@@ -12,7 +12,7 @@ import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { webUtil } from "../../../session/web_util";
 import { QR_JOURNEY_BLOC, type QRJourneyDeepLinkBloc } from "../bloc/qr_journey_bloc";
 import { RedirectToAppFromWebEvent, WebQrJourneyDataHandling } from "../bloc/qr_journey_event";

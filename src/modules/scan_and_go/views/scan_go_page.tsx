@@ -48,7 +48,12 @@ import {
 import { supportedCodeTypes } from "./scan_formats";
 import { scannedValue } from "../../../platform/scanned_text";
 import { scanNavigation } from "./scan_navigation";
-import { CameraPermissionHandler, QRScannerOverlay, ScanPage, ScanGoAppBar } from "./scanner_pieces";
+import {
+  CameraPermissionHandler,
+  QRScannerOverlay,
+  ScanPage,
+  ScanGoAppBar,
+} from "../../../views/scanner_pieces";
 import { NoItemFound, SearchResultList } from "./search_results";
 import { useDocumentVisible } from "../../../ui/utilities/use_document_visible";
 import { LoadFailedView } from "../../../views/load_failed_view";

@@ -18,7 +18,7 @@ import { BVLoader } from "../../../ui/components/bv_loader";
 import { BVSnackbar, BVSnackbarView } from "../../../ui/components/bv_snackbar";
 import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { isSubMenuItem } from "../../../utils/extensions/menu_item_extensions";
 import { InternationalMenuItem, showAllergenAlert } from "../../menu/interface";
@@ -45,12 +45,12 @@ import {
 } from "../bloc/scan_to_order_state";
 import { BARCODE_IS_INVALID } from "../bloc/scan_to_order_bloc";
 import { scanNavigation } from "./scan_navigation";
-import { closeAction, ScanPage } from "./scanner_pieces";
+import { closeAction, ScanPage } from "../../../views/scanner_pieces";
 import { webViewQuery } from "../../../shared/logic/web_view_link";
 import { GenericAppControllerRequest } from "../../../records/request/generic_app_controller_request";
 import { ScanRepository } from "../repository/scan_repository";
 import { newRequest } from "../../../network/request_factory";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import type { Edition } from "../../../core/edition/edition";
 import { BarcodeIcon } from "./scan_icons";
 

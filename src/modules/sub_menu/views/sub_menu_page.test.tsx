@@ -7,7 +7,7 @@ import { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { AllergenInfo } from "../../../records/menu/allergen_info";
 import { Restaurant } from "../../../records/restaurant/restaurant";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { resetAllEditions } from "../../../core/edition/container";
 import { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import { SubMenuDivider, SubMenuGroupHeader, SubMenuItem, SubMenuMainItem } from "../models/sub_menu_type";

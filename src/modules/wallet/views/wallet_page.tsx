@@ -33,7 +33,11 @@ import { SavedCardsSection, WalletSaveCardCheckBox } from "./saved_cards";
 import type { Edition } from "../../../core/edition/edition";
 import { LoadFailedView } from "../../../views/load_failed_view";
 import { usePullToRefresh } from "../../../views/pull_to_refresh";
-import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
+import {
+  BaseScaffoldWithDrawer,
+  createScaffoldKey,
+  openDrawer,
+} from "../../../views/scaffold/base_scaffold_with_drawer";
 import { formatPrice } from "../../../session/session_prices";
 
 export interface WalletPageArgs {

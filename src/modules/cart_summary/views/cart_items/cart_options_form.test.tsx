@@ -7,7 +7,7 @@ import { EditionScope } from "../../../../views/edition_scope";
 import { Foodcourt, FoodcourtExtras } from "../../../../records/foodcourt/foodcourt";
 import { DynamicFlow } from "../../../../records/location/dynamic_flow";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { freshSession } from "../../../../session/testing/session_setup";
 import { RefreshCartOptions } from "../../bloc/cart_summary_event";
 import { CartOptionsForm } from "./cart_options_form";

@@ -9,7 +9,7 @@ import { BVImage } from "../../../../ui/components/bv_image";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { appUtils } from "../../../../session/app_utils";
 import { useSessionState } from "../../../../session/session_react";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { FavIconWidget } from "../../../favourites/interface";
 import { lineQuantity } from "./cart_line_actions";
 import {

@@ -20,7 +20,11 @@ import { BVSkeletonLoader } from "../../../../ui/components/skeleton/bv_skeleton
 import { useBVContext, type BVContext } from "../../../../ui/utilities/bv_context";
 import { appUtils } from "../../../../session/app_utils";
 import { qrJourneyReloadCondition } from "../../../../session/host_bridge";
-import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../../bottom_nav_bar/interface";
+import {
+  BaseScaffoldWithDrawer,
+  createScaffoldKey,
+  openDrawer,
+} from "../../../../views/scaffold/base_scaffold_with_drawer";
 import { OFFERS_DISCOUNTS_BLOC, type OffersDiscountsBloc } from "../../bloc/offers_discounts_bloc";
 import {
   OffersDiscountEventClearDataEvent,

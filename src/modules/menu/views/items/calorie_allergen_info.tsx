@@ -5,7 +5,7 @@ import { BVLabel } from "../../../../ui/components/bv_label";
 import type { Edition } from "../../../../core/edition/edition";
 import { newRequest } from "../../../../network/request_factory";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { GenericAppControllerRequest } from "../../models/menu_side_requests";
 import { MenuRepository } from "../../repository/menu_repository";
 import { useMenuItemsNavigator } from "./menu_items_navigation";

@@ -10,7 +10,7 @@ import { BVDescriptionLabel } from "../../../../ui/components/bv_description_lab
 import { BVImage } from "../../../../ui/components/bv_image";
 import { useBVContext } from "../../../../ui/utilities/bv_context";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { FavIconWidget } from "../../../favourites/interface";
 import { AddItemButton, AddItemButtonWithBulkOrder } from "./add_item_button";
 import { showMenuAllergenPopup } from "./allergen_popups";

@@ -7,7 +7,7 @@ import { isOpenItem, isSubMenuItem, type MenuItem } from "../../../../records/me
 import { userAllergenNames } from "../../../../records/menu/menu_response";
 import type { AppLocalizations } from "../../../../l10n/language_table";
 import type { AppUtils } from "../../../../session/app_utils";
-import type { CartV } from "../../../../session/cartv/cart_v";
+import type { CartV } from "../../../../cartv/cart_v";
 import { safeWebUrl } from "../../../../platform/safe_url";
 import { stringToHex } from "../../../../session/order_ids";
 import { isCurrentTimeWithWindowTime } from "../../../../session/session_clock";

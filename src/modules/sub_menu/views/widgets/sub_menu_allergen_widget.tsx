@@ -4,9 +4,9 @@ import { useEdition } from "../../../../core/edition/edition_context";
 import type { AllergenInfo } from "../../../../records/menu/allergen_info";
 import { BVImage } from "../../../../ui/components/bv_image";
 import { BVLabel } from "../../../../ui/components/bv_label";
-import { analyticsManager } from "../../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../../analytics/analytics_manager";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { foodOf, type SubMenuItem } from "../../models/sub_menu_type";
 import styles from "../sub_menu_page.module.css";
 
