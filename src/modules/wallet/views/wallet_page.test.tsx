@@ -264,6 +264,56 @@ describe("the hand-back of the payment web view", () => {
   );
 });
 
+describe("Global: deleting a saved card of the top-up", () => {
+  async function askToDelete() {
+    const deletions: unknown[] = [];
+    let reads = 0;
+    env.server.use(
+      http.post("*/v2/app/payments/manage-cards", async ({ request }) => {
+        deletions.push(await request.clone().json());
+        return HttpResponse.json({ message: "deleted" });
+      }),
+      http.post("*/v2/app/user/recharge", async ({ request }) => {
+        const body = (await request.clone().json()) as { action?: string };
+        if (body.action === "getrechargedetails") reads += 1;
+        return undefined;
+      }),
+    );
+    open("global");
+    fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
+    fireEvent.click(await screen.findByTestId("manageSavedCards"));
+    await waitFor(() => expect(screen.getByTestId("manageSavedCards")).toHaveTextContent("Done"));
+    fireEvent.click(screen.getAllByTestId("deleteSavedCard")[0]!);
+    const box = await screen.findByRole("dialog");
+    expect(box).toHaveTextContent("Are you sure you want to delete your card?");
+    return { box, deletions, reads: () => reads };
+  }
+
+  it("a tap beside the question does nothing; No closes it and deletes nothing", async () => {
+    const { box, deletions } = await askToDelete();
+    fireEvent.click(box.closest("[data-overlay-barrier]")!);
+    expect(screen.getByRole("dialog")).toBe(box);
+    fireEvent.click(within(box).getByRole("button", { name: "No" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(deletions).toEqual([]);
+    expect(screen.getByTestId("manageSavedCards")).toHaveTextContent("Done");
+  });
+
+  it("Yes deletes that card, reads the wallet again and shows the top-up closed, editing over", async () => {
+    const { box, deletions, reads } = await askToDelete();
+    const before = reads();
+    fireEvent.click(within(box).getByRole("button", { name: "Yes" }));
+    await waitFor(() => expect(deletions).toHaveLength(1));
+    expect(deletions[0]).toMatchObject({ action: "delete", extras: { cardid: "card-visa-4242" } });
+    await waitFor(() => expect(reads()).toBe(before + 1));
+    expect(await screen.findByRole("button", { name: /^Top up my eWallet/ })).toBeInTheDocument();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.queryByTestId("manageSavedCards")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: /^Top up my eWallet/ }));
+    expect(await screen.findByTestId("manageSavedCards")).toHaveTextContent("Manage");
+  });
+});
+
 describe("what the screen reader reads", () => {
   it.each([
     [
