@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
+import { usePageBloc } from "../../../core/bloc/page_bloc";
 import { useEdition } from "../../../core/edition/edition_context";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -33,7 +34,7 @@ export default function AifiHelpCenterPage(props: PageProps<unknown>) {
   const bv = useBVContext();
   const back = useAifiBack(edition);
   const deps = useMemo(() => defaultAifiDeps(edition), [edition]);
-  const [bloc] = useState(() => new AifiHelpCenterBloc(deps));
+  const bloc = usePageBloc(() => new AifiHelpCenterBloc(deps));
   const loader = useMemo(() => new AifiLoader(bv), [bv]);
   const order = useMemo(() => contestedOrder(props.args), [props.args]);
   const [enabled, setEnabled] = useState(false);
@@ -58,7 +59,6 @@ export default function AifiHelpCenterPage(props: PageProps<unknown>) {
     return unsubscribe;
   }, [back, bloc, bv, loader, texts]);
   // The listener is renewed when the texts arrive; the bloc lives as long as the page.
-  useEffect(() => () => void bloc.close(), [bloc]);
   useEffect(() => () => loader.hide(), [loader]);
 
   const u = appUtils(edition);

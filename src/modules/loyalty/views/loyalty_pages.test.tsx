@@ -55,7 +55,8 @@ describe("the stamp-card page", () => {
     });
     const list = await screen.findByTestId("loyaltyStampList");
     expect(within(list).getAllByTestId("stampitemcardid")).toHaveLength(3);
-    expect(screen.getByText(shownTitle)).toBeInTheDocument();
+    // A wide start draws its bar once the bar has loaded.
+    expect(await screen.findByText(shownTitle)).toBeInTheDocument();
     fireEvent.click(screen.getByRole("tab", { name: "History" }));
     await screen.findByText("Smoothie club");
     expect(within(screen.getByTestId("loyaltyStampList")).getAllByTestId("stampitemcardid")).toHaveLength(2);
@@ -212,10 +213,14 @@ describe("the loyalty-and-rewards page", () => {
     env.server.events.removeAllListeners();
   });
 
-  it("shows a failed load's message and the empty view", async () => {
+  it("shows a failed load's message and the empty view, and loads again on Retry", async () => {
     env.server.use(
-      http.post("*/v2/app/loyaltyandrewards", () =>
-        HttpResponse.json({ message: "Not now" }, { status: 500 }),
+      http.post(
+        "*/v2/app/loyaltyandrewards",
+        () => HttpResponse.json({ message: "Not now" }, { status: 500 }),
+        {
+          once: true,
+        },
       ),
     );
     shown = renderPage({
@@ -226,6 +231,9 @@ describe("the loyalty-and-rewards page", () => {
     });
     expect(await screen.findByTestId("loyaltyerrormessage")).toHaveTextContent("Not now");
     expect(screen.getByText("Nearly there!")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Okay" }));
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByTestId("loyaltyCardWidget")).toHaveTextContent("149");
   });
 });
 

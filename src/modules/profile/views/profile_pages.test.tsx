@@ -315,6 +315,35 @@ describe("the profile page", () => {
     },
   );
 
+  it.each<[Edition, string]>([
+    ["uk", "back_button"],
+    ["india", "Back"],
+  ])("%s: while a mandatory profile is saved, back stays held", async (edition, backId) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    env.server.use(
+      http.put("*/v2/app/user/profile", async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    shown = renderPage({
+      edition,
+      page: ProfilePage,
+      name: "profile",
+      args: { value: { title: "Me", saveProfileMandatory: true } },
+    });
+    fireEvent.click(await screen.findByText("Edit"));
+    fireEvent.click(await screen.findByText("Save"));
+    await waitFor(() => expect(screen.getByText("Save").closest("button")).toBeDisabled());
+    expect(screen.queryByTestId(backId)).toBeNull();
+    act(() => shown!.nav.back());
+    await act(async () => {});
+    expect(shown.top().name).toBe("profile");
+    release();
+    expect(await screen.findByText("Profile updated successfully.")).toBeInTheDocument();
+  });
+
   it("with the save mandatory, back does nothing", async () => {
     shown = renderPage({
       edition: "india",

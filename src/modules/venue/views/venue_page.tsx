@@ -4,6 +4,7 @@ import type { CollectionLocation } from "../../../records/cart/venue_min";
 import { showClearCartDialog, DialogSurface } from "../../../views/clear_cart_widget";
 import { usePullToRefresh } from "../../../views/pull_to_refresh";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
+import { LoadFailedView } from "../../../views/load_failed_view";
 import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { SkeletonGridView } from "../../../views/skeleton_views";
 import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
@@ -120,10 +121,12 @@ export default function VenuePage(props: PageProps<unknown>) {
   };
 
   const _blocStateHandler = (s: VenuesState) => {
-    if (dialogContext.current) {
-      // A state that comes while a dialog is open only closes it.
-      dialogContext.current.close();
-      dialogContext.current = null;
+    const dialog = dialogContext.current;
+    dialogContext.current = null;
+    // A state that comes while a dialog is still open only closes it. One that closed itself
+    // before its answer's state came (clear cart, then the choice goes on) is only forgotten.
+    if (dialog?.isOpen()) {
+      dialog.close();
       return;
     }
     if (s instanceof ShowGenericAlert) _showGenericAlerts(s.message);
@@ -220,19 +223,21 @@ export default function VenuePage(props: PageProps<unknown>) {
         {indicator}
         {showGrid ? (
           <VenuesGridView bloc={bloc} edition={edition} loading={loading} />
-        ) : (
-          <EmptyVenuesView
-            message={
-              state instanceof FetchVenuesFailure ? state.message : texts.text("venues_are_not_available")
-            }
+        ) : state instanceof FetchVenuesFailure ? (
+          <LoadFailedView
+            message={state.message}
+            messageId="venuesEmptyLabel"
+            onRetry={() => bloc.add(new FetchVenueListEvent(false))}
           />
+        ) : (
+          <EmptyVenuesView message={texts.text("venues_are_not_available")} />
         )}
       </div>
     </div>
   );
 }
 
-/** No venue to show: the failure's message or the site's "none available" text. */
+/** No venue to show: the site's "none available" text. */
 function EmptyVenuesView({ message }: { message: string }) {
   return (
     <div className={styles.empty}>

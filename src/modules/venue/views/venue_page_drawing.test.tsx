@@ -96,7 +96,6 @@ describe.each<Edition>(["global", "uk"])("the venue page (%s)", (edition) => {
       () => new VenueListScreenRefresh(),
       "Venues are not available at this moment please try after sometime",
     ],
-    ["a failed load", () => new FetchVenuesFailure("Server down"), "Server down"],
   ])("%s: the empty view with its picture and its text", async (_n, state, message) => {
     await open(edition);
     bloc.venueListResponse = FoodcourtsListResponseModel.fromJson({ foodcourts_list: [] }, "uk");
@@ -104,6 +103,17 @@ describe.each<Edition>(["global", "uk"])("the venue page (%s)", (edition) => {
     emit(state());
     expect(screen.getByTestId("venuesEmptyLabel").textContent).toBe(message);
     expect(screen.getByTestId("novenuesimage").getAttribute("data-picture")).toBe("hand_no_item_found");
+  });
+
+  it("a failed load says why and offers Retry, which asks for the venues again", async () => {
+    await open(edition);
+    bloc.venueListResponse = FoodcourtsListResponseModel.fromJson({ foodcourts_list: [] }, "uk");
+    bloc.venues = [];
+    emit(new FetchVenuesFailure("Server down"));
+    expect(screen.getByTestId("venuesEmptyLabel").textContent).toBe("Server down");
+    sent.length = 0;
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(sent.map((e) => e.constructor.name)).toEqual(["FetchVenueListEvent"]);
   });
 
   it.each<[number, boolean]>([

@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { HttpResponse } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { refundStatusArgs, transactionHistoryFlags, walletArgs } from "../../../shared/routes/route_args";
 import { handlers, resetDemoWallet } from "../../../demo/wallet/handlers";
-import { http, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { platform } from "../../../platform/platform";
 import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../session/app_utils";
@@ -217,6 +216,47 @@ describe("the refund list", () => {
     expect(screen.getByText("not a date")).toBeInTheDocument();
     fireEvent.click(screen.getAllByRole("button", { name: /Refund Details/ })[0]!);
     await waitFor(() => expect(shown!.top().extra).toMatchObject({ orderId: "GB-1205" }));
+  });
+});
+
+describe("a list whose load failed", () => {
+  it.each([
+    {
+      list: "transactions",
+      path: "user/wallet_transaction_history",
+      open: () =>
+        renderPage({
+          edition: "uk",
+          page: TransactionHistory,
+          name: "transaction_history",
+          args: transactionHistoryFlags,
+          open: { extra: {} },
+        }),
+      loaded: "December 2026",
+    },
+    {
+      list: "refunds",
+      path: "user/refundstatus",
+      open: () =>
+        renderPage({
+          edition: "uk",
+          page: RefundStatusPage,
+          name: "refund-status",
+          args: refundStatusArgs,
+          around: ["home", "refund-details"],
+        }),
+      loaded: "Waiting For Approval",
+    },
+  ])("$list: says why and loads again on Retry", async ({ path, open, loaded }) => {
+    env.server.use(
+      http.post(`*/v2/app/${path}`, () => HttpResponse.json({ message: "Down for now" }, { status: 500 }), {
+        once: true,
+      }),
+    );
+    shown = open();
+    fireEvent.click(await screen.findByRole("button", { name: "Retry" }));
+    expect(await screen.findByText(loaded)).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
   });
 });
 
