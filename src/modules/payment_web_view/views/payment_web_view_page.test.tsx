@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLocalizationStore } from "../../../l10n/localization_store";
@@ -8,6 +8,7 @@ import { readSettings } from "../../../platform/settings";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { PENDING_VISIT_KEY } from "../logic/pending_visit";
 import PaymentWebViewPage from "./payment_web_view_page";
+import type { Edition } from "../../../core/edition/edition";
 
 const checks: unknown[] = [];
 setUpNetworkTests(
@@ -130,5 +131,40 @@ describe("the gateway in a frame", () => {
       ["c", "3"],
     ]);
     await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe("the question before leaving the gateway", () => {
+  const answer = (name: string) =>
+    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name }));
+  it.each<[Edition, boolean, Record<string, string>]>([
+    ["global", true, { status: "failure", from_back_press: "true" }],
+    ["uk", false, { status: "failure" }],
+    ["india", true, { status: "failure" }],
+  ])("%s: a tap beside it closes it: %s; No stays, Yes leaves with %j", async (edition, beside, result) => {
+    const page = renderPage({
+      edition,
+      page: PaymentWebViewPage,
+      name: "payment-web-view",
+      open: { extra: OUTSIDE },
+    });
+    shown = page;
+    const back = async () => {
+      fireEvent.click((await screen.findAllByRole("button", { name: /back/i }))[0]!);
+      return screen.findByRole("dialog");
+    };
+    let dialog = await back();
+    expect(dialog).toHaveTextContent("Are you sure you want to cancel the payment?");
+    fireEvent.click(dialog.closest("[data-overlay-barrier]")!);
+    if (beside) await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    else {
+      expect(screen.getByRole("dialog")).toBe(dialog);
+      answer("No");
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    }
+    expect(page.top().name).toBe("payment-web-view");
+    dialog = await back();
+    answer("Yes");
+    expect(await page.result).toEqual(result);
   });
 });
