@@ -8,6 +8,9 @@ import { readSettings } from "../../../platform/settings";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { PENDING_VISIT_KEY } from "../logic/pending_visit";
 import PaymentWebViewPage from "./payment_web_view_page";
+import MealCardWebViewPage, { mealCardArgs } from "./meal_card_web_view_page";
+import { editionBloc } from "../../../core/bloc/edition_bloc";
+import { SODEXO_PAYMENT_WEB_VIEW_BLOC, SodexoErrorState } from "../bloc/sodexo_payment_web_view_bloc";
 import type { Edition } from "../../../core/edition/edition";
 
 const checks: unknown[] = [];
@@ -166,5 +169,51 @@ describe("the question before leaving the gateway", () => {
     dialog = await back();
     answer("Yes");
     expect(await page.result).toEqual(result);
+  });
+});
+
+describe("the meal-card page's dialogs", () => {
+  const VISIT = {
+    pg_url: "https://pay.example.com/meal",
+    pg_response_url: "https://pay.example.com/meal-done",
+  };
+  async function openMealCard() {
+    const page = renderPage({
+      edition: "uk",
+      page: MealCardWebViewPage,
+      name: "sodexo-payment-web-view",
+      args: mealCardArgs,
+      open: { extra: VISIT },
+    });
+    shown = page;
+    await screen.findByTestId("sodexoPaymentWebView");
+    return page;
+  }
+  const beside = (dialog: HTMLElement) => fireEvent.click(dialog.closest("[data-overlay-barrier]")!);
+
+  it("the cancel question closes by a tap beside it; Yes then leaves with a failure", async () => {
+    const page = await openMealCard();
+    const back = async () => {
+      fireEvent.click(within(screen.getByTestId("appBar")).getAllByRole("button")[0]!);
+      return screen.findByRole("dialog", { name: "Cancel, Go Back" });
+    };
+    beside(await back());
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(page.top().name).toBe("sodexo-payment-web-view");
+    fireEvent.click(within(await back()).getByRole("button", { name: "Yes" }));
+    expect(await page.result).toEqual({ status: "failure", data: null });
+  });
+
+  it("an error's alert closes by a tap beside it and leaves the page as it was", async () => {
+    const page = await openMealCard();
+    const bloc = editionBloc("uk", SODEXO_PAYMENT_WEB_VIEW_BLOC) as unknown as {
+      emit(s: unknown): void;
+    };
+    act(() => bloc.emit(new SodexoErrorState(mealCardArgs({ extra: VISIT } as never), "Card refused")));
+    const alert = await screen.findByRole("dialog");
+    expect(alert).toHaveTextContent("Card refused");
+    beside(alert);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(page.top().name).toBe("sodexo-payment-web-view");
   });
 });
