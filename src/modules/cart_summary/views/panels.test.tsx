@@ -52,6 +52,21 @@ describe("the bill panel", () => {
   });
 });
 
+describe("the tax row's info button", () => {
+  it.each<[Edition, string, string]>([
+    ["global", "taxitemwidgetid1", "salesdataimage"],
+    ["uk", "taxitemwidgetid1", "taxitemwidgetid1"],
+    ["india", "tax_info_button", "taxinfoButton"],
+  ])("%s: the button %s holds the icon %s", (edition, button, icon) => {
+    const bloc = new ScriptedCartSummaryBloc(edition);
+    const tax = row({ id: "tax", label: "VAT", value: 0.5, breakup: [row({ id: "vat", label: "VAT 5%" })] });
+    inEdition(edition, <PaymentSummaryWidget bloc={bloc} paymentDetails={[tax]} />);
+    const tap = screen.getByRole("button", { name: "tax info button" });
+    expect(tap).toHaveAttribute("data-resource-id", button);
+    expect(tap.querySelector(`[data-resource-id="${icon}"]`)).not.toBeNull();
+  });
+});
+
 describe("the discount row", () => {
   it.each([
     ["a credit", "credit", ["CR1", "CR2"], ["CR2"], "SAVE10"],

@@ -5,6 +5,9 @@ import { container } from "../../../core/edition/container";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../session/app_utils";
 import { freshSession } from "../../../session/testing/session_setup";
+import { cartV } from "../../../cartv/cart_v_instance";
+import { sessionRecords } from "../../../session/session_records";
+import { enterFlow } from "../../../session/session_operations";
 import {
   CHOOSE_FOOD_COURT_BLOC,
   ChooseFoodCourtBloc,
@@ -196,19 +199,53 @@ describe("the food-court page", () => {
     expect(await screen.findByText("Atrium")).toBeInTheDocument();
   });
 
-  it.each<[Edition, string, string]>([
-    ["uk", "Okay", "opener"],
-    ["india", "Ok", "page:in_home"],
-  ])("%s: a failing refresh shows the error alert; its button leaves (%s)", async (edition, button, then) => {
-    await setUp(edition);
-    await openFoodCourtPage(edition);
+  it.each<[Edition, string, string, boolean]>([
+    ["uk", "Okay", "opener", false],
+    ["india", "Ok", "page:in_home", true],
+  ])(
+    "%s: a failing refresh shows the error alert; its button %s leads to %s, clearing the cart and flow: %s",
+    async (edition, button, then, clears) => {
+      await setUp(edition);
+      await openFoodCourtPage(edition);
+      await screen.findByTestId("filterSearchView");
+      const u = appUtils(edition);
+      enterFlow(u, sessionRecords.dynamicFlow.fromJson({ id: "ordernow" }, edition));
+      const destroyed = vi.spyOn(cartV(edition), "destroyCartData");
+      failNext = new Error("down");
+      fireEvent.click(screen.getAllByRole("button", { name: /Bistro/ })[0]);
+      const [alert] = await screen.findAllByTestId("chooseFoodcourtErrorAlertBox");
+      expect(alert).toHaveTextContent("Oops something went wrong, Please try again");
+      // India's alert stays through a tap beside it; the others close.
+      fireEvent.click(screen.getByTestId("dialogBarrier"));
+      if (!clears) {
+        await waitFor(() => expect(screen.queryAllByTestId("chooseFoodcourtErrorAlertBox")).toEqual([]));
+        expect(destroyed).not.toHaveBeenCalled();
+        return;
+      }
+      expect(screen.getAllByTestId("chooseFoodcourtErrorAlertBox").length).toBeGreaterThan(0);
+      fireEvent.click(within(alert).getByRole("button", { name: button }));
+      await screen.findByTestId(then);
+      expect(destroyed).toHaveBeenCalledTimes(1);
+      expect(u.flow).toBeNull();
+      destroyed.mockRestore();
+    },
+  );
+
+  it("uk: the error alert's Okay leaves the page with the cart and flow as they were", async () => {
+    await setUp("uk");
+    await openFoodCourtPage("uk");
     await screen.findByTestId("filterSearchView");
+    const u = appUtils("uk");
+    enterFlow(u, sessionRecords.dynamicFlow.fromJson({ id: "ordernow" }, "uk"));
+    const destroyed = vi.spyOn(cartV("uk"), "destroyCartData");
     failNext = new Error("down");
     fireEvent.click(screen.getAllByRole("button", { name: /Bistro/ })[0]);
     const [alert] = await screen.findAllByTestId("chooseFoodcourtErrorAlertBox");
-    expect(alert).toHaveTextContent("Oops something went wrong, Please try again");
-    fireEvent.click(within(alert).getByRole("button", { name: button }));
-    await screen.findByTestId(then);
+    fireEvent.click(within(alert).getByRole("button", { name: "Okay" }));
+    await screen.findByTestId("opener");
+    expect(destroyed).not.toHaveBeenCalled();
+    expect(u.flow?.id).toBe("ordernow");
+    destroyed.mockRestore();
   });
 
   it.each<[Edition, string]>([

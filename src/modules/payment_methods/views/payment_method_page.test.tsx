@@ -81,6 +81,33 @@ describe("the payment methods page", () => {
   });
 });
 
+describe("the payment methods page's questions and a tap beside them", () => {
+  const beside = (text: string) => fireEvent.click(screen.getByText(text).closest("[data-overlay-barrier]")!);
+  const menu = async (last4: string, entry: string) => {
+    fireEvent.click(within(rowOf(last4)).getByTestId("moreOptionsIcon"));
+    fireEvent.click(await screen.findByTestId(entry));
+  };
+
+  it("the make-primary question closes and nothing is made primary", async () => {
+    await open("uk");
+    await menu("5454", "makeCardPrimaryLabel");
+    const question = "Do you want to mark this card as primary card?";
+    expect(await screen.findByText(question)).toBeInTheDocument();
+    beside(question);
+    await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+    expect(defaultCardRequests()).toBe(0);
+  });
+
+  it("the delete question stays until it is answered", async () => {
+    await open("uk");
+    await menu("5454", "deleteCard");
+    const question = "Are you sure you want to delete your card?";
+    expect(await screen.findByText(question)).toBeInTheDocument();
+    beside(question);
+    expect(screen.getByText(question)).toBeInTheDocument();
+  });
+});
+
 describe("the meal-card amount field", () => {
   function field(isSodexoUse: boolean, editable: boolean, onAmountChanged = vi.fn()) {
     editSession(appUtils("india"), (s) => {
