@@ -23,6 +23,7 @@ export function CancelReasonDialog(props: {
 }) {
   const texts = useLocalizations();
   const edition = useEdition();
+  const india = edition === "india";
   const [chosen, setChosen] = useState<string | null>(null);
   const yes = () => {
     if (props.status !== "" && chosen) {
@@ -47,8 +48,18 @@ export function CancelReasonDialog(props: {
       </p>
       <fieldset className={styles.reasons}>
         <legend className={styles.row}>
-          <span className={styles.bold}>{texts.text("select_reason")}</span>{" "}
-          <span className={styles.muted}>{texts.text("required")}</span>
+          <span
+            className={styles.bold}
+            data-resource-id={india ? "selectReason" : "popupMenuselctreasonTextId"}
+          >
+            {texts.text("select_reason")}
+          </span>{" "}
+          <span
+            className={styles.muted}
+            data-resource-id={india ? "requiredLabel" : "popupMenuselctreasonTextId"}
+          >
+            {texts.text("required")}
+          </span>
         </legend>
         {REASONS.map((key) => {
           const shown = texts.text(key);
