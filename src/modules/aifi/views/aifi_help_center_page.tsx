@@ -113,7 +113,7 @@ export default function AifiHelpCenterPage(props: PageProps<unknown>) {
         </div>
         <strong data-resource-id="flow name">{flowName ?? "AiFi flow"}</strong>
         <div style={{ ...row, color: "#333333" }}>
-          <span>{texts.text("ai_fi_orderdate")}</span>
+          <span data-resource-id="OrderId">{texts.text("ai_fi_orderdate")}</span>
           <span data-resource-id="Time">{texts.text("ai_fi_ordertime")}</span>
         </div>
         <div style={row}>
@@ -143,7 +143,9 @@ export default function AifiHelpCenterPage(props: PageProps<unknown>) {
             font: "inherit",
           }}
         />
-        <p style={{ color: "#555" }}>{texts.text("ai_fi_remainder")}</p>
+        <p data-resource-id="Total Amount" style={{ color: "#555" }}>
+          {texts.text("ai_fi_remainder")}
+        </p>
       </div>
     </AifiFrame>
   );

@@ -28,6 +28,7 @@ import {
   selectFlow,
   selectFoodCourt,
   setFavouriteFoodIds,
+  setFoodcourtList,
   setUser,
 } from "../../../session/session_operations";
 import { isCurrentTimeWithWindowTime } from "../../../session/session_clock";
@@ -173,6 +174,9 @@ export async function runReorder(
       : Promise.resolve(null),
   ]);
   setFavouriteFoodIds(u, flowid, favourites?.items ?? []);
+  // The list is held as the restaurant list holds it, which a re-order passes by: the cart reads
+  // the site's settings there (its deposits), which a start on the history has not loaded yet.
+  setFoodcourtList(u, { ...foodCourts, locations: foodCourts.locations ?? u.foodcourtDTO.locations });
   selectFoodCourt(u, (foodCourts.foodcourtsList ?? []).find((fc) => fc.id === foodCourtId) ?? null);
   cart.reorderFoodCourtResponse = foodCourts;
   const candidates = foodCourts.restuarantDetails?.[foodCourtId] ?? [];

@@ -368,7 +368,7 @@ export default function MealCardWebViewPage(props: PageProps) {
         <PaymentFrame ref={frame} src={placement.href} title={l10n.text("payments")} />
       ) : placement.kind === "refused" ? (
         <p className={styles.note} role="alert" data-resource-id="webViewRefused">
-          This payment address can&apos;t be opened: only secure web addresses (https) are allowed.
+          {l10n.text("payment_address_not_secure")}
         </p>
       ) : placement.kind === "external" ? (
         <div className={styles.outside}>

@@ -327,6 +327,8 @@ export default function PaymentWebViewPage(props: PageProps) {
             negativeButtonTitle: texts.text("stay_on_this_page"),
             buttonAlignment: "horizontal",
           }}
+          // Global keeps a button's label to one line: the longer label takes the width it needs.
+          adaptableButton
           onPositiveButtonPressed={() => close({ status: "failure", data: null })}
         />
       ),
@@ -410,13 +412,13 @@ export default function PaymentWebViewPage(props: PageProps) {
           />
           {blocked ? (
             <p className={styles.note} role="alert" data-resource-id="paymentWebViewBlocked">
-              The browser blocked the payment window. Allow pop-ups for this site, then tap again.
+              {texts.text("payment_window_blocked")}
             </p>
           ) : null}
         </div>
       ) : (
         <p className={styles.note} role="alert" data-resource-id="webViewRefused">
-          This payment address can't be opened: only secure web addresses (https) are allowed.
+          {texts.text("payment_address_not_secure")}
         </p>
       )}
       {resumed === null &&

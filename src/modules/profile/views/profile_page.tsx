@@ -68,7 +68,11 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
   const { width } = useScreenSize();
   const wide = edition === "global" && isWideWidth(width);
 
-  const backAllowed = !(state instanceof ProfileStateLoaded && state.saveProfileMandatory);
+  // While a request runs or after a failure the page keeps showing what it last loaded; back
+  // follows that too, so a mandatory profile stays held while it is being saved.
+  const lastLoaded = useRef<ProfileStateLoaded | null>(null);
+  if (state instanceof ProfileStateLoaded) lastLoaded.current = state;
+  const backAllowed = lastLoaded.current?.saveProfileMandatory !== true;
   const page = usePage(props, {
     onFirstShow: (args) => {
       bloc.saveProfileMandatory = args?.saveProfileMandatory === true;
@@ -159,19 +163,18 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
     }
   };
 
-  // While a request runs or after a failure the page keeps showing what it last loaded.
-  const lastLoaded = useRef<ProfileStateLoaded | null>(null);
-  if (state instanceof ProfileStateLoaded) lastLoaded.current = state;
   const loaded = lastLoaded.current;
   const busy = state instanceof ProfileStateLoading;
   const title = page.args?.title ? page.args.title : texts.text("profile");
   const editMode = loaded?.inEditMode === true;
-  const showBack = backAllowed || busy;
+  const showBack = backAllowed;
   // Global's phone bar keeps its back while the save is mandatory (the system back stays held):
   // it leaves as an allowed back does, asking first about unsaved edits.
   const phoneBackWhileMandatory = edition === "global" && !wide && !showBack;
   const barBack = () => {
     if (!phoneBackWhileMandatory) return void page.back();
+    // Not while the mandatory save runs.
+    if (busy) return;
     if (bloc.getInEditMode()) return askBeforeLeaving();
     leaving.current = true;
     void page.back();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { scannedValue } from "../../../platform/scanned_text";
 import { useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import { usePageBloc } from "../../../core/bloc/page_bloc";
 import { useEdition } from "../../../core/edition/edition_context";
@@ -58,8 +59,11 @@ export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeVa
     const s = createCodeScanner();
     scanner.current = s;
     try {
-      await s.start(video.current, (code) => {
+      await s.start(video.current, (read) => {
         if (!accepting.current) return;
+        const code = scannedValue(read);
+        // A reading with nothing usable in it leaves the camera looking.
+        if (code === null) return;
         accepting.current = false;
         if (!loader.current) {
           loader.current = new BVLoader({

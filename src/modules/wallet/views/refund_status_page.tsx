@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { LoadFailedView } from "../../../views/load_failed_view";
 import { SkeletonListView } from "../../../views/skeleton_views";
 import { useEditionBloc } from "../../../core/bloc/bloc_react";
 import { usePageBloc } from "../../../core/bloc/page_bloc";
@@ -157,6 +158,8 @@ export default function RefundStatusPage(props: PageProps<{ title: string }>) {
               ))}
             </ul>
           )
+        ) : state instanceof RefundStatusError ? (
+          <LoadFailedView message={state.message} onRetry={() => bloc.add(new FetchRefundStatus())} />
         ) : null}
       </main>
     </section>

@@ -58,31 +58,30 @@ describe("the wallet page", () => {
     expect(within(dialog).getByText(/minimum|amount/i)).toBeInTheDocument();
   });
 
-  it("typing an amount that is not whole charges nothing", async () => {
-    open("india");
-    fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
-    const field = await screen.findByRole("textbox");
-    fireEvent.change(field, { target: { value: "₹ 250" } });
-    fireEvent.change(field, { target: { value: "₹ 25.5" } });
-    fireEvent.click(screen.getByRole("button", { name: /Proceed/ }));
-    const dialog = await screen.findByRole("dialog");
-    expect(within(dialog).getByText(/minimum|amount/i)).toBeInTheDocument();
-  });
-
-  it.each(["12.50", "12.345", "1e3", "-5"])(
-    "uk: %j is kept as typed and tops up nothing: proceeding asks for an amount",
-    async (typed) => {
-      open("uk");
+  // A decimal amount is money (never 1250 for "12.50", never nothing); text that is no amount is
+  // refused as typed, and the field keeps the amount it held.
+  it.each([
+    ["uk", "12.50", "12.50", "12.50"],
+    ["uk", "12,50", "12.50", "12.50"],
+    ["uk", "1e3", "12", "12.00"],
+    ["uk", "-5", "12", "12.00"],
+    ["uk", "12.345", "12", "12.00"],
+    ["india", "25.5", "25.5", "25.50"],
+    ["global", "12🍕", "12", "12.00"],
+  ] as const)(
+    "%s: %j typed after 12 leaves %j, and the top-up asks for %s",
+    async (edition, typed, kept, asked) => {
+      open(edition);
       fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
       const field = await screen.findByRole("textbox");
-      const symbol = currencySymbol(appUtils("uk"));
-      fireEvent.change(field, { target: { value: `${symbol}12` } });
-      fireEvent.change(field, { target: { value: `${symbol}${typed}` } });
-      expect(field).toHaveValue(`${symbol}${typed}`);
+      const symbol = currencySymbol(appUtils(edition));
+      const gap = edition === "uk" ? "" : " ";
+      fireEvent.change(field, { target: { value: `${symbol}${gap}12` } });
+      fireEvent.change(field, { target: { value: `${symbol}${gap}${typed}` } });
+      expect(field).toHaveValue(`${symbol}${gap}${kept}`);
       fireEvent.click(screen.getByRole("button", { name: /Proceed/ }));
       const dialog = await screen.findByRole("dialog");
-      expect(within(dialog).getByText(/minimum/i)).toBeInTheDocument();
-      expect(within(dialog).queryByRole("button", { name: "Yes" })).toBeNull();
+      expect(within(dialog).getByText(`Recharge amount: ${symbol} ${asked}`)).toBeInTheDocument();
     },
   );
 
