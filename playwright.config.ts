@@ -12,11 +12,6 @@ const port = await testServerPort("E2E_PORT");
 const productionPort = await testServerPort(PRODUCTION_PORT_ENV);
 const origin = `http://127.0.0.1:${port}`;
 
-// E2E_DEV_SERVER=1 walks the specs over the dev server `npm start` runs instead of the demo build:
-// there StrictMode mounts every page, unmounts it and mounts it again, and each module is compiled
-// on its first request, so a test has longer. Specs that read the build's own files still need it.
-const devServer = process.env.E2E_DEV_SERVER === "1";
-
 const executablePath = process.env.CHROMIUM_PATH || process.env[UNPACKED_CHROMIUM_ENV] || undefined;
 
 export default defineConfig({
@@ -29,7 +24,7 @@ export default defineConfig({
   // A test that fails now and then is a fault to find, not to retry.
   retries: 0,
   reporter: [["list"]],
-  timeout: devServer ? 90_000 : 30_000,
+  timeout: 30_000,
   use: {
     baseURL: origin,
     testIdAttribute: "data-resource-id",
@@ -47,7 +42,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite${devServer ? "" : " preview"} --mode demo --host 127.0.0.1 --port ${port} --strictPort`,
+      command: `npx vite preview --mode demo --host 127.0.0.1 --port ${port} --strictPort`,
       url: origin,
       timeout: 60_000,
     },
