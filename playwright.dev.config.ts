@@ -1,5 +1,6 @@
 import { defineConfig } from "@playwright/test";
 import { UNPACKED_CHROMIUM_ENV } from "./e2e/support/chromium_path";
+import { PRODUCTION_PORT_ENV } from "./e2e/support/production";
 import { testServerPort } from "./e2e/support/test_ports";
 
 // The roads a newcomer walks on `npm start`: the dev server, where React's StrictMode mounts
@@ -13,6 +14,8 @@ const origin = `http://127.0.0.1:${port}`;
 // StrictMode's remount fails there while it passes on the build. Specs that read the build's own
 // files (its chunks, its bytes, the painted first page) still need the build.
 const walk = process.env.E2E_DEV_WALK === "1";
+// Their production build's port, which some of them read as they are listed (no server is on it).
+if (walk) await testServerPort(PRODUCTION_PORT_ENV);
 
 const executablePath = process.env.CHROMIUM_PATH || process.env[UNPACKED_CHROMIUM_ENV] || undefined;
 
