@@ -15,7 +15,7 @@ import { BVLoader } from "../../../ui/components/bv_loader";
 import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
 import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { useOnLeave } from "../../../ui/utilities/use_on_leave";
+import { usePageBloc } from "../../../core/bloc/page_bloc";
 import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { cartV } from "../../../cartv/cart_v_instance";
@@ -135,8 +135,7 @@ export default function GlobalSearchPage(props: PageProps) {
   const bv = useBVContext();
   const nav = useContext(NavigationContext);
   // Each visit has its own component, closed with the page.
-  const [bloc] = useState(() => new GlobalSearchBloc(defaultGlobalSearchDeps(edition)));
-  useOnLeave(() => void bloc.close());
+  const bloc = usePageBloc(() => new GlobalSearchBloc(defaultGlobalSearchDeps(edition)));
   const loader = useRef<BVLoader | null>(null);
   const page = usePage(props, { onFirstShow: () => bloc.add(new E.GlobalSearchLaunchEvent()) });
 

@@ -11,6 +11,8 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import { analyticsManager } from "../../../analytics/analytics_manager";
+import { appUtils } from "../../../session/app_utils";
+import { argbToCss } from "../../../ui/foundations/argb";
 import { AccountLaunchEvent } from "../bloc/account_bloc";
 import {
   DeleteProfileEvent,
@@ -270,6 +272,9 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
           value={loaded.user.qrcode}
           label={texts.text("show_my_qr_code")}
           closeLabel={texts.text("cancel")}
+          closeBackground={argbToCss(
+            ((appUtils(edition).theme.backgroundViewColor() & 0xffffff) | 0xcc000000) >>> 0,
+          )}
           onClose={() => bloc.add(new HideQRCodeEvent())}
         />
       ) : null}

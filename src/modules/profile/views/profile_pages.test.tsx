@@ -503,4 +503,21 @@ describe("the QR code sheet", () => {
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Show My QR Code" })).toBeNull());
     expect(shown.top().name).toBe("profile");
   });
+
+  it("closes by the white close icon on the site's button colour at 80 %", async () => {
+    shown = renderPage({
+      edition: "uk",
+      page: ProfilePage,
+      name: "profile",
+      args: { value: { title: null, saveProfileMandatory: false } },
+    });
+    fireEvent.click(await screen.findByRole("button", { name: "Show My QR Code" }));
+    const close = await screen.findByRole("button", { name: "Cancel" });
+    expect(close).toHaveAttribute("data-resource-id", "closeIcon");
+    const rgb = appUtils("uk").theme.backgroundViewColor() & 0xffffff;
+    expect(close).toHaveStyle({
+      background: `rgba(${rgb >> 16}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, 0.8)`,
+      borderRadius: "16px",
+    });
+  });
 });
