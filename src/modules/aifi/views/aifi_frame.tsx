@@ -4,7 +4,7 @@ import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
 import { appUtils } from "../../../session/app_utils";
 import { sendToHost } from "../../../session/host_bridge";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
-import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { EDITION_NAME_PREFIX, type Edition } from "../../../core/edition/edition";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
@@ -28,8 +28,7 @@ export function AifiFrame(props: {
   bottom?: ReactNode;
   background?: string;
 }) {
-  const wide = isWideWidth(useScreenSize().width);
-  const narrow = props.edition === "global" && wide;
+  const narrow = isWideLayout(props.edition, useScreenSize().width);
   return (
     <div
       data-resource-id={props.pageId}
@@ -47,7 +46,7 @@ export function AifiFrame(props: {
             resourceId={props.appBarId}
             title={props.title}
             titleResourceId={props.titleResourceId}
-            height={wide ? 127 : 56}
+            height={narrow ? 127 : 56}
             roundedCorners={BOTTOM}
             cornerRadius={24}
             onBack={props.onBack}

@@ -61,6 +61,7 @@ import { refreshMenuFavourites, resumeScanAndGo, showPreorderDateAgain } from ".
 import { CartSummarySections, SCREEN, type SectionContext } from "./cart_summary_sections";
 import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
 import { selectFlow, setNextPageAfterLogin } from "../../../session/session_operations";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 /** Where the cart summary was opened from; anything else counts as the restaurant list. */
 export const CART_SUMMARY_SOURCE_VIEWS = ["reorder", "menu", "restaurant", "favourites"] as const;
@@ -412,7 +413,7 @@ export function react(run: PageRun, state: CartSummaryState): void {
   const { edition, bloc, navigator } = run;
   if (state instanceof CartSummaryLoading) {
     run.loader.current ??= new BVLoader({
-      loaderType: edition === "india" ? "animatedLoader" : "normal",
+      loaderType: editionProfile(edition).pageLoader,
       resourceId: "id/progressBar",
       resourceLabel: "loader",
     });

@@ -15,6 +15,7 @@ import { BarcodeScannerIcon, CalendarIcon, CheckboxPicture, ScheduleIcon } from 
 import { ItemPositionsListener, ItemScrollController } from "../../../views/positioned_list/controllers";
 import { PositionedList } from "../../../views/positioned_list/positioned_list";
 import styles from "./menu_page.module.css";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const INDIA_FILTER = "var(--bv-date-filter-selection-pressed-outline, #e4672e)";
 const DARK_GREY = "#333333";
@@ -167,7 +168,7 @@ export function MenuSkeletonList({ edition, wide }: { edition: Edition; wide: bo
           <div key={i}>
             {skeleton(
               <div
-                className={`${styles.skeletonBlock} ${edition === "global" ? styles.skeletonShadow : ""}`}
+                className={`${styles.skeletonBlock} ${editionProfile(edition).skeletonShadows ? styles.skeletonShadow : ""}`}
               />,
             )}
           </div>

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactN
 import type { MenuItem } from "../../../records/menu/menu_item";
 import { BottomCartView } from "../../../views/bottom_cart_view";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
-import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
@@ -74,6 +74,7 @@ import type { ItemPositionsListener } from "../../../views/positioned_list/contr
 import { usePullToRefresh } from "../../../views/pull_to_refresh";
 import styles from "./menu_page.module.css";
 import { useOnLeave } from "../../../ui/utilities/use_on_leave";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 /** What the route read for the page; shown without its route, the page reads its extra itself. */
 function readArgs(props: PageProps<MenuPageArgs>): MenuPageArgs {
@@ -130,7 +131,7 @@ export function MenuPage(props: PageProps<MenuPageArgs>) {
   const texts = useLocalizations();
   const navigator = useMenuNavigator(edition);
   const { width } = useScreenSize();
-  const wide = edition === "global" && isWideWidth(width);
+  const wide = isWideLayout(edition, width);
   const india = edition === "india";
   const utils = appUtils(edition);
   const cart = cartV(edition);
@@ -473,7 +474,7 @@ function FilterRowBuilder({
       buildWhen={is(MenuLoading, MenuFilterUpdated)}
       builder={(state) => {
         const loading = state instanceof MenuLoading;
-        if (loading && edition === "india") return null;
+        if (loading && !editionProfile(edition).skeletons) return null;
         const options = state instanceof MenuFilterUpdated ? orderFilterOptions(state.displayOptions) : [];
         const count = state instanceof MenuFilterUpdated ? state.selectedCount : 0;
         const row = <MenuFilterButton filterCount={count} filterOptions={options} />;
@@ -569,7 +570,9 @@ function ItemArea({
             return <MenuSkeletonList edition={edition} wide={wide} />;
           }
           if (state instanceof MenuAPIError || state instanceof MenuInitial) {
-            return edition === "india" ? null : <MenuSkeletonList edition={edition} wide={wide} />;
+            return editionProfile(edition).skeletons ? (
+              <MenuSkeletonList edition={edition} wide={wide} />
+            ) : null;
           }
           if (state instanceof FavouriteCategoryUpdated) return null;
           const chosen = bloc.selectedAllergenFilters.length + bloc.selectedFoodTypeFilters.length;

@@ -48,6 +48,7 @@ import type { MenuNavigator } from "./menu_navigation";
 import type { PlacedRow } from "./menu_rows";
 import { ItemPositionsListener, ItemScrollController } from "../../../views/positioned_list/controllers";
 import { selectFlow } from "../../../session/session_operations";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 /** Whole minutes after the last load from which coming back to the app loads the menu again. */
 const EXPIRY_MINUTES = 4;
@@ -209,7 +210,7 @@ export class MenuPageModel {
     if (!bv) return;
     this.fullScreenLoader ??= new BVLoader({
       resourceId: "id/progressBar",
-      loaderType: this.edition === "india" ? "animatedLoader" : "normal",
+      loaderType: editionProfile(this.edition).pageLoader,
     });
     this.fullScreenLoader.showFullScreenLoader(bv);
     if (this.edition !== "uk") this.bloc.add(new ShowAllergenAndCalories());

@@ -10,7 +10,7 @@ import type { PageProps } from "../../../core/navigation/route_types";
 import type { Edition } from "../../../core/edition/edition";
 import { webViewQuery } from "../../../shared/logic/web_view_link";
 import { usePullToRefresh } from "../../../views/pull_to_refresh";
-import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
@@ -49,7 +49,7 @@ export default function OrderHistoryPage(props: PageProps) {
   const nav = useNavigation();
   const india = edition === "india";
   const { width } = useScreenSize();
-  const wide = edition === "global" && isWideWidth(width);
+  const wide = isWideLayout(edition, width);
   const [tab, setTab] = useState<OrderHistoryTab>("active");
   const [query, setQuery] = useState("");
   const [searchBarVisible, setSearchBarVisible] = useState(true);

@@ -53,6 +53,7 @@ import { newRequest } from "../../../network/request_factory";
 import { cartV } from "../../../session/cartv/cart_v_instance";
 import type { Edition } from "../../../core/edition/edition";
 import { BarcodeIcon } from "./scan_icons";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const PAGE = "scannedlist";
 
@@ -224,7 +225,7 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
       loader.current ??= new BVLoader({
         resourceId: "id/progressBar",
         resourceLabel: "loader",
-        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        loaderType: editionProfile(edition).pageLoader,
       });
       loader.current.showFullScreenLoader(bv);
       return;

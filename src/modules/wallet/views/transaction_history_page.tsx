@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { PositionedList } from "../../../views/positioned_list/positioned_list";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
-import { useScreenSize } from "../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { JsonValue } from "../../../core/codec/codec";
 import { useEdition } from "../../../core/edition/edition_context";
@@ -30,6 +30,7 @@ import type { EWalletTransactionHistoryResponse, Transaction } from "../models/t
 import { openDateSelectionDialog } from "./date_selection_dialog";
 import focusStyles from "./payment_option_views.module.css";
 import { formatPrice } from "../../../session/session_prices";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const GREY = 0xff6b6b6b;
 const DARK = 0xff333333;
@@ -52,12 +53,12 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
   const texts = useLocalizations();
   const bv = useBVContext();
   const { width } = useScreenSize();
-  const wide = edition === "global" && width > 800;
+  const wide = isWideLayout(edition, width);
   const [reply, setReply] = useState<EWalletTransactionHistoryResponse | null>(null);
   const loader = useMemo(
     () =>
       new BVLoader({
-        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        loaderType: editionProfile(edition).pageLoader,
         resourceId: "id/progressBar",
         resourceLabel: "loader",
       }),

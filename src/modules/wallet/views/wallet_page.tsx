@@ -1,7 +1,7 @@
 import { useQrJourneyReload } from "../../../session/qr_journey_reload";
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
-import { useScreenSize } from "../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
@@ -35,6 +35,7 @@ import { LoadFailedView } from "../../../views/load_failed_view";
 import { usePullToRefresh } from "../../../views/pull_to_refresh";
 import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
 import { formatPrice } from "../../../session/session_prices";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 export interface WalletPageArgs {
   readonly title: string | null;
@@ -127,12 +128,12 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
   const texts = useLocalizations();
   const bv = useBVContext();
   const { width } = useScreenSize();
-  const wide = edition === "global" && width > 800;
+  const wide = isWideLayout(edition, width);
   const [scaffoldKey] = useState(() => createScaffoldKey("walletPage"));
   const loader = useMemo(
     () =>
       new BVLoader({
-        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        loaderType: editionProfile(edition).pageLoader,
         resourceId: "id/progressBar",
         resourceLabel: "loader",
       }),

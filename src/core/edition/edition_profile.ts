@@ -1,0 +1,55 @@
+import type { Edition } from "./edition";
+
+/**
+ * The traits every feature shares that differ by edition: read here, never tested inline
+ * (`edition === "india"`), so a page, a bloc, the session and the UI library agree on them.
+ */
+export interface EditionProfile {
+  readonly edition: Edition;
+  /** The loader a page lays over itself while it waits: India's animated one, else the plain spinner. */
+  readonly pageLoader: "animatedLoader" | "normal";
+  /** A page still loading shows skeletons in its content's outline (India shows none, or its loader). */
+  readonly skeletons: boolean;
+  /** Skeletons stand out from the page with a shadow (Global). */
+  readonly skeletonShadows: boolean;
+  /** Pages and the library's overlays switch to their desktop layout on a wide screen (Global). */
+  readonly wideLayouts: boolean;
+  /** The host draws a tab bar under the app's tabs, asked back on a pop and on the Account tab (India's host keeps its own). */
+  readonly hostTabBar: boolean;
+  /** The host's tab bar is hidden while an Account menu entry opens, and asked back when it opens nothing of its own (UK). */
+  readonly tabBarHiddenForAccountEntries: boolean;
+}
+
+const EDITION_PROFILES: Record<Edition, EditionProfile> = {
+  global: {
+    edition: "global",
+    pageLoader: "normal",
+    skeletons: true,
+    skeletonShadows: true,
+    wideLayouts: true,
+    hostTabBar: true,
+    tabBarHiddenForAccountEntries: false,
+  },
+  uk: {
+    edition: "uk",
+    pageLoader: "normal",
+    skeletons: true,
+    skeletonShadows: false,
+    wideLayouts: false,
+    hostTabBar: true,
+    tabBarHiddenForAccountEntries: true,
+  },
+  india: {
+    edition: "india",
+    pageLoader: "animatedLoader",
+    skeletons: false,
+    skeletonShadows: false,
+    wideLayouts: false,
+    hostTabBar: false,
+    tabBarHiddenForAccountEntries: false,
+  },
+};
+
+export function editionProfile(edition: Edition): EditionProfile {
+  return EDITION_PROFILES[edition];
+}
