@@ -14,6 +14,10 @@ export interface EditionProfile {
   readonly skeletonShadows: boolean;
   /** Pages and the library's overlays switch to their desktop layout on a wide screen (Global). */
   readonly wideLayouts: boolean;
+  /** Cards, tiles, options and links take the keyboard's focus and show it (Global). */
+  readonly keyboardFocus: boolean;
+  /** The food court's allergens-and-nutrition switch gives them a page of their own instead of the tiles' icons and pop-ups (UK). */
+  readonly allergenNutritionPage: boolean;
   /** The host draws a tab bar under the app's tabs, asked back on a pop and on the Account tab (India's host keeps its own). */
   readonly hostTabBar: boolean;
   /** The host's tab bar is hidden while an Account menu entry opens, and asked back when it opens nothing of its own (UK). */
@@ -23,6 +27,8 @@ export interface EditionProfile {
 const EDITION_PROFILES: Record<Edition, EditionProfile> = {
   global: {
     edition: "global",
+    keyboardFocus: true,
+    allergenNutritionPage: false,
     pageLoader: "normal",
     skeletons: true,
     skeletonShadows: true,
@@ -32,6 +38,8 @@ const EDITION_PROFILES: Record<Edition, EditionProfile> = {
   },
   uk: {
     edition: "uk",
+    keyboardFocus: false,
+    allergenNutritionPage: true,
     pageLoader: "normal",
     skeletons: true,
     skeletonShadows: false,
@@ -41,6 +49,8 @@ const EDITION_PROFILES: Record<Edition, EditionProfile> = {
   },
   india: {
     edition: "india",
+    keyboardFocus: false,
+    allergenNutritionPage: false,
     pageLoader: "animatedLoader",
     skeletons: false,
     skeletonShadows: false,

@@ -21,7 +21,7 @@ export interface EditionProfile extends SharedEditionProfile {
   colorSource: "theme" | "tokens";
   /** Base URL of the library's own assets (icons, animations). */
   assetBase: string;
-  /** Buttons draw a keyboard-focus ring (Global). */
+  /** Buttons draw a keyboard-focus ring (where the edition shows the keyboard's focus). */
   focusFrames: boolean;
   /** Styled labels honour maxLines (India). */
   styledMaxLines: boolean;
@@ -46,7 +46,7 @@ export const EDITION_PROFILES: Record<Edition, EditionProfile> = {
     ...editionProfile("global"),
     colorSource: "theme",
     assetBase: "/ui-assets/",
-    focusFrames: true,
+    focusFrames: editionProfile("global").keyboardFocus,
     styledMaxLines: false,
     richLoaders: editionProfile("global").pageLoader === "animatedLoader",
     shimmer: "global",
@@ -60,7 +60,7 @@ export const EDITION_PROFILES: Record<Edition, EditionProfile> = {
     ...editionProfile("uk"),
     colorSource: "theme",
     assetBase: "/ui-assets/",
-    focusFrames: false,
+    focusFrames: editionProfile("uk").keyboardFocus,
     styledMaxLines: false,
     richLoaders: editionProfile("uk").pageLoader === "animatedLoader",
     shimmer: "uk",
@@ -74,7 +74,7 @@ export const EDITION_PROFILES: Record<Edition, EditionProfile> = {
     ...editionProfile("india"),
     colorSource: "tokens",
     assetBase: "/ui-assets/",
-    focusFrames: false,
+    focusFrames: editionProfile("india").keyboardFocus,
     styledMaxLines: true,
     richLoaders: editionProfile("india").pageLoader === "animatedLoader",
     shimmer: null,

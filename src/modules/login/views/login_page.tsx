@@ -49,6 +49,7 @@ import { SSOSocialLoginWidget } from "./widgets/sso_social_login";
 import { TermsAndConditionsListContainer } from "./widgets/tnc_list_container";
 import styles from "./login.module.css";
 import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const DARK = "#171717";
 
@@ -267,7 +268,7 @@ export default function LoginPage(props: PageProps<LoginPageArgs>) {
                   bloc.add(new GetVerificationCodeEvent());
                 }
               }}
-              tabIndex={edition === "global" ? 0 : undefined}
+              tabIndex={editionProfile(edition).keyboardFocus ? 0 : undefined}
             >
               {codeButton(location)}
             </div>

@@ -335,10 +335,10 @@ function StampTile({
   return (
     <article
       data-resource-id="stampitemcardid"
-      tabIndex={edition === "global" ? 0 : undefined}
+      tabIndex={editionProfile(edition).keyboardFocus ? 0 : undefined}
       aria-label={card.name}
-      onFocus={edition === "global" ? () => setFocused(true) : undefined}
-      onBlur={edition === "global" ? () => setFocused(false) : undefined}
+      onFocus={editionProfile(edition).keyboardFocus ? () => setFocused(true) : undefined}
+      onBlur={editionProfile(edition).keyboardFocus ? () => setFocused(false) : undefined}
       style={{
         background: "#fff",
         border: `1px solid ${focused ? "var(--bv-theme-primary, #003928)" : "#D5D5D5"}`,

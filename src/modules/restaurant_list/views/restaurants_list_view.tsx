@@ -64,7 +64,7 @@ const RestaurantRow = memo(function RestaurantRow(props: RowProps) {
   const voiceOver = india && bloc.deps.appUtils.isVoiceOverRunning === true;
   return (
     <div
-      className={`${styles.row} ${bloc.edition === "global" ? styles.focusFrame : ""}`}
+      className={`${styles.row} ${editionProfile(bloc.edition).keyboardFocus ? styles.focusFrame : ""}`}
       data-resource-id={`restaurantRow_${restaurant.uniqid}`}
       onClick={select}
     >

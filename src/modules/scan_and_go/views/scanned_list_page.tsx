@@ -320,7 +320,8 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
   // UK: a site that shows allergens on the items keeps the (empty) cart bar in the line's place.
   const showBar =
     cart.cartItemsCount > 0 ||
-    (edition === "uk" && appUtils(edition).selectedFoodCourt?.extras?.showAllergensNutrition === true);
+    (editionProfile(edition).allergenNutritionPage &&
+      appUtils(edition).selectedFoodCourt?.extras?.showAllergensNutrition === true);
 
   return (
     <ScanPage resourceId="scannedListPage" backdrop={"rgba(0,0,0,0.38)"}>
