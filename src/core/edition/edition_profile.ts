@@ -12,7 +12,10 @@ export interface EditionProfile {
   readonly skeletons: boolean;
   /** Skeletons stand out from the page with a shadow (Global). */
   readonly skeletonShadows: boolean;
-  /** Pages and the library's overlays switch to their desktop layout on a wide screen (Global). */
+  /**
+   * Pages draw the desktop app bar (and its drawer), and they and the library's overlays switch to
+   * their desktop layout on a wide screen (Global).
+   */
   readonly wideLayouts: boolean;
   /** Cards, tiles, options and links take the keyboard's focus and show it (Global). */
   readonly keyboardFocus: boolean;

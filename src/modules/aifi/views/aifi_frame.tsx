@@ -12,6 +12,7 @@ import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoaderView } from "../../../ui/components/bv_loader";
 import type { BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const BOTTOM = ["bottomLeft", "bottomRight"] as const;
 
@@ -41,7 +42,7 @@ export function AifiFrame(props: {
       }}
     >
       <header style={{ flex: "none" }}>
-        {props.edition === "global" ? (
+        {editionProfile(props.edition).wideLayouts ? (
           <DesktopAppBar
             resourceId={props.appBarId}
             title={props.title}

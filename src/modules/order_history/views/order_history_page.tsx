@@ -37,6 +37,7 @@ import {
 import { LoadFailedView } from "../../../views/load_failed_view";
 import { showMessage, useHistoryRequestFeedback } from "./history_feedback";
 import styles from "./order_history.module.css";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const DAY_MS = 2_592_000_000 / 30;
 
@@ -460,7 +461,7 @@ export default function OrderHistoryPage(props: PageProps) {
   ];
   const content = (
     <div className={styles.page} data-resource-id="orderHistoryPage">
-      {edition === "global" ? (
+      {editionProfile(edition).wideLayouts ? (
         <DesktopAppBar
           resourceId="orderhistoryAppBarid"
           title={texts.text("title_order")}

@@ -4,6 +4,7 @@ import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import type { Edition } from "../../../core/edition/edition";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const BOTTOM = ["bottomLeft", "bottomRight"] as const;
 
@@ -48,7 +49,7 @@ export function PageFrame({
       data-resource-id={pageId}
       style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", background: "#ffffff" }}
     >
-      {edition === "global" ? (
+      {editionProfile(edition).wideLayouts ? (
         <BaseScaffoldWithDrawer
           scaffoldKey={scaffoldKey}
           backgroundColor="#ffffff"

@@ -148,20 +148,19 @@ export default function AccountPage(props: PageProps) {
     }
   });
 
-  const header =
-    edition === "global" ? (
-      <DesktopAppBar
-        resourceId="accountpageid2"
-        title={texts.text("accounts")}
-        height={wide ? 127 : 56}
-        cornerRadius={24}
-        roundedCorners={["bottomLeft", "bottomRight"]}
-        showBackButton={appUtils(edition).isDesktopScreeen}
-        onBack={() => {
-          if (wide) featureInterface("bottom_nav", edition).selectTab(0, false);
-        }}
-      />
-    ) : undefined;
+  const header = editionProfile(edition).wideLayouts ? (
+    <DesktopAppBar
+      resourceId="accountpageid2"
+      title={texts.text("accounts")}
+      height={wide ? 127 : 56}
+      cornerRadius={24}
+      roundedCorners={["bottomLeft", "bottomRight"]}
+      showBackButton={appUtils(edition).isDesktopScreeen}
+      onBack={() => {
+        if (wide) featureInterface("bottom_nav", edition).selectTab(0, false);
+      }}
+    />
+  ) : undefined;
   return (
     <PageShell
       pageId="accountPage"

@@ -141,32 +141,31 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
         <span data-resource-id="downloadButtonLabel">{texts.text("download")}</span>
       </button>
     );
-  const appBar =
-    edition === "global" ? (
-      <DesktopAppBar
-        resourceId="transactionHistoryAppBar"
-        title={title}
-        onBack={() => page.back()}
-        showBackButton
-        height={wide ? 127 : 56}
-        roundedCorners={["bottomLeft", "bottomRight"]}
-        mobileActions={downloadAction}
-        desktopActions={download ? [download] : []}
-        showNotification={false}
-        showCart={false}
-      />
-    ) : (
-      <BVAppBar
-        resourceId="appBar"
-        title={title}
-        showBackButton
-        onBackPressed={() => page.back()}
-        toolbarHeight={56}
-        cornerRadius={0}
-        borderSides={["bottomLeft", "bottomRight"]}
-        actions={downloadAction}
-      />
-    );
+  const appBar = editionProfile(edition).wideLayouts ? (
+    <DesktopAppBar
+      resourceId="transactionHistoryAppBar"
+      title={title}
+      onBack={() => page.back()}
+      showBackButton
+      height={wide ? 127 : 56}
+      roundedCorners={["bottomLeft", "bottomRight"]}
+      mobileActions={downloadAction}
+      desktopActions={download ? [download] : []}
+      showNotification={false}
+      showCart={false}
+    />
+  ) : (
+    <BVAppBar
+      resourceId="appBar"
+      title={title}
+      showBackButton
+      onBackPressed={() => page.back()}
+      toolbarHeight={56}
+      cornerRadius={0}
+      borderSides={["bottomLeft", "bottomRight"]}
+      actions={downloadAction}
+    />
+  );
 
   const balance =
     reply && reply.wallet !== null

@@ -300,31 +300,30 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
 
   const title = page.args.title?.trim() ? page.args.title : texts.text("ewallet");
   const onBack = () => page.back();
-  const appBar =
-    edition === "global" ? (
-      <DesktopAppBar
-        resourceId="appBar"
-        title={title}
-        onBack={onBack}
-        showBackButton
-        cornerRadius={24}
-        roundedCorners={["bottomLeft", "bottomRight"]}
-        height={wide ? 127 : 56}
-        showNotification={false}
-        showCart={false}
-        onMenuTap={wide ? () => openDrawer(scaffoldKey) : undefined}
-      />
-    ) : (
-      <BVAppBar
-        resourceId={edition === "india" ? "walletPageTitle" : "appBar"}
-        title={title}
-        showBackButton
-        onBackPressed={onBack}
-        toolbarHeight={56}
-        cornerRadius={24}
-        borderSides={["bottomLeft", "bottomRight"]}
-      />
-    );
+  const appBar = editionProfile(edition).wideLayouts ? (
+    <DesktopAppBar
+      resourceId="appBar"
+      title={title}
+      onBack={onBack}
+      showBackButton
+      cornerRadius={24}
+      roundedCorners={["bottomLeft", "bottomRight"]}
+      height={wide ? 127 : 56}
+      showNotification={false}
+      showCart={false}
+      onMenuTap={wide ? () => openDrawer(scaffoldKey) : undefined}
+    />
+  ) : (
+    <BVAppBar
+      resourceId={edition === "india" ? "walletPageTitle" : "appBar"}
+      title={title}
+      showBackButton
+      onBackPressed={onBack}
+      toolbarHeight={56}
+      cornerRadius={24}
+      borderSides={["bottomLeft", "bottomRight"]}
+    />
+  );
 
   const data = body instanceof W.WalletDetailSuccessState ? body.uiData : null;
   // The wallet shown is read again when pulled down; the success notice is not shown again.
@@ -376,7 +375,7 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
   );
   // Global: the frame whose end drawer the wide app bar's menu opens, at every width, so that
   // crossing the wide-screen width keeps the page's content mounted.
-  return edition === "global" ? (
+  return editionProfile(edition).wideLayouts ? (
     <BaseScaffoldWithDrawer scaffoldKey={scaffoldKey} backgroundColor="#ffffff" body={content} />
   ) : (
     content
