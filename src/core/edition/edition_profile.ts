@@ -27,40 +27,21 @@ export interface EditionProfile {
   readonly tabBarHiddenForAccountEntries: boolean;
 }
 
+const shared = {
+  pageLoader: "normal",
+  skeletons: true,
+  skeletonShadows: false,
+  wideLayouts: false,
+  keyboardFocus: false,
+  allergenNutritionPage: false,
+  hostTabBar: true,
+  tabBarHiddenForAccountEntries: false,
+} satisfies Omit<EditionProfile, "edition">;
+
 const EDITION_PROFILES: Record<Edition, EditionProfile> = {
-  global: {
-    edition: "global",
-    keyboardFocus: true,
-    allergenNutritionPage: false,
-    pageLoader: "normal",
-    skeletons: true,
-    skeletonShadows: true,
-    wideLayouts: true,
-    hostTabBar: true,
-    tabBarHiddenForAccountEntries: false,
-  },
-  uk: {
-    edition: "uk",
-    keyboardFocus: false,
-    allergenNutritionPage: true,
-    pageLoader: "normal",
-    skeletons: true,
-    skeletonShadows: false,
-    wideLayouts: false,
-    hostTabBar: true,
-    tabBarHiddenForAccountEntries: true,
-  },
-  india: {
-    edition: "india",
-    keyboardFocus: false,
-    allergenNutritionPage: false,
-    pageLoader: "animatedLoader",
-    skeletons: false,
-    skeletonShadows: false,
-    wideLayouts: false,
-    hostTabBar: false,
-    tabBarHiddenForAccountEntries: false,
-  },
+  global: { ...shared, edition: "global", skeletonShadows: true, wideLayouts: true, keyboardFocus: true },
+  uk: { ...shared, edition: "uk", allergenNutritionPage: true, tabBarHiddenForAccountEntries: true },
+  india: { ...shared, edition: "india", pageLoader: "animatedLoader", skeletons: false, hostTabBar: false },
 };
 
 export function editionProfile(edition: Edition): EditionProfile {

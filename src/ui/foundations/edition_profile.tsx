@@ -21,12 +21,8 @@ export interface EditionProfile extends SharedEditionProfile {
   colorSource: "theme" | "tokens";
   /** Base URL of the library's own assets (icons, animations). */
   assetBase: string;
-  /** Buttons draw a keyboard-focus ring (where the edition shows the keyboard's focus). */
-  focusFrames: boolean;
   /** Styled labels honour maxLines (India). */
   styledMaxLines: boolean;
-  /** Extra loader kinds: Lottie and animated loader (where pages show the animated loader). */
-  richLoaders: boolean;
   /** Skeleton shimmer values, or none where the edition has no skeletons (India). */
   shimmer: "global" | "uk" | null;
   /** The text field's clear button needs focus (Global, UK). */
@@ -46,9 +42,7 @@ export const EDITION_PROFILES: Record<Edition, EditionProfile> = {
     ...editionProfile("global"),
     colorSource: "theme",
     assetBase: "/ui-assets/",
-    focusFrames: editionProfile("global").keyboardFocus,
     styledMaxLines: false,
-    richLoaders: editionProfile("global").pageLoader === "animatedLoader",
     shimmer: "global",
     clearNeedsFocus: true,
     searchIconAtEnd: false,
@@ -60,9 +54,7 @@ export const EDITION_PROFILES: Record<Edition, EditionProfile> = {
     ...editionProfile("uk"),
     colorSource: "theme",
     assetBase: "/ui-assets/",
-    focusFrames: editionProfile("uk").keyboardFocus,
     styledMaxLines: false,
-    richLoaders: editionProfile("uk").pageLoader === "animatedLoader",
     shimmer: "uk",
     clearNeedsFocus: true,
     searchIconAtEnd: false,
@@ -74,9 +66,7 @@ export const EDITION_PROFILES: Record<Edition, EditionProfile> = {
     ...editionProfile("india"),
     colorSource: "tokens",
     assetBase: "/ui-assets/",
-    focusFrames: editionProfile("india").keyboardFocus,
     styledMaxLines: true,
-    richLoaders: editionProfile("india").pageLoader === "animatedLoader",
     shimmer: null,
     clearNeedsFocus: false,
     searchIconAtEnd: true,
