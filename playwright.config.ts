@@ -16,6 +16,8 @@ const executablePath = process.env.CHROMIUM_PATH || process.env[UNPACKED_CHROMIU
 
 export default defineConfig({
   testDir: "e2e",
+  // The dev server's roads have their own config (playwright.dev.config.ts).
+  testIgnore: "dev/**",
   globalSetup: "./e2e/support/global_setup.ts",
   fullyParallel: true,
   workers: 4,

@@ -4,8 +4,8 @@ import { spawn, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { chromium, type Browser } from "playwright-core";
-import { resolveChromium } from "../e2e/support/chromium_path";
-import { freePort } from "../e2e/support/test_ports";
+import { resolveChromium } from "../e2e/support/chromium_path.ts";
+import { freePort } from "../e2e/support/test_ports.ts";
 
 /** A mid-range phone as Lighthouse's mobile preset has it. */
 export const MID_RANGE_PHONE = {

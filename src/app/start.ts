@@ -36,6 +36,7 @@ import { isOffline } from "../core/feature/code_loading";
 import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { readStartConfig } from "../platform/start_config";
 import { afterFirstPaint, whenIdle } from "../platform/first_paint";
+import { isWideWidth } from "../views/screen_size";
 
 /** The start-up steps, in the order they run. */
 export interface StartUpSteps {
@@ -229,6 +230,13 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       // The UK and India homes draw their banners in a carousel of its own file: it comes beside
       // home's code, wherever the server did not send it with the page.
       if (first === "home") fetchEditionCarousel(edition);
+      // A wide window draws the wide app bar and the picture beside the sign-in form, whose code a
+      // phone never fetches: it comes beside the first page's, so that the page draws them at once.
+      if (isWideWidth(window.innerWidth) && !isOffline()) {
+        if (first === NEWCOMER_FIRST_ROUTE)
+          void import("../views/form_with_image").then((m) => m.loadFormHero()).catch(() => undefined);
+        else void import("../views/desktop_app_bar").then((m) => m.loadWideAppBar()).catch(() => undefined);
+      }
       // Home's landing list goes out now rather than after home's code has come and run; home
       // takes the reply if it asks for the same list (a QR journey or a flow screen asks another).
       const selected = appUtils(edition);

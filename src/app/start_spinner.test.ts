@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
+import { act, createElement, useState } from "react";
+import { render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
+  carryPaintedFields,
   firstPageShown,
   handOverStartSpinner,
   PAINTED_PAGE_MAX_MS,
@@ -121,5 +124,54 @@ describe("handOverStartSpinner", () => {
     expect(spinner()).not.toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     expect(spinner()).toBeNull();
+  });
+});
+
+describe("carryPaintedFields", () => {
+  /** The app's field as a page holds it: its text in the page's state, from its input events. */
+  function AppField({ initial, heard }: { initial: string; heard: string[] }) {
+    const [text, setText] = useState(initial);
+    return createElement("input", {
+      "data-resource-id": "accessCode",
+      value: text,
+      onChange: (e: { target: HTMLInputElement }) => {
+        heard.push(e.target.value);
+        setText(e.target.value);
+      },
+    });
+  }
+
+  function pictureAndPage(typed: string, focused: boolean, initial = "") {
+    const picture = overlay();
+    picture.insertAdjacentHTML(
+      "afterbegin",
+      '<div><input data-resource-id="accessCode"><input data-resource-id="other"></div>',
+    );
+    const field = picture.querySelector("input")!;
+    field.value = typed;
+    if (focused) {
+      field.focus();
+      field.setSelectionRange(2, 2);
+    }
+    const root = document.createElement("div");
+    document.body.appendChild(root);
+    const heard: string[] = [];
+    render(createElement(AppField, { initial, heard }), { container: root });
+    const own = root.querySelector("input")!;
+    act(() => carryPaintedFields(picture, root));
+    return { own, heard };
+  }
+
+  it.each([
+    ["typed and focused: the text, the focus and the caret", "DEMO12", true, "", "DEMO12", ["DEMO12"], true],
+    ["typed, the focus elsewhere: the text alone", "DEMO12", false, "", "DEMO12", ["DEMO12"], false],
+    ["nothing typed: nothing", "", false, "", "", [], false],
+    ["a field the page has filled keeps its text", "DEMO12", true, "SAVED", "SAVED", [], true],
+  ])("%s", (_, typed, focused, initial, value, heard, hasFocus) => {
+    const after = pictureAndPage(typed, focused, initial);
+    expect(after.own.value).toBe(value);
+    expect(after.heard).toEqual(heard);
+    expect(document.activeElement === after.own).toBe(hasFocus);
+    if (hasFocus) expect([after.own.selectionStart, after.own.selectionEnd]).toEqual([2, 2]);
   });
 });

@@ -3,7 +3,8 @@
 // and the promise callbacks run before the next paint. A spinner on that page carries on from the
 // same turn, so the hand-over cannot be seen. Where the server has painted the page the start
 // leads on to in the spinner's place (data-first-page), the picture stays over the start page's
-// own spinner until that page, or any other past the start page, is in the document.
+// own spinner until that page, or any other past the start page, is in the document; what was
+// typed into the picture's fields, and the focus, go over to the app's own fields then.
 
 export const START_SPINNER_ID = "start-spinner";
 
@@ -76,8 +77,40 @@ export function handOverStartSpinner(root: HTMLElement): void {
   });
   void pageAfterStart(root).then(() => {
     clearTimeout(timer);
+    carryPaintedFields(overlay, root);
     overlay.remove();
   });
+}
+
+type Field = HTMLInputElement | HTMLTextAreaElement;
+
+/**
+ * The text typed into the painted page's fields goes into the app's fields of the same resource
+ * id (as typing does, so that the page hears it), and the focus, with the caret, to the one that
+ * had it. A field the app has filled already keeps its text.
+ */
+export function carryPaintedFields(painted: HTMLElement, root: HTMLElement): void {
+  const focused = painted.ownerDocument.activeElement;
+  for (const field of painted.querySelectorAll<Field>("input, textarea")) {
+    const id = field.getAttribute("data-resource-id");
+    const own = [...root.querySelectorAll<Field>(field.localName)].find(
+      (el) => id !== null && el.getAttribute("data-resource-id") === id,
+    );
+    if (!own) continue;
+    if (field.value && !own.value) {
+      const proto = Object.getPrototypeOf(own) as Field;
+      // The element's own setter: React's tracker then sees the input event's text as new.
+      Object.getOwnPropertyDescriptor(proto, "value")!.set!.call(own, field.value);
+      own.dispatchEvent(new Event("input", { bubbles: true }));
+    }
+    if (field !== focused) continue;
+    own.focus();
+    try {
+      own.setSelectionRange(field.selectionStart, field.selectionEnd, field.selectionDirection ?? undefined);
+    } catch {
+      // A field kind without a caret (a number, an email) keeps its focus alone.
+    }
+  }
 }
 
 function spinnerAnimation(el: Element | null | undefined): Animation | undefined {

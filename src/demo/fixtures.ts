@@ -1,4 +1,4 @@
-import { editionForCountry } from "../core/edition/edition";
+import { editionForCountry } from "../core/edition/edition.ts";
 /** The analytics switches the demo's realtime database serves under "mix_panel_configuration/app": all on. */
 export const DEMO_ANALYTICS_CONFIGURATION = { global_config: { is_enabled: true } };
 

@@ -245,7 +245,9 @@ export async function afterInitaizationOperations(u: HostSessionPort): Promise<v
   try {
     remoteConfigSetup(u.edition).actionOfScreenRedirection(u.screenToRedirect as never);
   } catch (e) {
+    // A failed redirection ends the step: the language is not applied over a page that is not there.
     console.debug(String(e));
+    return;
   }
   afterFirstPaint(() => {
     try {

@@ -1,5 +1,11 @@
-import { isOffline } from "./code_loading";
-import { codeFilesOf, FILES_AT_ONCE, type FileFetch, type FileLanes, type FileTurn } from "./code_prefetch";
+import { isOffline } from "./code_loading.ts";
+import {
+  codeFilesOf,
+  FILES_AT_ONCE,
+  type FileFetch,
+  type FileLanes,
+  type FileTurn,
+} from "./code_prefetch.ts";
 
 // The workings of a fetch-ahead, loaded with the first one: fetch-aheads come after the first
 // page, which needs none of this.

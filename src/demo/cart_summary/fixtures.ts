@@ -1,7 +1,7 @@
 import type { JsonObject } from "../../core/codec/codec";
 import type { DemoEdition } from "../home/fixtures";
-import { demoPicture } from "../pictures";
-import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
+import { demoPicture } from "../pictures.ts";
+import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures.ts";
 
 // The cart summary's demo story: the Atrium's restaurants price the cart, suggest a juice and a
 // lassi, ask where to collect the order, offer a promo code and a free cookie, and place orders.

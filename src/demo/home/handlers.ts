@@ -46,7 +46,9 @@ export function withHomeLanding<R>(reply: R, request: Request): R {
   const origin = originOf(request);
   const site = reply.locations;
   const settings = isMap(site.generalsettings) ? site.generalsettings : {};
-  const own = demoHomeSite(origin, editionOf(request));
+  const edition = editionOf(request);
+  const own = demoHomeSite(origin, edition);
+  const frontendExtras = isMap(settings.frontend_extras) ? settings.frontend_extras : {};
   // The site of the payment access code takes payment in the app, and gift cards.
   const paid = roadState.get().paymentSite;
   const out: Json = {
@@ -57,6 +59,10 @@ export function withHomeLanding<R>(reply: R, request: Request): R {
       extras: { ...(isMap(site.extras) ? site.extras : {}), ...own.extras },
       generalsettings: {
         ...settings,
+        // The UK and India sites ask why an order is cancelled; Global's asks only yes or no.
+        ...(edition !== "global"
+          ? { frontend_extras: { ...frontendExtras, enable_order_cancel_reason: true } }
+          : {}),
         dynamiclanding: own.generalsettings.dynamiclanding,
         account_settings: own.generalsettings.account_settings,
         ...(paid ? { gift_cards: { enable_for_app: true, enable_for_kiosk: false } } : {}),

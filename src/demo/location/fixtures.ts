@@ -1,7 +1,7 @@
-import { DEMO_GUEST_SETTINGS, DEMO_LOGIN_CHECKS, demoAuthSettings } from "../login/fixtures";
-import { demoPlainSite } from "./plain_site";
+import { DEMO_GUEST_SETTINGS, DEMO_LOGIN_CHECKS, demoAuthSettings } from "../login/fixtures.ts";
+import { demoPlainSite } from "./plain_site.ts";
 
-export { DEMO_PLAIN_SITE_ID, demoPlainSite } from "./plain_site";
+export { DEMO_PLAIN_SITE_ID, demoPlainSite } from "./plain_site.ts";
 
 /**
  * Demo sites: the plain one (plain_site.ts), one that lists its food courts by the device

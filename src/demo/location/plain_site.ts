@@ -1,4 +1,4 @@
-import { DEMO_GUEST_SETTINGS, DEMO_LOGIN_CHECKS, demoAuthSettings } from "../login/fixtures";
+import { DEMO_GUEST_SETTINGS, DEMO_LOGIN_CHECKS, demoAuthSettings } from "../login/fixtures.ts";
 
 // The plain demo site, apart from the others: a member's visit starts at it before any page is drawn.
 

@@ -7,9 +7,9 @@
  * items. Made up, and small.
  */
 import type { JsonObject } from "../../core/codec/codec";
-import { demoCheckoutQuestions } from "../cart_summary/fixtures";
-import { demoPicture, dishPictureName, type DemoPictureName } from "../pictures";
-import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
+import { demoCheckoutQuestions } from "../cart_summary/fixtures.ts";
+import { demoPicture, dishPictureName, type DemoPictureName } from "../pictures.ts";
+import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures.ts";
 
 const GREEN_BOWL = DEMO_RESTAURANT_IDS.open;
 const SPICE_ROUTE = DEMO_RESTAURANT_IDS.offers;
@@ -17,8 +17,11 @@ const SPICE_ROUTE = DEMO_RESTAURANT_IDS.offers;
 const picture = (name: DemoPictureName) => demoPicture(name);
 const id = (restaurant: string, n: number | string) => `${restaurant}:${n}`;
 
-/** The option groups of Green Bowl's customisable bowl (the customisation page reads them). */
-export const DEMO_BOWL_GROUPS = { base: "101", toppings: "102" } as const;
+/**
+ * The option groups of Green Bowl's customisable bowl (the customisation page reads them). The UK
+ * and India editions title a group by its id, so the ids read as titles.
+ */
+export const DEMO_BOWL_GROUPS = { base: "Base", toppings: "Toppings" } as const;
 
 export const DEMO_MENU_ITEM_IDS = {
   falafel: id(GREEN_BOWL, 1),
@@ -53,6 +56,8 @@ function option(foodid: string, foodname: string, price: number, fields: JsonObj
     price,
     foodid,
     isAvailable: true,
+    // Only an option that says so shows its price beside its name.
+    hidePrice: false,
     type: "item",
     foodobj: { foodid, foodname, price, display_price: price.toFixed(2), allergens: [], quantity: 10000 },
     ...fields,

@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../core/codec/codec";
-import { DEMO_MENUS } from "./fixtures";
+import { DEMO_MENUS } from "./fixtures.ts";
 
 // Each demo dish's food-information page (its "More Info"). The web view frames the page, so it
 // is a navigation, which the page's request worker does not see: the demo's dev and preview

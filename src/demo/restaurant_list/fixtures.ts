@@ -5,9 +5,9 @@
  * reply serves the three editions; each reads the keys it knows. Made up, and small.
  */
 import type { JsonObject } from "../../core/codec/codec";
-import { DEMO_VENUE_FLOW } from "../venue/fixtures";
-import { DEMO_PLAIN_SITE_ID } from "../location/fixtures";
-import { demoPicture } from "../pictures";
+import { DEMO_VENUE_FLOW } from "../venue/fixtures.ts";
+import { DEMO_PLAIN_SITE_ID } from "../location/fixtures.ts";
+import { demoPicture } from "../pictures.ts";
 
 /**
  * The site of the demo's road (the one the home page lands on): its ordering flow lists these

@@ -61,14 +61,16 @@ describe("which page load gets a picture", () => {
 describe("the page with its first page painted", () => {
   const html = paintFirstPage(INDEX, PAGE);
 
-  it("puts the markup in the spinner's place, inert, named by its route; the spinner's label stays", () => {
+  it("puts the markup in the spinner's place, inert until its guard runs, named by its route; the spinner's label stays", () => {
     expect(html).toContain(
       '<div id="root"></div><div id="start-spinner" data-first-page="accessCode"><div inert aria-hidden="true">' +
         PAGE.markup +
         '</div><span role="progressbar" aria-label="Loading"></span></div>',
     );
     // Unseen: a label for screen readers, not a spinner over the page.
-    expect(html).toMatch(/#start-spinner\[data-first-page\]>span\{position:absolute;width:1px;height:1px;/);
+    expect(html).toMatch(
+      /#start-spinner\[data-first-page\]:not\(\[data-busy\]\)>span\{position:absolute;width:1px;height:1px;/,
+    );
   });
 
   it("draws it with its rules from the head, the build's style sheet coming after it", () => {
@@ -94,6 +96,8 @@ describe("the page with its first page painted", () => {
       innerHTML: null as string | null,
       hasAttribute: (name: string) => !removed.includes(name),
       removeAttribute: (name: string) => removed.push(name),
+      // The markup's own part is tried in a page of its own (first_page_live.test.ts).
+      querySelector: () => null,
     };
     const failures: ((e: { target: { tagName: string } }) => void)[] = [];
     const run = new Function(
@@ -114,8 +118,8 @@ describe("the page with its first page painted", () => {
         return { matches };
       },
       (type: string, listener: (typeof failures)[number], capture: boolean) => {
-        expect([type, capture]).toEqual(["error", true]);
-        failures.push(listener);
+        expect(capture).toBe(true);
+        if (type === "error") failures.push(listener);
       },
     );
     return {

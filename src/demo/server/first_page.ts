@@ -4,8 +4,10 @@ import { join } from "node:path";
 // A newcomer's first page painted from the server's markup: the build opens each first address
 // in the browser and keeps the page it first shows (its markup and the styles it was drawn with);
 // the server sends that picture in place of index.html's spinner to a first visit of the same
-// address, so the page shows with the document rather than after the whole start's code. It
-// takes no taps (inert) and leaves, as the spinner does, in the frame the app's own page comes.
+// address, so the page shows with the document rather than after the whole start's code. Its
+// fields take typing, which the app's own page takes over with the focus (src/app/start_spinner.ts);
+// the rest is inert, and a tap or an Enter there dims the page under a spinner until the app's
+// page comes: it leaves, as the spinner does, in the frame the app's own page comes.
 
 /** Where the build keeps the pictures, beside its manifest (not served). */
 export const FIRST_PAGES_FILE = ".vite/first_pages.json";
@@ -67,10 +69,27 @@ const SPINNER = /<div id="start-spinner">([\s\S]*?)<\/div>/;
 const ENTRY_STYLES = /<link rel="stylesheet"[^>]*>/g;
 
 /**
+ * The picture's fields take typing before the code has come (the app's page takes it over); the
+ * rest stays inert and out of screen readers' way. A tap anywhere but a field, or an Enter, while
+ * the picture is up says that the page is not live yet (data-busy).
+ */
+const LIVE =
+  `function live(){var w=s.querySelector("[inert]");` +
+  `function busy(){if(s.hasAttribute("data-first-page"))s.setAttribute("data-busy","")}` +
+  `addEventListener("click",function(e){var t=e.target&&e.target.tagName;` +
+  `if(t!=="INPUT"&&t!=="TEXTAREA")busy()},true);` +
+  `addEventListener("keydown",function(e){if(e.key==="Enter")busy()},true);` +
+  `if(!w)return;var f=w.querySelectorAll("input,textarea"),p=[],i,e,c;if(!f.length)return;` +
+  `for(i=0;i<f.length;i++)for(e=f[i];e!==w;e=e.parentNode)p.push(e);` +
+  `for(i=0;i<p.length;i++)for(c=p[i].parentNode.firstElementChild;c;c=c.nextElementSibling)` +
+  `if(p.indexOf(c)<0){c.setAttribute("inert","");c.setAttribute("aria-hidden","true")}` +
+  `w.removeAttribute("inert");w.removeAttribute("aria-hidden")}`;
+
+/**
  * index.html with `page` painted: the rules it was drawn with in its head, the markup in the
- * spinner's place (taking no taps; the spinner's label stays, unseen, for screen readers), and
- * the build's style sheets after it (in the head they would hold the paint
- * until they came; after the page they hold only the code, which comes later anyway). The browser
+ * spinner's place (inert but for its fields; the spinner's label stays, unseen, for screen
+ * readers), and the build's style sheets after it (in the head they would hold the paint until
+ * they came; after the page they hold only the code, which comes later anyway). The browser
  * keeps the spinner where what the picture assumes does not hold: something stored from an
  * earlier visit or an earlier page of this tab (a payment's return: the app may start
  * elsewhere), or a window the page is drawn differently at; and brings it back if a script or
@@ -88,13 +107,18 @@ export function paintFirstPage(html: string, page: FirstPage): string {
     `s.removeAttribute("data-first-page");s.innerHTML=${scriptText(spinner[1]!)}}` +
     `try{if(!localStorage.length&&!sessionStorage.length&&matchMedia(${scriptText(media)}).matches){` +
     `addEventListener("error",function(e){var t=e.target&&e.target.tagName;` +
-    `if(t==="SCRIPT"||t==="LINK")back()},true);return}}catch(e){}back()})()`;
+    `if(t==="SCRIPT"||t==="LINK")back()},true);live();return}}catch(e){}back();` +
+    LIVE +
+    `})()`;
   const sheets = html.match(ENTRY_STYLES) ?? [];
-  // The picture is no page to a screen reader: it hears the start's "Loading" as before.
+  // The picture is no page to a screen reader: it hears the start's "Loading", and its fields.
   const styles =
     `<style>#start-spinner[data-first-page]{display:block;background:none;overflow:hidden}` +
-    `#start-spinner[data-first-page]>span{position:absolute;width:1px;height:1px;border:0;` +
-    `clip-path:inset(50%);animation:none}</style>` +
+    `#start-spinner[data-first-page]:not([data-busy])>span{position:absolute;width:1px;height:1px;` +
+    `border:0;clip-path:inset(50%);animation:none}` +
+    // Tapped before it is live: the page dims under index.html's own spinner.
+    `#start-spinner[data-busy]>span{position:fixed;left:calc(50% - 18px);top:calc(50% - 18px)}` +
+    `#start-spinner[data-busy]>div{opacity:.4}</style>` +
     `<style>${page.styles}</style>`;
   return html
     .replace(ENTRY_STYLES, "")

@@ -415,9 +415,8 @@ export function placeOrderLines(cart: CartV): CartOrderItem[] {
     copy.itemTotalCost = total === null ? null : total / MINOR_UNITS;
     return sentLine(line, copy);
   });
-  const free = cart.rewardedFoodItems
-    .filter((l) => (l.quantity ?? 0) > 0)
-    .map((line) => sentLine(line, copyCartOrderItem(line)));
+  // Free lines go out as the discount reply made them, one of quantity 0 too: the server counts it.
+  const free = cart.rewardedFoodItems.map((line) => sentLine(line, copyCartOrderItem(line)));
   return [...own, ...free];
 }
 

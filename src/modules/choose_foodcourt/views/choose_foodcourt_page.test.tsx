@@ -11,7 +11,8 @@ import {
   defaultChooseFoodCourtDeps,
 } from "../bloc/choose_foodcourt_bloc";
 import { court } from "../testing/food_court_fixtures";
-import { FakeDevice, reply, site, type SiteSwitches } from "../testing/choose_foodcourt_harness";
+import { FakeDevice, flow, reply, site, type SiteSwitches } from "../testing/choose_foodcourt_harness";
+import { overrideInterface } from "../../../core/feature/feature";
 import { useNavigation } from "../../../core/navigation/navigation_context";
 import type { PageLoader, PageProps } from "../../../core/navigation/route_types";
 import { renderPage } from "../../../testing/render_page";
@@ -82,13 +83,18 @@ function PermissionStandIn() {
 const results: unknown[] = [];
 
 /** The edition's food-court page opened with the extra given over a stand-in opener. */
-async function openFoodCourtPage(edition: Edition, extra: Record<string, unknown> = {}) {
+async function openFoodCourtPage(
+  edition: Edition,
+  extra: Record<string, unknown> = {},
+  below: readonly string[] = [],
+) {
   results.length = 0;
   const shown = renderPage({
     edition,
     page: ChooseFoodCourtPage,
     name: "choose_foodcourt",
     open: { extra },
+    below,
     around: [
       { name: "opener", page: standIn("opener") },
       { name: "location_permission", page: () => Promise.resolve({ default: PermissionStandIn }) },
@@ -224,6 +230,22 @@ describe("the food-court page", () => {
     fireEvent.click(screen.getAllByRole("button", { name: /Atrium/ })[0]);
     await screen.findByTestId("opener");
     expect(results).toEqual([true]);
+  });
+
+  it("Global: a court picked from scan and go goes back to it and reloads its menu", async () => {
+    await setUp("global");
+    appUtils("global").flow = flow("scan", {}, true);
+    const fetchMenuCompact = vi.fn();
+    const undo = overrideInterface("scan_go", (_e, base) => ({ ...base(), fetchMenuCompact }));
+    try {
+      await openFoodCourtPage("global", { should_pop: true }, ["scan_go"]);
+      await screen.findByTestId("filterSearchView");
+      fireEvent.click(screen.getAllByRole("button", { name: /Atrium/ })[0]);
+      await screen.findByTestId("page:scan_go");
+      expect(fetchMenuCompact).toHaveBeenCalledTimes(1);
+    } finally {
+      undo();
+    }
   });
 
   it("another court with a full cart asks to clear it first", async () => {

@@ -300,6 +300,7 @@ function ChooseFoodCourtView({ edition, pageProps }: { edition: Edition; pagePro
     }
     if (route === "scan_go" && helpers.isPageInStack("scan_go")) {
       helpers.customPop();
+      featureInterface("scan_go", edition).fetchMenuCompact();
       return;
     }
     helpers.customPopAndPushReplacementNamed(full(route));

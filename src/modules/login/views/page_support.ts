@@ -7,7 +7,6 @@ import { platform } from "../../../platform/platform";
 import { BVLoader } from "../../../ui/components/bv_loader";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { appUtils } from "../../../session/app_utils";
 import { customPop, isHomeScreens } from "../../../session/back_navigation";
@@ -22,15 +21,7 @@ export function filledLabelColour(edition: Edition): string {
   return edition === "india" ? "var(--bv-primary-button-label-icon-default-pressed)" : "#ffffff";
 }
 
-/**
- * A component the page owns: made once, closed when the page goes (StrictMode's immediate
- * unmount and remount keeps it).
- */
-export function usePageBloc<B extends { close(): Promise<void> }>(create: () => B): B {
-  const [bloc] = useState(create);
-  useOnLeave(() => void bloc.close());
-  return bloc;
-}
+export { usePageBloc } from "../../../core/bloc/page_bloc";
 
 /**
  * How much of the screen's bottom the on-screen keyboard covers: the part of the window the

@@ -1,3 +1,4 @@
+import { LoadFailedView } from "../../../views/load_failed_view";
 import { useQrJourneyReload } from "../../../session/qr_journey_reload";
 import { useState } from "react";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
@@ -180,7 +181,12 @@ function RewardsBody({
       state.campaignsEnabled === true,
     );
   if (state instanceof LoyaltyRewardsApiFailure)
-    return bloc.showNoRewards ? <NoRewards edition={edition} /> : null;
+    return (
+      <>
+        {bloc.showNoRewards ? <NoRewards edition={edition} /> : null}
+        <LoadFailedView message={state.message} onRetry={() => bloc.add(new LoyaltyRewardsFetchEvent())} />
+      </>
+    );
   if (state instanceof LoyaltyRewardsApiInProgress)
     return edition === "india" ? (
       <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { closeEditionBlocs } from "../../../core/bloc/edition_bloc";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { UnifiedCartSummaryResponse } from "../../../records/cart/cart_summary";
+import { Offer } from "../../../records/cart/offers";
 import {
   demoAllDiscountsCartSummary,
   demoOrderStampCards,
@@ -45,7 +46,8 @@ describe("the stamp-card page", () => {
     });
     const list = await screen.findByTestId("loyaltyStampList");
     expect(within(list).getAllByTestId("stampitemcardid")).toHaveLength(3);
-    expect(screen.getByText(shownTitle)).toBeInTheDocument();
+    // A wide start draws its bar once the bar has loaded.
+    expect(await screen.findByText(shownTitle)).toBeInTheDocument();
     fireEvent.click(screen.getByRole("tab", { name: "History" }));
     await screen.findByText("Smoothie club");
     expect(within(screen.getByTestId("loyaltyStampList")).getAllByTestId("stampitemcardid")).toHaveLength(2);
@@ -202,10 +204,14 @@ describe("the loyalty-and-rewards page", () => {
     env.server.events.removeAllListeners();
   });
 
-  it("shows a failed load's message and the empty view", async () => {
+  it("shows a failed load's message and the empty view, and loads again on Retry", async () => {
     env.server.use(
-      http.post("*/v2/app/loyaltyandrewards", () =>
-        HttpResponse.json({ message: "Not now" }, { status: 500 }),
+      http.post(
+        "*/v2/app/loyaltyandrewards",
+        () => HttpResponse.json({ message: "Not now" }, { status: 500 }),
+        {
+          once: true,
+        },
       ),
     );
     shown = renderPage({
@@ -216,6 +222,9 @@ describe("the loyalty-and-rewards page", () => {
     });
     expect(await screen.findByTestId("loyaltyerrormessage")).toHaveTextContent("Not now");
     expect(screen.getByText("Nearly there!")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Okay" }));
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByTestId("loyaltyCardWidget")).toHaveTextContent("149");
   });
 });
 
@@ -253,5 +262,26 @@ describe("the promotions page from the cart", () => {
     );
     const chosen = (await shown.result) as { promocode?: string } | undefined;
     expect(chosen?.promocode).toBe("SAVE10");
+  });
+});
+
+describe("the promotions page opened with an offer", () => {
+  it.each<[Edition, string | null, string]>([
+    ["global", "lib/assets/images/local_offer.png", "lib/assets/images/local_offer.png"],
+    ["uk", "lib/assets/images/local_offer.png", "lib/assets/images/local_offer.png"],
+    ["india", null, "lib/assets/images/offerdiscounds_promo.png"],
+  ])("%s: the offer dialog shows the offer's picture %s", async (edition, imageurl, asset) => {
+    const offer = Offer.fromJson({ title: "Welcome", ...(imageurl ? { imageurl } : {}) }, edition);
+    shown = renderPage({
+      edition,
+      page: LoyaltyPromotionsPage,
+      name: "loyalty_promotions",
+      args: {
+        value: { offers: [offer], cartSummaryResponse: null, expandOffers: false, isFullScreen: true },
+      },
+    });
+    const box = (await screen.findAllByTestId("showofferalertboxpromo"))[0]!;
+    expect(within(box).getByTestId("offerdiscounds_promo").getAttribute("data-asset")).toBe(asset);
+    expect(within(box).getByTestId("showoffertitlepromo")).toHaveTextContent("Welcome");
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import type { Edition } from "../../../core/edition/edition";
+import { useNavigation } from "../../../core/navigation/navigation_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -88,6 +89,13 @@ export default function LoyaltyStampDetailsPage(props: PageProps<StampDetailsArg
   const nav = useLoyaltyNavigator(edition);
   const bloc = useEditionBloc(LOYALTY_STAMP_BLOC);
   const page = usePage(props);
+  const navigation = useNavigation();
+  // Dialogs over a page pushed above this one are not ours to close.
+  const onTop = useRef(false);
+  onTop.current = page.isCurrent;
+  const closePopups = () => {
+    if (onTop.current) navigation.closeDialogs();
+  };
   const card = page.args?.card ?? null;
   const ids = IDS[edition];
   const [loader] = useState(
@@ -122,10 +130,12 @@ export default function LoyaltyStampDetailsPage(props: PageProps<StampDetailsArg
       sendToHost(u, "show_loader");
     } else if (state instanceof LoyaltyStampSkeltonState) {
       loader.hideLoader();
+      closePopups();
       sendToHost(u, "hide_loader");
     } else if (state instanceof LoyaltyStampFailureState) {
       sendToHost(u, "hide_loader");
       loader.hideLoader();
+      closePopups();
       bv.overlay.openDialog((h) => (
         <BVAlertBox
           resourceId="alertboxlsdid"

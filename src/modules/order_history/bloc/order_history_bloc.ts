@@ -313,7 +313,7 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
         emit(new S.OrderHistoryApiFailure(this.deps.text("something_went_wrong")));
         return;
       }
-      emit(new S.OrderHistoryFeedbackState(target.href, this.edition === "uk" ? e.orderId : ""));
+      emit(new S.OrderHistoryFeedbackState(target.href, e.orderId));
     } catch (error) {
       this._onException(error, emit);
     }

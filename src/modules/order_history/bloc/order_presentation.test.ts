@@ -167,6 +167,7 @@ describe("the card's answers", () => {
 
   it.each([
     ["global", { currentstate: "userrejectsmssent", status: "ORDER PAID" }, 0xffdd1717],
+    ["global", { currentstate: "OrderCancelled", status: "ORDER PAID" }, 0xffdd1717],
     ["uk", { currentstate: "userrejectsmssent", status: "ORDER PAID" }, 0xff4a8212],
     ["india", { status: "CANCELLED" }, 0xffdd1717],
     ["uk", { status: "ORDER NOT COLLECTED" }, 0xffc1481b],

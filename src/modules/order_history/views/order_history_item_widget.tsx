@@ -17,7 +17,7 @@ export interface OrderHistoryItemWidgetProps {
   order: Order;
   bloc: OrderHistoryBloc;
   isKioskInvoice: boolean;
-  /** The accessibility label the list gives the card ("item 2 of 7"); the card's own otherwise. */
+  /** The card's place in its list ("item 2 of 7"), said before the card's own description. */
   label?: string;
 }
 
@@ -44,7 +44,8 @@ export const OrderHistoryItemWidget = memo(function OrderHistoryItemWidget({
   return (
     <article
       className={styles.card}
-      aria-label={label ?? P.cardLabel(ctx, order)}
+      // The inner texts are hidden from readers: the description is what tells the order.
+      aria-label={label ? `${label} \n ${P.cardLabel(ctx, order)}` : P.cardLabel(ctx, order)}
       tabIndex={editionProfile(edition).keyboardFocus ? 0 : undefined}
     >
       {india && P.showsPartialRejection(order) ? (

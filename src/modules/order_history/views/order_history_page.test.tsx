@@ -223,8 +223,10 @@ describe("a history of 1,000 orders", () => {
       const last = card("8004");
       const count = last.closest("[role=listitem]")!.getAttribute("aria-setsize");
       expect(count).toBe(edition === "india" ? "998" : "1000");
-      expect(last).toHaveAccessibleName(
-        edition === "india" ? `Past order ${count} of ${count}` : `item ${count} of ${count}`,
+      // Its place in the list, then the order itself.
+      const place = edition === "india" ? `Past order ${count} of ${count}` : `item ${count} of ${count}`;
+      expect(last.getAttribute("aria-label")).toMatch(
+        new RegExp(`^${place} \n .* order status is .*8004`, "s"),
       );
       expect(last.closest("[role=listitem]")).toHaveAttribute("aria-posinset", count);
       expect(cards().length).toBeLessThanOrEqual(most);

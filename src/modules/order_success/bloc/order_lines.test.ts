@@ -171,7 +171,7 @@ describe("saved orders", () => {
     CheckOutOrderExtras.fromJson({ orderdetails: details }, edition);
 
   it.each<[Edition, string]>([
-    ["uk", "ABCZ124"],
+    ["uk", "124"],
     ["india", "ABCZ124"],
     ["global", "124"],
   ])("%s: two orders' lines in order, the reference id of the second", (edition, ref) => {

@@ -294,8 +294,10 @@ export function saveOrders(
   try {
     const hidden = hiddenPriceRestaurants(cartLines);
     for (const [orderId, detail] of extras?.orderdetails ?? []) {
+      // As the order's page from the history shows it: one order, one reference (India names its
+      // orders by their id on both).
       referenceId =
-        edition === "global" ? (detail.formattedOrderid?.referenceId ?? afterLastZ(orderId)) : orderId;
+        edition === "india" ? orderId : (detail.formattedOrderid?.referenceId ?? afterLastZ(orderId));
       orderIds.push(orderId);
       for (const raw of detail.foodorderedlist ?? []) {
         const line = raw as FoodOrderList;

@@ -540,6 +540,8 @@ function AppBar({ run, fromHistory }: { run: PageRun; fromHistory: boolean }) {
         cornerRadius={24}
         height={wide ? 127 : 56}
         onBack={fromHistory ? back : () => undefined}
+        // A receipt's logo goes back to the history it came from, as its back button does.
+        onLogoTap={fromHistory ? back : undefined}
         showBackButton={fromHistory}
         titleWidget={
           <BVLabel

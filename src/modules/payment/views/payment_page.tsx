@@ -848,6 +848,7 @@ function Body({
   const byId = (list: readonly PaymentOptions[], id: string) =>
     list.find((o) => paymentIdOf(o) === id) ?? null;
   const gap = (h: number) => <div style={{ height: h }} aria-hidden />;
+  const giftCardsOffered = policy.giftCards && appUtils(edition).enableGiftCards;
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
       {policy.topGaps ? gap(16) : null}
@@ -874,10 +875,8 @@ function Body({
         details={details}
         onChanged={(v) => bloc.add(new UpdateEWalletPaymentEvent(v))}
       />
-      {policy.giftCards && appUtils(edition).enableGiftCards ? (
-        <GiftCardsSection run={run} details={details} />
-      ) : null}
-      {showRemainingBalance(details, edition) ? (
+      {giftCardsOffered ? <GiftCardsSection run={run} details={details} /> : null}
+      {showRemainingBalance(details, edition, giftCardsOffered && details.savedGiftCards.length > 0) ? (
         <div style={{ display: "flex", justifyContent: "space-between", margin: "8px 12px" }}>
           <BVLabel
             resourceId="remainingDueLabel"

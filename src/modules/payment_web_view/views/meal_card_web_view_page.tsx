@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import { EDITION_NAME_PREFIX } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -14,6 +14,7 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import { paymentWebViewConfig } from "../logic/config";
 import "../logic/gateway_deps";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useOnFirstShow } from "../../../core/bloc/page_bloc";
 import { BackPressStream } from "../bloc/back_press_stream";
 import {
   LoadSodexoDataEvent,
@@ -248,9 +249,9 @@ export default function MealCardWebViewPage(props: PageProps) {
   });
 
   // Hosts that refuse frames take the whole tab; the way back is the browser's back (the record checks).
-  useEffect(() => {
+  useOnFirstShow(() => {
     if (placement.kind === "redirect") window.location.assign(placement.href);
-  }, [placement]);
+  });
 
   // Outside window: opened by the tap itself; coming back to the app stands for the marker.
   const openedOutside = useRef(false);
@@ -367,7 +368,7 @@ export default function MealCardWebViewPage(props: PageProps) {
         <PaymentFrame ref={frame} src={placement.href} title={l10n.text("payments")} />
       ) : placement.kind === "refused" ? (
         <p className={styles.note} role="alert" data-resource-id="webViewRefused">
-          This payment address can&apos;t be opened: only secure web addresses (https) are allowed.
+          {l10n.text("payment_address_not_secure")}
         </p>
       ) : placement.kind === "external" ? (
         <div className={styles.outside}>

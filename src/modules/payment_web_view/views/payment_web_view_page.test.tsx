@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appLocalizationStore } from "../../../l10n/localization_store";
+import { noOverTheAirTexts } from "../../../l10n/over_the_air";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { readSettings } from "../../../platform/settings";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
@@ -71,6 +73,37 @@ describe("the gateway in a window of its own", () => {
     expect(checks).toHaveLength(1);
     expect(checks[0]).toMatchObject({ paymentid: ["PAY-1"] });
     expect(sessionStorage.getItem(PENDING_VISIT_KEY)).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ["a blocked window", OUTSIDE, "paymentWebViewBlocked", "Pop-ups are blocked"],
+    [
+      "an address that is no web address",
+      { ...OUTSIDE, url: "javascript:alert(1)" },
+      "webViewRefused",
+      "Not a secure address",
+    ],
+  ])("%s: says why in the string tables' text (an over-the-air text wins)", async (_n, extra, id, text) => {
+    const own: Record<string, string> = {
+      payment_window_blocked: "Pop-ups are blocked",
+      payment_address_not_secure: "Not a secure address",
+    };
+    appLocalizationStore.useService({
+      lookup: (_locale, key) => own[key],
+      setLocale: async () => undefined,
+      refresh: async () => undefined,
+    });
+    try {
+      await act(() => appLocalizationStore.setLocale("en"));
+      vi.spyOn(window, "open").mockReturnValueOnce(null);
+      open(extra);
+      if (id === "paymentWebViewBlocked")
+        fireEvent.click(await screen.findByTestId("paymentWebViewOpenButton"));
+      expect(await screen.findByTestId(id)).toHaveTextContent(text);
+    } finally {
+      appLocalizationStore.useService(noOverTheAirTexts);
+      await act(() => appLocalizationStore.setLocale("en"));
+    }
   });
 
   it("refuses an address that is not a web address and writes no record", async () => {

@@ -9,6 +9,7 @@ import { safeWebUrl } from "../../../platform/safe_url";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
+import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import { analyticsManager } from "../../../session/analytics/analytics_manager";
 import { AccountLaunchEvent } from "../bloc/account_bloc";
 import {
@@ -65,7 +66,11 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
   const { width } = useScreenSize();
   const wide = isWideLayout(edition, width);
 
-  const backAllowed = !(state instanceof ProfileStateLoaded && state.saveProfileMandatory);
+  // While a request runs or after a failure the page keeps showing what it last loaded; back
+  // follows that too, so a mandatory profile stays held while it is being saved.
+  const lastLoaded = useRef<ProfileStateLoaded | null>(null);
+  if (state instanceof ProfileStateLoaded) lastLoaded.current = state;
+  const backAllowed = lastLoaded.current?.saveProfileMandatory !== true;
   const page = usePage(props, {
     onFirstShow: (args) => {
       bloc.saveProfileMandatory = args?.saveProfileMandatory === true;
@@ -94,10 +99,12 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
     () => () => {
       cover.hide();
       open.current?.close();
-      bloc.clearProfileData();
     },
     [bloc, cover],
   );
+  // Cleared when the page goes for good: StrictMode's trial unmount would clear what the first
+  // event has just set (the mandatory save).
+  useOnLeave(() => bloc.clearProfileData());
 
   const save = () => {
     validation.value = freshValue();
@@ -154,19 +161,18 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
     }
   };
 
-  // While a request runs or after a failure the page keeps showing what it last loaded.
-  const lastLoaded = useRef<ProfileStateLoaded | null>(null);
-  if (state instanceof ProfileStateLoaded) lastLoaded.current = state;
   const loaded = lastLoaded.current;
   const busy = state instanceof ProfileStateLoading;
   const title = page.args?.title ? page.args.title : texts.text("profile");
   const editMode = loaded?.inEditMode === true;
-  const showBack = backAllowed || busy;
+  const showBack = backAllowed;
   // Global's phone bar keeps its back while the save is mandatory (the system back stays held):
   // it leaves as an allowed back does, asking first about unsaved edits.
   const phoneBackWhileMandatory = edition === "global" && !wide && !showBack;
   const barBack = () => {
     if (!phoneBackWhileMandatory) return void page.back();
+    // Not while the mandatory save runs.
+    if (busy) return;
     if (bloc.getInEditMode()) return askBeforeLeaving();
     leaving.current = true;
     void page.back();

@@ -91,6 +91,23 @@ describe("the user-type scanner page", () => {
     await expect(page.result).resolves.toEqual({ user_type_label: "Visitor", user_type_value: "visitor" });
   });
 
+  it("a reading goes through the shared scanner rule: control characters go, blank readings are skipped", async () => {
+    const sent: string[] = [];
+    env.server.use(
+      http.get("*/v2/app/generic/get_qr_data", ({ request }) => {
+        sent.push(new URL(request.url).searchParams.get("qr_code") ?? "");
+        return undefined;
+      }),
+    );
+    const fake = fakeScanner();
+    const page = openScanner("uk");
+    await waitFor(() => expect(fake.codes).not.toBeNull());
+    fake.codes!(" \u0000\n ");
+    fake.codes!(" VISI\u0007TOR\n");
+    await expect(page.result).resolves.toEqual({ user_type_label: "Visitor", user_type_value: "visitor" });
+    expect(sent).toEqual(["VISITOR"]);
+  });
+
   it.each(EDITIONS)("%s: a denied camera says so, with the settings as its action", async (edition) => {
     fakeScanner(true);
     openScanner(edition);
@@ -297,6 +314,35 @@ describe("the profile page", () => {
       await waitFor(() => expect((screen.getAllByRole("textbox")[0] as HTMLInputElement).value).toBe(saved));
     },
   );
+
+  it.each<[Edition, string]>([
+    ["uk", "back_button"],
+    ["india", "Back"],
+  ])("%s: while a mandatory profile is saved, back stays held", async (edition, backId) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    env.server.use(
+      http.put("*/v2/app/user/profile", async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    shown = renderPage({
+      edition,
+      page: ProfilePage,
+      name: "profile",
+      args: { value: { title: "Me", saveProfileMandatory: true } },
+    });
+    fireEvent.click(await screen.findByText("Edit"));
+    fireEvent.click(await screen.findByText("Save"));
+    await waitFor(() => expect(screen.getByText("Save").closest("button")).toBeDisabled());
+    expect(screen.queryByTestId(backId)).toBeNull();
+    act(() => shown!.nav.back());
+    await act(async () => {});
+    expect(shown.top().name).toBe("profile");
+    release();
+    expect(await screen.findByText("Profile updated successfully.")).toBeInTheDocument();
+  });
 
   it("with the save mandatory, back does nothing", async () => {
     shown = renderPage({

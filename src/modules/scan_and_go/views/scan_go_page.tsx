@@ -19,6 +19,7 @@ import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
 import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
+import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { appUtils } from "../../../session/app_utils";
 import { SCAN_AND_GO_BLOC } from "../bloc/scan_and_go_bloc";
@@ -328,16 +329,13 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
     }
   });
 
-  // The component outlives the page: its search text goes with the page.
-  useEffect(
-    () => () => {
-      bloc.searchText = "";
-      if (edition === "uk") bloc.resetAll();
-      hideLoader();
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  // The component outlives the page: its search text goes with the page (for good, not on
+  // StrictMode's trial unmount, which would reset the first load's progress).
+  useOnLeave(() => {
+    bloc.searchText = "";
+    if (edition === "uk") bloc.resetAll();
+    hideLoader();
+  });
 
   const onSearchChanged = (text: string) => {
     setScannerTab(text === "");

@@ -286,6 +286,28 @@ describe("SubMenuPage", () => {
     await waitFor(() => expect(addButton()).toHaveTextContent(/5\.50/));
   });
 
+  it.each<[Edition, JsonObject]>([
+    ["uk", { multiple: true }],
+    ["global", { multiple: false }],
+  ])("%s: an option the kitchen does not have says so and cannot be chosen (%j)", async (edition, rules) => {
+    const groups = {
+      ...GROUPS,
+      attributes: { ...(GROUPS.attributes as JsonObject), extras: rules },
+      extras: {
+        ...(GROUPS.extras as JsonObject),
+        extras: { Cheese: option(0.5, undefined, { isAvailable: false }), Bacon: option(1) },
+      },
+    };
+    await open(edition, groups);
+    expect(screen.getByTestId("unavailable_Cheese")).toHaveTextContent("Not Available");
+    expect(screen.queryByTestId("unavailable_Bacon")).toBeNull();
+    const cheese = screen.getByRole(rules.multiple ? "checkbox" : "radio", { name: /Cheese/ });
+    expect(cheese).toBeDisabled();
+    fireEvent.click(cheese);
+    expect(cheese).not.toBeChecked();
+    expect(addButton()).toHaveTextContent(/5\.00/);
+  });
+
   it.each<[string, () => void, boolean, RegExp]>([
     [
       "a flow of single items and prices hidden",

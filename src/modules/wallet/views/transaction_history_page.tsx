@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { PositionedList } from "../../../views/positioned_list/positioned_list";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
+import { LoadFailedView } from "../../../views/load_failed_view";
 import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { JsonValue } from "../../../core/codec/codec";
@@ -31,6 +32,7 @@ import { openDateSelectionDialog } from "./date_selection_dialog";
 import focusStyles from "./payment_option_views.module.css";
 import { formatPrice } from "../../../session/session_prices";
 import { editionProfile } from "../../../core/edition/edition_profile";
+import { HandPicture } from "../../../views/hand_pictures";
 
 const GREY = 0xff6b6b6b;
 const DARK = 0xff333333;
@@ -55,6 +57,8 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
   const { width } = useScreenSize();
   const wide = isWideLayout(edition, width);
   const [reply, setReply] = useState<EWalletTransactionHistoryResponse | null>(null);
+  // Why the list could not be loaded, while there is none to show.
+  const [failed, setFailed] = useState<string | null>(null);
   const loader = useMemo(
     () =>
       new BVLoader({
@@ -76,9 +80,11 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
         if (s instanceof WalletTransactionsProgressState && s.isLoading) loader.showFullScreenLoader(bv);
         else if (s instanceof WalletTransactionHistoryFetchedState) {
           loader.hideLoader();
+          setFailed(null);
           setReply(s.response);
         } else if (s instanceof ApiCommonFailureState) {
           loader.hideLoader();
+          setFailed(s.message);
           bv.overlay.openDialog((h) => (
             <BVAlertBox
               close={() => h.close()}
@@ -211,11 +217,19 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
             />
           </BVCardWidget>
         ) : null}
-        {reply === null ? null : list !== null && list.length === 0 ? (
+        {reply === null ? (
+          failed !== null ? (
+            <LoadFailedView
+              message={failed}
+              onRetry={() => {
+                setFailed(null);
+                bloc.add(new WalletTransactionHistoryFetchEvent(walletData));
+              }}
+            />
+          ) : null
+        ) : list !== null && list.length === 0 ? (
           <div style={{ textAlign: "center", marginTop: 48 }}>
-            <div data-resource-id="noTransactionsYetImage" aria-hidden style={{ fontSize: 48 }}>
-              💳
-            </div>
+            <HandPicture name="hand_payment_card" id="noTransactionsYetImage" size={96} />
             <BVLabel
               resourceId="noTransactionsYetLabel"
               text={texts.text("no_transactions_yet")}

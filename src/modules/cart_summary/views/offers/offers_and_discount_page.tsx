@@ -1,3 +1,4 @@
+import { LoadFailedView } from "../../../../views/load_failed_view";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../../core/bloc/bloc_react";
 import type { Edition } from "../../../../core/edition/edition";
@@ -298,12 +299,11 @@ function OffersBody({
   }
   if (state instanceof OffersDiscountsApiFailure) {
     return (
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 16 }}>
-        <BVLabel
-          resourceId="offersUnavailableTextid"
-          text={texts.text("offers_unavailable")}
-          textColor={0xff333333}
-          textAlign="center"
+      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <LoadFailedView
+          message={texts.text("offers_unavailable")}
+          messageId="offersUnavailableTextid"
+          onRetry={() => bloc.add(new OffersDiscountsFetchEvent())}
         />
       </div>
     );

@@ -147,6 +147,10 @@ describe("the offers and discounts page", () => {
       "Offers are not available at this moment.",
     );
     expect(await screen.findByTestId("offerDiscountErrorTextid")).toHaveTextContent("<i>Try later</i>");
+    // Retry asks again.
+    const before = bloc.sent.filter((e) => e instanceof OffersDiscountsFetchEvent).length;
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(bloc.sent.filter((e) => e instanceof OffersDiscountsFetchEvent)).toHaveLength(before + 1);
   });
 
   it.each([

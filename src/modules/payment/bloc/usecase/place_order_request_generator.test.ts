@@ -109,12 +109,14 @@ describe("the place-order body", () => {
         itemTotalCost: 0,
         restaurantId: "a:b",
       }),
+      CartOrderItem.create({ foodid: "a:b:8", quantity: 0, price: 1, itemTotalCost: 0, restaurantId: "a:b" }),
     ];
     const body = new PlaceOrderRequestGenerator(c, CHOICES).generateOrdersWithRestaurant();
     const items = (body.cartdetails as Record<string, { cartitems: JsonObject[] }>)["a:b"].cartitems;
     expect(items.map((i) => [i.foodid, i.quantity, i.price, i.item_total_cost])).toEqual([
       ["a:b:1", 2, 3.5, 7],
       ["a:b:9", 2, 3.5, 0],
+      ["a:b:8", 0, 1, 0],
     ]);
     expect(items[0].drs_details).toMatchObject({ label: "Can", amount: 0.1 });
   });

@@ -161,7 +161,7 @@ function FoodCourtVenueWidget({ strip }: { strip: FoodCourtListState }) {
               if (!selected) bloc.add(new VenuesListFetch(selectedDateTime(edition), fc.id ?? null));
             }}
           >
-            <MessageBoxWithTail selected={selected}>{fc.name ?? ""}</MessageBoxWithTail>
+            <MessageBoxWithTail message={fc.name ?? ""} isSelected={selected} direction="vertical" />
           </button>
         );
       })}

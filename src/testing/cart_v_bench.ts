@@ -1,13 +1,13 @@
 // Times the cart's operations on a cart of 1,000 lines and prints the figures.
-//   npx tsx src/session/cartv/cart_v_bench.ts
+//   npx tsx src/testing/cart_v_bench.ts
 // Exits with 1 when an operation takes 1 ms or more at the 99th percentile.
-import { MenuItem } from "../../records/menu/menu_item";
-import { DynamicFlow } from "../../records/location/dynamic_flow";
-import { PreorderDate } from "../../records/restaurant/preorder_date";
-import { Restaurant } from "../../records/restaurant/restaurant";
-import { MemoryCartAppState } from "./cart_app_state";
-import { CartV } from "./cart_v";
-import { benchExit } from "../../testing/bench_verdict";
+import { MenuItem } from "../records/menu/menu_item";
+import { DynamicFlow } from "../records/location/dynamic_flow";
+import { PreorderDate } from "../records/restaurant/preorder_date";
+import { Restaurant } from "../records/restaurant/restaurant";
+import { MemoryCartAppState } from "../session/cartv/cart_app_state";
+import { CartV } from "../session/cartv/cart_v";
+import { benchExit } from "./bench_verdict";
 
 const LINES = 1000;
 const RUNS = 2000;
