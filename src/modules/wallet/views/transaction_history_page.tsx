@@ -296,7 +296,7 @@ export function TransactionSections({
     (i: number) => (rows[i].kind === "month" ? HEADER_ESTIMATE : CARD_ESTIMATE),
     [rows],
   );
-  const global = bloc.edition === "global";
+  const focusable = editionProfile(bloc.edition).keyboardFocus;
   return (
     <div aria-label="Transactions">
       <PositionedList
@@ -307,9 +307,10 @@ export function TransactionSections({
         estimatedExtent={extent}
         itemBuilder={(i) => {
           const r = rows[i];
+          // A list holds only items: the month's heading is an item of its own.
           if (r.kind === "month")
             return (
-              <div style={{ padding: 8, margin: "3px 3px 0" }}>
+              <div role="listitem" style={{ padding: 8, margin: "3px 3px 0" }}>
                 <BVLabel
                   resourceId="monthYearLabel"
                   text={r.header}
@@ -322,7 +323,7 @@ export function TransactionSections({
             );
           return (
             <div role="listitem" style={{ padding: "0 3px 16px" }}>
-              <div className={focusStyles.focusCard} tabIndex={global ? 0 : undefined}>
+              <div className={focusStyles.focusCard} tabIndex={focusable ? 0 : undefined}>
                 <TransactionCard transaction={r.transaction} bloc={bloc} />
               </div>
             </div>
