@@ -33,6 +33,7 @@ import { CartAddControl } from "./cart_add_control";
 import { showAllergenList } from "./upsell_allergens";
 import { isCurrentTimeWithWindowTime } from "../../../session/session_clock";
 import { formatPrice } from "../../../session/session_prices";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const MODULE = "UpsellingItemsWidget";
 const TILE_WIDTH = 290;
@@ -83,7 +84,8 @@ const UpsellingStrip = memo(function UpsellingStrip({
   });
   const tileKey = useCallback((i: number) => `${items[i].foodid ?? ""}-${i}`, [items]);
   const showNutrition =
-    edition === "uk" && appUtils(edition).selectedFoodCourt?.extras?.showAllergensNutrition === true;
+    editionProfile(edition).allergenNutritionPage &&
+    appUtils(edition).selectedFoodCourt?.extras?.showAllergensNutrition === true;
   return (
     <div style={{ padding: "16px 16px 0" }} data-resource-id="upsellingStrip">
       <BVLabel
@@ -392,7 +394,7 @@ function CalorieAndAllergens({
   const texts = useLocalizations();
   const { shown, more } = allergenIcons(allergens);
   const row: ReactNode =
-    allergens.length > 0 && !(edition === "uk" && showAllergensNutrition) ? (
+    allergens.length > 0 && !(editionProfile(edition).allergenNutritionPage && showAllergensNutrition) ? (
       <button
         type="button"
         aria-label={texts.text("allergens")}

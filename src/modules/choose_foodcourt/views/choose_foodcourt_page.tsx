@@ -70,6 +70,7 @@ import { LocationBar, showLocationSettingsHelp } from "./location_bar";
 import { useAppResumed, useNavigationHelpers } from "./page_wiring";
 import styles from "./choose_foodcourt_page.module.css";
 import { leaveFlow } from "../../../session/session_operations";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const KEEP = Symbol("keep");
 type Keep = typeof KEEP;
@@ -505,7 +506,7 @@ function SearchBand({
   return (
     <div className={styles.band} aria-hidden={loading ? true : undefined}>
       <div className={styles.bandField}>
-        {loading && edition !== "india" ? (
+        {loading && editionProfile(edition).skeletons ? (
           <BVSkeletonLoader
             isLoading
             resourceId="id/skeletonLoader"

@@ -26,6 +26,7 @@ import * as E from "../bloc/global_search_event";
 import * as S from "../bloc/global_search_state";
 import { Dish, SearchHeader, type SearchAction, type SearchRow } from "../bloc/search_rows";
 import styles from "./global_search_page.module.css";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const MODES: readonly { action: SearchAction; key: "dishes" | "categories" | "counters" }[] = [
   { action: "dishes", key: "dishes" },
@@ -177,7 +178,7 @@ export default function GlobalSearchPage(props: PageProps) {
     const routes = typedRoutes(nav, edition);
     if (s instanceof S.ShowLoaderState) {
       loader.current ??= new BVLoader({
-        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        loaderType: editionProfile(edition).pageLoader,
         resourceId: "id/progressBar",
         resourceLabel: "loader",
       });

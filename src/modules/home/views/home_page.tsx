@@ -65,6 +65,7 @@ import {
   setRunFlags,
   setUserLocation,
 } from "../../../session/session_operations";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 export interface HomeArgs {
   readonly locationid: string | null;
@@ -148,7 +149,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
   };
   const showLoader = () => {
     loader.current ??= new BVLoader({
-      loaderType: edition === "india" ? "animatedLoader" : "normal",
+      loaderType: editionProfile(edition).pageLoader,
       resourceId: "id/progressBar",
       resourceLabel: "loader",
     });
@@ -392,7 +393,7 @@ function Landing({ edition, bloc, loading, built, scaffoldKey, onRefresh, push }
   );
 
   let content: ReactNode;
-  if (loading && edition === "india") {
+  if (loading && !editionProfile(edition).skeletons) {
     content = (
       <div className={styles.centred}>
         <BVLoaderView loaderType="animatedLoader" resourceId="id/progressBar" resourceLabel="loader" />

@@ -5,7 +5,7 @@ import { useNavigation } from "../../../core/navigation/navigation_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
 import type { VerifyPageArgs } from "../routes";
-import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
@@ -68,7 +68,7 @@ export default function OTPVerifyPage(props: PageProps<VerifyPageArgs>) {
   const texts = useLocalizations();
   const feedback = useSignInFeedback(edition);
   const { width } = useScreenSize();
-  const wide = edition === "global" && isWideWidth(width);
+  const wide = isWideLayout(edition, width);
   const [first] = useState(() => new ValueNotifier(""));
   const [second] = useState(() => new ValueNotifier(""));
   const [firstError] = useState(() => new ValueNotifier(""));

@@ -25,6 +25,7 @@ import { LoyaltyFrame } from "./loyalty_frame";
 import { StampIcon, ThumbsUpPicture } from "./loyalty_icons";
 import { useLoyaltyNavigator, type LoyaltyNavigator } from "./loyalty_navigation";
 import { StampsStatusWidget, StamsCollectionHistoryWidget } from "./stamp_grid";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const IDS: Record<Edition, { bar: string; title: string; text: string }> = {
   global: {
@@ -100,7 +101,7 @@ export default function LoyaltyStampDetailsPage(props: PageProps<StampDetailsArg
   const [loader] = useState(
     () =>
       new BVLoader({
-        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        loaderType: editionProfile(edition).pageLoader,
         resourceId: "id/progressBar",
         resourceLabel: "loader",
       }),

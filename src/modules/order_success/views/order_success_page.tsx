@@ -86,6 +86,7 @@ import { CollectOrderCard } from "./widgets/collect_order_card";
 import { orderSuccessPagePolicies, type OrderSuccessPagePolicy } from "./order_success_policy";
 import { leaveFlow, setRunFlags } from "../../../session/session_operations";
 import { formatPrice } from "../../../session/session_prices";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 /** What the route hands the page (see routes.ts). */
 export interface OrderSuccessArgs {
@@ -153,7 +154,7 @@ function orderSuccessNavigator(edition: Edition, nav: NavigationService | null):
 
 function showFullScreenLoader(run: PageRun): void {
   run.loader.current ??= new BVLoader({
-    loaderType: run.policy.loaderType,
+    loaderType: editionProfile(run.edition).pageLoader,
     resourceId: "id/progressBar",
     resourceLabel: "loader",
   });

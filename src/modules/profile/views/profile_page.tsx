@@ -33,7 +33,7 @@ import { ACCOUNT_BLOC, PROFILE_BLOC } from "../bloc/profile_bloc_key";
 import { ProfileAllergensWidget } from "./allergen_views";
 import { PlaceholderPicture } from "./account_icons";
 import { BVImage } from "../../../ui/components/bv_image";
-import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { BAR_TEXT, DesktopAppBar } from "../../../views/desktop_app_bar";
 import { createScaffoldKey, openDrawer } from "../../../views/scaffold/base_scaffold_with_drawer";
 import { showMessage } from "./profile_dialogs";
@@ -66,7 +66,7 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
   const open = useRef<OverlayHandle | null>(null);
   const [scaffoldKey] = useState(() => createScaffoldKey("profilePage"));
   const { width } = useScreenSize();
-  const wide = edition === "global" && isWideWidth(width);
+  const wide = isWideLayout(edition, width);
 
   // While a request runs or after a failure the page keeps showing what it last loaded; back
   // follows that too, so a mandatory profile stays held while it is being saved.

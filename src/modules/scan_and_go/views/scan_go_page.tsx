@@ -57,6 +57,7 @@ import {
 import { NoItemFound, SearchResultList } from "./search_results";
 import { useDocumentVisible } from "../../../ui/utilities/use_document_visible";
 import { LoadFailedView } from "../../../views/load_failed_view";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const PAGE = "scan_go";
 const SAME_CODE_HOLD_MS = 3000;
@@ -295,7 +296,7 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
       loader.current = new BVLoader({
         resourceId: "id/progressBar",
         resourceLabel: "loader",
-        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        loaderType: editionProfile(edition).pageLoader,
       });
       loader.current.showFullScreenLoader(bv);
     } else if (s instanceof ScanAndGoApiFailure) {

@@ -53,6 +53,7 @@ import { newRequest } from "../../../network/request_factory";
 import { cartV } from "../../../cartv/cart_v_instance";
 import type { Edition } from "../../../core/edition/edition";
 import { BarcodeIcon } from "./scan_icons";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const PAGE = "scannedlist";
 
@@ -224,7 +225,7 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
       loader.current ??= new BVLoader({
         resourceId: "id/progressBar",
         resourceLabel: "loader",
-        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        loaderType: editionProfile(edition).pageLoader,
       });
       loader.current.showFullScreenLoader(bv);
       return;
@@ -319,7 +320,8 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
   // UK: a site that shows allergens on the items keeps the (empty) cart bar in the line's place.
   const showBar =
     cart.cartItemsCount > 0 ||
-    (edition === "uk" && appUtils(edition).selectedFoodCourt?.extras?.showAllergensNutrition === true);
+    (editionProfile(edition).allergenNutritionPage &&
+      appUtils(edition).selectedFoodCourt?.extras?.showAllergensNutrition === true);
 
   return (
     <ScanPage resourceId="scannedListPage" backdrop={"rgba(0,0,0,0.38)"}>

@@ -58,6 +58,7 @@ import {
   type OptionRowsScope,
 } from "./widgets/sub_menu_option_rows";
 import styles from "./sub_menu_page.module.css";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 /** What the route hands the page: the extra it was pushed with. */
 export interface SubMenuPageArgs {
@@ -299,9 +300,10 @@ function FoodItemCard({ item }: { item: MenuItem }) {
             />
           )}
           <DRSWidget label={item.extras?.drsDetails?.label ?? ""} />
-          {edition === "uk" && u.selectedFoodCourt?.extras?.showAllergensNutrition === true && (
-            <div className={styles.moreInfo}>{buildMoreInfo(item)}</div>
-          )}
+          {editionProfile(edition).allergenNutritionPage &&
+            u.selectedFoodCourt?.extras?.showAllergensNutrition === true && (
+              <div className={styles.moreInfo}>{buildMoreInfo(item)}</div>
+            )}
         </div>
         {image !== "" && (
           <ItemThumbnail

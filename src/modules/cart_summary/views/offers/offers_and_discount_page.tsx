@@ -45,6 +45,7 @@ import { NoOffersPicture } from "../cart_summary_icons";
 import { shareText } from "../../../../shared/logic/share_text";
 import { OffersListWidget, ReferralCode } from "./offers_rows";
 import { setNextPageAfterLogin } from "../../../../session/session_operations";
+import { editionProfile } from "../../../../core/edition/edition_profile";
 
 type Texts = ReturnType<typeof useLocalizations>;
 
@@ -203,7 +204,7 @@ export function OffersFrame({
         background: edition === "global" ? "#ffffff" : "var(--bv-background, #f5f4f2)",
       }}
     >
-      {edition === "global" ? (
+      {editionProfile(edition).wideLayouts ? (
         <BaseScaffoldWithDrawer
           scaffoldKey={scaffoldKey}
           backgroundColor="#ffffff"

@@ -1,5 +1,5 @@
 import { useEdition } from "../../../../core/edition/edition_context";
-import { useScreenSize, WIDE_SCREEN_WIDTH } from "../../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../../views/screen_size";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import type { Edition } from "../../../../core/edition/edition";
@@ -50,7 +50,7 @@ export function CalorieAllergenInfoWidget({
   const navigator = useMenuItemsNavigator(edition);
   const { width } = useScreenSize();
   if (appUtils(edition).foodcourtDTO.locations?.showallergenspage !== true) return null;
-  const centred = edition === "global" && width > WIDE_SCREEN_WIDTH;
+  const centred = isWideLayout(edition, width);
 
   const tapUk = async () => {
     void onLoading?.(true);

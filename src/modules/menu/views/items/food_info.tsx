@@ -15,6 +15,7 @@ import { useMenuItemsNavigator } from "./menu_items_navigation";
 import { foodInfoUrl } from "./menu_item_rules";
 import { ClockIcon, InfoIcon, MedicalFilesIcon } from "./menu_item_icons";
 import styles from "./menu_items.module.css";
+import { editionProfile } from "../../../../core/edition/edition_profile";
 
 /** The preparation-time chip: the clock and the entry's label on dark green. */
 export function PrepTimeChip({ entry }: { entry: PrepParams }) {
@@ -63,7 +64,10 @@ export function useOpenFoodInfo(
 
 /** UK: the link reads "Allergens & Nutrition" where the food court says so. */
 export function allergensMode(edition: Edition): boolean {
-  return edition === "uk" && appUtils(edition).selectedFoodCourt?.extras?.showAllergensNutrition === true;
+  return (
+    editionProfile(edition).allergenNutritionPage &&
+    appUtils(edition).selectedFoodCourt?.extras?.showAllergensNutrition === true
+  );
 }
 
 export interface MoreInfoLinkProps {
