@@ -237,6 +237,34 @@ describe("the loyalty-and-rewards page", () => {
   });
 });
 
+describe("the add question of a reward", () => {
+  it.each<[Edition, boolean]>([
+    ["global", true],
+    ["uk", false],
+    ["india", true],
+  ])("%s: a tap beside it closes it and adds nothing: %s", async (edition, closes) => {
+    let adds = 0;
+    env.server.events.on("request:start", ({ request }) => {
+      if (request.url.includes("/reward/add")) adds++;
+    });
+    shown = renderPage({
+      edition,
+      page: LoyaltyAndRewardsPage,
+      name: "loyalty_and_rewards",
+      args: { value: { title: null } },
+    });
+    await screen.findByTestId("loyaltyCardWidget");
+    const tile = screen.getAllByTestId("rewarditemcardid")[0]!;
+    fireEvent.click(within(tile).getByRole("button", { name: "Add" }));
+    const question = await screen.findByTestId("alertaddrewardtextid");
+    fireEvent.click(screen.getByTestId("dialogBarrier"));
+    if (closes) await waitFor(() => expect(screen.queryByTestId("alertaddrewardtextid")).toBeNull());
+    else expect(question).toBeInTheDocument();
+    expect(adds).toBe(0);
+    env.server.events.removeAllListeners();
+  });
+});
+
 describe("the loyalty-and-rewards page's states", () => {
   async function loaded(edition: Edition) {
     shown = renderPage({
