@@ -56,6 +56,9 @@ export default defineConfig(({ mode }) => {
         {
           name: "start_pages",
           shared: true,
+          // Both starts load these pages at once: their styles come in the entry's style file
+          // rather than in a small file that takes one of the browser's six connections.
+          stylesWithEntry: true,
           roots: [
             // The demo's start runs first: the app code it uses comes with the start pages.
             "src/demo/demo_start.ts",
@@ -68,11 +71,12 @@ export default defineConfig(({ mode }) => {
         },
         {
           // A newcomer's first page; a member does not load it, nor do the pages that share its parts.
+          // A member's road to the menu loads the shared part whole: a part of its own for that
+          // road was two files more in the newcomer's first wave, which then waited for a third
+          // round of the browser's connections.
           name: "newcomer_pages",
           exclusive: true,
           roots: ["src/modules/access_code/views/access_code_page.tsx"],
-          // A member's road to the menu shares a little with the first page, not the whole part.
-          apart: ["src/modules/menu/views/menu_page.tsx"],
         },
         {
           // What sends requests: home loads it beside its own chunk, a newcomer with the first request.

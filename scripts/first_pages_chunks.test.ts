@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { groupModules } from "./first_pages_chunks";
+import { chunkOf, groupModules } from "./first_pages_chunks";
 
 // main → app; start → app, form, demo/helper → shared; home → form, card; lazy stays alone.
 const GRAPH: Record<string, string[]> = {
@@ -242,5 +242,23 @@ describe("the first pages' chunks", () => {
       undefined,
       "newcomer_pages_shared",
     ]);
+  });
+});
+
+describe("a group whose styles come with the entry's", () => {
+  const byModule = new Map([
+    ["app", "index"],
+    ["label.tsx", "start_pages"],
+    ["label.module.css", "start_pages"],
+    ["tile.module.css", "home_pages"],
+  ]);
+  it.each([
+    ["label.module.css", "index"],
+    ["label.tsx", "start_pages"],
+    ["tile.module.css", "home_pages"],
+    ["app", "index"],
+    ["lazy", null],
+  ])("puts %s in %s", (id, chunk) => {
+    expect(chunkOf(id, byModule, new Set(["start_pages"]))).toBe(chunk);
   });
 });

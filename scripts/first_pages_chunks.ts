@@ -43,6 +43,11 @@ export interface FirstPagesGroup {
    * only later (by a dynamic import): whoever imports the roots still counts as importing the group.
    */
   readonly also?: readonly string[];
+  /**
+   * The group's styles go into the entry's style file: for a group that every start loads at once,
+   * whose own small style file would take a connection, and a round trip, of its own.
+   */
+  readonly stylesWithEntry?: boolean;
 }
 
 interface GraphInfo {
@@ -145,6 +150,18 @@ export function groupModules(
 
 const filesOf = (group: FirstPagesGroup) => [...group.roots, ...(group.also ?? [])];
 
+const STYLE = /\.css($|\?)/;
+
+/** The chunk a module goes to: its group's, else the usual one (null); see `stylesWithEntry`. */
+export function chunkOf(
+  id: string,
+  byModule: ReadonlyMap<string, string>,
+  stylesWithEntry: ReadonlySet<string>,
+): string | null {
+  const group = byModule.get(id) ?? null;
+  return group && STYLE.test(id) && stylesWithEntry.has(group) ? ENTRY_GROUP : group;
+}
+
 /** The code the entry imports stays in one chunk, as without groups. */
 const ENTRY_GROUP = "index";
 
@@ -161,6 +178,7 @@ export function firstPagesChunks(entry: string, groups: readonly FirstPagesGroup
       const abs = (file: string) => path.resolve(root, file);
       const demo = abs("src/demo") + path.sep;
       let byModule: Map<string, string> | null = null;
+      const stylesWithEntry = new Set(groups.filter((g) => g.stylesWithEntry).map((g) => g.name));
       return {
         ...options,
         codeSplitting: {
@@ -181,7 +199,7 @@ export function firstPagesChunks(entry: string, groups: readonly FirstPagesGroup
                   (m) => ctx.getModuleInfo(m),
                   (m) => m.startsWith(demo),
                 );
-                return byModule.get(id) ?? null;
+                return chunkOf(id, byModule, stylesWithEntry);
               },
             },
           ],
