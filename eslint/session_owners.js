@@ -3,8 +3,11 @@
 // the owners, an assignment to a field of the session reached through `appUtils(...)`,
 // `sessionState(...)` or anything holding one (a variable, a parameter or member typed or set so,
 // a getter or function returning one): plain, compound and nested assignments, ++/--, delete,
-// and Object.assign onto it. Tests arrange state as they need; test benches go through the
-// operations or src/session/testing/session_fields.ts.
+// and Object.assign onto it. Tests and test benches go through the operations or
+// src/session/testing/session_fields.ts. TypeScript refuses most of these writes too (the session
+// is read-only outside src/session/, see src/testing/session_read_only.typecheck.ts); the rule
+// stays for what types cannot see (Object.assign, a cast), and it refuses the import of what hands
+// out the writable state (OWNER_ONLY) anywhere outside src/session/, tests included.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -86,6 +89,11 @@ export const SESSION_FIELDS = [
 ];
 
 const FIELDS = new Set(SESSION_FIELDS);
+/**
+ * What hands out the writable state: the session layer's alone. Everyone else gets the read-only
+ * `AppUtils` of `appUtils(edition)`; tests arrange state through src/session/testing/.
+ */
+export const OWNER_ONLY = ["ownedState", "ownedSession", "OwnedSession", "OwnedCore", "sessionState"];
 /** Calls that hand out an edition's session. */
 const SESSION_CALLS = new Set(["appUtils", "sessionState"]);
 /** Types that are the session (or a part of it). */
@@ -163,13 +171,33 @@ export default {
     docs: { description: "Only the session layer assigns the session's fields; others call its operations." },
     schema: [],
     messages: {
+      owned:
+        "{{name}} hands out the session's writable state: only src/session/ imports it; read appUtils(edition) and change the state through the operations of src/session/session_operations.ts.",
       write:
         "{{field}} is session state: change it through an operation of src/session/session_operations.ts, not by {{how}}.",
     },
   },
   create(context) {
     const rel = path.relative(ROOT, context.filename).split(path.sep).join("/");
-    if (isOwner(rel) || TEST_CODE.some((re) => re.test(rel))) return {};
+    if (isOwner(rel)) return {};
+    const ownerImports = {
+      ImportDeclaration(node) {
+        if (rel.startsWith("src/session/")) return;
+        const from = String(node.source.value);
+        if (!from.startsWith(".")) return;
+        const target = path
+          .relative(ROOT, path.resolve(path.dirname(context.filename), from))
+          .split(path.sep)
+          .join("/");
+        if (!target.startsWith("src/session/") || target.startsWith("src/session/testing/")) return;
+        for (const s of node.specifiers) {
+          const name = s.type === "ImportSpecifier" ? s.imported.name : null;
+          if (name && OWNER_ONLY.includes(name))
+            context.report({ node: s, messageId: "owned", data: { name } });
+        }
+      },
+    };
+    if (TEST_CODE.some((re) => re.test(rel))) return ownerImports;
     const source = context.sourceCode;
 
     // Names of members (properties, getters, methods, deps entries) that hold or hand out the session.
@@ -330,6 +358,7 @@ export default {
     const report = (node, field, how) => context.report({ node, messageId: "write", data: { field, how } });
 
     return {
+      ...ownerImports,
       Program: collect,
       AssignmentExpression(node) {
         const field = sessionField(node.left);

@@ -29,7 +29,7 @@ const refused = (name: string, code: string, field: string, how = "assignment", 
 
 tester.run("session-owners", rule, {
   valid: [
-    { name: "an operation", code: `selectFlow(appUtils(e), null);`, filename: FEATURE },
+    { name: "an operation", code: `leaveFlow(appUtils(e));`, filename: FEATURE },
     { name: "a read", code: `const f = appUtils(e).flow; use(f);`, filename: FEATURE },
     { name: "a comparison", code: `if (appUtils(e).flow == null) go();`, filename: FEATURE },
     {
@@ -56,7 +56,7 @@ tester.run("session-owners", rule, {
     {
       name: "the cart engine of the session",
       code: `u.state.selectedFoodCourt = c;`,
-      filename: at("src/session/cartv/cart_v_instance.ts"),
+      filename: at("src/cartv/cart_v_instance.ts"),
     },
     {
       name: "the benches' helper",
@@ -67,6 +67,16 @@ tester.run("session-owners", rule, {
       name: "a test",
       code: `appUtils(e).flow = null;`,
       filename: at("src/modules/offers/bloc/offers_bloc.test.ts"),
+    },
+    {
+      name: "the session's testing helpers in a test",
+      code: `import { setSessionFields } from "../../../session/testing/session_fields";`,
+      filename: at("src/modules/offers/bloc/offers_bloc.test.ts"),
+    },
+    {
+      name: "the writable state inside the session layer",
+      code: `import { ownedState } from "./app_utils";`,
+      filename: at("src/session/session_operations.ts"),
     },
   ],
   invalid: [
@@ -149,6 +159,20 @@ tester.run("session-owners", rule, {
       "assignment",
       at("src/modules/home/testing/home_gallery.tsx"),
     ),
+    ...[
+      ["ownedState", "../../../session/app_utils", FEATURE],
+      ["ownedSession", "../../../session/app_utils", at("src/modules/offers/bloc/offers_bloc.test.ts")],
+      ["sessionState", "../session/session_state", at("src/views/custom_app_bar.tsx")],
+    ].map(([name, from, file]) => ({
+      name: `the import of ${name}`,
+      code: `import { ${name} } from "${from}";`,
+      filename: file,
+      errors: [
+        {
+          message: `${name} hands out the session's writable state: only src/session/ imports it; read appUtils(edition) and change the state through the operations of src/session/session_operations.ts.`,
+        },
+      ],
+    })),
     refused(
       "the session's own testing folder",
       `appUtils(e).flow = null;`,

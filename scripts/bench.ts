@@ -6,7 +6,7 @@ import { spawnSync } from "node:child_process";
 const smoke = process.argv.includes("--smoke");
 
 const BENCHES: readonly (readonly string[])[] = [
-  ["tsx", "src/testing/cart_v_bench.ts"],
+  ["tsx", "src/cartv/cart_v_bench.ts"],
   ["tsx", "src/modules/choose_foodcourt/bench/choose_foodcourt_bench.ts"],
   ["tsx", "src/modules/restaurant_list/testing/bench/restaurant_list_bench.ts"],
   ["tsx", "src/modules/menu/bench/menu_logic_bench.ts"],

@@ -1,7 +1,7 @@
 import { act, configure, render, screen, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { analyticsManager } from "../session/analytics/analytics_manager";
+import { analyticsManager } from "../analytics/analytics_manager";
 import { resetAllEditions } from "../core/edition/container";
 import { setPlatform } from "../platform/platform";
 import { memoryPlatform, type MemoryPlatform } from "../platform/platform_memory";
@@ -16,6 +16,7 @@ import { EDITIONS } from "../core/edition/edition";
 import { FEATURES } from "./features";
 import { loadRoute } from "./route_preload";
 import { copyGlobalSessionInto, resetSessionCopies } from "../session/session_json";
+import { setSessionFields } from "../session/testing/session_fields";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
@@ -55,7 +56,7 @@ describe("App", () => {
   });
 
   it("reaches the main page with its bottom navigation at /home", async () => {
-    appUtils("global").baseCountryCode = "US";
+    setSessionFields(appUtils("global"), { baseCountryCode: "US" });
     renderApp("/home");
     expect(await screen.findByTestId("bottomNavBar")).toBeInTheDocument();
     expect(await screen.findByTestId("homePageContent")).toBeInTheDocument();
@@ -67,7 +68,7 @@ describe("App", () => {
     ["IN", "/india/home"],
     ["US", "/home"],
   ])("country %s sends /home to %s", async (country, location) => {
-    appUtils("global").baseCountryCode = country;
+    setSessionFields(appUtils("global"), { baseCountryCode: country });
     const { router } = renderApp("/home");
     expect(await screen.findByTestId("homePageContent")).toBeInTheDocument();
     expect(router.currentLocation).toBe(location);
@@ -80,7 +81,7 @@ describe("App", () => {
   ] as const)(
     "country %s: with home's reply held, the restaurant list shows inside the home tab, with the bottom navigation",
     async (country, edition, location) => {
-      appUtils("global").baseCountryCode = country;
+      setSessionFields(appUtils("global"), { baseCountryCode: country });
       // The app entered the edition before (its copy of the Global session is done) and its home
       // reply is held.
       if (edition !== "global") copyGlobalSessionInto(appUtils("global"), appUtils(edition));
@@ -100,7 +101,7 @@ describe("App", () => {
   ])(
     "country %s: %s opened with nothing held (a reload) goes back to %s",
     async (country, location, home) => {
-      appUtils("global").baseCountryCode = country;
+      setSessionFields(appUtils("global"), { baseCountryCode: country });
       const { router } = renderApp(location);
       await waitFor(() => expect(router.currentLocation).toBe(home));
       expect(await screen.findByTestId("homePageContent")).toBeInTheDocument();
@@ -133,7 +134,7 @@ describe("App", () => {
 
 describe("back with nothing to pop", () => {
   it("on another tab goes to the home tab of the selected edition", async () => {
-    appUtils("global").baseCountryCode = "GB";
+    setSessionFields(appUtils("global"), { baseCountryCode: "GB" });
     const { router } = renderApp("/uk/feed");
     await screen.findByTestId("buzzFeedPage");
     act(() => bottomNavBloc("uk").add(new BottomNavItemSelected(2)));
@@ -146,12 +147,14 @@ describe("back with nothing to pop", () => {
   it("on the home tab hands back to the host", async () => {
     const host = memoryPlatform({ host: true });
     setPlatform(host);
-    appUtils("global").baseCountryCode = "US";
+    setSessionFields(appUtils("global"), { baseCountryCode: "US" });
     const sent: string[] = [];
-    appUtils("global").methodChannel = {
-      invoke: (m: string) => void sent.push(m),
-      invokeWithResult: async () => null,
-    };
+    setSessionFields(appUtils("global"), {
+      methodChannel: {
+        invoke: (m: string) => void sent.push(m),
+        invokeWithResult: async () => null,
+      },
+    });
     const { router } = renderApp("/home");
     await screen.findByTestId("homePageContent");
     act(() => router.back());
@@ -190,7 +193,7 @@ describe("App disposal", () => {
   ])(
     "%s: flushes the analytics queue and closes the edition components once, only when the root view goes away",
     async (_name, strict) => {
-      appUtils("global").baseCountryCode = "GB";
+      setSessionFields(appUtils("global"), { baseCountryCode: "GB" });
       const flush = vi.spyOn(analyticsManager("global"), "flush");
       const onDispose = vi.fn();
       const router = createRootRouter("memory", "/home");

@@ -11,6 +11,7 @@ import { sessionNavigatorOf } from "../session/session_navigator";
 import { freshSession } from "../session/testing/session_setup";
 import { pageBackHandler } from "../session/back_navigation";
 import { renderPage } from "../testing/render_page";
+import { setSessionFields } from "../session/testing/session_fields";
 
 // The host's back key, the browser's and a page's own button take one path: the dialog on
 // top, then the page's handler, then the host's back action.
@@ -47,7 +48,7 @@ async function open(location: "/wallet" | "/upi-payment-verification") {
     around: [{ name: "home", path: "/" }],
   });
   const u = appUtils("global");
-  u.baseCountryCode = "US";
+  setSessionFields(u, { baseCountryCode: "US" });
   u.plugNavigator(sessionNavigatorOf(nav, "global"));
   mobileMethodChannelSetup(u);
   await act(async () => {});

@@ -7,6 +7,7 @@ import { BottomNavItemSelected } from "../modules/bottom_nav_bar/bloc/bottom_nav
 import { appUtils } from "../session/app_utils";
 import { freshSession } from "../session/testing/session_setup";
 import { navigationHelpers, wireSession } from "./session_wiring";
+import { setSessionFields } from "../session/testing/session_fields";
 
 const P: PageLoader = () => Promise.resolve({ default: () => null });
 
@@ -33,7 +34,7 @@ describe("back with nothing left to pop on a tab", () => {
     ["Global", "US", "global"],
     ["Global copy while the UK is selected", "GB", "uk"],
   ])("%s: switches the selected edition's bar to its first tab", async (_name, country, bar) => {
-    appUtils("global").baseCountryCode = country;
+    setSessionFields(appUtils("global"), { baseCountryCode: country });
     const nav = new NavigationService({
       routes: [page("/", undefined, P), ...tabs()],
       notFound: P,

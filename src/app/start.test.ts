@@ -5,10 +5,7 @@ import { MemoryCrashReporting } from "../platform/crash_reporting_memory";
 import { CrashlyticsManager } from "./crashlytics_manager";
 import { deferredCrashlytics } from "./deferred_crashlytics";
 import type { Edition } from "../core/edition/edition";
-import {
-  analyticsRouteObserver,
-  AnalyticsRouteObserver,
-} from "../session/analytics/analytics_route_observer";
+import { analyticsRouteObserver, AnalyticsRouteObserver } from "../analytics/analytics_route_observer";
 import { DialogObserver } from "../core/navigation/navigation_helpers";
 import { resetAllEditions } from "../core/edition/container";
 import { appUtils } from "../session/app_utils";
@@ -19,6 +16,7 @@ import {
   runStartUp,
   type StartUpSteps,
 } from "./start";
+import { setSessionFields } from "../session/testing/session_fields";
 
 function steps(overrides: Partial<StartUpSteps> = {}): StartUpSteps & { order: string[] } {
   const order: string[] = [];
@@ -127,12 +125,14 @@ describe("the host hears which tree the app is in", () => {
     ["IN", "/feed", '{"router":"india"}'],
   ])("country %s, %s: %s", (country, location, message) => {
     resetAllEditions();
-    appUtils("global").baseCountryCode = country;
+    setSessionFields(appUtils("global"), { baseCountryCode: country });
     const sent: [string, unknown][] = [];
-    appUtils("global").methodChannel = {
-      invoke: (m, a) => void sent.push([m, a]),
-      invokeWithResult: async () => null,
-    };
+    setSessionFields(appUtils("global"), {
+      methodChannel: {
+        invoke: (m, a) => void sent.push([m, a]),
+        invokeWithResult: async () => null,
+      },
+    });
     const router = createRootRouter("memory", "/");
     sent.length = 0;
     router.go(location);
@@ -141,7 +141,7 @@ describe("the host hears which tree the app is in", () => {
 
   it("stand-alone, nothing is sent", () => {
     resetAllEditions();
-    appUtils("global").baseCountryCode = "GB";
+    setSessionFields(appUtils("global"), { baseCountryCode: "GB" });
     expect(appUtils("global").methodChannel).toBeNull();
     const router = createRootRouter("memory", "/");
     expect(() => router.go("/feed")).not.toThrow();

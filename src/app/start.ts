@@ -2,10 +2,7 @@ import { createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { EDITION_NAME_PREFIX, editionForCountry, editionOfPath, type Edition } from "../core/edition/edition";
 import type { NavigationService, RouteObserver } from "../core/navigation/navigation_service";
-import {
-  analyticsRouteObserver,
-  createGlobalRouteObserver,
-} from "../session/analytics/analytics_route_observer";
+import { analyticsRouteObserver, createGlobalRouteObserver } from "../analytics/analytics_route_observer";
 import { browserPlatform, platform, setPlatform, type Platform } from "../platform/platform";
 import { appUtils } from "../session/app_utils";
 import { storedLocale } from "../l10n/app_locale";

@@ -4,6 +4,7 @@ import type { AppTypes } from "../core/edition/app_types";
 import { EditionSetup, type EditionColors, type EditionSetupEnv, type SetupEdition } from "./edition_setup";
 import { copyGlobalSessionInto, resetSessionCopies } from "../session/session_json";
 import { AppUtils } from "../session/app_utils";
+import { setSessionFields } from "../session/testing/session_fields";
 
 interface Recorder extends EditionSetupEnv {
   readonly steps: string[];
@@ -177,9 +178,11 @@ describe("entering an edition", () => {
 describe("copying the Global session", () => {
   it("hands the Global session to the edition, which keeps its own identity", () => {
     const global = new AppUtils("global");
-    global.baseCountryCode = "IE";
-    global.isDebugMode = false;
-    global.appType = "Norvane";
+    setSessionFields(global, {
+      baseCountryCode: "IE",
+      isDebugMode: false,
+      appType: "Norvane",
+    });
     const uk = new AppUtils("uk");
     resetSessionCopies();
     copyGlobalSessionInto(global, uk);

@@ -5,6 +5,8 @@ import { resetAllEditions } from "../core/edition/container";
 import { appUtils } from "../session/app_utils";
 import { baseCloudConstant, baseUrlTable, UnknownCountryError } from "./base_cloud_constants";
 import type { Edition } from "../core/edition/edition";
+import { setSessionFields } from "../session/testing/session_fields";
+import type { SessionFields } from "../session/session_state";
 
 const ENV = {
   VITE_API_BASE_URL_GB: "https://gb.api.example.com",
@@ -22,8 +24,8 @@ const ENV = {
   VITE_API_BASE_URL_US: "ftp://us.example.com/",
 };
 
-function session(edition: Edition, values: Record<string, unknown>) {
-  Object.assign(appUtils(edition) as unknown as Record<string, unknown>, values);
+function session(edition: Edition, values: Partial<SessionFields>) {
+  setSessionFields(appUtils(edition), values);
   return baseCloudConstant(edition);
 }
 

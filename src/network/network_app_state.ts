@@ -1,4 +1,5 @@
 import type { Edition } from "../core/edition/edition";
+import type { ReadOnly } from "../core/read_only";
 import { platform } from "../platform/platform";
 import { appUtils } from "../session/app_utils";
 import type { FoodcourtsListResponseModel } from "../records/foodcourt/foodcourts_list_response";
@@ -85,7 +86,7 @@ export function networkAppState(edition: Edition): NetworkAppState {
     },
     get selectedSite() {
       // Read defensively: a state set field by field (tests, the host hand-over) may lack the list.
-      const dto: FoodcourtsListResponseModel | null | undefined = u.foodcourtDTO;
+      const dto: ReadOnly<FoodcourtsListResponseModel> | null | undefined = u.foodcourtDTO;
       return dto?.locations ?? null;
     },
     get embedded() {

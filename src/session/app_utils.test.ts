@@ -10,6 +10,7 @@ import { formatServerMenuDate, getSlotTimeToLocaleFormat, next7Days } from "../u
 import { DateUtil } from "../utils/dates/date_util";
 import { setPermissionService } from "../utils/permissions";
 import { currencySymbol, formatPrice } from "./session_prices";
+import { editSession, setSessionFields } from "./testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -32,15 +33,15 @@ describe("session state defaults", () => {
     ["Brivant", "IN"],
   ] as const)("a fresh %s app reads %s and keeps it when the app type changes", (appType, code) => {
     const u = new AppUtils("global");
-    u.appType = appType;
+    setSessionFields(u, { appType: appType });
     expect(u.baseCountryCode).toBe(code);
-    u.appType = "Vantri";
+    setSessionFields(u, { appType: "Vantri" });
     expect(u.baseCountryCode).toBe(code);
   });
 
   it("a code set before the first read wins", () => {
     const u = new AppUtils("global");
-    u.baseCountryCode = "ie";
+    setSessionFields(u, { baseCountryCode: "ie" });
     expect(u.baseCountryCode).toBe("IE");
     expect(u.isSelectedCountryIsUK).toBe(true);
   });
@@ -53,7 +54,7 @@ describe("session state defaults", () => {
     ["US", false, false],
   ])("%s: India %s, UK %s", (code, india, uk) => {
     const u = new AppUtils("global");
-    u.baseCountryCode = code;
+    setSessionFields(u, { baseCountryCode: code });
     expect([u.isSelectedCountryIsIndia, u.isSelectedCountryIsUK]).toEqual([india, uk]);
   });
 
@@ -107,7 +108,7 @@ describe("flow switches", () => {
       u.isVendifyQRCodeFlow(),
     ]).toEqual([false, false, false, false, false]);
     expect(u.flowExtras.subflowid ?? null).toBeNull();
-    u.favFoodIDsWithFlow = { "": ["f1"] };
+    setSessionFields(u, { favFoodIDsWithFlow: { "": ["f1"] } });
     expect(u.favFoodIdsList).toEqual(["f1"]);
   });
 
@@ -124,13 +125,13 @@ describe("flow switches", () => {
     ["x", {}, "isLiveOrder", false],
   ])("flow %s with %j: %s is %s", (id, extras, prop, value) => {
     const u = new AppUtils("global");
-    u.flow = flow(id, extras);
+    setSessionFields(u, { flow: flow(id, extras) });
     expect((u as unknown as Record<string, unknown>)[prop]).toBe(value);
   });
 
   it("unreadable flow extras read as no extras, not a failure", () => {
     const u = new AppUtils("uk");
-    u.flow = flow("x", "{not json");
+    setSessionFields(u, { flow: flow("x", "{not json") });
     expect(u.isTimebasedFlow).toBe(false);
     expect(u.convertStringToFlowExtras("{not json")).toBeNull();
   });
@@ -141,8 +142,10 @@ describe("flow switches", () => {
     ["india", true],
   ])("%s: a re-order flow decides the Vendify check only outside Global (%s)", (edition, expected) => {
     const u = new AppUtils(edition);
-    u.flow = flow("x");
-    u.reorderFlow = flow("y", { subflowid: "vendify_integration" });
+    setSessionFields(u, {
+      flow: flow("x"),
+      reorderFlow: flow("y", { subflowid: "vendify_integration" }),
+    });
     expect(u.isVendifyQRCodeFlow()).toBe(expected);
     expect(
       u.isVendifyQRCodeFlow({ extras: { flowExtras: JSON.stringify({ subflowid: "vendify_integration" }) } }),
@@ -153,7 +156,9 @@ describe("flow switches", () => {
 describe("site and food-court switches", () => {
   const withSite = (json: Record<string, unknown>, edition: Edition = "uk") => {
     const u = new AppUtils(edition);
-    u.foodcourtDTO.locations = site(json);
+    editSession(u, (s) => {
+      s.foodcourtDTO.locations = site(json);
+    });
     return u;
   };
 
@@ -199,7 +204,7 @@ describe("site and food-court switches", () => {
   it("the scan button is hidden in the delivery flow", () => {
     const u = withSite({ generalsettings: { frontend_extras: { scan_from_other_flows: true } } });
     expect(u.showScanButton).toBe(true);
-    u.flow = flow("delivery");
+    setSessionFields(u, { flow: flow("delivery") });
     expect(u.showScanButton).toBe(false);
   });
 
@@ -210,15 +215,21 @@ describe("site and food-court switches", () => {
     [{ extras: { enable_multi_rest_orders: false } }, false],
   ])("food court %j: multi-restaurant orders %s", (fc, expected) => {
     const u = new AppUtils("india");
-    u.selectedFoodCourt = fc === null ? null : sessionRecords.foodcourt.fromJson(fc, "india");
+    setSessionFields(u, {
+      selectedFoodCourt: fc === null ? null : sessionRecords.foodcourt.fromJson(fc, "india"),
+    });
     expect(u.multiRestaurantOrdersEnabled).toBe(expected);
   });
 
   it("campaigns decide which list makes offers available", () => {
     const u = withSite({ generalsettings: { features: { loyalty_and_promotions: true } } });
-    u.selectedFoodCourt = sessionRecords.foodcourt.fromJson({ offer: [{}], campaigns: [] }, "uk");
+    setSessionFields(u, {
+      selectedFoodCourt: sessionRecords.foodcourt.fromJson({ offer: [{}], campaigns: [] }, "uk"),
+    });
     expect(u.foodcourtOffersAvailable).toBe(false);
-    u.foodcourtDTO.locations = site({});
+    editSession(u, (s) => {
+      s.foodcourtDTO.locations = site({});
+    });
     expect(u.foodcourtOffersAvailable).toBe(true);
   });
 
@@ -257,10 +268,12 @@ describe("selected site and food court per flow", () => {
 
   it("Global food court falls back to the stored one and is stored when set", () => {
     const u = appUtils("global");
-    u.selectedFoodCourt = sessionRecords.foodcourt.fromJson({ id: "F1", name: "One" }, "global");
+    setSessionFields(u, {
+      selectedFoodCourt: sessionRecords.foodcourt.fromJson({ id: "F1", name: "One" }, "global"),
+    });
     const fresh = new AppUtils("global");
     expect(fresh.selectedFoodCourt?.id).toBe("F1");
-    fresh.selectedFoodCourt = null;
+    setSessionFields(fresh, { selectedFoodCourt: null });
     expect(new AppUtils("global").selectedFoodCourt).toBeNull();
   });
 
@@ -272,9 +285,9 @@ describe("selected site and food court per flow", () => {
 
   it("Global category: empty removes the preference but reads back empty", () => {
     const u = new AppUtils("global");
-    u.selectedCategoryName = "Pune";
+    setSessionFields(u, { selectedCategoryName: "Pune" });
     expect(u.prefs.getString("selectedCity")).toBe("Pune");
-    u.selectedCategoryName = "";
+    setSessionFields(u, { selectedCategoryName: "" });
     expect(u.prefs.getString("selectedCity")).toBeNull();
     expect(u.selectedCategoryName).toBe("");
   });
@@ -351,16 +364,18 @@ describe("translation guard", () => {
     ["india", "Brivant", "de", false],
   ])("%s %s in %j: skip %s", (edition, appType, lang, expected) => {
     const u = new AppUtils(edition);
-    u.appType = appType as never;
-    u.appSelectedLocale = lang === null ? null : { languageCode: lang };
+    setSessionFields(u, {
+      appType: appType as never,
+      appSelectedLocale: lang === null ? null : { languageCode: lang },
+    });
     expect(u.dontCallTranslationApi()).toBe(expected);
   });
 
   it("getLanguage defaults to en", () => {
     const u = new AppUtils("global");
-    u.appSelectedLocale = null;
+    setSessionFields(u, { appSelectedLocale: null });
     expect(u.getLanguage()).toBe("en");
-    u.appSelectedLocale = { languageCode: "iw" };
+    setSessionFields(u, { appSelectedLocale: { languageCode: "iw" } });
     expect(u.getLanguage()).toBe("he");
   });
 });
@@ -384,9 +399,13 @@ describe("permission status", () => {
 describe("logs", () => {
   it("the text form leaves out the cookie and the user's personal data", () => {
     const u = new AppUtils("global");
-    u.apiHeaders.cookie = "session=secret";
-    u.user = sessionRecords.authUser.fromJson({ mobilenumber: "9876543210", useruid: "u1" }, "global");
-    u.userMobileNumber = "9876543210";
+    editSession(u, (s) => {
+      s.apiHeaders.cookie = "session=secret";
+    });
+    setSessionFields(u, {
+      user: sessionRecords.authUser.fromJson({ mobilenumber: "9876543210", useruid: "u1" }, "global"),
+      userMobileNumber: "9876543210",
+    });
     const text = u.toString();
     expect(text).not.toContain("secret");
     expect(text).not.toContain("9876543210");
@@ -397,30 +416,34 @@ describe("logs", () => {
 describe("formatting from the session", () => {
   it("prices use the site's format and currency, the restaurant's symbol first", () => {
     const u = new AppUtils("india");
-    u.foodcourtDTO = sessionRecords.foodcourtsList.fromJson(
-      {
-        foodcourts_list: [],
-        extras: {
-          constants: {
-            price_format: { decimal_separator: ",", number_separator: ".", currency_position: "right" },
+    setSessionFields(u, {
+      foodcourtDTO: sessionRecords.foodcourtsList.fromJson(
+        {
+          foodcourts_list: [],
+          extras: {
+            constants: {
+              price_format: { decimal_separator: ",", number_separator: ".", currency_position: "right" },
+            },
           },
+          locations: { extras: { currency: { symbol: "€" } } },
         },
-        locations: { extras: { currency: { symbol: "€" } } },
-      },
-      "india",
-    );
+        "india",
+      ),
+    });
     expect(formatPrice(u, "1234.5")).toBe("1.234,50 €");
-    u.restaurantCurrency = Currency.create({ symbol: "$" });
+    setSessionFields(u, { restaurantCurrency: Currency.create({ symbol: "$" }) });
     expect(currencySymbol(u)).toBe("$");
     expect(formatPrice(u, "-2")).toBe("- 2,00 $");
   });
 
   it("dates use the site's patterns", () => {
     const u = new AppUtils("uk");
-    u.foodcourtDTO = sessionRecords.foodcourtsList.fromJson(
-      { foodcourts_list: [], extras: { constants: { date_format: "dd/MM/yyyy", time_format: "HH:mm" } } },
-      "uk",
-    );
+    setSessionFields(u, {
+      foodcourtDTO: sessionRecords.foodcourtsList.fromJson(
+        { foodcourts_list: [], extras: { constants: { date_format: "dd/MM/yyyy", time_format: "HH:mm" } } },
+        "uk",
+      ),
+    });
     const dates = new DateUtil(() => u.dateContext);
     expect(dates.formatDateString("2025-03-05", "yyyy-MM-dd")).toBe("05/03/2025");
     expect(getSlotTimeToLocaleFormat(u.dateContext, "13:05")).toBe("13:05");
@@ -430,7 +453,7 @@ describe("formatting from the session", () => {
   it("a new app language has its date names ready for the menu days", async () => {
     const u = new AppUtils("global");
     setClock(fixedClock(new Date(2025, 0, 5)));
-    u.appSelectedLocale = { languageCode: "sv", countryCode: null };
+    setSessionFields(u, { appSelectedLocale: { languageCode: "sv", countryCode: null } });
     // The new language's date data is loading: wait for the load, however long it takes.
     await vi.dynamicImportSettled();
     expect(next7Days(u.dateContext)[0]).toMatch(/^sön /);

@@ -4,7 +4,7 @@ import type { Edition } from "../core/edition/edition";
 import { featureInterface } from "../core/feature/feature";
 import type { DatabaseApp } from "../platform/realtime_database";
 import { AppHeaders } from "../records/request/app_headers";
-import { loadAnalyticsManager } from "./analytics/analytics_loader";
+import { loadAnalyticsManager } from "../analytics/analytics_loader";
 import { getAppID, getAppType, type AppTypes } from "../core/edition/app_types";
 import type { DateContext } from "../utils/dates/date_formatting";
 import type { AppLocale } from "../utils/dates/date_locales";
@@ -18,6 +18,8 @@ import {
   sendToHost,
   type SessionFields,
   type SessionSlices,
+  type SessionSliceViews,
+  type SessionView,
 } from "./session_state";
 import * as sw from "./session_switches";
 import type { SwitchInput } from "./session_switches";
@@ -32,7 +34,7 @@ import { KeptCode, loadCodeWhenOnline } from "../core/feature/code_loading";
 import { appThemeColor, type Argb } from "../utils/theme/colors";
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the fields and switches are accessors installed below
-export interface AppUtils extends SessionFields, SwitchFields, SwitchQuestions {}
+export interface AppUtils extends SessionView, SwitchFields, SwitchQuestions {}
 
 /**
  * One edition's session and app state: the host's hand-over, the signed-in user, the selected
@@ -43,11 +45,14 @@ export interface AppUtils extends SessionFields, SwitchFields, SwitchQuestions {
  * observable slices (site, food court, flow, user, session): `subscribe` hears every change, so a
  * view re-renders when the state it shows changes (`useSessionState`). The operations here hand
  * the helpers of each area only the narrow port they need.
+ *
+ * Read-only to everyone but its owner: the fields, and all they hold, are `ReadOnly` here; the
+ * session layer writes through `ownedState(u)` and the features through its operations.
  */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface
 export class AppUtils {
-  /** Where the fields live. */
-  declare readonly state: SessionState;
+  /** Where the fields live; the session layer reaches it through `ownedState`. */
+  declare private readonly state: SessionState;
 
   constructor(
     readonly edition: Edition,
@@ -75,7 +80,7 @@ export class AppUtils {
     return this.state.theme;
   }
 
-  get slices(): SessionSlices {
+  get slices(): SessionSliceViews {
     return this.state.slices;
   }
 
@@ -112,7 +117,7 @@ export class AppUtils {
 
   /** Country pickers call it with the default; the host hand-over passes false. */
   setBaseCountryCode(code: string, resetFirebase = true): void {
-    this.baseCountryCode = code;
+    this.state.baseCountryCode = code;
     console.debug(`setBaseCountryCode ${this.baseCountryCode}`);
     if (resetFirebase) void this.assignFirebaseAsPerCountry();
   }
@@ -141,7 +146,7 @@ export class AppUtils {
   }
 
   async storeVersion(): Promise<void> {
-    this.appVersion = String(import.meta.env.VITE_APP_VERSION ?? this.appVersion);
+    this.state.appVersion = String(import.meta.env.VITE_APP_VERSION ?? this.appVersion);
   }
 
   /** Has no effect in any edition (the hand-over steps call it): the theme follows the site through setLocation. */
@@ -166,12 +171,12 @@ export class AppUtils {
   // JSON form and the copy between editions
 
   toJson(): JsonObject {
-    return appUtilsToJson(this);
+    return appUtilsToJson(ownedSession(this));
   }
 
   /** Fills this instance from a JSON form (UK and India read the Global form). */
   fromJson(json: unknown): this {
-    this.batch(() => appUtilsFromJson(this, json));
+    this.batch(() => appUtilsFromJson(ownedSession(this), json));
     return this;
   }
 
@@ -199,11 +204,11 @@ export class AppUtils {
   // host_session.ts's: their callers import them, and the first page needs none of them.
 
   initialSetup(text: string): Promise<void> {
-    return hostSession().then((h) => h.initialSetup(this, text));
+    return hostSession().then((h) => h.initialSetup(ownedSession(this), text));
   }
 
   afterInitaizationOperations(): Promise<void> {
-    return hostSession().then((h) => h.afterInitaizationOperations(this));
+    return hostSession().then((h) => h.afterInitaizationOperations(ownedSession(this)));
   }
 
   logToNative(message: string): void {
@@ -215,7 +220,7 @@ export class AppUtils {
   ): Promise<void> {
     return hostBridge().then((h) =>
       h.updateNativeDataFromLoginFlow(
-        this,
+        ownedSession(this),
         options.isSuccessLogin ?? false,
         options.isTranslationUpdate ?? false,
       ),
@@ -225,7 +230,7 @@ export class AppUtils {
   /** The back action at the bottom of the stack; loads with the first back that reaches it. */
   systemBackButtonAction(): Promise<void> {
     return backNavigation()
-      .then((b) => b.systemBackButtonAction(this))
+      .then((b) => b.systemBackButtonAction(ownedSession(this)))
       .catch((e: unknown) => console.debug("systemBackButtonAction", e));
   }
 
@@ -269,23 +274,25 @@ export class AppUtils {
   /** Its effects come at once where the code is in place, as it is soon after the first page. */
   logoutUser(): Promise<void> {
     const code = leaving.inPlace;
-    return code ? code.logoutUser(this) : leaving.whenOnline().then((m) => m.logoutUser(this));
+    return code
+      ? code.logoutUser(ownedSession(this))
+      : leaving.whenOnline().then((m) => m.logoutUser(ownedSession(this)));
   }
 
   showAutoLogoutErrorSnackbar(): void {
-    sessionEnd.showAutoLogoutErrorSnackbar(this);
+    sessionEnd.showAutoLogoutErrorSnackbar(ownedSession(this));
   }
 
   resetClearCartTimeStamp(): void {
-    sessionEnd.resetClearCartTimeStamp(this);
+    sessionEnd.resetClearCartTimeStamp(ownedSession(this));
   }
 
   isNeedToClearCart(): boolean {
-    return sessionEnd.isNeedToClearCart(this);
+    return sessionEnd.isNeedToClearCart(ownedSession(this));
   }
 
   clearCartAndTakeUserToHomePage(): void {
-    leaving.use((code) => code.clearCartAndTakeUserToHomePage(this));
+    leaving.use((code) => code.clearCartAndTakeUserToHomePage(ownedSession(this)));
   }
 
   // -------------------------------------------------------------------------------------------
@@ -324,8 +331,8 @@ export class AppUtils {
   setLocation(location: Location | null | undefined): void {
     const features = location?.generalsettings?.features;
     if (features) features.guestCheckout = false;
-    this.foodcourtDTO.locations = location ?? null;
-    this.slices.site.touch();
+    this.state.foodcourtDTO.locations = location ?? null;
+    this.state.slices.site.touch();
     if (!location) return;
     if (this.edition === "global") {
       const { appType, analyticsEnvironment } = this;
@@ -347,8 +354,8 @@ export class AppUtils {
     if (!stored) return;
     this.setLocation(stored);
     if (!stored.locationid) return;
-    this.baseApiRequestMap = { ...this.baseApiRequestMap, location: stored.locationid };
-    this.apiHeaders = { ...this.apiHeaders, location: stored.locationid };
+    this.state.baseApiRequestMap = { ...this.baseApiRequestMap, location: stored.locationid };
+    this.state.apiHeaders = { ...this.apiHeaders, location: stored.locationid };
   }
 
   get selectedFoodcourtID(): string {
@@ -404,7 +411,7 @@ export class AppUtils {
 
   /** The locale of the app's texts (the language page's choice, or the one stored on an earlier visit). */
   selectLocale(locale: AppLocale | null): void {
-    this.appSelectedLocale = locale;
+    this.state.appSelectedLocale = locale;
   }
 
   getLanguage(): string {
@@ -560,10 +567,10 @@ for (const [name, ask] of Object.entries(SWITCH_QUESTIONS)) {
 for (const field of Object.keys(FIELD_SLICE)) {
   Object.defineProperty(AppUtils.prototype, field, {
     get(this: AppUtils) {
-      return (this.state as unknown as Record<string, unknown>)[field];
+      return (ownedState(this) as unknown as Record<string, unknown>)[field];
     },
     set(this: AppUtils, value: unknown) {
-      (this.state as unknown as Record<string, unknown>)[field] = value;
+      (ownedState(this) as unknown as Record<string, unknown>)[field] = value;
     },
     enumerable: false,
     configurable: true,
@@ -574,6 +581,23 @@ export const APP_UTILS = single("AppUtils", (c) => new AppUtils(c.edition, c.get
 
 export function appUtils(edition: Edition): AppUtils {
   return container(edition).get(APP_UTILS);
+}
+
+/**
+ * The writable state behind a session: for the session layer's own helpers and operations only
+ * (the session-owners lint refuses its import elsewhere).
+ */
+export function ownedState(u: AppUtils): SessionState {
+  return u["state"];
+}
+
+/** The session as the session layer's helpers take it: the same object, its fields writable. */
+export type OwnedSession = Omit<AppUtils, keyof SessionView | "slices"> &
+  SessionFields & { readonly slices: SessionSlices };
+
+/** The same session, typed writable: for the session layer only, as `ownedState`. */
+export function ownedSession(u: AppUtils): OwnedSession {
+  return u as unknown as OwnedSession;
 }
 
 /** The edition's preference view (one platform store behind all three). */

@@ -17,6 +17,7 @@ import { mobileMethodChannelSetup } from "./host_dispatch";
 import { NotificationClickData, sessionRecords } from "./session_records";
 import { freshSession } from "./testing/session_setup";
 import { FakeCart, FakeNavigator, page, shell } from "./testing/session_fakes";
+import { editSession, setSessionFields } from "./testing/session_fields";
 
 let p: MemoryPlatform;
 beforeEach(async () => {
@@ -64,8 +65,10 @@ describe("checkCurrentScreen", () => {
 describe("systemBackButtonAction", () => {
   it("host flow screen with items in the host cart hands the back key to the host", () => {
     const u = embedded("global", FakeNavigator.pages("home", "menu"));
-    u.screenToRedirect = "FlowScreen";
-    u.cartItemsCount = 2;
+    setSessionFields(u, {
+      screenToRedirect: "FlowScreen",
+      cartItemsCount: 2,
+    });
     systemBackButtonAction(u);
     expect(sent()).toEqual(["restaurant_back_button_click"]);
   });
@@ -76,7 +79,7 @@ describe("systemBackButtonAction", () => {
     ["global", true, ["back_button_click"]],
   ])("%s with nothing to pop (tap pending %s)", (edition, pending, methods) => {
     const u = embedded(edition, FakeNavigator.pages("home"));
-    if (pending) u.notificationClickData = tap(edition);
+    if (pending) setSessionFields(u, { notificationClickData: tap(edition) });
     systemBackButtonAction(u);
     expect(sent()).toEqual(methods);
     expect(u.notificationClickData).toBeNull();
@@ -123,9 +126,13 @@ describe("systemBackButtonAction", () => {
     vi.useFakeTimers();
     const nav = FakeNavigator.pages("home", "menu", name);
     const u = embedded("global", nav);
-    u.foodcourtDTO.locations = sessionRecords.location.fromJson(guestSite, "global");
-    u.isQRJourneyFlow = true;
-    u.qrJourneyNextPageAfterLogin = "/menu";
+    editSession(u, (s) => {
+      s.foodcourtDTO.locations = sessionRecords.location.fromJson(guestSite, "global");
+    });
+    setSessionFields(u, {
+      isQRJourneyFlow: true,
+      qrJourneyNextPageAfterLogin: "/menu",
+    });
     systemBackButtonAction(u);
     expect(nav.ops()).toEqual(["pop"]);
     await vi.runAllTimersAsync();
@@ -137,8 +144,10 @@ describe("systemBackButtonAction", () => {
     vi.useFakeTimers();
     const nav = FakeNavigator.pages("home", "login");
     const u = embedded("global", nav);
-    u.isQRJourneyFlow = true;
-    u.qrJourneyNextPageAfterLogin = "/home";
+    setSessionFields(u, {
+      isQRJourneyFlow: true,
+      qrJourneyNextPageAfterLogin: "/home",
+    });
     systemBackButtonAction(u);
     await vi.runAllTimersAsync();
     expect(nav.ops()).toEqual(["pop"]);
@@ -149,7 +158,7 @@ describe("systemBackButtonAction", () => {
     const nav = FakeNavigator.pages("uk_home", "uk_menu");
     const u = embedded("uk", nav);
     const fetch = vi.fn();
-    u.screenToRedirect = "OnBoardingFlow";
+    setSessionFields(u, { screenToRedirect: "OnBoardingFlow" });
     overrideMembers("venues_list", { hasReply: () => false, fetchSelected: fetch });
     systemBackButtonAction(u);
     expect(fetch).toHaveBeenCalledOnce();
@@ -167,7 +176,7 @@ describe("UK notification stacks", () => {
     const nav = notificationStack();
     const u = embedded("uk", nav);
     await u.prefs.saveBool("isUserLoggedIn", signedIn);
-    u.newOrderStatusTracker = true;
+    setSessionFields(u, { newOrderStatusTracker: true });
     systemBackButtonAction(u);
     await Promise.resolve();
     expect(nav.ops()).toEqual(ops);
@@ -204,8 +213,10 @@ describe("UK notification stacks", () => {
     const reset = vi.fn();
     u.plugCart(cart);
     overrideMembers("order_pages", { resetPreviousData: reset });
-    u.flow = DynamicFlow.create({ id: "x" });
-    u.notificationClickData = tap("uk", { orderid: "O1", actionPath: "p" });
+    setSessionFields(u, {
+      flow: DynamicFlow.create({ id: "x" }),
+      notificationClickData: tap("uk", { orderid: "O1", actionPath: "p" }),
+    });
     navigationToNotificationPage(u);
     expect([u.flow, cart.destroyed, reset.mock.calls.length]).toEqual([null, 1, 1]);
     expect(nav.ops()).toEqual(["goNamed home"]);
@@ -220,7 +231,7 @@ describe("UK notification stacks", () => {
   it("the web view for a tap replaces an open one and clears the tap", () => {
     const nav = new FakeNavigator([shell(), page("uk_mobile-web-view", "/uk/mobile-web-view")]);
     const u = embedded("uk", nav);
-    u.notificationClickData = tap("uk", { adLink: "https://x.example", title: "X" });
+    setSessionFields(u, { notificationClickData: tap("uk", { adLink: "https://x.example", title: "X" }) });
     navigationToNotificationWebViewPage(u);
     expect(nav.ops()).toEqual(["pop", "pushNamed uk_mobile-web-view"]);
     expect(u.notificationClickData).toBeNull();
@@ -308,7 +319,7 @@ describe("back rules of the pages", () => {
     ["over another page", [page("in_home"), page("in_mobile-web-view")], false, []],
   ])("India web view %s", (_name, stack, taken, methods) => {
     const u = embedded("india", new FakeNavigator(stack));
-    u.notificationClickData = tap("india");
+    setSessionFields(u, { notificationClickData: tap("india") });
     expect(pageBackHandler(u, "in_mobile-web-view")!()).toBe(taken);
     expect(sent()).toEqual(methods);
     if (taken) expect(u.notificationClickData).toBeNull();

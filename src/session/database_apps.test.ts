@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryPlatform } from "../platform/platform_memory";
-import { analyticsManager } from "./analytics/analytics_manager";
+import { analyticsManager } from "../analytics/analytics_manager";
 import { appUtils } from "./app_utils";
 import {
   getExtendedFirebaseOptions,
@@ -10,6 +10,7 @@ import {
   ukEnvInfo,
 } from "./database_apps";
 import { freshSession } from "./testing/session_setup";
+import { editSession, setSessionFields } from "./testing/session_fields";
 
 let p: MemoryPlatform;
 beforeEach(async () => {
@@ -20,8 +21,10 @@ afterEach(() => vi.restoreAllMocks());
 
 function global(country: string) {
   const u = appUtils("global");
-  u.apiHeaders.appId = "lumora";
-  u.baseCountryCode = country;
+  editSession(u, (s) => {
+    s.apiHeaders.appId = "lumora";
+  });
+  setSessionFields(u, { baseCountryCode: country });
   return u;
 }
 
@@ -85,7 +88,7 @@ describe("UK apps", () => {
     ["FR", false, "UK", "prod"],
   ])("country %s debug %s: %s %s", (code, debug, countryCode, envType) => {
     const u = appUtils("uk");
-    u.isDebugMode = debug;
+    setSessionFields(u, { isDebugMode: debug });
     expect(ukEnvInfo(u, code)).toEqual({ countryCode, envType });
   });
 
@@ -96,10 +99,12 @@ describe("UK apps", () => {
 
   it("after a change of country the lookup opens the new country's app", async () => {
     const u = appUtils("uk");
-    u.isDebugMode = false;
-    u.baseCountryCode = "GB";
+    setSessionFields(u, {
+      isDebugMode: false,
+      baseCountryCode: "GB",
+    });
     const gb = await u.getFirbaseInstance();
-    u.baseCountryCode = "IE";
+    setSessionFields(u, { baseCountryCode: "IE" });
     const ie = await u.getFirbaseInstance();
     expect(gb?.name).not.toBe(ie?.name);
   });
@@ -112,8 +117,10 @@ describe("India app", () => {
     ["IN", false, "prod"],
   ] as const)("country %s debug %s uses %s", async (code, debug, env) => {
     const u = appUtils("india");
-    u.baseCountryCode = code;
-    u.isDebugMode = debug;
+    setSessionFields(u, {
+      baseCountryCode: code,
+      isDebugMode: debug,
+    });
     expect(indiaEnvironment(u)).toBe(env);
     const app = await u.getFirbaseInstance();
     expect(app?.name).toBe(env);

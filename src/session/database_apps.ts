@@ -9,13 +9,13 @@ import {
 } from "../platform/firebase_options";
 import { platform } from "../platform/platform";
 import { DEFAULT_DATABASE_APP, type DatabaseApp } from "../platform/realtime_database";
-import { analyticsManager } from "./analytics/analytics_manager";
-import type { SessionFields } from "./session_state";
+import { analyticsManager } from "../analytics/analytics_manager";
+import type { PortFields } from "./session_state";
 import type { Edition } from "../core/edition/edition";
 
 /** What the database apps use of the edition's session. */
 export type DatabaseAppsPort = Pick<
-  SessionFields,
+  PortFields,
   | "appType"
   | "apiHeaders"
   | "baseCountryCode"

@@ -3,13 +3,14 @@ import { overrideMembers } from "../core/feature/feature";
 import { remoteConfigSetup } from "./remote_config";
 import type { Edition } from "../core/edition/edition";
 import type { MemoryPlatform } from "../platform/platform_memory";
-import { analyticsManager } from "./analytics/analytics_manager";
+import { analyticsManager } from "../analytics/analytics_manager";
 import { appUtils, type AppUtils } from "./app_utils";
 import { qrJourneyReloadCondition, qrJourneyRouteName } from "./host_bridge";
 import { holdHostChannel, initialiseChannel, mobileMethodChannelSetup } from "./host_dispatch";
 import { sessionRecords } from "./session_records";
 import { freshSession } from "./testing/session_setup";
 import { FakeCart, FakeNavigator, page, shell } from "./testing/session_fakes";
+import { editSession, setSessionFields } from "./testing/session_fields";
 
 let p: MemoryPlatform;
 beforeEach(async () => {
@@ -25,7 +26,7 @@ const j = (v: unknown) => JSON.stringify(v);
 
 function setUp(edition: Edition, nav = FakeNavigator.pages("home")): { u: AppUtils; nav: FakeNavigator } {
   const u = appUtils(edition);
-  if (edition === "global") u.baseCountryCode = "US";
+  if (edition === "global") setSessionFields(u, { baseCountryCode: "US" });
   u.plugNavigator(nav);
   mobileMethodChannelSetup(u);
   return { u, nav };
@@ -35,7 +36,8 @@ describe("channel set-up", () => {
   it("the edition set up last answers the host", async () => {
     const g = setUp("global").u;
     const uk = setUp("uk").u;
-    uk.screenToRedirect = g.screenToRedirect = "FlowScreen";
+    setSessionFields(g, { screenToRedirect: "FlowScreen" });
+    setSessionFields(uk, { screenToRedirect: "FlowScreen" });
     await p.host.deliver("screen_refresh", j({ cart_items_count: 3 }));
     expect([uk.cartItemsCount, g.cartItemsCount]).toEqual([3, null]);
     expect(uk.isEmbeddedAsModule).toBe(true);
@@ -60,7 +62,7 @@ describe("channel set-up", () => {
 
   it("a feature holding the channel keeps the session handler out until released", async () => {
     const { u } = setUp("uk");
-    u.screenToRedirect = "FlowScreen";
+    setSessionFields(u, { screenToRedirect: "FlowScreen" });
     const release = holdHostChannel();
     await p.host.deliver("screen_refresh", j({ cart_items_count: 1 }));
     expect(u.cartItemsCount).toBeNull();
@@ -87,8 +89,10 @@ describe("channel set-up", () => {
 describe("send_to_flutter", () => {
   it("a Global session for a UK country is still handed over; other methods are left to the UK", async () => {
     const { u } = setUp("global");
-    u.baseCountryCode = "GB";
-    u.screenToRedirect = "FlowScreen";
+    setSessionFields(u, {
+      baseCountryCode: "GB",
+      screenToRedirect: "FlowScreen",
+    });
     await p.host.deliver("screen_refresh", j({ cart_items_count: 3 }));
     expect(u.cartItemsCount).toBeNull();
     await p.host.deliver("send_to_flutter", j({ base_url: "https://api/" }));
@@ -176,7 +180,7 @@ describe("add_new_screen", () => {
 describe("screen_refresh", () => {
   it("only the host's flow screen takes counts", async () => {
     const { u } = setUp("uk");
-    u.screenToRedirect = "WalletScreen";
+    setSessionFields(u, { screenToRedirect: "WalletScreen" });
     await p.host.deliver("screen_refresh", j({ cart_items_count: 3 }));
     expect(u.cartItemsCount).toBeNull();
   });
@@ -188,7 +192,7 @@ describe("screen_refresh", () => {
   ])("%s takes counts and headers and refreshes the restaurant list: %s", async (edition, refreshes) => {
     const { u } = setUp(edition);
     const calls: string[] = [];
-    u.screenToRedirect = "FlowScreen";
+    setSessionFields(u, { screenToRedirect: "FlowScreen" });
     overrideMembers("restaurants_list", {
       refresh: () => calls.push("refresh"),
       hasReply: () => false,
@@ -204,7 +208,7 @@ describe("screen_refresh", () => {
 
   it("a wrong value stops the remaining entries", async () => {
     const { u } = setUp("uk");
-    u.screenToRedirect = "FlowScreen";
+    setSessionFields(u, { screenToRedirect: "FlowScreen" });
     await p.host.deliver(
       "screen_refresh",
       j({ notifications_count: 2, cart_items_count: "3", api_headers: j({ brivant_appid: "vantri" }) }),
@@ -215,7 +219,7 @@ describe("screen_refresh", () => {
   it("the buzz feed reloads on its screen", async () => {
     const { u } = setUp("global");
     const buzzFeedFetch = vi.fn();
-    u.screenToRedirect = "BuzzFeedScreen";
+    setSessionFields(u, { screenToRedirect: "BuzzFeedScreen" });
     overrideMembers("buzz_feed", { fetch: buzzFeedFetch });
     await p.host.deliver("screen_refresh", j({}));
     expect(buzzFeedFetch).toHaveBeenCalledOnce();
@@ -230,7 +234,7 @@ describe("clear cart from the host", () => {
     ["2", false, 5, []],
   ])("clear_cart_click %j with view-menu %s", async (arg, viewMenu, count, calls) => {
     const { u, nav } = setUp("uk", FakeNavigator.pages("uk_home", "uk_restaurant-list"));
-    u.cartItemsCount = arg === 0 ? null : 5;
+    setSessionFields(u, { cartItemsCount: arg === 0 ? null : 5 });
     const seen: string[] = [];
     overrideMembers("restaurants_list", { refresh: () => seen.push("refresh"), viewMenu: () => viewMenu });
     overrideMembers("venues_list", { hasReply: () => false, fetchSelected: () => seen.push("venues") });
@@ -253,7 +257,7 @@ describe("clear cart from the host", () => {
 
   it("India serves neither", async () => {
     const { u } = setUp("india");
-    u.cartItemsCount = 4;
+    setSessionFields(u, { cartItemsCount: 4 });
     await p.host.deliver("clear_cart_click", 2);
     expect(u.cartItemsCount).toBe(4);
   });
@@ -355,7 +359,9 @@ describe("hand-back after sign-in", () => {
   it("the host answering true empties the cart and goes home", async () => {
     const { u, nav, cart } = embedded("india");
     p.host.respond("update_native_data_from_login_flow", () => true);
-    u.user = sessionRecords.authUser.fromJson({ useruid: "u1", mobilenumber: "999" }, "india");
+    setSessionFields(u, {
+      user: sessionRecords.authUser.fromJson({ useruid: "u1", mobilenumber: "999" }, "india"),
+    });
     await u.updateNativeDataFromLoginFlow({ isSuccessLogin: true });
     expect(cart.destroyed).toBe(1);
     // The web utility goes "home"; the root redirect puts it in the India tree.
@@ -391,10 +397,12 @@ describe("hand-back after sign-in", () => {
       u.plugNavigator(nav);
       u.plugCart(cart);
       if (flowScreen)
-        u.foodcourtDTO.locations = sessionRecords.location.fromJson(
-          { generalsettings: { frontend_extras: { flow2: true } } },
-          edition,
-        );
+        editSession(u, (s) => {
+          s.foodcourtDTO.locations = sessionRecords.location.fromJson(
+            { generalsettings: { frontend_extras: { flow2: true } } },
+            edition,
+          );
+        });
       await u.updateNativeDataFromLoginFlow({ isSuccessLogin: true });
       expect(cart.destroyed).toBe(1);
       expect(nav.ops()).toEqual([op]);
@@ -407,7 +415,9 @@ describe("hand-back after sign-in", () => {
     const { u } = embedded("global");
     const track = vi.spyOn(analyticsManager("global"), "trackEvent");
     p.host.respond("update_native_data_from_login_flow", () => null);
-    u.user = sessionRecords.authUser.fromJson({ useruid: "u1", mobilenumber: "999" }, "global");
+    setSessionFields(u, {
+      user: sessionRecords.authUser.fromJson({ useruid: "u1", mobilenumber: "999" }, "global"),
+    });
     await u.updateNativeDataFromLoginFlow({ isSuccessLogin: true });
     // The event goes out once the analytics code has come.
     await vi.waitFor(() =>
@@ -425,9 +435,11 @@ describe("hand-back after sign-in", () => {
     nav.args = { query: { a: "1" } };
     const fetch = vi.fn();
     overrideMembers("order_history", { fetch: fetch });
-    u.isQRJourneyFlow = true;
-    u.qrJourneyCode = "Q";
-    u.qrJourneyNextPageAfterLogin = "/uk/order_history";
+    setSessionFields(u, {
+      isQRJourneyFlow: true,
+      qrJourneyCode: "Q",
+      qrJourneyNextPageAfterLogin: "/uk/order_history",
+    });
     await u.updateNativeDataFromLoginFlow({ isSuccessLogin: true });
     const sent = JSON.parse(p.host.callsOf("update_native_data_from_login_flow")[0].args as string);
     expect(sent.qr_journey_flow).toBe(true);
@@ -449,11 +461,11 @@ describe("hand-back after sign-in", () => {
   it("the reload test is false while the journey runs", async () => {
     const { u, nav } = embedded("global");
     nav.stack = [page("menu")];
-    u.qrJourneyNextPageAfterLogin = "/menu";
+    setSessionFields(u, { qrJourneyNextPageAfterLogin: "/menu" });
     await u.prefs.saveBool("isUserLoggedIn", true);
-    u.isQRJourneyFlow = true;
+    setSessionFields(u, { isQRJourneyFlow: true });
     expect(qrJourneyReloadCondition(u)).toBe(false);
-    u.isQRJourneyFlow = false;
+    setSessionFields(u, { isQRJourneyFlow: false });
     expect(qrJourneyReloadCondition(u)).toBe(true);
   });
 });

@@ -7,6 +7,7 @@ import { AppUtils } from "./app_utils";
 import { freshSession } from "./testing/session_setup";
 import { FakeCart, FakeNavigator } from "./testing/session_fakes";
 import { CountryCodes } from "../utils/country_table";
+import { setSessionFields } from "./testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -99,7 +100,7 @@ describe("hand-over per key", () => {
 
   it("a failing entry is skipped and reported without its value", async () => {
     const u = new AppUtils("uk");
-    u.baseUrl = "old";
+    setSessionFields(u, { baseUrl: "old" });
     await u.initialSetup(j({ base_url: null, user_data: "{secret-not-json", cart_items_count: 5 }));
     expect(u.baseUrl).toBe("old");
     expect(u.cartItemsCount).toBe(5);
@@ -157,7 +158,7 @@ describe("hand-over per key", () => {
     u.plugCart(cart);
     u.plugNavigator(nav);
     overrideMembers("bottom_nav", { selectTab: selectBottomTab });
-    u.flow = DynamicFlow.create({ id: "x" });
+    setSessionFields(u, { flow: DynamicFlow.create({ id: "x" }) });
     await u.initialSetup(j({ short_cut_redirection: true }));
     expect([u.shortcutRedirectionPending, u.flow, cart.destroyed]).toEqual([true, null, 1]);
     expect(nav.ops()).toEqual(["popUntilPath home"]);
@@ -188,7 +189,7 @@ describe("after the hand-over", () => {
     async (_n, opens, expected) => {
       const u = new AppUtils("uk");
       vi.spyOn(console, "debug").mockImplementation(() => undefined);
-      u.screenToRedirect = "WalletScreen";
+      setSessionFields(u, { screenToRedirect: "WalletScreen" });
       const seen: string[] = [];
       overrideMembers("language", {
         loadTranslationData: async () => {

@@ -1,18 +1,18 @@
 import { featureInterface } from "../core/feature/feature";
 import { AppHeaders } from "../records/request/app_headers";
-import { lazyAnalytics } from "./analytics/analytics_loader";
+import { lazyAnalytics } from "../analytics/analytics_loader";
 import { APP_TYPE_DISPLAY_NAME, getAppType } from "../core/edition/app_types";
 import { appScreenForHostKey } from "../core/edition/app_screens";
 import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { remoteConfigSetup } from "./remote_config";
 import { NotificationClickData, sessionRecords } from "./session_records";
-import type { SessionCore } from "./session_state";
+import type { OwnedCore } from "./session_state";
 import type { Location } from "../records/location/location";
 import { afterFirstPaint } from "../platform/first_paint";
 import { loadCountryTableFor } from "../utils/country_table";
 
 /** What the host's hand-over uses of the edition's session: its state and these operations. */
-export type HostSessionPort = SessionCore & {
+export type HostSessionPort = OwnedCore & {
   readonly analyticsEnvironment: "demo" | "prod";
   setLocation(location: Location | null | undefined): void;
   setBaseCountryCode(code: string, resetFirebase?: boolean): void;

@@ -4,6 +4,7 @@ import { AppUtils } from "./app_utils";
 import { generateLinkID, generateOrderID, generateRechargeID } from "./order_ids";
 import { sessionRecords } from "./session_records";
 import { freshSession } from "./testing/session_setup";
+import { setSessionFields } from "./testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -12,7 +13,7 @@ beforeEach(async () => {
 describe("identifiers", () => {
   it("order ids take the next letter, the user's digits and a unique timestamp", () => {
     const u = new AppUtils("uk");
-    u.user = sessionRecords.authUser.fromJson({ mobilenumber: "9876543210" }, "uk");
+    setSessionFields(u, { user: sessionRecords.authUser.fromJson({ mobilenumber: "9876543210" }, "uk") });
     const a = generateOrderID(u);
     const b = generateOrderID(u);
     expect(a).toMatch(/^B210Z\d+$/);

@@ -13,6 +13,7 @@ import {
   saveLastSelectedPaymentId,
   updateOrderIdAlpha,
 } from "./stored_choices";
+import { setSessionFields } from "./testing/session_fields";
 
 async function prefs(edition: Edition = "global", stored: Record<string, PreferenceValue> = {}) {
   const p = await freshSession({ preferences: stored });
@@ -38,10 +39,10 @@ describe("typed keys", () => {
 
   it("the login flag falls back to the session's and saving it sets both", async () => {
     const { u, prefs: pr } = await prefs("uk", { isUserLoggedIn: false });
-    u.isUserLoggedIn = true;
+    setSessionFields(u, { isUserLoggedIn: true });
     expect(pr.getBool("isUserLoggedIn")).toBe(true);
     await pr.saveBool("isUserLoggedIn", true);
-    u.isUserLoggedIn = false;
+    setSessionFields(u, { isUserLoggedIn: false });
     expect(pr.getBool("isUserLoggedIn")).toBe(true);
     await pr.saveBool("isUserLoggedIn", false);
     expect(u.isUserLoggedIn).toBe(false);

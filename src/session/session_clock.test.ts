@@ -5,6 +5,7 @@ import { isCurrentTimeWithWindowTime } from "./session_clock";
 import { sessionRecords } from "./session_records";
 import { FakeCart } from "./testing/session_fakes";
 import { freshSession } from "./testing/session_setup";
+import { setSessionFields } from "./testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -18,7 +19,7 @@ describe("serving windows from the session", () => {
     const u = new AppUtils("uk");
     const cart = new FakeCart();
     u.plugCart(cart);
-    u.flow = flow("preorder");
+    setSessionFields(u, { flow: flow("preorder") });
     expect(isCurrentTimeWithWindowTime(u, "12:00-14:30", "withIn")).toBe(false);
     cart.preorderScheduledSlot = { dateslot: "06-03-2025", timeslot: "13:15" };
     expect(isCurrentTimeWithWindowTime(u, "12:00-14:30", "withIn")).toBe(true);

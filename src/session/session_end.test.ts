@@ -11,6 +11,7 @@ import { fixedClock, setClock } from "../utils/dates/clock";
 import { sessionRecords } from "./session_records";
 import { freshSession } from "./testing/session_setup";
 import { FakeCart, FakeNavigator } from "./testing/session_fakes";
+import { editSession, setSessionFields } from "./testing/session_fields";
 
 let p: MemoryPlatform;
 beforeEach(async () => {
@@ -26,10 +27,12 @@ afterEach(() => {
 const T0 = new Date(2025, 2, 5, 12, 0, 0).getTime();
 
 function withConstants(u: AppUtils, extras: unknown) {
-  u.foodcourtDTO = sessionRecords.foodcourtsList.fromJson(
-    extras === undefined ? { foodcourts_list: [] } : { foodcourts_list: [], extras },
-    u.edition,
-  );
+  setSessionFields(u, {
+    foodcourtDTO: sessionRecords.foodcourtsList.fromJson(
+      extras === undefined ? { foodcourts_list: [] } : { foodcourts_list: [], extras },
+      u.edition,
+    ),
+  });
 }
 
 describe("cart-clearing deadline", () => {
@@ -74,8 +77,10 @@ describe("clearCartAndTakeUserToHomePage", () => {
     overrideMembers("bottom_nav", { selectTab: (i) => seen.push(`tab ${i}`) });
     overrideMembers("home", { initial: () => seen.push("home") });
     overrideMembers("infinite_menu", { clearFilters: () => seen.push("filters") });
-    u.flow = DynamicFlow.create({ id: "x" });
-    u.selectedFoodCourt = sessionRecords.foodcourt.fromJson({ id: "F" }, edition);
+    setSessionFields(u, {
+      flow: DynamicFlow.create({ id: "x" }),
+      selectedFoodCourt: sessionRecords.foodcourt.fromJson({ id: "F" }, edition),
+    });
     return { u, nav, cart, seen };
   }
 
@@ -111,9 +116,11 @@ describe("logout", () => {
     const u = appUtils("global");
     const cart = new FakeCart();
     u.plugCart(cart);
-    u.user = sessionRecords.authUser.fromJson({ useruid: "u" }, "global");
-    u.flow = DynamicFlow.create({ id: "x" });
-    u.isUserLoggedIn = true;
+    setSessionFields(u, {
+      user: sessionRecords.authUser.fromJson({ useruid: "u" }, "global"),
+      flow: DynamicFlow.create({ id: "x" }),
+      isUserLoggedIn: true,
+    });
     u.setLocation(sessionRecords.location.fromJson({ locationid: "L" }, "global"));
     await u.logoutUser();
     expect([
@@ -161,7 +168,7 @@ describe("auto-logout message", () => {
     const u = new AppUtils("uk");
     const shown: unknown[] = [];
     overrideMembers("app_shell", { showErrorSnackbar: (m, o) => shown.push([m, o]) });
-    u.autoLogoutMessage = "Signed out";
+    setSessionFields(u, { autoLogoutMessage: "Signed out" });
     u.showAutoLogoutErrorSnackbar();
     u.showAutoLogoutErrorSnackbar();
     await vi.advanceTimersByTimeAsync(999);
@@ -174,7 +181,7 @@ describe("auto-logout message", () => {
   it("an empty message starts no timer", () => {
     vi.useFakeTimers();
     const u = new AppUtils("global");
-    u.autoLogoutMessage = "";
+    setSessionFields(u, { autoLogoutMessage: "" });
     u.showAutoLogoutErrorSnackbar();
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -189,10 +196,12 @@ describe("after an order", () => {
     const cart = new FakeCart();
     cart.selectedCartOption = { cost_centre: "CC1" };
     u.plugCart(cart);
-    u.foodcourtDTO.locations = sessionRecords.location.fromJson(
-      { generalsettings: { frontend_extras: { cartoption_popup_key: key } } },
-      "india",
-    );
+    editSession(u, (s) => {
+      s.foodcourtDTO.locations = sessionRecords.location.fromJson(
+        { generalsettings: { frontend_extras: { cartoption_popup_key: key } } },
+        "india",
+      );
+    });
     const fetch = vi.fn();
     u.plugNavigator(FakeNavigator.pages("in_order_success"));
     overrideMembers("ongoing_orders", { fetchTodaysOrders: fetch });
@@ -219,7 +228,7 @@ describe("after an order", () => {
 describe("resume", () => {
   function due(edition: Edition, isDue = true) {
     const u = appUtils(edition);
-    u.clearCartDeadline = isDue ? 1 : 0;
+    setSessionFields(u, { clearCartDeadline: isDue ? 1 : 0 });
     const clear = vi.spyOn(u, "clearCartAndTakeUserToHomePage").mockImplementation(() => undefined);
     return clear;
   }
@@ -233,9 +242,9 @@ describe("resume", () => {
     ["nothing due", "US", true, [], null],
     ["another edition's cart is not looked at", "US", true, ["uk"], null],
   ])("%s", async (_name, country, signedIn, dueEditions, expected) => {
-    appUtils("global").baseCountryCode = country;
+    setSessionFields(appUtils("global"), { baseCountryCode: country });
     await appUtils("global").prefs.saveBool("isUserLoggedIn", signedIn);
-    appUtils("global").isUserLoggedIn = signedIn;
+    setSessionFields(appUtils("global"), { isUserLoggedIn: signedIn });
     const clears = Object.fromEntries(
       (["uk", "india", "global"] as const).map((e) => [e, due(e, dueEditions.includes(e))]),
     );

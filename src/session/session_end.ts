@@ -1,13 +1,13 @@
 import { featureInterface } from "../core/feature/feature";
 import type { BackNavigationPort } from "./back_navigation";
-import type { SessionFields } from "./session_state";
+import type { PortFields } from "./session_state";
 import type { Location } from "../records/location/location";
 import { now } from "../utils/dates/clock";
 
 /** What the session's end uses of the edition's session: these fields and operations. */
 export type SessionEndPort = BackNavigationPort &
   Pick<
-    SessionFields,
+    PortFields,
     "user" | "selectedFoodCourt" | "autoLogoutMessage" | "clearCartDeadline" | "showAutoClearCart"
   > & {
     setLocation(location: Location | null | undefined): void;

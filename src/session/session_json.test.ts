@@ -4,6 +4,7 @@ import { AppUtils } from "./app_utils";
 import { copyGlobalSessionInto, writerKeys } from "./session_json";
 import { sessionRecords } from "./session_records";
 import { freshSession } from "./testing/session_setup";
+import { editSession, setSessionFields } from "./testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -77,22 +78,30 @@ describe("writers", () => {
 describe("copy from Global into an edition", () => {
   function global(): AppUtils {
     const g = new AppUtils("global");
-    g.appType = "Norvane";
-    g.isDebugMode = false;
-    g.baseUrl = "https://api.example/";
-    g.notificationsCount = 3;
-    g.favFoodIDsWithFlow = { preorder: ["a", "b"] };
-    g.user = sessionRecords.authUser.fromJson({ mobilenumber: "123", useruid: "u" }, "global");
-    g.apiHeaders.appId = "norvane";
-    g.selectedFoodcourtName = "Ignored";
-    g.homeFoodcourtName = "Ignored";
+    setSessionFields(g, {
+      appType: "Norvane",
+      isDebugMode: false,
+      baseUrl: "https://api.example/",
+      notificationsCount: 3,
+      favFoodIDsWithFlow: { preorder: ["a", "b"] },
+      user: sessionRecords.authUser.fromJson({ mobilenumber: "123", useruid: "u" }, "global"),
+    });
+    editSession(g, (s) => {
+      s.apiHeaders.appId = "norvane";
+    });
+    setSessionFields(g, {
+      selectedFoodcourtName: "Ignored",
+      homeFoodcourtName: "Ignored",
+    });
     return g;
   }
 
   it.each<Edition>(["uk", "india"])("%s receives the Global session", (edition) => {
     const target = new AppUtils(edition);
-    target.orderIDAlpha = "Q";
-    target.screenToRedirect = "FlowScreen";
+    setSessionFields(target, {
+      orderIDAlpha: "Q",
+      screenToRedirect: "FlowScreen",
+    });
     target.fromJson(global().toJson());
     expect(target.appType).toBe("Norvane");
     expect(target.baseCountryCode).toBe("IN");
@@ -109,7 +118,7 @@ describe("copy from Global into an edition", () => {
 
   it("India ignores the Global-only keys and clears its screen-reader flag", () => {
     const target = new AppUtils("india");
-    target.isVoiceOverRunning = true;
+    setSessionFields(target, { isVoiceOverRunning: true });
     target.fromJson(global().toJson());
     expect(target.isVoiceOverRunning).toBeNull();
     expect(target.selectedFoodcourtName).toBeNull();
@@ -126,7 +135,7 @@ describe("copy from Global into an edition", () => {
     const g = global();
     const uk = new AppUtils("uk");
     expect(copyGlobalSessionInto(g, uk)).toBe(true);
-    uk.baseUrl = "changed";
+    setSessionFields(uk, { baseUrl: "changed" });
     expect(copyGlobalSessionInto(g, uk)).toBe(false);
     expect(uk.baseUrl).toBe("changed");
   });

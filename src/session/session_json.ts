@@ -1,13 +1,13 @@
 import type { JsonObject, JsonValue } from "../core/codec/codec";
 import type { Edition } from "../core/edition/edition";
 import { AppHeaders } from "../records/request/app_headers";
-import type { SessionFields } from "./session_state";
+import type { PortFields } from "./session_state";
 import { APP_TYPES } from "../core/edition/app_types";
 import { enumByName, OFS_INFO_ALERT_DIALOG_TYPES } from "../utils/constants/app_enums";
 import { NotificationClickData, sessionRecords, type SessionRecords } from "./session_records";
 
 /** The session as its JSON form reads and writes it: the fields, by name, of one edition. */
-export type JsonSessionPort = SessionFields & { readonly edition: Edition };
+export type JsonSessionPort = PortFields & { readonly edition: Edition };
 
 /**
  * The session state's JSON form: it carries the Global session into the UK or India edition the

@@ -1,4 +1,5 @@
 import type { AppHeaders } from "../records/request/app_headers";
+import type { ReadOnly } from "../core/read_only";
 import type { Foodcourt } from "../records/foodcourt/foodcourt";
 import type { FoodcourtsListResponseModel } from "../records/foodcourt/foodcourts_list_response";
 import type { Currency } from "../records/location/currency";
@@ -7,7 +8,7 @@ import type { AppTypes } from "../core/edition/app_types";
 import { canonicalLanguage } from "../utils/dates/date_locale_loading";
 import type { AppLocale } from "../utils/dates/date_locales";
 import type { Location } from "../records/location/location";
-import type { AppUtils } from "./app_utils";
+import { ownedState, type AppUtils } from "./app_utils";
 import type {
   AuthUser,
   NotificationClickData,
@@ -20,33 +21,37 @@ import type { SessionSlice } from "./session_state";
 // The only writes of the session's fields outside the session's own helpers: features call
 // these, and read the fields as they stand.
 
-type Session = Pick<AppUtils, "state">;
+type Session = AppUtils;
 
 // -------------------------------------------------------------------------------------------
 // Site
 
 /** The site's food-court list (with its selected site) as a landing or venue reply gives it. */
-export function setFoodcourtList(u: Session, list: FoodcourtsListResponseModel): void {
-  u.state.foodcourtDTO = list;
+export function setFoodcourtList(
+  u: Session,
+  list: FoodcourtsListResponseModel | ReadOnly<FoodcourtsListResponseModel>,
+): void {
+  // The list is the session's from now on (a reply read back from it is one already).
+  ownedState(u).foodcourtDTO = list as FoodcourtsListResponseModel;
 }
 
 /** The food courts of the site held, the site itself kept. */
 export function setSiteFoodcourts(u: Session, courts: Foodcourt[]): void {
-  u.state.foodcourtDTO.foodcourtsList = courts;
-  u.state.slices.site.touch();
+  ownedState(u).foodcourtDTO.foodcourtsList = courts;
+  ownedState(u).slices.site.touch();
 }
 
 export function setHomeData(u: Session, data: OpaqueRecord): void {
-  u.state.homeData = data;
+  ownedState(u).homeData = data;
 }
 
 /** The currency of the restaurant whose menu is open. */
 export function setRestaurantCurrency(u: Session, currency: Currency | null): void {
-  u.state.restaurantCurrency = currency;
+  ownedState(u).restaurantCurrency = currency;
 }
 
 export function setCurrency(u: Session, currency: Currency | null): void {
-  u.state.currency = currency;
+  ownedState(u).currency = currency;
 }
 
 /** The site every request names from now on (its request field and its header). */
@@ -80,92 +85,105 @@ export async function joinSiteByCode(
 // Food court
 
 export function selectFoodCourt(u: Session, court: Foodcourt | null): void {
-  u.state.selectedFoodCourt = court;
+  ownedState(u).selectedFoodCourt = court;
 }
 
 export function setFoodcourtName(u: Session, name: string | null): void {
-  u.state.selectedFoodcourtName = name;
+  ownedState(u).selectedFoodcourtName = name;
 }
 
 /** "" clears the stored category; null is ignored. */
 export function setCategoryName(u: Session, name: string | null): void {
-  u.state.selectedCategoryName = name;
+  ownedState(u).selectedCategoryName = name;
 }
 
 export function setHomeFoodcourtName(u: Session, name: string | null): void {
-  u.state.homeFoodcourtName = name;
+  ownedState(u).homeFoodcourtName = name;
 }
 
 /** The food court the food-court requests and the header name. */
 export function setRequestFoodCourt(u: Session, id: string | null): void {
-  u.state.foodCourtRequestMap = { ...u.state.foodCourtRequestMap, selected_foodcourt: id, foodcourt: id };
+  ownedState(u).foodCourtRequestMap = {
+    ...ownedState(u).foodCourtRequestMap,
+    selected_foodcourt: id,
+    foodcourt: id,
+  };
   setRequestHeaders(u, { foodcourt: id });
 }
 
 // -------------------------------------------------------------------------------------------
 // Flow and QR journey
 
-export function selectFlow(u: Session, flow: DynamicFlow | null): void {
-  u.state.flow = flow;
+/**
+ * The user enters a flow (a home tile, a landing with one flow, a QR journey, a re-order, a
+ * favourites tab): the flow's switches apply from now on. Null enters none, as leaving does.
+ */
+export function enterFlow(u: Session, flow: DynamicFlow | null): void {
+  ownedState(u).flow = flow;
+}
+
+/** The flow is over (home again, the order placed, the cart emptied): no flow's switches apply. */
+export function leaveFlow(u: Session): void {
+  ownedState(u).flow = null;
 }
 
 /** The favourite food ids of one flow. */
 export function setFavouriteFoodIds(u: Session, flowId: string, ids: string[]): void {
-  u.state.favFoodIDsWithFlow = { ...u.state.favFoodIDsWithFlow, [flowId]: ids };
+  ownedState(u).favFoodIDsWithFlow = { ...ownedState(u).favFoodIDsWithFlow, [flowId]: ids };
 }
 
 /** The favourite food ids of every flow at once. */
 export function replaceFavouriteFoodIds(u: Session, byFlow: Record<string, string[]>): void {
-  u.state.favFoodIDsWithFlow = byFlow;
+  ownedState(u).favFoodIDsWithFlow = byFlow;
 }
 
 /** A QR journey begins with its code, before its reply is in. */
 export function startQrJourney(u: Session, code: string | null): void {
-  u.state.isQRJourneyFlow = true;
-  u.state.qrJourneyCode = code;
+  ownedState(u).isQRJourneyFlow = true;
+  ownedState(u).qrJourneyCode = code;
 }
 
 /** The journey's reply, kept for the pages it opens. */
 export function keepQrJourneyReply(u: Session, reply: StoredQrJourneyReply, code: string | null): void {
-  u.state.qrJourneyResponse = reply;
-  u.state.qrJourneyCode = code;
+  ownedState(u).qrJourneyResponse = reply;
+  ownedState(u).qrJourneyCode = code;
 }
 
 /** The journey's reply has been followed: no page follows it again. */
 export function clearQrJourneyReply(u: Session): void {
-  u.state.qrJourneyResponse = null;
+  ownedState(u).qrJourneyResponse = null;
 }
 
 /** Where a sign-in returns to; null: nowhere. */
 export function setNextPageAfterLogin(u: Session, page: string | null): void {
-  u.state.qrJourneyNextPageAfterLogin = page;
+  ownedState(u).qrJourneyNextPageAfterLogin = page;
 }
 
 // -------------------------------------------------------------------------------------------
 // User
 
 export function setUser(u: Session, user: AuthUser | null): void {
-  u.state.user = user;
+  ownedState(u).user = user;
 }
 
 export function setUserLocation(u: Session, at: UserLocationCoordinate | null): void {
-  u.state.userLocationCoordinate = at;
+  ownedState(u).userLocationCoordinate = at;
 }
 
 export function setUserTypeUpdate(u: Session, updated: boolean): void {
-  u.state.userTypeUpdate = updated;
+  ownedState(u).userTypeUpdate = updated;
 }
 
 export function markProfileScreenShown(u: Session): void {
-  u.state.isShownProfileScreen = true;
+  ownedState(u).isShownProfileScreen = true;
 }
 
 export function setAutoLogoutMessage(u: Session, message: string | null): void {
-  u.state.autoLogoutMessage = message;
+  ownedState(u).autoLogoutMessage = message;
 }
 
 export function setLoyaltyAndRewards(u: Session, rewards: OpaqueRecord | null): void {
-  u.state.loyaltyAndRewards = rewards;
+  ownedState(u).loyaltyAndRewards = rewards;
 }
 
 // -------------------------------------------------------------------------------------------
@@ -173,17 +191,17 @@ export function setLoyaltyAndRewards(u: Session, rewards: OpaqueRecord | null): 
 
 /** Headers every request sends from now on; the others stay. */
 export function setRequestHeaders(u: Session, patch: Partial<AppHeaders>): void {
-  u.state.apiHeaders = { ...u.state.apiHeaders, ...patch };
+  ownedState(u).apiHeaders = { ...ownedState(u).apiHeaders, ...patch };
 }
 
 /** The headers as a reply left them (its cookie among them). */
 export function replaceRequestHeaders(u: Session, headers: AppHeaders): void {
-  u.state.apiHeaders = headers;
+  ownedState(u).apiHeaders = headers;
 }
 
 /** Fields every request body carries from now on; the others stay. */
 export function setRequestBase(u: Session, patch: Readonly<Record<string, unknown>>): void {
-  u.state.baseApiRequestMap = { ...u.state.baseApiRequestMap, ...patch };
+  ownedState(u).baseApiRequestMap = { ...ownedState(u).baseApiRequestMap, ...patch };
 }
 
 /** The app locale as a tag ("en-GB", "de"), or null without one. */
@@ -198,23 +216,23 @@ export function languageTag(locale: AppLocale | null | undefined): string | null
  * A language chosen on the language page: the requests' header and "lang", and as "country" the
  * region of the app locale (which the language page has already set), else "US".
  */
-export function applyLanguageChoice(u: Pick<AppUtils, "state" | "appSelectedLocale">, code: string): void {
+export function applyLanguageChoice(u: AppUtils, code: string): void {
   setRequestHeaders(u, { lang: code });
   const parts = (languageTag(u.appSelectedLocale) ?? "").split("-");
   setRequestBase(u, { lang: code, country: parts.length >= 2 && parts[1] !== "" ? parts[1] : "US" });
 }
 
 export function setBaseUrl(u: Session, url: string | null): void {
-  u.state.baseUrl = url;
+  ownedState(u).baseUrl = url;
 }
 
 /** The country code as given (trimmed, upper case), without resetting the database apps. */
 export function setCountryCode(u: Session, code: string): void {
-  u.state.baseCountryCode = code;
+  ownedState(u).baseCountryCode = code;
 }
 
 export function setAppType(u: Session, type: AppTypes): void {
-  u.state.appType = type;
+  ownedState(u).appType = type;
 }
 
 // -------------------------------------------------------------------------------------------
@@ -234,17 +252,17 @@ type RunFlags = Pick<
 
 /** Sets the flags given; the others stay. */
 export function setRunFlags(u: Session, flags: Partial<RunFlags>): void {
-  Object.assign(u.state, flags);
+  Object.assign(ownedState(u), flags);
 }
 
 export function setNotificationsCount(u: Session, count: number | null): void {
-  u.state.notificationsCount = count;
+  ownedState(u).notificationsCount = count;
 }
 
 export function setCartItemsCount(u: Session, count: number | null): void {
-  u.state.cartItemsCount = count;
+  ownedState(u).cartItemsCount = count;
 }
 
 export function setNotificationClickData(u: Session, data: NotificationClickData | null): void {
-  u.state.notificationClickData = data;
+  ownedState(u).notificationClickData = data;
 }

@@ -6,6 +6,7 @@ import { appUtils, type AppUtils } from "./app_utils";
 import { sessionRecords } from "./session_records";
 import { useSessionState } from "./session_react";
 import { freshSession } from "./testing/session_setup";
+import { setSessionFields } from "./testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -34,7 +35,7 @@ describe("views follow the session state", () => {
     inUk((u) => u.cartItemsCount ?? 0);
     expect(screen.getByText("0")).toBeInTheDocument();
     act(() => {
-      appUtils("uk").cartItemsCount = 3;
+      setSessionFields(appUtils("uk"), { cartItemsCount: 3 });
     });
     expect(screen.getByText("3")).toBeInTheDocument();
   });
@@ -43,7 +44,9 @@ describe("views follow the session state", () => {
     inUk((u) => u.isPreOrderFlow);
     expect(screen.getByText("false")).toBeInTheDocument();
     act(() => {
-      appUtils("uk").flow = sessionRecords.dynamicFlow.fromJson({ id: "preorder" }, "uk");
+      setSessionFields(appUtils("uk"), {
+        flow: sessionRecords.dynamicFlow.fromJson({ id: "preorder" }, "uk"),
+      });
     });
     expect(screen.getByText("true")).toBeInTheDocument();
   });
@@ -52,15 +55,15 @@ describe("views follow the session state", () => {
     inUk((u) => u.cartItemsCount ?? 0);
     const before = renders;
     act(() => {
-      appUtils("uk").notificationsCount = 9;
-      appUtils("india").cartItemsCount = 4;
+      setSessionFields(appUtils("uk"), { notificationsCount: 9 });
+      setSessionFields(appUtils("india"), { cartItemsCount: 4 });
     });
     expect(renders).toBe(before);
     expect(screen.getByText("0")).toBeInTheDocument();
   });
 
   it("an edition given by the caller wins over the tree's", () => {
-    appUtils("india").appType = "Norvane";
+    setSessionFields(appUtils("india"), { appType: "Norvane" });
     function Brand() {
       return <p>{useSessionState((u) => u.appType, "india")}</p>;
     }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { appUtils, AppUtils } from "./app_utils";
+import { appUtils, AppUtils, ownedSession, ownedState } from "./app_utils";
 import { FIELD_SLICE, sessionState, SessionState, type SliceName } from "./session_state";
 import { sessionRecords } from "./session_records";
 import { freshSession } from "./testing/session_setup";
@@ -27,7 +27,7 @@ describe("session slices", () => {
     ["currency", { code: "GBP" }, "site"],
   ])("a write of %s tells the %s slice and the whole state", (field, value, slice) => {
     const u = new AppUtils("uk");
-    const { heard, any } = listen(u.state);
+    const { heard, any } = listen(ownedState(u));
     (u as unknown as Record<string, unknown>)[field] = value;
     expect((u as unknown as Record<string, unknown>)[field]).toBe(value);
     expect(heard).toEqual([slice]);
@@ -37,23 +37,23 @@ describe("session slices", () => {
 
   it("a write of the value already there tells nobody; each change moves the version", () => {
     const u = new AppUtils("india");
-    const { any } = listen(u.state);
+    const { any } = listen(ownedState(u));
     const before = u.version;
-    u.cartItemsCount = null;
+    ownedSession(u).cartItemsCount = null;
     expect(any).not.toHaveBeenCalled();
-    u.cartItemsCount = 2;
-    u.cartItemsCount = 5;
+    ownedSession(u).cartItemsCount = 2;
+    ownedSession(u).cartItemsCount = 5;
     expect(any).toHaveBeenCalledTimes(2);
     expect(u.version).toBe(before + 2);
   });
 
   it("a batch tells each listener once, after the work", () => {
     const u = new AppUtils("uk");
-    const { heard, any } = listen(u.state);
+    const { heard, any } = listen(ownedState(u));
     u.batch(() => {
-      u.notificationsCount = 1;
-      u.flow = flow("delivery");
-      u.cartItemsCount = 4;
+      ownedSession(u).notificationsCount = 1;
+      ownedSession(u).flow = flow("delivery");
+      ownedSession(u).cartItemsCount = 4;
       expect(any).not.toHaveBeenCalled();
     });
     expect(any).toHaveBeenCalledTimes(1);
@@ -70,18 +70,18 @@ describe("session slices", () => {
 
   it("the first read of the country code fixes its default without telling anyone", () => {
     const u = new AppUtils("global");
-    const { any } = listen(u.state);
-    u.appType = "Quillet";
+    const { any } = listen(ownedState(u));
+    ownedSession(u).appType = "Quillet";
     any.mockClear();
     expect(u.baseCountryCode).toBe("US");
     expect(any).not.toHaveBeenCalled();
-    u.appType = "Brivant";
+    ownedSession(u).appType = "Brivant";
     expect(u.baseCountryCode).toBe("US");
   });
 
   it("selecting a site changes the site slice although the list record is the same object", () => {
     const u = new AppUtils("uk");
-    const { heard } = listen(u.state);
+    const { heard } = listen(ownedState(u));
     const list = u.foodcourtDTO;
     u.setLocation(sessionRecords.location.fromJson({ locationid: "L1" }, "uk"));
     expect(u.foodcourtDTO).toBe(list);
@@ -97,7 +97,7 @@ describe("session slices", () => {
       throw new Error("view failed");
     });
     u.subscribe(second);
-    u.cartItemsCount = 1;
+    ownedSession(u).cartItemsCount = 1;
     expect(u.cartItemsCount).toBe(1);
     expect(second).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalledTimes(1);
@@ -107,7 +107,7 @@ describe("session slices", () => {
 
 describe("one state per edition", () => {
   it("the edition's AppUtils works on the edition's SessionState; a fresh AppUtils on its own", () => {
-    appUtils("uk").cartItemsCount = 7;
+    ownedSession(appUtils("uk")).cartItemsCount = 7;
     expect(sessionState("uk").cartItemsCount).toBe(7);
     expect(sessionState("india").cartItemsCount).toBeNull();
     expect(new AppUtils("uk").cartItemsCount).toBeNull();

@@ -1,4 +1,5 @@
 import { container, single } from "../core/edition/container";
+import type { ReadOnly } from "../core/read_only";
 import type { Edition } from "../core/edition/edition";
 import type { DatabaseApp, DatabaseRef, Unsubscribe } from "../platform/realtime_database";
 import { emptyAppHeaders, type AppHeaders } from "../records/request/app_headers";
@@ -18,6 +19,7 @@ import type { AppLocale } from "../utils/dates/date_locales";
 import { loadDateLocale } from "../utils/dates/date_locale_loading";
 import { SharedPreferencesUtil } from "./preferences";
 import { emptyPorts, type SessionPorts } from "./session_ports";
+import { readSessionWith } from "../analytics/session_reader";
 import type {
   AuthUser,
   NotificationClickData,
@@ -231,11 +233,22 @@ function sliceDefaults(edition: Edition): SliceStates {
   };
 }
 
-/** Every field as code reads and writes it (the three with a read rule as they read). */
+/** Every field as the session layer reads and writes it (the three with a read rule as they read). */
 export type SessionFields = Omit<
   SiteSlice & FoodCourtSlice & FlowSlice & UserSlice & SessionSlice,
   "baseCountryCode"
 > & { baseCountryCode: string };
+
+/** Services a field may hold: handed out as they are (their own methods are their business). */
+type SessionServices =
+  "methodChannel" | "mixpanelConfigSubscription" | "mixpanelConfigReference" | "mixpanelConfigApp";
+
+/** Every field as the rest of the app reads it: read-only, deep. */
+export type SessionView = {
+  readonly [K in keyof SessionFields]: K extends SessionServices
+    ? SessionFields[K]
+    : ReadOnly<SessionFields[K]>;
+};
 
 // ---------------------------------------------------------------------------------------------
 // Observable slices
@@ -342,7 +355,19 @@ export class Slice<S extends object> {
   }
 }
 
+export type { ReadOnly };
+
 export type SessionSlices = { readonly [K in SliceName]: Slice<SliceStates[K]> };
+
+/** A slice as its readers see it: its snapshot, its version and its listeners, no writes. */
+export interface SliceView<S extends object> {
+  /** Each field as `SessionView` hands it out. */
+  readonly state: { readonly [K in keyof S]: ReadOnly<S[K]> };
+  readonly version: number;
+  subscribe(listener: Listener): () => void;
+}
+
+export type SessionSliceViews = { readonly [K in SliceName]: SliceView<SliceStates[K]> };
 
 /** What the edition's full session state (AppUtils) lends to the helpers below it. */
 export interface SessionActions {
@@ -506,8 +531,18 @@ for (const [field, slice] of Object.entries(FIELD_SLICE)) {
   });
 }
 
+/**
+ * The fields as the session layer's helpers take them in their ports: each one assignable (the
+ * helper writes the whole field), what it holds as readers see it, so the edition's AppUtils
+ * passes as it is.
+ */
+export type PortFields = { -readonly [K in keyof SessionView]: SessionView[K] };
+
 /** The fields with the edition and what the state reaches: the common part of the helpers' ports. */
-export type SessionCore = SessionFields & Pick<SessionState, "edition" | "ports" | "prefs">;
+export type SessionCore = PortFields & Pick<SessionState, "edition" | "ports" | "prefs">;
+
+/** The same with every field writable all the way down: for helpers only the session calls. */
+export type OwnedCore = SessionFields & Pick<SessionState, "edition" | "ports" | "prefs">;
 
 export const SESSION_STATE = single("SessionState", (c) => new SessionState(c.edition));
 
@@ -515,3 +550,6 @@ export const SESSION_STATE = single("SessionState", (c) => new SessionState(c.ed
 export function sessionState(edition: Edition): SessionState {
   return container(edition).get(SESSION_STATE);
 }
+
+// Analytics sits below the session: it reads the session through the reader handed here.
+readSessionWith(sessionState);

@@ -2,7 +2,7 @@ import type { Edition } from "../core/edition/edition";
 import type { Foodcourt } from "../records/foodcourt/foodcourt";
 import type { DynamicFlowExtras } from "../records/location/dynamic_flow";
 import type { Location } from "../records/location/location";
-import type { FlowSlice, SessionState, SiteSlice } from "./session_state";
+import type { FlowSlice, SessionState, SiteSlice, SliceView } from "./session_state";
 import { sessionRecords } from "./session_records";
 
 /**
@@ -12,8 +12,8 @@ import { sessionRecords } from "./session_records";
  */
 export interface SwitchInput {
   readonly edition: Edition;
-  readonly site: Readonly<SiteSlice>;
-  readonly flow: Readonly<FlowSlice>;
+  readonly site: SliceView<SiteSlice>["state"];
+  readonly flow: SliceView<FlowSlice>["state"];
   /** The food court the switches read (Global: the stored one when none is selected). */
   readonly foodCourt: Foodcourt | null;
 }
@@ -120,7 +120,7 @@ export function isFavouritiesEnabledForFlow(s: SwitchInput): boolean {
 export const isFavouritiesEnabled = (s: SwitchInput): boolean => features(s)?.enableFavourites === true;
 export const isFavouritiesEnabledByFlowwise = (s: SwitchInput): boolean =>
   isFavouritiesEnabled(s) && !isFavouritiesEnabledForFlow(s);
-export const favFoodIdsList = (s: SwitchInput): string[] =>
+export const favFoodIdsList = (s: SwitchInput): readonly string[] =>
   s.flow.favFoodIDsWithFlow[s.flow.flow?.id ?? ""] ?? [];
 export const campaignsEnabled = (s: SwitchInput): boolean => features(s)?.loyaltyAndPromotions === true;
 export const isGeoLocationEnabled = (s: SwitchInput): boolean => features(s)?.geolocation?.enabled === true;

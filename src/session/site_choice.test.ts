@@ -12,6 +12,7 @@ import {
 } from "./site_choice";
 import { FakeCart } from "./testing/session_fakes";
 import { freshSession } from "./testing/session_setup";
+import { editSession, setSessionFields } from "./testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -57,8 +58,10 @@ describe("food court per flow and the QR journey's category", () => {
     ["preorder", true, "common_foodCourt"],
   ])("flow %j with slots %s stores under %s", async (flowId, slots, key) => {
     const u = new AppUtils("uk");
-    u.foodcourtDTO.locations = site({ enableSlots: slots });
-    u.flow = flowId ? flow(flowId) : null;
+    editSession(u, (s) => {
+      s.foodcourtDTO.locations = site({ enableSlots: slots });
+    });
+    setSessionFields(u, { flow: flowId ? flow(flowId) : null });
     await storeFoodCourtIdByFlowInLocal(u, "F9");
     expect(u.prefs.getFoodCourtIdsByFlow()).toEqual({ [key]: "F9" });
     expect(await getFoodCourtIDBasedOnFlowFromLocal(u)).toBe("F9");

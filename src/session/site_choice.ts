@@ -1,6 +1,6 @@
 import type { CafeOccupancy } from "../records/location/cafe_occupancy";
 import type { Argb } from "../utils/theme/colors";
-import type { AppUtils } from "./app_utils";
+import { ownedState, type AppUtils } from "./app_utils";
 import { sessionRecords, type StoredQrJourneyReply } from "./session_records";
 import { foodCourtFlowKey } from "./session_switches";
 
@@ -50,7 +50,7 @@ export async function getFoodCourtIDBasedOnFlowFromLocal(u: AppUtils): Promise<s
 export function updateCategory(u: AppUtils, reply: StoredQrJourneyReply, actionType: string): void {
   const list = reply.foodcourtListResponse?.foodcourtsList;
   if (!list) {
-    u.selectedCategoryName = "Others";
+    ownedState(u).selectedCategoryName = "Others";
   } else {
     const wanted =
       actionType === "landingscreen"
@@ -59,8 +59,8 @@ export function updateCategory(u: AppUtils, reply: StoredQrJourneyReply, actionT
     const picked =
       list.find((fc) => fc.name === wanted || fc.id === wanted) ??
       sessionRecords.foodcourt.fromJson({ id: "", name: "" }, u.edition);
-    u.selectedFoodCourt = picked;
-    u.selectedCategoryName = picked.extras?.categoryName ?? "Others";
+    ownedState(u).selectedFoodCourt = picked;
+    ownedState(u).selectedCategoryName = picked.extras?.categoryName ?? "Others";
   }
   const name = u.selectedCategoryName ?? "";
   if (name === "") void u.prefs.remove("selectedCity");

@@ -6,6 +6,7 @@ import { bindRootThemeToDocument, shareThemeWithRoot, useAppTheme } from "./use_
 import { argbCss } from "../utils/theme/colors";
 import { Location } from "../records/location/location";
 import { ThemeConfig } from "../records/location/theme_config";
+import { editSession } from "./testing/session_fields";
 
 function Probe() {
   const theme = useAppTheme("global");
@@ -23,8 +24,10 @@ describe("theme store", () => {
     render(<Probe />);
     expect(screen.getByText("#003928")).toBeInTheDocument();
     const india = appUtils("india");
-    india.foodcourtDTO.locations = Location.create({
-      theme: ThemeConfig.create({ buttonbackground: "#112233" }),
+    editSession(india, (s) => {
+      s.foodcourtDTO.locations = Location.create({
+        theme: ThemeConfig.create({ buttonbackground: "#112233" }),
+      });
     });
     act(() => india.theme.changeTheme({ buttonbackground: "#112233" }));
     expect(screen.getByText("#112233")).toBeInTheDocument();

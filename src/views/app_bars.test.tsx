@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { renderInEdition } from "../ui/testing/test_profile";
 import { appUtils } from "../session/app_utils";
-import { cartV } from "../session/cartv/cart_v_instance";
-import { menuItem, withItems } from "../session/cartv/testing/cart_fixtures";
+import { cartV } from "../cartv/cart_v_instance";
+import { menuItem, withItems } from "../cartv/testing/cart_fixtures";
 import { freshSession } from "../session/testing/session_setup";
 import { webUtil } from "../session/web_util";
 import { CustomAppBar } from "./custom_app_bar";
@@ -12,6 +12,7 @@ import { FormWithImage } from "./form_with_image";
 import { ResponsiveWrapper, type ResponsiveData } from "./responsive_wrapper";
 import { WidgetAppTypeContext } from "./widget_app_type";
 import type { AppTypes } from "../core/edition/app_types";
+import { setSessionFields } from "../session/testing/session_fields";
 
 function setWidth(width: number) {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
@@ -30,10 +31,12 @@ beforeEach(async () => {
   setWidth(400);
   sent = [];
   for (const e of ["global", "uk"] as const) {
-    appUtils(e).methodChannel = {
-      invoke: (m: string) => void sent.push(m),
-      invokeWithResult: async () => null,
-    };
+    setSessionFields(appUtils(e), {
+      methodChannel: {
+        invoke: (m: string) => void sent.push(m),
+        invokeWithResult: async () => null,
+      },
+    });
   }
 });
 
@@ -43,20 +46,20 @@ describe("CustomAppBar", () => {
     [1, "countBadge", "1 item in cart"],
     [3, "countBadge", "3 items in cart"],
   ])("with a host cart count of %i shows the cart icon only above 0", (count, _id, label) => {
-    appUtils("uk").cartItemsCount = count;
+    setSessionFields(appUtils("uk"), { cartItemsCount: count });
     renderInEdition(<CustomAppBar title="Venues" showCart />, "uk");
     if (label === null) expect(screen.queryByTestId("cartButton")).toBeNull();
     else expect(screen.getByTestId("cartButton")).toHaveAccessibleName(label);
   });
 
   it("hides the cart when not asked for, whatever the count", () => {
-    appUtils("global").cartItemsCount = 2;
+    setSessionFields(appUtils("global"), { cartItemsCount: 2 });
     renderInEdition(<CustomAppBar title="Venues" showCart={false} />, "global");
     expect(screen.queryByTestId("cartButton")).toBeNull();
   });
 
   it("a notification tap tells the host and clears the badge at once", () => {
-    appUtils("global").notificationsCount = 4;
+    setSessionFields(appUtils("global"), { notificationsCount: 4 });
     renderInEdition(<CustomAppBar title="Venues" showCart />, "global");
     const bell = screen.getByTestId("notificationButton");
     expect(bell).toHaveAccessibleName("4 Notifications");
@@ -71,8 +74,8 @@ describe("CustomAppBar", () => {
     ["a cart tap tells the host", true, ["view_cart"]],
     ["a cart tap sends nothing without a host channel", false, []],
   ])("%s", (_case, channel, expected) => {
-    if (!channel) appUtils("uk").methodChannel = null;
-    appUtils("uk").cartItemsCount = 1;
+    if (!channel) setSessionFields(appUtils("uk"), { methodChannel: null });
+    setSessionFields(appUtils("uk"), { cartItemsCount: 1 });
     renderInEdition(<CustomAppBar title="Venues" showCart />, "uk");
     fireEvent.click(screen.getByTestId("cartButton"));
     expect(sent).toEqual(expected);

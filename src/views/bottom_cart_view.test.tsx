@@ -4,15 +4,16 @@ import type { Edition } from "../core/edition/edition";
 import { useBackHandler } from "../core/navigation/navigation_context";
 import { RestaurantExtras } from "../records/restaurant/restaurant_extras";
 import { renderInEdition } from "../ui/testing/test_profile";
-import { analyticsManager } from "../session/analytics/analytics_manager";
+import { analyticsManager } from "../analytics/analytics_manager";
 import { appUtils } from "../session/app_utils";
-import { cartV } from "../session/cartv/cart_v_instance";
-import { date, flow, menuItem, restaurant, withItems } from "../session/cartv/testing/cart_fixtures";
+import { cartV } from "../cartv/cart_v_instance";
+import { date, flow, menuItem, restaurant, withItems } from "../cartv/testing/cart_fixtures";
 import { freshSession } from "../session/testing/session_setup";
 import { renderPage } from "../testing/render_page";
 import { overrideMembers } from "../core/feature/feature";
 import { BottomCartView, indiaLabelSize } from "./bottom_cart_view";
 import { formatPrice } from "../session/session_prices";
+import { setSessionFields } from "../session/testing/session_fields";
 
 function fill(edition: Edition, quantity: number, price = 2.5) {
   const cart = cartV(edition);
@@ -281,7 +282,7 @@ describe("BottomCartView: checkout", () => {
   });
 
   it("a multi-date pre-order with a day still empty warns, stays, and records no checkout", async () => {
-    appUtils("india").flow = flow("preorder", { subflowid: "multiple_date_preorder" });
+    setSessionFields(appUtils("india"), { flow: flow("preorder", { subflowid: "multiple_date_preorder" }) });
     const cart = cartV("india");
     cart.selectedRestaurant = restaurant("r:1");
     cart.selectedPreorderDates = [date("d1"), date("d2")];
@@ -320,7 +321,7 @@ describe("BottomCartView: the multi-date pre-order guard", () => {
     edition: Edition,
     { subflowid, repeatAllDays, bothDays }: { subflowid: string; repeatAllDays: boolean; bothDays: boolean },
   ) {
-    appUtils(edition).flow = flow("preorder", { subflowid });
+    setSessionFields(appUtils(edition), { flow: flow("preorder", { subflowid }) });
     const cart = cartV(edition);
     cart.selectedRestaurant = restaurant("r:1");
     cart.selectedPreorderDates = [date("d1"), date("d2")];

@@ -40,6 +40,7 @@
  * type-check); records that refer to each other need `lazyRecordKind<T>` with the type given.
  * The network layer maps `RecordReadError` to its unreadable-reply failure.
  */
+import type { ReadOnly } from "../read_only";
 import type { Edition } from "../edition/edition";
 import { EDITIONS } from "../edition/edition";
 import { formatPath, jsonTypeName, RecordReadError, type PathPart } from "./record_read_error";
@@ -513,9 +514,12 @@ export class RecordCodec<F extends AnyField> {
     return this.fromJson(decoded, edition);
   }
 
-  /** A new JSON object with the edition's keys in declaration order; nulls left out unless always written. */
-  toJson(value: Shape<F>, edition: Edition): JsonObject {
-    return this.writeNested(value, { edition, record: this });
+  /**
+   * A new JSON object with the edition's keys in declaration order; nulls left out unless always
+   * written. Only reads the value: a read-only one (the session hands those out) writes too.
+   */
+  toJson(value: Shape<F> | ReadOnly<Shape<F>>, edition: Edition): JsonObject {
+    return this.writeNested(value as Shape<F>, { edition, record: this });
   }
 
   /** A record built in code: the given fields, everything else null (defaults apply to reading only). */

@@ -15,6 +15,7 @@ import { DEMO_CITY_SITE_ID, DEMO_GEOFENCED_SITE_ID, DEMO_PLAIN_SITE_ID } from ".
 import { DEMO_SINGLE_COURT_FLOW } from "./fixtures";
 import { demoReverseGeocoder } from "./demo_geocoder";
 import { demoHandlers } from "../handlers";
+import { setSessionFields } from "../../session/testing/session_fields";
 
 // The whole demo API, as the app gets it: these replies come ahead of the network layer's older ones.
 setUpNetworkTests(demoHandlers);
@@ -66,7 +67,7 @@ describe("the demo's site and food-court choice", () => {
     ],
   ])("food courts of %s", async (_n, site, more, ids) => {
     for (const edition of EDITIONS) {
-      appUtils(edition).baseApiRequestMap = { location: site };
+      setSessionFields(appUtils(edition), { baseApiRequestMap: { location: site } });
       const request = buildFoodcourtsListRequest(edition, null, {
         flowid: more.single ? DEMO_SINGLE_COURT_FLOW : "order",
         latitude: more.latitude ?? null,

@@ -20,6 +20,7 @@ import { demoRestaurantListReply } from "../restaurant_list/fixtures";
 import { DEMO_EAN13 } from "../scan_and_go/fixtures";
 import { handlers as scanHandlers } from "../scan_and_go/handlers";
 import { handlers } from "./handlers";
+import { setSessionFields } from "../../session/testing/session_fields";
 
 // In the demo's order: the search's folder stands before scan and go's.
 setUpNetworkTests([...handlers, ...scanHandlers]);
@@ -34,8 +35,10 @@ afterEach(async () => {
 /** Signed in at the Atrium, the food court home's Scan & go and search tiles open at. */
 function atTheAtrium(edition: Edition): void {
   const u = appUtils(edition);
-  u.foodcourtDTO = FoodcourtsListResponseModel.fromJson(demoRestaurantListReply, edition);
-  u.selectedFoodCourt = u.foodcourtDTO.foodcourtsList[0] ?? null;
+  setSessionFields(u, {
+    foodcourtDTO: FoodcourtsListResponseModel.fromJson(demoRestaurantListReply, edition),
+  });
+  setSessionFields(u, { selectedFoodCourt: u.foodcourtDTO.foodcourtsList[0] ?? null });
 }
 
 describe("the compact menu: the scan page and the search each get their own", () => {

@@ -6,6 +6,7 @@ import {
   demoLandingReply,
   demoNewHomeReply,
   demoPendingFeedback,
+  ASKS_CANCEL_REASON,
   type DemoEdition,
   type LandingOptions,
 } from "./fixtures";
@@ -59,8 +60,7 @@ export function withHomeLanding<R>(reply: R, request: Request): R {
       extras: { ...(isMap(site.extras) ? site.extras : {}), ...own.extras },
       generalsettings: {
         ...settings,
-        // The UK and India sites ask why an order is cancelled; Global's asks only yes or no.
-        ...(edition !== "global"
+        ...(ASKS_CANCEL_REASON[edition]
           ? { frontend_extras: { ...frontendExtras, enable_order_cancel_reason: true } }
           : {}),
         dynamiclanding: own.generalsettings.dynamiclanding,

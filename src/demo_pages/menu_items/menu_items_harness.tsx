@@ -22,8 +22,8 @@ import { MinimalMenuItem } from "../../modules/menu/views/items/minimal_menu_ite
 import { MenuFilterState } from "../../modules/menu/bloc/menu_filter";
 import { useBVContext } from "../../ui/utilities/bv_context";
 import { appUtils } from "../../session/app_utils";
-import { cartV } from "../../session/cartv/cart_v_instance";
-import { selectFlow, selectFoodCourt, setBaseUrl, setFoodcourtList } from "../../session/session_operations";
+import { cartV } from "../../cartv/cart_v_instance";
+import { enterFlow, selectFoodCourt, setBaseUrl, setFoodcourtList } from "../../session/session_operations";
 
 // widgets.html?page=menuItems&edition=uk&appType=Brivant[&bulk=1]: the menu's item views over a
 // held menu, for looking at them in a browser.
@@ -87,7 +87,7 @@ function hold(edition: Edition, bulk: boolean): void {
     ),
   );
   selectFoodCourt(u, u.foodcourtDTO.foodcourtsList?.[0] ?? null);
-  selectFlow(u, DynamicFlow.fromJson({ id: "ordernow", extras: "{}" }, edition));
+  enterFlow(u, DynamicFlow.fromJson({ id: "ordernow", extras: "{}" }, edition));
   const cart = cartV(edition);
   cart.setSelectedRestaurant(
     Restaurant.fromJson(

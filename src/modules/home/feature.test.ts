@@ -7,6 +7,7 @@ import { HOME_FEATURE } from "./feature";
 import { loadHomeCode } from "./routes";
 import { HomeNewResponse } from "./models/home_records";
 import { flow, setUpHomeTests } from "./testing/home_harness";
+import { setSessionFields } from "../../session/testing/session_fields";
 
 setUpHomeTests();
 
@@ -107,7 +108,7 @@ describe("what the home screen offers", () => {
       },
       "global",
     );
-    u.homeData = reply as unknown as typeof u.homeData;
+    setSessionFields(u, { homeData: reply as unknown as typeof u.homeData });
     const json = u.toJson().homeData as Record<string, unknown>;
     expect(json).toMatchObject({
       foodcourt: { id: "F" },

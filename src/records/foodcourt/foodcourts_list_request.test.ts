@@ -12,6 +12,7 @@ import {
   UserLocationCoordinate,
   VenueCartOptions,
 } from "./foodcourts_list_request";
+import { setSessionFields } from "../../session/testing/session_fields";
 
 afterEach(() => resetAllEditions());
 
@@ -28,7 +29,7 @@ describe("food-court list request", () => {
     ],
   ])("built without members writes the session's common keys %s", (_n, code, written) => {
     for (const edition of EDITIONS) {
-      appUtils(edition).baseApiRequestMap = { lang: "en", location: "S1" };
+      setSessionFields(appUtils(edition), { baseApiRequestMap: { lang: "en", location: "S1" } });
       expect(write(edition, buildFoodcourtsListRequest(edition, code))).toEqual(written);
     }
   });
@@ -95,7 +96,7 @@ describe("food-court list request", () => {
 
   describe("read back from a copied map (Global and UK)", () => {
     it.each<Edition>(["global", "uk"])("%s: the map's common fields and the session's QR code", (edition) => {
-      appUtils(edition).baseApiRequestMap = { sender: "app", lang: "en" };
+      setSessionFields(appUtils(edition), { baseApiRequestMap: { sender: "app", lang: "en" } });
       const map = { lang: "de", qr_journey_code: "OLD", flowid: "f", latitude: 51 };
       const r = foodcourtsListRequestFromJson(map, edition, null);
       expect(write(edition, r)).toEqual({ lang: "de", flowid: "f", latitude: 51 });

@@ -17,6 +17,7 @@ import {
   lazyAccessCodeSource,
   type LoginByAccessCodeState,
 } from "./login_by_access_code_bloc";
+import { editSession, setSessionFields } from "../../../session/testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -38,7 +39,7 @@ interface Setup {
 
 function setup(s: Setup = {}) {
   const u = appUtils("global");
-  u.appType = "Pelixa";
+  setSessionFields(u, { appType: "Pelixa" });
   const sent: LocationByAccessCodeRequest[] = [];
   const events: { event: string; props?: Record<string, unknown>; orgName: unknown }[] = [];
   const translationCalls = vi.fn(
@@ -110,7 +111,9 @@ describe("joining by access code", () => {
 
   it("a join stores the site with guest checkout off and puts its id in place of the code", async () => {
     const t = setup();
-    t.u.baseApiRequestMap.location = "earlier";
+    editSession(t.u, (s) => {
+      s.baseApiRequestMap.location = "earlier";
+    });
     t.bloc.add(new GetStartedClickEvent("DEMO123"));
     await t.settle();
     expect(t.names()).toEqual(["LoginByAccessCodeLoadingState", "LoginByAccessCodeSuccessState"]);
@@ -131,8 +134,10 @@ describe("joining by access code", () => {
     ["any other failure", new TypeError("boom"), "boom"],
   ])("%s puts the session back as it was and keeps the code out of analytics", async (_n, error, message) => {
     const t = setup({ join: async () => Promise.reject(error) });
-    t.u.baseApiRequestMap.location = "earlier";
-    t.u.apiHeaders.location = "earlier-header";
+    editSession(t.u, (s) => {
+      s.baseApiRequestMap.location = "earlier";
+      s.apiHeaders.location = "earlier-header";
+    });
     t.bloc.add(new GetStartedClickEvent("WRONG1"));
     await t.settle();
     expect(t.names()).toEqual(["LoginByAccessCodeLoadingState", "LoginByAccessCodeErrorState"]);
@@ -155,8 +160,10 @@ describe("joining by access code", () => {
     ["Pelixa fetches them first", false, 1],
   ])("%s", async (_n, skip, calls) => {
     const t = setup();
-    t.u.appType = skip ? "Brivant" : "Pelixa";
-    t.u.appSelectedLocale = { languageCode: skip ? "en" : "de", countryCode: null };
+    setSessionFields(t.u, {
+      appType: skip ? "Brivant" : "Pelixa",
+      appSelectedLocale: { languageCode: skip ? "en" : "de", countryCode: null },
+    });
     t.bloc.add(new GetStartedClickEvent("DEMO123"));
     await t.settle();
     expect(t.translationCalls).toHaveBeenCalledTimes(calls);
@@ -164,7 +171,7 @@ describe("joining by access code", () => {
 
   it("a failing translation fetch does not stop the join", async () => {
     const t = setup({ translations: async () => Promise.reject(new Error("down")) });
-    t.u.appSelectedLocale = { languageCode: "de", countryCode: null };
+    setSessionFields(t.u, { appSelectedLocale: { languageCode: "de", countryCode: null } });
     t.bloc.add(new GetStartedClickEvent("DEMO123"));
     await t.settle();
     expect(t.names().at(-1)).toBe("LoginByAccessCodeSuccessState");
@@ -185,7 +192,7 @@ describe("the rest of the page's logic", () => {
     ["es-CL", "CL", "CL"],
   ])("the language %s sets the requests' country %s", async (code, region, country) => {
     const t = setup();
-    t.u.appSelectedLocale = { languageCode: code.split("-")[0], countryCode: region };
+    setSessionFields(t.u, { appSelectedLocale: { languageCode: code.split("-")[0], countryCode: region } });
     t.bloc.add(new LanguageChangeEvent({ languageCode: code }));
     expect(t.u.baseApiRequestMap.country).toBe(country);
     expect(t.names()).toEqual(["LoginByAccessCodeUpdateState", "LoginByAccessCodeInitialState"]);

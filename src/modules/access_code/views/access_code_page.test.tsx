@@ -6,6 +6,7 @@ import { setUpNetworkTests } from "../../../network/testing/network_test_support
 import type { AppTypes } from "../../../core/edition/app_types";
 import { appUtils } from "../../../session/app_utils";
 import { showPage } from "../testing/sign_in_navigator";
+import { setSessionFields } from "../../../session/testing/session_fields";
 // Loaded with the tests, not inside the first one that opens it.
 import "./access_code_page";
 import "../../location/views/locations_page";
@@ -18,8 +19,10 @@ beforeEach(() => {
 
 async function open(appType: AppTypes, country = "US") {
   const u = appUtils("global");
-  u.appType = appType;
-  u.baseCountryCode = country;
+  setSessionFields(u, {
+    appType: appType,
+    baseCountryCode: country,
+  });
   const nav = await showPage("/accessCode", "accessCode");
   return { nav, u };
 }

@@ -11,7 +11,7 @@ import type {
 import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { AifiRepository } from "../repository/aifi_repository";
 import { entryFlow } from "./entry_flow";
-import { selectFlow } from "../../../session/session_operations";
+import { enterFlow } from "../../../session/session_operations";
 import { buildUrlEncodedString } from "../../../session/order_ids";
 
 /** The selected flow, as the cashier-less pages read it. */
@@ -101,5 +101,5 @@ export function storeFlowOf(edition: Edition, named: string | null | undefined):
 /** Makes the store's flow the selected one, as a tap on its tile does. */
 export function selectStoreFlow(edition: Edition, flow: DynamicFlow): void {
   const u = appUtils(edition);
-  if (u.flow !== flow) selectFlow(u, flow);
+  if (u.flow !== flow) enterFlow(u, flow);
 }

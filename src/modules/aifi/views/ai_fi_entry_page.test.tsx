@@ -15,6 +15,7 @@ import { AiFiDeleteSelectedCardEvent, AiFiMarkPrimaryCardEvent, CardFetchedState
 import { AiFiPendingJourneyResponse } from "../models/aifi_records";
 import AiFiEntryPage from "./ai_fi_entry_page";
 import { AiFiCarouselWidget, AiFiMainWidget, carouselHeight } from "./aifi_card_list";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const { server } = setUpNetworkTests([...aifiHandlers, ...cardHandlers]);
 let shown: RenderedPage | null = null;
@@ -200,7 +201,9 @@ describe("the card list", () => {
 
 describe("the entry page", () => {
   function open(edition: Edition) {
-    appUtils(edition).flow = DynamicFlow.fromJson({ id: "aifi", title: "Grab and go" }, edition);
+    setSessionFields(appUtils(edition), {
+      flow: DynamicFlow.fromJson({ id: "aifi", title: "Grab and go" }, edition),
+    });
     shown = renderPage({ edition, page: AiFiEntryPage, name: "aiFi", around: ["home", "aifi-status"] });
     return shown;
   }
@@ -246,7 +249,7 @@ describe("the entry page", () => {
   describe("after a reload (no flow selected, the site's landing kept)", () => {
     function reloaded(edition: Edition, query: Record<string, string>) {
       const u = appUtils(edition);
-      u.flow = null;
+      setSessionFields(u, { flow: null });
       u.setLocation(
         Location.fromJson(
           {

@@ -8,6 +8,7 @@ import { appUtils } from "../../../session/app_utils";
 import { extraArgs } from "../routes";
 import AifiHelpCenterPage from "./aifi_help_center_page";
 import AiFiStatusPage from "./aifi_status_page";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const { server } = setUpNetworkTests(aifiHandlers);
 let shown: RenderedPage | null = null;
@@ -23,7 +24,9 @@ describe("the visit status page", () => {
     ["global", "aifi-status"],
     ["uk", "aiFi"],
   ] as const)("%s: system back before any status leaves it on %s", async (edition, top) => {
-    appUtils(edition).flow = DynamicFlow.fromJson({ id: "aifi", title: "Walk-in store" }, edition);
+    setSessionFields(appUtils(edition), {
+      flow: DynamicFlow.fromJson({ id: "aifi", title: "Walk-in store" }, edition),
+    });
     shown = renderPage({
       edition,
       page: AiFiStatusPage,
@@ -44,7 +47,9 @@ describe("the visit status page", () => {
       const asked: string[] = [];
       const listen = (r: { request: Request }) => void asked.push(new URL(r.request.url).pathname);
       server.events.on("request:start", listen);
-      appUtils(edition).flow = DynamicFlow.fromJson({ id: "aifi", title: "Walk-in store" }, edition);
+      setSessionFields(appUtils(edition), {
+        flow: DynamicFlow.fromJson({ id: "aifi", title: "Walk-in store" }, edition),
+      });
       shown = renderPage({
         edition,
         page: AiFiStatusPage,
@@ -69,7 +74,9 @@ describe("the help centre", () => {
       const asked: string[] = [];
       const listen = (r: { request: Request }) => void asked.push(new URL(r.request.url).pathname);
       server.events.on("request:start", listen);
-      appUtils(edition).flow = DynamicFlow.fromJson({ id: "aifi", title: "Walk-in store" }, edition);
+      setSessionFields(appUtils(edition), {
+        flow: DynamicFlow.fromJson({ id: "aifi", title: "Walk-in store" }, edition),
+      });
       const order = { formatted_orderid: { short_orderid: "A12" }, billdetails: { sub_total: 4 } };
       shown = renderPage({
         edition,

@@ -9,7 +9,7 @@ import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { sendToHost } from "../../../session/host_bridge";
 import { webUtil } from "../../../session/web_util";
 import { setAifiStatusProbe } from "../feature";

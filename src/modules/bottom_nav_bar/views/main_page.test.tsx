@@ -15,6 +15,7 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import { showDialog } from "../../../ui/utilities/overlay";
 import { MainPage } from "./main_page";
 import { applyTabSelection, tabEffects, type TabContext, type TabEffects } from "./tab_selection";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
@@ -126,8 +127,10 @@ describe("applyTabSelection", () => {
     ["india", "in_order_history", true],
   ])("%s: a QR journey back to %s only switches the tab: %s", (edition, next, qrCase) => {
     const h = harness(edition, { current: 0 });
-    h.ctx.utils.isQRJourneyFlow = true;
-    h.ctx.utils.qrJourneyNextPageAfterLogin = next;
+    setSessionFields(h.ctx.utils, {
+      isQRJourneyFlow: true,
+      qrJourneyNextPageAfterLogin: next,
+    });
     applyTabSelection(h.ctx, 0, new BottomNavState(1, true));
     expect(h.calls.includes("reloadOrderHistory")).toBe(!qrCase);
     expect(h.calls).toContain("branch 1");
@@ -135,7 +138,7 @@ describe("applyTabSelection", () => {
 
   it("home: leaves the restaurant list, resets after a user-type change, and goes home without a flow", () => {
     const h = harness("india", { location: "/india/home/restaurant-list", flow: false, current: 1 });
-    h.ctx.utils.userTypeUpdate = true;
+    setSessionFields(h.ctx.utils, { userTypeUpdate: true });
     applyTabSelection(h.ctx, 1, new BottomNavState(0));
     expect(h.calls.slice(1)).toEqual([
       "restaurantsBackClick",
@@ -225,7 +228,7 @@ describe("MainPage", () => {
     ["uk", "Brivant", false],
     ["global", "Lumora", false],
   ])("%s %s: branded labels %s; only India's selected label is semibold", (edition, appType, branded) => {
-    appUtils(edition).appType = appType;
+    setSessionFields(appUtils(edition), { appType: appType });
     appUtils(edition).theme.colors.themeColor = 0xff123456;
     renderMain(edition);
     const selected = branded ? "rgb(26, 26, 26)" : "rgb(18, 52, 86)";

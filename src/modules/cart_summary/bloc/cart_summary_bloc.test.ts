@@ -11,7 +11,7 @@ import {
   setUpNetworkTests,
 } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import {
   ApplyPromoCodeEvent,
   LoadCartSummaryEvent,
@@ -28,6 +28,7 @@ import {
   ShowWebView,
 } from "./cart_summary_state";
 import { holdSession, names, putInCart, settle, testBloc } from "./testing/cart_summary_testing";
+import { editSession } from "../../../session/testing/session_fields";
 
 const SUMMARY = "*/v2/app/unified/cartsummary";
 const DISCOUNT = "*/v2/app/calculatediscount";
@@ -575,7 +576,9 @@ describe("the allergen page", () => {
     const debug = vi.spyOn(console, "debug");
     const sent = answer(GENERIC, ok({ url: "https://allergens.example/r1" }));
     const { bloc, states } = ready("uk");
-    appUtils("uk").apiHeaders.cookie = "session-secret";
+    editSession(appUtils("uk"), (s) => {
+      s.apiHeaders.cookie = "session-secret";
+    });
     bloc.add(new ViewAllergensInfoEvent());
     await settle();
     expect(names(states)).toEqual(["CartSummaryLoading", "ShowWebView", "CartSummaryLoaded"]);

@@ -13,7 +13,7 @@ import { baseRequestFields } from "../../../records/request/base_request_model";
 import type { TextKey } from "../../../l10n/text_keys";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
 import { safeWebUrl } from "../../../platform/safe_url";
-import type { CartV } from "../../../session/cartv/cart_v";
+import type { CartV } from "../../../cartv/cart_v";
 import {
   applyCalculatedDiscount,
   applyCartOptionsFailure,
@@ -24,7 +24,7 @@ import {
   orderFingerprint,
   startCalculateDiscount,
   type DiscountCodeType,
-} from "../../../session/cartv/cart_requests";
+} from "../../../cartv/cart_requests";
 import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
 import type { CartRow } from "../models/cart_rows";
 import { GenericAppControllerRequest } from "../models/generic_app_controller_request";

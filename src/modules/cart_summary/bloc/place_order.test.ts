@@ -10,7 +10,7 @@ import {
   setUpNetworkTests,
 } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { CheckPlacedOrderEvent, LoadCartSummaryEvent, PlaceOrderEvent } from "./cart_summary_event";
 import {
   CartSummaryLoaded,
@@ -26,6 +26,7 @@ import {
 import { ORDER_MAY_LAND_MS, memoryAttemptStore, type OrderAttempt } from "../../payment/interface";
 import { CartSummaryRepository } from "../repository/cart_summary_repository";
 import { holdSession, names, putInCart, settle, testBloc } from "./testing/cart_summary_testing";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const PLACE = "*/v2/app/service/placemultipleorders";
 
@@ -577,8 +578,10 @@ describe("placing the order: a reply that could not be read", () => {
       // The reload: an empty cart, no flow, no food court.
       const u = appUtils("uk");
       cartV("uk").resetCart();
-      u.flow = null;
-      u.selectedFoodCourt = null;
+      setSessionFields(u, {
+        flow: null,
+        selectedFoodCourt: null,
+      });
       list = ["OTHER1"];
       summaries.length = 0;
       const { bloc, states, deps } = testBloc("uk", { attempts: first.deps.attempts });

@@ -4,9 +4,10 @@ import type { Edition } from "../../../core/edition/edition";
 import { overrideMembers, resetFeatureOverrides } from "../../../core/feature/feature";
 import { sessionRecords } from "../../../session/session_records";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { CartSummaryLoaded, CartSummeryBackClicked } from "../bloc/cart_summary_state";
 import { putInCart, renderCartSummaryPage, type CartSummaryHarness, OPENED } from "../testing/page_harness";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const EDITIONS: readonly Edition[] = ["global", "uk", "india"];
 let h: CartSummaryHarness | null = null;
@@ -16,7 +17,7 @@ afterEach(() => {
   h = null;
   for (const e of EDITIONS) {
     cartV(e).resetCart();
-    appUtils(e).flow = null;
+    setSessionFields(appUtils(e), { flow: null });
   }
   resetFeatureOverrides();
 });
@@ -47,10 +48,12 @@ async function open(edition: Edition, below: (typeof OPENED)[number][], sourceVi
 }
 
 function multiDatePreorder(edition: Edition) {
-  appUtils(edition).flow = sessionRecords.dynamicFlow.fromJson(
-    { id: "preorder", extras: JSON.stringify({ subflowid: "multiple_date_preorder" }) },
-    edition,
-  );
+  setSessionFields(appUtils(edition), {
+    flow: sessionRecords.dynamicFlow.fromJson(
+      { id: "preorder", extras: JSON.stringify({ subflowid: "multiple_date_preorder" }) },
+      edition,
+    ),
+  });
 }
 
 describe("what the cart summary tells the pages below it", () => {

@@ -16,6 +16,7 @@ import {
 import { FALLBACK_ERROR } from "./choose_foodcourt_bloc";
 import { storeFoodCourtIdByFlowInLocal } from "../../../session/site_choice";
 import { loadSessionLeave } from "../../../session/app_utils";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -28,7 +29,7 @@ const dated = (id: string, name: string) =>
 
 async function opened(edition: Edition, courts = [A, B], more: Parameters<typeof reply>[1] = {}) {
   const h = harness(edition);
-  h.u.foodcourtDTO = reply(courts, more);
+  setSessionFields(h.u, { foodcourtDTO: reply(courts, more) });
   h.serve(reply(courts, { restaurants: true }));
   h.bloc.add(new ChooseFoodCourtInitialEvent(false, false));
   await h.settle();
@@ -39,7 +40,7 @@ async function opened(edition: Edition, courts = [A, B], more: Parameters<typeof
 describe("initial load", () => {
   it.each(EDITIONS)("%s: loading, then the held list grouped, with the location check asked", async (e) => {
     const h = harness(e);
-    h.u.foodcourtDTO = reply([A, B]);
+    setSessionFields(h.u, { foodcourtDTO: reply([A, B]) });
     h.bloc.add(new ChooseFoodCourtInitialEvent(true, false));
     await h.settle();
     expect(h.seen).toEqual(["ChooseFoodCourtIsLoading", "ChooseFoodCourtListFetched(2, true)"]);
@@ -48,7 +49,7 @@ describe("initial load", () => {
 
   it.each(EDITIONS)("%s: the food court remembered for the flow becomes the selection", async (e) => {
     const h = harness(e);
-    h.u.foodcourtDTO = reply([A, B]);
+    setSessionFields(h.u, { foodcourtDTO: reply([A, B]) });
     await storeFoodCourtIdByFlowInLocal(h.u, "B");
     h.bloc.add(new ChooseFoodCourtInitialEvent(false, false));
     await h.settle();
@@ -57,7 +58,7 @@ describe("initial load", () => {
 
   it("Global flow-screen sites always fetch", async () => {
     const h = harness("global");
-    h.u.foodcourtDTO = reply([A], { site: site({ flow2: true }) });
+    setSessionFields(h.u, { foodcourtDTO: reply([A], { site: site({ flow2: true }) }) });
     h.serve(reply([A, B], { site: site({ flow2: true }) }));
     h.bloc.add(new ChooseFoodCourtInitialEvent(false, false));
     await h.settle();
@@ -82,7 +83,7 @@ describe("QR journeys", () => {
     ["global", "foodcourtselection", null, ["ShowRestaurantSelectionPage(false)"], true],
   ])("%s, %s (flow2 %s): %j, journey still pending %s", async (e, action, flow2, states, pending) => {
     const h = harness(e);
-    h.u.qrJourneyResponse = journey(action, flow2);
+    setSessionFields(h.u, { qrJourneyResponse: journey(action, flow2) });
     h.bloc.add(new ChooseFoodCourtInitialEvent(false, false));
     await h.settle();
     expect(h.seen).toEqual(states);
@@ -92,8 +93,10 @@ describe("QR journeys", () => {
   it.each(EDITIONS)("%s: an unknown action drops the journey and loads the held list", async (e) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const h = harness(e);
-    h.u.foodcourtDTO = reply([A]);
-    h.u.qrJourneyResponse = journey("somewhere_new", false);
+    setSessionFields(h.u, {
+      foodcourtDTO: reply([A]),
+      qrJourneyResponse: journey("somewhere_new", false),
+    });
     h.bloc.add(new ChooseFoodCourtInitialEvent(false, false));
     await h.settle();
     expect(h.u.qrJourneyResponse).toBeNull();
@@ -119,7 +122,7 @@ describe("search", () => {
 describe("the pick", () => {
   it.each(EDITIONS)("%s: the court already selected, with a full cart: no alert, no request", async (e) => {
     const h = await opened(e, [A, B], { restaurants: true });
-    h.u.selectedFoodCourt = A;
+    setSessionFields(h.u, { selectedFoodCourt: A });
     h.cart.cartItemsCount = 2;
     h.bloc.add(new FoodCourtSelectedEvent(A));
     await h.settle();
@@ -133,7 +136,7 @@ describe("the pick", () => {
     ["india", ["FoodcourtShowClearCartAlert"]],
   ])("%s: another court with a full cart asks to clear it and stores nothing", async (e, states) => {
     const h = await opened(e, [A, B], { restaurants: true });
-    h.u.selectedFoodCourt = A;
+    setSessionFields(h.u, { selectedFoodCourt: A });
     h.cart.cartItemsCount = 1;
     h.bloc.add(new FoodCourtSelectedEvent(B));
     h.bloc.add(new FoodCourtSelectedEvent(B));
@@ -150,8 +153,10 @@ describe("the pick", () => {
   ])("%s: a switch stores the court per flow, fetches and tells the host", async (e, states) => {
     const h = await opened(e);
     const sent: [string, unknown][] = [];
-    h.u.methodChannel = { invoke: (m, a) => sent.push([m, a]), invokeWithResult: async () => null };
-    h.u.flow = flow("order");
+    setSessionFields(h.u, {
+      methodChannel: { invoke: (m, a) => sent.push([m, a]), invokeWithResult: async () => null },
+      flow: flow("order"),
+    });
     h.bloc.add(new FoodCourtSelectedEvent(B));
     await h.settle();
     expect(h.seen).toEqual(states);
@@ -181,9 +186,9 @@ describe("the pick", () => {
 
   it.each(EDITIONS)("%s: from favourites another court: no request, that court alone per flow", async (e) => {
     const h = harness(e);
-    h.u.foodcourtDTO = reply([A, B]);
+    setSessionFields(h.u, { foodcourtDTO: reply([A, B]) });
     await storeFoodCourtIdByFlowInLocal(h.u, "A");
-    h.u.flow = flow("order");
+    setSessionFields(h.u, { flow: flow("order") });
     await storeFoodCourtIdByFlowInLocal(h.u, "A");
     h.bloc.add(new ChooseFoodCourtInitialEvent(false, true));
     await h.settle();
@@ -196,8 +201,10 @@ describe("the pick", () => {
 
   it.each(EDITIONS)("%s: pre-order without dates is taken again, and still none fail the pick", async (e) => {
     const h = await opened(e, [A], { restaurants: true });
-    h.u.flow = flow("preorder");
-    h.u.selectedFoodCourt = A;
+    setSessionFields(h.u, {
+      flow: flow("preorder"),
+      selectedFoodCourt: A,
+    });
     h.cart.cartItemsCount = 3;
     h.bloc.add(new FoodCourtSelectedEvent(A));
     await h.settle();
@@ -207,7 +214,7 @@ describe("the pick", () => {
 
   it("pre-order with the cart's first date asks for it", async () => {
     const h = await opened("india", [dated("A", "Atrium")]);
-    h.u.flow = flow("preorder");
+    setSessionFields(h.u, { flow: flow("preorder") });
     h.cart.firstScheduledDateId = "d7";
     h.serve(reply([dated("A", "Atrium")], { restaurants: true }));
     h.bloc.add(new FoodCourtSelectedEvent(dated("A", "Atrium")));
@@ -256,7 +263,7 @@ describe("the pick", () => {
     });
     const h = await opened("global", [A, target]);
     h.serve(reply([A, target], { restaurants: true }));
-    h.u.flow = flow(id, extras, scanning);
+    setSessionFields(h.u, { flow: flow(id, extras, scanning) });
     h.bloc.add(new FoodCourtSelectedEvent(target));
     await h.settle();
     expect(h.seen.at(-1)).toBe(`${expected}(true)`);
@@ -267,7 +274,7 @@ describe("the pick", () => {
     ["india", false, "ShowRestaurantSelectionPage(true)"],
   ])("%s after a switch, scanning %s: %s", async (e, scanning, expected) => {
     const h = await opened(e);
-    h.u.flow = flow("order", { time_based_flow: true }, scanning);
+    setSessionFields(h.u, { flow: flow("order", { time_based_flow: true }, scanning) });
     h.bloc.add(new FoodCourtSelectedEvent(B));
     await h.settle();
     expect(h.seen.at(-1)).toBe(expected);
@@ -306,7 +313,7 @@ describe("a failing list", () => {
 describe("Global logout", () => {
   it("shows the loader, clears the session and reports success", async () => {
     const h = await opened("global");
-    h.u.selectedFoodCourt = A;
+    setSessionFields(h.u, { selectedFoodCourt: A });
     // The sign-out's code is fetched ahead once the first page has painted.
     await loadSessionLeave();
     h.bloc.add(new LogoutApiEvent());

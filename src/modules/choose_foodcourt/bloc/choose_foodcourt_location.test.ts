@@ -16,6 +16,7 @@ import {
 } from "./choose_foodcourt_event";
 import { cityListOf } from "./choose_foodcourt_bloc";
 import { FoodCourtGroup } from "../models/food_court_group";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -31,7 +32,7 @@ const TURNED_OFF = "LocationPermissionDeniedForever(true, geo_location_is_turned
 
 async function siteWith(edition: Edition, switches: SiteSwitches) {
   const h = harness(edition);
-  h.u.foodcourtDTO = reply(COURTS, { site: site(switches) });
+  setSessionFields(h.u, { foodcourtDTO: reply(COURTS, { site: site(switches) }) });
   h.serve(reply(COURTS, { site: site(switches) }));
   return h;
 }
@@ -316,7 +317,7 @@ describe("Global city choice", () => {
     const switches = { geolocation: true, flow2: true };
     const h = harness("global");
     const list = row.courts ?? courts;
-    h.u.foodcourtDTO = reply(list, { site: site(switches) });
+    setSessionFields(h.u, { foodcourtDTO: reply(list, { site: site(switches) }) });
     h.serve(reply(list, { site: site(switches) }));
     h.device.grant();
     h.geocoded = row.geocoded ?? null;

@@ -13,6 +13,7 @@ import CountrySelectionPage, {
   NOT_RETURNED,
 } from "./country_selection_page";
 import { overrideInterface } from "../../../core/feature/feature";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 configure({ testIdAttribute: "data-resource-id" });
 
@@ -59,8 +60,10 @@ beforeEach(async () => {
   await freshSession();
   results = [];
   setWidth(400);
-  appUtils("global").appType = "Lumora";
-  appUtils("global").baseCountryCode = "US";
+  setSessionFields(appUtils("global"), {
+    appType: "Lumora",
+    baseCountryCode: "US",
+  });
 });
 
 afterEach(() => {
@@ -94,8 +97,8 @@ describe("CountrySelectionPage: sections", () => {
   });
 
   it("a flag that cannot be drawn falls back to the base country's flag", async () => {
-    appUtils("uk").baseCountryCode = "GB";
-    appUtils("global").baseCountryCode = "GB"; // the root route draws the UK page
+    setSessionFields(appUtils("uk"), { baseCountryCode: "GB" });
+    setSessionFields(appUtils("global"), { baseCountryCode: "GB" }); // the root route draws the UK page
     await openPage({ selectedCountry: "IN" });
     const img = within(screen.getByTestId("baseCountry")).getByTestId("flag_IN") as HTMLImageElement;
     expect(img.src).toMatch(/\/in\.svg/);
@@ -189,7 +192,7 @@ describe("CountrySelectionPage: continue and back", () => {
   });
 
   it("Brivant's first country choice has no back until a country was confirmed once", async () => {
-    appUtils("global").appType = "Brivant";
+    setSessionFields(appUtils("global"), { appType: "Brivant" });
     const nav = await openPage({ selectedCountry: "GB" });
     expect(screen.queryByTestId("back_button")).toBeNull();
     act(() => nav.back());
@@ -205,7 +208,7 @@ describe("CountrySelectionPage: continue and back", () => {
   ])(
     "%s: when nothing is below, continue keeps the page and its list open and says why",
     async (_e, base) => {
-      appUtils("global").baseCountryCode = base;
+      setSessionFields(appUtils("global"), { baseCountryCode: base });
       // The reset re-open is not what this case is about: the page arms its timer as it shows, so
       // the clock is the test's before then and never runs.
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
@@ -251,7 +254,7 @@ describe("CountrySelectionPage: wide Global layout", () => {
 
   it("the UK page keeps 3 columns on a wide screen", async () => {
     setWidth(1280);
-    appUtils("global").baseCountryCode = "GB";
+    setSessionFields(appUtils("global"), { baseCountryCode: "GB" });
     await openPage({ selectedCountry: "GB" });
     expect(screen.getByTestId("workingCountriesGrid").style.gridTemplateColumns).toBe(
       "repeat(3, minmax(0, 1fr))",
@@ -296,14 +299,14 @@ describe("CountrySelectionPage: re-open after a route reset", () => {
     ["reopens once under StrictMode's double effects too", "US", true, 2],
     ["the UK page does not reopen itself", "GB", false, 1],
   ])("%s", async (_case, base, strict, pages) => {
-    appUtils("global").baseCountryCode = base;
+    setSessionFields(appUtils("global"), { baseCountryCode: base });
     const nav = await showFirst({ selectedCountry: "GB" }, strict);
     await wait(1000);
     expect(nav.current.root).toHaveLength(pages);
   });
 
   it("Brivant choosing India goes on to the locations", async () => {
-    appUtils("global").appType = "Brivant";
+    setSessionFields(appUtils("global"), { appType: "Brivant" });
     await sharedPreferences("global").saveBool("country_code_selection_presented", true);
     await showFirst({ selectedCountry: "IN" });
     await wait(100);
@@ -317,7 +320,7 @@ describe("CountrySelectionPage: re-open after a route reset", () => {
 
 describe("countryPageEdition", () => {
   const at = (pathname: string, base: string, extra?: Record<string, unknown>) => {
-    appUtils("global").baseCountryCode = base;
+    setSessionFields(appUtils("global"), { baseCountryCode: base });
     return countryPageEdition({
       location: pathname,
       pathname,

@@ -6,6 +6,7 @@ import { freshSession } from "../../../session/testing/session_setup";
 import { holdSite } from "../../menu/views/items/testing/items_testing";
 import { holdFavourites } from "../testing/favourites_testing";
 import { AddOrRemoveFavouritiesEvent } from "./favourites_event";
+import { editSession, setSessionFields } from "../../../session/testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -42,7 +43,9 @@ describe("FavouritiesBloc", () => {
 
   it("unreadable flow extras count as none", () => {
     const { bloc } = listed([]);
-    appUtils("global").flow!.extras = "{not json";
+    editSession(appUtils("global"), (s) => {
+      s.flow!.extras = "{not json";
+    });
     expect(bloc.getFlowId).toBe("ordernow");
   });
 
@@ -112,7 +115,7 @@ describe("FavouritiesBloc", () => {
 
   it("the remove request writes the food court even when none is selected, and the id as one text", () => {
     holdSite("uk");
-    appUtils("uk").selectedFoodCourt = null;
+    setSessionFields(appUtils("uk"), { selectedFoodCourt: null });
     const { bloc, sent } = holdFavourites("uk", []);
     const a = dish(1, "uk");
     bloc.add(new AddOrRemoveFavouritiesEvent(a.foodid, false, a, false));
@@ -123,7 +126,7 @@ describe("FavouritiesBloc", () => {
     const a = dish(1);
     const b = MenuItem.fromJson({ foodid: "fc-1:r:2:1", restaurant_name: "Spice Route" }, "global");
     const { bloc } = listed([a, b]);
-    appUtils("global").favFoodIDsWithFlow = { ordernow: [a.foodid, b.foodid] };
+    setSessionFields(appUtils("global"), { favFoodIDsWithFlow: { ordernow: [a.foodid, b.foodid] } });
     const c = dish(3);
     bloc.add(new AddOrRemoveFavouritiesEvent(c.foodid, true, c, false));
     expect(bloc.restaurantGroups.map((g) => [g.restaurantName, g.items.length])).toEqual([

@@ -14,15 +14,15 @@ import { currentTexts } from "../../../l10n/localization_store";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
-import type { CartV } from "../../../session/cartv/cart_v";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import type { CartV } from "../../../cartv/cart_v";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { FavouritesRepository } from "../repository/favourites_repository";
 import { FAVOURITIES_BLOC } from "./favourites_bloc_keys";
 import * as E from "./favourites_event";
 import * as S from "./favourites_state";
 import {
   replaceFavouriteFoodIds,
-  selectFlow,
+  enterFlow,
   selectFoodCourt,
   setFoodcourtList,
 } from "../../../session/session_operations";
@@ -238,7 +238,7 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
 
   private _updateFlowDetails(flowKey: string): void {
     const flow = this.fetchFlowData(flowKey);
-    if (flow) selectFlow(this.u, flow);
+    if (flow) enterFlow(this.u, flow);
   }
 
   private async _screenLaunch(showAll: boolean, emit: Emitter<S.FavouritiesState>): Promise<void> {
@@ -354,14 +354,14 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
         this.flowDetailsList.push({ flowKey, flowTitle: this.flowTitles.get(flowKey) ?? null, items: list });
       if (this.showAllFoodCourts) {
         const before = this.getFlowId;
-        selectFlow(this.u, this.fetchFlowData(before, s));
+        enterFlow(this.u, this.fetchFlowData(before, s));
         const t = this.flowDetailsList.findIndex((tab) => tab.flowKey === this.getFlowId);
         if (!this.u.flow || t === -1) {
           if (this.flowDetailsList.length > 0) {
-            selectFlow(this.u, this.fetchFlowData(this.flowDetailsList[0]!.flowKey, s));
+            enterFlow(this.u, this.fetchFlowData(this.flowDetailsList[0]!.flowKey, s));
             this.selectedFlowIndex = 0;
           } else if (this.edition === "india") {
-            selectFlow(this.u, this.fetchFlowData("", s));
+            enterFlow(this.u, this.fetchFlowData("", s));
             this.selectedFlowIndex = 0;
           }
         } else this.selectedFlowIndex = t;

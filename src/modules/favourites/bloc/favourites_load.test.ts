@@ -6,7 +6,7 @@ import { MenuItem } from "../../../records/menu/menu_item";
 import { ScanItemResponse } from "../../../records/scan_and_go/scan_records";
 import { NetworkException } from "../../../network/network_exceptions";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { freshSession } from "../../../session/testing/session_setup";
 import { holdSite } from "../../menu/views/items/testing/items_testing";
 import type { FavouritesRepository } from "../repository/favourites_repository";
@@ -14,6 +14,7 @@ import { FavouritiesBloc } from "./favourites_bloc";
 import { HeldReplies } from "../../../core/bloc/testing/held_replies";
 import * as E from "./favourites_event";
 import * as S from "./favourites_state";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -142,7 +143,7 @@ describe("the load", () => {
     const plain = component("global", { list: failing(500) });
     plain.bloc.add(new E.FavouritiesInitialEvent(true));
     await vi.waitFor(() => expect(plain.states.at(-1)).toEqual(new S.FavouritiesLoadedState("Not now")));
-    appUtils("global").isQRJourneyFlow = true;
+    setSessionFields(appUtils("global"), { isQRJourneyFlow: true });
     const qr = component("global", { list: failing(401) });
     qr.bloc.add(new E.FavouritiesInitialEvent(true));
     await new Promise((r) => setTimeout(r, 0));

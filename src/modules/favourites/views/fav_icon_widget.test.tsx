@@ -5,11 +5,12 @@ import type { Edition } from "../../../core/edition/edition";
 import { MenuItem } from "../../../records/menu/menu_item";
 import { EditionScope } from "../../../views/edition_scope";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { holdSite } from "../../menu/views/items/testing/items_testing";
 import { favouritiesBloc } from "../bloc/favourites_bloc";
 import { FavIconWidget, REMOVAL_BAR_MS } from "./fav_icon_widget";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests();
 const EDITIONS: Edition[] = ["global", "uk", "india"];
@@ -42,7 +43,7 @@ function site(
   options: { on?: boolean; flowExtras?: JsonObject } = {},
 ) {
   holdSite(edition, { features: { enable_favourites: options.on ?? true }, flowExtras: options.flowExtras });
-  appUtils(edition).favFoodIDsWithFlow = ids ? { ordernow: ids } : {};
+  setSessionFields(appUtils(edition), { favFoodIDsWithFlow: ids ? { ordernow: ids } : {} });
 }
 
 function heart(edition: Edition, item: MenuItem, isUndo = false) {
@@ -190,7 +191,7 @@ describe("heart", () => {
     ["global", false, "Favourite"],
   ])("%s (screen reader running: %s) names the heart for screen readers", (edition, voiceOver, label) => {
     site(edition, []);
-    appUtils(edition).isVoiceOverRunning = voiceOver;
+    setSessionFields(appUtils(edition), { isVoiceOverRunning: voiceOver });
     heart(edition, dish(edition));
     expect(button()).toHaveAttribute("aria-label", label);
   });

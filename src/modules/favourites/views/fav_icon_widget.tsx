@@ -8,7 +8,7 @@ import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
 import { Icon } from "../../../ui/components/icons";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
 import { useSessionState } from "../../../session/session_react";
 import { favouritiesBloc, type FavouritiesBloc } from "../bloc/favourites_bloc";
@@ -34,7 +34,7 @@ const REMOVED = " Removed from Favourites";
 const INDIA_LABEL = "double tap to add or remove from favourites ";
 
 /** The selected flow's favourite ids, or null when that flow has no entry (then nothing changes). */
-function flowList(u: AppUtils): string[] | null {
+function flowList(u: AppUtils): readonly string[] | null {
   return u.favFoodIDsWithFlow[u.flow?.id ?? ""] ?? null;
 }
 
@@ -118,7 +118,12 @@ function trackToggle(edition: Edition, pageName: string, item: MenuItem, added: 
 }
 
 /** Takes the item off the selected flow's favourites; answers the undo of it. */
-function removeFavourite(bloc: FavouritiesBloc, u: AppUtils, item: MenuItem, list: string[]): () => void {
+function removeFavourite(
+  bloc: FavouritiesBloc,
+  u: AppUtils,
+  item: MenuItem,
+  list: readonly string[],
+): () => void {
   const foodId = item.foodid;
   const at = list.indexOf(foodId);
   setFlowList(u, [...list.slice(0, at), ...list.slice(at + 1)]);

@@ -5,7 +5,7 @@ import { MenuCompactResponse, ScanItemResponse } from "../../../records/scan_and
 import { Restaurant } from "../../../records/restaurant/restaurant";
 import { NetworkException } from "../../../network/network_exceptions";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { freshSession } from "../../../session/testing/session_setup";
 import { sessionRecords } from "../../../session/session_records";
 import { holdSite } from "../../menu/views/items/testing/items_testing";
@@ -14,6 +14,7 @@ import { HeldReplies } from "../../../core/bloc/testing/held_replies";
 import { GlobalSearchBloc } from "./global_search_bloc";
 import * as E from "./global_search_event";
 import * as S from "./global_search_state";
+import { editSession, setSessionFields } from "../../../session/testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -76,7 +77,9 @@ describe("adding a dish from the search", () => {
     ["a reply with a user replaces it", { user: { firstname: "New" } }, true],
   ])("%s", async (_name, fields, replaced) => {
     holdSite("india");
-    appUtils("india").user = sessionRecords.authUser.fromJson({ firstname: "Kept" }, "india");
+    setSessionFields(appUtils("india"), {
+      user: sessionRecords.authUser.fromJson({ firstname: "Kept" }, "india"),
+    });
     const { bloc, states } = component("india", async () => reply(fields));
     bloc.add(new E.UpdateMenuItemQuantityEvent(FOOD));
     await vi.waitFor(() => expect(states.some((s) => s instanceof S.HideLoaderState)).toBe(true));
@@ -96,8 +99,10 @@ describe("adding a dish from the search", () => {
         holdSite("global");
         const u = appUtils("global");
         const restaurant = Restaurant.fromJson({ uniqid: "fc-1:r", name: "R", extras }, "global");
-        u.foodcourtDTO = { ...u.foodcourtDTO, restuarantDetails: { "fc-1": [restaurant] } };
-        u.user = signedIn ? sessionRecords.authUser.fromJson({ firstname: "Kept" }, "global") : null;
+        editSession(u, (s) => {
+          s.foodcourtDTO = { ...s.foodcourtDTO, restuarantDetails: { "fc-1": [restaurant] } };
+          s.user = signedIn ? sessionRecords.authUser.fromJson({ firstname: "Kept" }, "global") : null;
+        });
         const cart = cartV("global");
         cart.configuredSession = "lunch";
         const { bloc, states } = component("global", async () =>

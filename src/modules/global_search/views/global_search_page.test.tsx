@@ -7,6 +7,7 @@ import { setUpNetworkTests } from "../../../network/testing/network_test_support
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
 import GlobalSearchPage from "./global_search_page";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 setUpNetworkTests(handlers);
 let shown: RenderedPage | null = null;
@@ -16,10 +17,12 @@ afterEach(() => {
 });
 
 async function open(edition: Edition, infinite = false) {
-  appUtils(edition).selectedFoodCourt = Foodcourt.fromJson(
-    { id: "F1", name: "Atrium", extras: { enableInfiniteScrolling: infinite } },
-    edition,
-  );
+  setSessionFields(appUtils(edition), {
+    selectedFoodCourt: Foodcourt.fromJson(
+      { id: "F1", name: "Atrium", extras: { enableInfiniteScrolling: infinite } },
+      edition,
+    ),
+  });
   shown = renderPage({ edition, page: GlobalSearchPage, name: "global_search" });
   return screen.findByTestId("globalsearchpageid5");
 }

@@ -21,6 +21,7 @@ import {
   ValidateAndAssignTheData,
 } from "./home_event";
 import { IncompleteQrJourney, ShowAppUpdateDialog, ShowFeedBack, ShowProfilePage } from "./home_state";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const platform = setUpHomeTests();
 
@@ -54,7 +55,7 @@ describe("landing", () => {
         },
       });
       const reply = listReply(edition, { locations: site });
-      appUtils(edition).foodcourtDTO = reply;
+      setSessionFields(appUtils(edition), { foodcourtDTO: reply });
       const h = homeHarness(edition, { holdRefetches: true });
       h.bloc.add(new ValidateAndAssignTheData(landingRequest(edition), reply));
       await h.settle();
@@ -72,7 +73,7 @@ describe("landing", () => {
       },
     });
     const reply = listReply("uk", { locations: site, extras: { user_interactions_api_call: ["fb"] } });
-    appUtils("uk").foodcourtDTO = reply;
+    setSessionFields(appUtils("uk"), { foodcourtDTO: reply });
     const h = homeHarness("uk", { holdRefetches: true });
     h.bloc.add(new ValidateAndAssignTheData(landingRequest("uk"), reply));
     await h.settle();
@@ -123,7 +124,7 @@ describe("landing", () => {
         : {},
     });
     const reply = listReply(edition, { locations: site, extras: { ...extras, user_data: user } });
-    appUtils(edition).foodcourtDTO = reply;
+    setSessionFields(appUtils(edition), { foodcourtDTO: reply });
     const h = homeHarness(edition, { holdRefetches: true });
     h.api.feedback = FeedbackUserInteractionModel.create({});
     h.bloc.add(new ValidateAndAssignTheData(landingRequest(edition), reply));
@@ -139,14 +140,16 @@ describe("landing", () => {
       generalsettings: { account_settings: { account_dynamic_list: [{ action: "my_profile" }] } },
     });
     const reply = listReply("uk", { locations: site, extras: { save_profile_mandatory: true } });
-    appUtils("uk").foodcourtDTO = reply;
+    setSessionFields(appUtils("uk"), { foodcourtDTO: reply });
     const h = homeHarness("uk");
     h.bloc.add(new ValidateAndAssignTheData(landingRequest("uk"), reply));
     h.bloc.add(new ValidateAndAssignTheData(landingRequest("uk"), reply));
     await h.settle();
     expect(h.states.filter((s) => s instanceof ShowProfilePage)).toEqual([new ShowProfilePage(true)]);
-    appUtils("uk").isShownProfileScreen = false;
-    appUtils("uk").isQRJourneyFlow = true;
+    setSessionFields(appUtils("uk"), {
+      isShownProfileScreen: false,
+      isQRJourneyFlow: true,
+    });
     h.bloc.add(new ValidateAndAssignTheData(landingRequest("uk"), reply));
     await h.settle();
     expect(h.states.filter((s) => s instanceof ShowProfilePage)).toHaveLength(1);
@@ -155,16 +158,18 @@ describe("landing", () => {
   it("Global merges the reply's user into the held one; UK keeps the held one", async () => {
     for (const edition of ["global", "uk"] as const) {
       const u = appUtils(edition);
-      u.user = sessionRecords.authUser.fromJson({ useruid: "u1", name: "Old", emailid: "a@b" }, edition);
+      setSessionFields(u, {
+        user: sessionRecords.authUser.fromJson({ useruid: "u1", name: "Old", emailid: "a@b" }, edition),
+      });
       const reply = listReply(edition, {
         locations: landingSite(),
         extras: { user_data: { name: "New", emailid: null } },
       });
-      u.foodcourtDTO = reply;
+      setSessionFields(u, { foodcourtDTO: reply });
       const h = homeHarness(edition, { holdRefetches: true });
       h.bloc.add(new ValidateAndAssignTheData(landingRequest(edition), reply));
       await h.settle();
-      const json = sessionRecords.authUser.toJson(u.user, edition);
+      const json = sessionRecords.authUser.toJson(u.user!, edition);
       expect(json).toMatchObject(
         edition === "global"
           ? { useruid: "u1", name: "New", emailid: "a@b" }
@@ -182,8 +187,10 @@ describe("start and the list fetch", () => {
     "%s in %s: translations are skipped when the app need not ask (%s)",
     async (edition, language, skipped) => {
       const u = appUtils(edition);
-      u.appType = "Brivant";
-      u.appSelectedLocale = { languageCode: language, countryCode: null };
+      setSessionFields(u, {
+        appType: "Brivant",
+        appSelectedLocale: { languageCode: language, countryCode: null },
+      });
       const h = homeHarness(edition);
       h.api.lists = [listReply(edition, { locations: landingSite() })];
       h.bloc.add(new HomeInitialEvent());
@@ -232,7 +239,7 @@ describe("start and the list fetch", () => {
 
   it("an empty location id leaves the request map and header alone", async () => {
     const u = appUtils("uk");
-    u.baseApiRequestMap = { location: "KEEP" };
+    setSessionFields(u, { baseApiRequestMap: { location: "KEEP" } });
     const h = homeHarness("uk");
     h.api.lists = [new Error("stop")];
     h.bloc.add(new HomeInitialEvent(""));
@@ -274,7 +281,7 @@ describe("start and the list fetch", () => {
 
   it("after an inactivity clear: the loader, then the notice once", async () => {
     const u = appUtils("uk");
-    u.showAutoClearCart = true;
+    setSessionFields(u, { showAutoClearCart: true });
     const h = homeHarness("uk");
     h.api.lists = [listReply("uk", { locations: landingSite() })];
     h.bloc.add(new FetchDataEvent(landingRequest("uk")));
@@ -306,10 +313,12 @@ describe("start and the list fetch", () => {
   ])("%s", async (_n, embedded) => {
     const u = appUtils("uk");
     if (embedded)
-      u.methodChannel = {
-        invoke: (m, a) => platform().host.invoke(m, a),
-        invokeWithResult: () => Promise.resolve(null),
-      };
+      setSessionFields(u, {
+        methodChannel: {
+          invoke: (m, a) => platform().host.invoke(m, a),
+          invokeWithResult: () => Promise.resolve(null),
+        },
+      });
     platform().host.isAvailable = embedded;
     const h = homeHarness("uk");
     h.api.lists = [listReply("uk", { locations: landingSite() })];
@@ -384,11 +393,15 @@ describe("QR journeys", () => {
   ])("%s", async (_n, edition, action, courts, extras, states, kept) => {
     const u = appUtils(edition);
     if (extras)
-      u.flow = flow(edition, {
-        id: _n.includes("delivery") ? "delivery" : "x",
-        extras: JSON.stringify(extras),
+      setSessionFields(u, {
+        flow: flow(edition, {
+          id: _n.includes("delivery") ? "delivery" : "x",
+          extras: JSON.stringify(extras),
+        }),
       });
-    u.qrJourneyResponse = { action, foodcourtListResponse: courts ? journeyList(edition, courts) : null };
+    setSessionFields(u, {
+      qrJourneyResponse: { action, foodcourtListResponse: courts ? journeyList(edition, courts) : null },
+    });
     const h = homeHarness(edition);
     h.bloc.add(new HomeInitialEvent());
     await h.settle();
@@ -399,8 +412,10 @@ describe("QR journeys", () => {
 
   it.each(EDITIONS)("%s: a landing journey validates its list and is cleared", async (edition) => {
     const u = appUtils(edition);
-    u.qrJourneyResponse = { action: "landingscreen", foodcourtListResponse: journeyList(edition, 2) };
-    u.foodcourtDTO = journeyList(edition, 2);
+    setSessionFields(u, {
+      qrJourneyResponse: { action: "landingscreen", foodcourtListResponse: journeyList(edition, 2) },
+      foodcourtDTO: journeyList(edition, 2),
+    });
     const h = homeHarness(edition);
     h.bloc.add(new HomeInitialEvent());
     await h.settle();
@@ -413,7 +428,7 @@ describe("QR journeys", () => {
     ["a landing journey without its list", { action: "landingscreen" }],
   ])("%s: the journey is dropped with a notice and the landing loads", async (_n, journey) => {
     const u = appUtils("uk");
-    u.qrJourneyResponse = journey;
+    setSessionFields(u, { qrJourneyResponse: journey });
     const h = homeHarness("uk");
     h.api.lists = [listReply("uk", { locations: landingSite() })];
     h.bloc.add(new HomeInitialEvent());
@@ -519,8 +534,10 @@ describe("pending feedback check", () => {
   ])("%s", async (_n, actions, reply, scanFlow, states) => {
     const u = appUtils("india");
     if (scanFlow) {
-      u.flow = flow("india", { id: "s", frontend_extras: { is_scanning_mandatory: true } });
-      u.selectedFoodCourt = listReply("india", { foodcourts_list: [court("A")] }).foodcourtsList![0];
+      setSessionFields(u, {
+        flow: flow("india", { id: "s", frontend_extras: { is_scanning_mandatory: true } }),
+        selectedFoodCourt: listReply("india", { foodcourts_list: [court("A")] }).foodcourtsList![0],
+      });
     }
     const h = homeHarness("india");
     h.api.feedback = reply instanceof Error ? reply : FeedbackUserInteractionModel.fromJson(reply, "india");

@@ -5,6 +5,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../session/app_utils";
 import { ValidateAndAssignTheData } from "./home_event";
 import { court, flow, homeHarness, listReply, restaurants, setUpHomeTests } from "../testing/home_harness";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 setUpHomeTests();
 
@@ -233,17 +234,21 @@ describe("decision after a flow's data", () => {
       generalsettings: c.geolocation ? { features: { geolocation: c.geolocation } } : {},
     };
     const reply = listReply(edition, { locations: site, ...c.reply });
-    u.foodcourtDTO = reply;
+    setSessionFields(u, { foodcourtDTO: reply });
     const f = c.flow ?? { id: "ordernow" };
-    u.flow = flow(edition, { ...f, extras: JSON.stringify(f.extras ?? {}) });
-    if (c.coordinate) u.userLocationCoordinate = { latitude: 51.5, longitude: -0.1 };
+    setSessionFields(u, { flow: flow(edition, { ...f, extras: JSON.stringify(f.extras ?? {}) }) });
+    if (c.coordinate) setSessionFields(u, { userLocationCoordinate: { latitude: 51.5, longitude: -0.1 } });
     if (c.selected)
-      u.selectedFoodCourt = Foodcourt.fromJson(
-        { ...court(c.selected), extras: c.infinite ? { enableInfiniteScrolling: true } : {} },
-        edition,
-      );
+      setSessionFields(u, {
+        selectedFoodCourt: Foodcourt.fromJson(
+          { ...court(c.selected), extras: c.infinite ? { enableInfiniteScrolling: true } : {} },
+          edition,
+        ),
+      });
     if (c.infinite)
-      u.selectedFoodCourt = Foodcourt.fromJson(court("A", { enableInfiniteScrolling: true }), edition);
+      setSessionFields(u, {
+        selectedFoodCourt: Foodcourt.fromJson(court("A", { enableInfiniteScrolling: true }), edition),
+      });
     const h = homeHarness(edition, { holdRefetches: true });
     const request = buildFoodcourtsListRequest(edition, null, {
       flowid: f.id,
@@ -269,8 +274,10 @@ describe("decision after a flow's data", () => {
         foodcourts_list: [court("A"), court("B")],
         restuarant_details: { A: restaurants("r1") },
       });
-      u.foodcourtDTO = reply;
-      u.flow = flow(edition, { id: "preorder" });
+      setSessionFields(u, {
+        foodcourtDTO: reply,
+        flow: flow(edition, { id: "preorder" }),
+      });
       const h = homeHarness(edition, { holdRefetches: true });
       const request = buildFoodcourtsListRequest(edition, null, {
         flowid: "preorder",
@@ -289,8 +296,10 @@ describe("decision after a flow's data", () => {
       foodcourts_list: [court("A"), court("B")],
       restuarant_details: { A: restaurants("r1") },
     });
-    u.foodcourtDTO = reply;
-    u.flow = flow("uk", { id: "ordernow" });
+    setSessionFields(u, {
+      foodcourtDTO: reply,
+      flow: flow("uk", { id: "ordernow" }),
+    });
     const h = homeHarness("uk", { holdRefetches: true });
     h.bloc.add(
       new ValidateAndAssignTheData(

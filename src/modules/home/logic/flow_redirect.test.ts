@@ -5,6 +5,7 @@ import { FetchDataEvent, ShowChildFlowsEvent, type HomeEvent } from "../bloc/hom
 import { flow, listReply, setUpHomeTests } from "../testing/home_harness";
 import type { HomeNavigator } from "./home_navigator";
 import { FlowRedirector } from "./flow_redirect";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 setUpHomeTests();
 
@@ -16,7 +17,9 @@ interface Pushed {
 
 function rig(edition: Edition, options: { cart?: boolean; site?: Record<string, unknown> } = {}) {
   const u = appUtils(edition);
-  u.foodcourtDTO = listReply(edition, { locations: { locationid: "S1", ...options.site } });
+  setSessionFields(u, {
+    foodcourtDTO: listReply(edition, { locations: { locationid: "S1", ...options.site } }),
+  });
   const pushed: Pushed[] = [];
   const events: HomeEvent[] = [];
   const outside: string[] = [];
@@ -110,7 +113,7 @@ describe("flow tile routing", () => {
   it("an ordinary flow asks for its food courts with the remembered court and the position", async () => {
     const r = rig("uk");
     await r.u.prefs.setFoodCourtIdsByFlow({ order: "F7" });
-    r.u.userLocationCoordinate = { latitude: 51.5, longitude: -0.1 };
+    setSessionFields(r.u, { userLocationCoordinate: { latitude: 51.5, longitude: -0.1 } });
     r.redirector.handleFlowClick(flow("uk", { id: "order", extras: '{"subflowid":"x"}' }));
     await settle();
     const request = (r.events[0] as FetchDataEvent).request;
@@ -163,7 +166,7 @@ describe("flow tile routing", () => {
     ],
   ])("with items in the cart: %s", async (_n, selected, tapped, asks) => {
     const r = rig("uk", { cart: true });
-    r.u.flow = selected ? flow("uk", selected) : null;
+    setSessionFields(r.u, { flow: selected ? flow("uk", selected) : null });
     r.redirector.handleFlowClick(flow("uk", tapped));
     await settle();
     expect(r.asked).toHaveLength(asks ? 1 : 0);

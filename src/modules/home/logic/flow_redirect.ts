@@ -8,7 +8,7 @@ import { FlowIDType, specialFlowRoute } from "../models/flow_id_type";
 import type { HomeNavigator } from "./home_navigator";
 import { editionRoute, openOutside } from "./links";
 import { webViewRedirection } from "./web_view_redirection";
-import { selectFlow } from "../../../session/session_operations";
+import { enterFlow } from "../../../session/session_operations";
 import { getFoodCourtIDBasedOnFlowFromLocal } from "../../../session/site_choice";
 
 export interface FlowRedirectPorts {
@@ -90,7 +90,7 @@ export class FlowRedirector {
 
   private async redirect(flow: DynamicFlow): Promise<void> {
     const { utils: u, edition, nav } = this.p;
-    selectFlow(u, flow);
+    enterFlow(u, flow);
     if (flow.action === "web" && nonEmpty(flow.weburl)) {
       if (flow.openBrowser === true) {
         if (this.lastOutside.flow === flow.id && this.now - this.lastOutside.at < REPEAT_MS) return;
@@ -138,7 +138,7 @@ export class FlowRedirector {
     } else {
       selectedFoodcourt = (await getFoodCourtIDBasedOnFlowFromLocal(u)) ?? "";
     }
-    selectFlow(u, flow);
+    enterFlow(u, flow);
     const position = u.userLocationCoordinate;
     return buildFoodcourtsListRequest(edition, u.qrJourneyCode, {
       flowid: flow.id,

@@ -5,7 +5,7 @@ import type { BannerAd } from "../../../records/location/banner_ad";
 import type { Location } from "../../../records/location/location";
 import type { AppUtils } from "../../../session/app_utils";
 import { HomeNewResponse } from "../models/home_records";
-import { selectFlow } from "../../../session/session_operations";
+import { enterFlow } from "../../../session/session_operations";
 
 /** The last new home reply (Global), or null before the first one. */
 export function homeDataOf(utils: AppUtils): HomeNewResponse | null {
@@ -60,6 +60,6 @@ export function isSingleFlowEnabled(utils: AppUtils, site: Location | null | und
   const vflows = landing ? (getVFlow(landing) ?? []) : [];
   if (vflows.length !== 1) return false;
   const only = vflows[0];
-  selectFlow(utils, only.childflows?.length === 1 ? only.childflows[0] : only);
+  enterFlow(utils, only.childflows?.length === 1 ? only.childflows[0] : only);
   return true;
 }

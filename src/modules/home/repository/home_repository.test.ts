@@ -9,6 +9,7 @@ import { BaseRequestModel } from "../../../records/request/base_request_model";
 import { HomeRepository } from "./home_repository";
 import { BuzzFeedRepository } from "./buzz_feed_repository";
 import { EARLY_LANDING_MS, startEarlyLanding } from "../../../shared/logic/early_landing";
+import { editSession } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests();
 
@@ -31,7 +32,7 @@ describe("home endpoints", () => {
     ["another list (a QR journey's)", () => undefined, 2],
     [
       "the same list after the session headers changed",
-      () => void (appUtils("uk").apiHeaders.location = "S9"),
+      () => editSession(appUtils("uk"), (s) => void (s.apiHeaders.location = "S9")),
       2,
     ],
     ["the same list asked too late", () => undefined, 2],
@@ -96,7 +97,10 @@ describe("home endpoints", () => {
     ["the held site's id", "S7", "S7"],
     ["an empty text without a site", null, ""],
   ])("user interactions carry exactly the actions and %s", async (_n, site, location) => {
-    if (site) appUtils("india").foodcourtDTO.locations = Location.fromJson({ locationid: site }, "india");
+    if (site)
+      editSession(appUtils("india"), (s) => {
+        s.foodcourtDTO.locations = Location.fromJson({ locationid: site }, "india");
+      });
     env.server.use(env.record("post", "*/v2/app/user_interactions", () => HttpResponse.json({})));
     await new HomeRepository("india").callUserInteractions(["increment_skip_count"]);
     expect(JSON.parse(env.requests[0].bodyText)).toEqual({ action: ["increment_skip_count"], location });

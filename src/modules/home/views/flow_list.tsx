@@ -4,7 +4,7 @@ import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { useBlocListener } from "../../../core/bloc/bloc_react";
 import { usePageBloc } from "../../../core/bloc/page_bloc";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { madeCart } from "../../../session/cartv/cart_presence";
+import { madeCart } from "../../../cartv/cart_presence";
 import type { HomeBloc } from "../bloc/home_bloc";
 import { FlowBloc, FlowClicked, FlowClickedEvent, type FlowState } from "../bloc/flow_bloc";
 import type { FlowRedirector } from "../logic/flow_redirect";

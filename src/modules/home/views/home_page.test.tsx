@@ -21,6 +21,7 @@ import {
 import { homeHarness, listReply, setUpHomeTests } from "../testing/home_harness";
 import { RecordingNavigator, renderWithHomeNavigator, routerState } from "../testing/page_harness";
 import { HomePage } from "./home_page";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const platform = setUpHomeTests();
 
@@ -55,12 +56,13 @@ const landing = {
 
 function setUp(edition: Edition, site: Record<string, unknown> = {}) {
   const u = appUtils(edition);
-  u.foodcourtDTO = listReply(edition, {
+  const held = listReply(edition, {
     locations: { locationid: "S1", name: "Riverside", generalsettings: { dynamiclanding: landing }, ...site },
   });
+  setSessionFields(u, { foodcourtDTO: held });
   const h = homeHarness(edition);
   // The landing fetch of the page's start answers with what the app state already holds.
-  h.api.lists = [u.foodcourtDTO];
+  h.api.lists = [held];
   const nav = new RecordingNavigator();
   const view = renderWithHomeNavigator(
     <HomePage edition={edition} bloc={h.bloc} state={routerState("/home")} />,
@@ -212,10 +214,12 @@ describe("home page", () => {
     const { h, u } = setUp("india");
     await loaded(h);
     platform().host.isAvailable = true;
-    u.methodChannel = {
-      invoke: (m, a) => platform().host.invoke(m, a),
-      invokeWithResult: () => Promise.resolve(null),
-    };
+    setSessionFields(u, {
+      methodChannel: {
+        invoke: (m, a) => platform().host.invoke(m, a),
+        invokeWithResult: () => Promise.resolve(null),
+      },
+    });
     const alert = Alert.create({ title: "Session", positiveButtonAction: "login" });
     act(() => h.bloc.say(new ShowCustomAlertFromBackend(alert)));
     act(() => h.bloc.say(new ShowCustomAlertFromBackend(alert)));
@@ -254,20 +258,20 @@ describe("home page", () => {
       locationid: "S1",
       generalsettings: { dynamiclanding: landing, frontend_extras: { flow2: true } },
     };
-    u.foodcourtDTO = listReply("global", { locations: flowSite });
+    setSessionFields(u, { foodcourtDTO: listReply("global", { locations: flowSite }) });
     const h = homeHarness("global");
     h.api.homes = [new Error("offline")];
     await u.prefs.setFoodcourt(
       listReply("global", { foodcourts_list: [{ id: "F2", name: "Two" }] }).foodcourtsList![0],
     );
-    u.homeFoodcourtName = "F1";
+    setSessionFields(u, { homeFoodcourtName: "F1" });
     const add = vi.spyOn(h.bloc, "add");
     const nav = new RecordingNavigator();
     const view = renderWithHomeNavigator(
       <HomePage edition="global" bloc={h.bloc} state={routerState("/home")} />,
       nav,
     );
-    u.homeFoodcourtName = "F1";
+    setSessionFields(u, { homeFoodcourtName: "F1" });
     view.rerender(<HomePage edition="global" bloc={h.bloc} state={routerState("/home")} />);
     view.rerender(<HomePage edition="global" bloc={h.bloc} state={routerState("/home")} />);
     await loaded(h);

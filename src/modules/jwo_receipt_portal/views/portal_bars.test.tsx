@@ -7,20 +7,21 @@ import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
 import { buttonColour } from "../common/portal_bars";
 import JWOAccountPage from "./jwo_account_page";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests(handlers);
 let shown: RenderedPage | null = null;
 afterEach(() => {
   shown?.unmount();
   shown = null;
-  appUtils("global").methodChannel = null;
+  setSessionFields(appUtils("global"), { methodChannel: null });
 });
 
 function host() {
   const invoke = vi.fn();
-  appUtils("global").methodChannel = { invoke } as unknown as NonNullable<
-    ReturnType<typeof appUtils>["methodChannel"]
-  >;
+  setSessionFields(appUtils("global"), {
+    methodChannel: { invoke } as unknown as NonNullable<ReturnType<typeof appUtils>["methodChannel"]>,
+  });
   return invoke;
 }
 const loaderCalls = (invoke: ReturnType<typeof vi.fn>) =>
@@ -81,11 +82,11 @@ describe("the portal's button colour", () => {
   ])("%s, %s: %s", (edition, appType, colour) => {
     const u = appUtils(edition);
     const before = u.appType;
-    u.appType = appType as typeof before;
+    setSessionFields(u, { appType: appType as typeof before });
     try {
       expect(buttonColour(edition).toLowerCase()).toBe(colour);
     } finally {
-      u.appType = before;
+      setSessionFields(u, { appType: before });
     }
   });
 });

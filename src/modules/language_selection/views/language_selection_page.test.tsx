@@ -8,11 +8,12 @@ import { appUtils } from "../../../session/app_utils";
 import { LanguageCardItemModel } from "../models/language_card_item_model";
 import { resetLanguageUtils } from "../logic/language_util";
 import LanguageSelectionPage from "./language_selection_page";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 let shown: RenderedPage | null = null;
 beforeEach(() => {
   resetAllEditions();
-  appUtils("global").appSelectedLocale = { languageCode: "en", countryCode: null };
+  setSessionFields(appUtils("global"), { appSelectedLocale: { languageCode: "en", countryCode: null } });
 });
 afterEach(() => {
   shown?.unmount();

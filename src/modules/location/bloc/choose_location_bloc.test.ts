@@ -17,6 +17,7 @@ import {
   SearchLocationEvent,
   type ChooseLocationState,
 } from "./choose_location_bloc";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests();
 
@@ -46,7 +47,7 @@ function serveSites(sites: unknown[] = SITES) {
 }
 
 function blocOf(edition: Edition, appType: AppTypes = "Pelixa") {
-  appUtils(edition).appType = appType;
+  setSessionFields(appUtils(edition), { appType: appType });
   const bloc = new ChooseLocationBloc({ ...defaultChooseLocationDeps(edition), text: (k) => k });
   const seen: ChooseLocationState[] = [];
   bloc.subscribe((s) => seen.push(s));
@@ -162,7 +163,7 @@ describe("site list", () => {
     async (code, region, lang, country) => {
       const t = blocOf("global");
       const u = appUtils("global");
-      u.appSelectedLocale = { languageCode: code.split("-")[0], countryCode: region };
+      setSessionFields(u, { appSelectedLocale: { languageCode: code.split("-")[0], countryCode: region } });
       t.bloc.add(new LanguageChangeEvent({ languageCode: code }));
       expect([u.baseApiRequestMap.lang, u.baseApiRequestMap.country, u.apiHeaders.lang]).toEqual([
         lang,

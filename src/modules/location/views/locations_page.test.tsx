@@ -5,6 +5,7 @@ import { DEMO_GEOFENCED_SITE_ID, DEMO_PLAIN_SITE_ID } from "../../../demo/locati
 import { HttpResponse, http, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../session/app_utils";
 import { showPage } from "../../access_code/testing/sign_in_navigator";
+import { setSessionFields } from "../../../session/testing/session_fields";
 // Loaded with the tests, not inside the first one that opens it.
 import "./locations_page";
 import "../../access_code/views/access_code_page";
@@ -17,7 +18,7 @@ beforeEach(() => {
 
 describe("the site list page", () => {
   it("Pelixa (UK): the prompt, the category chips and the sites; a pick leads to sign-in", async () => {
-    appUtils("uk").appType = "Pelixa";
+    setSessionFields(appUtils("uk"), { appType: "Pelixa" });
     const nav = await showPage("/uk/locations", "filterSearchBar");
     expect(screen.getByText("Please select a location to proceed")).toBeInTheDocument();
     await screen.findByText("Harbour Point Campus");
@@ -39,7 +40,7 @@ describe("the site list page", () => {
   });
 
   it("a category chip shows its sites", async () => {
-    appUtils("global").appType = "Vantri";
+    setSessionFields(appUtils("global"), { appType: "Vantri" });
     await showPage("/locations", "filterSearchBar");
     await screen.findByText("Harbour Point Campus");
     fireEvent.click(screen.getByText("Campus"));
@@ -48,14 +49,14 @@ describe("the site list page", () => {
   });
 
   it("Brivant on the first start asks for the country before any site request", async () => {
-    appUtils("india").appType = "Brivant";
+    setSessionFields(appUtils("india"), { appType: "Brivant" });
     await showPage("/india/locations", "page:CountrySelection");
     expect(env.requests).toHaveLength(0);
   });
 
   it("Brivant (India) shows the support line until a search finds sites", async () => {
     const u = appUtils("india");
-    u.appType = "Brivant";
+    setSessionFields(u, { appType: "Brivant" });
     await u.prefs.saveBool("country_code_selection_presented", true);
     await showPage("/india/locations", "filterSearchBar");
     await screen.findByTestId("supportLink");
@@ -68,7 +69,7 @@ describe("the site list page", () => {
 
   it("the support link opens the support page in the web view, by its extra", async () => {
     const u = appUtils("uk");
-    u.appType = "Brivant";
+    setSessionFields(u, { appType: "Brivant" });
     await u.prefs.saveBool("country_code_selection_presented", true);
     const nav = await showPage("/uk/locations", "supportlink");
     fireEvent.click(within(screen.getByTestId("supportlink")).getByRole("button"));
@@ -78,7 +79,7 @@ describe("the site list page", () => {
   });
 
   it("a failed fetch offers Retry, which fetches again", async () => {
-    appUtils("global").appType = "Pelixa";
+    setSessionFields(appUtils("global"), { appType: "Pelixa" });
     let calls = 0;
     env.server.use(
       http.get("*/v2/app/location", () =>
@@ -103,7 +104,7 @@ describe("the site list page", () => {
     ["/india/locations", "india"],
   ] as const)("at %s a change of language is followed by a reload of the page", async (path, edition) => {
     const u = appUtils(edition);
-    u.appType = edition === "india" ? "Brivant" : "Pelixa";
+    setSessionFields(u, { appType: edition === "india" ? "Brivant" : "Pelixa" });
     await u.prefs.saveBool("country_code_selection_presented", true);
     await showPage(path, "filterSearchBar");
     const debug = vi.mocked(console.debug);

@@ -12,16 +12,19 @@ import {
   LocationPermissionBloc,
 } from "../bloc/location_permission_bloc";
 import LocationPermissionPage from "./location_permission_page";
+import { editSession } from "../../../session/testing/session_fields";
 
 const results: unknown[] = [];
 
 async function open(geofence: boolean, answer: LocationPermission = "whileInUse") {
   results.length = 0;
   const u = appUtils("uk");
-  u.foodcourtDTO.locations = Location.fromJson(
-    { generalsettings: { features: { geolocation: { enabled: true, geofence_enabled: geofence } } } },
-    "uk",
-  );
+  editSession(u, (s) => {
+    s.foodcourtDTO.locations = Location.fromJson(
+      { generalsettings: { features: { geolocation: { enabled: true, geofence_enabled: geofence } } } },
+      "uk",
+    );
+  });
   container("uk").set(
     LOCATION_PERMISSION_BLOC,
     new LocationPermissionBloc("uk", {

@@ -4,7 +4,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { MemoryAuth } from "../../../platform/auth_memory";
 import { setAuthPlatform } from "../../../platform/auth_platform";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { SSOLogin } from "../models/login_records";
 import { LoginApi } from "../repository/login_api";
@@ -38,6 +38,7 @@ import {
   SSOLoginWebUrlState,
   type LoginState,
 } from "./login_states";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests();
 const API = "https://api.test/v2/app";
@@ -406,7 +407,9 @@ describe("one-tap sign-ins", () => {
   it("signs a guest in: the form's values go out, the session is marked signed in, no cookie is stored", async () => {
     setCountry("global", "US", "Quillet");
     useSite("global", authSettings([{ parameter: "email", label: "E-mail" }]));
-    appUtils("global").apiHeaders = { ...appUtils("global").apiHeaders, cookie: "session=secret" };
+    setSessionFields(appUtils("global"), {
+      apiHeaders: { ...appUtils("global").apiHeaders, cookie: "session=secret" },
+    });
     serve({ "post user/guest/login": ok(USER) });
     const c = start("global");
     await c.launched();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { JsonObject } from "../../../core/codec/codec";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { AuthRequest } from "../models/login_records";
 import type { ResendOtpTypes } from "../models/resend_otp_types";
@@ -24,6 +24,7 @@ import {
   type OTPVerifyState,
 } from "./otp_verify_state";
 import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests();
 const API = "https://api.test/v2/app";
@@ -56,7 +57,7 @@ const names = (list: OTPVerifyState[]) => list.map((s) => s.constructor.name);
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  appUtils("uk").user = { ...USER } as never;
+  setSessionFields(appUtils("uk"), { user: { ...USER } as never });
 });
 
 describe("checking the typed codes", () => {
@@ -313,7 +314,7 @@ describe("support page and texts", () => {
     ],
   ])("description: %s", (_n, user, expected) => {
     const c = launched([otpField()]);
-    appUtils("uk").user = user as never;
+    setSessionFields(appUtils("uk"), { user: user as never });
     expect(c.bloc.description).toBe(expected);
   });
 
@@ -345,7 +346,7 @@ describe("support page and texts", () => {
   ])("description of %s: the number as the form laid it out", (_n, codes, user, expected) => {
     const c = launched([otpField()]);
     c.request.authInfo = { ...c.request.authInfo, ...codes };
-    appUtils("uk").user = { mobilenumber: "7123456789", ...user } as never;
+    setSessionFields(appUtils("uk"), { user: { mobilenumber: "7123456789", ...user } as never });
     expect(c.bloc.description).toBe(expected);
   });
 

@@ -12,6 +12,7 @@ import { fakeVisualViewport, setScreenWidth, installFakeBlocs } from "../testing
 import { renderPage } from "../../../testing/render_page";
 import { loginPageArgs } from "../routes";
 import LoginPage from "./login_page";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const EDITIONS: Edition[] = ["global", "uk", "india"];
 const TERMS = {
@@ -149,7 +150,7 @@ describe("login page", () => {
     ["nothing, where that screen is the sign-in itself (no loop)", "LoginFlow", 0],
   ] as const)("a start without a site opens %s", async (_n, screenToRedirect, runs) => {
     const u = appUtils("uk");
-    u.screenToRedirect = screenToRedirect;
+    setSessionFields(u, { screenToRedirect: screenToRedirect });
     const after = vi.spyOn(u, "afterInitaizationOperations").mockResolvedValue();
     selectSite("uk", null);
     installFakeBlocs("uk", api);

@@ -17,6 +17,7 @@ import { renderPage } from "../../../testing/render_page";
 import { verifyPageArgs } from "../routes";
 import OTPVerifyPage from "./otp_verify_page";
 import { acceptedCode } from "./otp_verify_page";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 let api: FakeLoginApi;
 
@@ -68,7 +69,7 @@ beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   api = new FakeLoginApi();
   setScreenWidth(400);
-  appUtils("global").user = { mobilenumber: "7123456789" } as never;
+  setSessionFields(appUtils("global"), { user: { mobilenumber: "7123456789" } as never });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -79,7 +80,7 @@ describe("OTP page", () => {
   it.each(["global", "uk", "india"] as const)(
     "%s verifies one code and hands over to the app state",
     async (edition) => {
-      appUtils(edition).user = { mobilenumber: "7123456789" } as never;
+      setSessionFields(appUtils(edition), { user: { mobilenumber: "7123456789" } as never });
       const handOver = vi.spyOn(appUtils(edition), "updateNativeDataFromLoginFlow").mockResolvedValue();
       await open(edition, [otpField("otp", { "Enter the 6-digit code": "^[0-9]{6}$" })]);
       expect(screen.getByTestId("otpdeclabeltext")).toHaveTextContent(
@@ -105,7 +106,7 @@ describe("OTP page", () => {
     "%s shows the number as the form laid it out, from the first paint",
     async (edition, c, shown) => {
       codes = c;
-      appUtils(edition).user = { mobilenumber: "7123456789" } as never;
+      setSessionFields(appUtils(edition), { user: { mobilenumber: "7123456789" } as never });
       await open(edition, [otpField("otp")]);
       expect(screen.getByTestId("otpdeclabeltext")).toHaveTextContent(
         `The verification code has been sent to ${shown}.`,
@@ -159,7 +160,7 @@ describe("OTP page", () => {
   it("without its request after a reload the app shows the login page instead", async () => {
     const p = memoryPlatform();
     setPlatform(p);
-    appUtils("global").baseCountryCode = "GB";
+    setSessionFields(appUtils("global"), { baseCountryCode: "GB" });
     installFakeBlocs("uk", api);
     // Without a site the login page's start fails; the app's next screen is not this test's.
     vi.spyOn(appUtils("uk"), "afterInitaizationOperations").mockResolvedValue();
@@ -269,14 +270,14 @@ describe("OTP page with the keyboard and screen readers", () => {
     ["india", false, "O t p Text Field , double tap to enter O T P", true],
     ["india", true, "O t p Text Field , double tap to enter O T P", false],
   ])("%s (screen reader %s): the code input is labelled %j", async (edition, reader, label, tagged) => {
-    appUtils(edition).isVoiceOverRunning = reader;
+    setSessionFields(appUtils(edition), { isVoiceOverRunning: reader });
     await open(edition, [otpField("email_otp")]);
     expect(screen.getByTestId("otp_edit_view").querySelector("input")).toHaveAttribute("aria-label", label);
     expect(screen.queryByTestId("otpEditField") !== null).toBe(tagged);
   });
 
   it("India with a screen reader makes the support line one button with its label", async () => {
-    appUtils("india").isVoiceOverRunning = true;
+    setSessionFields(appUtils("india"), { isVoiceOverRunning: true });
     await open("india", [otpField("email_otp")]);
     const support = screen.getByRole("button", { name: "Didn't get a code? Support" });
     fireEvent.click(support);
@@ -284,7 +285,7 @@ describe("OTP page with the keyboard and screen readers", () => {
   });
 
   it("Global verifies on the bottom card's activate key", async () => {
-    appUtils("global").user = { mobilenumber: "7123456789" } as never;
+    setSessionFields(appUtils("global"), { user: { mobilenumber: "7123456789" } as never });
     await open("global", [otpField("email_otp")]);
     typeCode("123456");
     const card = within(screen.getByTestId("bottomVerifyButtonView")).getByRole("group");
@@ -295,7 +296,7 @@ describe("OTP page with the keyboard and screen readers", () => {
   it.each(["global", "uk", "india"] as const)(
     "%s verifies on Enter in the code field, which fills in a sent code",
     async (edition) => {
-      appUtils(edition).user = { mobilenumber: "7123456789" } as never;
+      setSessionFields(appUtils(edition), { user: { mobilenumber: "7123456789" } as never });
       await open(edition, [otpField("otp")]);
       const field = screen.getAllByTestId("otp_edit_view")[0].querySelector("input")!;
       expect(field).toHaveAttribute("autocomplete", "one-time-code");

@@ -14,6 +14,7 @@ import { rootOrCurrent } from "../../../session/session_navigator";
 import { sendToHost } from "../../../session/host_bridge";
 import { editionRouteName } from "../../../utils/route_names";
 import { setNextPageAfterLogin } from "../../../session/session_operations";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 /** The label colour of a filled button: the library's token in India, white elsewhere. */
 export function filledLabelColour(edition: Edition): string {
@@ -74,7 +75,7 @@ export function useSignInFeedback(edition: Edition) {
     loader.current ??= new BVLoader({
       resourceId: "id/progressBar",
       resourceLabel: "loader",
-      loaderType: edition === "india" ? "animatedLoader" : "normal",
+      loaderType: editionProfile(edition).pageLoader,
     });
     loader.current.showFullScreenLoader(bv);
   }, [bv, edition]);

@@ -45,6 +45,7 @@ import {
   splitStamps,
   type LoyaltyStampState,
 } from "./loyalty_stamp_bloc";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 function record<S>(bloc: { subscribe(l: (s: S) => void): () => void }): S[] {
   const seen: S[] = [];
@@ -61,7 +62,7 @@ function deferred<T>() {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => {
-  appUtils("global").isQRJourneyFlow = false;
+  setSessionFields(appUtils("global"), { isQRJourneyFlow: false });
 });
 
 describe("the stamp-card logic", () => {
@@ -123,7 +124,7 @@ describe("the stamp-card logic", () => {
     ["a server error", new NetworkException(500, "Down"), "Down", ["LoyaltyStampLoadFailedState"]],
     ["a lapsed session in a QR journey", new NetworkException(401, "Expired"), null, []],
   ])("on %s ends with %s", async (name, error, message, tail) => {
-    appUtils("global").isQRJourneyFlow = name.includes("QR");
+    setSessionFields(appUtils("global"), { isQRJourneyFlow: name.includes("QR") });
     const { bloc, track } = stampBloc(() => Promise.reject(error));
     const seen = record<LoyaltyStampState>(bloc);
     bloc.add(new LoyaltyStampScreenLaunchEvent());
@@ -483,7 +484,7 @@ describe("the account in the saved app state", () => {
     ["india", true],
   ])("%s: kept %s after a load and an add", async (edition, kept) => {
     const u = appUtils(edition);
-    u.loyaltyAndRewards = null;
+    setSessionFields(u, { loyaltyAndRewards: null });
     const json = demoLoyaltyAndRewards(new Set(), 149.5) as JsonObject;
     const repo = {
       fetchLoyaltyRewards: vi.fn(() => Promise.resolve(LoyaltyAndRewards.fromJson(json, edition))),

@@ -33,6 +33,7 @@ import { useLoyaltyNavigator, type LoyaltyNavigator } from "./loyalty_navigation
 import { LoyaltyCardWidget } from "./loyalty_points_card";
 import { RewardsListWidget } from "./reward_tiles";
 import { TileSkeletons } from "./tile_skeletons";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 type Texts = ReturnType<typeof useLocalizations>;
 
@@ -88,7 +89,7 @@ export function useAddLoader(edition: Edition) {
   const [loader] = useState(
     () =>
       new BVLoader({
-        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        loaderType: editionProfile(edition).pageLoader,
         resourceId: "id/progressBar",
         resourceLabel: "loader",
       }),
@@ -192,7 +193,7 @@ function RewardsBody({
         <BVLoaderView loaderType="animatedLoader" resourceId="id/progressBar" resourceLabel="loader" />
       </div>
     ) : (
-      <TileSkeletons count={10} colour="#EDECEA" shadow={edition === "global"} />
+      <TileSkeletons count={10} colour="#EDECEA" shadow={editionProfile(edition).skeletonShadows} />
     );
   return null;
 }

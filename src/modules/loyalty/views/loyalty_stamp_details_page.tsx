@@ -11,7 +11,7 @@ import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoader } from "../../../ui/components/bv_loader";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { argbToCss } from "../../../ui/foundations/argb";
 import { sendToHost } from "../../../session/host_bridge";
@@ -25,6 +25,7 @@ import { LoyaltyFrame } from "./loyalty_frame";
 import { StampIcon, ThumbsUpPicture } from "./loyalty_icons";
 import { useLoyaltyNavigator, type LoyaltyNavigator } from "./loyalty_navigation";
 import { StampsStatusWidget, StamsCollectionHistoryWidget } from "./stamp_grid";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const IDS: Record<Edition, { bar: string; title: string; text: string }> = {
   global: {
@@ -100,7 +101,7 @@ export default function LoyaltyStampDetailsPage(props: PageProps<StampDetailsArg
   const [loader] = useState(
     () =>
       new BVLoader({
-        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        loaderType: editionProfile(edition).pageLoader,
         resourceId: "id/progressBar",
         resourceLabel: "loader",
       }),

@@ -5,7 +5,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { HttpResponse, http, seen, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { sessionRecords } from "../../../session/session_records";
 import {
@@ -46,6 +46,7 @@ import {
   settle,
   testMenuBloc,
 } from "./testing/menu_bloc_testing";
+import { editSession, setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests();
 
@@ -183,7 +184,7 @@ describe("the reply's user", () => {
     serveMenu(menuReplyJson(user ? { fields: { user } } : {}));
     holdMenuSession("india");
     const u = appUtils("india");
-    u.user = sessionRecords.authUser.fromJson({ useruid: "u-1" }, "india");
+    setSessionFields(u, { user: sessionRecords.authUser.fromJson({ useruid: "u-1" }, "india") });
     const { bloc } = testMenuBloc("india");
     bloc.add(new LoadMenu());
     await settle();
@@ -204,7 +205,7 @@ describe("favourites joined to the load", () => {
     serveFavourites([`${RESTAURANT_ID}:2`]);
     holdMenuSession(edition, { loggedIn, features: { enable_favourites: on } });
     const u = appUtils(edition);
-    u.favFoodIDsWithFlow = { ordernow: ["stale"] };
+    setSessionFields(u, { favFoodIDsWithFlow: { ordernow: ["stale"] } });
     const { bloc } = testMenuBloc(edition);
     bloc.add(new LoadMenu());
     await settle();
@@ -318,7 +319,7 @@ describe("a favourite toggled", () => {
     ["global", ["MenuLoaded"]],
   ])("%s: removing the last favourite removes the category", async (edition, expected) => {
     const { bloc, states } = await loaded(edition, [`${RESTAURANT_ID}:1`]);
-    appUtils(edition).favFoodIDsWithFlow = { ordernow: [] };
+    setSessionFields(appUtils(edition), { favFoodIDsWithFlow: { ordernow: [] } });
     bloc.add(new FavoriteMenuItemEvent());
     await settle();
     expect(names(states)).toEqual(expected);
@@ -329,9 +330,9 @@ describe("a favourite toggled", () => {
   it("the first favourite adds the category and is reported once", async () => {
     const { bloc, events } = await loaded("global", []);
     const u = appUtils("global");
-    u.favFoodIDsWithFlow = { ordernow: [`${RESTAURANT_ID}:1`] };
+    setSessionFields(u, { favFoodIDsWithFlow: { ordernow: [`${RESTAURANT_ID}:1`] } });
     bloc.add(new FavoriteMenuItemEvent());
-    u.favFoodIDsWithFlow = { ordernow: [`${RESTAURANT_ID}:1`, `${RESTAURANT_ID}:2`] };
+    setSessionFields(u, { favFoodIDsWithFlow: { ordernow: [`${RESTAURANT_ID}:1`, `${RESTAURANT_ID}:2`] } });
     bloc.add(new FavoriteMenuItemEvent());
     await settle();
     expect(events.filter((e) => e.event === "fd_menu_favourites_onload")).toEqual([
@@ -419,10 +420,9 @@ describe("QR journey replies", () => {
   it("a journey for another page launches once more and loads as usual", async () => {
     serveMenu();
     holdMenuSession("global");
-    appUtils("global").qrJourneyResponse = sessionRecords.qrJourneyResponse.fromJson(
-      { action: "foodcourt_list" },
-      "global",
-    );
+    setSessionFields(appUtils("global"), {
+      qrJourneyResponse: sessionRecords.qrJourneyResponse.fromJson({ action: "foodcourt_list" }, "global"),
+    });
     const { bloc, states } = testMenuBloc("global");
     bloc.add(new MenuPageLaunch());
     await settle();
@@ -441,10 +441,12 @@ describe("QR journey replies", () => {
     async (edition, favourites, requests) => {
       serveFavourites([]);
       holdMenuSession(edition, { features: { show_all_category: false, enable_favourites: favourites } });
-      appUtils(edition).qrJourneyResponse = sessionRecords.qrJourneyResponse.fromJson(
-        { action: "menu", menu_response: menuReplyJson({ items: [itemJson("qr")] }) },
-        edition,
-      );
+      setSessionFields(appUtils(edition), {
+        qrJourneyResponse: sessionRecords.qrJourneyResponse.fromJson(
+          { action: "menu", menu_response: menuReplyJson({ items: [itemJson("qr")] }) },
+          edition,
+        ),
+      });
       const { bloc } = testMenuBloc(edition);
       bloc.add(new MenuPageLaunch());
       await settle();
@@ -470,7 +472,9 @@ describe("allergen and calorie page", () => {
   ])("%s, then back to the menu", async (_name, answer, expected) => {
     env.server.use(env.record("post", ALLERGEN_PAGE_PATH, answer));
     holdMenuSession("global");
-    appUtils("global").apiHeaders.cookie = "sid=1";
+    editSession(appUtils("global"), (s) => {
+      s.apiHeaders.cookie = "sid=1";
+    });
     const { bloc, states } = testMenuBloc("global");
     bloc.add(new ShowAllergenAndCalories());
     await settle();

@@ -5,9 +5,10 @@ import { Collectionpoint } from "../../../records/cart/venue_min";
 import { MenuRequest } from "../../../records/menu/menu_request";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { buildMenuRequest } from "./menu_request_builder";
 import { holdMenuSession, testMenuBloc, type MenuSessionOptions } from "./testing/menu_bloc_testing";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 setUpNetworkTests();
 
@@ -86,9 +87,11 @@ describe("menu request of the load", () => {
   it("without a flow or food court the extras still say view_menu false", () => {
     holdMenuSession("global");
     const u = appUtils("global");
-    u.flow = null;
-    u.selectedFoodCourt = null;
-    u.qrJourneyCode = "QR-1";
+    setSessionFields(u, {
+      flow: null,
+      selectedFoodCourt: null,
+      qrJourneyCode: "QR-1",
+    });
     const json = MenuRequest.toJson(buildMenuRequest(testMenuBloc("global").deps, false), "global");
     expect(json.extras).toEqual({ qr_journey_code: "QR-1", view_menu: false });
     expect(json.foodcourtid).toBe("");

@@ -4,7 +4,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import {
@@ -18,6 +18,7 @@ import {
   testMenuBloc,
 } from "../bloc/testing/menu_bloc_testing";
 import { renderMenuPage, type MenuPageHarness } from "../testing/menu_page_harness";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests();
 let harness: MenuPageHarness | null = null;
@@ -179,10 +180,12 @@ describe("the menu's modes and bars", () => {
 
   it("the offer strip opens the offer's dialog; back closes the dialog, not the menu", async () => {
     const { h } = await open("india", undefined, () => {
-      appUtils("india").selectedFoodCourt = Foodcourt.fromJson(
-        { id: "fc-1", offer: [{ title: "Free coffee", description: "With any breakfast" }] },
-        "india",
-      );
+      setSessionFields(appUtils("india"), {
+        selectedFoodCourt: Foodcourt.fromJson(
+          { id: "fc-1", offer: [{ title: "Free coffee", description: "With any breakfast" }] },
+          "india",
+        ),
+      });
     });
     fireEvent.click(screen.getByText("Free coffee"));
     expect(await screen.findByTestId("offerDescription")).toHaveTextContent("With any breakfast");
@@ -215,10 +218,12 @@ describe("the allergen and calorie strip", () => {
 describe("leaving the menu", () => {
   it("with a one-restaurant food court and a filled cart, back asks to clear the cart first", async () => {
     const { h } = await open("uk");
-    appUtils("uk").selectedFoodCourt = Foodcourt.fromJson(
-      { id: "fc-1", extras: { enable_multi_rest_orders: false } },
-      "uk",
-    );
+    setSessionFields(appUtils("uk"), {
+      selectedFoodCourt: Foodcourt.fromJson(
+        { id: "fc-1", extras: { enable_multi_rest_orders: false } },
+        "uk",
+      ),
+    });
     fireEvent.click(addOf("uk", "Falafel wrap"));
     await waitFor(() => expect(cartV("uk").cartItemsCount).toBe(1));
     act(() => h.nav.back());

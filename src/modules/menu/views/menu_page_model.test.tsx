@@ -4,11 +4,12 @@ import { MenuResponse } from "../../../records/menu/menu_response";
 import { resetAllEditions } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { LoadMenu, UpdateSelectedCategory } from "../bloc/menu_event";
 import { AllItemsOFSState, MaxQuantityReachedForItem, MenuAPIError, MenuLoading } from "../bloc/menu_state";
 import { modelHarness, rowsOnScreen, showCategories } from "../testing/menu_page_testing";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const T0 = new Date(2027, 0, 11, 12, 0, 0);
 
@@ -146,10 +147,12 @@ describe("list movements and the category bar", () => {
 
 describe("back", () => {
   const setMultiRestaurant = (edition: Edition, allowed: boolean | null) => {
-    appUtils(edition).selectedFoodCourt = Foodcourt.fromJson(
-      { id: "fc", extras: allowed === null ? {} : { enable_multi_rest_orders: allowed } },
-      edition,
-    );
+    setSessionFields(appUtils(edition), {
+      selectedFoodCourt: Foodcourt.fromJson(
+        { id: "fc", extras: allowed === null ? {} : { enable_multi_rest_orders: allowed } },
+        edition,
+      ),
+    });
   };
   const fillCart = (edition: Edition) => {
     // A line is all the guard looks at.

@@ -12,6 +12,7 @@ import { createRootRouter } from "../../../app/start";
 import { EDITIONS } from "../../../core/edition/edition";
 import { FEATURES } from "../../../app/features";
 import { loadRoute } from "../../../app/route_preload";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
@@ -30,7 +31,7 @@ let p: MemoryPlatform;
 function start(address: string, country = "US") {
   p = memoryPlatform({ document: { url: `http://localhost${address}` } });
   setPlatform(p);
-  appUtils("global").baseCountryCode = country;
+  setSessionFields(appUtils("global"), { baseCountryCode: country });
   const router = createRootRouter("memory", address);
   render(<App router={router} preferences={p.preferences} />);
   return router;

@@ -10,6 +10,7 @@ import { appUtils } from "../../../session/app_utils";
 import { UpdateNotificationCountEvent } from "../bloc/notifications_bloc";
 import { NOTIFICATIONS_BLOC } from "../bloc/notifications_bloc_key";
 import NotificationPage from "./notification_page";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 // The sign-in after a QR journey is the host bridge's to tell; here it says so when asked.
 const qrReload = vi.hoisted(() => ({ now: false }));
@@ -176,14 +177,16 @@ describe("the notification page", () => {
   it("India forgets the host's click data when the page goes", async () => {
     hostWith([]);
     open("india");
-    appUtils("india").notificationClickData = {
-      title: "",
-      adLink: "",
-      actionPath: "x",
-      screenName: "notification",
-      orderid: null,
-      orderstatus: null,
-    };
+    setSessionFields(appUtils("india"), {
+      notificationClickData: {
+        title: "",
+        adLink: "",
+        actionPath: "x",
+        screenName: "notification",
+        orderid: null,
+        orderstatus: null,
+      },
+    });
     await screen.findByText("You do not have any recent notifications");
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     shown!.unmount();
@@ -205,7 +208,7 @@ describe("the notification page", () => {
   it("back on the page after a QR-journey sign-in, the list is read again once", async () => {
     hostWith([]);
     const u = appUtils("uk");
-    u.qrJourneyNextPageAfterLogin = "/uk/notification";
+    setSessionFields(u, { qrJourneyNextPageAfterLogin: "/uk/notification" });
     qrReload.now = true;
     open("uk");
     await screen.findByText("You do not have any recent notifications");

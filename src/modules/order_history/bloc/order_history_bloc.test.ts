@@ -28,6 +28,7 @@ import {
 import { historyTestBloc, names, order, orderJson, reply } from "./testing/order_history_testing";
 import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
 import { requestsInFlight } from "../../../network/requests_in_flight";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests();
 const HISTORY = "*/v2/app/unified/history";
@@ -260,7 +261,7 @@ describe("failures", () => {
     ["a 401 otherwise", 401, false, "OrderHistoryLoadFailure"],
     ["a server failure", 500, true, "OrderHistoryLoadFailure"],
   ] as const)("%s", async (_name, status, qr, expected) => {
-    appUtils("global").isQRJourneyFlow = qr;
+    setSessionFields(appUtils("global"), { isQRJourneyFlow: qr });
     env.server.use(http.get(HISTORY, () => HttpResponse.json({ message: "Not now" }, { status })));
     const t = historyTestBloc("global");
     t.bloc.add(new FetchOrderHistoryEvent("", ""));
@@ -272,7 +273,7 @@ describe("failures", () => {
 
   it("India: the orders last loaded stay for a failed reload, for the same user only", async () => {
     const u = appUtils("india");
-    const signIn = (id: string) => (u.user = AuthUser.fromJson({ userid: id }, "india"));
+    const signIn = (id: string) => setSessionFields(u, { user: AuthUser.fromJson({ userid: id }, "india") });
     signIn("A");
     answerHistory(reply([orderJson()]));
     const t = historyTestBloc("india");
@@ -284,7 +285,7 @@ describe("failures", () => {
     expect(t.bloc.lastLoaded?.todayOrders).toHaveLength(1);
     signIn("B");
     expect(t.bloc.lastLoaded).toBeNull();
-    u.user = null;
+    setSessionFields(u, { user: null });
     expect(t.bloc.lastLoaded).toBeNull();
   });
 

@@ -4,7 +4,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { FetchReOrderFoodCourtEvent, OrderHistoryApiFailure, ReOrderClicked } from "./order_history_bloc";
 import {
   FOODCOURT_ID,
@@ -13,6 +13,7 @@ import {
   holdSite,
   order,
 } from "./testing/order_history_testing";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests();
 
@@ -70,10 +71,12 @@ const DEPOSITS_ON = {
 /** The site held with its deposit settings (a start that came by the home page). */
 function withDeposits(edition: Edition) {
   const u = appUtils(edition);
-  u.foodcourtDTO = FoodcourtsListResponseModel.fromJson(
-    { ...FoodcourtsListResponseModel.toJson(u.foodcourtDTO, edition), extras: DEPOSITS_ON },
-    edition,
-  );
+  setSessionFields(u, {
+    foodcourtDTO: FoodcourtsListResponseModel.fromJson(
+      { ...FoodcourtsListResponseModel.toJson(u.foodcourtDTO, edition), extras: DEPOSITS_ON },
+      edition,
+    ),
+  });
 }
 
 async function reorder(
@@ -282,7 +285,7 @@ describe("re-order rebuilds the cart", () => {
   });
 
   it("keeps the signed-in user when the menu reply has none, and takes the reply's when it has one", async () => {
-    appUtils("global").user = { name: "Sam" } as never;
+    setSessionFields(appUtils("global"), { user: { name: "Sam" } as never });
     await reorder("global", [line({})]);
     expect((appUtils("global").user as { name?: string }).name).toBe("Sam");
     await reorder("global", [line({})], { menu: { user: { name: "Kim" } } });

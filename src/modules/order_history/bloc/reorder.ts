@@ -10,7 +10,7 @@ import type { MenuResponse } from "../../../records/menu/menu_response";
 import type { Restaurant } from "../../../records/restaurant/restaurant";
 import type { SubMenu } from "../../../records/sub_menu/sub_menu";
 import { newRequest } from "../../../network/request_factory";
-import { isTimeBasedFlow, venueCartOptions } from "../../../session/cartv/cart_requests";
+import { isTimeBasedFlow, venueCartOptions } from "../../../cartv/cart_requests";
 import { formatPattern } from "../../../utils/dates/date_pattern";
 import { sessionRecords } from "../../../session/session_records";
 import {
@@ -25,7 +25,7 @@ import { HistoryOrderLine } from "../models/order_lines";
 import type { OrderHistoryDeps } from "./order_history_deps";
 import type { OrderHistoryBloc } from "./order_history_bloc";
 import {
-  selectFlow,
+  enterFlow,
   selectFoodCourt,
   setFavouriteFoodIds,
   setFoodcourtList,
@@ -123,7 +123,7 @@ export async function runReorder(
   const flowid = order.extras?.flowid ?? "";
   const flowExtras = order.extras?.flowExtras ?? null;
   if (flowid !== "") {
-    selectFlow(
+    enterFlow(
       u,
       DynamicFlow.create({
         id: flowid,

@@ -11,6 +11,7 @@ import { ErrorIcon } from "./order_history_icons";
 import { OrderStatus } from "./order_status";
 import { PopupMenuActions } from "./popup_menu";
 import styles from "./order_history.module.css";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 export interface OrderHistoryItemWidgetProps {
   order: Order;
@@ -45,7 +46,7 @@ export const OrderHistoryItemWidget = memo(function OrderHistoryItemWidget({
       className={styles.card}
       // The inner texts are hidden from readers: the description is what tells the order.
       aria-label={label ? `${label} \n ${P.cardLabel(ctx, order)}` : P.cardLabel(ctx, order)}
-      tabIndex={edition === "global" ? 0 : undefined}
+      tabIndex={editionProfile(edition).keyboardFocus ? 0 : undefined}
     >
       {india && P.showsPartialRejection(order) ? (
         <div className={styles.partialBanner}>

@@ -5,7 +5,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { CheckOutOrderExtras, qrCode } from "../../../records/cart/checkout_reply";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import {
   DownloadKioskInvoiceEvent,
   ObserveOrderStatusChangesEvent,
@@ -39,6 +39,7 @@ import {
 } from "./testing/order_testing";
 import { MemoryDatabaseApp } from "../../../platform/realtime_database_memory";
 import { formatPattern } from "../../../utils/dates/date_pattern";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests();
 afterEach(() => vi.useRealTimers());
@@ -660,7 +661,7 @@ describe("journey rating (UK)", () => {
     // The user's id goes as it is: its sign-in uid is not a stand-in for it.
     const u = appUtils("uk");
     const before = u.user;
-    u.user = { name: "Ann", useruid: "UID-9" } as never;
+    setSessionFields(u, { user: { name: "Ann", useruid: "UID-9" } as never });
     t.bloc.add(new SendOrderJourneyFeedbackRatingEvent(4, "Quick"));
     await settle();
     expect(names(t.states)).toEqual([
@@ -697,6 +698,6 @@ describe("journey rating (UK)", () => {
     expect(body.action).toBe("user");
     expect(body.feedbacktype).toBe("user_experience");
     expect([body.fullname, body.userid]).toEqual(["Ann", ""]);
-    u.user = before;
+    setSessionFields(u, { user: before });
   });
 });

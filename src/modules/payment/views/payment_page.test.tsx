@@ -49,6 +49,7 @@ import {
 } from "../bloc/payment_state";
 import { card, details, placeOrderFailOf } from "./testing/details_fixture";
 import PaymentPage from "./payment_page";
+import { editSession, placeSite, setSessionFields } from "../../../session/testing/session_fields";
 
 // The page against the edition's payment logic with its handlers stubbed: the test emits the
 // states and reads the events the page sends.
@@ -400,10 +401,12 @@ describe("the payment page's gift cards (global)", () => {
   let giftSent: giftCards.GiftCardsEvent[] = [];
 
   async function withGiftCards(enabled: boolean) {
-    appUtils("global").foodcourtDTO.locations = Location.fromJson(
-      { generalsettings: { gift_cards: { enable_for_app: enabled } } },
-      "global",
-    );
+    editSession(appUtils("global"), (s) => {
+      s.foodcourtDTO.locations = Location.fromJson(
+        { generalsettings: { gift_cards: { enable_for_app: enabled } } },
+        "global",
+      );
+    });
     const gifts = giftCardsBloc("global");
     const add = gifts.add.bind(gifts);
     giftSent = [];
@@ -418,7 +421,7 @@ describe("the payment page's gift cards (global)", () => {
       expect(screen.getByTestId("placeOrderButtonId")).toBeInTheDocument();
     });
   }
-  afterEach(() => void (appUtils("global").foodcourtDTO.locations = null));
+  afterEach(() => placeSite(appUtils("global"), null));
 
   it("a site without gift cards shows no section", async () => {
     await withGiftCards(false);
@@ -508,7 +511,9 @@ describe.each(EDITIONS)("the option and account sections of the payment page (%s
   const options = () => paymentOptionBloc(edition) as unknown as { emit(s: PaymentOptionState): void };
   const links = () => linkDeLinkPaymentBloc(edition) as unknown as { emit(s: unknown): void };
   afterEach(() => {
-    appUtils(edition).foodcourtDTO.locations = null;
+    editSession(appUtils(edition), (s) => {
+      s.foodcourtDTO.locations = null;
+    });
     act(() => links().emit(new linkDeLinkStates.LinkDeLinkPaymentInitialState()));
   });
 
@@ -524,10 +529,12 @@ describe.each(EDITIONS)("the option and account sections of the payment page (%s
   });
 
   it("the linked meal card is its payment row; its amount goes with the account logic's use flag", async () => {
-    appUtils(edition).foodcourtDTO.locations = Location.fromJson(
-      { generalsettings: { frontend_extras: { sodexo_amount_editable: true } } },
-      edition,
-    );
+    editSession(appUtils(edition), (s) => {
+      s.foodcourtDTO.locations = Location.fromJson(
+        { generalsettings: { frontend_extras: { sodexo_amount_editable: true } } },
+        edition,
+      );
+    });
     await loaded(edition);
     act(() =>
       links().emit(
@@ -572,8 +579,10 @@ describe("a QR journey's sign-in that led to the payment page", () => {
   afterEach(() => {
     const u = appUtils("uk");
     u.plugNavigator(null);
-    u.qrJourneyNextPageAfterLogin = null;
-    u.isQRJourneyFlow = false;
+    setSessionFields(u, {
+      qrJourneyNextPageAfterLogin: null,
+      isQRJourneyFlow: false,
+    });
   });
 
   it.each([
@@ -583,8 +592,10 @@ describe("a QR journey's sign-in that led to the payment page", () => {
   ] as const)("%s", async (_name, next, inJourney, loads) => {
     const u = appUtils("uk");
     await u.prefs.saveBool("isUserLoggedIn", true);
-    u.isQRJourneyFlow = inJourney;
-    u.qrJourneyNextPageAfterLogin = next;
+    setSessionFields(u, {
+      isQRJourneyFlow: inJourney,
+      qrJourneyNextPageAfterLogin: next,
+    });
     await loaded("uk");
     // From here each drawing asks; the first one whose stack shows the payment page reloads (the
     // next details differ from the current ones, so they are drawn).

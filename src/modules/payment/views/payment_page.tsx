@@ -21,10 +21,10 @@ import { BVLoaderView } from "../../../ui/components/bv_loader";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { customPop, customPopWithValue } from "../../../session/back_navigation";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { PaymentProviderChecker } from "../../../utils/permission_util";
 import { qrJourneyReloadCondition } from "../../../session/host_bridge";
 import {
@@ -81,7 +81,7 @@ import {
   type PaymentOptions,
   type SavedCardOption,
 } from "../models/payment_models";
-import { showOfsInfoAlertDialog } from "./widgets/ofs_alert_info_dialog";
+import { showOfsInfoAlertDialog } from "../../../views/ofs_alert/ofs_alert_info_dialog";
 import { SavedCardsPaymentWidget } from "./payment_option_widget/saved_cards_payment_widget";
 import { PaymentLinkedAccounts } from "./payment_link_delink_widget/link_delink_payment_item";
 import { CostCenterWidget } from "./widgets/cost_center_widget";
@@ -103,7 +103,7 @@ import {
   WalletDetailWidget,
   useBannerMessage,
 } from "./widgets/payment_sections";
-import { selectFlow, setNextPageAfterLogin } from "../../../session/session_operations";
+import { leaveFlow, setNextPageAfterLogin } from "../../../session/session_operations";
 import { formatPrice } from "../../../session/session_prices";
 
 const SCREEN = "payment";
@@ -346,7 +346,7 @@ function handleFailedPlaceOrderResponse(
         onReturnToHome: () => {
           close();
           cart.destroyCartData();
-          if (policy.homeEndsFlow) selectFlow(u, null);
+          if (policy.homeEndsFlow) leaveFlow(u);
           home();
           providerPageDone(policy);
         },
@@ -360,7 +360,7 @@ function handleFailedPlaceOrderResponse(
                 if (cart.cartFoodItemHash.length > 0) customPopWithValue(u, { isRefreshNeeded: true });
                 else {
                   home();
-                  selectFlow(u, null);
+                  leaveFlow(u);
                   cart.destroyCartData();
                 }
               },

@@ -18,6 +18,7 @@ import {
   type LinkDeLinkPaymentState,
 } from "./link_de_link_payment_state";
 import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
+import { editSession } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests(handlers);
 afterEach(() => resetDemoPaymentMethods());
@@ -43,7 +44,9 @@ function recordMealCard(method: "post" | "get", path: string, reply: () => Respo
 
 describe("LinkDeLinkPaymentBloc, the meal card", () => {
   it("links: the body carries a link id and the cookie, the web page gets the same link id", async () => {
-    appUtils("global").apiHeaders.cookie = "other=1; cookie=secret-value";
+    editSession(appUtils("global"), (s) => {
+      s.apiHeaders.cookie = "other=1; cookie=secret-value";
+    });
     const { bloc, seen } = start();
     bloc.add(new LinkPaymentEvent(MEAL));
     await vi.waitFor(() => expect(names(seen).at(-1)).toBe("ProceedToSodexoWebLinkingState"));
@@ -79,7 +82,9 @@ describe("LinkDeLinkPaymentBloc, the meal card", () => {
     ["the whole value without cookie=", "plain-secret", "plain-secret"],
     ["null without a header", undefined, null],
   ])("the cookie sent is %s", async (_n, header, sent) => {
-    appUtils("global").apiHeaders.cookie = header ?? null;
+    editSession(appUtils("global"), (s) => {
+      s.apiHeaders.cookie = header ?? null;
+    });
     recordMealCard("post", "service/linksodexocard", () => HttpResponse.json({ result: "failure" }));
     recordMealCard("get", "payments/sodexo/delink", () => HttpResponse.json(F.DEMO_MEAL_CARD_UNLINKED));
     const { bloc, seen } = start();
@@ -92,7 +97,9 @@ describe("LinkDeLinkPaymentBloc, the meal card", () => {
   });
 
   it("an error text never carries the cookie", async () => {
-    appUtils("global").apiHeaders.cookie = "cookie=secret-cookie-1";
+    editSession(appUtils("global"), (s) => {
+      s.apiHeaders.cookie = "cookie=secret-cookie-1";
+    });
     recordMealCard("post", "service/linksodexocard", () =>
       HttpResponse.json({ echo: "secret-cookie-1" }, { status: 500 }),
     );

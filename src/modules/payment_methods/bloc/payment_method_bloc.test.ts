@@ -22,6 +22,7 @@ import {
   type PaymentMethodState,
 } from "./payment_method_state";
 import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests(handlers);
 afterEach(() => resetDemoPaymentMethods());
@@ -106,7 +107,7 @@ describe("PaymentMethodBloc", () => {
     ],
   ])("a failed load, %s", async (_n, reply, qrJourney, expected, message) => {
     answer("list", reply);
-    appUtils("global").isQRJourneyFlow = qrJourney;
+    setSessionFields(appUtils("global"), { isQRJourneyFlow: qrJourney });
     const { bloc, seen } = start();
     bloc.add(new InitializePaymentMethodEvent());
     await vi.waitFor(() => expect(names(seen)).toEqual(expected));

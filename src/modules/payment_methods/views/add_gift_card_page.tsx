@@ -20,7 +20,7 @@ import {
   GiftCardsError,
   GiftCardsLoading,
 } from "../bloc/gift_cards_bloc";
-import { QrIcon } from "./card_images";
+import { QrIcon } from "../../../views/payment_cards/card_images";
 import { RequestIndicator } from "../../../views/request_indicator";
 import { PageFrame } from "./page_frame";
 

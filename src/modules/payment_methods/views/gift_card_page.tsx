@@ -20,7 +20,7 @@ import {
   LoadGiftCards,
   RemoveGiftCard,
 } from "../bloc/gift_cards_bloc";
-import { GiftCardPaymentMethodWidget } from "./gift_card_views";
+import { GiftCardPaymentMethodWidget } from "../../../views/payment_cards/gift_card_views";
 import { PageDialogs } from "./page_dialogs";
 import { RequestIndicator } from "../../../views/request_indicator";
 import { PageFrame } from "./page_frame";

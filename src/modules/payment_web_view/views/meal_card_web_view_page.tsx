@@ -273,35 +273,38 @@ export default function MealCardWebViewPage(props: PageProps) {
   function _showPaymentCancelDialog(stream: BackPressStream | null = bloc.backPressController) {
     if (cancelOpen.current) return;
     cancelOpen.current = true;
-    const handle = bv.overlay.openDialog((h) => (
-      <BVAlertBox
-        close={() => h.close()}
-        resourceId="alertBox"
-        content={{
-          title: l10n.text("cancel_go_back"),
-          body: (
-            <BVLabel
-              resourceId="cancelPaymentLabel"
-              text={l10n.text("cancel_payment_msg")}
-              sizeType="bodyM"
-              textColor="#000000"
-            />
-          ),
-          crossAxisAlignment: "start",
-          positiveButtonTitle: l10n.text("yes"),
-          negativeButtonTitle: l10n.text("no"),
-          buttonAlignment: "horizontal",
-        }}
-        onPositiveButtonPressed={() => {
-          // With a check still running, Yes closes only its progress; the next Yes leaves.
-          if (progress.current.length > 0) {
-            closeProgress();
-            return;
-          }
-          finish({ status: "failure", data: null });
-        }}
-      />
-    ));
+    const handle = bv.overlay.openDialog(
+      (h) => (
+        <BVAlertBox
+          close={() => h.close()}
+          resourceId="alertBox"
+          content={{
+            title: l10n.text("cancel_go_back"),
+            body: (
+              <BVLabel
+                resourceId="cancelPaymentLabel"
+                text={l10n.text("cancel_payment_msg")}
+                sizeType="bodyM"
+                textColor="#000000"
+              />
+            ),
+            crossAxisAlignment: "start",
+            positiveButtonTitle: l10n.text("yes"),
+            negativeButtonTitle: l10n.text("no"),
+            buttonAlignment: "horizontal",
+          }}
+          onPositiveButtonPressed={() => {
+            // With a check still running, Yes closes only its progress; the next Yes leaves.
+            if (progress.current.length > 0) {
+              closeProgress();
+              return;
+            }
+            finish({ status: "failure", data: null });
+          }}
+        />
+      ),
+      { barrierDismissible: true },
+    );
     void handle.closed.then(() => {
       cancelOpen.current = false;
       stream?.add(false);
@@ -310,28 +313,31 @@ export default function MealCardWebViewPage(props: PageProps) {
   }
 
   function _showAlertDialog(message: string) {
-    bv.overlay.openDialog((h) => (
-      <BVAlertBox
-        close={() => h.close()}
-        resourceId="alertBox"
-        content={{
-          title: l10n.text("oops"),
-          body:
-            message.trim() === "" ? null : (
-              <BVLabel
-                resourceId="alertContentMessageLabel"
-                text={message}
-                maxLines={5}
-                sizeType="bodyM"
-                textColor="#000000"
-              />
-            ),
-          crossAxisAlignment: "center",
-          positiveButtonTitle: l10n.text("okay"),
-          buttonAlignment: "vertical",
-        }}
-      />
-    ));
+    bv.overlay.openDialog(
+      (h) => (
+        <BVAlertBox
+          close={() => h.close()}
+          resourceId="alertBox"
+          content={{
+            title: l10n.text("oops"),
+            body:
+              message.trim() === "" ? null : (
+                <BVLabel
+                  resourceId="alertContentMessageLabel"
+                  text={message}
+                  maxLines={5}
+                  sizeType="bodyM"
+                  textColor="#000000"
+                />
+              ),
+            crossAxisAlignment: "center",
+            positiveButtonTitle: l10n.text("okay"),
+            buttonAlignment: "vertical",
+          }}
+        />
+      ),
+      { barrierDismissible: true },
+    );
   }
 
   return (

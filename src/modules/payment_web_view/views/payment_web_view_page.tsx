@@ -302,8 +302,8 @@ export default function PaymentWebViewPage(props: PageProps) {
           }
         />
       ),
-      // UK: only its buttons close it.
-      edition === "uk" ? { onBack: () => false } : {},
+      // UK: only its buttons close it; elsewhere a tap beside it does too.
+      edition === "uk" ? { onBack: () => false } : { barrierDismissible: true },
     );
     void handle.closed.then(() => {
       dialogOpen.current = false;

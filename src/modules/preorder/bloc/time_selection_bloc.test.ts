@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { loadDateLocale } from "../../../utils/dates/date_locales";
 import { freshSession } from "../../../session/testing/session_setup";
@@ -31,6 +31,7 @@ import {
   PreorderTimeUpdated,
 } from "./preorder_date_selection_state";
 import { NO_SLOTS } from "./time_selection_bloc";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const DAYS = [dateJson(`${MONDAY} 12:00`), dateJson(`${TUESDAY} 12:00`)];
 const TIME_BASED_PREORDER = { time_based_flow: true };
@@ -347,7 +348,7 @@ describe("a non-English app language (German)", () => {
 
   const german = async (session: PreorderSession) => {
     holdPreorderSession("global", session);
-    appUtils("global").appSelectedLocale = { languageCode: "de" };
+    setSessionFields(appUtils("global"), { appSelectedLocale: { languageCode: "de" } });
     const t = testBloc("global");
     await t.send(new PreorderPageLaunchEvent());
     return t;

@@ -5,12 +5,12 @@ import { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { PreorderDate } from "../../../records/restaurant/preorder_date";
 import { currentTexts } from "../../../l10n/localization_store";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { PreorderDateSelectionBloc } from "../bloc/preorder_date_selection_bloc";
 import type { PreorderDeps } from "../bloc/preorder_deps";
 import type { PreorderDateSelectionEvent } from "../bloc/preorder_date_selection_event";
 import type { PreorderDateSelectionState } from "../bloc/preorder_date_selection_state";
-import { selectFlow, selectFoodCourt, setFoodcourtList } from "../../../session/session_operations";
+import { enterFlow, selectFoodCourt, setFoodcourtList } from "../../../session/session_operations";
 
 // A component over the edition's real session and cart, with its analytics recorded.
 
@@ -47,7 +47,7 @@ export function holdPreorderSession(edition: Edition, s: PreorderSession = {}): 
     ),
   );
   selectFoodCourt(u, u.foodcourtDTO.foodcourtsList?.[0] ?? null);
-  selectFlow(
+  enterFlow(
     u,
     DynamicFlow.fromJson({ id: s.flowId ?? "preorder", extras: JSON.stringify(s.flowExtras ?? {}) }, edition),
   );

@@ -49,6 +49,7 @@ import {
 } from "./user_type_scanner_bloc";
 import { Bloc } from "../../../core/bloc/bloc";
 import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests(handlers);
 afterEach(() => resetDemoProfile());
@@ -63,9 +64,9 @@ function watch<S extends object>(bloc: { subscribe(l: (s: S) => void): unknown }
 
 function host(edition: Edition) {
   const invoke = vi.fn();
-  appUtils(edition).methodChannel = { invoke } as unknown as NonNullable<
-    ReturnType<typeof appUtils>["methodChannel"]
-  >;
+  setSessionFields(appUtils(edition), {
+    methodChannel: { invoke } as unknown as NonNullable<ReturnType<typeof appUtils>["methodChannel"]>,
+  });
   return invoke;
 }
 
@@ -102,7 +103,7 @@ describe("ProfileBloc", () => {
     ["a server failure", 500, false, ["ProfileStateLoading", "ProfileStateLoadFailed"]],
     ["a 401 in a QR journey", 401, true, ["ProfileStateLoading"]],
   ])("a first load with %s", async (_n, status, qr, expected) => {
-    appUtils("india").isQRJourneyFlow = qr;
+    setSessionFields(appUtils("india"), { isQRJourneyFlow: qr });
     env.server.use(
       http.get("*/v2/app/user/profile", () => HttpResponse.json({ message: "Nope" }, { status })),
     );
@@ -207,7 +208,7 @@ describe("ProfileBloc", () => {
   it("a deletion emits the loaded state, signs out and tells the host", async () => {
     const invoke = host("global");
     const { bloc, seen } = await loadedProfile("global");
-    appUtils("global").user = AuthUser.fromJson({ useruid: "x" }, "global");
+    setSessionFields(appUtils("global"), { user: AuthUser.fromJson({ useruid: "x" }, "global") });
     // The sign-out's code is fetched ahead once the first page has painted.
     await loadSessionLeave();
     bloc.add(new DeleteProfileEvent());
@@ -342,13 +343,13 @@ describe("AccountBloc", () => {
         await vi.waitFor(() => expect(seen).toHaveLength(1));
         return (seen[0] as NavigateFromAccountScreen).route;
       };
-      appUtils("uk").appType = "Lumora";
+      setSessionFields(appUtils("uk"), { appType: "Lumora" });
       expect(await tap("uk")).toBe("wallet");
       expect(await tap("india")).toBe("");
-      appUtils("uk").appType = "Pelixa";
+      setSessionFields(appUtils("uk"), { appType: "Pelixa" });
       expect(await tap("uk")).toBe("");
     } finally {
-      appUtils("uk").appType = brand;
+      setSessionFields(appUtils("uk"), { appType: brand });
       installFeatures(FEATURES);
     }
   });
@@ -409,7 +410,7 @@ describe("AccountBloc", () => {
 
   it("logout clears the session and tells the host", async () => {
     const invoke = host("india");
-    appUtils("india").user = AuthUser.fromJson({ useruid: "x" }, "india");
+    setSessionFields(appUtils("india"), { user: AuthUser.fromJson({ useruid: "x" }, "india") });
     const bloc = new AccountBloc("india");
     const seen = watch<AccountState>(bloc);
     bloc.add(new LogoutApiTriggerEvent());
@@ -459,7 +460,7 @@ describe("MyPreferencesBloc", () => {
     ["Lumora", "DE", ["termsandconditions", "privacypolicy", "legalnotice"]],
   ])("%s in %s lists its legal pages", async (appType, country, keys) => {
     const u = appUtils("global");
-    u.appType = appType as typeof u.appType;
+    setSessionFields(u, { appType: appType as typeof u.appType });
     u.setBaseCountryCode(country, false);
     const bloc = new MyPreferencesBloc("global");
     const seen = watch<MyPreferencesState>(bloc);

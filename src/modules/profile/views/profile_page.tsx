@@ -10,7 +10,9 @@ import { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { useOnLeave } from "../../../ui/utilities/use_on_leave";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
+import { appUtils } from "../../../session/app_utils";
+import { argbToCss } from "../../../ui/foundations/argb";
 import { AccountLaunchEvent } from "../bloc/account_bloc";
 import {
   DeleteProfileEvent,
@@ -31,9 +33,9 @@ import { ACCOUNT_BLOC, PROFILE_BLOC } from "../bloc/profile_bloc_key";
 import { ProfileAllergensWidget } from "./allergen_views";
 import { PlaceholderPicture } from "./account_icons";
 import { BVImage } from "../../../ui/components/bv_image";
-import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { BAR_TEXT, DesktopAppBar } from "../../../views/desktop_app_bar";
-import { createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
+import { createScaffoldKey, openDrawer } from "../../../views/scaffold/base_scaffold_with_drawer";
 import { showMessage } from "./profile_dialogs";
 import { RequestIndicator } from "../../../views/request_indicator";
 import { PageShell } from "./page_shell";
@@ -64,7 +66,7 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
   const open = useRef<OverlayHandle | null>(null);
   const [scaffoldKey] = useState(() => createScaffoldKey("profilePage"));
   const { width } = useScreenSize();
-  const wide = edition === "global" && isWideWidth(width);
+  const wide = isWideLayout(edition, width);
 
   // While a request runs or after a failure the page keeps showing what it last loaded; back
   // follows that too, so a mandatory profile stays held while it is being saved.
@@ -270,6 +272,9 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
           value={loaded.user.qrcode}
           label={texts.text("show_my_qr_code")}
           closeLabel={texts.text("cancel")}
+          closeBackground={argbToCss(
+            ((appUtils(edition).theme.backgroundViewColor() & 0xffffff) | 0xcc000000) >>> 0,
+          )}
           onClose={() => bloc.add(new HideQRCodeEvent())}
         />
       ) : null}

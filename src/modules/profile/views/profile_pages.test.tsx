@@ -20,6 +20,7 @@ import MyPreferencesPage from "./my_preferences_page";
 import { allergenAccent } from "./allergen_views";
 import { LoadProfileEvent, profileBloc } from "../bloc/profile_bloc";
 import UserTypeScannerPage from "./user_type_scanner_page";
+import { placeSite, setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests(handlers);
 let shown: RenderedPage | null = null;
@@ -129,11 +130,11 @@ describe("the account page", () => {
     ["Norvane", "lib/assets/logos/norvane.png"],
   ])("%s: the footer logo is %s", (appType, path) => {
     const before = appUtils("uk").appType;
-    appUtils("uk").appType = appType;
+    setSessionFields(appUtils("uk"), { appType: appType });
     try {
       expect(accountBloc("uk").getLogoImagePath()).toBe(path);
     } finally {
-      appUtils("uk").appType = before;
+      setSessionFields(appUtils("uk"), { appType: before });
     }
   });
 
@@ -177,15 +178,15 @@ describe("the account page", () => {
   });
 
   it("a web entry whose picture fails shows its kind's icon", async () => {
-    const site = appUtils("uk").foodcourtDTO;
-    const before = site.locations;
-    site.locations = {
+    const u = appUtils("uk");
+    const before = u.foodcourtDTO.locations;
+    placeSite(u, {
       ...(before ?? {}),
       generalsettings: {
         ...(before?.generalsettings ?? {}),
         accountSettings: { accountDynamicList: [{ ...item("web"), icon: "https://pics.test/x.png" }] },
       },
-    } as typeof before;
+    } as typeof before);
     try {
       shown = renderPage({ edition: "uk", page: AccountPage, name: "account_page" });
       const picture = await screen.findByTestId("accountListItemModelImage");
@@ -194,7 +195,7 @@ describe("the account page", () => {
       fireEvent.error(picture);
       await waitFor(() => expect(screen.getByTestId("accountListItemModelImage").tagName).toBe("svg"));
     } finally {
-      site.locations = before;
+      placeSite(u, before);
     }
   });
 
@@ -239,10 +240,12 @@ describe("the account page", () => {
     const u = appUtils(edition);
     const invoked: string[] = [];
     const before = u.methodChannel;
-    u.methodChannel = {
-      invoke: (m) => void (m.endsWith("tabbar") && invoked.push(m)),
-      invokeWithResult: () => Promise.resolve(null),
-    };
+    setSessionFields(u, {
+      methodChannel: {
+        invoke: (m) => void (m.endsWith("tabbar") && invoked.push(m)),
+        invokeWithResult: () => Promise.resolve(null),
+      },
+    });
     try {
       shown = renderPage({ edition, page: AccountPage, name: "account_page" });
       fireEvent.click(await screen.findByText("Logout"));
@@ -255,7 +258,7 @@ describe("the account page", () => {
       await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
       expect(invoked).toEqual(calls);
     } finally {
-      u.methodChannel = before;
+      setSessionFields(u, { methodChannel: before });
     }
   });
 });
@@ -450,7 +453,7 @@ describe("the preferences page", () => {
           return undefined;
         }),
       );
-      appUtils(edition).lastUpdateTranslation = "2026-12-01";
+      setSessionFields(appUtils(edition), { lastUpdateTranslation: "2026-12-01" });
       shown = renderPage({
         edition,
         page: MyPreferencesPage,
@@ -499,5 +502,22 @@ describe("the QR code sheet", () => {
     dismiss();
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Show My QR Code" })).toBeNull());
     expect(shown.top().name).toBe("profile");
+  });
+
+  it("closes by the white close icon on the site's button colour at 80 %", async () => {
+    shown = renderPage({
+      edition: "uk",
+      page: ProfilePage,
+      name: "profile",
+      args: { value: { title: null, saveProfileMandatory: false } },
+    });
+    fireEvent.click(await screen.findByRole("button", { name: "Show My QR Code" }));
+    const close = await screen.findByRole("button", { name: "Cancel" });
+    expect(close).toHaveAttribute("data-resource-id", "closeIcon");
+    const rgb = appUtils("uk").theme.backgroundViewColor() & 0xffffff;
+    expect(close).toHaveStyle({
+      background: `rgba(${rgb >> 16}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, 0.8)`,
+      borderRadius: "16px",
+    });
   });
 });

@@ -29,6 +29,7 @@ import { createCodeScanner, type CodeScanner } from "./code_scanner";
 import { showMessage } from "./profile_dialogs";
 import { PageShell } from "./page_shell";
 import { useProfileNavigator } from "./profile_navigation";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 /** Scans a user-type QR code; answers the new type's label and value to the profile. */
 export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeValue: string | null }>) {
@@ -67,7 +68,7 @@ export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeVa
         accepting.current = false;
         if (!loader.current) {
           loader.current = new BVLoader({
-            loaderType: edition === "india" ? "animatedLoader" : "normal",
+            loaderType: editionProfile(edition).pageLoader,
             resourceId: "id/progressBar",
             resourceLabel: "loader",
           });

@@ -4,7 +4,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { PreorderDate } from "../../../records/restaurant/preorder_date";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { sessionRecords } from "../../../session/session_records";
 import { freshSession } from "../../../session/testing/session_setup";
 import {
@@ -34,6 +34,7 @@ import {
   ShowSlotInfoAlert,
   ViewOffers,
 } from "./restaurants_state";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 beforeEach(() => freshSession());
 
@@ -75,7 +76,9 @@ describe("choosing a restaurant and the one-restaurant cart", () => {
     holdSession("uk");
     putInCart("uk", "A");
     const u = appUtils("uk");
-    u.qrJourneyResponse = sessionRecords.qrJourneyResponse.fromJson({ action: "menu" }, "uk");
+    setSessionFields(u, {
+      qrJourneyResponse: sessionRecords.qrJourneyResponse.fromJson({ action: "menu" }, "uk"),
+    });
     const { bloc, states } = testBloc("uk");
     const closed = restaurant("uk", "B", { isAvailable: false, extras: { rest_na_message: "Opens at 5" } });
     bloc.add(new RestaurantSelectionEvent(closed));

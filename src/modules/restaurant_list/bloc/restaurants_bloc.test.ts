@@ -12,7 +12,7 @@ import {
   setUpNetworkTests,
 } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import {
   at,
@@ -37,6 +37,7 @@ import {
   NavigateToMenuPage,
   RestaurantListScreenRefresh,
 } from "./restaurants_state";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const LIST = "*/v2/app/foodcourt/list";
 const TIME_BASED = "*/v2/app/time_based_flow/foodcourt/list";
@@ -127,8 +128,10 @@ describe("which list request a flow makes", () => {
     serve();
     holdSession("global", {}, { id: "ordernow", extras: { subflowid: "x" } });
     const u = appUtils("global");
-    u.qrJourneyCode = "QR-7";
-    u.userLocationCoordinate = { latitude: 12.5, longitude: 77.25 };
+    setSessionFields(u, {
+      qrJourneyCode: "QR-7",
+      userLocationCoordinate: { latitude: 12.5, longitude: 77.25 },
+    });
     cartV("global").selectedPreorderDates = [PreorderDate.create({ id: "05-01-2027 00:00" })];
     const { bloc } = testBloc("global");
     bloc.add(new FetchRestaurantListEvent());
@@ -184,8 +187,10 @@ describe("which list request a flow makes", () => {
       serve();
       holdSession(edition, {}, flow);
       const u = appUtils(edition);
-      u.qrJourneyCode = "QR-7";
-      u.userLocationCoordinate = { latitude: 12.5, longitude: 77 };
+      setSessionFields(u, {
+        qrJourneyCode: "QR-7",
+        userLocationCoordinate: { latitude: 12.5, longitude: 77 },
+      });
       const cart = cartV(edition);
       cart.selectedTime = "13:30";
       cart.selectedPreorderDates = [PreorderDate.create({ id: "05-01-2027 00:00" })];
@@ -233,7 +238,7 @@ describe("loading", () => {
     const { bloc } = testBloc("global");
     bloc.add(new FetchRestaurantListEvent());
     await settle(2);
-    u.selectedFoodCourt = annex;
+    setSessionFields(u, { selectedFoodCourt: annex });
     bloc.add(new FetchRestaurantListEvent());
     await vi.waitFor(() => expect(bloc.restaurants.map((r) => r.uniqid)).toEqual(["fc-2-restaurant"]));
     // Not left waiting for its reply.
@@ -287,8 +292,10 @@ describe("UK new-order banner", () => {
     );
     holdSession("uk");
     const u = appUtils("uk");
-    u.isUserLoggedIn = signedIn;
-    u.newOrderStatusTracker = tracked;
+    setSessionFields(u, {
+      isUserLoggedIn: signedIn,
+      newOrderStatusTracker: tracked,
+    });
     const { bloc, banners, states } = testBloc("uk");
     bloc.add(new FetchRestaurantListEvent());
     await settle();
@@ -302,7 +309,7 @@ describe("UK new-order banner", () => {
     serve();
     env.server.use(env.record("get", HISTORY, () => HttpResponse.json({ message: "down" }, { status: 503 })));
     holdSession("uk");
-    appUtils("uk").isUserLoggedIn = true;
+    setSessionFields(appUtils("uk"), { isUserLoggedIn: true });
     const { bloc, banners, states } = testBloc("uk");
     bloc.add(new FetchRestaurantListEvent());
     await settle();
@@ -324,7 +331,7 @@ describe("page launch", () => {
   ])("%s", async (_name, edition, flow, refreshAsked, fetches) => {
     serve();
     holdSession(edition, { restaurants: [restaurantJson("A")] }, flow);
-    appUtils(edition).restaurantRefreshRequired = refreshAsked;
+    setSessionFields(appUtils(edition), { restaurantRefreshRequired: refreshAsked });
     const { bloc, states } = testBloc(edition);
     bloc.add(new RestaurantsPageLaunchEvent());
     await settle();
@@ -336,7 +343,7 @@ describe("page launch", () => {
   it("the Global edition has no session refresh flag", async () => {
     serve();
     holdSession("global", { restaurants: [restaurantJson("A")] });
-    appUtils("global").restaurantRefreshRequired = true;
+    setSessionFields(appUtils("global"), { restaurantRefreshRequired: true });
     const { bloc } = testBloc("global");
     bloc.add(new RestaurantsPageLaunchEvent());
     await settle();

@@ -1,4 +1,5 @@
 import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
+import type { ReadOnly } from "../../../core/read_only";
 import { formatServerMenuDate } from "../../../utils/dates/date_formatting";
 import type { JsonValue } from "../../../core/codec/codec";
 import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
@@ -10,7 +11,7 @@ import { NetworkException } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
 import { OrderBannerHistoryRequest } from "../../../network/models/site_models";
 import type { Unsubscribe } from "../../../platform/realtime_database";
-import { CartVRestaurant } from "../../../session/cartv/cart_v_restaurant";
+import { CartVRestaurant } from "../../../cartv/cart_v_restaurant";
 import { now } from "../../../utils/dates/clock";
 import { formatPattern } from "../../../utils/dates/date_pattern";
 import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
@@ -75,7 +76,8 @@ const COUNT_DATE = "dd-MM-yyyy";
  * for the whole run of the app; every visit starts again with `RestaurantsPageLaunchEvent`.
  */
 export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
-  foodcourtResponse: FoodcourtsListResponseModel | null = null;
+  /** The session's list or a reply of this page's own: read, never written. */
+  foodcourtResponse: ReadOnly<FoodcourtsListResponseModel> | null = null;
   restaurants: Restaurant[] = [];
   viewMenu = false;
   autoRedirectToMenu = false;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { freshSession } from "../../../session/testing/session_setup";
 import { sessionRecords } from "../../../session/session_records";
@@ -37,6 +37,7 @@ import {
   ShowAdsPageState,
   type RestaurantsState,
 } from "./restaurants_state";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -221,10 +222,12 @@ describe("auto-redirect to a single restaurant", () => {
 
 describe("QR journey", () => {
   function journey(edition: Edition, action: string, ids?: string[]) {
-    appUtils(edition).qrJourneyResponse = sessionRecords.qrJourneyResponse.fromJson(
-      { action, extras: ids ? { restaurantidlist: ids } : {} },
-      edition,
-    );
+    setSessionFields(appUtils(edition), {
+      qrJourneyResponse: sessionRecords.qrJourneyResponse.fromJson(
+        { action, extras: ids ? { restaurantidlist: ids } : {} },
+        edition,
+      ),
+    });
   }
 
   it.each<[string, JsonObject[], string[], boolean, string | null]>([

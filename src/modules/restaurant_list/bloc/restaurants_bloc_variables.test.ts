@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { PreorderDate } from "../../../records/restaurant/preorder_date";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { freshSession } from "../../../session/testing/session_setup";
 import {
@@ -25,6 +25,7 @@ import {
   searchPlaceholder,
   sessionForgotten,
 } from "./restaurants_bloc_variables";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -184,11 +185,15 @@ describe("a session the list cannot show", () => {
       "home's reply loaded again beneath, no flow chosen (a reload)",
       (e) => {
         holdSession(e, {});
-        testBloc(e).bloc.deps.appUtils.flow = null;
+        setSessionFields(testBloc(e).bloc.deps.appUtils, { flow: null });
       },
       true,
     ],
-    ["a QR journey to start", (e) => void (testBloc(e).bloc.deps.appUtils.qrJourneyResponse = {}), false],
+    [
+      "a QR journey to start",
+      (e) => setSessionFields(testBloc(e).bloc.deps.appUtils, { qrJourneyResponse: {} }),
+      false,
+    ],
   ])("%s", (_name, setUp, forgotten) => {
     for (const edition of ["global", "uk", "india"] as const) {
       setUp(edition);

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
-import { CartVPreorder } from "../../../session/cartv/cart_v_preorder";
+import { cartV } from "../../../cartv/cart_v_instance";
+import { CartVPreorder } from "../../../cartv/cart_v_preorder";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { loadDateLocale } from "../../../utils/dates/date_locales";
 import { PreorderDate } from "../../../records/restaurant/preorder_date";
 import { freshSession } from "../../../session/testing/session_setup";
 import { at, holdSession, restaurant } from "../testing/restaurant_list_testing";
 import { configureDayWiseSlotTimings, configureSlotTimings, parseTimeSlot, sortSlots } from "./slot_timings";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 beforeEach(() => freshSession());
 afterEach(() => {
@@ -104,7 +105,7 @@ describe("weekdays with opening times", () => {
   it("looks the names up in the app's language", async () => {
     await loadDateLocale("es");
     holdSession("india");
-    appUtils("india").appSelectedLocale = { languageCode: "es" };
+    setSessionFields(appUtils("india"), { appSelectedLocale: { languageCode: "es" } });
     setClock(fixedClock(new Date(2027, 0, 13, 10)));
     const english = restaurant("india", "r", timings({ Monday: "09:00AM-05:00PM" }));
     const spanish = restaurant("india", "r", timings({ lunes: "09:00AM-05:00PM" }));

@@ -8,13 +8,13 @@ import { Restaurant } from "../../../records/restaurant/restaurant";
 import { currentTexts } from "../../../l10n/localization_store";
 import { MemoryRealtimeDatabase, type MemoryDatabaseApp } from "../../../platform/realtime_database_memory";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { RestaurantsBloc } from "../bloc/restaurants_bloc";
 import type { RestaurantListDeps } from "../bloc/restaurant_list_deps";
 import type { RestaurantsState } from "../bloc/restaurants_state";
 import { RestaurantListRepository } from "../repository/restaurant_list_repository";
 import { PendingOrdersService } from "../service/pending_orders_service";
-import { selectFlow, selectFoodCourt, setFoodcourtList } from "../../../session/session_operations";
+import { enterFlow, selectFoodCourt, setFoodcourtList } from "../../../session/session_operations";
 
 // Small records and a component over the edition's real session, cart and HTTP client, with its
 // analytics, banner hand-over and realtime database recorded in memory.
@@ -75,7 +75,7 @@ export function holdSession(edition: Edition, o: ReplyOptions = {}, flow: FlowOp
   setFoodcourtList(u, reply(edition, o));
   const fc = u.foodcourtDTO.foodcourtsList?.[0] ?? null;
   selectFoodCourt(u, fc);
-  selectFlow(
+  enterFlow(
     u,
     DynamicFlow.fromJson(
       {

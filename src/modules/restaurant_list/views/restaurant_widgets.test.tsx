@@ -5,7 +5,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { CollectionLocation } from "../../../records/cart/venue_min";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { freshSession } from "../../../session/testing/session_setup";
 import { occupancyDescription, occupancyFigures } from "../bloc/cafe_occupancy";
@@ -26,6 +26,7 @@ import { allowFoodcourtSwitch, offersTitle, RestaurantHeaderView } from "./resta
 import { offerTexts, tileTexts } from "./restaurant_list_item";
 import { RestaurantSearchView } from "./restaurant_search_view";
 import { indiaRowLabel, rowLabel, RestaurantsListView } from "./restaurants_list_view";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -96,7 +97,7 @@ describe("café occupancy", () => {
       foodcourtId: "fc 1&x",
       foodcourtExtras: { cafe_occupancy: { occupied_seats: 1, total_seats: 3 } },
     });
-    appUtils("uk").baseUrl = "https://api.test/";
+    setSessionFields(appUtils("uk"), { baseUrl: "https://api.test/" });
     const navigator = recordingNavigator();
     renderInListEdition("uk", <RestaurantHeaderView bloc={bloc} navigator={navigator} loading={false} />);
     fireEvent.click(screen.getByTestId("ViewMoreText"));

@@ -25,6 +25,7 @@ import {
   ShowAppRedirectionState,
   type QRJourneyDeepLinkState,
 } from "./qr_journey_state";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests(handlers);
 const blocs: QRJourneyDeepLinkBloc[] = [];
@@ -56,7 +57,7 @@ describe("a journey handed over by the host", () => {
     "%s: a landing journey leads home, Global clearing the food court",
     async (edition) => {
       const { bloc, states, u } = make(edition);
-      u.selectedFoodCourt = Foodcourt.fromJson({ id: "old", name: "Old" }, edition);
+      setSessionFields(u, { selectedFoodCourt: Foodcourt.fromJson({ id: "old", name: "Old" }, edition) });
       bloc.add(new UpdateQrJourneyGuestLoginDataEvent(stored(edition, "landing"), "Q1"));
       await vi.waitFor(() =>
         expect(names(states)).toEqual(["progress true", "progress false", "RedirectToHomeScreenState"]),
@@ -169,8 +170,10 @@ describe("selecting a site by its id", () => {
       ),
     );
     const { bloc, states, u } = make("global");
-    u.baseApiRequestMap = { ...u.baseApiRequestMap, location: "before" };
-    u.apiHeaders = { ...u.apiHeaders, location: "before" };
+    setSessionFields(u, {
+      baseApiRequestMap: { ...u.baseApiRequestMap, location: "before" },
+      apiHeaders: { ...u.apiHeaders, location: "before" },
+    });
     bloc.add(new FetchLocationsEvent(id));
     await vi.waitFor(() => expect(names(states)).toEqual(["progress true", "progress false"]));
     expect(env.requests[0]?.query).toMatchObject({ action: "default", latitude: "0", longitude: "0" });

@@ -7,8 +7,8 @@ import { newRequest } from "../../../network/request_factory";
 import { FetchLocationRequest } from "../../../records/location/site_list";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
-import type { CartV } from "../../../session/cartv/cart_v";
+import { cartV } from "../../../cartv/cart_v_instance";
+import type { CartV } from "../../../cartv/cart_v";
 import { sessionRecords, type StoredQrJourneyReply as StoredReply } from "../../../session/session_records";
 import {
   QrJourneyActionError,
@@ -47,7 +47,7 @@ import {
 import {
   clearQrJourneyReply,
   keepQrJourneyReply,
-  selectFlow,
+  enterFlow,
   selectFoodCourt,
   setFoodcourtList,
   setUser,
@@ -140,7 +140,7 @@ export class QRJourneyDeepLinkBloc extends Bloc<QRJourneyDeepLinkEvent, QRJourne
       this.incomplete(reply, emit);
       return;
     }
-    if (answer.setsFlow) selectFlow(u, answer.flow);
+    if (answer.setsFlow) enterFlow(u, answer.flow);
     this.redirectionForQrJourney(reply, emit);
   }
 

@@ -33,13 +33,16 @@ import { HeldReplies } from "../../../core/bloc/testing/held_replies";
 import { MenuCompactResponse } from "../../../records/scan_and_go/scan_records";
 import { demoCompactMenu } from "../../../demo/scan_and_go/fixtures";
 import { DEMO_FOODCOURT_ID } from "../../../demo/restaurant_list/fixtures";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests(handlers);
 
 function make(edition: Edition, camera = new MemoryCameraScanner()) {
   const u = appUtils(edition);
-  u.foodcourtDTO = FoodcourtsListResponseModel.fromJson(demoRestaurantListReply, edition);
-  u.selectedFoodCourt = u.foodcourtDTO.foodcourtsList[0] ?? null;
+  setSessionFields(u, {
+    foodcourtDTO: FoodcourtsListResponseModel.fromJson(demoRestaurantListReply, edition),
+  });
+  setSessionFields(u, { selectedFoodCourt: u.foodcourtDTO.foodcourtsList[0] ?? null });
   let t = 0;
   const bloc = new ScanAndGoBloc(edition, {
     camera: () => camera,
@@ -136,7 +139,7 @@ describe("ScanAndGoBloc", () => {
         const [first, second] = u.foodcourtDTO.foodcourtsList;
         bloc.add(new FetchMenuCompactAPiEvent("home", []));
         await vi.waitFor(() => expect(held).toHaveLength(1));
-        u.selectedFoodCourt = second!;
+        setSessionFields(u, { selectedFoodCourt: second! });
         bloc.add(new FetchMenuCompactAPiEvent("home", []));
         await vi.waitFor(() => expect(held).toHaveLength(2));
         expect(held.map((h) => h.court)).toEqual([first!.id, second!.id]);
@@ -169,10 +172,12 @@ describe("ScanAndGoBloc", () => {
           { values: { r1: { menu: [{ foodid: name, foodname: name, restaurantid: "r1" }] } } },
           "uk",
         );
-      appUtils("uk").foodcourtDTO = FoodcourtsListResponseModel.fromJson(
-        { foodcourts_list: [], restuarant_details: { fc: [{ uniqid: "r1" }] } },
-        "uk",
-      );
+      setSessionFields(appUtils("uk"), {
+        foodcourtDTO: FoodcourtsListResponseModel.fromJson(
+          { foodcourts_list: [], restuarant_details: { fc: [{ uniqid: "r1" }] } },
+          "uk",
+        ),
+      });
       bloc.add(new FetchMenuCompactAPiEvent("home", []));
       bloc.add(new FetchMenuCompactAPiEvent("home", []));
       expect(held.aborted()).toEqual([true, false]);

@@ -7,7 +7,7 @@ import { demoRestaurantListReply } from "../../../demo/restaurant_list/fixtures"
 import { MenuItem } from "../../../records/menu/menu_item";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { sessionRecords } from "../../../session/session_records";
 import { ScanToOrderBloc } from "./scan_to_order_bloc";
 import {
@@ -27,6 +27,7 @@ import {
   ScanToOrderOFSReloadState,
   type ScanToOrderState,
 } from "./scan_to_order_state";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 setUpNetworkTests(handlers);
 const blocs: ScanToOrderBloc[] = [];
@@ -40,8 +41,10 @@ const GREEN_BOWL = "demo-fc-atrium:green-bowl";
 
 function make(edition: Edition) {
   const u = appUtils(edition);
-  u.foodcourtDTO = FoodcourtsListResponseModel.fromJson(demoRestaurantListReply, edition);
-  u.selectedFoodCourt = u.foodcourtDTO.foodcourtsList[0] ?? null;
+  setSessionFields(u, {
+    foodcourtDTO: FoodcourtsListResponseModel.fromJson(demoRestaurantListReply, edition),
+  });
+  setSessionFields(u, { selectedFoodCourt: u.foodcourtDTO.foodcourtsList[0] ?? null });
   const bloc = new ScanToOrderBloc(edition);
   blocs.push(bloc);
   const states: ScanToOrderState[] = [];
@@ -115,7 +118,7 @@ describe("ScanToOrderBloc", () => {
 
   it("a reply without its user leaves the signed-in one", async () => {
     const { bloc, states, u } = make("uk");
-    u.user = sessionRecords.authUser.fromJson({ userid: "me" }, "uk");
+    setSessionFields(u, { user: sessionRecords.authUser.fromJson({ userid: "me" }, "uk") });
     bloc.add(scan(DEMO_SCAN_CODES.plain));
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(ScantoOrderHandleMenuData));
     expect(u.user).toMatchObject({ userid: "me" });

@@ -1,4 +1,5 @@
 import type { MenuItem } from "../../../records/menu/menu_item";
+import type { ReadOnly } from "../../../core/read_only";
 import type { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
 import type { Restaurant } from "../../../records/restaurant/restaurant";
 import type { MenuCompactResponse, ScanAndGoFlowType } from "../../../records/scan_and_go/scan_records";
@@ -28,7 +29,7 @@ export function restaurantLimit(i: RestaurantLimitInput): string[] {
  */
 export function compactMenuItems(
   reply: MenuCompactResponse,
-  list: FoodcourtsListResponseModel | null | undefined,
+  list: ReadOnly<FoodcourtsListResponseModel> | null | undefined,
 ): MenuItem[] {
   const details = list?.restuarantDetails;
   const values = reply.values;

@@ -9,10 +9,11 @@ import { setUpNetworkTests } from "../../../network/testing/network_test_support
 import { MemoryCameraScanner, setCameraScanner } from "../../../platform/camera_scanner";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { MenuItem } from "../../../records/menu/menu_item";
 import { scanGoArgs } from "../route_args";
 import ScanGoPage from "./scan_go_page";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 setUpNetworkTests(handlers);
 let camera: MemoryCameraScanner;
@@ -30,10 +31,12 @@ afterEach(() => {
 
 function open(edition: Edition, flowType = "home", noQr = false) {
   const u = appUtils(edition);
-  u.foodcourtDTO = FoodcourtsListResponseModel.fromJson(demoRestaurantListReply, edition);
+  setSessionFields(u, {
+    foodcourtDTO: FoodcourtsListResponseModel.fromJson(demoRestaurantListReply, edition),
+  });
   const extras = u.foodcourtDTO.locations?.generalsettings?.frontendExtras;
   if (noQr && extras) extras.disableScanQrcode = true;
-  u.selectedFoodCourt = u.foodcourtDTO.foodcourtsList[0] ?? null;
+  setSessionFields(u, { selectedFoodCourt: u.foodcourtDTO.foodcourtsList[0] ?? null });
   shown = renderPage({
     edition,
     page: ScanGoPage,

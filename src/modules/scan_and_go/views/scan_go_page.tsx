@@ -48,10 +48,16 @@ import {
 import { supportedCodeTypes } from "./scan_formats";
 import { scannedValue } from "../../../platform/scanned_text";
 import { scanNavigation } from "./scan_navigation";
-import { CameraPermissionHandler, QRScannerOverlay, ScanPage, ScanGoAppBar } from "./scanner_pieces";
+import {
+  CameraPermissionHandler,
+  QRScannerOverlay,
+  ScanPage,
+  ScanGoAppBar,
+} from "../../../views/scanner_pieces";
 import { NoItemFound, SearchResultList } from "./search_results";
 import { useDocumentVisible } from "../../../ui/utilities/use_document_visible";
 import { LoadFailedView } from "../../../views/load_failed_view";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const PAGE = "scan_go";
 const SAME_CODE_HOLD_MS = 3000;
@@ -290,7 +296,7 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
       loader.current = new BVLoader({
         resourceId: "id/progressBar",
         resourceLabel: "loader",
-        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        loaderType: editionProfile(edition).pageLoader,
       });
       loader.current.showFullScreenLoader(bv);
     } else if (s instanceof ScanAndGoApiFailure) {

@@ -12,9 +12,10 @@ import { demoRestaurantListReply } from "../../../demo/restaurant_list/fixtures"
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { scannedListArgs } from "../route_args";
 import ScanToMenuListPage from "./scanned_list_page";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests([...handlers, ...menuHandlers]);
 let shown: RenderedPage | null = null;
@@ -26,8 +27,10 @@ afterEach(() => {
 
 function open(edition: Edition, pass: ScanGoDataPass) {
   const u = appUtils(edition);
-  u.foodcourtDTO = FoodcourtsListResponseModel.fromJson(demoRestaurantListReply, edition);
-  u.selectedFoodCourt = u.foodcourtDTO.foodcourtsList[0] ?? null;
+  setSessionFields(u, {
+    foodcourtDTO: FoodcourtsListResponseModel.fromJson(demoRestaurantListReply, edition),
+  });
+  setSessionFields(u, { selectedFoodCourt: u.foodcourtDTO.foodcourtsList[0] ?? null });
   shown = renderPage({
     edition,
     page: ScanToMenuListPage,
@@ -126,13 +129,13 @@ describe("the scanned-item list", () => {
   ] as const)("%s, %s: back to scan sits in %s", async (edition, appType, frame) => {
     const u = appUtils(edition);
     const before = u.appType;
-    u.appType = appType;
+    setSessionFields(u, { appType: appType });
     try {
       open(edition, pass(DEMO_SCAN_CODES.three));
       const button = await screen.findByTestId("backToScanButton");
       expect(button.parentElement).toHaveAttribute("data-resource-id", frame);
     } finally {
-      u.appType = before;
+      setSessionFields(u, { appType: before });
     }
   });
 

@@ -5,6 +5,7 @@ import { MenuItem } from "../../../records/menu/menu_item";
 import { EditionProvider } from "../../../core/edition/edition_context";
 import { appUtils } from "../../../session/app_utils";
 import { SearchResultList } from "./search_results";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const item = MenuItem.fromJson(
   {
@@ -18,7 +19,9 @@ const item = MenuItem.fromJson(
 );
 
 afterEach(() => {
-  appUtils("uk").foodcourtDTO = FoodcourtsListResponseModel.fromJson({ foodcourts_list: [] }, "uk");
+  setSessionFields(appUtils("uk"), {
+    foodcourtDTO: FoodcourtsListResponseModel.fromJson({ foodcourts_list: [] }, "uk"),
+  });
 });
 
 describe("a scan and go search result", () => {
@@ -27,10 +30,12 @@ describe("a scan and go search result", () => {
     ["off", { enabled: false, display_settings: { item_level: true } }, false],
     ["none", null, false],
   ])("shows its deposit line only where deposits are %s", (_n, drs, shown) => {
-    appUtils("uk").foodcourtDTO = FoodcourtsListResponseModel.fromJson(
-      { foodcourts_list: [], ...(drs ? { extras: { constants: { drs_settings: drs } } } : {}) },
-      "uk",
-    );
+    setSessionFields(appUtils("uk"), {
+      foodcourtDTO: FoodcourtsListResponseModel.fromJson(
+        { foodcourts_list: [], ...(drs ? { extras: { constants: { drs_settings: drs } } } : {}) },
+        "uk",
+      ),
+    });
     render(
       <EditionProvider edition="uk">
         <SearchResultList edition="uk" items={[item]} viewport={600} onChoose={() => {}} />

@@ -7,6 +7,7 @@ import { appLocalizationStore } from "../../../l10n/localization_store";
 import { appUtils } from "../../../session/app_utils";
 import { mobileMethodChannelSetup } from "../../../session/host_dispatch";
 import { IndiaSetupPage, SetupPage } from "./setup_page";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 vi.mock("../../../session/host_dispatch", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../../session/host_dispatch")>()),
@@ -48,7 +49,7 @@ describe("SetupPage", () => {
 
   it("India records whether a screen reader is on when it does not know yet", async () => {
     overrideInterface("app_shell", { ...featureInterface("app_shell", "india"), screenReaderOn: () => true });
-    appUtils("india").isVoiceOverRunning = null;
+    setSessionFields(appUtils("india"), { isVoiceOverRunning: null });
     render(<IndiaSetupPage state={state} />);
     expect(appUtils("india").isVoiceOverRunning).toBe(true);
     await waitFor(() => expect(console.debug).toHaveBeenCalledWith("Phrase Done!"));

@@ -7,7 +7,7 @@ import { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { AllergenInfo } from "../../../records/menu/allergen_info";
 import { Restaurant } from "../../../records/restaurant/restaurant";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { resetAllEditions } from "../../../core/edition/container";
 import { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import { SubMenuDivider, SubMenuGroupHeader, SubMenuItem, SubMenuMainItem } from "../models/sub_menu_type";
@@ -16,6 +16,7 @@ import { item, option, subMenuOf } from "../testing/sub_menu_fixtures";
 import { prepareSubMenu, renderSubMenuPage, type SubMenuPageHarness } from "../testing/page_harness";
 import { allergenCountText, getAllergenList, showsAllergenPanel } from "./widgets/sub_menu_allergen_widget";
 import { getCheckBoxSubMenuText, showQuantityWidget } from "./widgets/sub_menu_option_rows";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const GROUPS: JsonObject = {
   list: ["size", "extras"],
@@ -171,18 +172,20 @@ describe("allergen panel switch", () => {
   ])("%s", (_, edition, frontend, constants, nutrition, shown) => {
     resetAllEditions();
     const u = appUtils(edition);
-    u.foodcourtDTO = FoodcourtsListResponseModel.fromJson(
-      {
-        foodcourts_list: [],
-        extras: { constants },
-        ...(frontend ? { locations: { generalsettings: { frontend_extras: frontend } } } : {}),
-      },
-      edition,
-    );
-    u.selectedFoodCourt = Foodcourt.fromJson(
-      { id: "fc", name: "Atrium", extras: { show_allergens_nutrition: nutrition } },
-      edition,
-    );
+    setSessionFields(u, {
+      foodcourtDTO: FoodcourtsListResponseModel.fromJson(
+        {
+          foodcourts_list: [],
+          extras: { constants },
+          ...(frontend ? { locations: { generalsettings: { frontend_extras: frontend } } } : {}),
+        },
+        edition,
+      ),
+      selectedFoodCourt: Foodcourt.fromJson(
+        { id: "fc", name: "Atrium", extras: { show_allergens_nutrition: nutrition } },
+        edition,
+      ),
+    });
     expect(showsAllergenPanel(edition)).toBe(shown);
   });
 });
@@ -226,13 +229,15 @@ describe("SubMenuPage", () => {
 
   it("searches the options when the site shows the search, and says when nothing matches", async () => {
     await open("global", GROUPS, {}, () => {
-      appUtils("global").foodcourtDTO = FoodcourtsListResponseModel.fromJson(
-        {
-          foodcourts_list: [],
-          locations: { generalsettings: { frontend_extras: { show_submenu_search: true } } },
-        },
-        "global",
-      );
+      setSessionFields(appUtils("global"), {
+        foodcourtDTO: FoodcourtsListResponseModel.fromJson(
+          {
+            foodcourts_list: [],
+            locations: { generalsettings: { frontend_extras: { show_submenu_search: true } } },
+          },
+          "global",
+        ),
+      });
     });
     const bar = screen.getByTestId("submenu_searchbar_id");
     const search = bar instanceof HTMLInputElement ? bar : bar.querySelector("input")!;
@@ -312,9 +317,11 @@ describe("SubMenuPage", () => {
     [
       "a flow of single items and prices hidden",
       () => {
-        appUtils("uk").flow = DynamicFlow.create({
-          id: "f",
-          extras: JSON.stringify({ single_item_quantity: true }),
+        setSessionFields(appUtils("uk"), {
+          flow: DynamicFlow.create({
+            id: "f",
+            extras: JSON.stringify({ single_item_quantity: true }),
+          }),
         });
         cartV("uk").selectedRestaurant = Restaurant.fromJson(
           { uniqid: "r:1", name: "R", extras: { hidePrice: true } },

@@ -8,7 +8,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { NetworkException } from "../../../network/network_exceptions";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { freshSession } from "../../../session/testing/session_setup";
 import {
   FALLBACK_ERROR,
@@ -24,6 +24,7 @@ import {
   VenuesPageRefresh,
 } from "./venues_event";
 import type { VenuesState } from "./venues_state";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const A = { id: "A", label: "Atrium" };
 const B = { id: "B", label: "Balcony", disabled: true, tags: "Soon" };
@@ -65,18 +66,20 @@ function replyOf(edition: Edition, s: Setup): FoodcourtsListResponseModel {
 
 function harness(edition: Edition, s: Setup = {}) {
   const u = appUtils(edition);
-  u.flow = DynamicFlow.fromJson(
-    {
-      id: s.flowId ?? "venue",
-      extras: JSON.stringify({ time_based_flow: true, ...s.flowExtras }),
-      frontend_extras: {
-        should_redirect_to_restaurant: s.redirect ?? false,
-        is_scanning_mandatory: s.scanning ?? false,
+  setSessionFields(u, {
+    flow: DynamicFlow.fromJson(
+      {
+        id: s.flowId ?? "venue",
+        extras: JSON.stringify({ time_based_flow: true, ...s.flowExtras }),
+        frontend_extras: {
+          should_redirect_to_restaurant: s.redirect ?? false,
+          is_scanning_mandatory: s.scanning ?? false,
+        },
       },
-    },
-    edition,
-  );
-  u.selectedFoodCourt = replyOf(edition, s).foodcourtsList![0]!;
+      edition,
+    ),
+    selectedFoodCourt: replyOf(edition, s).foodcourtsList![0]!,
+  });
   const requests: FoodcourtsListRequestModel[] = [];
   const answers: (FoodcourtsListResponseModel | Error | Promise<FoodcourtsListResponseModel>)[] = [];
   const bloc = new VenuesBloc({
@@ -210,8 +213,10 @@ describe("failures", () => {
 
   it("an unknown QR action drops the journey and ends in a failure", async () => {
     const h = harness("global");
-    h.u.foodcourtDTO = replyOf("global", {});
-    h.u.qrJourneyResponse = { action: "teleport" };
+    setSessionFields(h.u, {
+      foodcourtDTO: replyOf("global", {}),
+      qrJourneyResponse: { action: "teleport" },
+    });
     await launch(h);
     expect(h.seen.at(-1)).toBe(`FetchVenuesFailure(${FALLBACK_ERROR})`);
     expect(h.u.qrJourneyResponse).toBeNull();

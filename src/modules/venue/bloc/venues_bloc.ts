@@ -1,4 +1,5 @@
 import { buildFoodcourtsListRequest } from "../../../shared/logic/foodcourts_list_request_builder";
+import type { ReadOnly } from "../../../core/read_only";
 import type { CollectionLocation } from "../../../records/cart/venue_min";
 import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
 import { venueCartoptionsOf, type VenueCartOptionGroups } from "../../../records/venue/venue_records";
@@ -7,8 +8,8 @@ import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { NetworkException } from "../../../network/network_exceptions";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
-import type { CartV } from "../../../session/cartv/cart_v";
+import { cartV } from "../../../cartv/cart_v_instance";
+import type { CartV } from "../../../cartv/cart_v";
 import { formatDateToPattern } from "../../../utils/dates/date_formatting";
 import type { StoredQrJourneyReply } from "../../../session/session_records";
 import { VenuesRepository } from "../repository/venues_repository";
@@ -80,7 +81,8 @@ type Emit = Emitter<VenuesState>;
  */
 export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
   readonly edition: Edition;
-  venueListResponse: FoodcourtsListResponseModel | null = null;
+  /** The session's list or the venue reply: read, never written. */
+  venueListResponse: ReadOnly<FoodcourtsListResponseModel> | null = null;
   venues: CollectionLocation[] = [];
   allowRedirectToRestaurant = false;
   /** The single disabled venue already chosen once: the refresh after its alert draws the list. */
@@ -107,7 +109,9 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
     return this.edition === "uk";
   }
 
-  private cartoptions(reply: FoodcourtsListResponseModel | null | undefined): VenueCartOptionGroups | null {
+  private cartoptions(
+    reply: ReadOnly<FoodcourtsListResponseModel> | null | undefined,
+  ): VenueCartOptionGroups | null {
     return venueCartoptionsOf(reply?.cartoptions, this.edition);
   }
 
@@ -192,7 +196,7 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
   }
 
   /** Global: merges the reply into the session's food-court data. */
-  updateAppUtilFoodCourtData(reply: FoodcourtsListResponseModel | null): void {
+  updateAppUtilFoodCourtData(reply: ReadOnly<FoodcourtsListResponseModel> | null): void {
     const u = this.u;
     if (!u.isFlowScreen) u.setLocation(reply?.locations);
     const current = u.foodcourtDTO;
@@ -202,7 +206,9 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
       u,
       FoodcourtsListResponseModel.create({
         ...current,
-        foodcourtsList: reply?.foodcourtsList ?? current.foodcourtsList,
+        // The list goes back to the session that handed it out, unchanged.
+        foodcourtsList: (reply?.foodcourtsList ??
+          current.foodcourtsList) as FoodcourtsListResponseModel["foodcourtsList"],
         extras: reply?.extras ?? null,
         locations: reply?.locations ?? current.locations,
         restuarantDetails: nonEmpty(reply?.restuarantDetails, current.restuarantDetails),

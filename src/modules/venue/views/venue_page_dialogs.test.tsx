@@ -7,12 +7,13 @@ import { container } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { freshSession } from "../../../session/testing/session_setup";
 import { VenuesBloc, defaultVenuesDeps } from "../bloc/venues_bloc";
 import { VENUES_BLOC } from "../bloc/venues_bloc_key";
 import { NetworkException } from "../../../network/network_exceptions";
 import VenuePage from "./venue_page";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 let shown: RenderedPage | null = null;
 beforeEach(async () => {
@@ -45,11 +46,10 @@ function reply(edition: Edition): FoodcourtsListResponseModel {
 describe("the venue page whose list failed to load", () => {
   it.each<Edition>(["global", "uk"])("%s: says why and loads again on Retry", async (edition) => {
     const u = appUtils(edition);
-    u.flow = DynamicFlow.fromJson(
-      { id: "venue", extras: JSON.stringify({ time_based_flow: true }) },
-      edition,
-    );
-    u.selectedFoodCourt = reply(edition).foodcourtsList![0]!;
+    setSessionFields(u, {
+      flow: DynamicFlow.fromJson({ id: "venue", extras: JSON.stringify({ time_based_flow: true }) }, edition),
+      selectedFoodCourt: reply(edition).foodcourtsList![0]!,
+    });
     let calls = 0;
     container(edition).set(
       VENUES_BLOC,
@@ -79,8 +79,10 @@ describe("the venue page whose list failed to load", () => {
 /** The venue page of a time-based flow, with a cart of two items collected at the Atrium. */
 async function openWithCart(edition: Edition) {
   const u = appUtils(edition);
-  u.flow = DynamicFlow.fromJson({ id: "venue", extras: JSON.stringify({ time_based_flow: true }) }, edition);
-  u.selectedFoodCourt = reply(edition).foodcourtsList![0]!;
+  setSessionFields(u, {
+    flow: DynamicFlow.fromJson({ id: "venue", extras: JSON.stringify({ time_based_flow: true }) }, edition),
+    selectedFoodCourt: reply(edition).foodcourtsList![0]!,
+  });
   const cart = cartV(edition);
   let items = 2;
   Object.defineProperty(cart, "cartItemsCount", { get: () => items, configurable: true });

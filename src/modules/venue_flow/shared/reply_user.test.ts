@@ -16,6 +16,7 @@ import {
   RestaurantsListFetch,
   defaultRestaurantsListDeps,
 } from "../restaurants_list/bloc/restaurants_list_bloc";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
@@ -45,8 +46,10 @@ const loads: Record<string, (r: FoodcourtsListResponseModel) => Promise<void>> =
 beforeEach(async () => {
   await freshSession();
   const u = appUtils("uk");
-  u.flow = DynamicFlow.fromJson({ id: "preorder", extras: "{}" }, "uk");
-  u.selectedFoodCourt = Foodcourt.fromJson({ id: "F1" }, "uk");
+  setSessionFields(u, {
+    flow: DynamicFlow.fromJson({ id: "preorder", extras: "{}" }, "uk"),
+    selectedFoodCourt: Foodcourt.fromJson({ id: "F1" }, "uk"),
+  });
 });
 
 describe("the reply's user", () => {
@@ -63,7 +66,7 @@ describe("the reply's user", () => {
   );
   it.each(cases)("$component: held $held, extras $extras → $expected", async (c) => {
     const u = appUtils("uk");
-    u.user = c.held ? sessionRecords.authUser.fromJson({ userid: c.held }, "uk") : null;
+    setSessionFields(u, { user: c.held ? sessionRecords.authUser.fromJson({ userid: c.held }, "uk") : null });
     await loads[c.component]!(reply(c.extras));
     const id = u.user?.userid ?? null;
     expect(id).toBe(c.expected);

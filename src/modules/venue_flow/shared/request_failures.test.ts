@@ -29,6 +29,7 @@ import {
   VenuesListFetch,
   defaultVenuesListDeps,
 } from "../venues_list/bloc/venues_list_bloc";
+import { editSession, setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests();
 
@@ -74,7 +75,9 @@ const LOADS: Record<string, Load> = {
     endpoint: "v2/app/foodcourt/list",
     method: "get",
     async run(edition) {
-      appUtils(edition).flow = DynamicFlow.fromJson({ id: "preorder", extras: "{}" }, edition);
+      setSessionFields(appUtils(edition), {
+        flow: DynamicFlow.fromJson({ id: "preorder", extras: "{}" }, edition),
+      });
       const bloc = new ChooseDatetimeBloc(defaultChooseDatetimeDeps(edition));
       bloc.add(new ChooseDatetimeScreenLaunch());
       await failed(() => bloc.state instanceof PreorderDatesFetchFailure);
@@ -91,8 +94,10 @@ describe("failed loads of the flow's components", () => {
     const analytics = new RecordingAnalytics();
     setNetworkAnalytics(edition, analytics);
     const u = appUtils(edition);
-    u.flow ??= DynamicFlow.fromJson({ id: "venue", extras: "{}" }, edition);
-    u.selectedFoodCourt = Foodcourt.fromJson({ id: "F1" }, edition);
+    editSession(u, (s) => {
+      s.flow ??= DynamicFlow.fromJson({ id: "venue", extras: "{}" }, edition);
+    });
+    setSessionFields(u, { selectedFoodCourt: Foodcourt.fromJson({ id: "F1" }, edition) });
     env.server.use(
       env.record(load.method, `*/${load.endpoint}`, () =>
         HttpResponse.json({ message: "Server down" }, { status: 500 }),

@@ -23,6 +23,7 @@ import {
 } from "./wallet_transactions_bloc";
 import { monthChoices } from "../views/date_selection_dialog";
 import { loadDateLocale } from "../../../utils/dates/date_locales";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 afterEach(() => setClock(null));
 
@@ -153,11 +154,11 @@ describe("grouping by month", () => {
     await loadDateLocale("de");
     const bloc = new WalletTransactionsBloc("uk");
     const before = appUtils("uk").appSelectedLocale;
-    appUtils("uk").appSelectedLocale = { languageCode: "de", countryCode: null };
+    setSessionFields(appUtils("uk"), { appSelectedLocale: { languageCode: "de", countryCode: null } });
     try {
       expect(bloc.formatMonthYear(groupByMonth([tx("2024-05-14T09:30:00")]), 0)).toBe("Mai 2024");
     } finally {
-      appUtils("uk").appSelectedLocale = before;
+      setSessionFields(appUtils("uk"), { appSelectedLocale: before });
     }
   });
 

@@ -8,6 +8,7 @@ import { appUtils } from "../../../session/app_utils";
 import { WalletRequest, WalletResponse } from "../models/wallet_records";
 import type { WalletRepository } from "../repository/wallet_repository";
 import * as W from "./wallet_bloc";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 type Call = { action: string; request: WalletRequest };
 
@@ -129,13 +130,13 @@ describe("the wallet details", () => {
         throw new NetworkException(401, "expired", {});
       },
     });
-    appUtils("uk").isQRJourneyFlow = true;
+    setSessionFields(appUtils("uk"), { isQRJourneyFlow: true });
     try {
       bloc.add(new W.FetchRechargeDetailEvent(false));
       await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(W.WalletQuietFailureState));
       expect(names(states)).not.toContain("WalletErrorState");
     } finally {
-      appUtils("uk").isQRJourneyFlow = false;
+      setSessionFields(appUtils("uk"), { isQRJourneyFlow: false });
     }
   });
 });

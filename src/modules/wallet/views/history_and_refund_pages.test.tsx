@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { refundStatusArgs, transactionHistoryFlags, walletArgs } from "../../../shared/routes/route_args";
 import { handlers, resetDemoWallet } from "../../../demo/wallet/handlers";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
@@ -10,6 +10,11 @@ import { formatPrice } from "../../../session/session_prices";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import RefundStatusPage from "./refund_status_page";
 import TransactionHistory from "./transaction_history_page";
+import { editionBloc } from "../../../core/bloc/edition_bloc";
+import {
+  WALLET_TRANSACTIONS_BLOC,
+  WalletTransactionHistoryDownloadEvent,
+} from "../bloc/wallet_transactions_bloc";
 import WalletPage from "./wallet_page";
 
 const env = setUpNetworkTests(handlers);
@@ -59,6 +64,63 @@ describe("the transaction history page", () => {
       expect(screen.queryByText("Download") !== null).toBe(download);
     },
   );
+});
+
+describe("the transaction report's month range", () => {
+  const monthText = (back: number) => {
+    const d = new Date();
+    return new Date(d.getFullYear(), d.getMonth() - back, 1).toLocaleString("en-GB", {
+      month: "long",
+      year: "numeric",
+    });
+  };
+  function choose(name: string, value: string) {
+    const dialog = screen.getByRole("dialog");
+    fireEvent.click(within(dialog).getByRole("combobox", { name }));
+    fireEvent.click(within(screen.getByRole("listbox")).getByRole("option", { name: value }));
+  }
+  async function openRange() {
+    fireEvent.click(await screen.findByText("Download"));
+    return screen.findByRole("dialog");
+  }
+
+  it("a start after the end says so and downloads nothing; a sound range downloads it; each opening starts at this month", async () => {
+    shown = renderPage({
+      edition: "uk",
+      page: TransactionHistory,
+      name: "transaction_history",
+      args: transactionHistoryFlags,
+      open: { extra: {} },
+    });
+    const bloc = editionBloc("uk", WALLET_TRANSACTIONS_BLOC);
+    // The months the report is asked for, as the component holds them when the event comes.
+    const asked: string[][] = [];
+    const add = bloc.add.bind(bloc);
+    vi.spyOn(bloc, "add").mockImplementation((e) => {
+      if (e instanceof WalletTransactionHistoryDownloadEvent) asked.push([bloc.startMonth, bloc.endMonth]);
+      add(e);
+    });
+    const downloads = () => asked;
+    let dialog = await openRange();
+    const combo = (name: string) => within(dialog).getByRole("combobox", { name });
+    expect([combo("Start Date"), combo("End Date")].map((c) => (c as HTMLInputElement).value)).toEqual([
+      monthText(0),
+      monthText(0),
+    ]);
+    choose("End Date", monthText(2));
+    expect(within(dialog).getByTestId("errorLabel")).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole("button", { name: "Download" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(downloads()).toHaveLength(0);
+
+    dialog = await openRange();
+    expect((combo("End Date") as HTMLInputElement).value).toBe(monthText(0));
+    choose("Start Date", monthText(3));
+    expect(within(dialog).queryByTestId("errorLabel")).toBeNull();
+    fireEvent.click(within(dialog).getByRole("button", { name: "Download" }));
+    await waitFor(() => expect(downloads()).toEqual([[monthText(3), monthText(0)]]));
+    await waitFor(() => expect(bloc.startMonth).toBe(bloc.endMonth));
+  });
 });
 
 describe("the transaction history page's balance, signs and empty view", () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { PositionedList } from "../../../views/positioned_list/positioned_list";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
 import { LoadFailedView } from "../../../views/load_failed_view";
-import { useScreenSize } from "../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { JsonValue } from "../../../core/codec/codec";
 import { useEdition } from "../../../core/edition/edition_context";
@@ -31,6 +31,7 @@ import type { EWalletTransactionHistoryResponse, Transaction } from "../models/t
 import { openDateSelectionDialog } from "./date_selection_dialog";
 import focusStyles from "./payment_option_views.module.css";
 import { formatPrice } from "../../../session/session_prices";
+import { editionProfile } from "../../../core/edition/edition_profile";
 import { HandPicture } from "../../../views/hand_pictures";
 
 const GREY = 0xff6b6b6b;
@@ -54,14 +55,14 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
   const texts = useLocalizations();
   const bv = useBVContext();
   const { width } = useScreenSize();
-  const wide = edition === "global" && width > 800;
+  const wide = isWideLayout(edition, width);
   const [reply, setReply] = useState<EWalletTransactionHistoryResponse | null>(null);
   // Why the list could not be loaded, while there is none to show.
   const [failed, setFailed] = useState<string | null>(null);
   const loader = useMemo(
     () =>
       new BVLoader({
-        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        loaderType: editionProfile(edition).pageLoader,
         resourceId: "id/progressBar",
         resourceLabel: "loader",
       }),
@@ -146,32 +147,31 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
         <span data-resource-id="downloadButtonLabel">{texts.text("download")}</span>
       </button>
     );
-  const appBar =
-    edition === "global" ? (
-      <DesktopAppBar
-        resourceId="transactionHistoryAppBar"
-        title={title}
-        onBack={() => page.back()}
-        showBackButton
-        height={wide ? 127 : 56}
-        roundedCorners={["bottomLeft", "bottomRight"]}
-        mobileActions={downloadAction}
-        desktopActions={download ? [download] : []}
-        showNotification={false}
-        showCart={false}
-      />
-    ) : (
-      <BVAppBar
-        resourceId="appBar"
-        title={title}
-        showBackButton
-        onBackPressed={() => page.back()}
-        toolbarHeight={56}
-        cornerRadius={0}
-        borderSides={["bottomLeft", "bottomRight"]}
-        actions={downloadAction}
-      />
-    );
+  const appBar = editionProfile(edition).wideLayouts ? (
+    <DesktopAppBar
+      resourceId="transactionHistoryAppBar"
+      title={title}
+      onBack={() => page.back()}
+      showBackButton
+      height={wide ? 127 : 56}
+      roundedCorners={["bottomLeft", "bottomRight"]}
+      mobileActions={downloadAction}
+      desktopActions={download ? [download] : []}
+      showNotification={false}
+      showCart={false}
+    />
+  ) : (
+    <BVAppBar
+      resourceId="appBar"
+      title={title}
+      showBackButton
+      onBackPressed={() => page.back()}
+      toolbarHeight={56}
+      cornerRadius={0}
+      borderSides={["bottomLeft", "bottomRight"]}
+      actions={downloadAction}
+    />
+  );
 
   const balance =
     reply && reply.wallet !== null
@@ -296,7 +296,7 @@ export function TransactionSections({
     (i: number) => (rows[i].kind === "month" ? HEADER_ESTIMATE : CARD_ESTIMATE),
     [rows],
   );
-  const global = bloc.edition === "global";
+  const focusable = editionProfile(bloc.edition).keyboardFocus;
   return (
     <div aria-label="Transactions">
       <PositionedList
@@ -307,9 +307,10 @@ export function TransactionSections({
         estimatedExtent={extent}
         itemBuilder={(i) => {
           const r = rows[i];
+          // A list holds only items: the month's heading is an item of its own.
           if (r.kind === "month")
             return (
-              <div style={{ padding: 8, margin: "3px 3px 0" }}>
+              <div role="listitem" style={{ padding: 8, margin: "3px 3px 0" }}>
                 <BVLabel
                   resourceId="monthYearLabel"
                   text={r.header}
@@ -322,7 +323,7 @@ export function TransactionSections({
             );
           return (
             <div role="listitem" style={{ padding: "0 3px 16px" }}>
-              <div className={focusStyles.focusCard} tabIndex={global ? 0 : undefined}>
+              <div className={focusStyles.focusCard} tabIndex={focusable ? 0 : undefined}>
                 <TransactionCard transaction={r.transaction} bloc={bloc} />
               </div>
             </div>

@@ -9,6 +9,7 @@ import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
 import { closeAddress, closesPage, isValidUrl, queryFlag, reachesSsoSuccess } from "../logic/web_view_rules";
 import { loggableAddress, reopenArgs, webViewPageFor, type WebViewArgs } from "./web_view_page";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
@@ -232,7 +233,7 @@ describe("Global on a desktop screen", () => {
       setWidth(1280);
       const u = appUtils("global");
       const invoke = vi.fn();
-      u.methodChannel = { invoke } as never;
+      setSessionFields(u, { methodChannel: { invoke } as never });
       const system = vi.spyOn(u, "systemBackButtonAction").mockResolvedValue();
       show({}, { url: "https://pay.example/", title }, "global");
       fireEvent.click(await screen.findByRole("button", { name: "Close" }));
@@ -242,7 +243,7 @@ describe("Global on a desktop screen", () => {
       // Only leaving the page asks for upright again, not the close itself.
       expect(invoke.mock.calls.filter(([m]) => m === "enablePortrait")).toHaveLength(plain ? 1 : 0);
       system.mockRestore();
-      u.methodChannel = null;
+      setSessionFields(u, { methodChannel: null });
     },
   );
 });
@@ -335,14 +336,16 @@ describe("alone in the stack", () => {
 
   it("with a host, back on the page alone is the host's", async () => {
     const u = appUtils("uk");
-    u.methodChannel = { invoke: vi.fn(), invokeWithResult: () => Promise.resolve(null) } as never;
+    setSessionFields(u, {
+      methodChannel: { invoke: vi.fn(), invokeWithResult: () => Promise.resolve(null) } as never,
+    });
     const system = vi.spyOn(u, "systemBackButtonAction").mockResolvedValue();
     await resetTo("uk", {}, { url: "https://pay.example/help", title: "Help" });
     fireEvent.click(screen.getByTestId("webViewAppBar").querySelector("button")!);
     await waitFor(() => expect(system).toHaveBeenCalledTimes(1));
     expect(shown!.top().name).toBe("mobile-web-view");
     system.mockRestore();
-    u.methodChannel = null;
+    setSessionFields(u, { methodChannel: null });
   });
 
   it("a Global page pushed over another does not open again", async () => {

@@ -6,13 +6,13 @@ import { MenuItem } from "../../../../records/menu/menu_item";
 import { Restaurant } from "../../../../records/restaurant/restaurant";
 import { currentTexts } from "../../../../l10n/localization_store";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { CartSummaryBloc } from "../cart_summary_bloc";
 import type { CartSummaryDeps } from "../cart_summary_deps";
 import type { CartSummaryState } from "../cart_summary_state";
 import { CartSummaryRepository } from "../../repository/cart_summary_repository";
 import { memoryAttemptStore } from "../../../payment/interface";
-import { selectFlow, selectFoodCourt, setFoodcourtList } from "../../../../session/session_operations";
+import { enterFlow, selectFoodCourt, setFoodcourtList } from "../../../../session/session_operations";
 
 // A component over the edition's real session, cart and HTTP client; analytics recorded.
 
@@ -46,7 +46,7 @@ export function holdSession(edition: Edition, o: SessionOptions = {}): void {
     ),
   );
   selectFoodCourt(u, u.foodcourtDTO.foodcourtsList?.[0] ?? null);
-  selectFlow(
+  enterFlow(
     u,
     DynamicFlow.fromJson({ id: o.flowId ?? "ordernow", extras: JSON.stringify(o.flowExtras ?? {}) }, edition),
   );

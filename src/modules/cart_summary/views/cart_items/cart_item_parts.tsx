@@ -10,9 +10,9 @@ import { BVImage } from "../../../../ui/components/bv_image";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { BVSnackbar } from "../../../../ui/components/bv_snackbar";
 import { useBVContext, type BVContext } from "../../../../ui/utilities/bv_context";
-import { analyticsManager } from "../../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../../analytics/analytics_manager";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { AllergenInfo } from "../../../../records/menu/allergen_info";
 import { showMenuAllergenPopup } from "../../../menu/interface";
 import type { CartSummaryBloc } from "../../bloc/cart_summary_bloc";
@@ -24,7 +24,7 @@ import { resumeScanAndGo } from "../cart_summary_neighbours";
 import { isPageInStack } from "../../../../core/navigation/navigation_helpers";
 import { FoodFlagIcon, PrepTimeIcon } from "./cart_item_icons";
 import styles from "./cart_item.module.css";
-import { selectFlow } from "../../../../session/session_operations";
+import { leaveFlow } from "../../../../session/session_operations";
 import { formatPrice } from "../../../../session/session_prices";
 
 export const DARK_GREY = "#333333";
@@ -55,7 +55,7 @@ export function useCartLinePorts(bloc: CartSummaryBloc): CartLinePorts {
       restaurantsCount: () => bloc.restaurantsCountBeforeOrAfterUpdatingTheCart(),
       showStockMessage: (message) => showStock(bv, message),
       openOptions: (extra) => typedRoutes(nav, edition).push("sub_menu", { extra }),
-      clearFlow: () => appUtils(edition).batch(() => selectFlow(appUtils(edition), null)),
+      clearFlow: () => appUtils(edition).batch(() => leaveFlow(appUtils(edition))),
       lastLineChanging: () => {
         if (isPageInStack(nav, "scan_go")) resumeScanAndGo(edition);
       },

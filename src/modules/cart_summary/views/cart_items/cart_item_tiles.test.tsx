@@ -10,7 +10,7 @@ import { PreorderDate } from "../../../../records/restaurant/preorder_date";
 import { Foodcourt, FoodcourtExtras } from "../../../../records/foodcourt/foodcourt";
 import { FoodcourtsListResponseModel } from "../../../../records/foodcourt/foodcourts_list_response";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { freshSession } from "../../../../session/testing/session_setup";
 import { holdFavourites } from "../../../favourites/testing/favourites_testing";
 import { holdSite } from "../../../menu/views/items/testing/items_testing";
@@ -18,6 +18,7 @@ import { UpdateCartItemQuantityEvent } from "../../bloc/cart_summary_event";
 import { InternationalCartItem } from "./international_cart_item";
 import { MinimalCartItem } from "./minimal_cart_item";
 import { recordingBloc, renderOnPage } from "./testing/cart_items_harness";
+import { setSessionFields } from "../../../../session/testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -96,8 +97,10 @@ describe("what a tile shows", () => {
     ["uk", false],
     ["global", true],
   ])("%s: allergens where the food court shows its own information: %s", async (edition, shown) => {
-    appUtils(edition).selectedFoodCourt = Foodcourt.create({
-      extras: FoodcourtExtras.create({ showAllergensNutrition: true }),
+    setSessionFields(appUtils(edition), {
+      selectedFoodCourt: Foodcourt.create({
+        extras: FoodcourtExtras.create({ showAllergensNutrition: true }),
+      }),
     });
     cartV(edition).menuResponse = CartMenuResponse.create({
       allergenimages: { milk: AllergenInfo.create({ name: "Milk" }) },
@@ -138,9 +141,11 @@ describe("the stepper", () => {
   ])(
     "%s: removing a restaurant's last line in the time-based flow asks for %j",
     async (edition, expected) => {
-      appUtils(edition).flow = DynamicFlow.create({
-        id: "delivery",
-        extras: JSON.stringify({ time_based_flow: true }),
+      setSessionFields(appUtils(edition), {
+        flow: DynamicFlow.create({
+          id: "delivery",
+          extras: JSON.stringify({ time_based_flow: true }),
+        }),
       });
       const cart = cartV(edition);
       const line = inCart(edition, item("Soup"));
@@ -156,7 +161,7 @@ describe("the stepper", () => {
   it("lowering the last line of a re-order to nothing ends the flow and the cart", async () => {
     const edition = "global";
     const u = appUtils(edition);
-    u.flow = DynamicFlow.create({ id: "delivery" });
+    setSessionFields(u, { flow: DynamicFlow.create({ id: "delivery" }) });
     const cart = cartV(edition);
     const line = inCart(edition, item("Soup"));
     cart.reorderFoodCourtResponse = FoodcourtsListResponseModel.create({ foodcourtsList: [] });
@@ -169,9 +174,11 @@ describe("the stepper", () => {
   /** India's multi-date pre-order with dates d1 and d2, d2 selected, and one soup line on `lineDate`. */
   async function perDateLine(lineDate: string) {
     const edition = "india";
-    appUtils(edition).flow = DynamicFlow.create({
-      id: "preorder",
-      extras: JSON.stringify({ subflowid: "multiple_date_preorder" }),
+    setSessionFields(appUtils(edition), {
+      flow: DynamicFlow.create({
+        id: "preorder",
+        extras: JSON.stringify({ subflowid: "multiple_date_preorder" }),
+      }),
     });
     const cart = cartV(edition);
     cart.isAllPreOrderDatesSelected = false;

@@ -7,7 +7,7 @@ import { EditionScope } from "../../../../views/edition_scope";
 import { Foodcourt, FoodcourtExtras } from "../../../../records/foodcourt/foodcourt";
 import { DynamicFlow } from "../../../../records/location/dynamic_flow";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { freshSession } from "../../../../session/testing/session_setup";
 import { RefreshCartOptions } from "../../bloc/cart_summary_event";
 import { CartOptionsForm } from "./cart_options_form";
@@ -16,6 +16,7 @@ import { CartOptionsWidget } from "./cart_options_widget";
 import { question, renderOnPage, type QuestionInit } from "./testing/cart_items_harness";
 import { CartSummaryBloc } from "../../bloc/cart_summary_bloc";
 import { defaultCartSummaryDeps } from "../../bloc/cart_summary_deps";
+import { setSessionFields } from "../../../../session/testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -208,10 +209,12 @@ describe("dropdown", () => {
     ["another flow", "delivery", null, "a"],
   ])("India, %s: an answer no longer offered ends as %4$j", (_name, flowId, multi, expected) => {
     const u = appUtils("india");
-    u.flow = DynamicFlow.create({ id: flowId });
+    setSessionFields(u, { flow: DynamicFlow.create({ id: flowId }) });
     if (multi !== null)
-      u.selectedFoodCourt = Foodcourt.create({
-        extras: FoodcourtExtras.create({ enableMultiRestOrders: multi }),
+      setSessionFields(u, {
+        selectedFoodCourt: Foodcourt.create({
+          extras: FoodcourtExtras.create({ enableMultiRestOrders: multi }),
+        }),
       });
     answer("india", { site: "s2", fruit: "a" });
     renderForm("india", [question({ ...fruit, mappingPath: ["site"], mapping: { s1: ["a"], s2: ["b"] } })]);

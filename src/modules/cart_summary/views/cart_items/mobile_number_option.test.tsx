@@ -3,12 +3,13 @@ import { AuthUser } from "../../../../records/user/auth_user";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { CountryCodes } from "../../../../utils/country_codes";
 import { freshSession } from "../../../../session/testing/session_setup";
 import { CartOptionsForm } from "./cart_options_form";
 import { CartOptionsFormKey } from "./cart_options_form_key";
 import { question, renderOnPage, type QuestionInit } from "./testing/cart_items_harness";
+import { setSessionFields } from "../../../../session/testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -53,7 +54,7 @@ describe("the number's country", () => {
     ["a dialling code no country has", "global", { code: "9999" }, { cart_option_country_code: "" }, "+()"],
     ["nothing on the question: the site's country", "global", {}, { cart_option_country_code: "US" }, "+(1)"],
   ])("%s", async (_name, edition, init, expected, dial) => {
-    appUtils(edition).baseCountryCode = "US";
+    setSessionFields(appUtils(edition), { baseCountryCode: "US" });
     await renderMobile(edition, init);
     expect(info(edition)).toEqual(expected);
     expect(screen.getByTestId(dial)).toBeInTheDocument();
@@ -86,13 +87,14 @@ describe("the number's country", () => {
     ],
     ["a user without a country: the site's", "india", {}, {}, "IN", "+(91)"],
   ])("%s starts from the user's number", async (_name, edition, user, init, country, dial) => {
-    appUtils(edition).baseCountryCode = edition === "india" ? "IN" : edition === "uk" ? "GB" : "US";
+    setSessionFields(appUtils(edition), {
+      baseCountryCode: edition === "india" ? "IN" : edition === "uk" ? "GB" : "US",
+    });
     // The record keeps the number's country with the profile's mobile-number field.
     const phone = { parameter: "mobilenumber", default: "7123456789", ...user };
-    appUtils(edition).user = AuthUser.fromJson(
-      { mobilenumber: "7123456789", dynamic_profile: { fields: [phone] } },
-      edition,
-    );
+    setSessionFields(appUtils(edition), {
+      user: AuthUser.fromJson({ mobilenumber: "7123456789", dynamic_profile: { fields: [phone] } }, edition),
+    });
     await renderMobile(edition, init);
     expect(info(edition).cart_option_country_code).toBe(country);
     expect(screen.getByTestId(dial)).toBeInTheDocument();

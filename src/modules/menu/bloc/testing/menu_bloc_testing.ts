@@ -6,12 +6,12 @@ import { PreorderDate } from "../../../../records/restaurant/preorder_date";
 import { Restaurant } from "../../../../records/restaurant/restaurant";
 import { currentTexts } from "../../../../l10n/localization_store";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { MenuBloc } from "../menu_bloc";
 import type { MenuDeps } from "../menu_deps";
 import type { MenuState } from "../menu_state";
 import { MenuRepository } from "../../repository/menu_repository";
-import { selectFlow, selectFoodCourt, setFoodcourtList } from "../../../../session/session_operations";
+import { enterFlow, selectFoodCourt, setFoodcourtList } from "../../../../session/session_operations";
 
 // A menu component over the edition's real session, cart and HTTP client, with its analytics
 // recorded in memory, and small replies to serve it.
@@ -78,7 +78,7 @@ export function holdMenuSession(edition: Edition, o: MenuSessionOptions = {}): v
     ),
   );
   selectFoodCourt(u, u.foodcourtDTO.foodcourtsList?.[0] ?? null);
-  selectFlow(
+  enterFlow(
     u,
     DynamicFlow.fromJson(
       {

@@ -4,13 +4,14 @@ import type { JsonObject } from "../../../../core/codec/codec";
 import type { Edition } from "../../../../core/edition/edition";
 import type { MenuItem } from "../../../../records/menu/menu_item";
 import { appUtils } from "../../../../session/app_utils";
-import { analyticsManager } from "../../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../../analytics/analytics_manager";
 import { freshSession } from "../../../../session/testing/session_setup";
 import { holdFavourites } from "../../../favourites/testing/favourites_testing";
 import { InternationalMenuItem, type InternationalMenuItemProps } from "./international_menu_item";
 import { MinimalMenuItem, caloriesText } from "./minimal_menu_item";
 import { holdMenu, holdSite, item, recordingNavigator, renderItems } from "./testing/items_testing";
 import { formatPrice } from "../../../../session/session_prices";
+import { setSessionFields } from "../../../../session/testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -154,7 +155,7 @@ describe("links", () => {
   });
 
   it("the link opens the item's food-information page with the item's name", () => {
-    appUtils("global").baseUrl = "https://api.test/";
+    setSessionFields(appUtils("global"), { baseUrl: "https://api.test/" });
     const { navigator } = tile("global", item("global", "r:1:a"));
     fireEvent.click(screen.getByTestId("moreInfo"));
     expect(navigator.webViews).toHaveLength(1);
@@ -167,7 +168,7 @@ describe("links", () => {
     ["uk", "moreInfo"],
     ["india", "foodItemName"],
   ])("%s: the tap on %s is tracked while the web view is still open", (edition, target) => {
-    appUtils(edition).baseUrl = "https://api.test/";
+    setSessionFields(appUtils(edition), { baseUrl: "https://api.test/" });
     const track = vi.spyOn(analyticsManager(edition), "trackEvent");
     const dish = item(edition, "r:1:a");
     holdMenu(edition, { items: [dish] });
@@ -191,7 +192,7 @@ describe("links", () => {
 
   it("UK: the food court's allergens mode names the link and titles the page", () => {
     holdSite("uk", { foodcourtExtras: { show_allergens_nutrition: true } });
-    appUtils("uk").baseUrl = "https://api.test/";
+    setSessionFields(appUtils("uk"), { baseUrl: "https://api.test/" });
     const { navigator } = tile("uk", item("uk", "r:1:a", { allergens: ["Milk"] }));
     expect(screen.getByTestId("menu_info_label")).toHaveTextContent("Allergens & Nutrition");
     expect(screen.queryByTestId("allergenImageId")).toBeNull();
@@ -210,7 +211,7 @@ describe("links", () => {
     ["global", false],
     ["uk", false],
   ])("%s: a tap on the card opens the food-information page: %s", (edition, opens) => {
-    appUtils(edition).baseUrl = "https://api.test/";
+    setSessionFields(appUtils(edition), { baseUrl: "https://api.test/" });
     const { navigator } = tile(edition, item(edition, "r:1:a"));
     fireEvent.click(screen.getByTestId(edition === "india" ? "foodItemName" : "menuItemFoodNameId"));
     expect(navigator.webViews.length > 0).toBe(opens);
@@ -332,7 +333,7 @@ describe("compact tile", () => {
   });
 
   it("an unavailable item is dimmed, has no add button and its card opens nothing", () => {
-    appUtils("india").baseUrl = "https://api.test/";
+    setSessionFields(appUtils("india"), { baseUrl: "https://api.test/" });
     const { navigator } = compact({ is_available: false });
     expect(screen.getByTestId("internationalDisplayMessageId")).toHaveTextContent("Item not available");
     expect(hasAddButton()).toBe(false);
@@ -341,7 +342,7 @@ describe("compact tile", () => {
   });
 
   it("an available item's card opens its food-information page", () => {
-    appUtils("india").baseUrl = "https://api.test/";
+    setSessionFields(appUtils("india"), { baseUrl: "https://api.test/" });
     const { navigator } = compact({});
     fireEvent.click(screen.getByTestId("menuItemFoodNameId"));
     expect(navigator.webViews.map((w) => w.title)).toEqual(["Dish r:1:a"]);

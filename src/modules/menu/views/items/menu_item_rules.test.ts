@@ -5,7 +5,7 @@ import { PrepParams } from "../../../../records/cart/prep_params";
 import { PreorderDate } from "../../../../records/restaurant/preorder_date";
 import { currentTexts } from "../../../../l10n/localization_store";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../../utils/dates/clock";
 import { freshSession } from "../../../../session/testing/session_setup";
 import {
@@ -24,6 +24,7 @@ import {
 } from "./menu_item_rules";
 import { holdMenu, holdSite, item } from "./testing/items_testing";
 import { formatPrice } from "../../../../session/session_prices";
+import { setSessionFields } from "../../../../session/testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -99,7 +100,7 @@ describe("food-type icon", () => {
     ["uk", "Brivant", "X", null],
   ])("%s %s flag %s", (edition, appType, flag, expected) => {
     const u = appUtils(edition);
-    u.appType = appType;
+    setSessionFields(u, { appType: appType });
     expect(foodFlagOf(edition, u, flag)).toBe(expected);
   });
 });
@@ -286,8 +287,10 @@ describe("preparation time", () => {
 describe("food-information address", () => {
   function url(edition: Edition, foodid: string, viewOnly = false): URL {
     const u = appUtils(edition);
-    u.baseUrl = "https://api.test/";
-    u.apiHeaders = { ...u.apiHeaders, appId: "app&1" };
+    setSessionFields(u, {
+      baseUrl: "https://api.test/",
+      apiHeaders: { ...u.apiHeaders, appId: "app&1" },
+    });
     const text = foodInfoUrl(u, cartV(edition), item(edition, foodid), "fr", viewOnly);
     return new URL(text!);
   }
@@ -336,14 +339,14 @@ describe("food-information address", () => {
 
   it("without a session base address it goes where the API's requests go", () => {
     const u = appUtils("global");
-    u.baseUrl = null;
+    setSessionFields(u, { baseUrl: null });
     const text = foodInfoUrl(u, cartV("global"), item("global", "f1"), "en", false, "http://demo.test/");
     expect(text?.startsWith("http://demo.test/v2/app/foodinfo/6631?")).toBe(true);
   });
 
   it("a base address that does not make a web address gives none", () => {
     const u = appUtils("global");
-    u.baseUrl = null;
+    setSessionFields(u, { baseUrl: null });
     expect(foodInfoUrl(u, cartV("global"), item("global", "f1"), "en", false)).toBeNull();
   });
 });

@@ -27,6 +27,7 @@ import {
   renderItems,
   renderOnMenuPage,
 } from "./testing/items_testing";
+import { setSessionFields } from "../../../../session/testing/session_fields";
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
@@ -50,7 +51,7 @@ describe("item allergen card", () => {
     ["no heading in IS", "IS", null, null],
   ])("%s", (_name, country, heading, title) => {
     holdSite("global", { frontendExtras: heading === null ? {} : { allergens_content_title: heading } });
-    appUtils("global").baseCountryCode = country;
+    setSessionFields(appUtils("global"), { baseCountryCode: country });
     renderItems("global", <MenuAllergenPopup allergenList={list} close={vi.fn()} />);
     expect(screen.queryByTestId("menuAllergens")?.textContent ?? null).toBe(title);
     // An allergen without a name shows an empty label beside its fallback picture.
@@ -187,7 +188,7 @@ describe("filter row", () => {
   });
 
   it("India: food-type pictures, a close mark on chosen chips, spoken states", () => {
-    appUtils("india").isVoiceOverRunning = true;
+    setSessionFields(appUtils("india"), { isVoiceOverRunning: true });
     renderItems("india", <MenuFilterButton filterCount={1} filterOptions={options()} />);
     const chips = screen.getAllByTestId("filterChip");
     expect(
@@ -232,7 +233,7 @@ describe("calorie and allergen strip", () => {
   ])("UK: %s", async (_name, reply, urls) => {
     holdSite("uk", { location: { showallergenspage: true } });
     holdMenu("uk");
-    appUtils("uk").baseUrl = "https://api.test/";
+    setSessionFields(appUtils("uk"), { baseUrl: "https://api.test/" });
     const bodies: unknown[] = [];
     server.use(
       http.post("https://api.test/v2/app/generic_app_controller", async ({ request }) => {

@@ -3,13 +3,13 @@ import type { Edition } from "../../../../core/edition/edition";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVSnackbar } from "../../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../../ui/utilities/bv_context";
-import { analyticsManager } from "../../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../../analytics/analytics_manager";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { menuItemActions, type MenuItemActions } from "./menu_item_actions";
 import { useMenuItemsNavigator } from "./menu_items_navigation";
 import { menuItemsPort } from "./menu_items_port";
-import { selectFlow } from "../../../../session/session_operations";
+import { leaveFlow } from "../../../../session/session_operations";
 
 /** The add and remove handlers of a menu page, made once for the page. */
 export function useMenuItemActions(edition: Edition, isReorder: boolean): MenuItemActions {
@@ -28,7 +28,7 @@ export function useMenuItemActions(edition: Edition, isReorder: boolean): MenuIt
         snackbar: (message, resourceId, type = "error") => BVSnackbar.show(bv, { message, resourceId, type }),
         openSubMenu: (extra) => navigator.push("sub_menu", extra),
         isReorder,
-        clearSelectedFlow: () => selectFlow(appUtils(edition), null),
+        clearSelectedFlow: () => leaveFlow(appUtils(edition)),
       }),
     [edition, texts, bv, navigator, isReorder],
   );

@@ -3,7 +3,7 @@ import type { Edition } from "../../../../core/edition/edition";
 import { FoodcourtsListResponseModel } from "../../../../records/foodcourt/foodcourts_list_response";
 import { currentTexts } from "../../../../l10n/localization_store";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import type { Order } from "../../../../records/cart/history_order";
 import { readHistoryOrder } from "../../models/add_order_history_response";
 import { OrderHistoryBloc } from "../order_history_bloc";

@@ -3,7 +3,7 @@ import type { JsonObject } from "../../../../core/codec/codec";
 import type { Edition } from "../../../../core/edition/edition";
 import { setUpNetworkTests } from "../../../../network/testing/network_test_support";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { genOrderIDRestaurantHash } from "../../../../utils/identifiers";
 import {
   checkoutReply,
@@ -23,6 +23,7 @@ import {
 } from "./order_status_presentation";
 import { pickupPayload, rotatePayload, rotationPeriodSeconds } from "./qr_payload";
 import { FoodPickUpCodeRefreshEvent, GenerateQrCode } from "./qrview_event";
+import { setSessionFields } from "../../../../session/testing/session_fields";
 
 setUpNetworkTests();
 afterEach(() => vi.useRealTimers());
@@ -159,7 +160,7 @@ describe("vendor pickup code", () => {
 
   it("one disabled code for the first order; a fresh code stays enabled for its expiry, then one tick disables it", async () => {
     holdSite("uk");
-    appUtils("uk").flow = null;
+    setSessionFields(appUtils("uk"), { flow: null });
     const t = qrTestBloc("uk");
     vi.spyOn(appUtils("uk"), "isVendifyQRCodeFlow").mockReturnValue(true);
     t.bloc.checkOutOrderExtras = checkoutReply("uk", ["O1", "O2"]);

@@ -10,11 +10,11 @@ import { setPlatform } from "../../../../platform/platform";
 import { memoryPlatform } from "../../../../platform/platform_memory";
 import { readSettings } from "../../../../platform/settings";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { OrderBloc } from "../order_bloc";
 import { OrderInitial } from "../order_event";
 import { LoadOrderDataState } from "../order_state";
-import { benchExit } from "../../../../testing/bench_verdict";
+import { benchExit } from "../../../../core/bench/bench_verdict";
 
 const ORDERS = 10;
 const LINES = 100;

@@ -7,7 +7,7 @@ import { OrderRepository } from "../../repository/order_repository";
 import type { DatabaseApp } from "../../../../platform/realtime_database";
 import { DEFAULT_JOURNEY_FEEDBACK_SURVEY_ID } from "../../../../platform/settings";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { Order } from "../../models/history_order";
 import { OrderBloc } from "../order_bloc";
 import { defaultOrderDeps, type OrderDeps } from "../order_deps";

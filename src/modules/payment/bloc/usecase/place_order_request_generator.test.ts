@@ -3,7 +3,7 @@ import type { Edition } from "../../../../core/edition/edition";
 import type { JsonObject } from "../../../../core/codec/codec";
 import { DrsDetails } from "../../../../records/cart/bill_records";
 import { CartOrderItem } from "../../../../records/cart/cart_order_item";
-import { testCart } from "../../../../session/cartv/testing/cart_fixtures";
+import { testCart } from "../../../../cartv/testing/cart_fixtures";
 import { savedCardOption, type OtherOption, type PaymentOptions } from "../../models/payment_models";
 import {
   CART_SUMMARY_CHOICES,

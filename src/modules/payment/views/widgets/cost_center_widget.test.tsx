@@ -16,6 +16,7 @@ import {
   type PaymentOptionState,
 } from "../../bloc/payment_option_bloc";
 import { CostCenterWidget } from "./cost_center_widget";
+import { editSession } from "../../../../session/testing/session_fields";
 
 // The cost-centre input as the page embeds it: the option states go in as props, what the user
 // picks comes out as (new selection, previous selection).
@@ -32,13 +33,18 @@ const LIST = [FINANCE, LAB, TABBY];
 const CARD = savedCardOption({ id: "c1", cardtype: "visa", last4digits: "4242", expirydate: "12/29" });
 
 function site(edition: Edition, controlType: string | null) {
-  appUtils(edition).foodcourtDTO.locations = Location.fromJson(
-    { generalsettings: { frontend_extras: controlType ? { cost_center_control_type: controlType } : {} } },
-    edition,
-  );
+  editSession(appUtils(edition), (s) => {
+    s.foodcourtDTO.locations = Location.fromJson(
+      { generalsettings: { frontend_extras: controlType ? { cost_center_control_type: controlType } : {} } },
+      edition,
+    );
+  });
 }
 afterEach(() => {
-  for (const e of ["global", "uk", "india"] as const) appUtils(e).foodcourtDTO.locations = null;
+  for (const e of ["global", "uk", "india"] as const)
+    editSession(appUtils(e), (s) => {
+      s.foodcourtDTO.locations = null;
+    });
 });
 
 const state = (more: Partial<PaymentOptionLists> = {}, previous?: PaymentOptions | null) => {

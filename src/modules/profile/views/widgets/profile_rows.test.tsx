@@ -11,6 +11,7 @@ import { renderOnFormPage } from "../../testing/form_harness";
 import { DynamicProfileListItem } from "./dynamic_profile_list_item";
 import { ProfileFieldListItem } from "./profile_field_list_item";
 import { ProfileUserFieldsContext } from "./profile_form_support";
+import { setSessionFields } from "../../../../session/testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -123,7 +124,7 @@ describe("text row", () => {
     ["a mandatory field", NAME, "Name (Required), double tap to edit"],
     ["an optional field", { ...NAME, mandatory: false }, "Name , double tap to edit"],
   ])("India speaks %s as one text field", async (_name, json, spoken) => {
-    appUtils("india").isVoiceOverRunning = true;
+    setSessionFields(appUtils("india"), { isVoiceOverRunning: true });
     await renderForm([json], { edition: "india", values: { name: "Al" } });
     expect(input("Name")).toHaveAttribute("aria-label", spoken);
     expect(screen.getByTestId("name").parentElement).toHaveAttribute("aria-hidden", "true");
@@ -132,7 +133,7 @@ describe("text row", () => {
 
 describe("phone row", () => {
   it("a field without codes takes the base country before anything is typed, and shows the digits masked", async () => {
-    appUtils("global").baseCountryCode = "US";
+    setSessionFields(appUtils("global"), { baseCountryCode: "US" });
     const { manager } = await renderForm([PHONE], { values: { mobilenumber: "5551234567" } });
     expect(manager.getFieldValues()).toMatchObject({ country: "US", countrycode: "1" });
     expect(screen.getByTestId("country_code")).toHaveTextContent("+(1)");
@@ -153,7 +154,7 @@ describe("phone row", () => {
     ["17123456789", "712-345-6789", "7123456789"],
     ["(712) 345.6789", "712-345-6789", "7123456789"],
   ])("a pasted %j is %j, without the country's code", async (pasted, shown, stored) => {
-    appUtils("global").baseCountryCode = "US";
+    setSessionFields(appUtils("global"), { baseCountryCode: "US" });
     const { manager } = await renderForm([PHONE], {});
     fireEvent.change(input("Mobile"), { target: { value: pasted } });
     expect(input("Mobile")).toHaveValue(shown);

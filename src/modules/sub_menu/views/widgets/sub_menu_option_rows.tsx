@@ -21,6 +21,7 @@ import { SubMenuAllergenWidget } from "./sub_menu_allergen_widget";
 import { AddGlyph, DeleteGlyph, MinusGlyph, RemoveCircleGlyph } from "./sub_menu_glyphs";
 import styles from "../sub_menu_page.module.css";
 import { formatPrice } from "../../../../session/session_prices";
+import { editionProfile } from "../../../../core/edition/edition_profile";
 
 /** What every option row of one page shares. */
 export interface OptionRowsScope {
@@ -221,7 +222,9 @@ export function SubMenuRadioWidget({ subMenuItem: row }: { subMenuItem: SubMenuI
   const off = isUnavailable(row);
   return (
     <div className={styles.optionColumn}>
-      <div className={`${styles.optionLine} ${edition === "global" ? styles.focusable : ""}`}>
+      <div
+        className={`${styles.optionLine} ${editionProfile(edition).keyboardFocus ? styles.focusable : ""}`}
+      >
         <button type="button" className={styles.optionText} onClick={choose} disabled={off}>
           <RowText
             resourceId={india ? "submenuItemName" : "getRadioButtonSubMenuText"}
@@ -267,7 +270,9 @@ export function SubMenuCheckBoxWidget({ subMenuItem: row }: { subMenuItem: SubMe
     );
   } else {
     top = (
-      <label className={`${styles.optionLine} ${edition === "global" ? styles.focusable : ""}`}>
+      <label
+        className={`${styles.optionLine} ${editionProfile(edition).keyboardFocus ? styles.focusable : ""}`}
+      >
         <RowText
           resourceId={india ? "submenuItemLabel" : `checkBox_${text}`}
           text={text}

@@ -19,6 +19,7 @@ import {
   defaultChooseDatetimeDeps,
   type ChooseDatetimeState,
 } from "./choose_datetime_bloc";
+import { setSessionFields } from "../../../../session/testing/session_fields";
 
 const DATES = [
   { id: "14-06-2024 00:00", label: "Fri 14", is_available: true },
@@ -27,8 +28,10 @@ const DATES = [
 
 function harness(flowId: string, extras: JsonObject = {}, court: JsonObject = {}) {
   const u = appUtils("global");
-  u.flow = DynamicFlow.fromJson({ id: flowId, extras: JSON.stringify(extras) }, "global");
-  u.selectedFoodCourt = Foodcourt.fromJson({ id: "F1" }, "global");
+  setSessionFields(u, {
+    flow: DynamicFlow.fromJson({ id: flowId, extras: JSON.stringify(extras) }, "global"),
+    selectedFoodCourt: Foodcourt.fromJson({ id: "F1" }, "global"),
+  });
   let fetches = 0;
   const bloc = new ChooseDatetimeBloc({
     ...defaultChooseDatetimeDeps("global"),

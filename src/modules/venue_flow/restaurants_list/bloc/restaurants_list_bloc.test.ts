@@ -20,6 +20,7 @@ import {
   defaultRestaurantsListDeps,
   type RestaurantsListState,
 } from "./restaurants_list_bloc";
+import { setSessionFields } from "../../../../session/testing/session_fields";
 
 const R1 = { uniqid: "F1:r1", name: "R1", disabled: false };
 const R2 = { uniqid: "F1:r2", name: "R2", disabled: true, tags: "Closed" };
@@ -33,16 +34,20 @@ function replyOf(restaurants: JsonObject[]): FoodcourtsListResponseModel {
 
 function harness(flowId: string, extras: JsonObject = {}, redirect = false, host = true) {
   const u = appUtils("global");
-  u.flow = DynamicFlow.fromJson(
-    { id: flowId, extras: JSON.stringify(extras), frontend_extras: { should_redirect_to_menu: redirect } },
-    "global",
-  );
-  u.selectedFoodCourt = Foodcourt.fromJson({ id: "F1", name: "One" }, "global");
-  u.foodCourtRequestMap = { lang: "en" };
+  setSessionFields(u, {
+    flow: DynamicFlow.fromJson(
+      { id: flowId, extras: JSON.stringify(extras), frontend_extras: { should_redirect_to_menu: redirect } },
+      "global",
+    ),
+    selectedFoodCourt: Foodcourt.fromJson({ id: "F1", name: "One" }, "global"),
+    foodCourtRequestMap: { lang: "en" },
+  });
   const calls: [string, unknown][] = [];
-  u.methodChannel = host
-    ? { invoke: (m, a) => void calls.push([m, a]), invokeWithResult: () => Promise.resolve(null) }
-    : null;
+  setSessionFields(u, {
+    methodChannel: host
+      ? { invoke: (m, a) => void calls.push([m, a]), invokeWithResult: () => Promise.resolve(null) }
+      : null,
+  });
   const requests: FoodcourtsListRequestModel[] = [];
   const answers: (FoodcourtsListResponseModel | Error)[] = [];
   const bloc = new RestaurantsListBloc({
@@ -224,7 +229,7 @@ describe("view menu and refresh", () => {
     [2, ["RestaurantsScreenDataUpdated"], ["restaurant_back_button_click"]],
   ])("with %s items in the host cart", async (items, states, methods) => {
     const h = harness("venue");
-    h.u.cartItemsCount = items;
+    setSessionFields(h.u, { cartItemsCount: items });
     h.bloc.add(new ViewMenuToggle());
     await h.settle();
     expect(h.seen).toEqual(states);

@@ -11,6 +11,7 @@ import { venuesListBloc } from "../../venues_list/bloc/venues_list_bloc";
 import { RestaurantsListBloc, defaultRestaurantsListDeps } from "../bloc/restaurants_list_bloc";
 import { hostButtonLabels } from "./restaurants_list_app_bar";
 import { INCOMPLETE_FLOW_MS, QR_REPLY_CLEAR_MS, startRestaurantsList } from "./restaurants_list_start";
+import { setSessionFields } from "../../../../session/testing/session_fields";
 
 const REPLY = FoodcourtsListResponseModel.fromJson(
   {
@@ -28,15 +29,19 @@ const REPLY = FoodcourtsListResponseModel.fromJson(
 
 function harness(qr: StoredQrJourneyReply | null, qrFlow = true, venue: ChosenVenue | null = null) {
   const u = appUtils("global");
-  u.flow = DynamicFlow.fromJson({ id: "venue", extras: "{}" }, "global");
-  u.selectedFoodCourt = Foodcourt.fromJson({ id: "F1", name: "One" }, "global");
-  u.qrJourneyResponse = qr;
-  u.isQRJourneyFlow = qrFlow;
+  setSessionFields(u, {
+    flow: DynamicFlow.fromJson({ id: "venue", extras: "{}" }, "global"),
+    selectedFoodCourt: Foodcourt.fromJson({ id: "F1", name: "One" }, "global"),
+    qrJourneyResponse: qr,
+    isQRJourneyFlow: qrFlow,
+  });
   const calls: [string, unknown][] = [];
-  u.methodChannel = {
-    invoke: (m, a) => void calls.push([m, a]),
-    invokeWithResult: () => Promise.resolve(null),
-  };
+  setSessionFields(u, {
+    methodChannel: {
+      invoke: (m, a) => void calls.push([m, a]),
+      invokeWithResult: () => Promise.resolve(null),
+    },
+  });
   let loads = 0;
   const bloc = new RestaurantsListBloc({
     ...defaultRestaurantsListDeps("global"),

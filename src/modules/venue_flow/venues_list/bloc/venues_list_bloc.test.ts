@@ -16,6 +16,7 @@ import {
   defaultVenuesListDeps,
   type VenuesListState,
 } from "./venues_list_bloc";
+import { editSession, setSessionFields } from "../../../../session/testing/session_fields";
 
 const A = { id: "A", label: "A" };
 const B = { id: "B", disabled: true, tags: "Soon" };
@@ -48,20 +49,24 @@ function harness(
   redirect = false,
 ) {
   const u = appUtils(edition);
-  u.flow = DynamicFlow.fromJson(
-    {
-      id: flowId,
-      extras: JSON.stringify(extras),
-      frontend_extras: { should_redirect_to_restaurant: redirect },
-    },
-    edition,
-  );
-  u.foodcourtDTO.locations = Location.fromJson(
-    { generalsettings: { frontend_extras: { hide_unavailable_venue: hide } } },
-    edition,
-  );
-  u.foodcourtDTO.foodcourtsList = [Foodcourt.fromJson({ id: "F1", name: "One" }, edition)];
-  u.foodCourtRequestMap = { lang: "en", selected_foodcourt: "F1" };
+  setSessionFields(u, {
+    flow: DynamicFlow.fromJson(
+      {
+        id: flowId,
+        extras: JSON.stringify(extras),
+        frontend_extras: { should_redirect_to_restaurant: redirect },
+      },
+      edition,
+    ),
+  });
+  editSession(u, (s) => {
+    s.foodcourtDTO.locations = Location.fromJson(
+      { generalsettings: { frontend_extras: { hide_unavailable_venue: hide } } },
+      edition,
+    );
+    s.foodcourtDTO.foodcourtsList = [Foodcourt.fromJson({ id: "F1", name: "One" }, edition)];
+  });
+  setSessionFields(u, { foodCourtRequestMap: { lang: "en", selected_foodcourt: "F1" } });
   const requests: VenuesListRequestModel[] = [];
   const signals: (AbortSignal | undefined)[] = [];
   const answers: (VenueResponseModel | Error | Promise<VenueResponseModel>)[] = [];

@@ -17,6 +17,7 @@ import {
   type VenuesListState,
 } from "../bloc/venues_list_bloc";
 import { INCOMPLETE_FLOW_MS, startVenuesList } from "./venues_list_start";
+import { setSessionFields } from "../../../../session/testing/session_fields";
 
 const OPEN = { id: "A", label: "Atrium", disabled: false };
 const CLOSED = { id: "B", label: "Balcony", disabled: true };
@@ -43,9 +44,11 @@ function journey(action: string, venue: JsonObject | null): StoredQrJourneyReply
 
 function harness(flow: JsonObject, qr: StoredQrJourneyReply | null) {
   const u = appUtils("global");
-  u.flow = DynamicFlow.fromJson(flow, "global");
-  u.selectedFoodCourt = Foodcourt.fromJson({ id: "F1", name: "One" }, "global");
-  u.qrJourneyResponse = qr;
+  setSessionFields(u, {
+    flow: DynamicFlow.fromJson(flow, "global"),
+    selectedFoodCourt: Foodcourt.fromJson({ id: "F1", name: "One" }, "global"),
+    qrJourneyResponse: qr,
+  });
   let loads = 0;
   const bloc = new VenuesListBloc({
     ...defaultVenuesListDeps("global"),

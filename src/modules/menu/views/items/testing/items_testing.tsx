@@ -11,9 +11,9 @@ import { Restaurant } from "../../../../../records/restaurant/restaurant";
 import { EditionScope } from "../../../../../views/edition_scope";
 import { renderPage } from "../../../../../testing/render_page";
 import { appUtils } from "../../../../../session/app_utils";
-import { cartV } from "../../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../../cartv/cart_v_instance";
 import { MenuItemsNavigatorContext, type MenuItemsNavigator } from "../menu_items_navigation";
-import { selectFlow, selectFoodCourt, setFoodcourtList } from "../../../../../session/session_operations";
+import { enterFlow, selectFoodCourt, setFoodcourtList } from "../../../../../session/session_operations";
 
 // Items, a held menu and a site in the edition's real session and cart, and a navigator that
 // records what the item views open.
@@ -88,7 +88,7 @@ export function holdSite(edition: Edition, s: HeldSite = {}): void {
     ),
   );
   selectFoodCourt(u, u.foodcourtDTO.foodcourtsList?.[0] ?? null);
-  selectFlow(
+  enterFlow(
     u,
     DynamicFlow.fromJson({ id: s.flowId ?? "ordernow", extras: JSON.stringify(s.flowExtras ?? {}) }, edition),
   );

@@ -1,0 +1,111 @@
+/* eslint-disable local/session-owners -- the writes below are the ones TypeScript must refuse */
+// Checked by `tsc` (npm run typecheck, npm run build), never run. Each write of a session field from
+// outside src/session/ carries `@ts-expect-error`: should TypeScript ever accept one, the unused
+// directive fails the typecheck. `writable` below holds the same statements on the session
+// layer's own writable fields, so each refused case is a sound write in every other respect.
+import { appUtils, type AppUtils } from "../session/app_utils";
+import type { DynamicFlow } from "../records/location/dynamic_flow";
+import type { Foodcourt } from "../records/foodcourt/foodcourt";
+import type { SessionFields } from "../session/session_state";
+
+declare const court: Foodcourt;
+declare const flows: DynamicFlow[];
+declare const other: { flow: DynamicFlow | null; user: null };
+
+export function refused(u: AppUtils): void {
+  // A field, directly or through the call that hands the session out.
+  // @ts-expect-error read-only field
+  appUtils("uk").flow = null;
+  // @ts-expect-error read-only field
+  u.cartItemsCount = 2;
+  // @ts-expect-error read-only field
+  u.notificationsCount! += 1;
+  // @ts-expect-error read-only field
+  u.cartItemsCount!++;
+  // @ts-expect-error read-only field
+  u.user ??= null;
+
+  // A member of a field, directly or through a local copy of the field.
+  // @ts-expect-error read-only member
+  u.apiHeaders.location = "S1";
+  // @ts-expect-error read-only member
+  delete u.baseApiRequestMap.location;
+  const headers = u.apiHeaders;
+  // @ts-expect-error read-only member of the copy
+  headers.location = "S1";
+  const list = u.foodcourtDTO;
+  // @ts-expect-error read-only member of the copy
+  list.locations = null;
+  const requests = u.baseApiRequestMap;
+  // @ts-expect-error read-only entry of the copy
+  requests.location = "S1";
+
+  // The session's lists, directly or through a local copy.
+  // @ts-expect-error no push on a session list
+  u.foodcourtDTO.foodcourtsList.push(court);
+  // @ts-expect-error no splice on a session list
+  u.foodcourtDTO.foodcourtsList.splice(0, 1);
+  // @ts-expect-error no push on a flow's favourites
+  u.favFoodIDsWithFlow.ordernow?.push("food-1");
+  // @ts-expect-error nor on the selected flow's favourites as the switch hands them out
+  u.favFoodIdsList.push("food-1");
+  const courts = u.foodcourtDTO.foodcourtsList;
+  // @ts-expect-error no sort of the copy in place
+  courts.sort();
+
+  // Destructuring and for…of targets.
+  // @ts-expect-error read-only destructuring target
+  ({ flow: u.flow } = other);
+  // @ts-expect-error read-only destructuring target
+  [u.user] = [null];
+  // @ts-expect-error read-only for…of target
+  for (u.flow of flows);
+
+  // A loosely typed helper: the session does not pass as a bag of fields, nor as the writable fields.
+  const clear = (target: Record<string, unknown>) => void (target.flow = null);
+  // @ts-expect-error the session is no index-signature bag
+  clear(u);
+  const reset = (fields: SessionFields) => void (fields.flow = null);
+  // @ts-expect-error the session is not its writable fields
+  reset(u);
+  const resetPart = (part: Pick<AppUtils, "flow">) => {
+    // @ts-expect-error a part of the session is read-only too
+    part.flow = null;
+  };
+  resetPart(u);
+
+  // Its state and its slices.
+  // @ts-expect-error the state is the session layer's
+  u.state.flow = null;
+  // @ts-expect-error the slices are read here, not set
+  u.slices.flow.set({ flow: null });
+  // @ts-expect-error a slice's snapshot is read-only
+  u.slices.site.state.foodcourtDTO.foodcourtsList.push(court);
+  // @ts-expect-error so is the switches' view of it
+  u.switches.site.foodcourtDTO.foodcourtsList.push(court);
+  // @ts-expect-error so is the switches' view of it
+  u.switches.flow.favFoodIDsWithFlow.ordernow?.push("food-1");
+}
+
+/** The same statements on the writable fields compile: the refusals above are the read-only types'. */
+export function writable(u: SessionFields, target: Record<string, unknown>): void {
+  u.flow = null;
+  u.cartItemsCount = 2;
+  u.notificationsCount! += 1;
+  u.cartItemsCount!++;
+  u.user ??= null;
+  u.apiHeaders.location = "S1";
+  delete u.baseApiRequestMap.location;
+  const headers = u.apiHeaders;
+  headers.location = "S1";
+  const list = u.foodcourtDTO;
+  list.locations = null;
+  u.foodcourtDTO.foodcourtsList.push(court);
+  u.foodcourtDTO.foodcourtsList.splice(0, 1);
+  u.favFoodIDsWithFlow.ordernow?.push("food-1");
+  u.foodcourtDTO.foodcourtsList.sort();
+  ({ flow: u.flow } = other);
+  [u.user] = [null];
+  for (u.flow of flows);
+  target.flow = null;
+}
