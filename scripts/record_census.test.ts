@@ -156,7 +156,7 @@ describe("the app's records", () => {
   const SAME_FIELDS: readonly [string[], string][] = [
     [["ScanItemRequest", "ScantoOrderRequest"], "one body, sent to two endpoints"],
     [["FavouritiesDeleteRequest", "FavouritiesRequest"], "one body, sent to two endpoints"],
-    [["AiFiCurrency", "Currency"], "the walk-out store's currency: to merge"],
+    [["AiFiCurrency", "Currency"], "the pending journey needs all five texts; other replies may lack any"],
     [["Preorderdetails", "Preorderdetails"], "the walk-out receipt's copy of the order's: to merge"],
     [
       ["CheckOutComboItemDetails", "ComboItemDetails"],
