@@ -46,7 +46,17 @@ export default defineConfig({
   projects: [
     { name: "roads", testDir: "e2e/dev", use: { viewport: { width: 390, height: 844 } } },
     // The builds' specs set their own screen sizes where they need one.
-    ...(walk ? [{ name: "walk", testDir: "e2e", testIgnore: "dev/**" }] : []),
+    // They compare their screenshots with the builds' pictures, not with pictures of their own.
+    ...(walk
+      ? [
+          {
+            name: "walk",
+            testDir: "e2e",
+            testIgnore: "dev/**",
+            snapshotPathTemplate: "{testDir}/{testFilePath}-snapshots/{arg}{-snapshotSuffix}{ext}",
+          },
+        ]
+      : []),
   ],
   webServer: {
     // What the README's `npm start` runs, on the port picked here.
