@@ -12,7 +12,6 @@ import { newRequest } from "../../../network/request_factory";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
 import { cartV } from "../../../session/cartv/cart_v_instance";
 import type { CartV } from "../../../session/cartv/cart_v";
-import { sessionRecords } from "../../../session/session_records";
 import {
   allowedRestaurantIds,
   decideSingleMatch,
@@ -45,7 +44,7 @@ import {
   ScanToOrderState,
   ShowAllergenAndCaloriesInScanMenu,
 } from "./scan_to_order_state";
-import { setUser } from "../../../session/session_operations";
+import { takeMenuReplyUser } from "../../../session/session_operations";
 
 type Emit = (s: ScanToOrderState) => void;
 
@@ -168,8 +167,7 @@ export class ScanToOrderBloc extends Bloc<ScanToOrderEvent, ScanToOrderState> {
       cart.cartOptions = menu.cartoptions ?? null;
       cart.configuredSession = menu.extras?.configuredSession ?? null;
     }
-    // A reply without its user leaves the signed-in one in place.
-    if (menu.user) setUser(u, sessionRecords.authUser.fromJson(menu.user, this.edition));
+    takeMenuReplyUser(u, menu.user, this.edition);
     cart.labels = menu.labels ?? null;
     const selected = cart.selectedRestaurant;
     if (this.edition === "india" && selected.uniqid)
