@@ -5,7 +5,6 @@ import type { FoodcourtsListResponseModel } from "../records/foodcourt/foodcourt
 import type { Currency } from "../records/location/currency";
 import type { DynamicFlow } from "../records/location/dynamic_flow";
 import type { AppTypes } from "../core/edition/app_types";
-import type { Edition } from "../core/edition/edition";
 import { canonicalLanguage } from "../utils/dates/date_locale_loading";
 import type { AppLocale } from "../utils/dates/date_locales";
 import type { Location } from "../records/location/location";
@@ -17,7 +16,6 @@ import type {
   StoredQrJourneyReply,
   UserLocationCoordinate,
 } from "./session_records";
-import { sessionRecords } from "./session_records";
 import type { SessionSlice } from "./session_state";
 
 // The only writes of the session's fields outside the session's own helpers: features call
@@ -163,15 +161,6 @@ export function setNextPageAfterLogin(u: Session, page: string | null): void {
 
 // -------------------------------------------------------------------------------------------
 // User
-
-/**
- * A menu reply (a menu, a re-order, a scanned table, all restaurants) carries the signed-in
- * user as the server has it: the session takes it. A reply without one says nothing about who
- * is signed in, and the user stays.
- */
-export function takeMenuReplyUser(u: Session, user: unknown, edition: Edition): void {
-  if (user) ownedState(u).user = sessionRecords.authUser.fromJson(user, edition);
-}
 
 export function setUser(u: Session, user: AuthUser | null): void {
   ownedState(u).user = user;

@@ -17,6 +17,7 @@ import { formatPattern } from "../../../utils/dates/date_format";
 import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
 import { PreorderDate } from "../../../records/restaurant/preorder_date";
 import type { Restaurant } from "../../../records/restaurant/restaurant";
+import { sessionRecords } from "../../../session/session_records";
 import type { InfiniteMenuReply } from "../models/infinite_menu_records";
 import { InfiniteMenuRepository } from "../repository/infinite_menu_repository";
 import {
@@ -31,7 +32,7 @@ import {
   type RestaurantHeader,
 } from "./infinite_menu_grouping";
 import { INFINITE_MENU_BLOC } from "./infinite_menu_bloc_key";
-import { setRestaurantCurrency, takeMenuReplyUser } from "../../../session/session_operations";
+import { setRestaurantCurrency, setUser } from "../../../session/session_operations";
 import { currentSqlDateTime } from "../../../session/session_clock";
 
 export abstract class InfiniteMenuEvent {}
@@ -457,7 +458,8 @@ export class InfiniteMenuBloc extends Bloc<InfiniteMenuEvent, InfiniteMenuState>
       c.configuredSession = first.configuredSession ?? null;
       c.labels = first.messages ?? null;
     });
-    takeMenuReplyUser(u, reply.shared.user, this.deps.edition);
+    // A reply without a user says nothing about who is signed in.
+    if (reply.shared.user) setUser(u, sessionRecords.authUser.fromJson(reply.shared.user, this.deps.edition));
     const byId = new Map(restaurants.map((r) => [r.uniqid, r]));
     cart.update((c) => {
       for (const [id, part] of reply.menu) {

@@ -73,7 +73,7 @@ import {
   clearQrJourneyReply,
   setCategoryName,
   setFavouriteFoodIds,
-  takeMenuReplyUser,
+  setUser,
 } from "../../../session/session_operations";
 import { currentSqlDateTime, isCurrentTimeWithWindowTime } from "../../../session/session_clock";
 import { updateCategory } from "../../../session/site_choice";
@@ -426,7 +426,8 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       if (this.policy.keepsCollectionDisclaimers)
         c.restaurantCollectionDisclaimers.set(restaurantId, reply.labels);
     });
-    takeMenuReplyUser(this.u, reply.user, this.edition);
+    // A reply without a user says nothing about who is signed in: the app's user stays.
+    if (reply.user) setUser(this.u, sessionRecords.authUser.fromJson(reply.user, this.edition));
   }
 
   private handleMenuItemResponse(reply: MenuResponse, emit: Emit): void {

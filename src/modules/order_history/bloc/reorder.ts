@@ -12,6 +12,7 @@ import type { SubMenu } from "../../../records/sub_menu/sub_menu";
 import { newRequest } from "../../../network/request_factory";
 import { isTimeBasedFlow, venueCartOptions } from "../../../session/cartv/cart_requests";
 import { formatPattern } from "../../../utils/dates/date_pattern";
+import { sessionRecords } from "../../../session/session_records";
 import {
   copyLinkedSubItems,
   SubMenuPriceHandler,
@@ -27,7 +28,7 @@ import {
   enterFlow,
   selectFoodCourt,
   setFavouriteFoodIds,
-  takeMenuReplyUser,
+  setUser,
 } from "../../../session/session_operations";
 import { isCurrentTimeWithWindowTime } from "../../../session/session_clock";
 
@@ -209,7 +210,8 @@ export async function runReorder(
   const menu: MenuResponse = await network.fetchReOrderMenuData(menuRequest);
   cart.setMenuResponseFromMenuResponse(menu);
   cart.cartOptions = menu.cartoptions;
-  takeMenuReplyUser(u, menu.user, edition);
+  // The signed-in user is replaced only when the reply carries one.
+  if (menu.user) setUser(u, sessionRecords.authUser.fromJson(menu.user, edition));
   cart.labels = menu.labels;
   cart.setSelectedRestaurant(restaurant);
   cart.cartDeliveryFee = null;

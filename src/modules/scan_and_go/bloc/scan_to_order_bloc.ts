@@ -12,6 +12,7 @@ import { newRequest } from "../../../network/request_factory";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
 import { cartV } from "../../../session/cartv/cart_v_instance";
 import type { CartV } from "../../../session/cartv/cart_v";
+import { sessionRecords } from "../../../session/session_records";
 import {
   allowedRestaurantIds,
   decideSingleMatch,
@@ -44,7 +45,7 @@ import {
   ScanToOrderState,
   ShowAllergenAndCaloriesInScanMenu,
 } from "./scan_to_order_state";
-import { takeMenuReplyUser } from "../../../session/session_operations";
+import { setUser } from "../../../session/session_operations";
 
 type Emit = (s: ScanToOrderState) => void;
 
@@ -167,7 +168,8 @@ export class ScanToOrderBloc extends Bloc<ScanToOrderEvent, ScanToOrderState> {
       cart.cartOptions = menu.cartoptions ?? null;
       cart.configuredSession = menu.extras?.configuredSession ?? null;
     }
-    takeMenuReplyUser(u, menu.user, this.edition);
+    // A reply without its user leaves the signed-in one in place.
+    if (menu.user) setUser(u, sessionRecords.authUser.fromJson(menu.user, this.edition));
     cart.labels = menu.labels ?? null;
     const selected = cart.selectedRestaurant;
     if (this.edition === "india" && selected.uniqid)
