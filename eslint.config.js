@@ -6,6 +6,7 @@ import importLayers from "./eslint/import_layers.js";
 import featureFaceImports from "./eslint/feature_face_imports.js";
 import httpOutsideNetwork from "./eslint/http_outside_network.js";
 import sessionOwners from "./eslint/session_owners.js";
+import faceExports from "./eslint/face_exports.js";
 
 export default tseslint.config(
   { ignores: ["dist", "dist-demo", "node_modules", "demo-public", "test-results", "playwright-report"] },
@@ -22,6 +23,7 @@ export default tseslint.config(
           "feature-face-imports": featureFaceImports,
           "http-outside-network": httpOutsideNetwork,
           "session-owners": sessionOwners,
+          "face-exports": faceExports,
         },
       },
     },
@@ -30,6 +32,7 @@ export default tseslint.config(
       "local/feature-face-imports": "error",
       "local/http-outside-network": "error",
       "local/session-owners": "error",
+      "local/face-exports": "error",
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "warn",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],

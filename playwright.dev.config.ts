@@ -1,5 +1,6 @@
 import { defineConfig } from "@playwright/test";
 import { UNPACKED_CHROMIUM_ENV } from "./e2e/support/chromium_path";
+import { PRODUCTION_PORT_ENV } from "./e2e/support/production";
 import { testServerPort } from "./e2e/support/test_ports";
 
 // The roads a newcomer walks on `npm start`: the dev server, where React's StrictMode mounts
@@ -7,6 +8,14 @@ import { testServerPort } from "./e2e/support/test_ports";
 // not). Its port is E2E_DEV_PORT, else a free one.
 const port = await testServerPort("E2E_DEV_PORT");
 const origin = `http://127.0.0.1:${port}`;
+
+// E2E_DEV_WALK=1 adds the builds' own specs as the "walk" project, to walk a feature over the dev
+// server (`-c playwright.dev.config.ts --project=walk e2e/<spec>`): a page that does not survive
+// StrictMode's remount fails there while it passes on the build. Specs that read the build's own
+// files (its chunks, its bytes, the painted first page) still need the build.
+const walk = process.env.E2E_DEV_WALK === "1";
+// Their production build's port, which some of them read as they are listed (no server is on it).
+if (walk) await testServerPort(PRODUCTION_PORT_ENV);
 
 const executablePath = process.env.CHROMIUM_PATH || process.env[UNPACKED_CHROMIUM_ENV] || undefined;
 
@@ -22,7 +31,6 @@ export default defineConfig({
   use: {
     baseURL: origin,
     testIdAttribute: "data-resource-id",
-    viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath,
       args: [
@@ -35,6 +43,11 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: "roads", testDir: "e2e/dev", use: { viewport: { width: 390, height: 844 } } },
+    // The builds' specs set their own screen sizes where they need one.
+    ...(walk ? [{ name: "walk", testDir: "e2e", testIgnore: "dev/**" }] : []),
+  ],
   webServer: {
     // What the README's `npm start` runs, on the port picked here.
     command: `npm start -- --host 127.0.0.1 --port ${port} --strictPort`,

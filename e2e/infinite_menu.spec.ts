@@ -100,8 +100,8 @@ test("global: a dish with options from the all-restaurants menu; after clearing 
   const bowl = list.getByTestId("menuItemCard_Build Your Own Bowl").first();
   await bowl.getByRole("button", { name: /^choose$/i }).click();
   await expect(page).toHaveURL(at("/sub_menu"));
-  await page.getByText("Quinoa", { exact: true }).click();
-  await page.getByText("Avocado", { exact: true }).click();
+  await page.getByText(/^Quinoa \(/).click();
+  await page.getByText(/^Avocado \(/).click();
   await page.getByRole("button", { name: /add to cart/i }).click();
   await expect(menuPage(page)).toBeVisible();
   const bar = menuPage(page).getByTestId("checkoutButton").first();
@@ -120,7 +120,7 @@ test("global: a dish with options from the all-restaurants menu; after clearing 
   await page.getByTestId("alert positive button").click();
   await expect(bar).toHaveCount(0);
   await bowl.getByRole("button", { name: /^choose$/i }).click();
-  await expect(page.getByText("Quinoa", { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Quinoa \(/)).toBeVisible();
 
   // With the cart empty, back leaves at once.
   await page.goBack();

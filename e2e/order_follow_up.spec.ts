@@ -1,5 +1,13 @@
 import { expect, test, type Page } from "@playwright/test";
-import { ROAD_EDITIONS, at, stepper, watchErrors, type RoadEdition, signIn } from "./support/road";
+import {
+  ROAD_EDITIONS,
+  at,
+  chooseCancelReason,
+  stepper,
+  watchErrors,
+  type RoadEdition,
+  signIn,
+} from "./support/road";
 
 // The order follow-up road: an order of the history edited (one dish lowered, confirmed, the
 // success page, Done, the history again) and an order cancelled whole from the edit page.
@@ -76,12 +84,13 @@ for (const r of ROAD_EDITIONS) {
       await page.getByRole("button", { name: "Cancel all" }).click();
       const question = page.getByRole("dialog");
       await expect(question.getByText("Are you sure you want to cancel your order?")).toBeVisible();
+      const reason = await chooseCancelReason(page, r);
       await step("cancel-question");
       const cancelled = page.waitForRequest((req) => req.url().includes("/order/cancel"));
       await question.getByRole("button", { name: "Yes" }).click();
       expect((await cancelled).postDataJSON()).toMatchObject({
         orderid: "HIST1001Z0001",
-        reason_for_cancel: "",
+        reason_for_cancel: reason,
       });
       await expect(page.getByText("Your order has been cancelled.")).toBeVisible();
       await step("cancelled");

@@ -28,7 +28,7 @@ async function openFeedback(page: Page, form = true): Promise<void> {
     .filter({ has: page.getByText("0998", { exact: true }) });
   await served.getByRole("button", { name: "Feedback" }).click();
   await expect(page).toHaveURL(at("/uk/order_feedback"));
-  if (form) await expect(feedbackPage(page).getByText("1 X Falafel Bowl")).toBeVisible();
+  if (form) await expect(feedbackPage(page).getByText("1 X Mint Lemonade")).toBeVisible();
 }
 
 test.describe("uk order follow-up", () => {
@@ -86,11 +86,20 @@ test.describe("uk order follow-up", () => {
     const submit = page.getByTestId("order feedback submit button");
     await expect(submit).toBeDisabled();
     await step("feedback");
-    const falafel = feedbackPage(page).getByRole("region", { name: "1 X Falafel Bowl" });
-    await falafel.getByRole("radio", { name: "2 / 5" }).click();
+    // The tapped order: its id, its two lines and its day (three days before the demo's today).
+    await expect(feedbackPage(page).getByText("HI ST0 998", { exact: true })).toBeVisible();
+    await expect(feedbackPage(page).getByRole("region", { name: "1 X Caesar Salad" })).toBeVisible();
+    await expect(feedbackPage(page).getByRole("region", { name: /Falafel Bowl/ })).toHaveCount(0);
+    const served = await page.evaluate(() => {
+      const d = new Date(Date.now() - 3 * 24 * 3600_000);
+      return d.toLocaleDateString("en-GB", { day: "2-digit", month: "short", year: "numeric" });
+    });
+    await expect(feedbackPage(page).getByText(new RegExp(served.replaceAll(" ", "-")))).toBeVisible();
+    const salad = feedbackPage(page).getByRole("region", { name: "1 X Caesar Salad" });
+    await salad.getByRole("radio", { name: "2 / 5" }).click();
     await expect(page.getByText("*Please tell us more...")).toBeVisible();
     await page.getByRole("checkbox", { name: "Food was cold" }).check();
-    await falafel.getByRole("textbox").fill("It was cold");
+    await salad.getByRole("textbox").fill("It was cold");
     await expect(submit).toBeEnabled();
     await step("filled");
     const sent = page.waitForRequest((r) => r.url().includes("/service/captureorderfeedback"));

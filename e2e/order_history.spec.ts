@@ -3,6 +3,7 @@ import {
   ROAD_EDITIONS,
   at,
   cartSummary,
+  chooseCancelReason,
   orderSuccess,
   stepper,
   watchErrors,
@@ -118,17 +119,18 @@ for (const r of ROAD_EDITIONS) {
       await expect(history(page)).toBeVisible();
       await showActive(page, r);
 
-      // Cancel: the demo site asks no reason, so a yes/no question.
+      // Cancel: the UK and India demo sites ask for a reason, Global's only yes or no.
       await card(page, "1001").getByRole("button", { name: "More Actions" }).click();
       await page.getByRole("menuitem", { name: "Cancel order" }).click();
       const question = page.getByRole("dialog");
       await expect(question.getByText("Are you sure you want to cancel your order?")).toBeVisible();
+      const reason = await chooseCancelReason(page, r);
       await step("cancel-question");
       const cancelled = page.waitForRequest((req) => req.url().includes("/order/cancel"));
       await question.getByRole("button", { name: "Yes" }).click();
       expect((await cancelled).postDataJSON()).toMatchObject({
         orderid: "HIST1001Z0001",
-        reason_for_cancel: "",
+        reason_for_cancel: reason,
       });
       await expect(page.getByText("Your order has been cancelled.")).toBeVisible();
       await page.getByRole("button", { name: "Ok" }).click();
@@ -152,7 +154,11 @@ for (const r of ROAD_EDITIONS) {
         .click();
       if (r.edition === "uk") {
         await expect(page).toHaveURL(at("/uk/order_feedback"));
-        await expect(page.getByTestId("orderFeedbackPage").getByText("1 X Falafel Bowl")).toBeVisible();
+        // The tapped order's own lines, not another order's.
+        const feedback = page.getByTestId("orderFeedbackPage");
+        await expect(feedback.getByText("1 X Mint Lemonade")).toBeVisible();
+        await expect(feedback.getByText("1 X Caesar Salad")).toBeVisible();
+        await expect(feedback.getByText(/Falafel Bowl/)).toHaveCount(0);
       } else {
         const frame = page.frameLocator("iframe").first();
         await expect(frame.getByText("How was your order?")).toBeVisible();
@@ -216,6 +222,14 @@ for (const r of ROAD_EDITIONS) {
       await expect(card(page, "1001")).toBeVisible();
       expect(errors).toEqual([]);
     });
+
+    if (r.edition !== "india")
+      test("a screen reader hears each card as its order, after its place in the list", async ({ page }) => {
+        await openHistory(page, r);
+        await expect(card(page, "1001")).toHaveAccessibleName(
+          /^item \d+ of \d+ .*Atrium Food Court order status is ORDER PAID Green Bowl .*1001 .*Falafel Bowl/,
+        );
+      });
 
     test("an empty history says so", async ({ page }, info) => {
       const step = stepper(page, info);

@@ -19,6 +19,7 @@ import {
   type DemoFault,
   type RoadEdition,
 } from "./support/road";
+import { payButton, toPayment } from "./support/payment_road";
 
 // What the app does when the road breaks under it: an order whose reply is lost, a reload while
 // the order is on its way, pages opened offline, and a cart summary whose load fails. In every
@@ -63,6 +64,22 @@ async function readyToOrder(page: Page, r: RoadEdition) {
   await expect(placeOrderButton(page)).toBeEnabled();
 }
 
+/** The pay button, and the confirmation where the edition asks for one; resolves once the order is sent. */
+async function pay(page: Page): Promise<void> {
+  const sent = page.waitForRequest((q) => q.url().includes("/service/placemultipleorders"));
+  await payButton(page).click();
+  const confirm = page.getByRole("dialog", { name: "alertBox" });
+  const asked = await Promise.race([
+    sent.then(() => false),
+    confirm.waitFor().then(
+      () => true,
+      () => false,
+    ),
+  ]);
+  if (asked) await confirm.getByRole("button").last().click();
+  await sent;
+}
+
 /** The bill's controls drawn under the order check that a tap would still reach. */
 async function reachableUnderCheck(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -83,6 +100,47 @@ async function reachableUnderCheck(page: Page): Promise<string[]> {
 
 const LOST: readonly NonNullable<DemoFault["reply"]>[] = ["500", "html", "error", "cut", "hang"];
 
+const CURRENCY = { global: "$", uk: "£", india: "₹" } as const;
+
+interface HeldOrder {
+  orderid: string;
+  foodorderlist: { foodname: string; quantity: number }[];
+  bill: { total: number };
+}
+
+/** The one order the demo server holds for this browser. */
+async function heldOrder(page: Page): Promise<HeldOrder> {
+  const orders = await page.evaluate(async () => {
+    const reply = await fetch("/v2/app/demo/placed_orders");
+    return ((await reply.json()) as { orders: HeldOrder[] }).orders;
+  });
+  expect(orders).toHaveLength(1);
+  return orders[0];
+}
+
+/**
+ * The success page of an order found after its reply was lost shows that order as the page
+ * shows any placed order: its id, its lines, its total, its reference and its pickup code.
+ */
+async function expectShowsHeldOrder(page: Page, r: RoadEdition): Promise<HeldOrder> {
+  const order = await heldOrder(page);
+  const success = orderSuccess(page, r);
+  const shortId = order.orderid.slice(-6);
+  await expect(success.getByText("Order details not found")).toHaveCount(0);
+  for (const line of order.foodorderlist)
+    await expect(success.getByText(`${line.quantity} x ${line.foodname}`).first()).toBeVisible();
+  const total = success
+    .getByTestId("salesDataList")
+    .locator("div")
+    .filter({ has: page.getByText("Total", { exact: true }) });
+  await expect(total).toContainText(`${CURRENCY[r.edition]} ${order.bill.total.toFixed(2)}`);
+  await expect(success.getByText(/Reference number/).first()).toContainText(shortId);
+  // The order's id, as the page's code card names it (India: "ID: 123030 …").
+  await expect(success.getByText(new RegExp(`(^|ID: )${shortId}\\b`)).first()).toBeVisible();
+  await expect(success.getByRole("img", { name: "Pickup QR code" }).first()).toBeVisible();
+  return order;
+}
+
 for (const r of ROAD_EDITIONS) {
   test.describe(`${r.edition}: an order whose reply is lost`, () => {
     for (const reply of LOST) {
@@ -97,6 +155,7 @@ for (const r of ROAD_EDITIONS) {
         await sent;
         if (reply === "hang") await page.clock.runFor(REQUEST_TIMEOUT_MS);
         await expect(orderSuccess(page, r)).toBeVisible();
+        await expectShowsHeldOrder(page, r);
         expect(await demoOrderCount(page)).toBe(1);
         expect(errors).toEqual([]);
       });
@@ -118,6 +177,7 @@ for (const r of ROAD_EDITIONS) {
     await expect(unknown).toBeVisible();
     await page.getByRole("button", { name: "Check again" }).click();
     await expect(orderSuccess(page, r)).toBeVisible();
+    await expectShowsHeldOrder(page, r);
     expect(await demoOrderCount(page)).toBe(1);
   });
 
@@ -145,6 +205,7 @@ for (const r of ROAD_EDITIONS) {
       await expect.poll(() => demoOrderCount(page)).toBe(1);
       await page.reload();
       await expect(orderSuccess(page, r)).toBeVisible();
+      await expectShowsHeldOrder(page, r);
       expect(await demoOrderCount(page)).toBe(1);
     });
 
@@ -167,8 +228,32 @@ for (const r of ROAD_EDITIONS) {
       await releaseHeld(page);
       await expect(orderSuccess(page, r)).toBeVisible();
       await expect(page.getByTestId("orderNotPlacedMessage")).toHaveCount(0);
+      // The cart went with the reload: the page shows the order the server holds.
+      await expectShowsHeldOrder(page, r);
       expect(await demoOrderCount(page)).toBe(1);
     });
+  });
+
+  test(`${r.edition}: a paid order whose reply was lost, then a changed cart: Proceed finds the first order, and its page shows that order's lines and total`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await toPayment(page, `${r.prefix}/home?demo_country=${r.country}`);
+    await fault(page, { path: "/placemultipleorders", kind: "lost", reply: "500", times: 1 });
+    await pay(page);
+    await expect(page.getByText(/could not find out whether your order was placed/)).toBeVisible();
+    await page.getByRole("button", { name: "Ok" }).click();
+    // Back on the cart summary the cart grows by one bowl before it goes on again.
+    await page.goBack();
+    const stepper = cartSummary(page).locator('[data-resource-id^="stepper_"]').first();
+    await stepper.getByRole("button", { name: "increase item quantity" }).click();
+    await expect(stepper.getByTestId("itemQuantity")).toHaveText("2");
+    await placeOrderButton(page).click();
+    await expect(orderSuccess(page, r)).toBeVisible();
+    const order = await expectShowsHeldOrder(page, r);
+    expect(order.foodorderlist.map((l) => l.quantity)).toEqual([1, 1]);
+    await expect(orderSuccess(page, r).getByText(/^2 x /)).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 
   test.describe(`${r.edition}: pages opened offline`, () => {

@@ -164,3 +164,31 @@ for (const r of ROAD_EDITIONS) {
     });
   });
 }
+
+// One order, one reference: the line the UK success page shows is the line of the same order's
+// page opened from the history (Global shows the server's reference on both already).
+for (const r of ROAD_EDITIONS.filter((x) => x.edition === "uk")) {
+  test(`${r.edition}: the placed order's reference is the one its page from the history shows`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.clock.setFixedTime(MONDAY_LUNCH);
+    const orderId = await placeAnOrder(page, r);
+    const line = orderSuccess(page).getByText(/^Reference number/);
+    await expect(line.first()).toHaveText(/^Reference number : \S+/);
+    const placed = (await line.first().textContent())!.trim();
+    expect(placed).toBe(`Reference number : ${orderId.slice(-6)}`);
+    await doneToHome(page, r);
+    await page.getByRole("tab", { name: "Orders" }).click();
+    const card = page
+      .getByTestId("orderHistoryPage")
+      .locator("article")
+      .filter({ has: page.getByText(orderId.slice(-6), { exact: true }) });
+    await card.getByTestId("orderDetailsButtonId").click();
+    await expect(
+      orderSuccess(page)
+        .getByText(/^Reference number/)
+        .first(),
+    ).toHaveText(placed);
+  });
+}

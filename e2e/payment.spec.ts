@@ -68,15 +68,25 @@ for (const { edition, home } of EDITIONS) {
     await expect(page.getByTestId("orderSuccessPage")).toHaveCount(1);
   });
 
-  test(`${edition}: a cancelled card page shows "Verify Payment", which checks again`, async ({
+  test(`${edition}: a cancelled card page is told as cancelled, then "Verify Payment" checks again`, async ({
     page,
   }, info) => {
     await toPayment(page, home);
     await page.getByText("Card on the payment page").click();
     await payButton(page).click();
     await page.frameLocator("iframe").getByTestId("demoPaymentGatewayCancel").click();
-    // The web view's own check finds the order unpaid; closing its alert hands back to the payment page.
-    await expect(page.getByText(/Bank confirmation/)).toHaveCount(1);
+    // The web view's own check finds the payment cancelled and says so; its alert names no button
+    // it lacks, and each of its buttons shows its whole label. Closing it hands back to the
+    // payment page.
+    const alert = page.getByTestId("alertBox");
+    await expect(alert.getByText("Payment cancelled. Nothing was taken from your card.")).toBeVisible();
+    await expect(alert.getByText(/Verify Payment|Bank confirmation/)).toHaveCount(0);
+    for (const name of ["Close", "Stay on this page"]) {
+      const label = alert.getByRole("button", { name, exact: true }).locator("span").last();
+      await expect(label).toHaveText(name);
+      expect(await label.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    }
+    await page.screenshot({ path: info.outputPath(`cancelled_${edition}.png`) });
     await expectAccessible(page);
     await page.getByRole("button", { name: "Close", exact: true }).click();
     const banner = page.getByTestId("paymentErrorView");

@@ -233,6 +233,32 @@ test("global: a gift card that covers the order pays it; unticked, something is 
   expect((await sent).postDataJSON()).toMatchObject({ paymentmethod: "dummy" });
 });
 
+for (const giftCards of [false, true]) {
+  test(`global, a paid site ${giftCards ? "with" : "without"} gift cards: the remaining due shows only with the wallet or a gift card ticked`, async ({
+    page,
+  }) => {
+    await toPayment(page, "global", { giftCards });
+    const due = page.getByTestId("remainingDueLabel");
+    const wallet = page.getByTestId("walletCheckBox");
+    const gift = page.getByTestId("giftCardCheckBox");
+    await expect(wallet).toBeChecked();
+    if (giftCards) {
+      // The gift card covers the order; unticked, the wallet alone leaves something to pay.
+      await expect(due).toHaveCount(0);
+      await gift.uncheck();
+    } else {
+      await expect(gift).toHaveCount(0);
+    }
+    await expect(due).toBeVisible();
+    await wallet.uncheck();
+    await expect(wallet).not.toBeChecked();
+    await expect(page.getByTestId("selectAnyPaymentMethodLabel")).toBeVisible();
+    await expect(due).toHaveCount(0);
+    await wallet.check();
+    await expect(due).toBeVisible();
+  });
+}
+
 for (const edition of ["global", "uk", "india"] as const) {
   test(`${edition}: the linked meal card is a payment row: its name, its balance and the tick that uses it`, async ({
     page,

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectAccessible, watchErrors } from "./support/road";
+import { demoOrderCount, expectAccessible, fault, releaseHeld, watchErrors } from "./support/road";
 import { toPayment } from "./support/payment_road";
 
 // The UPI verification page through a fake host: the UPI link goes to the host, its result
@@ -216,3 +216,49 @@ for (const { edition, prefix, country } of EDITIONS) {
     expect(errors).toEqual([]);
   });
 }
+
+/** The tab's pending visit record (null: none). */
+const pendingVisit = (page: Page) =>
+  page.evaluate(() => sessionStorage.getItem("payment_web_view_pending")).catch(() => "unreadable");
+
+const isOrderCheck = (q: { url(): string }) => q.url().includes("/service/checkandpushmultipleorders");
+
+// A reload, or another address, while the gateway's order check is on its way: the visit's record
+// stays until a check answers, the start checks it on whichever page it lands, and the order opens.
+for (const { edition, prefix, country } of EDITIONS)
+  for (const [kind, ms] of [
+    ["slow", 4_000],
+    ["down", 3_000],
+  ] as const)
+    for (const leave of ["a reload", "the home page's address"] as const)
+      test(`${edition}: ${leave} while the card gateway's order check is ${kind}: the visit is checked after it, and its order opens`, async ({
+        page,
+      }) => {
+        const errors = watchErrors(page);
+        await toPayment(page, `${prefix}/home?demo_country=${country}`);
+        await page.getByText("Card on the payment page").click();
+        await pay(page, page.getByTestId("paymentWebView"));
+        const gateway = page.frameLocator('iframe[name="paymentWebViewFrame"]');
+        await expect(gateway.getByTestId("demoPaymentGateway")).toBeVisible();
+        await fault(page, { path: "/checkandpushmultipleorders", kind, ms, times: 1 });
+        const checked = page.waitForRequest(isOrderCheck);
+        await gateway.getByTestId("demoPaymentGatewayPay").click();
+        await checked;
+        const record = await pendingVisit(page);
+        expect(record).not.toBeNull();
+        // The next check waits at the server until the test has looked at the record.
+        await fault(page, { path: "/checkandpushmultipleorders", kind: "held", times: 1 });
+        // The tab leaves while the first check is still on its way.
+        const again = page.waitForRequest(isOrderCheck);
+        if (leave === "a reload") await page.reload();
+        else await page.goto(`${prefix}/home`);
+        await again;
+        expect(await pendingVisit(page)).toBe(record);
+        await releaseHeld(page);
+        await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+        await expect(page.getByTestId("orderSuccessPage")).toHaveCount(1);
+        // Answered: the record is gone.
+        await expect.poll(() => pendingVisit(page)).toBeNull();
+        expect(await demoOrderCount(page)).toBe(1);
+        expect(errors).toEqual([]);
+      });

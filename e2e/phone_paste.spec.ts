@@ -15,6 +15,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const OTHER_COUNTRY = "This number has another country's code. Choose its country first.";
+const NOT_DIGITS = "A phone number holds digits only.";
 
 const PASTES: Record<RoadEdition["edition"], { pasted: string; shown: string }[]> = {
   global: [
@@ -76,6 +77,28 @@ for (const r of ROAD_EDITIONS) {
     // The next number taken clears the reason.
     await paste(page, field, PASTES[r.edition][0].pasted);
     await expect(page.getByText(OTHER_COUNTRY)).toHaveCount(0);
+  });
+
+  test(`${r.edition}: a number refused in the empty sign-in field still says why once the field is left`, async ({
+    page,
+  }) => {
+    await startAsNewcomer(page, r);
+    await joinByCode(page, r);
+    const field = mobileNumberField(page);
+    for (const [pasted, reason] of [
+      [FOREIGN[r.edition], OTHER_COUNTRY],
+      [`${PASTES[r.edition][0].pasted} 🍕`, NOT_DIGITS],
+    ]) {
+      await field.fill("");
+      await paste(page, field, pasted);
+      await expect(page.getByText(reason)).toBeVisible();
+      // A tap elsewhere: the field is empty, and the reason stays.
+      await page.getByText("Log in or sign up").click();
+      await expect(field).toHaveValue("");
+      await expect(page.getByText(reason), pasted).toBeVisible();
+    }
+    await paste(page, field, PASTES[r.edition][0].pasted);
+    await expect(page.getByText(NOT_DIGITS)).toHaveCount(0);
   });
 
   test(`${r.edition}: numbers pasted into the cart's mobile question keep their digits or say why not`, async ({

@@ -60,7 +60,9 @@ for (const { edition, country, prefix } of EDITIONS) {
       await openPreorder(page, country);
       await expect(page).toHaveURL(at(prefix, "preorder"));
       await expect(page.getByTestId("preorderappbarid").first()).toContainText("Select date & time");
-      await expect(page.getByTestId("preOrderDatePickerTitleId")).toHaveText("Pick your pre-order days");
+      await expect(page.getByTestId("preOrderDatePickerTitleId")).toHaveText(
+        "When would you like your pre-order?",
+      );
       await expect(page.getByText("Pre-orders close at 10 pm the day before.")).toBeVisible();
       await expect(page.getByTestId("preorderTimepickerView")).toHaveText("When do you want to eat?");
       // One cell per offered day; tomorrow is preselected and the time is now, inside a window.

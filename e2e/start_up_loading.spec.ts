@@ -118,3 +118,25 @@ test("the code home fetches ahead waits, once the user has moved on, for the lis
     menu!.ended!,
   );
 });
+
+test("home's fetch-ahead asks for no file the page already has, and for none twice", async ({ page }) => {
+  const fetches = await slowLink(page);
+  await page.goto(`${productionOrigin()}/?demo_country=US&demo_user=member`);
+  await expect(page.getByTestId("homePageContent")).toBeVisible({ timeout: 20_000 });
+  // The orders tab's code imported: the fetch-ahead is done.
+  await expect
+    .poll(
+      () =>
+        fetches.some((f) => f.type === "Script" && path(f.url) === codeFile("dist", "order_history_page")),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  const prefetched = fetches.filter((f) => f.type === "Other" && /\.(js|css)$/.test(path(f.url)));
+  expect(prefetched.length, "the fetch-ahead fetched the orders tab's code").toBeGreaterThan(0);
+  const before = (f: Fetch) =>
+    fetches.some((g) => g !== f && g.url === f.url && g.ended !== undefined && g.ended <= f.sent);
+  expect(
+    prefetched.filter(before).map((f) => path(f.url)),
+    "fetched again",
+  ).toEqual([]);
+});

@@ -112,3 +112,49 @@ test("global: a filling past the group's total is refused with the rule's messag
   await expectAccessible(page);
   await expect(page).toHaveURL("/sub_menu");
 });
+
+// The bowl: the base is a single choice of at most one, so a new base replaces the old one.
+const BOWL = [
+  { ...EDITIONS[0], base: ["7.00", "7.50"], topping: /^Avocado \(\$\s?1\.50\)$/ },
+  { ...EDITIONS[1], base: ["7.00", "7.50"], topping: /^Avocado \(£\s?1\.50\)$/ },
+  { ...EDITIONS[2], base: ["280.00", "300.00"], topping: /^Avocado \(₹\s?60\.00\)$/ },
+] as const;
+
+for (const { edition, home, page: path, add, base, topping } of BOWL) {
+  test(`${edition}: the bowl's base switches, its options show their prices and Feta cannot be chosen`, async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(MONDAY_LUNCH);
+    await page.goto(home);
+    await page.getByTestId("cardWidget_Order now").click();
+    await page.getByTestId(`restaurantRow_${GREEN_BOWL}`).click();
+    await page.locator("input[data-resource-id=menuPageSearchBar]").fill("build");
+    const bowl = page.getByTestId("menuItemCard_Build Your Own Bowl").first();
+    await expect(bowl).toBeVisible();
+    await bowl.getByTestId(add).last().click();
+    await expect(page).toHaveURL(path);
+
+    const headings = page.getByTestId(edition === "india" ? "submenuNameLabel" : "submenumainitemNamelabel");
+    await expect(headings.getByText("Base", { exact: true })).toBeVisible();
+    await expect(headings.getByText("Toppings", { exact: true })).toBeVisible();
+    await expect(page.getByText(/^10[12]$/)).toHaveCount(0);
+
+    const radio = (id: string) => page.locator(`input[type=radio][value="${id}"]`);
+    await expect(radio("Brown rice")).toBeChecked();
+    await expect(bar(page)).toContainText(base[0]);
+    await page.getByText(/^Quinoa \(/).click();
+    await expect(radio("Quinoa")).toBeChecked();
+    await expect(radio("Brown rice")).not.toBeChecked();
+    await expect(bar(page)).toContainText(base[1]);
+    await expect(page.getByTestId("rulesBreakMessageId")).toHaveCount(0);
+
+    await expect(page.getByText(topping)).toBeVisible();
+    await expect(page.getByTestId("unavailable_Feta")).toHaveText("Not Available");
+    const feta = page.locator('label:has-text("Feta") input[type=checkbox]');
+    await expect(feta).toBeDisabled();
+    await page.getByText(/^Feta/).click({ force: true });
+    await expect(feta).not.toBeChecked();
+    await expect(bar(page)).toContainText(base[1]);
+    await expectAccessible(page);
+  });
+}

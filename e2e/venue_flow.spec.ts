@@ -167,3 +167,32 @@ test("global: the wide venue page, its skeleton while the venues load and its fo
   await expect(cards(page)).toHaveCount(3);
   await expect(page.getByTestId("skeletonGridView")).toHaveCount(0);
 });
+
+for (const { edition, home, list } of EDITIONS) {
+  test(`${edition}: another venue with a full cart, the cart cleared`, async ({ page }) => {
+    await openVenues(page, home);
+    // Items in the cart (as the menu puts them), then back to the venues.
+    await page.evaluate(() =>
+      (window as unknown as { demoCartSummary: { openCart(): Promise<void> } }).demoCartSummary.openCart(),
+    );
+    await expect(page.getByTestId("cartSummaryPage")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("venuePage")).toBeVisible();
+    await expect(cards(page)).toHaveCount(3);
+
+    await cards(page).nth(1).click();
+    const question = page.getByRole("dialog", { name: "clear cart dialog" });
+    await expect(question).toBeVisible();
+    await question.getByRole("button", { name: "Clear cart" }).click();
+    await expect(question).toHaveCount(0);
+    if (edition === "global") {
+      // The second venue's restaurants, at the first tap.
+      await expect(page).toHaveURL(new RegExp(`${list}(\\?.*)?$`));
+      await expect(page.getByTestId("restaurantPage")).toBeVisible();
+    } else {
+      // The UK leaves the venue page.
+      await expect(page.getByTestId("venuePage")).toHaveCount(0);
+      await expect(page.getByTestId("homePageContent")).toBeVisible();
+    }
+  });
+}

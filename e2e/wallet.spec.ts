@@ -1,5 +1,16 @@
 import { expect, test, type Page } from "@playwright/test";
-import { ROAD_EDITIONS, at, expectAccessible, watchErrors, type RoadEdition, signIn } from "./support/road";
+import {
+  ROAD_EDITIONS,
+  answerQuestions,
+  at,
+  expectAccessible,
+  orderNow,
+  orderSuccess,
+  placeOrderButton,
+  signIn,
+  watchErrors,
+  type RoadEdition,
+} from "./support/road";
 import { fakeHost } from "./support/fake_host";
 
 // The wallet in the three editions, signed in: the balance, a top-up through the demo gateway
@@ -9,15 +20,30 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const DECEMBER = new Date(2026, 11, 20, 12, 0);
 
-/** Signed in, the wallet; with `host`, a fake host app (installed once signed in) answers the app's calls. */
-async function openWallet(page: Page, r: RoadEdition, host?: Parameters<typeof fakeHost>[1]) {
+/**
+ * Signed in, the wallet, from the account menu as a user opens it; with `host`, a fake host app
+ * (installed once signed in) answers the app's calls, and the wallet opens from its address, as
+ * the host opens it (so does `byAddress`).
+ */
+async function openWallet(
+  page: Page,
+  r: RoadEdition,
+  host?: Parameters<typeof fakeHost>[1],
+  byAddress = host !== undefined,
+) {
   await page.clock.setFixedTime(DECEMBER);
   await signIn(page, r);
   if (host) await fakeHost(page, host);
-  // The account menu is not built yet: the wallet opens from its address, as the host opens it.
-  await page.goto(`${r.prefix}/wallet`);
+  if (byAddress) await page.goto(`${r.prefix}/wallet`);
+  else {
+    await page.getByRole("tab", { name: "Account" }).click();
+    await page.getByText("Wallet", { exact: true }).click();
+    await expect(page).toHaveURL(at(`${r.prefix}/wallet`));
+  }
   await expect(page.getByTestId("currentBalanceCard")).toBeVisible();
 }
+
+const SYMBOL = { global: "$", uk: "£", india: "₹" } as const;
 
 const balance = (page: Page, r: RoadEdition) =>
   page.getByTestId(r.edition === "india" ? "walletTotalBalance" : "balanceLabel");
@@ -41,7 +67,7 @@ async function chooseTopUp(page: Page, amount: string, option: RegExp) {
   );
 }
 
-test("uk: a typed amount that is not whole is refused as typed; a whole one is named in the confirmation", async ({
+test("uk: a decimal amount is topped up as typed; text that is no amount is refused as typed", async ({
   page,
 }, info) => {
   const r = ROAD_EDITIONS.find((e) => e.edition === "uk")!;
@@ -56,24 +82,31 @@ test("uk: a typed amount that is not whole is refused as typed; a whole one is n
   const field = page.getByTestId("enterAmountField");
   const symbol = (await field.inputValue()).trim();
   await page.getByRole("radio", { name: /Credit\/Debit Card|Card/ }).click();
-  for (const typed of ["12.50", "1e3", "-5"]) {
+  // typed, what the field keeps, what the confirmation names
+  for (const [typed, kept, named] of [
+    ["12.50", "12.50", "12.50"],
+    ["12.5", "12.5", "12.50"],
+    ["12,50", "12.50", "12.50"],
+    ["1e3", "13", "13.00"],
+    ["-5", "5", "5.00"],
+    ["7🍕", "7", "7.00"],
+  ]) {
     await field.fill(symbol);
     await field.pressSequentially(typed);
-    await expect(field).toHaveValue(`${symbol}${typed}`);
+    await expect(field).toHaveValue(`${symbol}${kept}`);
     await page.getByTestId("proceedToPayButton").click();
-    const dialog = page.getByRole("dialog");
-    await expect(dialog).toContainText("Minimum recharge amount");
-    if (typed === "12.50") await page.screenshot({ path: info.outputPath("uk-refused.png") });
-    await dialog.getByRole("button", { name: "OK" }).click();
-    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId("alertContentAmount")).toHaveText(
+      new RegExp(`^Recharge amount: .*${named.replace(".", "\\.")}$`),
+    );
+    if (typed === "12.50") await page.screenshot({ path: info.outputPath("uk-confirm.png") });
+    await page.getByRole("button", { name: "No" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
   }
+  // Nothing at all asks for an amount.
   await field.fill(symbol);
-  await field.pressSequentially("12");
-  await expect(field).toHaveValue(`${symbol}12`);
   await page.getByTestId("proceedToPayButton").click();
-  await expect(page.getByTestId("alertContentAmount")).toHaveText(/^Recharge amount: .*12\.00$/);
-  await page.screenshot({ path: info.outputPath("uk-confirm.png") });
-  await page.getByRole("button", { name: "No" }).click();
+  await expect(page.getByRole("dialog")).toContainText("Minimum recharge amount");
+  await page.getByRole("button", { name: "OK" }).click();
   expect(recharges).toEqual([]);
   expect(errors).toEqual([]);
 });
@@ -101,15 +134,11 @@ for (const r of ROAD_EDITIONS) {
     } else {
       await chooseTopUp(page, "250", /Credit\/Debit Card|Card/);
       await page.getByRole("button", { name: "Yes" }).dblclick();
-      // The demo gateway in the payment web view: Pay, then back to the wallet.
+      // The demo gateway in the payment web view: Pay, and it hands back to the wallet by
+      // itself, as the order's gateway does (no back, no Refresh).
       const gateway = page.frameLocator("iframe");
-      await gateway.getByRole("button", { name: "Pay" }).click();
-      await expect(gateway.getByRole("status")).toHaveText("Payment received");
       await page.screenshot({ path: info.outputPath("02-gateway.png") });
-      // Leaving the gateway asks first; the wallet then verifies the top-up.
-      await page.goBack();
-      await expect(page.getByRole("dialog")).toContainText("Are you sure you want to cancel the payment?");
-      await page.getByRole("button", { name: "Yes" }).click();
+      await gateway.getByRole("button", { name: "Pay" }).click();
     }
     await expect(page.getByRole("dialog")).toBeVisible();
     await expect(page.getByRole("dialog")).toContainText("Recharge done successfully.");
@@ -134,12 +163,12 @@ for (const r of ROAD_EDITIONS) {
     // The transactions, the month range and the statement.
     await page.getByRole("button", { name: "View all transactions" }).click();
     await expect(page).toHaveURL(at(`${r.prefix}/transaction_history`));
-    await expect(page.getByTestId("monthYearLabel").first()).toHaveText("December 2026");
-    await expect(page.getByTestId("monthYearLabel")).toHaveText([
-      "December 2026",
-      "November 2026",
-      "October 2026",
-    ]);
+    // The top-up is the newest transaction (in the server's month), above the demo's months.
+    const newest = page.getByTestId("cardWidget").first();
+    await expect(newest.getByTestId("transactionContextLabel")).toHaveText("Top-up");
+    await expect(newest.getByTestId("transactionAmountLabel")).toContainText(`+ ${SYMBOL[r.edition]} 250.00`);
+    await expect(page.getByTestId("monthYearLabel").filter({ hasText: /October 2026/ })).toHaveCount(1);
+    await expect(page.getByTestId("monthYearLabel").filter({ hasText: /November 2026/ })).toHaveCount(1);
     await page.screenshot({ path: info.outputPath("04-transactions.png") });
     await expectAccessible(page);
     await page.getByTestId("downloadButton").click();
@@ -174,10 +203,8 @@ for (const r of ROAD_EDITIONS.filter((e) => e.edition !== "global")) {
     await chooseTopUp(page, "100", /Credit\/Debit Card|Card/);
     await page.getByRole("button", { name: "Yes" }).click();
     const gateway = page.frameLocator("iframe");
+    // The gateway hands back by itself; the wallet's check finds nothing paid.
     await gateway.getByRole("button", { name: "Fail" }).click();
-    await expect(gateway.getByRole("status")).toHaveText("Payment failed");
-    await page.goBack();
-    await page.getByRole("button", { name: "Yes" }).click();
     await expect(page.getByRole("dialog")).toContainText("Failed to recharge, please try again.");
     await page.getByRole("button", { name: "OK" }).click();
     await expect(balance(page, r)).toContainText(balanceText(r));
@@ -302,7 +329,7 @@ test.describe("global at a desktop width", () => {
   test.use({ viewport: { width: 1280, height: 800 } });
   test("the wallet sits in the middle with the wide app bar", async ({ page }, info) => {
     const r = ROAD_EDITIONS[0];
-    await openWallet(page, r);
+    await openWallet(page, r, undefined, true);
     const card = await page.getByTestId("currentBalanceCard").boundingBox();
     expect(card!.width).toBeLessThan(1280 * 0.45);
     expect(card!.x).toBeGreaterThan(300);
@@ -310,3 +337,94 @@ test.describe("global at a desktop width", () => {
     await expectAccessible(page);
   });
 });
+
+test("uk: a £12 top-up is in the transactions, and each balance says what it counts", async ({
+  page,
+}, info) => {
+  const r = ROAD_EDITIONS.find((e) => e.edition === "uk")!;
+  const errors = watchErrors(page);
+  await openWallet(page, r);
+  await page.getByTestId("topUpMyEWalletButton").click();
+  const field = page.getByTestId("enterAmountField");
+  await field.fill("£");
+  await field.pressSequentially("12");
+  await page.getByRole("radio", { name: /Credit\/Debit Card|Card/ }).click();
+  await page.getByTestId("proceedToPayButton").click();
+  await page.getByRole("button", { name: "Yes" }).click();
+  await page.frameLocator("iframe").getByRole("button", { name: "Pay" }).click();
+  await expect(page.getByRole("dialog")).toContainText("Recharge done successfully.");
+  await page.getByRole("button", { name: "OK" }).click();
+  // The wallet page: the total with the store credits, and the split under it.
+  await expect(page.getByTestId("currentBalanceLabel")).toHaveText(
+    "Total Balance (wallet and store credits)",
+  );
+  await expect(page.getByTestId("balanceLabel")).toHaveText("£ 15.00");
+  await expect(page.getByTestId("storeCreditValue")).toHaveText(["£ 0.30", "£ 14.70"]);
+  await page.screenshot({ path: info.outputPath("wallet.png") });
+
+  await page.getByRole("button", { name: "View all transactions" }).click();
+  // The history's balance is the wallet alone, and its caption says so.
+  await expect(page.getByTestId("totalBalanceLabel")).toHaveText("Wallet Total Balance");
+  await expect(page.getByTestId("totalBalanceText")).toHaveText("£ 14.70");
+  const newest = page.getByTestId("cardWidget").first();
+  await expect(newest.getByTestId("transactionContextLabel")).toHaveText("Top-up");
+  await expect(newest.getByTestId("transactionAmountLabel")).toHaveText("+ £ 12.00");
+  await page.screenshot({ path: info.outputPath("transactions.png") });
+  expect(errors).toEqual([]);
+});
+
+test("global: an order that took $3.00 from the wallet is in its transactions", async ({ page }, info) => {
+  const r = ROAD_EDITIONS[0];
+  const errors = watchErrors(page);
+  await page.clock.setFixedTime(DECEMBER);
+  await signIn(page, r);
+  await orderNow(page, r);
+  await page.waitForFunction(() => "demoCartSummary" in window);
+  await page.evaluate(() =>
+    (
+      window as unknown as { demoCartSummary: { openCart(o: object): Promise<void> } }
+    ).demoCartSummary.openCart({ paymentSite: true }),
+  );
+  await expect(placeOrderButton(page)).toHaveText("Proceed");
+  await answerQuestions(page);
+  await placeOrderButton(page).click();
+  await expect(page.getByTestId("walletTotalBalanceLabel")).toHaveText("$ 3.00");
+  await page.getByTestId("placeOrderButtonId").click();
+  const confirm = page.getByTestId("alertBox");
+  await expect(confirm.or(orderSuccess(page)).first()).toBeVisible();
+  if (await confirm.isVisible()) await confirm.getByRole("button").last().click();
+  await expect(orderSuccess(page)).toBeVisible();
+
+  await page.goto("/wallet");
+  await expect(balance(page, r)).toHaveText("$ 0.00");
+  await page.getByRole("button", { name: "View all transactions" }).click();
+  const newest = page.getByTestId("cardWidget").first();
+  await expect(newest.getByTestId("transactionContextLabel")).toHaveText("Order paid from the wallet");
+  await expect(newest.getByTestId("transactionAmountLabel")).toHaveText("- $ 3.00");
+  await expect(newest.getByTestId("paymentSplitLabel")).toContainText("Wallet : $ 2.70");
+  // Global's history counts the credits in its balance, as its page says it does.
+  await expect(page.getByTestId("totalBalanceLabel")).toHaveText("Total Balance");
+  await expect(page.getByTestId("totalBalanceText")).toHaveText("$ 0.00");
+  await page.screenshot({ path: info.outputPath("transactions.png") });
+  expect(errors).toEqual([]);
+});
+
+for (const r of ROAD_EDITIONS)
+  test(`${r.edition}: the top-up offers UPI apps ${r.edition === "india" ? "with their pictures" : "in India only"}`, async ({
+    page,
+  }) => {
+    await openWallet(page, r);
+    await page.getByTestId("topUpMyEWalletButton").click();
+    await expect(page.getByTestId("proceedToPayButton")).toBeVisible();
+    const tiles = page.getByTestId("upiAppsCardView");
+    if (r.edition !== "india") {
+      await expect(page.getByRole("radio", { name: /Card/ }).first()).toBeVisible();
+      await expect(tiles).toHaveCount(0);
+      return;
+    }
+    await expect(page.getByRole("radio", { name: /Paytm/ })).toBeVisible();
+    const pictures = tiles.locator("img");
+    await expect(pictures).toHaveCount(2);
+    for (const img of await pictures.all())
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+  });

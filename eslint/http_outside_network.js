@@ -1,8 +1,9 @@
 // Requests go out through the network layer's one HTTP door (src/network/http_client.ts), which
 // carries the time-outs, the headers, the session cookie and the error mapping. Elsewhere in src/
 // nothing imports axios or reaches the browser's transports (fetch, XMLHttpRequest, sendBeacon,
-// WebSocket, EventSource), and no API path is written outside the endpoint tables; tests and
-// their helpers may.
+// WebSocket, EventSource), no API path is written outside the endpoint tables, and a feature
+// reaches the operations only through its repository (a `repository/` folder); tests and their
+// helpers may.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -30,9 +31,12 @@ const TEST_CODE = [/\.test\.tsx?$/, /\/testing\//, /^src\/test_setup\.ts$/];
 const GLOBAL_OBJECTS = new Set(["window", "globalThis", "self"]);
 /** The browser's ways of sending a request, beside `navigator.sendBeacon`. */
 const TRANSPORTS = new Set(["fetch", "XMLHttpRequest", "WebSocket", "EventSource"]);
+const BEACON = new Set(["sendBeacon"]);
 /** Where an API path is written: the network operations, and the service paths of the request records. */
 const PATH_HOMES = [/^src\/network\/network_repository_\w+\.ts$/, /^src\/records\/request\//];
 const API_PATH = /^\/?v2\//;
+/** Where the operations are built: the network layer and the features' repositories. */
+const DOOR = /(^|\/)repository\//;
 
 const isAxios = (specifier) =>
   typeof specifier === "string" && (specifier === "axios" || specifier.startsWith("axios/"));
@@ -49,6 +53,7 @@ export default {
       fetch:
         "Only the network layer calls {{name}}: send the request through a NetworkRepository operation (or, for what is not an API request, give the file a line in eslint/http_outside_network.js).",
       path: "An API path is written once, in its NetworkRepository operation: call the operation.",
+      door: "A feature reaches the network through its repository: build the NetworkRepository in a class of its repository/ folder (on FeatureRepository).",
     },
   },
   create(context) {
@@ -65,6 +70,7 @@ export default {
         TemplateLiteral: (node) => apiPath(node, node.quasis[0]?.value.cooked),
       };
     const fetchAllowed = Object.keys(ALLOWED).some((p) => file === p || file.startsWith(`${p}/`));
+    const doorAllowed = DOOR.test(file);
 
     const source = (node) => {
       if (node && node.type === "Literal" && isAxios(node.value))
@@ -89,6 +95,21 @@ export default {
       ImportExpression: (node) => source(node.source),
       CallExpression(node) {
         if (node.callee.type === "Identifier" && node.callee.name === "require") source(node.arguments[0]);
+      },
+      NewExpression(node) {
+        if (!doorAllowed && node.callee.type === "Identifier" && node.callee.name === "NetworkRepository")
+          context.report({ node, messageId: "door" });
+      },
+      // `const { fetch } = window`, `const { sendBeacon } = navigator`: the global taken apart.
+      VariableDeclarator(node) {
+        if (fetchAllowed || node.id.type !== "ObjectPattern" || node.init?.type !== "Identifier") return;
+        const from = node.init.name;
+        const names = GLOBAL_OBJECTS.has(from) ? TRANSPORTS : from === "navigator" ? BEACON : null;
+        if (!names || !isGlobal(node, from)) return;
+        for (const p of node.id.properties) {
+          const key = p.type === "Property" && !p.computed && p.key.type === "Identifier" ? p.key.name : null;
+          if (key && names.has(key)) context.report({ node: p, messageId: "fetch", data: { name: key } });
+        }
       },
       // `fetch`, `fetch(…)`, `fetch.bind(…)`, `new WebSocket(…)`: any use of the global as a value.
       Identifier(node) {

@@ -62,6 +62,27 @@ tester.run("http-outside-network", rule, {
     ["a service path of a request record", "src/records/request/paths.ts", `export const P = "v2/app/x";`],
     ["a demo handler's path", "src/demo/offers/handlers.ts", `export const p = "/v2/app/offers";`],
     ["a path that is not the API's", MODULE, `export const p = "/home/v2/x";`],
+    [
+      "the operations in a feature's repository",
+      "src/modules/offers/repository/offers_repository.ts",
+      `export const n = new NetworkRepository("uk");`,
+    ],
+    [
+      "the operations in the network layer",
+      "src/network/feature_repository.ts",
+      `export const n = new NetworkRepository("uk");`,
+    ],
+    [
+      "the operations in a test",
+      "src/modules/offers/bloc/offers_bloc.test.ts",
+      `export const n = new NetworkRepository("uk");`,
+    ],
+    ["a local object taken apart", MODULE, `const o = { fetch: 1 }; export const { fetch: f } = o;`],
+    [
+      "a transport taken from a local window",
+      MODULE,
+      `export function f(window: { fetch: 1 }) { const { fetch: g } = window; return g; }`,
+    ],
   ].map(([name, file, code]) => ({ name, filename: at(file!), code: code! })),
   invalid: [
     ["a call to fetch", MODULE, `export const r = fetch("/v2/app/x");`, ["fetch", "path"]],
@@ -98,6 +119,31 @@ tester.run("http-outside-network", rule, {
     ["navigator.sendBeacon", MODULE, `export const b = navigator.sendBeacon("/a", "x");`, ["fetch"]],
     ["window.navigator.sendBeacon", MODULE, `export const b = window.navigator.sendBeacon("/a");`, ["fetch"]],
     ["an API path in a feature", MODULE, `export const p = "v2/app/offers";`, ["path"]],
+    [
+      "the operations built in a bloc",
+      MODULE,
+      `export const n = () => new NetworkRepository("uk");`,
+      ["door"],
+    ],
+    [
+      "the operations built in a view",
+      "src/views/a.tsx",
+      `export const n = new NetworkRepository("uk");`,
+      ["door"],
+    ],
+    ["fetch taken from window", MODULE, `const { fetch: f } = window; export const r = f("/a");`, ["fetch"]],
+    [
+      "two transports taken from globalThis",
+      MODULE,
+      `export const { WebSocket: W, EventSource } = globalThis;`,
+      ["fetch", "fetch"],
+    ],
+    [
+      "sendBeacon taken from navigator",
+      MODULE,
+      `const { sendBeacon } = navigator; export const b = sendBeacon;`,
+      ["fetch"],
+    ],
     ["an API path with its slash", MODULE, "export const p = `/v2/app/offers/${1}`;", ["path"]],
     [
       "an API path in the network layer outside the operations",

@@ -20,8 +20,12 @@ export const LAYERS = [
   { records: ["src/records"] },
   // Helpers that know nothing of the session: formats, dates, constants, colours.
   { utils: ["src/utils"] },
-  // The session: app state, the host, preferences, remote config, analytics, the cart engine.
+  // Analytics: it reads the session through the reader the session hands it.
+  { analytics: ["src/analytics"] },
+  // The session: app state, the host, preferences, remote config.
   { session: ["src/session"] },
+  // The cart engine: the cart, its money and its requests, over the session.
+  { cartv: ["src/cartv"] },
   { network: ["src/network"] },
   // Logic and route arguments shared by features.
   { shared: ["src/shared"] },

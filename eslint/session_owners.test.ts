@@ -56,7 +56,7 @@ tester.run("session-owners", rule, {
     {
       name: "the cart engine of the session",
       code: `u.state.selectedFoodCourt = c;`,
-      filename: at("src/session/cartv/cart_v_instance.ts"),
+      filename: at("src/cartv/cart_v_instance.ts"),
     },
     {
       name: "the benches' helper",

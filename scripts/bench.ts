@@ -6,7 +6,7 @@ import { spawnSync } from "node:child_process";
 const smoke = process.argv.includes("--smoke");
 
 const BENCHES: readonly (readonly string[])[] = [
-  ["tsx", "src/session/cartv/cart_v_bench.ts"],
+  ["tsx", "src/cartv/cart_v_bench.ts"],
   ["tsx", "src/modules/choose_foodcourt/bench/choose_foodcourt_bench.ts"],
   ["tsx", "src/modules/restaurant_list/testing/bench/restaurant_list_bench.ts"],
   ["tsx", "src/modules/menu/bench/menu_logic_bench.ts"],
@@ -39,6 +39,8 @@ const BENCHES: readonly (readonly string[])[] = [
   ["vitest", "bench", "--run", "src/modules/profile/testing/profile.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/aifi/testing/aifi.bench.tsx"],
   ["vitest", "bench", "--run", "src/modules/payment/views/testing/payment_page.bench.tsx"],
+  // Browser benchmarks of the production build (each builds it first).
+  ["tsx", "scripts/transactions_scroll_bench.ts"],
 ];
 
 let failed = 0;

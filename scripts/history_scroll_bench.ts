@@ -11,8 +11,11 @@
 // moves a mouse over the page and listens in the page for where it lands), and the reply is asked
 // for again from here.
 //   npx tsx scripts/history_scroll_bench.ts [--no-build] [--rounds=N]
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { MID_RANGE_PHONE, buildUnlessAsked, launchChromium, serveProduction } from "./production_demo";
+import { TRACED, frames, longestOf, tap, tasksOf, worthKeeping as keptOf, type Task } from "./trace_tasks";
+
+const worthKeeping = (tasks: Task[]) => keptOf(tasks, TASK_LIMIT_MS);
 
 const EDITIONS = [
   { edition: "global", country: "US", prefix: "" },
@@ -30,7 +33,6 @@ const MAX_FLICKS = 2000;
 const SETTLE_MS = 1500;
 /** The scroll is traced in parts of this many flicks, so that no trace grows too long to read. */
 const FLICKS_A_TRACE = 20;
-const TRACED = { categories: ["toplevel"] };
 
 interface Round {
   /** From the tap to the first card on screen. */
@@ -43,57 +45,6 @@ interface Round {
   readonly tasksOverLimit: number;
   readonly steps: number;
   readonly reachedLast: boolean;
-}
-
-/** A main-thread task: its thread time and its wall time, in ms. */
-interface Task {
-  readonly thread: number;
-  readonly wall: number;
-}
-
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly pid: number;
-  readonly tid: number;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly tdur?: number;
-  readonly args?: { name?: string; data?: { message?: string } };
-}
-
-/** A finger's tap at the middle of what `selector` finds (the first one that shows). */
-async function tap(page: Page, selector: string, hasText?: string): Promise<void> {
-  const at = await page.locator(selector, hasText ? { hasText } : {}).boundingBox();
-  if (!at) throw new Error(`Nothing to tap at ${selector}`);
-  await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
-}
-
-const frames = (page: Page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-
-/** The main threads' tasks of a trace. */
-function tasksOf(trace: Buffer): Task[] {
-  const parsed = JSON.parse(trace.toString("utf8")) as { traceEvents?: TraceEvent[] } | TraceEvent[];
-  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
-  const main = new Set(
-    events
-      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  return events
-    .filter(
-      (e) => e.name === "ThreadControllerImpl::RunTask" && e.ph === "X" && main.has(`${e.pid}:${e.tid}`),
-    )
-    .map((e) => ({ thread: (e.tdur ?? e.dur ?? 0) / 1000, wall: (e.dur ?? 0) / 1000 }));
-}
-
-const NO_TASK: Task = { thread: 0, wall: 0 };
-const longestOf = (tasks: Task[]) => tasks.reduce((a, b) => (b.thread > a.thread ? b : a), NO_TASK);
-/** What the figures need of some tasks: the longest and those over the limit. */
-function worthKeeping(tasks: Task[]): Task[] {
-  const top = longestOf(tasks);
-  return tasks.filter((t) => t === top || t.thread > TASK_LIMIT_MS);
 }
 
 async function round(browser: Browser, origin: string, r: (typeof EDITIONS)[number]): Promise<Round> {

@@ -1,12 +1,17 @@
-// `npm run perf`: builds the production build, serves it with the demo server, and measures the
-// start-up as a user on a mid-range phone feels it, in the pinned chromium with Lighthouse's
-// mobile throttling applied through the DevTools protocol: the newcomer start, the signed-in
-// home and the menu, three runs each, beside a plain markup page from the same server.
-// `--no-build` measures the build already in dist/.
+// `npm run perf`: builds the production build and an empty React app of the same React and Vite,
+// serves both with the demo server, and measures the start-up as a user on a mid-range phone
+// feels it, in the pinned chromium with Lighthouse's mobile throttling applied through the
+// DevTools protocol: the empty app, a plain markup page, the newcomer start, the signed-in home
+// and the menu, one run of each in turn, five rounds, each figure also over the empty app's first
+// paint in its round. `--no-build` measures the build already in dist/ (the empty app is built each time).
+import { resolve } from "node:path";
+import react from "@vitejs/plugin-react";
 import type { Browser, Page } from "playwright-core";
+import { build } from "vite";
 import {
   bytesBeforePaint,
   medians,
+  ratiosToFloor,
   table,
   timeToInteractive,
   totalBlockingTime,
@@ -15,18 +20,24 @@ import {
   type Figures,
   type InFlight,
   type PageEntries,
+  type Ratios,
 } from "./perf_figures";
+import { writeCompressedSiblings } from "./precompressed";
 import { MID_RANGE_PHONE, buildUnlessAsked, launchChromium, serveProduction } from "./production_demo";
 
-const RUNS = 3;
-// Lighthouse's mobile preset as DevTools throttling applies it: 150 ms round trips and
-// 1.6 Mbit/s down (scaled as Lighthouse scales them for request-level throttling), CPU 4x.
+const RUNS = 5;
+// Lighthouse's mobile preset (150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up) as DevTools
+// throttling applies it: scaled as Lighthouse scales it for request-level throttling, the round
+// trips by 3.75 and the bandwidths by 0.9.
 const NETWORK = {
   offline: false,
   latency: 150 * 3.75,
   downloadThroughput: (1638.4 * 0.9 * 1024) / 8,
   uploadThroughput: (750 * 0.9 * 1024) / 8,
 };
+const kbits = (bytesPerSecond: number) => `${Math.round((bytesPerSecond * 8) / 1024)} kbit/s`;
+/** The empty React app's build, served beside the project's from its build folder. */
+const EMPTY_APP = "perf-empty";
 const CPU_SLOWDOWN = 4;
 /** Opening hours read the same on every run: a Monday lunchtime. */
 const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
@@ -53,8 +64,9 @@ const OBSERVERS = `(() => {
 
 interface Scenario {
   readonly name: string;
-  /** Loads the page; returns the moment (ms from the navigation) from which it counts, and when it showed. */
-  run(page: Page, origin: string): Promise<{ from: number; shown: number }>;
+  /** Whether the row counts the scripts and styles that came before its first paint. */
+  readonly countStart: boolean;
+  run(page: Page, origin: string, requests: RequestLog): Promise<Figures>;
 }
 
 /** The page's requests so far (ms from the navigation), for the quiet window of time to interactive. */
@@ -84,27 +96,44 @@ async function interactive(
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
-async function load(page: Page, url: string, shows: string): Promise<{ from: number; shown: number }> {
+async function load(page: Page, url: string, shows: string): Promise<void> {
   await page.goto(url, { waitUntil: "commit" });
   await page.locator(shows).first().waitFor({ state: "visible", timeout: 60_000 });
-  return { from: 0, shown: await now(page) };
 }
 
-const SCENARIOS: readonly Scenario[] = [
-  {
-    name: "plain markup page",
-    run: (page, origin) => load(page, `${origin}/demo-perf/plain.html`, "h1"),
-  },
-  {
-    name: "newcomer start (site choice)",
-    run: (page, origin) => load(page, `${origin}/?demo_country=US`, "[data-resource-id=titleTextView]"),
-  },
-  {
-    name: "signed-in home",
-    run: (page, origin) =>
-      load(page, `${origin}/?demo_country=US&demo_user=member`, "[data-resource-id=homePageContent]"),
-  },
-];
+/** A page load's figures: its paints, and blocking time from the first paint to `until` (else TTI). */
+async function pageLoad(page: Page, requests: RequestLog, until: number | null = null): Promise<Figures> {
+  await page.waitForTimeout(SETTLE_MS);
+  const painted = await page.evaluate(() => (window as unknown as { __perf: PageEntries }).__perf.fcp);
+  const { tbt, tti, entries } = await interactive(page, painted, requests);
+  return {
+    fcp: entries.fcp,
+    lcp: entries.lcp,
+    tti,
+    tbt: until === null ? tbt : totalBlockingTime(entries.longTasks, entries.fcp ?? 0, until),
+    cls: layoutShift(entries.shifts),
+  };
+}
+
+/**
+ * The newcomer's first usable moment: the app's own access-code page in place (the page the
+ * server painted gone) with its field taking input. Checked on every frame from the navigation
+ * on: a locator's polling would add up to half a second to the figure.
+ */
+function usableAccessCodePage(page: Page): Promise<number> {
+  return page
+    .waitForFunction(
+      () => {
+        if (document.getElementById("start-spinner")) return false;
+        const title = document.querySelector("#root [data-resource-id=titleTextView]");
+        const field = document.querySelector<HTMLInputElement>("#root input:not([disabled])");
+        return !!title && !!field && title.getBoundingClientRect().height > 0 && performance.now();
+      },
+      null,
+      { polling: "raf", timeout: 60_000 },
+    )
+    .then((seen) => seen.jsonValue() as Promise<number>);
+}
 
 /**
  * The menu opens inside the app (its restaurant comes from the list): its figures count from the
@@ -124,7 +153,7 @@ async function menuRun(page: Page, origin: string, requests: RequestLog): Promis
         (card) => card.getBoundingClientRect().height > 0,
       ) && performance.now(),
     null,
-    { timeout: 60_000 },
+    { polling: "raf", timeout: 60_000 },
   );
   const first = (await seen.jsonValue()) as number;
   const loaded = await page.waitForFunction(
@@ -145,16 +174,48 @@ async function menuRun(page: Page, origin: string, requests: RequestLog): Promis
   };
 }
 
-async function measure(
-  browser: Browser,
-  origin: string,
-  run: (page: Page, requests: RequestLog) => Promise<Figures>,
-  countStart = true,
-): Promise<Figures[]> {
-  const figures: Figures[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    // A first visit each time: a new profile, nothing cached.
-    const context = await browser.newContext(MID_RANGE_PHONE);
+/** The first row is the floor every figure is set against. */
+const SCENARIOS: readonly Scenario[] = [
+  {
+    name: "empty React app",
+    countStart: true,
+    run: async (page, origin, requests) => {
+      await load(page, `${origin}/${EMPTY_APP}/index.html`, "h1");
+      return pageLoad(page, requests);
+    },
+  },
+  {
+    name: "plain markup page",
+    countStart: false,
+    run: async (page, origin, requests) => {
+      await load(page, `${origin}/demo-perf/plain.html`, "h1");
+      return pageLoad(page, requests);
+    },
+  },
+  {
+    name: "newcomer start (site choice)",
+    countStart: true,
+    run: async (page, origin, requests) => {
+      await page.goto(`${origin}/?demo_country=US`, { waitUntil: "commit" });
+      const usable = await usableAccessCodePage(page);
+      return { ...(await pageLoad(page, requests, usable)), usable };
+    },
+  },
+  {
+    name: "signed-in home",
+    countStart: true,
+    run: async (page, origin, requests) => {
+      await load(page, `${origin}/?demo_country=US&demo_user=member`, "[data-resource-id=homePageContent]");
+      return pageLoad(page, requests);
+    },
+  },
+  { name: "menu (from the tap)", countStart: false, run: menuRun },
+];
+
+/** One run of a scenario in a first visit: a new profile, nothing cached, the phone's throttle. */
+async function measureOnce(browser: Browser, origin: string, scenario: Scenario): Promise<Figures> {
+  const context = await browser.newContext(MID_RANGE_PHONE);
+  try {
     const page = await context.newPage();
     await page.clock.setFixedTime(MONDAY_LUNCH);
     await page.addInitScript({ content: OBSERVERS });
@@ -195,7 +256,8 @@ async function measure(
     await cdp.send("Network.enable");
     await cdp.send("Network.emulateNetworkConditions", NETWORK);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    const f = await run(page, requests);
+    const f = await scenario.run(page, origin, requests);
+    if (!scenario.countStart) return f;
     const log: Fetched[] = [...fetched.values()].map((r) => ({
       url: r.url,
       type: r.type,
@@ -203,48 +265,59 @@ async function measure(
       end: r.done === null ? null : ms(r.done),
       bytes: r.bytes,
     }));
-    figures.push(countStart ? { ...f, startBytes: bytesBeforePaint(log, f.fcp) } : f);
+    return { ...f, startBytes: bytesBeforePaint(log, f.fcp) };
+  } finally {
     await context.close();
   }
-  return figures;
 }
 
-async function pageLoad(
-  page: Page,
-  origin: string,
-  scenario: Scenario,
-  requests: RequestLog,
-): Promise<Figures> {
-  await scenario.run(page, origin);
-  await page.waitForTimeout(SETTLE_MS);
-  const painted = await page.evaluate(() => (window as unknown as { __perf: PageEntries }).__perf.fcp);
-  const { tbt, tti, entries } = await interactive(page, painted, requests);
-  return { fcp: entries.fcp, lcp: entries.lcp, tti, tbt, cls: layoutShift(entries.shifts) };
+/**
+ * Builds the empty React app (React alone, by the same Vite and React plugin) into the build's
+ * folder, compressed as the build's own files are, so that the same server sends both alike.
+ */
+async function buildEmptyApp(): Promise<void> {
+  const outDir = resolve("dist", EMPTY_APP);
+  await build({
+    configFile: false,
+    root: resolve("scripts", "perf_empty"),
+    base: `/${EMPTY_APP}/`,
+    plugins: [react()],
+    logLevel: "warn",
+    build: { target: "es2022", outDir, emptyOutDir: true },
+  });
+  await writeCompressedSiblings(outDir);
 }
 
 async function main(): Promise<void> {
   buildUnlessAsked();
+  await buildEmptyApp();
   const server = await serveProduction();
   const origin = server.origin;
   try {
     const browser = await launchChromium();
     try {
-      const rows: { name: string; figures: Figures }[] = [];
-      for (const scenario of SCENARIOS)
-        rows.push({
-          name: scenario.name,
-          figures: medians(await measure(browser, origin, (p, r) => pageLoad(p, origin, scenario, r))),
-        });
-      rows.push({
-        name: "menu (from the tap)",
-        figures: medians(await measure(browser, origin, (p, r) => menuRun(p, origin, r), false)),
-      });
+      // One run of each page in turn, round after round: a busy moment of the machine weighs on
+      // the floor as on the pages set against it.
+      const runs = SCENARIOS.map((): Figures[] => []);
+      for (let round = 0; round < RUNS; round++)
+        for (const [i, scenario] of SCENARIOS.entries())
+          runs[i].push(await measureOnce(browser, origin, scenario));
+      const floors = runs[0].map((f) => f.fcp);
+      const rows: { name: string; figures: Figures; ratios: Ratios }[] = SCENARIOS.map((scenario, i) => ({
+        name: scenario.name,
+        figures: medians(runs[i]),
+        ratios: ratiosToFloor(runs[i], floors),
+      }));
       console.log(
-        `\nStart-up of the production build with the demo server, ${RUNS} runs each, ` +
-          `CPU ${CPU_SLOWDOWN}x, ${NETWORK.latency} ms latency, 1.4 Mbit/s (Lighthouse mobile); ✗ misses the goal;\n` +
-          "TTI and TBT as Lighthouse defines them: TBT sums each long task's time over 50 ms from the first " +
-          "paint (the menu's: its first dish) until TTI, the end of the last long task before 5 s with none " +
-          "and at most two GETs in flight\n",
+        `\nStart-up of the production build with the demo server beside an empty React app, ` +
+          `${RUNS} rounds of one run each, CPU ${CPU_SLOWDOWN}x, ${NETWORK.latency} ms round trips, ` +
+          `${kbits(NETWORK.downloadThroughput)} down, ${kbits(NETWORK.uploadThroughput)} up ` +
+          "(Lighthouse's mobile preset as DevTools throttling applies it); ✗ misses the goal;\n" +
+          "usable: the newcomer's first usable moment, the app's own page in place and taking input " +
+          "(FCP is the page the server painted); FCP×, LCP×, usable×: median over the empty app's FCP " +
+          "in the same round;\nTTI as Lighthouse defines it (the end of the last long task before 5 s " +
+          "with none and at most two GETs in flight); TBT sums each long task's time over 50 ms from " +
+          "the first paint (the menu's: its first dish) until TTI, the newcomer's until its usable moment\n",
       );
       console.log(table(rows));
     } finally {

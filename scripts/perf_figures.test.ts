@@ -2,6 +2,7 @@ import {
   bytesBeforePaint,
   layoutShift,
   medians,
+  ratiosToFloor,
   table,
   timeToInteractive,
   totalBlockingTime,
@@ -92,6 +93,27 @@ describe("start-up figures", () => {
     expect([bytesBeforePaint(fetched, 800), bytesBeforePaint(fetched, null)]).toEqual([1536, null]);
     const m = medians([1, 3, 2].map((k) => ({ fcp: 1, lcp: 1, tbt: 0, cls: 0, startBytes: k * 1024 })));
     expect(table([{ name: "home", figures: m }]).split("\n")[1]).toMatch(/2\.0 KB$/);
+  });
+});
+
+describe("figures over the empty app's first paint", () => {
+  it("sets each run against the floor of its own round, takes the median, and leaves out a run without one", () => {
+    const runs = [
+      { fcp: 2000, lcp: 3000, usable: 2600, tbt: 0, cls: 0 },
+      // A slow round: the floor was slow too, so the ratio holds.
+      { fcp: 4000, lcp: 6000, usable: 5200, tbt: 0, cls: 0 },
+      { fcp: 1500, lcp: null, tbt: 0, cls: 0 },
+      { fcp: 9000, lcp: 9000, tbt: 0, cls: 0 },
+    ];
+    const r = ratiosToFloor(runs, [1000, 2000, 1000, null]);
+    expect(r).toEqual({ fcp: 2, lcp: 3, usable: 2.6 });
+    const row = table([{ name: "newcomer", figures: medians(runs), ratios: r }]).split("\n")[1];
+    expect(row).toMatch(/2\.00× +3\.00× +2\.60×/);
+    expect(ratiosToFloor([{ fcp: null, lcp: null, tbt: 0, cls: 0 }], [1000])).toEqual({
+      fcp: null,
+      lcp: null,
+      usable: null,
+    });
   });
 });
 

@@ -20,6 +20,35 @@ export interface Figures {
   readonly cls: number;
   /** Bytes of scripts and styles on the wire whose fetch started before the first paint. */
   readonly startBytes?: number | null;
+  /**
+   * The first usable moment: the app's own page in place and taking input (after a page the
+   * server painted, which takes none); absent where the page has no such moment apart from its paints.
+   */
+  readonly usable?: number | null;
+}
+
+/** A page's figures over the floor's first paint in the same round: 1.5 is half as long again. */
+export interface Ratios {
+  readonly fcp: number | null;
+  readonly lcp: number | null;
+  readonly usable: number | null;
+}
+
+/**
+ * Each run's figures over the floor's first paint measured in the same round (the runs
+ * alternate, so a busy moment of the machine weighs on both), and the median of each.
+ */
+export function ratiosToFloor(runs: readonly Figures[], floors: readonly (number | null)[]): Ratios {
+  const of = (pick: (f: Figures) => number | null | undefined) => {
+    const seen: number[] = [];
+    runs.forEach((f, i) => {
+      const value = pick(f);
+      const floor = floors[i];
+      if (value != null && floor != null && floor > 0) seen.push(value / floor);
+    });
+    return seen.length ? median(seen) : null;
+  };
+  return { fcp: of((f) => f.fcp), lcp: of((f) => f.lcp), usable: of((f) => f.usable) };
 }
 
 /** A fetch of the page as the browser's network log has it: times in ms from the navigation. */
@@ -158,9 +187,11 @@ export function medians(runs: readonly Figures[]): Figures {
   };
   const startBytes = of((f) => f.startBytes ?? null);
   const tti = of((f) => f.tti ?? null);
+  const usable = of((f) => f.usable ?? null);
   return {
     fcp: of((f) => f.fcp),
     lcp: of((f) => f.lcp),
+    ...(usable === null ? {} : { usable }),
     ...(tti === null ? {} : { tti }),
     tbt: of((f) => f.tbt) ?? 0,
     cls: of((f) => f.cls) ?? 0,
@@ -174,28 +205,37 @@ export const GOOD: Figures = { fcp: 1800, lcp: 2500, tbt: 200, cls: 0.1 };
 const seconds = (ms: number | null) => (ms === null ? "–" : `${(ms / 1000).toFixed(2)} s`);
 
 /** The table `npm run perf` prints: one row per page, a mark where a figure misses its goal. */
-export function table(rows: readonly { name: string; figures: Figures }[]): string {
+export function table(rows: readonly { name: string; figures: Figures; ratios?: Ratios }[]): string {
   const miss = (value: number | null, goal: number | null) =>
     value !== null && goal !== null && value > goal ? " ✗" : "";
-  const lines = rows.map(({ name, figures: f }) =>
+  const times = (r: number | null | undefined) => (r == null ? "–" : `${r.toFixed(2)}×`);
+  const lines = rows.map(({ name, figures: f, ratios }) =>
     [
       name.padEnd(34),
       (seconds(f.fcp) + miss(f.fcp, GOOD.fcp)).padStart(10),
       (seconds(f.lcp) + miss(f.lcp, GOOD.lcp)).padStart(10),
-      seconds(f.tti ?? null).padStart(10),
+      seconds(f.usable ?? null).padStart(8),
+      seconds(f.tti ?? null).padStart(8),
       (`${Math.round(f.tbt)} ms` + miss(f.tbt, GOOD.tbt)).padStart(10),
       (f.cls.toFixed(3) + miss(f.cls, GOOD.cls)).padStart(9),
-      (f.startBytes == null ? "–" : `${(f.startBytes / 1024).toFixed(1)} KB`).padStart(22),
+      times(ratios?.fcp).padStart(6),
+      times(ratios?.lcp).padStart(6),
+      times(ratios?.usable).padStart(7),
+      (f.startBytes == null ? "–" : `${(f.startBytes / 1024).toFixed(1)} KB`).padStart(18),
     ].join(" "),
   );
   const head = [
     "page (median of runs)".padEnd(34),
     "FCP".padStart(10),
     "LCP".padStart(10),
-    "TTI".padStart(10),
+    "usable".padStart(8),
+    "TTI".padStart(8),
     "TBT".padStart(10),
     "CLS".padStart(9),
-    "JS+CSS before FCP".padStart(22),
+    "FCP×".padStart(6),
+    "LCP×".padStart(6),
+    "usable×".padStart(7),
+    "JS+CSS before FCP".padStart(18),
   ];
   return [head.join(" "), ...lines].join("\n");
 }

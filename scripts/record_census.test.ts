@@ -2,7 +2,7 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { declaredTwice, emptyRecords, productionSources, type SourceText } from "./record_census";
+import { declaredTwice, emptyRecords, productionSources, sameFields, type SourceText } from "./record_census";
 
 const ROOT = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
@@ -51,6 +51,22 @@ describe("names declared in two files", () => {
       [],
     ],
     [
+      "one name spelt in two letter cases",
+      [
+        file("src/records/cart/history_order.ts", codec("FoodorderlistExtras")),
+        file("src/records/cart/order_details.ts", codec("FoodOrderListExtras")),
+      ],
+      ["FoodOrderListExtras / FoodorderlistExtras"],
+    ],
+    [
+      "a record and an interface of its name in another case",
+      [
+        file("src/records/venue.ts", codec("VenueCartoptions")),
+        file("src/modules/a/models/x.ts", "export interface VenueCartOptions { id: string }"),
+      ],
+      ["VenueCartOptions / VenueCartoptions"],
+    ],
+    [
       "two blocs' events of one name are no records",
       [
         file("src/modules/a/bloc/a_event.ts", "export class Reload extends AEvent {}"),
@@ -70,6 +86,44 @@ describe("names declared in two files", () => {
     expect(declaredTwice(files)).toEqual([
       { name: "Reload", files: ["src/modules/a/bloc/a_event.ts", "src/modules/b/bloc/b_event.ts"] },
     ]);
+  });
+});
+
+describe("records with the same fields", () => {
+  const at = (text: string) => file("src/records/x.ts", text);
+  it.each<[string, string, string[][]]>([
+    [
+      "the same keys in another order and wrapping",
+      `export const A = record("A", [text("from"), text("to"), text("daysoffset")]);
+       export const B = record("B", [readBy(text("daysoffset"), H), text("to").always(), text("from").only("uk")]);`,
+      [["A (src/records/x.ts)", "B (src/records/x.ts)"]],
+    ],
+    [
+      "a key more",
+      `export const A = record("A", [text("from"), text("to"), text("daysoffset")]);
+       export const B = record("B", [text("from"), text("to"), text("daysoffset"), text("timestamp")]);`,
+      [],
+    ],
+    [
+      "two keys alike match by chance",
+      `export const A = record("A", [text("id"), text("name")]);
+       export const B = record("B", [text("id"), text("name")]);`,
+      [],
+    ],
+    [
+      "requests on another base",
+      `export const A = BaseRequestModel.extend("A", [text("a"), text("b"), text("c")]);
+       export const B = record("B", [text("a"), text("b"), text("c")]);`,
+      [],
+    ],
+    [
+      "a list with a spread is not compared",
+      `export const A = record("A", [...BASE, text("a"), text("b"), text("c")]);
+       export const B = record("B", [text("a"), text("b"), text("c")]);`,
+      [],
+    ],
+  ])("%s", (_name, text, groups) => {
+    expect(sameFields([at(text)]).map((g) => g.records)).toEqual(groups);
   });
 });
 
@@ -93,7 +147,29 @@ describe("the app's records", () => {
     expect(sources.flatMap(emptyRecords)).toEqual([]);
   });
 
-  it("declares no record twice", () => {
+  it("declares no record twice, in any letter case", () => {
     expect(declaredTwice(sources, { records: true })).toEqual([]);
+  });
+
+  // Records of exactly the same keys: each is one server object to merge into one record, or
+  // shapes that only look alike. A new pair fails here: merge it, or add it with its reason.
+  const SAME_FIELDS: readonly [string[], string][] = [
+    [["ScanItemRequest", "ScantoOrderRequest"], "one body, sent to two endpoints"],
+    [["FavouritiesDeleteRequest", "FavouritiesRequest"], "one body, sent to two endpoints"],
+    [["AiFiCurrency", "Currency"], "the walk-out store's currency: to merge"],
+    [["Preorderdetails", "Preorderdetails"], "the walk-out receipt's copy of the order's: to merge"],
+    [
+      ["CheckOutComboItemDetails", "ComboItemDetails"],
+      "the checkout reply requires what the history may miss",
+    ],
+    [["Breakup", "CreditsDatum", "PaymentsData"], "rows of a bill: an id, its label and an amount"],
+  ];
+
+  it("has records of the same keys only where they are known", () => {
+    const names = (records: string[]) => records.map((r) => r.split(" ")[0]).sort();
+    expect(sameFields(sources).map((g) => names(g.records))).toEqual(
+      expect.arrayContaining(SAME_FIELDS.map(([records]) => records)),
+    );
+    expect(sameFields(sources)).toHaveLength(SAME_FIELDS.length);
   });
 });

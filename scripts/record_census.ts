@@ -3,7 +3,8 @@ import path from "node:path";
 import ts from "typescript";
 
 // Each wire shape has one record: a type declared in two files drifts apart in one of them, and a
-// record with no fields of its own only stands where the real one should be.
+// record with no fields of its own only stands where the real one should be. Names are compared
+// without letter case, and records with exactly the same keys are listed as likely twins.
 
 /** A source file: its path (as reported) and its text. */
 export interface SourceText {
@@ -73,23 +74,122 @@ const RECORD_FOLDER = /(^|\/)(records|models?)\//;
 
 /** A name declared in more than one file, with those files. */
 export interface Twice {
+  /** The name; the names as each spells it, "A / B", where they differ in letter case. */
   name: string;
   files: string[];
 }
 
 /**
- * Each exported type name declared in more than one file, with those files; with `records`, only
- * the names one of the files declares as a record.
+ * Each exported type name declared in more than one file, with those files; names are compared
+ * without letter case (`FoodorderlistExtras` and `FoodOrderListExtras` are one name). With
+ * `records`, only the names one of the files declares as a record.
  */
 export function declaredTwice(files: readonly SourceText[], { records = false } = {}): Twice[] {
-  const homes = new Map<string, string[]>();
+  const homes = new Map<string, { names: Set<string>; files: string[] }>();
   for (const file of files)
-    for (const name of exportedTypeNames(file)) homes.set(name, [...(homes.get(name) ?? []), file.path]);
-  const asRecord = new Set(records ? files.flatMap(recordNames) : []);
+    for (const name of exportedTypeNames(file)) {
+      const home = homes.get(name.toLowerCase()) ?? { names: new Set<string>(), files: [] };
+      home.names.add(name);
+      home.files.push(file.path);
+      homes.set(name.toLowerCase(), home);
+    }
+  const asRecord = new Set(records ? files.flatMap(recordNames).map((n) => n.toLowerCase()) : []);
   return [...homes]
-    .filter(([name, where]) => where.length > 1 && (!records || asRecord.has(name)))
-    .map(([name, where]) => ({ name, files: where }))
+    .filter(([key, home]) => home.files.length > 1 && (!records || asRecord.has(key)))
+    .map(([, home]) => ({ name: [...home.names].sort().join(" / "), files: home.files }))
     .sort((a, b) => a.name.localeCompare(b.name));
+}
+
+/** The calls that declare one field, its JSON key first. */
+const FIELD_MAKERS = new Set([
+  "text",
+  "bool",
+  "real",
+  "int",
+  "anyJson",
+  "list",
+  "map",
+  "orderedMap",
+  "rec",
+  "field",
+  "constant",
+]);
+
+/** The JSON key of one entry of a field list, however it is wrapped (`readBy(text("a"), …)`, `.only(…)`). */
+function fieldKey(entry: ts.Expression): string | null {
+  let key: string | null = null;
+  const visit = (node: ts.Node): void => {
+    if (key !== null) return;
+    if (ts.isCallExpression(node) && FIELD_MAKERS.has(makerName(node.expression) ?? "")) {
+      const [first] = node.arguments;
+      if (first && ts.isStringLiteral(first)) {
+        key = first.text;
+        return;
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(entry);
+  return key;
+}
+
+/** One record declaration and the JSON keys it declares. */
+export interface RecordShape {
+  /** "Name (file)". */
+  record: string;
+  /** What it is built on ("record", "requestRecord", "BaseRequestModel.extend", …) and its keys, sorted. */
+  shape: string;
+  keys: number;
+}
+
+/** The records a file declares with a list of fields whose every key can be read. */
+export function recordShapes(file: SourceText): RecordShape[] {
+  const found: RecordShape[] = [];
+  const source = parse(file);
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node)) {
+      const maker = makerName(node.expression);
+      const at = maker === null ? undefined : RECORD_MAKERS[maker];
+      const [name] = node.arguments;
+      const fields = at === undefined ? undefined : node.arguments[at];
+      if (fields && ts.isArrayLiteralExpression(fields) && name && ts.isStringLiteral(name)) {
+        const keys = fields.elements.map((e) => (ts.isSpreadElement(e) ? null : fieldKey(e)));
+        if (!keys.includes(null)) {
+          const set = [...new Set(keys as string[])].sort();
+          const base = node.expression.getText(source);
+          found.push({
+            record: `${name.text} (${file.path})`,
+            shape: `${base}: ${set.join(", ")}`,
+            keys: set.length,
+          });
+        }
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** Records of one shape: built on one base with exactly the same JSON keys. */
+export interface SameFields {
+  shape: string;
+  records: string[];
+}
+
+/**
+ * The records that declare exactly the same JSON keys on the same base, at least `min` of them
+ * (one or two keys, "id" and "name", match by chance): each group is one server object declared
+ * twice, or shapes that only look alike.
+ */
+export function sameFields(files: readonly SourceText[], { min = 3 } = {}): SameFields[] {
+  const groups = new Map<string, string[]>();
+  for (const r of files.flatMap(recordShapes))
+    if (r.keys >= min) groups.set(r.shape, [...(groups.get(r.shape) ?? []), r.record]);
+  return [...groups]
+    .filter(([, records]) => records.length > 1)
+    .map(([shape, records]) => ({ shape, records: records.sort() }))
+    .sort((a, b) => a.shape.localeCompare(b.shape));
 }
 
 /** The records declared with an empty list of fields: "file: Name". */
@@ -142,4 +242,5 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   for (const { name, files: where } of declaredTwice(files, { records: true }))
     console.log(`twice  ${name}: ${where.join(", ")}`);
   for (const empty of files.flatMap(emptyRecords)) console.log(`empty  ${empty}`);
+  for (const { shape, records } of sameFields(files)) console.log(`shape  ${shape}: ${records.join(", ")}`);
 }

@@ -35,7 +35,9 @@ if (page) {
   const library = await import("@testing-library/react");
   cleanup = library.cleanup;
   // Components are found by their resource id, as in the browser tests; lazy pages may take a moment.
-  library.configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
+  // Every render is in StrictMode, as `npm start` runs the app: a component that does not survive
+  // its trial unmount and mount again fails its test.
+  library.configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000, reactStrictMode: true });
   // jsdom has no canvas; answer as a browser without one does instead of printing "Not implemented".
   HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
 }

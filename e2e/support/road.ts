@@ -393,3 +393,22 @@ export async function addOne(page: Page, r: RoadEdition, dish: string): Promise<
     .click();
   await expect(tile.getByTestId("itemQuantity")).toHaveText("1");
 }
+
+/**
+ * Where the site asks why (the UK and India demo sites), "Yes" without a reason is refused, then
+ * a reason is chosen; the reason the cancel request carries.
+ */
+export async function chooseCancelReason(page: Page, r: RoadEdition): Promise<string> {
+  if (r.edition === "global") {
+    await expect(page.getByRole("dialog").getByRole("radio")).toHaveCount(0);
+    return "";
+  }
+  const dialog = page.getByRole("dialog").first();
+  await expect(dialog.getByRole("radio")).toHaveCount(4);
+  await dialog.getByRole("button", { name: "Yes" }).click();
+  await expect(page.getByText("Please fill the mandatory field(s)")).toBeVisible();
+  await page.getByRole("button", { name: "Ok" }).click();
+  await expect(page.getByText("Please fill the mandatory field(s)")).toHaveCount(0);
+  await dialog.getByRole("radio", { name: "Wrongly ordered" }).click();
+  return "Wrongly ordered";
+}

@@ -1,7 +1,7 @@
 import { act, configure, render, screen, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { analyticsManager } from "../session/analytics/analytics_manager";
+import { analyticsManager } from "../analytics/analytics_manager";
 import { resetAllEditions } from "../core/edition/container";
 import { setPlatform } from "../platform/platform";
 import { memoryPlatform, type MemoryPlatform } from "../platform/platform_memory";

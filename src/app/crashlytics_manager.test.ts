@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { BrowserCrashReporting } from "../platform/crash_reporting_browser";
 import { MemoryCrashReporting } from "../platform/crash_reporting_memory";
-import type { CrashContextSource } from "../session/analytics/app_state_reader";
+import type { CrashContextSource } from "../analytics/app_state_reader";
 import { CrashlyticsManager } from "./crashlytics_manager";
 
 // A report's code comes with the first error: in, then a task later.

@@ -6,7 +6,7 @@ import type {
 } from "../platform/crash_reporting";
 import { platform } from "../platform/platform";
 import { scrubSecrets } from "../platform/scrub";
-import { appStateCrashContext, type CrashContextSource } from "../session/analytics/app_state_reader";
+import { appStateCrashContext, type CrashContextSource } from "../analytics/app_state_reader";
 
 export interface CrashlyticsDeps {
   readonly crash: () => CrashReporting;

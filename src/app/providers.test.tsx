@@ -22,16 +22,17 @@ function Probe({ found }: { found: (edition: string, b: BottomNavBloc) => void }
 
 describe("edition subtrees", () => {
   it("a page of the UK tree finds the UK edition and component; the Global tree its own", async () => {
-    const found: [string, BottomNavBloc][] = [];
+    // What each probe found at its last render (StrictMode renders each twice).
+    const found = new Map<string, [string, BottomNavBloc]>();
     const { default: UKPage } = await inEdition("uk", async () => ({ default: Probe }))();
     render(
       <EditionScope edition="global">
-        <Probe found={(e, b) => found.push([e, b])} />
-        <UKPage found={(e, b) => found.push([e, b])} />
+        <Probe found={(e, b) => found.set("outer", [e, b])} />
+        <UKPage found={(e, b) => found.set("uk tree", [e, b])} />
       </EditionScope>,
     );
-    expect(found[0]).toEqual(["global", bottomNavBloc("global")]);
-    expect(found[1]).toEqual(["uk", bottomNavBloc("uk")]);
+    expect(found.get("outer")).toEqual(["global", bottomNavBloc("global")]);
+    expect(found.get("uk tree")).toEqual(["uk", bottomNavBloc("uk")]);
   });
 
   it("loading a page again gives the same component, so a kept page keeps its state", async () => {

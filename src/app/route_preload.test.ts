@@ -18,7 +18,7 @@ import {
   routeLoads,
   splitRouteName,
 } from "./route_preload";
-import { whenCartHasLines } from "../session/cartv/cart_presence";
+import { whenCartHasLines } from "../cartv/cart_presence";
 import type { Edition } from "../core/edition/edition";
 import type { RouteName } from "../core/navigation/route_registry";
 import { FILES_AT_ONCE, type FileLanes, type FileTurn } from "../core/feature/code_prefetch";

@@ -5,7 +5,7 @@ import { placementOf, type RouteName, type RoutePage } from "../core/navigation/
 import { onNextRequest, whenNoRequestsInFlight } from "../network/requests_in_flight";
 import { isOffline } from "../core/feature/code_loading";
 import { FILES_AT_ONCE, prefetchCode, type FileLanes, type FileTurn } from "../core/feature/code_prefetch";
-import { whenCartHasLines } from "../session/cartv/cart_presence";
+import { whenCartHasLines } from "../cartv/cart_presence";
 import { whenIdle } from "../platform/first_paint";
 import { loadRoutePageView } from "./routes/route_page";
 

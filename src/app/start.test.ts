@@ -5,10 +5,7 @@ import { MemoryCrashReporting } from "../platform/crash_reporting_memory";
 import { CrashlyticsManager } from "./crashlytics_manager";
 import { deferredCrashlytics } from "./deferred_crashlytics";
 import type { Edition } from "../core/edition/edition";
-import {
-  analyticsRouteObserver,
-  AnalyticsRouteObserver,
-} from "../session/analytics/analytics_route_observer";
+import { analyticsRouteObserver, AnalyticsRouteObserver } from "../analytics/analytics_route_observer";
 import { DialogObserver } from "../core/navigation/navigation_helpers";
 import { resetAllEditions } from "../core/edition/container";
 import { appUtils } from "../session/app_utils";

@@ -2,10 +2,7 @@ import { createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { EDITION_NAME_PREFIX, editionForCountry, editionOfPath, type Edition } from "../core/edition/edition";
 import type { NavigationService, RouteObserver } from "../core/navigation/navigation_service";
-import {
-  analyticsRouteObserver,
-  createGlobalRouteObserver,
-} from "../session/analytics/analytics_route_observer";
+import { analyticsRouteObserver, createGlobalRouteObserver } from "../analytics/analytics_route_observer";
 import { browserPlatform, platform, setPlatform, type Platform } from "../platform/platform";
 import { appUtils } from "../session/app_utils";
 import { storedLocale } from "../l10n/app_locale";
@@ -36,6 +33,7 @@ import { isOffline } from "../core/feature/code_loading";
 import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { readStartConfig } from "../platform/start_config";
 import { afterFirstPaint, whenIdle } from "../platform/first_paint";
+import { isWideWidth } from "../views/screen_size";
 
 /** The start-up steps, in the order they run. */
 export interface StartUpSteps {
@@ -229,6 +227,13 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       // The UK and India homes draw their banners in a carousel of its own file: it comes beside
       // home's code, wherever the server did not send it with the page.
       if (first === "home") fetchEditionCarousel(edition);
+      // A wide window draws the wide app bar and the picture beside the sign-in form, whose code a
+      // phone never fetches: it comes beside the first page's, so that the page draws them at once.
+      if (isWideWidth(window.innerWidth) && !isOffline()) {
+        if (first === NEWCOMER_FIRST_ROUTE)
+          void import("../views/form_with_image").then((m) => m.loadFormHero()).catch(() => undefined);
+        else void import("../views/desktop_app_bar").then((m) => m.loadWideAppBar()).catch(() => undefined);
+      }
       // Home's landing list goes out now rather than after home's code has come and run; home
       // takes the reply if it asks for the same list (a QR journey or a flow screen asks another).
       const selected = appUtils(edition);

@@ -838,6 +838,7 @@ export type TextKey =
   | "pay_at_the_till"
   | "pay_at_till"
   | "pay_ment_summary"
+  | "payment_address_not_secure"
   | "payment_being_verified"
   | "payment_done_successfully"
   | "payment_failed_please_try_again"
@@ -850,6 +851,7 @@ export type TextKey =
   | "payment_source"
   | "payment_summary"
   | "payment_verifying"
+  | "payment_window_blocked"
   | "payments"
   | "paytm_wallet"
   | "permission_helper_message"
@@ -1552,4 +1554,4 @@ export const messagePlaceholders: { readonly [K in MessageKey]: readonly (keyof 
   timeout_in: ["value"],
 };
 
-export const textKeyCount = 1455;
+export const textKeyCount = 1457;

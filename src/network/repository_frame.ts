@@ -1,6 +1,6 @@
 import type { Edition } from "../core/edition/edition";
 import { RecordReadError } from "../core/codec/record_read_error";
-import { lazyAnalytics } from "../session/analytics/analytics_loader";
+import { lazyAnalytics } from "../analytics/analytics_loader";
 import { isRequestCancelled, type ApiHttpClient, type RequestCancelled } from "./api_http_client";
 import type { ConnectivityService } from "./connectivity_service";
 import { debugLog, redactForLog } from "./network_log";

@@ -4,7 +4,7 @@ import type { Edition } from "../core/edition/edition";
 import { featureInterface } from "../core/feature/feature";
 import type { DatabaseApp } from "../platform/realtime_database";
 import { AppHeaders } from "../records/request/app_headers";
-import { loadAnalyticsManager } from "./analytics/analytics_loader";
+import { loadAnalyticsManager } from "../analytics/analytics_loader";
 import { getAppID, getAppType, type AppTypes } from "../core/edition/app_types";
 import type { DateContext } from "../utils/dates/date_formatting";
 import type { AppLocale } from "../utils/dates/date_locales";

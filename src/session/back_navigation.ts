@@ -7,6 +7,7 @@ import type { SessionNavigator } from "./session_ports";
 import { rootOrCurrent } from "./session_navigator";
 import { sendToHost, type PortFields, type SessionState } from "./session_state";
 import { webUtil } from "./web_util";
+import { editionProfile } from "../core/edition/edition_profile";
 
 /** What the back key and the notification pages use of the edition's session. */
 export interface BackNavigationPort
@@ -111,14 +112,13 @@ export function systemBackButtonAction(u: BackNavigationPort): void {
       return;
     }
     if (nav && canPop) {
-      if (e !== "india") {
-        sendToHost(u, "show_tabbar");
-        if (
-          (u.screenToRedirect === "FlowScreen" || u.screenToRedirect === "OnBoardingFlow") &&
-          !featureInterface("venues_list", e).hasReply()
-        ) {
-          featureInterface("venues_list", e).fetchSelected();
-        }
+      if (editionProfile(e).hostTabBar) sendToHost(u, "show_tabbar");
+      if (
+        e !== "india" &&
+        (u.screenToRedirect === "FlowScreen" || u.screenToRedirect === "OnBoardingFlow") &&
+        !featureInterface("venues_list", e).hasReply()
+      ) {
+        featureInterface("venues_list", e).fetchSelected();
       }
       const onLogin = currentPageIs(u, "login");
       if (!onLogin && !currentPageIs(u, "guest_login")) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryPlatform } from "../platform/platform_memory";
-import { analyticsManager } from "./analytics/analytics_manager";
+import { analyticsManager } from "../analytics/analytics_manager";
 import { appUtils } from "./app_utils";
 import {
   getExtendedFirebaseOptions,

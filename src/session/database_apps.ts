@@ -9,7 +9,7 @@ import {
 } from "../platform/firebase_options";
 import { platform } from "../platform/platform";
 import { DEFAULT_DATABASE_APP, type DatabaseApp } from "../platform/realtime_database";
-import { analyticsManager } from "./analytics/analytics_manager";
+import { analyticsManager } from "../analytics/analytics_manager";
 import type { PortFields } from "./session_state";
 import type { Edition } from "../core/edition/edition";
 

@@ -3,7 +3,7 @@ import { overrideMembers } from "../core/feature/feature";
 import { remoteConfigSetup } from "./remote_config";
 import type { Edition } from "../core/edition/edition";
 import type { MemoryPlatform } from "../platform/platform_memory";
-import { analyticsManager } from "./analytics/analytics_manager";
+import { analyticsManager } from "../analytics/analytics_manager";
 import { appUtils, type AppUtils } from "./app_utils";
 import { qrJourneyReloadCondition, qrJourneyRouteName } from "./host_bridge";
 import { holdHostChannel, initialiseChannel, mobileMethodChannelSetup } from "./host_dispatch";

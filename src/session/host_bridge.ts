@@ -1,7 +1,7 @@
 import type { Edition } from "../core/edition/edition";
 import { featureInterface } from "../core/feature/feature";
 import { AppHeaders } from "../records/request/app_headers";
-import { lazyAnalytics } from "./analytics/analytics_loader";
+import { lazyAnalytics } from "../analytics/analytics_loader";
 import { APP_TYPE_DISPLAY_NAME, getAppType } from "../core/edition/app_types";
 import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { checkCurrentScreen, isPageInStack } from "../core/navigation/navigation_helpers";

@@ -181,24 +181,33 @@ describe("hand-over per key", () => {
 });
 
 describe("after the hand-over", () => {
-  it("loads texts, opens the host's screen and applies the language; failures are skipped", async () => {
-    const u = new AppUtils("uk");
-    setSessionFields(u, { screenToRedirect: "WalletScreen" });
-    const seen: string[] = [];
-    overrideMembers("language", {
-      loadTranslationData: async () => {
-        seen.push("load");
-        throw new Error("offline");
-      },
-      translationChange: () => seen.push("lang"),
-    });
-    vi.spyOn(remoteConfigSetup("uk"), "actionOfScreenRedirection").mockImplementation((s) => {
-      seen.push(s);
-      throw new Error("no page");
-    });
-    await u.afterInitaizationOperations();
-    expect(seen).toEqual(["load", "WalletScreen", "lang"]);
-  });
+  it.each<[string, boolean, string[]]>([
+    ["opens", true, ["load", "WalletScreen", "lang"]],
+    ["fails", false, ["load", "WalletScreen"]],
+  ])(
+    "loads texts (a failure skipped), opens the host's screen; when it %s, the language: %j",
+    async (_n, opens, expected) => {
+      const u = new AppUtils("uk");
+      vi.spyOn(console, "debug").mockImplementation(() => undefined);
+      setSessionFields(u, { screenToRedirect: "WalletScreen" });
+      const seen: string[] = [];
+      overrideMembers("language", {
+        loadTranslationData: async () => {
+          seen.push("load");
+          throw new Error("offline");
+        },
+        translationChange: () => seen.push("lang"),
+      });
+      vi.spyOn(remoteConfigSetup("uk"), "actionOfScreenRedirection").mockImplementation((s) => {
+        seen.push(s);
+        if (!opens) throw new Error("no page");
+      });
+      await u.afterInitaizationOperations();
+      await vi.waitFor(() => expect(seen).toContain("load"));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(seen).toEqual(expected);
+    },
+  );
 });
 
 describe("host screen keys", () => {

@@ -1,6 +1,6 @@
 import { featureInterface } from "../core/feature/feature";
 import { AppHeaders } from "../records/request/app_headers";
-import { lazyAnalytics } from "./analytics/analytics_loader";
+import { lazyAnalytics } from "../analytics/analytics_loader";
 import { APP_TYPE_DISPLAY_NAME, getAppType } from "../core/edition/app_types";
 import { appScreenForHostKey } from "../core/edition/app_screens";
 import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
@@ -245,7 +245,9 @@ export async function afterInitaizationOperations(u: HostSessionPort): Promise<v
   try {
     remoteConfigSetup(u.edition).actionOfScreenRedirection(u.screenToRedirect as never);
   } catch (e) {
+    // A failed redirection ends the step: the language is not applied over a page that is not there.
     console.debug(String(e));
+    return;
   }
   afterFirstPaint(() => {
     try {

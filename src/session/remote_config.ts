@@ -9,6 +9,7 @@ import * as sw from "./session_switches";
 import type { Location } from "../records/location/location";
 import { webUtil, type AppNavigateOptions, type AppNavigator } from "./web_util";
 import { remoteConfigHooks, type RemoteConfigHooks } from "./remote_config_hooks";
+import { editionProfile } from "../core/edition/edition_profile";
 
 export type { RemoteConfigHooks };
 
@@ -225,7 +226,7 @@ export class RemoteConfigSetup {
   /** The account page's dialog: OK sends "show_tabbar" to the host in the UK edition, nothing in India. */
   alertForNotImplimentedScreens(): void {
     this.hook("showNotImplemented")?.(() => {
-      if (this.edition === "uk") this.deps.hostInvoke("show_tabbar");
+      if (editionProfile(this.edition).tabBarHiddenForAccountEntries) this.deps.hostInvoke("show_tabbar");
     });
   }
 }

@@ -19,6 +19,7 @@ import type { AppLocale } from "../utils/dates/date_locales";
 import { loadDateLocale } from "../utils/dates/date_locale_loading";
 import { SharedPreferencesUtil } from "./preferences";
 import { emptyPorts, type SessionPorts } from "./session_ports";
+import { readSessionWith } from "../analytics/session_reader";
 import type {
   AuthUser,
   NotificationClickData,
@@ -549,3 +550,6 @@ export const SESSION_STATE = single("SessionState", (c) => new SessionState(c.ed
 export function sessionState(edition: Edition): SessionState {
   return container(edition).get(SESSION_STATE);
 }
+
+// Analytics sits below the session: it reads the session through the reader handed here.
+readSessionWith(sessionState);

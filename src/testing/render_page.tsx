@@ -1,5 +1,5 @@
 import { render, type RenderResult } from "@testing-library/react";
-import { StrictMode, type ComponentType, type ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { EditionScope } from "../views/edition_scope";
 import { EDITION_NAME_PREFIX, EDITION_PREFIX, type Edition } from "../core/edition/edition";
 import { NavigationService, type NavigateOptions } from "../core/navigation/navigation_service";
@@ -44,7 +44,10 @@ export interface RenderPageOptions<A> {
   readonly first?: boolean;
   /** What a page around it shows when it brings no page of its own (`standInPage` unless given). */
   readonly standIn?: (name: string) => PageLoader;
-  /** Under StrictMode, as the app runs (its effects run twice on mount in development). */
+  /**
+   * Under StrictMode, as the app runs in development (its effects run twice on mount): the tests'
+   * default; false renders it without.
+   */
   readonly strict?: boolean;
   /** A provider of the test's own the whole tree is in (a localization store). */
   readonly wrapper?: ComponentType<{ children: ReactNode }>;
@@ -129,7 +132,7 @@ export function renderPage<A>(options: RenderPageOptions<A>): RenderedPage {
       <NavigatorView service={nav} />
     </EditionScope>
   );
-  const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree, { wrapper: options.wrapper });
+  const view = render(tree, { wrapper: options.wrapper, reactStrictMode: options.strict });
   return {
     nav,
     view,

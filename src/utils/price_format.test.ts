@@ -7,9 +7,9 @@ import {
   type FormatPriceOptions,
   type PriceContext,
 } from "./price_format";
-import { CartChangeRefused } from "../session/cartv/cart_checks";
-import type { CartV } from "../session/cartv/cart_v";
-import { menuItem, testCart, withItems } from "../session/cartv/testing/cart_fixtures";
+import { CartChangeRefused } from "../cartv/cart_checks";
+import type { CartV } from "../cartv/cart_v";
+import { menuItem, testCart, withItems } from "../cartv/testing/cart_fixtures";
 
 const gb: PriceContext = {
   edition: "uk",

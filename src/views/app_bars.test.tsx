@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { renderInEdition } from "../ui/testing/test_profile";
 import { appUtils } from "../session/app_utils";
-import { cartV } from "../session/cartv/cart_v_instance";
-import { menuItem, withItems } from "../session/cartv/testing/cart_fixtures";
+import { cartV } from "../cartv/cart_v_instance";
+import { menuItem, withItems } from "../cartv/testing/cart_fixtures";
 import { freshSession } from "../session/testing/session_setup";
 import { webUtil } from "../session/web_util";
 import { CustomAppBar } from "./custom_app_bar";
-import { appTypeName, DesktopAppBar } from "./desktop_app_bar";
+import { appTypeName, DesktopAppBar, loadWideAppBar } from "./desktop_app_bar";
 import { FormWithImage } from "./form_with_image";
 import { ResponsiveWrapper, type ResponsiveData } from "./responsive_wrapper";
 import { WidgetAppTypeContext } from "./widget_app_type";
@@ -20,6 +20,11 @@ function setWidth(width: number) {
 }
 
 let sent: string[] = [];
+
+// A wide start has the wide bar's code in place before its first page draws.
+beforeAll(async () => {
+  await loadWideAppBar();
+});
 
 beforeEach(async () => {
   await freshSession();
@@ -235,10 +240,13 @@ describe("FormWithImage", () => {
   it.each<[AppTypes, string]>([
     ["Lumora", "desktopHeroImage"],
     ["Quillet", "customCarousel"],
-  ])("wider, %s shows %s beside the form", (appType, id) => {
-    setWidth(1200);
-    form(appType);
-    expect(screen.getByTestId(id)).toBeInTheDocument();
-    expect(screen.getByRole("form", { name: "sign in" })).toBeInTheDocument();
-  });
+  ])(
+    "wider, %s shows %s beside the form (the form at once, the picture once its code is in)",
+    async (appType, id) => {
+      setWidth(1200);
+      form(appType);
+      expect(screen.getByRole("form", { name: "sign in" })).toBeInTheDocument();
+      expect(await screen.findByTestId(id)).toBeInTheDocument();
+    },
+  );
 });

@@ -14,14 +14,14 @@ import type { SizeType } from "../ui/foundations/type_scale";
 import { useBVContext, type BVContext } from "../ui/utilities/bv_context";
 import type { OverlayHandle } from "../ui/utilities/overlay";
 import type { ScanAndGoFlowType } from "../records/scan_and_go/scan_records";
-import { analyticsManager } from "../session/analytics/analytics_manager";
+import { analyticsManager } from "../analytics/analytics_manager";
 import { appUtils } from "../session/app_utils";
-import { MULTIPLE_DATE_PREORDER, type CartV } from "../session/cartv/cart_v";
-import { cartV } from "../session/cartv/cart_v_instance";
+import { MULTIPLE_DATE_PREORDER, type CartV } from "../cartv/cart_v";
+import { cartV } from "../cartv/cart_v_instance";
 import { showClearCartDialog } from "./clear_cart_widget";
 import { openPageDialog, PreorderWarning } from "./message_alert";
 import { DeleteIcon } from "./own_icons";
-import { isWideWidth, useScreenSize } from "./screen_size";
+import { useScreenSize, isWideLayout } from "./screen_size";
 import styles from "./bottom_cart_view.module.css";
 import { BOTTOM_ACTION } from "../ui/utilities/bottom_action";
 import { formatPrice } from "../session/session_prices";
@@ -235,7 +235,7 @@ export function BottomCartView({
 
   const india = edition === "india";
   const uk = edition === "uk";
-  const wide = edition === "global" && isWideWidth(width);
+  const wide = isWideLayout(edition, width);
   const countText = `${count} ${count === 1 ? texts.text("item") : texts.text("items")}`;
   const hidePrice = cart.areAllItemsHidePrice();
   const totalText = formatPrice(appUtils(edition), String(cart.totalCartAmount));

@@ -9,8 +9,8 @@ import {
   analyticsCanLoadNow,
   loadAnalyticsManager,
   loadedAnalyticsManager,
-} from "../session/analytics/analytics_loader";
-import { madeCart } from "../session/cartv/cart_presence";
+} from "../analytics/analytics_loader";
+import { madeCart } from "../cartv/cart_presence";
 import { placeClearCartQuestion } from "./clear_cart_question";
 import styles from "./clear_cart_widget.module.css";
 

@@ -1,35 +1,8 @@
-import { useEffect, type ReactNode } from "react";
+import { createElement, lazy, Suspense, useEffect, type ReactNode } from "react";
 import { BVAppBar, type BVAppBarAction } from "../ui/components/bv_app_bar";
-import { BVCardWidget, type BVCardBorderSide } from "../ui/components/bv_card_widget";
-import { BVLabel } from "../ui/components/bv_label";
-import { Icon } from "../ui/components/icons";
-import { argbToCss } from "../ui/foundations/argb";
-import { useEditionProfile } from "../ui/foundations/edition_profile";
-import { useBVContext } from "../ui/utilities/bv_context";
-import { appUtils } from "../session/app_utils";
+import type { BVCardBorderSide } from "../ui/components/bv_card_widget";
 import { APP_TYPES, type AppTypes } from "../core/edition/app_types";
-import { KeptCode } from "../core/feature/code_loading";
-import { prefetchCode } from "../core/feature/code_prefetch";
-import { whenIdle } from "../platform/first_paint";
-import { clearCartQuestion } from "./clear_cart_question";
-import { AppLogo } from "./app_logo";
-import { BadgeWidget, CartBagImage, NotificationBadge } from "./badge_widget";
-import { MenuIcon } from "./bar_icons";
 import { isWideWidth, useScreenSize } from "./screen_size";
-import { useWidgetAppType } from "./widget_app_type";
-import { useLocalizations } from "../l10n/localization_react";
-import styles from "./desktop_app_bar.module.css";
-
-type LogoTapCode = typeof import("./desktop_logo_tap");
-
-const logoTapCode = new KeptCode<LogoTapCode>(() => import("./desktop_logo_tap"));
-
-/** How long the logo's tap code waits at most for idle time once the wide bar has painted. */
-const AFTER_PAINT_CAP_MS = 1000;
-
-function fetchLogoTapAhead(): void {
-  if (!logoTapCode.inPlace) void prefetchCode([logoTapCode.load]);
-}
 
 /** The wide bar's text and icons, on the theme colour. */
 export const BAR_TEXT = "#FFFFEA";
@@ -68,18 +41,21 @@ export interface DesktopAppBarProps {
   reserveFlowSpace?: boolean;
 }
 
+type WideBar = typeof import("./desktop_app_bar_wide").WideAppBar;
+let wideBar: WideBar | null = null;
+
+/** The wide header's code: a phone never draws it, so its start does not fetch it. */
+export const loadWideAppBar = (): Promise<WideBar> =>
+  import("./desktop_app_bar_wide").then((m) => (wideBar = m.WideAppBar));
+const LazyWideAppBar = lazy(() => loadWideAppBar().then((bar) => ({ default: bar })));
+
 /** The Global screens' app bar: a two-row header on wide screens, the library's bar otherwise. */
 export function DesktopAppBar(p: DesktopAppBarProps) {
-  const { profile } = useEditionProfile();
-  const edition = profile.edition;
   const { width } = useScreenSize();
-  const bv = useBVContext();
-  const texts = useLocalizations();
-  const appType = useWidgetAppType(edition);
-  const cornerRadius = p.cornerRadius ?? 0;
   const wide = !p.forceMobile && isWideWidth(width);
   useEffect(() => {
-    if (wide) whenIdle(fetchLogoTapAhead, AFTER_PAINT_CAP_MS);
+    // Asked for as soon as a wide screen draws a bar (a window widened later too).
+    if (wide) void loadWideAppBar().catch(() => undefined);
   }, [wide]);
   if (!wide) {
     return (
@@ -93,126 +69,16 @@ export function DesktopAppBar(p: DesktopAppBarProps) {
         title={p.title}
         titleResourceId={p.titleResourceId}
         borderSides={p.roundedCorners}
-        cornerRadius={cornerRadius}
+        cornerRadius={p.cornerRadius ?? 0}
       />
     );
   }
-  const utils = appUtils(edition);
-  const height = 127 + (p.reserveFlowSpace && utils.isFlowScreen ? 50 : 0);
-  const logoTap = () => {
-    if (p.onLogoTap) return p.onLogoTap();
-    const tap = (code: LogoTapCode) => code.logoTap(bv, edition, texts, clearCartQuestion);
-    if (logoTapCode.inPlace) return tap(logoTapCode.inPlace);
-    // Offline before its code came the tap does nothing, and the next one asks again.
-    logoTapCode.now().then(tap, (e: unknown) => console.debug(e instanceof Error ? e.message : e));
-  };
-  const hasTitle = p.title !== undefined && p.title.trim() !== "";
+  // Drawn at once where its code is in place (a wide start asks for it beside the first page's).
+  if (wideBar) return createElement(wideBar, p);
+  // Until then its place is kept, so that the page under it does not move when it comes.
   return (
-    <div style={{ height }} className={styles.frame}>
-      <BVCardWidget
-        resourceId="bvCardWidget"
-        semanticRequired={false}
-        backgroundColor={argbToCss(utils.theme.colors.themeColor)}
-        showBorder={false}
-        elevation={0}
-        borderSides={["bottomLeft", "bottomRight"]}
-        cornerRadius={cornerRadius}
-        padding={0}
-        style={{ height: "100%" }}
-      >
-        <div className={styles.column} data-resource-id="desktopAppBar">
-          <div className={styles.header}>
-            <button
-              type="button"
-              className={styles.logo}
-              onClick={logoTap}
-              aria-label={appTypeName(appType)}
-              data-resource-id="logoButton"
-            >
-              <AppLogo width={47} height={47} showFullLogo={false} />
-              {appType !== "Quillet" && (
-                <BVLabel
-                  resourceId="appTypeName"
-                  text={appTypeName(appType)}
-                  labelType="bold"
-                  sizeType="headLineS"
-                  textColor={BAR_TEXT}
-                />
-              )}
-            </button>
-            <span className={styles.spacer} />
-            {p.searchBar && <div className={styles.search}>{p.searchBar}</div>}
-            <span className={styles.spacer} />
-            {p.showNotification && (
-              <button
-                type="button"
-                className={styles.icon}
-                onClick={p.onNotificationTap}
-                data-resource-id="notificationButton"
-                aria-label="Notification"
-              >
-                <NotificationBadge />
-              </button>
-            )}
-            {p.showCart && (
-              <button
-                type="button"
-                className={styles.icon}
-                onClick={p.onCartTap}
-                data-resource-id="cartButton"
-                aria-label="Cart"
-              >
-                <BadgeWidget count={p.cartCount ?? 0} showBadge image={<CartBagImage colour={BAR_TEXT} />} />
-              </button>
-            )}
-            {p.onMenuTap && (
-              <button
-                type="button"
-                className={styles.icon}
-                onClick={p.onMenuTap}
-                data-resource-id="menuButton"
-                aria-label="Menu"
-              >
-                <MenuIcon size={24} color={BAR_TEXT} />
-              </button>
-            )}
-          </div>
-          <div className={styles.titleRow}>
-            {p.showBackButton ? (
-              <button
-                type="button"
-                className={styles.back}
-                onClick={p.onBack}
-                data-resource-id="back_button"
-                aria-label="Back"
-              >
-                <Icon name="chevronLeft" size={36} color={BAR_TEXT} />
-              </button>
-            ) : (
-              p.leading
-            )}
-            <div className={styles.title}>
-              {hasTitle ? (
-                <BVLabel
-                  resourceId={p.titleResourceId ?? p.resourceId}
-                  text={p.title!}
-                  labelType="bold"
-                  sizeType="headLineS"
-                  textColor={BAR_TEXT}
-                  maxLines={1}
-                  overflow="ellipsis"
-                  headingLevel={1}
-                />
-              ) : (
-                p.titleWidget
-              )}
-            </div>
-            {p.desktopActions && p.desktopActions.length > 0 && (
-              <div className={styles.actions}>{p.desktopActions}</div>
-            )}
-          </div>
-        </div>
-      </BVCardWidget>
-    </div>
+    <Suspense fallback={<div style={{ height: 127 }} />}>
+      <LazyWideAppBar {...p} />
+    </Suspense>
   );
 }

@@ -1,7 +1,7 @@
 import type { Edition } from "../core/edition/edition";
 import { loadCodeNow } from "../core/feature/code_loading";
 import type { AppLocalizations } from "../l10n/language_table";
-import { madeCart } from "../session/cartv/cart_presence";
+import { madeCart } from "../cartv/cart_presence";
 import { webUtil } from "../session/web_util";
 import type { BVContext } from "../ui/utilities/bv_context";
 import type { clearCartQuestion } from "./clear_cart_question";

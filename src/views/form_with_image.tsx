@@ -1,9 +1,15 @@
-import type { ReactNode } from "react";
+import { createElement, lazy, Suspense, type ReactNode } from "react";
 import { useEditionProfile } from "../ui/foundations/edition_profile";
-import { BrandHero } from "./brand_pictures";
-import { CustomCarousel } from "./custom_carousel";
 import { isWideWidth, useScreenSize } from "./screen_size";
 import { useWidgetAppType } from "./widget_app_type";
+
+type Hero = typeof import("./form_with_image_wide").FormHero;
+let hero: Hero | null = null;
+
+/** The picture beside the form on wide screens: a phone never draws it, so its start does not fetch it. */
+export const loadFormHero = (): Promise<Hero> =>
+  import("./form_with_image_wide").then((m) => (hero = m.FormHero));
+const LazyFormHero = lazy(() => loadFormHero().then((h) => ({ default: h })));
 
 /** A sign-in or access-code form beside a hero picture (Quillet: the welcome carousel) on wide screens. */
 export function FormWithImage({ child }: { child: ReactNode }) {
@@ -20,6 +26,7 @@ export function FormWithImage({ child }: { child: ReactNode }) {
       </div>
     );
   }
+  const heroProps = { appType, width: width / 2, height };
   return (
     <div
       style={{ display: "flex", alignItems: "flex-start", width: "100%", height }}
@@ -30,12 +37,13 @@ export function FormWithImage({ child }: { child: ReactNode }) {
       >
         {child}
       </div>
-      {appType === "Quillet" ? (
-        <CustomCarousel width={width / 2} height={height} intervalMs={10_000} />
+      {/* Drawn at once where its code is in place (a wide start asks for it beside the first page's). */}
+      {hero ? (
+        createElement(hero, heroProps)
       ) : (
-        <div style={{ width: width / 2, height }} data-resource-id="desktopHeroImage">
-          <BrandHero appType={appType} />
-        </div>
+        <Suspense fallback={<div style={{ width: width / 2, height }} />}>
+          <LazyFormHero {...heroProps} />
+        </Suspense>
       )}
     </div>
   );

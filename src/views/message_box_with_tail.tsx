@@ -1,46 +1,67 @@
-import type { ReactNode } from "react";
+import type { CSSProperties } from "react";
+import { appUtils } from "../session/app_utils";
+import { argbToCss } from "../ui/foundations/argb";
+import { useEditionProfile } from "../ui/foundations/edition_profile";
+import { BVLabel } from "../ui/components/bv_label";
 
 export interface MessageBoxWithTailProps {
-  children: ReactNode;
-  /** Drawn filled in the theme colour. */
-  selected?: boolean;
-  color?: string;
+  message: string;
+  /** Unbounded when not given. */
+  maxWidth?: number;
+  isSelected: boolean;
+  direction?: "horizontal" | "vertical";
 }
 
-/** A rounded message bubble with a small tail under its left side. */
+/** The tail's outline in a box: top left, top right, then the bottom edge's middle. */
+const TAIL_CLIP = "polygon(0 0, 100% 0, 50% 100%)";
+
+const UNSELECTED = "#DADADA";
+
+/** A speech bubble for one short text; selected, it takes the theme colour and a tail points down. */
 export function MessageBoxWithTail({
-  children,
-  selected = false,
-  color = "#00563f",
+  message,
+  maxWidth,
+  isSelected,
+  direction = "vertical",
 }: MessageBoxWithTailProps) {
-  const fill = selected ? color : "#ffffff";
+  const edition = useEditionProfile().profile.edition;
+  const theme = argbToCss(appUtils(edition).appThemeColor());
+  const bubble: CSSProperties = {
+    borderRadius: 16,
+    boxShadow: "0 0 9px 1px rgba(158, 158, 158, 0.2)",
+    padding: "10px 16px",
+    background: isSelected ? theme : UNSELECTED,
+  };
   return (
-    <span style={{ position: "relative", display: "inline-block", paddingBottom: 8 }}>
-      <span
-        style={{
-          display: "inline-block",
-          padding: "8px 14px",
-          borderRadius: 16,
-          background: fill,
-          color: selected ? "#ffffff" : "#1f1f1f",
-          border: `1px solid ${selected ? color : "#d0d0d0"}`,
-          fontWeight: 600,
-          fontSize: 14,
-          whiteSpace: "nowrap",
-        }}
-      >
-        {children}
+    <span
+      data-resource-id="messageBoxWithTail"
+      style={{
+        display: "inline-flex",
+        flexDirection: direction === "vertical" ? "column" : "row",
+        maxWidth: maxWidth ?? "none",
+      }}
+    >
+      <span style={{ position: "relative", display: "flex", flexDirection: "column" }}>
+        <span data-resource-id="messageBubble" style={bubble}>
+          <BVLabel resourceId={`message_${message}`} text={message} textColor="#000000" />
+        </span>
+        <span style={{ width: 10, height: 10 }} />
+        {isSelected && (
+          <span
+            aria-hidden
+            data-resource-id="messageTail"
+            style={{
+              position: "absolute",
+              left: 10,
+              bottom: 0,
+              width: 15,
+              height: 15,
+              background: theme,
+              clipPath: TAIL_CLIP,
+            }}
+          />
+        )}
       </span>
-      <svg
-        aria-hidden
-        width="14"
-        height="9"
-        viewBox="0 0 14 9"
-        style={{ position: "absolute", left: 16, bottom: 0 }}
-      >
-        <path d="M0 0 H14 L2 9 Z" fill={fill} stroke={selected ? color : "#d0d0d0"} strokeWidth="1" />
-        <path d="M1 0 H13" stroke={fill} strokeWidth="2" />
-      </svg>
     </span>
   );
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { memo } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { useScreenSize } from "./screen_size";
+import { isWideLayout, useScreenSize } from "./screen_size";
 
 function setSize(width: number, height: number) {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
@@ -85,5 +85,16 @@ describe("useScreenSize", () => {
     expect(reads).toBe(0);
     act(() => void window.dispatchEvent(new Event("resize")));
     expect(reads).toBeGreaterThan(0);
+  });
+});
+
+describe("isWideLayout", () => {
+  it.each([
+    ["global", 801, true],
+    ["global", 800, false],
+    ["uk", 1400, false],
+    ["india", 1400, false],
+  ] as const)("%s at %i wide: %s", (edition, width, wide) => {
+    expect(isWideLayout(edition, width)).toBe(wide);
   });
 });

@@ -1,4 +1,6 @@
 import { useSyncExternalStore } from "react";
+import type { Edition } from "../core/edition/edition";
+import { editionProfile } from "../core/edition/edition_profile";
 
 /** The logical screen size the layouts switch on. */
 export interface ScreenSize {
@@ -66,4 +68,9 @@ export function useScreenSize(): ScreenSize {
 /** Wide means strictly more than 800 logical pixels. */
 export function isWideWidth(width: number): boolean {
   return width > WIDE_SCREEN_WIDTH;
+}
+
+/** A page of this edition takes its desktop layout at this width (Global, above 800 pixels). */
+export function isWideLayout(edition: Edition, width: number): boolean {
+  return editionProfile(edition).wideLayouts && isWideWidth(width);
 }

@@ -45,7 +45,7 @@ export function SkeletonGridView() {
 /** A tall list of shimmering rows while a list loads. */
 export function SkeletonListView() {
   const { profile } = useEditionProfile();
-  const shadow = profile.edition === "global";
+  const shadow = profile.skeletonShadows;
   return (
     <div className={styles.listBox} data-resource-id="skeletonListView">
       <BVSkeletonLoader

@@ -1,5 +1,13 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CODE_FILES_HOOK, codeFilesOf, FILES_AT_ONCE, prefetchCode, type FileFetch } from "./code_prefetch";
+import {
+  CODE_FILES_HOOK,
+  codeFilesOf,
+  FILES_AT_ONCE,
+  prefetchCode,
+  prefetchLink,
+  type FileFetch,
+} from "./code_prefetch";
 
 /** A loader as the build makes it: the helper tells the files while the hook is set, else imports. */
 function builtLoader(files: readonly string[]) {
@@ -190,5 +198,43 @@ describe("the files of a fetch-ahead on the wire", () => {
     await done;
     expect(wire.fetched).toEqual(MANY.slice(0, FILES_AT_ONCE));
     expect(loader.imports).toBe(0);
+  });
+});
+
+describe("a file fetched ahead", () => {
+  /** The browser's record of the page's fetches, by address. */
+  function recorded(entries: Record<string, Partial<PerformanceResourceTiming>[]>) {
+    vi.spyOn(performance, "getEntriesByName").mockImplementation(
+      (name) => (entries[name] ?? []) as PerformanceEntryList,
+    );
+  }
+  const links = () => [...document.head.querySelectorAll<HTMLLinkElement>("link[rel=prefetch]")];
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    for (const link of links()) link.remove();
+  });
+
+  it.each<[string, Partial<PerformanceResourceTiming>[], boolean]>([
+    ["loaded by the page already: not fetched again", [{ responseEnd: 900, responseStatus: 200 }], false],
+    ["never fetched: fetched", [], true],
+    ["failed when the page asked for it: fetched", [{ responseEnd: 900, responseStatus: 404 }], true],
+    ["still on the wire: fetched", [{ responseEnd: 0 }], true],
+  ])("%s", async (_, entries, fetches) => {
+    const url = `${location.origin}/assets/seen-AAAAAAA.js`;
+    recorded({ [url]: entries });
+    const came = prefetchLink(url);
+    expect(links().map((l) => l.href)).toEqual(fetches ? [url] : []);
+    if (!fetches) await expect(came).resolves.toBe(true);
+  });
+
+  it("once it came, is not fetched again by the next fetch-ahead", async () => {
+    recorded({});
+    const url = `${location.origin}/assets/twice-AAAAAAA.js`;
+    const first = prefetchLink(url);
+    links()[0].dispatchEvent(new Event("load"));
+    await expect(first).resolves.toBe(true);
+    await expect(prefetchLink(url)).resolves.toBe(true);
+    expect(links()).toEqual([]);
   });
 });

@@ -61,8 +61,37 @@ export const linkFetch =
       document.head.appendChild(link);
     });
 
-/** The browser gives a prefetched file to its first use without asking the server again. */
-export const prefetchLink: FileFetch = linkFetch("prefetch");
+/** Files a fetch-ahead brought into the cache in this visit. */
+const fetchedAhead = new Set<string>();
+
+/**
+ * Whether the page has the file already: brought by a fetch-ahead, or loaded (its own imports,
+ * the server's preloads) as the browser's record of its fetches says. Fetched again it would only
+ * take one of the few connections from what the page is still waiting for.
+ */
+export function alreadyFetched(url: string): boolean {
+  if (fetchedAhead.has(url)) return true;
+  if (typeof performance === "undefined" || typeof performance.getEntriesByName !== "function") return false;
+  return performance.getEntriesByName(url, "resource").some((entry) => {
+    const timing = entry as PerformanceResourceTiming;
+    const status = timing.responseStatus;
+    return timing.responseEnd > 0 && (typeof status !== "number" || (status >= 200 && status < 300));
+  });
+}
+
+const prefetchFile = linkFetch("prefetch");
+
+/**
+ * The browser gives a prefetched file to its first use without asking the server again; a file
+ * the page has already is not fetched again.
+ */
+export const prefetchLink: FileFetch = (url) =>
+  alreadyFetched(url)
+    ? Promise.resolve(true)
+    : prefetchFile(url).then((came) => {
+        if (came) fetchedAhead.add(url);
+        return came;
+      });
 
 /** Resolves when the next file may go on the wire (a page the user opened has the link first). */
 export type FileTurn = () => Promise<void>;

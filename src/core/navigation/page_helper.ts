@@ -1,4 +1,5 @@
 import { useContext, useEffect, useMemo, useRef } from "react";
+import { useOnFirstShow } from "../bloc/page_bloc";
 import { EntryContext, NavigationContext, useBackHandler } from "./navigation_context";
 import { useReopenWhenRouteReset } from "./stack_helpers";
 import type { NavigationService } from "./navigation_service";
@@ -7,7 +8,11 @@ import type { PageProps, RouterState } from "./route_types";
 export interface PageOptions<A> {
   /** Reads the page's arguments from its route state; without it the props' own `args` are used. */
   readonly args?: (state: RouterState) => A;
-  /** The page's first event: once per page, after its first render, StrictMode's second run included. */
+  /**
+   * The page's first event: once per page, after its first render, StrictMode's second run
+   * included. A component the page owns comes from `usePageBloc`, which keeps it live through
+   * StrictMode's remount, so the event reaches the instance the page holds.
+   */
   readonly onFirstShow?: (args: A) => void;
   /**
    * Opens the page again when a route reset left it alone in the stack (after a reload, say):
@@ -55,13 +60,7 @@ export function usePage<A>(props: PageProps<A>, options: PageOptions<A> = {}): P
     latest.current = { options, args };
   });
 
-  const firstDone = useRef(false);
-  useEffect(() => {
-    // The flag outlives StrictMode's unmount and mount again, so the event goes once.
-    if (firstDone.current) return;
-    firstDone.current = true;
-    latest.current.options.onFirstShow?.(latest.current.args);
-  }, []);
+  useOnFirstShow(() => latest.current.options.onFirstShow?.(latest.current.args));
 
   useBackHandler(options.back);
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
 import { API_BASE, setUpNetworkTests } from "../../network/testing/network_test_support";
-import { cartV } from "../../session/cartv/cart_v_instance";
+import { cartV } from "../../cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../utils/dates/clock";
 import { CartOptions } from "../../records/cart/cart_options";
 import {

@@ -3,7 +3,7 @@ import type { DemoEdition } from "../home/fixtures";
 import { inEditionCurrency, withEditionPrices } from "../menu/edition_prices";
 import { DEMO_MENUS } from "../menu/fixtures";
 import { demoWrapItem } from "../sub_menu/fixtures";
-import { baseKeyOf } from "../../session/cartv/cart_keys";
+import { baseKeyOf } from "../../cartv/cart_keys";
 import { formatPattern, tryParsePattern } from "../../utils/dates/date_pattern";
 import {
   DEMO_EXPIRED_SLOT,
@@ -25,7 +25,7 @@ import {
   minorUnitsOfExact,
   timesExact,
   type ExactAmount,
-} from "../../session/cartv/cart_money";
+} from "../../cartv/cart_money";
 
 // What the demo server works out from what the cart sends. Amounts in minor units.
 

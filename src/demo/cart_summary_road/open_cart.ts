@@ -2,7 +2,7 @@ import { EDITION_NAME_PREFIX, EDITION_PREFIX, editionOfPath } from "../../core/e
 import { CartOptions } from "../../records/cart/cart_options";
 import { MenuItem } from "../../records/menu/menu_item";
 import { appUtils } from "../../session/app_utils";
-import { cartV } from "../../session/cartv/cart_v_instance";
+import { cartV } from "../../cartv/cart_v_instance";
 import type { JsonValue } from "../../core/codec/codec";
 import { demoCheckoutQuestions, demoPickUpTimeQuestion } from "../cart_summary/fixtures";
 import { DEMO_CART_ITEMS } from "./fixtures";

@@ -149,6 +149,13 @@ export function demoAccountMenu(edition: DemoEdition) {
   ];
 }
 
+/** The UK and India sites ask why an order is cancelled; Global's asks only yes or no. */
+export const ASKS_CANCEL_REASON: Readonly<Record<DemoEdition, boolean>> = {
+  global: false,
+  uk: true,
+  india: true,
+};
+
 export function demoHomeSite(origin: string, edition: DemoEdition = "global") {
   return {
     locationid: DEMO_HOME_SITE_ID,

@@ -6,6 +6,7 @@ import {
   demoLandingReply,
   demoNewHomeReply,
   demoPendingFeedback,
+  ASKS_CANCEL_REASON,
   type DemoEdition,
   type LandingOptions,
 } from "./fixtures";
@@ -46,7 +47,9 @@ export function withHomeLanding<R>(reply: R, request: Request): R {
   const origin = originOf(request);
   const site = reply.locations;
   const settings = isMap(site.generalsettings) ? site.generalsettings : {};
-  const own = demoHomeSite(origin, editionOf(request));
+  const edition = editionOf(request);
+  const own = demoHomeSite(origin, edition);
+  const frontendExtras = isMap(settings.frontend_extras) ? settings.frontend_extras : {};
   // The site of the payment access code takes payment in the app, and gift cards.
   const paid = roadState.get().paymentSite;
   const out: Json = {
@@ -57,6 +60,9 @@ export function withHomeLanding<R>(reply: R, request: Request): R {
       extras: { ...(isMap(site.extras) ? site.extras : {}), ...own.extras },
       generalsettings: {
         ...settings,
+        ...(ASKS_CANCEL_REASON[edition]
+          ? { frontend_extras: { ...frontendExtras, enable_order_cancel_reason: true } }
+          : {}),
         dynamiclanding: own.generalsettings.dynamiclanding,
         account_settings: own.generalsettings.account_settings,
         ...(paid ? { gift_cards: { enable_for_app: true, enable_for_kiosk: false } } : {}),

@@ -17,8 +17,11 @@ const SPICE_ROUTE = DEMO_RESTAURANT_IDS.offers;
 const picture = (name: DemoPictureName) => demoPicture(name);
 const id = (restaurant: string, n: number | string) => `${restaurant}:${n}`;
 
-/** The option groups of Green Bowl's customisable bowl (the customisation page reads them). */
-export const DEMO_BOWL_GROUPS = { base: "101", toppings: "102" } as const;
+/**
+ * The option groups of Green Bowl's customisable bowl (the customisation page reads them). The UK
+ * and India editions title a group by its id, so the ids read as titles.
+ */
+export const DEMO_BOWL_GROUPS = { base: "Base", toppings: "Toppings" } as const;
 
 export const DEMO_MENU_ITEM_IDS = {
   falafel: id(GREEN_BOWL, 1),
@@ -53,6 +56,8 @@ function option(foodid: string, foodname: string, price: number, fields: JsonObj
     price,
     foodid,
     isAvailable: true,
+    // Only an option that says so shows its price beside its name.
+    hidePrice: false,
     type: "item",
     foodobj: { foodid, foodname, price, display_price: price.toFixed(2), allergens: [], quantity: 10000 },
     ...fields,

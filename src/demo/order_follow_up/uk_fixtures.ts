@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../core/codec/codec";
-import { formatPattern } from "../../utils/dates/date_pattern";
+import { formatPattern, tryParsePattern } from "../../utils/dates/date_pattern";
 import { DEMO_FOODCOURT_ID, DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 
 // The UK follow-up's demo data: an order's feedback form and the new-order banner's active orders.
@@ -14,20 +14,49 @@ const lines = [
   { foodid: `${DEMO_RESTAURANT_IDS.open}:lemonade`, foodname: "Mint Lemonade", quantity: 2, price: 3 },
 ];
 
-/** The reply of "getorderdetails": the order, the site's feedback settings, earlier feedback. */
-export function demoFeedbackDetails(orderId: string, given: boolean): JsonObject {
+const ORDER_TIME = "yyyy-MM-dd HH:mm:ss";
+
+/** Its order time as the details reply writes it ("dd-MM-yyyy HH:mm:ss"). */
+function detailsTime(timestamp: unknown): string | null {
+  const at =
+    typeof timestamp === "string" ? tryParsePattern(timestamp, ORDER_TIME, { locale: "en_US" }) : null;
+  return at ? formatPattern(at, "dd-MM-yyyy HH:mm:ss", "en_US") : null;
+}
+
+function text(v: unknown, otherwise: string): string {
+  return typeof v === "string" ? v : otherwise;
+}
+
+/**
+ * The reply of "getorderdetails": the order (the history's order of that id; a sample one for an
+ * id the history does not list), the site's feedback settings, earlier feedback.
+ */
+export function demoFeedbackDetails(
+  orderId: string,
+  given: boolean,
+  order: JsonObject | null = null,
+): JsonObject {
+  const restaurant = (order?.restaurant ?? {}) as JsonObject;
+  const foodcourt = (order?.foodcourt ?? {}) as JsonObject;
+  const restaurantId = text(restaurant.id, DEMO_RESTAURANT_IDS.open);
+  const ordered = Array.isArray(order?.foodorderlist)
+    ? (order.foodorderlist as JsonObject[]).map((l) => ({
+        foodid: l.foodid ?? "",
+        foodname: l.foodname ?? "",
+        quantity: l.quantity ?? 1,
+        price: l.price ?? 0,
+        restaurantid: l.restaurantid ?? restaurantId,
+      }))
+    : lines.map((l) => ({ ...l, restaurantid: DEMO_RESTAURANT_IDS.open }));
   return {
     message: "success",
     extras: {
       orderdetails: {
-        restaurantname: "Green Bowl",
-        restaurantid: DEMO_RESTAURANT_IDS.open,
-        foodcourtname: "Atrium Food Court",
-        odertimestampist: "05-03-2024 13:07:00",
-        fooditems: {
-          orderId,
-          foodorderedlist: lines.map((l) => ({ ...l, restaurantid: DEMO_RESTAURANT_IDS.open })),
-        },
+        restaurantname: text(restaurant.name, "Green Bowl"),
+        restaurantid: restaurantId,
+        foodcourtname: text(foodcourt.name, "Atrium Food Court"),
+        odertimestampist: detailsTime(order?.timestamp) ?? "05-03-2024 13:07:00",
+        fooditems: { orderId, foodorderedlist: ordered },
         userid: "demo-user-1",
       },
       orderwisefeedback: {

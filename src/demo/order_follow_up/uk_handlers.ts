@@ -3,6 +3,7 @@ import type { JsonObject } from "../../core/codec/codec";
 import { now } from "../../utils/dates/clock";
 import { editionOf } from "../home/handlers";
 import { demoHistoryOrders } from "../order_history/fixtures";
+import { demoHistoryOrder } from "../order_history/handlers";
 import { perSession } from "../session_state";
 import {
   DEMO_FEEDBACK_GIVEN_ID,
@@ -45,7 +46,7 @@ export const UK_HANDLERS: RequestHandler[] = [
     const id = typeof body.orderid === "string" ? body.orderid : "";
     if (id === "") return HttpResponse.json({ message: "Order not found", extras: null }, { status: 400 });
     const given = id === DEMO_FEEDBACK_GIVEN_ID || state.get().given.includes(id);
-    return HttpResponse.json(demoFeedbackDetails(id, given));
+    return HttpResponse.json(demoFeedbackDetails(id, given, demoHistoryOrder(id, "uk")));
   }),
   // The UK asks for one order only when a notification about it is tapped.
   http.get(`${API}/order_detail`, ({ request }) => {

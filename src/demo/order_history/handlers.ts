@@ -71,6 +71,11 @@ function historyOrders(at: Date, edition: DemoEdition): JsonObject[] {
   return withCancellations([...usual, ...older]);
 }
 
+/** The order of this session's history (its placed orders first) with that id, if it lists one. */
+export function demoHistoryOrder(orderId: string, edition: DemoEdition): JsonObject | null {
+  return historyOrders(now(), edition).find((o) => o.orderid === orderId) ?? null;
+}
+
 /** A placed order the kitchen is still busy with: not served and not cancelled. */
 const isActive = (o: JsonObject) => o.currentstate !== "orderserved" && o.currentstate !== "cancelled";
 

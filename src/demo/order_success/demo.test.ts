@@ -3,7 +3,7 @@ import type { Edition } from "../../core/edition/edition";
 import { CheckOutOrderExtras } from "../../records/cart/checkout_reply";
 import { setUpNetworkTests } from "../../network/testing/network_test_support";
 import { MemoryRealtimeDatabase } from "../../platform/realtime_database_memory";
-import { cartV } from "../../session/cartv/cart_v_instance";
+import { cartV } from "../../cartv/cart_v_instance";
 import {
   DownloadKioskInvoiceEvent,
   GenerateVendifyQrcodeEvent,

@@ -58,6 +58,13 @@ const CARD_NOT_SAVED = {
   extras: "This card is not saved any more. Choose another way to pay.",
 };
 
+/** The check's answer for a payment whose gateway page was cancelled. */
+export const PAYMENT_CANCELLED = "Payment cancelled. Nothing was taken from your card.";
+
+/** The check's answer for a payment the gateway has not confirmed. */
+export const NOT_CONFIRMED =
+  "Bank confirmation of your debit failed. If your amount was debited, check again after a few seconds.";
+
 /**
  * How the demo's card page ended, by payment id. The page is framed in a sandbox, so its requests
  * carry no session: the outcome is kept by the payment id, for any session. Two sessions may
@@ -233,12 +240,12 @@ export const handlers: RequestHandler[] = [
       extras !== null &&
       !Array.isArray(extras) &&
       "googlepay_txn_resp" in extras;
-    if (found.length === 0 || found.some((p) => !p) || (!token && found.some((p) => !p!.paid)))
-      return HttpResponse.json({
-        result: "fail",
-        extras:
-          "Bank confirmation of your debit failed, if your amount is debited please click on Verify Payment after few seconds.",
-      });
+    if (found.length === 0 || found.some((p) => !p) || (!token && found.some((p) => !p!.paid))) {
+      // The gateway told how its page ended: a cancelled payment is told as cancelled. Either
+      // text is shown where it asks for it, so it names no button of one place only.
+      const cancelled = !token && ids.some((id) => gatewayOutcomes.get(id) === "cancelled");
+      return HttpResponse.json({ result: "fail", extras: cancelled ? PAYMENT_CANCELLED : NOT_CONFIRMED });
+    }
     sessionDemoOrders().paymentConfirmed(found.flatMap((p) => p!.orderIds));
     const first = found[0]!;
     giftCardsPay(first.orderIds, first.body, editionOf(request));

@@ -1,5 +1,5 @@
 import { editionOfPath } from "../../core/edition/edition";
-import { cartV } from "../../session/cartv/cart_v_instance";
+import { cartV } from "../../cartv/cart_v_instance";
 
 /** What the demo page tells its browser tests of the cart's pre-order choice. */
 export interface DemoPreorder {

@@ -57,6 +57,6 @@ describe("pre-order demo", () => {
     // The folders after it answer: their lists carry no pre-order labels.
     const reply = await (await fetch(LIST + query)).json();
     expect(reply.foodcourts_list.length).toBeGreaterThan(0);
-    expect(JSON.stringify(reply)).not.toContain("Pick your pre-order days");
+    expect(JSON.stringify(reply)).not.toContain("When would you like your pre-order?");
   });
 });

@@ -67,7 +67,8 @@ export function demoPreorderCourt(today: Date, options: DemoPreorderOptions = {}
       daywise_foodcourt_available_timings: DEMO_DAYWISE_TIMINGS,
       alertsAndNotifications: {
         preorder_labels: {
-          title: "Pick your pre-order days",
+          // One title for the one-day and the several-days pre-order, which share the court.
+          title: "When would you like your pre-order?",
           description: "Pre-orders close at 10 pm the day before.",
         },
       },

@@ -1,4 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
+import { appReturnPage, providerOrigin, returnAddress } from "../server/provider_origin";
 import type { JsonObject } from "../../core/codec/codec";
 import { perSession } from "../session_state";
 import { demoSavedCards } from "../payment_methods/handlers";
@@ -6,14 +7,16 @@ import {
   DEMO_DIRECT_UPI_ID,
   DEMO_REPORT_PDF,
   DEMO_SAVED_CARD_ID,
-  DEMO_TRANSACTIONS,
+  demoLongHistory,
   demoRefunds,
+  demoTransactions,
   demoWalletDetails,
 } from "./fixtures";
 import { editionOf as editionOfPage } from "../home/handlers";
 import {
   creditDemoWallet,
   demoSessionWallet,
+  demoWalletMovements,
   resetDemoSessionWallets,
   walletAmounts,
 } from "./session_wallet";
@@ -36,6 +39,15 @@ class DemoWallet {
 }
 const session = perSession(() => new DemoWallet());
 
+/** "?demo_transactions=long": the history lists ten thousand transactions (the long-list benchmark). */
+const longHistory = perSession(() => false);
+export const DEMO_LONG_HISTORY = 10_000;
+
+export function visit(address: URLSearchParams): void {
+  const asked = address.get("demo_transactions");
+  if (asked !== null) longHistory.set(asked === "long");
+}
+
 // The gateway page pays from inside the web view's frame, which carries no session: it names its
 // top-up by a key of this server's. The recharge id is the app's (a time and three digits), which
 // two sessions may name alike.
@@ -44,6 +56,7 @@ let gatewayKeys = 0;
 
 export function resetDemoWallet(): void {
   session.resetAll();
+  longHistory.resetAll();
   gatewayTopUps.clear();
   resetDemoSessionWallets();
 }
@@ -56,24 +69,25 @@ async function bodyOf(request: Request): Promise<JsonObject> {
   return body && typeof body === "object" && !Array.isArray(body) ? (body as JsonObject) : {};
 }
 
-const editionOf = (body: JsonObject): "global" | "uk" | "india" => {
-  const country = typeof body.country === "string" ? body.country.toUpperCase() : "";
-  return ["GB", "GL", "IE"].includes(country) ? "uk" : ["IN", "BT"].includes(country) ? "india" : "global";
-};
-
 const failure = (message: string, status = 400) => HttpResponse.json({ message, extras: null }, { status });
 
-function gatewayPage(key: string, amount: string): string {
-  const id = JSON.stringify(key);
+/**
+ * The demo's card page for a top-up. It is framed in a sandbox on the providers' origin, so it
+ * tells the server how it ended by a navigation of its frame, which goes on to the response
+ * address it was handed, as a real gateway's does.
+ */
+function gatewayPage(amount: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Demo gateway</title>
+<meta name="viewport" content="width=device-width, initial-scale=1">
 <style>body{font-family:sans-serif;padding:24px}button{font-size:18px;padding:12px 24px;margin:8px}</style></head>
 <body><main><h1>Demo gateway</h1><p>Top-up of ${amount.replace(/[^0-9.]/g, "")}</p>
-<button id="pay">Pay</button><button id="fail">Fail</button><p id="outcome" role="status"></p></main>
+<button id="pay" type="button">Pay</button><button id="fail" type="button">Fail</button></main>
 <script>
-function send(outcome){fetch("/v2/app/demo/wallet/gateway/" + outcome,{method:"POST",mode:"no-cors",body:${id}})
-.then(function(){document.getElementById("outcome").textContent = outcome === "pay" ? "Payment received" : "Payment failed";});}
-document.getElementById("pay").onclick=function(){send("pay")};
-document.getElementById("fail").onclick=function(){send("fail")};
+var query = new URLSearchParams(location.search);
+function finish(outcome){location.href = "/v2/app/demo/wallet/gateway.json?" + new URLSearchParams({
+topup: query.get("topup") || "", outcome: outcome, return: query.get("return") || ""}).toString();}
+document.getElementById("pay").onclick=function(){finish("paid")};
+document.getElementById("fail").onclick=function(){finish("failed")};
 </script></body></html>`;
 }
 
@@ -91,7 +105,7 @@ export const handlers: RequestHandler[] = [
     switch (body.action) {
       case "getrechargedetails":
         return HttpResponse.json(
-          demoWalletDetails(walletAmounts(demoSessionWallet(edition)), editionOf(body), demoSavedCards()),
+          demoWalletDetails(walletAmounts(demoSessionWallet(edition)), edition, demoSavedCards(), origin),
         );
       case "recharge": {
         const amount = typeof body.rechargeamount === "number" ? body.rechargeamount : 0;
@@ -111,10 +125,12 @@ export const handlers: RequestHandler[] = [
           });
         const key = `${rechargeId}-${(gatewayKeys += 1)}`;
         gatewayTopUps.set(key, topUp);
+        const back = appReturnPage(origin);
+        const page = new URLSearchParams({ topup: key, amount: String(amount), return: back });
         return HttpResponse.json({
           pgparams: {
-            pgurl: `${origin}/v2/app/demo/wallet/gateway.html?topup=${encodeURIComponent(key)}&amount=${amount}`,
-            pgresponseurl: `${origin}/v2/app/demo/wallet/done.html`,
+            pgurl: `${providerOrigin(request)}/v2/app/demo/wallet/gateway.html?${page.toString()}`,
+            pgresponseurl: back,
           },
           paymentparams: { method: "POST", rechargeid: rechargeId, amount: String(amount), timer: "on" },
         });
@@ -144,22 +160,22 @@ export const handlers: RequestHandler[] = [
         return failure("Unknown wallet action");
     }
   }),
-  http.get(`${API}/demo/wallet/gateway.html`, ({ request }) => {
-    const q = new URL(request.url).searchParams;
-    return html(gatewayPage(q.get("topup") ?? "", q.get("amount") ?? ""));
-  }),
-  http.post(`${API}/demo/wallet/gateway.html`, ({ request }) => {
-    const q = new URL(request.url).searchParams;
-    return html(gatewayPage(q.get("topup") ?? "", q.get("amount") ?? ""));
-  }),
-  http.post(`${API}/demo/wallet/gateway/:outcome`, async ({ request, params }) => {
-    const topUp = gatewayTopUps.get((await request.text()).replace(/^"|"$/g, ""));
-    if (topUp) topUp.gateway = params.outcome === "pay" ? "paid" : "failed";
-    return new HttpResponse(null, { status: 204 });
-  }),
-  http.get(`${API}/demo/wallet/done.html`, () =>
-    html("<!doctype html><title>Done</title><p>Payment complete</p>"),
+  http.get(`${API}/demo/wallet/gateway.html`, ({ request }) =>
+    html(gatewayPage(new URL(request.url).searchParams.get("amount") ?? "")),
   ),
+  http.post(`${API}/demo/wallet/gateway.html`, ({ request }) =>
+    html(gatewayPage(new URL(request.url).searchParams.get("amount") ?? "")),
+  ),
+  // How the gateway page ended, then on to the app's return page it was handed.
+  http.get(`${API}/demo/wallet/gateway.json`, ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const outcome = query.get("outcome") === "paid" ? "paid" : "failed";
+    const topUp = gatewayTopUps.get(query.get("topup") ?? "");
+    if (topUp) topUp.gateway = outcome;
+    const back = returnAddress(query.get("return"), outcome);
+    if (back === null) return new HttpResponse("No return address", { status: 400 });
+    return new HttpResponse(null, { status: 302, headers: { Location: back } });
+  }),
   http.get(`${API}/demo/wallet/terms.html`, () =>
     html(
       '<!doctype html><html lang="en"><title>eWallet terms</title><main><h1>eWallet terms</h1><p>Top-ups are not refundable in cash.</p></main></html>',
@@ -171,8 +187,12 @@ export const handlers: RequestHandler[] = [
     return HttpResponse.json({ url: `${new URL(request.url).origin}/v2/app/demo/wallet/terms.html` });
   }),
   http.post(`${API}/user/wallet_transaction_history`, ({ request }) => {
-    const { wallet, credits } = walletAmounts(demoSessionWallet(editionOfPage(request)));
-    return HttpResponse.json({ ...DEMO_TRANSACTIONS, wallet, credits });
+    const edition = editionOfPage(request);
+    const amounts = walletAmounts(demoSessionWallet(edition));
+    const reply = demoTransactions(amounts, edition, demoWalletMovements());
+    return HttpResponse.json(
+      longHistory.get() ? { ...reply, new_transaction_history: demoLongHistory(DEMO_LONG_HISTORY) } : reply,
+    );
   }),
   http.post(`${API}/get_user_wallet_report`, async ({ request }) => {
     const body = await bodyOf(request);

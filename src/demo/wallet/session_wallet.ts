@@ -1,6 +1,7 @@
 import type { DemoEdition } from "../home/fixtures";
 import { inEditionCurrency } from "../menu/edition_prices";
 import { perSession } from "../session_state";
+import { now } from "../../utils/dates/clock";
 
 // The one wallet of a browser session: the payment page sets it against an order, the wallet
 // pages show it and top it up. Amounts in minor units of the edition's currency.
@@ -19,6 +20,23 @@ const held = perSession<DemoWalletBalance | null>(() => null);
 /** The orders the wallet has paid its part of, by order id. */
 const charged = perSession(() => new Set<string>());
 
+/** What moved money in or out of the session's wallet, as the transaction history lists it. */
+export interface DemoWalletMovement {
+  readonly at: Date;
+  readonly kind: "top_up" | "order";
+  /** Minor units, always above 0. */
+  readonly amount: number;
+  readonly orderId?: string;
+  /** An order's part paid by each (minor units). */
+  readonly split?: { readonly wallet: number; readonly credits: number };
+}
+const movements = perSession<DemoWalletMovement[]>(() => []);
+
+/** The session's top-ups and wallet payments, oldest first. */
+export function demoWalletMovements(): readonly DemoWalletMovement[] {
+  return movements.get();
+}
+
 const minor = (amount: number) => Math.round(amount * 100);
 
 /** The session's wallet, opened in the currency of the edition that first asks for it. */
@@ -35,7 +53,9 @@ export function demoSessionWallet(edition: DemoEdition): DemoWalletBalance {
 
 /** A top-up of `amount` (major units) credited to the wallet part. */
 export function creditDemoWallet(edition: DemoEdition, amount: number): void {
-  demoSessionWallet(edition).wallet += minor(amount);
+  const units = minor(amount);
+  demoSessionWallet(edition).wallet += units;
+  if (units > 0) movements.get().push({ at: now(), kind: "top_up", amount: units });
 }
 
 /**
@@ -48,8 +68,17 @@ export function chargeDemoWallet(edition: DemoEdition, orderId: string, bill: nu
   paid.add(orderId);
   const w = demoSessionWallet(edition);
   const fromCredits = Math.min(w.credits, Math.max(0, bill));
+  const fromWallet = Math.min(w.wallet, Math.max(0, bill - fromCredits));
   w.credits -= fromCredits;
-  w.wallet -= Math.min(w.wallet, Math.max(0, bill - fromCredits));
+  w.wallet -= fromWallet;
+  if (fromCredits + fromWallet > 0)
+    movements.get().push({
+      at: now(),
+      kind: "order",
+      amount: fromCredits + fromWallet,
+      orderId,
+      split: { wallet: fromWallet, credits: fromCredits },
+    });
 }
 
 /** The wallet's parts and their sum in major units, as replies write them. */
@@ -61,4 +90,5 @@ export function walletAmounts(w: DemoWalletBalance): { wallet: number; credits: 
 export function resetDemoSessionWallets(): void {
   held.resetAll();
   charged.resetAll();
+  movements.resetAll();
 }

@@ -22,7 +22,7 @@ import { MinimalMenuItem } from "../../modules/menu/views/items/minimal_menu_ite
 import { MenuFilterState } from "../../modules/menu/bloc/menu_filter";
 import { useBVContext } from "../../ui/utilities/bv_context";
 import { appUtils } from "../../session/app_utils";
-import { cartV } from "../../session/cartv/cart_v_instance";
+import { cartV } from "../../cartv/cart_v_instance";
 import { enterFlow, selectFoodCourt, setBaseUrl, setFoodcourtList } from "../../session/session_operations";
 
 // widgets.html?page=menuItems&edition=uk&appType=Brivant[&bulk=1]: the menu's item views over a

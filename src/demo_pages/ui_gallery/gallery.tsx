@@ -30,6 +30,7 @@ import { BVPopoverButton } from "../../ui/components/bv_popover_button";
 import { BvDisabledButton } from "../../ui/components/bv_disabled_button";
 import { Icon } from "../../ui/components/icons";
 import styles from "./gallery.module.css";
+import { editionProfile } from "../../core/edition/edition_profile";
 
 export interface GalleryParams {
   edition: Edition;
@@ -134,7 +135,7 @@ function Sections({ edition, only }: { edition: Edition; only: string | null }) 
   const [loader] = useState(
     () =>
       new BVLoader({
-        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        loaderType: editionProfile(edition).pageLoader,
         resourceId: "id/progressBar",
         resourceLabel: "loader",
       }),

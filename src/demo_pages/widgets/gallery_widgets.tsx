@@ -11,7 +11,7 @@ import { appUtils } from "../../session/app_utils";
 import { appBarBloc } from "../../shared/logic/app_bar_bloc/app_bar_bloc";
 import { AppBarScreenRefresh } from "../../shared/logic/app_bar_bloc/app_bar_event";
 import { APP_TYPES, type AppTypes } from "../../core/edition/app_types";
-import { cartV } from "../../session/cartv/cart_v_instance";
+import { cartV } from "../../cartv/cart_v_instance";
 import { AppLogo } from "../../views/app_logo";
 import { BadgeWidget, CartBagImage, NotificationBadge } from "../../views/badge_widget";
 import { BlinkingDot } from "../../views/blinking_dot";

@@ -10,6 +10,8 @@ declare module "../../core/feature/feature" {
        * navigation after that is in its edition's tree). A later choice made meanwhile wins.
        */
       countryChange(alpha2Code: string): Promise<void>;
+      /** LanguageChangeEvent with the language page's card; resolves once it is added. */
+      languageChange(languageCode: string): Promise<void>;
     };
   }
 }
@@ -28,11 +30,17 @@ function countryChange(code: string): Promise<void> {
   });
 }
 
+function languageChange(languageCode: string): Promise<void> {
+  return import("./bloc/login_by_access_code_bloc").then((m) =>
+    m.loginByAccessCodeBloc().add(new m.LanguageChangeEvent({ languageCode })),
+  );
+}
+
 /** Joining a site by its access code; its component lives on the Global session for every edition. */
 export const ACCESS_CODE_FEATURE = {
   name: "access_code",
   routes: ACCESS_CODE_ROUTES,
   // Its component's key stays beside the component and loads with the page: the feature list is
   // part of the first load, the component and its requests are not.
-  provides: { access_code: () => ({ countryChange }) },
+  provides: { access_code: () => ({ countryChange, languageChange }) },
 } satisfies FeatureDefinition;

@@ -1,3 +1,4 @@
+import type { ComponentType, ReactNode } from "react";
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import { BOTTOM_NAV_SHELL } from "./routes";
@@ -9,6 +10,10 @@ declare module "../../core/feature/feature" {
       /** Selects a tab; `refresh` asks its page to load again (India). */
       selectTab(index: number, refresh: boolean): void;
       selectedTab(): number;
+    };
+    /** The wide page frame's end drawer, loaded once its menu is to open. */
+    end_drawer: {
+      load(): Promise<{ EndDrawer: ComponentType<{ onClose: () => void; children?: ReactNode }> }>;
     };
   }
 }
@@ -42,5 +47,6 @@ export const BOTTOM_NAV_FEATURE = {
       // Before the component's code has loaded no component exists: the first tab is selected.
       selectedTab: () => code?.selectedTab(edition) ?? 0,
     }),
+    end_drawer: () => ({ load: () => import("./views/end_drawer") }),
   },
 } satisfies FeatureDefinition;

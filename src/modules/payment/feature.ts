@@ -39,7 +39,9 @@ export const PAYMENT_FEATURE = {
     // The flag's code loads with the alert that sets it (or with this call): nothing to clear before.
     multi_date_preorder: (edition) => ({
       clearDatesRemoved: () =>
-        void import("./preorder_dates_removed").then((m) => m.setPreorderDatesRemoved(edition, false)),
+        void import("../../shared/logic/preorder_dates_removed").then((m) =>
+          m.setPreorderDatesRemoved(edition, false),
+        ),
     }),
     payment_flow: (edition) =>
       laterCalls(edition, handoffs, [

@@ -1,12 +1,4 @@
-// What the payment page offers the other features: the alert of a refused order and the flag
-// its date removal leaves behind.
-export {
-  showOfsInfoAlertDialog,
-  OfsInfoAlertDialog,
-  type OfsInfoAlertDialogInputs,
-  type OfsInfoAlertDialogProps,
-} from "./views/widgets/ofs_alert_info_dialog";
-export { preorderDatesRemoved } from "./preorder_dates_removed";
+// What the payment page offers the other features.
 // The one store of an order sent but not yet settled, from the payment page or the cart summary:
 // a paid order whose reply was lost is settled like the cart summary's own.
 export {

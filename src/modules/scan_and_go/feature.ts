@@ -23,7 +23,12 @@ declare module "../../core/feature/feature" {
       ): (() => void) | null;
     };
     /** The scan-and-go page. */
-    scan_go: { disposeCamera(): void; backButtonPressed(): void };
+    scan_go: {
+      disposeCamera(): void;
+      backButtonPressed(): void;
+      /** FetchMenuCompactAPiEvent of the home flow: the menu of the food court now chosen. */
+      fetchMenuCompact(): void;
+    };
     /** The scanned-item list (UK). */
     scanned_list: { refresh(): void };
   }
@@ -52,7 +57,8 @@ export const SCAN_AND_GO_FEATURE = {
         };
       },
     }),
-    scan_go: (edition) => laterCalls(edition, actions, ["disposeCamera", "backButtonPressed"]),
+    scan_go: (edition) =>
+      laterCalls(edition, actions, ["disposeCamera", "backButtonPressed", "fetchMenuCompact"]),
     scanned_list: (edition) => ({
       refresh: () => void actions().then((a) => a.refreshScannedList(edition)),
     }),

@@ -10,7 +10,11 @@ import {
   RedirectToHomeScreenState,
 } from "./bloc/qr_journey_state";
 import { scanAndGoBloc } from "./bloc/scan_and_go_bloc";
-import { ScanAndGoBackButtonPressedEvent, ScanandGoDisposeCameraEvent } from "./bloc/scan_and_go_event";
+import {
+  FetchMenuCompactAPiEvent,
+  ScanAndGoBackButtonPressedEvent,
+  ScanandGoDisposeCameraEvent,
+} from "./bloc/scan_and_go_event";
 import { scanToOrderBloc } from "./bloc/scan_to_order_bloc";
 import { RefreshUIEvent } from "./bloc/scan_to_order_event";
 
@@ -39,6 +43,11 @@ export function disposeCamera(edition: Edition): void {
 
 export function backButtonPressed(edition: Edition): void {
   scanAndGoBloc(edition).add(new ScanAndGoBackButtonPressedEvent());
+}
+
+/** The food court changed under the open scan-and-go page: its menu is loaded again. */
+export function fetchMenuCompact(edition: Edition): void {
+  scanAndGoBloc(edition).add(new FetchMenuCompactAPiEvent("home", []));
 }
 
 /** UK: the cart summary asked for an out-of-stock refresh. */

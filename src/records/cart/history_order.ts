@@ -1,32 +1,29 @@
 import {
   anyJson,
   bool,
-  field,
   int,
-  lazyRecordKind,
   list,
-  listKind,
   map,
-  orderedMap,
   real,
   rec,
   record,
   recordKind,
   text,
   textKind,
-  type AnyRecordCodec,
   type ReadContext,
   type RecordOf,
 } from "../../core/codec/codec";
 import { EDITIONS } from "../../core/edition/edition";
 import { Labels } from "../menu/labels";
-import { CollectionTime } from "../prebooking/prebooking";
-import { BillDetails, CreditsDatum, DrsDetails, SalesCreditsData } from "./bill_records";
-import { LinkedSubItems } from "./cart_order_item";
+import { CollectionTime, TimeSlot } from "../prebooking/prebooking";
+import { BillDetails, CreditsDatum, SalesCreditsData } from "./bill_records";
 import { ExtraCartOption } from "./cart_options";
 import { QRCode } from "./checkout_reply";
 import { HISTORY, historyReadContext, NeedHelpExtras, OrderCartOption, readBy } from "./history_order_parts";
 import { FormattedOrderid } from "./order_details";
+import { HistoryOrderLine } from "./history_order_line";
+
+export { HistoryOrderLine };
 
 // One order of the history endpoints. The history page hands it to the order page as JSON, so
 // both read it with this one record and nothing the server sent is lost on the way. Every field
@@ -71,14 +68,12 @@ export const TaxClass = record("TaxClass", [real("CGST"), real("SGST"), real("CE
 export const HistoryPlace = record("Foodcourt", [text("id"), text("name")]);
 export type HistoryPlace = RecordOf<typeof HistoryPlace>;
 
-export const Timeslot = record("Timeslot", [text("from"), text("to"), text("daysoffset")]);
-
 export const Preorderdetails = record("Preorderdetails", [
   rec("collectiontime", () => CollectionTime),
   readBy(text("pickuplocation"), HISTORY),
   text("name"),
   readBy(
-    rec("timeslot", () => Timeslot),
+    rec("timeslot", () => TimeSlot),
     HISTORY,
   ),
 ]);
@@ -107,76 +102,6 @@ export const OrderExtras = record("OrderExtras", [
   readBy(text("instant_id"), { page: EDITIONS, history: ["global", "uk"] }),
 ]);
 export type OrderExtras = RecordOf<typeof OrderExtras>;
-
-/** The combo a line is one part of; re-order rebuilds the combo from its parts. */
-export const ComboItemDetails = record("ComboItemDetails", [
-  real("discount"),
-  real("foodindexval").except("uk"),
-  int("foodindexval").only("uk"),
-  text("foodid"),
-  text("foodname"),
-  real("price"),
-  int("quantity"),
-  text("subitemcategory"),
-  real("item_total_cost"),
-]);
-export type ComboItemDetails = RecordOf<typeof ComboItemDetails>;
-
-export interface FoodorderlistExtras {
-  /** The items an updated item replaced. */
-  modifiedFoodorderlist: Foodorderlist[] | null;
-  name: string | null;
-  quantity: number | null;
-  price: number | null;
-  reviewedStatus: string | null;
-  productId: string | null;
-}
-
-export const FoodorderlistExtras = record("FoodorderlistExtras", [
-  list(
-    "modified_foodorderlist",
-    lazyRecordKind<Foodorderlist>((): AnyRecordCodec => Foodorderlist),
-  ),
-  readBy(text("name"), HISTORY),
-  readBy(int("quantity"), HISTORY),
-  readBy(real("price"), HISTORY),
-  text("reviewed_status"),
-  readBy(text("productId"), HISTORY),
-]);
-
-/** One ordered item of an order, as the history reply and the partial-cancel request carry it. */
-export const Foodorderlist = record("Foodorderlist", [
-  readBy(text("dietarynote"), HISTORY),
-  text("foodid"),
-  text("foodname"),
-  readBy(text("imageurl"), HISTORY),
-  real("item_total_cost"),
-  int("quantity"),
-  real("price"),
-  readBy(text("restaurantname"), HISTORY),
-  readBy(text("servingtime"), HISTORY),
-  readBy(text("vegflag"), HISTORY),
-  readBy(list("allergens", textKind), HISTORY),
-  readBy(map("subitems", listKind(textKind)), HISTORY),
-  text("display_price"),
-  orderedMap("linked_subitems", listKind(recordKind(() => LinkedSubItems))),
-  text("restaurantid"),
-  readBy(text("sequence_id"), HISTORY),
-  readBy(real("variationInQuantity").default(0).always(), HISTORY),
-  readBy(
-    rec("comboitemdetails", () => ComboItemDetails),
-    HISTORY,
-  ),
-  anyJson("pretax_total_cost"),
-  field(
-    "extras",
-    lazyRecordKind<FoodorderlistExtras>((): AnyRecordCodec => FoodorderlistExtras),
-  ),
-  bool("hidePrice"),
-  rec("drs_details", () => DrsDetails),
-  real("drs_amount"),
-]);
-export type Foodorderlist = RecordOf<typeof Foodorderlist>;
 
 /** One order of the history. "state" is the UK and India status word, "status" the Global one. */
 export const Order = record("Order", [
@@ -247,15 +172,15 @@ export const Order = record("Order", [
   ),
   list(
     "foodorderlist",
-    recordKind(() => Foodorderlist),
+    recordKind(() => HistoryOrderLine),
   ),
   list(
     "refunded_foodorderedlist",
-    recordKind(() => Foodorderlist),
+    recordKind(() => HistoryOrderLine),
   ).only("india"),
   list(
     "refund_pending_foodorderedlist",
-    recordKind(() => Foodorderlist),
+    recordKind(() => HistoryOrderLine),
   ).only("india"),
   readBy(bool("feedback"), HISTORY),
   text("orderedtimestamp").only("global"),

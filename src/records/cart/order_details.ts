@@ -19,16 +19,17 @@ import {
 } from "../../core/codec/codec";
 import { DrsDetails } from "./bill_records";
 import { LinkedSubItems } from "./cart_order_item";
+import { FoodOrderListExtras } from "./history_order_line";
+
+/** An order id in display form; "short_orderid" is what the user sees. */
+export const FormattedOrderid = record("FormattedOrderid", [text("reference_id"), text("short_orderid")]);
+export type FormattedOrderid = RecordOf<typeof FormattedOrderid>;
 
 // Display rows and ids of placed orders; their features own them, the order details nest them.
 
 /** One display row of an ordered line. */
 export const FoodItemSummary = record("FoodItemSummary", [text("foodItemName"), text("foodItemPrice")]);
 export type FoodItemSummary = RecordOf<typeof FoodItemSummary>;
-
-/** An order id in display form; "short_orderid" is what the user sees. */
-export const FormattedOrderid = record("FormattedOrderid", [text("reference_id"), text("short_orderid")]);
-export type FormattedOrderid = RecordOf<typeof FormattedOrderid>;
 
 /**
  * The combo a line of the checkout reply belongs to (its "comboItemDetails"); "foodid" and
@@ -45,28 +46,6 @@ export const CheckOutComboItemDetails = record("CheckOutComboItemDetails", [
   real("item_total_cost"),
 ]);
 export type CheckOutComboItemDetails = RecordOf<typeof CheckOutComboItemDetails>;
-
-/** The restaurant's review of a line. */
-export interface FoodOrderListExtras {
-  modifiedFoodorderlist: FoodOrderList[] | null;
-  name: string | null;
-  quantity: number | null;
-  price: number | null;
-  reviewedStatus: string | null;
-  productId: string | null;
-}
-
-export const FoodOrderListExtras = record("FoodOrderListExtras", [
-  list(
-    "modified_foodorderlist",
-    lazyRecordKind<FoodOrderList>((): AnyRecordCodec => FoodOrderListRecord),
-  ),
-  text("name"),
-  int("quantity"),
-  real("price"),
-  text("reviewed_status"),
-  text("productId"),
-]);
 
 const FoodOrderListRecord = record("FoodOrderList", [
   text("dietarynote"),

@@ -11,13 +11,16 @@ import {
 } from "../../core/codec/codec";
 import { MenuFilterModel } from "./menu_filter_model";
 import { LoginCheck } from "./login_check";
+import { PriceFormat } from "../restaurant/price_format";
 
+/** The e-wallet's texts and top-up amounts: the site's settings and the wallet's replies carry them alike. */
 export const EWalletExtras = record("EWalletExtras", [
   text("amount_input_placeholder_text"),
   text("current_balance_text"),
   list("recharge_amounts", intKind),
   text("add_funds_header_text"),
   text("recharge_label"),
+  rec("price_format", () => PriceFormat),
 ]);
 export type EWalletExtras = RecordOf<typeof EWalletExtras>;
 

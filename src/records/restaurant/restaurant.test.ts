@@ -3,7 +3,7 @@ import { keyPaths } from "../../core/codec/testing/key_paths";
 import { readError } from "../../core/codec/testing/read_failure";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
 import { demoSites } from "../testing/site_fixtures";
-import { OtherDetails, Restaurant } from "./restaurant";
+import { RestaurantOtherDetails, Restaurant } from "./restaurant";
 import { Checkout, isScanAndGoRestaurant, RestaurantExtras } from "./restaurant_extras";
 import { Subscription } from "./subscription";
 
@@ -61,7 +61,7 @@ describe("restaurant rules", () => {
   });
 
   it("empty other details still write their switch", () => {
-    expect(OtherDetails.toJson(OtherDetails.fromJson({}, "india"), "india")).toEqual({
+    expect(RestaurantOtherDetails.toJson(RestaurantOtherDetails.fromJson({}, "india"), "india")).toEqual({
       show_pending_orders_count: null,
     });
   });

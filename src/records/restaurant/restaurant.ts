@@ -5,8 +5,10 @@ import { Campaign, Offer } from "../cart/offers";
 import { RestaurantExtras } from "./restaurant_extras";
 
 /** Further details of a restaurant (India and UK). */
-export const OtherDetails = record("OtherDetails", [bool("show_pending_orders_count").always()]);
-export type OtherDetails = RecordOf<typeof OtherDetails>;
+export const RestaurantOtherDetails = record("RestaurantOtherDetails", [
+  bool("show_pending_orders_count").always(),
+]);
+export type RestaurantOtherDetails = RecordOf<typeof RestaurantOtherDetails>;
 
 /**
  * One restaurant of a food court. `isAvailable` reads as true when missing; features set it in
@@ -37,7 +39,7 @@ export const Restaurant = record("Restaurant", [
   text("disabled_message"),
   text("tags"),
   text("info_message"),
-  rec("otherdetails", () => OtherDetails).except("global"),
+  rec("otherdetails", () => RestaurantOtherDetails).except("global"),
   rec("cartoptions", () => CartOptions).only("global"),
   rec("messages", () => Labels).only("global"),
   text("configured_session").only("global"),

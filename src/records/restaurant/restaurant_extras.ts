@@ -41,8 +41,10 @@ export const AppPopups = record("AppPopups", [
 ]);
 export type AppPopups = RecordOf<typeof AppPopups>;
 
-/** The extras' "otherdetails" (UK); not the restaurant's own `OtherDetails`. */
-export const RestaurantExtrasOtherDetails = record("OtherDetails", [rec("app_popups", () => AppPopups)]);
+/** The extras' "otherdetails" (UK); not the restaurant's own `RestaurantOtherDetails`. */
+export const RestaurantExtrasOtherDetails = record("RestaurantExtrasOtherDetails", [
+  rec("app_popups", () => AppPopups),
+]);
 export type RestaurantExtrasOtherDetails = RecordOf<typeof RestaurantExtrasOtherDetails>;
 
 /** A restaurant's display and ordering settings. No defaults: each feature says what null means. */

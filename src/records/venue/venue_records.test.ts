@@ -4,7 +4,7 @@ import { CollectionLocation, Collectionpoint } from "../cart/venue_min";
 import { PreorderDate } from "../restaurant/preorder_date";
 import {
   SelectedCartOptions,
-  VenueCartoptions,
+  VenueCartOptionGroups,
   VenueResponseModel,
   VenuesListRequestModel,
   selectedDateTimeToJson,
@@ -64,7 +64,7 @@ describe("venue records", () => {
   });
 
   it("cart options without all_cart_options read with that member absent", () => {
-    const options = VenueCartoptions.fromJson({ extras: { skip_collection_location: true } }, "global");
+    const options = VenueCartOptionGroups.fromJson({ extras: { skip_collection_location: true } }, "global");
     expect(options.allCartOptions).toBeNull();
     expect(options.extras?.skipCollectionLocation).toBe(true);
   });

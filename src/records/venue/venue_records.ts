@@ -46,12 +46,12 @@ export const SelectedCartOptions = record("SelectedCartOptions", [
 export type SelectedCartOptions = RecordOf<typeof SelectedCartOptions>;
 
 /** The reply-side cart options (not the request-side ids of `VenueCartOptions`). */
-export const VenueCartoptions = record("VenueCartoptions", [
+export const VenueCartOptionGroups = record("VenueCartOptionGroups", [
   rec("all_cart_options", () => AllCartOptions),
   rec("extras", () => VenuesExtras),
   rec("selected_options", () => SelectedCartOptions),
 ]);
-export type VenueCartoptions = RecordOf<typeof VenueCartoptions>;
+export type VenueCartOptionGroups = RecordOf<typeof VenueCartOptionGroups>;
 
 /** The venue reply as the second-generation venue list reads it. */
 export const VenueResponseModel = record("VenueResponseModel", [
@@ -59,7 +59,7 @@ export const VenueResponseModel = record("VenueResponseModel", [
     "foodcourts_list",
     recordKind(() => Foodcourt),
   ),
-  rec("cartoptions", () => VenueCartoptions),
+  rec("cartoptions", () => VenueCartOptionGroups),
 ]);
 export type VenueResponseModel = RecordOf<typeof VenueResponseModel>;
 
@@ -67,9 +67,9 @@ export type VenueResponseModel = RecordOf<typeof VenueResponseModel>;
 export function venueCartoptionsOf(
   value: JsonValue | null | undefined,
   edition: Edition,
-): VenueCartoptions | null {
+): VenueCartOptionGroups | null {
   if (value === null || value === undefined) return null;
-  return VenueCartoptions.fromJson(value, edition);
+  return VenueCartOptionGroups.fromJson(value, edition);
 }
 
 /** The body of the second-generation venue list request. */

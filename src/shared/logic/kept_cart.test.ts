@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { Edition } from "../../core/edition/edition";
 import { LinkedSubItems } from "../../records/cart/cart_order_item";
 import { Foodcourt } from "../../records/foodcourt/foodcourt";
-import type { CartV } from "../../session/cartv/cart_v";
-import { flow, menuItem, restaurant, testCart, withItems } from "../../session/cartv/testing/cart_fixtures";
+import type { CartV } from "../../cartv/cart_v";
+import { flow, menuItem, restaurant, testCart, withItems } from "../../cartv/testing/cart_fixtures";
 import { keepCart, restoreCart, type OrderingContext } from "./kept_cart";
 
 const LINKED = { g1: [LinkedSubItems.create({ name: "Cheese", foodid: "r:1:90" })] };

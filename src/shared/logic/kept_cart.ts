@@ -3,10 +3,10 @@ import { parseJson, stringifyJson } from "../../core/codec/json_text";
 import { CartOrderItem } from "../../records/cart/cart_order_item";
 import { Foodcourt } from "../../records/foodcourt/foodcourt";
 import { DynamicFlow } from "../../records/location/dynamic_flow";
-import { baseKeyOf } from "../../session/cartv/cart_keys";
-import type { CartV } from "../../session/cartv/cart_v";
-import { CartVJson } from "../../session/cartv/cart_v_json";
-import { CartVRestaurant } from "../../session/cartv/cart_v_restaurant";
+import { baseKeyOf } from "../../cartv/cart_keys";
+import type { CartV } from "../../cartv/cart_v";
+import { CartVJson } from "../../cartv/cart_v_json";
+import { CartVRestaurant } from "../../cartv/cart_v_restaurant";
 
 // The cart lives in memory and a reload empties it. While an order sent from it is not settled,
 // the cart is kept beside the order (`OrderAttempt.kept`): when the order turns out not to be

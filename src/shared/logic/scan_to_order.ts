@@ -13,8 +13,8 @@ import { FeatureRepository } from "../../network/feature_repository";
 import { requireJsonMap } from "../../network/repository_frame";
 import { newRequest } from "../../network/request_factory";
 import { appUtils, type AppUtils } from "../../session/app_utils";
-import type { CartV } from "../../session/cartv/cart_v";
-import { cartV } from "../../session/cartv/cart_v_instance";
+import type { CartV } from "../../cartv/cart_v";
+import { cartV } from "../../cartv/cart_v_instance";
 import { sessionRecords } from "../../session/session_records";
 import { setRestaurantCurrency, setUser } from "../../session/session_operations";
 

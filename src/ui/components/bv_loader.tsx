@@ -86,6 +86,8 @@ export function BVLoaderView(p: BVLoaderProps) {
   const color = cssColor(p.loaderColor);
   let body: ReactNode;
   let framed = p.isFullScreen ?? false;
+  // Lottie and the animated loader exist in the edition whose pages wait with the animated one.
+  const rich = profile.pageLoader === "animatedLoader";
   switch (p.loaderType) {
     case "adaptive":
       body = (
@@ -100,12 +102,12 @@ export function BVLoaderView(p: BVLoaderProps) {
     case "lottie":
       framed = false;
       body =
-        profile.richLoaders && p.lottieSource ? (
+        rich && p.lottieSource ? (
           <LottiePlayer src={p.lottieSource} repeat={p.lottieRepeat !== false} />
         ) : null;
       break;
     case "animatedLoader":
-      body = profile.richLoaders ? <AnimationLoader loaderText={message} /> : null;
+      body = rich ? <AnimationLoader loaderText={message} /> : null;
       break;
   }
   if (body === null) return <span style={{ display: "block", width: 0, height: 0 }} />;

@@ -1,5 +1,9 @@
 import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from "react";
 import type { Edition } from "../../core/edition/edition";
+import {
+  editionProfile,
+  type EditionProfile as SharedEditionProfile,
+} from "../../core/edition/edition_profile";
 import type { AppTypes } from "../../core/edition/app_types";
 import { argbToCss, type Argb } from "./argb";
 import { BV_APP_TYPES, bvAppTypeFor, type BVAppType } from "./app_type";
@@ -8,21 +12,17 @@ import { BVOverlayHost } from "../utilities/overlay";
 import "./tokens.css";
 import styles from "./edition_profile.module.css";
 
-/** What differs between the editions' look and behaviour, read by every component. */
-export interface EditionProfile {
-  edition: Edition;
+/**
+ * What differs between the editions' look and behaviour, read by every component: the traits the
+ * whole app shares (the edition's profile) and the library's own.
+ */
+export interface EditionProfile extends SharedEditionProfile {
   /** Where accent and text colours come from: the theme (Global, UK) or the design tokens (India). */
   colorSource: "theme" | "tokens";
   /** Base URL of the library's own assets (icons, animations). */
   assetBase: string;
-  /** Buttons draw a keyboard-focus ring (Global). */
-  focusFrames: boolean;
-  /** Snackbar and alert box switch to a centred layout above 800 px (Global). */
-  wideLayouts: boolean;
   /** Styled labels honour maxLines (India). */
   styledMaxLines: boolean;
-  /** Extra loader kinds: Lottie and animated loader (India). */
-  richLoaders: boolean;
   /** Skeleton shimmer values, or none where the edition has no skeletons (India). */
   shimmer: "global" | "uk" | null;
   /** The text field's clear button needs focus (Global, UK). */
@@ -39,13 +39,10 @@ export interface EditionProfile {
 
 export const EDITION_PROFILES: Record<Edition, EditionProfile> = {
   global: {
-    edition: "global",
+    ...editionProfile("global"),
     colorSource: "theme",
     assetBase: "/ui-assets/",
-    focusFrames: true,
-    wideLayouts: true,
     styledMaxLines: false,
-    richLoaders: false,
     shimmer: "global",
     clearNeedsFocus: true,
     searchIconAtEnd: false,
@@ -54,13 +51,10 @@ export const EDITION_PROFILES: Record<Edition, EditionProfile> = {
     outlinedNegativeInCalendar: false,
   },
   uk: {
-    edition: "uk",
+    ...editionProfile("uk"),
     colorSource: "theme",
     assetBase: "/ui-assets/",
-    focusFrames: false,
-    wideLayouts: false,
     styledMaxLines: false,
-    richLoaders: false,
     shimmer: "uk",
     clearNeedsFocus: true,
     searchIconAtEnd: false,
@@ -69,13 +63,10 @@ export const EDITION_PROFILES: Record<Edition, EditionProfile> = {
     outlinedNegativeInCalendar: false,
   },
   india: {
-    edition: "india",
+    ...editionProfile("india"),
     colorSource: "tokens",
     assetBase: "/ui-assets/",
-    focusFrames: false,
-    wideLayouts: false,
     styledMaxLines: true,
-    richLoaders: true,
     shimmer: null,
     clearNeedsFocus: false,
     searchIconAtEnd: true,

@@ -1,19 +1,2 @@
-import { useEffect, useRef } from "react";
-
-/** Runs `stop` once when the component goes (StrictMode's unmount and mount again skipped). */
-export function useOnLeave(stop: () => void): void {
-  const mounted = useRef(false);
-  const latest = useRef(stop);
-  useEffect(() => {
-    latest.current = stop;
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      queueMicrotask(() => {
-        if (!mounted.current) latest.current();
-      });
-    };
-  }, []);
-}
+// The views' door to the page lifetime hook; the bloc core holds it beside the page's own components.
+export { useOnLeave } from "../../core/bloc/page_bloc";

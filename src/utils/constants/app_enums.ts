@@ -79,6 +79,11 @@ export type ScannerType = (typeof SCANNER_TYPES)[number];
 export const SCREEN_TYPES = ["dateSelection", "timeSelection", "datetimeSelection"] as const;
 export type ScreenTypes = (typeof SCREEN_TYPES)[number];
 
+/** The member's text form ("ScreenTypes.dateSelection"). */
+export function screenTypesText(type: ScreenTypes): string {
+  return `ScreenTypes.${type}`;
+}
+
 export const HTTP_METHODS = ["GET", "POST", "PUT", "DELETE"] as const;
 export type Method = (typeof HTTP_METHODS)[number];
 

@@ -7,6 +7,8 @@ import {
   flowIdTypeFromId,
   OFS_INFO_ALERT_DIALOG_TYPES,
   orderHistoryShowsNoRemainingTime,
+  SCREEN_TYPES,
+  screenTypesText,
 } from "./app_enums";
 
 afterEach(() => {
@@ -55,6 +57,14 @@ describe("small enums", () => {
     ],
   ] as const)("the %s members of an edition table, in the edition's order", (edition, table, members) => {
     expect(table[edition].join(",")).toBe(members);
+  });
+
+  it("the date-and-time page's pickers, in order, with their text form", () => {
+    expect(SCREEN_TYPES.map(screenTypesText)).toEqual([
+      "ScreenTypes.dateSelection",
+      "ScreenTypes.timeSelection",
+      "ScreenTypes.datetimeSelection",
+    ]);
   });
 
   it("names outside the edition's members fail with the supported values", () => {

@@ -9,7 +9,7 @@ import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
 import { loadHttpLibrary } from "../../../network/http_library";
 import { loadRequestCode, NetworkException } from "../../../network/network_exceptions";
-import { lazyAnalytics } from "../../../session/analytics/analytics_loader";
+import { lazyAnalytics } from "../../../analytics/analytics_loader";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
 import type { Country } from "../../../utils/country_table";
 import {

@@ -29,7 +29,7 @@ import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
-import { lazyAnalytics } from "../../../session/analytics/analytics_loader";
+import { lazyAnalytics } from "../../../analytics/analytics_loader";
 import type { AppTypes } from "../../../core/edition/app_types";
 import { appUtils } from "../../../session/app_utils";
 import { sendToHost } from "../../../session/session_state";

@@ -13,7 +13,7 @@ import { AiFiOrderSuccessPage, AiFiStatusBloc, AiFiStatusScreenLaunchEvent } fro
 import { AiFiPendingJourneyResponse } from "../models/aifi_records";
 import type { AifiRepository } from "../repository/aifi_repository";
 import { AiFiQrcodeWidget } from "../views/aifi_qrcode";
-import { overLimits } from "../../../testing/bench_verdict";
+import { overLimits } from "../../../core/bench/bench_verdict";
 
 const BURST_LIMIT_MS = 50;
 const CODE_LIMIT_MS = 20;

@@ -218,6 +218,17 @@ describe("the entry page", () => {
     await waitFor(() => expect(page.top().name).toBe(top));
   });
 
+  // StrictMode runs the page's effects twice: the first load is asked for once all the same.
+  it.each(["global", "uk"] as const)("%s: the store's journey is asked for once", async (edition) => {
+    const asked: string[] = [];
+    const listen = (r: { request: Request }) => void asked.push(new URL(r.request.url).pathname);
+    server.events.on("request:start", listen);
+    open(edition);
+    await screen.findAllByRole("radio");
+    server.events.removeListener("request:start", listen);
+    expect(asked.filter((p) => p.endsWith("/aifi/pending_journey"))).toHaveLength(1);
+  });
+
   it.each(["global", "uk"] as const)("%s: the app bar's back leaves the page", async (edition) => {
     const page = open(edition);
     await screen.findAllByRole("radio");

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { EDITION_NAME_PREFIX, type Edition } from "../../../core/edition/edition";
+import { usePageBloc } from "../../../core/bloc/page_bloc";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useBackHandler, useNavigation } from "../../../core/navigation/navigation_context";
 import { typedRoutes } from "../../../core/navigation/route_registry";
@@ -11,7 +12,6 @@ import { webViewQuery } from "../../../shared/logic/web_view_link";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import { defaultAifiDeps, selectStoreFlow, storeFlowOf } from "../bloc/aifi_deps";
 import { STORE_FLOW_QUERY } from "../routes";
 import {
@@ -69,7 +69,7 @@ function StoreEntry({ edition, flow }: { edition: Edition; flow: DynamicFlow }) 
   const bv = useBVContext();
   const nav = useNavigation();
   const deps = useMemo(() => defaultAifiDeps(edition), [edition]);
-  const [bloc] = useState(() => new AiFiEntryBloc(deps));
+  const bloc = usePageBloc(() => new AiFiEntryBloc(deps));
   const loader = useMemo(() => new AifiLoader(bv), [bv]);
   const [view, setView] = useState<AiFiEntryState>(bloc.state);
   // An action runs: every control waits for its end, so none is sent twice.
@@ -196,14 +196,17 @@ function StoreEntry({ edition, flow }: { edition: Edition; flow: DynamicFlow }) 
     };
   }, [bloc, bv, edition, flow, loader, nav, setBusy, texts]);
   // The listener above is renewed when what it uses changes (the texts arrive after a reload);
-  // the bloc lives as long as the page, so its first load runs once and it closes with the page.
+  // the bloc lives as long as the page, so its first load runs once per flow (StrictMode's second
+  // run of the effect included) and it closes with the page.
+  const loadedFor = useRef<DynamicFlow | null>(null);
   useEffect(() => {
+    if (loadedFor.current === flow) return;
+    loadedFor.current = flow;
     // After a reload (or a page of the history) the flow found again becomes the selected one,
     // before the journey is asked for under it.
     selectStoreFlow(edition, flow);
     bloc.add(new GetAiFiPendingDueEvent());
   }, [bloc, edition, flow]);
-  useOnLeave(() => void bloc.close());
   useEffect(() => () => loader.hide(), [loader]);
 
   const act = (run: () => void) => () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import type { Edition } from "../../../core/edition/edition";
-import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import type { SavedCardPaymentOption } from "../../../records/payment_methods/saved_card_records";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { appUtils } from "../../../session/app_utils";
@@ -53,7 +53,7 @@ export function aifiThemeColor(edition: Edition): string {
 
 /** The carousel's height, its 16 gap below included. */
 export function carouselHeight(edition: Edition, screenWidth: number): number {
-  if (edition === "global" && isWideWidth(screenWidth)) return screenWidth / 4 + 28;
+  if (isWideLayout(edition, screenWidth)) return screenWidth / 4 + 28;
   return ((screenWidth + 32) * 9) / 16;
 }
 

@@ -4,7 +4,7 @@ import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
 import { appUtils } from "../../../session/app_utils";
 import { sendToHost } from "../../../session/host_bridge";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
-import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { EDITION_NAME_PREFIX, type Edition } from "../../../core/edition/edition";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
@@ -12,6 +12,7 @@ import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoaderView } from "../../../ui/components/bv_loader";
 import type { BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const BOTTOM = ["bottomLeft", "bottomRight"] as const;
 
@@ -28,8 +29,7 @@ export function AifiFrame(props: {
   bottom?: ReactNode;
   background?: string;
 }) {
-  const wide = isWideWidth(useScreenSize().width);
-  const narrow = props.edition === "global" && wide;
+  const narrow = isWideLayout(props.edition, useScreenSize().width);
   return (
     <div
       data-resource-id={props.pageId}
@@ -42,12 +42,12 @@ export function AifiFrame(props: {
       }}
     >
       <header style={{ flex: "none" }}>
-        {props.edition === "global" ? (
+        {editionProfile(props.edition).wideLayouts ? (
           <DesktopAppBar
             resourceId={props.appBarId}
             title={props.title}
             titleResourceId={props.titleResourceId}
-            height={wide ? 127 : 56}
+            height={narrow ? 127 : 56}
             roundedCorners={BOTTOM}
             cornerRadius={24}
             onBack={props.onBack}

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
+import { usePageBloc } from "../../../core/bloc/page_bloc";
 import { useEdition } from "../../../core/edition/edition_context";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -33,7 +34,7 @@ export default function AifiHelpCenterPage(props: PageProps<unknown>) {
   const bv = useBVContext();
   const back = useAifiBack(edition);
   const deps = useMemo(() => defaultAifiDeps(edition), [edition]);
-  const [bloc] = useState(() => new AifiHelpCenterBloc(deps));
+  const bloc = usePageBloc(() => new AifiHelpCenterBloc(deps));
   const loader = useMemo(() => new AifiLoader(bv), [bv]);
   const order = useMemo(() => contestedOrder(props.args), [props.args]);
   const [enabled, setEnabled] = useState(false);
@@ -58,7 +59,6 @@ export default function AifiHelpCenterPage(props: PageProps<unknown>) {
     return unsubscribe;
   }, [back, bloc, bv, loader, texts]);
   // The listener is renewed when the texts arrive; the bloc lives as long as the page.
-  useEffect(() => () => void bloc.close(), [bloc]);
   useEffect(() => () => loader.hide(), [loader]);
 
   const u = appUtils(edition);
@@ -113,7 +113,7 @@ export default function AifiHelpCenterPage(props: PageProps<unknown>) {
         </div>
         <strong data-resource-id="flow name">{flowName ?? "AiFi flow"}</strong>
         <div style={{ ...row, color: "#333333" }}>
-          <span>{texts.text("ai_fi_orderdate")}</span>
+          <span data-resource-id="OrderId">{texts.text("ai_fi_orderdate")}</span>
           <span data-resource-id="Time">{texts.text("ai_fi_ordertime")}</span>
         </div>
         <div style={row}>
@@ -143,7 +143,9 @@ export default function AifiHelpCenterPage(props: PageProps<unknown>) {
             font: "inherit",
           }}
         />
-        <p style={{ color: "#555" }}>{texts.text("ai_fi_remainder")}</p>
+        <p data-resource-id="Total Amount" style={{ color: "#555" }}>
+          {texts.text("ai_fi_remainder")}
+        </p>
       </div>
     </AifiFrame>
   );

@@ -1,14 +1,16 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { handlers as aifiHandlers } from "../../../demo/aifi/handlers";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
+import { extraArgs } from "../routes";
+import AifiHelpCenterPage from "./aifi_help_center_page";
 import AiFiStatusPage from "./aifi_status_page";
 import { setSessionFields } from "../../../session/testing/session_fields";
 
-setUpNetworkTests(aifiHandlers);
+const { server } = setUpNetworkTests(aifiHandlers);
 let shown: RenderedPage | null = null;
 beforeEach(() => void vi.spyOn(console, "debug").mockImplementation(() => {}));
 afterEach(() => {
@@ -37,4 +39,59 @@ describe("the visit status page", () => {
     act(() => shown!.nav.back());
     await waitFor(() => expect(shown!.top().name).toBe(top));
   });
+
+  // StrictMode's trial unmount closed the page's component, and the launch went to a dead one.
+  it.each(["global", "uk"] as const)(
+    "%s: the visit launches once and shows its entry code",
+    async (edition) => {
+      const asked: string[] = [];
+      const listen = (r: { request: Request }) => void asked.push(new URL(r.request.url).pathname);
+      server.events.on("request:start", listen);
+      setSessionFields(appUtils(edition), {
+        flow: DynamicFlow.fromJson({ id: "aifi", title: "Walk-in store" }, edition),
+      });
+      shown = renderPage({
+        edition,
+        page: AiFiStatusPage,
+        name: "aifi-status",
+        around: ["home", "aiFi"],
+        below: ["aiFi"],
+        args: extraArgs,
+        open: { extra: [{ code: "c", message: "m", status: "ok" }] },
+      });
+      await screen.findByTestId("qrcode_description");
+      server.events.removeListener("request:start", listen);
+      expect(asked.filter((p) => p.endsWith("/aifi/generate_entry_code"))).toHaveLength(1);
+    },
+  );
+});
+
+describe("the help centre", () => {
+  // A component closed by StrictMode's trial unmount took no text, and the submit stayed grey.
+  it.each(["global", "uk"] as const)(
+    "%s: a message typed enables the submit, which sends the contest",
+    async (edition) => {
+      const asked: string[] = [];
+      const listen = (r: { request: Request }) => void asked.push(new URL(r.request.url).pathname);
+      server.events.on("request:start", listen);
+      setSessionFields(appUtils(edition), {
+        flow: DynamicFlow.fromJson({ id: "aifi", title: "Walk-in store" }, edition),
+      });
+      const order = { formatted_orderid: { short_orderid: "A12" }, billdetails: { sub_total: 4 } };
+      shown = renderPage({
+        edition,
+        page: AifiHelpCenterPage,
+        name: "aifiHelpCenterPage",
+        args: extraArgs,
+        open: { extra: order },
+      });
+      const text = await screen.findByTestId("Write message here");
+      fireEvent.change(text, { target: { value: "The receipt has a bottle I did not take" } });
+      const submit = screen.getByTestId("submit");
+      await waitFor(() => expect(submit).toBeEnabled());
+      act(() => submit.click());
+      await waitFor(() => expect(asked.filter((p) => p.endsWith("/aifi/contest"))).toHaveLength(1));
+      server.events.removeListener("request:start", listen);
+    },
+  );
 });

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { usePageBloc } from "../../../core/bloc/page_bloc";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useBackHandler, useNavigation } from "../../../core/navigation/navigation_context";
 import { typedRoutes } from "../../../core/navigation/route_registry";
@@ -8,7 +9,7 @@ import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { sendToHost } from "../../../session/host_bridge";
 import { webUtil } from "../../../session/web_util";
 import { setAifiStatusProbe } from "../feature";
@@ -45,7 +46,8 @@ export default function AiFiStatusPage(props: PageProps<unknown>) {
   // Global: browser and host back are refused here; the app bar's back is the way out.
   useBackHandler(edition === "global" ? () => true : undefined);
   const deps = useMemo(() => defaultAifiDeps(edition), [edition]);
-  const [bloc] = useState(() => new AiFiStatusBloc(deps));
+  const bloc = usePageBloc(() => new AiFiStatusBloc(deps));
+  const launched = useRef(false);
   const loader = useMemo(() => new AifiLoader(bv), [bv]);
   const [body, setBody] = useState<AiFiStatusState | null>(null);
   const journey = useMemo(() => journeyOf(props.args, edition), [props.args, edition]);
@@ -71,12 +73,15 @@ export default function AiFiStatusPage(props: PageProps<unknown>) {
         void routes.push("order_success", { extra: { order: s.order } });
       }
     });
-    if (journey) bloc.add(new AiFiStatusScreenLaunchEvent(journey));
+    // Once per page: StrictMode's second run of this effect listens again but launches nothing.
+    if (journey && !launched.current) {
+      launched.current = true;
+      bloc.add(new AiFiStatusScreenLaunchEvent(journey));
+    }
     return () => {
       unsubscribe();
       loader.hide();
       setAifiStatusProbe(null);
-      void bloc.close();
     };
   }, [bloc, edition, journey, loader, nav]);
 

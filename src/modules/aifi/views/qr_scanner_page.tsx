@@ -29,8 +29,8 @@ import { AifiFrame, AifiLoader, useAifiBack } from "./aifi_frame";
 import { useDocumentVisible } from "../../../ui/utilities/use_document_visible";
 import { scannedValue } from "../../../platform/scanned_text";
 import { useScreenSize } from "../../../views/screen_size";
-import { cartV } from "../../../session/cartv/cart_v_instance";
-import { CameraPermissionHandler, QRScannerOverlay } from "../../scan_and_go/interface";
+import { cartV } from "../../../cartv/cart_v_instance";
+import { CameraPermissionHandler, QRScannerOverlay } from "../../../views/scanner_pieces";
 
 const ALL_FORMATS: readonly BarcodeFormat[] = [
   "aztec",

@@ -3,7 +3,7 @@ import type { NavigationService } from "../../../core/navigation/navigation_serv
 import type { NavigationShell } from "../../../core/navigation/route_types";
 import { featureInterface } from "../../../core/feature/feature";
 import type { AnalyticsProperties } from "../../../platform/analytics";
-import { lazyAnalytics } from "../../../session/analytics/analytics_loader";
+import { lazyAnalytics } from "../../../analytics/analytics_loader";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
 import { setUserTypeUpdate } from "../../../session/session_operations";
 import type { BottomNavState } from "../bloc/bottom_nav_state";

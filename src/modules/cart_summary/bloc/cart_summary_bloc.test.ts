@@ -11,7 +11,7 @@ import {
   setUpNetworkTests,
 } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import {
   ApplyPromoCodeEvent,
   LoadCartSummaryEvent,

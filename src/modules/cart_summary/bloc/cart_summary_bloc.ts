@@ -1,3 +1,4 @@
+import type { JsonObject } from "../../../core/codec/codec";
 import { Bloc, droppable, restartable, sequential, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
@@ -12,7 +13,7 @@ import { baseRequestFields } from "../../../records/request/base_request_model";
 import type { TextKey } from "../../../l10n/text_keys";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
 import { safeWebUrl } from "../../../platform/safe_url";
-import type { CartV } from "../../../session/cartv/cart_v";
+import type { CartV } from "../../../cartv/cart_v";
 import {
   applyCalculatedDiscount,
   applyCartOptionsFailure,
@@ -23,7 +24,7 @@ import {
   orderFingerprint,
   startCalculateDiscount,
   type DiscountCodeType,
-} from "../../../session/cartv/cart_requests";
+} from "../../../cartv/cart_requests";
 import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
 import type { CartRow } from "../models/cart_rows";
 import { GenericAppControllerRequest } from "../models/generic_app_controller_request";
@@ -31,6 +32,7 @@ import { placeOrderBody } from "../models/place_order_request";
 import { formatCartItems, getCartTotalCalories, restaurantName, type RowsContext } from "./cart_summary_rows";
 import { gatewayPage, isPlacedStatus, paymentWebPageParams, placeOrderFailure } from "./place_order_steps";
 import { OrderOutcomeUnknown } from "../repository/cart_summary_repository";
+import { recoveredOrderReply } from "./recovered_order";
 import {
   ORDER_CHECK_EVERY_MS,
   ORDER_MAY_LAND_MS,
@@ -614,13 +616,23 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
    * What became of an order whose reply was not read: while the order list does not show it and
    * it may still land, the user is told it is being checked and the list is asked again.
    */
-  private async checkUntilKnown(attempt: OrderAttempt, emit: Emit, told: string): Promise<Known | null> {
+  private async checkUntilKnown(
+    attempt: OrderAttempt,
+    emit: Emit,
+    told: string,
+    listed: Map<string, JsonObject>,
+  ): Promise<Known | null> {
     const d = this._dependencies;
     const since = d.now();
+    const ordersOf = async (day: string) => {
+      const orders = await d.repository().ordersOfDay(day);
+      for (const o of orders) if (o.orderid && o.listed) listed.set(o.orderid, o.listed);
+      return orders;
+    };
     // However the clock moves, the checks end once they have covered the whole window.
     const rounds = Math.ceil(ORDER_MAY_LAND_MS / ORDER_CHECK_EVERY_MS) + 1;
     for (let round = 0; ; round++) {
-      const found = await settleAttempt(attempt, d.now(), (day) => d.repository().ordersOfDay(day), since);
+      const found = await settleAttempt(attempt, d.now(), ordersOf, since);
       if (emit.isDone) return null;
       if (found.kind !== "notYet") return found;
       if (round >= rounds) return { kind: "notPlaced" };
@@ -640,7 +652,13 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
     const store = this._dependencies.attempts;
     const summary = attemptSummary(attempt);
     const withSummary = (text: string) => (summary ? `${text}\n${summary}` : text);
-    const found = await this.checkUntilKnown(attempt, emit, withSummary(this.text("order_being_checked")));
+    const listed = new Map<string, JsonObject>();
+    const found = await this.checkUntilKnown(
+      attempt,
+      emit,
+      withSummary(this.text("order_being_checked")),
+      listed,
+    );
     if (found === null) return false;
     log(`order ${attempt.orderId} settled: ${found.kind}`);
     if (found.kind !== "placed" && attempt.kept !== undefined)
@@ -649,12 +667,8 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       case "placed": {
         // Kept until the page has opened the order (`orderShown`): a reload before then settles again.
         this.attempt = null;
-        const reply = CheckOutOrderExtras.create({
-          orderids: [...found.orderIds],
-          orderstatus: found.status,
-          showCafePass: false,
-          showOrderJourneyFeedback: false,
-        });
+        // The found orders as listed, not the cart: it may have been emptied or changed since.
+        const reply = recoveredOrderReply(this.edition, found.orderIds, found.status, listed);
         if (this.policy.tracksOutcomes)
           this.track("cp_proceed_to_pay_clicked", { orderId: attempt.orderId, order_status: found.status });
         emit(new ShowOrderSuccessPage(reply));

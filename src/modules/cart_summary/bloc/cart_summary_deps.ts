@@ -1,10 +1,10 @@
 import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
-import type { CartV } from "../../../session/cartv/cart_v";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import type { CartV } from "../../../cartv/cart_v";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { platform } from "../../../platform/platform";
 import { CartSummaryRepository } from "../repository/cart_summary_repository";
 import { sessionAttemptStore, type OrderAttemptStore } from "../../payment/interface";

@@ -3,9 +3,9 @@ import type { Edition } from "../../../core/edition/edition";
 import { CartOrderItem } from "../../../records/cart/cart_order_item";
 import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
 import { Foodcourt } from "../../../records/foodcourt/foodcourt";
-import { flow, perDateCart, testCart } from "../../../session/cartv/testing/cart_fixtures";
-import type { CartV } from "../../../session/cartv/cart_v";
-import type { MemoryCartAppState } from "../../../session/cartv/cart_app_state";
+import { flow, perDateCart, testCart } from "../../../cartv/testing/cart_fixtures";
+import type { CartV } from "../../../cartv/cart_v";
+import type { MemoryCartAppState } from "../../../cartv/cart_app_state";
 import { isCartSectionHeader, type CartRow } from "../models/cart_rows";
 import { formatCartItems, type RowsContext } from "./cart_summary_rows";
 

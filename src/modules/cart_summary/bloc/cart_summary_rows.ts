@@ -2,7 +2,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { noteToKitchenLine, type CartOrderItem } from "../../../records/cart/cart_order_item";
 import { cartSectionHeader } from "../../../records/cart/cart_summary";
 import type { Restaurant } from "../../../records/restaurant/restaurant";
-import type { CartV } from "../../../session/cartv/cart_v";
+import type { CartV } from "../../../cartv/cart_v";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
 import type { CartRow } from "../models/cart_rows";
 

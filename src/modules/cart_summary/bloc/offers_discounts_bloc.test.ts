@@ -6,7 +6,7 @@ import { Campaign } from "../../../records/cart/offers";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../session/app_utils";
 import { currentTexts } from "../../../l10n/localization_store";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { CartSummaryRepository } from "../repository/cart_summary_repository";
 import type { CartSummaryDeps } from "./cart_summary_deps";
 import { OffersDiscountsBloc } from "./offers_discounts_bloc";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import { CartOrderItem } from "../../../records/cart/cart_order_item";
-import { flow, testCart } from "../../../session/cartv/testing/cart_fixtures";
+import { flow, testCart } from "../../../cartv/testing/cart_fixtures";
 import { placeOrderBody } from "./place_order_request";
 
 function cartWith(edition: Edition, keys: string[]) {

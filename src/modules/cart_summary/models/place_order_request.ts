@@ -1,4 +1,4 @@
-import type { CartV } from "../../../session/cartv/cart_v";
+import type { CartV } from "../../../cartv/cart_v";
 import {
   CART_SUMMARY_CHOICES,
   PlaceOrderRequestGenerator,

@@ -138,12 +138,21 @@ export class CartSummaryRepository extends FeatureRepository {
       this.edition,
     );
     return this.network.fetchOrderHistory(new Written(query), (reply) => {
-      const read = DayOrdersReply.fromJson(requireJsonMap(reply, "DayOrdersReply"), this.edition);
-      return (read.orders?.orders ?? []).map((o) => ({
-        orderid: o.orderid ?? null,
-        state: o.state ?? null,
-        status: o.status ?? null,
-      }));
+      const map = requireJsonMap(reply, "DayOrdersReply");
+      const read = DayOrdersReply.fromJson(map, this.edition);
+      // Each order as listed too: an order found here is shown from it.
+      const inner = isMap(map.orders) && Array.isArray(map.orders.orders) ? map.orders.orders : [];
+      const listed = (id: string | null) =>
+        inner.find((raw): raw is JsonObject => isMap(raw) && id !== null && raw.orderid === id);
+      return (read.orders?.orders ?? []).map((o) => {
+        const raw = listed(o.orderid ?? null);
+        return {
+          orderid: o.orderid ?? null,
+          state: o.state ?? null,
+          status: o.status ?? null,
+          ...(raw ? { listed: raw } : {}),
+        };
+      });
     });
   }
 

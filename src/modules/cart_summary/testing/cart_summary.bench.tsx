@@ -12,14 +12,14 @@ import { NavigationService } from "../../../core/navigation/navigation_service";
 import { page, type PageLoader } from "../../../core/navigation/route_types";
 import { setPlatform } from "../../../platform/platform";
 import { memoryPlatform } from "../../../platform/platform_memory";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { CartSummaryLoaded } from "../bloc/cart_summary_state";
 import type { CartRow } from "../models/cart_rows";
 import { CartOptionsFormKey } from "../views/cart_items/cart_options_form_key";
 import { cartSummaryNavigator } from "../views/cart_summary_navigation";
 import { CartSummarySections } from "../views/cart_summary_sections";
 import { putInCart, ScriptedCartSummaryBloc } from "./page_harness";
-import { overLimits } from "../../../testing/bench_verdict";
+import { overLimits } from "../../../core/bench/bench_verdict";
 
 const RENDER_LIMIT_MS = 100;
 const REDRAW_LIMIT_MS = 16;

@@ -3,7 +3,7 @@ import { container } from "../../../core/edition/container";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import { renderPage } from "../../../testing/render_page";
 import { MenuItem } from "../../../records/menu/menu_item";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { CartSummaryBloc } from "../bloc/cart_summary_bloc";
 import { CART_SUMMARY_BLOC } from "../bloc/cart_summary_bloc_keys";
 import { defaultCartSummaryDeps } from "../bloc/cart_summary_deps";

@@ -4,7 +4,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { overrideMembers, resetFeatureOverrides } from "../../../core/feature/feature";
 import { sessionRecords } from "../../../session/session_records";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { CartSummaryLoaded, CartSummeryBackClicked } from "../bloc/cart_summary_state";
 import { putInCart, renderCartSummaryPage, type CartSummaryHarness, OPENED } from "../testing/page_harness";
 import { setSessionFields } from "../../../session/testing/session_fields";

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { analyticsManager } from "../../../analytics/analytics_manager";
+import { cartV } from "../../../cartv/cart_v_instance";
 import {
   CheckPlacedOrderEvent,
   LoadCartSummaryEvent,

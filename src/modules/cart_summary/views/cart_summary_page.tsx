@@ -15,9 +15,9 @@ import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
 import { BVLoader, BVLoaderView } from "../../../ui/components/bv_loader";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { Log } from "../../../utils/constants/app_constants";
 import { qrJourneyReloadCondition } from "../../../session/host_bridge";
 import { CART_SUMMARY_BLOC, type CartSummaryBloc } from "../bloc/cart_summary_bloc";
@@ -54,13 +54,16 @@ import {
   ShowWebView,
   type CartSummaryState,
 } from "../bloc/cart_summary_state";
-import { showOfsInfoAlertDialog } from "../../payment/interface";
+import { showOfsInfoAlertDialog } from "../../../views/ofs_alert/ofs_alert_info_dialog";
 import { CartOptionsFormKey } from "./cart_items/cart_options_form_key";
 import { useCartSummaryNavigator, type CartSummaryNavigator } from "./cart_summary_navigation";
 import { refreshMenuFavourites, resumeScanAndGo, showPreorderDateAgain } from "./cart_summary_neighbours";
 import { CartSummarySections, SCREEN, type SectionContext } from "./cart_summary_sections";
 import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
 import { leaveFlow, setNextPageAfterLogin } from "../../../session/session_operations";
+import { editionProfile } from "../../../core/edition/edition_profile";
+import { cartSummaryPagePolicies } from "./cart_summary_page_policy";
+import { cartSummaryPolicies } from "../bloc/cart_summary_policy";
 
 /** Where the cart summary was opened from; anything else counts as the restaurant list. */
 export const CART_SUMMARY_SOURCE_VIEWS = ["reorder", "menu", "restaurant", "favourites"] as const;
@@ -138,16 +141,12 @@ export function backButtonPressed(run: PageRun): void {
   Log.d("CartSummaryPage: _backButtonPressed");
   setTimeout(() => {
     const { edition, navigator: nav } = run;
+    const policy = cartSummaryPagePolicies[edition];
     const scanGoBelow = nav.isPageInStack("scan_go");
     run.bloc.add(new ResetCartSummary());
-    // Global leaves the menu's favourites alone while a scan-and-go page is below.
-    if (edition !== "global" || !scanGoBelow) refreshMenuFavourites(edition);
-    if (edition === "uk") {
-      if (nav.isPageInStack("cart_summary")) nav.customPopWithValue();
-    } else {
-      nav.customPopWithValue();
-    }
-    if (edition !== "global" && scanGoBelow) resumeScanAndGo(edition);
+    if (!policy.backKeepsFavouritesOverScanGo || !scanGoBelow) refreshMenuFavourites(edition);
+    if (!policy.backPopsOnlyFromStack || nav.isPageInStack("cart_summary")) nav.customPopWithValue();
+    if (policy.backResumesScanGo && scanGoBelow) resumeScanAndGo(edition);
   }, 0);
 }
 
@@ -168,13 +167,13 @@ export function showClearCartAlert(run: PageRun): OverlayHandle {
           cartV(edition).destroyCartData();
         }
         showPreorderDateAgain(edition, appUtils(edition).isRepeatAllDaysChecked);
-        if (edition === "uk" && navigator.isPageInStack("scan_go")) {
+        if (cartSummaryPagePolicies[edition].clearingResumesScanGo && navigator.isPageInStack("scan_go")) {
           featureInterface("scan_go", edition).disposeCamera();
           resumeScanAndGo(edition);
         }
       },
     },
-    { dismissible: edition !== "uk" },
+    { dismissible: cartSummaryPagePolicies[edition].alertsDismissible },
   );
   void handle.closed.then(() => (bloc.isClearCartAlertShown = false));
   return handle;
@@ -182,9 +181,8 @@ export function showClearCartAlert(run: PageRun): OverlayHandle {
 
 function showErrorAlert(run: PageRun, message: string): void {
   const { edition, texts } = run;
-  analyticsManager(edition).trackEvent(SCREEN, edition === "global" ? "ge_error" : "cp_error_alert", {
-    message,
-  });
+  const policy = cartSummaryPagePolicies[edition];
+  analyticsManager(edition).trackEvent(SCREEN, policy.errorEvent, { message });
   dialog(
     run,
     (close) => (
@@ -201,7 +199,7 @@ function showErrorAlert(run: PageRun, message: string): void {
         }}
       />
     ),
-    edition !== "uk",
+    policy.alertsDismissible,
   );
 }
 
@@ -316,13 +314,13 @@ function showPlaceOrderFailedAlert(run: PageRun, state: PlaceOrderFailedAlert): 
   let handle: OverlayHandle | null = null;
   const close = () => handle?.close();
   const refresh = () => bloc.add(new RefreshCartOptions());
+  const policy = cartSummaryPagePolicies[edition];
   handle = showOfsInfoAlertDialog(run.bv, {
     placeOrderFailResponse: state.failResponse,
     cartOptions: cart.cartOptions,
     selectedCartOption: new Map(cart.selectedCartOption),
-    // Only Global leaves the alert open when it has closed itself already.
     onReturnToCart: (closeFirst) => {
-      if (closeFirst || edition !== "global") close();
+      if (closeFirst || policy.failedAlertClosesOnReturn) close();
       refresh();
     },
     onClose: () => {
@@ -336,7 +334,9 @@ function showPlaceOrderFailedAlert(run: PageRun, state: PlaceOrderFailedAlert): 
     },
     onCartOptionsChanged: (options) => cart.update((c) => (c.cartOptions = options)),
     onSelectedCartOptionChanged: (answers) => cart.update((c) => (c.selectedCartOption = new Map(answers))),
-    onDatesRemoved: edition === "india" ? () => afterDatesRemoved(bloc, edition, navigator) : undefined,
+    onDatesRemoved: policy.failedAlertRemovesDates
+      ? () => afterDatesRemoved(bloc, edition, navigator)
+      : undefined,
   });
 }
 
@@ -357,29 +357,30 @@ async function handOverToPaymentPage(run: PageRun): Promise<void> {
     run.paying.current = false;
   }
   if (!isMap(result)) return;
+  const policy = cartSummaryPagePolicies[edition];
   if (cartV(edition).cartFoodItemHash.length === 0) {
     bloc.add(new ResetCartSummary());
     navigator.customPopWithValue(
-      edition === "uk"
+      policy.emptiedPopCarriesOfsRefresh
         ? { isRefreshNeeded: true, isOFSRefreshRequired: result.isOFSRefreshRequired }
         : { isRefreshNeeded: true },
     );
-    if (edition !== "india") return;
+    if (!policy.refreshesAfterEmptiedPop) return;
   }
   if (result.isRefreshNeeded === true || result.isOFSRefreshRequired === true) {
     bloc.add(new LoadCartSummaryEvent());
-    if (edition === "uk" && navigator.isPageInStack("menu")) featureInterface("menu", edition).load(false);
-    if (edition === "uk" && navigator.isPageInStack("scannedlist"))
+    if (policy.refreshesPagesBelow && navigator.isPageInStack("menu"))
+      featureInterface("menu", edition).load(false);
+    if (policy.refreshesPagesBelow && navigator.isPageInStack("scannedlist"))
       featureInterface("scanned_list", edition).refresh();
   }
 }
 
 async function openOtherOffers(run: PageRun): Promise<void> {
   const { edition, bloc, navigator } = run;
-  const data =
-    edition === "global"
-      ? { cartSummaryResponse: bloc.cartSummaryResponse, expandOffers: false, isFullScreen: false }
-      : { cartSummaryResponse: bloc.cartSummaryResponse };
+  const data = cartSummaryPagePolicies[edition].otherOffersFolded
+    ? { cartSummaryResponse: bloc.cartSummaryResponse, expandOffers: false, isFullScreen: false }
+    : { cartSummaryResponse: bloc.cartSummaryResponse };
   applyChosen(bloc, await navigator.push("loyalty_promotions", data));
 }
 
@@ -412,7 +413,7 @@ export function react(run: PageRun, state: CartSummaryState): void {
   const { edition, bloc, navigator } = run;
   if (state instanceof CartSummaryLoading) {
     run.loader.current ??= new BVLoader({
-      loaderType: edition === "india" ? "animatedLoader" : "normal",
+      loaderType: editionProfile(edition).pageLoader,
       resourceId: "id/progressBar",
       resourceLabel: "loader",
     });
@@ -451,12 +452,6 @@ export function react(run: PageRun, state: CartSummaryState): void {
   }
 }
 
-const PLACE_ORDER_IDS = {
-  global: { button: "cartSummartPlaceOrderButtonId", label: "cartSummartPlaceOrderButtonLabelId" },
-  uk: { button: "cartSummartPlaceOrderButtonId", label: "cartSummartPlaceOrderButtonLabelId" },
-  india: { button: "cartSummaryPlaceOrderButton", label: "cartSummaryPlaceOrderButtonLabel" },
-} as const;
-
 /** The place-order (or proceed) button; taps while an order is on its way do nothing. */
 function BottomBar({
   run,
@@ -482,7 +477,8 @@ function BottomBar({
   if (cartV(edition).cartFoodItemHash.length === 0) return null;
   const payment = bloc.isSiteTypePayment;
   const text = texts.text(payment ? "proceed" : "place_order");
-  const ids = PLACE_ORDER_IDS[edition];
+  const policy = cartSummaryPagePolicies[edition];
+  const ids = policy.placeOrderIds;
   const busy = sentFor === state;
   const tap = () => {
     if (busy || run.paying.current) return;
@@ -504,7 +500,9 @@ function BottomBar({
     >
       <BVButton.filledButton
         resourceId={ids.button}
-        resourceLabel={edition === "india" ? `${texts.text("place_order")}, double tap to place order` : text}
+        resourceLabel={
+          policy.placeOrderHint ? `${texts.text("place_order")}, double tap to place order` : text
+        }
         onPressed={tap}
         shouldShrink={false}
         state={busy ? "disabled" : "enabled"}
@@ -513,7 +511,7 @@ function BottomBar({
           resourceId={ids.label}
           text={text}
           labelType="bold"
-          fontWeight={edition === "india" ? 600 : undefined}
+          fontWeight={policy.placeOrderHint ? 600 : undefined}
           semanticRequired={false}
         />
       </BVButton.filledButton>
@@ -665,7 +663,7 @@ export function CartSummaryPage(props: PageProps<CartSummaryArgs>) {
   const start = () => {
     Log.d("CartSummaryPage: initState");
     bloc.add(new LoadCartSummaryEvent());
-    if (edition === "india") showPrefillCartOptionsDialog(latest.current);
+    if (cartSummaryPolicies[edition].offersPrefill) showPrefillCartOptionsDialog(latest.current);
   };
   usePage(props, {
     onFirstShow: start,
@@ -689,7 +687,7 @@ export function CartSummaryPage(props: PageProps<CartSummaryArgs>) {
 
   const ctx: SectionContext = { edition, bloc, formKey, navigator, sourceView: source };
   const clearText = texts.text("clear_cart");
-  const india = edition === "india";
+  const policy = cartSummaryPagePolicies[edition];
   const voiceOver = appUtils(edition).isVoiceOverRunning === true;
   return (
     <div
@@ -704,7 +702,7 @@ export function CartSummaryPage(props: PageProps<CartSummaryArgs>) {
     >
       <div style={{ flex: "none" }}>
         <BVAppBar
-          resourceId={india ? "cartSummaryPageTitle" : "cartSummaryAppBarId"}
+          resourceId={policy.appBarId}
           title={texts.text("title_cart_summary")}
           toolbarHeight={56}
           showBackButton
@@ -713,15 +711,15 @@ export function CartSummaryPage(props: PageProps<CartSummaryArgs>) {
           borderSides={["bottomLeft", "bottomRight"]}
           actions={[
             {
-              label: india ? `double tap to ,${clearText}` : clearText,
+              label: policy.clearCartHint ? `double tap to ,${clearText}` : clearText,
               onTap: () => showClearCartAlert(latest.current),
               child: (
                 <span
-                  data-resource-id={india ? "clearCartButton" : "CartClearcartbuttonid"}
-                  aria-hidden={india && voiceOver ? true : undefined}
+                  data-resource-id={policy.clearCartIds.button}
+                  aria-hidden={policy.clearCartHint && voiceOver ? true : undefined}
                 >
                   <BVStyledLabel
-                    resourceId={india ? "clearCartButton" : "CartClearcartbuttonlabelid"}
+                    resourceId={policy.clearCartIds.label}
                     text={`<u>${clearText}</u>`}
                     labelType="bold"
                     textColor="currentColor"
@@ -758,7 +756,7 @@ export function CartSummaryPage(props: PageProps<CartSummaryArgs>) {
             }
           />
         </div>
-        {india && (
+        {policy.coversWhileLoading && (
           <BlocBuilder
             bloc={bloc}
             buildWhen={bodyRebuilds}

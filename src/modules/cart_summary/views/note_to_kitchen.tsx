@@ -4,7 +4,7 @@ import type { CartOrderItem } from "../../../records/cart/cart_order_item";
 import type { TitleMessage } from "../../../records/menu/menu_response";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 
 /** The first placeholder label of the menu's labels; null for a missing or empty list or label. */
 export function placeholderOf(title: TitleMessage | null | undefined): string | null {

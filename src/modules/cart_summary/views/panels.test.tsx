@@ -5,7 +5,7 @@ import { paymentDetail, type PaymentDetail } from "../../../records/cart/bill_re
 import { UnifiedCartSummaryResponse } from "../../../records/cart/cart_summary";
 import { AppliedDiscount } from "../../../records/cart/discounts";
 import { EditionScope } from "../../../views/edition_scope";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { ApplyPromoCodeEvent, RemoveDiscountEvent } from "../bloc/cart_summary_event";
 import { CartSummaryLoaded, CartSummaryLoading } from "../bloc/cart_summary_state";
 import { ScriptedCartSummaryBloc } from "../testing/page_harness";
@@ -49,6 +49,21 @@ describe("the bill panel", () => {
     expect(screen.queryByTestId("taxBreakup")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "tax info button" }));
     expect(screen.getByTestId("taxBreakup")).toHaveTextContent("VAT 5%");
+  });
+});
+
+describe("the tax row's info button", () => {
+  it.each<[Edition, string, string]>([
+    ["global", "taxitemwidgetid1", "salesdataimage"],
+    ["uk", "taxitemwidgetid1", "taxitemwidgetid1"],
+    ["india", "tax_info_button", "taxinfoButton"],
+  ])("%s: the button %s holds the icon %s", (edition, button, icon) => {
+    const bloc = new ScriptedCartSummaryBloc(edition);
+    const tax = row({ id: "tax", label: "VAT", value: 0.5, breakup: [row({ id: "vat", label: "VAT 5%" })] });
+    inEdition(edition, <PaymentSummaryWidget bloc={bloc} paymentDetails={[tax]} />);
+    const tap = screen.getByRole("button", { name: "tax info button" });
+    expect(tap).toHaveAttribute("data-resource-id", button);
+    expect(tap.querySelector(`[data-resource-id="${icon}"]`)).not.toBeNull();
   });
 });
 

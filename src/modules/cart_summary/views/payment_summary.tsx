@@ -83,6 +83,13 @@ const TAX_INFO_IDS = {
   uk: "taxitemwidgetid1",
 } as const;
 
+/** The info icon's own id inside its button. */
+const TAX_INFO_ICON_IDS = {
+  india: "taxinfoButton",
+  global: "salesdataimage",
+  uk: "taxitemwidgetid1",
+} as const;
+
 /** The tax row: its amount and an info button that shows or hides its break-up. */
 export function TaxItemWidget({ paymentDetail }: { paymentDetail: PaymentDetail }) {
   const edition = useEdition();
@@ -110,7 +117,9 @@ export function TaxItemWidget({ paymentDetail }: { paymentDetail: PaymentDetail 
             onClick={() => setExpanded((e) => !e)}
             style={{ all: "unset", cursor: "pointer", display: "inline-flex", borderRadius: 4 }}
           >
-            <InfoIcon size={16} color="#333333" />
+            <span data-resource-id={TAX_INFO_ICON_IDS[edition]} style={{ display: "inline-flex" }}>
+              <InfoIcon size={16} color="#333333" />
+            </span>
           </button>
         )}
         <div style={{ flex: 1 }} />

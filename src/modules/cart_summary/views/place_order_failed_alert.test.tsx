@@ -4,7 +4,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { CartOptions } from "../../../records/cart/cart_options";
 import { PlaceOrderFailResponse } from "../../../records/cart/place_order_fail";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import {
   RefreshCartOptions,
   RefreshPreOrderCartItems,

@@ -8,7 +8,7 @@ import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVEditText } from "../../../ui/components/bv_edit_text";
 import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import type { CartSummaryBloc } from "../bloc/cart_summary_bloc";
 import { ApplyPromoCodeEvent, RemoveDiscountEvent, ShowOtherOffersEvent } from "../bloc/cart_summary_event";
 import { CartSummaryLoaded, CartSummaryLoading, type CartSummaryState } from "../bloc/cart_summary_state";

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import { MenuItem } from "../../../records/menu/menu_item";
 import { CartMenuResponse } from "../../../records/menu/menu_response";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { freshSession } from "../../../session/testing/session_setup";
 import { UpdateCartItemQuantityEvent } from "../bloc/cart_summary_event";
 import { recordingBloc, renderOnPage } from "./cart_items/testing/cart_items_harness";

@@ -9,10 +9,10 @@ import { BVImage } from "../../../ui/components/bv_image";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../session/app_utils";
-import type { CartV } from "../../../session/cartv/cart_v";
-import { CartChangeRefused } from "../../../session/cartv/cart_checks";
-import { cartV } from "../../../session/cartv/cart_v_instance";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import type { CartV } from "../../../cartv/cart_v";
+import { CartChangeRefused } from "../../../cartv/cart_checks";
+import { cartV } from "../../../cartv/cart_v_instance";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import type { CartSummaryBloc } from "../bloc/cart_summary_bloc";
 import { UpdateCartItemQuantityEvent } from "../bloc/cart_summary_event";
 import { CartSummaryLoaded, type CartSummaryState } from "../bloc/cart_summary_state";
@@ -33,6 +33,7 @@ import { CartAddControl } from "./cart_add_control";
 import { showAllergenList } from "./upsell_allergens";
 import { isCurrentTimeWithWindowTime } from "../../../session/session_clock";
 import { formatPrice } from "../../../session/session_prices";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const MODULE = "UpsellingItemsWidget";
 const TILE_WIDTH = 290;
@@ -83,7 +84,8 @@ const UpsellingStrip = memo(function UpsellingStrip({
   });
   const tileKey = useCallback((i: number) => `${items[i].foodid ?? ""}-${i}`, [items]);
   const showNutrition =
-    edition === "uk" && appUtils(edition).selectedFoodCourt?.extras?.showAllergensNutrition === true;
+    editionProfile(edition).allergenNutritionPage &&
+    appUtils(edition).selectedFoodCourt?.extras?.showAllergensNutrition === true;
   return (
     <div style={{ padding: "16px 16px 0" }} data-resource-id="upsellingStrip">
       <BVLabel
@@ -392,7 +394,7 @@ function CalorieAndAllergens({
   const texts = useLocalizations();
   const { shown, more } = allergenIcons(allergens);
   const row: ReactNode =
-    allergens.length > 0 && !(edition === "uk" && showAllergensNutrition) ? (
+    allergens.length > 0 && !(editionProfile(edition).allergenNutritionPage && showAllergensNutrition) ? (
       <button
         type="button"
         aria-label={texts.text("allergens")}

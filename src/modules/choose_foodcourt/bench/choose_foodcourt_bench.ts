@@ -5,7 +5,7 @@
 // 1 when a budget is missed.
 import { register } from "node:module";
 import { JSDOM } from "jsdom";
-import { benchExit } from "../../../testing/bench_verdict";
+import { benchExit } from "../../../core/bench/bench_verdict";
 
 // Style sheets are the bundler's business: here each class name stands for itself.
 register(

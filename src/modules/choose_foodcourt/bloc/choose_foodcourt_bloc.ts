@@ -14,9 +14,9 @@ import {
   type LocationPermission,
 } from "../../../network/location_repository";
 import { NetworkException } from "../../../network/network_exceptions";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { CountryCodes, flag, type Country } from "../../../utils/country_codes";
 import { now } from "../../../utils/dates/clock";
 import { sendToHost } from "../../../session/host_bridge";

@@ -5,13 +5,17 @@ import { container } from "../../../core/edition/container";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../session/app_utils";
 import { freshSession } from "../../../session/testing/session_setup";
+import { cartV } from "../../../cartv/cart_v_instance";
+import { sessionRecords } from "../../../session/session_records";
+import { enterFlow } from "../../../session/session_operations";
 import {
   CHOOSE_FOOD_COURT_BLOC,
   ChooseFoodCourtBloc,
   defaultChooseFoodCourtDeps,
 } from "../bloc/choose_foodcourt_bloc";
 import { court } from "../testing/food_court_fixtures";
-import { FakeDevice, reply, site, type SiteSwitches } from "../testing/choose_foodcourt_harness";
+import { FakeDevice, flow, reply, site, type SiteSwitches } from "../testing/choose_foodcourt_harness";
+import { overrideInterface } from "../../../core/feature/feature";
 import { useNavigation } from "../../../core/navigation/navigation_context";
 import type { PageLoader, PageProps } from "../../../core/navigation/route_types";
 import { renderPage } from "../../../testing/render_page";
@@ -83,13 +87,18 @@ function PermissionStandIn() {
 const results: unknown[] = [];
 
 /** The edition's food-court page opened with the extra given over a stand-in opener. */
-async function openFoodCourtPage(edition: Edition, extra: Record<string, unknown> = {}) {
+async function openFoodCourtPage(
+  edition: Edition,
+  extra: Record<string, unknown> = {},
+  below: readonly string[] = [],
+) {
   results.length = 0;
   const shown = renderPage({
     edition,
     page: ChooseFoodCourtPage,
     name: "choose_foodcourt",
     open: { extra },
+    below,
     around: [
       { name: "opener", page: standIn("opener") },
       { name: "location_permission", page: () => Promise.resolve({ default: PermissionStandIn }) },
@@ -190,19 +199,53 @@ describe("the food-court page", () => {
     expect(await screen.findByText("Atrium")).toBeInTheDocument();
   });
 
-  it.each<[Edition, string, string]>([
-    ["uk", "Okay", "opener"],
-    ["india", "Ok", "page:in_home"],
-  ])("%s: a failing refresh shows the error alert; its button leaves (%s)", async (edition, button, then) => {
-    await setUp(edition);
-    await openFoodCourtPage(edition);
+  it.each<[Edition, string, string, boolean]>([
+    ["uk", "Okay", "opener", false],
+    ["india", "Ok", "page:in_home", true],
+  ])(
+    "%s: a failing refresh shows the error alert; its button %s leads to %s, clearing the cart and flow: %s",
+    async (edition, button, then, clears) => {
+      await setUp(edition);
+      await openFoodCourtPage(edition);
+      await screen.findByTestId("filterSearchView");
+      const u = appUtils(edition);
+      enterFlow(u, sessionRecords.dynamicFlow.fromJson({ id: "ordernow" }, edition));
+      const destroyed = vi.spyOn(cartV(edition), "destroyCartData");
+      failNext = new Error("down");
+      fireEvent.click(screen.getAllByRole("button", { name: /Bistro/ })[0]);
+      const [alert] = await screen.findAllByTestId("chooseFoodcourtErrorAlertBox");
+      expect(alert).toHaveTextContent("Oops something went wrong, Please try again");
+      // India's alert stays through a tap beside it; the others close.
+      fireEvent.click(screen.getByTestId("dialogBarrier"));
+      if (!clears) {
+        await waitFor(() => expect(screen.queryAllByTestId("chooseFoodcourtErrorAlertBox")).toEqual([]));
+        expect(destroyed).not.toHaveBeenCalled();
+        return;
+      }
+      expect(screen.getAllByTestId("chooseFoodcourtErrorAlertBox").length).toBeGreaterThan(0);
+      fireEvent.click(within(alert).getByRole("button", { name: button }));
+      await screen.findByTestId(then);
+      expect(destroyed).toHaveBeenCalledTimes(1);
+      expect(u.flow).toBeNull();
+      destroyed.mockRestore();
+    },
+  );
+
+  it("uk: the error alert's Okay leaves the page with the cart and flow as they were", async () => {
+    await setUp("uk");
+    await openFoodCourtPage("uk");
     await screen.findByTestId("filterSearchView");
+    const u = appUtils("uk");
+    enterFlow(u, sessionRecords.dynamicFlow.fromJson({ id: "ordernow" }, "uk"));
+    const destroyed = vi.spyOn(cartV("uk"), "destroyCartData");
     failNext = new Error("down");
     fireEvent.click(screen.getAllByRole("button", { name: /Bistro/ })[0]);
     const [alert] = await screen.findAllByTestId("chooseFoodcourtErrorAlertBox");
-    expect(alert).toHaveTextContent("Oops something went wrong, Please try again");
-    fireEvent.click(within(alert).getByRole("button", { name: button }));
-    await screen.findByTestId(then);
+    fireEvent.click(within(alert).getByRole("button", { name: "Okay" }));
+    await screen.findByTestId("opener");
+    expect(destroyed).not.toHaveBeenCalled();
+    expect(u.flow?.id).toBe("ordernow");
+    destroyed.mockRestore();
   });
 
   it.each<[Edition, string]>([
@@ -227,10 +270,26 @@ describe("the food-court page", () => {
     expect(results).toEqual([true]);
   });
 
+  it("Global: a court picked from scan and go goes back to it and reloads its menu", async () => {
+    await setUp("global");
+    setSessionFields(appUtils("global"), { flow: flow("scan", {}, true) });
+    const fetchMenuCompact = vi.fn();
+    const undo = overrideInterface("scan_go", (_e, base) => ({ ...base(), fetchMenuCompact }));
+    try {
+      await openFoodCourtPage("global", { should_pop: true }, ["scan_go"]);
+      await screen.findByTestId("filterSearchView");
+      fireEvent.click(screen.getAllByRole("button", { name: /Atrium/ })[0]);
+      await screen.findByTestId("page:scan_go");
+      expect(fetchMenuCompact).toHaveBeenCalledTimes(1);
+    } finally {
+      undo();
+    }
+  });
+
   it("another court with a full cart asks to clear it first", async () => {
     await setUp("uk");
     setSessionFields(appUtils("uk"), { selectedFoodCourt: COURTS[0] });
-    const { cartV } = await import("../../../session/cartv/cart_v_instance");
+    const { cartV } = await import("../../../cartv/cart_v_instance");
     vi.spyOn(cartV("uk"), "cartItemsCount", "get").mockReturnValue(2);
     await openFoodCourtPage("uk");
     await screen.findByTestId("filterSearchView");

@@ -15,9 +15,9 @@ import { BVLoader, BVLoaderView } from "../../../ui/components/bv_loader";
 import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
 import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { sendToHost } from "../../../session/host_bridge";
 import { webUtil } from "../../../session/web_util";
 import {
@@ -70,6 +70,7 @@ import { LocationBar, showLocationSettingsHelp } from "./location_bar";
 import { useAppResumed, useNavigationHelpers } from "./page_wiring";
 import styles from "./choose_foodcourt_page.module.css";
 import { leaveFlow } from "../../../session/session_operations";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const KEEP = Symbol("keep");
 type Keep = typeof KEEP;
@@ -299,6 +300,7 @@ function ChooseFoodCourtView({ edition, pageProps }: { edition: Edition; pagePro
     }
     if (route === "scan_go" && helpers.isPageInStack("scan_go")) {
       helpers.customPop();
+      featureInterface("scan_go", edition).fetchMenuCompact();
       return;
     }
     helpers.customPopAndPushReplacementNamed(full(route));
@@ -504,7 +506,7 @@ function SearchBand({
   return (
     <div className={styles.band} aria-hidden={loading ? true : undefined}>
       <div className={styles.bandField}>
-        {loading && edition !== "india" ? (
+        {loading && editionProfile(edition).skeletons ? (
           <BVSkeletonLoader
             isLoading
             resourceId="id/skeletonLoader"

@@ -274,7 +274,10 @@ describe("CountrySelectionPage: re-open after a route reset", () => {
 
   it("pushes itself again once, and the chosen country becomes the app's country", async () => {
     const changed: string[] = [];
-    overrideInterface("access_code", { countryChange: async (code) => void changed.push(code) });
+    overrideInterface("access_code", {
+      countryChange: async (code) => void changed.push(code),
+      languageChange: async () => undefined,
+    });
     const nav = await showFirst({ selectedCountry: "GB" });
     await wait(99);
     expect(nav.current.root).toHaveLength(1);

@@ -45,7 +45,7 @@ import {
 } from "../bloc/country_selection_state";
 import { EditionScope } from "../../../views/edition_scope";
 import { ResponsiveWrapper } from "../../../views/responsive_wrapper";
-import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { useWidgetAppType } from "../../../views/widget_app_type";
 import { CountryListItem } from "./country_list_item";
 import styles from "./country_selection_page.module.css";
@@ -188,7 +188,7 @@ export function CountrySelectionView({ edition, page: pageProps }: { edition: Ed
   });
 
   const t = (key: TextKey) => texts.text(key);
-  const wideGrid = edition === "global" && isWideWidth(screen.width);
+  const wideGrid = isWideLayout(edition, screen.width);
   const columns = wideGrid ? 6 : 3;
   const shown: CountrySelectionState = opened ? state : CountrySelectionLaunchState.instance;
   const lists =

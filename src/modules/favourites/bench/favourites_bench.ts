@@ -8,7 +8,7 @@ import { appUtils } from "../../../session/app_utils";
 import { FavouritiesBloc } from "../bloc/favourites_bloc";
 import type { FavouritesRepository } from "../repository/favourites_repository";
 import { time } from "../../../core/bench/timing";
-import { benchExit } from "../../../testing/bench_verdict";
+import { benchExit } from "../../../core/bench/bench_verdict";
 
 const FAVOURITES_LIMIT_MS = 20;
 

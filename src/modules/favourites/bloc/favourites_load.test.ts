@@ -6,7 +6,7 @@ import { MenuItem } from "../../../records/menu/menu_item";
 import { ScanItemResponse } from "../../../records/scan_and_go/scan_records";
 import { NetworkException } from "../../../network/network_exceptions";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { freshSession } from "../../../session/testing/session_setup";
 import { holdSite } from "../../menu/views/items/testing/items_testing";
 import type { FavouritesRepository } from "../repository/favourites_repository";

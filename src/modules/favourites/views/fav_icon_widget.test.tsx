@@ -5,7 +5,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { MenuItem } from "../../../records/menu/menu_item";
 import { EditionScope } from "../../../views/edition_scope";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { holdSite } from "../../menu/views/items/testing/items_testing";
 import { favouritiesBloc } from "../bloc/favourites_bloc";

@@ -8,7 +8,7 @@ import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
 import { Icon } from "../../../ui/components/icons";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
 import { useSessionState } from "../../../session/session_react";
 import { favouritiesBloc, type FavouritiesBloc } from "../bloc/favourites_bloc";

@@ -1,13 +1,17 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FavouritesResponse } from "../../../records/favourites/favourites_records";
 import { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import { container } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { freshSession } from "../../../session/testing/session_setup";
+import { cartV } from "../../../cartv/cart_v_instance";
+import { sessionRecords } from "../../../session/session_records";
+import { enterFlow } from "../../../session/session_operations";
+import { UpdateFavouriteMenuItemQuantityEvent } from "../bloc/favourites_event";
 import { FAVOURITIES_BLOC, FavouritiesBloc } from "../bloc/favourites_bloc";
 import type { FavouritesRepository } from "../repository/favourites_repository";
 import { favouritesArgs } from "../routes";
@@ -126,5 +130,119 @@ describe("the favourites page with favourites", () => {
     // The tile's code comes with the menu's, after the page's.
     expect(await screen.findByText("Lentil Bowl")).toBeInTheDocument();
     expect(screen.getByText("Dal House")).toBeInTheDocument();
+  });
+});
+
+describe("the favourites page's add refusals", () => {
+  const FOOD = "F1:r1:1";
+  afterEach(() => vi.restoreAllMocks());
+  async function withItem(edition: Edition, item: object, extras: object) {
+    const u = appUtils(edition);
+    const flow = sessionRecords.dynamicFlow.fromJson(
+      { id: "ordernow", extras: JSON.stringify(extras) },
+      edition,
+    );
+    enterFlow(u, flow);
+    const reply = FavouritesResponse.fromJson(
+      {
+        menu: [
+          {
+            foodid: FOOD,
+            foodname: "Lentil Bowl",
+            restaurantName: "Dal House",
+            is_available: true,
+            is_restaurants_available: true,
+            flow_details: [{ flowid: "ordernow" }],
+            ...item,
+          },
+        ],
+        foodcourt_list: [{ id: "F1", name: "Canteen One" }],
+        selected_foodcourt: "F1",
+        flows: { F1: [{ id: "ordernow", title: "Order now", extras: JSON.stringify(extras) }] },
+      },
+      edition,
+    );
+    await open(edition, reply);
+    await screen.findByText("Lentil Bowl");
+    return container(edition).get(FAVOURITIES_BLOC) as FavouritiesBloc;
+  }
+
+  // [case, the item, the flow's extras, the cart as the rule reads it, the bar's id, its text]
+  it.each<
+    [
+      string,
+      object,
+      object,
+      { perDate?: boolean; lines?: boolean; conflict?: boolean; q?: number },
+      string | null,
+      string | null,
+    ]
+  >([
+    [
+      "single item, another dated",
+      {},
+      { allow_only_single_item: true },
+      { perDate: true, conflict: true },
+      "snackbarErrorid",
+      "You are allowed to add only 1 item in a cart",
+    ],
+    [
+      "single item, another in the cart",
+      {},
+      { allow_only_single_item: true },
+      { lines: true, conflict: true },
+      "snackbarErrorid2",
+      "You are allowed to add only 1 item in a cart",
+    ],
+    [
+      "single item, no conflict",
+      {},
+      { allow_only_single_item: true },
+      { lines: true, conflict: false },
+      null,
+      null,
+    ],
+    [
+      "more than the item's quantity",
+      { quantity: 3 },
+      {},
+      { q: 4 },
+      "ItemQuantityError",
+      "You can add maximum 3 items only!",
+    ],
+    ["as many as the item's quantity", { quantity: 3 }, {}, { q: 3 }, null, null],
+    [
+      "the stock reached",
+      { extras: { item_count: 2 } },
+      {},
+      { q: 2 },
+      "ItemQuantityError",
+      "Oops, we have only 2 items left in stock!",
+    ],
+    ["below the stock", { extras: { item_count: 2 } }, {}, { q: 1 }, null, null],
+    ["no stock given", { extras: { item_count: 0 } }, {}, { q: 50 }, null, null],
+  ])("%s", async (_n, item, extras, cart, id, text) => {
+    const edition: Edition = "global";
+    const bloc = await withItem(edition, item, extras);
+    const c = cartV(edition);
+    if (cart.perDate) c.multiPreOrderDateCart.set("2027-01-01", new Map([["F9:r9:9", 1]]));
+    if (cart.lines) c.cartFoodItemHash = [{} as never];
+    vi.spyOn(c, "checkAllowOnlySingleItem").mockReturnValue(cart.conflict ?? false);
+    vi.spyOn(c, "getFoodQuantity").mockReturnValue(cart.q ?? 0);
+    const add = vi.spyOn(bloc, "add");
+    fireEvent.click(screen.getAllByRole("button", { name: /add/i })[0]!);
+    const asked = add.mock.calls.filter(([e]) => e instanceof UpdateFavouriteMenuItemQuantityEvent);
+    if (id === null) {
+      expect(asked).toHaveLength(1);
+      expect(document.querySelector('[data-resource-id="ItemQuantityError"]')).toBeNull();
+    } else {
+      expect(asked).toHaveLength(0);
+      const bar = await waitFor(() => {
+        const found = document.querySelector(`[data-resource-id="${id}"]`);
+        expect(found).not.toBeNull();
+        return found!;
+      });
+      expect(bar.textContent).toContain(text);
+    }
   });
 });

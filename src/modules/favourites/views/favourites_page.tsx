@@ -19,9 +19,10 @@ import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_lo
 import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
 import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { useOnLeave } from "../../../ui/utilities/use_on_leave";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { favouritiesBloc, type FavouritiesBloc } from "../bloc/favourites_bloc";
 import * as E from "../bloc/favourites_event";
 import * as S from "../bloc/favourites_state";
@@ -141,14 +142,12 @@ export default function FavouritiesPage(props: PageProps<FavouritesArgs>) {
   });
   const showAll = page.args?.showAllFoodCourts ?? true;
 
-  useEffect(
-    () => () => {
-      loader.current?.hideLoader();
-      bloc.searchQuery = "";
-      bloc.dispose();
-    },
-    [bloc],
-  );
+  // When the page goes for good: StrictMode's trial unmount would drop what the first load set.
+  useOnLeave(() => {
+    loader.current?.hideLoader();
+    bloc.searchQuery = "";
+    bloc.dispose();
+  });
 
   useEffect(() => {
     if (!u.selectedFoodCourt && court) selectFoodCourt(u, court);

@@ -5,7 +5,7 @@ import { MenuItem } from "../../../records/menu/menu_item";
 import { Restaurant } from "../../../records/restaurant/restaurant";
 import { Dish, formatCategories, formatDishes, matchItems, restaurantKeyOf } from "../bloc/search_rows";
 import { time } from "../../../core/bench/timing";
-import { benchExit } from "../../../testing/bench_verdict";
+import { benchExit } from "../../../core/bench/bench_verdict";
 
 const SEARCH_LIMIT_MS = 8;
 

@@ -5,7 +5,7 @@ import { MenuCompactResponse, ScanItemResponse } from "../../../records/scan_and
 import { Restaurant } from "../../../records/restaurant/restaurant";
 import { NetworkException } from "../../../network/network_exceptions";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { freshSession } from "../../../session/testing/session_setup";
 import { sessionRecords } from "../../../session/session_records";
 import { holdSite } from "../../menu/views/items/testing/items_testing";

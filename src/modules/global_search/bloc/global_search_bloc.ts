@@ -11,10 +11,10 @@ import {
 import { currentTexts } from "../../../l10n/localization_store";
 import { NetworkException } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
-import type { CartV } from "../../../session/cartv/cart_v";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import type { CartV } from "../../../cartv/cart_v";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { GlobalSearchRepository } from "../repository/global_search_repository";
 import {
   Dish,

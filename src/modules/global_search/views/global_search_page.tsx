@@ -15,10 +15,10 @@ import { BVLoader } from "../../../ui/components/bv_loader";
 import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
 import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { useOnLeave } from "../../../ui/utilities/use_on_leave";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { usePageBloc } from "../../../core/bloc/page_bloc";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { HandNoItemIcon, InternationalMenuItem } from "../../menu/interface";
 import { BVEmptyState } from "../../../ui/components/bv_empty_state";
 import { defaultGlobalSearchDeps, GlobalSearchBloc } from "../bloc/global_search_bloc";
@@ -26,6 +26,7 @@ import * as E from "../bloc/global_search_event";
 import * as S from "../bloc/global_search_state";
 import { Dish, SearchHeader, type SearchAction, type SearchRow } from "../bloc/search_rows";
 import styles from "./global_search_page.module.css";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const MODES: readonly { action: SearchAction; key: "dishes" | "categories" | "counters" }[] = [
   { action: "dishes", key: "dishes" },
@@ -135,8 +136,7 @@ export default function GlobalSearchPage(props: PageProps) {
   const bv = useBVContext();
   const nav = useContext(NavigationContext);
   // Each visit has its own component, closed with the page.
-  const [bloc] = useState(() => new GlobalSearchBloc(defaultGlobalSearchDeps(edition)));
-  useOnLeave(() => void bloc.close());
+  const bloc = usePageBloc(() => new GlobalSearchBloc(defaultGlobalSearchDeps(edition)));
   const loader = useRef<BVLoader | null>(null);
   const page = usePage(props, { onFirstShow: () => bloc.add(new E.GlobalSearchLaunchEvent()) });
 
@@ -178,7 +178,7 @@ export default function GlobalSearchPage(props: PageProps) {
     const routes = typedRoutes(nav, edition);
     if (s instanceof S.ShowLoaderState) {
       loader.current ??= new BVLoader({
-        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        loaderType: editionProfile(edition).pageLoader,
         resourceId: "id/progressBar",
         resourceLabel: "loader",
       });

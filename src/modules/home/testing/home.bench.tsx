@@ -16,7 +16,7 @@ import type { CarouselTimers } from "../../../views/banner_carousel/banner_carou
 import { DynamicBannerCarousel } from "../../../views/banner_carousel/dynamic_banner_carousel";
 import { AutoScrollBannerListWidget } from "../views/banner_list";
 import { FlowList } from "../views/flow_list";
-import { overLimits } from "../../../testing/bench_verdict";
+import { overLimits } from "../../../core/bench/bench_verdict";
 
 const RENDER_LIMIT_MS = 50;
 const RUNS = 40;

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import type { BannerAd } from "../../../records/location/banner_ad";
 import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { useBlocListener } from "../../../core/bloc/bloc_react";
+import { usePageBloc } from "../../../core/bloc/page_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import type { BVCarouselProps } from "../../../ui/components/bv_carousel";
 import { argbToCss } from "../../../ui/foundations/argb";
@@ -79,7 +80,7 @@ export interface BannerSectionProps {
 
 /** The banner section of the home page, under a banner component of its own. */
 export function AutoScrollBannerListWidget({ edition, banners, analytics }: BannerSectionProps) {
-  const [bloc] = useState(() => new BannerBloc(edition));
+  const bloc = usePageBloc(() => new BannerBloc(edition));
   const nav = useHomeNavigator();
   const { width, height: screenHeight } = useScreenSize();
   const theme = appUtils(edition).theme;

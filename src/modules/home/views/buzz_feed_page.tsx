@@ -16,7 +16,11 @@ import { BVLoaderView } from "../../../ui/components/bv_loader";
 import { Icon } from "../../../ui/components/icons";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { webUtil } from "../../../session/web_util";
-import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
+import {
+  BaseScaffoldWithDrawer,
+  createScaffoldKey,
+  openDrawer,
+} from "../../../views/scaffold/base_scaffold_with_drawer";
 import {
   BuzzFeedLaunch,
   BuzzFeedListApiFailure,

@@ -32,6 +32,7 @@ import { pendingFeedbacksOf } from "../models/feedback_extra";
 import type { PendingFeedbacks, UserFeedback } from "../models/home_records";
 import styles from "./feedback_page.module.css";
 import { formatPrice } from "../../../session/session_prices";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const TEXT = 0xff171717;
 
@@ -114,7 +115,7 @@ function FeedbackScreen(props: FeedbackPageProps) {
     if (s instanceof FeedbackApiInProgress) {
       hideLoader();
       loader.current = new BVLoader({
-        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        loaderType: editionProfile(edition).pageLoader,
         resourceId: "id/progressBar",
         resourceLabel: "loader",
       });

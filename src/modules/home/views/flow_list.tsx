@@ -1,9 +1,10 @@
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { useBlocListener } from "../../../core/bloc/bloc_react";
+import { usePageBloc } from "../../../core/bloc/page_bloc";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { madeCart } from "../../../session/cartv/cart_presence";
+import { madeCart } from "../../../cartv/cart_presence";
 import type { HomeBloc } from "../bloc/home_bloc";
 import { FlowBloc, FlowClicked, FlowClickedEvent, type FlowState } from "../bloc/flow_bloc";
 import type { FlowRedirector } from "../logic/flow_redirect";
@@ -37,7 +38,7 @@ export interface FlowListProps {
 
 /** One band of flow tiles with its own tile component; a tap leads on through the redirect. */
 export function FlowList({ home, flows, layout }: FlowListProps) {
-  const [flowBloc] = useState(() => new FlowBloc(home.deps.edition, home.deps.utils, home.deps.analytics));
+  const flowBloc = usePageBloc(() => new FlowBloc(home.deps.edition, home.deps.utils, home.deps.analytics));
   const nav = useHomeNavigator();
   const bv = useBVContext();
   const { width } = useScreenSize();

@@ -82,7 +82,8 @@ describe("home page", () => {
       const { h } = setUp(edition);
       await loaded(h);
       expect(screen.getByText("Riverside")).toBeInTheDocument();
-      expect(screen.getByLabelText("One banner")).toBeInTheDocument();
+      // UK and India draw their carousel once its own file has come.
+      expect(await screen.findByLabelText("One banner")).toBeInTheDocument();
       expect(screen.queryByLabelText("Two banner")).toBeNull();
       expect(screen.getByTestId("cardWidget_Offers")).toBeInTheDocument();
       expect(screen.queryByTestId("cardWidget_Hidden")).toBeNull();

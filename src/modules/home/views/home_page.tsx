@@ -17,7 +17,11 @@ import { BVSnackbarView } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { appUtils } from "../../../session/app_utils";
-import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
+import {
+  BaseScaffoldWithDrawer,
+  createScaffoldKey,
+  openDrawer,
+} from "../../../views/scaffold/base_scaffold_with_drawer";
 import { HOME_BLOC, type HomeBloc } from "../bloc/home_bloc";
 import { HomeInitialEvent, ReloadHomePageEvent } from "../bloc/home_event";
 import {
@@ -61,6 +65,7 @@ import {
   setRunFlags,
   setUserLocation,
 } from "../../../session/session_operations";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 export interface HomeArgs {
   readonly locationid: string | null;
@@ -144,7 +149,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
   };
   const showLoader = () => {
     loader.current ??= new BVLoader({
-      loaderType: edition === "india" ? "animatedLoader" : "normal",
+      loaderType: editionProfile(edition).pageLoader,
       resourceId: "id/progressBar",
       resourceLabel: "loader",
     });
@@ -388,7 +393,7 @@ function Landing({ edition, bloc, loading, built, scaffoldKey, onRefresh, push }
   );
 
   let content: ReactNode;
-  if (loading && edition === "india") {
+  if (loading && !editionProfile(edition).skeletons) {
     content = (
       <div className={styles.centred}>
         <BVLoaderView loaderType="animatedLoader" resourceId="id/progressBar" resourceLabel="loader" />

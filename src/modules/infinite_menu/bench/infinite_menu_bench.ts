@@ -12,7 +12,7 @@ import {
   type RestaurantMenu,
 } from "../bloc/infinite_menu_grouping";
 import { time } from "../../../core/bench/timing";
-import { benchExit } from "../../../testing/bench_verdict";
+import { benchExit } from "../../../core/bench/bench_verdict";
 
 const BUILD_LIMIT_MS = 30;
 const FILTER_LIMIT_MS = 50;

@@ -6,7 +6,7 @@ import { PreorderDate } from "../../../records/restaurant/preorder_date";
 import { REQUEST_CANCELLED, type RequestCancelled } from "../../../network/api_http_client";
 import { NetworkException } from "../../../network/network_exceptions";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { freshSession } from "../../../session/testing/session_setup";
 import { holdSite } from "../../menu/views/items/testing/items_testing";
 import { InfiniteMenuParts, type InfiniteMenuReply } from "../models/infinite_menu_records";

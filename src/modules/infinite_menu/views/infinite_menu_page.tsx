@@ -19,7 +19,7 @@ import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import {
   ALLERGENS_INFO_TITLE,

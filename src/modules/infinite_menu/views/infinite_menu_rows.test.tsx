@@ -4,7 +4,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import { MenuItem } from "../../../records/menu/menu_item";
 import { InfiniteMenuResponse } from "../../../records/menu/menu_response";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { freshSession } from "../../../session/testing/session_setup";
 import { holdSite, renderItems } from "../../menu/views/items/testing/items_testing";
 import * as B from "../bloc/infinite_menu_bloc";

@@ -11,7 +11,7 @@ import { SearchOrderDataResponse } from "../model/jwo_search_data";
 import { ReceiptDetailsBloc, sortTrips } from "../receipt_details/bloc/receipt_details_bloc";
 import { TripCards, TripGrid } from "../receipt_details/views/receipt_result_list";
 import { useState } from "react";
-import { overLimits } from "../../../testing/bench_verdict";
+import { overLimits } from "../../../core/bench/bench_verdict";
 
 const LIMITS = { render: 100, resort: 50 };
 setPlatform(memoryPlatform());

@@ -4,7 +4,7 @@ import { performance } from "node:perf_hooks";
 import { OrderResponse } from "../model/jwo_order_response";
 import { SearchOrderDataResponse } from "../model/jwo_search_data";
 import { sortTrips } from "../receipt_details/bloc/receipt_details_bloc";
-import { benchExit } from "../../../testing/bench_verdict";
+import { benchExit } from "../../../core/bench/bench_verdict";
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 let failed = false;

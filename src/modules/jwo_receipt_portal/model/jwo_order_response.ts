@@ -14,6 +14,7 @@ import {
   type RecordOf,
 } from "../../../core/codec/codec";
 import { Currency } from "../../../records/location/currency";
+import { CollectionTime, TimeSlot } from "../../../records/prebooking/prebooking";
 import { JWOFoodOrder } from "./jwo_food_order";
 
 export const JwoBillDetails = record("BillDetails", [
@@ -49,13 +50,11 @@ export const SalesData = record("SalesData", [
 ]);
 export type SalesData = RecordOf<typeof SalesData>;
 
-export const Collectiontime = record("Collectiontime", [text("from"), text("to")]);
-export const JwoTimeslot = record("Timeslot", [text("daysoffset"), text("from"), text("to")]);
 export const JwoPreorderdetails = record("Preorderdetails", [
-  rec("collectiontime", () => Collectiontime),
+  rec("collectiontime", () => CollectionTime),
   text("name"),
   text("pickuplocation"),
-  rec("timeslot", () => JwoTimeslot),
+  rec("timeslot", () => TimeSlot),
 ]);
 export const JwoOtherdetails = record("Otherdetails", [
   bool("hide_time"),

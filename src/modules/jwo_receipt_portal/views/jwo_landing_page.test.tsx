@@ -7,6 +7,9 @@ import { appUtils } from "../../../session/app_utils";
 import { jwoLandingArgs } from "../routes";
 import JwoLandingPage from "./jwo_landing_page";
 import { setSessionFields } from "../../../session/testing/session_fields";
+import { editionBloc } from "../../../core/bloc/edition_bloc";
+import { STORE_DETAILS_BLOC } from "../bloc/portal_bloc_keys";
+import { ShowSnackBarEvent } from "../landing_page/bloc/store_details_bloc";
 
 const env = setUpNetworkTests(handlers);
 let shown: RenderedPage | null = null;
@@ -73,6 +76,32 @@ describe("the receipt portal's search page", () => {
         choose("Card expiry month", "06");
         fireEvent.click(screen.getByRole("button", { name: "Show Transaction(s)" }));
         await waitFor(() => expect(searches()).toHaveLength(1));
+      },
+    ],
+    [
+      "an expiry month without its year, or a year without its month, is refused; both back on their hints search without expiry",
+      async () => {
+        await open("Search with Card Details");
+        fireEvent.change(screen.getByLabelText("Card Details (Required)"), { target: { value: "1234" } });
+        await pickDay(1);
+        const said = vi.spyOn(editionBloc("global", STORE_DETAILS_BLOC), "add");
+        const messages = () =>
+          said.mock.calls.flatMap(([e]) => (e instanceof ShowSnackBarEvent ? [e.message] : []));
+        const press = () => fireEvent.click(screen.getByRole("button", { name: "Show Transaction(s)" }));
+        choose("Card expiry month", "05");
+        press();
+        expect(await screen.findByText("Invalid card expire month/year")).toBeVisible();
+        choose("Card expiry month", "MM");
+        choose("Card expiry year", "2027");
+        press();
+        const pair = "Invalid card expire month/year";
+        await waitFor(() => expect(messages()).toEqual([pair, pair]));
+        expect(searches()).toEqual([]);
+        choose("Card expiry year", "YYYY");
+        press();
+        await waitFor(() => expect(searches()).toHaveLength(1));
+        const sent = JSON.parse(searches()[0]!.bodyText) as Record<string, unknown>;
+        expect([sent.expiry_month ?? "", sent.expiry_year ?? ""]).toEqual(["", ""]);
       },
     ],
     [

@@ -11,7 +11,7 @@ import { appTranslateExtension } from "../snapshot/app_translate_extension";
 import { staticKeyOf } from "../logic/static_key";
 import { LanguageUtil } from "../logic/language_util";
 import { FileManager } from "../../../utils/file_manager";
-import { benchExit } from "../../../testing/bench_verdict";
+import { benchExit } from "../../../core/bench/bench_verdict";
 
 const here = import.meta.dirname;
 const en = JSON.parse(readFileSync(join(here, "../../../l10n/tables/en.json"), "utf8")) as Record<

@@ -80,9 +80,11 @@ function LanguageSelectionView({ edition, page: pageProps }: { edition: Edition;
     reopen: () => {
       void typedRoutes(nav, edition)
         .push("languageSelection")
-        .then((card: unknown) => {
-          if (card instanceof LanguageCardItemModel)
-            featureInterface("language", edition).changeLanguage(card.code);
+        .then(async (card: unknown) => {
+          if (!(card instanceof LanguageCardItemModel)) return;
+          // As an opener does: the site logic hears the card before the language changes.
+          await featureInterface("access_code", edition).languageChange(card.code);
+          featureInterface("language", edition).changeLanguage(card.code);
         });
     },
   });

@@ -9,6 +9,7 @@ import {
   OnTapLocationItem,
   type ChooseLocationBloc,
 } from "../bloc/choose_location_bloc";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const DARK_GREY = "#333333";
 
@@ -72,7 +73,9 @@ export function LocationItemWidget({
         padding: "8px 16px",
         cursor: "pointer",
         outline: "none",
-        ...(edition === "global" && focused ? { background: "#EEEEEE", border: "2px solid #CCCCCC" } : null),
+        ...(editionProfile(edition).keyboardFocus && focused
+          ? { background: "#EEEEEE", border: "2px solid #CCCCCC" }
+          : null),
       }}
     >
       <Thumbnail url={location.thumbnailurl ?? ""} />

@@ -29,7 +29,7 @@ import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
 import { BVSnackbarView } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import {
   ALL_CATEGORY,

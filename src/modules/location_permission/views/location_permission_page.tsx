@@ -27,6 +27,7 @@ import {
   SelectFoodCourtManuallyEvent,
   LOCATION_PERMISSION_BLOC,
 } from "../bloc/location_permission_bloc";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const DARK_GREY = "#333333";
 
@@ -116,7 +117,7 @@ function LocationPermissionView({ edition, pageProps }: { edition: Edition; page
     loader.current = null;
     if (s instanceof RequestPermissionIsLoading) {
       loader.current = new BVLoader({
-        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        loaderType: editionProfile(edition).pageLoader,
         resourceId: "id/progressBar",
         resourceLabel: "loader",
       });

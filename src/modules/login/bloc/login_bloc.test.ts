@@ -4,7 +4,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { MemoryAuth } from "../../../platform/auth_memory";
 import { setAuthPlatform } from "../../../platform/auth_platform";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { SSOLogin } from "../models/login_records";
 import { LoginApi } from "../repository/login_api";

@@ -8,7 +8,7 @@ import { currentTexts } from "../../../l10n/localization_store";
 import { NetworkException } from "../../../network/network_exceptions";
 import { baseRequest, newRequest } from "../../../network/request_factory";
 import type { SocialProvider } from "../../../platform/auth";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import {
   AuthRequest,

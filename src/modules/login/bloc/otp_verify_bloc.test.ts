@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { JsonObject } from "../../../core/codec/codec";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { AuthRequest } from "../models/login_records";
 import type { ResendOtpTypes } from "../models/resend_otp_types";

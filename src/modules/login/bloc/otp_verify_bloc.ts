@@ -7,7 +7,7 @@ import { UnifiedPageRequest } from "../../../records/unified_page/unified_page";
 import { currentTexts } from "../../../l10n/localization_store";
 import { NetworkException } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { formattedMobileNumber } from "../../../utils/country_codes";
 import { userText, type AuthRequest } from "../models/login_records";

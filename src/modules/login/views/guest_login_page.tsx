@@ -12,7 +12,7 @@ import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { Icon } from "../../../ui/components/icons";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { sendToHost } from "../../../session/host_bridge";
 import { LoginBloc } from "../bloc/login_bloc";

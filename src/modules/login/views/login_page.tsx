@@ -7,7 +7,7 @@ import { usePage } from "../../../core/navigation/page_helper";
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
 import type { Location } from "../../../records/location/location";
-import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
@@ -15,7 +15,7 @@ import { BVLabel } from "../../../ui/components/bv_label";
 import { Icon } from "../../../ui/components/icons";
 import { argbToCss } from "../../../ui/foundations/argb";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { LOGIN_BLOC, type LoginBloc } from "../bloc/login_bloc";
 import { GetVerificationCodeEvent, LoginScreenLaunchEvent, OnLinkClickEvent } from "../bloc/login_events";
@@ -49,6 +49,7 @@ import { SSOSocialLoginWidget } from "./widgets/sso_social_login";
 import { TermsAndConditionsListContainer } from "./widgets/tnc_list_container";
 import styles from "./login.module.css";
 import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const DARK = "#171717";
 
@@ -72,7 +73,7 @@ export default function LoginPage(props: PageProps<LoginPageArgs>) {
   const [validationNotifier] = useState(() => new ValueNotifier(""));
   const [socialLoginNotifier] = useState(() => new ValueNotifier(""));
   const { width } = useScreenSize();
-  const wide = edition === "global" && isWideWidth(width);
+  const wide = isWideLayout(edition, width);
   const keyboard = useKeyboardInset();
 
   const back = () =>
@@ -267,7 +268,7 @@ export default function LoginPage(props: PageProps<LoginPageArgs>) {
                   bloc.add(new GetVerificationCodeEvent());
                 }
               }}
-              tabIndex={edition === "global" ? 0 : undefined}
+              tabIndex={editionProfile(edition).keyboardFocus ? 0 : undefined}
             >
               {codeButton(location)}
             </div>

@@ -7,7 +7,6 @@ import { platform } from "../../../platform/platform";
 import { BVLoader } from "../../../ui/components/bv_loader";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { appUtils } from "../../../session/app_utils";
 import { customPop, isHomeScreens } from "../../../session/back_navigation";
@@ -15,21 +14,14 @@ import { rootOrCurrent } from "../../../session/session_navigator";
 import { sendToHost } from "../../../session/host_bridge";
 import { editionRouteName } from "../../../utils/route_names";
 import { setNextPageAfterLogin } from "../../../session/session_operations";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 /** The label colour of a filled button: the library's token in India, white elsewhere. */
 export function filledLabelColour(edition: Edition): string {
   return edition === "india" ? "var(--bv-primary-button-label-icon-default-pressed)" : "#ffffff";
 }
 
-/**
- * A component the page owns: made once, closed when the page goes (StrictMode's immediate
- * unmount and remount keeps it).
- */
-export function usePageBloc<B extends { close(): Promise<void> }>(create: () => B): B {
-  const [bloc] = useState(create);
-  useOnLeave(() => void bloc.close());
-  return bloc;
-}
+export { usePageBloc } from "../../../core/bloc/page_bloc";
 
 /**
  * How much of the screen's bottom the on-screen keyboard covers: the part of the window the
@@ -83,7 +75,7 @@ export function useSignInFeedback(edition: Edition) {
     loader.current ??= new BVLoader({
       resourceId: "id/progressBar",
       resourceLabel: "loader",
-      loaderType: edition === "india" ? "animatedLoader" : "normal",
+      loaderType: editionProfile(edition).pageLoader,
     });
     loader.current.showFullScreenLoader(bv);
   }, [bv, edition]);

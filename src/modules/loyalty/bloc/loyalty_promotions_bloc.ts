@@ -5,7 +5,7 @@ import type { Offer } from "../../../records/cart/offers";
 import type { UnifiedCartSummaryResponse } from "../../../records/cart/cart_summary";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { Campaign, readCampaign, readReward, Rewards } from "../models/loyalty_records";
 import { LOYALTY_PROMOTIONS_BLOC } from "./loyalty_bloc_keys";

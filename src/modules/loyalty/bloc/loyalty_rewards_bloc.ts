@@ -2,7 +2,7 @@ import { Bloc, droppable, restartable, type Emitter } from "../../../core/bloc/b
 import type { JsonObject, JsonValue } from "../../../core/codec/codec";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import type { OpaqueRecord } from "../../../session/session_records";
 import { appUtils } from "../../../session/app_utils";
 import {

@@ -19,7 +19,7 @@ import { FoodStamp, LoyaltyAndRewards } from "../models/loyalty_records";
 import { useLoyaltyNavigator } from "../views/loyalty_navigation";
 import { LoyaltyStampListWidget } from "../views/loyalty_stamp_page";
 import { RewardsListWidget } from "../views/reward_tiles";
-import { overLimits } from "../../../testing/bench_verdict";
+import { overLimits } from "../../../core/bench/bench_verdict";
 
 // Each tile reads its texts once per draw: the count of reads is the count of tiles drawn.
 const reads = vi.hoisted(() => ({ count: 0 }));

@@ -1,3 +1,4 @@
+import { LoadFailedView } from "../../../views/load_failed_view";
 import { useQrJourneyReload } from "../../../session/qr_journey_reload";
 import { useState } from "react";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
@@ -32,6 +33,7 @@ import { useLoyaltyNavigator, type LoyaltyNavigator } from "./loyalty_navigation
 import { LoyaltyCardWidget } from "./loyalty_points_card";
 import { RewardsListWidget } from "./reward_tiles";
 import { TileSkeletons } from "./tile_skeletons";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 type Texts = ReturnType<typeof useLocalizations>;
 
@@ -87,7 +89,7 @@ export function useAddLoader(edition: Edition) {
   const [loader] = useState(
     () =>
       new BVLoader({
-        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        loaderType: editionProfile(edition).pageLoader,
         resourceId: "id/progressBar",
         resourceLabel: "loader",
       }),
@@ -179,14 +181,19 @@ function RewardsBody({
       state.campaignsEnabled === true,
     );
   if (state instanceof LoyaltyRewardsApiFailure)
-    return bloc.showNoRewards ? <NoRewards edition={edition} /> : null;
+    return (
+      <>
+        {bloc.showNoRewards ? <NoRewards edition={edition} /> : null}
+        <LoadFailedView message={state.message} onRetry={() => bloc.add(new LoyaltyRewardsFetchEvent())} />
+      </>
+    );
   if (state instanceof LoyaltyRewardsApiInProgress)
     return edition === "india" ? (
       <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <BVLoaderView loaderType="animatedLoader" resourceId="id/progressBar" resourceLabel="loader" />
       </div>
     ) : (
-      <TileSkeletons count={10} colour="#EDECEA" shadow={edition === "global"} />
+      <TileSkeletons count={10} colour="#EDECEA" shadow={editionProfile(edition).skeletonShadows} />
     );
   return null;
 }

@@ -166,6 +166,14 @@ export const LOYALTY_ASSETS = {
 
 export type LoyaltyAssetName = keyof typeof LOYALTY_ASSETS;
 
+/** The asset a reply names, when it is one of ours; else the given one. */
+export function loyaltyAssetOr(
+  name: string | null | undefined,
+  fallback: LoyaltyAssetName,
+): LoyaltyAssetName {
+  return name && Object.hasOwn(LOYALTY_ASSETS, name) ? (name as LoyaltyAssetName) : fallback;
+}
+
 /** A named picture at the size its page gives it. */
 export function LoyaltyAsset({
   name,

@@ -3,7 +3,11 @@ import type { Edition } from "../../../core/edition/edition";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
 import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
-import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
+import {
+  BaseScaffoldWithDrawer,
+  createScaffoldKey,
+  openDrawer,
+} from "../../../views/scaffold/base_scaffold_with_drawer";
 
 /**
  * The loyalty pages' frame: Global the desktop-aware bar in the drawer frame (127 high and the

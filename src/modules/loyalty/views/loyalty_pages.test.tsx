@@ -1,8 +1,9 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { closeEditionBlocs } from "../../../core/bloc/edition_bloc";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { UnifiedCartSummaryResponse } from "../../../records/cart/cart_summary";
+import { Offer } from "../../../records/cart/offers";
 import {
   demoAllDiscountsCartSummary,
   demoOrderStampCards,
@@ -13,6 +14,15 @@ import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { offersDiscountsBloc } from "../../cart_summary/bloc/offers_discounts_bloc";
 import LoyaltyAndRewardsPage from "./loyalty_and_rewards_page";
+import {
+  LoyaltyRewardsApiFailure,
+  LoyaltyRewardsApiInProgress,
+  LoyaltyRewardsApiSuccess,
+  ViewRewardDetails,
+  ViewTermsAndConditionReward,
+  loyaltyRewardsBloc,
+  type LoyaltyRewardsState,
+} from "../bloc/loyalty_rewards_bloc";
 import LoyaltyPromotionsPage from "./loyalty_promotions_page";
 import LoyaltyStampPage from "./loyalty_stamp_page";
 import { CheckoutLoyaltyStampsPage } from "./checkout_stamps";
@@ -45,7 +55,8 @@ describe("the stamp-card page", () => {
     });
     const list = await screen.findByTestId("loyaltyStampList");
     expect(within(list).getAllByTestId("stampitemcardid")).toHaveLength(3);
-    expect(screen.getByText(shownTitle)).toBeInTheDocument();
+    // A wide start draws its bar once the bar has loaded.
+    expect(await screen.findByText(shownTitle)).toBeInTheDocument();
     fireEvent.click(screen.getByRole("tab", { name: "History" }));
     await screen.findByText("Smoothie club");
     expect(within(screen.getByTestId("loyaltyStampList")).getAllByTestId("stampitemcardid")).toHaveLength(2);
@@ -202,10 +213,14 @@ describe("the loyalty-and-rewards page", () => {
     env.server.events.removeAllListeners();
   });
 
-  it("shows a failed load's message and the empty view", async () => {
+  it("shows a failed load's message and the empty view, and loads again on Retry", async () => {
     env.server.use(
-      http.post("*/v2/app/loyaltyandrewards", () =>
-        HttpResponse.json({ message: "Not now" }, { status: 500 }),
+      http.post(
+        "*/v2/app/loyaltyandrewards",
+        () => HttpResponse.json({ message: "Not now" }, { status: 500 }),
+        {
+          once: true,
+        },
       ),
     );
     shown = renderPage({
@@ -216,6 +231,108 @@ describe("the loyalty-and-rewards page", () => {
     });
     expect(await screen.findByTestId("loyaltyerrormessage")).toHaveTextContent("Not now");
     expect(screen.getByText("Nearly there!")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Okay" }));
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByTestId("loyaltyCardWidget")).toHaveTextContent("149");
+  });
+});
+
+describe("the add question of a reward", () => {
+  it.each<[Edition, boolean]>([
+    ["global", true],
+    ["uk", false],
+    ["india", true],
+  ])("%s: a tap beside it closes it and adds nothing: %s", async (edition, closes) => {
+    let adds = 0;
+    env.server.events.on("request:start", ({ request }) => {
+      if (request.url.includes("/reward/add")) adds++;
+    });
+    shown = renderPage({
+      edition,
+      page: LoyaltyAndRewardsPage,
+      name: "loyalty_and_rewards",
+      args: { value: { title: null } },
+    });
+    await screen.findByTestId("loyaltyCardWidget");
+    const tile = screen.getAllByTestId("rewarditemcardid")[0]!;
+    fireEvent.click(within(tile).getByRole("button", { name: "Add" }));
+    const question = await screen.findByTestId("alertaddrewardtextid");
+    fireEvent.click(screen.getByTestId("dialogBarrier"));
+    if (closes) await waitFor(() => expect(screen.queryByTestId("alertaddrewardtextid")).toBeNull());
+    else expect(question).toBeInTheDocument();
+    expect(adds).toBe(0);
+    env.server.events.removeAllListeners();
+  });
+});
+
+describe("the loyalty-and-rewards page's states", () => {
+  async function loaded(edition: Edition) {
+    shown = renderPage({
+      edition,
+      page: LoyaltyAndRewardsPage,
+      name: "loyalty_and_rewards",
+      args: { value: { title: null } },
+      around: ["home", "mobile-web-view"],
+    });
+    await screen.findByTestId("loyaltyCardWidget");
+    const bloc = loyaltyRewardsBloc(edition) as unknown as { emit(s: LoyaltyRewardsState): void };
+    return (s: LoyaltyRewardsState) => act(() => bloc.emit(s));
+  }
+  // The blocking loader over the page, not India's loading body.
+  const loaders = () =>
+    document.querySelectorAll('[data-overlay-barrier] [data-resource-id="id/progressBar"]').length;
+
+  it.each<[Edition, boolean]>([
+    ["global", true],
+    ["uk", false],
+    ["india", true],
+  ])(
+    "%s: an add's loader and failure leave the list; the message closes by a tap beside it: %s",
+    async (edition, beside) => {
+      const emit = await loaded(edition);
+      emit(new LoyaltyRewardsApiInProgress(false));
+      expect(loaders()).toBeGreaterThan(0);
+      expect(screen.getByTestId("loyaltyCardWidget")).toBeInTheDocument();
+      emit(new LoyaltyRewardsApiFailure("Not added", false));
+      await waitFor(() => expect(loaders()).toBe(0));
+      expect(await screen.findByTestId("loyaltyerrormessage")).toHaveTextContent("Not added");
+      expect(screen.getByTestId("loyaltyCardWidget")).toBeInTheDocument();
+      fireEvent.click(screen.getByTestId("dialogBarrier"));
+      if (beside) await waitFor(() => expect(screen.queryByTestId("loyaltyerrormessage")).toBeNull());
+      else expect(screen.getByTestId("loyaltyerrormessage")).toBeInTheDocument();
+      // A load of its own (the skeleton) does take the body.
+      emit(new LoyaltyRewardsApiInProgress(true));
+      expect(screen.queryByTestId("loyaltyCardWidget")).toBeNull();
+      expect(loaders()).toBe(0);
+    },
+  );
+
+  it.each<[Edition, string]>([
+    ["global", "loyaltyCardWidget2"],
+    ["uk", "loyaltyCardWidget"],
+    ["india", "loyaltyCardWidget"],
+  ])("%s: details and terms open their pages; the body then comes from %s", async (edition, card) => {
+    const emit = await loaded(edition);
+    // A reward's addresses are in its extras, a campaign's are its own.
+    const record = (loyaltyRewardsBloc(edition).state as LoyaltyRewardsApiSuccess).loyaltyAndRewards;
+    const reward = record.rewards?.[0] ?? null;
+    const campaign = reward ? null : record.burningPointsCampaign![0]!;
+    const at = (path: string) => `https://demo-assets.example.com/${path}.html`;
+    emit(new ViewRewardDetails(reward, campaign, false));
+    await waitFor(() => expect(shown!.top().name).toBe("mobile-web-view"));
+    expect(shown!.top().query.title).toBe("View Details");
+    expect(shown!.top().extra).toMatchObject({
+      url: at(reward ? "rewards/details" : "rewards/campaign"),
+    });
+    expect(screen.getByTestId(card)).toBeInTheDocument();
+    act(() => void shown!.nav.pop());
+    await waitFor(() => expect(shown!.top().name).toBe("loyalty_and_rewards"));
+    emit(new ViewTermsAndConditionReward(reward, campaign, false));
+    await waitFor(() => expect(shown!.top().name).toBe("mobile-web-view"));
+    expect(shown!.top().query.title).toBe("Terms & Conditions");
+    expect(shown!.top().extra).toMatchObject({
+      url: at(reward ? "terms/rewards" : "terms/campaigns"),
+    });
   });
 });
 
@@ -253,5 +370,26 @@ describe("the promotions page from the cart", () => {
     );
     const chosen = (await shown.result) as { promocode?: string } | undefined;
     expect(chosen?.promocode).toBe("SAVE10");
+  });
+});
+
+describe("the promotions page opened with an offer", () => {
+  it.each<[Edition, string | null, string]>([
+    ["global", "lib/assets/images/local_offer.png", "lib/assets/images/local_offer.png"],
+    ["uk", "lib/assets/images/local_offer.png", "lib/assets/images/local_offer.png"],
+    ["india", null, "lib/assets/images/offerdiscounds_promo.png"],
+  ])("%s: the offer dialog shows the offer's picture %s", async (edition, imageurl, asset) => {
+    const offer = Offer.fromJson({ title: "Welcome", ...(imageurl ? { imageurl } : {}) }, edition);
+    shown = renderPage({
+      edition,
+      page: LoyaltyPromotionsPage,
+      name: "loyalty_promotions",
+      args: {
+        value: { offers: [offer], cartSummaryResponse: null, expandOffers: false, isFullScreen: true },
+      },
+    });
+    const box = (await screen.findAllByTestId("showofferalertboxpromo"))[0]!;
+    expect(within(box).getByTestId("offerdiscounds_promo").getAttribute("data-asset")).toBe(asset);
+    expect(within(box).getByTestId("showoffertitlepromo")).toHaveTextContent("Welcome");
   });
 });

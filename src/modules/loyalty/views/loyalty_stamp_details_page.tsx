@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import type { Edition } from "../../../core/edition/edition";
+import { useNavigation } from "../../../core/navigation/navigation_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -10,7 +11,7 @@ import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoader } from "../../../ui/components/bv_loader";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { argbToCss } from "../../../ui/foundations/argb";
 import { sendToHost } from "../../../session/host_bridge";
@@ -24,6 +25,7 @@ import { LoyaltyFrame } from "./loyalty_frame";
 import { StampIcon, ThumbsUpPicture } from "./loyalty_icons";
 import { useLoyaltyNavigator, type LoyaltyNavigator } from "./loyalty_navigation";
 import { StampsStatusWidget, StamsCollectionHistoryWidget } from "./stamp_grid";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const IDS: Record<Edition, { bar: string; title: string; text: string }> = {
   global: {
@@ -87,12 +89,19 @@ export default function LoyaltyStampDetailsPage(props: PageProps<StampDetailsArg
   const nav = useLoyaltyNavigator(edition);
   const bloc = useEditionBloc(LOYALTY_STAMP_BLOC);
   const page = usePage(props);
+  const navigation = useNavigation();
+  // Dialogs over a page pushed above this one are not ours to close.
+  const onTop = useRef(false);
+  onTop.current = page.isCurrent;
+  const closePopups = () => {
+    if (onTop.current) navigation.closeDialogs();
+  };
   const card = page.args?.card ?? null;
   const ids = IDS[edition];
   const [loader] = useState(
     () =>
       new BVLoader({
-        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        loaderType: editionProfile(edition).pageLoader,
         resourceId: "id/progressBar",
         resourceLabel: "loader",
       }),
@@ -121,10 +130,12 @@ export default function LoyaltyStampDetailsPage(props: PageProps<StampDetailsArg
       sendToHost(u, "show_loader");
     } else if (state instanceof LoyaltyStampSkeltonState) {
       loader.hideLoader();
+      closePopups();
       sendToHost(u, "hide_loader");
     } else if (state instanceof LoyaltyStampFailureState) {
       sendToHost(u, "hide_loader");
       loader.hideLoader();
+      closePopups();
       bv.overlay.openDialog((h) => (
         <BVAlertBox
           resourceId="alertboxlsdid"

@@ -34,6 +34,7 @@ import { WINDOW_FROM, WindowedList } from "./windowed_list";
 import { TileSkeletons } from "./tile_skeletons";
 import { LoadFailedView } from "../../../views/load_failed_view";
 import { BannerOverPlaceholder } from "./loyalty_assets";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 type Args = ReturnType<typeof titleArgs>;
 
@@ -155,7 +156,7 @@ export function LoyaltyStampListWidget({ bloc, nav }: { bloc: LoyaltyStampBloc; 
               <BVLoaderView loaderType="animatedLoader" resourceId="id/progressBar" resourceLabel="loader" />
             </div>
           ) : (
-            <TileSkeletons count={5} colour="#F5F4F2" shadow={edition === "global"} />
+            <TileSkeletons count={5} colour="#F5F4F2" shadow={editionProfile(edition).skeletonShadows} />
           );
         if (s instanceof LoyaltyStampDisplayState) {
           const tile = (i: number) => (
@@ -334,10 +335,10 @@ function StampTile({
   return (
     <article
       data-resource-id="stampitemcardid"
-      tabIndex={edition === "global" ? 0 : undefined}
+      tabIndex={editionProfile(edition).keyboardFocus ? 0 : undefined}
       aria-label={card.name}
-      onFocus={edition === "global" ? () => setFocused(true) : undefined}
-      onBlur={edition === "global" ? () => setFocused(false) : undefined}
+      onFocus={editionProfile(edition).keyboardFocus ? () => setFocused(true) : undefined}
+      onBlur={editionProfile(edition).keyboardFocus ? () => setFocused(false) : undefined}
       style={{
         background: "#fff",
         border: `1px solid ${focused ? "var(--bv-theme-primary, #003928)" : "#D5D5D5"}`,

@@ -29,7 +29,7 @@ import { convertStringToDateString, offerExpiry } from "../logic/loyalty_dates";
 import { emptyLoyaltyAndRewards, type Campaign } from "../models/loyalty_records";
 import { openItemPage, useAddLoader } from "./loyalty_and_rewards_page";
 import { useCartOffers } from "./cart_offers";
-import { BannerOverPlaceholder } from "./loyalty_assets";
+import { BannerOverPlaceholder, loyaltyAssetOr } from "./loyalty_assets";
 import { OfferIcon } from "./loyalty_icons";
 import type { LoyaltyNavigator } from "./loyalty_navigation";
 import { LoyaltyCardWidget } from "./loyalty_points_card";
@@ -491,7 +491,7 @@ export function showOffersDialogBox(
                 id="offerdiscounds_promo"
                 size={250}
                 height={50}
-                asset="lib/assets/images/offerdiscounds_promo.png"
+                asset={loyaltyAssetOr(offer?.imageurl, "lib/assets/images/offerdiscounds_promo.png")}
               />
               <BVLabel
                 resourceId="showoffertitlepromo"

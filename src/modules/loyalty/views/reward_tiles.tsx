@@ -10,7 +10,7 @@ import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../session/app_utils";
 import { argbToCss } from "../../../ui/foundations/argb";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import {
   AddRewardEvent,
   ClaimCampaignsEvent,
@@ -24,6 +24,7 @@ import type { Campaign, LoyaltyAndRewards, Rewards } from "../models/loyalty_rec
 import type { LoyaltyAssetName } from "./loyalty_assets";
 import { OfferIcon, StampIcon } from "./loyalty_icons";
 import { WINDOW_FROM, WindowedList } from "./windowed_list";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 type Texts = ReturnType<typeof useLocalizations>;
 
@@ -247,7 +248,7 @@ function tileFrame(id: string, dimmed: boolean, children: ReactNode) {
 
 /** Global: the tile takes focus, and its border the theme colour while it holds it itself. */
 function TileFrame({ id, dimmed, children }: { id: string; dimmed: boolean; children: ReactNode }) {
-  const focusable = useEdition() === "global";
+  const focusable = editionProfile(useEdition()).keyboardFocus;
   const [focused, setFocused] = useState(false);
   return (
     <article

@@ -10,7 +10,7 @@ import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { MenuItem } from "../../../records/menu/menu_item";
 import { MenuResponse } from "../../../records/menu/menu_response";
 import { MenuFilter, MenuFilterState } from "../bloc/menu_filter";
-import { benchExit } from "../../../testing/bench_verdict";
+import { benchExit } from "../../../core/bench/bench_verdict";
 
 const ITEMS = 2000;
 const CATEGORIES = 30;

@@ -5,7 +5,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { HttpResponse, http, seen, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { sessionRecords } from "../../../session/session_records";
 import {

@@ -3,7 +3,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { MenuItem } from "../../../records/menu/menu_item";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import {
   AddRemoveFilter,

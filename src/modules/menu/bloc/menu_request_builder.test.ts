@@ -5,7 +5,7 @@ import { Collectionpoint } from "../../../records/cart/venue_min";
 import { MenuRequest } from "../../../records/menu/menu_request";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { buildMenuRequest } from "./menu_request_builder";
 import { holdMenuSession, testMenuBloc, type MenuSessionOptions } from "./testing/menu_bloc_testing";
 import { setSessionFields } from "../../../session/testing/session_fields";

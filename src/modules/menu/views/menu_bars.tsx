@@ -15,6 +15,8 @@ import { BarcodeScannerIcon, CalendarIcon, CheckboxPicture, ScheduleIcon } from 
 import { ItemPositionsListener, ItemScrollController } from "../../../views/positioned_list/controllers";
 import { PositionedList } from "../../../views/positioned_list/positioned_list";
 import styles from "./menu_page.module.css";
+import { editionProfile } from "../../../core/edition/edition_profile";
+import { menuPagePolicies } from "./menu_page_policy";
 
 const INDIA_FILTER = "var(--bv-date-filter-selection-pressed-outline, #e4672e)";
 const DARK_GREY = "#333333";
@@ -55,8 +57,9 @@ export function CategoryBar({
   onTap,
 }: CategoryBarProps) {
   if (loading) {
-    if (edition === "india") return null;
-    if (edition === "uk") return skeleton(<div className={styles.categorySkeleton} />);
+    if (!editionProfile(edition).skeletons) return null;
+    if (menuPagePolicies[edition].categorySkeleton === "bar")
+      return skeleton(<div className={styles.categorySkeleton} />);
     return (
       <div className={styles.categoryChipsSkeleton} aria-hidden>
         {Array.from({ length: 5 }, (_, i) => (
@@ -66,10 +69,10 @@ export function CategoryBar({
     );
   }
   if (names.length < 2) return null;
-  const india = edition === "india";
-  const highlight = india ? DARK_GREY : argbToCss(appUtils(edition).theme.backgroundViewColor());
-  const indicator = india ? INDIA_FILTER : "var(--bv-theme-primary, #5b2a86)";
-  const voiceOver = india && appUtils(edition).isVoiceOverRunning === true;
+  const grey = menuPagePolicies[edition].greyCategoryBar;
+  const highlight = grey ? DARK_GREY : argbToCss(appUtils(edition).theme.backgroundViewColor());
+  const indicator = grey ? INDIA_FILTER : "var(--bv-theme-primary, #5b2a86)";
+  const voiceOver = grey && appUtils(edition).isVoiceOverRunning === true;
   return (
     <BVCardWidget
       resourceId="cardWidgetId"
@@ -95,7 +98,7 @@ export function CategoryBar({
             <button
               type="button"
               className={styles.categoryChip}
-              aria-label={india ? names[i] : undefined}
+              aria-label={grey ? names[i] : undefined}
               aria-pressed={selected}
               data-resource-id={`categoryChip_${i}`}
               onClick={() => onTap(i)}
@@ -135,7 +138,7 @@ export function CategoryHeaderWidget({
   return (
     <div className={styles.categoryHeader} style={{ marginTop: index === 0 ? 0 : 8 }}>
       <BVLabel
-        resourceId={edition === "india" ? "categoryLabel" : "CategoryHeadercategoryNameResourceId"}
+        resourceId={menuPagePolicies[edition].categoryHeaderId}
         text={name}
         labelType="bold"
         sizeType="headLineM"
@@ -150,7 +153,7 @@ export function MenuSkeletonList({ edition, wide }: { edition: Edition; wide: bo
   return (
     <div className={styles.skeletonList} aria-hidden>
       {Array.from({ length: 5 }, (_, i) =>
-        edition === "global" && wide ? (
+        wide ? (
           <div key={i} className={styles.skeletonRow}>
             {[0, 1, 2].map((j) => (
               <div key={j} className={styles.skeletonCell}>
@@ -167,7 +170,7 @@ export function MenuSkeletonList({ edition, wide }: { edition: Edition; wide: bo
           <div key={i}>
             {skeleton(
               <div
-                className={`${styles.skeletonBlock} ${edition === "global" ? styles.skeletonShadow : ""}`}
+                className={`${styles.skeletonBlock} ${editionProfile(edition).skeletonShadows ? styles.skeletonShadow : ""}`}
               />,
             )}
           </div>
@@ -197,18 +200,19 @@ export interface MenuSearchBarProps {
 export function MenuSearchBar(p: MenuSearchBarProps) {
   const texts = useLocalizations();
   const { edition } = p;
-  const india = edition === "india";
+  const policy = menuPagePolicies[edition];
+  const plain = policy.plainSearchBar;
   const { theme } = useEditionProfile();
-  const background = india ? "#ffffff" : (cssColor(theme.appBarBackground) ?? "var(--bv-theme-primary)");
+  const background = plain ? "#ffffff" : (cssColor(theme.appBarBackground) ?? "var(--bv-theme-primary)");
   const scanLabel = texts.text("scan");
   const field = (
     <BVUISearchbar
       resourceId="menuPageSearchBar"
-      hintText={india ? texts.text("search_dish") : texts.text("search")}
+      hintText={plain ? texts.text("search_dish") : texts.text("search")}
       initialText={p.initialText}
       isEnabled
       semanticRequired
-      showBorder={india}
+      showBorder={plain}
       backgroundColor={0xffffffff}
       textNotifier={p.resetNotifier}
       onChanged={p.onChanged}
@@ -217,7 +221,7 @@ export function MenuSearchBar(p: MenuSearchBarProps) {
     />
   );
   const scan = p.showScan ? (
-    india ? (
+    plain ? (
       <button type="button" className={styles.scanOutlined} data-resource-id="scanButton" onClick={p.onScan}>
         <BarcodeScannerIcon size={20} color="var(--bv-theme-primary, #333)" />
         <BVLabel resourceId="scanMenuItemLabel" text={scanLabel} labelType="bold" sizeType="bodyM" />
@@ -226,8 +230,8 @@ export function MenuSearchBar(p: MenuSearchBarProps) {
       <div className={styles.scanCard} data-resource-id="scanButton">
         <button
           type="button"
-          className={`${styles.scanButton} ${edition === "global" ? styles.scanFocus : ""}`}
-          style={edition === "global" ? { height: 48 } : undefined}
+          className={`${styles.scanButton} ${policy.scanFocusRing ? styles.scanFocus : ""}`}
+          style={policy.scanFocusRing ? { height: 48 } : undefined}
           data-resource-id="scanButtonid"
           onClick={p.onScan}
         >
@@ -244,11 +248,11 @@ export function MenuSearchBar(p: MenuSearchBarProps) {
     )
   ) : null;
   const row = (
-    <div className={styles.searchRow} style={{ height: india ? 52 : edition === "global" ? 50 : 48 }}>
+    <div className={styles.searchRow} style={{ height: policy.searchRowHeight }}>
       <div
         className={styles.searchField}
-        role={india ? "group" : undefined}
-        aria-label={india ? `${texts.text("search_dish")} , double tap to enter text` : undefined}
+        role={plain ? "group" : undefined}
+        aria-label={plain ? `${texts.text("search_dish")} , double tap to enter text` : undefined}
       >
         {field}
       </div>
@@ -261,7 +265,7 @@ export function MenuSearchBar(p: MenuSearchBarProps) {
       style={{ background }}
       data-resource-id="id/progresBar"
     >
-      {india ? row : skeleton(row, p.loading)}
+      {editionProfile(edition).skeletons ? skeleton(row, p.loading) : row}
     </div>
   );
 }
@@ -358,14 +362,16 @@ export function ViewMenuDateAction({
         <span className={styles.dateFace}>
           <CalendarIcon
             size={16}
-            color={edition === "india" ? "#333333" : "currentColor"}
-            resourceId={edition === "india" ? "dateSelectionPopupButton" : "calendarIconId"}
+            color={menuPagePolicies[edition].darkCalendarIcon ? "#333333" : "currentColor"}
+            resourceId={
+              menuPagePolicies[edition].darkCalendarIcon ? "dateSelectionPopupButton" : "calendarIconId"
+            }
           />
           <BVStyledLabel
             resourceId="selectedViewMenuDateLabel"
             text={`<u>${format(displayDate)}</u>`}
             sizeType="bodyS"
-            textColor={edition === "india" ? 0xff333333 : undefined}
+            textColor={menuPagePolicies[edition].darkCalendarIcon ? 0xff333333 : undefined}
           />
         </span>
       }
@@ -391,21 +397,21 @@ export interface RepeatAllDaysProps {
 /** The repeat-for-all-dates box over a strip of the chosen pre-order dates. */
 export function RepeatAllDaysBlock(p: RepeatAllDaysProps) {
   const texts = useLocalizations();
-  const india = p.edition === "india";
+  const checkbox = menuPagePolicies[p.edition].repeatRowIsCheckbox;
   const { controller } = p;
   const index = p.selectedIndex ?? 0;
   // The Global and UK strips centre the chosen chip shortly after each build.
   useEffect(() => {
-    if (india) return;
+    if (checkbox) return;
     const timer = setTimeout(() => void controller.scrollTo({ index, duration: 100, alignment: 0.5 }), 100);
     return () => clearTimeout(timer);
   });
   const repeatRow = p.showRepeatRow ? (
     <div
       className={styles.repeatRow}
-      role={india ? "checkbox" : undefined}
-      aria-checked={india ? p.selectedIndex === null : undefined}
-      aria-label={india ? texts.text("select_all_days") : undefined}
+      role={checkbox ? "checkbox" : undefined}
+      aria-checked={checkbox ? p.selectedIndex === null : undefined}
+      aria-label={checkbox ? texts.text("select_all_days") : undefined}
     >
       <button
         type="button"
@@ -423,7 +429,7 @@ export function RepeatAllDaysBlock(p: RepeatAllDaysProps) {
       />
     </div>
   ) : null;
-  const fill = india
+  const fill = checkbox
     ? "var(--bv-date-filter-selection-pressed, #e4672e)"
     : "var(--bv-theme-primary, #5b2a86)";
   return (

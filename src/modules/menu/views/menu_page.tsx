@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactN
 import type { MenuItem } from "../../../records/menu/menu_item";
 import { BottomCartView } from "../../../views/bottom_cart_view";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
-import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
@@ -16,10 +16,10 @@ import { BVLoaderView } from "../../../ui/components/bv_loader";
 import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
-import { MULTIPLE_DATE_PREORDER } from "../../../session/cartv/cart_v";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { MULTIPLE_DATE_PREORDER } from "../../../cartv/cart_v";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { formatDisplayMenuDate, formatDateToPattern } from "../../../utils/dates/date_formatting";
 import { MENU_BLOC, type MenuBloc } from "../bloc/menu_bloc";
 import {
@@ -74,6 +74,8 @@ import type { ItemPositionsListener } from "../../../views/positioned_list/contr
 import { usePullToRefresh } from "../../../views/pull_to_refresh";
 import styles from "./menu_page.module.css";
 import { useOnLeave } from "../../../ui/utilities/use_on_leave";
+import { editionProfile } from "../../../core/edition/edition_profile";
+import { menuPagePolicies } from "./menu_page_policy";
 
 /** What the route read for the page; shown without its route, the page reads its extra itself. */
 function readArgs(props: PageProps<MenuPageArgs>): MenuPageArgs {
@@ -130,8 +132,8 @@ export function MenuPage(props: PageProps<MenuPageArgs>) {
   const texts = useLocalizations();
   const navigator = useMenuNavigator(edition);
   const { width } = useScreenSize();
-  const wide = edition === "global" && isWideWidth(width);
-  const india = edition === "india";
+  const wide = isWideLayout(edition, width);
+  const policy = menuPagePolicies[edition];
   const utils = appUtils(edition);
   const cart = cartV(edition);
   model.view = { bv, texts, navigator };
@@ -147,7 +149,7 @@ export function MenuPage(props: PageProps<MenuPageArgs>) {
     },
   });
   useOnLeave(() => {
-    if (india) searchReset.value = "";
+    if (policy.fixedSearch) searchReset.value = "";
     model.stop();
   });
   // The flow can force view-menu mode; every drawing of the page applies it.
@@ -170,7 +172,7 @@ export function MenuPage(props: PageProps<MenuPageArgs>) {
         searchReset.value = "";
       }),
     // The UK list keeps its own scrolling to itself: a pull on it is not a refresh.
-    edition === "uk" ? "[data-resource-id=menuItemList]" : undefined,
+    policy.listKeepsItsPull ? "[data-resource-id=menuItemList]" : undefined,
   );
 
   const filterEnabled = utils.foodcourtDTO.extras?.constants?.menuFilterEnabled === true;
@@ -193,51 +195,50 @@ export function MenuPage(props: PageProps<MenuPageArgs>) {
       edition={edition}
       isDesktop={isDesktop}
       navigator={navigator}
-      resetNotifier={india ? searchReset : undefined}
+      resetNotifier={policy.fixedSearch ? searchReset : undefined}
     />
   );
 
-  const appBar =
-    edition === "global" ? (
-      <AppBarCartCount bloc={bloc}>
-        {(count) => (
-          <DesktopAppBar
-            resourceId="menupageappbarid"
-            title={title}
-            showBackButton
-            onBack={back}
-            height={wide ? 127 : 56}
-            cornerRadius={wide ? 24 : 0}
-            mobileActions={dateAction ? [{ child: dateAction, label: "view menu date" }] : undefined}
-            desktopActions={dateAction ? [<span key="date">{dateAction}</span>] : undefined}
-            searchBar={wide ? searchBar(true) : undefined}
-            showNotification
-            onNotificationTap={() => void navigator.push("notification")}
-            showCart={!viewMenu && count >= 1}
-            cartCount={count}
-            onCartTap={() => void model.handleCartIconTap()}
-          />
-        )}
-      </AppBarCartCount>
-    ) : (
-      <BVAppBar
-        resourceId={india ? "menuPageTitle" : "menupageappbarid"}
-        title={title}
-        toolbarHeight={56}
-        showBackButton
-        cornerRadius={0}
-        borderSides={["bottomLeft", "bottomRight"]}
-        onBackPressed={back}
-        actions={dateAction ? [{ child: dateAction, label: "view menu date" }] : undefined}
-      />
-    );
+  const appBar = policy.desktopLayout ? (
+    <AppBarCartCount bloc={bloc}>
+      {(count) => (
+        <DesktopAppBar
+          resourceId="menupageappbarid"
+          title={title}
+          showBackButton
+          onBack={back}
+          height={wide ? 127 : 56}
+          cornerRadius={wide ? 24 : 0}
+          mobileActions={dateAction ? [{ child: dateAction, label: "view menu date" }] : undefined}
+          desktopActions={dateAction ? [<span key="date">{dateAction}</span>] : undefined}
+          searchBar={wide ? searchBar(true) : undefined}
+          showNotification
+          onNotificationTap={() => void navigator.push("notification")}
+          showCart={!viewMenu && count >= 1}
+          cartCount={count}
+          onCartTap={() => void model.handleCartIconTap()}
+        />
+      )}
+    </AppBarCartCount>
+  ) : (
+    <BVAppBar
+      resourceId={policy.appBarId}
+      title={title}
+      toolbarHeight={56}
+      showBackButton
+      cornerRadius={0}
+      borderSides={["bottomLeft", "bottomRight"]}
+      onBackPressed={back}
+      actions={dateAction ? [{ child: dateAction, label: "view menu date" }] : undefined}
+    />
+  );
 
   const note = utils.getRestaurantNote();
   return (
     <div className={styles.page} data-resource-id="menuPage">
       <div className={styles.bar}>{appBar}</div>
       <div className={styles.body}>
-        {india && note !== "" && (
+        {policy.restaurantNote && note !== "" && (
           <BVCardWidget
             resourceId="restaurantNoteCardId"
             showBorder={false}
@@ -255,7 +256,7 @@ export function MenuPage(props: PageProps<MenuPageArgs>) {
         )}
         <div ref={scroller} className={styles.column} {...pull.handlers}>
           {pull.indicator}
-          {india ? (
+          {policy.fixedSearch ? (
             <div className={styles.fixedSearch}>{searchBar(false)}</div>
           ) : (
             !wide && (
@@ -275,7 +276,7 @@ export function MenuPage(props: PageProps<MenuPageArgs>) {
             buildWhen={is(SelectedCategoryUpdated, MenuLoaded, MenuLoading)}
             builder={(state) => {
               if (
-                india &&
+                policy.categoryFollowsSelection &&
                 state instanceof SelectedCategoryUpdated &&
                 state.index !== null &&
                 state.index !== model.selectedCategoryIndex
@@ -381,7 +382,7 @@ function SearchBarBuilder({
     }
     const u = appUtils(edition);
     const ids =
-      edition === "global" && u.multiRestaurantOrdersEnabled
+      menuPagePolicies[edition].scansAllRestaurants && u.multiRestaurantOrdersEnabled
         ? []
         : [cartV(edition).selectedRestaurant.uniqid];
     void navigator.push("scan_go", { flow_type: "menu", restaurantIds: ids });
@@ -426,10 +427,9 @@ function OffersBuilder({ model, edition }: { model: MenuPageModel; edition: Edit
     const navigator = model.view?.navigator;
     if (!navigator) return;
     if (choice.kind === "campaigns") {
-      const data =
-        edition === "global"
-          ? { offers: choice.campaigns, expandOffers: false, isFullScreen: true }
-          : { offers: choice.campaigns };
+      const data = menuPagePolicies[edition].promotionsFullScreen
+        ? { offers: choice.campaigns, expandOffers: false, isFullScreen: true }
+        : { offers: choice.campaigns };
       void navigator.push("loyalty_promotions", data);
       return;
     }
@@ -473,7 +473,7 @@ function FilterRowBuilder({
       buildWhen={is(MenuLoading, MenuFilterUpdated)}
       builder={(state) => {
         const loading = state instanceof MenuLoading;
-        if (loading && edition === "india") return null;
+        if (loading && !editionProfile(edition).skeletons) return null;
         const options = state instanceof MenuFilterUpdated ? orderFilterOptions(state.displayOptions) : [];
         const count = state instanceof MenuFilterUpdated ? state.selectedCount : 0;
         const row = <MenuFilterButton filterCount={count} filterOptions={options} />;
@@ -555,7 +555,7 @@ function ItemArea({
         buildWhen={is(MenuLoaded, MenuLoading, MenuAPIError, FavouriteCategoryUpdated, MenuInitial)}
         builder={(state) => {
           if (state instanceof MenuLoading) {
-            if (edition === "india") {
+            if (!editionProfile(edition).skeletons) {
               return (
                 <div className={styles.centred}>
                   <BVLoaderView
@@ -569,11 +569,13 @@ function ItemArea({
             return <MenuSkeletonList edition={edition} wide={wide} />;
           }
           if (state instanceof MenuAPIError || state instanceof MenuInitial) {
-            return edition === "india" ? null : <MenuSkeletonList edition={edition} wide={wide} />;
+            return editionProfile(edition).skeletons ? (
+              <MenuSkeletonList edition={edition} wide={wide} />
+            ) : null;
           }
           if (state instanceof FavouriteCategoryUpdated) return null;
           const chosen = bloc.selectedAllergenFilters.length + bloc.selectedFoodTypeFilters.length;
-          if (edition === "global") {
+          if (menuPagePolicies[edition].desktopLayout) {
             return (
               <MenuList
                 // The component refills one list in place: the grid gets this state's copy.
@@ -612,7 +614,9 @@ function ItemArea({
               controller={model.itemScrollController}
               listener={model.itemPositionsListener}
               onScrollStart={
-                edition === "uk" ? () => (document.activeElement as HTMLElement | null)?.blur?.() : undefined
+                menuPagePolicies[edition].scrollBlursSearch
+                  ? () => (document.activeElement as HTMLElement | null)?.blur?.()
+                  : undefined
               }
               takePlaceToKeep={() => model.takeListPlace()}
             />
@@ -636,7 +640,7 @@ function BottomCartBuilder({
   const cartBar = (
     <BottomCartView
       screenName="menu"
-      onCartCleared={edition === "uk" ? () => {} : () => model.onCartCleared()}
+      onCartCleared={menuPagePolicies[edition].tellsCartCleared ? () => model.onCartCleared() : () => {}}
       onDialogVisibilityChanged={(v) => (model.isDialogShown = v)}
     />
   );
@@ -647,7 +651,7 @@ function BottomCartBuilder({
       builder={(state) => {
         if (state instanceof MenuLoading) return null;
         const count = cartV(edition).cartItemsCount;
-        if (edition === "uk") {
+        if (menuPagePolicies[edition].allergenStrip) {
           if (appUtils(edition).selectedFoodCourt?.extras?.showAllergensNutrition === true) return cartBar;
           if (bloc.isViewMenuMode || count === 0) {
             return (
@@ -705,7 +709,7 @@ function favouriteAction(model: MenuPageModel, item: MenuItem): void {
     }
     return null;
   };
-  if (edition === "uk") {
+  if (menuPagePolicies[edition].favouriteJumps) {
     bloc.add(new FavoriteMenuItemEvent());
     if (item.isFavorite !== true) return;
     const found = outsideFavourites();

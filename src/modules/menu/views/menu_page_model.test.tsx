@@ -4,7 +4,7 @@ import { MenuResponse } from "../../../records/menu/menu_response";
 import { resetAllEditions } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { LoadMenu, UpdateSelectedCategory } from "../bloc/menu_event";
 import { AllItemsOFSState, MaxQuantityReachedForItem, MenuAPIError, MenuLoading } from "../bloc/menu_state";

@@ -9,10 +9,10 @@ import { BVLoader } from "../../../ui/components/bv_loader";
 import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import type { BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
-import { MULTIPLE_DATE_PREORDER } from "../../../session/cartv/cart_v";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { MULTIPLE_DATE_PREORDER } from "../../../cartv/cart_v";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { now } from "../../../utils/dates/clock";
 import type { MenuItem } from "../../../records/menu/menu_item";
 import { newRequest } from "../../../network/request_factory";
@@ -48,6 +48,9 @@ import type { MenuNavigator } from "./menu_navigation";
 import type { PlacedRow } from "./menu_rows";
 import { ItemPositionsListener, ItemScrollController } from "../../../views/positioned_list/controllers";
 import { leaveFlow } from "../../../session/session_operations";
+import { editionProfile } from "../../../core/edition/edition_profile";
+import { menuPolicies } from "../bloc/menu_policy";
+import { menuPagePolicies, type MenuPagePolicy } from "./menu_page_policy";
 
 /** Whole minutes after the last load from which coming back to the app loads the menu again. */
 const EXPIRY_MINUTES = 4;
@@ -120,17 +123,22 @@ export class MenuPageModel {
     return appUtils(this.edition);
   }
 
+  private get policy(): MenuPagePolicy {
+    return menuPagePolicies[this.edition];
+  }
+
   // Start and end ----------------------------------------------------------------------------
 
   /** The page's first show: the scroll handling, the launch, the lifecycle and (India) favourites. */
   start(): void {
+    const scrolling = this.policy.categoryScrolling;
     const handler =
-      this.edition === "india"
+      scrolling === "tappedHolds"
         ? this.handleItemScrollIndia
-        : this.edition === "global"
+        : scrolling === "grid"
           ? this.handleItemScrollGlobal
           : this.performItemScrollUpdate;
-    if (this.edition === "uk") {
+    if (this.policy.listensAfterFirstFrame) {
       // The UK page hears the list only once it has drawn its first frame.
       const frame = setTimeout(() => this.itemPositionsListener.addListener(handler), 0);
       this.stops.push(() => clearTimeout(frame));
@@ -148,7 +156,7 @@ export class MenuPageModel {
       document.addEventListener("visibilitychange", onVisibility);
       this.stops.push(() => document.removeEventListener("visibilitychange", onVisibility));
     }
-    if (this.edition === "india") {
+    if (menuPolicies[this.edition].tellsFavouriteCategory) {
       this.stops.push(
         this.bloc.subscribe((state) => {
           if (state instanceof FavouriteCategoryUpdated) this.favouritesShift(state.isAdded);
@@ -160,7 +168,7 @@ export class MenuPageModel {
   /** The page went: its handlers, the lifecycle and the loader end; the menu and cart stay. */
   stop(): void {
     for (const s of this.stops.splice(0)) s();
-    if (this.edition === "india") this.bloc.searchText = "";
+    if (this.policy.fixedSearch) this.bloc.searchText = "";
     this.hideFullScreenLoader();
   }
 
@@ -188,7 +196,7 @@ export class MenuPageModel {
   refresh(clearSearchField: () => void): void {
     if (this.bloc.state instanceof MenuLoading) return;
     setTimeout(() => {
-      if (this.edition === "india") {
+      if (this.policy.fixedSearch) {
         clearSearchField();
         this.bloc.searchText = "";
       }
@@ -198,7 +206,7 @@ export class MenuPageModel {
 
   hideFullScreenLoader(): void {
     if (!this.fullScreenLoader) return;
-    if (this.edition !== "uk") log("hide loader is calling");
+    if (this.policy.logsLoaderHide) log("hide loader is calling");
     this.fullScreenLoader.hideLoader();
     this.fullScreenLoader = null;
   }
@@ -209,10 +217,10 @@ export class MenuPageModel {
     if (!bv) return;
     this.fullScreenLoader ??= new BVLoader({
       resourceId: "id/progressBar",
-      loaderType: this.edition === "india" ? "animatedLoader" : "normal",
+      loaderType: editionProfile(this.edition).pageLoader,
     });
     this.fullScreenLoader.showFullScreenLoader(bv);
-    if (this.edition !== "uk") this.bloc.add(new ShowAllergenAndCalories());
+    if (!this.policy.allergenStrip) this.bloc.add(new ShowAllergenAndCalories());
   }
 
   /** UK: the strip asks for the allergen and calorie page's address itself; "" when there is none. */
@@ -237,10 +245,9 @@ export class MenuPageModel {
   preloadMenuItemImages(): void {
     if (this.areImagesPreloaded) return;
     const items = this.bloc.menuItems.filter((e): e is MenuItem => !(e instanceof CategoryHeader));
-    const urls =
-      this.edition === "uk"
-        ? safePictureUrls(items.slice(0, 10).map((item) => item.imageurl))
-        : firstTilesPictures(this.edition, this.utils, this.cart, items, PICTURES_AT_ONCE);
+    const urls = this.policy.preloadsFirstTen
+      ? safePictureUrls(items.slice(0, 10).map((item) => item.imageurl))
+      : firstTilesPictures(this.edition, this.utils, this.cart, items, PICTURES_AT_ONCE);
     if (typeof Image !== "undefined") for (const url of urls) new Image().src = url;
     this.areImagesPreloaded = true;
   }
@@ -290,7 +297,7 @@ export class MenuPageModel {
     const { edition, bloc } = this;
     if (state instanceof MenuLoaded) this.preloadMenuItemImages();
     if (state instanceof MenuAPIError) {
-      if (edition === "global")
+      if (this.policy.tracksErrors)
         analyticsManager(edition).trackEvent("menu", "ge_error", { message: state.message });
       // Its button leaves the page the way the system's back does.
       this.alert(state.message, () => void this.utils.systemBackButtonAction());
@@ -318,7 +325,7 @@ export class MenuPageModel {
     } else if (state instanceof AllergenAndCaloriesResponse) {
       if (state.url !== "") void this.view?.navigator.openWebView("Allergens Info", state.url);
     }
-    if (edition === "india") this.centreChosenPreorderDate();
+    if (this.policy.centresPreorderDate) this.centreChosenPreorderDate();
   }
 
   private clearCartAlert(state: MultiPreorderClearCart): void {
@@ -471,7 +478,7 @@ export class MenuPageModel {
   tapCategory(i: number): void {
     const header = this.holdCategory(i);
     if (!header) return;
-    if (this.edition === "india") {
+    if (this.policy.categoryScrolling === "tappedHolds") {
       this.scrollToCategoryIndex(i);
       const positions = this.itemPositionsListener.itemPositions;
       if (positions.length - 1 === this.bloc.menuItems.length) return;
@@ -480,7 +487,7 @@ export class MenuPageModel {
       return;
     }
     void this.categoryScrollController.scrollTo({ index: i, duration: 0.1 });
-    if (this.edition === "uk") {
+    if (this.policy.categoryScrolling === "throttled") {
       if (this.headerInsideViewport(header)) return;
       if (header.index !== null)
         void this.itemScrollController.scrollTo({ index: header.index, duration: 100 });

@@ -6,7 +6,7 @@ import { Restaurant } from "../../../records/restaurant/restaurant";
 import { resetAllEditions } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
 import { englishTable } from "../../../l10n/language_table";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { ClearMenuFilters, UpdateMenuFilter } from "../bloc/menu_event";
 import { MenuFilterState } from "../bloc/menu_filter";
 import { holdMenuSession } from "../bloc/testing/menu_bloc_testing";

@@ -11,6 +11,7 @@ import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
 import { Icon } from "../../../ui/components/icons";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
 import styles from "./menu_page.module.css";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 /** What the strip above the categories advertises, or nothing. */
 export type OffersStripChoice =
@@ -76,10 +77,11 @@ export function MenuOffersStrip({
   edition: Edition;
   onTap: () => void;
 }) {
-  if (edition === "india" && loading) return null;
+  // Without skeletons the strip waits unseen for its offers.
+  if (loading && !editionProfile(edition).skeletons) return null;
   return (
     <div className={styles.offersStrip} data-resource-id="menuOffersStrip">
-      <OffersView title={choice.label} onTap={onTap} isLoading={edition !== "india" && loading} />
+      <OffersView title={choice.label} onTap={onTap} isLoading={loading} />
     </div>
   );
 }

@@ -1,10 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { NetworkRepository } from "../../../network/network_repository";
-import { ApiHttpClient } from "../../../network/api_http_client";
-import { ConnectivityService } from "../../../network/connectivity_service";
 import { readEditOrder } from "../models/edit_order_models";
+import { EditOrderRepository } from "../repository/edit_order_repository";
 import * as B from "./edit_order_bloc";
 
 const env = setUpNetworkTests();
@@ -19,14 +17,13 @@ const FULL = {
   is_success: true,
 };
 
-function bloc(reasons = false) {
+function bloc(reasons = false, cookie: string | null = null) {
   const b = new B.EditOrderBloc("global", {
-    repository: () =>
-      new NetworkRepository("global", ApiHttpClient.instance("global"), new ConnectivityService()),
+    repository: () => new EditOrderRepository("global"),
     cancelReasonEnabled: () => reasons,
     selectedLocation: () => "site-1",
     baseUrl: () => "https://api.test/",
-    cookie: () => null,
+    cookie: () => cookie,
   });
   const states: B.EditOrderState[] = [];
   b.subscribe((s) => states.push(s));
@@ -44,6 +41,35 @@ function bloc(reasons = false) {
 const until = async (states: B.EditOrderState[], n: number) => {
   await expect.poll(() => states.length).toBeGreaterThanOrEqual(n);
 };
+
+describe("the refund policy's page request", () => {
+  it.each<[string, string | null, JsonObject, string[]]>([
+    [
+      "no cookie",
+      null,
+      { action: "refund_policy", location: "site-1", baseurl: "https://api.test/" },
+      ["cookie"],
+    ],
+    ["a cookie", "sid=1", { action: "refund_policy", location: "site-1", cookie: "sid=1" }, []],
+  ])(
+    "%s: the site's location id, the base address; the cookie only when held",
+    async (_n, cookie, has, lacks) => {
+      let body: JsonObject = {};
+      env.server.use(
+        http.post("*/v2/app/generic_app_controller", async ({ request }) => {
+          body = (await request.json()) as JsonObject;
+          return HttpResponse.json({ url: "https://policy.test/refunds" });
+        }),
+      );
+      const { b, states } = bloc(false, cookie);
+      b.add(new B.RefundPolicyClickEvent());
+      await expect.poll(() => states.at(-1)).toBeInstanceOf(B.OpenRefundPolicyWebView);
+      expect(body).toMatchObject(has);
+      for (const key of lacks) expect(body).not.toHaveProperty(key);
+      expect((states.at(-1) as B.OpenRefundPolicyWebView).url).toBe("https://policy.test/refunds");
+    },
+  );
+});
 
 describe("confirming an edit", () => {
   it.each([

@@ -2,22 +2,12 @@ import { Bloc, droppable } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { GenericAppControllerRequest } from "../../../records/request/generic_app_controller_request";
-import { NetworkRepository } from "../../../network/network_repository";
-import { Written } from "../../../network/network_repository_base";
-import { requireJsonMap } from "../../../network/repository_frame";
-import { newRequest } from "../../../network/request_factory";
-import { ApiHttpClient } from "../../../network/api_http_client";
-import { ConnectivityService } from "../../../network/connectivity_service";
 import { currentTexts } from "../../../l10n/localization_store";
 import { appUtils } from "../../../session/app_utils";
-import {
-  EditOrderCancelRequest,
-  PartialCancelOrderResponse,
-  UnifiedUrlReply,
-  writeEditLine,
-  type EditLine,
-  type EditOrder,
-} from "../models/edit_order_models";
+import { newRequest } from "../../../network/request_factory";
+import { requireJsonMap } from "../../../network/repository_frame";
+import { PartialCancelOrderResponse, type EditLine, type EditOrder } from "../models/edit_order_models";
+import { EditOrderRepository } from "../repository/edit_order_repository";
 import * as L from "./edit_order_logic";
 import { EDIT_ORDER_BLOC } from "./edit_order_bloc_key";
 
@@ -97,7 +87,7 @@ export type EditOrderState =
 export class EditOrderError extends Error {}
 
 export interface EditOrderDeps {
-  repository(): NetworkRepository;
+  repository(): EditOrderRepository;
   cancelReasonEnabled(): boolean;
   selectedLocation(): string | null;
   baseUrl(): string;
@@ -107,8 +97,7 @@ export interface EditOrderDeps {
 function defaultDeps(edition: Edition): EditOrderDeps {
   const u = () => appUtils(edition);
   return {
-    repository: () =>
-      new NetworkRepository(edition, ApiHttpClient.instance(edition), new ConnectivityService()),
+    repository: () => new EditOrderRepository(edition),
     cancelReasonEnabled: () =>
       u().foodcourtDTO.locations?.generalsettings?.frontendExtras?.enableOrderCancelReason === true,
     selectedLocation: () => u().foodcourtDTO.locations?.locationid ?? null,
@@ -178,11 +167,9 @@ export class EditOrderBloc extends Bloc<EditOrderEvent, EditOrderState> {
 
   private async confirm(e: ConfirmEditEvent, emit: (s: EditOrderState) => void): Promise<void> {
     emit(new EditOrderLoadingState());
-    const network = this.deps.repository();
-    const body = new Written({ orderid: e.orderId, items: e.modifiedItems.map(writeEditLine) });
     let raw: unknown;
     try {
-      raw = await network.partialCancelOrder(body, (r) => r);
+      raw = await this.deps.repository().partialCancelOrder(e.orderId, e.modifiedItems);
     } catch (error) {
       emit(new EditOrderErrorState(messageOf(error)));
       return;
@@ -202,17 +189,7 @@ export class EditOrderBloc extends Bloc<EditOrderEvent, EditOrderState> {
   private async cancelAll(e: CancelAllOrderEvent, emit: (s: EditOrderState) => void): Promise<void> {
     emit(new EditOrderLoadingState());
     try {
-      const network = this.deps.repository();
-      const reply = await network.orderHistoryCancelOrder(
-        network.write(
-          EditOrderCancelRequest,
-          newRequest(EditOrderCancelRequest, this.edition, {
-            orderid: e.orderId,
-            reasonForCancel: e.cancelReason,
-          }),
-        ),
-        (r) => requireJsonMap(r, "OrderhistoryCancelOrderResponse"),
-      );
+      const reply = await this.deps.repository().cancelOrder(e.orderId, e.cancelReason);
       const message = reply.message;
       if (typeof message !== "string") throw new Error(currentTexts().text("something_went_wrong"));
       emit(new CancelAllOrderSuccessState(message));
@@ -231,11 +208,7 @@ export class EditOrderBloc extends Bloc<EditOrderEvent, EditOrderState> {
       request.action = "refund_policy";
       const location = this.deps.selectedLocation();
       if (location) request.location = location;
-      const network = this.deps.repository();
-      const reply = await network.fetchGenericAppControllerUrl(
-        network.write(GenericAppControllerRequest, request),
-        (r) => UnifiedUrlReply.fromJson(requireJsonMap(r, "UnifiedPageResponse"), this.edition),
-      );
+      const reply = await this.deps.repository().fetchGenericAppControllerUrl(request);
       emit(new OpenRefundPolicyWebView(reply.url ?? ""));
     } catch (error) {
       emit(new EditOrderErrorState(messageOf(error)));

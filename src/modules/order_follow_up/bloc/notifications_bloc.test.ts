@@ -1,8 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { NetworkRepository } from "../../../network/network_repository";
-import { ApiHttpClient } from "../../../network/api_http_client";
-import { ConnectivityService } from "../../../network/connectivity_service";
 import type { Edition } from "../../../core/edition/edition";
 import { isOrderNotRejected, parseNotifications, repairBackslashes } from "../models/notification_models";
 import { notificationDate } from "../views/notification_page";
@@ -10,6 +7,7 @@ import {
   NotificationClickData as NotificationClickDataRecord,
   type NotificationClickData,
 } from "../../../session/session_records";
+import { NotificationsRepository } from "../repository/notifications_repository";
 import * as N from "./notifications_bloc";
 import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
 
@@ -84,8 +82,7 @@ function bloc(
 ) {
   const b = new N.NotificationsBloc(edition, {
     askHost: (method) => Promise.resolve(answers[method] ?? null),
-    repository: () =>
-      new NetworkRepository(edition, ApiHttpClient.instance(edition), new ConnectivityService()),
+    repository: () => new NotificationsRepository(edition),
     session: () => session,
     somethingWentWrong: () => "Oops something went wrong, Please try again",
   });

@@ -2,13 +2,7 @@ import { Bloc } from "../../../core/bloc/bloc";
 import type { JsonObject } from "../../../core/codec/codec";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
-import { GenericAppControllerRequest } from "../../../records/request/generic_app_controller_request";
-import { NetworkRepository } from "../../../network/network_repository";
-import { ApiHttpClient } from "../../../network/api_http_client";
-import { ConnectivityService } from "../../../network/connectivity_service";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
-import { requireJsonMap } from "../../../network/repository_frame";
-import { newRequest } from "../../../network/request_factory";
 import { currentTexts } from "../../../l10n/localization_store";
 import { platform } from "../../../platform/platform";
 import { appUtils } from "../../../session/app_utils";
@@ -19,7 +13,7 @@ import {
   parseNotifications,
   type NotificationObj,
 } from "../models/notification_models";
-import { OrderDetailsRequest, readOrderDetailOrders } from "../models/qr_receipt_models";
+import { NotificationsRepository } from "../repository/notifications_repository";
 import { NOTIFICATIONS_BLOC } from "./notifications_bloc_key";
 import { setNotificationClickData } from "../../../session/session_operations";
 
@@ -94,7 +88,7 @@ export type NotificationsState =
 export interface NotificationsDeps {
   /** Calls a host method that answers; null without a host or an answer. */
   askHost(method: string): Promise<unknown>;
-  repository(): NetworkRepository;
+  repository(): NotificationsRepository;
   /** The edition's pending click data and QR-journey flag; the click data is read once. */
   session(): {
     readonly notificationClickData: NotificationClickData | null;
@@ -111,8 +105,7 @@ function defaultDeps(edition: Edition): NotificationsDeps {
       if (!host.available) return null;
       return host.invokeWithResult(method, null, HOST_CALL_MS);
     },
-    repository: () =>
-      new NetworkRepository(edition, ApiHttpClient.instance(edition), new ConnectivityService()),
+    repository: () => new NotificationsRepository(edition),
     session: () => {
       const u = appUtils(edition);
       return {
@@ -205,12 +198,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
   async loadOrderDetails(orderId: string | null): Promise<void> {
     this.emit(new NotificationApiLoadingState());
     try {
-      const network = this.deps.repository();
-      const request = newRequest(OrderDetailsRequest, this.edition, { orderId: orderId ?? "" });
-      const orders = await network.orderDetails(
-        network.write(OrderDetailsRequest, request),
-        readOrderDetailOrders,
-      );
+      const orders = await this.deps.repository().orderDetails(orderId ?? "");
       const order = orders[0];
       // A reply without the order ends the loader with a message.
       if (!order) throw new Error("the reply holds no order");
@@ -234,14 +222,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     if (blank(actionPath)) return;
     if (this.edition === "uk") this.emit(new NotificationApiLoadingState());
     try {
-      const request = newRequest(GenericAppControllerRequest, this.edition);
-      request.action = actionPath;
-      const network = this.deps.repository();
-      const reply = await network.fetchGenericAppControllerUrl(
-        network.write(GenericAppControllerRequest, request),
-        (r) => requireJsonMap(r, "UnifiedPageResponse"),
-      );
-      const url = typeof reply.url === "string" ? reply.url : "";
+      const url = await this.deps.repository().actionPageUrl(actionPath);
       this.add(new OpenNotificationDetailInWebEvent(notification, url, actionPath));
     } catch (e) {
       console.debug(`notification page request failed: ${e instanceof Error ? e.name : ""}`);

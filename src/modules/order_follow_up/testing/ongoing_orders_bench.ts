@@ -7,7 +7,7 @@ import { MemoryRealtimeDatabase } from "../../../platform/realtime_database_memo
 import { formatPattern } from "../../../utils/dates/date_pattern";
 import * as B from "../bloc/ongoing_order_status_bloc";
 import type { OngoingOrdersRepository } from "../repository/ongoing_orders_repository";
-import { benchExit } from "../../../testing/bench_verdict";
+import { benchExit } from "../../../core/bench/bench_verdict";
 
 const LIMIT_MS = 5;
 const WORDS = ["orderaccepted", "orderprepared", "partialrejectpending", "orderplaced"];

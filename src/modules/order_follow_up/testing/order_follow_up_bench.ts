@@ -6,7 +6,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import { editableLines, stepLine, totals } from "../bloc/edit_order_logic";
 import { readEditOrder } from "../models/edit_order_models";
 import { parseNotifications } from "../models/notification_models";
-import { benchExit } from "../../../testing/bench_verdict";
+import { benchExit } from "../../../core/bench/bench_verdict";
 
 const STEP_LIMIT_MS = 1;
 const PARSE_LIMIT_MS = 20;

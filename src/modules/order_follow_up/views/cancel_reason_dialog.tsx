@@ -4,7 +4,7 @@ import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVButton } from "../../../ui/components/bv_button";
 import type { BVContext } from "../../../ui/utilities/bv_context";
 import { useEdition } from "../../../core/edition/edition_context";
-import { filledLabel } from "./edit_order_texts";
+import { EDIT_ORDER_IDS, filledLabel } from "./edit_order_texts";
 import styles from "./order_follow_up.module.css";
 
 const REASONS = [
@@ -23,6 +23,7 @@ export function CancelReasonDialog(props: {
 }) {
   const texts = useLocalizations();
   const edition = useEdition();
+  const ids = EDIT_ORDER_IDS[edition];
   const [chosen, setChosen] = useState<string | null>(null);
   const yes = () => {
     if (props.status !== "" && chosen) {
@@ -47,8 +48,12 @@ export function CancelReasonDialog(props: {
       </p>
       <fieldset className={styles.reasons}>
         <legend className={styles.row}>
-          <span className={styles.bold}>{texts.text("select_reason")}</span>{" "}
-          <span className={styles.muted}>{texts.text("required")}</span>
+          <span className={styles.bold} data-resource-id={ids.selectReason}>
+            {texts.text("select_reason")}
+          </span>{" "}
+          <span className={styles.muted} data-resource-id={ids.required}>
+            {texts.text("required")}
+          </span>
         </legend>
         {REASONS.map((key) => {
           const shown = texts.text(key);

@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { handlers } from "../../../demo/order_follow_up/handlers";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
+import { holdSite } from "../../order_history/bloc/testing/order_history_testing";
 import { editOrderArgs } from "../routes";
 import "../bloc/edit_order_bloc";
 import EditOrderPage from "./edit_order_page";
@@ -82,4 +83,38 @@ describe("the edit order page", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Ok" }));
     expect(await shown!.result).toBe(true);
   });
+
+  // The reason dialog's heading labels carry the edition's ids, as the history's own dialog does.
+  it.each([
+    ["global", ["popupMenuselctreasonTextId", "popupMenuselctreasonTextId"]],
+    ["uk", ["popupMenuselctreasonTextId", "popupMenuselctreasonTextId"]],
+    ["india", ["selectReason", "requiredLabel"]],
+  ] as const)(
+    "%s: cancel all asks for a reason and sends the one chosen",
+    async (edition, [select, required]) => {
+      const seen: JsonObject[] = [];
+      env.server.use(
+        http.post("*/v2/app/order/cancel", async ({ request }) => {
+          seen.push((await request.json()) as JsonObject);
+          return HttpResponse.json({ devinfo: "ok", message: "Your order has been cancelled." });
+        }),
+      );
+      holdSite(edition, {}, { enable_order_cancel_reason: true });
+      open(edition, structuredClone(ORDER));
+      await screen.findByRole("button", { name: "Decrease Quantity Soup" });
+      fireEvent.click(screen.getByRole("button", { name: "Cancel all" }));
+      const dialog = await screen.findByRole("dialog");
+      expect(within(dialog).getByText("Select Reason")).toHaveAttribute("data-resource-id", select);
+      expect(within(dialog).getByText("Required")).toHaveAttribute("data-resource-id", required);
+      fireEvent.click(within(dialog).getByRole("button", { name: "Yes" }));
+      fireEvent.click(await screen.findByRole("button", { name: "Ok" }));
+      expect(seen).toEqual([]);
+      fireEvent.click(within(dialog).getByRole("radio", { name: "Wrongly ordered" }));
+      fireEvent.click(within(dialog).getByRole("button", { name: "Yes" }));
+      await waitFor(() => expect(seen).toHaveLength(1));
+      expect(seen[0]).toMatchObject({ orderid: "O1", reason_for_cancel: "Wrongly ordered" });
+      fireEvent.click(await screen.findByRole("button", { name: "Ok" }));
+      expect(await shown!.result).toBe(true);
+    },
+  );
 });

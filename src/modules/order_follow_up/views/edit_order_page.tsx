@@ -24,6 +24,7 @@ import { EDIT_ORDER_IDS, filledLabel, minorText } from "./edit_order_texts";
 import { CancelReasonDialog } from "./cancel_reason_dialog";
 import styles from "./order_follow_up.module.css";
 import { currencySymbol, formatPrice } from "../../../session/session_prices";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 type Flags = { readonly dec: boolean; readonly inc: boolean };
 const lineKey = (l: EditLine) => `${l.foodid ?? ""}|${l.sequenceId ?? ""}`;
@@ -69,7 +70,7 @@ export default function EditOrderPage(props: PageProps<EditOrderArgs>) {
     if (s instanceof B.EditOrderLoadingState) {
       setBusy(true);
       loader.current = new BVLoader({
-        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        loaderType: editionProfile(edition).pageLoader,
         resourceId: "id/progressBar",
         resourceLabel: "loader",
       });

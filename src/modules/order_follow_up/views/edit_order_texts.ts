@@ -13,6 +13,9 @@ export const EDIT_ORDER_IDS: Record<
     stepper: string;
     refund: string;
     subtotal: string;
+    /** The reason dialog's "Select Reason" and "Required" labels. */
+    selectReason: string;
+    required: string;
   }
 > = {
   india: {
@@ -25,6 +28,8 @@ export const EDIT_ORDER_IDS: Record<
     stepper: "itemQuantity",
     refund: "orderRefundLabel",
     subtotal: "modifyOrderSubtotalLabel",
+    selectReason: "selectReason",
+    required: "requiredLabel",
   },
   global: {
     title: "edit_order",
@@ -36,6 +41,8 @@ export const EDIT_ORDER_IDS: Record<
     stepper: "orderModifyListItemId",
     refund: "orderrefunddetailsitemid",
     subtotal: "orderrefunddetailsitemid2",
+    selectReason: "popupMenuselctreasonTextId",
+    required: "popupMenuselctreasonTextId",
   },
   uk: {
     title: "edit_order",
@@ -47,6 +54,8 @@ export const EDIT_ORDER_IDS: Record<
     stepper: "orderModifyListItemId",
     refund: "orderrefunddetailsitemid",
     subtotal: "orderrefunddetailsitemid2",
+    selectReason: "popupMenuselctreasonTextId",
+    required: "popupMenuselctreasonTextId",
   },
 };
 

@@ -22,7 +22,11 @@ import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import { appUtils } from "../../../session/app_utils";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
 import { NotificationClickData } from "../../../session/session_records";
-import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
+import {
+  BaseScaffoldWithDrawer,
+  createScaffoldKey,
+  openDrawer,
+} from "../../../views/scaffold/base_scaffold_with_drawer";
 import * as N from "../bloc/notifications_bloc";
 import { NOTIFICATIONS_BLOC } from "../bloc/notifications_bloc_key";
 import { NotificationObj } from "../models/notification_models";

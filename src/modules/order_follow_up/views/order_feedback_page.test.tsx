@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { handlers } from "../../../demo/order_follow_up/handlers";
 import { DEMO_FEEDBACK_GIVEN_ID } from "../../../demo/order_follow_up/uk_fixtures";
+import { DEMO_HISTORY_IDS } from "../../../demo/order_history/history_ids";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { webUtil } from "../../../session/web_util";
@@ -73,6 +74,18 @@ describe("the feedback page", () => {
     await act(() => vi.advanceTimersByTimeAsync(3100));
     expect(home).toHaveBeenCalledTimes(1);
     expect(home).toHaveBeenCalledWith("home");
+  });
+
+  it("shows the order it was opened for: its id, its lines and its day", async () => {
+    open(DEMO_HISTORY_IDS.served);
+    expect(await screen.findByRole("region", { name: "1 X Mint Lemonade" })).toBeInTheDocument();
+    expect(screen.getByRole("region", { name: "1 X Caesar Salad" })).toBeInTheDocument();
+    expect(screen.queryByRole("region", { name: /Falafel Bowl/ })).toBeNull();
+    // Lower-case "z"s only are taken out, then groups of 2, 3 and 3.
+    expect(screen.getByText("HI ST0 998")).toBeInTheDocument();
+    const served = new Date(Date.now() - 3 * 24 * 3600_000);
+    const day = served.toLocaleDateString("en-GB", { day: "2-digit", month: "short", year: "numeric" });
+    expect(screen.getByText(new RegExp(day.replaceAll(" ", "-")))).toBeInTheDocument();
   });
 
   it("feedback given before: the notice, no form, home after 5 s", async () => {

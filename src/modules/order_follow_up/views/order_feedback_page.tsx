@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { BlocBuilder, useBlocListener } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useNavigation } from "../../../core/navigation/navigation_context";
@@ -15,6 +15,7 @@ import { BVStarRatingBar } from "../../../ui/components/bv_star_rating_bar";
 import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { useOnLeave } from "../../../ui/utilities/use_on_leave";
+import { usePageBloc } from "../../../core/bloc/page_bloc";
 import { appUtils } from "../../../session/app_utils";
 import { DateUtil } from "../../../utils/dates/date_util";
 import { webUtil } from "../../../session/web_util";
@@ -44,13 +45,12 @@ export default function OrderFeedbackPage(props: PageProps<OrderFeedbackArgs>) {
   const texts = useLocalizations();
   const bv = useBVContext();
   const nav = useNavigation();
-  const [bloc] = useState(newBloc);
+  const bloc = usePageBloc(newBloc);
   const left = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const dialog = useRef<{ close(): void } | null>(null);
   useOnLeave(() => {
     if (timer.current) clearTimeout(timer.current);
-    void bloc.close();
   });
 
   // The page leaves once: by OK or by its timer, whichever comes first.

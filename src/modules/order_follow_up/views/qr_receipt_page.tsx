@@ -20,12 +20,13 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import { tokenRef } from "../../../ui/utilities/color";
 import { appUtils } from "../../../session/app_utils";
 import { handlePaymentRedirectionFromOrderSuccess } from "../../../session/session_follow_ups";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { webUtil } from "../../../session/web_util";
 import * as Q from "../bloc/qr_receipt_bloc";
 import { QR_RECEIPT_BLOC } from "../bloc/qr_receipt_bloc_key";
 import { ReceiptFailureArt } from "./qr_receipt_art";
 import styles from "./qr_receipt.module.css";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 type ReceiptArgs = ReturnType<typeof orderReceiptArgs>;
 type ListViews = Awaited<ReturnType<FeatureInterfaces["order_history_views"]["load"]>>;
@@ -63,7 +64,7 @@ export default function QRReceiptPage(props: PageProps<ReceiptArgs>) {
       // Shown at most once a visit: a retry runs without it.
       if (loader.current === undefined) {
         loader.current = new BVLoader({
-          loaderType: edition === "india" ? "animatedLoader" : "normal",
+          loaderType: editionProfile(edition).pageLoader,
           resourceId: "id/progressBar",
           resourceLabel: "loader",
         });

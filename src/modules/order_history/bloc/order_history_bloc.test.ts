@@ -371,8 +371,7 @@ describe("invoices", () => {
       extras: { code: 7 },
     });
     const t = historyTestBloc("global", {
-      repository: () =>
-        ({ orderHistoryDownloadInvoice: () => Promise.reject(refused), write: () => ({}) }) as never,
+      repository: () => ({ orderHistoryDownloadInvoice: () => Promise.reject(refused) }) as never,
     });
     t.bloc.add(new DownlaodOrderHistoryEvent("ABC123Z9"));
     await vi.waitFor(() => expect(t.states.at(-1)).toBeInstanceOf(OrderHistoryApiFailure));
@@ -394,6 +393,10 @@ describe("feedback", () => {
     ["plain http", "http://feedback.test/form", "OrderHistoryApiFailure"],
     ["a script address", "javascript:alert(1)", "OrderHistoryApiFailure"],
   ])("%s: %s", async (_name, url, expected) => {
+    for (const edition of EDITIONS) await feedbackOf(edition, url, expected);
+  });
+
+  async function feedbackOf(edition: Edition, url: string, expected: string) {
     let body: JsonObject = {};
     env.server.use(
       http.post("*/v2/app/generic_app_controller", async ({ request }) => {
@@ -401,11 +404,13 @@ describe("feedback", () => {
         return HttpResponse.json({ url });
       }),
     );
-    const t = historyTestBloc("uk");
+    const t = historyTestBloc(edition);
     t.bloc.add(new OrderHistoryFeedbackEvent("ORD1Z01"));
     await vi.waitFor(() => expect(names(t.states)).toContain(expected));
     expect(body).toMatchObject({ action: "orderwisefeedback", orderid: "ORD1Z01" });
+    // The cookie goes as the empty text when there is none.
+    expect(typeof body.cookie).toBe("string");
     const last = t.states.at(-1)!;
     if (last instanceof OrderHistoryFeedbackState) expect([last.url, last.orderId]).toEqual([url, "ORD1Z01"]);
-  });
+  }
 });

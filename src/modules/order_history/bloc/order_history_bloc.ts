@@ -1,6 +1,5 @@
 import { Bloc, droppable, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
-import { requireJsonMap } from "../../../network/repository_frame";
 import { GenericAppControllerRequest } from "../../../records/request/generic_app_controller_request";
 import { newRequest } from "../../../network/request_factory";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
@@ -12,12 +11,10 @@ import {
   AddOrderHistoryInoviceRequest,
   AddOrderHistoryRequest,
   KioskInvoiceDownloadRequest,
-  OrderhistoryCancelOrderResponse,
 } from "../models/order_history_requests";
-import type { Foodorderlist } from "../models/order_lines";
+import type { HistoryOrderLine } from "../models/order_lines";
 import type { Restaurant } from "../../../records/restaurant/restaurant";
 import type { LinkedSubItems } from "../../../records/cart/cart_order_item";
-import { UnifiedPageResponse } from "../../../records/unified_page/unified_page";
 import { defaultOrderHistoryDeps, type OrderHistoryDeps } from "./order_history_deps";
 import { ORDER_HISTORY_BLOC } from "./order_history_bloc_key";
 import * as E from "./order_history_event";
@@ -50,7 +47,7 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
   private loaded: { readonly success: S.OrderHistoryApiSuccess; readonly user: string | null } | null = null;
   searchResults: Order[] = [];
   searchText = "";
-  reOrderItems: Foodorderlist[] = [];
+  reOrderItems: HistoryOrderLine[] = [];
   reOrderLinkedSubItems = new Map<string, LinkedSubItems[]>();
   reOrderRestaurant: Restaurant | null = null;
   reOrderRestaurantId = "";
@@ -120,17 +117,9 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
     });
     emit(new S.OrderHistoryApiInProgress());
     try {
-      const network = this.deps.repository().withSignal(emit.signal);
       // A long history is read in slices; a reply a newer fetch has overtaken is not read at all.
       const reply = await emit.live(
-        network.fetchOrderHistory(network.write(AddOrderHistoryRequest, request), (r) =>
-          seq !== this.fetchSeq
-            ? null
-            : AddOrderHistoryResponse.fromJsonInSlices(
-                requireJsonMap(r, "AddOrderHistoryResponse"),
-                this.edition,
-              ),
-        ),
+        this.deps.repository().fetchOrderHistory(request, () => seq === this.fetchSeq, emit.signal),
       );
       // A newer fetch has started meanwhile: its reply decides, this one is dropped.
       if (seq !== this.fetchSeq || !reply) return;
@@ -232,15 +221,7 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
         orderid: e.orderId,
         reasonForCancel: e.reasonForCancel,
       });
-      const network = this.deps.repository();
-      const reply = await network.orderHistoryCancelOrder(
-        network.write(AddOrderHistoryCancelRequest, request),
-        (r) =>
-          OrderhistoryCancelOrderResponse.fromJson(
-            requireJsonMap(r, "OrderhistoryCancelOrderResponse"),
-            this.edition,
-          ),
-      );
+      const reply = await this.deps.repository().orderHistoryCancelOrder(request);
       emit(new S.CancelOrderState(reply.message));
     } catch (error) {
       this._onException(error, emit);
@@ -253,10 +234,7 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
     emit(new S.DownloadInProgress());
     let bytes: Uint8Array;
     try {
-      const network = this.deps.repository();
-      bytes = await network.orderHistoryDownloadInvoice(
-        network.write(AddOrderHistoryInoviceRequest, request),
-      );
+      bytes = await this.deps.repository().orderHistoryDownloadInvoice(request);
     } catch (error) {
       console.debug(`fail : ${error instanceof Error ? error.name : "error"}`);
       // The server's message, never the reply itself.
@@ -284,8 +262,7 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
         orderId: e.order.orderid ?? "",
         lang: this.deps.appUtils.getLanguage(),
       });
-      const network = this.deps.repository();
-      const bytes = await network.downloadKioskInvoice(network.write(KioskInvoiceDownloadRequest, request));
+      const bytes = await this.deps.repository().downloadKioskInvoice(request);
       await this.deps.saveFile("kiosk_order_invoice", bytes);
     } catch (error) {
       this._onException(error, emit);
@@ -302,18 +279,14 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
         cookie: u.apiHeaders.cookie ?? "",
         orderid: e.orderId,
       });
-      const network = this.deps.repository();
-      const reply = await network.fetchGenericAppControllerUrl(
-        network.write(GenericAppControllerRequest, request),
-        (r) => UnifiedPageResponse.fromJson(requireJsonMap(r, "UnifiedPageResponse"), this.edition),
-      );
+      const reply = await this.deps.repository().fetchGenericAppControllerUrl(request);
       // The page opens only an https address of a configured host (the demo's own origin too).
       const target = webViewTarget(reply.url, this.deps.webViewRules());
       if (target.kind !== "frame") {
         emit(new S.OrderHistoryApiFailure(this.deps.text("something_went_wrong")));
         return;
       }
-      emit(new S.OrderHistoryFeedbackState(target.href, this.edition === "uk" ? e.orderId : ""));
+      emit(new S.OrderHistoryFeedbackState(target.href, e.orderId));
     } catch (error) {
       this._onException(error, emit);
     }

@@ -1,17 +1,17 @@
 import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { MessageArgs, MessageKey, TextKey } from "../../../l10n/text_keys";
-import { NetworkRepository } from "../../../network/network_repository";
 import { configuredWebViewRules, type WebViewRules } from "../../../platform/web_view_rules";
 import { appUtils, sharedPreferences, type AppUtils } from "../../../session/app_utils";
-import type { CartV } from "../../../session/cartv/cart_v";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import type { CartV } from "../../../cartv/cart_v";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { now } from "../../../utils/dates/clock";
 import { DateUtil } from "../../../utils/dates/date_util";
 import { getOrderDateTimeToDate } from "../../../utils/dates/date_formatting";
 import { downloadFile } from "../../../utils/file_manager";
 import { formatNumberBasedCountry } from "../../../utils/price_format";
 import type { PresentationContext } from "./order_presentation";
+import { OrderHistoryRepository } from "../repository/order_history_repository";
 import { formatPrice } from "../../../session/session_prices";
 
 /** What the history's component works with; tests hand in their own. */
@@ -20,7 +20,7 @@ export interface OrderHistoryDeps {
   readonly appUtils: AppUtils;
   readonly cart: CartV;
   /** A repository per request, over the edition's single HTTP client. */
-  repository(): NetworkRepository;
+  repository(): OrderHistoryRepository;
   text(key: TextKey): string;
   message<K extends MessageKey>(key: K, args: MessageArgs[K]): string;
   /** Saves "<name>.pdf" and offers it to the user. */
@@ -57,7 +57,7 @@ export function defaultOrderHistoryDeps(edition: Edition): OrderHistoryDeps {
     edition,
     appUtils: u,
     cart: cartV(edition),
-    repository: () => new NetworkRepository(edition),
+    repository: () => new OrderHistoryRepository(edition),
     text: (key) => currentTexts().text(key),
     message: (key, args) => currentTexts().message(key, args),
     saveFile: (name, bytes) => downloadFile(name, bytes, { uk: edition === "uk" }),

@@ -73,8 +73,7 @@ export class OrderHistoryFeedbackState extends OrderHistoryState {
   readonly title = "Feedback";
   constructor(
     readonly url: string,
-    /** UK. */
-    readonly orderId: string = "",
+    readonly orderId: string,
   ) {
     super();
   }

@@ -83,6 +83,21 @@ describe("item lines", () => {
       },
       ["3 X Coffee @ £ 3.50", "  •  Oat @ ", "\t \t \tDeposit amount @ £ 0.60"],
     ],
+    // A chosen group lists its own name: the choice inside it (and that choice's deposit) is not
+    // a line of the card, though the cart names it.
+    [
+      "global",
+      {
+        foodorderlist: [
+          coffee({
+            linked_subitems: {
+              drink: [{ name: "Soft drink", type: "group", items: [{ name: "Cola", drs_amount: 0.1 }] }],
+            },
+          }),
+        ],
+      },
+      ["2 X Coffee @ £ 3.50", "  •  Soft drink @ "],
+    ],
     [
       "global",
       { foodorderlist: [coffee(), coffee({ foodname: "Tea" }), coffee({ foodname: "Cake" })] },
@@ -152,6 +167,7 @@ describe("the card's answers", () => {
 
   it.each([
     ["global", { currentstate: "userrejectsmssent", status: "ORDER PAID" }, 0xffdd1717],
+    ["global", { currentstate: "OrderCancelled", status: "ORDER PAID" }, 0xffdd1717],
     ["uk", { currentstate: "userrejectsmssent", status: "ORDER PAID" }, 0xff4a8212],
     ["india", { status: "CANCELLED" }, 0xffdd1717],
     ["uk", { status: "ORDER NOT COLLECTED" }, 0xffc1481b],

@@ -157,7 +157,7 @@ export function statusColor(edition: Edition, order: Order): number {
   const status = (order.status ?? "").toLowerCase();
   const red =
     edition === "global"
-      ? GLOBAL_RED_STATES.has(order.currentstate ?? "")
+      ? GLOBAL_RED_STATES.has((order.currentstate ?? "").toLowerCase())
       : status === "cancelled" || status === "rejected";
   if (red) return 0xffdd1717;
   if (status === "order not collected" || status === "payment pending") return 0xffc1481b;

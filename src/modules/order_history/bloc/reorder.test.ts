@@ -4,7 +4,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { FetchReOrderFoodCourtEvent, OrderHistoryApiFailure, ReOrderClicked } from "./order_history_bloc";
 import {
   FOODCOURT_ID,
@@ -36,6 +36,8 @@ interface Replies {
   restaurants?: JsonObject[];
   foodcourts?: JsonObject[];
   menu?: JsonObject;
+  /** The food-court list's own extras (the site's settings). */
+  listExtras?: JsonObject;
 }
 
 function serve(r: Replies = {}, seen: string[] = []) {
@@ -45,6 +47,7 @@ function serve(r: Replies = {}, seen: string[] = []) {
       return HttpResponse.json({
         foodcourts_list: r.foodcourts ?? [{ id: FOODCOURT_ID, name: "Atrium" }],
         restuarant_details: { [FOODCOURT_ID]: r.restaurants ?? [RESTAURANT] },
+        ...(r.listExtras ? { extras: r.listExtras } : {}),
       });
     }),
     http.get("*/v2/app/favourites", () => {
@@ -61,14 +64,16 @@ function serve(r: Replies = {}, seen: string[] = []) {
 const line = (fields: JsonObject) => ({ foodid: "f1", foodname: "Veg Wrap", quantity: 1, ...fields });
 
 /** Item deposits on: the site's deposit settings, item level. */
+const DEPOSITS_ON = {
+  constants: { drs_settings: { enabled: true, display_settings: { item_level: true } } },
+};
+
+/** The site held with its deposit settings (a start that came by the home page). */
 function withDeposits(edition: Edition) {
   const u = appUtils(edition);
   setSessionFields(u, {
     foodcourtDTO: FoodcourtsListResponseModel.fromJson(
-      {
-        ...FoodcourtsListResponseModel.toJson(u.foodcourtDTO, edition),
-        extras: { constants: { drs_settings: { enabled: true, display_settings: { item_level: true } } } },
-      },
+      { ...FoodcourtsListResponseModel.toJson(u.foodcourtDTO, edition), extras: DEPOSITS_ON },
       edition,
     ),
   });
@@ -83,7 +88,7 @@ async function reorder(
 ) {
   holdSite(edition);
   if (deposits) withDeposits(edition);
-  serve(r);
+  serve(deposits ? { listExtras: DEPOSITS_ON, ...r } : r);
   const t = historyTestBloc(edition);
   t.bloc.add(new FetchReOrderFoodCourtEvent(order(edition, { foodorderlist: lines, ...fields })));
   await vi.waitFor(() => expect(t.states.length).toBeGreaterThanOrEqual(2));
@@ -205,6 +210,31 @@ describe("re-order rebuilds the cart", () => {
         deposits,
       );
       expect(cartV(e).getItemQuantity(added.foodid)).toBe(2);
+    },
+  );
+
+  // A start on the history holds the site without its settings (the home page loads them): the
+  // re-order's own food-court list brings them, so the line keeps its deposits and their note.
+  it.each(["global", "uk", "india"] as const)(
+    "%s: a re-order straight after a start on the history keeps the line's deposits",
+    async (e) => {
+      const item = { ...wrap, drs_amount: 0.1, extras: { drs_details: { label: "Includes a deposit" } } };
+      holdSite(e);
+      serve({
+        listExtras: DEPOSITS_ON,
+        menu: { menu: [item], submenu: { list: ["sauce"], extras: SUBMENU.extras } },
+      });
+      const t = historyTestBloc(e);
+      t.bloc.add(
+        new FetchReOrderFoodCourtEvent(
+          order(e, { foodorderlist: [line({ linked_subitems: { sauce: [{ name: "mayo" }] } })] }),
+        ),
+      );
+      await vi.waitFor(() => expect(t.states.at(-1)).toBeInstanceOf(ReOrderClicked));
+      const [added] = cartV(e).cartFoodItemHash;
+      expect(cartV(e).appState.isDrsEnabled).toBe(true);
+      expect([added.price, added.priceWithDRS]).toEqual([4.5, 4.6]);
+      expect(added.extras?.drsDetails?.label).toBe("Includes a deposit");
     },
   );
 

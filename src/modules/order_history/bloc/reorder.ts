@@ -10,7 +10,7 @@ import type { MenuResponse } from "../../../records/menu/menu_response";
 import type { Restaurant } from "../../../records/restaurant/restaurant";
 import type { SubMenu } from "../../../records/sub_menu/sub_menu";
 import { newRequest } from "../../../network/request_factory";
-import { isTimeBasedFlow, venueCartOptions } from "../../../session/cartv/cart_requests";
+import { isTimeBasedFlow, venueCartOptions } from "../../../cartv/cart_requests";
 import { formatPattern } from "../../../utils/dates/date_pattern";
 import { sessionRecords } from "../../../session/session_records";
 import {
@@ -21,13 +21,14 @@ import {
   type LinkedSubItemsMap,
 } from "../../sub_menu/interface";
 import type { Order } from "../../../records/cart/history_order";
-import { Foodorderlist } from "../models/order_lines";
+import { HistoryOrderLine } from "../models/order_lines";
 import type { OrderHistoryDeps } from "./order_history_deps";
 import type { OrderHistoryBloc } from "./order_history_bloc";
 import {
   enterFlow,
   selectFoodCourt,
   setFavouriteFoodIds,
+  setFoodcourtList,
   setUser,
 } from "../../../session/session_operations";
 import { isCurrentTimeWithWindowTime } from "../../../session/session_clock";
@@ -56,9 +57,9 @@ export function isMatchingRestaurantAvailable(restaurants: readonly Restaurant[]
 }
 
 /** The past combo parts grouped by combo instance, each group rebuilt as one line. */
-export function rebuildLines(lines: readonly Foodorderlist[]): Foodorderlist[] {
-  const plain: Foodorderlist[] = [];
-  const groups = new Map<string, Foodorderlist[]>();
+export function rebuildLines(lines: readonly HistoryOrderLine[]): HistoryOrderLine[] {
+  const plain: HistoryOrderLine[] = [];
+  const groups = new Map<string, HistoryOrderLine[]>();
   for (const line of lines) {
     const combo = line.comboitemdetails;
     if (!combo) {
@@ -86,7 +87,7 @@ export function rebuildLines(lines: readonly Foodorderlist[]): Foodorderlist[] {
       }),
     );
     plain.push(
-      Foodorderlist.create({
+      HistoryOrderLine.create({
         foodid: combo.foodid,
         foodname: combo.foodname,
         quantity: combo.quantity ?? 1,
@@ -173,6 +174,9 @@ export async function runReorder(
       : Promise.resolve(null),
   ]);
   setFavouriteFoodIds(u, flowid, favourites?.items ?? []);
+  // The list is held as the restaurant list holds it, which a re-order passes by: the cart reads
+  // the site's settings there (its deposits), which a start on the history has not loaded yet.
+  setFoodcourtList(u, { ...foodCourts, locations: foodCourts.locations ?? u.foodcourtDTO.locations });
   selectFoodCourt(u, (foodCourts.foodcourtsList ?? []).find((fc) => fc.id === foodCourtId) ?? null);
   cart.reorderFoodCourtResponse = foodCourts;
   const candidates = foodCourts.restuarantDetails?.[foodCourtId] ?? [];
@@ -312,7 +316,7 @@ function matchOptions(
   deps: OrderHistoryDeps,
   bloc: OrderHistoryBloc,
   subMenu: SubMenu | null,
-  line: Foodorderlist,
+  line: HistoryOrderLine,
   linked: Map<string, LinkedSubItems[]>,
 ): { selections: CartSubMenu; options: LinkedSubItemsMap } {
   const missing = () =>

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { AddOrderHistoryResponse, Order } from "./add_order_history_response";
-import { Foodorderlist } from "./order_lines";
+import { HistoryOrderLine } from "./order_lines";
 import {
   AddOrderHistoryCancelRequest,
   AddOrderHistoryRequest,
@@ -91,9 +91,9 @@ describe("order lines", () => {
       },
     ],
   ])("%j is written back as %j", (json, written) => {
-    expect(Foodorderlist.toJson(Foodorderlist.fromJson(json as JsonObject, "global"), "global")).toEqual(
-      written,
-    );
+    expect(
+      HistoryOrderLine.toJson(HistoryOrderLine.fromJson(json as JsonObject, "global"), "global"),
+    ).toEqual(written);
   });
 
   it.each([
@@ -101,7 +101,7 @@ describe("order lines", () => {
     ["india", 2.5],
     ["uk", 2],
   ] as const)("%s reads a combo's foodindexval 2.5 as %s", (edition, value) => {
-    const l = Foodorderlist.fromJson(
+    const l = HistoryOrderLine.fromJson(
       {
         comboitemdetails: {
           foodid: "c",

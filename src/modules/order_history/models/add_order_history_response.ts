@@ -19,7 +19,7 @@ import {
   Dietarymap,
   Order as HistoryOrder,
   readAsHistory,
-  type Foodorderlist,
+  type HistoryOrderLine,
 } from "../../../records/cart/history_order";
 
 // The history reply; its order is the record every order page shares. Every field may be absent;
@@ -32,7 +32,11 @@ function refuse(record: string, at: readonly PathPart[], expected: string, found
   throw new RecordReadError(record, formatPath(at), expected, found);
 }
 
-function checkLines(lines: readonly Foodorderlist[] | null, at: readonly PathPart[], edition: Edition): void {
+function checkLines(
+  lines: readonly HistoryOrderLine[] | null,
+  at: readonly PathPart[],
+  edition: Edition,
+): void {
   lines?.forEach((line, i) => {
     const combo = line.comboitemdetails;
     const here = [...at, i];

@@ -1,1 +1,1 @@
-export { Foodorderlist } from "../../../records/cart/history_order";
+export { HistoryOrderLine } from "../../../records/cart/history_order";

@@ -18,7 +18,7 @@ import { historyTestBloc } from "../bloc/testing/order_history_testing";
 import type { Order } from "../../../records/cart/history_order";
 import { AddOrderHistoryResponse } from "../models/add_order_history_response";
 import { OrderHistoryListWidget, PastOrders } from "../views/order_history_list";
-import { overLimits } from "../../../testing/bench_verdict";
+import { overLimits } from "../../../core/bench/bench_verdict";
 
 const LIMITS = { parse: 60, search: 5, cards: 150, tick: 3, mounted: 30 };
 const RUNS = 15;

@@ -5,7 +5,7 @@ import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../session/app_utils";
 import { handlePaymentRedirectionFromOrderSuccess } from "../../../session/session_follow_ups";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { Order } from "../../../records/cart/history_order";
 import { feedbackGiven } from "../models/add_order_history_response";
 import {

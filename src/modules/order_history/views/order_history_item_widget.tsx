@@ -11,12 +11,13 @@ import { ErrorIcon } from "./order_history_icons";
 import { OrderStatus } from "./order_status";
 import { PopupMenuActions } from "./popup_menu";
 import styles from "./order_history.module.css";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 export interface OrderHistoryItemWidgetProps {
   order: Order;
   bloc: OrderHistoryBloc;
   isKioskInvoice: boolean;
-  /** The accessibility label the list gives the card ("item 2 of 7"); the card's own otherwise. */
+  /** The card's place in its list ("item 2 of 7"), said before the card's own description. */
   label?: string;
 }
 
@@ -43,8 +44,9 @@ export const OrderHistoryItemWidget = memo(function OrderHistoryItemWidget({
   return (
     <article
       className={styles.card}
-      aria-label={label ?? P.cardLabel(ctx, order)}
-      tabIndex={edition === "global" ? 0 : undefined}
+      // The inner texts are hidden from readers: the description is what tells the order.
+      aria-label={label ? `${label} \n ${P.cardLabel(ctx, order)}` : P.cardLabel(ctx, order)}
+      tabIndex={editionProfile(edition).keyboardFocus ? 0 : undefined}
     >
       {india && P.showsPartialRejection(order) ? (
         <div className={styles.partialBanner}>

@@ -4,7 +4,7 @@ import { useEdition } from "../../../core/edition/edition_context";
 import { useNavigation } from "../../../core/navigation/navigation_context";
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import { PositionedList } from "../../../views/positioned_list/positioned_list";
-import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { appUtils } from "../../../session/app_utils";
 import { handlePaymentRedirectionFromOrderSuccess } from "../../../session/session_follow_ups";
@@ -42,7 +42,7 @@ export function OrderHistoryListWidget({
   const edition = useEdition();
   const loading = useBlocState(bloc, (s) => s instanceof OrderHistoryApiInProgress);
   const { width } = useScreenSize();
-  const perRow = edition === "global" && isWideWidth(width) ? 3 : 1;
+  const perRow = isWideLayout(edition, width) ? 3 : 1;
   // New keys only with new orders: the list reads them all again then.
   const rowKey = useCallback(
     (row: number) => `${perRow}:${orderKey(orders[row * perRow], row * perRow)}`,

@@ -16,6 +16,8 @@ import {
 } from "../bloc/order_history_bloc";
 import { holdSite, historyTestBloc, order } from "../bloc/testing/order_history_testing";
 import { visibleButtons } from "./order_history_bottom_buttons";
+import { FetchReOrderFoodCourtEvent } from "../bloc/order_history_event";
+import { cartV } from "../../../cartv/cart_v_instance";
 import OrderHistoryPage from "./order_history_page";
 import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
 import { appUtils } from "../../../session/app_utils";
@@ -223,8 +225,10 @@ describe("a history of 1,000 orders", () => {
       const last = card("8004");
       const count = last.closest("[role=listitem]")!.getAttribute("aria-setsize");
       expect(count).toBe(edition === "india" ? "998" : "1000");
-      expect(last).toHaveAccessibleName(
-        edition === "india" ? `Past order ${count} of ${count}` : `item ${count} of ${count}`,
+      // Its place in the list, then the order itself.
+      const place = edition === "india" ? `Past order ${count} of ${count}` : `item ${count} of ${count}`;
+      expect(last.getAttribute("aria-label")).toMatch(
+        new RegExp(`^${place} \n .* order status is .*8004`, "s"),
       );
       expect(last.closest("[role=listitem]")).toHaveAttribute("aria-posinset", count);
       expect(cards().length).toBeLessThanOrEqual(most);
@@ -426,6 +430,64 @@ describe("what the page does with the component's states", () => {
     await waitFor(() => expect(shown!.top().name).toBe("cart_summary"));
     expect(shown!.top().extra).toBe("reorder");
   });
+});
+
+describe("the card's re-order before it asks", () => {
+  afterEach(() => vi.restoreAllMocks());
+  async function openGlobal() {
+    serve();
+    holdSite("global");
+    shown = renderPage({ edition: "global", page: OrderHistoryPage, name: "order_history" });
+    await screen.findAllByText("Atrium Food Court");
+    const bloc = editionBloc("global", ORDER_HISTORY_BLOC) as OrderHistoryBloc;
+    // The re-order itself is counted, not run: its own road is the re-order tests'.
+    let reorders = 0;
+    const add = bloc.add.bind(bloc);
+    vi.spyOn(bloc, "add").mockImplementation((e) => {
+      if (e instanceof FetchReOrderFoodCourtEvent) reorders += 1;
+      else add(e);
+    });
+    return { bloc, asked: () => reorders };
+  }
+  const reorder = () => fireEvent.click(within(card("0998")).getByRole("button", { name: "Re-order" }));
+
+  it("a refused location permission says so and asks nothing", async () => {
+    const { bloc, asked } = await openGlobal();
+    vi.spyOn(bloc, "shouldProceedWithReorder").mockResolvedValue(false);
+    reorder();
+    const bar = await waitFor(() => {
+      const found = document.querySelector('[data-resource-id="reOrderErrorId"]');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    expect(bar.textContent).toContain("You have to enable permission. Please go to settings & change");
+    expect(asked()).toBe(0);
+  });
+
+  it.each<[string, number]>([
+    ["Cancel", 0],
+    ["Clear cart", 1],
+  ])(
+    "a cart with items asks to clear it first; %s asks for the re-order %i time(s)",
+    async (answer, times) => {
+      const { bloc, asked } = await openGlobal();
+      const permission = vi.spyOn(bloc, "shouldProceedWithReorder");
+      vi.spyOn(cartV("global"), "cartItemsCount", "get").mockReturnValue(2);
+      const emptied = vi.spyOn(cartV("global"), "resetCart");
+      reorder();
+      const dialog = await screen.findByRole("dialog");
+      // A tap beside it leaves it open.
+      fireEvent.click(screen.getByTestId("dialogBarrier"));
+      expect(screen.getByRole("dialog")).toBe(dialog);
+      fireEvent.click(within(dialog).getByRole("button", { name: answer }));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      // The re-order goes out once the dialog has emptied the cart.
+      await waitFor(() => expect(asked()).toBe(times));
+      expect(emptied.mock.calls.length > 0).toBe(times > 0);
+      // The permission is not asked on this path.
+      expect(permission).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("the card's buttons", () => {

@@ -10,12 +10,16 @@ import type { PageProps } from "../../../core/navigation/route_types";
 import type { Edition } from "../../../core/edition/edition";
 import { webViewQuery } from "../../../shared/logic/web_view_link";
 import { usePullToRefresh } from "../../../views/pull_to_refresh";
-import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
 import { featureInterface } from "../../../core/feature/feature";
-import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
+import {
+  BaseScaffoldWithDrawer,
+  createScaffoldKey,
+  openDrawer,
+} from "../../../views/scaffold/base_scaffold_with_drawer";
 import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";
 import { showCalendarDialog } from "../../../ui/components/calendar/bv_calendar_dialog";
 import { useBVContext } from "../../../ui/utilities/bv_context";
@@ -37,6 +41,7 @@ import {
 import { LoadFailedView } from "../../../views/load_failed_view";
 import { showMessage, useHistoryRequestFeedback } from "./history_feedback";
 import styles from "./order_history.module.css";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const DAY_MS = 2_592_000_000 / 30;
 
@@ -49,7 +54,7 @@ export default function OrderHistoryPage(props: PageProps) {
   const nav = useNavigation();
   const india = edition === "india";
   const { width } = useScreenSize();
-  const wide = edition === "global" && isWideWidth(width);
+  const wide = isWideLayout(edition, width);
   const [tab, setTab] = useState<OrderHistoryTab>("active");
   const [query, setQuery] = useState("");
   const [searchBarVisible, setSearchBarVisible] = useState(true);
@@ -460,7 +465,7 @@ export default function OrderHistoryPage(props: PageProps) {
   ];
   const content = (
     <div className={styles.page} data-resource-id="orderHistoryPage">
-      {edition === "global" ? (
+      {editionProfile(edition).wideLayouts ? (
         <DesktopAppBar
           resourceId="orderhistoryAppBarid"
           title={texts.text("title_order")}

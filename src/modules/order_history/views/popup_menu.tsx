@@ -272,11 +272,26 @@ function ReasonDialog({
         {texts.text("max_250_words")}
       </span>
       <div className={styles.reasonButtons}>
+        {/* Labelled in the colours of the alert's own buttons: the filled one's text is light. */}
         <BVButton.outlinedButton resourceId="cancelOrderButton" onPressed={() => onYes(reason.current)}>
-          <span data-resource-id="CancelOrderButtonTextId">{texts.text("yes")}</span>
+          <BVLabel
+            resourceId="CancelOrderButtonTextId"
+            text={texts.text("yes")}
+            labelType="bold"
+            sizeType="bodyM"
+            textAlign="center"
+            textColor="var(--bv-theme-primary)"
+          />
         </BVButton.outlinedButton>
         <BVButton.filledButton resourceId="cancelOrderButton" onPressed={onNo}>
-          <span data-resource-id="CancelOrderButtonTextId">{texts.text("no")}</span>
+          <BVLabel
+            resourceId="CancelOrderButtonTextId"
+            text={texts.text("no")}
+            labelType="bold"
+            sizeType="bodyM"
+            textAlign="center"
+            textColor={0xffffffea}
+          />
         </BVButton.filledButton>
       </div>
     </div>

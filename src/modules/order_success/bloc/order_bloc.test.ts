@@ -5,7 +5,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { CheckOutOrderExtras, qrCode } from "../../../records/cart/checkout_reply";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import {
   DownloadKioskInvoiceEvent,
   ObserveOrderStatusChangesEvent,
@@ -57,7 +57,7 @@ describe("set-up", () => {
   });
 
   it.each<[Edition, string, string]>([
-    ["uk", "2024Z0002", "07-Mar-2025"],
+    ["uk", "R-2024Z0002", "07-Mar-2025"],
     ["global", "R-2024Z0002", "07-Mar-2025"],
     ["india", "2024Z0002", "07 Mar 2025"],
   ])(
@@ -80,6 +80,34 @@ describe("set-up", () => {
         "2 x Veg Wrap",
       ]);
       expect(t.events.includes("order_success_loaded")).toBe(edition === "global");
+    },
+  );
+
+  it.each<[Edition, string | null, string]>([
+    ["uk", "491239", "491239"],
+    ["uk", null, "26123017491239"],
+    ["global", "491239", "491239"],
+    ["india", "491239", "C745Z26123017491239"],
+  ])(
+    "%s: the order just placed and the same order from the history show one reference (%s)",
+    async (edition, reference, shown) => {
+      const id = "C745Z26123017491239";
+      const placed = orderTestBloc(edition);
+      const reply = checkoutReply(edition, [id]);
+      const detail = reply.orderdetails!.get(id)!;
+      detail.formattedOrderid =
+        reference === null ? null : { ...detail.formattedOrderid!, referenceId: reference };
+      placed.bloc.add(new OrderInitial(null, reply));
+      await vi.waitFor(() => expect(pageData(placed.states)).toBeDefined());
+      const formatted: JsonObject =
+        reference === null ? {} : { formatted_orderid: { reference_id: reference } };
+      const reopened = orderTestBloc(edition);
+      reopened.bloc.add(new OrderInitial(historyOrder(edition, { orderid: id, ...formatted }), null, true));
+      await vi.waitFor(() => expect(pageData(reopened.states)).toBeDefined());
+      expect([pageData(placed.states)!.referenceId, pageData(reopened.states)!.referenceId]).toEqual([
+        shown,
+        shown,
+      ]);
     },
   );
 
@@ -414,8 +442,10 @@ describe("actions", () => {
     const codes = [qrCode({ orderID: "O1" }), qrCode({ orderID: "O2" }), qrCode({ orderID: "O1" })];
     cartV(edition).qrCodeList = codes;
     t.bloc.add(new OrderServedButtonClickPressedEvent("O1"));
-    await settle();
-    expect(names(t.states)).toEqual(["ApiInProgressState", "ApiSuccessState", "QrcodeRefreshState"]);
+    // The reply comes in its own time (a loaded machine takes more turns than `settle` gives).
+    await vi.waitFor(() =>
+      expect(names(t.states)).toEqual(["ApiInProgressState", "ApiSuccessState", "QrcodeRefreshState"]),
+    );
     expect(codes.map((c) => c.orderStatus)).toEqual([word, null, word]);
     expect(t.bloc.currentOrderStatus).toBe(word);
   });
@@ -430,6 +460,8 @@ describe("actions", () => {
       );
       const t = orderTestBloc(edition);
       t.bloc.add(new OrderServedButtonClickPressedEvent("O1"));
+      await vi.waitFor(() => expect(names(t.states)).toEqual(["ApiInProgressState", "ApiFailureState"]));
+      // One failure, no more.
       await settle();
       expect(names(t.states)).toEqual(["ApiInProgressState", "ApiFailureState"]);
     },
@@ -483,6 +515,27 @@ describe("actions", () => {
     expect(t.states.filter((s) => s instanceof ApiFailureState).length).toBeLessThanOrEqual(1);
     if (last === "OnLinkClickResponseState")
       expect((t.states.at(-1) as OnLinkClickResponseState).url).toBe(url);
+  });
+
+  it.each<[Edition, string[], string[]]>([
+    ["global", ["action", "orderid"], ["cookie", "baseurl"]],
+    ["uk", ["action", "orderid", "cookie", "baseurl"], []],
+  ])("%s: a link's page request carries %j, not %j", async (edition, has, lacks) => {
+    let body: JsonObject = {};
+    env.server.use(
+      http.post("*/v2/app/generic_app_controller", async ({ request }) => {
+        body = (await request.json()) as JsonObject;
+        return HttpResponse.json({ url: "https://pages.test/help" });
+      }),
+    );
+    const t = orderTestBloc(edition);
+    t.bloc.commonOrderPageData = { ...t.bloc.commonOrderPageData, order: historyOrder(edition) };
+    t.bloc.add(new OnLinkClickEvent("orderwisefeedback", "Feedback"));
+    await settle();
+    for (const key of has) expect(body).toHaveProperty(key);
+    for (const key of lacks) expect(body).not.toHaveProperty(key);
+    expect(body.action).toBe("orderwisefeedback");
+    expect(body.orderid).toBe(historyOrder(edition).orderid);
   });
 
   it("tax break-up toggles twice as two changes", async () => {

@@ -1,15 +1,15 @@
 import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
-import { NetworkRepository } from "../../../network/network_repository";
+import { OrderRepository } from "../repository/order_repository";
 import { platform } from "../../../platform/platform";
 import type { DatabaseApp } from "../../../platform/realtime_database";
 import { configuredWebViewRules, type WebViewRules } from "../../../platform/web_view_rules";
 import { DEFAULT_JOURNEY_FEEDBACK_SURVEY_ID } from "../../../platform/settings";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils, sharedPreferences, type AppUtils } from "../../../session/app_utils";
-import type { CartV } from "../../../session/cartv/cart_v";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import type { CartV } from "../../../cartv/cart_v";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { saveLastSelectedPaymentId } from "../../../session/stored_choices";
 import { now } from "../../../utils/dates/clock";
 import { downloadFile } from "../../../utils/file_manager";
@@ -20,7 +20,7 @@ export interface OrderDeps {
   readonly appUtils: AppUtils;
   readonly cart: CartV;
   /** A repository per request, over the edition's single HTTP client. */
-  repository(): NetworkRepository;
+  repository(): OrderRepository;
   text(key: TextKey): string;
   trackEvent(module: string, event: string, properties?: Record<string, unknown>): void;
   /** The edition's realtime database app (null when none can be had). */
@@ -41,7 +41,7 @@ export function defaultOrderDeps(edition: Edition): OrderDeps {
     edition,
     appUtils: u,
     cart: cartV(edition),
-    repository: () => new NetworkRepository(edition),
+    repository: () => new OrderRepository(edition),
     text: (key) => currentTexts().text(key),
     trackEvent: (module, event, properties) =>
       analyticsManager(edition).trackEvent(module, event, properties),

@@ -4,7 +4,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { DrsDetails } from "../../../records/cart/bill_records";
 import { LinkedSubItems } from "../../../records/cart/cart_order_item";
 import { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
-import { Foodorderlist, Order } from "../models/history_order";
+import { HistoryOrderLine, Order } from "../models/history_order";
 import {
   getDRSDisplayForMainItem,
   getDRSDisplayStringForSubmenu,
@@ -21,7 +21,7 @@ const prices: PriceFormatter = {
 };
 
 const item = (fields: JsonObject, edition: Edition = "uk") =>
-  Foodorderlist.fromJson({ foodname: "Wrap", ...fields }, edition);
+  HistoryOrderLine.fromJson({ foodname: "Wrap", ...fields }, edition);
 const rows = (fields: JsonObject, edition: Edition = "uk") =>
   historyItemRows(edition, prices, item(fields, edition), null).map((r) => [r.foodItemName, r.foodItemPrice]);
 
@@ -171,7 +171,7 @@ describe("saved orders", () => {
     CheckOutOrderExtras.fromJson({ orderdetails: details }, edition);
 
   it.each<[Edition, string]>([
-    ["uk", "ABCZ124"],
+    ["uk", "124"],
     ["india", "ABCZ124"],
     ["global", "124"],
   ])("%s: two orders' lines in order, the reference id of the second", (edition, ref) => {

@@ -5,7 +5,7 @@ import type { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
 import { FoodOrderList, type FoodItemSummary } from "../../../records/cart/order_details";
 import type { Edition } from "../../../core/edition/edition";
 import type { FormatPriceOptions } from "../../../utils/price_format";
-import type { Foodorderlist, Order } from "../models/history_order";
+import type { HistoryOrderLine, Order } from "../models/history_order";
 
 // The display rows of order lines: the item row, its deposit row, the rows of its chosen options
 // and their deposit rows, for a history order and for a placed order's reply.
@@ -126,7 +126,7 @@ function itemRows(prices: PriceFormatter, src: RowSource, style: RowStyle): Food
 export function historyItemRows(
   edition: Edition,
   prices: PriceFormatter,
-  item: Foodorderlist,
+  item: HistoryOrderLine,
   order: Order | null,
   quantity: number | null = item.quantity,
 ): FoodItemSummary[] {
@@ -167,7 +167,7 @@ export function placedLineRows(prices: PriceFormatter, line: FoodOrderList): Foo
   );
 }
 
-function lineOf(item: Foodorderlist, init: Partial<FoodOrderList> = {}): FoodOrderList {
+function lineOf(item: HistoryOrderLine, init: Partial<FoodOrderList> = {}): FoodOrderList {
   return FoodOrderList.create({ foodid: "", foodname: item.foodname, price: 0, ...init });
 }
 
@@ -176,7 +176,7 @@ function assignValuesToCartOrderItem(
   out: FoodOrderList[],
   edition: Edition,
   prices: PriceFormatter,
-  item: Foodorderlist,
+  item: HistoryOrderLine,
   line: FoodOrderList,
   order: Order | null,
   quantity: number | null = item.quantity,
@@ -199,7 +199,7 @@ function itemLines(
   out: FoodOrderList[],
   edition: Edition,
   prices: PriceFormatter,
-  item: Foodorderlist,
+  item: HistoryOrderLine,
   order: Order | null,
   quantity: number | null,
   isRefundItem: boolean,
@@ -235,7 +235,7 @@ export function loadFoodItemDetails(
       const all = [...(order.refundPendingFoodorderedlist ?? []), ...(order.refundedFoodorderedlist ?? [])];
       const merged = new Map<
         string | null,
-        { item: Foodorderlist; quantity: number | null; count: number }
+        { item: HistoryOrderLine; quantity: number | null; count: number }
       >();
       for (const it of all) {
         const m = merged.get(it.foodid);
@@ -294,8 +294,10 @@ export function saveOrders(
   try {
     const hidden = hiddenPriceRestaurants(cartLines);
     for (const [orderId, detail] of extras?.orderdetails ?? []) {
+      // As the order's page from the history shows it: one order, one reference (India names its
+      // orders by their id on both).
       referenceId =
-        edition === "global" ? (detail.formattedOrderid?.referenceId ?? afterLastZ(orderId)) : orderId;
+        edition === "india" ? orderId : (detail.formattedOrderid?.referenceId ?? afterLastZ(orderId));
       orderIds.push(orderId);
       for (const raw of detail.foodorderedlist ?? []) {
         const line = raw as FoodOrderList;

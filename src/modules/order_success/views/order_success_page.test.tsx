@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import { emptyCheckOutOrderExtras, qrCode } from "../../../records/cart/checkout_reply";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { ObserveOrderStatusChangesEvent, OrderInitial } from "../bloc/order_event";
 import {
   ApiFailureState,
@@ -41,6 +41,8 @@ function renderOrderSuccessPage(edition: Edition, extra: unknown, strict = false
   });
   return {
     bloc,
+    result: page.result,
+    top: page.top,
     unmount() {
       page.unmount();
       container(edition).reset();
@@ -192,6 +194,21 @@ describe("leaving a history order tells the history which status it showed", () 
     h!.bloc.currentOrderStatus = "orderpaid";
     fireEvent.click(screen.getAllByRole("button", { name: /back/i })[0]);
     await waitFor(() => expect(refreshed).toEqual(sent));
+    expect(await h!.result).toBe(true);
+  });
+
+  it("global at 1280 px: the receipt's logo goes back to the history as its back button does", async () => {
+    const width = window.innerWidth;
+    Object.defineProperty(window, "innerWidth", { configurable: true, value: 1280 });
+    try {
+      const refreshed = await historyPage("global");
+      h!.bloc.currentOrderStatus = "orderpaid";
+      fireEvent.click(screen.getByTestId("logoButton"));
+      await waitFor(() => expect(refreshed).toEqual(["orderpaid"]));
+      expect(await h!.result).toBe(true);
+    } finally {
+      Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
+    }
   });
 });
 

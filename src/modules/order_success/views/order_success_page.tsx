@@ -25,9 +25,9 @@ import { BVLoader } from "../../../ui/components/bv_loader";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import { stripTags } from "../../../ui/utilities/html_tags";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { sendToHost } from "../../../session/host_bridge";
 import { webUtil } from "../../../session/web_util";
 import { ORDER_BLOC, QRVIEW_BLOC } from "../bloc/order_bloc_keys";
@@ -86,6 +86,7 @@ import { CollectOrderCard } from "./widgets/collect_order_card";
 import { orderSuccessPagePolicies, type OrderSuccessPagePolicy } from "./order_success_policy";
 import { leaveFlow, setRunFlags } from "../../../session/session_operations";
 import { formatPrice } from "../../../session/session_prices";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 /** What the route hands the page (see routes.ts). */
 export interface OrderSuccessArgs {
@@ -153,7 +154,7 @@ function orderSuccessNavigator(edition: Edition, nav: NavigationService | null):
 
 function showFullScreenLoader(run: PageRun): void {
   run.loader.current ??= new BVLoader({
-    loaderType: run.policy.loaderType,
+    loaderType: editionProfile(run.edition).pageLoader,
     resourceId: "id/progressBar",
     resourceLabel: "loader",
   });
@@ -539,6 +540,8 @@ function AppBar({ run, fromHistory }: { run: PageRun; fromHistory: boolean }) {
         cornerRadius={24}
         height={wide ? 127 : 56}
         onBack={fromHistory ? back : () => undefined}
+        // A receipt's logo goes back to the history it came from, as its back button does.
+        onLogoTap={fromHistory ? back : undefined}
         showBackButton={fromHistory}
         titleWidget={
           <BVLabel

@@ -1,6 +1,5 @@
 import type { Edition } from "../../../core/edition/edition";
 import type { TextKey } from "../../../l10n/text_keys";
-import type { BVLoaderType } from "../../../ui/components/bv_loader";
 import type { Order } from "../models/history_order";
 import type { OrderSuccessArgs } from "./order_success_page";
 
@@ -16,7 +15,6 @@ export interface OrderSuccessPagePolicy {
   readonly layout: "collectCard" | "statusBanner";
   /** The desktop app bar, and a narrow column on a wide screen. */
   readonly desktopLayout: boolean;
-  readonly loaderType: BVLoaderType;
   /** An error dialog is tracked. */
   readonly tracksErrors: boolean;
   readonly downloadTitleId: string;
@@ -65,7 +63,6 @@ const doneUnlessHistory = (args: OrderSuccessArgs): BottomButtonChoice | null =>
 const shared = {
   layout: "statusBanner",
   desktopLayout: false,
-  loaderType: "normal",
   tracksErrors: false,
   downloadTitleId: "orderSuccessScreenOrderDetailsTextId",
   readsKioskInvoice: true,
@@ -117,7 +114,6 @@ export const orderSuccessPagePolicies: Record<Edition, OrderSuccessPagePolicy> =
   india: {
     ...shared,
     layout: "collectCard",
-    loaderType: "animatedLoader",
     downloadTitleId: "orderSuccessScreenPageTitle",
     isFromHistory: (_isFromOrderHistory, order) => order !== null,
     opensTextLinks: false,

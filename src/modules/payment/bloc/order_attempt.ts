@@ -1,3 +1,4 @@
+import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { REQUEST_TIMEOUT_MS } from "../../../network/request_timeouts";
 import { orderAttemptKey } from "../feature";
@@ -124,6 +125,8 @@ export interface ListedOrder {
   readonly orderid: string | null;
   readonly state: string | null;
   readonly status: string | null;
+  /** The order as the list gives it, where the list's reader keeps it. */
+  readonly listed?: JsonObject;
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Edition } from "../../../core/edition/edition";
-import { orderFingerprint } from "../../../session/cartv/cart_requests";
-import type { CartV } from "../../../session/cartv/cart_v";
+import { orderFingerprint } from "../../../cartv/cart_requests";
+import type { CartV } from "../../../cartv/cart_v";
 import { keepCart } from "../../../shared/logic/kept_cart";
 import {
   memoryAttemptStore,

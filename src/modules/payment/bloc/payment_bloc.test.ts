@@ -7,7 +7,7 @@ import { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
 import { BaseRequestModel } from "../../../records/request/base_request_model";
 import { NetworkException } from "../../../network/network_exceptions";
 import { FakeHost } from "../../../platform/host_channel_memory";
-import { testCart } from "../../../session/cartv/testing/cart_fixtures";
+import { testCart } from "../../../cartv/testing/cart_fixtures";
 import { PaymentResponse } from "../models/payment_models";
 import { PaidOrderOutcomeUnknown, type PaymentRepositoryPort } from "../repository/payment_repository";
 import { FakeGooglePayClient } from "./google_pay_client";

@@ -5,10 +5,10 @@ import type { BaseRequestModel } from "../../../records/request/base_request_mod
 import { platform } from "../../../platform/platform";
 import type { HostChannel } from "../../../platform/host_channel";
 import { baseRequest } from "../../../network/request_factory";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
-import type { CartV } from "../../../session/cartv/cart_v";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import type { CartV } from "../../../cartv/cart_v";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { PaymentRepository, type PaymentRepositoryPort } from "../repository/payment_repository";
 import {
   BrowserGooglePayClient,

@@ -8,6 +8,8 @@ import {
   DeleteSavedCartEvent,
   InitializePaymentsEvent,
   PlaceOrderEvent,
+  UpdateEWalletPaymentEvent,
+  UpdateSaveCardEvent,
   UpdateSodexoEvent,
   VerifyOrderStatusEvent,
   VerifyPlaceOrderEvent,
@@ -26,6 +28,7 @@ import {
 import { Location } from "../../../records/location/location";
 import { appUtils } from "../../../session/app_utils";
 import { sessionNavigatorOf } from "../../../session/session_navigator";
+import { formatPrice } from "../../../session/session_prices";
 import {
   giftCards,
   giftCardsBloc,
@@ -271,6 +274,91 @@ describe.each(EDITIONS)("the saved cards of the payment page (%s)", (edition) =>
     const removal = sent.filter((e) => e instanceof DeleteSavedCartEvent);
     expect(removal.map((e) => e.savedCard.id)).toEqual(removes ? [card.id] : []);
     expect(screen.queryAllByTestId("id/progressBar").length > 0).toBe(removes);
+  });
+});
+
+describe.each(EDITIONS)("the payment page's wallet section and save-card box (%s)", (edition) => {
+  const price = (v: number) => ` ${formatPrice(appUtils(edition), String(v))}`;
+  const tick = () => screen.queryByTestId("walletCheckBox") as HTMLInputElement | null;
+
+  it.each<[string, number, number, boolean]>([
+    ["no money", 0, 0, false],
+    ["credits only", 2, 0, true],
+    ["wallet only", 0, 3, true],
+    ["both", 2, 3, true],
+  ])(
+    "%s: the tick shows only with money, the total is credits and wallet",
+    async (_n, credits, wallet, ticks) => {
+      await loaded(edition);
+      emit(details({ creditBalance: credits, walletBalance: wallet }));
+      expect(tick() !== null).toBe(ticks);
+      expect(screen.getByTestId("walletTotalBalanceLabel").textContent).toBe(price(credits + wallet));
+    },
+  );
+
+  it.each<[boolean, boolean, boolean]>([
+    [false, false, false],
+    [true, false, true],
+    [false, true, true],
+  ])(
+    "credits row %s, wallet row %s: the divider under the total %s",
+    async (showCredits, showWallet, divider) => {
+      await loaded(edition);
+      emit(details({ creditBalance: 2, walletBalance: 3, showCredits, showWallet }));
+      expect(screen.queryByTestId("walletCardDivider") !== null).toBe(divider);
+      expect(screen.queryByTestId("creditsBalanceLabel")?.textContent ?? null).toBe(
+        showCredits ? price(2) : null,
+      );
+      expect(screen.getByTestId("walletSectionDivider")).toBeInTheDocument();
+    },
+  );
+
+  it.each([false, true])("ticked %s: a change sends the new value, once per change", async (checked) => {
+    await loaded(edition);
+    emit(details({ walletBalance: 3, isEwalletChecked: checked }));
+    expect(tick()!.checked).toBe(checked);
+    fireEvent.click(tick()!);
+    const updates = sent.filter((e) => e instanceof UpdateEWalletPaymentEvent);
+    expect(updates.map((e) => e.isChecked)).toEqual([!checked]);
+    // Nothing is kept by the section: the tick waits for the details.
+    expect(tick()!.checked).toBe(checked);
+  });
+
+  it("the hidden wallet takes the whole section, heading included", async () => {
+    await loaded(edition);
+    emit(details({ walletBalance: 3, hideSmartCash: true }));
+    expect(screen.queryByTestId("eWalletLabel")).toBeNull();
+    expect(screen.queryByTestId("walletDetailCardWidget")).toBeNull();
+  });
+
+  it.each<[boolean, boolean, boolean | null]>([
+    [false, true, null],
+    [true, true, true],
+    [true, false, false],
+  ])(
+    "saved cards enabled %s, saved flag %s: the box shows %s",
+    async (enableSavedCards, saveSelectedCard, shows) => {
+      await loaded(edition);
+      emit(details({ enableSavedCards, saveSelectedCard }));
+      const box = screen.queryByTestId("saveCardCheckBox") as HTMLInputElement | null;
+      expect(box?.checked ?? null).toBe(shows);
+    },
+  );
+
+  it.each([true, false])("saved flag %s: a tap sends the other value", async (saved) => {
+    await loaded(edition);
+    emit(details({ saveSelectedCard: saved }));
+    fireEvent.click(screen.getByTestId("saveCardCheckBox"));
+    expect(sent.filter((e) => e instanceof UpdateSaveCardEvent).map((e) => e.isChecked)).toEqual([!saved]);
+  });
+
+  it("the box keeps its tick through an error state and leaves with the loading state", async () => {
+    await loaded(edition);
+    emit(details({ saveSelectedCard: true }));
+    emit(new PaymentErrorState(details({ saveSelectedCard: false }), "No card"));
+    expect((screen.getByTestId("saveCardCheckBox") as HTMLInputElement).checked).toBe(true);
+    emit(new PaymentInitialState());
+    expect(screen.queryByTestId("saveCardCheckBox")).toBeNull();
   });
 });
 

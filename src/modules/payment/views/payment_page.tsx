@@ -21,10 +21,10 @@ import { BVLoaderView } from "../../../ui/components/bv_loader";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { customPop, customPopWithValue } from "../../../session/back_navigation";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { PaymentProviderChecker } from "../../../utils/permission_util";
 import { qrJourneyReloadCondition } from "../../../session/host_bridge";
 import {
@@ -81,7 +81,7 @@ import {
   type PaymentOptions,
   type SavedCardOption,
 } from "../models/payment_models";
-import { showOfsInfoAlertDialog } from "./widgets/ofs_alert_info_dialog";
+import { showOfsInfoAlertDialog } from "../../../views/ofs_alert/ofs_alert_info_dialog";
 import { SavedCardsPaymentWidget } from "./payment_option_widget/saved_cards_payment_widget";
 import { PaymentLinkedAccounts } from "./payment_link_delink_widget/link_delink_payment_item";
 import { CostCenterWidget } from "./widgets/cost_center_widget";
@@ -848,6 +848,7 @@ function Body({
   const byId = (list: readonly PaymentOptions[], id: string) =>
     list.find((o) => paymentIdOf(o) === id) ?? null;
   const gap = (h: number) => <div style={{ height: h }} aria-hidden />;
+  const giftCardsOffered = policy.giftCards && appUtils(edition).enableGiftCards;
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
       {policy.topGaps ? gap(16) : null}
@@ -874,10 +875,8 @@ function Body({
         details={details}
         onChanged={(v) => bloc.add(new UpdateEWalletPaymentEvent(v))}
       />
-      {policy.giftCards && appUtils(edition).enableGiftCards ? (
-        <GiftCardsSection run={run} details={details} />
-      ) : null}
-      {showRemainingBalance(details, edition) ? (
+      {giftCardsOffered ? <GiftCardsSection run={run} details={details} /> : null}
+      {showRemainingBalance(details, edition, giftCardsOffered && details.savedGiftCards.length > 0) ? (
         <div style={{ display: "flex", justifyContent: "space-between", margin: "8px 12px" }}>
           <BVLabel
             resourceId="remainingDueLabel"

@@ -84,8 +84,16 @@ describe("the remaining-due row", () => {
     ["nothing left", { isEwalletChecked: true, walletBalance: 2, pendingBalance: 0 }, "uk", false],
     ["Global gift cards ticked", { isGiftCardChecked: true }, "global", true],
     ["gift cards outside Global", { isGiftCardChecked: true }, "uk", false],
+    ["Global wallet unticked, gift cards offered, none ticked", {}, "global", false],
   ] as const)("%s", (_n, more, edition, shown) => {
-    expect(showRemainingBalance(details(more), edition)).toBe(shown);
+    expect(showRemainingBalance(details(more), edition, true)).toBe(shown);
+  });
+
+  it.each([
+    ["wallet unticked", { isGiftCardChecked: true, walletBalance: 2 }, false],
+    ["wallet ticked", { isGiftCardChecked: true, isEwalletChecked: true, walletBalance: 2 }, true],
+  ] as const)("a Global site without gift cards, %s: the flag alone shows nothing", (_n, more, shown) => {
+    expect(showRemainingBalance(details(more), "global", false)).toBe(shown);
   });
 });
 

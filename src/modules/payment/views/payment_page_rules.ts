@@ -52,10 +52,16 @@ export function optionToForward(
 }
 
 /** The remaining-due row: wallet used with money in it, or (Global) gift cards ticked, and something left. */
-export function showRemainingBalance(s: PaymentDetailsState, edition: Edition): boolean {
+export function showRemainingBalance(
+  s: PaymentDetailsState,
+  edition: Edition,
+  giftCardsOffered: boolean,
+): boolean {
   if (s.pendingBalance <= 0) return false;
   if (s.isEwalletChecked && (s.walletBalance > 0 || s.creditBalance > 0)) return true;
-  return edition === "global" && s.isGiftCardChecked;
+  // The gift card counts as ticked only where the page offers one to tick: a site without gift
+  // cards starts with the flag set whenever the wallet falls short.
+  return edition === "global" && giftCardsOffered && s.isGiftCardChecked;
 }
 
 /** The bottom spacer: room for the cost-centre field's suggestions unless it is a drop-down. */

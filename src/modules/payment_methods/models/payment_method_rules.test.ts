@@ -7,7 +7,7 @@ import {
   sodexoAmountFormatter,
   sodexoAmountText,
   sodexoAmountValue,
-} from "./sodexo_amount";
+} from "../../../views/payment_cards/sodexo_amount";
 import type { Location } from "../../../records/location/location";
 
 describe("the saved-cards section per brand", () => {

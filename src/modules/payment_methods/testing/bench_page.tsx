@@ -9,8 +9,8 @@ import { setPlatform } from "../../../platform/platform";
 import { memoryPlatform } from "../../../platform/platform_memory";
 import { BVOverlayHost } from "../../../ui/utilities/overlay";
 import { appUtils } from "../../../session/app_utils";
-import { EditSodexoAmountWidget } from "../views/edit_sodexo_amount_widget";
-import { PaymentMethodLinkDeLinkWidget } from "../views/link_de_link_views";
+import { EditSodexoAmountWidget } from "../../../views/payment_cards/edit_sodexo_amount_widget";
+import { PaymentMethodLinkDeLinkWidget } from "../../../views/payment_cards/link_de_link_views";
 import { SaveCardPaymentMethodWidget } from "../views/saved_card_views";
 import { placeSite } from "../../../session/testing/session_fields";
 

@@ -10,6 +10,7 @@ import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
+import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import { appUtils } from "../../../session/app_utils";
 import {
   AddGiftCard,
@@ -19,7 +20,7 @@ import {
   GiftCardsError,
   GiftCardsLoading,
 } from "../bloc/gift_cards_bloc";
-import { QrIcon } from "./card_images";
+import { QrIcon } from "../../../views/payment_cards/card_images";
 import { RequestIndicator } from "../../../views/request_indicator";
 import { PageFrame } from "./page_frame";
 
@@ -101,13 +102,11 @@ export default function AddGiftCardPage(props: PageProps<{ isFromPaymentPage: bo
       }),
     [bloc, indicator, bv, nav, fromPayment],
   );
-  useEffect(
-    () => () => {
-      indicator.hide();
-      bloc.clear();
-    },
-    [bloc, indicator],
-  );
+  // When the page goes for good, not on StrictMode's trial unmount.
+  useOnLeave(() => {
+    indicator.hide();
+    bloc.clear();
+  });
 
   return (
     <PageFrame

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { http, HttpResponse } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EDITIONS } from "../../../core/edition/edition";
 import { EditionScope } from "../../../views/edition_scope";
@@ -8,7 +9,9 @@ import * as F from "../../../demo/payment_methods/fixtures";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { BVOverlayHost } from "../../../ui/utilities/overlay";
+import { GiftCardPaymentOption } from "../../../records/payment_methods/gift_card_records";
 import AddGiftCardPage from "./add_gift_card_page";
+import GiftCardPage from "./gift_card_page";
 import { SaveCardPaymentMethodItemWidget } from "./saved_card_views";
 import { giftCardsBloc } from "../bloc/gift_cards_bloc";
 
@@ -159,5 +162,18 @@ describe("the add page opened from the payment page", () => {
     expect(env.requests).toEqual([]);
     // The held texts are gone with the page.
     await waitFor(() => expect(giftCardsBloc("global").cardNumber).toBe(""));
+  });
+});
+
+describe("the gift card page", () => {
+  // StrictMode's trial unmount used to drop the held card as the reload began.
+  it("keeps the card it holds on screen when its reload fails", async () => {
+    giftCardsBloc("global").giftCards = [GiftCardPaymentOption.fromJson(F.DEMO_GIFT_CARD, "global")];
+    env.server.use(
+      http.get("*/v2/app/gift_cards", () => HttpResponse.json({ message: "Down" }, { status: 500 })),
+    );
+    shown = renderPage({ edition: "global", page: GiftCardPage, name: "gift_card_page" });
+    await waitFor(() => expect(giftCardsBloc("global").state.constructor.name).toBe("GiftCardsLoadFailed"));
+    expect(await screen.findByText(F.DEMO_GIFT_CARD.label, { exact: false })).toBeInTheDocument();
   });
 });

@@ -7,6 +7,7 @@ import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { useBVContext } from "../../../ui/utilities/bv_context";
+import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import { appUtils } from "../../../session/app_utils";
 import {
   GIFT_CARDS_BLOC,
@@ -19,7 +20,7 @@ import {
   LoadGiftCards,
   RemoveGiftCard,
 } from "../bloc/gift_cards_bloc";
-import { GiftCardPaymentMethodWidget } from "./gift_card_views";
+import { GiftCardPaymentMethodWidget } from "../../../views/payment_cards/gift_card_views";
 import { PageDialogs } from "./page_dialogs";
 import { RequestIndicator } from "../../../views/request_indicator";
 import { PageFrame } from "./page_frame";
@@ -63,14 +64,12 @@ export default function GiftCardPage(props: PageProps<{ title: string | null }>)
       }),
     [bloc, indicator],
   );
-  useEffect(
-    () => () => {
-      indicator.hide();
-      dialogs.closeAll();
-      bloc.giftCards = [];
-    },
-    [bloc, indicator, dialogs],
-  );
+  // When the page goes for good, not on StrictMode's trial unmount.
+  useOnLeave(() => {
+    indicator.hide();
+    dialogs.closeAll();
+    bloc.giftCards = [];
+  });
 
   const openAdd = () =>
     void typedRoutes(nav, edition).push("addGiftCardPage", { extra: { isFromPaymentPage: false } });

@@ -1,4 +1,4 @@
-import { showAlertDialog } from "../../../ui/components/bv_alert_box";
+import { BVAlertBox, type BVAlertBoxProps } from "../../../ui/components/bv_alert_box";
 import { BVLabel } from "../../../ui/components/bv_label";
 import type { BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
@@ -24,8 +24,10 @@ export class PageDialogs {
     text: string,
     buttons: { positive?: string; negative?: string; onPositive?: () => void; onNegative?: () => void },
     title = "",
+    /** A tap beside the box closes it with neither button's action. */
+    dismissible = false,
   ): void {
-    const h = showAlertDialog(this.bv, {
+    const box: Omit<BVAlertBoxProps, "close"> = {
       resourceId,
       resourceLabel: resourceId,
       content: {
@@ -46,6 +48,9 @@ export class PageDialogs {
       },
       onPositiveButtonPressed: buttons.onPositive,
       onNegativeButtonPressed: buttons.onNegative,
+    };
+    const h = this.bv.overlay.openDialog((d) => <BVAlertBox {...box} close={() => d.close()} />, {
+      barrierDismissible: dismissible,
     });
     this.keep(h);
   }

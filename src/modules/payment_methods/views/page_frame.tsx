@@ -1,9 +1,14 @@
 import { useState, type ReactNode } from "react";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
-import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import type { Edition } from "../../../core/edition/edition";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
-import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
+import {
+  BaseScaffoldWithDrawer,
+  createScaffoldKey,
+  openDrawer,
+} from "../../../views/scaffold/base_scaffold_with_drawer";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const BOTTOM = ["bottomLeft", "bottomRight"] as const;
 
@@ -26,7 +31,7 @@ export function PageFrame({
   onBack: () => void;
   children: ReactNode;
 }) {
-  const wide = isWideWidth(useScreenSize().width);
+  const wide = isWideLayout(edition, useScreenSize().width);
   const [scaffoldKey] = useState(() => createScaffoldKey(pageId));
   const body = (
     <main
@@ -34,9 +39,9 @@ export function PageFrame({
         flex: 1,
         overflowY: "auto",
         padding: 16,
-        width: edition === "global" && wide ? "40%" : undefined,
-        minWidth: edition === "global" && wide ? 360 : undefined,
-        margin: edition === "global" && wide ? "0 auto" : undefined,
+        width: wide ? "40%" : undefined,
+        minWidth: wide ? 360 : undefined,
+        margin: wide ? "0 auto" : undefined,
         boxSizing: "border-box",
       }}
     >
@@ -48,7 +53,7 @@ export function PageFrame({
       data-resource-id={pageId}
       style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", background: "#ffffff" }}
     >
-      {edition === "global" ? (
+      {editionProfile(edition).wideLayouts ? (
         <BaseScaffoldWithDrawer
           scaffoldKey={scaffoldKey}
           backgroundColor="#ffffff"

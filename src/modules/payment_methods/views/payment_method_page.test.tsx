@@ -7,7 +7,7 @@ import { handlers, resetDemoPaymentMethods } from "../../../demo/payment_methods
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
-import { EditSodexoAmountWidget } from "./edit_sodexo_amount_widget";
+import { EditSodexoAmountWidget } from "../../../views/payment_cards/edit_sodexo_amount_widget";
 import PaymentMethodPage from "./payment_method_page";
 import { editSession, setSessionFields } from "../../../session/testing/session_fields";
 
@@ -78,6 +78,33 @@ describe("the payment methods page", () => {
     shown = renderPage({ edition: "uk", page: PaymentMethodPage, name: "payment_methods", args: titleArgs });
     await screen.findByText("Wallet(s)");
     expect(screen.queryAllByTestId("saveCardPaymentMethodItemCardWidget")).toHaveLength(cards ? 2 : 0);
+  });
+});
+
+describe("the payment methods page's questions and a tap beside them", () => {
+  const beside = (text: string) => fireEvent.click(screen.getByText(text).closest("[data-overlay-barrier]")!);
+  const menu = async (last4: string, entry: string) => {
+    fireEvent.click(within(rowOf(last4)).getByTestId("moreOptionsIcon"));
+    fireEvent.click(await screen.findByTestId(entry));
+  };
+
+  it("the make-primary question closes and nothing is made primary", async () => {
+    await open("uk");
+    await menu("5454", "makeCardPrimaryLabel");
+    const question = "Do you want to mark this card as primary card?";
+    expect(await screen.findByText(question)).toBeInTheDocument();
+    beside(question);
+    await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+    expect(defaultCardRequests()).toBe(0);
+  });
+
+  it("the delete question stays until it is answered", async () => {
+    await open("uk");
+    await menu("5454", "deleteCard");
+    const question = "Are you sure you want to delete your card?";
+    expect(await screen.findByText(question)).toBeInTheDocument();
+    beside(question);
+    expect(screen.getByText(question)).toBeInTheDocument();
   });
 });
 

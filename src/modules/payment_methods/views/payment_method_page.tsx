@@ -44,7 +44,7 @@ import {
 } from "../bloc/payment_method_state";
 import type { AddCardResponse } from "../../../records/payment_methods/saved_card_records";
 import { shouldShowSavedCards } from "../models/payment_method_rules";
-import { PaymentMethodLinkDeLinkWidget } from "./link_de_link_views";
+import { PaymentMethodLinkDeLinkWidget } from "../../../views/payment_cards/link_de_link_views";
 import { PageDialogs } from "./page_dialogs";
 import { RequestIndicator } from "../../../views/request_indicator";
 import { PageFrame } from "./page_frame";
@@ -89,7 +89,7 @@ export default function PaymentMethodPage(props: PageProps<{ title: string | nul
     indicator.show();
   };
   const showError = (message: string) =>
-    dialogs.message("alertBox", message, { positive: texts.text("okay") }, texts.text("error"));
+    dialogs.message("alertBox", message, { positive: texts.text("okay") }, texts.text("error"), true);
 
   const cardEntry = async (reply: AddCardResponse) => {
     const url = reply.checkoutUrl;
@@ -205,18 +205,27 @@ export default function PaymentMethodPage(props: PageProps<{ title: string | nul
         {
           positive: texts.text("okay"),
         },
+        "",
+        true,
       );
       return;
     }
-    dialogs.message("paymentMethodAlertBox", texts.text("mark_this_card_as_primary"), {
-      positive: texts.text("ok"),
-      negative: texts.text("cancel"),
-      onPositive: () => {
-        startAction();
-        cards.add(new MarkCardAsDefaultEvent(card));
+    dialogs.message(
+      "paymentMethodAlertBox",
+      texts.text("mark_this_card_as_primary"),
+      {
+        positive: texts.text("ok"),
+        negative: texts.text("cancel"),
+        onPositive: () => {
+          startAction();
+          cards.add(new MarkCardAsDefaultEvent(card));
+        },
       },
-    });
+      "",
+      true,
+    );
   };
+  // Only the deletion's question stays through a tap beside it.
   const onDelete = (card: SavedCardPaymentOption) =>
     dialogs.message("orderHistoryApiFailureAlertBoxId", texts.text("remove_card"), {
       positive: texts.text("no"),
@@ -252,6 +261,8 @@ export default function PaymentMethodPage(props: PageProps<{ title: string | nul
           links.add(new DeLinkPaymentEvent(option));
         },
       },
+      "",
+      true,
     );
 
   const savedCards = cardState instanceof PaymentMethodInitializedState ? cardState.savedCards : null;

@@ -6,8 +6,8 @@ import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { CardBrandImage, MoreIcon } from "./card_images";
-import { AddCardButton, CARD_LIST_STYLE, NoCardsState } from "./card_list_parts";
+import { CardBrandImage, MoreIcon } from "../../../views/payment_cards/card_images";
+import { AddCardButton, CARD_LIST_STYLE, NoCardsState } from "../../../views/payment_cards/card_list_parts";
 
 export interface SaveCardActions {
   readonly onDelete: (card: SavedCardPaymentOption) => void;

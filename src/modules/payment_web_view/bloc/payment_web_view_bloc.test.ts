@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkException } from "../../../network/network_exceptions";
 import { FakeHost } from "../../../platform/host_channel_memory";
@@ -161,6 +162,30 @@ describe("the check", () => {
     expect(deps.checkOrders).not.toHaveBeenCalled();
     expect(states.at(-1)).toEqual(new NavigateBackState(status as "success", "R1", false));
   });
+
+  it.each([
+    [
+      "an order's check",
+      { paymentIds: ["PAY-1"], rechargeId: null as string | null, showRefreshTimer: false },
+    ],
+    ["a top-up's verification", { paymentIds: [], rechargeId: "R1", showRefreshTimer: false }],
+  ])(
+    "%s cut off by the tab's leaving (a reload) ends nothing: the next start checks it",
+    async (_name, args) => {
+      const cut = async () => {
+        throw new TypeError("Failed to fetch");
+      };
+      const { bloc, states } = setup({ checkOrders: cut, verifyRecharge: cut }, args);
+      window.dispatchEvent(new Event("beforeunload"));
+      try {
+        bloc.add(new PaymentVerifyRechargeEvent());
+        await new Promise((r) => setTimeout(r, 0));
+        expect(states.map((s) => s.constructor.name)).toEqual(["ShowLoaderState"]);
+      } finally {
+        window.dispatchEvent(new Event("pageshow"));
+      }
+    },
+  );
 
   it("drops a second tap while a check runs, and an answer that arrives after the visit ended", async () => {
     let answer: (v: Record<string, unknown>) => void = () => undefined;

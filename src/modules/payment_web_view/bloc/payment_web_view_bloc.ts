@@ -3,6 +3,7 @@ import { lazyBlocKey } from "../../../core/bloc/edition_bloc";
 import { NetworkException } from "../../../network/network_exceptions";
 import type { HostChannel } from "../../../platform/host_channel";
 import { BackPressStream } from "./back_press_stream";
+import { isLeavingPage } from "../logic/pending_visit";
 
 // The gateway visit's logic: the countdown, the app links the web view hands to the host, and the
 // check once the gateway has ended (an order through the status check, a top-up through its
@@ -203,7 +204,7 @@ export class PaymentWebViewBloc extends Bloc<PaymentWebViewEvent, PaymentWebView
         await this.deps.verifyRecharge(rechargeId);
         if (live()) this.add(new NavigateBackWithResultEvent("success", rechargeId, false));
       } catch (error) {
-        if (!live()) return;
+        if (!live() || isLeavingPage()) return;
         this.afterFailedCheck(error, showRefreshTimer, () =>
           this.add(new NavigateBackWithResultEvent("failure", rechargeId, false)),
         );
@@ -214,7 +215,9 @@ export class PaymentWebViewBloc extends Bloc<PaymentWebViewEvent, PaymentWebView
     try {
       reply = await this.deps.checkOrders(paymentIds);
     } catch (error) {
-      if (!live()) return;
+      // A reload or another address cut the check off: the next start checks the visit again, and
+      // nothing of this page (its close, its steps back) gets in the way of the tab's leaving.
+      if (!live() || isLeavingPage()) return;
       // The caller verifies the order again once the page has closed.
       this.afterFailedCheck(error, showRefreshTimer, () =>
         this.add(new NavigateBackWithResultEvent("success", paymentIds, false)),

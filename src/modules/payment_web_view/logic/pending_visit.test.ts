@@ -39,6 +39,22 @@ describe("the pending visit", () => {
     expect(sessionStorage.getItem(PENDING_VISIT_KEY)).toBeNull();
   });
 
+  it.each(["beforeunload", "pagehide"])(
+    "keeps the record while the tab is leaving (%s), until the page shows again",
+    (leaving) => {
+      savePendingVisit(sessionStorage, VISIT);
+      window.dispatchEvent(new Event(leaving));
+      try {
+        clearPendingVisit(sessionStorage, "v1");
+        expect(readPendingVisit(sessionStorage, NOW)?.id).toBe("v1");
+      } finally {
+        window.dispatchEvent(new Event("pageshow"));
+      }
+      clearPendingVisit(sessionStorage, "v1");
+      expect(readPendingVisit(sessionStorage, NOW)).toBeNull();
+    },
+  );
+
   it("clears only its own visit's record", () => {
     savePendingVisit(sessionStorage, { ...VISIT, id: "v2" });
     clearPendingVisit(sessionStorage, "v1");

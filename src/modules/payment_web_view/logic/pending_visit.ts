@@ -56,8 +56,23 @@ export function readPendingVisit(storage: Storage, now: number): PendingVisit | 
   return visit;
 }
 
-/** Removes the record of that visit (a newer visit's record stays). */
+// A reload or a page left while a check is on its way aborts the check, and the page on its way
+// out hears that as a failed check: the record is kept for the next start, which checks again.
+let leaving = false;
+if (typeof window !== "undefined") {
+  window.addEventListener("beforeunload", () => void (leaving = true));
+  window.addEventListener("pagehide", () => void (leaving = true));
+  window.addEventListener("pageshow", () => void (leaving = false));
+}
+
+/** Whether the tab is leaving the app (a reload, another address): no visit ends then. */
+export function isLeavingPage(): boolean {
+  return leaving;
+}
+
+/** Removes the record of that visit (a newer visit's record stays); kept while the tab is leaving. */
 export function clearPendingVisit(storage: Storage, id: string): void {
+  if (leaving) return;
   try {
     const raw = storage.getItem(PENDING_VISIT_KEY);
     if (raw !== null && parse(raw)?.id !== id) return;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import { EDITION_NAME_PREFIX } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -14,6 +14,7 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import { paymentWebViewConfig } from "../logic/config";
 import "../logic/gateway_deps";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useOnFirstShow } from "../../../core/bloc/page_bloc";
 import { BackPressStream } from "../bloc/back_press_stream";
 import {
   LoadSodexoDataEvent,
@@ -248,9 +249,9 @@ export default function MealCardWebViewPage(props: PageProps) {
   });
 
   // Hosts that refuse frames take the whole tab; the way back is the browser's back (the record checks).
-  useEffect(() => {
+  useOnFirstShow(() => {
     if (placement.kind === "redirect") window.location.assign(placement.href);
-  }, [placement]);
+  });
 
   // Outside window: opened by the tap itself; coming back to the app stands for the marker.
   const openedOutside = useRef(false);
@@ -272,35 +273,38 @@ export default function MealCardWebViewPage(props: PageProps) {
   function _showPaymentCancelDialog(stream: BackPressStream | null = bloc.backPressController) {
     if (cancelOpen.current) return;
     cancelOpen.current = true;
-    const handle = bv.overlay.openDialog((h) => (
-      <BVAlertBox
-        close={() => h.close()}
-        resourceId="alertBox"
-        content={{
-          title: l10n.text("cancel_go_back"),
-          body: (
-            <BVLabel
-              resourceId="cancelPaymentLabel"
-              text={l10n.text("cancel_payment_msg")}
-              sizeType="bodyM"
-              textColor="#000000"
-            />
-          ),
-          crossAxisAlignment: "start",
-          positiveButtonTitle: l10n.text("yes"),
-          negativeButtonTitle: l10n.text("no"),
-          buttonAlignment: "horizontal",
-        }}
-        onPositiveButtonPressed={() => {
-          // With a check still running, Yes closes only its progress; the next Yes leaves.
-          if (progress.current.length > 0) {
-            closeProgress();
-            return;
-          }
-          finish({ status: "failure", data: null });
-        }}
-      />
-    ));
+    const handle = bv.overlay.openDialog(
+      (h) => (
+        <BVAlertBox
+          close={() => h.close()}
+          resourceId="alertBox"
+          content={{
+            title: l10n.text("cancel_go_back"),
+            body: (
+              <BVLabel
+                resourceId="cancelPaymentLabel"
+                text={l10n.text("cancel_payment_msg")}
+                sizeType="bodyM"
+                textColor="#000000"
+              />
+            ),
+            crossAxisAlignment: "start",
+            positiveButtonTitle: l10n.text("yes"),
+            negativeButtonTitle: l10n.text("no"),
+            buttonAlignment: "horizontal",
+          }}
+          onPositiveButtonPressed={() => {
+            // With a check still running, Yes closes only its progress; the next Yes leaves.
+            if (progress.current.length > 0) {
+              closeProgress();
+              return;
+            }
+            finish({ status: "failure", data: null });
+          }}
+        />
+      ),
+      { barrierDismissible: true },
+    );
     void handle.closed.then(() => {
       cancelOpen.current = false;
       stream?.add(false);
@@ -309,28 +313,31 @@ export default function MealCardWebViewPage(props: PageProps) {
   }
 
   function _showAlertDialog(message: string) {
-    bv.overlay.openDialog((h) => (
-      <BVAlertBox
-        close={() => h.close()}
-        resourceId="alertBox"
-        content={{
-          title: l10n.text("oops"),
-          body:
-            message.trim() === "" ? null : (
-              <BVLabel
-                resourceId="alertContentMessageLabel"
-                text={message}
-                maxLines={5}
-                sizeType="bodyM"
-                textColor="#000000"
-              />
-            ),
-          crossAxisAlignment: "center",
-          positiveButtonTitle: l10n.text("okay"),
-          buttonAlignment: "vertical",
-        }}
-      />
-    ));
+    bv.overlay.openDialog(
+      (h) => (
+        <BVAlertBox
+          close={() => h.close()}
+          resourceId="alertBox"
+          content={{
+            title: l10n.text("oops"),
+            body:
+              message.trim() === "" ? null : (
+                <BVLabel
+                  resourceId="alertContentMessageLabel"
+                  text={message}
+                  maxLines={5}
+                  sizeType="bodyM"
+                  textColor="#000000"
+                />
+              ),
+            crossAxisAlignment: "center",
+            positiveButtonTitle: l10n.text("okay"),
+            buttonAlignment: "vertical",
+          }}
+        />
+      ),
+      { barrierDismissible: true },
+    );
   }
 
   return (
@@ -367,7 +374,7 @@ export default function MealCardWebViewPage(props: PageProps) {
         <PaymentFrame ref={frame} src={placement.href} title={l10n.text("payments")} />
       ) : placement.kind === "refused" ? (
         <p className={styles.note} role="alert" data-resource-id="webViewRefused">
-          This payment address can&apos;t be opened: only secure web addresses (https) are allowed.
+          {l10n.text("payment_address_not_secure")}
         </p>
       ) : placement.kind === "external" ? (
         <div className={styles.outside}>

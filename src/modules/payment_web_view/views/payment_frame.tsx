@@ -1,4 +1,5 @@
 import { useEffect, useRef, type Ref } from "react";
+import { useOnFirstShow, useOnLeave } from "../../../core/bloc/page_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { EDITION_NAME_PREFIX } from "../../../core/edition/edition";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
@@ -214,19 +215,11 @@ export function useHomeWhenAddressLost(
  */
 export function useVisitLifetime(start: () => () => void): void {
   const end = useRef<(() => void) | null>(null);
-  const leaving = useRef(false);
-  const latest = useRef(start);
-  latest.current = start;
-  useEffect(() => {
-    leaving.current = false;
-    end.current ??= latest.current();
-    return () => {
-      leaving.current = true;
-      queueMicrotask(() => {
-        if (!leaving.current) return;
-        end.current?.();
-        end.current = null;
-      });
-    };
-  }, []);
+  useOnFirstShow(() => {
+    end.current = start();
+  });
+  useOnLeave(() => {
+    end.current?.();
+    end.current = null;
+  });
 }

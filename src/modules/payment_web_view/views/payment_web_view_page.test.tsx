@@ -1,11 +1,17 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appLocalizationStore } from "../../../l10n/localization_store";
+import { noOverTheAirTexts } from "../../../l10n/over_the_air";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { readSettings } from "../../../platform/settings";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { PENDING_VISIT_KEY } from "../logic/pending_visit";
 import PaymentWebViewPage from "./payment_web_view_page";
+import MealCardWebViewPage, { mealCardArgs } from "./meal_card_web_view_page";
+import { editionBloc } from "../../../core/bloc/edition_bloc";
+import { SODEXO_PAYMENT_WEB_VIEW_BLOC, SodexoErrorState } from "../bloc/sodexo_payment_web_view_bloc";
+import type { Edition } from "../../../core/edition/edition";
 
 const checks: unknown[] = [];
 setUpNetworkTests(
@@ -73,6 +79,37 @@ describe("the gateway in a window of its own", () => {
     expect(sessionStorage.getItem(PENDING_VISIT_KEY)).toBeNull();
   });
 
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ["a blocked window", OUTSIDE, "paymentWebViewBlocked", "Pop-ups are blocked"],
+    [
+      "an address that is no web address",
+      { ...OUTSIDE, url: "javascript:alert(1)" },
+      "webViewRefused",
+      "Not a secure address",
+    ],
+  ])("%s: says why in the string tables' text (an over-the-air text wins)", async (_n, extra, id, text) => {
+    const own: Record<string, string> = {
+      payment_window_blocked: "Pop-ups are blocked",
+      payment_address_not_secure: "Not a secure address",
+    };
+    appLocalizationStore.useService({
+      lookup: (_locale, key) => own[key],
+      setLocale: async () => undefined,
+      refresh: async () => undefined,
+    });
+    try {
+      await act(() => appLocalizationStore.setLocale("en"));
+      vi.spyOn(window, "open").mockReturnValueOnce(null);
+      open(extra);
+      if (id === "paymentWebViewBlocked")
+        fireEvent.click(await screen.findByTestId("paymentWebViewOpenButton"));
+      expect(await screen.findByTestId(id)).toHaveTextContent(text);
+    } finally {
+      appLocalizationStore.useService(noOverTheAirTexts);
+      await act(() => appLocalizationStore.setLocale("en"));
+    }
+  });
+
   it("refuses an address that is not a web address and writes no record", async () => {
     open({ ...OUTSIDE, url: "javascript:alert(1)" });
     expect(await screen.findByTestId("webViewRefused")).toBeInTheDocument();
@@ -97,5 +134,86 @@ describe("the gateway in a frame", () => {
       ["c", "3"],
     ]);
     await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe("the question before leaving the gateway", () => {
+  const answer = (name: string) =>
+    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name }));
+  it.each<[Edition, boolean, Record<string, string>]>([
+    ["global", true, { status: "failure", from_back_press: "true" }],
+    ["uk", false, { status: "failure" }],
+    ["india", true, { status: "failure" }],
+  ])("%s: a tap beside it closes it: %s; No stays, Yes leaves with %j", async (edition, beside, result) => {
+    const page = renderPage({
+      edition,
+      page: PaymentWebViewPage,
+      name: "payment-web-view",
+      open: { extra: OUTSIDE },
+    });
+    shown = page;
+    const back = async () => {
+      fireEvent.click((await screen.findAllByRole("button", { name: /back/i }))[0]!);
+      return screen.findByRole("dialog");
+    };
+    let dialog = await back();
+    expect(dialog).toHaveTextContent("Are you sure you want to cancel the payment?");
+    fireEvent.click(dialog.closest("[data-overlay-barrier]")!);
+    if (beside) await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    else {
+      expect(screen.getByRole("dialog")).toBe(dialog);
+      answer("No");
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    }
+    expect(page.top().name).toBe("payment-web-view");
+    dialog = await back();
+    answer("Yes");
+    expect(await page.result).toEqual(result);
+  });
+});
+
+describe("the meal-card page's dialogs", () => {
+  const VISIT = {
+    pg_url: "https://pay.example.com/meal",
+    pg_response_url: "https://pay.example.com/meal-done",
+  };
+  async function openMealCard() {
+    const page = renderPage({
+      edition: "uk",
+      page: MealCardWebViewPage,
+      name: "sodexo-payment-web-view",
+      args: mealCardArgs,
+      open: { extra: VISIT },
+    });
+    shown = page;
+    await screen.findByTestId("sodexoPaymentWebView");
+    return page;
+  }
+  const beside = (dialog: HTMLElement) => fireEvent.click(dialog.closest("[data-overlay-barrier]")!);
+
+  it("the cancel question closes by a tap beside it; Yes then leaves with a failure", async () => {
+    const page = await openMealCard();
+    const back = async () => {
+      fireEvent.click(within(screen.getByTestId("appBar")).getAllByRole("button")[0]!);
+      return screen.findByRole("dialog", { name: "Cancel, Go Back" });
+    };
+    beside(await back());
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(page.top().name).toBe("sodexo-payment-web-view");
+    fireEvent.click(within(await back()).getByRole("button", { name: "Yes" }));
+    expect(await page.result).toEqual({ status: "failure", data: null });
+  });
+
+  it("an error's alert closes by a tap beside it and leaves the page as it was", async () => {
+    const page = await openMealCard();
+    const bloc = editionBloc("uk", SODEXO_PAYMENT_WEB_VIEW_BLOC) as unknown as {
+      emit(s: unknown): void;
+    };
+    act(() => bloc.emit(new SodexoErrorState(mealCardArgs({ extra: VISIT } as never), "Card refused")));
+    const alert = await screen.findByRole("dialog");
+    expect(alert).toHaveTextContent("Card refused");
+    beside(alert);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(page.top().name).toBe("sodexo-payment-web-view");
   });
 });

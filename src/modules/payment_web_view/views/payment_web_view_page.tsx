@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps, RouterState } from "../../../core/navigation/route_types";
@@ -10,6 +10,7 @@ import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { paymentWebViewConfig } from "../logic/config";
 import { useEditionBloc, useBlocListener, BlocBuilder } from "../../../core/bloc/bloc_react";
+import { useOnFirstShow } from "../../../core/bloc/page_bloc";
 import {
   HandleAndroidBackPressPaymentWebEvent,
   HandleUpiPaymentWebEvent,
@@ -238,14 +239,15 @@ export default function PaymentWebViewPage(props: PageProps) {
     }
   });
 
-  // The first load: the frame's address or a form posted into it (or into the whole tab).
-  useEffect(() => {
+  // The first load: the frame's address or a form posted into it (or into the whole tab). Once:
+  // StrictMode's second run of the effects would post the gateway's form again.
+  useOnFirstShow(() => {
     if (resumed !== null) return;
     if (placement.kind === "frame" || placement.kind === "redirect") {
       if (requestBody !== null) form.current?.submit();
       else if (placement.kind === "redirect") window.location.assign(placement.href);
     }
-  }, [placement, requestBody, resumed]);
+  });
 
   // Frame: pages the app can read (its own return page, say) are watched; app links they open go to the host.
   useFrameWatch(placement.kind === "frame", frame, frameHistory, config, {
@@ -300,8 +302,8 @@ export default function PaymentWebViewPage(props: PageProps) {
           }
         />
       ),
-      // UK: only its buttons close it.
-      edition === "uk" ? { onBack: () => false } : {},
+      // UK: only its buttons close it; elsewhere a tap beside it does too.
+      edition === "uk" ? { onBack: () => false } : { barrierDismissible: true },
     );
     void handle.closed.then(() => {
       dialogOpen.current = false;
@@ -325,6 +327,8 @@ export default function PaymentWebViewPage(props: PageProps) {
             negativeButtonTitle: texts.text("stay_on_this_page"),
             buttonAlignment: "horizontal",
           }}
+          // Global keeps a button's label to one line: the longer label takes the width it needs.
+          adaptableButton
           onPositiveButtonPressed={() => close({ status: "failure", data: null })}
         />
       ),
@@ -408,13 +412,13 @@ export default function PaymentWebViewPage(props: PageProps) {
           />
           {blocked ? (
             <p className={styles.note} role="alert" data-resource-id="paymentWebViewBlocked">
-              The browser blocked the payment window. Allow pop-ups for this site, then tap again.
+              {texts.text("payment_window_blocked")}
             </p>
           ) : null}
         </div>
       ) : (
         <p className={styles.note} role="alert" data-resource-id="webViewRefused">
-          This payment address can't be opened: only secure web addresses (https) are allowed.
+          {texts.text("payment_address_not_secure")}
         </p>
       )}
       {resumed === null &&

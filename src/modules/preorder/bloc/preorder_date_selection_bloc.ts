@@ -3,7 +3,7 @@ import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import type { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import type { PreorderDate } from "../../../records/restaurant/preorder_date";
-import { MULTIPLE_DATE_PREORDER } from "../../../session/cartv/cart_v";
+import { MULTIPLE_DATE_PREORDER } from "../../../cartv/cart_v";
 import { now } from "../../../utils/dates/clock";
 import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";

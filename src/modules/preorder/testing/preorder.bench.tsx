@@ -13,7 +13,7 @@ import { TimeSelectionBloc } from "../bloc/time_selection_bloc";
 import type { PreorderDateSelectionState } from "../bloc/preorder_date_selection_state";
 import { PreorderTimepickerView, pickerSize } from "../views/widgets/preorder_timepicker_view";
 import { MONDAY, dateJson, holdPreorderSession, testBloc } from "./preorder_testing";
-import { overLimits } from "../../../testing/bench_verdict";
+import { overLimits } from "../../../core/bench/bench_verdict";
 
 const BUILD_LIMIT_MS = 5;
 const RUNS = 60;

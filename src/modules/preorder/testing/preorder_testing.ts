@@ -5,7 +5,7 @@ import { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { PreorderDate } from "../../../records/restaurant/preorder_date";
 import { currentTexts } from "../../../l10n/localization_store";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { PreorderDateSelectionBloc } from "../bloc/preorder_date_selection_bloc";
 import type { PreorderDeps } from "../bloc/preorder_deps";
 import type { PreorderDateSelectionEvent } from "../bloc/preorder_date_selection_event";

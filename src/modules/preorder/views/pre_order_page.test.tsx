@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { freshSession } from "../../../session/testing/session_setup";
 import { UpdateNearestTimeSlotEvent } from "../bloc/preorder_date_selection_event";

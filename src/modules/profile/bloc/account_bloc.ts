@@ -8,11 +8,12 @@ import type { AccountItem } from "../../../records/location/account_settings";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { getImagePath, menuTypeFromString } from "../models/menu_type";
 import { ProfileRepository } from "../repository/profile_repository";
 import { ACCOUNT_BLOC } from "./profile_bloc_key";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 export abstract class AccountEvent {}
 export class AccountLaunchEvent extends AccountEvent {}
@@ -158,7 +159,8 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
 
   private actionType(item: AccountItem, emit: (s: AccountState) => void): void {
     const host = this.utils.methodChannel;
-    if (this.edition === "uk") host?.invoke("hide_tabbar");
+    const hidesTabBar = editionProfile(this.edition).tabBarHiddenForAccountEntries;
+    if (hidesTabBar) host?.invoke("hide_tabbar");
     if (this.edition === "global" && item.action === "feed") {
       emit(new NavigateFromAccountScreen("feed", item));
       return;
@@ -188,7 +190,7 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
         return emit(new GetGenericAppControllerUrlState(item.title ?? "", item.weburl ?? ""));
       case "ReferAndEarnView":
         emit(new ShareAppLaunchState(this.shareApp()));
-        if (this.edition === "uk") host?.invoke("show_tabbar");
+        if (hidesTabBar) host?.invoke("show_tabbar");
         return;
       case "OrderHistory":
         return emit(new OrderhistoryState());

@@ -14,7 +14,7 @@ import { ProfileFieldManager } from "../models/profile_field_manager";
 import { AllergenPopUpItem } from "../views/allergen_views";
 import { DynamicProfileListItem } from "../views/widgets/dynamic_profile_list_item";
 import { useCallback, useState } from "react";
-import { overLimits } from "../../../testing/bench_verdict";
+import { overLimits } from "../../../core/bench/bench_verdict";
 
 const LIMITS = { render: 100, keystroke: 16, toggle: 16 };
 setPlatform(memoryPlatform());

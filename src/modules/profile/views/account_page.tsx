@@ -8,7 +8,7 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../session/app_utils";
 import { APP_TYPE_DISPLAY_NAME } from "../../../core/edition/app_types";
@@ -31,7 +31,7 @@ import {
 import { ACCOUNT_BLOC } from "../bloc/profile_bloc_key";
 import { featureInterface } from "../../../core/feature/feature";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
-import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { BrandBanner } from "../../../views/brand_banner";
 import type { AppTypes } from "../../../core/edition/app_types";
 import type { Edition } from "../../../core/edition/edition";
@@ -43,6 +43,7 @@ import { showMessage } from "./profile_dialogs";
 import { RequestIndicator } from "../../../views/request_indicator";
 import { PageShell } from "./page_shell";
 import { useProfileNavigator } from "./profile_navigation";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 export { accountBloc };
 
@@ -57,13 +58,13 @@ export default function AccountPage(props: PageProps) {
   const cover = useMemo(() => new RequestIndicator(bv, edition), [bv, edition]);
   usePage(props, {
     onFirstShow: () => {
-      // The host shows its tab bar under the account tab (India's host keeps its own).
-      if (edition !== "india") appUtils(edition).methodChannel?.invoke("show_tabbar");
+      // The host shows its tab bar under the account tab.
+      if (editionProfile(edition).hostTabBar) appUtils(edition).methodChannel?.invoke("show_tabbar");
       bloc.add(new AccountLaunchEvent());
     },
   });
   const { width } = useScreenSize();
-  const wide = edition === "global" && isWideWidth(width);
+  const wide = isWideLayout(edition, width);
   const [siteItems] = useItems(state);
   const items = useMemo(() => shownItems(siteItems, wide, texts), [siteItems, wide, texts]);
   useEffect(() => () => cover.hide(), [cover]);
@@ -77,7 +78,7 @@ export default function AccountPage(props: PageProps) {
         showMessage(bv, "alertBox", "Screen not implemented", {
           positive: "OK",
           onPositive: () => {
-            if (edition === "uk") u.methodChannel?.invoke("show_tabbar");
+            if (editionProfile(edition).tabBarHiddenForAccountEntries) u.methodChannel?.invoke("show_tabbar");
           },
         });
       // A second tap before the page came up opens nothing more.
@@ -132,7 +133,7 @@ export default function AccountPage(props: PageProps) {
           negative: texts.text("cancel"),
           onPositive: () => bloc.add(new LogoutApiTriggerEvent()),
           onNegative: () => {
-            if (edition !== "india") u.methodChannel?.invoke("show_tabbar");
+            if (editionProfile(edition).hostTabBar) u.methodChannel?.invoke("show_tabbar");
           },
           dismissible: false,
           labelId: "alertMessageLabel",
@@ -147,20 +148,19 @@ export default function AccountPage(props: PageProps) {
     }
   });
 
-  const header =
-    edition === "global" ? (
-      <DesktopAppBar
-        resourceId="accountpageid2"
-        title={texts.text("accounts")}
-        height={wide ? 127 : 56}
-        cornerRadius={24}
-        roundedCorners={["bottomLeft", "bottomRight"]}
-        showBackButton={appUtils(edition).isDesktopScreeen}
-        onBack={() => {
-          if (wide) featureInterface("bottom_nav", edition).selectTab(0, false);
-        }}
-      />
-    ) : undefined;
+  const header = editionProfile(edition).wideLayouts ? (
+    <DesktopAppBar
+      resourceId="accountpageid2"
+      title={texts.text("accounts")}
+      height={wide ? 127 : 56}
+      cornerRadius={24}
+      roundedCorners={["bottomLeft", "bottomRight"]}
+      showBackButton={appUtils(edition).isDesktopScreeen}
+      onBack={() => {
+        if (wide) featureInterface("bottom_nav", edition).selectTab(0, false);
+      }}
+    />
+  ) : undefined;
   return (
     <PageShell
       pageId="accountPage"

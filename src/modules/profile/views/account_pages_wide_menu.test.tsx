@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { handlers as profileHandlers, resetDemoProfile } from "../../../demo/profile/handlers";
@@ -12,6 +12,12 @@ import { renderPage, type RenderedPage, type RenderPageOptions } from "../../../
 import WalletPage from "../../wallet/views/wallet_page";
 import MyPreferencesPage from "./my_preferences_page";
 import ProfilePage from "./profile_page";
+import { loadWideAppBar } from "../../../views/desktop_app_bar";
+
+// A wide start has the wide bar's code in place before its first page draws.
+beforeAll(async () => {
+  await loadWideAppBar();
+});
 
 setUpNetworkTests([...profileHandlers, ...walletHandlers]);
 let shown: RenderedPage | null = null;

@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactNode } from "react";
-import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -58,7 +58,7 @@ export default function AllergensPage(props: PageProps) {
       </ul>
     </>
   );
-  if (edition === "global" && isWideWidth(width))
+  if (isWideLayout(edition, width))
     return (
       <DesktopChooser title={title} closeLabel={texts.text("button_close")} onClose={() => nav.customPop()}>
         {list}

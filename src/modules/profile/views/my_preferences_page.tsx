@@ -33,8 +33,8 @@ import { PageShell } from "./page_shell";
 import { useProfileNavigator } from "./profile_navigation";
 import { LoadFailedView } from "../../../views/load_failed_view";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
-import { isWideWidth, useScreenSize } from "../../../views/screen_size";
-import { createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
+import { createScaffoldKey, openDrawer } from "../../../views/scaffold/base_scaffold_with_drawer";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 
 /** The server's preference switches, Apply, the legal pages and the app's version. */
 export default function MyPreferencesPage(props: PageProps<{ title: string | null }>) {
@@ -54,7 +54,7 @@ export default function MyPreferencesPage(props: PageProps<{ title: string | nul
   const title = page.args?.title ? page.args.title : texts.text("my_preferences");
   const [scaffoldKey] = useState(() => createScaffoldKey("myPreferencesPage"));
   const { width } = useScreenSize();
-  const wide = edition === "global" && isWideWidth(width);
+  const wide = isWideLayout(edition, width);
 
   // Back from the system settings: the notification permission may have changed. Removed on unmount.
   useEffect(() => {

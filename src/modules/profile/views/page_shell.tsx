@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
-import { BaseScaffoldWithDrawer, type ScaffoldKey } from "../../bottom_nav_bar/interface";
+import { BaseScaffoldWithDrawer, type ScaffoldKey } from "../../../views/scaffold/base_scaffold_with_drawer";
 
 const BOTTOM = ["bottomLeft", "bottomRight"] as const;
 

@@ -9,7 +9,10 @@ import { safeWebUrl } from "../../../platform/safe_url";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { useOnLeave } from "../../../ui/utilities/use_on_leave";
+import { analyticsManager } from "../../../analytics/analytics_manager";
+import { appUtils } from "../../../session/app_utils";
+import { argbToCss } from "../../../ui/foundations/argb";
 import { AccountLaunchEvent } from "../bloc/account_bloc";
 import {
   DeleteProfileEvent,
@@ -30,9 +33,9 @@ import { ACCOUNT_BLOC, PROFILE_BLOC } from "../bloc/profile_bloc_key";
 import { ProfileAllergensWidget } from "./allergen_views";
 import { PlaceholderPicture } from "./account_icons";
 import { BVImage } from "../../../ui/components/bv_image";
-import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { BAR_TEXT, DesktopAppBar } from "../../../views/desktop_app_bar";
-import { createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
+import { createScaffoldKey, openDrawer } from "../../../views/scaffold/base_scaffold_with_drawer";
 import { showMessage } from "./profile_dialogs";
 import { RequestIndicator } from "../../../views/request_indicator";
 import { PageShell } from "./page_shell";
@@ -63,9 +66,13 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
   const open = useRef<OverlayHandle | null>(null);
   const [scaffoldKey] = useState(() => createScaffoldKey("profilePage"));
   const { width } = useScreenSize();
-  const wide = edition === "global" && isWideWidth(width);
+  const wide = isWideLayout(edition, width);
 
-  const backAllowed = !(state instanceof ProfileStateLoaded && state.saveProfileMandatory);
+  // While a request runs or after a failure the page keeps showing what it last loaded; back
+  // follows that too, so a mandatory profile stays held while it is being saved.
+  const lastLoaded = useRef<ProfileStateLoaded | null>(null);
+  if (state instanceof ProfileStateLoaded) lastLoaded.current = state;
+  const backAllowed = lastLoaded.current?.saveProfileMandatory !== true;
   const page = usePage(props, {
     onFirstShow: (args) => {
       bloc.saveProfileMandatory = args?.saveProfileMandatory === true;
@@ -94,10 +101,12 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
     () => () => {
       cover.hide();
       open.current?.close();
-      bloc.clearProfileData();
     },
     [bloc, cover],
   );
+  // Cleared when the page goes for good: StrictMode's trial unmount would clear what the first
+  // event has just set (the mandatory save).
+  useOnLeave(() => bloc.clearProfileData());
 
   const save = () => {
     validation.value = freshValue();
@@ -154,19 +163,18 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
     }
   };
 
-  // While a request runs or after a failure the page keeps showing what it last loaded.
-  const lastLoaded = useRef<ProfileStateLoaded | null>(null);
-  if (state instanceof ProfileStateLoaded) lastLoaded.current = state;
   const loaded = lastLoaded.current;
   const busy = state instanceof ProfileStateLoading;
   const title = page.args?.title ? page.args.title : texts.text("profile");
   const editMode = loaded?.inEditMode === true;
-  const showBack = backAllowed || busy;
+  const showBack = backAllowed;
   // Global's phone bar keeps its back while the save is mandatory (the system back stays held):
   // it leaves as an allowed back does, asking first about unsaved edits.
   const phoneBackWhileMandatory = edition === "global" && !wide && !showBack;
   const barBack = () => {
     if (!phoneBackWhileMandatory) return void page.back();
+    // Not while the mandatory save runs.
+    if (busy) return;
     if (bloc.getInEditMode()) return askBeforeLeaving();
     leaving.current = true;
     void page.back();
@@ -264,6 +272,9 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
           value={loaded.user.qrcode}
           label={texts.text("show_my_qr_code")}
           closeLabel={texts.text("cancel")}
+          closeBackground={argbToCss(
+            ((appUtils(edition).theme.backgroundViewColor() & 0xffffff) | 0xcc000000) >>> 0,
+          )}
           onClose={() => bloc.add(new HideQRCodeEvent())}
         />
       ) : null}

@@ -92,6 +92,23 @@ describe("the user-type scanner page", () => {
     await expect(page.result).resolves.toEqual({ user_type_label: "Visitor", user_type_value: "visitor" });
   });
 
+  it("a reading goes through the shared scanner rule: control characters go, blank readings are skipped", async () => {
+    const sent: string[] = [];
+    env.server.use(
+      http.get("*/v2/app/generic/get_qr_data", ({ request }) => {
+        sent.push(new URL(request.url).searchParams.get("qr_code") ?? "");
+        return undefined;
+      }),
+    );
+    const fake = fakeScanner();
+    const page = openScanner("uk");
+    await waitFor(() => expect(fake.codes).not.toBeNull());
+    fake.codes!(" \u0000\n ");
+    fake.codes!(" VISI\u0007TOR\n");
+    await expect(page.result).resolves.toEqual({ user_type_label: "Visitor", user_type_value: "visitor" });
+    expect(sent).toEqual(["VISITOR"]);
+  });
+
   it.each(EDITIONS)("%s: a denied camera says so, with the settings as its action", async (edition) => {
     fakeScanner(true);
     openScanner(edition);
@@ -301,6 +318,35 @@ describe("the profile page", () => {
     },
   );
 
+  it.each<[Edition, string]>([
+    ["uk", "back_button"],
+    ["india", "Back"],
+  ])("%s: while a mandatory profile is saved, back stays held", async (edition, backId) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    env.server.use(
+      http.put("*/v2/app/user/profile", async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    shown = renderPage({
+      edition,
+      page: ProfilePage,
+      name: "profile",
+      args: { value: { title: "Me", saveProfileMandatory: true } },
+    });
+    fireEvent.click(await screen.findByText("Edit"));
+    fireEvent.click(await screen.findByText("Save"));
+    await waitFor(() => expect(screen.getByText("Save").closest("button")).toBeDisabled());
+    expect(screen.queryByTestId(backId)).toBeNull();
+    act(() => shown!.nav.back());
+    await act(async () => {});
+    expect(shown.top().name).toBe("profile");
+    release();
+    expect(await screen.findByText("Profile updated successfully.")).toBeInTheDocument();
+  });
+
   it("with the save mandatory, back does nothing", async () => {
     shown = renderPage({
       edition: "india",
@@ -456,5 +502,22 @@ describe("the QR code sheet", () => {
     dismiss();
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Show My QR Code" })).toBeNull());
     expect(shown.top().name).toBe("profile");
+  });
+
+  it("closes by the white close icon on the site's button colour at 80 %", async () => {
+    shown = renderPage({
+      edition: "uk",
+      page: ProfilePage,
+      name: "profile",
+      args: { value: { title: null, saveProfileMandatory: false } },
+    });
+    fireEvent.click(await screen.findByRole("button", { name: "Show My QR Code" }));
+    const close = await screen.findByRole("button", { name: "Cancel" });
+    expect(close).toHaveAttribute("data-resource-id", "closeIcon");
+    const rgb = appUtils("uk").theme.backgroundViewColor() & 0xffffff;
+    expect(close).toHaveStyle({
+      background: `rgba(${rgb >> 16}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, 0.8)`,
+      borderRadius: "16px",
+    });
   });
 });

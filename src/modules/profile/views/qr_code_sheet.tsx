@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from "react";
 import { create } from "qrcode";
+import { Icon } from "../../../ui/components/icons";
 
 /** The dark modules of a code at level H as one SVG path (4 modules of margin); null for the empty text. */
 export function qrPathH(value: string): { path: string; size: number } | null {
@@ -25,11 +26,14 @@ export function QRCodeSheet({
   value,
   label,
   closeLabel,
+  closeBackground,
   onClose,
 }: {
   value: string;
   label: string;
   closeLabel: string;
+  /** The close icon's box: the site's button colour at 80 %. */
+  closeBackground: string;
   onClose: () => void;
 }) {
   const drawn = useMemo(() => qrPathH(value), [value]);
@@ -66,7 +70,7 @@ export function QRCodeSheet({
           background: "#ffffff",
           borderRadius: "16px 16px 0 0",
           boxShadow: "0 -2px 12px rgba(0,0,0,.2)",
-          padding: 16,
+          padding: 24,
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
@@ -78,17 +82,18 @@ export function QRCodeSheet({
           type="button"
           aria-label={closeLabel}
           onClick={onClose}
-          data-resource-id="qrCodeClose"
+          data-resource-id="closeIcon"
           style={{
             alignSelf: "flex-end",
-            background: "none",
+            display: "inline-flex",
+            padding: 4,
+            borderRadius: 16,
+            background: closeBackground,
             border: "none",
-            fontSize: 24,
             cursor: "pointer",
-            color: "#333333",
           }}
         >
-          ×
+          <Icon name="close" size={20} color="#ffffff" />
         </button>
         <svg
           data-resource-id="qr_codeId"

@@ -1,5 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
+import { scannedValue } from "../../../platform/scanned_text";
 import { useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
+import { usePageBloc } from "../../../core/bloc/page_bloc";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
@@ -27,6 +29,7 @@ import { createCodeScanner, type CodeScanner } from "./code_scanner";
 import { showMessage } from "./profile_dialogs";
 import { PageShell } from "./page_shell";
 import { useProfileNavigator } from "./profile_navigation";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 /** Scans a user-type QR code; answers the new type's label and value to the profile. */
 export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeValue: string | null }>) {
@@ -35,7 +38,7 @@ export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeVa
   const bv = useBVContext();
   const nav = useProfileNavigator(edition);
   // One component per opening of the page.
-  const bloc = useMemo(() => new UserTypeScannerBloc(edition), [edition]);
+  const bloc = usePageBloc(() => new UserTypeScannerBloc(edition));
   const state = useBlocState(bloc);
   const video = useRef<HTMLVideoElement | null>(null);
   const scanner = useRef<CodeScanner | null>(null);
@@ -57,12 +60,15 @@ export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeVa
     const s = createCodeScanner();
     scanner.current = s;
     try {
-      await s.start(video.current, (code) => {
+      await s.start(video.current, (read) => {
         if (!accepting.current) return;
+        const code = scannedValue(read);
+        // A reading with nothing usable in it leaves the camera looking.
+        if (code === null) return;
         accepting.current = false;
         if (!loader.current) {
           loader.current = new BVLoader({
-            loaderType: edition === "india" ? "animatedLoader" : "normal",
+            loaderType: editionProfile(edition).pageLoader,
             resourceId: "id/progressBar",
             resourceLabel: "loader",
           });
@@ -85,7 +91,7 @@ export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeVa
     scanner.current = null;
   };
 
-  // Paused while the page is hidden; everything stops on unmount.
+  // Paused while the page is hidden; the camera stops on unmount, the component when the page goes.
   useEffect(() => {
     const onVisible = () => {
       if (document.visibilityState === "hidden") stop();
@@ -97,7 +103,6 @@ export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeVa
       document.removeEventListener("visibilitychange", onVisible);
       stop();
       loader.current?.hideLoader();
-      void bloc.close();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one camera per page
   }, [bloc]);

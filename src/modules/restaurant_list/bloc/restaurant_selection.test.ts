@@ -4,7 +4,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { PreorderDate } from "../../../records/restaurant/preorder_date";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { sessionRecords } from "../../../session/session_records";
 import { freshSession } from "../../../session/testing/session_setup";
 import {

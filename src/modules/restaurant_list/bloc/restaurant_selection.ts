@@ -1,8 +1,8 @@
 import type { Emitter } from "../../../core/bloc/bloc";
 import type { Restaurant } from "../../../records/restaurant/restaurant";
-import type { CartV } from "../../../session/cartv/cart_v";
-import { CartVPreorder } from "../../../session/cartv/cart_v_preorder";
-import { MULTIPLE_DATE_PREORDER } from "../../../session/cartv/cart_v";
+import type { CartV } from "../../../cartv/cart_v";
+import { CartVPreorder } from "../../../cartv/cart_v_preorder";
+import { MULTIPLE_DATE_PREORDER } from "../../../cartv/cart_v";
 import type { RestaurantsBloc } from "./restaurants_bloc";
 import {
   RestaurantClearCartEvent,

@@ -12,7 +12,7 @@ import {
   setUpNetworkTests,
 } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import {
   at,

@@ -11,7 +11,7 @@ import { NetworkException } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
 import { OrderBannerHistoryRequest } from "../../../network/models/site_models";
 import type { Unsubscribe } from "../../../platform/realtime_database";
-import { CartVRestaurant } from "../../../session/cartv/cart_v_restaurant";
+import { CartVRestaurant } from "../../../cartv/cart_v_restaurant";
 import { now } from "../../../utils/dates/clock";
 import { formatPattern } from "../../../utils/dates/date_pattern";
 import { appLanguageLocaleId } from "../../../utils/dates/date_locales";

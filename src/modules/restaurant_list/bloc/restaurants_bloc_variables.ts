@@ -6,7 +6,7 @@ import {
   next7Days,
 } from "../../../utils/dates/date_formatting";
 import type { CafeOccupancy } from "../../../records/location/cafe_occupancy";
-import { MULTIPLE_DATE_PREORDER } from "../../../session/cartv/cart_v";
+import { MULTIPLE_DATE_PREORDER } from "../../../cartv/cart_v";
 import type { RestaurantsBloc } from "./restaurants_bloc";
 import { isAvailable } from "./restaurants_bloc_functions";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
-import { CartVPreorder } from "../../../session/cartv/cart_v_preorder";
+import { cartV } from "../../../cartv/cart_v_instance";
+import { CartVPreorder } from "../../../cartv/cart_v_preorder";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { loadDateLocale } from "../../../utils/dates/date_locales";
 import { PreorderDate } from "../../../records/restaurant/preorder_date";

@@ -8,7 +8,7 @@ import { Restaurant } from "../../../records/restaurant/restaurant";
 import { currentTexts } from "../../../l10n/localization_store";
 import { MemoryRealtimeDatabase, type MemoryDatabaseApp } from "../../../platform/realtime_database_memory";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { RestaurantsBloc } from "../bloc/restaurants_bloc";
 import type { RestaurantListDeps } from "../bloc/restaurant_list_deps";
 import type { RestaurantsState } from "../bloc/restaurants_state";

@@ -25,6 +25,7 @@ import { cafeOccupancy, counterBanners, getBannerAd } from "../bloc/restaurants_
 import type { RestaurantListNavigator } from "../restaurant_list_navigation";
 import styles from "./restaurant_list.module.css";
 import { DownArrowIcon, FavouriteIcon, GroupIcon, LessCrowdIcon, SmallArrowIcon } from "./restaurant_icons";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const DARK_GREY = 0xff333333;
 const MODULE = "restaurant-list";
@@ -432,7 +433,7 @@ export function RestaurantHeaderView(props: RestaurantHeaderViewProps) {
       node: (
         <div key="offers" style={{ margin: "0 -16px" }}>
           <OffersView
-            isLoading={edition === "india" ? undefined : loading}
+            isLoading={editionProfile(edition).skeletons ? loading : undefined}
             title={offersTitle(bloc, texts.text("offers"), texts.text("title_available"))}
             onTap={() => bloc.add(new ShowOffersClickEvent())}
           />

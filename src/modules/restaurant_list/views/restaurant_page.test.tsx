@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { getAdsData } from "../../../session/stored_choices";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";

@@ -17,8 +17,8 @@ import { useEditionProfile } from "../../../ui/foundations/edition_profile";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import { cssColor } from "../../../ui/utilities/color";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
-import { analyticsRouteObserver } from "../../../session/analytics/analytics_route_observer";
-import type { CartV } from "../../../session/cartv/cart_v";
+import { analyticsRouteObserver } from "../../../analytics/analytics_route_observer";
+import type { CartV } from "../../../cartv/cart_v";
 import { RESTAURANTS_BLOC, type RestaurantsBloc } from "../bloc/restaurants_bloc";
 import { destroyFlow2CartData } from "../bloc/restaurant_selection";
 import {

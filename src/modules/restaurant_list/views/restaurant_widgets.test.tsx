@@ -5,7 +5,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { CollectionLocation } from "../../../records/cart/venue_min";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { freshSession } from "../../../session/testing/session_setup";
 import { occupancyDescription, occupancyFigures } from "../bloc/cafe_occupancy";

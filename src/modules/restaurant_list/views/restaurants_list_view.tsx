@@ -19,6 +19,7 @@ import { noRestaurantsFoundMessage } from "../bloc/restaurants_bloc_variables";
 import { NoItemFoundIcon } from "./restaurant_icons";
 import { RestaurantListItem, usePendingCount } from "./restaurant_list_item";
 import styles from "./restaurant_list.module.css";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const SKELETON_ROWS = 17;
 /** Longer lists draw only the rows near the visible part of the page. */
@@ -63,7 +64,7 @@ const RestaurantRow = memo(function RestaurantRow(props: RowProps) {
   const voiceOver = india && bloc.deps.appUtils.isVoiceOverRunning === true;
   return (
     <div
-      className={`${styles.row} ${bloc.edition === "global" ? styles.focusFrame : ""}`}
+      className={`${styles.row} ${editionProfile(bloc.edition).keyboardFocus ? styles.focusFrame : ""}`}
       data-resource-id={`restaurantRow_${restaurant.uniqid}`}
       onClick={select}
     >
@@ -108,7 +109,7 @@ export interface RestaurantsListViewProps {
 /** The tiles of the filtered restaurants, 16 apart; a skeleton while loading (Global, UK). */
 export function RestaurantsListView({ bloc, state, onRowRender }: RestaurantsListViewProps) {
   if (bloc.edition !== "india" && state instanceof APIInProgress) {
-    return <SkeletonList shadow={bloc.edition === "global"} />;
+    return <SkeletonList shadow={editionProfile(bloc.edition).skeletonShadows} />;
   }
   const shown = bloc.filteredRestaurants;
   const count = bloc.restaurants.length;

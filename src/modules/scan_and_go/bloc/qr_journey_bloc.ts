@@ -7,8 +7,8 @@ import { newRequest } from "../../../network/request_factory";
 import { FetchLocationRequest } from "../../../records/location/site_list";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
-import type { CartV } from "../../../session/cartv/cart_v";
+import { cartV } from "../../../cartv/cart_v_instance";
+import type { CartV } from "../../../cartv/cart_v";
 import { sessionRecords, type StoredQrJourneyReply as StoredReply } from "../../../session/session_records";
 import {
   QrJourneyActionError,

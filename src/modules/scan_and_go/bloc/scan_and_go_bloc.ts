@@ -8,8 +8,8 @@ import { MenuCompactRequest, type MenuCompactResponse } from "../../../records/s
 import { newRequest } from "../../../network/request_factory";
 import { cameraScanner, type CameraScanner } from "../../../platform/camera_scanner";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
-import type { CartV } from "../../../session/cartv/cart_v";
+import { cartV } from "../../../cartv/cart_v_instance";
+import type { CartV } from "../../../cartv/cart_v";
 import { compactMenuItems, restaurantLimit, searchItems } from "../logic/compact_menu";
 import { ScanRepository } from "../repository/scan_repository";
 import {

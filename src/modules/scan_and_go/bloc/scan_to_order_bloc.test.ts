@@ -7,7 +7,7 @@ import { demoRestaurantListReply } from "../../../demo/restaurant_list/fixtures"
 import { MenuItem } from "../../../records/menu/menu_item";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { sessionRecords } from "../../../session/session_records";
 import { ScanToOrderBloc } from "./scan_to_order_bloc";
 import {

@@ -10,8 +10,8 @@ import type { AppLocalizations } from "../../../l10n/language_table";
 import { NetworkException } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
-import type { CartV } from "../../../session/cartv/cart_v";
+import { cartV } from "../../../cartv/cart_v_instance";
+import type { CartV } from "../../../cartv/cart_v";
 import { sessionRecords } from "../../../session/session_records";
 import {
   allowedRestaurantIds,

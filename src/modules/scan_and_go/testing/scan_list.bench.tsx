@@ -9,7 +9,7 @@ import { setPlatform } from "../../../platform/platform";
 import { memoryPlatform } from "../../../platform/platform_memory";
 import { EditionProfileProvider } from "../../../ui/foundations/edition_profile";
 import { SearchResultList } from "../views/search_results";
-import { overLimits } from "../../../testing/bench_verdict";
+import { overLimits } from "../../../core/bench/bench_verdict";
 
 const RENDER_LIMIT_MS = 50;
 const MOST_ROWS = 30;

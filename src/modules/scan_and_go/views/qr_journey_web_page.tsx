@@ -12,7 +12,7 @@ import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { webUtil } from "../../../session/web_util";
 import { QR_JOURNEY_BLOC, type QRJourneyDeepLinkBloc } from "../bloc/qr_journey_bloc";
 import { RedirectToAppFromWebEvent, WebQrJourneyDataHandling } from "../bloc/qr_journey_event";
@@ -26,6 +26,7 @@ import {
   type QRJourneyDeepLinkState,
 } from "../bloc/qr_journey_state";
 import { LoadFailedView } from "../../../views/load_failed_view";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 /**
  * QRJourneyWebPage: blank while it resolves its code and follows the journey's answer. A code
@@ -59,7 +60,7 @@ export default function QRJourneyWebPage(props: PageProps<{ code: string }>) {
         loader.current ??= new BVLoader({
           resourceId: "id/progressBar",
           resourceLabel: "loader",
-          loaderType: edition === "india" ? "animatedLoader" : "normal",
+          loaderType: editionProfile(edition).pageLoader,
         });
         loader.current.showFullScreenLoader(bv);
       } else hideLoader();

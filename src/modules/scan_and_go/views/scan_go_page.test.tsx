@@ -9,7 +9,7 @@ import { setUpNetworkTests } from "../../../network/testing/network_test_support
 import { MemoryCameraScanner, setCameraScanner } from "../../../platform/camera_scanner";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { MenuItem } from "../../../records/menu/menu_item";
 import { scanGoArgs } from "../route_args";
 import ScanGoPage from "./scan_go_page";

@@ -19,6 +19,7 @@ import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
 import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
+import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { appUtils } from "../../../session/app_utils";
 import { SCAN_AND_GO_BLOC } from "../bloc/scan_and_go_bloc";
@@ -47,10 +48,16 @@ import {
 import { supportedCodeTypes } from "./scan_formats";
 import { scannedValue } from "../../../platform/scanned_text";
 import { scanNavigation } from "./scan_navigation";
-import { CameraPermissionHandler, QRScannerOverlay, ScanPage, ScanGoAppBar } from "./scanner_pieces";
+import {
+  CameraPermissionHandler,
+  QRScannerOverlay,
+  ScanPage,
+  ScanGoAppBar,
+} from "../../../views/scanner_pieces";
 import { NoItemFound, SearchResultList } from "./search_results";
 import { useDocumentVisible } from "../../../ui/utilities/use_document_visible";
 import { LoadFailedView } from "../../../views/load_failed_view";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const PAGE = "scan_go";
 const SAME_CODE_HOLD_MS = 3000;
@@ -289,7 +296,7 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
       loader.current = new BVLoader({
         resourceId: "id/progressBar",
         resourceLabel: "loader",
-        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        loaderType: editionProfile(edition).pageLoader,
       });
       loader.current.showFullScreenLoader(bv);
     } else if (s instanceof ScanAndGoApiFailure) {
@@ -327,16 +334,13 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
     }
   });
 
-  // The component outlives the page: its search text goes with the page.
-  useEffect(
-    () => () => {
-      bloc.searchText = "";
-      if (edition === "uk") bloc.resetAll();
-      hideLoader();
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  // The component outlives the page: its search text goes with the page (for good, not on
+  // StrictMode's trial unmount, which would reset the first load's progress).
+  useOnLeave(() => {
+    bloc.searchText = "";
+    if (edition === "uk") bloc.resetAll();
+    hideLoader();
+  });
 
   const onSearchChanged = (text: string) => {
     setScannerTab(text === "");

@@ -12,7 +12,7 @@ import { demoRestaurantListReply } from "../../../demo/restaurant_list/fixtures"
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { scannedListArgs } from "../route_args";
 import ScanToMenuListPage from "./scanned_list_page";
 import { setSessionFields } from "../../../session/testing/session_fields";

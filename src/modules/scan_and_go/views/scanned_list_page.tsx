@@ -18,7 +18,7 @@ import { BVLoader } from "../../../ui/components/bv_loader";
 import { BVSnackbar, BVSnackbarView } from "../../../ui/components/bv_snackbar";
 import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { isSubMenuItem } from "../../../utils/extensions/menu_item_extensions";
 import { InternationalMenuItem, showAllergenAlert } from "../../menu/interface";
@@ -45,14 +45,15 @@ import {
 } from "../bloc/scan_to_order_state";
 import { BARCODE_IS_INVALID } from "../bloc/scan_to_order_bloc";
 import { scanNavigation } from "./scan_navigation";
-import { closeAction, ScanPage } from "./scanner_pieces";
+import { closeAction, ScanPage } from "../../../views/scanner_pieces";
 import { webViewQuery } from "../../../shared/logic/web_view_link";
 import { GenericAppControllerRequest } from "../../../records/request/generic_app_controller_request";
 import { ScanRepository } from "../repository/scan_repository";
 import { newRequest } from "../../../network/request_factory";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import type { Edition } from "../../../core/edition/edition";
 import { BarcodeIcon } from "./scan_icons";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 const PAGE = "scannedlist";
 
@@ -224,7 +225,7 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
       loader.current ??= new BVLoader({
         resourceId: "id/progressBar",
         resourceLabel: "loader",
-        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        loaderType: editionProfile(edition).pageLoader,
       });
       loader.current.showFullScreenLoader(bv);
       return;
@@ -319,7 +320,8 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
   // UK: a site that shows allergens on the items keeps the (empty) cart bar in the line's place.
   const showBar =
     cart.cartItemsCount > 0 ||
-    (edition === "uk" && appUtils(edition).selectedFoodCourt?.extras?.showAllergensNutrition === true);
+    (editionProfile(edition).allergenNutritionPage &&
+      appUtils(edition).selectedFoodCourt?.extras?.showAllergensNutrition === true);
 
   return (
     <ScanPage resourceId="scannedListPage" backdrop={"rgba(0,0,0,0.38)"}>

@@ -2,9 +2,9 @@ import { useState, type UIEvent } from "react";
 import type { MenuItem } from "../../../records/menu/menu_item";
 import { safeWebUrl } from "../../../platform/safe_url";
 import { BVEmptyState } from "../../../ui/components/bv_empty_state";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import type { Edition } from "../../../core/edition/edition";
 import { formatPrice } from "../../../session/session_prices";
 

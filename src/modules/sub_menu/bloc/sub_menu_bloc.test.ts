@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { CartOrderItem, LinkedSubItems } from "../../../records/cart/cart_order_item";
 import { AllergenInfo } from "../../../records/menu/allergen_info";
 import { CartMenuResponse } from "../../../records/menu/menu_response";
-import { flow } from "../../../session/cartv/testing/cart_fixtures";
+import { flow } from "../../../cartv/testing/cart_fixtures";
 import { SubMenu } from "../../../records/sub_menu/sub_menu";
-import { placeOrderLines } from "../../../session/cartv/cart_requests";
+import { placeOrderLines } from "../../../cartv/cart_requests";
 import { linePriceText } from "../../cart_summary/views/cart_items/cart_line_rules";
 import { SubMenuGroupHeader, SubMenuItem, type SubMenuMainItem } from "../models/sub_menu_type";
 import { blocHarness, item, option, subMenuOf, type BlocHarness } from "../testing/sub_menu_fixtures";
@@ -506,5 +506,73 @@ describe("SubMenuBloc: one figure for an item", () => {
       ["Dip", 0.05],
       ["Slaw", 0],
     ]);
+  });
+});
+
+describe("SubMenuBloc: a single choice of at most one option", () => {
+  const BOWL = "r:1:bowl";
+  const BOWL_MENU = {
+    list: ["Base", "Toppings", "Drink"],
+    attributes: {
+      Base: { ismand: true, multiple: false, max: 1, min: 1, default: "Rice" },
+      Toppings: { multiple: true, max: 3 },
+      Drink: { multiple: false },
+    },
+    extras: {
+      Base: { Rice: option(0), Quinoa: option(0.5) },
+      Toppings: { Avocado: option(1.5), Feta: option(1.2, undefined, { isAvailable: false }) },
+      Drink: {
+        Juice: {
+          type: "group",
+          rules: { ismand: true, multiple: false, max: 1, default: "Apple" },
+          items: { Apple: option(1), Orange: option(1.2) },
+        },
+      },
+    },
+  };
+
+  function bowl(): BlocHarness {
+    const h = blocHarness("uk");
+    h.cart.allsubmenu.set("r:1", subMenuOf(BOWL_MENU));
+    h.cart.foodIDDetailsHash.set(BOWL, item(BOWL, { price: 7, submenu: ["Base", "Toppings", "Drink"] }));
+    h.bloc.add(new LoadSubMenu({ foodId: BOWL }));
+    return h;
+  }
+
+  const linkedNames = (h: BlocHarness) =>
+    Object.fromEntries(
+      [...loaded(h).linkedSubItems].map(([k, v]) => [
+        k,
+        v.map((e) => (e.items ? `${e.name}: ${e.items.map((n) => n.name).join(",")}` : e.name)),
+      ]),
+    );
+
+  it.each([
+    ["a plain option", "Quinoa", "Rice", { Base: ["Quinoa"], Drink: ["Juice: Apple"] }, 8.5],
+    ["a nested option", "Orange", "Apple", { Base: ["Rice"], Drink: ["Juice: Orange"] }, 8.2],
+  ])("switches %s: the new choice replaces the old one", (_name, to, from, linked, total) => {
+    const h = bowl();
+    h.bloc.add(new SubMenuRadioButtonChangeEvent(to, row(h, to)));
+    expect(kinds(h.states).at(-1)).toBe("SubMenuLoaded");
+    expect([row(h, to).isSelected, row(h, from).isSelected, linkedNames(h), loaded(h).totalPrice]).toEqual([
+      true,
+      false,
+      linked,
+      total,
+    ]);
+  });
+
+  it("keeps an unavailable option out of the choice and the price", () => {
+    const h = bowl();
+    const before = h.states.length;
+    h.bloc.add(new SubMenuCheckBoxChangeEvent(true, row(h, "Feta")));
+    h.bloc.add(new SubMenuCheckBoxChangeEvent(true, row(h, "Feta"), true));
+    expect([h.states.length - before, row(h, "Feta").isSelected, chosen(h).Toppings]).toEqual([
+      0,
+      false,
+      undefined,
+    ]);
+    h.bloc.add(new SubMenuCheckBoxChangeEvent(true, row(h, "Avocado")));
+    expect([chosen(h).Toppings, loaded(h).totalPrice]).toEqual([["Avocado"], 9.5]);
   });
 });

@@ -3,15 +3,16 @@ import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import { withKeyOrder } from "../../../core/codec/json_text";
 import { CartOrderItem, type LinkedSubItems } from "../../../records/cart/cart_order_item";
 import { Attribute, SubMenu, type Options } from "../../../records/sub_menu/sub_menu";
-import { CartChangeRefused } from "../../../session/cartv/cart_checks";
-import { itemMinorUnits, MINOR_UNITS } from "../../../session/cartv/cart_money";
-import { MULTIPLE_DATE_PREORDER } from "../../../session/cartv/cart_v";
+import { CartChangeRefused } from "../../../cartv/cart_checks";
+import { itemMinorUnits, MINOR_UNITS } from "../../../cartv/cart_money";
+import { MULTIPLE_DATE_PREORDER } from "../../../cartv/cart_v";
 import { isSubMenuItem } from "../../../utils/extensions/menu_item_extensions";
 import { AllergenInfo, DEFAULT_MENU_ITEM_QUANTITY, type MenuItem } from "../models/menu_records";
 import { menuItemWithId } from "../../../records/menu/menu_item";
 import {
   copyLinkedSubItems,
   foodOf,
+  isUnavailable,
   SubMenuGroupHeader,
   SubMenuItem,
   SubMenuMainItem,
@@ -335,10 +336,35 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
     return true;
   }
 
-  private breaksRules(row: SubMenuItem, s: SubMenuLoaded): boolean {
-    return R.areQuantityRulesBreaking(row, s.linkedSubItems, s.cartSubMenu, this.deps.texts(), (message) =>
+  private breaksRules(
+    row: SubMenuItem,
+    s: SubMenuLoaded,
+    linked: LinkedSubItemsMap = s.linkedSubItems,
+    chosen: CartSubMenu = s.cartSubMenu,
+  ): boolean {
+    return R.areQuantityRulesBreaking(row, linked, chosen, this.deps.texts(), (message) =>
       this.add(new SubMenuQuantityRulesBreakingEvent(message, false)),
     );
+  }
+
+  /**
+   * A radio choice's rules are checked against the group as the choice leaves it: the earlier
+   * choice it replaces does not count, else a group of at most one option could never switch.
+   */
+  private breaksRadioRules(row: SubMenuItem, s: SubMenuLoaded): boolean {
+    const linked = new Map(s.linkedSubItems);
+    const chosen = new Map(s.cartSubMenu);
+    if (!row.isGroupItem) {
+      linked.delete(row.groupId);
+      chosen.delete(row.groupId);
+    } else {
+      const entries = linked.get(row.parentGroupId) ?? [];
+      linked.set(
+        row.parentGroupId,
+        entries.map((x) => (x.name === row.groupId ? { ...x, items: [] } : x)),
+      );
+    }
+    return this.breaksRules(row, s, linked, chosen);
   }
 
   private repriceAndEmit(s: SubMenuLoaded, emit: Emit): void {
@@ -355,9 +381,10 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
     const s = this.requireLoaded();
     const row = e.subMenuItem;
     this.log(`_onSubMenuRadioButtonChanged ${e.value ?? ""}`);
+    if (isUnavailable(row)) return;
     if (this.askAboutAllergens(row, e.isAllergenAccepted)) return;
     row.quantity = 1;
-    if (this.breaksRules(row, s)) {
+    if (this.breaksRadioRules(row, s)) {
       row.isSelected = false;
       row.quantity = 0;
       return;
@@ -403,6 +430,7 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
     const s = this.requireLoaded();
     const row = e.subMenuItem;
     if (e.isChecked === true) {
+      if (isUnavailable(row)) return;
       if (this.askAboutAllergens(row, e.isAllergenAccepted)) return;
       row.isSelected = true;
       row.quantity = 1;

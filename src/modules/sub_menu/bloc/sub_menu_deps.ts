@@ -1,10 +1,10 @@
 import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
-import { drsEnabledIn } from "../../../session/cartv/cart_app_state";
-import type { CartV } from "../../../session/cartv/cart_v";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { drsEnabledIn } from "../../../cartv/cart_app_state";
+import type { CartV } from "../../../cartv/cart_v";
+import { cartV } from "../../../cartv/cart_v_instance";
 import type { RulesTexts } from "./sub_menu_handler/sub_menu_rules_handler";
 
 export interface SubMenuAnalytics {

@@ -138,3 +138,8 @@ export class SubMenuGroupHeader extends SubMenuItemType {
 export class SubMenuDivider extends SubMenuItemType {
   readonly kind = "divider";
 }
+
+/** The server marks the option unavailable: its row says so and it cannot be chosen. */
+export function isUnavailable(row: SubMenuItem): boolean {
+  return row.options?.isAvailable === false;
+}

@@ -14,7 +14,7 @@ import { SubMenuPriceHandler } from "../bloc/sub_menu_handler/sub_menu_price_han
 import { SubMenuLoaded } from "../bloc/sub_menu_state";
 import { SubMenuItem } from "../models/sub_menu_type";
 import { prepareSubMenu, renderSubMenuPage } from "./page_harness";
-import { overLimits } from "../../../testing/bench_verdict";
+import { overLimits } from "../../../core/bench/bench_verdict";
 
 const LIMITS = { load: 20, reprice: 5, search: 5, tap: 50 };
 const GROUPS = 30;

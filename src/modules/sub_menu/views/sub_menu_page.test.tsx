@@ -7,7 +7,7 @@ import { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { AllergenInfo } from "../../../records/menu/allergen_info";
 import { Restaurant } from "../../../records/restaurant/restaurant";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { resetAllEditions } from "../../../core/edition/container";
 import { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import { SubMenuDivider, SubMenuGroupHeader, SubMenuItem, SubMenuMainItem } from "../models/sub_menu_type";
@@ -289,6 +289,28 @@ describe("SubMenuPage", () => {
     expect(screen.getByRole("checkbox", { name: /Bacon/ })).not.toBeChecked();
     // The price follows the cheese's choice, which the component works out after the click.
     await waitFor(() => expect(addButton()).toHaveTextContent(/5\.50/));
+  });
+
+  it.each<[Edition, JsonObject]>([
+    ["uk", { multiple: true }],
+    ["global", { multiple: false }],
+  ])("%s: an option the kitchen does not have says so and cannot be chosen (%j)", async (edition, rules) => {
+    const groups = {
+      ...GROUPS,
+      attributes: { ...(GROUPS.attributes as JsonObject), extras: rules },
+      extras: {
+        ...(GROUPS.extras as JsonObject),
+        extras: { Cheese: option(0.5, undefined, { isAvailable: false }), Bacon: option(1) },
+      },
+    };
+    await open(edition, groups);
+    expect(screen.getByTestId("unavailable_Cheese")).toHaveTextContent("Not Available");
+    expect(screen.queryByTestId("unavailable_Bacon")).toBeNull();
+    const cheese = screen.getByRole(rules.multiple ? "checkbox" : "radio", { name: /Cheese/ });
+    expect(cheese).toBeDisabled();
+    fireEvent.click(cheese);
+    expect(cheese).not.toBeChecked();
+    expect(addButton()).toHaveTextContent(/5\.00/);
   });
 
   it.each<[string, () => void, boolean, RegExp]>([

@@ -16,9 +16,9 @@ import { BVLabel } from "../../../ui/components/bv_label";
 import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
 import { argbToCss } from "../../../ui/foundations/argb";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { makeFirstCharCaps } from "../../../utils/extensions/string_extensions";
 import { sendToHost } from "../../../session/host_bridge";
 import { buildMoreInfo, showAllergenAlert, showMenuAllergenPopup } from "../../menu/interface";
@@ -58,6 +58,7 @@ import {
   type OptionRowsScope,
 } from "./widgets/sub_menu_option_rows";
 import styles from "./sub_menu_page.module.css";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 /** What the route hands the page: the extra it was pushed with. */
 export interface SubMenuPageArgs {
@@ -299,9 +300,10 @@ function FoodItemCard({ item }: { item: MenuItem }) {
             />
           )}
           <DRSWidget label={item.extras?.drsDetails?.label ?? ""} />
-          {edition === "uk" && u.selectedFoodCourt?.extras?.showAllergensNutrition === true && (
-            <div className={styles.moreInfo}>{buildMoreInfo(item)}</div>
-          )}
+          {editionProfile(edition).allergenNutritionPage &&
+            u.selectedFoodCourt?.extras?.showAllergensNutrition === true && (
+              <div className={styles.moreInfo}>{buildMoreInfo(item)}</div>
+            )}
         </div>
         {image !== "" && (
           <ItemThumbnail

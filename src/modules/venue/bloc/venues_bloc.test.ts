@@ -8,7 +8,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { NetworkException } from "../../../network/network_exceptions";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { freshSession } from "../../../session/testing/session_setup";
 import {
   FALLBACK_ERROR,

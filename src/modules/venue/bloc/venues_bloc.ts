@@ -2,14 +2,14 @@ import { buildFoodcourtsListRequest } from "../../../shared/logic/foodcourts_lis
 import type { ReadOnly } from "../../../core/read_only";
 import type { CollectionLocation } from "../../../records/cart/venue_min";
 import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
-import { venueCartoptionsOf, type VenueCartoptions } from "../../../records/venue/venue_records";
+import { venueCartoptionsOf, type VenueCartOptionGroups } from "../../../records/venue/venue_records";
 import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { NetworkException } from "../../../network/network_exceptions";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
-import type { CartV } from "../../../session/cartv/cart_v";
+import { cartV } from "../../../cartv/cart_v_instance";
+import type { CartV } from "../../../cartv/cart_v";
 import { formatDateToPattern } from "../../../utils/dates/date_formatting";
 import type { StoredQrJourneyReply } from "../../../session/session_records";
 import { VenuesRepository } from "../repository/venues_repository";
@@ -111,7 +111,7 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
 
   private cartoptions(
     reply: ReadOnly<FoodcourtsListResponseModel> | null | undefined,
-  ): VenueCartoptions | null {
+  ): VenueCartOptionGroups | null {
     return venueCartoptionsOf(reply?.cartoptions, this.edition);
   }
 

@@ -3,7 +3,7 @@
 // A reply of 500 venues must read in under 10 ms at the 95th percentile. Exits with 1 when the
 // budget is missed.
 import { VenueResponseModel } from "../../../records/venue/venue_records";
-import { benchExit } from "../../../testing/bench_verdict";
+import { benchExit } from "../../../core/bench/bench_verdict";
 
 const BUDGET_MS = 10;
 const RUNS = 60;

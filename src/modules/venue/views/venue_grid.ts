@@ -1,9 +1,10 @@
 import { pictureUrl } from "../../../utils/picture_url";
 import type { Edition } from "../../../core/edition/edition";
+import { isWideLayout } from "../../../views/screen_size";
 
 /** Columns of the venue grid: UK 2; Global 4 above 800 logical pixels, else 2. */
 export function venueGridColumns(edition: Edition, width: number): number {
-  return edition === "global" && width > 800 ? 4 : 2;
+  return isWideLayout(edition, width) ? 4 : 2;
 }
 
 /** Tile width for the screen width: 16 at each side and between columns. */
@@ -17,5 +18,5 @@ export const venueImageUrl = (raw: string | null | undefined, base: string): str
 
 /** The app bar's height: the Global wide layout's two rows above 800 logical pixels, else 56. */
 export function venueAppBarHeight(edition: Edition, width: number): number {
-  return edition === "global" && width > 800 ? 127 : 56;
+  return isWideLayout(edition, width) ? 127 : 56;
 }

@@ -1,8 +1,10 @@
 import { useRef, useState } from "react";
+import { HandPicture } from "../../../views/hand_pictures";
 import type { CollectionLocation } from "../../../records/cart/venue_min";
 import { showClearCartDialog, DialogSurface } from "../../../views/clear_cart_widget";
 import { usePullToRefresh } from "../../../views/pull_to_refresh";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
+import { LoadFailedView } from "../../../views/load_failed_view";
 import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { SkeletonGridView } from "../../../views/skeleton_views";
 import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
@@ -15,9 +17,9 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { analyticsManager } from "../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
-import { cartV } from "../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../cartv/cart_v_instance";
 import { useVenueNavigation } from "./venue_navigation";
 import { VENUES_BLOC, type VenuesBloc } from "../bloc/venues_bloc";
 import {
@@ -119,10 +121,12 @@ export default function VenuePage(props: PageProps<unknown>) {
   };
 
   const _blocStateHandler = (s: VenuesState) => {
-    if (dialogContext.current) {
-      // A state that comes while a dialog is open only closes it.
-      dialogContext.current.close();
-      dialogContext.current = null;
+    const dialog = dialogContext.current;
+    dialogContext.current = null;
+    // A state that comes while a dialog is still open only closes it. One that closed itself
+    // before its answer's state came (clear cart, then the choice goes on) is only forgotten.
+    if (dialog?.isOpen()) {
+      dialog.close();
       return;
     }
     if (s instanceof ShowGenericAlert) _showGenericAlerts(s.message);
@@ -219,25 +223,25 @@ export default function VenuePage(props: PageProps<unknown>) {
         {indicator}
         {showGrid ? (
           <VenuesGridView bloc={bloc} edition={edition} loading={loading} />
-        ) : (
-          <EmptyVenuesView
-            message={
-              state instanceof FetchVenuesFailure ? state.message : texts.text("venues_are_not_available")
-            }
+        ) : state instanceof FetchVenuesFailure ? (
+          <LoadFailedView
+            message={state.message}
+            messageId="venuesEmptyLabel"
+            onRetry={() => bloc.add(new FetchVenueListEvent(false))}
           />
+        ) : (
+          <EmptyVenuesView message={texts.text("venues_are_not_available")} />
         )}
       </div>
     </div>
   );
 }
 
-/** No venue to show: the failure's message or the site's "none available" text. */
+/** No venue to show: the site's "none available" text. */
 function EmptyVenuesView({ message }: { message: string }) {
   return (
     <div className={styles.empty}>
-      <span aria-hidden data-resource-id="novenuesimage" style={{ fontSize: 64 }}>
-        🍽
-      </span>
+      <HandPicture name="hand_no_item_found" id="novenuesimage" size={100} />
       <p data-resource-id="venuesEmptyLabel">{message}</p>
     </div>
   );
@@ -331,6 +335,7 @@ function VenueGridItem({
   onTap: () => void;
 }) {
   const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   const unavailable = venue.disabled === true;
   const url = venueImageUrl(venue.imageUrl, window.location.href);
   const label = venue.label ?? "";
@@ -343,11 +348,19 @@ function VenueGridItem({
       onClick={onTap}
     >
       <div className={styles.picture}>
+        {/* The placeholder stands in while the picture loads and when it fails. */}
+        {!url || failed || !loaded ? (
+          <div data-resource-id="restaurantPlaceholderImage" aria-hidden className={styles.placeholder}>
+            <HandPicture name="venue_placeholder" id="venuePlaceholderPicture" size="fill" />
+          </div>
+        ) : null}
         {url && !failed ? (
           <img
             src={url}
             alt=""
             data-resource-id="restaurantThumbnailImage"
+            hidden={!loaded}
+            onLoad={() => setLoaded(true)}
             onError={() => {
               setFailed(true);
               analyticsManager(edition).trackEvent("Image Issue", "Fail Image Track", {
@@ -356,13 +369,7 @@ function VenueGridItem({
               });
             }}
           />
-        ) : (
-          <div
-            data-resource-id="restaurantPlaceholderImage"
-            aria-hidden
-            style={{ width: "100%", height: "100%" }}
-          />
-        )}
+        ) : null}
         {unavailable && <div className={styles.cover} />}
       </div>
       {unavailable && (

@@ -1,3 +1,4 @@
+import type { Edition } from "../../../core/edition/edition";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NetworkException } from "../../../network/network_exceptions";
 import { setClock, fixedClock } from "../../../utils/dates/clock";
@@ -172,10 +173,10 @@ describe("grouping by month", () => {
 });
 
 describe("the statement download", () => {
-  function blocWith(report: () => Promise<Uint8Array>, saved: string[]) {
+  function blocWith(report: () => Promise<Uint8Array>, saved: string[], edition: Edition = "india") {
     const repo = { walletReport: report } as unknown as WalletRepository;
     const bloc = new WalletTransactionsBloc(
-      "india",
+      edition,
       () => repo,
       async (name) => void saved.push(name),
     );
@@ -195,11 +196,16 @@ describe("the statement download", () => {
     expect(saved).toEqual(["e-wallet_report"]);
   });
 
-  it.each([
-    ["a 400 with a message", new TextEncoder().encode('{"message":"Too old"}'), "Too old"],
-    ["a 400 that is not JSON", new TextEncoder().encode("<html>"), "Oops"],
-  ])("%s", async (_n, bytes, message) => {
-    const { bloc, states } = blocWith(() => Promise.reject(new NetworkException(400, "Oops", bytes)), []);
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  it.each<[string, Edition, Uint8Array, string]>([
+    ["a 400 with a message", "india", bytes('{"message":"Too old"}'), "Too old"],
+    ["a 400 that is not JSON", "india", bytes("<html>"), "Oops"],
+    ["global: a 400 that is not JSON", "global", bytes("<html>"), "Failed to parse error message"],
+    ["global: a 400 of JSON without a message", "global", bytes('{"error":"x"}'), "Oops"],
+    ["uk: a 400 of JSON without a message", "uk", bytes("[1]"), "Oops"],
+  ])("%s", async (_n, edition, bytes, message) => {
+    const reply = () => Promise.reject(new NetworkException(400, "Oops", bytes));
+    const { bloc, states } = blocWith(reply, [], edition);
     bloc.add(new WalletTransactionHistoryDownloadEvent());
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(ApiCommonFailureState));
     expect((states.at(-1) as ApiCommonFailureState).message).toBe(message);

@@ -177,9 +177,14 @@ export class WalletTransactionsBloc extends Bloc<WalletTransactionsEvent, Wallet
     let message: string;
     if (!(error instanceof NetworkException)) message = currentTexts().text("something_went_wrong");
     else if (error.code === 400 && isByteList(error.details, this.edition)) {
+      const read = messageOfBytes(error.details);
+      // Global names bytes it cannot read at all; JSON without a message gives the exception's.
       message =
-        messageOfBytes(error.details) ??
-        (this.edition === "global" ? "Failed to parse error message" : error.message);
+        read === UNREADABLE
+          ? this.edition === "global"
+            ? "Failed to parse error message"
+            : error.message
+          : (read ?? error.message);
     } else message = error.message;
     emit(new ApiCommonFailureState(message));
     return message;
@@ -246,23 +251,27 @@ function isByteList(details: unknown, edition: Edition): details is Uint8Array |
   return edition === "global" && Array.isArray(details) && details.every((b) => typeof b === "number");
 }
 
-function messageOfBytes(details: Uint8Array | number[]): string | null {
+const UNREADABLE = Symbol("unreadable");
+
+/** The "message" of a JSON reply in bytes; null for other JSON, UNREADABLE for what is no JSON. */
+function messageOfBytes(details: Uint8Array | number[]): string | null | typeof UNREADABLE {
+  let json: unknown;
   try {
     const text = new TextDecoder("utf-8", { fatal: true }).decode(
       Uint8Array.from(details as ArrayLike<number>),
     );
-    const json: unknown = JSON.parse(text);
-    if (
-      json &&
-      typeof json === "object" &&
-      !Array.isArray(json) &&
-      typeof (json as { message?: unknown }).message === "string"
-    )
-      return (json as { message: string }).message;
-    return null;
+    json = JSON.parse(text);
   } catch {
-    return null;
+    return UNREADABLE;
   }
+  if (
+    json &&
+    typeof json === "object" &&
+    !Array.isArray(json) &&
+    typeof (json as { message?: unknown }).message === "string"
+  )
+    return (json as { message: string }).message;
+  return null;
 }
 
 export const WALLET_TRANSACTIONS_BLOC = lazyBlocKey<WalletTransactionsBloc>("WalletTransactionsBloc");

@@ -1,6 +1,5 @@
 import {
   anyKind,
-  intKind,
   list,
   mapKind,
   map,
@@ -14,7 +13,7 @@ import {
 } from "../../../core/codec/codec";
 import { BaseRequestModel } from "../../../records/request/base_request_model";
 import { Currency } from "../../../records/location/currency";
-import { PriceFormat } from "../../../records/restaurant/price_format";
+import { EWalletExtras } from "../../../records/location/frontend_extras";
 
 /** The history body of an outside wallet (ProDelFi, TCPOS card). */
 export const OtherWalletRequestModel = BaseRequestModel.extend("OtherWalletRequestModel", [
@@ -28,19 +27,13 @@ export const ReportDownloadRequest = BaseRequestModel.extend("ReportDownloadRequ
 ]);
 export type ReportDownloadRequest = RecordOf<typeof ReportDownloadRequest>;
 
-export const EwalletExtras = record("EwalletExtras", [
-  rec("price_format", () => PriceFormat),
-  list("recharge_amounts", intKind),
-  text("recharge_label"),
-]);
-
 /** One transaction: member name to its object ({"value": …, "label": …, "credit": …}). */
 export type Transaction = Record<string, JsonValue>;
 
 export const EWalletTransactionHistoryResponse = record("EWalletTransactionHistoryResponse", [
   real("credits"),
   rec("currency", () => Currency),
-  rec("ewallet_extras", () => EwalletExtras),
+  rec("ewallet_extras", () => EWalletExtras),
   list("new_transaction_history", mapKind(anyKind)),
   map("payment_mapping", textKind),
   text("tovincashname"),

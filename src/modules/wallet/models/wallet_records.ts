@@ -2,7 +2,6 @@ import {
   anyKind,
   bool,
   constant,
-  intKind,
   list,
   real,
   rec,
@@ -20,6 +19,7 @@ import {
   type UPIPaymentOption,
 } from "../../../records/payment_methods/payment_options";
 import { SavedCardPaymentOption } from "../../../records/payment_methods/saved_card_records";
+import { EWalletExtras } from "../../../records/location/frontend_extras";
 
 export { PaymentOptionAttributes, WalletPaymentOptions };
 export type { OtherPaymentOption, UPIPaymentOption };
@@ -36,15 +36,6 @@ export const WalletRequest = BaseRequestModel.extend("WalletRequest", [
 ]);
 export type WalletRequest = RecordOf<typeof WalletRequest>;
 
-export const EWalletExtra = record("EWalletExtra", [
-  list("recharge_amounts", intKind),
-  text("recharge_label"),
-  text("add_funds_header_text"),
-  text("current_balance_text"),
-  text("amount_input_placeholder_text"),
-]);
-export type EWalletExtra = RecordOf<typeof EWalletExtra>;
-
 // The saved card (Global) is the saved-card feature's record.
 export { SavedCardPaymentOption };
 
@@ -54,7 +45,7 @@ export const WalletResponse = record("WalletResponse", [
   real("credits"),
   text("credits_display_name"),
   real("employee_spents"),
-  rec("ewallet_extras", () => EWalletExtra),
+  rec("ewallet_extras", () => EWalletExtras),
   bool("hideTovinCash"),
   text("message"),
   rec("paymentoptions", () => WalletPaymentOptions).as("paymentOptions"),

@@ -13,7 +13,7 @@ import type { Transaction } from "../models/transaction_records";
 import { OtherPaymentWidget, UpiPaymentWidget } from "../views/payment_option_views";
 import { PaymentInputWidget } from "../views/payment_input_widget";
 import { TransactionSections } from "../views/transaction_history_page";
-import { overLimits } from "../../../testing/bench_verdict";
+import { overLimits } from "../../../core/bench/bench_verdict";
 
 setPlatform(memoryPlatform());
 const EDITION = "uk";

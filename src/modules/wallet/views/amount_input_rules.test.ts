@@ -3,22 +3,42 @@ import { statelessAmount, statelessText, ukAmountInput, ukText } from "./amount_
 
 describe("the India and Global amount field", () => {
   it.each([
-    ["₹ 100", 100, "₹ 100"],
-    ["₹ 1 000", 1000, "₹ 1 000"],
-    ["₹ ", 0, "₹ "],
-    ["₹", 0, "₹ "],
-    // Not a whole amount: nothing is charged (never the old amount).
-    ["₹ 12.5", 0, "₹ 12.5"],
-    ["₹ 12a", 0, "₹ 12a"],
-    ["₹ 99999999999999999999", 0, "₹ 99999999999999999999"],
-  ])("%j gives %s", (text, amount, shown) => {
-    expect(statelessAmount(text, "₹")).toEqual({ amount, shown });
+    ["₹ 100", { amount: 100, shown: "₹ 100" }],
+    ["₹ 1 000", { amount: 1000, shown: "₹ 1000" }],
+    ["₹ ", { amount: 0, shown: "₹ " }],
+    ["₹", { amount: 0, shown: "₹ " }],
+    // Decimals are money, to the paisa.
+    ["₹ 12.5", { amount: 12.5, shown: "₹ 12.5" }],
+    ["₹ 12.50", { amount: 12.5, shown: "₹ 12.50" }],
+    ["₹ 12,50", { amount: 12.5, shown: "₹ 12.50" }],
+    ["₹ 12.", { amount: 12, shown: "₹ 12." }],
+    ["₹ 0.05", { amount: 0.05, shown: "₹ 0.05" }],
+    ["₹ 1,000", { amount: 1000, shown: "₹ 1000" }],
+    // Refused: the field keeps what it held.
+    ["₹ 12.345", null],
+    ["₹ 12a", null],
+    ["₹ 1e3", null],
+    ["₹ -5", null],
+    ["₹ 12🍕", null],
+    ["₹ 1.2.3", null],
+  ])("%j gives %j", (text, expected) => {
+    expect(statelessAmount(text, "₹")).toEqual(expected);
+  });
+
+  it("reads an amount past exact counting as none", () => {
+    expect(statelessAmount("₹ 99999999999999999999", "₹")?.amount).toBe(0);
   });
 
   it.each([
-    [0, "£ "],
-    [250.9, "£ 250"],
-  ])("the amount %s shows %j", (amount, text) => expect(statelessText(amount, "£")).toBe(text));
+    [0, undefined, "£ "],
+    [250, undefined, "£ 250"],
+    [12.5, undefined, "£ 12.50"],
+    // What is being typed stays while it reads as the amount.
+    [12.5, "£ 12.5", "£ 12.5"],
+    [12.5, "£ 100", "£ 12.50"],
+  ])("the amount %s over %j shows %j", (amount, current, text) =>
+    expect(statelessText(amount, "£", current)).toBe(text),
+  );
 });
 
 describe("the UK amount field", () => {
@@ -27,25 +47,29 @@ describe("the UK amount field", () => {
     ["£0012", 5, "£", { text: "£0012", cursor: 5, amount: 12 }],
     ["£1,000", 6, "£", { text: "£1000", cursor: 5, amount: 1000 }],
     ["£ 12", 4, "£", { text: "£12", cursor: 3, amount: 12 }],
-    // Not a whole amount: kept as typed, nothing is charged (never the digits run together).
-    ["£12a", 4, "£12", { text: "£12a", cursor: 4, amount: 0 }],
-    ["£12.50", 6, "£12.5", { text: "£12.50", cursor: 6, amount: 0 }],
-    ["£12.345", 7, "£12.34", { text: "£12.345", cursor: 7, amount: 0 }],
-    ["£12.", 4, "£12", { text: "£12.", cursor: 4, amount: 0 }],
-    ["£1e3", 4, "£1e", { text: "£1e3", cursor: 4, amount: 0 }],
-    ["£-5", 3, "£-", { text: "£-5", cursor: 3, amount: 0 }],
-    ["£1,5", 4, "£1,", { text: "£1,5", cursor: 4, amount: 0 }],
-    ["12.50", 5, "£", { text: "£12.50", cursor: 6, amount: 0 }],
-    ["£99999999999999999999", 21, "£", { text: "£99999999999999999999", cursor: 21, amount: 0 }],
+    ["£12.50", 6, "£12.5", { text: "£12.50", cursor: 6, amount: 12.5 }],
+    ["£12.5", 5, "£12.", { text: "£12.5", cursor: 5, amount: 12.5 }],
+    ["£12,50", 6, "£12,5", { text: "£12.50", cursor: 6, amount: 12.5 }],
+    ["£12.", 4, "£12", { text: "£12.", cursor: 4, amount: 12 }],
+    ["12.50", 5, "£", { text: "£12.50", cursor: 6, amount: 12.5 }],
     ["12", 1, "£12", { text: "£12", cursor: 1, amount: 12 }],
     ["", 0, "£5", { text: "£", cursor: 1, amount: 0 }],
     ["£5", 0, "£5", { text: "£5", cursor: 1, amount: 5 }],
+    // Refused: the field keeps what it held (never the digits run together: 12.50 is not 1250).
+    ["£12a", 4, "£12", null],
+    ["£12.345", 7, "£12.34", null],
+    ["£1e3", 4, "£13", null],
+    ["£-5", 2, "£5", null],
+    ["£1,5,0", 6, "£1,50", null],
+    ["£5😀", 4, "£5", null],
   ])("%j at %s after %j", (text, cursor, previous, expected) => {
     expect(ukAmountInput(text, cursor, previous, "£")).toEqual(expected);
   });
 
   it.each([
     [12, "£3", "£12"],
+    [12.5, "£3", "£12.50"],
+    [12.5, "£12.5", null],
     [0, "", "£"],
     [0, "£7", null],
   ])("the amount %s over %j shows %j", (amount, current, expected) => {

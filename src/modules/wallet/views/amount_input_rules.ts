@@ -1,47 +1,79 @@
-/** The amount of the India and Global field: the symbol and blanks dropped, then a whole number. */
-export function statelessAmount(text: string, symbol: string): { amount: number; shown: string } {
+// The top-up amount as typed: money with at most two decimals ("12.50" tops up 12.50, never 1250
+// nor nothing). A decimal comma reads as a point ("12,50"); a pasted amount grouped by thousands
+// ("1,000", "1 000") loses its separators. Anything else ("1e3", "-5", "12a", an emoji) is
+// refused: the field keeps what it held before the keystroke.
+
+const DECIMALS = 2;
+
+/** The amount's text as the field keeps it ("12.5", "1000", "" for none), or null when refused. */
+export function amountDigits(typed: string): string | null {
+  const t = typed.replace(/\s/g, "");
+  if (/^\d{1,3}(,\d{3})+(\.\d{0,2})?$/.test(t)) return t.replaceAll(",", "");
+  if (/^\d+,\d{0,2}$/.test(t)) return t.replace(",", ".");
+  return new RegExp(`^\\d*(\\.\\d{0,${DECIMALS}})?$`).test(t) ? t : null;
+}
+
+/** The amount a kept text stands for, read exactly in minor units; 0 for none or past counting. */
+export function amountOf(digits: string): number {
+  const [whole = "", fraction = ""] = digits.split(".");
+  if (whole === "" && fraction === "") return 0;
+  const minor = Number(whole || "0") * 10 ** DECIMALS + Number(fraction.padEnd(DECIMALS, "0"));
+  return Number.isSafeInteger(minor) ? minor / 10 ** DECIMALS : 0;
+}
+
+/** An amount as the field writes it: whole amounts as digits, others with both decimals. */
+function amountText(amount: number): string {
+  return Number.isInteger(amount) ? String(amount) : amount.toFixed(DECIMALS);
+}
+
+/** The India and Global field: the symbol and a blank, then the amount; null when refused. */
+export function statelessAmount(text: string, symbol: string): { amount: number; shown: string } | null {
   const rest = (symbol && text.includes(symbol) ? text.replace(symbol, "") : text).trim();
   if (rest === "") return { amount: 0, shown: `${symbol} ` };
-  const digits = rest.replace(/\s/g, "");
-  // Text that is not a whole amount charges nothing: proceed then asks for an amount.
-  const amount = /^\d+$/.test(digits) ? Number(digits) : 0;
-  return { amount: Number.isSafeInteger(amount) ? amount : 0, shown: `${symbol} ${rest}` };
+  const digits = amountDigits(rest);
+  return digits === null ? null : { amount: amountOf(digits), shown: `${symbol} ${digits}` };
 }
 
-/** The India and Global field's text for the logic's amount. */
-export function statelessText(amount: number, symbol: string): string {
-  return amount > 0 ? `${symbol} ${Math.trunc(amount)}` : `${symbol} `;
-}
-
-/** A whole amount, digits alone or grouped by thousands ("1,000"): its digits, else null. */
-function wholeAmountDigits(text: string): string | null {
-  const t = text.replace(/\s/g, "");
-  return /^\d+$/.test(t) || /^\d{1,3}(,\d{3})+$/.test(t) ? t.replaceAll(",", "") : null;
+function statelessAmountOf(text: string, symbol: string): number | null {
+  const digits = amountDigits(text.replace(symbol, "").trim());
+  return digits === null ? null : amountOf(digits);
 }
 
 /**
- * The UK field: the symbol, then the amount. A whole amount is written as its digits; anything
- * else ("12.50", "1e3", "-5") stays as typed and charges nothing, so proceeding asks for an
- * amount, never tops up another one (12.50 is not 1250). The cursor moves by what the change
- * added and never stands inside the symbol.
+ * The India and Global field's text for the logic's amount; the field's own text when it already
+ * reads as that amount (so "12.5" being typed is not rewritten as "12.50").
+ */
+export function statelessText(amount: number, symbol: string, current?: string): string {
+  if (current !== undefined && amount > 0 && statelessAmountOf(current, symbol) === amount) return current;
+  return amount > 0 ? `${symbol} ${amountText(amount)}` : `${symbol} `;
+}
+
+/**
+ * The UK field: the symbol, then the amount, as `amountDigits` keeps it; refused text leaves the
+ * field as it was (null). The cursor moves by what the change added and never stands inside the
+ * symbol.
  */
 export function ukAmountInput(
   text: string,
   cursor: number,
   previousText: string,
   symbol: string,
-): { text: string; cursor: number; amount: number } {
+): { text: string; cursor: number; amount: number } | null {
   const l = symbol.length;
   const typed = text.startsWith(symbol) ? text.slice(l) : text;
-  const digits = wholeAmountDigits(typed);
-  const newText = symbol + (digits ?? typed);
+  const digits = amountDigits(typed);
+  if (digits === null) return null;
+  const newText = symbol + digits;
   const at = Math.min(Math.max(cursor + newText.length - previousText.length, l), newText.length);
-  const amount = digits === null || digits === "" ? 0 : Number(digits);
-  return { text: newText, cursor: at, amount: Number.isSafeInteger(amount) ? amount : 0 };
+  return { text: newText, cursor: at, amount: amountOf(digits) };
 }
 
 /** The UK field's text for the logic's amount (null: leave the field as it is). */
 export function ukText(amount: number, current: string, symbol: string): string | null {
-  if (amount > 0) return `${symbol}${Math.trunc(amount)}`;
+  if (amount > 0) {
+    const digits = current.startsWith(symbol) ? amountDigits(current.slice(symbol.length)) : null;
+    if (digits !== null && amountOf(digits) === amount) return null;
+    return `${symbol}${amountText(amount)}`;
+  }
   return current === "" ? symbol : null;
 }

@@ -1,12 +1,20 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { refundStatusArgs, transactionHistoryFlags, walletArgs } from "../../../shared/routes/route_args";
 import { handlers, resetDemoWallet } from "../../../demo/wallet/handlers";
-import { http, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { platform } from "../../../platform/platform";
+import type { Edition } from "../../../core/edition/edition";
+import { appUtils } from "../../../session/app_utils";
+import { formatPrice } from "../../../session/session_prices";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import RefundStatusPage from "./refund_status_page";
 import TransactionHistory from "./transaction_history_page";
+import { editionBloc } from "../../../core/bloc/edition_bloc";
+import {
+  WALLET_TRANSACTIONS_BLOC,
+  WalletTransactionHistoryDownloadEvent,
+} from "../bloc/wallet_transactions_bloc";
 import WalletPage from "./wallet_page";
 
 const env = setUpNetworkTests(handlers);
@@ -58,6 +66,140 @@ describe("the transaction history page", () => {
   );
 });
 
+describe("the transaction report's month range", () => {
+  const monthText = (back: number) => {
+    const d = new Date();
+    return new Date(d.getFullYear(), d.getMonth() - back, 1).toLocaleString("en-GB", {
+      month: "long",
+      year: "numeric",
+    });
+  };
+  function choose(name: string, value: string) {
+    const dialog = screen.getByRole("dialog");
+    fireEvent.click(within(dialog).getByRole("combobox", { name }));
+    fireEvent.click(within(screen.getByRole("listbox")).getByRole("option", { name: value }));
+  }
+  async function openRange() {
+    fireEvent.click(await screen.findByText("Download"));
+    return screen.findByRole("dialog");
+  }
+
+  it("a start after the end says so and downloads nothing; a sound range downloads it; each opening starts at this month", async () => {
+    shown = renderPage({
+      edition: "uk",
+      page: TransactionHistory,
+      name: "transaction_history",
+      args: transactionHistoryFlags,
+      open: { extra: {} },
+    });
+    const bloc = editionBloc("uk", WALLET_TRANSACTIONS_BLOC);
+    // The months the report is asked for, as the component holds them when the event comes.
+    const asked: string[][] = [];
+    const add = bloc.add.bind(bloc);
+    vi.spyOn(bloc, "add").mockImplementation((e) => {
+      if (e instanceof WalletTransactionHistoryDownloadEvent) asked.push([bloc.startMonth, bloc.endMonth]);
+      add(e);
+    });
+    const downloads = () => asked;
+    let dialog = await openRange();
+    const combo = (name: string) => within(dialog).getByRole("combobox", { name });
+    expect([combo("Start Date"), combo("End Date")].map((c) => (c as HTMLInputElement).value)).toEqual([
+      monthText(0),
+      monthText(0),
+    ]);
+    choose("End Date", monthText(2));
+    expect(within(dialog).getByTestId("errorLabel")).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole("button", { name: "Download" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(downloads()).toHaveLength(0);
+
+    dialog = await openRange();
+    expect((combo("End Date") as HTMLInputElement).value).toBe(monthText(0));
+    choose("Start Date", monthText(3));
+    expect(within(dialog).queryByTestId("errorLabel")).toBeNull();
+    fireEvent.click(within(dialog).getByRole("button", { name: "Download" }));
+    await waitFor(() => expect(downloads()).toEqual([[monthText(3), monthText(0)]]));
+    await waitFor(() => expect(bloc.startMonth).toBe(bloc.endMonth));
+  });
+});
+
+describe("the transaction history page's balance, signs and empty view", () => {
+  const entry = (when: string, context: string, value: number, credit: boolean) => ({
+    context: { value: context },
+    amount: { value, credit },
+    timeforsorting: { value: when },
+    timestamp: { value: when },
+  });
+  const open = (edition: Edition, reply: Record<string, unknown>) => {
+    env.server.use(http.post("*/v2/app/user/wallet_transaction_history", () => HttpResponse.json(reply)));
+    shown = renderPage({
+      edition,
+      page: TransactionHistory,
+      name: "transaction_history",
+      args: transactionHistoryFlags,
+      open: { extra: {} },
+    });
+  };
+  const price = (edition: Edition, v: string) => formatPrice(appUtils(edition), v);
+
+  it.each<[Edition, Record<string, unknown>, string | null]>([
+    ["global", { wallet: 5, credits: 2 }, "7"],
+    ["uk", { wallet: 5, credits: 2 }, "5"],
+    ["india", { wallet: 5, credits: 2 }, "5"],
+    ["global", { credits: 2 }, null],
+    ["uk", { wallet: 0 }, "0"],
+  ])("%s, %j: the balance card reads %s", async (edition, amounts, balance) => {
+    open(edition, { ...amounts, tovincashname: "", new_transaction_history: [] });
+    await screen.findByTestId("noTransactionsYetLabel");
+    const card = screen.queryByTestId("totalBalanceText");
+    expect(card?.textContent ?? null).toBe(balance === null ? null : price(edition, balance));
+  });
+
+  it.each([
+    ["", "Total Balance"],
+    ["Smart Cash", "Smart Cash Total Balance"],
+  ])("the wallet's name %j leads the caption: %s", async (name, caption) => {
+    open("uk", { wallet: 1, tovincashname: name, new_transaction_history: [] });
+    expect((await screen.findByTestId("totalBalanceLabel")).textContent).toBe(caption);
+  });
+
+  it("a credit reads + in green, a debit - in dark grey", async () => {
+    open("uk", {
+      wallet: 1,
+      new_transaction_history: [
+        entry("2026-12-02T10:00:00", "Top-up", 10, true),
+        entry("2026-12-01T10:00:00", "Lunch", 4.5, false),
+      ],
+    });
+    await screen.findAllByTestId("transactionAmountLabel");
+    const amounts = Object.fromEntries(
+      screen.getAllByTestId("cardWidget").map((card) => {
+        const amount = within(card).getByTestId("transactionAmountLabel");
+        return [
+          within(card).getByTestId("transactionContextLabel").textContent,
+          [amount.textContent, amount.style.color],
+        ];
+      }),
+    );
+    expect(amounts).toEqual({
+      "Top-up": [`+ ${price("uk", "10.0")}`, "rgb(27, 94, 32)"],
+      Lunch: [`- ${price("uk", "4.5")}`, "rgb(51, 51, 51)"],
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["an empty list", { new_transaction_history: [] }, true],
+    ["no list", {}, false],
+  ])("%s: the empty view with its picture shows: %s", async (_n, list, empty) => {
+    open("uk", { wallet: 1, ...list });
+    await screen.findByTestId("totalBalanceCard");
+    expect(screen.queryByTestId("noTransactionsYetLabel") !== null).toBe(empty);
+    const picture = screen.queryByTestId("noTransactionsYetImage");
+    expect(picture?.getAttribute("data-picture") ?? null).toBe(empty ? "hand_payment_card" : null);
+    expect(screen.queryAllByTestId("monthYearLabel")).toHaveLength(0);
+  });
+});
+
 describe("the refund list", () => {
   it.each(["uk", "india"] as const)("%s: two refunds, an empty status shown as NA", async (edition) => {
     shown = renderPage({
@@ -74,6 +216,47 @@ describe("the refund list", () => {
     expect(screen.getByText("not a date")).toBeInTheDocument();
     fireEvent.click(screen.getAllByRole("button", { name: /Refund Details/ })[0]!);
     await waitFor(() => expect(shown!.top().extra).toMatchObject({ orderId: "GB-1205" }));
+  });
+});
+
+describe("a list whose load failed", () => {
+  it.each([
+    {
+      list: "transactions",
+      path: "user/wallet_transaction_history",
+      open: () =>
+        renderPage({
+          edition: "uk",
+          page: TransactionHistory,
+          name: "transaction_history",
+          args: transactionHistoryFlags,
+          open: { extra: {} },
+        }),
+      loaded: "December 2026",
+    },
+    {
+      list: "refunds",
+      path: "user/refundstatus",
+      open: () =>
+        renderPage({
+          edition: "uk",
+          page: RefundStatusPage,
+          name: "refund-status",
+          args: refundStatusArgs,
+          around: ["home", "refund-details"],
+        }),
+      loaded: "Waiting For Approval",
+    },
+  ])("$list: says why and loads again on Retry", async ({ path, open, loaded }) => {
+    env.server.use(
+      http.post(`*/v2/app/${path}`, () => HttpResponse.json({ message: "Down for now" }, { status: 500 }), {
+        once: true,
+      }),
+    );
+    shown = open();
+    fireEvent.click(await screen.findByRole("button", { name: "Retry" }));
+    expect(await screen.findByText(loaded)).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
   });
 });
 

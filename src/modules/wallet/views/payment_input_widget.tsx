@@ -60,7 +60,7 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
         setText((current) => {
           const next = uk
             ? ukText(bloc.rechargeAmount, current, symbol)
-            : statelessText(bloc.rechargeAmount, symbol);
+            : statelessText(bloc.rechargeAmount, symbol, current);
           if (next === null) return current;
           if (uk) {
             previous.current = next;
@@ -79,12 +79,30 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
     cursor.current = null;
   });
 
+  // A refused keystroke: the field shows what it held (its state is unchanged, so no redraw).
+  const forceKeep = (kept: string, typed: string, selection: number) => {
+    const el = input.current;
+    if (!el) return;
+    el.value = kept;
+    // The cursor stays where the refused text would have gone in.
+    const at = Math.min(
+      Math.max(selection - (typed.length - kept.length), uk ? symbol.length : 0),
+      kept.length,
+    );
+    if (document.activeElement === el) el.setSelectionRange(at, at);
+  };
+
   const send = (amount: number) =>
     bloc.add(new W.AmountUpdateEvent(amount, bloc.rechargeAmount, bloc.rechargeAmounts));
 
   const onChange = (value: string, selection: number) => {
     if (uk) {
       const r = ukAmountInput(value, selection, previous.current, symbol);
+      // Refused text: the field keeps what it held.
+      if (r === null) {
+        forceKeep(previous.current, value, selection);
+        return;
+      }
       previous.current = r.text;
       cursor.current = r.cursor;
       setText(r.text);
@@ -92,6 +110,10 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
       return;
     }
     const r = statelessAmount(value, symbol);
+    if (r === null) {
+      forceKeep(text, value, selection);
+      return;
+    }
     setText(r.shown);
     send(r.amount);
   };
@@ -125,7 +147,7 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
           data-resource-id="enterAmountField"
           // Global: the field takes the focus when the top-up opens.
           autoFocus={edition === "global"}
-          inputMode="numeric"
+          inputMode="decimal"
           enterKeyHint="done"
           autoComplete="off"
           placeholder={uk ? undefined : label}

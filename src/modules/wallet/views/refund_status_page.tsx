@@ -1,6 +1,8 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useState } from "react";
+import { LoadFailedView } from "../../../views/load_failed_view";
 import { SkeletonListView } from "../../../views/skeleton_views";
 import { useEditionBloc } from "../../../core/bloc/bloc_react";
+import { usePageBloc } from "../../../core/bloc/page_bloc";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import { typedRoutes } from "../../../core/navigation/route_registry";
@@ -32,8 +34,7 @@ export default function RefundStatusPage(props: PageProps<{ title: string }>) {
   const edition = useEdition();
   const shared = useEditionBloc(REFUND_STATUS_BLOC);
   // India: a component of its own for each visit of the list, closed when the page goes.
-  const own = useMemo(() => (edition === "india" ? new RefundStatusBloc(edition) : null), [edition]);
-  useEffect(() => () => void own?.close(), [own]);
+  const own = usePageBloc(() => (edition === "india" ? new RefundStatusBloc(edition) : null));
   const bloc = own ?? shared;
   const texts = useLocalizations();
   const bv = useBVContext();
@@ -157,6 +158,8 @@ export default function RefundStatusPage(props: PageProps<{ title: string }>) {
               ))}
             </ul>
           )
+        ) : state instanceof RefundStatusError ? (
+          <LoadFailedView message={state.message} onRetry={() => bloc.add(new FetchRefundStatus())} />
         ) : null}
       </main>
     </section>

@@ -1,6 +1,8 @@
-import { memo, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { PositionedList } from "../../../views/positioned_list/positioned_list";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
-import { useScreenSize } from "../../../views/screen_size";
+import { LoadFailedView } from "../../../views/load_failed_view";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { JsonValue } from "../../../core/codec/codec";
 import { useEdition } from "../../../core/edition/edition_context";
@@ -29,6 +31,8 @@ import type { EWalletTransactionHistoryResponse, Transaction } from "../models/t
 import { openDateSelectionDialog } from "./date_selection_dialog";
 import focusStyles from "./payment_option_views.module.css";
 import { formatPrice } from "../../../session/session_prices";
+import { editionProfile } from "../../../core/edition/edition_profile";
+import { HandPicture } from "../../../views/hand_pictures";
 
 const GREY = 0xff6b6b6b;
 const DARK = 0xff333333;
@@ -51,12 +55,14 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
   const texts = useLocalizations();
   const bv = useBVContext();
   const { width } = useScreenSize();
-  const wide = edition === "global" && width > 800;
+  const wide = isWideLayout(edition, width);
   const [reply, setReply] = useState<EWalletTransactionHistoryResponse | null>(null);
+  // Why the list could not be loaded, while there is none to show.
+  const [failed, setFailed] = useState<string | null>(null);
   const loader = useMemo(
     () =>
       new BVLoader({
-        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        loaderType: editionProfile(edition).pageLoader,
         resourceId: "id/progressBar",
         resourceLabel: "loader",
       }),
@@ -74,9 +80,11 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
         if (s instanceof WalletTransactionsProgressState && s.isLoading) loader.showFullScreenLoader(bv);
         else if (s instanceof WalletTransactionHistoryFetchedState) {
           loader.hideLoader();
+          setFailed(null);
           setReply(s.response);
         } else if (s instanceof ApiCommonFailureState) {
           loader.hideLoader();
+          setFailed(s.message);
           bv.overlay.openDialog((h) => (
             <BVAlertBox
               close={() => h.close()}
@@ -139,32 +147,31 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
         <span data-resource-id="downloadButtonLabel">{texts.text("download")}</span>
       </button>
     );
-  const appBar =
-    edition === "global" ? (
-      <DesktopAppBar
-        resourceId="transactionHistoryAppBar"
-        title={title}
-        onBack={() => page.back()}
-        showBackButton
-        height={wide ? 127 : 56}
-        roundedCorners={["bottomLeft", "bottomRight"]}
-        mobileActions={downloadAction}
-        desktopActions={download ? [download] : []}
-        showNotification={false}
-        showCart={false}
-      />
-    ) : (
-      <BVAppBar
-        resourceId="appBar"
-        title={title}
-        showBackButton
-        onBackPressed={() => page.back()}
-        toolbarHeight={56}
-        cornerRadius={0}
-        borderSides={["bottomLeft", "bottomRight"]}
-        actions={downloadAction}
-      />
-    );
+  const appBar = editionProfile(edition).wideLayouts ? (
+    <DesktopAppBar
+      resourceId="transactionHistoryAppBar"
+      title={title}
+      onBack={() => page.back()}
+      showBackButton
+      height={wide ? 127 : 56}
+      roundedCorners={["bottomLeft", "bottomRight"]}
+      mobileActions={downloadAction}
+      desktopActions={download ? [download] : []}
+      showNotification={false}
+      showCart={false}
+    />
+  ) : (
+    <BVAppBar
+      resourceId="appBar"
+      title={title}
+      showBackButton
+      onBackPressed={() => page.back()}
+      toolbarHeight={56}
+      cornerRadius={0}
+      borderSides={["bottomLeft", "bottomRight"]}
+      actions={downloadAction}
+    />
+  );
 
   const balance =
     reply && reply.wallet !== null
@@ -210,11 +217,19 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
             />
           </BVCardWidget>
         ) : null}
-        {reply === null ? null : list !== null && list.length === 0 ? (
+        {reply === null ? (
+          failed !== null ? (
+            <LoadFailedView
+              message={failed}
+              onRetry={() => {
+                setFailed(null);
+                bloc.add(new WalletTransactionHistoryFetchEvent(walletData));
+              }}
+            />
+          ) : null
+        ) : list !== null && list.length === 0 ? (
           <div style={{ textAlign: "center", marginTop: 48 }}>
-            <div data-resource-id="noTransactionsYetImage" aria-hidden style={{ fontSize: 48 }}>
-              💳
-            </div>
+            <HandPicture name="hand_payment_card" id="noTransactionsYetImage" size={96} />
             <BVLabel
               resourceId="noTransactionsYetLabel"
               text={texts.text("no_transactions_yet")}
@@ -232,12 +247,35 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
   );
 }
 
-/** Cards drawn at first and added each time the end of the list scrolls near. */
-const CARDS_PER_STEP = 20;
+/** A row of the history: a month's header, or one transaction's card. */
+type HistoryRow =
+  | { readonly kind: "month"; readonly header: string; readonly month: number }
+  | { readonly kind: "card"; readonly transaction: Transaction; readonly month: number; readonly at: number };
+
+/** The extents the list reckons with before a row is drawn. */
+const HEADER_ESTIMATE = 48;
+const CARD_ESTIMATE = 116;
+
+/** The months newest first, each its header and then its cards, nearest to now first. */
+export function historyRows(
+  transactions: readonly Transaction[],
+  bloc: WalletTransactionsBloc,
+): HistoryRow[] {
+  const groups = groupByMonth(transactions);
+  const rows: HistoryRow[] = [];
+  for (let month = 0; month < groups.size; month++) {
+    const header = bloc.formatMonthYear(groups, month);
+    rows.push({ kind: "month", header, month });
+    (bloc.monthTransactions ?? []).forEach((transaction, at) =>
+      rows.push({ kind: "card", transaction, month, at }),
+    );
+  }
+  return rows;
+}
 
 /**
- * The month sections, newest first. A section's header and order are worked out when it is
- * reached, and cards are drawn as the list scrolls near its end, so a long history opens at once.
+ * The month sections, newest first, drawn only near what shows of the page's scroll (as the
+ * order history draws its cards), so a long history opens and scrolls at once.
  */
 export function TransactionSections({
   transactions,
@@ -246,71 +284,55 @@ export function TransactionSections({
   transactions: readonly Transaction[];
   bloc: WalletTransactionsBloc;
 }) {
-  const groups = useMemo(() => groupByMonth(transactions), [transactions]);
-  const [limit, setLimit] = useState(CARDS_PER_STEP);
-  const sections = useMemo(() => {
-    const out: { header: string; items: Transaction[] }[] = [];
-    let cards = 0;
-    for (let i = 0; i < groups.size && cards < limit; i++) {
-      const header = bloc.formatMonthYear(groups, i);
-      const items = (bloc.monthTransactions ?? []).slice(0, limit - cards);
-      cards += items.length;
-      out.push({ header, items });
-    }
-    return out;
-  }, [groups, bloc, limit]);
-  const more = limit < transactions.length;
-  const sentinel = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = sentinel.current;
-    if (!el || !more || typeof IntersectionObserver === "undefined") return;
-    const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) setLimit((n) => n + CARDS_PER_STEP);
-    });
-    io.observe(el);
-    return () => io.disconnect();
-  }, [more, limit]);
+  const rows = useMemo(() => historyRows(transactions, bloc), [transactions, bloc]);
+  const keyOf = useCallback(
+    (i: number) => {
+      const r = rows[i];
+      return r.kind === "month" ? `m${r.month}` : `c${r.month}-${r.at}`;
+    },
+    [rows],
+  );
+  const extent = useCallback(
+    (i: number) => (rows[i].kind === "month" ? HEADER_ESTIMATE : CARD_ESTIMATE),
+    [rows],
+  );
+  const focusable = editionProfile(bloc.edition).keyboardFocus;
   return (
-    <div role="list" aria-label="Transactions">
-      {sections.map((s, i) => (
-        <MonthSection key={`${s.header}-${i}`} header={s.header} items={s.items} bloc={bloc} />
-      ))}
-      {more ? <div ref={sentinel} style={{ height: 1 }} /> : null}
+    <div aria-label="Transactions">
+      <PositionedList
+        scrolls="enclosing"
+        semantics="list"
+        itemCount={rows.length}
+        itemKey={keyOf}
+        estimatedExtent={extent}
+        itemBuilder={(i) => {
+          const r = rows[i];
+          // A list holds only items: the month's heading is an item of its own.
+          if (r.kind === "month")
+            return (
+              <div role="listitem" style={{ padding: 8, margin: "3px 3px 0" }}>
+                <BVLabel
+                  resourceId="monthYearLabel"
+                  text={r.header}
+                  sizeType="headLineM"
+                  labelType="medium"
+                  textColor={0xff000000}
+                  headingLevel={2}
+                />
+              </div>
+            );
+          return (
+            <div role="listitem" style={{ padding: "0 3px 16px" }}>
+              <div className={focusStyles.focusCard} tabIndex={focusable ? 0 : undefined}>
+                <TransactionCard transaction={r.transaction} bloc={bloc} />
+              </div>
+            </div>
+          );
+        }}
+      />
     </div>
   );
 }
-
-const MonthSection = memo(function MonthSection({
-  header,
-  items,
-  bloc,
-}: {
-  header: string;
-  items: readonly Transaction[];
-  bloc: WalletTransactionsBloc;
-}) {
-  return (
-    <div role="listitem" style={{ margin: 3 }}>
-      <div style={{ padding: 8 }}>
-        <BVLabel
-          resourceId="monthYearLabel"
-          text={header}
-          sizeType="headLineM"
-          labelType="medium"
-          textColor={0xff000000}
-          headingLevel={2}
-        />
-      </div>
-      {items.map((t, j) => (
-        <div key={j} style={{ marginBottom: 16 }}>
-          <div className={focusStyles.focusCard} tabIndex={bloc.edition === "global" ? 0 : undefined}>
-            <TransactionCard transaction={t} bloc={bloc} />
-          </div>
-        </div>
-      ))}
-    </div>
-  );
-});
 
 function timestampText(edition: string, value: string): string {
   if (edition !== "india") return value;

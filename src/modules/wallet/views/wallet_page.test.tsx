@@ -59,31 +59,30 @@ describe("the wallet page", () => {
     expect(within(dialog).getByText(/minimum|amount/i)).toBeInTheDocument();
   });
 
-  it("typing an amount that is not whole charges nothing", async () => {
-    open("india");
-    fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
-    const field = await screen.findByRole("textbox");
-    fireEvent.change(field, { target: { value: "₹ 250" } });
-    fireEvent.change(field, { target: { value: "₹ 25.5" } });
-    fireEvent.click(screen.getByRole("button", { name: /Proceed/ }));
-    const dialog = await screen.findByRole("dialog");
-    expect(within(dialog).getByText(/minimum|amount/i)).toBeInTheDocument();
-  });
-
-  it.each(["12.50", "12.345", "1e3", "-5"])(
-    "uk: %j is kept as typed and tops up nothing: proceeding asks for an amount",
-    async (typed) => {
-      open("uk");
+  // A decimal amount is money (never 1250 for "12.50", never nothing); text that is no amount is
+  // refused as typed, and the field keeps the amount it held.
+  it.each([
+    ["uk", "12.50", "12.50", "12.50"],
+    ["uk", "12,50", "12.50", "12.50"],
+    ["uk", "1e3", "12", "12.00"],
+    ["uk", "-5", "12", "12.00"],
+    ["uk", "12.345", "12", "12.00"],
+    ["india", "25.5", "25.5", "25.50"],
+    ["global", "12🍕", "12", "12.00"],
+  ] as const)(
+    "%s: %j typed after 12 leaves %j, and the top-up asks for %s",
+    async (edition, typed, kept, asked) => {
+      open(edition);
       fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
       const field = await screen.findByRole("textbox");
-      const symbol = currencySymbol(appUtils("uk"));
-      fireEvent.change(field, { target: { value: `${symbol}12` } });
-      fireEvent.change(field, { target: { value: `${symbol}${typed}` } });
-      expect(field).toHaveValue(`${symbol}${typed}`);
+      const symbol = currencySymbol(appUtils(edition));
+      const gap = edition === "uk" ? "" : " ";
+      fireEvent.change(field, { target: { value: `${symbol}${gap}12` } });
+      fireEvent.change(field, { target: { value: `${symbol}${gap}${typed}` } });
+      expect(field).toHaveValue(`${symbol}${gap}${kept}`);
       fireEvent.click(screen.getByRole("button", { name: /Proceed/ }));
       const dialog = await screen.findByRole("dialog");
-      expect(within(dialog).getByText(/minimum/i)).toBeInTheDocument();
-      expect(within(dialog).queryByRole("button", { name: "Yes" })).toBeNull();
+      expect(within(dialog).getByText(`Recharge amount: ${symbol} ${asked}`)).toBeInTheDocument();
     },
   );
 
@@ -203,6 +202,115 @@ describe("the wallet page", () => {
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     await waitFor(() => expect(byId(balanceId("uk"))?.textContent).toMatch(/3\.00/));
     expect(screen.queryByTestId("loadFailedView")).toBeNull();
+  });
+});
+
+describe("the hand-back of the payment web view", () => {
+  const SUCCESS = "Recharge done successfully.";
+  const FAILED = "Failed to recharge, please try again.";
+  // [edition, what the web view hands back, the server's verification, verifications sent, message]
+  it.each<[Edition, unknown, "verified" | "refused", number, string | null]>([
+    // Left by back after the cancel question: a payment that went through is still picked up.
+    ["global", { from_back_press: "true", status: "failed" }, "verified", 1, null],
+    ["global", { status: "failed" }, "verified", 0, FAILED],
+    ["global", undefined, "verified", 0, FAILED],
+    ["global", { status: "success" }, "verified", 0, SUCCESS],
+    ["uk", { status: "failed" }, "verified", 1, SUCCESS],
+    ["uk", { status: "success" }, "verified", 0, SUCCESS],
+    ["india", undefined, "verified", 1, SUCCESS],
+    ["india", { status: "failed" }, "refused", 1, FAILED],
+  ])(
+    "%s: %j with the server's answer %s: %i verification(s), then %j",
+    async (edition, back, answer, verifies, message) => {
+      let verified = 0;
+      let reads = 0;
+      env.server.use(
+        http.post("*/v2/app/user/recharge", async ({ request }) => {
+          const body = (await request.clone().json()) as { action?: string };
+          if (body.action === "getrechargedetails") reads += 1;
+          if (body.action === "recharge")
+            return HttpResponse.json({
+              pgparams: { pgurl: "https://pay.example/pg", pgresponseurl: "https://pay.example/done" },
+            });
+          if (body.action === "verifyrecharge") {
+            verified += 1;
+            return answer === "verified"
+              ? HttpResponse.json({ message: "success", rechargestatus: "success" })
+              : HttpResponse.json({ message: "Not paid" }, { status: 400 });
+          }
+          return undefined;
+        }),
+      );
+      open(edition);
+      fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
+      const symbol = currencySymbol(appUtils(edition));
+      fireEvent.change(await screen.findByRole("textbox"), {
+        target: { value: edition === "uk" ? `${symbol}12` : `${symbol} 12` },
+      });
+      fireEvent.click(screen.getByRole("button", { name: /Proceed/ }));
+      fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Yes" }));
+      await waitFor(() => expect(shown!.top().name).toBe("payment-web-view"));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      const readsBefore = reads;
+      shown!.nav.pop(back);
+      if (message) expect(await screen.findByText(message)).toBeInTheDocument();
+      // No message: the wallet is read again, and nothing is said of it.
+      else await waitFor(() => expect(reads).toBe(readsBefore + 1));
+      expect(verified).toBe(verifies);
+      if (!message) expect(screen.queryByRole("dialog")).toBeNull();
+      for (const other of [SUCCESS, FAILED].filter((m) => m !== message))
+        expect(screen.queryByText(other)).toBeNull();
+    },
+  );
+});
+
+describe("Global: deleting a saved card of the top-up", () => {
+  async function askToDelete() {
+    const deletions: unknown[] = [];
+    let reads = 0;
+    env.server.use(
+      http.post("*/v2/app/payments/manage-cards", async ({ request }) => {
+        deletions.push(await request.clone().json());
+        return HttpResponse.json({ message: "deleted" });
+      }),
+      http.post("*/v2/app/user/recharge", async ({ request }) => {
+        const body = (await request.clone().json()) as { action?: string };
+        if (body.action === "getrechargedetails") reads += 1;
+        return undefined;
+      }),
+    );
+    open("global");
+    fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
+    fireEvent.click(await screen.findByTestId("manageSavedCards"));
+    await waitFor(() => expect(screen.getByTestId("manageSavedCards")).toHaveTextContent("Done"));
+    fireEvent.click(screen.getAllByTestId("deleteSavedCard")[0]!);
+    const box = await screen.findByRole("dialog");
+    expect(box).toHaveTextContent("Are you sure you want to delete your card?");
+    return { box, deletions, reads: () => reads };
+  }
+
+  it("a tap beside the question does nothing; No closes it and deletes nothing", async () => {
+    const { box, deletions } = await askToDelete();
+    fireEvent.click(box.closest("[data-overlay-barrier]")!);
+    expect(screen.getByRole("dialog")).toBe(box);
+    fireEvent.click(within(box).getByRole("button", { name: "No" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(deletions).toEqual([]);
+    expect(screen.getByTestId("manageSavedCards")).toHaveTextContent("Done");
+  });
+
+  it("Yes deletes that card, reads the wallet again and shows the top-up closed, editing over", async () => {
+    const { box, deletions, reads } = await askToDelete();
+    const before = reads();
+    fireEvent.click(within(box).getByRole("button", { name: "Yes" }));
+    await waitFor(() => expect(deletions).toHaveLength(1));
+    expect(deletions[0]).toMatchObject({ action: "delete", extras: { cardid: "card-visa-4242" } });
+    await waitFor(() => expect(reads()).toBe(before + 1));
+    expect(await screen.findByRole("button", { name: /^Top up my eWallet/ })).toBeInTheDocument();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.queryByTestId("manageSavedCards")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: /^Top up my eWallet/ }));
+    expect(await screen.findByTestId("manageSavedCards")).toHaveTextContent("Manage");
   });
 });
 

@@ -1,7 +1,7 @@
 import { useQrJourneyReload } from "../../../session/qr_journey_reload";
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
-import { useScreenSize } from "../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
@@ -33,8 +33,13 @@ import { SavedCardsSection, WalletSaveCardCheckBox } from "./saved_cards";
 import type { Edition } from "../../../core/edition/edition";
 import { LoadFailedView } from "../../../views/load_failed_view";
 import { usePullToRefresh } from "../../../views/pull_to_refresh";
-import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../bottom_nav_bar/interface";
+import {
+  BaseScaffoldWithDrawer,
+  createScaffoldKey,
+  openDrawer,
+} from "../../../views/scaffold/base_scaffold_with_drawer";
 import { formatPrice } from "../../../session/session_prices";
+import { editionProfile } from "../../../core/edition/edition_profile";
 
 export interface WalletPageArgs {
   readonly title: string | null;
@@ -127,12 +132,12 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
   const texts = useLocalizations();
   const bv = useBVContext();
   const { width } = useScreenSize();
-  const wide = edition === "global" && width > 800;
+  const wide = isWideLayout(edition, width);
   const [scaffoldKey] = useState(() => createScaffoldKey("walletPage"));
   const loader = useMemo(
     () =>
       new BVLoader({
-        loaderType: edition === "india" ? "animatedLoader" : "normal",
+        loaderType: editionProfile(edition).pageLoader,
         resourceId: "id/progressBar",
         resourceLabel: "loader",
       }),
@@ -299,31 +304,30 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
 
   const title = page.args.title?.trim() ? page.args.title : texts.text("ewallet");
   const onBack = () => page.back();
-  const appBar =
-    edition === "global" ? (
-      <DesktopAppBar
-        resourceId="appBar"
-        title={title}
-        onBack={onBack}
-        showBackButton
-        cornerRadius={24}
-        roundedCorners={["bottomLeft", "bottomRight"]}
-        height={wide ? 127 : 56}
-        showNotification={false}
-        showCart={false}
-        onMenuTap={wide ? () => openDrawer(scaffoldKey) : undefined}
-      />
-    ) : (
-      <BVAppBar
-        resourceId={edition === "india" ? "walletPageTitle" : "appBar"}
-        title={title}
-        showBackButton
-        onBackPressed={onBack}
-        toolbarHeight={56}
-        cornerRadius={24}
-        borderSides={["bottomLeft", "bottomRight"]}
-      />
-    );
+  const appBar = editionProfile(edition).wideLayouts ? (
+    <DesktopAppBar
+      resourceId="appBar"
+      title={title}
+      onBack={onBack}
+      showBackButton
+      cornerRadius={24}
+      roundedCorners={["bottomLeft", "bottomRight"]}
+      height={wide ? 127 : 56}
+      showNotification={false}
+      showCart={false}
+      onMenuTap={wide ? () => openDrawer(scaffoldKey) : undefined}
+    />
+  ) : (
+    <BVAppBar
+      resourceId={edition === "india" ? "walletPageTitle" : "appBar"}
+      title={title}
+      showBackButton
+      onBackPressed={onBack}
+      toolbarHeight={56}
+      cornerRadius={24}
+      borderSides={["bottomLeft", "bottomRight"]}
+    />
+  );
 
   const data = body instanceof W.WalletDetailSuccessState ? body.uiData : null;
   // The wallet shown is read again when pulled down; the success notice is not shown again.
@@ -375,7 +379,7 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
   );
   // Global: the frame whose end drawer the wide app bar's menu opens, at every width, so that
   // crossing the wide-screen width keeps the page's content mounted.
-  return edition === "global" ? (
+  return editionProfile(edition).wideLayouts ? (
     <BaseScaffoldWithDrawer scaffoldKey={scaffoldKey} backgroundColor="#ffffff" body={content} />
   ) : (
     content

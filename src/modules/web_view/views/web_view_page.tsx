@@ -36,7 +36,7 @@ import {
 } from "../logic/web_view_rules";
 import { FrameHistory } from "../../../shared/logic/frame_history";
 import { ResponsiveWrapper } from "../../../views/responsive_wrapper";
-import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import styles from "./web_view_page.module.css";
 
 // One web address inside the app. A browser can't hand the session cookie to the framed page,
@@ -113,7 +113,7 @@ export function WebViewPage({ routeName, ...props }: PageProps & { routeName: st
   const utils = appUtils(edition);
   const nav = useContext(NavigationContext);
   const screen = useScreenSize();
-  const desktop = edition === "global" && isWideWidth(screen.width);
+  const desktop = isWideLayout(edition, screen.width);
   // India's web view alone in the stack leaves as a tapped notification's stack.
   const ownBack = pageBackHandler(utils, routeName);
   const page = usePage(props, {

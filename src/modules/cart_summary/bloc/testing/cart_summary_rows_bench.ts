@@ -7,10 +7,10 @@ import { CartOrderItem } from "../../../../records/cart/cart_order_item";
 import { Foodcourt } from "../../../../records/foodcourt/foodcourt";
 import { FoodcourtsListResponseModel } from "../../../../records/foodcourt/foodcourts_list_response";
 import { DynamicFlow } from "../../../../records/location/dynamic_flow";
-import { MemoryCartAppState } from "../../../../session/cartv/cart_app_state";
-import { CartV } from "../../../../session/cartv/cart_v";
+import { MemoryCartAppState } from "../../../../cartv/cart_app_state";
+import { CartV } from "../../../../cartv/cart_v";
 import { formatCartItems, type RowsContext } from "../cart_summary_rows";
-import { benchExit } from "../../../../testing/bench_verdict";
+import { benchExit } from "../../../../core/bench/bench_verdict";
 
 const LINES = 500;
 const RESTAURANTS = 20;

@@ -6,7 +6,7 @@ import { MenuItem } from "../../../../records/menu/menu_item";
 import { Restaurant } from "../../../../records/restaurant/restaurant";
 import { currentTexts } from "../../../../l10n/localization_store";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { CartSummaryBloc } from "../cart_summary_bloc";
 import type { CartSummaryDeps } from "../cart_summary_deps";
 import type { CartSummaryState } from "../cart_summary_state";

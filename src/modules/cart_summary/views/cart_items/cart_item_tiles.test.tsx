@@ -10,7 +10,7 @@ import { PreorderDate } from "../../../../records/restaurant/preorder_date";
 import { Foodcourt, FoodcourtExtras } from "../../../../records/foodcourt/foodcourt";
 import { FoodcourtsListResponseModel } from "../../../../records/foodcourt/foodcourts_list_response";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { freshSession } from "../../../../session/testing/session_setup";
 import { holdFavourites } from "../../../favourites/testing/favourites_testing";
 import { holdSite } from "../../../menu/views/items/testing/items_testing";

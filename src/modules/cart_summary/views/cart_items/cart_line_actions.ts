@@ -1,7 +1,7 @@
 import type { Edition } from "../../../../core/edition/edition";
 import type { CartOrderItem } from "../../../../records/cart/cart_order_item";
 import { Restaurant } from "../../../../records/restaurant/restaurant";
-import type { CartV } from "../../../../session/cartv/cart_v";
+import type { CartV } from "../../../../cartv/cart_v";
 import { stockLimit } from "./cart_line_rules";
 
 /** What a tile's actions reach outside the cart. */

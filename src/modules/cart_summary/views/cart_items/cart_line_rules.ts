@@ -3,7 +3,7 @@ import type { AppTypes } from "../../../../core/edition/app_types";
 import type { Edition } from "../../../../core/edition/edition";
 import type { CartOrderItem, LinkedSubItems } from "../../../../records/cart/cart_order_item";
 import type { PrepParams } from "../../../../records/cart/prep_params";
-import { itemMinorUnits, MINOR_UNITS } from "../../../../session/cartv/cart_money";
+import { itemMinorUnits, MINOR_UNITS } from "../../../../cartv/cart_money";
 
 /** The words that mark a free line (exact, case-sensitive). */
 const REWARD_KINDS: readonly JsonValue[] = ["free_item_reward", "FREE", "bogo_reward"];

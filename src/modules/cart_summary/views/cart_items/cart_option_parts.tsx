@@ -3,7 +3,7 @@ import type { Edition } from "../../../../core/edition/edition";
 import type { OptionsItem } from "../../../../records/cart/cart_options";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import type { CartOptionTexts } from "./cart_option_rules";
 import type { CartOptionsFormKey } from "./cart_options_form_key";
 import styles from "./cart_options.module.css";

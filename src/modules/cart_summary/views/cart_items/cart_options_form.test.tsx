@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
 import { CartOptions, type OptionsItem } from "../../../../records/cart/cart_options";
@@ -7,7 +7,7 @@ import { EditionScope } from "../../../../views/edition_scope";
 import { Foodcourt, FoodcourtExtras } from "../../../../records/foodcourt/foodcourt";
 import { DynamicFlow } from "../../../../records/location/dynamic_flow";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { freshSession } from "../../../../session/testing/session_setup";
 import { RefreshCartOptions } from "../../bloc/cart_summary_event";
 import { CartOptionsForm } from "./cart_options_form";
@@ -117,6 +117,31 @@ describe("the form", () => {
     expect(formKey.element).toBe(scrolled[0]);
     rerender(1);
     expect(screen.queryAllByRole("alert")).toHaveLength(0);
+  });
+
+  it("checks an input from the commit that puts it on the page, before any passive effect", () => {
+    const formKey = new CartOptionsFormKey();
+    const checks: boolean[] = [];
+    // Layout effects run children first, in order: this one runs with the form's commit.
+    function CheckOnCommit() {
+      useLayoutEffect(() => void checks.push(formKey.validate({ scroll: false })), []);
+      return null;
+    }
+    const gate = question({ id: "gate", mandatory: true, order: ["a"], options: { a: "A" } });
+    render(
+      <EditionScope edition="india">
+        <CartOptionsForm
+          edition="india"
+          options={[gate]}
+          formKey={formKey}
+          onAnswer={() => {}}
+          generation={0}
+        />
+        <CheckOnCommit />
+      </EditionScope>,
+    );
+    expect(checks[0]).toBe(false);
+    expect(screen.getByRole("alert")).toHaveTextContent(P);
   });
 
   it("is drawn afresh when the component says the questions changed", async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from "react";
+import { useLayoutEffect, useRef, useState, type RefObject } from "react";
 
 /** One input's part in the form's check. */
 export interface FormField {
@@ -81,7 +81,9 @@ export function useFormField<E extends HTMLElement = HTMLDivElement>(
   const ref = useRef<E | null>(null);
   const latest = useRef(check);
   latest.current = check;
-  useEffect(() => {
+  // With the commit that puts the input on the page: a passive effect runs a task later, and a
+  // check the page runs in between (a tap, a reply's listener) would pass over the input.
+  useLayoutEffect(() => {
     if (!form) return;
     return form.register({
       check: () => latest.current(),

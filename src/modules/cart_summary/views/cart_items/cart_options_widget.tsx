@@ -1,7 +1,7 @@
 import { useCallback, useState } from "react";
 import { useBlocListener } from "../../../../core/bloc/bloc_react";
 import type { OptionsItem } from "../../../../records/cart/cart_options";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import type { CartSummaryBloc } from "../../bloc/cart_summary_bloc";
 import { UpdateSelectedCartOptionEvent } from "../../bloc/cart_summary_event";
 import {

@@ -3,7 +3,7 @@ import type { Edition } from "../../../../core/edition/edition";
 import type { OptionsItem } from "../../../../records/cart/cart_options";
 import { Icon } from "../../../../ui/components/icons";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { choiceHint, dropdownKeys, mandatoryCheck, optionLabel, showsHeading } from "./cart_option_rules";
 import {
   answersOf,

@@ -9,7 +9,7 @@ import { BVImage } from "../../../../ui/components/bv_image";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { appUtils } from "../../../../session/app_utils";
 import { useSessionState } from "../../../../session/session_react";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { FavIconWidget } from "../../../favourites/interface";
 import { lineQuantity } from "./cart_line_actions";
 import {
@@ -34,6 +34,7 @@ import {
 import { DishPlaceholder } from "./cart_item_icons";
 import styles from "./cart_item.module.css";
 import { isCurrentTimeWithWindowTime } from "../../../../session/session_clock";
+import { editionProfile } from "../../../../core/edition/edition_profile";
 
 /** Where the editions differ on the full tile. */
 const EDITION: Record<
@@ -153,7 +154,10 @@ function DepositLine({ edition, label }: { edition: Edition; label: string }) {
 function allergensHidden(edition: Edition): boolean {
   const u = appUtils(edition);
   if (u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.hideAllergensContent === true) return true;
-  return edition === "uk" && u.selectedFoodCourt?.extras?.showAllergensNutrition === true;
+  return (
+    editionProfile(edition).allergenNutritionPage &&
+    u.selectedFoodCourt?.extras?.showAllergensNutrition === true
+  );
 }
 
 const nothing = () => {};
@@ -214,7 +218,7 @@ export function InternationalCartItem({ line, restaurantId, bloc }: CartItemTile
         className={styles.row}
         role="group"
         style={edit.editable ? { cursor: "pointer" } : undefined}
-        tabIndex={edit.editable || edition === "global" ? 0 : undefined}
+        tabIndex={edit.editable || editionProfile(edition).keyboardFocus ? 0 : undefined}
         aria-label={cardLabel}
         onClick={edit.onClick}
         onKeyDown={edit.onKeyDown}

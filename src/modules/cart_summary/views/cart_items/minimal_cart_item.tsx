@@ -1,6 +1,6 @@
 import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../../ui/components/bv_label";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { lineQuantity } from "./cart_line_actions";
 import { kcalText, submenuItemsText } from "./cart_line_rules";
 import {

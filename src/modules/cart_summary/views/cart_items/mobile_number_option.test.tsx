@@ -3,7 +3,7 @@ import { AuthUser } from "../../../../records/user/auth_user";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { CountryCodes } from "../../../../utils/country_codes";
 import { freshSession } from "../../../../session/testing/session_setup";
 import { CartOptionsForm } from "./cart_options_form";

@@ -5,7 +5,7 @@ import { typedRoutes } from "../../../../core/navigation/route_registry";
 import { CountryFlag } from "../../../../views/site_choice_icons";
 import { Icon } from "../../../../ui/components/icons";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { CountryCodes, getFormatFromCountryCode } from "../../../../utils/country_codes";
 import { applyMask, digitsOf, maskCapacity, phoneEdit, phoneRefusalText } from "../../../../utils/input_mask";
 import { useLocalizations } from "../../../../l10n/localization_react";

@@ -1,3 +1,4 @@
+import { LoadFailedView } from "../../../../views/load_failed_view";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../../core/bloc/bloc_react";
 import type { Edition } from "../../../../core/edition/edition";
@@ -19,7 +20,11 @@ import { BVSkeletonLoader } from "../../../../ui/components/skeleton/bv_skeleton
 import { useBVContext, type BVContext } from "../../../../ui/utilities/bv_context";
 import { appUtils } from "../../../../session/app_utils";
 import { qrJourneyReloadCondition } from "../../../../session/host_bridge";
-import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "../../../bottom_nav_bar/interface";
+import {
+  BaseScaffoldWithDrawer,
+  createScaffoldKey,
+  openDrawer,
+} from "../../../../views/scaffold/base_scaffold_with_drawer";
 import { OFFERS_DISCOUNTS_BLOC, type OffersDiscountsBloc } from "../../bloc/offers_discounts_bloc";
 import {
   OffersDiscountEventClearDataEvent,
@@ -40,6 +45,7 @@ import { NoOffersPicture } from "../cart_summary_icons";
 import { shareText } from "../../../../shared/logic/share_text";
 import { OffersListWidget, ReferralCode } from "./offers_rows";
 import { setNextPageAfterLogin } from "../../../../session/session_operations";
+import { editionProfile } from "../../../../core/edition/edition_profile";
 
 type Texts = ReturnType<typeof useLocalizations>;
 
@@ -198,7 +204,7 @@ export function OffersFrame({
         background: edition === "global" ? "#ffffff" : "var(--bv-background, #f5f4f2)",
       }}
     >
-      {edition === "global" ? (
+      {editionProfile(edition).wideLayouts ? (
         <BaseScaffoldWithDrawer
           scaffoldKey={scaffoldKey}
           backgroundColor="#ffffff"
@@ -297,12 +303,11 @@ function OffersBody({
   }
   if (state instanceof OffersDiscountsApiFailure) {
     return (
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 16 }}>
-        <BVLabel
-          resourceId="offersUnavailableTextid"
-          text={texts.text("offers_unavailable")}
-          textColor={0xff333333}
-          textAlign="center"
+      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <LoadFailedView
+          message={texts.text("offers_unavailable")}
+          messageId="offersUnavailableTextid"
+          onRetry={() => bloc.add(new OffersDiscountsFetchEvent())}
         />
       </div>
     );

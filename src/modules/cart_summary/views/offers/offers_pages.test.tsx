@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
 import { Campaign, Offer } from "../../../../records/cart/offers";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import {
   ApplyOfferEvent,
   OffersDiscountEventClearDataEvent,
@@ -147,6 +147,10 @@ describe("the offers and discounts page", () => {
       "Offers are not available at this moment.",
     );
     expect(await screen.findByTestId("offerDiscountErrorTextid")).toHaveTextContent("<i>Try later</i>");
+    // Retry asks again.
+    const before = bloc.sent.filter((e) => e instanceof OffersDiscountsFetchEvent).length;
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(bloc.sent.filter((e) => e instanceof OffersDiscountsFetchEvent)).toHaveLength(before + 1);
   });
 
   it.each([

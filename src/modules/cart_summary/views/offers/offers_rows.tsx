@@ -9,7 +9,7 @@ import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
 import { BVLabel, BVStyledLabel } from "../../../../ui/components/bv_label";
 import { argbToCss } from "../../../../ui/foundations/argb";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { appLanguageLocaleId } from "../../../../utils/dates/date_locales";
 import type { OffersDiscountsBloc } from "../../bloc/offers_discounts_bloc";
 import {

@@ -1,7 +1,7 @@
 import type { Edition } from "../../../../core/edition/edition";
 import { AppLogo } from "../../../../views/app_logo";
 import { BVImage } from "../../../../ui/components/bv_image";
-import { analyticsManager } from "../../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../../analytics/analytics_manager";
 import styles from "../login.module.css";
 
 /** Reports a logo that fails to load. */

@@ -6,7 +6,7 @@ import { PreorderDate } from "../../../../records/restaurant/preorder_date";
 import { Restaurant } from "../../../../records/restaurant/restaurant";
 import { currentTexts } from "../../../../l10n/localization_store";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { MenuBloc } from "../menu_bloc";
 import type { MenuDeps } from "../menu_deps";
 import type { MenuState } from "../menu_state";

@@ -9,7 +9,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { figure, percentile, runBenchPage } from "../../../../testing/page_bench";
 import type { ViewBenchFigures } from "./view_bench_page";
-import { benchExit } from "../../../../testing/bench_verdict";
+import { benchExit } from "../../../../core/bench/bench_verdict";
 
 const MAX_TILES = 60;
 const QUANTITY_LIMIT_MS = 16;

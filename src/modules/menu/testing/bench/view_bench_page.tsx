@@ -10,7 +10,7 @@ import { MenuItem } from "../../../../records/menu/menu_item";
 import type { Edition } from "../../../../core/edition/edition";
 import { setPlatform } from "../../../../platform/platform";
 import { memoryPlatform } from "../../../../platform/platform_memory";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../../utils/dates/clock";
 import { CategoryHeader, type MenuDisplayEntry } from "../../bloc/menu_filter";
 import { at, holdMenuSession, RESTAURANT_ID } from "../../bloc/testing/menu_bloc_testing";

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
 import { container } from "../../../../core/edition/container";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { freshSession } from "../../../../session/testing/session_setup";
 import { MENU_BLOC } from "../../bloc/menu_bloc";
 import { EditQuantityForBulkOrder } from "../../bloc/menu_event";

@@ -19,7 +19,7 @@ import { BVSnackbar } from "../../../../ui/components/bv_snackbar";
 import { argbToCss } from "../../../../ui/foundations/argb";
 import { useBVContext } from "../../../../ui/utilities/bv_context";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { indiaColors } from "../../../../utils/theme/india_colors";
 import { showAllergenAlert } from "./allergen_popups";
 import { menuItemsPort } from "./menu_items_port";

@@ -3,7 +3,7 @@ import type { Edition } from "../../../../core/edition/edition";
 import { useEdition } from "../../../../core/edition/edition_context";
 import type { AllergenInfo } from "../../../../records/menu/allergen_info";
 import { DialogSurface } from "../../../../views/clear_cart_widget";
-import { useScreenSize, WIDE_SCREEN_WIDTH } from "../../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../../views/screen_size";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { safeWebUrl } from "../../../../platform/safe_url";
 import { BVButton } from "../../../../ui/components/bv_button";
@@ -22,7 +22,7 @@ import styles from "./menu_items.module.css";
 function PopupCard({ resourceId, children }: { resourceId: string; children: ReactNode }) {
   const edition = useEdition();
   const { width } = useScreenSize();
-  const share = edition === "global" && width > WIDE_SCREEN_WIDTH ? 0.4 : 0.8;
+  const share = isWideLayout(edition, width) ? 0.4 : 0.8;
   return (
     <div
       role="dialog"

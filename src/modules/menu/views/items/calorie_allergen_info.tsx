@@ -1,11 +1,11 @@
 import { useEdition } from "../../../../core/edition/edition_context";
-import { useScreenSize, WIDE_SCREEN_WIDTH } from "../../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../../views/screen_size";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import type { Edition } from "../../../../core/edition/edition";
 import { newRequest } from "../../../../network/request_factory";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { GenericAppControllerRequest } from "../../models/menu_side_requests";
 import { MenuRepository } from "../../repository/menu_repository";
 import { useMenuItemsNavigator } from "./menu_items_navigation";
@@ -50,7 +50,7 @@ export function CalorieAllergenInfoWidget({
   const navigator = useMenuItemsNavigator(edition);
   const { width } = useScreenSize();
   if (appUtils(edition).foodcourtDTO.locations?.showallergenspage !== true) return null;
-  const centred = edition === "global" && width > WIDE_SCREEN_WIDTH;
+  const centred = isWideLayout(edition, width);
 
   const tapUk = async () => {
     void onLoading?.(true);

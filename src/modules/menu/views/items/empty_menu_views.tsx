@@ -1,7 +1,7 @@
 import { useEdition } from "../../../../core/edition/edition_context";
 import type { Edition } from "../../../../core/edition/edition";
 import { DialogSurface } from "../../../../views/clear_cart_widget";
-import { useScreenSize, WIDE_SCREEN_WIDTH } from "../../../../views/screen_size";
+import { useScreenSize, isWideLayout } from "../../../../views/screen_size";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVButton } from "../../../../ui/components/bv_button";
 import { BVEmptyState } from "../../../../ui/components/bv_empty_state";
@@ -109,7 +109,7 @@ export function ItemsUnavailableWithFilter({
   const edition = useEdition();
   const texts = useLocalizations();
   const { width } = useScreenSize();
-  const wide = edition === "global" && width > WIDE_SCREEN_WIDTH;
+  const wide = isWideLayout(edition, width);
   return (
     <div className={styles.filterNotice} data-resource-id="itemsUnavailableWithFilter">
       <BVLabel

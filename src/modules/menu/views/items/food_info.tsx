@@ -7,14 +7,15 @@ import { useAppLocale } from "../../../../l10n/locale_context";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { argbToCss } from "../../../../ui/foundations/argb";
-import { analyticsManager } from "../../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../../analytics/analytics_manager";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { apiHttpClient } from "../../../../network/api_http_client";
 import { useMenuItemsNavigator } from "./menu_items_navigation";
 import { foodInfoUrl } from "./menu_item_rules";
 import { ClockIcon, InfoIcon, MedicalFilesIcon } from "./menu_item_icons";
 import styles from "./menu_items.module.css";
+import { editionProfile } from "../../../../core/edition/edition_profile";
 
 /** The preparation-time chip: the clock and the entry's label on dark green. */
 export function PrepTimeChip({ entry }: { entry: PrepParams }) {
@@ -63,7 +64,10 @@ export function useOpenFoodInfo(
 
 /** UK: the link reads "Allergens & Nutrition" where the food court says so. */
 export function allergensMode(edition: Edition): boolean {
-  return edition === "uk" && appUtils(edition).selectedFoodCourt?.extras?.showAllergensNutrition === true;
+  return (
+    editionProfile(edition).allergenNutritionPage &&
+    appUtils(edition).selectedFoodCourt?.extras?.showAllergensNutrition === true
+  );
 }
 
 export interface MoreInfoLinkProps {

@@ -4,7 +4,7 @@ import type { JsonObject } from "../../../../core/codec/codec";
 import type { Edition } from "../../../../core/edition/edition";
 import type { MenuItem } from "../../../../records/menu/menu_item";
 import { appUtils } from "../../../../session/app_utils";
-import { analyticsManager } from "../../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../../analytics/analytics_manager";
 import { freshSession } from "../../../../session/testing/session_setup";
 import { holdFavourites } from "../../../favourites/testing/favourites_testing";
 import { InternationalMenuItem, type InternationalMenuItemProps } from "./international_menu_item";

@@ -10,7 +10,7 @@ import { BVDescriptionLabel } from "../../../../ui/components/bv_description_lab
 import { BVImage } from "../../../../ui/components/bv_image";
 import { useBVContext } from "../../../../ui/utilities/bv_context";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { FavIconWidget } from "../../../favourites/interface";
 import { AddItemButton, AddItemButtonWithBulkOrder } from "./add_item_button";
 import { showMenuAllergenPopup } from "./allergen_popups";
@@ -29,6 +29,7 @@ import {
   wellBeingImageOf,
 } from "./menu_item_rules";
 import { FoodFlagIcon, PlaceholderPicture } from "./menu_item_icons";
+import { menuItemCardPolicies } from "./international_menu_item_policy";
 import styles from "./menu_items.module.css";
 
 export interface InternationalMenuItemProps {
@@ -49,12 +50,6 @@ export interface InternationalMenuItemProps {
   onQuantityTyped?: (quantity: number) => void;
 }
 
-const LABELS: Record<Edition, { name: string; price: string; offer: string }> = {
-  india: { name: "foodItemName", price: "foodItemPrice", offer: "offerText" },
-  global: { name: "menuItemFoodNameId", price: "foodItemPriceId", offer: "ingredientOfferTextId" },
-  uk: { name: "menuItemFoodNameId", price: "foodItemPriceId", offer: "ingredientOfferTextId" },
-};
-
 function Picture({
   edition,
   item,
@@ -66,14 +61,15 @@ function Picture({
 }) {
   const url = safeWebUrl(item.imageurl);
   if (!item.imageurl || item.imageurl === "") return <div style={{ height: 30 }} />;
-  const radius = edition === "india" ? 8 : "50%";
+  const policy = menuItemCardPolicies[edition];
+  const radius = policy.pictureRadius;
   // India's menu tiles have a placeholder of their own; every other tile the default one.
   const placeholder = (
     <PlaceholderPicture
       size={96}
       radius={radius}
       resourceId="menuItemPlaceholderImage"
-      menu={edition === "india" && allowFavourites}
+      menu={policy.menuPlaceholder && allowFavourites}
     />
   );
   if (!url) return placeholder;
@@ -117,7 +113,9 @@ function StockLine({ edition, item }: { edition: Edition; item: MenuItem }) {
           color: line.red ? "#dd1717" : "#2ea641",
           fontSize: line.fontSize,
           fontWeight: 500,
-          fontFamily: edition === "india" ? "var(--app-title-font-family, inherit)" : undefined,
+          fontFamily: menuItemCardPolicies[edition].stockLineTitleFont
+            ? "var(--app-title-font-family, inherit)"
+            : undefined,
         }}
         aria-hidden="true"
       >
@@ -161,7 +159,7 @@ export function AllergenIcons({
   });
   const voiceOver = u.isVoiceOverRunning === true;
   const a11y =
-    edition === "india" && !voiceOver
+    menuItemCardPolicies[edition].labelledAllergens && !voiceOver
       ? {
           "data-resource-id": "allergens",
           "aria-label": "allergens",
@@ -199,7 +197,7 @@ function OfferChip({ edition, item, reacts }: { edition: Edition; item: MenuItem
   if (!chip) return null;
   const label = (
     <BVLabel
-      resourceId={LABELS[edition].offer}
+      resourceId={menuItemCardPolicies[edition].labels.offer}
       text={chip.text}
       labelType="bold"
       sizeType="bodyXS"
@@ -216,7 +214,9 @@ function OfferChip({ edition, item, reacts }: { edition: Edition; item: MenuItem
         const offers = item.campaigns ?? [];
         void navigator.push(
           "loyalty_promotions",
-          edition === "global" ? { offers, expandOffers: false, isFullScreen: true } : { offers },
+          menuItemCardPolicies[edition].promotionsFullScreen
+            ? { offers, expandOffers: false, isFullScreen: true }
+            : { offers },
         );
       }}
     >
@@ -230,7 +230,8 @@ function DietaryNote({ edition, item }: { edition: Edition; item: MenuItem }) {
   const label = note ? (
     <BVLabel resourceId="caloriesId" text={note} labelType="bold" sizeType="bodyS" textColor={0xff333333} />
   ) : null;
-  if (edition !== "global") return label ? <div className={styles.dietary}>{label}</div> : null;
+  if (!menuItemCardPolicies[edition].wellBeingPicture)
+    return label ? <div className={styles.dietary}>{label}</div> : null;
   const wbi = wellBeingImageOf(cartV(edition), item);
   const src = safeWebUrl(wbi);
   if (!note && (!item.healthflag || item.healthflag.trim() === "")) return null;
@@ -268,7 +269,7 @@ function Description({ edition, item }: { edition: Edition; item: MenuItem }) {
   const texts = useLocalizations();
   const text = descriptionOf(item.shortdescription);
   if (!text) return null;
-  if (edition === "india")
+  if (menuItemCardPolicies[edition].foldingDescription)
     return (
       <div
         className={styles.indiaDescription}
@@ -291,6 +292,7 @@ function Description({ edition, item }: { edition: Edition; item: MenuItem }) {
 /** The add button the tile's edition and site call for. */
 function TileAddButton(p: InternationalMenuItemProps & { edition: Edition }) {
   const { edition, item } = p;
+  const policy = menuItemCardPolicies[edition];
   const common = {
     foodId: item.foodid,
     onAdd: p.onAddButtonClicked,
@@ -298,15 +300,15 @@ function TileAddButton(p: InternationalMenuItemProps & { edition: Edition }) {
     isGlobalSearch: p.isGlobalSearch ?? false,
     onQuantityTyped: p.onQuantityTyped,
   };
-  if (edition === "india" && appUtils(edition).isBulkOrder && (p.enableBulkOrdering ?? true))
+  if (policy.bulkOrderButton && appUtils(edition).isBulkOrder && (p.enableBulkOrdering ?? true))
     return <AddItemButtonWithBulkOrder {...common} pageName={p.pageName} menuItem={item} />;
-  if (edition === "global") return <AddItemButton {...common} pageName={p.pageName} menuItem={item} />;
+  if (policy.addButtonKnowsItem) return <AddItemButton {...common} pageName={p.pageName} menuItem={item} />;
   return <AddItemButton {...common} />;
 }
 
 function Heart(p: InternationalMenuItemProps & { edition: Edition; viewOnly: boolean }) {
   if (p.viewOnly || !p.allowFavouritesFeature) return null;
-  const top = p.edition === "india" && p.item.isAvailable !== true ? 48 : 16;
+  const top = menuItemCardPolicies[p.edition].heartBelowBadge && p.item.isAvailable !== true ? 48 : 16;
   return (
     <div className={styles.heart} style={{ top }}>
       <FavIconWidget
@@ -328,6 +330,7 @@ export const InternationalMenuItem = memo(function InternationalMenuItem(props: 
   const { item } = props;
   const u = appUtils(edition);
   const cart = cartV(edition);
+  const policy = menuItemCardPolicies[edition];
   const viewOnly = props.isViewMenuOnly === true;
   const state = availabilityOf(item, viewOnly);
   const flag = foodFlagOf(edition, u, item.vegflag);
@@ -335,14 +338,13 @@ export const InternationalMenuItem = memo(function InternationalMenuItem(props: 
   const prep = prepTimeOf(edition, u, item);
   const name = item.foodname ?? "";
   const description = item.shortdescription ?? "";
-  const bodyLabel = edition === "india" ? undefined : `${name}  ${description}  ${price} `;
-  const cardLabel =
-    edition === "india"
-      ? `${name} item price is ${priceText(u, item, "", { withFrom: false })}  , double tap to view more details`
-      : undefined;
+  const bodyLabel = policy.cardReadsAsOne ? undefined : `${name}  ${description}  ${price} `;
+  const cardLabel = policy.cardReadsAsOne
+    ? `${name} item price is ${priceText(u, item, "", { withFrom: false })}  , double tap to view more details`
+    : undefined;
 
   const left = (
-    <div className={styles.left} aria-hidden={edition === "india" || undefined}>
+    <div className={styles.left} aria-hidden={policy.cardReadsAsOne || undefined}>
       <div className={styles.group}>
         <StockLine edition={edition} item={item} />
         {flag && (
@@ -351,9 +353,9 @@ export const InternationalMenuItem = memo(function InternationalMenuItem(props: 
           </div>
         )}
         {/* Global and UK: the body's label reads the name and the price. */}
-        <div aria-hidden={edition !== "india" || undefined}>
+        <div aria-hidden={!policy.cardReadsAsOne || undefined}>
           <BVLabel
-            resourceId={LABELS[edition].name}
+            resourceId={policy.labels.name}
             text={name}
             labelType="bold"
             sizeType="bodyL"
@@ -366,9 +368,9 @@ export const InternationalMenuItem = memo(function InternationalMenuItem(props: 
       </div>
       <div className={styles.group}>
         {item.hidePrice !== true && (
-          <div aria-hidden={edition !== "india" || undefined}>
+          <div aria-hidden={!policy.cardReadsAsOne || undefined}>
             <BVLabel
-              resourceId={LABELS[edition].price}
+              resourceId={policy.labels.price}
               text={price}
               labelType="bold"
               sizeType="bodyS"
@@ -380,10 +382,10 @@ export const InternationalMenuItem = memo(function InternationalMenuItem(props: 
         <DietaryNote edition={edition} item={item} />
         <AllergenIcons edition={edition} item={item} reacts={state.reacts} />
         {prep && <PrepTimeChip entry={prep} />}
-        {edition === "global" && !props.isGlobalSearch && (
+        {(policy.moreInfoLink === "always" ||
+          (policy.moreInfoLink === "outsideSearch" && !props.isGlobalSearch)) && (
           <MoreInfoLink item={item} isViewMenuOnly={viewOnly} />
         )}
-        {edition === "uk" && <MoreInfoLink item={item} isViewMenuOnly={viewOnly} />}
       </div>
     </div>
   );
@@ -409,15 +411,15 @@ export const InternationalMenuItem = memo(function InternationalMenuItem(props: 
   );
   const splash = state.open;
   const tap = () => {
-    if (edition === "uk") return;
+    if (!policy.tappable) return;
     console.debug(`Available: ${item.isAvailable} : ViewMenuOnly: ${props.isViewMenuOnly}`);
-    if (edition === "india" && state.reacts) openFoodInfo(item, viewOnly);
+    if (policy.tapOpensInfo && state.reacts) openFoodInfo(item, viewOnly);
   };
   return (
     <div className={styles.card} data-resource-id={`menuItemCard_${name}`} aria-label={cardLabel}>
       <div
-        className={`${styles.content} ${splash && edition !== "uk" ? styles.splash : ""}`}
-        onClick={edition === "uk" ? undefined : tap}
+        className={`${styles.content} ${splash && policy.tappable ? styles.splash : ""}`}
+        onClick={policy.tappable ? tap : undefined}
       >
         {state.badge && <Badge text={texts.text(state.badge)} />}
         {body}

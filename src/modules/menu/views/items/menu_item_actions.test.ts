@@ -4,7 +4,7 @@ import type { Edition } from "../../../../core/edition/edition";
 import type { MenuItem } from "../../../../records/menu/menu_item";
 import { currentTexts } from "../../../../l10n/localization_store";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { freshSession } from "../../../../session/testing/session_setup";
 import { menuItemActions, type SubMenuExtra } from "./menu_item_actions";
 import { holdMenu, holdSite, item } from "./testing/items_testing";

@@ -2,9 +2,9 @@
 import type { Edition } from "../../../../core/edition/edition";
 import { DEFAULT_MENU_ITEM_QUANTITY, isSubMenuItem, type MenuItem } from "../../../../records/menu/menu_item";
 import type { AppLocalizations } from "../../../../l10n/language_table";
-import type { AnalyticsManager } from "../../../../session/analytics/analytics_manager";
+import type { AnalyticsManager } from "../../../../analytics/analytics_manager";
 import type { AppUtils } from "../../../../session/app_utils";
-import type { CartV } from "../../../../session/cartv/cart_v";
+import type { CartV } from "../../../../cartv/cart_v";
 import type { MenuItemsPort } from "./menu_items_port";
 
 /** Stock counts of 0 or less set no limit. */

@@ -5,7 +5,7 @@ import { PrepParams } from "../../../../records/cart/prep_params";
 import { PreorderDate } from "../../../../records/restaurant/preorder_date";
 import { currentTexts } from "../../../../l10n/localization_store";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../../utils/dates/clock";
 import { freshSession } from "../../../../session/testing/session_setup";
 import {

@@ -7,11 +7,12 @@ import { isOpenItem, isSubMenuItem, type MenuItem } from "../../../../records/me
 import { userAllergenNames } from "../../../../records/menu/menu_response";
 import type { AppLocalizations } from "../../../../l10n/language_table";
 import type { AppUtils } from "../../../../session/app_utils";
-import type { CartV } from "../../../../session/cartv/cart_v";
+import type { CartV } from "../../../../cartv/cart_v";
 import { safeWebUrl } from "../../../../platform/safe_url";
 import { stringToHex } from "../../../../session/order_ids";
 import { isCurrentTimeWithWindowTime } from "../../../../session/session_clock";
 import { formatPrice } from "../../../../session/session_prices";
+import { editionProfile } from "../../../../core/edition/edition_profile";
 
 export { isOpenItem, isSubMenuItem };
 
@@ -124,7 +125,11 @@ export function allergenIconsOf(edition: Edition, u: AppUtils, cart: CartV, item
   const names = item.allergens ?? [];
   if (names.length === 0) return [];
   if (u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.hideAllergensContent === true) return [];
-  if (edition === "uk" && u.selectedFoodCourt?.extras?.showAllergensNutrition === true) return [];
+  if (
+    editionProfile(edition).allergenNutritionPage &&
+    u.selectedFoodCourt?.extras?.showAllergensNutrition === true
+  )
+    return [];
   const images = cart.menuResponse?.allergenimages ?? {};
   return Object.entries(images)
     .filter(([name]) => names.includes(name))

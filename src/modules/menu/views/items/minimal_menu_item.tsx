@@ -4,7 +4,7 @@ import type { MenuItem } from "../../../../records/menu/menu_item";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { AddItemButton, AddItemButtonWithBulkOrder } from "./add_item_button";
 import { MoreInfoLink, useOpenFoodInfo } from "./food_info";
 import {

@@ -6,7 +6,9 @@ import * as B from "../../bloc/ongoing_order_status_bloc";
 import { ongoingOrderStatusBloc } from "../../bloc/ongoing_order_status_bloc";
 import { OngoingOrderBar } from "./ongoing_order_bar";
 
-// Each online card draws one running border: counting them counts the cards drawn.
+// Each online card draws one running border: counting them counts the cards drawn. StrictMode
+// renders each drawing twice.
+const PASSES = 2;
 const drawn = vi.hoisted(() => ({ count: 0 }));
 vi.mock("./animated_border_loader", () => ({
   AnimatedBorderLoader: (p: { children: unknown }) => {
@@ -32,8 +34,8 @@ it("a status event draws again only the card it changed", () => {
   );
   const first = new B.OngoingOrders(orders, new Map(), 0, true);
   emit(first);
-  expect(drawn.count).toBe(3);
+  expect(drawn.count).toBe(3 * PASSES);
   orders[1]!.state = "orderaccepted";
   emit(first.copyWith({ orders: [...orders] }));
-  expect(drawn.count).toBe(4);
+  expect(drawn.count).toBe(4 * PASSES);
 });

@@ -2,12 +2,12 @@ import type { JsonObject } from "../../../../core/codec/codec";
 import type { Edition } from "../../../../core/edition/edition";
 import { FoodcourtsListResponseModel } from "../../../../records/foodcourt/foodcourts_list_response";
 import { currentTexts } from "../../../../l10n/localization_store";
-import { NetworkRepository } from "../../../../network/network_repository";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import type { Order } from "../../../../records/cart/history_order";
 import { readHistoryOrder } from "../../models/add_order_history_response";
 import { OrderHistoryBloc } from "../order_history_bloc";
+import { OrderHistoryRepository } from "../../repository/order_history_repository";
 import { presentationContext, type OrderHistoryDeps } from "../order_history_deps";
 import type { OrderHistoryState } from "../order_history_state";
 import { setFoodcourtList } from "../../../../session/session_operations";
@@ -50,7 +50,7 @@ export function historyTestBloc(
     edition,
     appUtils: u,
     cart: cartV(edition),
-    repository: () => new NetworkRepository(edition),
+    repository: () => new OrderHistoryRepository(edition),
     text: (key) => currentTexts().text(key),
     message: (key, args) => currentTexts().message(key, args),
     saveFile: async (name, bytes) => void saved.push({ name, bytes }),

@@ -3,7 +3,7 @@ import type { JsonObject } from "../../../../core/codec/codec";
 import type { Edition } from "../../../../core/edition/edition";
 import { setUpNetworkTests } from "../../../../network/testing/network_test_support";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { genOrderIDRestaurantHash } from "../../../../utils/identifiers";
 import {
   checkoutReply,

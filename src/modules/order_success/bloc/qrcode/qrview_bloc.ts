@@ -7,8 +7,8 @@ import type { OrderQRCodeRefresh } from "../../../../records/location/general_se
 import { currentTexts } from "../../../../l10n/localization_store";
 import type { TextKey } from "../../../../l10n/text_keys";
 import { appUtils, type AppUtils } from "../../../../session/app_utils";
-import type { CartV } from "../../../../session/cartv/cart_v";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import type { CartV } from "../../../../cartv/cart_v";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { now } from "../../../../utils/dates/clock";
 import { formatPattern, parsePattern } from "../../../../utils/dates/date_pattern";
 import { DateUtil } from "../../../../utils/dates/date_util";

@@ -5,16 +5,16 @@
 import type { JsonObject } from "../../../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../../../core/edition/edition";
 import { CheckOutOrderExtras } from "../../../../records/cart/checkout_reply";
-import { NetworkRepository } from "../../../../network/network_repository";
+import { OrderRepository } from "../../repository/order_repository";
 import { setPlatform } from "../../../../platform/platform";
 import { memoryPlatform } from "../../../../platform/platform_memory";
 import { readSettings } from "../../../../platform/settings";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { OrderBloc } from "../order_bloc";
 import { OrderInitial } from "../order_event";
 import { LoadOrderDataState } from "../order_state";
-import { benchExit } from "../../../../testing/bench_verdict";
+import { benchExit } from "../../../../core/bench/bench_verdict";
 
 const ORDERS = 10;
 const LINES = 100;
@@ -73,7 +73,7 @@ async function main(): Promise<void> {
       edition,
       appUtils: appUtils(edition),
       cart: cartV(edition),
-      repository: () => new NetworkRepository(edition),
+      repository: () => new OrderRepository(edition),
       text: (k) => k,
       trackEvent: () => {},
       database: () => Promise.resolve(null),

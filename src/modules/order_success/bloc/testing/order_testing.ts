@@ -3,11 +3,11 @@ import type { Edition } from "../../../../core/edition/edition";
 import { CheckOutOrderExtras } from "../../../../records/cart/checkout_reply";
 import { FoodcourtsListResponseModel } from "../../../../records/foodcourt/foodcourts_list_response";
 import { currentTexts } from "../../../../l10n/localization_store";
-import { NetworkRepository } from "../../../../network/network_repository";
+import { OrderRepository } from "../../repository/order_repository";
 import type { DatabaseApp } from "../../../../platform/realtime_database";
 import { DEFAULT_JOURNEY_FEEDBACK_SURVEY_ID } from "../../../../platform/settings";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { Order } from "../../models/history_order";
 import { OrderBloc } from "../order_bloc";
 import { defaultOrderDeps, type OrderDeps } from "../order_deps";
@@ -57,7 +57,7 @@ export function orderTestBloc(
     edition,
     appUtils: appUtils(edition),
     cart: cartV(edition),
-    repository: () => new NetworkRepository(edition),
+    repository: () => new OrderRepository(edition),
     text: (key) => currentTexts().text(key),
     trackEvent: (_m, event) => events.push(event),
     database: () => Promise.resolve(database),

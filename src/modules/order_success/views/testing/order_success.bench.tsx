@@ -13,7 +13,7 @@ import { qrCode } from "../../../../records/cart/checkout_reply";
 import { setPlatform } from "../../../../platform/platform";
 import { memoryPlatform } from "../../../../platform/platform_memory";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { makeOrderBloc } from "../../bloc/order_bloc";
 import { makeQrviewBloc } from "../../bloc/qrcode/qrview_bloc";
 import { ETAEvent } from "../../bloc/qrcode/qrview_event";
@@ -22,7 +22,7 @@ import { OrderDetailCard } from "../widgets/order_detail_card";
 import { OrderStatusBanner } from "../widgets/order_status_banner";
 import { PrepareTimeETAOrderWidget } from "../widgets/preparetime_eta_order_widget";
 import { QRCardView } from "../widgets/qr_view";
-import { overLimits } from "../../../../testing/bench_verdict";
+import { overLimits } from "../../../../core/bench/bench_verdict";
 
 const TICK_LIMIT_MS = 4;
 const CARD_LIMIT_MS = 50;

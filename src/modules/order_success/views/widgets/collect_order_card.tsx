@@ -5,7 +5,7 @@ import { BVLabel } from "../../../../ui/components/bv_label";
 import { appUtils } from "../../../../session/app_utils";
 import { argbCss } from "../../../../utils/theme/colors";
 import { indiaColors } from "../../../../utils/theme/india_colors";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import type { OrderBloc } from "../../bloc/order_bloc";
 import type { QrviewBloc } from "../../bloc/qrcode/qrview_bloc";
 

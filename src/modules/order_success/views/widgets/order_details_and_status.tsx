@@ -3,7 +3,7 @@ import type { CheckOutOrderExtras, QRCode } from "../../../../records/cart/check
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { DateUtil } from "../../../../utils/dates/date_util";
 import type { OrderBloc } from "../../bloc/order_bloc";
 import { isRejectedWord } from "../../bloc/order_status_words";

@@ -4,7 +4,7 @@ import type { Edition } from "../../../../core/edition/edition";
 import { isAwaitingPayment, isStatusIn } from "../../../../records/cart/order_status";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import type { OrderBloc } from "../../bloc/order_bloc";
 import { BannerRefreshEvent, OrderETAEvent } from "../../bloc/order_event";
 import type { QrviewBloc } from "../../bloc/qrcode/qrview_bloc";

@@ -9,7 +9,7 @@ import { BVButton } from "../../../../ui/components/bv_button";
 import { BVLabel, BVStyledLabel } from "../../../../ui/components/bv_label";
 import { useBVContext } from "../../../../ui/utilities/bv_context";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { Log } from "../../../../utils/constants/app_constants";
 import type { OrderBloc } from "../../bloc/order_bloc";
 import {

@@ -5,10 +5,10 @@
 import { EDITIONS, type Edition } from "../../../../core/edition/edition";
 import { CartOrderItem } from "../../../../records/cart/cart_order_item";
 import { DynamicFlow } from "../../../../records/location/dynamic_flow";
-import { MemoryCartAppState } from "../../../../session/cartv/cart_app_state";
-import { CartV } from "../../../../session/cartv/cart_v";
+import { MemoryCartAppState } from "../../../../cartv/cart_app_state";
+import { CartV } from "../../../../cartv/cart_v";
 import { CART_SUMMARY_CHOICES, PlaceOrderRequestGenerator } from "../usecase/place_order_request_generator";
-import { benchExit } from "../../../../testing/bench_verdict";
+import { benchExit } from "../../../../core/bench/bench_verdict";
 
 const LINES = 300;
 const RESTAURANTS = 12;

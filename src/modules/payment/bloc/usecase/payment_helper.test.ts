@@ -3,7 +3,7 @@ import type { JsonObject } from "../../../../core/codec/codec";
 import type { Edition } from "../../../../core/edition/edition";
 import { CartOrderItem } from "../../../../records/cart/cart_order_item";
 import { BaseRequestModel } from "../../../../records/request/base_request_model";
-import { flow, testCart } from "../../../../session/cartv/testing/cart_fixtures";
+import { flow, testCart } from "../../../../cartv/testing/cart_fixtures";
 import {
   paymentIdOf,
   PaymentResponse,

@@ -7,8 +7,8 @@ import {
   BaseRequestModel,
   type BaseRequestModel as Base,
 } from "../../../../records/request/base_request_model";
-import type { CartV } from "../../../../session/cartv/cart_v";
-import { MULTIPLE_DATE_PREORDER } from "../../../../session/cartv/cart_v";
+import type { CartV } from "../../../../cartv/cart_v";
+import { MULTIPLE_DATE_PREORDER } from "../../../../cartv/cart_v";
 import {
   paymentIdOf,
   upiOption,

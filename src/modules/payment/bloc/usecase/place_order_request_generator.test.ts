@@ -3,7 +3,7 @@ import type { Edition } from "../../../../core/edition/edition";
 import type { JsonObject } from "../../../../core/codec/codec";
 import { DrsDetails } from "../../../../records/cart/bill_records";
 import { CartOrderItem } from "../../../../records/cart/cart_order_item";
-import { testCart } from "../../../../session/cartv/testing/cart_fixtures";
+import { testCart } from "../../../../cartv/testing/cart_fixtures";
 import { savedCardOption, type OtherOption, type PaymentOptions } from "../../models/payment_models";
 import {
   CART_SUMMARY_CHOICES,
@@ -109,12 +109,14 @@ describe("the place-order body", () => {
         itemTotalCost: 0,
         restaurantId: "a:b",
       }),
+      CartOrderItem.create({ foodid: "a:b:8", quantity: 0, price: 1, itemTotalCost: 0, restaurantId: "a:b" }),
     ];
     const body = new PlaceOrderRequestGenerator(c, CHOICES).generateOrdersWithRestaurant();
     const items = (body.cartdetails as Record<string, { cartitems: JsonObject[] }>)["a:b"].cartitems;
     expect(items.map((i) => [i.foodid, i.quantity, i.price, i.item_total_cost])).toEqual([
       ["a:b:1", 2, 3.5, 7],
       ["a:b:9", 2, 3.5, 0],
+      ["a:b:8", 0, 1, 0],
     ]);
     expect(items[0].drs_details).toMatchObject({ label: "Can", amount: 0.1 });
   });

@@ -25,7 +25,7 @@ import { CostCenterWidget } from "../widgets/cost_center_widget";
 import { suggestCostCenters } from "../widgets/cost_center_rules";
 import { SalesCreditWidget } from "../widgets/payment_sections";
 import { placeSite } from "../../../../session/testing/session_fields";
-import { overLimits } from "../../../../testing/bench_verdict";
+import { overLimits } from "../../../../core/bench/bench_verdict";
 
 setPlatform(memoryPlatform());
 const EDITION = "global";

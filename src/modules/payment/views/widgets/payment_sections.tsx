@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type CSSProperties } from "react";
 import type { Edition } from "../../../../core/edition/edition";
 import type { SalesCreditsData } from "../../../../records/cart/bill_records";
 import { useLocalizations } from "../../../../l10n/localization_react";
@@ -331,20 +331,23 @@ export function WalletDetailWidget({
         shadowSides={["left", "top", "right"]}
       >
         <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-          <label style={{ display: "flex", alignItems: "center", gap: 4 }}>
+          <label style={{ display: "flex", alignItems: "center" }}>
+            {/* The tick's box and its gap take room only with money to count. */}
             {showCheckBox ? (
-              <input
-                type="checkbox"
-                data-resource-id="walletCheckBox"
-                checked={details.isEwalletChecked}
-                aria-label={
-                  india ? `checkBox for ${details.eWalletName} , double tap to check or uncheck` : undefined
-                }
-                onChange={(e) => {
-                  if (e.target.checked !== details.isEwalletChecked) onChanged(e.target.checked);
-                }}
-                style={{ width: 20, height: 20 }}
-              />
+              <span style={{ display: "inline-flex", width: 25, marginRight: 4 }}>
+                <input
+                  type="checkbox"
+                  data-resource-id="walletCheckBox"
+                  checked={details.isEwalletChecked}
+                  aria-label={
+                    india ? `checkBox for ${details.eWalletName} , double tap to check or uncheck` : undefined
+                  }
+                  onChange={(e) => {
+                    if (e.target.checked !== details.isEwalletChecked) onChanged(e.target.checked);
+                  }}
+                  style={{ width: 20, height: 20 }}
+                />
+              </span>
             ) : null}
             {/* India: the tick box's own label names the wallet; the name is not read twice. */}
             <span aria-hidden={india && showCheckBox ? true : undefined}>
@@ -365,7 +368,7 @@ export function WalletDetailWidget({
           />
         </div>
         {details.showCredits || details.showWallet ? (
-          <hr style={{ border: 0, borderTop: "1px solid #e0e0e0", margin: "8px 0" }} />
+          <hr data-resource-id="walletCardDivider" style={{ ...THIN_DIVIDER, margin: "0 0 8px" }} />
         ) : null}
         {details.showCredits ? (
           <div style={{ display: "flex", justifyContent: "space-between", marginBottom: 8 }}>
@@ -384,7 +387,7 @@ export function WalletDetailWidget({
           </div>
         ) : null}
         {details.showWallet ? (
-          <div style={{ display: "flex", justifyContent: "space-between" }}>
+          <div data-resource-id="walletRow" style={{ display: "flex", justifyContent: "space-around" }}>
             <BVLabel
               resourceId={
                 india ? `walletDisplayNameLabel_${details.walletDisplayName ?? ""}` : "walletDisplayNameLabel"
@@ -403,10 +406,17 @@ export function WalletDetailWidget({
             />
           </div>
         ) : null}
+        {gap(8)}
       </BVCardWidget>
+      {gap(8)}
+      <hr data-resource-id="walletSectionDivider" style={{ ...THIN_DIVIDER, margin: "0 0 8px" }} />
     </section>
   );
 }
+
+const gap = (h: number) => <div style={{ height: h }} aria-hidden />;
+
+const THIN_DIVIDER: CSSProperties = { border: 0, borderTop: "1px solid #e0e0e0" };
 
 /** The save-card tick above the pay button. */
 export function SaveCardCheckBoxWidget({

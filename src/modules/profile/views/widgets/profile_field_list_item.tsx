@@ -138,7 +138,8 @@ export function ProfileFieldListItem({
         onFocusLost={(text) => {
           updateValue(text);
           if (keepErrorOnFocusLoss.current) keepErrorOnFocusLoss.current = false;
-          else errorTextNotifier.value = "";
+          // A refused number keeps saying why: the field shows nothing of what was put in.
+          else if (!refusalShown.current) errorTextNotifier.value = "";
           if (text !== "") errorCallback?.(errorTextNotifier.value !== "");
         }}
       />

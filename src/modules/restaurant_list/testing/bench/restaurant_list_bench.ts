@@ -9,7 +9,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { figure, percentile, runBenchPage } from "../../../../testing/page_bench";
 import type { ListBenchFigures } from "./list_bench_page";
-import { benchExit } from "../../../../testing/bench_verdict";
+import { benchExit } from "../../../../core/bench/bench_verdict";
 
 const SHAPE_LIMIT_MS = 5;
 const DRAW_LIMIT_MS = 50;

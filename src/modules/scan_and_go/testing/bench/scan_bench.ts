@@ -17,7 +17,7 @@ import { MenuItem } from "../../../../records/menu/menu_item";
 import { readJourneyReply } from "../../repository/scan_repository";
 import { ean13Modules } from "../../../../demo/scan_and_go/ean13";
 import { searchItems } from "../../logic/compact_menu";
-import { benchExit } from "../../../../testing/bench_verdict";
+import { benchExit } from "../../../../core/bench/bench_verdict";
 
 const SEARCH_LIMIT_MS = 5;
 const DECODE_LIMIT_MS = 30;

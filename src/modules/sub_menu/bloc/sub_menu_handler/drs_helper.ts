@@ -1,6 +1,6 @@
 import type { Edition } from "../../../../core/edition/edition";
 import { appUtils } from "../../../../session/app_utils";
-import { drsEnabledIn } from "../../../../session/cartv/cart_app_state";
+import { drsEnabledIn } from "../../../../cartv/cart_app_state";
 
 /** The one switch for item deposits, read afresh at every use. */
 export const DrsHelper = {

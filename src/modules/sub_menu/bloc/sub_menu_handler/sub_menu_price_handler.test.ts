@@ -3,7 +3,7 @@ import type { JsonObject, JsonValue } from "../../../../core/codec/codec";
 import { CartOrderItem } from "../../../../records/cart/cart_order_item";
 import { chosenOf, item, linkedOf, option, subMenuOf } from "../../testing/sub_menu_fixtures";
 import { SubMenu } from "../../../../records/sub_menu/sub_menu";
-import { minorUnitsOf } from "../../../../session/cartv/cart_money";
+import { minorUnitsOf } from "../../../../cartv/cart_money";
 import { SubMenuPriceHandler } from "./sub_menu_price_handler";
 
 const food = (foodid: string, drs?: number): JsonObject => ({

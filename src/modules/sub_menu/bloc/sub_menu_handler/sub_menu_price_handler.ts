@@ -8,7 +8,7 @@ import {
   exactToNumber,
   timesExact,
   type ExactAmount,
-} from "../../../../session/cartv/cart_money";
+} from "../../../../cartv/cart_money";
 import type { MenuItem } from "../../models/menu_records";
 import { foodOf, quantityOf, type CartSubMenu, type LinkedSubItemsMap } from "../../models/sub_menu_type";
 

@@ -1,7 +1,7 @@
 import { useEdition } from "../../../../core/edition/edition_context";
 import { BVImage } from "../../../../ui/components/bv_image";
 import { BVLabel } from "../../../../ui/components/bv_label";
-import { analyticsManager } from "../../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../../analytics/analytics_manager";
 import { DrsHelper } from "../../bloc/sub_menu_handler/drs_helper";
 import styles from "../sub_menu_page.module.css";
 

@@ -4,11 +4,12 @@ import { useEdition } from "../../../../core/edition/edition_context";
 import type { AllergenInfo } from "../../../../records/menu/allergen_info";
 import { BVImage } from "../../../../ui/components/bv_image";
 import { BVLabel } from "../../../../ui/components/bv_label";
-import { analyticsManager } from "../../../../session/analytics/analytics_manager";
+import { analyticsManager } from "../../../../analytics/analytics_manager";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import { foodOf, type SubMenuItem } from "../../models/sub_menu_type";
 import styles from "../sub_menu_page.module.css";
+import { editionProfile } from "../../../../core/edition/edition_profile";
 
 /** The entries of the option's allergens that have a picture (sorted by name), and their pictures in the option's order. */
 export function getAllergenList(
@@ -36,7 +37,11 @@ export function allergenCountText(count: number): string | null {
 /** Whether the site shows allergen pictures under options. */
 export function showsAllergenPanel(edition: Edition): boolean {
   const u = appUtils(edition);
-  if (edition === "uk" && u.selectedFoodCourt?.extras?.showAllergensNutrition === true) return false;
+  if (
+    editionProfile(edition).allergenNutritionPage &&
+    u.selectedFoodCourt?.extras?.showAllergensNutrition === true
+  )
+    return false;
   const hide = u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.hideAllergensContent ?? true;
   const forOptions = u.foodcourtDTO.extras?.constants?.displayAllergensForNonMainitems === true;
   return !hide && forOptions;

@@ -6,7 +6,7 @@ import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { argbToCss } from "../../../../ui/foundations/argb";
 import { appUtils } from "../../../../session/app_utils";
-import { cartV } from "../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../cartv/cart_v_instance";
 import type { SubMenuBloc } from "../../bloc/sub_menu_bloc";
 import {
   AddSubMenuToCartEvent,

@@ -14,12 +14,14 @@ import {
   SubMenuRadioButtonChangeEvent,
 } from "../../bloc/sub_menu_event";
 import type { MenuItem } from "../../models/menu_records";
-import { foodOf, type SubMenuGroupHeader, type SubMenuItem } from "../../models/sub_menu_type";
+import { foodOf, isUnavailable, type SubMenuGroupHeader, type SubMenuItem } from "../../models/sub_menu_type";
+import { useLocalizations } from "../../../../l10n/localization_react";
 import { DRSWidget } from "./drs_widget";
 import { SubMenuAllergenWidget } from "./sub_menu_allergen_widget";
 import { AddGlyph, DeleteGlyph, MinusGlyph, RemoveCircleGlyph } from "./sub_menu_glyphs";
 import styles from "../sub_menu_page.module.css";
 import { formatPrice } from "../../../../session/session_prices";
+import { editionProfile } from "../../../../core/edition/edition_profile";
 
 /** What every option row of one page shares. */
 export interface OptionRowsScope {
@@ -158,6 +160,7 @@ function RowExtras({ row }: { row: SubMenuItem }) {
   const food = foodOf(row.options);
   return (
     <>
+      <UnavailableNote row={row} />
       <DRSWidget label={food?.extras?.drsDetails?.label ?? ""} />
       <SubMenuAllergenWidget subMenuItem={row} onAllergenTap={showAllergens} />
     </>
@@ -188,6 +191,20 @@ function RowText({
   );
 }
 
+/** Said under an option the kitchen does not have now; its control is off. */
+function UnavailableNote({ row }: { row: SubMenuItem }) {
+  const texts = useLocalizations();
+  if (!isUnavailable(row)) return null;
+  return (
+    <BVLabel
+      resourceId={`unavailable_${row.id}`}
+      text={texts.text("not_available")}
+      sizeType="bodyS"
+      textColor={0xff5c5c5c}
+    />
+  );
+}
+
 /** A row of a single-choice group. */
 export function SubMenuRadioWidget({ subMenuItem: row }: { subMenuItem: SubMenuItem }) {
   const { edition, bloc, menuItem, hidePrice } = useScope();
@@ -202,10 +219,13 @@ export function SubMenuRadioWidget({ subMenuItem: row }: { subMenuItem: SubMenuI
   }
   const choose = () => bloc.add(new SubMenuRadioButtonChangeEvent(row.id, row));
   const india = edition === "india";
+  const off = isUnavailable(row);
   return (
     <div className={styles.optionColumn}>
-      <div className={`${styles.optionLine} ${edition === "global" ? styles.focusable : ""}`}>
-        <button type="button" className={styles.optionText} onClick={choose}>
+      <div
+        className={`${styles.optionLine} ${editionProfile(edition).keyboardFocus ? styles.focusable : ""}`}
+      >
+        <button type="button" className={styles.optionText} onClick={choose} disabled={off}>
           <RowText
             resourceId={india ? "submenuItemName" : "getRadioButtonSubMenuText"}
             text={text}
@@ -217,6 +237,7 @@ export function SubMenuRadioWidget({ subMenuItem: row }: { subMenuItem: SubMenuI
           className={styles.radio}
           value={row.id}
           checked={row.isSelected}
+          disabled={off}
           onChange={choose}
           data-resource-id={india ? "radioButton" : `radio_button_${row.id}`}
           aria-label={india ? "radioButton" : text}
@@ -249,7 +270,9 @@ export function SubMenuCheckBoxWidget({ subMenuItem: row }: { subMenuItem: SubMe
     );
   } else {
     top = (
-      <label className={`${styles.optionLine} ${edition === "global" ? styles.focusable : ""}`}>
+      <label
+        className={`${styles.optionLine} ${editionProfile(edition).keyboardFocus ? styles.focusable : ""}`}
+      >
         <RowText
           resourceId={india ? "submenuItemLabel" : `checkBox_${text}`}
           text={text}
@@ -260,6 +283,8 @@ export function SubMenuCheckBoxWidget({ subMenuItem: row }: { subMenuItem: SubMe
           type="checkbox"
           className={styles.checkbox}
           checked={row.isSelected}
+          // A chosen one can still be taken off.
+          disabled={isUnavailable(row) && !row.isSelected}
           onChange={(e) => toggle(e.currentTarget.checked)}
           data-resource-id={india ? "checkBox" : undefined}
           aria-label={india ? priceLabel : text}

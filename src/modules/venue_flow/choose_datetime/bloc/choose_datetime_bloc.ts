@@ -1,3 +1,4 @@
+import type { ScreenTypes } from "../../../../utils/constants/app_enums";
 import { foodcourtsListRequestFromJson } from "../../../../records/foodcourt/foodcourts_list_request_read";
 import type { FoodcourtsListRequestModel } from "../../../../records/foodcourt/foodcourts_list_request";
 import type { FoodcourtsListResponseModel } from "../../../../records/foodcourt/foodcourts_list_response";
@@ -29,8 +30,6 @@ import { selectFoodCourt, setSiteFoodcourts } from "../../../../session/session_
 export const NO_PREORDER_DATES = "No Preorder dates available";
 export const NO_TIMESLOTS = "No Timeslots available";
 export const NO_SLOTS_FOR_TIME = "No slots available for selected time";
-
-export type ScreenTypes = "dateSelection" | "timeSelection" | "datetimeSelection";
 
 export class ChooseDatetimeScreenLaunch {}
 export class FetchPreorderDates {}

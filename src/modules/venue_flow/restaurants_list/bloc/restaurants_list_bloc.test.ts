@@ -12,6 +12,7 @@ import { freshSession } from "../../../../session/testing/session_setup";
 import {
   RestaurantListPageRefresh,
   RestaurantSelection,
+  RestaurantsListApiFailure,
   RestaurantsListBloc,
   RestaurantsListFetch,
   RestaurantsListPageLaunch,
@@ -244,11 +245,16 @@ describe("view menu and refresh", () => {
     expect(h.seen).toEqual(["RestaurantsScreenDataUpdated"]);
   });
 
-  it.each([502, 401])("a failure with code %s shows its own message", async (code) => {
+  it.each<[string, Error, string]>([
+    ["code 502", new NetworkException(502, "failed 502"), "failed 502"],
+    ["code 401", new NetworkException(401, "failed 401"), "failed 401"],
+    ["not a request's failure", new Error("bug"), "Oops something went wrong, Please try again"],
+  ])("a failure (%s) shows its own message", async (_n, failure, message) => {
     const h = harness("venue");
-    h.answers.push(new NetworkException(code, `failed ${code}`));
+    h.answers.push(failure);
     h.bloc.add(new RestaurantsListFetch());
     await h.settle();
     expect(h.seen.at(-1)).toBe("RestaurantsListApiFailure");
+    expect((h.bloc.state as RestaurantsListApiFailure).message).toBe(message);
   });
 });

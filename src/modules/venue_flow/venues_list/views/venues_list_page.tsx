@@ -161,7 +161,7 @@ function FoodCourtVenueWidget({ strip }: { strip: FoodCourtListState }) {
               if (!selected) bloc.add(new VenuesListFetch(selectedDateTime(edition), fc.id ?? null));
             }}
           >
-            <MessageBoxWithTail selected={selected}>{fc.name ?? ""}</MessageBoxWithTail>
+            <MessageBoxWithTail message={fc.name ?? ""} isSelected={selected} direction="vertical" />
           </button>
         );
       })}
@@ -220,7 +220,8 @@ function _configureVenueTag(tags: string, itemWidth: number) {
   );
 }
 
-function VenueListItem({
+/** One venue's card: its picture (a stand-in while it loads and where it fails), its label. */
+export function VenueListItem({
   venue,
   layout,
   onTap,
@@ -230,6 +231,7 @@ function VenueListItem({
   onTap: () => void;
 }) {
   const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
   const disabled = venue.disabled === true;
   const url = pictureUrl(venue.imageUrl);
   const tags = venue.tags ?? "";
@@ -242,17 +244,24 @@ function VenueListItem({
       style={{ width: layout.cardWidth, height: layout.cardHeight }}
       onClick={onTap}
     >
+      {!url || failed || !loaded ? (
+        <div
+          aria-hidden
+          data-resource-id="venuePlaceholderImage"
+          style={{ height: layout.itemWidth, background: "#e8e8e8" }}
+        />
+      ) : null}
       {url && !failed ? (
         <img
           src={url}
           alt=""
           aria-hidden
+          hidden={!loaded}
           style={{ height: layout.itemWidth }}
+          onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
         />
-      ) : (
-        <div aria-hidden style={{ height: layout.itemWidth, background: "#e8e8e8" }} />
-      )}
+      ) : null}
       <div className={styles.cardLabel}>
         <span>{venue.label ?? ""}</span>
       </div>

@@ -11,7 +11,7 @@ import { Restaurant } from "../../../../../records/restaurant/restaurant";
 import { EditionScope } from "../../../../../views/edition_scope";
 import { renderPage } from "../../../../../testing/render_page";
 import { appUtils } from "../../../../../session/app_utils";
-import { cartV } from "../../../../../session/cartv/cart_v_instance";
+import { cartV } from "../../../../../cartv/cart_v_instance";
 import { MenuItemsNavigatorContext, type MenuItemsNavigator } from "../menu_items_navigation";
 import { enterFlow, selectFoodCourt, setFoodcourtList } from "../../../../../session/session_operations";
 

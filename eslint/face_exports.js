@@ -1,0 +1,119 @@
+// A feature's `interface.ts` is what other features import of it: it hands out types and records,
+// never a view. A view another feature shows lives in src/views/, or stays behind a lazy face
+// (a feature interface that loads it with its code, as the loyalty stamps do).
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+const ROOT = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+
+const FACE = /^src\/modules\/([^/]+)\/interface\.tsx?$/;
+
+/**
+ * The views that faces still hand out, by face, until they move: the list only shrinks, and a
+ * name not on it is refused.
+ */
+export const VIEWS_STILL_TO_MOVE = {
+  "src/modules/menu/interface.ts": [
+    "AllergenAlertPopUp",
+    "MenuAllergenPopup",
+    "showAllergenAlert",
+    "showMenuAllergenPopup",
+    "buildMoreInfo",
+    "OffersAlertView",
+    "AddItemButton",
+    "AddItemButtonWithBulkOrder",
+    "InternationalMenuItem",
+    "menuItemActions",
+    "ItemsUnavailableWithFilter",
+    "menuNaMessage",
+    "ALLERGENS_INFO_TITLE",
+    "CalorieAllergenInfoWidget",
+    "fetchAllergenPageUrl",
+    "MenuFilterView",
+    "MenuFilterFrame",
+    "HandNoItemIcon",
+  ],
+  "src/modules/favourites/interface.ts": ["FavIconWidget"],
+  "src/modules/profile/interface.ts": [
+    "DynamicProfileListItem",
+    "isSocialTrigger",
+    "ProfileUserFieldsContext",
+  ],
+};
+
+/** The target of a relative import as a path from the root without extension, or null for packages. */
+function targetOf(fromFile, specifier) {
+  if (!specifier.startsWith("./") && !specifier.startsWith("../")) return null;
+  return path
+    .relative(ROOT, path.resolve(path.dirname(fromFile), specifier))
+    .split(path.sep)
+    .join("/")
+    .replace(/\.(tsx?|jsx?)$/, "");
+}
+
+/** A file of views: under a `views/` folder of a feature, or src/views/ itself. */
+const isViews = (target) => target.split("/").includes("views");
+
+/** @type {import("eslint").Rule.RuleModule} */
+export default {
+  meta: {
+    type: "problem",
+    docs: { description: "A feature's interface.ts exports types and records, never a view." },
+    schema: [],
+    messages: {
+      view: "{{file}} hands out {{name}} from {{target}}: a face exports no view. Move the view to src/views/, or offer it through a lazy feature interface.",
+      react:
+        "{{file}} imports React's values: a face exports types and records, and its views live in src/views/ or behind a lazy face.",
+    },
+  },
+  create(context) {
+    const file = path.relative(ROOT, context.filename).split(path.sep).join("/");
+    if (!FACE.test(file)) return {};
+    const pending = new Set(VIEWS_STILL_TO_MOVE[file] ?? []);
+    // Names imported from views (as values), which the face may not export again.
+    const imported = new Map();
+
+    const typeOnly = (node, s) =>
+      node.importKind === "type" ||
+      node.exportKind === "type" ||
+      s?.importKind === "type" ||
+      s?.exportKind === "type";
+    const report = (node, name, target) => {
+      if (!pending.has(name)) context.report({ node, messageId: "view", data: { file, name, target } });
+    };
+    const nameOf = (n) => (n.type === "Literal" ? String(n.value) : n.name);
+
+    return {
+      ImportDeclaration(node) {
+        const specifier = node.source.value;
+        if (specifier === "react" && !typeOnly(node)) {
+          if (node.specifiers.some((s) => !typeOnly(node, s)))
+            context.report({ node, messageId: "react", data: { file } });
+          return;
+        }
+        const target = targetOf(context.filename, specifier);
+        if (target === null || !isViews(target) || typeOnly(node)) return;
+        for (const s of node.specifiers) if (!typeOnly(node, s)) imported.set(s.local.name, target);
+      },
+      ExportNamedDeclaration(node) {
+        if (typeOnly(node)) return;
+        if (node.source) {
+          const target = targetOf(context.filename, node.source.value);
+          if (target === null || !isViews(target)) return;
+          for (const s of node.specifiers) if (!typeOnly(node, s)) report(s, nameOf(s.exported), target);
+          return;
+        }
+        for (const s of node.specifiers ?? []) {
+          const target = imported.get(nameOf(s.local));
+          if (target && !typeOnly(node, s)) report(s, nameOf(s.exported), target);
+        }
+      },
+      ExportAllDeclaration(node) {
+        if (typeOnly(node)) return;
+        const target = targetOf(context.filename, node.source.value);
+        if (target !== null && isViews(target))
+          report(node, node.exported ? nameOf(node.exported) : "*", target);
+      },
+    };
+  },
+};
