@@ -5,7 +5,7 @@
 // a getter or function returning one): plain, compound and nested assignments, ++/--, delete,
 // and Object.assign onto it. Tests and test benches go through the operations or
 // src/session/testing/session_fields.ts. TypeScript refuses most of these writes too (the session
-// is read-only outside src/session/, see src/testing/session_read_only.typecheck.ts); the rule
+// is read-only outside src/session/, see src/app/testing/session_read_only.typecheck.ts); the rule
 // stays for what types cannot see (Object.assign, a cast), and it refuses the import of what hands
 // out the writable state (OWNER_ONLY) anywhere outside src/session/, tests included.
 import path from "node:path";

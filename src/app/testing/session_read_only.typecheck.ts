@@ -3,10 +3,10 @@
 // outside src/session/ carries `@ts-expect-error`: should TypeScript ever accept one, the unused
 // directive fails the typecheck. `writable` below holds the same statements on the session
 // layer's own writable fields, so each refused case is a sound write in every other respect.
-import { appUtils, type AppUtils } from "../session/app_utils";
-import type { DynamicFlow } from "../records/location/dynamic_flow";
-import type { Foodcourt } from "../records/foodcourt/foodcourt";
-import type { SessionFields } from "../session/session_state";
+import { appUtils, type AppUtils } from "../../session/app_utils";
+import type { DynamicFlow } from "../../records/location/dynamic_flow";
+import type { Foodcourt } from "../../records/foodcourt/foodcourt";
+import type { SessionFields } from "../../session/session_state";
 
 declare const court: Foodcourt;
 declare const flows: DynamicFlow[];
