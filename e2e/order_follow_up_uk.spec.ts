@@ -4,6 +4,8 @@ import {
   expectAccessibleOnHeldClock,
   holdClock,
   holdClockAtRequest,
+  orderListeners,
+  ROAD_EDITIONS,
   stepper,
   watchErrors,
 } from "./support/road";
@@ -12,6 +14,8 @@ import {
 // confirmation, and an order of the history is rated on the feedback page, which goes home.
 
 const UK = "/?demo_country=GB&demo_user=member";
+
+const UK_ROAD = ROAD_EDITIONS[1];
 
 const feedbackPage = (page: Page) => page.getByTestId("orderFeedbackPage");
 
@@ -50,6 +54,13 @@ test.describe("uk order follow-up", () => {
     await expect(page).toHaveURL(at("/uk/home"));
     const banner = page.getByTestId("orderBannerView");
     await expect(banner.getByText("Preparing your order").first()).toBeVisible();
+    // The banner shows the statuses of the reply at once; its listeners reach the demo's database
+    // once the plays' code is in, and only then do the orders start on the held clock.
+    await expect
+      .poll(async () => (await orderListeners(page, UK_ROAD)).database, {
+        message: "the banner follows its orders",
+      })
+      .toBe(0);
     // Two orders: the carousel's page indicators show.
     await expect(banner.getByRole("button", { name: "indicator_1" })).toBeVisible();
     await step("banner");

@@ -529,6 +529,14 @@ export function resetFailureMapping(
   importMapping = load;
 }
 
+/**
+ * For tests: the mapping in place, as it is in the app once the first page has fetched it ahead, so
+ * that a failed request maps in the turn its reply comes instead of after an import.
+ */
+export async function placeFailureMapping(): Promise<void> {
+  await importFailureMapping();
+}
+
 let fetchedAhead = false;
 
 /**
