@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from "react";
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from "react";
 import { PositionedList } from "../../../views/positioned_list/positioned_list";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
 import { LoadFailedView } from "../../../views/load_failed_view";
@@ -317,7 +317,8 @@ function useHistoryRows(
     if (atOnce) return;
     let wanted = true;
     void historyRowsInSlices(transactions, bloc).then((rows) => {
-      if (wanted) setSliced({ of: transactions, rows });
+      // Drawn as a transition: the first cards are drawn in slices too, not in one task.
+      if (wanted) startTransition(() => setSliced({ of: transactions, rows }));
     });
     return () => {
       wanted = false;
