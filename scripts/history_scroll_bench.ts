@@ -13,6 +13,7 @@
 //   npx tsx scripts/history_scroll_bench.ts [--no-build] [--rounds=N]
 import type { Browser } from "playwright-core";
 import { MID_RANGE_PHONE, buildUnlessAsked, launchChromium, serveProduction } from "./production_demo";
+import { benchExit, isSmokeRun } from "../src/core/bench/bench_verdict";
 import { TRACED, frames, longestOf, tap, tasksOf, worthKeeping as keptOf, type Task } from "./trace_tasks";
 
 const worthKeeping = (tasks: Task[]) => keptOf(tasks, TASK_LIMIT_MS);
@@ -24,7 +25,10 @@ const EDITIONS = [
 ] as const;
 const CPU_SLOWDOWN = 4;
 const TASK_LIMIT_MS = 50;
-const ROUNDS = Number(process.argv.find((a) => a.startsWith("--rounds="))?.slice(9) ?? 3);
+// CI's smoke run only sees that the benchmark runs: one round of one edition.
+const SMOKE = isSmokeRun();
+const ROUNDS = SMOKE ? 1 : Number(process.argv.find((a) => a.startsWith("--rounds="))?.slice(9) ?? 3);
+const MEASURED = SMOKE ? EDITIONS.slice(0, 1) : EDITIONS;
 /** A flick: the finger goes up this share of the list's box, in moves of `FLICK_MOVE` pixels. */
 const FLICK = 0.7;
 const FLICK_MOVE = 100;
@@ -174,6 +178,7 @@ async function main(): Promise<void> {
   buildUnlessAsked();
   const server = await serveProduction();
   let failed = false;
+  let unfinished = false;
   try {
     const browser = await launchChromium();
     try {
@@ -181,7 +186,7 @@ async function main(): Promise<void> {
         `\nOrder history of 1,000 orders, CPU ${CPU_SLOWDOWN}x, from the tap on Orders to the last order; ` +
           `tasks by thread time (limit: none over ${TASK_LIMIT_MS} ms)`,
       );
-      for (const r of EDITIONS) {
+      for (const r of MEASURED) {
         let best: Round | null = null;
         for (let i = 1; i <= ROUNDS; i++) {
           const x = await round(browser, server.origin, r);
@@ -190,7 +195,8 @@ async function main(): Promise<void> {
           if (best.reachedLast && longest(best) <= TASK_LIMIT_MS) break;
         }
         console.log(line(r.edition, best!));
-        if (!best!.reachedLast || longest(best!) > TASK_LIMIT_MS) failed = true;
+        if (!best!.reachedLast) unfinished = true;
+        if (longest(best!) > TASK_LIMIT_MS) failed = true;
       }
     } finally {
       await browser.close();
@@ -198,7 +204,7 @@ async function main(): Promise<void> {
   } finally {
     server.close();
   }
-  if (failed) {
+  if (unfinished || benchExit(!failed) !== 0) {
     console.error(`\nThe history of 1,000 orders missed its budget`);
     process.exit(1);
   }

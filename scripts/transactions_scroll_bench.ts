@@ -8,6 +8,7 @@
 //   npx tsx scripts/transactions_scroll_bench.ts [--no-build] [--rounds=N]
 import type { Browser } from "playwright-core";
 import { MID_RANGE_PHONE, buildUnlessAsked, launchChromium, serveProduction } from "./production_demo";
+import { benchExit, isSmokeRun } from "../src/core/bench/bench_verdict";
 import { TRACED, frames, longestOf, tap, tasksOf, worthKeeping, type Task } from "./trace_tasks";
 
 const EDITIONS = [
@@ -18,7 +19,10 @@ const EDITIONS = [
 const ROWS = "10,000";
 const CPU_SLOWDOWN = 4;
 const TASK_LIMIT_MS = 50;
-const ROUNDS = Number(process.argv.find((a) => a.startsWith("--rounds="))?.slice(9) ?? 3);
+// CI's smoke run only sees that the benchmark runs: one round of one edition.
+const SMOKE = isSmokeRun();
+const ROUNDS = SMOKE ? 1 : Number(process.argv.find((a) => a.startsWith("--rounds="))?.slice(9) ?? 3);
+const MEASURED = SMOKE ? EDITIONS.slice(0, 1) : EDITIONS;
 /** A flick: the finger goes up this share of the screen, in moves of `FLICK_MOVE` pixels... */
 const FLICK = 0.7;
 const FLICK_MOVE = 100;
@@ -158,6 +162,7 @@ async function main(): Promise<void> {
   buildUnlessAsked();
   const server = await serveProduction();
   let failed = false;
+  let unfinished = false;
   try {
     const browser = await launchChromium();
     try {
@@ -165,7 +170,7 @@ async function main(): Promise<void> {
         `\nWallet history of ${ROWS} transactions, CPU ${CPU_SLOWDOWN}x, from the tap on "View all transactions" ` +
           `to the oldest; tasks by thread time (limit: none over ${TASK_LIMIT_MS} ms)`,
       );
-      for (const r of EDITIONS) {
+      for (const r of MEASURED) {
         let best: Round | null = null;
         for (let i = 1; i <= ROUNDS; i++) {
           const x = await round(browser, server.origin, r);
@@ -174,7 +179,8 @@ async function main(): Promise<void> {
           if (best.reachedLast && longest(best) <= TASK_LIMIT_MS) break;
         }
         console.log(line(r.edition, best!));
-        if (!best!.reachedLast || longest(best!) > TASK_LIMIT_MS) failed = true;
+        if (!best!.reachedLast) unfinished = true;
+        if (longest(best!) > TASK_LIMIT_MS) failed = true;
       }
     } finally {
       await browser.close();
@@ -182,7 +188,7 @@ async function main(): Promise<void> {
   } finally {
     server.close();
   }
-  if (failed) {
+  if (unfinished || benchExit(!failed) !== 0) {
     console.error(`\nThe wallet history of ${ROWS} transactions missed its budget`);
     process.exit(1);
   }

@@ -3,6 +3,11 @@
 // printed there, not failed, since a shared CI machine's timings judge nothing.
 const smoke = typeof process !== "undefined" && process.env.BENCH_SMOKE === "1";
 
+/** Whether this is CI's smoke run: a benchmark runs once (one round, where it has rounds). */
+export function isSmokeRun(): boolean {
+  return smoke;
+}
+
 function excused(): boolean {
   if (smoke) console.log("(smoke run: over budget, not judged)");
   return smoke;

@@ -8,6 +8,7 @@ import { appUtils } from "../../../session/app_utils";
 import { now } from "../../../utils/dates/clock";
 import { formatPattern, parseIso, parsePattern } from "../../../utils/dates/date_pattern";
 import { downloadFile } from "../../../utils/file_manager";
+import { SliceClock } from "../../../core/tasks/next_task";
 import type { EWalletTransactionHistoryResponse, Transaction } from "../models/transaction_records";
 import { WalletRepository } from "../repository/wallet_repository";
 import { decimalText } from "./wallet_bloc_format";
@@ -71,16 +72,55 @@ const member = (t: Transaction, key: string): Record<string, JsonValue> | null =
   return v && typeof v === "object" && !Array.isArray(v) ? v : null;
 };
 
+// Each transaction's time, read once: grouping and ordering a long history compare it many times.
+const readTimes = new WeakMap<Transaction, number | null>();
+
+function timeOf(t: Transaction): number | null {
+  let at = readTimes.get(t);
+  if (at === undefined) {
+    const v = member(t, "timeforsorting")?.value;
+    at = null;
+    if (typeof v === "string") {
+      try {
+        const d = parseIso(v).getTime();
+        at = Number.isNaN(d) ? null : d;
+      } catch {
+        at = null;
+      }
+    }
+    readTimes.set(t, at);
+  }
+  return at;
+}
+
 /** The time of a transaction's "timeforsorting", null when it is not a date-time. */
 export function sortingTime(t: Transaction): Date | null {
-  const v = member(t, "timeforsorting")?.value;
-  if (typeof v !== "string") return null;
-  try {
-    const d = parseIso(v);
-    return Number.isNaN(d.getTime()) ? null : d;
-  } catch {
-    return null;
+  const at = timeOf(t);
+  return at === null ? null : new Date(at);
+}
+
+/**
+ * Reads the times of the transactions ahead of the page's grouping, in slices between which the
+ * browser draws: a history of thousands read at once held the page for one long task.
+ */
+export async function readSortingTimes(transactions: readonly Transaction[]): Promise<void> {
+  const clock = new SliceClock();
+  for (const t of transactions) {
+    if (clock.due()) await clock.next();
+    timeOf(t);
   }
+  if (clock.yielded) await clock.next();
+}
+
+// The month key of each calendar month met ("MMMM yyyy" is the same for every day of it).
+const monthKeys = new Map<number, string>();
+
+function monthKeyAt(at: number): string {
+  const d = new Date(at);
+  const month = d.getFullYear() * 12 + d.getMonth();
+  let key = monthKeys.get(month);
+  if (key === undefined) monthKeys.set(month, (key = monthKey(d)));
+  return key;
 }
 
 /**
@@ -89,12 +129,12 @@ export function sortingTime(t: Transaction): Date | null {
  */
 export function groupByMonth(transactions: readonly Transaction[]): Map<string, Transaction[]> {
   const timed = transactions
-    .map((t) => ({ t, at: sortingTime(t) }))
-    .filter((x): x is { t: Transaction; at: Date } => x.at !== null)
-    .sort((a, b) => a.at.getTime() - b.at.getTime());
+    .map((t) => ({ t, at: timeOf(t) }))
+    .filter((x): x is { t: Transaction; at: number } => x.at !== null)
+    .sort((a, b) => a.at - b.at);
   const groups = new Map<string, Transaction[]>();
   for (const { t, at } of timed) {
-    const key = monthKey(at);
+    const key = monthKeyAt(at);
     let list = groups.get(key);
     if (!list) groups.set(key, (list = []));
     list.push(t);
@@ -102,8 +142,13 @@ export function groupByMonth(transactions: readonly Transaction[]): Map<string, 
   return groups;
 }
 
+// The order of a grouping's months: each section asks for it, and a long history has many.
+const monthOrders = new WeakMap<ReadonlyMap<string, unknown>, { size: number; keys: string[] }>();
+
 /** The month keys, newest month first. */
 export function monthsNewestFirst(groups: ReadonlyMap<string, unknown>): string[] {
+  const known = monthOrders.get(groups);
+  if (known && known.size === groups.size) return known.keys;
   const at = (k: string) => {
     try {
       return parsePattern(k, MONTH_PATTERN, { locale: DEFAULT_LOCALE }).getTime();
@@ -111,7 +156,11 @@ export function monthsNewestFirst(groups: ReadonlyMap<string, unknown>): string[
       return 0;
     }
   };
-  return [...groups.keys()].sort((a, b) => at(b) - at(a));
+  const keys = [...groups.keys()].map((k) => ({ k, at: at(k) }));
+  keys.sort((a, b) => b.at - a.at);
+  const ordered = keys.map((x) => x.k);
+  monthOrders.set(groups, { size: groups.size, keys: ordered });
+  return ordered;
 }
 
 export class WalletTransactionsBloc extends Bloc<WalletTransactionsEvent, WalletTransactionsState> {
@@ -149,6 +198,7 @@ export class WalletTransactionsBloc extends Bloc<WalletTransactionsEvent, Wallet
     emit(new WalletTransactionsProgressState(true));
     try {
       const reply = await emit.live(this.repository().transactionHistory(e.walletData));
+      await emit.live(readSortingTimes(reply.newTransactionHistory ?? []));
       this.transactionHistoryResponse = reply;
       emit(new WalletTransactionsProgressState(false));
       emit(new WalletTransactionHistoryFetchedState(reply));
@@ -193,16 +243,16 @@ export class WalletTransactionsBloc extends Bloc<WalletTransactionsEvent, Wallet
   /** The header of the month at `index` (newest first), in the app's language; sets `monthTransactions`. */
   formatMonthYear(groups: ReadonlyMap<string, Transaction[]>, index: number, at: Date = now()): string {
     const key = monthsNewestFirst(groups)[index];
-    const list = key === undefined ? null : [...(groups.get(key) ?? [])];
-    const distance = (t: Transaction) => {
-      const d = sortingTime(t);
-      return d === null ? null : Math.abs(d.getTime() - at.getTime());
-    };
-    list?.sort((a, b) => {
-      const da = distance(a);
-      const db = distance(b);
-      return da === null || db === null ? 0 : da - db;
-    });
+    const group = key === undefined ? null : (groups.get(key) ?? []);
+    const moment = at.getTime();
+    const list =
+      group
+        ?.map((t) => {
+          const d = timeOf(t);
+          return { t, distance: d === null ? null : Math.abs(d - moment) };
+        })
+        .sort((a, b) => (a.distance === null || b.distance === null ? 0 : a.distance - b.distance))
+        .map((x) => x.t) ?? null;
     this.monthTransactions = list;
     if (!list || list.length === 0) return "";
     const value = member(list[0]!, "timeforsorting")?.value;

@@ -72,8 +72,9 @@ export class WalletRepository extends FeatureRepository {
             this.edition,
           );
     const query = Object.fromEntries(Object.entries(flags).map(([k, v]) => [k, String(v)]));
+    // A history can hold thousands of transactions: read in slices, so the page keeps drawing.
     return this.network.allTransactionHistory(body, query, (reply) =>
-      EWalletTransactionHistoryResponse.fromJson(
+      EWalletTransactionHistoryResponse.fromJsonInSlices(
         requireJsonMap(reply, "EWalletTransactionHistoryResponse"),
         this.edition,
       ),

@@ -9,11 +9,13 @@ import { appUtils } from "../../../session/app_utils";
 import { formatPrice } from "../../../session/session_prices";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import RefundStatusPage from "./refund_status_page";
-import TransactionHistory from "./transaction_history_page";
+import TransactionHistory, { historyRows, historyRowsInSlices } from "./transaction_history_page";
+import { demoLongHistory } from "../../../demo/wallet/fixtures";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import {
   WALLET_TRANSACTIONS_BLOC,
   WalletTransactionHistoryDownloadEvent,
+  WalletTransactionsBloc,
 } from "../bloc/wallet_transactions_bloc";
 import WalletPage from "./wallet_page";
 
@@ -64,6 +66,20 @@ describe("the transaction history page", () => {
       expect(screen.queryByText("Download") !== null).toBe(download);
     },
   );
+});
+
+describe("a long history's rows", () => {
+  it("are made in slices as they are at once: months, order and headers, unreadable times left out", async () => {
+    const history = [
+      ...demoLongHistory(1200),
+      { context: { value: "No time" }, timeforsorting: { value: "yesterday" } },
+    ] as Parameters<typeof historyRows>[0];
+    const bloc = new WalletTransactionsBloc("uk");
+    const sliced = await historyRowsInSlices(history, bloc);
+    expect(sliced).toEqual(historyRows(history, bloc));
+    expect(sliced.filter((r) => r.kind === "month").length).toBeGreaterThan(8);
+    expect(sliced.filter((r) => r.kind === "card")).toHaveLength(1200);
+  });
 });
 
 describe("the transaction report's month range", () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from "react";
 import { PositionedList } from "../../../views/positioned_list/positioned_list";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
 import { LoadFailedView } from "../../../views/load_failed_view";
@@ -33,6 +33,7 @@ import focusStyles from "./payment_option_views.module.css";
 import { formatPrice } from "../../../session/session_prices";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { HandPicture } from "../../../views/hand_pictures";
+import { SliceClock } from "../../../core/tasks/next_task";
 
 const GREY = 0xff6b6b6b;
 const DARK = 0xff333333;
@@ -255,6 +256,7 @@ type HistoryRow =
 /** The extents the list reckons with before a row is drawn. */
 const HEADER_ESTIMATE = 48;
 const CARD_ESTIMATE = 116;
+const NO_ROWS: readonly HistoryRow[] = [];
 
 /** The months newest first, each its header and then its cards, nearest to now first. */
 export function historyRows(
@@ -273,6 +275,58 @@ export function historyRows(
   return rows;
 }
 
+/** Up to this many transactions are laid out at once; a longer history in slices. */
+const AT_ONCE = 500;
+
+/**
+ * The rows as `historyRows` gives them, made in slices between which the browser draws: laying
+ * out thousands of transactions at once held the page for one long task.
+ */
+export async function historyRowsInSlices(
+  transactions: readonly Transaction[],
+  bloc: WalletTransactionsBloc,
+): Promise<HistoryRow[]> {
+  const clock = new SliceClock();
+  const groups = groupByMonth(transactions);
+  const rows: HistoryRow[] = [];
+  for (let month = 0; month < groups.size; month++) {
+    if (clock.due()) await clock.next();
+    // The month's transactions are read right after its header, before anything else asks.
+    const header = bloc.formatMonthYear(groups, month);
+    rows.push({ kind: "month", header, month });
+    (bloc.monthTransactions ?? []).forEach((transaction, at) =>
+      rows.push({ kind: "card", transaction, month, at }),
+    );
+  }
+  if (clock.yielded) await clock.next();
+  return rows;
+}
+
+/** The history's rows: at once for a short history, else once their slices are done (null until then). */
+function useHistoryRows(
+  transactions: readonly Transaction[],
+  bloc: WalletTransactionsBloc,
+): readonly HistoryRow[] | null {
+  const atOnce = transactions.length <= AT_ONCE;
+  const direct = useMemo(
+    () => (atOnce ? historyRows(transactions, bloc) : null),
+    [atOnce, transactions, bloc],
+  );
+  const [sliced, setSliced] = useState<{ of: readonly Transaction[]; rows: HistoryRow[] } | null>(null);
+  useEffect(() => {
+    if (atOnce) return;
+    let wanted = true;
+    void historyRowsInSlices(transactions, bloc).then((rows) => {
+      // Drawn as a transition: the first cards are drawn in slices too, not in one task.
+      if (wanted) startTransition(() => setSliced({ of: transactions, rows }));
+    });
+    return () => {
+      wanted = false;
+    };
+  }, [atOnce, transactions, bloc]);
+  return direct ?? (sliced?.of === transactions ? sliced.rows : null);
+}
+
 /**
  * The month sections, newest first, drawn only near what shows of the page's scroll (as the
  * order history draws its cards), so a long history opens and scrolls at once.
@@ -284,7 +338,8 @@ export function TransactionSections({
   transactions: readonly Transaction[];
   bloc: WalletTransactionsBloc;
 }) {
-  const rows = useMemo(() => historyRows(transactions, bloc), [transactions, bloc]);
+  const built = useHistoryRows(transactions, bloc);
+  const rows = built ?? NO_ROWS;
   const keyOf = useCallback(
     (i: number) => {
       const r = rows[i];
@@ -297,6 +352,7 @@ export function TransactionSections({
     [rows],
   );
   const focusable = editionProfile(bloc.edition).keyboardFocus;
+  if (built === null) return null;
   return (
     <div aria-label="Transactions">
       <PositionedList
@@ -341,7 +397,14 @@ function timestampText(edition: string, value: string): string {
   return d === null ? value : formatPattern(d, "dd MMM, hh:mm a", lang);
 }
 
-function TransactionCard({ transaction, bloc }: { transaction: Transaction; bloc: WalletTransactionsBloc }) {
+// A card draws again only when its transaction changes, not each time the list moves its window.
+const TransactionCard = memo(function TransactionCard({
+  transaction,
+  bloc,
+}: {
+  transaction: Transaction;
+  bloc: WalletTransactionsBloc;
+}) {
   const amount = obj(transaction.amount);
   const credit = amount?.credit === true;
   return (
@@ -411,4 +474,4 @@ function TransactionCard({ transaction, bloc }: { transaction: Transaction; bloc
       })}
     </BVCardWidget>
   );
-}
+});
