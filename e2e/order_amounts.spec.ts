@@ -1,6 +1,9 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import {
   ROAD_EDITIONS,
+  addChoicesToCart,
+  checkoutFromMenu,
+  openWrapMeal,
   answerQuestions,
   at,
   cartSummary,
@@ -274,19 +277,9 @@ for (const r of ROAD_EDITIONS) {
       const errors = watchErrors(page);
       await orderNow(page, r);
       await openMenu(page, r, GREEN_BOWL);
-      await page.locator("input[data-resource-id=menuPageSearchBar]").fill("wrap");
-      const wrap = page.getByTestId("menuItemCard_Falafel Wrap Meal").first();
-      await wrap
-        .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
-        .last()
-        .click();
-      await expect(page).toHaveURL(at(`${r.prefix}/sub_menu`));
-      await page
-        .getByTestId("submenubottomviewwidgetid1")
-        .getByRole("button", { name: /Add to cart/ })
-        .click();
-      await expect(page).toHaveURL(at(`${r.prefix}/menu`));
-      await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+      await openWrapMeal(page, r);
+      await addChoicesToCart(page, r);
+      await checkoutFromMenu(page);
       await expect(cartSummary(page)).toBeVisible();
       await expect(cartSummary(page)).toContainText("Includes a container deposit");
       await applySave10(page);
