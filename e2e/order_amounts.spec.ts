@@ -15,7 +15,7 @@ import {
   watchErrors,
   type RoadEdition,
 } from "./support/road";
-import { MONDAY_LUNCH, payButton } from "./support/payment_road";
+import { MONDAY_LUNCH, openPaymentSiteCart, payButton } from "./support/payment_road";
 
 // One order's money as a new user reads it, in each edition: the cart summary's bill is what the
 // payment page sets the wallet against and what a UPI app is asked for; the wallet is the same on
@@ -136,13 +136,7 @@ async function orderShown(page: Page, r: RoadEdition) {
 /** The Green Bowl items on the demo's payment site (its road's way in), SAVE10 applied, questions answered. */
 async function paidCart(page: Page, r: RoadEdition): Promise<void> {
   await orderNow(page, r);
-  await page.waitForFunction(() => "demoCartSummary" in window);
-  await page.evaluate(() =>
-    (
-      window as unknown as { demoCartSummary: { openCart(o: object): Promise<void> } }
-    ).demoCartSummary.openCart({ paymentSite: true }),
-  );
-  await expect(placeOrderButton(page)).toHaveText("Proceed");
+  await openPaymentSiteCart(page);
   await applySave10(page);
   await answerQuestions(page);
 }

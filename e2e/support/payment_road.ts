@@ -30,16 +30,21 @@ export async function toPayment(
   if (mealCardLinked) await linkMealCard(page);
   await page.getByTestId("cardWidget_Order now").click();
   await expect(page.getByTestId("restaurantPage")).toBeVisible();
+  await openPaymentSiteCart(page, cart);
+  await answerQuestions(page);
+  await placeOrderButton(page).click();
+  await expect(page.getByTestId("paymentPage")).toBeVisible();
+  await expect(payButton(page)).toBeVisible();
+}
+
+/** The demo's fresh cart of Green Bowl items (`cart`: its options) at its payment site. */
+export async function openPaymentSiteCart(page: Page, cart: object = {}): Promise<void> {
   await page.waitForFunction(() => "demoCartSummary" in window);
   await page.evaluate(
     (o) => (window as unknown as DemoWindow).demoCartSummary.openCart({ ...o, paymentSite: true }),
     cart,
   );
   await expect(placeOrderButton(page)).toHaveText("Proceed");
-  await answerQuestions(page);
-  await placeOrderButton(page).click();
-  await expect(page.getByTestId("paymentPage")).toBeVisible();
-  await expect(payButton(page)).toBeVisible();
 }
 
 /**
