@@ -47,6 +47,22 @@ export async function openPaymentSiteCart(page: Page, cart: object = {}): Promis
   await expect(placeOrderButton(page)).toHaveText("Proceed");
 }
 
+/** The pay button, and the confirmation where the edition asks for one; resolves once the order is sent. */
+export async function payUntilSent(page: Page): Promise<void> {
+  const sent = page.waitForRequest((q) => q.url().includes("/service/placemultipleorders"));
+  await payButton(page).click();
+  const confirm = page.getByTestId("alertBox");
+  const asked = await Promise.race([
+    sent.then(() => false),
+    confirm.waitFor().then(
+      () => true,
+      () => false,
+    ),
+  ]);
+  if (asked) await confirm.getByRole("button").last().click();
+  await sent;
+}
+
 /**
  * The session's meal card linked, as the link road of Payment Methods leaves it on the demo
  * server (its link page confirmed): the payment page then offers it with its balance.
