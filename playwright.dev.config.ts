@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { UNPACKED_CHROMIUM_ENV } from "./e2e/support/chromium_path";
+import { configBase } from "./e2e/support/config_base";
 import { PRODUCTION_PORT_ENV } from "./e2e/support/production";
 import { testServerPort } from "./e2e/support/test_ports";
 
@@ -17,32 +17,12 @@ const walk = process.env.E2E_DEV_WALK === "1";
 // Their production build's port, which some of them read as they are listed (no server is on it).
 if (walk) await testServerPort(PRODUCTION_PORT_ENV);
 
-const executablePath = process.env.CHROMIUM_PATH || process.env[UNPACKED_CHROMIUM_ENV] || undefined;
-
 export default defineConfig({
+  ...configBase(origin),
   testDir: "e2e/dev",
-  globalSetup: "./e2e/support/global_setup.ts",
-  fullyParallel: true,
-  workers: 4,
-  reporter: [["list"]],
   // The dev server sends each module on its own and compiles it on its first request.
   timeout: 90_000,
   expect: { timeout: 10_000 },
-  use: {
-    baseURL: origin,
-    testIdAttribute: "data-resource-id",
-    launchOptions: {
-      executablePath,
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
-    },
-  },
   projects: [
     { name: "roads", testDir: "e2e/dev", use: { viewport: { width: 390, height: 844 } } },
     // The builds' specs set their own screen sizes where they need one.

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from "@playwright/test";
-import { ROAD_EDITIONS, at, cartSummary, openMenu, orderNow, signIn } from "./support/road";
+import {
+  ROAD_EDITIONS,
+  addChoicesToCart,
+  cartSummary,
+  checkoutFromMenu,
+  openMenu,
+  openWrapMeal,
+  orderNow,
+  signIn,
+} from "./support/road";
 
 // The demo's pictures on the road's pages (home, the restaurants, the menu, the customisation
 // and the cart summary), in each edition: every picture shown has loaded
@@ -43,21 +52,10 @@ for (const r of ROAD_EDITIONS) {
     await shot("restaurants", 3);
     await openMenu(page, r, OPEN_RESTAURANT);
     await shot("menu", 2);
-    await page.locator("input[data-resource-id=menuPageSearchBar]").fill("wrap");
-    await page
-      .getByTestId("menuItemCard_Falafel Wrap Meal")
-      .first()
-      .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
-      .last()
-      .click();
-    await expect(page).toHaveURL(at(`${r.prefix}/sub_menu`));
+    await openWrapMeal(page, r);
     await shot("customise", 1);
-    await page
-      .getByTestId("submenubottomviewwidgetid1")
-      .getByRole("button", { name: /Add to cart/ })
-      .click();
-    await expect(page).toHaveURL(at(`${r.prefix}/menu`));
-    await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+    await addChoicesToCart(page, r);
+    await checkoutFromMenu(page);
     await expect(cartSummary(page).getByText("Falafel Wrap Meal")).toBeVisible();
     await shot("cart-summary", 1);
   });

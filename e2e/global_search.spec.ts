@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { ROAD_EDITIONS, cartSummary, fault, releaseHeld, watchErrors } from "./support/road";
-import { expectAccessibleBesideTiles, signedInForLunch } from "./support/search_road";
+import { expectAccessibleBesideTiles, openGlobalSearch, signedInForLunch } from "./support/search_road";
 
 // The search of every restaurant of the Atrium, in the three editions: the tabs find dishes,
 // categories and counters; a new dish tapped twice is fetched once and added once; the cart bar
@@ -10,22 +10,13 @@ test.use({ viewport: { width: 390, height: 844 } });
 const searchPage = (page: Page) => page.getByTestId("globalSearchPage");
 const field = (page: Page) => searchPage(page).getByRole("textbox").first();
 
-async function openSearch(page: Page) {
-  await page
-    .getByTestId("restaurantSearchView")
-    .getByTestId("filterSearchBar")
-    .first()
-    .click({ force: true });
-  await expect(searchPage(page)).toBeVisible();
-}
-
 for (const r of ROAD_EDITIONS) {
   test(`${r.edition}: search finds dishes, categories and counters, and adds a new dish once`, async ({
     page,
   }, info) => {
     const errors = watchErrors(page);
     await signedInForLunch(page, r);
-    await openSearch(page);
+    await openGlobalSearch(page);
     await expect(searchPage(page).getByTestId("globalsearchpageid5")).toBeVisible();
 
     const results = searchPage(page).getByTestId("globalSearchResults");
@@ -67,7 +58,7 @@ test("global: a text typed while the menus are on their way narrows nothing for 
   await signedInForLunch(page, r);
   await fault(page, { path: "/v2/app/menu/compact", kind: "held", times: 1 });
   const asked = page.waitForRequest((q) => q.url().includes("/v2/app/menu/compact"));
-  await openSearch(page);
+  await openGlobalSearch(page);
   await asked;
   const results = searchPage(page).getByTestId("globalSearchResults");
   await field(page).fill("hot drinks");

@@ -1,6 +1,9 @@
 import { expect, test } from "@playwright/test";
 import {
   addOne,
+  addChoicesToCart,
+  checkoutFromMenu,
+  openWrapMeal,
   ROAD_EDITIONS,
   answerQuestions,
   askForCode,
@@ -59,28 +62,18 @@ for (const r of ROAD_EDITIONS) {
       await openMenu(page, r, OPEN_RESTAURANT);
       await step("menu");
       // The wrap meal, customised: another bread, and a filling with the user's allergen.
-      await page.locator("input[data-resource-id=menuPageSearchBar]").fill("wrap");
-      const wrap = page.getByTestId("menuItemCard_Falafel Wrap Meal").first();
-      await wrap
-        .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
-        .last()
-        .click();
-      await expect(page).toHaveURL(at(`${r.prefix}/sub_menu`));
+      await openWrapMeal(page, r);
       await expect(page.getByText("Wholemeal tortilla")).toBeVisible();
       await step("customise");
       await page.getByText("Wholemeal tortilla").click();
       await page.getByText("Satay drizzle").click();
       await expect(page.getByTestId("allergensAlertPopUp")).toContainText("Peanuts");
       await page.getByTestId("allergensAlertYesId").click();
-      await page
-        .getByTestId("submenubottomviewwidgetid1")
-        .getByRole("button", { name: /Add to cart/ })
-        .click();
-      await expect(page).toHaveURL(at(`${r.prefix}/menu`));
+      await addChoicesToCart(page, r);
       await page.locator("input[data-resource-id=menuPageSearchBar]").fill("");
       await addOne(page, r, "Mint Lemonade");
       await step("menu-with-cart");
-      await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+      await checkoutFromMenu(page);
       await expect(cartSummary(page).getByText("Mint Lemonade")).toBeVisible();
       await expect(cartSummary(page).getByText("Falafel Wrap Meal")).toBeVisible();
       await step("cart-summary");
@@ -130,7 +123,7 @@ test.describe("the road again with a pre-order slot", () => {
       await openMenu(page, r, OPEN_RESTAURANT);
       // Near the top of the pre-order menu in every edition.
       await addOne(page, r, "Falafel Bowl");
-      await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+      await checkoutFromMenu(page);
       await expect(cartSummary(page).getByText("Falafel Bowl")).toBeVisible();
       await step("cart-summary-for-the-slot");
       await answerQuestions(page);

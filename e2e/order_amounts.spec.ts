@@ -1,6 +1,9 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import {
   ROAD_EDITIONS,
+  addChoicesToCart,
+  checkoutFromMenu,
+  openWrapMeal,
   answerQuestions,
   at,
   cartSummary,
@@ -12,7 +15,7 @@ import {
   watchErrors,
   type RoadEdition,
 } from "./support/road";
-import { MONDAY_LUNCH, payButton } from "./support/payment_road";
+import { MONDAY_LUNCH, openPaymentSiteCart, payButton } from "./support/payment_road";
 
 // One order's money as a new user reads it, in each edition: the cart summary's bill is what the
 // payment page sets the wallet against and what a UPI app is asked for; the wallet is the same on
@@ -133,13 +136,7 @@ async function orderShown(page: Page, r: RoadEdition) {
 /** The Green Bowl items on the demo's payment site (its road's way in), SAVE10 applied, questions answered. */
 async function paidCart(page: Page, r: RoadEdition): Promise<void> {
   await orderNow(page, r);
-  await page.waitForFunction(() => "demoCartSummary" in window);
-  await page.evaluate(() =>
-    (
-      window as unknown as { demoCartSummary: { openCart(o: object): Promise<void> } }
-    ).demoCartSummary.openCart({ paymentSite: true }),
-  );
-  await expect(placeOrderButton(page)).toHaveText("Proceed");
+  await openPaymentSiteCart(page);
   await applySave10(page);
   await answerQuestions(page);
 }
@@ -274,19 +271,9 @@ for (const r of ROAD_EDITIONS) {
       const errors = watchErrors(page);
       await orderNow(page, r);
       await openMenu(page, r, GREEN_BOWL);
-      await page.locator("input[data-resource-id=menuPageSearchBar]").fill("wrap");
-      const wrap = page.getByTestId("menuItemCard_Falafel Wrap Meal").first();
-      await wrap
-        .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
-        .last()
-        .click();
-      await expect(page).toHaveURL(at(`${r.prefix}/sub_menu`));
-      await page
-        .getByTestId("submenubottomviewwidgetid1")
-        .getByRole("button", { name: /Add to cart/ })
-        .click();
-      await expect(page).toHaveURL(at(`${r.prefix}/menu`));
-      await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+      await openWrapMeal(page, r);
+      await addChoicesToCart(page, r);
+      await checkoutFromMenu(page);
       await expect(cartSummary(page)).toBeVisible();
       await expect(cartSummary(page)).toContainText("Includes a container deposit");
       await applySave10(page);

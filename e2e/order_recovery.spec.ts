@@ -19,7 +19,7 @@ import {
   type DemoFault,
   type RoadEdition,
 } from "./support/road";
-import { payButton, toPayment } from "./support/payment_road";
+import { payUntilSent, toPayment } from "./support/payment_road";
 
 // What the app does when the road breaks under it: an order whose reply is lost, a reload while
 // the order is on its way, pages opened offline, and a cart summary whose load fails. In every
@@ -62,22 +62,6 @@ async function readyToOrder(page: Page, r: RoadEdition) {
   await answerQuestions(page);
   await expect(cartSummary(page).getByRole("textbox", { name: /Desk number/ })).toHaveValue("4.12");
   await expect(placeOrderButton(page)).toBeEnabled();
-}
-
-/** The pay button, and the confirmation where the edition asks for one; resolves once the order is sent. */
-async function pay(page: Page): Promise<void> {
-  const sent = page.waitForRequest((q) => q.url().includes("/service/placemultipleorders"));
-  await payButton(page).click();
-  const confirm = page.getByRole("dialog", { name: "alertBox" });
-  const asked = await Promise.race([
-    sent.then(() => false),
-    confirm.waitFor().then(
-      () => true,
-      () => false,
-    ),
-  ]);
-  if (asked) await confirm.getByRole("button").last().click();
-  await sent;
 }
 
 /** The bill's controls drawn under the order check that a tap would still reach. */
@@ -240,7 +224,7 @@ for (const r of ROAD_EDITIONS) {
     const errors = watchErrors(page);
     await toPayment(page, `${r.prefix}/home?demo_country=${r.country}`);
     await fault(page, { path: "/placemultipleorders", kind: "lost", reply: "500", times: 1 });
-    await pay(page);
+    await payUntilSent(page);
     await expect(page.getByText(/could not find out whether your order was placed/)).toBeVisible();
     await page.getByRole("button", { name: "Ok" }).click();
     // Back on the cart summary the cart grows by one bowl before it goes on again.

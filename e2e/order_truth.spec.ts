@@ -10,7 +10,7 @@ import {
   releaseHeld,
   watchErrors,
 } from "./support/road";
-import { payButton, toPayment } from "./support/payment_road";
+import { payButton, payUntilSent, toPayment } from "./support/payment_road";
 
 // What the user is told about a paid order is what happened: a reload while the order is on its
 // way waits for it (and, when it never lands, says so and gives the cart back); an order whose
@@ -47,22 +47,6 @@ function orderChecksClock(page: Page): { runFor(ms: number): Promise<void> } {
   };
 }
 
-/** The pay button, and the confirmation where the edition asks for one; resolves once the order is sent. */
-async function pay(page: Page): Promise<void> {
-  const sent = page.waitForRequest((q) => q.url().includes("/service/placemultipleorders"));
-  await payButton(page).click();
-  const confirm = page.getByTestId("alertBox");
-  const asked = await Promise.race([
-    sent.then(() => false),
-    confirm.waitFor().then(
-      () => true,
-      () => false,
-    ),
-  ]);
-  if (asked) await confirm.getByRole("button").last().click();
-  await sent;
-}
-
 /** The orders the demo server holds for this browser, newest first. */
 async function demoOrders(page: Page): Promise<{ orderid: string; orderstatus: string }[]> {
   return page.evaluate(async () => {
@@ -83,7 +67,7 @@ for (const { edition, prefix, home } of EDITIONS) {
       await toPayment(page, home);
       // The server holds the order until the test lets it go.
       await fault(page, { path: "/placemultipleorders", kind: "held", times: 1 });
-      await pay(page);
+      await payUntilSent(page);
       await page.reload();
       await expect(checking(page)).toContainText("checking whether your order went through");
       await expect(checking(page)).toContainText("1 × Quinoa power bowl");
@@ -108,7 +92,7 @@ for (const { edition, prefix, home } of EDITIONS) {
       await toPayment(page, home, {}, { runningClock: true });
       // The request hangs and never reaches the server.
       await fault(page, { path: "/placemultipleorders", kind: "down", ms: 600_000, times: 1 });
-      await pay(page);
+      await payUntilSent(page);
       await page.reload();
       await expect(checking(page)).toBeVisible();
       await clock.runFor(ORDER_MAY_LAND_MS / 2);
@@ -144,7 +128,7 @@ for (const { edition, prefix, home } of EDITIONS) {
       await page.screenshot({ path: info.outputPath(`cart-back_${edition}.png`) });
       await placeOrderButton(page).click();
       await expect(payButton(page)).toBeVisible();
-      await pay(page);
+      await payUntilSent(page);
       await expect(orderSuccess(page)).toBeVisible();
       expect(await demoOrderCount(page)).toBe(1);
       expect(errors).toEqual([]);
@@ -166,7 +150,7 @@ for (const { edition, prefix, home } of EDITIONS) {
     const errors = watchErrors(page);
     await toPayment(page, home);
     await page.getByText("Card on the payment page").click();
-    await pay(page);
+    await payUntilSent(page);
     await expect(page.frameLocator("iframe").getByTestId("demoPaymentGateway")).toBeVisible();
     await page.reload();
     await expect(page.getByTestId("homePageContent")).toBeVisible();
@@ -190,7 +174,7 @@ for (const { edition, prefix, home } of EDITIONS) {
 test("global: the same card payment made is listed as paid", async ({ page }) => {
   await toPayment(page, "/home?demo_country=US");
   await page.getByText("Card on the payment page").click();
-  await pay(page);
+  await payUntilSent(page);
   await page.frameLocator("iframe").getByTestId("demoPaymentGatewayPay").click();
   await expect(orderSuccess(page)).toBeVisible();
   const [order] = await demoOrders(page);
@@ -207,7 +191,7 @@ for (const [way, shown] of [
     const errors = watchErrors(page);
     await toPayment(page, "/india/home?demo_country=IN");
     await page.getByText(way).click();
-    await pay(page);
+    await payUntilSent(page);
     await expect(
       shown === "the gateway"
         ? page.frameLocator("iframe").getByTestId("demoPaymentGateway")

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
 import { create } from "qrcode";
-import { UNPACKED_CHROMIUM_ENV } from "./support/chromium_path";
+import { chromiumLaunch } from "./support/chromium_path";
 import { ROAD_EDITIONS, at, stepper, watchErrors, signIn, type RoadEdition } from "./support/road";
 
 // The profile road in the three editions, signed in on the demo: the account tab, the profile
@@ -34,20 +34,11 @@ function fakeCameraFile(text: string): string {
 test.use({
   viewport: { width: 390, height: 844 },
   permissions: ["camera"],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || process.env[UNPACKED_CHROMIUM_ENV] || undefined,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--use-fake-ui-for-media-stream",
-      "--use-fake-device-for-media-stream",
-      `--use-file-for-fake-video-capture=${fakeCameraFile("VISITOR")}`,
-    ],
-  },
+  launchOptions: chromiumLaunch([
+    "--use-fake-ui-for-media-stream",
+    "--use-fake-device-for-media-stream",
+    `--use-file-for-fake-video-capture=${fakeCameraFile("VISITOR")}`,
+  ]),
 });
 
 /** A fake host put into the page before it runs: it records the app's calls and answers each. */

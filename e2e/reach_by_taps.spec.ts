@@ -16,7 +16,7 @@ import {
   watchErrors,
   type RoadEdition,
 } from "./support/road";
-import { MONDAY_LUNCH, expectAccessibleBesideTiles } from "./support/search_road";
+import { MONDAY_LUNCH, expectAccessibleBesideTiles, openGlobalSearch } from "./support/search_road";
 
 // Every feature as a newcomer reaches it: from the first page, by taps only, in each edition that
 // has it, each road ending on the feature's working page.
@@ -120,13 +120,7 @@ for (const r of ROAD_EDITIONS) {
       const step = stepper(page, info, expectAccessibleBesideTiles);
       await signInWith(page, r);
       await orderNow(page, r);
-      await page
-        .getByTestId("restaurantSearchView")
-        .getByTestId("filterSearchBar")
-        .first()
-        .click({ force: true });
-      const search = page.getByTestId("globalSearchPage");
-      await expect(search).toBeVisible();
+      const search = await openGlobalSearch(page);
       await expect(search.getByRole("textbox").first()).toBeFocused();
       await page.keyboard.type("chai");
       await expect(search.getByTestId("menuItemCard_Masala Chai")).toBeVisible();

@@ -1,8 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
 import {
   ROAD_EDITIONS,
+  addChoicesToCart,
+  checkoutFromMenu,
+  openWrapMeal,
   answerQuestions,
-  at,
   cartSummary,
   openMenu,
   orderNow,
@@ -49,19 +51,9 @@ for (const r of ROAD_EDITIONS) {
     await signIn(page, r);
     await orderNow(page, r);
     await openMenu(page, r, GREEN_BOWL);
-    await page.locator("input[data-resource-id=menuPageSearchBar]").fill("wrap");
-    const wrap = page.getByTestId("menuItemCard_Falafel Wrap Meal").first();
-    await wrap
-      .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
-      .last()
-      .click();
-    await expect(page).toHaveURL(at(`${r.prefix}/sub_menu`));
-    await page
-      .getByTestId("submenubottomviewwidgetid1")
-      .getByRole("button", { name: /Add to cart/ })
-      .click();
-    await expect(page).toHaveURL(at(`${r.prefix}/menu`));
-    await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+    await openWrapMeal(page, r);
+    await addChoicesToCart(page, r);
+    await checkoutFromMenu(page);
     await expect(cartSummary(page)).toContainText(DEPOSIT_NOTE);
     const ordered = await cartMoney(page);
     expect(ordered.lines.reduce((a, b) => a + b, 0)).toBe(ordered.subtotal);

@@ -11,6 +11,7 @@ import {
   watchErrors,
   type RoadEdition,
 } from "./support/road";
+import { openPaymentSiteCart } from "./support/payment_road";
 import { fakeHost } from "./support/fake_host";
 
 // The wallet in the three editions, signed in: the balance, a top-up through the demo gateway
@@ -379,13 +380,7 @@ test("global: an order that took $3.00 from the wallet is in its transactions", 
   await page.clock.setFixedTime(DECEMBER);
   await signIn(page, r);
   await orderNow(page, r);
-  await page.waitForFunction(() => "demoCartSummary" in window);
-  await page.evaluate(() =>
-    (
-      window as unknown as { demoCartSummary: { openCart(o: object): Promise<void> } }
-    ).demoCartSummary.openCart({ paymentSite: true }),
-  );
-  await expect(placeOrderButton(page)).toHaveText("Proceed");
+  await openPaymentSiteCart(page);
   await answerQuestions(page);
   await placeOrderButton(page).click();
   await expect(page.getByTestId("walletTotalBalanceLabel")).toHaveText("$ 3.00");

@@ -1,10 +1,7 @@
 // A feature's `interface.ts` is what other features import of it: it hands out types and records,
 // never a view. A view another feature shows lives in src/views/, or stays behind a lazy face
 // (a feature interface that loads it with its code, as the loyalty stamps do).
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-
-const ROOT = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+import { relativeTarget, rootPath } from "./paths.js";
 
 const FACE = /^src\/modules\/([^/]+)\/interface\.tsx?$/;
 
@@ -41,16 +38,6 @@ export const VIEWS_STILL_TO_MOVE = {
   ],
 };
 
-/** The target of a relative import as a path from the root without extension, or null for packages. */
-function targetOf(fromFile, specifier) {
-  if (!specifier.startsWith("./") && !specifier.startsWith("../")) return null;
-  return path
-    .relative(ROOT, path.resolve(path.dirname(fromFile), specifier))
-    .split(path.sep)
-    .join("/")
-    .replace(/\.(tsx?|jsx?)$/, "");
-}
-
 /** A file of views: under a `views/` folder of a feature, or src/views/ itself. */
 const isViews = (target) => target.split("/").includes("views");
 
@@ -67,7 +54,7 @@ export default {
     },
   },
   create(context) {
-    const file = path.relative(ROOT, context.filename).split(path.sep).join("/");
+    const file = rootPath(context.filename);
     if (!FACE.test(file)) return {};
     const pending = new Set(VIEWS_STILL_TO_MOVE[file] ?? []);
     // Names imported from views (as values), which the face may not export again.
@@ -91,14 +78,14 @@ export default {
             context.report({ node, messageId: "react", data: { file } });
           return;
         }
-        const target = targetOf(context.filename, specifier);
+        const target = relativeTarget(context.filename, specifier);
         if (target === null || !isViews(target) || typeOnly(node)) return;
         for (const s of node.specifiers) if (!typeOnly(node, s)) imported.set(s.local.name, target);
       },
       ExportNamedDeclaration(node) {
         if (typeOnly(node)) return;
         if (node.source) {
-          const target = targetOf(context.filename, node.source.value);
+          const target = relativeTarget(context.filename, node.source.value);
           if (target === null || !isViews(target)) return;
           for (const s of node.specifiers) if (!typeOnly(node, s)) report(s, nameOf(s.exported), target);
           return;
@@ -110,7 +97,7 @@ export default {
       },
       ExportAllDeclaration(node) {
         if (typeOnly(node)) return;
-        const target = targetOf(context.filename, node.source.value);
+        const target = relativeTarget(context.filename, node.source.value);
         if (target !== null && isViews(target))
           report(node, node.exported ? nameOf(node.exported) : "*", target);
       },

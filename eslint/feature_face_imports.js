@@ -1,22 +1,9 @@
 // A module's `feature.ts` and `routes.ts` are part of the app's first load (the feature list
 // names them all), so they import statically only core, types and their own routes; everything
 // else of the feature comes by `import()` and loads with its pages.
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-
-const ROOT = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+import { relativeTarget, rootPath } from "./paths.js";
 
 const FACE = /^src\/modules\/([^/]+)\/(feature|routes)\.tsx?$/;
-
-/** The target of a relative import as a path from the root without extension, or null for packages. */
-function targetOf(fromFile, specifier) {
-  if (!specifier.startsWith("./") && !specifier.startsWith("../")) return null;
-  return path
-    .relative(ROOT, path.resolve(path.dirname(fromFile), specifier))
-    .split(path.sep)
-    .join("/")
-    .replace(/\.(tsx?|jsx?)$/, "");
-}
 
 /** Whether a statically imported target is one a feature's face may hold. */
 function allowed(module, target) {
@@ -43,14 +30,14 @@ export default {
     },
   },
   create(context) {
-    const file = path.relative(ROOT, context.filename).split(path.sep).join("/");
+    const file = rootPath(context.filename);
     const face = FACE.exec(file);
     if (!face) return {};
     const module = face[1];
 
     function check(node, specifier, typeOnly) {
       if (typeOnly || typeof specifier !== "string") return;
-      const target = targetOf(context.filename, specifier);
+      const target = relativeTarget(context.filename, specifier);
       if (target === null) {
         context.report({ node, messageId: "packageImport", data: { file, target: specifier } });
         return;

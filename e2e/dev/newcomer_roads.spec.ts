@@ -15,7 +15,7 @@ import {
   watchErrors,
   type RoadEdition,
 } from "../support/road";
-import { MONDAY_LUNCH } from "../support/search_road";
+import { MONDAY_LUNCH, openGlobalSearch } from "../support/search_road";
 
 // A newcomer's roads on `npm start` (the dev server, StrictMode on), in each edition as its first
 // address opens it: the sign-in, an order placed at the counter with a search on the way, an order
@@ -71,12 +71,7 @@ for (const { road: r, first } of STARTS) {
       await signIn(page, r, first, ROAD.accessCode);
       await orderNow(page, r);
 
-      await page
-        .getByTestId("restaurantSearchView")
-        .getByTestId("filterSearchBar")
-        .first()
-        .click({ force: true });
-      const search = page.getByTestId("globalSearchPage");
+      const search = await openGlobalSearch(page);
       await search.getByRole("textbox").first().fill("bowl");
       const results = search.getByTestId("globalSearchResults");
       for (const bowl of ["Falafel Bowl", "Build Your Own Bowl", "Peanut Satay Bowl"])

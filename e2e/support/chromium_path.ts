@@ -29,3 +29,19 @@ export async function resolveChromium(): Promise<string> {
     );
   }
 }
+
+/** How every browser test launches chromium; a spec adds the switches it needs. */
+export function chromiumLaunch(extraArgs: readonly string[] = []) {
+  return {
+    executablePath: process.env.CHROMIUM_PATH || process.env[UNPACKED_CHROMIUM_ENV] || undefined,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      ...extraArgs,
+    ],
+  };
+}

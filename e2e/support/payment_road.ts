@@ -30,16 +30,37 @@ export async function toPayment(
   if (mealCardLinked) await linkMealCard(page);
   await page.getByTestId("cardWidget_Order now").click();
   await expect(page.getByTestId("restaurantPage")).toBeVisible();
+  await openPaymentSiteCart(page, cart);
+  await answerQuestions(page);
+  await placeOrderButton(page).click();
+  await expect(page.getByTestId("paymentPage")).toBeVisible();
+  await expect(payButton(page)).toBeVisible();
+}
+
+/** The demo's fresh cart of Green Bowl items (`cart`: its options) at its payment site. */
+export async function openPaymentSiteCart(page: Page, cart: object = {}): Promise<void> {
   await page.waitForFunction(() => "demoCartSummary" in window);
   await page.evaluate(
     (o) => (window as unknown as DemoWindow).demoCartSummary.openCart({ ...o, paymentSite: true }),
     cart,
   );
   await expect(placeOrderButton(page)).toHaveText("Proceed");
-  await answerQuestions(page);
-  await placeOrderButton(page).click();
-  await expect(page.getByTestId("paymentPage")).toBeVisible();
-  await expect(payButton(page)).toBeVisible();
+}
+
+/** The pay button, and the confirmation where the edition asks for one; resolves once the order is sent. */
+export async function payUntilSent(page: Page): Promise<void> {
+  const sent = page.waitForRequest((q) => q.url().includes("/service/placemultipleorders"));
+  await payButton(page).click();
+  const confirm = page.getByTestId("alertBox");
+  const asked = await Promise.race([
+    sent.then(() => false),
+    confirm.waitFor().then(
+      () => true,
+      () => false,
+    ),
+  ]);
+  if (asked) await confirm.getByRole("button").last().click();
+  await sent;
 }
 
 /**

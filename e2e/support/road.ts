@@ -412,3 +412,29 @@ export async function chooseCancelReason(page: Page, r: RoadEdition): Promise<st
   await dialog.getByRole("radio", { name: "Wrongly ordered" }).click();
   return "Wrongly ordered";
 }
+
+/** From the menu, finds the wrap meal and opens its choices with the edition's add control. */
+export async function openWrapMeal(page: Page, r: RoadEdition): Promise<void> {
+  await page.locator("input[data-resource-id=menuPageSearchBar]").fill("wrap");
+  await page
+    .getByTestId("menuItemCard_Falafel Wrap Meal")
+    .first()
+    .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
+    .last()
+    .click();
+  await expect(page).toHaveURL(at(`${r.prefix}/sub_menu`));
+}
+
+/** Adds the dish as chosen on its choices page; the menu is back. */
+export async function addChoicesToCart(page: Page, r: RoadEdition): Promise<void> {
+  await page
+    .getByTestId("submenubottomviewwidgetid1")
+    .getByRole("button", { name: /Add to cart/ })
+    .click();
+  await expect(page).toHaveURL(at(`${r.prefix}/menu`));
+}
+
+/** Goes from the menu's cart bar to the cart summary. */
+export async function checkoutFromMenu(page: Page): Promise<void> {
+  await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+}

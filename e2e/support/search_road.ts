@@ -28,3 +28,15 @@ export async function signedInForLunch(page: Page, r: RoadEdition): Promise<void
   await verify(page, r);
   await orderNow(page, r);
 }
+
+/** From the restaurant list, the search of every restaurant, open. */
+export async function openGlobalSearch(page: Page) {
+  await page
+    .getByTestId("restaurantSearchView")
+    .getByTestId("filterSearchBar")
+    .first()
+    .click({ force: true });
+  const search = page.getByTestId("globalSearchPage");
+  await expect(search).toBeVisible();
+  return search;
+}
