@@ -40,8 +40,6 @@ if (page) {
   library.configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000, reactStrictMode: true });
   // jsdom has no canvas; answer as a browser without one does instead of printing "Not implemented".
   HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
-  // The app fetches the dialog frames ahead after its first page; a test's first dialog finds them in place.
-  await (await import("./ui/utilities/overlay")).loadOverlayFrames();
 }
 
 // A test that sets no platform reads a fresh in-memory one.

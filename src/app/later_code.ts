@@ -4,18 +4,12 @@ import { prefetchCode } from "../core/feature/code_prefetch";
 import { afterFirstPaint } from "../platform/first_paint";
 import { loadRoutePageView } from "./routes/route_page";
 import { loadSessionLeave } from "../session/app_utils";
-import { loadOverlayFrames } from "../ui/utilities/overlay";
 
 /**
  * Code no first page runs that the pages after it use at once (the page around a route with
- * arguments, the reader of long replies, signing out, the dialog and bar frames): a page whose own code is in place must not wait for it.
+ * arguments, the reader of long replies, signing out): a page whose own code is in place must not wait for it.
  */
-const LATER_CODE: readonly (() => Promise<unknown>)[] = [
-  loadRoutePageView,
-  loadSlicedRead,
-  loadSessionLeave,
-  loadOverlayFrames,
-];
+const LATER_CODE: readonly (() => Promise<unknown>)[] = [loadRoutePageView, loadSlicedRead, loadSessionLeave];
 
 let asked = false;
 

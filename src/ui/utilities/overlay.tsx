@@ -2,7 +2,9 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -10,7 +12,7 @@ import {
 } from "react";
 import { NavigationContext } from "../../core/navigation/navigation_context";
 import type { DialogStack } from "../../core/navigation/route_stack";
-import { KeptCode } from "../../core/feature/code_loading";
+import { shownBottomActions, snackbarLift } from "./bottom_action";
 import styles from "./overlay.module.css";
 
 /** One shown dialog, loader or snackbar; closed only through its own handle. */
@@ -49,7 +51,7 @@ export interface OverlayApi {
   popupLayer(): HTMLElement | null;
 }
 
-export interface OverlayEntry {
+interface Entry {
   handle: OverlayHandle;
   kind: "dialog" | "snackbar";
   render: (handle: OverlayHandle) => ReactNode;
@@ -61,12 +63,8 @@ export interface OverlayEntry {
 
 let nextId = 1;
 
-// The dialog and bar frames are not needed before the first page: they load after it.
-const FRAMES = new KeptCode(() => import("./overlay_frames"));
-export const loadOverlayFrames = FRAMES.load;
-
 class OverlayStore {
-  private entries: OverlayEntry[] = [];
+  private entries: Entry[] = [];
   private listeners = new Set<() => void>();
   layerElement: HTMLElement | null = null;
 
@@ -87,8 +85,8 @@ class OverlayStore {
   }
 
   add(
-    kind: OverlayEntry["kind"],
-    render: OverlayEntry["render"],
+    kind: Entry["kind"],
+    render: Entry["render"],
     options: DialogOptions,
     durationMs: number,
   ): OverlayHandle {
@@ -111,7 +109,7 @@ class OverlayStore {
       },
     };
     const nav = kind === "dialog" ? (options.navigator ?? this.hostNavigator) : null;
-    let stack: OverlayEntry["stack"] = null;
+    let stack: Entry["stack"] = null;
     if (nav) {
       // The dialog is an entry of the navigator's stack: back reaches it first.
       const entry = nav.addDialog({
@@ -184,30 +182,144 @@ export function BVOverlayHost({ children }: { children: ReactNode }) {
 
 function OverlayLayer({ store }: { store: OverlayStore }) {
   const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
-  const [code, setCode] = useState(FRAMES.inPlace);
+  const dialogs = entries.filter((e) => e.kind === "dialog");
+  const bar = entries.find((e) => e.kind === "snackbar");
+  const topDialog = dialogs[dialogs.length - 1];
+
   useEffect(() => {
-    // The frames come with the first dialog or bar (or ahead, after the first page); what was
-    // asked for meanwhile waits in the store and shows once they are in place.
-    if (code || entries.length === 0) return;
-    let live = true;
-    // A failed fetch is tried again with the next dialog or bar.
-    FRAMES.whenOnline().then(
-      (c) => live && setCode(() => c),
-      (e: unknown) => console.debug(e instanceof Error ? e.message : e),
-    );
-    return () => void (live = false);
-  }, [code, entries]);
+    if (!topDialog) return;
+    const onKey = (ev: KeyboardEvent) => {
+      if (ev.key !== "Escape") return;
+      const stack = topDialog.stack;
+      if (stack) {
+        // Escape is back, and only the dialog on top of the stack hears it.
+        if (stack.nav.currentEntryKey() === stack.key) stack.nav.back();
+        return;
+      }
+      const allow = topDialog.options.onBack ? topDialog.options.onBack() : true;
+      if (allow) topDialog.handle.close();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [topDialog]);
+
   return (
     <>
       <div className={styles.popupLayer} ref={(el) => void (store.layerElement = el)} />
-      {code && <code.OverlayFrames entries={entries} />}
+      {dialogs.map((e) => (
+        <DialogFrame key={e.handle.id} entry={e} shown={isShown(e)} top={e === topDialog} />
+      ))}
+      {bar && <SnackbarFrame key={bar.handle.id} entry={bar} />}
     </>
   );
 }
 
 /** A dialog under a page pushed over it is hidden until that page is gone. */
-export function isShown(e: OverlayEntry): boolean {
+function isShown(e: Entry): boolean {
   return !e.stack || e.stack.nav.isDialogShown(e.stack.key);
+}
+
+function DialogFrame({ entry, shown, top }: { entry: Entry; shown: boolean; top: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const keepsPage = entry.options.modal === false;
+  useEffect(() => {
+    // The page under a loader keeps its keyboard for the field being typed in, but Tab does not
+    // go out to it: a loader's page takes no other control until it is done.
+    if (!keepsPage || !shown || !top) return;
+    const onKey = (ev: KeyboardEvent) => {
+      if (ev.key !== "Tab") return;
+      ev.preventDefault();
+      if (!ref.current?.contains(document.activeElement)) ref.current?.focus({ preventScroll: true });
+    };
+    window.addEventListener("keydown", onKey, true);
+    return () => window.removeEventListener("keydown", onKey, true);
+  }, [keepsPage, shown, top]);
+  useEffect(() => {
+    // Move focus into the dialog so keyboard and screen-reader users land in it.
+    const previous = document.activeElement as HTMLElement | null;
+    const first = ref.current?.querySelector<HTMLElement>(
+      "button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex='-1'])",
+    );
+    (first ?? ref.current)?.focus({ preventScroll: true });
+    return () => previous?.focus?.({ preventScroll: true });
+  }, []);
+  return (
+    <div
+      ref={ref}
+      tabIndex={-1}
+      hidden={!shown}
+      className={entry.options.fullScreenWhite ? styles.whitePage : styles.barrier}
+      data-overlay-barrier={entry.options.fullScreenWhite ? "white" : "dim"}
+      // A tap on the barrier closes only a dialog that asks for it.
+      onPointerDown={(e) => e.stopPropagation()}
+      onClick={(e) => {
+        if (entry.options.barrierDismissible && e.target === e.currentTarget) entry.handle.close();
+      }}
+    >
+      {entry.render(entry.handle)}
+    </div>
+  );
+}
+
+function SnackbarFrame({ entry }: { entry: Entry }) {
+  const start = useRef<number | null>(null);
+  const slot = useRef<HTMLDivElement>(null);
+  const [drag, setDrag] = useState(0);
+  const [lift, setLift] = useState(0);
+  useEffect(() => {
+    const t = window.setTimeout(() => entry.handle.close(), entry.durationMs);
+    return () => window.clearTimeout(t);
+  }, [entry]);
+  // The bar sits above the page's bottom action (its button, the cart bar), never over it.
+  useLayoutEffect(() => {
+    const measure = () => {
+      const el = slot.current;
+      if (!el) return;
+      const next = snackbarLift(shownBottomActions(), window.innerHeight, el.offsetHeight);
+      setLift((l) => (l === next ? l : next));
+    };
+    measure();
+    // Again once the page has laid out what it showed with the bar (a cart bar coming in), and
+    // whenever the page changes while the bar is up: an action that comes later (the cart bar
+    // after an add) is not covered either.
+    let frame = window.requestAnimationFrame(measure);
+    const changed = new MutationObserver(() => {
+      window.cancelAnimationFrame(frame);
+      frame = window.requestAnimationFrame(measure);
+    });
+    changed.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["class", "hidden", "inert"],
+    });
+    window.addEventListener("resize", measure);
+    return () => {
+      changed.disconnect();
+      window.cancelAnimationFrame(frame);
+      window.removeEventListener("resize", measure);
+    };
+  }, []);
+  return (
+    <div
+      ref={slot}
+      className={styles.snackbarSlot}
+      style={{
+        ...(lift > 0 ? { bottom: lift } : {}),
+        ...(drag > 0 ? { transform: `translateY(${drag}px)` } : {}),
+      }}
+      onPointerDown={(e) => (start.current = e.clientY)}
+      onPointerMove={(e) => start.current !== null && setDrag(Math.max(0, e.clientY - start.current))}
+      onPointerUp={() => {
+        // A swipe down closes the bar early.
+        if (drag > 40) entry.handle.close();
+        start.current = null;
+        setDrag(0);
+      }}
+    >
+      {entry.render(entry.handle)}
+    </div>
+  );
 }
 
 export type BarrierKind = "dim" | "white";
