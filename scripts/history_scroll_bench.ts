@@ -12,23 +12,12 @@
 // for again from here.
 //   npx tsx scripts/history_scroll_bench.ts [--no-build] [--rounds=N]
 import type { Browser } from "playwright-core";
-import { MID_RANGE_PHONE, buildUnlessAsked, launchChromium, serveProduction } from "./production_demo";
-import { benchExit, isSmokeRun } from "../src/core/bench/bench_verdict";
+import { MID_RANGE_PHONE } from "./production_demo";
+import { CPU_SLOWDOWN, TASK_LIMIT_MS, runAsScript, type BenchEdition, type Round } from "./scroll_bench";
 import { TRACED, frames, longestOf, tap, tasksOf, worthKeeping as keptOf, type Task } from "./trace_tasks";
 
 const worthKeeping = (tasks: Task[]) => keptOf(tasks, TASK_LIMIT_MS);
 
-const EDITIONS = [
-  { edition: "global", country: "US", prefix: "" },
-  { edition: "uk", country: "GB", prefix: "/uk" },
-  { edition: "india", country: "IN", prefix: "/india" },
-] as const;
-const CPU_SLOWDOWN = 4;
-const TASK_LIMIT_MS = 50;
-// CI's smoke run only sees that the benchmark runs: one round of one edition.
-const SMOKE = isSmokeRun();
-const ROUNDS = SMOKE ? 1 : Number(process.argv.find((a) => a.startsWith("--rounds="))?.slice(9) ?? 3);
-const MEASURED = SMOKE ? EDITIONS.slice(0, 1) : EDITIONS;
 /** A flick: the finger goes up this share of the list's box, in moves of `FLICK_MOVE` pixels. */
 const FLICK = 0.7;
 const FLICK_MOVE = 100;
@@ -38,20 +27,7 @@ const SETTLE_MS = 1500;
 /** The scroll is traced in parts of this many flicks, so that no trace grows too long to read. */
 const FLICKS_A_TRACE = 20;
 
-interface Round {
-  /** From the tap to the first card on screen. */
-  readonly firstCardMs: number;
-  readonly elementsAtFirstCard: number;
-  readonly mostElements: number;
-  /** The longest task's thread time, and its wall time. */
-  readonly longestOpening: Task;
-  readonly longestScrolling: Task;
-  readonly tasksOverLimit: number;
-  readonly steps: number;
-  readonly reachedLast: boolean;
-}
-
-async function round(browser: Browser, origin: string, r: (typeof EDITIONS)[number]): Promise<Round> {
+async function round(browser: Browser, origin: string, r: BenchEdition): Promise<Round> {
   const context = await browser.newContext(MID_RANGE_PHONE);
   try {
     const page = await context.newPage();
@@ -162,55 +138,9 @@ async function round(browser: Browser, origin: string, r: (typeof EDITIONS)[numb
   }
 }
 
-const longest = (x: Round) => Math.max(x.longestOpening.thread, x.longestScrolling.thread);
-const ms = (t: Task) => `${t.thread.toFixed(1).padStart(5)} ms (wall ${t.wall.toFixed(0).padStart(3)})`;
-
-function line(name: string, x: Round): string {
-  return (
-    `${name.padEnd(8)} first card ${x.firstCardMs.toFixed(0).padStart(5)} ms; ` +
-    `elements ${String(x.elementsAtFirstCard).padStart(5)} at first card, ${String(x.mostElements).padStart(5)} at most; ` +
-    `longest task ${ms(x.longestOpening)} opening, ${ms(x.longestScrolling)} scrolling, ` +
-    `${x.tasksOverLimit} over ${TASK_LIMIT_MS} ms; ${x.steps} flicks${x.reachedLast ? "" : ", LAST ORDER NEVER SHOWN"}`
-  );
-}
-
-async function main(): Promise<void> {
-  buildUnlessAsked();
-  const server = await serveProduction();
-  let failed = false;
-  let unfinished = false;
-  try {
-    const browser = await launchChromium();
-    try {
-      console.log(
-        `\nOrder history of 1,000 orders, CPU ${CPU_SLOWDOWN}x, from the tap on Orders to the last order; ` +
-          `tasks by thread time (limit: none over ${TASK_LIMIT_MS} ms)`,
-      );
-      for (const r of MEASURED) {
-        let best: Round | null = null;
-        for (let i = 1; i <= ROUNDS; i++) {
-          const x = await round(browser, server.origin, r);
-          if (ROUNDS > 1) console.log(`  ${line(`round ${i}`, x)}`);
-          if (!best || (x.reachedLast && longest(x) < longest(best)) || !best.reachedLast) best = x;
-          if (best.reachedLast && longest(best) <= TASK_LIMIT_MS) break;
-        }
-        console.log(line(r.edition, best!));
-        if (!best!.reachedLast) unfinished = true;
-        if (longest(best!) > TASK_LIMIT_MS) failed = true;
-      }
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    server.close();
-  }
-  if (unfinished || benchExit(!failed) !== 0) {
-    console.error(`\nThe history of 1,000 orders missed its budget`);
-    process.exit(1);
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+runAsScript({
+  title: `Order history of 1,000 orders, CPU ${CPU_SLOWDOWN}x, from the tap on Orders to the last order`,
+  lost: "LAST ORDER NEVER SHOWN",
+  missed: "The history of 1,000 orders missed its budget",
+  round,
 });
