@@ -62,4 +62,30 @@ describe("the demo's faults", () => {
     await held;
     expect(answered).toBe("200 usual");
   });
+
+  it("lets a held request go on when its release reached the server before it", async () => {
+    demoFaults.set({ path: "/menu", kind: "held", times: 2 });
+    await fetch("https://demo.test/__demo/faults/release", { method: "POST" });
+    expect(await outcome("/menu")).toBe("200 usual");
+    // The early release was for that one request: the next is held again.
+    let answered = "";
+    const held = outcome("/menu").then((o) => (answered = o));
+    expect(await outcome("/home")).toBe("200 usual");
+    expect(answered).toBe("");
+    await fetch("https://demo.test/__demo/faults/release", { method: "POST" });
+    await held;
+    expect(answered).toBe("200 usual");
+  });
+
+  it("forgets an early release when the faults are cleared", async () => {
+    await fetch("https://demo.test/__demo/faults/release", { method: "POST" });
+    demoFaults.clear();
+    demoFaults.set({ path: "/menu", kind: "held", times: 1 });
+    let answered = "";
+    const held = outcome("/menu").then((o) => (answered = o));
+    expect(await outcome("/home")).toBe("200 usual");
+    expect(answered).toBe("");
+    demoFaults.clear();
+    await held;
+  });
 });

@@ -37,9 +37,25 @@ export interface DemoFaults {
 const session = perSession<DemoFault[]>(() => []);
 /** The session's held requests, each waiting for its release. */
 const heldRequests = perSession<Array<() => void>>(() => []);
+/**
+ * A release that came while nothing was held yet: a test sees its request leave the browser, but
+ * on a busy machine its release can reach the server first. The next request held goes on at once.
+ */
+const earlyRelease = perSession<{ due: boolean }>(() => ({ due: false }));
 
 function releaseHeld(): void {
-  for (const release of heldRequests.get().splice(0)) release();
+  const held = heldRequests.get().splice(0);
+  earlyRelease.get().due = held.length === 0;
+  for (const release of held) release();
+}
+
+function hold(): Promise<void> {
+  const early = earlyRelease.get();
+  if (early.due) {
+    early.due = false;
+    return Promise.resolve();
+  }
+  return new Promise<void>((release) => heldRequests.get().push(release));
 }
 
 export const demoFaults: DemoFaults = {
@@ -48,6 +64,7 @@ export const demoFaults: DemoFaults = {
   clear: () => {
     session.get().splice(0);
     releaseHeld();
+    earlyRelease.get().due = false;
   },
 };
 
@@ -116,7 +133,7 @@ export const handlers: RequestHandler[] = [
         await delay(fault.ms ?? 3000);
         return undefined;
       case "held":
-        await new Promise<void>((release) => heldRequests.get().push(release));
+        await hold();
         return undefined;
       case "lost":
         return lose(fault.reply ?? "500", await serveAsUsual(request));
