@@ -55,11 +55,18 @@ test.describe("uk order follow-up", () => {
     const banner = page.getByTestId("orderBannerView");
     await expect(banner.getByText("Preparing your order").first()).toBeVisible();
     // The banner shows the statuses of the reply at once; its listeners reach the demo's database
-    // once the plays' code is in, and only then do the orders start on the held clock.
+    // once the plays' code is in, and only then do the orders start on the held clock. Reaching it
+    // takes the page's own timers too (a lazy piece's reveal), so the clock moves on by small steps,
+    // far short of an order's next status, until every listener is there.
     await expect
-      .poll(async () => (await orderListeners(page, UK_ROAD)).database, {
-        message: "the banner follows its orders",
-      })
+      .poll(
+        async () => {
+          const waiting = (await orderListeners(page, UK_ROAD)).database;
+          if (waiting > 0) await page.clock.runFor(20);
+          return waiting;
+        },
+        { message: "the banner follows its orders", timeout: 20_000 },
+      )
       .toBe(0);
     // Two orders: the carousel's page indicators show.
     await expect(banner.getByRole("button", { name: "indicator_1" })).toBeVisible();
