@@ -23,35 +23,39 @@ import type { SessionSlice } from "./session_state";
 
 type Session = AppUtils;
 
+/**
+ * A value handed in becomes the session's: the caller keeps only the read-only view it had (one
+ * read back from the session is the session's already), so the session may hold it writable.
+ */
+function owned<T>(value: ReadOnly<T>): T {
+  return value as T;
+}
+
 // -------------------------------------------------------------------------------------------
 // Site
 
 /** The site's food-court list (with its selected site) as a landing or venue reply gives it. */
-export function setFoodcourtList(
-  u: Session,
-  list: FoodcourtsListResponseModel | ReadOnly<FoodcourtsListResponseModel>,
-): void {
-  // The list is the session's from now on (a reply read back from it is one already).
-  ownedState(u).foodcourtDTO = list as FoodcourtsListResponseModel;
+export function setFoodcourtList(u: Session, list: ReadOnly<FoodcourtsListResponseModel>): void {
+  ownedState(u).foodcourtDTO = owned<FoodcourtsListResponseModel>(list);
 }
 
 /** The food courts of the site held, the site itself kept. */
-export function setSiteFoodcourts(u: Session, courts: Foodcourt[]): void {
-  ownedState(u).foodcourtDTO.foodcourtsList = courts;
+export function setSiteFoodcourts(u: Session, courts: ReadOnly<Foodcourt[]>): void {
+  ownedState(u).foodcourtDTO.foodcourtsList = owned<Foodcourt[]>(courts);
   ownedState(u).slices.site.touch();
 }
 
-export function setHomeData(u: Session, data: OpaqueRecord): void {
-  ownedState(u).homeData = data;
+export function setHomeData(u: Session, data: ReadOnly<OpaqueRecord>): void {
+  ownedState(u).homeData = owned<OpaqueRecord>(data);
 }
 
 /** The currency of the restaurant whose menu is open. */
-export function setRestaurantCurrency(u: Session, currency: Currency | null): void {
-  ownedState(u).restaurantCurrency = currency;
+export function setRestaurantCurrency(u: Session, currency: ReadOnly<Currency> | null): void {
+  ownedState(u).restaurantCurrency = owned<Currency | null>(currency);
 }
 
-export function setCurrency(u: Session, currency: Currency | null): void {
-  ownedState(u).currency = currency;
+export function setCurrency(u: Session, currency: ReadOnly<Currency> | null): void {
+  ownedState(u).currency = owned<Currency | null>(currency);
 }
 
 /** The site every request names from now on (its request field and its header). */
@@ -84,8 +88,8 @@ export async function joinSiteByCode(
 // -------------------------------------------------------------------------------------------
 // Food court
 
-export function selectFoodCourt(u: Session, court: Foodcourt | null): void {
-  ownedState(u).selectedFoodCourt = court;
+export function selectFoodCourt(u: Session, court: ReadOnly<Foodcourt> | null): void {
+  ownedState(u).selectedFoodCourt = owned<Foodcourt | null>(court);
 }
 
 export function setFoodcourtName(u: Session, name: string | null): void {
@@ -118,8 +122,8 @@ export function setRequestFoodCourt(u: Session, id: string | null): void {
  * The user enters a flow (a home tile, a landing with one flow, a QR journey, a re-order, a
  * favourites tab): the flow's switches apply from now on. Null enters none, as leaving does.
  */
-export function enterFlow(u: Session, flow: DynamicFlow | null): void {
-  ownedState(u).flow = flow;
+export function enterFlow(u: Session, flow: ReadOnly<DynamicFlow> | null): void {
+  ownedState(u).flow = owned<DynamicFlow | null>(flow);
 }
 
 /** The flow is over (home again, the order placed, the cart emptied): no flow's switches apply. */
@@ -128,13 +132,13 @@ export function leaveFlow(u: Session): void {
 }
 
 /** The favourite food ids of one flow. */
-export function setFavouriteFoodIds(u: Session, flowId: string, ids: string[]): void {
-  ownedState(u).favFoodIDsWithFlow = { ...ownedState(u).favFoodIDsWithFlow, [flowId]: ids };
+export function setFavouriteFoodIds(u: Session, flowId: string, ids: readonly string[]): void {
+  ownedState(u).favFoodIDsWithFlow = { ...ownedState(u).favFoodIDsWithFlow, [flowId]: owned<string[]>(ids) };
 }
 
 /** The favourite food ids of every flow at once. */
-export function replaceFavouriteFoodIds(u: Session, byFlow: Record<string, string[]>): void {
-  ownedState(u).favFoodIDsWithFlow = byFlow;
+export function replaceFavouriteFoodIds(u: Session, byFlow: ReadOnly<Record<string, string[]>>): void {
+  ownedState(u).favFoodIDsWithFlow = owned<Record<string, string[]>>(byFlow);
 }
 
 /** A QR journey begins with its code, before its reply is in. */
@@ -144,8 +148,12 @@ export function startQrJourney(u: Session, code: string | null): void {
 }
 
 /** The journey's reply, kept for the pages it opens. */
-export function keepQrJourneyReply(u: Session, reply: StoredQrJourneyReply, code: string | null): void {
-  ownedState(u).qrJourneyResponse = reply;
+export function keepQrJourneyReply(
+  u: Session,
+  reply: ReadOnly<StoredQrJourneyReply>,
+  code: string | null,
+): void {
+  ownedState(u).qrJourneyResponse = owned<StoredQrJourneyReply>(reply);
   ownedState(u).qrJourneyCode = code;
 }
 
@@ -162,12 +170,12 @@ export function setNextPageAfterLogin(u: Session, page: string | null): void {
 // -------------------------------------------------------------------------------------------
 // User
 
-export function setUser(u: Session, user: AuthUser | null): void {
-  ownedState(u).user = user;
+export function setUser(u: Session, user: ReadOnly<AuthUser> | null): void {
+  ownedState(u).user = owned<AuthUser | null>(user);
 }
 
-export function setUserLocation(u: Session, at: UserLocationCoordinate | null): void {
-  ownedState(u).userLocationCoordinate = at;
+export function setUserLocation(u: Session, at: ReadOnly<UserLocationCoordinate> | null): void {
+  ownedState(u).userLocationCoordinate = owned<UserLocationCoordinate | null>(at);
 }
 
 export function setUserTypeUpdate(u: Session, updated: boolean): void {
@@ -182,8 +190,8 @@ export function setAutoLogoutMessage(u: Session, message: string | null): void {
   ownedState(u).autoLogoutMessage = message;
 }
 
-export function setLoyaltyAndRewards(u: Session, rewards: OpaqueRecord | null): void {
-  ownedState(u).loyaltyAndRewards = rewards;
+export function setLoyaltyAndRewards(u: Session, rewards: ReadOnly<OpaqueRecord> | null): void {
+  ownedState(u).loyaltyAndRewards = owned<OpaqueRecord | null>(rewards);
 }
 
 // -------------------------------------------------------------------------------------------
@@ -195,8 +203,8 @@ export function setRequestHeaders(u: Session, patch: Partial<AppHeaders>): void 
 }
 
 /** The headers as a reply left them (its cookie among them). */
-export function replaceRequestHeaders(u: Session, headers: AppHeaders): void {
-  ownedState(u).apiHeaders = headers;
+export function replaceRequestHeaders(u: Session, headers: ReadOnly<AppHeaders>): void {
+  ownedState(u).apiHeaders = owned<AppHeaders>(headers);
 }
 
 /** Fields every request body carries from now on; the others stay. */
@@ -263,6 +271,6 @@ export function setCartItemsCount(u: Session, count: number | null): void {
   ownedState(u).cartItemsCount = count;
 }
 
-export function setNotificationClickData(u: Session, data: NotificationClickData | null): void {
-  ownedState(u).notificationClickData = data;
+export function setNotificationClickData(u: Session, data: ReadOnly<NotificationClickData> | null): void {
+  ownedState(u).notificationClickData = owned<NotificationClickData | null>(data);
 }

@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../core/read_only";
 import {
   bool,
   list,
@@ -65,7 +66,7 @@ export type VenueResponseModel = RecordOf<typeof VenueResponseModel>;
 
 /** Reads "cartoptions" carried whole by another reply; absent stays absent. */
 export function venueCartoptionsOf(
-  value: JsonValue | null | undefined,
+  value: ReadOnly<JsonValue> | null | undefined,
   edition: Edition,
 ): VenueCartOptionGroups | null {
   if (value === null || value === undefined) return null;

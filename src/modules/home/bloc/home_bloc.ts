@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import { buildFoodcourtsListRequest } from "../../../shared/logic/foodcourts_list_request_builder";
 import type { FoodcourtsListRequestModel } from "../../../records/foodcourt/foodcourts_list_request";
 import type {
@@ -228,7 +229,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
    * action, a landing without its list) is dropped with a notice: false, and the landing loads.
    */
   qrJourneyResponseCheck(
-    journey: StoredQrJourneyReply,
+    journey: ReadOnly<StoredQrJourneyReply>,
     emit: Emitter<HomeState> | ((s: HomeState) => void),
   ): boolean {
     const u = this.u;
@@ -522,7 +523,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
    * The landing as analytics sees it. Its events wait for the analytics code, which comes after
    * the first paint: the event's own code comes then, with the taps' code, as a tapped tile's does.
    */
-  trackHomePageOnLoadEvent(site: Location | null | undefined): void {
+  trackHomePageOnLoadEvent(site: ReadOnly<Location> | null | undefined): void {
     const analytics = this.deps.analytics;
     tapCodeAfterLanding().then(
       (code) => code.trackHomePageLoaded(analytics, site),

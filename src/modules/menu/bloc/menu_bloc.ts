@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
@@ -286,7 +287,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   }
 
   /** A QR journey left a reply: the menu it carries is shown, any other journey launches anew. */
-  qrJourneyResponseCheck(journey: StoredQrJourneyReply, emit: Emit): void {
+  qrJourneyResponseCheck(journey: ReadOnly<StoredQrJourneyReply>, emit: Emit): void {
     const u = this.u;
     if (journey.action !== "menu") {
       clearQrJourneyReply(u);

@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import type { Emitter } from "../../../core/bloc/bloc";
 import type { Restaurant } from "../../../records/restaurant/restaurant";
 import { isScanAndGoRestaurant } from "../../../records/restaurant/restaurant_extras";
@@ -157,7 +158,7 @@ export function checkAutoRedirectToMenu(
 
 export function qrJourneyResponseCheck(
   bloc: RestaurantsBloc,
-  journey: StoredQrJourneyReply,
+  journey: ReadOnly<StoredQrJourneyReply>,
   emit: Emit,
 ): void {
   const u = bloc.deps.appUtils;

@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import type { Edition } from "../../../core/edition/edition";
 import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { flowExtrasOf } from "../../../records/location/dynamic_flow";
@@ -44,7 +45,7 @@ function journeyRestaurants(reply: QRJourneyResponse) {
  */
 export function isIncompleteFlow(
   reply: QRJourneyResponse,
-  site: Location | null | undefined,
+  site: ReadOnly<Location> | null | undefined,
   edition: Edition,
   log: (line: string) => void = () => {},
 ): Completeness {

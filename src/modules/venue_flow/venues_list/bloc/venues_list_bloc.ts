@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../../core/read_only";
 import type { CollectionLocation, Collectionpoint } from "../../../../records/cart/venue_min";
 import type { Foodcourt } from "../../../../records/foodcourt/foodcourt";
 import {
@@ -36,7 +37,7 @@ export class VenueSelection {
   constructor(readonly collectionLocation: CollectionLocation) {}
 }
 export class UpdateQRJourneyVenueResponse {
-  constructor(readonly qrJourneyResponse: StoredQrJourneyReply) {}
+  constructor(readonly qrJourneyResponse: ReadOnly<StoredQrJourneyReply>) {}
 }
 export class VenueScreenRefresh {}
 type VenuesListEvent = VenuesListFetch | VenueSelection | UpdateQRJourneyVenueResponse | VenueScreenRefresh;
@@ -180,7 +181,7 @@ export class VenuesListBloc extends Bloc<VenuesListEvent, VenuesListState> {
     return request;
   }
 
-  private _updateSelectedFoodCourt(list: readonly Foodcourt[], id: string): void {
+  private _updateSelectedFoodCourt(list: ReadOnly<Foodcourt[]>, id: string): void {
     const u = this.u;
     setRequestFoodCourt(u, id);
     const match = list.find((fc) => fc.id === id);
