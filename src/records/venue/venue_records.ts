@@ -109,7 +109,10 @@ const COMMON_KEYS = [
  * A request read from a request map: its own keys, then every common field exactly as the map
  * has it, so a common key the map lacks stays absent (no default "build").
  */
-export function venuesListRequestFromJson(map: JsonObject, edition: Edition): VenuesListRequestModel {
+export function venuesListRequestFromJson(
+  map: Readonly<Record<string, unknown>>,
+  edition: Edition,
+): VenuesListRequestModel {
   const request = VenuesListRequestModel.fromJson(map, edition);
   const common = BaseRequestModel.fromJson(map, edition);
   for (const [prop] of COMMON_KEYS) request[prop] = common[prop];

@@ -361,7 +361,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       if (features) features.guestCheckout = false;
       u.setLocation(site);
       this.takeSite(site);
-      setHomeData(u, reply as unknown as AppUtils["homeData"]);
+      setHomeData(u, reply);
       this.sendToNative();
       emit(new ApiSuccess());
       this.afterLandingReply(reply.extras, emit);

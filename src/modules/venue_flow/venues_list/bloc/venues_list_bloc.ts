@@ -8,7 +8,6 @@ import {
   venuesListRequestFromJson,
   type SelectedDateTime,
 } from "../../../../records/venue/venue_records";
-import type { JsonObject } from "../../../../core/codec/codec";
 import { Bloc, restartable, type Emitter } from "../../../../core/bloc/bloc";
 import { editionBloc } from "../../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../../core/edition/edition";
@@ -152,7 +151,7 @@ export class VenuesListBloc extends Bloc<VenuesListEvent, VenuesListState> {
 
   private _getVenueApiCallRequestData(e: VenuesListFetch, emit: Emit): VenuesListRequestModel | null {
     const u = this.u;
-    const request = venuesListRequestFromJson(u.foodCourtRequestMap as JsonObject, this.edition);
+    const request = venuesListRequestFromJson(u.foodCourtRequestMap, this.edition);
     const flow = u.flow;
     request.flowid = flow?.id ?? null;
     request.flowExtras = flow?.extras ?? null;
