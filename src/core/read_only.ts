@@ -21,4 +21,4 @@ export type ReadOnlyTo<T, Depth extends number> = Depth extends 0
  * taken into a local, nor a list it holds can be written. A function that only reads a session
  * value takes it so, and then takes the session's value and one of its own alike.
  */
-export type ReadOnly<T> = ReadOnlyTo<T, 2>;
+export type ReadOnly<T> = ReadOnlyTo<T, 3>;

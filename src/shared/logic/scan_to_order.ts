@@ -77,7 +77,7 @@ export class ScanToOrderRepository extends FeatureRepository {
 }
 
 /** The restaurants of the selected food court the session holds; none when it holds none. */
-export function selectedFoodCourtRestaurants(u: AppUtils): Restaurant[] | null {
+export function selectedFoodCourtRestaurants(u: AppUtils): readonly Restaurant[] | null {
   const id = u.selectedFoodCourt?.id;
   if (id === undefined || id === null) return null;
   return u.foodcourtDTO.restuarantDetails?.[id] ?? null;

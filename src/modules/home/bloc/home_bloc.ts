@@ -107,7 +107,7 @@ function userJson(utils: AppUtils): JsonObject {
   return utils.user ? sessionRecords.authUser.toJson(utils.user, utils.edition) : {};
 }
 
-function hasProfileEntry(site: Location | null | undefined): boolean {
+function hasProfileEntry(site: ReadOnly<Location> | null | undefined): boolean {
   try {
     const items = site?.generalsettings?.accountSettings?.accountDynamicList ?? [];
     return items.some((item) => item.action === "my_profile");
@@ -413,7 +413,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   /** The reply's user: taken when none is held; the Global edition merges it into the held one. */
-  private takeUser(extras: FoodcourtsListExtras | null | undefined): void {
+  private takeUser(extras: ReadOnly<FoodcourtsListExtras> | null | undefined): void {
     const u = this.u;
     const incoming = extras?.userData;
     if (
@@ -430,8 +430,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   /** The server's alert, then the profile page or the pending-feedback check. */
   private landingChecks(
-    extras: FoodcourtsListExtras | null | undefined,
-    site: Location | null | undefined,
+    extras: ReadOnly<FoodcourtsListExtras> | null | undefined,
+    site: ReadOnly<Location> | null | undefined,
     emit: Emitter<HomeState>,
   ): void {
     const u = this.u;
@@ -451,7 +451,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
   }
 
-  checkForServerAlert(extras: FoodcourtsListExtras | null | undefined, emit: (s: HomeState) => void): void {
+  checkForServerAlert(
+    extras: ReadOnly<FoodcourtsListExtras> | null | undefined,
+    emit: (s: HomeState) => void,
+  ): void {
     if (extras?.alert) emit(new ShowCustomAlertFromBackend(extras.alert));
   }
 

@@ -47,8 +47,11 @@ export function visibleLanding(site: Location | null | undefined, desktop = fals
 }
 
 /** The raw tile counts analytics reports (hidden tiles included); null without a list. */
-export function tileCounts(site: Location | null | undefined): { h: number | null; v: number | null } {
-  const landing = landingOf(site);
+export function tileCounts(site: ReadOnly<Location> | null | undefined): {
+  h: number | null;
+  v: number | null;
+} {
+  const landing = site?.generalsettings?.dynamiclanding;
   return { h: landing?.hflows?.length ?? null, v: landing?.vflows?.length ?? null };
 }
 

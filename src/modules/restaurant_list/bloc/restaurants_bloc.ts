@@ -143,7 +143,7 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
     return this.deps.appUtils.foodcourtDTO.locations ?? null;
   }
 
-  get flowFrontendExtras(): FrontendExtras | null {
+  get flowFrontendExtras(): ReadOnly<FrontendExtras> | null {
     return this.deps.appUtils.flow?.frontendExtras ?? null;
   }
 

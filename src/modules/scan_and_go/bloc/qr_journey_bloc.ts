@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import { Bloc, droppable } from "../../../core/bloc/bloc";
 import { editionBloc, lazyBlocKey } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
@@ -85,7 +86,7 @@ export function toStoredReply(reply: QRJourneyResponse, edition: Edition): Store
 }
 
 /** The stored reply as the journey record. */
-export function fromStoredReply(reply: StoredReply, edition: Edition): QRJourneyResponse {
+export function fromStoredReply(reply: ReadOnly<StoredReply>, edition: Edition): QRJourneyResponse {
   return QRJourneyResponse.fromJson(sessionRecords.qrJourneyResponse.toJson(reply, edition), edition);
 }
 

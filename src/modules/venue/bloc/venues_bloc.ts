@@ -250,7 +250,7 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
     emit(new VenueListScreenRefresh());
   }
 
-  private qrJourneyResponseCheck(qr: StoredQrJourneyReply, emit: Emit): void {
+  private qrJourneyResponseCheck(qr: ReadOnly<StoredQrJourneyReply>, emit: Emit): void {
     const action = qr.action ?? "";
     if (!QR_ACTIONS.has(action)) {
       // An unknown journey is dropped rather than replayed on every opening.

@@ -100,7 +100,7 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
   collectionLocation: CollectionLocation | null = null;
   viewMenu = false;
   requestModel: FoodcourtsListRequestModel | null = null;
-  responseModel: FoodcourtsListResponseModel | null = null;
+  responseModel: ReadOnly<FoodcourtsListResponseModel> | null = null;
   restaurants: Restaurant[] = [];
   filteredRestaurants: Restaurant[] = [];
   /** The host has the choice: further taps wait until the page shows again. */
@@ -246,7 +246,7 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
     else sendToHost(this.u, "restaurant_back_button_click");
   }
 
-  private _updateQRJourneyResponse(qr: StoredQrJourneyReply, emit: Emit): void {
+  private _updateQRJourneyResponse(qr: ReadOnly<StoredQrJourneyReply>, emit: Emit): void {
     const r = qr.foodcourtListResponse;
     if (!r) return;
     const selected = venueCartoptionsOf(r.cartoptions, this.edition)?.selectedOptions;

@@ -233,10 +233,10 @@ export class VenuesListBloc extends Bloc<VenuesListEvent, VenuesListState> {
     emit(new VenuesScreenDataUpdated());
   }
 
-  private _updateQRJourneyResponse(qr: StoredQrJourneyReply, emit: Emit): void {
+  private _updateQRJourneyResponse(qr: ReadOnly<StoredQrJourneyReply>, emit: Emit): void {
     const list = qr.foodcourtListResponse;
     this.venueResponse = VenueResponseModel.create({
-      foodcourtsList: list?.foodcourtsList ?? [],
+      foodcourtsList: [...(list?.foodcourtsList ?? [])],
       cartoptions: venueCartoptionsOf(list?.cartoptions, this.edition),
     });
     const u = this.u;
