@@ -16,7 +16,6 @@ import type {
   StoredQrJourneyReply,
   UserLocationCoordinate,
 } from "./session_records";
-import type { SessionSlice } from "./session_state";
 
 // The only writes of the session's fields outside the session's own helpers: features call
 // these, and read the fields as they stand.
@@ -170,7 +169,16 @@ export function setNextPageAfterLogin(u: Session, page: string | null): void {
 // -------------------------------------------------------------------------------------------
 // User
 
-export function setUser(u: Session, user: ReadOnly<AuthUser> | null): void {
+/** The user has signed in (the sign-in or the one-time code page): this is the signed-in user. */
+export function signIn(u: Session, user: ReadOnly<AuthUser>): void {
+  ownedState(u).user = owned<AuthUser>(user);
+}
+
+/**
+ * A reply (the menu, the home landing, a saved profile, a scan) brings the signed-in user anew;
+ * null where the reply says nobody is signed in.
+ */
+export function refreshUser(u: Session, user: ReadOnly<AuthUser> | null): void {
   ownedState(u).user = owned<AuthUser | null>(user);
 }
 
@@ -239,29 +247,66 @@ export function setCountryCode(u: Session, code: string): void {
   ownedState(u).baseCountryCode = code;
 }
 
-export function setAppType(u: Session, type: AppTypes): void {
+/** A demo, a gallery or a test bench shows the app as this brand (its colours, texts, switches). */
+export function presentAsApp(u: Session, type: AppTypes): void {
   ownedState(u).appType = type;
 }
 
 // -------------------------------------------------------------------------------------------
-// The run's flags and counts
+// The run's flags, each set by the feature whose moment it marks
 
-type RunFlags = Pick<
-  SessionSlice,
-  | "shouldRefreshRestaurants"
-  | "restaurantRefreshRequired"
-  | "newOrderStatusTracker"
-  | "showAutoClearCart"
-  | "shortcutRedirectionPending"
-  | "isVoiceOverRunning"
-  | "isLoyaltyPromotionPopUp"
-  | "isLocationPermissionAskedOnceInWeb"
->;
-
-/** Sets the flags given; the others stay. */
-export function setRunFlags(u: Session, flags: Partial<RunFlags>): void {
-  Object.assign(ownedState(u), flags);
+/** Cart summary: back to a favourites list, which loads its restaurants again when it opens. */
+export function refreshRestaurantsOnReturn(u: Session): void {
+  ownedState(u).shouldRefreshRestaurants = true;
 }
+
+/** Restaurant list: the refresh asked for on return is under way. */
+export function startRefreshOnReturn(u: Session): void {
+  ownedState(u).shouldRefreshRestaurants = false;
+}
+
+/** Restaurant list: the refresh the host asked for is under way. */
+export function startRequiredRefresh(u: Session): void {
+  ownedState(u).restaurantRefreshRequired = false;
+}
+
+/** Home, restaurant list: a reply named orders under way; their status banner follows them. */
+export function startTrackingOrders(u: Session): void {
+  ownedState(u).newOrderStatusTracker = true;
+}
+
+/** Order success: the order is shown on its own page; the banner no longer follows it. */
+export function stopTrackingOrders(u: Session): void {
+  ownedState(u).newOrderStatusTracker = false;
+}
+
+/** Home: the notice that the inactive cart was cleared is shown, once. */
+export function takeAutoClearCartNotice(u: Session): void {
+  ownedState(u).showAutoClearCart = false;
+}
+
+/** Home (India): the host's orders shortcut is followed, once. */
+export function takeOrdersShortcut(u: Session): void {
+  ownedState(u).shortcutRedirectionPending = false;
+}
+
+/** Set-up (India): whether a screen reader is on, as the app shell tells. */
+export function noteScreenReader(u: Session, on: boolean): void {
+  ownedState(u).isVoiceOverRunning = on;
+}
+
+/** Loyalty (Global): the promotions open as a pop-up over the page, or close again. */
+export function showLoyaltyPromotionPopUp(u: Session, shown: boolean): void {
+  ownedState(u).isLoyaltyPromotionPopUp = shown;
+}
+
+/** Location permission: the browser has asked the user once in this visit. */
+export function markLocationPermissionAsked(u: Session): void {
+  ownedState(u).isLocationPermissionAskedOnceInWeb = true;
+}
+
+// -------------------------------------------------------------------------------------------
+// Counts and the tapped notification
 
 export function setNotificationsCount(u: Session, count: number | null): void {
   ownedState(u).notificationsCount = count;

@@ -74,14 +74,15 @@ import {
 import {
   clearQrJourneyReply,
   markProfileScreenShown,
+  refreshUser,
   setFoodcourtList,
   setHomeData,
   setHomeFoodcourtName,
   setRequestBase,
   setRequestHeaders,
-  setRunFlags,
-  setUser,
   setRequestSite,
+  startTrackingOrders,
+  takeAutoClearCartNotice,
 } from "../../../session/session_operations";
 
 export const APP_UPDATE_PREFERENCE = "last_shown_app_update_popup_timestamp";
@@ -312,7 +313,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       if (seq !== this.fetchSeq) return this.deps.log("An older food-court list reply was dropped");
       if (orders) {
         this.deps.orderBanner().show(orders);
-        setRunFlags(u, { newOrderStatusTracker: true });
+        startTrackingOrders(u);
       }
       const site = reply.locations;
       const features = site?.generalsettings?.features;
@@ -344,7 +345,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const u = this.u;
     if (extras?.appUpdate) this.add(new ShowAppUpdateEvent(extras.appUpdate));
     if (u.showAutoClearCart) {
-      setRunFlags(u, { showAutoClearCart: false });
+      takeAutoClearCartNotice(u);
       emit(new ShowInActivityAutoClearCart());
     }
   }
@@ -424,8 +425,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     )
       return;
     const user = sessionRecords.authUser.fromJson(incoming, this.edition);
-    if (!u.user) setUser(u, user);
-    else if (this.edition === "global") setUser(u, mergeNonNull(u.user, user, this.edition));
+    if (!u.user) refreshUser(u, user);
+    else if (this.edition === "global") refreshUser(u, mergeNonNull(u.user, user, this.edition));
   }
 
   /** The server's alert, then the profile page or the pending-feedback check. */

@@ -38,7 +38,7 @@ import {
 } from "./otp_verify_state";
 import { valueEquality } from "./value_state";
 import { OTP_VERIFY_BLOC } from "./login_bloc_keys";
-import { setUser } from "../../../session/session_operations";
+import { signIn } from "../../../session/session_operations";
 import { getMobileNumber } from "../../../session/order_ids";
 
 type Emit = Emitter<OTPVerifyState>;
@@ -189,7 +189,7 @@ export class OTPVerifyBloc extends Bloc<OTPVerifyScreenEvent, OTPVerifyState> {
     this.trackVerifyClicked("", "success");
     try {
       const user = await this.api().verifyUserLogin(this.authRequest);
-      setUser(appUtils(this.edition), user);
+      signIn(appUtils(this.edition), user);
       emit(OTPVerifyApiSuccess.instance);
     } catch (err) {
       console.debug(`verify failed: ${err instanceof Error ? err.name : "error"}`);

@@ -72,9 +72,9 @@ import {
 } from "./menu_state";
 import {
   clearQrJourneyReply,
+  refreshUser,
   setCategoryName,
   setFavouriteFoodIds,
-  setUser,
 } from "../../../session/session_operations";
 import { currentSqlDateTime, isCurrentTimeWithWindowTime } from "../../../session/session_clock";
 import { updateCategory } from "../../../session/site_choice";
@@ -428,7 +428,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
         c.restaurantCollectionDisclaimers.set(restaurantId, reply.labels);
     });
     // A reply without a user says nothing about who is signed in: the app's user stays.
-    if (reply.user) setUser(this.u, sessionRecords.authUser.fromJson(reply.user, this.edition));
+    if (reply.user) refreshUser(this.u, sessionRecords.authUser.fromJson(reply.user, this.edition));
   }
 
   private handleMenuItemResponse(reply: MenuResponse, emit: Emit): void {

@@ -47,13 +47,13 @@ import {
 } from "./qr_journey_state";
 import {
   clearQrJourneyReply,
-  keepQrJourneyReply,
   enterFlow,
+  keepQrJourneyReply,
+  refreshUser,
   selectFoodCourt,
   setFoodcourtList,
-  setUser,
-  startQrJourney,
   setRequestSite,
+  startQrJourney,
 } from "../../../session/session_operations";
 
 type Emit = (state: QRJourneyDeepLinkState) => void;
@@ -181,7 +181,7 @@ export class QRJourneyDeepLinkBloc extends Bloc<QRJourneyDeepLinkEvent, QRJourne
     if (menu?.menu && menu.menu.length > 0) {
       const cart = this.deps.cart;
       cart.setMenuResponseFromMenuResponse(menu);
-      setUser(u, menu.user ? sessionRecords.authUser.fromJson(menu.user, this.edition) : null);
+      refreshUser(u, menu.user ? sessionRecords.authUser.fromJson(menu.user, this.edition) : null);
       cart.hidePrice = menu.extras?.restextras?.hidePrice ?? false;
       cart.foodIDDetailsHash.clear();
       for (const item of menu.menu) if (item.foodid !== "") cart.foodIDDetailsHash.set(item.foodid, item);
