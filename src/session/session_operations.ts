@@ -9,13 +9,7 @@ import { canonicalLanguage } from "../utils/dates/date_locale_loading";
 import type { AppLocale } from "../utils/dates/date_locales";
 import type { Location } from "../records/location/location";
 import { ownedState, type AppUtils } from "./app_utils";
-import type {
-  AuthUser,
-  NotificationClickData,
-  OpaqueRecord,
-  StoredQrJourneyReply,
-  UserLocationCoordinate,
-} from "./session_records";
+import type { AuthUser, OpaqueRecord, StoredQrJourneyReply, UserLocationCoordinate } from "./session_records";
 
 // The only writes of the session's fields outside the session's own helpers: features call
 // these, and read the fields as they stand.
@@ -161,9 +155,14 @@ export function clearQrJourneyReply(u: Session): void {
   ownedState(u).qrJourneyResponse = null;
 }
 
-/** Where a sign-in returns to; null: nowhere. */
-export function setNextPageAfterLogin(u: Session, page: string | null): void {
+/** A sign-in the user is sent to returns to this page; null: to none. */
+export function returnAfterSignIn(u: Session, page: string | null): void {
   ownedState(u).qrJourneyNextPageAfterLogin = page;
+}
+
+/** The page a sign-in returned to has opened: a later sign-in returns to none. */
+export function returnedAfterSignIn(u: Session): void {
+  ownedState(u).qrJourneyNextPageAfterLogin = null;
 }
 
 // -------------------------------------------------------------------------------------------
@@ -186,8 +185,14 @@ export function setUserLocation(u: Session, at: ReadOnly<UserLocationCoordinate>
   ownedState(u).userLocationCoordinate = owned<UserLocationCoordinate | null>(at);
 }
 
-export function setUserTypeUpdate(u: Session, updated: boolean): void {
-  ownedState(u).userTypeUpdate = updated;
+/** Profile: a scanned code changed the user's type; the home page starts afresh on its tab. */
+export function userTypeChanged(u: Session): void {
+  ownedState(u).userTypeUpdate = true;
+}
+
+/** Bottom bar: the home page has started afresh after the user's type changed. */
+export function userTypeChangeTaken(u: Session): void {
+  ownedState(u).userTypeUpdate = false;
 }
 
 export function markProfileScreenShown(u: Session): void {
@@ -308,14 +313,21 @@ export function markLocationPermissionAsked(u: Session): void {
 // -------------------------------------------------------------------------------------------
 // Counts and the tapped notification
 
+/** The count of unread notifications the app bars show (a gallery's own). */
 export function setNotificationsCount(u: Session, count: number | null): void {
   ownedState(u).notificationsCount = count;
+}
+
+/** App bars: the user opened the notifications; none is unread. */
+export function notificationsSeen(u: Session): void {
+  ownedState(u).notificationsCount = 0;
 }
 
 export function setCartItemsCount(u: Session, count: number | null): void {
   ownedState(u).cartItemsCount = count;
 }
 
-export function setNotificationClickData(u: Session, data: ReadOnly<NotificationClickData> | null): void {
-  ownedState(u).notificationClickData = owned<NotificationClickData | null>(data);
+/** Order follow-up: the tapped notification has been followed; no page follows it again. */
+export function notificationFollowed(u: Session): void {
+  ownedState(u).notificationClickData = null;
 }
