@@ -8,6 +8,7 @@ import type { AppTypes } from "../core/edition/app_types";
 import { canonicalLanguage } from "../utils/dates/date_locale_loading";
 import type { AppLocale } from "../utils/dates/date_locales";
 import type { Location } from "../records/location/location";
+import type { Restaurant } from "../records/restaurant/restaurant";
 import { ownedState, type AppUtils } from "./app_utils";
 import type { AuthUser, OpaqueRecord, StoredQrJourneyReply, UserLocationCoordinate } from "./session_records";
 
@@ -76,6 +77,15 @@ export async function joinSiteByCode(
   });
   void u.prefs.setLocation(site).catch((e: unknown) => console.warn("saving the site failed", e));
   return site;
+}
+
+/**
+ * Restaurant list: whether a restaurant of the site serves now, as the list reckons it. It is kept
+ * on the record itself (the session's, where the list came from it), where the list, the menu and
+ * the cart read it; nobody is told, as with any change made in place.
+ */
+export function markRestaurantServing(restaurant: ReadOnly<Restaurant>, serving: boolean): void {
+  (restaurant as Restaurant).isAvailable = serving;
 }
 
 // -------------------------------------------------------------------------------------------
