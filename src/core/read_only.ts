@@ -16,9 +16,9 @@ export type ReadOnlyTo<T, Depth extends number> = Depth extends 0
         : T;
 
 /**
- * A value as the session hands it to readers: the value and its members read-only, the records
- * and lists among its members too, so that neither the value, nor a copy of it or of a member
- * taken into a local, nor a list it holds can be written. A function that only reads a session
- * value takes it so, and then takes the session's value and one of its own alike.
+ * A value as the session hands it to readers: read-only three levels down (the value's members,
+ * the records and lists they hold, and theirs), so that neither the value, nor a copy of it or of
+ * a part taken into a local, nor a list it holds can be written. A function that only reads a
+ * session value takes it so, and then takes the session's value and one of its own alike.
  */
 export type ReadOnly<T> = ReadOnlyTo<T, 3>;
