@@ -79,6 +79,28 @@ describe("the database's plays come with the first listener on an order", () => 
     expect(db.load).toHaveBeenCalledTimes(2);
   });
 
+  it("opens and counts once a listener that comes while the plays are in but still settling", async () => {
+    const database = new MemoryRealtimeDatabase();
+    let settle!: () => void;
+    let probe!: ReturnType<typeof followPlacedOrders>;
+    // The plays sit over the database at once, then wait for the server's answer.
+    const load = () => {
+      probe = followPlacedOrders(database, 1000);
+      return new Promise<void>((resolve) => (settle = resolve));
+    };
+    const plays = playsWhenFollowed(database, load);
+    const app = database.ensureApp("demo");
+    void plays();
+    const heard: unknown[] = [];
+    app.ref(STATUS).onValue((s) => heard.push(s.val()));
+    app.ref(STATUS.replace("/b", "/c")).onValue(() => undefined);
+    settle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(heard).toEqual(["orderaccepted"]);
+    expect(app.listenerCount).toBe(2);
+    expect(probe.liveOrderListeners()).toBe(2);
+  });
+
   it("plays an app opened after the stand-in as well", async () => {
     const db = lateDatabase();
     const other = db.database.ensureApp("IN");

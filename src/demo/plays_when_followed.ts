@@ -34,8 +34,11 @@ export function playsWhenFollowed<T>(
     if (patched.has(app)) return app;
     patched.add(app);
     const listen = app.listen.bind(app);
-    app.listen = (segs, callback, onError) => {
-      if (ready || (!onOrderNode(segs) && !visitRootOf(segs))) return listen(segs, callback, onError);
+    const held: Listen = (segs, callback, onError) => {
+      // Once the plays sit over this listen (they do before their load has settled), a listener
+      // reaching it came through them: held again, it would be opened and counted twice.
+      if (ready || app.listen !== held || (!onOrderNode(segs) && !visitRootOf(segs)))
+        return listen(segs, callback, onError);
       let stop: Unsubscribe | null = null;
       let stopped = false;
       const open = (through: Listen) => {
@@ -51,6 +54,7 @@ export function playsWhenFollowed<T>(
         stop?.();
       };
     };
+    app.listen = held;
     return app;
   };
   const ensureApp = database.ensureApp.bind(database);
