@@ -144,9 +144,11 @@ describe("the scanned-item list", () => {
     async (edition) => {
       const u = appUtils(edition);
       open(edition, pass(DEMO_SCAN_CODES.three));
-      const extras = u.foodcourtDTO.locations?.generalsettings?.frontendExtras;
-      if (!extras) throw new Error("the demo site has no front-end extras");
-      extras.isBulkOrder = true;
+      editSession(u, (s) => {
+        const extras = s.foodcourtDTO.locations?.generalsettings?.frontendExtras;
+        if (!extras) throw new Error("the demo site has no front-end extras");
+        extras.isBulkOrder = true;
+      });
       await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(3));
       const first = screen.getAllByRole("listitem")[0]!;
       await userEvent.click(within(first).getByRole("button", { name: /add/i }));
