@@ -8,18 +8,18 @@ import { MenuItem } from "../../records/menu/menu_item";
 import { CartMenuResponse } from "../../records/menu/menu_response";
 import { Restaurant } from "../../records/restaurant/restaurant";
 import { EditionScope } from "../../views/edition_scope";
-import { AddItemButtonWithBulkOrder } from "../../modules/menu/views/items/add_item_button";
-import { showAllergenAlert, showMenuAllergenPopup } from "../../modules/menu/views/items/allergen_popups";
-import { CalorieAllergenInfoWidget } from "../../modules/menu/views/items/calorie_allergen_info";
-import { ItemsUnavailable, showAllItemsOFS } from "../../modules/menu/views/items/empty_menu_views";
-import { InternationalMenuItem } from "../../modules/menu/views/items/international_menu_item";
+import { AddItemButtonWithBulkOrder } from "../../views/menu_items/add_item_button";
+import { showAllergenAlert, showMenuAllergenPopup } from "../../views/menu_items/allergen_popups";
+import { CalorieAllergenInfoWidget } from "../../views/menu_items/calorie_allergen_info";
+import { ItemsUnavailable, showAllItemsOFS } from "../../views/menu_items/empty_menu_views";
+import { InternationalMenuItem } from "../../views/menu_items/international_menu_item";
 import { MenuFilterButton } from "../../modules/menu/views/items/menu_filter_button";
 import {
   MenuItemsNavigatorContext,
   type MenuItemsNavigator,
-} from "../../modules/menu/views/items/menu_items_navigation";
+} from "../../views/menu_items/menu_items_navigation";
 import { MinimalMenuItem } from "../../modules/menu/views/items/minimal_menu_item";
-import { MenuFilterState } from "../../modules/menu/bloc/menu_filter";
+import { MenuFilterState } from "../../shared/logic/menu_filter";
 import { useBVContext } from "../../ui/utilities/bv_context";
 import { appUtils } from "../../session/app_utils";
 import { cartV } from "../../cartv/cart_v_instance";
