@@ -55,11 +55,8 @@ import { ItemsUnavailable } from "../../../views/menu_items/empty_menu_views";
 import { MenuFilterButton } from "./items/menu_filter_button";
 import { MenuList } from "./items/menu_list";
 import { menuItemsPort } from "../bloc/menu_items_port";
-import {
-  InternationalMenuItem,
-  type InternationalMenuItemProps,
-} from "../../../views/menu_items/international_menu_item";
-import { MenuItemsPortContext } from "../../../views/menu_items/menu_items_port";
+import type { InternationalMenuItemProps } from "../../../views/menu_items/international_menu_item";
+import { InternationalMenuItem, MenuItemsPortContext } from "../../../views/menu_items/menu_item_views";
 import { useMenuItemActions } from "./items/use_menu_item_actions";
 import {
   CategoryBar,
