@@ -19,7 +19,7 @@ import {
   type SignedInUser,
   type SSOLoginResponse,
 } from "../models/login_records";
-import { ProfileFieldManager } from "../../profile/interface";
+import { ProfileFieldManager } from "../../../shared/logic/profile_field_manager";
 import { LoginApi } from "../repository/login_api";
 import { LoginRepository } from "../repository/login_repository";
 import {

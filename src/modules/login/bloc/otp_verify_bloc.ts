@@ -11,7 +11,7 @@ import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { formattedMobileNumber } from "../../../utils/country_codes";
 import { userText, type AuthRequest } from "../models/login_records";
-import { failingValidatorEntry } from "../../profile/interface";
+import { failingValidatorEntry } from "../../../shared/logic/profile_field_manager";
 import { RESEND_SUCCESS_MESSAGE } from "../models/resend_otp_types";
 import { LoginApi } from "../repository/login_api";
 import { selectedSite } from "./login_session";

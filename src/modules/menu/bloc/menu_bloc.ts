@@ -27,7 +27,7 @@ import {
   RECENTLY_ORDERED_CATEGORY,
   isCategoryHeader,
   type MenuDisplayEntry,
-} from "./menu_filter";
+} from "../../../shared/logic/menu_filter";
 import {
   AddRemoveFilter,
   ClearMenuFilters,

@@ -6,7 +6,7 @@ import { InternetException, NetworkException, isProgrammingError } from "../../.
 import { appUtils } from "../../../session/app_utils";
 import { sessionRecords } from "../../../session/session_records";
 import { AuthUser, type AllergenInfo } from "../models/auth_user";
-import { ProfileFieldManager } from "../models/profile_field_manager";
+import { ProfileFieldManager } from "../../../shared/logic/profile_field_manager";
 import type { UserTypeQRCodeData } from "../models/profile_records";
 import { ProfileRepository } from "../repository/profile_repository";
 import { PROFILE_BLOC } from "./profile_bloc_key";
