@@ -43,23 +43,37 @@ function line(name: string, x: Round, lost: string): string {
   );
 }
 
-export interface ScrollBench {
+/** A browser a benchmark's rounds run in, and how it is closed. */
+export interface Launched<B> {
+  readonly browser: B;
+  close(): Promise<void> | void;
+}
+
+export interface ScrollBench<B = Browser> {
   /** The heading printed before the figures. */
   readonly title: string;
   /** Said of a round that never reached the list's end. */
   readonly lost: string;
   /** Said when the budget is missed. */
   readonly missed: string;
-  readonly round: (browser: Browser, origin: string, r: BenchEdition) => Promise<Round>;
+  /** The browser the rounds run in: Playwright's chromium when not given. */
+  readonly launch?: () => Promise<Launched<B>>;
+  readonly round: (browser: B, origin: string, r: BenchEdition) => Promise<Round>;
 }
 
-export async function runScrollBench(bench: ScrollBench): Promise<void> {
+const playwrightChromium = async (): Promise<Launched<Browser>> => {
+  const browser = await launchChromium();
+  return { browser, close: () => browser.close() };
+};
+
+export async function runScrollBench<B>(bench: ScrollBench<B>): Promise<void> {
   buildUnlessAsked();
   const server = await serveProduction();
   let failed = false;
   let unfinished = false;
   try {
-    const browser = await launchChromium();
+    const launched = await (bench.launch ?? (playwrightChromium as unknown as () => Promise<Launched<B>>))();
+    const browser = launched.browser;
     try {
       console.log(`\n${bench.title}; tasks by thread time (limit: none over ${TASK_LIMIT_MS} ms)`);
       for (const r of MEASURED) {
@@ -75,7 +89,7 @@ export async function runScrollBench(bench: ScrollBench): Promise<void> {
         if (longest(best!) > TASK_LIMIT_MS) failed = true;
       }
     } finally {
-      await browser.close();
+      await launched.close();
     }
   } finally {
     server.close();
@@ -86,7 +100,7 @@ export async function runScrollBench(bench: ScrollBench): Promise<void> {
   }
 }
 
-export function runAsScript(bench: ScrollBench): void {
+export function runAsScript<B>(bench: ScrollBench<B>): void {
   runScrollBench(bench).catch((error: unknown) => {
     console.error(error);
     process.exit(1);

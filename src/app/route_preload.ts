@@ -101,6 +101,8 @@ export const NEXT_PAGE: Readonly<Partial<Record<RouteName, RouteName>>> = {
   home: "order_history",
   "restaurant-list": "menu",
   menu: "cart_summary",
+  // The wallet's "View all transactions": the tap draws the page at once instead of fetching it.
+  wallet: "transaction_history",
 };
 
 /**

@@ -128,3 +128,36 @@ describe("a route warmed before it shows", () => {
     expect(loads).toEqual({ "/sub_menu": 1, "/sub_menu/item": 1 });
   });
 });
+
+describe("the pages kept below the top one", () => {
+  it("draw again only when they show, hide or change place at the top, not for every page pushed", async () => {
+    const renders: Record<string, number> = { a: 0, b: 0, c: 0 };
+    const counted =
+      (name: string): PageLoader =>
+      () =>
+        Promise.resolve({
+          default: () => {
+            renders[name]++;
+            return <p>{name}</p>;
+          },
+        });
+    const nav = new NavigationService({
+      routes: ["a", "b", "c"].map((name) => page(`/${name}`, name, counted(name))),
+      notFound: shows("not found"),
+      history: "memory",
+      initialLocation: "/a",
+    });
+    render(<NavigatorView service={nav} />);
+    await screen.findByText("a");
+    void nav.push("/b");
+    await screen.findByText("b");
+    const before = { ...renders };
+    void nav.push("/c");
+    await screen.findByText("c");
+    // The page that left the top draws again, hidden; the one below it stays as it was.
+    expect([renders.a - before.a, renders.b - before.b]).toEqual([0, 1]);
+    act(() => void nav.pop());
+    await waitFor(() => expect(screen.getByText("b").closest("main")!.hidden).toBe(false));
+    expect([renders.a - before.a, renders.b - before.b]).toEqual([0, 2]);
+  });
+});

@@ -1,4 +1,5 @@
 import {
+  memo,
   Suspense,
   useEffect,
   useLayoutEffect,
@@ -195,7 +196,10 @@ function RootEntryView({
   return <ShellHost entry={entry} visible={visible} isTop={isTop} service={service} />;
 }
 
-function PageHost({
+// A page draws again when it shows or hides, or comes to the top or leaves it, not each time
+// another page is pushed: the pages kept hidden below (a tab's whole stack) drawn again held the
+// tap that opens a page for tens of milliseconds.
+const PageHost = memo(function PageHost({
   entry,
   visible,
   isCurrent,
@@ -234,7 +238,7 @@ function PageHost({
       </EntryContext.Provider>
     </main>
   );
-}
+});
 
 /**
  * The page, its code followed below the failure boundary: a retry renders it afresh, so a failed

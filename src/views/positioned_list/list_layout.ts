@@ -14,7 +14,8 @@ export interface ItemPosition {
  */
 export class ListLayout {
   private readonly measured = new Map<Key, number>();
-  private keys: Key[] = [];
+  // Read as they are asked for: a list of thousands asks for the keys of the few it draws.
+  private keys: (Key | undefined)[] = [];
   private extents: Float64Array = new Float64Array(0);
   private offsets: Float64Array = new Float64Array(1);
   /** The offsets hold up to the start of this entry; a measure lowers it. */
@@ -29,9 +30,10 @@ export class ListLayout {
     this.count = count;
     this.keyOf = keyOf;
     this.estimate = estimate;
-    this.keys = Array.from({ length: count }, (_, i) => keyOf(i));
+    this.keys = new Array<Key | undefined>(count);
     this.extents = new Float64Array(count);
-    for (let i = 0; i < count; i++) this.extents[i] = this.measured.get(this.keys[i]) ?? estimate(i);
+    if (this.measured.size === 0) for (let i = 0; i < count; i++) this.extents[i] = estimate(i);
+    else for (let i = 0; i < count; i++) this.extents[i] = this.measured.get(this.keyAt(i)) ?? estimate(i);
     this.offsets = new Float64Array(count + 1);
     this.validTo = 0;
   }
@@ -41,12 +43,13 @@ export class ListLayout {
   }
 
   keyAt(index: number): Key {
-    return this.keys[index];
+    if (index < 0 || index >= this.count) return this.keys[index] as Key;
+    return (this.keys[index] ??= this.keyOf(index));
   }
 
   /** Records a drawn entry's extent; true when it differs from what the layout assumed. */
   measure(index: number, extent: number): boolean {
-    const key = this.keys[index];
+    const key = this.keyAt(index);
     if (this.measured.get(key) === extent) return false;
     this.measured.set(key, extent);
     if (this.extents[index] === extent) return false;

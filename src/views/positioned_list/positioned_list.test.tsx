@@ -50,6 +50,22 @@ describe("ListLayout", () => {
     ]);
   });
 
+  it("reads the keys of the entries it is asked about only, until one is measured", () => {
+    const l = new ListLayout();
+    const asked: number[] = [];
+    const keyOf = (i: number) => (asked.push(i), `k${i}`);
+    l.setItems(10_000, keyOf, () => 50);
+    expect([l.totalExtent, l.indexAt(1_000), l.keyAt(20), asked]).toEqual([500_000, 20, "k20", [20]]);
+    l.measure(3, 80);
+    // With a measured entry, new entries are read whole: the extent follows its key ("k3", now 2).
+    l.setItems(
+      10_000,
+      (i) => keyOf((i + 1) % 10_000),
+      () => 50,
+    );
+    expect([l.offsetOf(3), asked.length]).toEqual([180, 10_002]);
+  });
+
   it("keeps a measured extent under its key when the entries change", () => {
     const m = layoutOf([100, 100, 100]);
     expect(m.measure(1, 30)).toBe(true);

@@ -133,11 +133,37 @@ export function groupByMonth(transactions: readonly Transaction[]): Map<string, 
     .filter((x): x is { t: Transaction; at: number } => x.at !== null)
     .sort((a, b) => a.at - b.at);
   const groups = new Map<string, Transaction[]>();
+  for (const { t, at } of timed) addToMonth(groups, t, at);
+  return groups;
+}
+
+function addToMonth(groups: Map<string, Transaction[]>, t: Transaction, at: number): void {
+  const key = monthKeyAt(at);
+  let list = groups.get(key);
+  if (!list) groups.set(key, (list = []));
+  list.push(t);
+}
+
+/**
+ * `groupByMonth` in slices of `clock` between which the browser draws: grouping thousands of
+ * transactions at once held the page for one long task.
+ */
+export async function groupByMonthInSlices(
+  transactions: readonly Transaction[],
+  clock: SliceClock,
+): Promise<Map<string, Transaction[]>> {
+  const timed: { t: Transaction; at: number }[] = [];
+  for (const t of transactions) {
+    if (clock.due()) await clock.next();
+    const at = timeOf(t);
+    if (at !== null) timed.push({ t, at });
+  }
+  if (clock.due()) await clock.next();
+  timed.sort((a, b) => a.at - b.at);
+  const groups = new Map<string, Transaction[]>();
   for (const { t, at } of timed) {
-    const key = monthKeyAt(at);
-    let list = groups.get(key);
-    if (!list) groups.set(key, (list = []));
-    list.push(t);
+    if (clock.due()) await clock.next();
+    addToMonth(groups, t, at);
   }
   return groups;
 }

@@ -20,6 +20,7 @@ import { formatPattern, tryParsePattern } from "../../../utils/dates/date_patter
 import {
   ApiCommonFailureState,
   groupByMonth,
+  groupByMonthInSlices,
   WALLET_TRANSACTIONS_BLOC,
   WalletTransactionHistoryDownloadedState,
   WalletTransactionHistoryFetchedState,
@@ -287,7 +288,7 @@ export async function historyRowsInSlices(
   bloc: WalletTransactionsBloc,
 ): Promise<HistoryRow[]> {
   const clock = new SliceClock();
-  const groups = groupByMonth(transactions);
+  const groups = await groupByMonthInSlices(transactions, clock);
   const rows: HistoryRow[] = [];
   for (let month = 0; month < groups.size; month++) {
     if (clock.due()) await clock.next();
