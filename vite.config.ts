@@ -63,6 +63,8 @@ export default defineConfig(({ mode }) => {
             // The demo's start runs first: the app code it uses comes with the start pages.
             "src/demo/demo_start.ts",
             "src/modules/setup/views/setup_page.tsx",
+            // The route tables of the starts' first pages: their rows say which page to draw.
+            "src/modules/setup/routes.ts",
             "src/l10n/over_the_air_http.ts",
             ...otaClient,
             // The host's hand-over (src/session/host_session.ts) has a chunk of its own: a
@@ -76,7 +78,7 @@ export default defineConfig(({ mode }) => {
           // round of the browser's connections.
           name: "newcomer_pages",
           exclusive: true,
-          roots: ["src/modules/access_code/views/access_code_page.tsx"],
+          roots: ["src/modules/access_code/views/access_code_page.tsx", "src/modules/access_code/routes.ts"],
         },
         {
           // What sends requests: home loads it beside its own chunk, a newcomer with the first request.
@@ -96,6 +98,7 @@ export default defineConfig(({ mode }) => {
             "src/modules/bottom_nav_bar/views/main_page.tsx",
             "src/modules/home/home_access.ts",
             "src/modules/home/views/home_page.tsx",
+            "src/modules/home/routes.ts",
           ],
         },
         {

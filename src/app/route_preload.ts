@@ -1,7 +1,12 @@
 import { EDITION_NAME_PREFIX, EDITIONS, type Edition } from "../core/edition/edition";
 import type { FeatureDefinition } from "../core/feature/feature";
 import type { ObservedRoute, RouteObserver } from "../core/navigation/navigation_service";
-import { placementOf, type RouteName, type RoutePage } from "../core/navigation/route_registry";
+import {
+  placementOf,
+  type RouteDef,
+  type RouteName,
+  type RoutePage,
+} from "../core/navigation/route_registry";
 import { onNextRequest, whenNoRequestsInFlight } from "../network/requests_in_flight";
 import { isOffline } from "../core/feature/code_loading";
 import { FILES_AT_ONCE, prefetchCode, type FileLanes, type FileTurn } from "../core/feature/code_prefetch";
@@ -22,8 +27,19 @@ export function routeLoads(
   name: RouteName,
   edition: Edition,
 ): (() => Promise<unknown>)[] {
-  const def = features.flatMap((f) => f.routes ?? []).find((r) => r.name === name);
-  if (!def) return [];
+  const row = features.flatMap((f) => f.routes ?? []).find((r) => r.name === name);
+  if (!row) return [];
+  const full = row.full;
+  if (full && !full.inPlace) {
+    // The feature's table first, then what it names.
+    const loads: (() => Promise<unknown>)[] = [
+      () => full.load().then(() => Promise.all(routeLoads(features, name, edition).map((load) => load()))),
+    ];
+    const shell = shellLoad(features, row, edition);
+    if (shell) loads.push(shell);
+    return loads;
+  }
+  const def = full?.inPlace ?? row;
   // An edition without the route leaves its address to the Global tree.
   const tree: Edition | null =
     def.editions[edition] !== undefined ? edition : def.editions.global !== undefined ? "global" : null;
@@ -36,9 +52,20 @@ export function routeLoads(
   if (def.args && "load" in def.args) loads.push(def.args.load);
   // The route's own page is drawn inside the page that reads its arguments (see `routePageLoader`).
   if (!placed && (def.args || def.withoutExtra)) loads.push(loadRoutePageView);
-  const shell = def.tab ? features.find((f) => f.shell)?.shell : undefined;
-  if (shell) loads.push(shell.page(tree));
+  const shell = shellLoad(features, def, edition);
+  if (shell) loads.push(shell);
   return loads;
+}
+
+/** The main page's load, for a route of one of its tabs. */
+function shellLoad(
+  features: readonly FeatureDefinition[],
+  def: RouteDef,
+  edition: Edition,
+): (() => Promise<unknown>) | null {
+  const tree: Edition = def.editions[edition] !== undefined ? edition : "global";
+  const shell = def.tab ? features.find((f) => f.shell)?.shell : undefined;
+  return shell ? shell.page(tree) : null;
 }
 
 /** Loads a route's code now (the first page's); resolves when it is in place (or failed to load). */
@@ -65,7 +92,11 @@ export function preloadRoute(
   turn?: FileTurn,
   lanes?: FileLanes,
 ): Promise<void> {
-  return prefetchCode(routeLoads(features, name, edition), undefined, turn, lanes);
+  const full = features.flatMap((f) => f.routes ?? []).find((r) => r.name === name)?.full;
+  const loads = () => prefetchCode(routeLoads(features, name, edition), undefined, turn, lanes);
+  if (!full || full.inPlace) return loads();
+  // The feature's table is fetched ahead as its pages are, and tells them once it is in.
+  return prefetchCode([full.load], undefined, turn, lanes).then(() => (full.inPlace ? loads() : undefined));
 }
 
 /**

@@ -1,5 +1,4 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { FAVOURITES_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -14,7 +13,6 @@ const code = () => Promise.all([import("./bloc/favourites_bloc"), import("./bloc
 /** The favourites: their page, the heart's component and what the cart bar asks of them. */
 export const FAVOURITES_FEATURE = {
   name: "favourites",
-  routes: FAVOURITES_ROUTES,
   provides: {
     favourites: (edition) => ({
       refresh: () =>
