@@ -28,7 +28,7 @@ import { rootRoutes } from "./routes/route_tree";
 import { defaultBlocObserver, installBlocObserver, type BlocErrorSink } from "../core/bloc/bloc_observer";
 import type { CrashReporting } from "../platform/crash_reporting";
 import { firstPageShown } from "./start_spinner";
-import { firstRoute, loadRoute, NEWCOMER_FIRST_ROUTE, nextPagePrefetcher } from "./route_preload";
+import { firstRoute, loadRoute, NEWCOMER_FIRST_ROUTE, nextPageFetchAhead } from "./route_preload";
 import { isOffline } from "../core/feature/code_loading";
 import { editionSetup } from "../editions/edition_setup_env";
 import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
@@ -101,7 +101,7 @@ export function createRootRouter(
     },
     observers: [
       ...rootRouteObservers(editionForCountry(appUtils("global").baseCountryCode)),
-      nextPagePrefetcher(FEATURES),
+      nextPageFetchAhead(FEATURES),
     ],
     history,
     initialLocation,
