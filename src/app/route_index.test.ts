@@ -15,6 +15,11 @@ describe("the route index", () => {
   it("brings each row's whole row with its feature's table", async () => {
     for (const feature of FEATURES)
       for (const row of feature.routes ?? []) {
+        // A feature outside the index keeps its whole rows in the first load.
+        if (!ROUTE_TABLES[feature.name]) {
+          expect(row.full).toBeUndefined();
+          continue;
+        }
         const whole = await row.full!.load();
         expect(whole).toBe(
           ROUTE_TABLES[feature.name]!.find((r) => r.name === row.name && r.path === row.path),

@@ -72,10 +72,6 @@ export const ROUTE_INDEX = {
     () => import("../modules/menu/routes").then((m) => m.MENU_ROUTES),
     "menu||root|root|root|||home;menu_filter_page||fade",
   ),
-  not_found: indexedRoutes(
-    () => import("../modules/not_found/routes").then((m) => m.NOT_FOUND_ROUTES),
-    "not-found",
-  ),
   order_follow_up: indexedRoutes(
     () => import("../modules/order_follow_up/routes").then((m) => m.ORDER_FOLLOW_UP_ROUTES),
     "edit_order|||||||back;partial_order_cancel_success|||||||order_history;order_receipt||root|-|root;notification||fade;order_feedback||||-|||back",

@@ -16,7 +16,6 @@ import { LOCATION_PERMISSION_ROUTES } from "../modules/location_permission/route
 import { LOGIN_ROUTES } from "../modules/login/routes";
 import { LOYALTY_ROUTES } from "../modules/loyalty/routes";
 import { MENU_ROUTES } from "../modules/menu/routes";
-import { NOT_FOUND_ROUTES } from "../modules/not_found/routes";
 import { ORDER_FOLLOW_UP_ROUTES } from "../modules/order_follow_up/routes";
 import { ORDER_HISTORY_ROUTES } from "../modules/order_history/routes";
 import { ORDER_SUCCESS_ROUTES } from "../modules/order_success/routes";
@@ -34,7 +33,8 @@ import { VENUE_FLOW_ROUTES } from "../modules/venue_flow/routes";
 import { WALLET_ROUTES } from "../modules/wallet/routes";
 import { WEB_VIEW_ROUTES } from "../modules/web_view/routes";
 
-// Every feature's whole route table, by feature: for the tests and for writing the route index
+// Every feature's whole route table, by feature (the page-not-found page's row stays in the first
+// load with the router's own not-found page): for the tests and for writing the route index
 // (scripts/route_index.ts). The app itself loads each table with its feature's code.
 
 export const ROUTE_TABLES: Readonly<Record<string, readonly RouteDef[]>> = {
@@ -55,7 +55,6 @@ export const ROUTE_TABLES: Readonly<Record<string, readonly RouteDef[]>> = {
   login: LOGIN_ROUTES,
   loyalty: LOYALTY_ROUTES,
   menu: MENU_ROUTES,
-  not_found: NOT_FOUND_ROUTES,
   order_follow_up: ORDER_FOLLOW_UP_ROUTES,
   order_history: ORDER_HISTORY_ROUTES,
   order_success: ORDER_SUCCESS_ROUTES,
