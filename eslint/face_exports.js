@@ -1,42 +1,10 @@
 // A feature's `interface.ts` is what other features import of it: it hands out types and records,
 // never a view. A view another feature shows lives in src/views/, or stays behind a lazy face
-// (a feature interface that loads it with its code, as the loyalty stamps do).
+// (a feature interface that loads it with its code, as the loyalty stamps and the favourites'
+// heart do).
 import { relativeTarget, rootPath } from "./paths.js";
 
 const FACE = /^src\/modules\/([^/]+)\/interface\.tsx?$/;
-
-/**
- * The views that faces still hand out, by face, until they move: the list only shrinks, and a
- * name not on it is refused.
- */
-export const VIEWS_STILL_TO_MOVE = {
-  "src/modules/menu/interface.ts": [
-    "AllergenAlertPopUp",
-    "MenuAllergenPopup",
-    "showAllergenAlert",
-    "showMenuAllergenPopup",
-    "buildMoreInfo",
-    "OffersAlertView",
-    "AddItemButton",
-    "AddItemButtonWithBulkOrder",
-    "InternationalMenuItem",
-    "menuItemActions",
-    "ItemsUnavailableWithFilter",
-    "menuNaMessage",
-    "ALLERGENS_INFO_TITLE",
-    "CalorieAllergenInfoWidget",
-    "fetchAllergenPageUrl",
-    "MenuFilterView",
-    "MenuFilterFrame",
-    "HandNoItemIcon",
-  ],
-  "src/modules/favourites/interface.ts": ["FavIconWidget"],
-  "src/modules/profile/interface.ts": [
-    "DynamicProfileListItem",
-    "isSocialTrigger",
-    "ProfileUserFieldsContext",
-  ],
-};
 
 /** A file of views: under a `views/` folder of a feature, or src/views/ itself. */
 const isViews = (target) => target.split("/").includes("views");
@@ -56,7 +24,6 @@ export default {
   create(context) {
     const file = rootPath(context.filename);
     if (!FACE.test(file)) return {};
-    const pending = new Set(VIEWS_STILL_TO_MOVE[file] ?? []);
     // Names imported from views (as values), which the face may not export again.
     const imported = new Map();
 
@@ -65,9 +32,8 @@ export default {
       node.exportKind === "type" ||
       s?.importKind === "type" ||
       s?.exportKind === "type";
-    const report = (node, name, target) => {
-      if (!pending.has(name)) context.report({ node, messageId: "view", data: { file, name, target } });
-    };
+    const report = (node, name, target) =>
+      context.report({ node, messageId: "view", data: { file, name, target } });
     const nameOf = (n) => (n.type === "Literal" ? String(n.value) : n.name);
 
     return {

@@ -3,7 +3,6 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { ESLint } from "eslint";
 import { describe, expect, it } from "vitest";
-import { VIEWS_STILL_TO_MOVE } from "./face_exports.js";
 
 const ROOT = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 // The project's own configuration, so the rule is tested as `npx eslint .` runs it.
@@ -62,10 +61,14 @@ describe("a feature's interface.ts", () => {
     expect(await faceMessages("src/modules/offers/feature_views.ts", code)).toEqual([]);
   });
 
-  it("lets a face keep only the views still to move, and no other", async () => {
-    const [face, names] = Object.entries(VIEWS_STILL_TO_MOVE)[0]!;
-    const code = `export { ${names[0]}, NewTile } from "./views/tiles";`;
-    const messages = await faceMessages(face, code);
-    expect(messages).toEqual([expect.stringContaining("hands out NewTile from")]);
+  it.each([
+    [
+      "src/modules/menu/interface.ts",
+      `export { AddItemButton } from "../../views/menu_items/add_item_button";`,
+    ],
+    ["src/modules/favourites/interface.ts", `export { FavIconWidget } from "./views/fav_icon_widget";`],
+    ["src/modules/profile/interface.ts", `export { ProfileFieldListItem } from "./views/widgets/rows";`],
+  ])("holds every face, %s too", async (face, code) => {
+    expect(await faceMessages(face, code)).toEqual([expect.stringContaining("a face exports no view")]);
   });
 });

@@ -3,7 +3,8 @@
 // the owners, an assignment to a field of the session reached through `appUtils(...)`,
 // `sessionState(...)` or anything holding one (a variable, a parameter or member typed or set so,
 // a getter or function returning one): plain, compound and nested assignments, ++/--, delete,
-// and Object.assign onto it. Tests and test benches go through the operations or
+// Object.assign onto it, and the session handed to a helper of the same file whose parameter
+// declares its own writable shape of it (`(x: { flow: … }) => …`). Tests and test benches go through the operations or
 // src/session/testing/session_fields.ts. TypeScript refuses most of these writes too (the session
 // is read-only outside src/session/, see src/app/testing/session_read_only.typecheck.ts); the rule
 // stays for what types cannot see (Object.assign, a cast), and it refuses the import of what hands
@@ -355,6 +356,31 @@ export default {
       return null;
     }
 
+    /** The function a callee names when this file declares it (a function or a const set to one). */
+    function localFunction(callee) {
+      const c = unwrap(callee);
+      if (c?.type !== "Identifier") return null;
+      for (const def of variableOf(c)?.defs ?? []) {
+        if (def.type === "FunctionName") return def.node;
+        if (def.type === "Variable" && def.node.init && /Function/.test(def.node.init.type))
+          return def.node.init;
+      }
+      return null;
+    }
+
+    /** A session field a parameter's own type literal declares writable (`{ flow: … }`), or null. */
+    function writableShapeField(param) {
+      const p = param?.type === "AssignmentPattern" ? param.left : param;
+      const type = p?.typeAnnotation?.typeAnnotation;
+      if (type?.type !== "TSTypeLiteral") return null;
+      for (const m of type.members) {
+        const key =
+          m.type === "TSPropertySignature" && !m.computed && m.key.type === "Identifier" ? m.key.name : null;
+        if (key && FIELDS.has(key) && !m.readonly) return key;
+      }
+      return null;
+    }
+
     const report = (node, field, how) => context.report({ node, messageId: "write", data: { field, how } });
 
     return {
@@ -374,6 +400,12 @@ export default {
         if (field) report(node, field, "delete");
       },
       CallExpression(node) {
+        // The session handed to a helper of this file that declares its own writable shape of it.
+        node.arguments.forEach((arg, i) => {
+          if (arg.type === "SpreadElement" || !isHolderExpr(arg, new Set())) return;
+          const field = writableShapeField(localFunction(node.callee)?.params[i]);
+          if (field) report(arg, field, "a helper's writable shape");
+        });
         const callee = unwrap(node.callee);
         if (
           callee?.type !== "MemberExpression" ||

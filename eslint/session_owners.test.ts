@@ -44,6 +44,11 @@ tester.run("session-owners", rule, {
     },
     { name: "a member that is not a field", code: `appUtils(e).ports.cart = cart;`, filename: FEATURE },
     {
+      name: "a helper that reads its own shape of it",
+      code: `function show(x: { readonly flow: unknown; label: string }) { use(x.flow); }\nshow(appUtils(e));`,
+      filename: FEATURE,
+    },
+    {
       name: "a request record",
       code: `const request = newRequest(R, e); request.qrJourneyCode = code;`,
       filename: FEATURE,
@@ -152,6 +157,18 @@ tester.run("session-owners", rule, {
       "currency",
     ),
     refused("through a local function", `const s = () => appUtils(e);\ns().baseUrl = null;`, "baseUrl"),
+    refused(
+      "handed to a helper declaring its own writable shape",
+      `function reset(x: { cartItemsCount: number | null }) { x.cartItemsCount = 0; }\nreset(appUtils(e));`,
+      "cartItemsCount",
+      "a helper's writable shape",
+    ),
+    refused(
+      "handed to an arrow helper declaring its own writable shape",
+      `const clear = (x: { flow: unknown }) => { x.flow = null; };\nconst u = appUtils(e);\nclear(u);`,
+      "flow",
+      "a helper's writable shape",
+    ),
     refused(
       "a test bench",
       `appUtils(e).appType = "Lumora";`,

@@ -39,13 +39,13 @@ export class MemoryCartAppState implements CartAppState {
   }
 }
 
-const extrasCache = new WeakMap<DynamicFlow, { text: string | null; extras: DynamicFlowExtras }>();
+const extrasCache = new WeakMap<ReadOnly<DynamicFlow>, { text: string | null; extras: DynamicFlowExtras }>();
 
 /**
  * The selected flow's decoded extras, every switch unset without a flow. Extras text that does
  * not decode counts as none: a bad flow must not break adding to the cart.
  */
-export function flowExtrasFor(flow: DynamicFlow | null, edition: Edition): DynamicFlowExtras {
+export function flowExtrasFor(flow: ReadOnly<DynamicFlow> | null, edition: Edition): DynamicFlowExtras {
   if (flow === null) return DynamicFlowExtras.create({});
   const hit = extrasCache.get(flow);
   if (hit && hit.text === flow.extras) return hit.extras;

@@ -17,7 +17,7 @@ import type { VisitProbe } from "./aifi/visit_play";
 import { editionForCountry, editionOfPath, type Edition } from "../core/edition/edition";
 import { DEMO_CLOCK_HEADER, DEMO_SITE_PARAM } from "./server/demo_protocol";
 import type { OpenCartOptions } from "./cart_summary_road/open_cart";
-import { setAppType, setCountryCode } from "../session/session_operations";
+import { presentAsApp, setCountryCode } from "../session/session_operations";
 import { afterFirstPaint, whenIdle } from "../platform/first_paint";
 import { loadCodeWhenOnline } from "../core/feature/code_loading";
 
@@ -129,7 +129,7 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
   sendPageClock();
   if (session.baseCountryCode) setCountryCode(appUtils("global"), session.baseCountryCode);
   const appType = readDemoAppType(window.location.search, sessionStore());
-  if (appType) setAppType(appUtils("global"), appType);
+  if (appType) presentAsApp(appUtils("global"), appType);
   installDemoStoreUpdate(new URLSearchParams(window.location.search).has("demo_app_update"));
   // The India counts, seeded in the in-memory database and moved on. The first page needs
   // none: they start once it has painted (a list open by then gets them as they are written),

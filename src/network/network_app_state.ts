@@ -9,7 +9,7 @@ import type { BaseRequestDefaults } from "../records/request/base_request_model"
 import {
   replaceRequestHeaders,
   setAutoLogoutMessage,
-  setNextPageAfterLogin,
+  returnAfterSignIn,
 } from "../session/session_operations";
 
 /** What the network layer reads and writes of an edition's app state. */
@@ -76,7 +76,7 @@ export function networkAppState(edition: Edition): NetworkAppState {
       return u.qrJourneyNextPageAfterLogin;
     },
     set qrJourneyNextPageAfterLogin(v: string | null) {
-      setNextPageAfterLogin(u, v);
+      returnAfterSignIn(u, v);
     },
     get autoLogoutMessage() {
       return u.autoLogoutMessage;

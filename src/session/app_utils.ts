@@ -1,4 +1,5 @@
 import type { JsonObject } from "../core/codec/codec";
+import type { ReadOnly } from "../core/read_only";
 import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
 import { featureInterface } from "../core/feature/feature";
@@ -327,8 +328,12 @@ export class AppUtils {
   // -------------------------------------------------------------------------------------------
   // Selected site and food court per flow
 
-  /** Makes a site the selected one: guest checkout off, analytics (Global) and theme applied. */
-  setLocation(location: Location | null | undefined): void {
+  /**
+   * Makes a site the selected one: guest checkout off, analytics (Global) and theme applied. The
+   * site handed in is the session's from now on (guest checkout is turned off on it in place).
+   */
+  setLocation(given: ReadOnly<Location> | null | undefined): void {
+    const location = given as Location | null | undefined;
     const features = location?.generalsettings?.features;
     if (features) features.guestCheckout = false;
     this.state.foodcourtDTO.locations = location ?? null;

@@ -1,4 +1,5 @@
 import type { Edition } from "../core/edition/edition";
+import type { ReadOnly } from "../core/read_only";
 import { platform } from "../platform/platform";
 import type { PreferenceStore } from "../platform/preferences";
 import type { Foodcourt } from "../records/foodcourt/foodcourt";
@@ -145,7 +146,7 @@ export class SharedPreferencesUtil {
     return location;
   }
 
-  setLocation(location: Location): Promise<void> {
+  setLocation(location: ReadOnly<Location>): Promise<void> {
     return this.saveString("location", JSON.stringify(Location.toJson(location, this.edition)));
   }
 
@@ -153,7 +154,7 @@ export class SharedPreferencesUtil {
     return this.readJson("FoodCourt", (j) => sessionRecords.foodcourt.fromJson(j, this.edition));
   }
 
-  setFoodcourt(foodcourt: Foodcourt): Promise<void> {
+  setFoodcourt(foodcourt: ReadOnly<Foodcourt>): Promise<void> {
     return this.saveString(
       "FoodCourt",
       JSON.stringify(sessionRecords.foodcourt.toJson(foodcourt, this.edition)),

@@ -2,7 +2,7 @@ import { useRef } from "react";
 import type { Edition } from "../core/edition/edition";
 import { appUtils } from "./app_utils";
 import { qrJourneyReloadCondition } from "./host_bridge";
-import { setNextPageAfterLogin } from "./session_operations";
+import { returnedAfterSignIn } from "./session_operations";
 
 // Apart from the session's other hooks: those come with the first page, this with the pages a
 // QR journey opens.
@@ -17,7 +17,7 @@ export function useQrJourneyReload(edition: Edition, reload: () => void): void {
   if (!reloaded.current && u.qrJourneyNextPageAfterLogin !== null && qrJourneyReloadCondition(u)) {
     reloaded.current = true;
     queueMicrotask(() => {
-      setNextPageAfterLogin(u, null);
+      returnedAfterSignIn(u);
       reload();
     });
   }

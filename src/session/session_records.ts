@@ -8,6 +8,7 @@ import {
   type RecordOf,
 } from "../core/codec/codec";
 import { jsonFault } from "../core/codec/json_text";
+import type { ReadOnly } from "../core/read_only";
 import { formatPath, RecordReadError } from "../core/codec/record_read_error";
 import type { Edition } from "../core/edition/edition";
 import { Foodcourt } from "../records/foodcourt/foodcourt";
@@ -33,7 +34,8 @@ import { AuthUser as AuthUserRecord, type AuthUser } from "../records/user/auth_
 
 export interface SessionRecordCodec<T> {
   fromJson(json: unknown, edition: Edition): T;
-  toJson(value: T, edition: Edition): JsonObject;
+  /** Only reads the value: the session's read-only one writes as it is. */
+  toJson(value: ReadOnly<T>, edition: Edition): JsonObject;
 }
 
 const KEYS = Symbol("jsonKeys");

@@ -243,11 +243,14 @@ export type SessionFields = Omit<
 type SessionServices =
   "methodChannel" | "mixpanelConfigSubscription" | "mixpanelConfigReference" | "mixpanelConfigApp";
 
-/** Every field as the rest of the app reads it: read-only, deep. */
+/** What a field holds as the rest of the app reads it. */
+export type SessionReadOnly<T> = ReadOnly<T>;
+
+/** Every field as the rest of the app reads it: read-only, three levels deep (see `ReadOnly`). */
 export type SessionView = {
   readonly [K in keyof SessionFields]: K extends SessionServices
     ? SessionFields[K]
-    : ReadOnly<SessionFields[K]>;
+    : SessionReadOnly<SessionFields[K]>;
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -362,7 +365,7 @@ export type SessionSlices = { readonly [K in SliceName]: Slice<SliceStates[K]> }
 /** A slice as its readers see it: its snapshot, its version and its listeners, no writes. */
 export interface SliceView<S extends object> {
   /** Each field as `SessionView` hands it out. */
-  readonly state: { readonly [K in keyof S]: ReadOnly<S[K]> };
+  readonly state: { readonly [K in keyof S]: SessionReadOnly<S[K]> };
   readonly version: number;
   subscribe(listener: Listener): () => void;
 }

@@ -1,4 +1,5 @@
 import type { Edition } from "../core/edition/edition";
+import type { ReadOnly } from "../core/read_only";
 import type { Foodcourt } from "../records/foodcourt/foodcourt";
 import type { DynamicFlowExtras } from "../records/location/dynamic_flow";
 import type { Location } from "../records/location/location";
@@ -32,7 +33,7 @@ function readFlowExtras(text: string, edition: Edition): DynamicFlowExtras {
   return sessionRecords.dynamicFlowExtras.fromJson(JSON.parse(text), edition);
 }
 
-function site(s: SwitchInput): Location | null | undefined {
+function site(s: SwitchInput): ReadOnly<Location> | null | undefined {
   return s.site.foodcourtDTO.locations;
 }
 

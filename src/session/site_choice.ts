@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../core/read_only";
 import type { CafeOccupancy } from "../records/location/cafe_occupancy";
 import type { Argb } from "../utils/theme/colors";
 import { ownedState, type AppUtils } from "./app_utils";
@@ -47,7 +48,7 @@ export async function getFoodCourtIDBasedOnFlowFromLocal(u: AppUtils): Promise<s
 }
 
 /** Food court and category from a QR journey reply (Global). */
-export function updateCategory(u: AppUtils, reply: StoredQrJourneyReply, actionType: string): void {
+export function updateCategory(u: AppUtils, reply: ReadOnly<StoredQrJourneyReply>, actionType: string): void {
   const list = reply.foodcourtListResponse?.foodcourtsList;
   if (!list) {
     ownedState(u).selectedCategoryName = "Others";

@@ -10,7 +10,7 @@ import { appBarBloc } from "../shared/logic/app_bar_bloc/app_bar_bloc";
 import { AppBarScreenRefresh } from "../shared/logic/app_bar_bloc/app_bar_event";
 import { BellIcon, CartIcon } from "./own_icons";
 import styles from "./custom_app_bar.module.css";
-import { setNotificationsCount } from "../session/session_operations";
+import { notificationsSeen } from "../session/session_operations";
 
 export interface CustomAppBarProps {
   title: string;
@@ -64,7 +64,7 @@ export function CustomAppBar({ title, height = 56, showCart }: CustomAppBarProps
           onClick={() => {
             sendToHost(utils, "view_notifications");
             // The badge clears at once, before the host answers.
-            setNotificationsCount(utils, 0);
+            notificationsSeen(utils);
             bloc.add(new AppBarScreenRefresh());
           }}
         >

@@ -14,23 +14,38 @@ declare const other: { flow: DynamicFlow | null; user: null };
 
 export function refused(u: AppUtils): void {
   // A field, directly or through the call that hands the session out.
+  // way: assignment
   // @ts-expect-error read-only field
   appUtils("uk").flow = null;
   // @ts-expect-error read-only field
   u.cartItemsCount = 2;
+  // way: compound assignment
   // @ts-expect-error read-only field
   u.notificationsCount! += 1;
+  // way: increment
   // @ts-expect-error read-only field
   u.cartItemsCount!++;
+  // way: logical assignment
   // @ts-expect-error read-only field
   u.user ??= null;
 
   // A member of a field, directly or through a local copy of the field.
+  // way: a member of a field
   // @ts-expect-error read-only member
   u.apiHeaders.location = "S1";
+  // way: delete
   // @ts-expect-error read-only member
   delete u.baseApiRequestMap.location;
+  // way: a member records further down
+  // @ts-expect-error the site's settings are read-only too
+  u.foodcourtDTO.locations!.generalsettings = null;
+  // @ts-expect-error so is a food court's extras
+  u.selectedFoodCourt!.extras!.enableInfiniteScrolling = true;
+  // way: a computed member
+  // @ts-expect-error read-only entry
+  u.baseApiRequestMap["location"] = "S1";
   const headers = u.apiHeaders;
+  // way: copied into a local then written
   // @ts-expect-error read-only member of the copy
   headers.location = "S1";
   const list = u.foodcourtDTO;
@@ -41,8 +56,10 @@ export function refused(u: AppUtils): void {
   requests.location = "S1";
 
   // The session's lists, directly or through a local copy.
+  // way: push
   // @ts-expect-error no push on a session list
   u.foodcourtDTO.foodcourtsList.push(court);
+  // way: splice
   // @ts-expect-error no splice on a session list
   u.foodcourtDTO.foodcourtsList.splice(0, 1);
   // @ts-expect-error no push on a flow's favourites
@@ -54,15 +71,18 @@ export function refused(u: AppUtils): void {
   courts.sort();
 
   // Destructuring and for…of targets.
+  // way: destructuring target
   // @ts-expect-error read-only destructuring target
   ({ flow: u.flow } = other);
   // @ts-expect-error read-only destructuring target
   [u.user] = [null];
+  // way: for…of target
   // @ts-expect-error read-only for…of target
   for (u.flow of flows);
 
   // A loosely typed helper: the session does not pass as a bag of fields, nor as the writable fields.
   const clear = (target: Record<string, unknown>) => void (target.flow = null);
+  // way: a loosely typed helper
   // @ts-expect-error the session is no index-signature bag
   clear(u);
   const reset = (fields: SessionFields) => void (fields.flow = null);
@@ -73,8 +93,14 @@ export function refused(u: AppUtils): void {
     part.flow = null;
   };
   resetPart(u);
+  // A helper that declares a record field of its own, writable: the record's lists do not pass.
+  const clearSite = (x: { foodcourtDTO: SessionFields["foodcourtDTO"] }) =>
+    void (x.foodcourtDTO.locations = null);
+  // @ts-expect-error the session's site list is not a writable one
+  clearSite(u);
 
   // Its state and its slices.
+  // way: its state
   // @ts-expect-error the state is the session layer's
   u.state.flow = null;
   // @ts-expect-error the slices are read here, not set
@@ -108,4 +134,6 @@ export function writable(u: SessionFields, target: Record<string, unknown>): voi
   [u.user] = [null];
   for (u.flow of flows);
   target.flow = null;
+  u.foodcourtDTO.locations!.generalsettings = null;
+  u.baseApiRequestMap["location"] = "S1";
 }

@@ -32,7 +32,7 @@ import {
   type OTPVerifyState,
 } from "../../modules/login/bloc/otp_verify_state";
 import { AuthRequest, SSOLogin } from "../../modules/login/models/login_records";
-import { ProfileFieldManager } from "../../modules/profile/interface";
+import { ProfileFieldManager } from "../../shared/logic/profile_field_manager";
 import { Location } from "../../records/location/location";
 import { demoSites } from "../../records/testing/site_fixtures";
 import { DEMO_BAD_CODE_MESSAGE, DEMO_VALID_CODE } from "./fixtures";

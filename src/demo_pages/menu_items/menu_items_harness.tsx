@@ -8,18 +8,20 @@ import { MenuItem } from "../../records/menu/menu_item";
 import { CartMenuResponse } from "../../records/menu/menu_response";
 import { Restaurant } from "../../records/restaurant/restaurant";
 import { EditionScope } from "../../views/edition_scope";
-import { AddItemButtonWithBulkOrder } from "../../modules/menu/views/items/add_item_button";
-import { showAllergenAlert, showMenuAllergenPopup } from "../../modules/menu/views/items/allergen_popups";
-import { CalorieAllergenInfoWidget } from "../../modules/menu/views/items/calorie_allergen_info";
-import { ItemsUnavailable, showAllItemsOFS } from "../../modules/menu/views/items/empty_menu_views";
-import { InternationalMenuItem } from "../../modules/menu/views/items/international_menu_item";
+import { AddItemButtonWithBulkOrder } from "../../views/menu_items/add_item_button";
+import { showAllergenAlert, showMenuAllergenPopup } from "../../views/menu_items/allergen_popups";
+import { CalorieAllergenInfoWidget } from "../../views/menu_items/calorie_allergen_info";
+import { ItemsUnavailable, showAllItemsOFS } from "../../views/menu_items/empty_menu_views";
+import { InternationalMenuItem } from "../../views/menu_items/international_menu_item";
+import { MenuItemsPortContext } from "../../views/menu_items/menu_items_port";
+import { menuItemsPort } from "../../modules/menu/bloc/menu_items_port";
 import { MenuFilterButton } from "../../modules/menu/views/items/menu_filter_button";
 import {
   MenuItemsNavigatorContext,
   type MenuItemsNavigator,
-} from "../../modules/menu/views/items/menu_items_navigation";
+} from "../../views/menu_items/menu_items_navigation";
 import { MinimalMenuItem } from "../../modules/menu/views/items/minimal_menu_item";
-import { MenuFilterState } from "../../modules/menu/bloc/menu_filter";
+import { MenuFilterState } from "../../shared/logic/menu_filter";
 import { useBVContext } from "../../ui/utilities/bv_context";
 import { appUtils } from "../../session/app_utils";
 import { cartV } from "../../cartv/cart_v_instance";
@@ -139,100 +141,104 @@ function Views({ edition, bulk }: { edition: Edition; bulk: boolean }) {
     [],
   );
   const cart = cartV(edition);
+  // The tiles send typed quantities to the menu's logic, as on the menu page.
+  const port = useMemo(() => menuItemsPort(edition), [edition]);
   const add = (i: MenuItem) => () => void cart.increaseMenuItemQuantity(i.foodid);
   const remove = (i: MenuItem) => () => void cart.decreaseMenuItemQuantity(i.foodid);
   return (
-    <div style={{ maxWidth: 1200, margin: "0 auto" }}>
-      <Block title="Filter row">
-        <MenuFilterButton filterCount={2} filterOptions={options} />
-      </Block>
-      <Block title="Tiles">
-        {list.map((i) => (
-          <InternationalMenuItem
-            key={i.foodid}
-            item={i}
-            pageName="menu"
-            allowFavouritesFeature
-            onAddButtonClicked={add(i)}
-            onRemoveButtonClicked={remove(i)}
-          />
-        ))}
-      </Block>
-      {edition === "india" && (
-        <Block title="Compact tiles">
+    <MenuItemsPortContext.Provider value={port}>
+      <div style={{ maxWidth: 1200, margin: "0 auto" }}>
+        <Block title="Filter row">
+          <MenuFilterButton filterCount={2} filterOptions={options} />
+        </Block>
+        <Block title="Tiles">
           {list.map((i) => (
-            <MinimalMenuItem
+            <InternationalMenuItem
               key={i.foodid}
               item={i}
+              pageName="menu"
+              allowFavouritesFeature
               onAddButtonClicked={add(i)}
               onRemoveButtonClicked={remove(i)}
             />
           ))}
         </Block>
-      )}
-      {bulk && edition === "india" && (
-        <Block title="Bulk-order button">
-          <AddItemButtonWithBulkOrder
-            foodId="r:1:1"
-            pageName="menu"
-            menuItem={list[0]}
-            onAdd={add(list[0])}
-            onRemove={remove(list[0])}
+        {edition === "india" && (
+          <Block title="Compact tiles">
+            {list.map((i) => (
+              <MinimalMenuItem
+                key={i.foodid}
+                item={i}
+                onAddButtonClicked={add(i)}
+                onRemoveButtonClicked={remove(i)}
+              />
+            ))}
+          </Block>
+        )}
+        {bulk && edition === "india" && (
+          <Block title="Bulk-order button">
+            <AddItemButtonWithBulkOrder
+              foodId="r:1:1"
+              pageName="menu"
+              menuItem={list[0]}
+              onAdd={add(list[0])}
+              onRemove={remove(list[0])}
+            />
+          </Block>
+        )}
+        <Block title="Pop-ups">
+          <div style={{ display: "flex", gap: 8, flexWrap: "wrap" }}>
+            <button
+              type="button"
+              data-resource-id="openAllergenAlert"
+              onClick={() => showAllergenAlert(bv, [AllergenInfo.create({ name: "Nuts" })], () => undefined)}
+            >
+              allergen alert
+            </button>
+            <button
+              type="button"
+              data-resource-id="openMenuAllergens"
+              onClick={() =>
+                showMenuAllergenPopup(
+                  bv,
+                  ["Milk", "Gluten", "Egg"].map((name) => AllergenInfo.create({ name })),
+                )
+              }
+            >
+              item allergens
+            </button>
+            <button
+              type="button"
+              data-resource-id="openAllItemsOFS"
+              onClick={() => showAllItemsOFS(bv, () => undefined)}
+            >
+              all out of stock
+            </button>
+          </div>
+        </Block>
+        <Block title="Empty views">
+          <ItemsUnavailable
+            searchText=""
+            chosenFilterCount={2}
+            onClearAllFilters={() => undefined}
+            onModifyFilters={() => undefined}
+          />
+          <ItemsUnavailable
+            searchText="pizza"
+            chosenFilterCount={0}
+            onClearAllFilters={() => undefined}
+            onModifyFilters={() => undefined}
           />
         </Block>
-      )}
-      <Block title="Pop-ups">
-        <div style={{ display: "flex", gap: 8, flexWrap: "wrap" }}>
-          <button
-            type="button"
-            data-resource-id="openAllergenAlert"
-            onClick={() => showAllergenAlert(bv, [AllergenInfo.create({ name: "Nuts" })], () => undefined)}
-          >
-            allergen alert
-          </button>
-          <button
-            type="button"
-            data-resource-id="openMenuAllergens"
-            onClick={() =>
-              showMenuAllergenPopup(
-                bv,
-                ["Milk", "Gluten", "Egg"].map((name) => AllergenInfo.create({ name })),
-              )
-            }
-          >
-            item allergens
-          </button>
-          <button
-            type="button"
-            data-resource-id="openAllItemsOFS"
-            onClick={() => showAllItemsOFS(bv, () => undefined)}
-          >
-            all out of stock
-          </button>
-        </div>
-      </Block>
-      <Block title="Empty views">
-        <ItemsUnavailable
-          searchText=""
-          chosenFilterCount={2}
-          onClearAllFilters={() => undefined}
-          onModifyFilters={() => undefined}
-        />
-        <ItemsUnavailable
-          searchText="pizza"
-          chosenFilterCount={0}
-          onClearAllFilters={() => undefined}
-          onModifyFilters={() => undefined}
-        />
-      </Block>
-      <Block title="Calorie and allergen strip">
-        <CalorieAllergenInfoWidget
-          onTap={() => undefined}
-          onLoading={() => undefined}
-          fetchAllergenPageUrl={() => Promise.resolve("")}
-        />
-      </Block>
-    </div>
+        <Block title="Calorie and allergen strip">
+          <CalorieAllergenInfoWidget
+            onTap={() => undefined}
+            onLoading={() => undefined}
+            fetchAllergenPageUrl={() => Promise.resolve("")}
+          />
+        </Block>
+      </div>
+    </MenuItemsPortContext.Provider>
   );
 }
 

@@ -37,7 +37,7 @@ import {
 } from "../../views/small_views";
 import { WidgetAppTypeContext } from "../../views/widget_app_type";
 import {
-  setAppType,
+  presentAsApp,
   setCartItemsCount,
   setCountryCode,
   setNotificationsCount,
@@ -95,8 +95,8 @@ function fillDemoCart(edition: Edition): void {
 
 /** Sets the demo state before the first render: the brand and, for every edition, a cart. */
 export function prepareWidgetsDemo(edition: Edition, appType: AppTypes): void {
-  setAppType(appUtils(edition), appType);
-  setAppType(appUtils("global"), appType);
+  presentAsApp(appUtils(edition), appType);
+  presentAsApp(appUtils("global"), appType);
   for (const e of EDITIONS) fillDemoCart(e);
 }
 
@@ -158,8 +158,8 @@ export function WidgetsGallery({
 }: WidgetsGalleryProps) {
   // The demo state the widgets read: the brand, a cart and the host's counts.
   useEffect(() => {
-    setAppType(appUtils(edition), appType);
-    setAppType(appUtils("global"), appType);
+    presentAsApp(appUtils(edition), appType);
+    presentAsApp(appUtils("global"), appType);
     fillDemoCart(edition);
   }, [edition, appType]);
   return (

@@ -1,2 +1,3 @@
-// What other features take of the favourites' views.
-export { FavIconWidget, type FavIconWidgetProps } from "./views/fav_icon_widget";
+// What other features take of the favourites: the heart's props. The heart itself comes through
+// the feature's `favourites` interface (`Heart`), loaded with its code.
+export type { FavIconWidgetProps } from "./views/fav_icon_widget";

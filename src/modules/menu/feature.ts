@@ -2,7 +2,7 @@ import type { ComponentType } from "react";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import { laterCalls } from "../../core/feature/later_calls";
 import { lazyComponent } from "../../core/feature/lazy_component";
-import type { InternationalMenuItemProps } from "./views/items/international_menu_item";
+import type { InternationalMenuItemProps } from "../../views/menu_items/international_menu_item";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {

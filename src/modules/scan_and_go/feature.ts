@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../core/read_only";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import { laterCalls } from "../../core/feature/later_calls";
 import type { StoredQrJourneyReply } from "../../session/session_records";
@@ -11,7 +12,7 @@ declare module "../../core/feature/feature" {
        * the home page reacts to until the returned stop.
        */
       resolve(
-        response: StoredQrJourneyReply,
+        response: ReadOnly<StoredQrJourneyReply>,
         code: string,
         onState: (
           state:

@@ -1,4 +1,5 @@
 // What the other features ask of scan and go and of the QR journey, once the code has loaded.
+import type { ReadOnly } from "../../core/read_only";
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureInterfaces } from "../../core/feature/feature";
 import type { StoredQrJourneyReply } from "../../session/session_records";
@@ -23,7 +24,7 @@ type OnState = Parameters<FeatureInterfaces["qr_journey"]["resolve"]>[2];
 /** Resolves the stored journey and reports the home page's states until stopped. */
 export function resolveQrJourney(
   edition: Edition,
-  response: StoredQrJourneyReply,
+  response: ReadOnly<StoredQrJourneyReply>,
   code: string,
   onState: OnState,
 ): () => void {

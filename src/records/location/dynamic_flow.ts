@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../core/read_only";
 import { bool, list, rec, record, selfKind, text, type RecordOf } from "../../core/codec/codec";
 import type { Edition } from "../../core/edition/edition";
 import { FrontendExtras } from "./frontend_extras";
@@ -43,7 +44,10 @@ export type DynamicFlowExtras = RecordOf<typeof DynamicFlowExtras>;
  * The decoded extras of a flow; "{}" (every switch null) without a flow or extras text. Text that
  * is not a JSON object of the right shape throws `RecordReadError`.
  */
-export function flowExtrasOf(flow: DynamicFlow | null | undefined, edition: Edition): DynamicFlowExtras {
+export function flowExtrasOf(
+  flow: ReadOnly<DynamicFlow> | null | undefined,
+  edition: Edition,
+): DynamicFlowExtras {
   return DynamicFlowExtras.fromJsonText(flow?.extras ?? "{}", edition);
 }
 

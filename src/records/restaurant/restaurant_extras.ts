@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../core/read_only";
 import {
   bool,
   int,
@@ -83,6 +84,6 @@ export const RestaurantExtras = record("RestaurantExtras", [
 export type RestaurantExtras = RecordOf<typeof RestaurantExtras>;
 
 /** Global: a restaurant whose dine-in sub-flows hold "scan_and_go". */
-export function isScanAndGoRestaurant(extras: RestaurantExtras | null | undefined): boolean {
+export function isScanAndGoRestaurant(extras: ReadOnly<RestaurantExtras> | null | undefined): boolean {
   return extras?.subflowids?.dinein?.includes("scan_and_go") ?? false;
 }

@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../core/read_only";
 import {
   bool,
   list,
@@ -59,7 +60,11 @@ export const AuthUser = record("AuthUser", [
 export type AuthUser = RecordOf<typeof AuthUser>;
 
 /** This user overlaid with every key the other user writes (Global). */
-export function mergeNonNull(user: AuthUser, other: AuthUser, edition: Edition): AuthUser {
+export function mergeNonNull(
+  user: ReadOnly<AuthUser>,
+  other: ReadOnly<AuthUser>,
+  edition: Edition,
+): AuthUser {
   const merged: JsonObject = { ...AuthUser.toJson(user, edition), ...AuthUser.toJson(other, edition) };
   return AuthUser.fromJson(merged, edition);
 }

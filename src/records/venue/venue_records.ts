@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../core/read_only";
 import {
   bool,
   list,
@@ -65,7 +66,7 @@ export type VenueResponseModel = RecordOf<typeof VenueResponseModel>;
 
 /** Reads "cartoptions" carried whole by another reply; absent stays absent. */
 export function venueCartoptionsOf(
-  value: JsonValue | null | undefined,
+  value: ReadOnly<JsonValue> | null | undefined,
   edition: Edition,
 ): VenueCartOptionGroups | null {
   if (value === null || value === undefined) return null;
@@ -108,7 +109,10 @@ const COMMON_KEYS = [
  * A request read from a request map: its own keys, then every common field exactly as the map
  * has it, so a common key the map lacks stays absent (no default "build").
  */
-export function venuesListRequestFromJson(map: JsonObject, edition: Edition): VenuesListRequestModel {
+export function venuesListRequestFromJson(
+  map: Readonly<Record<string, unknown>>,
+  edition: Edition,
+): VenuesListRequestModel {
   const request = VenuesListRequestModel.fromJson(map, edition);
   const common = BaseRequestModel.fromJson(map, edition);
   for (const [prop] of COMMON_KEYS) request[prop] = common[prop];

@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../core/read_only";
 import type { Location } from "../../records/location/location";
 import { ownedState, type AppUtils } from "../app_utils";
 import type { SessionFields } from "../session_state";
@@ -6,8 +7,14 @@ import type { SessionFields } from "../session_state";
 // the state they start from here, values the operations would not give (a partial record, a site
 // without its side effects), as the session's own code would write them.
 
-/** Sets the fields given, each as a write of the field would (the others stay). */
-export function setSessionFields(u: AppUtils, fields: Partial<SessionFields>): void {
+/**
+ * Sets the fields given, each as a write of the field would (the others stay). A value may be one
+ * read from the session (read-only): it is the session's again.
+ */
+export function setSessionFields(
+  u: AppUtils,
+  fields: { [K in keyof SessionFields]?: SessionFields[K] | ReadOnly<SessionFields[K]> },
+): void {
   Object.assign(ownedState(u), fields);
 }
 
@@ -21,6 +28,6 @@ export function editSession(u: AppUtils, edit: (fields: SessionFields) => void):
 }
 
 /** The selected site put in place as it is, without what selecting a site also does. */
-export function placeSite(u: AppUtils, site: Location | null): void {
-  ownedState(u).foodcourtDTO.locations = site;
+export function placeSite(u: AppUtils, site: ReadOnly<Location> | null): void {
+  ownedState(u).foodcourtDTO.locations = site as Location | null;
 }

@@ -4,6 +4,8 @@ import { LinkedSubItems } from "../../records/cart/cart_order_item";
 import { Foodcourt } from "../../records/foodcourt/foodcourt";
 import type { CartV } from "../../cartv/cart_v";
 import { flow, menuItem, restaurant, testCart, withItems } from "../../cartv/testing/cart_fixtures";
+import { appUtils } from "../../session/app_utils";
+import { setSessionFields } from "../../session/testing/session_fields";
 import { keepCart, restoreCart, type OrderingContext } from "./kept_cart";
 
 const LINKED = { g1: [LinkedSubItems.create({ name: "Cheese", foodid: "r:1:90" })] };
@@ -49,12 +51,13 @@ describe("the cart kept with an order", () => {
     const sent = sentCart(e);
     const kept = keepCart(sent.cart, sent.context);
     const { cart } = testCart(e);
-    const context: OrderingContext = { flow: null, selectedFoodCourt: null };
-    expect(restoreCart(kept, cart, context)).toBe(true);
+    const u = appUtils(e);
+    setSessionFields(u, { flow: null, selectedFoodCourt: null });
+    expect(restoreCart(kept, cart, u)).toBe(true);
     // Of the menu only the items ordered come back.
     expect(orderOf(cart)).toEqual({ ...orderOf(sent.cart), details: ["r:1:1", "r:1:5"] });
     expect(cart.getCartOrderItemByFoodId("r:1:1")).toBe(cart.cartFoodItemHash[0]);
-    expect([context.flow?.id, context.selectedFoodCourt?.id]).toEqual(["ordernow", "fc-1"]);
+    expect([u.flow?.id, u.selectedFoodCourt?.id]).toEqual(["ordernow", "fc-1"]);
   });
 
   it("never replaces a cart that has lines, nor the ordering context a page has", () => {
@@ -62,13 +65,14 @@ describe("the cart kept with an order", () => {
     const kept = keepCart(sent.cart, sent.context);
     const other = sentCart("uk");
     other.cart.update((c) => c.selectedCartOption.set("desk_number", "9.99"));
-    expect(restoreCart(kept, other.cart, other.context)).toBe(false);
+    expect(restoreCart(kept, other.cart, appUtils("uk"))).toBe(false);
     expect(other.cart.selectedCartOption.get("desk_number")).toBe("9.99");
 
     const { cart } = testCart("uk");
-    const context: OrderingContext = { flow: flow("preorder"), selectedFoodCourt: null };
-    expect(restoreCart(kept, cart, context)).toBe(true);
-    expect([context.flow?.id, context.selectedFoodCourt?.id]).toEqual(["preorder", "fc-1"]);
+    const u = appUtils("uk");
+    setSessionFields(u, { flow: flow("preorder"), selectedFoodCourt: null });
+    expect(restoreCart(kept, cart, u)).toBe(true);
+    expect([u.flow?.id, u.selectedFoodCourt?.id]).toEqual(["preorder", "fc-1"]);
   });
 
   it.each([
@@ -78,8 +82,9 @@ describe("the cart kept with an order", () => {
     ["a cart that does not read", JSON.stringify({ cart: { cartFoodItemHash: "lines" } })],
   ])("a kept cart that does not read back (%s) changes nothing", (_, kept) => {
     const { cart } = testCart("global");
-    const context: OrderingContext = { flow: null, selectedFoodCourt: null };
-    expect(restoreCart(kept, cart, context)).toBe(false);
-    expect([cart.cartFoodItemHash, context.flow, context.selectedFoodCourt]).toEqual([[], null, null]);
+    const u = appUtils("global");
+    setSessionFields(u, { flow: null, selectedFoodCourt: null });
+    expect(restoreCart(kept, cart, u)).toBe(false);
+    expect([cart.cartFoodItemHash, u.flow, u.selectedFoodCourt]).toEqual([[], null, null]);
   });
 });

@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../core/read_only";
 import type { JsonObject } from "../../core/codec/codec";
 import { parseJson, stringifyJson } from "../../core/codec/json_text";
 import { CartOrderItem } from "../../records/cart/cart_order_item";
@@ -7,6 +8,8 @@ import { baseKeyOf } from "../../cartv/cart_keys";
 import type { CartV } from "../../cartv/cart_v";
 import { CartVJson } from "../../cartv/cart_v_json";
 import { CartVRestaurant } from "../../cartv/cart_v_restaurant";
+import type { AppUtils } from "../../session/app_utils";
+import { enterFlow, selectFoodCourt } from "../../session/session_operations";
 
 // The cart lives in memory and a reload empties it. While an order sent from it is not settled,
 // the cart is kept beside the order (`OrderAttempt.kept`): when the order turns out not to be
@@ -14,8 +17,8 @@ import { CartVRestaurant } from "../../cartv/cart_v_restaurant";
 
 /** The ordering context a cart's requests read besides the cart: the flow and the food court. */
 export interface OrderingContext {
-  flow: DynamicFlow | null;
-  selectedFoodCourt: Foodcourt | null;
+  readonly flow: ReadOnly<DynamicFlow> | null;
+  readonly selectedFoodCourt: ReadOnly<Foodcourt> | null;
 }
 
 /** Cart fields that are not part of an order: the menu and favourites pages' data, scans, QR codes. */
@@ -51,10 +54,11 @@ export function keepCart(cart: CartV, context: OrderingContext): string {
 const isObject = (v: unknown): v is JsonObject => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /**
- * Puts a kept cart back into an empty cart, and the ordering context where the reload left none.
- * Returns whether it did; a kept cart that does not read back leaves everything as it was.
+ * Puts a kept cart back into an empty cart, and its ordering context into the session where the
+ * reload left none. Returns whether it did; a kept cart that does not read back leaves everything
+ * as it was.
  */
-export function restoreCart(kept: string, cart: CartV, context: OrderingContext): boolean {
+export function restoreCart(kept: string, cart: CartV, u: AppUtils): boolean {
   if (cart.cartFoodItemHash.length > 0) return false;
   const edition = cart.edition;
   let read: Record<string, unknown>;
@@ -71,8 +75,8 @@ export function restoreCart(kept: string, cart: CartV, context: OrderingContext)
   }
   const lines = read.cartFoodItemHash;
   if (!Array.isArray(lines) || lines.length === 0) return false;
-  if (context.flow === null && flow !== null) context.flow = flow;
-  if (context.selectedFoodCourt === null && foodCourt !== null) context.selectedFoodCourt = foodCourt;
+  if (u.flow === null && flow !== null) enterFlow(u, flow);
+  if (u.selectedFoodCourt === null && foodCourt !== null) selectFoodCourt(u, foodCourt);
   const own = new Set(CartVJson.fieldsFor(edition).map((f) => f.prop));
   cart.update((c) => {
     const target = c as unknown as Record<string, unknown>;

@@ -16,7 +16,7 @@ import { appUtils, type AppUtils } from "../../session/app_utils";
 import type { CartV } from "../../cartv/cart_v";
 import { cartV } from "../../cartv/cart_v_instance";
 import { sessionRecords } from "../../session/session_records";
-import { setRestaurantCurrency, setUser } from "../../session/session_operations";
+import { refreshUser, setRestaurantCurrency } from "../../session/session_operations";
 
 /** The selected flow's menu request extras, with the Global time-based flow's cart options. */
 export function searchRequestExtras(edition: Edition, u: AppUtils, cart: CartV): MenuRequestExtras {
@@ -77,7 +77,7 @@ export class ScanToOrderRepository extends FeatureRepository {
 }
 
 /** The restaurants of the selected food court the session holds; none when it holds none. */
-export function selectedFoodCourtRestaurants(u: AppUtils): Restaurant[] | null {
+export function selectedFoodCourtRestaurants(u: AppUtils): readonly Restaurant[] | null {
   const id = u.selectedFoodCourt?.id;
   if (id === undefined || id === null) return null;
   return u.foodcourtDTO.restuarantDetails?.[id] ?? null;
@@ -121,6 +121,6 @@ export function applyScanReply(edition: Edition, reply: ScanItemResponse, select
     });
     // A reply without a user says nothing about who is signed in: the app's user stays.
     if (menu.user && !(globalSearch && u.user))
-      setUser(u, sessionRecords.authUser.fromJson(menu.user, edition));
+      refreshUser(u, sessionRecords.authUser.fromJson(menu.user, edition));
   }
 }

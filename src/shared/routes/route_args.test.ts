@@ -3,16 +3,10 @@ import type { Edition } from "../../core/edition/edition";
 import type { RouterState } from "../../core/navigation/route_types";
 import {
   chooseFoodCourtArgs,
-  comingSoonArgs,
-  countrySelectionArgs,
-  favouritesFlag,
   itemTitle,
-  loginArgs,
   menuArgs,
-  mobileWebViewArgs,
   notificationArgs,
   orderReceiptArgs,
-  orderSuccessArgs,
   preorderArgs,
   profileArgs,
   refundStatusTitle,
@@ -57,27 +51,6 @@ describe("item extras", () => {
 
 describe("query arguments", () => {
   it.each<[string, Edition, unknown]>([
-    ["/mobile-web-view?feed_back=TRUE", "global", { feedBack: true, screenRotate: false }],
-    ["/mobile-web-view?feed_back=yes&screen_rotate=True", "global", { feedBack: false, screenRotate: true }],
-    ["/mobile-web-view?isFromJwoPortal=True&screen_rotate=true", "uk", { isFromJwoPortal: true }],
-    ["/mobile-web-view?show_appbar=FALSE", "india", { showAppBar: false, showBottomCloseButton: false }],
-    ["/mobile-web-view", "india", { showAppBar: true }],
-    [
-      "/mobile-web-view?show_appbar=no&show_bottom_close_button=True",
-      "india",
-      { showAppBar: false, showBottomCloseButton: true },
-    ],
-  ])("%s (%s)", (location, edition, expected) => {
-    const args = mobileWebViewArgs(at(location), edition);
-    expect(args).toMatchObject(expected as object);
-    if (edition === "uk") expect(args).not.toHaveProperty("screenRotate");
-  });
-
-  it("the web view's address and title default to empty texts", () => {
-    expect(mobileWebViewArgs(at("/mobile-web-view"), "global")).toMatchObject({ url: "", title: "" });
-  });
-
-  it.each<[string, Edition, unknown]>([
     ["/choose_foodcourt?toHome=True", "global", { toHome: true }],
     ["/choose_foodcourt?toHome=True", "uk", { toHome: false }],
     ["/order_receipt?accesscode=A1", "global", { orderId: "", accessCode: "A1" }],
@@ -105,17 +78,6 @@ describe("query arguments", () => {
 
 describe("map extras", () => {
   it.each<[unknown, unknown]>([
-    [undefined, { title: "Title", message: "Coming Soon" }],
-    [{ title: "Soon" }, { title: "Soon", message: "Coming Soon" }],
-    [
-      { title: 3, message: "Later" },
-      { title: "Title", message: "Later" },
-    ],
-  ])("coming soon with %j", (extra, expected) => {
-    expect(comingSoonArgs(at("/coming-soon", extra))).toEqual(expected);
-  });
-
-  it.each<[unknown, unknown]>([
     [{}, { viewMenu: false, isReorder: false }],
     [{ view_menu: true }, { viewMenu: true, isReorder: false }],
     [undefined, { viewMenu: false, isReorder: false }],
@@ -142,67 +104,6 @@ describe("map extras", () => {
     ["flags", {}],
   ])("transaction history with %j", (extra, expected) => {
     expect(transactionHistoryFlags(at("/transaction_history", extra))).toEqual(expected);
-  });
-
-  it.each<[Edition, Edition, unknown, unknown]>([
-    ["india", "global", { fromInitialPage: true }, { page: "global" }],
-    ["india", "global", {}, { page: "india", selectedCountry: "", showMoreCountries: false }],
-    [
-      "uk",
-      "global",
-      { selectedCountry: "IE" },
-      { page: "uk", selectedCountry: "IE", showMoreCountries: false },
-    ],
-    [
-      "global",
-      "global",
-      { showMoreCountries: true },
-      { page: "global", selectedCountry: null, showMoreCountries: true },
-    ],
-    ["uk", "india", { fromInitialPage: true }, { page: "india" }],
-  ])("country selection with %s selected, %s table and %j", (selected, table, extra, expected) => {
-    expect(countrySelectionArgs(at("/CountrySelection", extra), selected, table)).toMatchObject(
-      expected as object,
-    );
-  });
-});
-
-describe("typed and flag extras", () => {
-  it.each<[unknown, boolean]>([
-    [false, false],
-    [true, true],
-    ["false", true],
-    [undefined, true],
-  ])("favourites with %j passes %s", (extra, flag) => {
-    expect(favouritesFlag(at("/favourities", extra))).toBe(flag);
-  });
-
-  it.each<[unknown, boolean]>([
-    [true, true],
-    ["true", false],
-    [undefined, false],
-  ])("login with %j", (extra, flag) => {
-    expect(loginArgs(at("/login?accesscode=X", extra))).toEqual({ accessCode: "X", fromElsewhere: flag });
-  });
-});
-
-describe("order success", () => {
-  it("UK reads the checkout extras from a map, an empty one when missing", () => {
-    const args = orderSuccessArgs(at("/order_success", { isFromOrderHistory: true }), "uk");
-    expect(args.checkOutOrderExtras).not.toBeNull();
-    expect(args).toMatchObject({ order: null, isFromOrderHistory: true });
-    expect(args).not.toHaveProperty("isKioskInvoice");
-  });
-
-  it.each<[Edition, unknown, unknown]>([
-    [
-      "global",
-      undefined,
-      { checkOutOrderExtras: null, order: null, isKioskInvoice: null, isFromOrderHistory: false },
-    ],
-    ["india", { isKioskInvoice: true }, { checkOutOrderExtras: null, order: null, isKioskInvoice: true }],
-  ])("%s with %j", (edition, extra, expected) => {
-    expect(orderSuccessArgs(at("/order_success", extra), edition)).toEqual(expected);
   });
 });
 

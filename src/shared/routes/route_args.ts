@@ -1,7 +1,6 @@
 import type { Edition } from "../../core/edition/edition";
-import { extraFlag, extraValue, queryFlag, type RouterState } from "../../core/navigation/route_types";
+import { extraFlag, queryFlag, type RouterState } from "../../core/navigation/route_types";
 import { AccountItem, AccountItemExtras } from "../../records/location/account_settings";
-import { CheckOutOrderExtras } from "../../records/cart/checkout_reply";
 import { currentTexts } from "../../l10n/localization_store";
 
 // What each route hands its page: query parameters of the location or the one extra object.
@@ -18,10 +17,6 @@ function isNonEmptyMap(value: unknown): value is Record<string, unknown> {
 const query = (state: RouterState, key: string): string | null => state.query[key] ?? null;
 const queryText = (state: RouterState, key: string): string => state.query[key] ?? "";
 
-function text(value: unknown): string | null {
-  return typeof value === "string" ? value : null;
-}
-
 /** An account-menu entry from the extra (the entry or its JSON form); null without one. */
 export function accountItemOf(value: unknown, edition: Edition): AccountItem | null {
   if (value === undefined || value === null) return null;
@@ -37,18 +32,6 @@ export function orderReceiptArgs(state: RouterState, edition: Edition) {
   return {
     orderId: queryText(state, "order_id"),
     accessCode: edition === "global" ? query(state, "accesscode") : null,
-  };
-}
-
-/** Which edition's country page "/CountrySelection" builds, and what it gets. */
-export function countrySelectionArgs(state: RouterState, selected: Edition, table: Edition) {
-  const fromInitialPage = extraFlag(state, "fromInitialPage");
-  const page: Edition = table === "india" ? "india" : fromInitialPage ? "global" : selected;
-  const map = isNonEmptyMap(state.extra) ? state.extra : null;
-  return {
-    page,
-    selectedCountry: map ? text(map.selectedCountry) : "",
-    showMoreCountries: map ? map.showMoreCountries === true : false,
   };
 }
 
@@ -82,31 +65,6 @@ export function preorderArgs(state: RouterState) {
   return { shouldPop: extraFlag(state, "should_pop") };
 }
 
-export function orderSuccessArgs(state: RouterState, edition: Edition) {
-  const map = isMap(state.extra) ? state.extra : null;
-  if (edition === "uk") {
-    const raw = map?.checkOutOrderExtras;
-    return {
-      checkOutOrderExtras: map ? CheckOutOrderExtras.fromJson(isMap(raw) ? raw : {}, edition) : null,
-      order: map?.order ?? null,
-      isFromOrderHistory: map?.isFromOrderHistory === true,
-    };
-  }
-  return {
-    checkOutOrderExtras: map?.checkOutOrderExtras ?? null,
-    order: map?.order ?? null,
-    isKioskInvoice: typeof map?.isKioskInvoice === "boolean" ? map.isKioskInvoice : null,
-    ...(edition === "global" ? { isFromOrderHistory: map?.isFromOrderHistory === true } : {}),
-  };
-}
-
-export function comingSoonArgs(state: RouterState) {
-  return {
-    title: text(extraValue(state, "title")) ?? "Title",
-    message: text(extraValue(state, "message")) ?? "Coming Soon",
-  };
-}
-
 export function menuArgs(state: RouterState) {
   return { viewMenu: extraFlag(state, "view_menu"), isReorder: extraFlag(state, "isReorder") };
 }
@@ -121,25 +79,6 @@ export function transactionHistoryFlags(state: RouterState): Record<string, bool
     flags[key] = value;
   }
   return flags;
-}
-
-export function mobileWebViewArgs(state: RouterState, edition: Edition) {
-  const common = {
-    url: queryText(state, "url"),
-    title: queryText(state, "title"),
-    feedBack: queryFlag(state, "feed_back"),
-    extra: state.extra,
-  };
-  if (edition === "uk") return { ...common, isFromJwoPortal: queryFlag(state, "isFromJwoPortal") };
-  if (edition === "india") {
-    const appBar = query(state, "show_appbar");
-    return {
-      ...common,
-      showAppBar: appBar === null || appBar.toLowerCase() === "true",
-      showBottomCloseButton: queryFlag(state, "show_bottom_close_button"),
-    };
-  }
-  return { ...common, screenRotate: queryFlag(state, "screen_rotate") };
 }
 
 export function profileArgs(
@@ -179,29 +118,6 @@ export function walletArgs(
     log(`Wallet State AppRouter error : ${String(e)}`);
     return { title: null, extras: AccountItemExtras.create({}) };
   }
-}
-
-export function upiPaymentArgs(state: RouterState) {
-  const map = isMap(state.extra) ? state.extra : null;
-  return {
-    rechargeId: queryText(state, "recharge_id"),
-    appUri: queryText(state, "app_uri"),
-    packageName: queryText(state, "packageName"),
-    checkOutOrderExtra: map?.check_out_order_extra ?? null,
-    paymentId: Array.isArray(map?.payment_id) ? (map.payment_id as string[]) : null,
-  };
-}
-
-export function loginArgs(state: RouterState) {
-  return { accessCode: query(state, "accesscode"), fromElsewhere: state.extra === true };
-}
-
-export function favouritesFlag(state: RouterState): boolean {
-  return typeof state.extra === "boolean" ? state.extra : true;
-}
-
-export function sodexoArgs(state: RouterState) {
-  return { url: query(state, "url"), pgResponseUrl: queryText(state, "pgresponseurl"), extra: state.extra };
 }
 
 /** "/refund-status": the title of the account item, else the empty text. */
@@ -244,10 +160,6 @@ export function stampRewardArgs(state: RouterState, title: string) {
   return pair ? { title, campaign: pair[0] as unknown, number: pair[1] as number } : { title };
 }
 
-export function favouritesArgs(state: RouterState) {
-  return { flag: favouritesFlag(state) };
-}
-
 export function refundStatusArgs(state: RouterState, edition: Edition) {
   return { title: refundStatusTitle(state, edition) };
 }
@@ -264,16 +176,4 @@ export function titleArgs(state: RouterState, edition: Edition) {
 
 export function userTypeAuthArgs(state: RouterState) {
   return { currentUserTypeValue: queryText(state, "current_user_type_value") };
-}
-
-export function paymentWebViewArgs(state: RouterState) {
-  return { url: queryText(state, "url"), title: queryText(state, "title"), extra: state.extra };
-}
-
-export function guestLoginArgs(state: RouterState) {
-  return { accessCode: query(state, "accesscode") };
-}
-
-export function qrJourneyArgs(state: RouterState) {
-  return { code: queryText(state, "code") };
 }

@@ -38,6 +38,7 @@ function MenuPage() {
       <button type="button" onClick={() => ask(ctx, { barrierDismissible: true })}>
         ask lightly
       </button>
+      <input aria-label="note" />
     </div>
   );
 }
@@ -128,6 +129,21 @@ describe("dialogs on the navigator's stack", () => {
     expect(document.activeElement).toBe(frame);
     act(() => handle!.close());
     expect(fireEvent.keyDown(screen.getByText("ask"), { key: "Tab" })).toBe(true);
+  });
+
+  it.each([
+    { focused: "the field being typed in", name: "note", keeps: true },
+    { focused: "a button", name: "ask", keeps: false },
+  ])("a loader that comes while $focused has the focus", async ({ name, keeps }) => {
+    let handle: { close(): void } | null = null;
+    await show((ctx) => (handle = ctx.overlay.openDialog(() => <span>loading</span>, { modal: false })));
+    const before = screen.getByRole(name === "note" ? "textbox" : "button", { name });
+    before.focus();
+    fireEvent.click(screen.getByText("outside"));
+    // Keys typed on go on into the field; a button's keys must not press it again under the loader.
+    expect(document.activeElement).toBe(keeps ? before : screen.getByText("loading").parentElement);
+    act(() => handle!.close());
+    expect(document.activeElement).toBe(before);
   });
 
   it("a page pushed over a dialog hides it until back brings it on top again", async () => {

@@ -214,6 +214,9 @@ function OverlayLayer({ store }: { store: OverlayStore }) {
   );
 }
 
+/** A field one types text into; the app's other inputs are check boxes and radios. */
+const TEXT_FIELD = "textarea, input:not([type=checkbox], [type=radio])";
+
 /** A dialog under a page pushed over it is hidden until that page is gone. */
 function isShown(e: Entry): boolean {
   return !e.stack || e.stack.nav.isDialogShown(e.stack.key);
@@ -235,14 +238,18 @@ function DialogFrame({ entry, shown, top }: { entry: Entry; shown: boolean; top:
     return () => window.removeEventListener("keydown", onKey, true);
   }, [keepsPage, shown, top]);
   useEffect(() => {
-    // Move focus into the dialog so keyboard and screen-reader users land in it.
+    // Move focus into the dialog so keyboard and screen-reader users land in it. A loader that
+    // comes up while a field of the page is being typed in leaves the field its focus: the keys
+    // typed meanwhile would go to the loader and be lost.
     const previous = document.activeElement as HTMLElement | null;
+    if (keepsPage && previous?.matches(TEXT_FIELD)) return;
     const first = ref.current?.querySelector<HTMLElement>(
       "button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex='-1'])",
     );
     (first ?? ref.current)?.focus({ preventScroll: true });
     return () => previous?.focus?.({ preventScroll: true });
-  }, []);
+    // A frame's options are its dialog's for its whole life.
+  }, [keepsPage]);
   return (
     <div
       ref={ref}

@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../core/read_only";
 import type { InputFormatter } from "../../ui/utilities/value_notifier";
 import type { Location } from "../../records/location/location";
 import { fixedDecimals } from "../../utils/price_format";
@@ -25,6 +26,6 @@ export function sodexoAmountValue(text: string): number {
 }
 
 /** The site's switch: on only when present and true. */
-export function isSodexoEditEnable(site: Location | null | undefined): boolean {
+export function isSodexoEditEnable(site: ReadOnly<Location> | null | undefined): boolean {
   return site?.generalsettings?.frontendExtras?.sodexoAmountEditable === true;
 }

@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
@@ -93,13 +94,16 @@ export function defaultAifiDeps(edition: Edition): AifiDeps {
  * The store flow the entry page's address names (`entryFlow`): the selected flow, or after a
  * reload the site's landing tile of that id; null when it cannot be told.
  */
-export function storeFlowOf(edition: Edition, named: string | null | undefined): DynamicFlow | null {
+export function storeFlowOf(
+  edition: Edition,
+  named: string | null | undefined,
+): ReadOnly<DynamicFlow> | null {
   const u = appUtils(edition);
   return entryFlow(named, u.flow, u.foodcourtDTO.locations?.generalsettings?.dynamiclanding);
 }
 
 /** Makes the store's flow the selected one, as a tap on its tile does. */
-export function selectStoreFlow(edition: Edition, flow: DynamicFlow): void {
+export function selectStoreFlow(edition: Edition, flow: ReadOnly<DynamicFlow>): void {
   const u = appUtils(edition);
   if (u.flow !== flow) enterFlow(u, flow);
 }

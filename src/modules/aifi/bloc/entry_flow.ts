@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import type { DynamicLanding } from "../../../records/location/dynamic_landing";
 import { getHFlow, getVFlow } from "../../../records/location/dynamic_landing_items";
@@ -35,9 +36,9 @@ function tappable(landing: DynamicLanding | null | undefined): DynamicFlow[] {
  */
 export function entryFlow(
   named: string | null | undefined,
-  selected: DynamicFlow | null,
+  selected: ReadOnly<DynamicFlow> | null,
   landing: DynamicLanding | null | undefined,
-): DynamicFlow | null {
+): ReadOnly<DynamicFlow> | null {
   if (named === null || named === undefined || named === "") {
     return selected && isStoreFlowId(selected.id) ? selected : null;
   }

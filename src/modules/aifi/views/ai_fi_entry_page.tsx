@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { EDITION_NAME_PREFIX, type Edition } from "../../../core/edition/edition";
@@ -64,7 +65,7 @@ function HomeInstead({ edition }: { edition: Edition }) {
 }
 
 /** Journey, dues, cards and "Tap here to enter", for one store flow. */
-function StoreEntry({ edition, flow }: { edition: Edition; flow: DynamicFlow }) {
+function StoreEntry({ edition, flow }: { edition: Edition; flow: ReadOnly<DynamicFlow> }) {
   const texts = useLocalizations();
   const bv = useBVContext();
   const nav = useNavigation();
@@ -198,7 +199,7 @@ function StoreEntry({ edition, flow }: { edition: Edition; flow: DynamicFlow }) 
   // The listener above is renewed when what it uses changes (the texts arrive after a reload);
   // the bloc lives as long as the page, so its first load runs once per flow (StrictMode's second
   // run of the effect included) and it closes with the page.
-  const loadedFor = useRef<DynamicFlow | null>(null);
+  const loadedFor = useRef<ReadOnly<DynamicFlow> | null>(null);
   useEffect(() => {
     if (loadedFor.current === flow) return;
     loadedFor.current = flow;

@@ -21,10 +21,7 @@ type Flows = readonly { id?: string | null; title?: string | null }[];
 
 /** The vertical landing flows of the selected site, where it has them. */
 function siteFlows(edition: "global" | "uk" | "india"): Flows {
-  const fc = appUtils(edition).foodcourtDTO as unknown as {
-    locations?: { generalsettings?: { dynamiclanding?: { vflows?: Flows | null } | null } | null } | null;
-  } | null;
-  return fc?.locations?.generalsettings?.dynamiclanding?.vflows ?? [];
+  return appUtils(edition).foodcourtDTO.locations?.generalsettings?.dynamiclanding?.vflows ?? [];
 }
 
 /** Contesting the order of a cashier-less visit with a message. */

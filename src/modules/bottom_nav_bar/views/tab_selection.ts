@@ -5,7 +5,7 @@ import { featureInterface } from "../../../core/feature/feature";
 import type { AnalyticsProperties } from "../../../platform/analytics";
 import { lazyAnalytics } from "../../../analytics/analytics_loader";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
-import { setUserTypeUpdate } from "../../../session/session_operations";
+import { userTypeChangeTaken } from "../../../session/session_operations";
 import type { BottomNavState } from "../bloc/bottom_nav_state";
 import { goBranch, TABS } from "./tabs";
 
@@ -123,7 +123,7 @@ export function applyTabSelection(
   if (ctx.nav.currentLocation.includes("restaurant-list")) ctx.effects.restaurantsBackClick();
   if (ctx.utils.userTypeUpdate) {
     ctx.effects.resetHomeAfterUserTypeChange();
-    setUserTypeUpdate(ctx.utils, false);
+    userTypeChangeTaken(ctx.utils);
   }
   show(0);
   // Without a flow the home tab shows the home page itself; going there again would rebuild it.

@@ -378,7 +378,9 @@ describe("discounts", () => {
     );
     const sent = answer(DISCOUNT, ok(discount("")));
     const { bloc, cart } = withDiscount("uk");
-    appUtils("uk").foodcourtDTO.locations!.generalsettings!.features!.loyaltyAndPromotions = campaigns;
+    editSession(appUtils("uk"), (s) => {
+      s.foodcourtDTO.locations!.generalsettings!.features!.loyaltyAndPromotions = campaigns;
+    });
     bloc.add(new LoadCartSummaryEvent());
     await settle();
     cart.appliedDiscount = AppliedDiscount.fromJson(discount("OLD"), "uk");

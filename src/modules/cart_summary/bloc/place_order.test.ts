@@ -26,7 +26,7 @@ import {
 import { ORDER_MAY_LAND_MS, memoryAttemptStore, type OrderAttempt } from "../../payment/interface";
 import { CartSummaryRepository } from "../repository/cart_summary_repository";
 import { holdSession, names, putInCart, settle, testBloc } from "./testing/cart_summary_testing";
-import { setSessionFields } from "../../../session/testing/session_fields";
+import { editSession, setSessionFields } from "../../../session/testing/session_fields";
 
 const PLACE = "*/v2/app/service/placemultipleorders";
 
@@ -83,7 +83,7 @@ describe("placing the order: the checks before the request", () => {
     [
       "a site that takes payment",
       "india",
-      () => (appUtils("india").foodcourtDTO.locations!.sitetype = "mixed"),
+      () => editSession(appUtils("india"), (s) => void (s.foodcourtDTO.locations!.sitetype = "mixed")),
       "ShowPaymentPage",
     ],
     [

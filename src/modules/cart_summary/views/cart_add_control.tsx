@@ -1,7 +1,7 @@
 import { useEdition } from "../../../core/edition/edition_context";
 import type { MenuItem } from "../../../records/menu/menu_item";
 import { appUtils } from "../../../session/app_utils";
-import { AddItemButton, AddItemButtonWithBulkOrder } from "../../menu/interface";
+import { AddItemButton, AddItemButtonWithBulkOrder } from "../../../views/menu_items/menu_item_views";
 
 /**
  * The menu's add control on the cart summary: India's bulk-ordering sites take the one with a

@@ -31,7 +31,7 @@ import { NoteToKitchenWidget } from "./note_to_kitchen";
 import { PaymentSummaryWidget } from "./payment_summary";
 import { ApplyPromoCodeWidget, ShowOtherOffersWidget } from "./promo_panels";
 import { UpsellingItemsWidget } from "./upselling_items";
-import { setRunFlags } from "../../../session/session_operations";
+import { refreshRestaurantsOnReturn } from "../../../session/session_operations";
 
 export const SCREEN = "cart_summary";
 
@@ -372,7 +372,7 @@ export async function addMoreItems(ctx: SectionContext): Promise<void> {
   const infinite = edition === "global" && u.isInfiniteScrollEnabled;
   const menuInStack = navigator.isPageInStack(infinite ? "infinite_menu" : "menu");
   if (sourceView === "favourites") {
-    setRunFlags(u, { shouldRefreshRestaurants: true });
+    refreshRestaurantsOnReturn(u);
     navigator.go("restaurant-list");
     return;
   }

@@ -3,7 +3,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { MenuItem } from "../../../records/menu/menu_item";
 import { appUtils } from "../../../session/app_utils";
 import { freshSession } from "../../../session/testing/session_setup";
-import { holdSite } from "../../menu/views/items/testing/items_testing";
+import { holdSite } from "../../menu/testing/menu_items_testing";
 import { holdFavourites } from "../testing/favourites_testing";
 import { AddOrRemoveFavouritiesEvent } from "./favourites_event";
 import { editSession, setSessionFields } from "../../../session/testing/session_fields";

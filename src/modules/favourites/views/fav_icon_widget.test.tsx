@@ -7,7 +7,7 @@ import { EditionScope } from "../../../views/edition_scope";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
-import { holdSite } from "../../menu/views/items/testing/items_testing";
+import { holdSite } from "../../menu/testing/menu_items_testing";
 import { favouritiesBloc } from "../bloc/favourites_bloc";
 import { FavIconWidget, REMOVAL_BAR_MS } from "./fav_icon_widget";
 import { setSessionFields } from "../../../session/testing/session_fields";

@@ -12,7 +12,7 @@ import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
 import { useSessionState } from "../../../session/session_react";
 import { favouritiesBloc, type FavouritiesBloc } from "../bloc/favourites_bloc";
-import { AddOrRemoveFavouritiesEvent } from "../bloc/favourites_event";
+import { AddOrRemoveFavouritiesEvent, RefreshFavouritiesLoadedEvent } from "../bloc/favourites_event";
 import { HeartIcon } from "./fav_icons";
 import styles from "./fav_icon_widget.module.css";
 import { setFavouriteFoodIds } from "../../../session/session_operations";
@@ -196,4 +196,9 @@ export function FavIconWidget(props: FavIconWidgetProps) {
       <HeartIcon edition={edition} filled={favourite} />
     </button>
   );
+}
+
+/** The cart bar's return: the shown favourites load again (the face loads this file for it). */
+export function refreshFavourites(edition: Edition): void {
+  favouritiesBloc(edition).add(new RefreshFavouritiesLoadedEvent());
 }

@@ -8,7 +8,7 @@ import { appUtils } from "../../../session/app_utils";
 import { cartV } from "../../../cartv/cart_v_instance";
 import { freshSession } from "../../../session/testing/session_setup";
 import { sessionRecords } from "../../../session/session_records";
-import { holdSite } from "../../menu/views/items/testing/items_testing";
+import { holdSite } from "../../menu/testing/menu_items_testing";
 import type { GlobalSearchRepository } from "../repository/global_search_repository";
 import { HeldReplies } from "../../../core/bloc/testing/held_replies";
 import { GlobalSearchBloc } from "./global_search_bloc";

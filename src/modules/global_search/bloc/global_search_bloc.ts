@@ -78,7 +78,7 @@ export class GlobalSearchBloc extends Bloc<E.GlobalSearchEvent, S.GlobalSearchSt
     return this.deps.edition;
   }
 
-  get restaurants(): Restaurant[] | null {
+  get restaurants(): readonly Restaurant[] | null {
     return selectedFoodCourtRestaurants(this.u);
   }
 

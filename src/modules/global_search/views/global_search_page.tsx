@@ -19,7 +19,7 @@ import { usePageBloc } from "../../../core/bloc/page_bloc";
 import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { cartV } from "../../../cartv/cart_v_instance";
-import { HandNoItemIcon, InternationalMenuItem } from "../../menu/interface";
+import { HandNoItemIcon, InternationalMenuItem } from "../../../views/menu_items/menu_item_views";
 import { BVEmptyState } from "../../../ui/components/bv_empty_state";
 import { defaultGlobalSearchDeps, GlobalSearchBloc } from "../bloc/global_search_bloc";
 import * as E from "../bloc/global_search_event";

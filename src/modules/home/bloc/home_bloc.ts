@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import { buildFoodcourtsListRequest } from "../../../shared/logic/foodcourts_list_request_builder";
 import type { FoodcourtsListRequestModel } from "../../../records/foodcourt/foodcourts_list_request";
 import type {
@@ -73,14 +74,15 @@ import {
 import {
   clearQrJourneyReply,
   markProfileScreenShown,
+  refreshUser,
   setFoodcourtList,
   setHomeData,
   setHomeFoodcourtName,
   setRequestBase,
   setRequestHeaders,
-  setRunFlags,
-  setUser,
   setRequestSite,
+  startTrackingOrders,
+  takeAutoClearCartNotice,
 } from "../../../session/session_operations";
 
 export const APP_UPDATE_PREFERENCE = "last_shown_app_update_popup_timestamp";
@@ -106,7 +108,7 @@ function userJson(utils: AppUtils): JsonObject {
   return utils.user ? sessionRecords.authUser.toJson(utils.user, utils.edition) : {};
 }
 
-function hasProfileEntry(site: Location | null | undefined): boolean {
+function hasProfileEntry(site: ReadOnly<Location> | null | undefined): boolean {
   try {
     const items = site?.generalsettings?.accountSettings?.accountDynamicList ?? [];
     return items.some((item) => item.action === "my_profile");
@@ -228,7 +230,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
    * action, a landing without its list) is dropped with a notice: false, and the landing loads.
    */
   qrJourneyResponseCheck(
-    journey: StoredQrJourneyReply,
+    journey: ReadOnly<StoredQrJourneyReply>,
     emit: Emitter<HomeState> | ((s: HomeState) => void),
   ): boolean {
     const u = this.u;
@@ -311,7 +313,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       if (seq !== this.fetchSeq) return this.deps.log("An older food-court list reply was dropped");
       if (orders) {
         this.deps.orderBanner().show(orders);
-        setRunFlags(u, { newOrderStatusTracker: true });
+        startTrackingOrders(u);
       }
       const site = reply.locations;
       const features = site?.generalsettings?.features;
@@ -343,7 +345,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const u = this.u;
     if (extras?.appUpdate) this.add(new ShowAppUpdateEvent(extras.appUpdate));
     if (u.showAutoClearCart) {
-      setRunFlags(u, { showAutoClearCart: false });
+      takeAutoClearCartNotice(u);
       emit(new ShowInActivityAutoClearCart());
     }
   }
@@ -360,7 +362,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       if (features) features.guestCheckout = false;
       u.setLocation(site);
       this.takeSite(site);
-      setHomeData(u, reply as unknown as AppUtils["homeData"]);
+      setHomeData(u, reply);
       this.sendToNative();
       emit(new ApiSuccess());
       this.afterLandingReply(reply.extras, emit);
@@ -412,7 +414,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   /** The reply's user: taken when none is held; the Global edition merges it into the held one. */
-  private takeUser(extras: FoodcourtsListExtras | null | undefined): void {
+  private takeUser(extras: ReadOnly<FoodcourtsListExtras> | null | undefined): void {
     const u = this.u;
     const incoming = extras?.userData;
     if (
@@ -423,14 +425,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     )
       return;
     const user = sessionRecords.authUser.fromJson(incoming, this.edition);
-    if (!u.user) setUser(u, user);
-    else if (this.edition === "global") setUser(u, mergeNonNull(u.user, user, this.edition));
+    if (!u.user) refreshUser(u, user);
+    else if (this.edition === "global") refreshUser(u, mergeNonNull(u.user, user, this.edition));
   }
 
   /** The server's alert, then the profile page or the pending-feedback check. */
   private landingChecks(
-    extras: FoodcourtsListExtras | null | undefined,
-    site: Location | null | undefined,
+    extras: ReadOnly<FoodcourtsListExtras> | null | undefined,
+    site: ReadOnly<Location> | null | undefined,
     emit: Emitter<HomeState>,
   ): void {
     const u = this.u;
@@ -450,7 +452,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
   }
 
-  checkForServerAlert(extras: FoodcourtsListExtras | null | undefined, emit: (s: HomeState) => void): void {
+  checkForServerAlert(
+    extras: ReadOnly<FoodcourtsListExtras> | null | undefined,
+    emit: (s: HomeState) => void,
+  ): void {
     if (extras?.alert) emit(new ShowCustomAlertFromBackend(extras.alert));
   }
 
@@ -522,7 +527,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
    * The landing as analytics sees it. Its events wait for the analytics code, which comes after
    * the first paint: the event's own code comes then, with the taps' code, as a tapped tile's does.
    */
-  trackHomePageOnLoadEvent(site: Location | null | undefined): void {
+  trackHomePageOnLoadEvent(site: ReadOnly<Location> | null | undefined): void {
     const analytics = this.deps.analytics;
     tapCodeAfterLanding().then(
       (code) => code.trackHomePageLoaded(analytics, site),

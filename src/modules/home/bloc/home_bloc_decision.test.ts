@@ -245,18 +245,18 @@ describe("decision after a flow's data", () => {
           edition,
         ),
       });
-    if (c.infinite)
-      setSessionFields(u, {
-        selectedFoodCourt: Foodcourt.fromJson(court("A", { enableInfiniteScrolling: true }), edition),
-      });
+    const infinite = c.infinite
+      ? Foodcourt.fromJson(court("A", { enableInfiniteScrolling: true }), edition)
+      : null;
+    if (infinite) setSessionFields(u, { selectedFoodCourt: infinite });
     const h = homeHarness(edition, { holdRefetches: true });
     const request = buildFoodcourtsListRequest(edition, null, {
       flowid: f.id,
       selectedFoodcourt: c.request?.selected_foodcourt ?? null,
     });
-    if (c.infinite) {
+    if (infinite) {
       // Infinite scrolling is a switch of the selected court; the reply's copy has it too.
-      (reply.foodcourtsList ?? [])[0]!.extras = u.selectedFoodCourt!.extras;
+      (reply.foodcourtsList ?? [])[0]!.extras = infinite.extras;
     }
     h.bloc.add(new ValidateAndAssignTheData(request, reply));
     await h.settle();

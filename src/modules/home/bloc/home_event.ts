@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import type { FoodcourtsListRequestModel } from "../../../records/foodcourt/foodcourts_list_request";
 import type {
   AppUpdate,
@@ -45,7 +46,7 @@ export class UpdateData extends HomeEvent {
 export class ValidateAndAssignTheData extends HomeEvent {
   constructor(
     readonly request: FoodcourtsListRequestModel,
-    readonly response: FoodcourtsListResponseModel,
+    readonly response: ReadOnly<FoodcourtsListResponseModel>,
   ) {
     super();
   }

@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import type { FoodcourtsListRequestModel } from "../../../records/foodcourt/foodcourts_list_request";
 import type { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import type { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
@@ -38,7 +39,7 @@ function mayRefetchForDates(request: FoodcourtsListRequestModel, foodCourtId: st
   return true;
 }
 
-type RestaurantDetails = Record<string, Restaurant[]> | null | undefined;
+type RestaurantDetails = ReadOnly<Record<string, Restaurant[]>> | null | undefined;
 
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === "string" && s.length > 0;
 
@@ -68,7 +69,7 @@ export class FoodCourtChoice {
     return this.u.isDeliveryFlow && this.u.flowExtras.liveOrder === true;
   }
 
-  needed(reply: FoodcourtsListResponseModel, request: FoodcourtsListRequestModel): boolean {
+  needed(reply: ReadOnly<FoodcourtsListResponseModel>, request: FoodcourtsListRequestModel): boolean {
     try {
       return this.decide(reply, request);
     } catch (e) {
@@ -77,7 +78,7 @@ export class FoodCourtChoice {
     }
   }
 
-  private decide(reply: FoodcourtsListResponseModel, request: FoodcourtsListRequestModel): boolean {
+  private decide(reply: ReadOnly<FoodcourtsListResponseModel>, request: FoodcourtsListRequestModel): boolean {
     const list = reply.foodcourtsList ?? [];
     const details = reply.restuarantDetails;
     if (this.timeBased && !this.liveDelivery) {
@@ -128,7 +129,7 @@ export class FoodCourtChoice {
   }
 
   /** The only food court is selected; without restaurants of its own it is asked for. */
-  private single(reply: FoodcourtsListResponseModel, request: FoodcourtsListRequestModel): void {
+  private single(reply: ReadOnly<FoodcourtsListResponseModel>, request: FoodcourtsListRequestModel): void {
     const court = (reply.foodcourtsList ?? [])[0];
     selectFoodCourt(this.u, court);
     if (court.id === request.selectedFoodcourt) return;
@@ -151,7 +152,7 @@ function courtWithId(list: readonly Foodcourt[], id: string): Foodcourt {
 export async function decideFlowDestination(
   p: DestinationPorts,
   request: FoodcourtsListRequestModel,
-  reply: FoodcourtsListResponseModel,
+  reply: ReadOnly<FoodcourtsListResponseModel>,
 ): Promise<void> {
   const u = p.utils;
   const global = p.edition === "global";

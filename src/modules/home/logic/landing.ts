@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import type { DynamicLanding } from "../../../records/location/dynamic_landing";
 import { getBannerAd, getHFlow, getVFlow } from "../../../records/location/dynamic_landing_items";
@@ -8,10 +9,11 @@ import { HomeNewResponse } from "../models/home_records";
 import { enterFlow } from "../../../session/session_operations";
 
 /** The last new home reply (Global), or null before the first one. */
-export function homeDataOf(utils: AppUtils): HomeNewResponse | null {
-  const data = utils.homeData as unknown;
+export function homeDataOf(utils: AppUtils): ReadOnly<HomeNewResponse> | null {
+  const data = utils.homeData;
   if (!data || typeof data !== "object" || Object.keys(data).length === 0) return null;
-  return data as HomeNewResponse;
+  // Only the home bloc writes it, and only with a new home reply.
+  return data as ReadOnly<HomeNewResponse>;
 }
 
 /**
@@ -45,8 +47,11 @@ export function visibleLanding(site: Location | null | undefined, desktop = fals
 }
 
 /** The raw tile counts analytics reports (hidden tiles included); null without a list. */
-export function tileCounts(site: Location | null | undefined): { h: number | null; v: number | null } {
-  const landing = landingOf(site);
+export function tileCounts(site: ReadOnly<Location> | null | undefined): {
+  h: number | null;
+  v: number | null;
+} {
+  const landing = site?.generalsettings?.dynamiclanding;
   return { h: landing?.hflows?.length ?? null, v: landing?.vflows?.length ?? null };
 }
 

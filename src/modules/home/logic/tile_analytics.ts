@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import { flowExtrasOf, type DynamicFlow } from "../../../records/location/dynamic_flow";
 import type { Location } from "../../../records/location/location";
 import type { Edition } from "../../../core/edition/edition";
@@ -39,7 +40,10 @@ function subflowOf(flow: DynamicFlow, edition: Edition): string | null {
 }
 
 /** The landing as analytics sees it: tile counts, banners and every tile in order. */
-export function trackHomePageLoaded(analytics: HomeAnalytics, site: Location | null | undefined): void {
+export function trackHomePageLoaded(
+  analytics: HomeAnalytics,
+  site: ReadOnly<Location> | null | undefined,
+): void {
   try {
     const landing = site?.generalsettings?.dynamiclanding ?? null;
     const tiles = [

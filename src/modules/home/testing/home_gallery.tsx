@@ -25,7 +25,7 @@ import type { BuzzFeedApi } from "../repository/buzz_feed_repository";
 import { BuzzFeedPage } from "../views/buzz_feed_page";
 import { FeedbackPage } from "../views/feedback_page";
 import { HomePage } from "../views/home_page";
-import { setAppType } from "../../../session/session_operations";
+import { presentAsApp } from "../../../session/session_operations";
 
 const params = new URLSearchParams(location.search);
 const edition = (params.get("edition") ?? "global") as Edition;
@@ -70,7 +70,7 @@ const state = {
   params: {},
   extra: null,
 };
-setAppType(appUtils(edition), "Lumora");
+presentAsApp(appUtils(edition), "Lumora");
 
 let page: ReactElement;
 if (pageName === "feedback") {

@@ -62,8 +62,8 @@ import styles from "./home_page.module.css";
 import {
   clearQrJourneyReply,
   leaveFlow,
-  setRunFlags,
   setUserLocation,
+  takeOrdersShortcut,
 } from "../../../session/session_operations";
 import { editionProfile } from "../../../core/edition/edition_profile";
 
@@ -227,7 +227,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       if (edition === "india") {
         running.current.shortcut = setTimeout(() => {
           if (!utils.shortcutRedirectionPending || !utils.user) return;
-          setRunFlags(utils, { shortcutRedirectionPending: false });
+          takeOrdersShortcut(utils);
           nav.goHome(edition);
           ports.selectBottomTab(1);
         }, 0);

@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import type { ComponentType } from "react";
 import type { Edition } from "../../../core/edition/edition";
 import { featureInterface, type FeatureInterfaces } from "../../../core/feature/feature";
@@ -28,7 +29,7 @@ export interface HomePagePorts {
    * journey itself).
    */
   startQrJourney(
-    response: StoredQrJourneyReply,
+    response: ReadOnly<StoredQrJourneyReply>,
     code: string,
     onState: (state: QrJourneyState) => void,
   ): (() => void) | null;

@@ -8,7 +8,7 @@ import { NetworkException } from "../../../network/network_exceptions";
 import { appUtils } from "../../../session/app_utils";
 import { cartV } from "../../../cartv/cart_v_instance";
 import { freshSession } from "../../../session/testing/session_setup";
-import { holdSite } from "../../menu/views/items/testing/items_testing";
+import { holdSite } from "../../menu/testing/menu_items_testing";
 import { InfiniteMenuParts, type InfiniteMenuReply } from "../models/infinite_menu_records";
 import type { InfiniteMenuRepository } from "../repository/infinite_menu_repository";
 import * as B from "./infinite_menu_bloc";

@@ -32,7 +32,7 @@ import {
   type RestaurantHeader,
 } from "./infinite_menu_grouping";
 import { INFINITE_MENU_BLOC } from "./infinite_menu_bloc_key";
-import { setRestaurantCurrency, setUser } from "../../../session/session_operations";
+import { refreshUser, setRestaurantCurrency } from "../../../session/session_operations";
 import { currentSqlDateTime } from "../../../session/session_clock";
 
 export abstract class InfiniteMenuEvent {}
@@ -459,7 +459,8 @@ export class InfiniteMenuBloc extends Bloc<InfiniteMenuEvent, InfiniteMenuState>
       c.labels = first.messages ?? null;
     });
     // A reply without a user says nothing about who is signed in.
-    if (reply.shared.user) setUser(u, sessionRecords.authUser.fromJson(reply.shared.user, this.deps.edition));
+    if (reply.shared.user)
+      refreshUser(u, sessionRecords.authUser.fromJson(reply.shared.user, this.deps.edition));
     const byId = new Map(restaurants.map((r) => [r.uniqid, r]));
     cart.update((c) => {
       for (const [id, part] of reply.menu) {

@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import type { FoodType, MenuFilterModel } from "../../../records/location/menu_filter_model";
 import type { MenuItem } from "../../../records/menu/menu_item";
 import type { Restaurant } from "../../../records/restaurant/restaurant";
@@ -56,14 +57,14 @@ export function isWithinWindows(windows: string | null | undefined, now: Date): 
   return false;
 }
 
-function foodTypeSource(model: MenuFilterModel | null): readonly FoodType[] {
+function foodTypeSource(model: ReadOnly<MenuFilterModel> | null): ReadOnly<FoodType[]> {
   const configured = model?.typeFood ?? [];
   return configured.length > 0 ? configured : DEFAULT_FOOD_TYPES;
 }
 
 /** The food-type options of the site (or the default three), the chosen ones marked. */
 export function foodTypeOptions(
-  model: MenuFilterModel | null,
+  model: ReadOnly<MenuFilterModel> | null,
   chosen: readonly FilterOption[],
 ): FilterOption[] {
   const options = foodTypeSource(model).map((t) => ({

@@ -5,7 +5,9 @@ import { useEdition } from "../../../core/edition/edition_context";
 import { NavigationContext } from "../../../core/navigation/navigation_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
-import { MenuFilterApplied, MenuFilterFrame, MenuFilterState, MenuFilterView } from "../../menu/interface";
+import { MenuFilterState } from "../../../shared/logic/menu_filter";
+import { MenuFilterFrame } from "../../../views/menu_filter/menu_filter_frame";
+import { MenuFilterView } from "../../../views/menu_filter/menu_filter_view";
 import * as B from "../bloc/infinite_menu_bloc";
 import type { FilterOption } from "../bloc/infinite_menu_grouping";
 
@@ -35,12 +37,12 @@ export default function InfiniteMenuFilterPage(props: PageProps) {
       <MenuFilterView
         edition={edition}
         options={options}
-        onDone={(event) => {
+        onDone={(choice) => {
           bloc.add(
-            event instanceof MenuFilterApplied
+            choice.kind === "apply"
               ? new B.UpdateMenuFilter(
-                  event.selectedAllergens.map(toOption),
-                  event.selectedFoodTypes.map(toOption),
+                  choice.selectedAllergens.map(toOption),
+                  choice.selectedFoodTypes.map(toOption),
                 )
               : new B.ClearMenuFilters(),
           );

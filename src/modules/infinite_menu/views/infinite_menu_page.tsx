@@ -27,7 +27,9 @@ import {
   InternationalMenuItem,
   menuItemActions,
   menuNaMessage,
-} from "../../menu/interface";
+  MenuItemsPortContext,
+} from "../../../views/menu_items/menu_item_views";
+import { menuItemsPort } from "../../menu/interface";
 import { ItemPositionsListener, ItemScrollController } from "../../../views/positioned_list/controllers";
 import { PositionedList, useItemPositions } from "../../../views/positioned_list/positioned_list";
 import * as B from "../bloc/infinite_menu_bloc";
@@ -67,6 +69,7 @@ export default function InfiniteMenuPage(props: PageProps) {
   const bv = useBVContext();
   const nav = useContext(NavigationContext);
   const bloc = useEditionBloc(B.INFINITE_MENU_BLOC);
+  const menuPort = useMemo(() => menuItemsPort(edition), [edition]);
   const cart = useCart(edition);
   const u = appUtils(edition);
   const { width } = useScreenSize();
@@ -443,55 +446,58 @@ export default function InfiniteMenuPage(props: PageProps) {
           />
         </div>
       ) : (
-        <PositionedList
-          itemCount={rows.length}
-          itemKey={(i) => {
-            const r = rows[i]!;
-            return isItemRow(r) ? `${r[0]?.foodid ?? ""}#${i}` : `h:${r.restaurantId}`;
-          }}
-          estimatedExtent={(i) => (isItemRow(rows[i]!) ? 170 : 52)}
-          itemScrollController={controller}
-          itemPositionsListener={listener}
-          onUserScrollStart={() => bloc.add(new B.InfiniteMenuScrollStartEvent())}
-          trailingSpace={60}
-          resourceId="infiniteMenuList"
-          className={styles.list}
-          itemBuilder={(i) => {
-            const r = rows[i]!;
-            if (!isItemRow(r))
-              return (
-                <RestaurantHeaderView
-                  name={r.restaurantName}
-                  index={sectionOf[i] ?? 0}
-                  isAvailable={r.isAvailable}
-                  texts={texts}
+        // Typed quantities of the tiles go to the menu, as on the menu page.
+        <MenuItemsPortContext.Provider value={menuPort}>
+          <PositionedList
+            itemCount={rows.length}
+            itemKey={(i) => {
+              const r = rows[i]!;
+              return isItemRow(r) ? `${r[0]?.foodid ?? ""}#${i}` : `h:${r.restaurantId}`;
+            }}
+            estimatedExtent={(i) => (isItemRow(rows[i]!) ? 170 : 52)}
+            itemScrollController={controller}
+            itemPositionsListener={listener}
+            onUserScrollStart={() => bloc.add(new B.InfiniteMenuScrollStartEvent())}
+            trailingSpace={60}
+            resourceId="infiniteMenuList"
+            className={styles.list}
+            itemBuilder={(i) => {
+              const r = rows[i]!;
+              if (!isItemRow(r))
+                return (
+                  <RestaurantHeaderView
+                    name={r.restaurantName}
+                    index={sectionOf[i] ?? 0}
+                    isAvailable={r.isAvailable}
+                    texts={texts}
+                  />
+                );
+              const tiles = r.map((e, j) => (
+                <InternationalMenuItem
+                  key={`${e.foodid}#${j}`}
+                  item={e}
+                  pageName={PAGE_NAME}
+                  allowFavouritesFeature
+                  isViewMenuOnly={bloc.isViewMenu}
+                  onAddButtonClicked={() => add(e)}
+                  onRemoveButtonClicked={() => actions.remove(e)}
                 />
+              ));
+              // Three cells a row; the missing ones stay empty.
+              return wide ? (
+                <div className={styles.wideRow} data-resource-id="desktopItemRow">
+                  {tiles.map((t, j) => (
+                    <div key={j} className={styles.wideCell}>
+                      {t}
+                    </div>
+                  ))}
+                </div>
+              ) : (
+                tiles
               );
-            const tiles = r.map((e, j) => (
-              <InternationalMenuItem
-                key={`${e.foodid}#${j}`}
-                item={e}
-                pageName={PAGE_NAME}
-                allowFavouritesFeature
-                isViewMenuOnly={bloc.isViewMenu}
-                onAddButtonClicked={() => add(e)}
-                onRemoveButtonClicked={() => actions.remove(e)}
-              />
-            ));
-            // Three cells a row; the missing ones stay empty.
-            return wide ? (
-              <div className={styles.wideRow} data-resource-id="desktopItemRow">
-                {tiles.map((t, j) => (
-                  <div key={j} className={styles.wideCell}>
-                    {t}
-                  </div>
-                ))}
-              </div>
-            ) : (
-              tiles
-            );
-          }}
-        />
+            }}
+          />
+        </MenuItemsPortContext.Provider>
       )}
       {loading || failed ? null : !bloc.isViewMenu && cart.cartItemsCount > 0 ? (
         <BottomCartView

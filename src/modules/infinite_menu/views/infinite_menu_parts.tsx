@@ -9,7 +9,7 @@ import { BVSwitchButton } from "../../../ui/components/bv_switch_button";
 import { Icon, StrokeGlyph } from "../../../ui/components/icons";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useLocalizations } from "../../../l10n/localization_react";
-import { ItemsUnavailableWithFilter, menuNaMessage } from "../../menu/interface";
+import { ItemsUnavailableWithFilter, menuNaMessage } from "../../../views/menu_items/menu_item_views";
 import { ClearMenuFilters, type InfiniteMenuBloc } from "../bloc/infinite_menu_bloc";
 import styles from "./infinite_menu_page.module.css";
 

@@ -6,7 +6,7 @@ import { InfiniteMenuResponse } from "../../../records/menu/menu_response";
 import { appUtils } from "../../../session/app_utils";
 import { cartV } from "../../../cartv/cart_v_instance";
 import { freshSession } from "../../../session/testing/session_setup";
-import { holdSite, renderItems } from "../../menu/views/items/testing/items_testing";
+import { holdSite, renderItems } from "../../menu/testing/menu_items_testing";
 import * as B from "../bloc/infinite_menu_bloc";
 import { isRestaurantHeader, type InfiniteMenuEntry } from "../bloc/infinite_menu_grouping";
 import { InfiniteMenuParts } from "../models/infinite_menu_records";

@@ -8,7 +8,7 @@ import {
   type LocationPermission,
 } from "../../../network/location_repository";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
-import { setRunFlags } from "../../../session/session_operations";
+import { markLocationPermissionAsked } from "../../../session/session_operations";
 
 export abstract class LocationPermissionEvent {}
 
@@ -53,7 +53,7 @@ export class LocationPermissionBloc extends Bloc<LocationPermissionEvent, Locati
     this.on(RequestLocationPermissionEvent, async (_e, emit) => {
       emit(new RequestPermissionIsLoading());
       const result = await this.locationRepository.requestPermission();
-      setRunFlags(this.utils(), { isLocationPermissionAskedOnceInWeb: true });
+      markLocationPermissionAsked(this.utils());
       console.debug(`requested permission is ${result}`);
       emit(new LocationPermissionStatus(result));
     });

@@ -19,7 +19,7 @@ import {
   type SignedInUser,
   type SSOLoginResponse,
 } from "../models/login_records";
-import { ProfileFieldManager } from "../../profile/interface";
+import { ProfileFieldManager } from "../../../shared/logic/profile_field_manager";
 import { LoginApi } from "../repository/login_api";
 import { LoginRepository } from "../repository/login_repository";
 import {
@@ -52,7 +52,7 @@ import {
 import { LoginCheckboxValidator, mandatoryLoginChecks } from "./login_validator";
 import { valueEquality } from "./value_state";
 import { LOGIN_BLOC } from "./login_bloc_keys";
-import { setUser } from "../../../session/session_operations";
+import { signIn } from "../../../session/session_operations";
 
 type Emit = Emitter<LoginState>;
 
@@ -242,7 +242,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       this.trackLoginInitiatedEvent("normal");
       const user = await this.api().login(request);
       const u = appUtils(this.edition);
-      setUser(u, user);
+      signIn(u, user);
       if (this.edition === "india") await u.prefs.saveBool("isNewUser", true);
       emit(LoginProgressState.off);
       emit(new GetVerificationCodeSuccessState(request));
@@ -364,7 +364,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   private successSocialAndSSOLogin(user: SignedInUser, emit: Emit): void {
-    setUser(appUtils(this.edition), user);
+    signIn(appUtils(this.edition), user);
     emit(LoginProgressState.off);
     emit(LoginSuccessState.instance);
   }
@@ -411,7 +411,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       );
       const user = await this.api().guestLoginCall(AuthRequest.toJson(request, this.edition));
       const u = appUtils(this.edition);
-      setUser(u, user);
+      signIn(u, user);
       // The session cookie stays in the request headers: a secret is not written to the store.
       void u.prefs.saveSignedInState();
       emit(LoginProgressState.off);

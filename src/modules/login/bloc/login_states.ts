@@ -2,7 +2,7 @@ import type { SSOLogin } from "../../../records/location/auth_settings";
 import type { LoginCheck } from "../../../records/location/login_check";
 import type { Location } from "../../../records/location/location";
 import type { AuthRequest, SSOLoginResponse } from "../models/login_records";
-import type { ProfileFieldManager } from "../../profile/interface";
+import type { ProfileFieldManager } from "../../../shared/logic/profile_field_manager";
 import type { LoginCheckboxValidator } from "./login_validator";
 import { ValueState } from "./value_state";
 

@@ -11,7 +11,7 @@ import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { formattedMobileNumber } from "../../../utils/country_codes";
 import { userText, type AuthRequest } from "../models/login_records";
-import { failingValidatorEntry } from "../../profile/interface";
+import { failingValidatorEntry } from "../../../shared/logic/profile_field_manager";
 import { RESEND_SUCCESS_MESSAGE } from "../models/resend_otp_types";
 import { LoginApi } from "../repository/login_api";
 import { selectedSite } from "./login_session";
@@ -38,7 +38,7 @@ import {
 } from "./otp_verify_state";
 import { valueEquality } from "./value_state";
 import { OTP_VERIFY_BLOC } from "./login_bloc_keys";
-import { setUser } from "../../../session/session_operations";
+import { signIn } from "../../../session/session_operations";
 import { getMobileNumber } from "../../../session/order_ids";
 
 type Emit = Emitter<OTPVerifyState>;
@@ -189,7 +189,7 @@ export class OTPVerifyBloc extends Bloc<OTPVerifyScreenEvent, OTPVerifyState> {
     this.trackVerifyClicked("", "success");
     try {
       const user = await this.api().verifyUserLogin(this.authRequest);
-      setUser(appUtils(this.edition), user);
+      signIn(appUtils(this.edition), user);
       emit(OTPVerifyApiSuccess.instance);
     } catch (err) {
       console.debug(`verify failed: ${err instanceof Error ? err.name : "error"}`);

@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import { bool, map, rec, record, text, textKind, type RecordOf } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { BaseRequestModel } from "../../../records/request/base_request_model";
@@ -62,7 +63,10 @@ export function readSignedInUser(reply: unknown, edition: Edition): SignedInUser
 }
 
 /** A text member of the loose user record, or null when it is not text. */
-export function userText(user: AuthUser | null | undefined, key: keyof SignedInUser): string | null {
+export function userText(
+  user: ReadOnly<AuthUser> | null | undefined,
+  key: keyof SignedInUser,
+): string | null {
   const v = (user as Record<string, unknown> | null | undefined)?.[key];
   return typeof v === "string" ? v : null;
 }

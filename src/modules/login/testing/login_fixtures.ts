@@ -3,7 +3,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { Location } from "../../../records/location/location";
 import { appUtils } from "../../../session/app_utils";
 import type { AppTypes } from "../../../core/edition/app_types";
-import { setAppType, setCountryCode } from "../../../session/session_operations";
+import { presentAsApp, setCountryCode } from "../../../session/session_operations";
 import { placeSite } from "../../../session/testing/session_fields";
 
 /** A site record with the given sign-in settings and general settings. */
@@ -27,7 +27,7 @@ export function selectSite(edition: Edition, json: JsonObject | null): Location 
 
 export function setCountry(edition: Edition, code: string, appType: AppTypes = "Lumora"): void {
   const u = appUtils(edition);
-  setAppType(u, appType);
+  presentAsApp(u, appType);
   setCountryCode(u, code);
 }
 

@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import { useState, type KeyboardEvent } from "react";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
@@ -57,7 +58,10 @@ const DARK = "#171717";
  * Where the code button goes and whether the button area shows: with sign-in entries, or with
  * guest checkout outside the second form, the button sits in the body above the area.
  */
-export function isSsoSocialLoginButtonsAvailable(bloc: LoginBloc, location: Location | null): boolean {
+export function isSsoSocialLoginButtonsAvailable(
+  bloc: LoginBloc,
+  location: ReadOnly<Location> | null,
+): boolean {
   if (bloc.getSSOSocialLoginList().length > 0) return true;
   if (!location) return false;
   return location.authSettings?.uiVersion !== 2 && location.generalsettings?.features?.guestCheckout === true;

@@ -3,7 +3,6 @@ import type { JsonObject, JsonValue } from "../../../core/codec/codec";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { analyticsManager } from "../../../analytics/analytics_manager";
-import type { OpaqueRecord } from "../../../session/session_records";
 import { appUtils } from "../../../session/app_utils";
 import {
   Campaign,
@@ -191,8 +190,7 @@ export class LoyaltyRewardsBloc extends Bloc<LoyaltyRewardsEvent, LoyaltyRewards
 
   /** The UK and India app states hold the user's account as last read or added to; Global has none. */
   private keepInSession(record: LoyaltyAndRewards): void {
-    if (this.edition !== "global")
-      setLoyaltyAndRewards(appUtils(this.edition), record as unknown as OpaqueRecord);
+    if (this.edition !== "global") setLoyaltyAndRewards(appUtils(this.edition), record);
   }
 
   destroyData(): void {

@@ -41,7 +41,7 @@ import {
   OffersInfoWidget,
   showOffersDialogBox,
 } from "./promotion_sections";
-import { setRunFlags } from "../../../session/session_operations";
+import { showLoyaltyPromotionPopUp } from "../../../session/session_operations";
 
 type Args = Partial<ReturnType<typeof loyaltyPromotionsArgs>>;
 
@@ -70,10 +70,10 @@ export default function LoyaltyPromotionsPage(props: PageProps<Args>) {
   const u = appUtils(edition);
   useQrJourneyReload(edition, () => launch(args));
   const global = edition === "global";
-  if (global && args?.isFullScreen === false) setRunFlags(u, { isLoyaltyPromotionPopUp: true });
+  if (global && args?.isFullScreen === false) showLoyaltyPromotionPopUp(u, true);
   useEffect(
     () => () => {
-      if (global) setRunFlags(appUtils(edition), { isLoyaltyPromotionPopUp: false });
+      if (global) showLoyaltyPromotionPopUp(appUtils(edition), false);
     },
     [edition, global],
   );

@@ -9,7 +9,7 @@ import type { JsonObject } from "../../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { MenuItem } from "../../../records/menu/menu_item";
 import { MenuResponse } from "../../../records/menu/menu_response";
-import { MenuFilter, MenuFilterState } from "../bloc/menu_filter";
+import { MenuFilter, MenuFilterState } from "../../../shared/logic/menu_filter";
 import { benchExit } from "../../../core/bench/bench_verdict";
 
 const ITEMS = 2000;

@@ -22,7 +22,7 @@ import {
   UpdateSelectedCategory,
   type MenuEvent,
 } from "./menu_event";
-import { MenuFilterState, isCategoryHeader } from "./menu_filter";
+import { MenuFilterState, isCategoryHeader } from "../../../shared/logic/menu_filter";
 import {
   AllergenAndCaloriesResponse,
   FavouriteCategoryUpdated,

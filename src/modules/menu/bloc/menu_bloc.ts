@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
@@ -26,7 +27,7 @@ import {
   RECENTLY_ORDERED_CATEGORY,
   isCategoryHeader,
   type MenuDisplayEntry,
-} from "./menu_filter";
+} from "../../../shared/logic/menu_filter";
 import {
   AddRemoveFilter,
   ClearMenuFilters,
@@ -71,9 +72,9 @@ import {
 } from "./menu_state";
 import {
   clearQrJourneyReply,
+  refreshUser,
   setCategoryName,
   setFavouriteFoodIds,
-  setUser,
 } from "../../../session/session_operations";
 import { currentSqlDateTime, isCurrentTimeWithWindowTime } from "../../../session/session_clock";
 import { updateCategory } from "../../../session/site_choice";
@@ -286,7 +287,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   }
 
   /** A QR journey left a reply: the menu it carries is shown, any other journey launches anew. */
-  qrJourneyResponseCheck(journey: StoredQrJourneyReply, emit: Emit): void {
+  qrJourneyResponseCheck(journey: ReadOnly<StoredQrJourneyReply>, emit: Emit): void {
     const u = this.u;
     if (journey.action !== "menu") {
       clearQrJourneyReply(u);
@@ -427,7 +428,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
         c.restaurantCollectionDisclaimers.set(restaurantId, reply.labels);
     });
     // A reply without a user says nothing about who is signed in: the app's user stays.
-    if (reply.user) setUser(this.u, sessionRecords.authUser.fromJson(reply.user, this.edition));
+    if (reply.user) refreshUser(this.u, sessionRecords.authUser.fromJson(reply.user, this.edition));
   }
 
   private handleMenuItemResponse(reply: MenuResponse, emit: Emit): void {

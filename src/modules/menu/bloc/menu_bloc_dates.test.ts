@@ -20,7 +20,7 @@ import {
   UpdateMenuFilter,
   UpdateMenuItemQuantity,
 } from "./menu_event";
-import { MenuFilterState } from "./menu_filter";
+import { MenuFilterState } from "../../../shared/logic/menu_filter";
 import { MaxQuantityReachedForItem, MenuFilterUpdated, MultiPreorderClearCart } from "./menu_state";
 import {
   MENU_PATH,

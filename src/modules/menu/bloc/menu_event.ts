@@ -1,5 +1,5 @@
 import type { MenuItem } from "../../../records/menu/menu_item";
-import type { MenuFilterState } from "./menu_filter";
+import type { MenuFilterState } from "../../../shared/logic/menu_filter";
 
 // What the menu page and its neighbours ask of the menu's component. Events carry no equality:
 // two of one class are two requests. Edition marks say which editions handle a class.

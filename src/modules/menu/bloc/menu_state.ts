@@ -1,4 +1,4 @@
-import type { MenuFilterState } from "./menu_filter";
+import type { MenuFilterState } from "../../../shared/logic/menu_filter";
 
 // What the menu's component tells the page. States carry no equality: every one is delivered,
 // also when it is of the same class as the one before.

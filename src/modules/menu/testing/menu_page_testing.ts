@@ -6,7 +6,7 @@ import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { MenuBloc } from "../bloc/menu_bloc";
 import { defaultMenuDeps } from "../bloc/menu_deps";
 import type { MenuEvent } from "../bloc/menu_event";
-import { CategoryHeader, type MenuDisplayEntry } from "../bloc/menu_filter";
+import { CategoryHeader, type MenuDisplayEntry } from "../../../shared/logic/menu_filter";
 import type { MenuNavigator } from "../views/menu_navigation";
 import { MenuPageModel, type MenuPageArgs } from "../views/menu_page_model";
 import type { ItemPosition } from "../../../views/positioned_list/list_layout";

@@ -18,7 +18,7 @@ import {
   testMenuBloc,
 } from "../bloc/testing/menu_bloc_testing";
 import { renderMenuPage, type MenuPageHarness } from "../testing/menu_page_harness";
-import { setSessionFields } from "../../../session/testing/session_fields";
+import { editSession, setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests();
 let harness: MenuPageHarness | null = null;
@@ -205,8 +205,9 @@ describe("the allergen and calorie strip", () => {
         ),
       );
       const { h } = await open(edition, undefined, () => {
-        const site = appUtils(edition).foodcourtDTO.locations;
-        if (site) site.showallergenspage = true;
+        editSession(appUtils(edition), (s) => {
+          if (s.foodcourtDTO.locations) s.foodcourtDTO.locations.showallergenspage = true;
+        });
       });
       fireEvent.click(await screen.findByTestId("calorieAllergenInfo"));
       await screen.findByTestId("standIn_mobile-web-view");

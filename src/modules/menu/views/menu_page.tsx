@@ -36,7 +36,7 @@ import {
   FAVOURITES_CATEGORY,
   MenuFilterState,
   type MenuDisplayEntry,
-} from "../bloc/menu_filter";
+} from "../../../shared/logic/menu_filter";
 import {
   FavouriteCategoryUpdated,
   MenuAPIError,
@@ -50,10 +50,13 @@ import {
   ViewMenuDateUpdated,
   type MenuState,
 } from "../bloc/menu_state";
-import { CalorieAllergenInfoWidget } from "./items/calorie_allergen_info";
-import { ItemsUnavailable } from "./items/empty_menu_views";
+import { CalorieAllergenInfoWidget } from "../../../views/menu_items/calorie_allergen_info";
+import { ItemsUnavailable } from "../../../views/menu_items/empty_menu_views";
 import { MenuFilterButton } from "./items/menu_filter_button";
 import { MenuList } from "./items/menu_list";
+import { menuItemsPort } from "../bloc/menu_items_port";
+import type { InternationalMenuItemProps } from "../../../views/menu_items/international_menu_item";
+import { InternationalMenuItem, MenuItemsPortContext } from "../../../views/menu_items/menu_item_views";
 import { useMenuItemActions } from "./items/use_menu_item_actions";
 import {
   CategoryBar,
@@ -137,6 +140,7 @@ export function MenuPage(props: PageProps<MenuPageArgs>) {
   const utils = appUtils(edition);
   const cart = cartV(edition);
   model.view = { bv, texts, navigator };
+  const port = useMemo(() => menuItemsPort(edition), [edition]);
   // India: setting it makes the search field take that text.
   const [searchReset] = useState(() => new ValueNotifier<string | null>(""));
 
@@ -235,77 +239,79 @@ export function MenuPage(props: PageProps<MenuPageArgs>) {
 
   const note = utils.getRestaurantNote();
   return (
-    <div className={styles.page} data-resource-id="menuPage">
-      <div className={styles.bar}>{appBar}</div>
-      <div className={styles.body}>
-        {policy.restaurantNote && note !== "" && (
-          <BVCardWidget
-            resourceId="restaurantNoteCardId"
-            showBorder={false}
-            elevation={0}
-            cornerRadius={0}
-            padding={{ left: 16, right: 16, top: 8, bottom: 8 }}
-          >
-            <BVLabel
-              resourceId="restaurantNoteTextId"
-              text={`${texts.text("note")}: ${note}`}
-              labelType="semibold"
-              sizeType="bodyM"
-            />
-          </BVCardWidget>
-        )}
-        <div ref={scroller} className={styles.column} {...pull.handlers}>
-          {pull.indicator}
-          {policy.fixedSearch ? (
-            <div className={styles.fixedSearch}>{searchBar(false)}</div>
-          ) : (
-            !wide && (
-              <Collapsing open={topOpen} height={70}>
-                {searchBar(false)}
+    <MenuItemsPortContext.Provider value={port}>
+      <div className={styles.page} data-resource-id="menuPage">
+        <div className={styles.bar}>{appBar}</div>
+        <div className={styles.body}>
+          {policy.restaurantNote && note !== "" && (
+            <BVCardWidget
+              resourceId="restaurantNoteCardId"
+              showBorder={false}
+              elevation={0}
+              cornerRadius={0}
+              padding={{ left: 16, right: 16, top: 8, bottom: 8 }}
+            >
+              <BVLabel
+                resourceId="restaurantNoteTextId"
+                text={`${texts.text("note")}: ${note}`}
+                labelType="semibold"
+                sizeType="bodyM"
+              />
+            </BVCardWidget>
+          )}
+          <div ref={scroller} className={styles.column} {...pull.handlers}>
+            {pull.indicator}
+            {policy.fixedSearch ? (
+              <div className={styles.fixedSearch}>{searchBar(false)}</div>
+            ) : (
+              !wide && (
+                <Collapsing open={topOpen} height={70}>
+                  {searchBar(false)}
+                </Collapsing>
+              )
+            )}
+            {viewMenu && (
+              <Collapsing open={firstRowShows} height={50}>
+                <SessionBarBuilder bloc={bloc} />
               </Collapsing>
-            )
-          )}
-          {viewMenu && (
-            <Collapsing open={firstRowShows} height={50}>
-              <SessionBarBuilder bloc={bloc} />
-            </Collapsing>
-          )}
-          {topOpen && <OffersBuilder model={model} edition={edition} />}
-          <BlocBuilder
-            bloc={bloc}
-            buildWhen={is(SelectedCategoryUpdated, MenuLoaded, MenuLoading)}
-            builder={(state) => {
-              if (
-                policy.categoryFollowsSelection &&
-                state instanceof SelectedCategoryUpdated &&
-                state.index !== null &&
-                state.index !== model.selectedCategoryIndex
-              ) {
-                model.selectedCategoryIndex = state.index;
-                model.tappedCategoryIndex = state.index;
-              }
-              return (
-                <CategoryBar
-                  edition={edition}
-                  names={bloc.categoryHeaders.map((h) => h.name)}
-                  selectedIndex={model.selectedCategoryIndex}
-                  loading={state instanceof MenuLoading}
-                  controller={model.categoryScrollController}
-                  listener={model.categoryPositionsListener}
-                  onTap={(i) => model.tapCategory(i)}
-                />
-              );
-            }}
-          />
-          {filterEnabled && <FilterRowBuilder bloc={bloc} edition={edition} multiDateStrip={repeatShown} />}
-          {repeatShown && <RepeatAllDaysBuilder model={model} edition={edition} />}
-          {spacer > 0 && <div style={{ height: spacer, flex: "none" }} />}
-          <ItemArea model={model} edition={edition} wide={wide} handlers={handlers} />
+            )}
+            {topOpen && <OffersBuilder model={model} edition={edition} />}
+            <BlocBuilder
+              bloc={bloc}
+              buildWhen={is(SelectedCategoryUpdated, MenuLoaded, MenuLoading)}
+              builder={(state) => {
+                if (
+                  policy.categoryFollowsSelection &&
+                  state instanceof SelectedCategoryUpdated &&
+                  state.index !== null &&
+                  state.index !== model.selectedCategoryIndex
+                ) {
+                  model.selectedCategoryIndex = state.index;
+                  model.tappedCategoryIndex = state.index;
+                }
+                return (
+                  <CategoryBar
+                    edition={edition}
+                    names={bloc.categoryHeaders.map((h) => h.name)}
+                    selectedIndex={model.selectedCategoryIndex}
+                    loading={state instanceof MenuLoading}
+                    controller={model.categoryScrollController}
+                    listener={model.categoryPositionsListener}
+                    onTap={(i) => model.tapCategory(i)}
+                  />
+                );
+              }}
+            />
+            {filterEnabled && <FilterRowBuilder bloc={bloc} edition={edition} multiDateStrip={repeatShown} />}
+            {repeatShown && <RepeatAllDaysBuilder model={model} edition={edition} />}
+            {spacer > 0 && <div style={{ height: spacer, flex: "none" }} />}
+            <ItemArea model={model} edition={edition} wide={wide} handlers={handlers} />
+          </div>
+          <BottomCartBuilder model={model} edition={edition} wide={wide} />
         </div>
-        <BottomCartBuilder model={model} edition={edition} wide={wide} />
+        {wide && <DesktopCartBuilder model={model} />}
       </div>
-      {wide && <DesktopCartBuilder model={model} />}
-    </div>
+    </MenuItemsPortContext.Provider>
   );
 }
 
@@ -744,4 +750,13 @@ export function isFavouriteItemsVisible(model: MenuPageModel): boolean {
 export default MenuPage;
 
 // The tile the favourites page shows, which the menu hands over with its page's code.
-export { InternationalMenuItem as MenuItemTile } from "./items/international_menu_item";
+/** The menu's tile on the favourites page: its typed quantities go to the menu as on the menu. */
+export function MenuItemTile(props: InternationalMenuItemProps) {
+  const edition = useEdition();
+  const port = useMemo(() => menuItemsPort(edition), [edition]);
+  return (
+    <MenuItemsPortContext.Provider value={port}>
+      <InternationalMenuItem {...props} />
+    </MenuItemsPortContext.Provider>
+  );
+}

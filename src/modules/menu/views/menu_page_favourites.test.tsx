@@ -16,7 +16,7 @@ import {
   testMenuBloc,
 } from "../bloc/testing/menu_bloc_testing";
 import type { MenuBloc } from "../bloc/menu_bloc";
-import { CategoryHeader } from "../bloc/menu_filter";
+import { CategoryHeader } from "../../../shared/logic/menu_filter";
 import { renderMenuPage, type MenuPageHarness } from "../testing/menu_page_harness";
 
 // Marking a favourite from the menu, in a browser-like layout: every list entry 150 high in a
@@ -72,6 +72,8 @@ async function open(edition: Edition, favourites = [`${RESTAURANT_ID}:1`]) {
   await screen.findAllByTestId(
     edition === "india" ? "categoryLabel" : "CategoryHeadercategoryNameResourceId",
   );
+  // The hearts come with the favourites' code.
+  await screen.findAllByTestId("FavSelectedIcon");
   return t;
 }
 

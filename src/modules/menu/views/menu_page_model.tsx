@@ -29,7 +29,7 @@ import {
   UpdateMenuItemQuantity,
   UpdateSelectedCategory,
 } from "../bloc/menu_event";
-import { CategoryHeader, FAVOURITES_CATEGORY } from "../bloc/menu_filter";
+import { CategoryHeader, FAVOURITES_CATEGORY } from "../../../shared/logic/menu_filter";
 import {
   AllergenAndCaloriesResponse,
   AllItemsOFSState,
@@ -42,8 +42,8 @@ import {
   MultiPreorderClearCart,
   type MenuState,
 } from "../bloc/menu_state";
-import { showAllItemsOFS } from "./items/empty_menu_views";
-import { firstTilesPictures, safePictureUrls } from "./items/menu_item_rules";
+import { showAllItemsOFS } from "../../../views/menu_items/empty_menu_views";
+import { firstTilesPictures, safePictureUrls } from "../../../views/menu_items/menu_item_rules";
 import type { MenuNavigator } from "./menu_navigation";
 import type { PlacedRow } from "./menu_rows";
 import { ItemPositionsListener, ItemScrollController } from "../../../views/positioned_list/controllers";

@@ -7,11 +7,11 @@ import { resetAllEditions } from "../../../core/edition/container";
 import type { Edition } from "../../../core/edition/edition";
 import { englishTable } from "../../../l10n/language_table";
 import { cartV } from "../../../cartv/cart_v_instance";
-import { ClearMenuFilters, UpdateMenuFilter } from "../bloc/menu_event";
-import { MenuFilterState } from "../bloc/menu_filter";
+import type { MenuFilterChoice } from "../../../views/menu_filter/menu_filter_page_logic";
+import { MenuFilterState } from "../../../shared/logic/menu_filter";
 import { holdMenuSession } from "../bloc/testing/menu_bloc_testing";
 import { recordingMenuBloc } from "../testing/menu_page_testing";
-import { MenuFilterView } from "./menu_filter/menu_filter_view";
+import { MenuFilterView } from "../../../views/menu_filter/menu_filter_view";
 import { orderFilterOptions, showScanButton } from "./menu_page";
 import { chooseOffersStrip, offerExpireText, OffersAlertView } from "./offers_strip";
 
@@ -160,10 +160,10 @@ describe("the filter page", () => {
     // The menu's own options are untouched until the choice is applied.
     expect(a.some((o) => o.isSelected)).toBe(false);
     fireEvent.click(screen.getByTestId("applyFilterButtonId"));
-    const event = onDone.mock.calls[0][0] as UpdateMenuFilter;
-    expect(event).toBeInstanceOf(UpdateMenuFilter);
-    expect(event.selectedAllergens.map((o) => o.filter.id)).toEqual(["nuts", "egg"]);
-    expect(event.selectedFoodTypes.map((o) => o.filter.id)).toEqual(["V"]);
+    const choice = onDone.mock.calls[0][0] as MenuFilterChoice & { kind: "apply" };
+    expect(choice.kind).toBe("apply");
+    expect(choice.selectedAllergens.map((o) => o.filter.id)).toEqual(["nuts", "egg"]);
+    expect(choice.selectedFoodTypes.map((o) => o.filter.id)).toEqual(["V"]);
   });
 
   it("without allergens opens on the food types; with nothing ticked both buttons do nothing", () => {
@@ -179,6 +179,6 @@ describe("the filter page", () => {
   it("clears a choice that was applied before", () => {
     const { onDone } = renderView([option("nuts", "Nuts", true)]);
     fireEvent.click(screen.getByTestId("clearAllFiltersId"));
-    expect(onDone.mock.calls[0][0]).toBeInstanceOf(ClearMenuFilters);
+    expect(onDone.mock.calls[0][0]).toEqual({ kind: "clear" });
   });
 });

@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import type { Offer, Campaign } from "../../../records/cart/offers";
 import type { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import type { Restaurant } from "../../../records/restaurant/restaurant";
@@ -19,8 +20,8 @@ export type OffersStripChoice =
   | { readonly kind: "offer"; readonly label: string; readonly offer: Offer };
 
 export interface OffersStripInput {
-  readonly foodCourt: Foodcourt | null;
-  readonly restaurant: Restaurant | null;
+  readonly foodCourt: ReadOnly<Foodcourt> | null;
+  readonly restaurant: ReadOnly<Restaurant> | null;
   readonly campaignsEnabled: boolean;
 }
 

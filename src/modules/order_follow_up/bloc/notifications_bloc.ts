@@ -15,7 +15,7 @@ import {
 } from "../models/notification_models";
 import { NotificationsRepository } from "../repository/notifications_repository";
 import { NOTIFICATIONS_BLOC } from "./notifications_bloc_key";
-import { setNotificationClickData } from "../../../session/session_operations";
+import { notificationFollowed } from "../../../session/session_operations";
 
 const HOST_CALL_MS = 10_000;
 
@@ -115,7 +115,7 @@ function defaultDeps(edition: Edition): NotificationsDeps {
         get isQRJourneyFlow() {
           return u.isQRJourneyFlow;
         },
-        clearNotificationClickData: () => setNotificationClickData(u, null),
+        clearNotificationClickData: () => notificationFollowed(u),
       };
     },
     somethingWentWrong: () => currentTexts().text("something_went_wrong"),

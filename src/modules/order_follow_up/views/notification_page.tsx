@@ -31,7 +31,7 @@ import * as N from "../bloc/notifications_bloc";
 import { NOTIFICATIONS_BLOC } from "../bloc/notifications_bloc_key";
 import { NotificationObj } from "../models/notification_models";
 import styles from "./notification_page.module.css";
-import { setNotificationClickData } from "../../../session/session_operations";
+import { notificationFollowed } from "../../../session/session_operations";
 
 type NotificationArgs = ReturnType<typeof notificationArgs>;
 
@@ -99,7 +99,7 @@ export default function NotificationPage(props: PageProps<NotificationArgs>) {
     hideLoader();
     if (edition === "india") {
       console.debug("disposing notification data when user clicks back");
-      setNotificationClickData(u, null);
+      notificationFollowed(u);
     }
   });
 

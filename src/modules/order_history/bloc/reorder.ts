@@ -26,10 +26,10 @@ import type { OrderHistoryDeps } from "./order_history_deps";
 import type { OrderHistoryBloc } from "./order_history_bloc";
 import {
   enterFlow,
+  refreshUser,
   selectFoodCourt,
   setFavouriteFoodIds,
   setFoodcourtList,
-  setUser,
 } from "../../../session/session_operations";
 import { isCurrentTimeWithWindowTime } from "../../../session/session_clock";
 
@@ -215,7 +215,7 @@ export async function runReorder(
   cart.setMenuResponseFromMenuResponse(menu);
   cart.cartOptions = menu.cartoptions;
   // The signed-in user is replaced only when the reply carries one.
-  if (menu.user) setUser(u, sessionRecords.authUser.fromJson(menu.user, edition));
+  if (menu.user) refreshUser(u, sessionRecords.authUser.fromJson(menu.user, edition));
   cart.labels = menu.labels;
   cart.setSelectedRestaurant(restaurant);
   cart.cartDeliveryFee = null;

@@ -905,7 +905,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     emit(new ApiInProgressState());
     try {
       const base = newRequest(O.OrderJourneyFeedbackRequest, this.edition);
-      const user = this.u.user as { name?: string | null; userid?: string | null } | null;
+      const user = this.u.user;
       const request = O.OrderJourneyFeedbackRequest.create({
         ...base,
         channel: "app",

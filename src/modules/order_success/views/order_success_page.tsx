@@ -84,7 +84,7 @@ import { PrepareTimeETAOrderWidget } from "./widgets/preparetime_eta_order_widge
 import { QRCardView } from "./widgets/qr_view";
 import { CollectOrderCard } from "./widgets/collect_order_card";
 import { orderSuccessPagePolicies, type OrderSuccessPagePolicy } from "./order_success_policy";
-import { leaveFlow, setRunFlags } from "../../../session/session_operations";
+import { leaveFlow, stopTrackingOrders } from "../../../session/session_operations";
 import { formatPrice } from "../../../session/session_prices";
 import { editionProfile } from "../../../core/edition/edition_profile";
 
@@ -527,8 +527,7 @@ function AppBar({ run, fromHistory }: { run: PageRun; fromHistory: boolean }) {
     else run.nav.popWithValue(true);
   };
   useEffect(() => {
-    if (policy.stopsNewOrderTracker && !fromHistory)
-      setRunFlags(appUtils(edition), { newOrderStatusTracker: false });
+    if (policy.stopsNewOrderTracker && !fromHistory) stopTrackingOrders(appUtils(edition));
   });
   const corners = ["bottomLeft", "bottomRight"] as const;
   if (policy.desktopLayout) {

@@ -103,7 +103,7 @@ import {
   WalletDetailWidget,
   useBannerMessage,
 } from "./widgets/payment_sections";
-import { leaveFlow, setNextPageAfterLogin } from "../../../session/session_operations";
+import { leaveFlow, returnedAfterSignIn } from "../../../session/session_operations";
 import { formatPrice } from "../../../session/session_prices";
 
 const SCREEN = "payment";
@@ -601,7 +601,7 @@ export default function PaymentPage(props: PageProps) {
   ) {
     reloaded.current = true;
     queueMicrotask(() => {
-      setNextPageAfterLogin(session, null);
+      returnedAfterSignIn(session);
       bloc.add(new InitializePaymentsEvent());
       options.add(new ResetPaymentOptionBlocEvent());
       bloc.isDialogOpen = false;

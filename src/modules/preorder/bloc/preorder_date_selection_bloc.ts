@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
@@ -91,7 +92,7 @@ export class PreorderDateSelectionBloc extends Bloc<PreorderDateSelectionEvent, 
     return this.edition === "india";
   }
 
-  get selectedFoodCourt(): Foodcourt | null {
+  get selectedFoodCourt(): ReadOnly<Foodcourt> | null {
     return this.deps.appUtils.selectedFoodCourt;
   }
 

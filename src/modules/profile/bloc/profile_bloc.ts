@@ -6,11 +6,11 @@ import { InternetException, NetworkException, isProgrammingError } from "../../.
 import { appUtils } from "../../../session/app_utils";
 import { sessionRecords } from "../../../session/session_records";
 import { AuthUser, type AllergenInfo } from "../models/auth_user";
-import { ProfileFieldManager } from "../models/profile_field_manager";
+import { ProfileFieldManager } from "../../../shared/logic/profile_field_manager";
 import type { UserTypeQRCodeData } from "../models/profile_records";
 import { ProfileRepository } from "../repository/profile_repository";
 import { PROFILE_BLOC } from "./profile_bloc_key";
-import { setUser } from "../../../session/session_operations";
+import { refreshUser } from "../../../session/session_operations";
 
 export abstract class ProfileEvent {}
 export class LoadProfileEvent extends ProfileEvent {}
@@ -215,7 +215,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   private passToHost(user: AuthUser): void {
     this.profileUpdated = true;
     const json = AuthUser.toJson(user, this.edition);
-    setUser(this.utils, sessionRecords.authUser.fromJson(json, this.edition));
+    refreshUser(this.utils, sessionRecords.authUser.fromJson(json, this.edition));
     this.utils.methodChannel?.invoke("send_to_native", JSON.stringify({ user: JSON.stringify(json) }));
   }
 

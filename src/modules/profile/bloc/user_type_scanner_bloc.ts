@@ -4,7 +4,7 @@ import { currentTexts } from "../../../l10n/localization_store";
 import { appUtils } from "../../../session/app_utils";
 import type { UserTypeQRCodeResponse } from "../models/profile_records";
 import { ProfileRepository } from "../repository/profile_repository";
-import { setUserTypeUpdate } from "../../../session/session_operations";
+import { userTypeChanged } from "../../../session/session_operations";
 
 export abstract class UserTypeScannerEvent {}
 export class InitializeCurrentUserTypeScannerEvent extends UserTypeScannerEvent {
@@ -86,7 +86,7 @@ export class UserTypeScannerBloc extends Bloc<UserTypeScannerEvent, UserTypeScan
                 currentTexts().message("app_already_scanned_qr_code", { value: label }),
               ),
             );
-          setUserTypeUpdate(appUtils(this.edition), true);
+          userTypeChanged(appUtils(this.edition));
           emit(new NewUserTypeScannerState(reply));
         } catch {
           emit(invalid());

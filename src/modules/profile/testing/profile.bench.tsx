@@ -10,9 +10,9 @@ import { setPlatform } from "../../../platform/platform";
 import { memoryPlatform } from "../../../platform/platform_memory";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import type { AllergenInfo } from "../models/auth_user";
-import { ProfileFieldManager } from "../models/profile_field_manager";
+import { ProfileFieldManager } from "../../../shared/logic/profile_field_manager";
 import { AllergenPopUpItem } from "../views/allergen_views";
-import { DynamicProfileListItem } from "../views/widgets/dynamic_profile_list_item";
+import { DynamicProfileListItem } from "../../../views/profile_form/dynamic_profile_list_item";
 import { useCallback, useState } from "react";
 import { overLimits } from "../../../core/bench/bench_verdict";
 

@@ -6,7 +6,7 @@
 import type { JsonObject } from "../../../core/codec/codec";
 import { EDITIONS } from "../../../core/edition/edition";
 import { AuthUser } from "../models/auth_user";
-import { ProfileFieldManager } from "../models/profile_field_manager";
+import { ProfileFieldManager } from "../../../shared/logic/profile_field_manager";
 import { benchExit } from "../../../core/bench/bench_verdict";
 
 const RW_LIMIT_MS = 5;

@@ -41,7 +41,7 @@ import { RequestIndicator } from "../../../views/request_indicator";
 import { PageShell } from "./page_shell";
 import { useProfileNavigator } from "./profile_navigation";
 import { QRCodeSheet } from "./qr_code_sheet";
-import { DynamicProfileListItem } from "./widgets/dynamic_profile_list_item";
+import { DynamicProfileListItem } from "../../../views/profile_form/dynamic_profile_list_item";
 import { LoadFailedView } from "../../../views/load_failed_view";
 
 export interface ProfileArgs {

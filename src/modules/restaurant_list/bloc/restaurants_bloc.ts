@@ -61,7 +61,13 @@ import {
   RestaurantScreenLaunch,
   type RestaurantsState,
 } from "./restaurants_state";
-import { clearQrJourneyReply, setCategoryName, setRunFlags } from "../../../session/session_operations";
+import {
+  clearQrJourneyReply,
+  setCategoryName,
+  startRefreshOnReturn,
+  startRequiredRefresh,
+  startTrackingOrders,
+} from "../../../session/session_operations";
 import { updateCategory } from "../../../session/site_choice";
 
 type Emit = Emitter<RestaurantsState>;
@@ -143,7 +149,7 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
     return this.deps.appUtils.foodcourtDTO.locations ?? null;
   }
 
-  get flowFrontendExtras(): FrontendExtras | null {
+  get flowFrontendExtras(): ReadOnly<FrontendExtras> | null {
     return this.deps.appUtils.flow?.frontendExtras ?? null;
   }
 
@@ -223,12 +229,12 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
     if (!journey) {
       const favourites = u.isFavouritiesEnabledByFlowwise && u.shouldRefreshRestaurants;
       if ((!india && u.isTimebasedFlow) || u.isPreOrderFlow || favourites) {
-        setRunFlags(u, { shouldRefreshRestaurants: false });
+        startRefreshOnReturn(u);
         fetch();
         return;
       }
       if (this.edition !== "global" && u.restaurantRefreshRequired) {
-        setRunFlags(u, { restaurantRefreshRequired: false });
+        startRequiredRefresh(u);
         fetch();
         return;
       }
@@ -333,7 +339,7 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
     this.foodcourtResponse = reply;
     if (bannerOrders) {
       this.deps.showOrderBanner(bannerOrders);
-      setRunFlags(u, { newOrderStatusTracker: true });
+      startTrackingOrders(u);
     }
     updateResponse(this, emit, { allowAutoRedirect: false });
   }

@@ -37,7 +37,7 @@ import {
   ShowAdsPageState,
   type RestaurantsState,
 } from "./restaurants_state";
-import { setSessionFields } from "../../../session/testing/session_fields";
+import { editSession, setSessionFields } from "../../../session/testing/session_fields";
 
 beforeEach(async () => {
   await freshSession();
@@ -127,7 +127,10 @@ describe("availability", () => {
       restaurants: [restaurantJson("A", { servingtime: "01:00-02:00" }), restaurantJson("B")],
     });
     expect(bloc.availableRestaurants.map((r) => r.uniqid)).toEqual(["B"]);
-    bloc.foodcourtResponse!.restuarantDetails!["fc-1"].push(restaurant("india", "C"));
+    editSession(
+      appUtils("india"),
+      (s) => void s.foodcourtDTO.restuarantDetails!["fc-1"].push(restaurant("india", "C")),
+    );
     filterRestaurants(bloc);
     expect(bloc.availableRestaurants.map((r) => r.uniqid)).toEqual(["B"]);
   });

@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import type { Emitter } from "../../../core/bloc/bloc";
 import type { Restaurant } from "../../../records/restaurant/restaurant";
 import { isScanAndGoRestaurant } from "../../../records/restaurant/restaurant_extras";
@@ -20,7 +21,12 @@ import {
   ShowAdsPageState,
   type RestaurantsState,
 } from "./restaurants_state";
-import { clearQrJourneyReply, selectFoodCourt, setFoodcourtList } from "../../../session/session_operations";
+import {
+  clearQrJourneyReply,
+  markRestaurantServing,
+  selectFoodCourt,
+  setFoodcourtList,
+} from "../../../session/session_operations";
 import { getAdsData, setAdsData } from "../../../session/stored_choices";
 
 // The shaping of a food-court list reply into the list the page shows, and what follows it.
@@ -101,7 +107,7 @@ export function filterRestaurants(bloc: RestaurantsBloc): void {
     if (timeBased && !liveDelivery) available = !disabled;
     else available = windowsSatisfy(r.servingtime, "withIn", at) && !disabled;
     if (bloc.viewMenu) available = true;
-    r.isAvailable = available;
+    markRestaurantServing(r, available);
     if (edition === "global" && isScanAndGoRestaurant(r.extras)) continue;
     shaped.push(r);
   }
@@ -157,7 +163,7 @@ export function checkAutoRedirectToMenu(
 
 export function qrJourneyResponseCheck(
   bloc: RestaurantsBloc,
-  journey: StoredQrJourneyReply,
+  journey: ReadOnly<StoredQrJourneyReply>,
   emit: Emit,
 ): void {
   const u = bloc.deps.appUtils;

@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import { Bloc, droppable } from "../../../core/bloc/bloc";
 import { editionBloc, lazyBlocKey } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
@@ -46,13 +47,13 @@ import {
 } from "./qr_journey_state";
 import {
   clearQrJourneyReply,
-  keepQrJourneyReply,
   enterFlow,
+  keepQrJourneyReply,
+  refreshUser,
   selectFoodCourt,
   setFoodcourtList,
-  setUser,
-  startQrJourney,
   setRequestSite,
+  startQrJourney,
 } from "../../../session/session_operations";
 
 type Emit = (state: QRJourneyDeepLinkState) => void;
@@ -85,7 +86,7 @@ export function toStoredReply(reply: QRJourneyResponse, edition: Edition): Store
 }
 
 /** The stored reply as the journey record. */
-export function fromStoredReply(reply: StoredReply, edition: Edition): QRJourneyResponse {
+export function fromStoredReply(reply: ReadOnly<StoredReply>, edition: Edition): QRJourneyResponse {
   return QRJourneyResponse.fromJson(sessionRecords.qrJourneyResponse.toJson(reply, edition), edition);
 }
 
@@ -180,7 +181,7 @@ export class QRJourneyDeepLinkBloc extends Bloc<QRJourneyDeepLinkEvent, QRJourne
     if (menu?.menu && menu.menu.length > 0) {
       const cart = this.deps.cart;
       cart.setMenuResponseFromMenuResponse(menu);
-      setUser(u, menu.user ? sessionRecords.authUser.fromJson(menu.user, this.edition) : null);
+      refreshUser(u, menu.user ? sessionRecords.authUser.fromJson(menu.user, this.edition) : null);
       cart.hidePrice = menu.extras?.restextras?.hidePrice ?? false;
       cart.foodIDDetailsHash.clear();
       for (const item of menu.menu) if (item.foodid !== "") cart.foodIDDetailsHash.set(item.foodid, item);

@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import type { StoredQrJourneyReply } from "../../../session/session_records";
 
 export abstract class QRJourneyDeepLinkEvent {}
@@ -5,7 +6,7 @@ export abstract class QRJourneyDeepLinkEvent {}
 /** The home page found a stored reply (handed over by the host, or resolved on the web). */
 export class UpdateQrJourneyGuestLoginDataEvent extends QRJourneyDeepLinkEvent {
   constructor(
-    readonly qrJourneyResponse: StoredQrJourneyReply,
+    readonly qrJourneyResponse: ReadOnly<StoredQrJourneyReply>,
     readonly qrJourneyCode: string,
   ) {
     super();

@@ -45,7 +45,7 @@ import {
   ScanToOrderState,
   ShowAllergenAndCaloriesInScanMenu,
 } from "./scan_to_order_state";
-import { setUser } from "../../../session/session_operations";
+import { refreshUser } from "../../../session/session_operations";
 
 type Emit = (s: ScanToOrderState) => void;
 
@@ -169,7 +169,7 @@ export class ScanToOrderBloc extends Bloc<ScanToOrderEvent, ScanToOrderState> {
       cart.configuredSession = menu.extras?.configuredSession ?? null;
     }
     // A reply without its user leaves the signed-in one in place.
-    if (menu.user) setUser(u, sessionRecords.authUser.fromJson(menu.user, this.edition));
+    if (menu.user) refreshUser(u, sessionRecords.authUser.fromJson(menu.user, this.edition));
     cart.labels = menu.labels ?? null;
     const selected = cart.selectedRestaurant;
     if (this.edition === "india" && selected.uniqid)

@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import type { Edition } from "../../../core/edition/edition";
 import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { flowExtrasOf } from "../../../records/location/dynamic_flow";
@@ -11,10 +12,13 @@ import {
 /** The answer of the completeness check, with the journey's flow when it is complete. */
 export type Completeness =
   | { readonly incomplete: true }
-  | { readonly incomplete: false; readonly flow: DynamicFlow | null; readonly setsFlow: boolean };
+  | { readonly incomplete: false; readonly flow: ReadOnly<DynamicFlow> | null; readonly setsFlow: boolean };
 
 /** The journey's flow: "selected_flow", else the site's landing flow whose id is the flow id. */
-export function journeyFlow(reply: QRJourneyResponse, site: Location | null | undefined): DynamicFlow | null {
+export function journeyFlow(
+  reply: QRJourneyResponse,
+  site: ReadOnly<Location> | null | undefined,
+): ReadOnly<DynamicFlow> | null {
   const extras = reply.extras?.extras;
   if (extras?.selectedFlow) return extras.selectedFlow;
   const landing = site?.generalsettings?.dynamiclanding;
@@ -22,7 +26,7 @@ export function journeyFlow(reply: QRJourneyResponse, site: Location | null | un
   return flows.find((f) => f.id === extras?.flowid) ?? null;
 }
 
-function isTimeBased(flow: DynamicFlow | null, edition: Edition): boolean {
+function isTimeBased(flow: ReadOnly<DynamicFlow> | null, edition: Edition): boolean {
   try {
     return flowExtrasOf(flow, edition).timeBasedFlow === true;
   } catch {
@@ -44,7 +48,7 @@ function journeyRestaurants(reply: QRJourneyResponse) {
  */
 export function isIncompleteFlow(
   reply: QRJourneyResponse,
-  site: Location | null | undefined,
+  site: ReadOnly<Location> | null | undefined,
   edition: Edition,
   log: (line: string) => void = () => {},
 ): Completeness {

@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../core/read_only";
 import type { BarcodeFormat } from "../../../platform/camera_scanner";
 import type { Location } from "../../../records/location/location";
 
@@ -19,7 +20,7 @@ const ALL: readonly BarcodeFormat[] = [
 ];
 
 /** `supportedCodeTypes`: the 14 formats, without QR codes where the site disables them. */
-export function supportedCodeTypes(site: Location | null | undefined): BarcodeFormat[] {
+export function supportedCodeTypes(site: ReadOnly<Location> | null | undefined): BarcodeFormat[] {
   const noQr = site?.generalsettings?.frontendExtras?.disableScanQrcode === true;
   return noQr ? ALL.filter((f) => f !== "qrCode") : [...ALL];
 }

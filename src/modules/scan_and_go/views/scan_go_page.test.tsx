@@ -13,7 +13,7 @@ import { cartV } from "../../../cartv/cart_v_instance";
 import { MenuItem } from "../../../records/menu/menu_item";
 import { scanGoArgs } from "../route_args";
 import ScanGoPage from "./scan_go_page";
-import { setSessionFields } from "../../../session/testing/session_fields";
+import { editSession, setSessionFields } from "../../../session/testing/session_fields";
 
 setUpNetworkTests(handlers);
 let camera: MemoryCameraScanner;
@@ -34,8 +34,10 @@ function open(edition: Edition, flowType = "home", noQr = false) {
   setSessionFields(u, {
     foodcourtDTO: FoodcourtsListResponseModel.fromJson(demoRestaurantListReply, edition),
   });
-  const extras = u.foodcourtDTO.locations?.generalsettings?.frontendExtras;
-  if (noQr && extras) extras.disableScanQrcode = true;
+  editSession(u, (s) => {
+    const extras = s.foodcourtDTO.locations?.generalsettings?.frontendExtras;
+    if (noQr && extras) extras.disableScanQrcode = true;
+  });
   setSessionFields(u, { selectedFoodCourt: u.foodcourtDTO.foodcourtsList[0] ?? null });
   shown = renderPage({
     edition,

@@ -15,7 +15,7 @@ import { appUtils } from "../../../session/app_utils";
 import { cartV } from "../../../cartv/cart_v_instance";
 import { scannedListArgs } from "../route_args";
 import ScanToMenuListPage from "./scanned_list_page";
-import { setSessionFields } from "../../../session/testing/session_fields";
+import { editSession, setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests([...handlers, ...menuHandlers]);
 let shown: RenderedPage | null = null;
@@ -144,9 +144,11 @@ describe("the scanned-item list", () => {
     async (edition) => {
       const u = appUtils(edition);
       open(edition, pass(DEMO_SCAN_CODES.three));
-      const extras = u.foodcourtDTO.locations?.generalsettings?.frontendExtras;
-      if (!extras) throw new Error("the demo site has no front-end extras");
-      extras.isBulkOrder = true;
+      editSession(u, (s) => {
+        const extras = s.foodcourtDTO.locations?.generalsettings?.frontendExtras;
+        if (!extras) throw new Error("the demo site has no front-end extras");
+        extras.isBulkOrder = true;
+      });
       await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(3));
       const first = screen.getAllByRole("listitem")[0]!;
       await userEvent.click(within(first).getByRole("button", { name: /add/i }));
@@ -175,10 +177,11 @@ describe("the scanned-item list", () => {
     async (edition, nutrition, opens) => {
       const u = appUtils(edition);
       const page = open(edition, pass(DEMO_SCAN_CODES.three));
-      const site = u.foodcourtDTO.locations;
-      if (!site) throw new Error("the demo has no site");
-      site.showallergenspage = true;
-      if (u.selectedFoodCourt?.extras) u.selectedFoodCourt.extras.showAllergensNutrition = nutrition;
+      editSession(u, (s) => {
+        if (!s.foodcourtDTO.locations) throw new Error("the demo has no site");
+        s.foodcourtDTO.locations.showallergenspage = true;
+        if (s.selectedFoodCourt?.extras) s.selectedFoodCourt.extras.showAllergensNutrition = nutrition;
+      });
       await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(3));
       const line = screen.queryByText(/view allergen & calorie information/);
       if (edition === "uk" && nutrition) {

@@ -21,7 +21,7 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { isSubMenuItem } from "../../../utils/extensions/menu_item_extensions";
-import { InternationalMenuItem, showAllergenAlert } from "../../menu/interface";
+import { InternationalMenuItem, showAllergenAlert } from "../../../views/menu_items/menu_item_views";
 import { SCAN_TO_ORDER_BLOC } from "../bloc/scan_to_order_bloc";
 import {
   FetchScantoItemsEvent,

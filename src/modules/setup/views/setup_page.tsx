@@ -9,7 +9,7 @@ import { appUtils } from "../../../session/app_utils";
 import { loadLaterHostCalls, mobileMethodChannelSetup } from "../../../session/host_dispatch";
 import { APP_THEME_COLOR_TEXT as APP_THEME_COLOR } from "../../../utils/theme/colors";
 import { PageSpinner } from "../../../views/page_spinner";
-import { setRunFlags } from "../../../session/session_operations";
+import { noteScreenReader } from "../../../session/session_operations";
 
 function useSetUp(edition: "global" | "india", props: PageProps): void {
   const locale = localeTag(useAppLocale());
@@ -24,7 +24,7 @@ function useSetUp(edition: "global" | "india", props: PageProps): void {
         const utils = appUtils("india");
         if (utils.isVoiceOverRunning === null) {
           const on = featureInterface("app_shell", edition).screenReaderOn();
-          if (on !== null) setRunFlags(utils, { isVoiceOverRunning: on });
+          if (on !== null) noteScreenReader(utils, on);
         }
       }
     },

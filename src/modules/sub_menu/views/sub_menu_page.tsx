@@ -21,7 +21,11 @@ import { appUtils } from "../../../session/app_utils";
 import { cartV } from "../../../cartv/cart_v_instance";
 import { makeFirstCharCaps } from "../../../utils/extensions/string_extensions";
 import { sendToHost } from "../../../session/host_bridge";
-import { buildMoreInfo, showAllergenAlert, showMenuAllergenPopup } from "../../menu/interface";
+import {
+  buildMoreInfo,
+  showAllergenAlert,
+  showMenuAllergenPopup,
+} from "../../../views/menu_items/menu_item_views";
 import { SUB_MENU_BLOC, type SubMenuBloc } from "../bloc/sub_menu_bloc";
 import {
   SearchSubMenuItem,

@@ -1,7 +1,7 @@
 import { buildFoodcourtsListRequest } from "../../../shared/logic/foodcourts_list_request_builder";
 import type { ReadOnly } from "../../../core/read_only";
 import type { CollectionLocation } from "../../../records/cart/venue_min";
-import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
+import type { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
 import { venueCartoptionsOf, type VenueCartOptionGroups } from "../../../records/venue/venue_records";
 import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
@@ -202,20 +202,17 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
     const current = u.foodcourtDTO;
     const nonEmpty = <T extends object>(next: T | null | undefined, old: T | null | undefined) =>
       next && Object.keys(next).length > 0 ? next : (old ?? null);
-    setFoodcourtList(
-      u,
-      FoodcourtsListResponseModel.create({
-        ...current,
-        // The list goes back to the session that handed it out, unchanged.
-        foodcourtsList: (reply?.foodcourtsList ??
-          current.foodcourtsList) as FoodcourtsListResponseModel["foodcourtsList"],
-        extras: reply?.extras ?? null,
-        locations: reply?.locations ?? current.locations,
-        restuarantDetails: nonEmpty(reply?.restuarantDetails, current.restuarantDetails),
-        slotsDetails: nonEmpty(reply?.slotsDetails, current.slotsDetails),
-        cartoptions: reply?.cartoptions ?? null,
-      }),
-    );
+    // A new list of the session's parts and the reply's: every field is given, so it is whole.
+    const merged: ReadOnly<FoodcourtsListResponseModel> = {
+      ...current,
+      foodcourtsList: reply?.foodcourtsList ?? current.foodcourtsList,
+      extras: reply?.extras ?? null,
+      locations: reply?.locations ?? current.locations,
+      restuarantDetails: nonEmpty(reply?.restuarantDetails, current.restuarantDetails),
+      slotsDetails: nonEmpty(reply?.slotsDetails, current.slotsDetails),
+      cartoptions: reply?.cartoptions ?? null,
+    };
+    setFoodcourtList(u, merged);
   }
 
   /** Available venues first, each group in reply order; the site may hide the unavailable. */
@@ -253,7 +250,7 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
     emit(new VenueListScreenRefresh());
   }
 
-  private qrJourneyResponseCheck(qr: StoredQrJourneyReply, emit: Emit): void {
+  private qrJourneyResponseCheck(qr: ReadOnly<StoredQrJourneyReply>, emit: Emit): void {
     const action = qr.action ?? "";
     if (!QR_ACTIONS.has(action)) {
       // An unknown journey is dropped rather than replayed on every opening.

@@ -2,7 +2,7 @@ import type { FoodcourtsListExtras } from "../../../records/foodcourt/foodcourts
 import type { Edition } from "../../../core/edition/edition";
 import type { AppUtils } from "../../../session/app_utils";
 import { sessionRecords } from "../../../session/session_records";
-import { setUser } from "../../../session/session_operations";
+import { refreshUser } from "../../../session/session_operations";
 
 /** A signed-out session takes the reply's user; a held user is left as it is. */
 export function takeReplyUser(
@@ -13,5 +13,5 @@ export function takeReplyUser(
   if (u.user) return;
   const data = extras?.userData;
   if (data === null || data === undefined || typeof data !== "object" || Array.isArray(data)) return;
-  setUser(u, sessionRecords.authUser.fromJson(data, edition));
+  refreshUser(u, sessionRecords.authUser.fromJson(data, edition));
 }

@@ -14,7 +14,7 @@ import { analyticsManager } from "../../../../analytics/analytics_manager";
 import { appUtils } from "../../../../session/app_utils";
 import { cartV } from "../../../../cartv/cart_v_instance";
 import { AllergenInfo } from "../../../../records/menu/allergen_info";
-import { showMenuAllergenPopup } from "../../../menu/interface";
+import { showMenuAllergenPopup } from "../../../../views/menu_items/menu_item_views";
 import type { CartSummaryBloc } from "../../bloc/cart_summary_bloc";
 import { UpdateCartItemQuantityEvent } from "../../bloc/cart_summary_event";
 import { decreaseLine, editLine, increaseLine, lineQuantity, type CartLinePorts } from "./cart_line_actions";

@@ -13,7 +13,7 @@ import { appUtils } from "../../../../session/app_utils";
 import { cartV } from "../../../../cartv/cart_v_instance";
 import { freshSession } from "../../../../session/testing/session_setup";
 import { holdFavourites } from "../../../favourites/testing/favourites_testing";
-import { holdSite } from "../../../menu/views/items/testing/items_testing";
+import { holdSite } from "../../../menu/testing/menu_items_testing";
 import { UpdateCartItemQuantityEvent } from "../../bloc/cart_summary_event";
 import { InternationalCartItem } from "./international_cart_item";
 import { MinimalCartItem } from "./minimal_cart_item";

@@ -10,7 +10,7 @@ import { BVLabel } from "../../../../ui/components/bv_label";
 import { appUtils } from "../../../../session/app_utils";
 import { useSessionState } from "../../../../session/session_react";
 import { cartV } from "../../../../cartv/cart_v_instance";
-import { FavIconWidget } from "../../../favourites/interface";
+import { featureInterface } from "../../../../core/feature/feature";
 import { lineQuantity } from "./cart_line_actions";
 import {
   lineAllergens,
@@ -164,9 +164,10 @@ const nothing = () => {};
 
 /** The favourite heart over the card's top right corner; favourites decide whether it shows. */
 function Heart({ edition, foodid }: { edition: Edition; foodid: string }) {
+  const FavouriteHeart = featureInterface("favourites", edition).Heart;
   return (
     <div className={styles.heart} style={{ top: EDITION[edition].heartTop }}>
-      <FavIconWidget
+      <FavouriteHeart
         menuItem={cartV(edition).foodDetailsByFoodID(foodid) ?? menuItemWithId("")}
         onFavButtonClicked={nothing}
         pageName="cart_summary"

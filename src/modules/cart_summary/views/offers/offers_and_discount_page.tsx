@@ -44,7 +44,7 @@ import { useCartSummaryNavigator, type CartSummaryNavigator } from "../cart_summ
 import { NoOffersPicture } from "../cart_summary_icons";
 import { shareText } from "../../../../shared/logic/share_text";
 import { OffersListWidget, ReferralCode } from "./offers_rows";
-import { setNextPageAfterLogin } from "../../../../session/session_operations";
+import { returnedAfterSignIn } from "../../../../session/session_operations";
 import { editionProfile } from "../../../../core/edition/edition_profile";
 
 type Texts = ReturnType<typeof useLocalizations>;
@@ -101,7 +101,7 @@ export function OffersAndDiscountPage(props: PageProps<ReturnType<typeof titleAr
     fetchedFor.current = texts;
     const u = appUtils(edition);
     if (u.qrJourneyNextPageAfterLogin !== null && qrJourneyReloadCondition(u)) {
-      setNextPageAfterLogin(u, null);
+      returnedAfterSignIn(u);
       if (edition === "global") bloc.add(new OffersDiscountsFetchEvent());
     }
     if (edition === "uk") bloc.add(new OffersDiscountEventClearDataEvent());

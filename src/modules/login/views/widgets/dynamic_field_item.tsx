@@ -8,11 +8,9 @@ import {
   LoginScreenLaunchState,
   type LoginState,
 } from "../../bloc/login_states";
-import {
-  DynamicProfileListItem,
-  isSocialTrigger,
-  type ProfileFieldManager,
-} from "../../../profile/interface";
+import { DynamicProfileListItem } from "../../../../views/profile_form/dynamic_profile_list_item";
+import { isSocialTrigger } from "../../../../views/profile_form/profile_form_rules";
+import { type ProfileFieldManager } from "../../../../shared/logic/profile_field_manager";
 import { useNotifierListener } from "../../../../ui/utilities/value_notifier";
 import { IdentifyYourselfWidget } from "./identify_yourself_widget";
 

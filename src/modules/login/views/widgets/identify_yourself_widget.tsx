@@ -8,7 +8,8 @@ import { BVLabel } from "../../../../ui/components/bv_label";
 import { BVPopoverButton } from "../../../../ui/components/bv_popover_button";
 import { Icon } from "../../../../ui/components/icons";
 import type { ValueNotifier } from "../../../../ui/utilities/value_notifier";
-import { isSocialTrigger, type ProfileFieldManager } from "../../../profile/interface";
+import { isSocialTrigger } from "../../../../views/profile_form/profile_form_rules";
+import { type ProfileFieldManager } from "../../../../shared/logic/profile_field_manager";
 import { useNotifierListener } from "../../../../ui/utilities/value_notifier";
 import styles from "../login.module.css";
 

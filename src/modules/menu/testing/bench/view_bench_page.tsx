@@ -12,7 +12,7 @@ import { setPlatform } from "../../../../platform/platform";
 import { memoryPlatform } from "../../../../platform/platform_memory";
 import { cartV } from "../../../../cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../../utils/dates/clock";
-import { CategoryHeader, type MenuDisplayEntry } from "../../bloc/menu_filter";
+import { CategoryHeader, type MenuDisplayEntry } from "../../../../shared/logic/menu_filter";
 import { at, holdMenuSession, RESTAURANT_ID } from "../../bloc/testing/menu_bloc_testing";
 import { MenuList } from "../../views/items/menu_list";
 import { MenuRowsList, menuRows, type RowHandlers } from "../../views/menu_rows";

@@ -6,11 +6,16 @@ import { BVLabel } from "../../../../ui/components/bv_label";
 import { colorVar } from "../../../../ui/foundations/tokens";
 import { tokenRef } from "../../../../ui/utilities/color";
 import { appUtils } from "../../../../session/app_utils";
-import { getFilterText, type MenuFilterState } from "../../bloc/menu_filter";
-import { useMenuItemsNavigator } from "./menu_items_navigation";
-import { menuItemsPort } from "./menu_items_port";
-import { CloseIcon, ExpandMoreIcon, FilterIcon, FoodFlagIcon } from "./menu_item_icons";
-import styles from "./menu_items.module.css";
+import { getFilterText, type MenuFilterState } from "../../../../shared/logic/menu_filter";
+import { useMenuItemsNavigator } from "../../../../views/menu_items/menu_items_navigation";
+import { menuItemsPort } from "../../bloc/menu_items_port";
+import {
+  CloseIcon,
+  ExpandMoreIcon,
+  FilterIcon,
+  FoodFlagIcon,
+} from "../../../../views/menu_items/menu_item_icons";
+import styles from "../../../../views/menu_items/menu_items.module.css";
 
 export interface MenuFilterButtonProps {
   /** The chosen filters: food types and allergens. */

@@ -10,15 +10,16 @@ import { appUtils } from "../../../../session/app_utils";
 import { freshSession } from "../../../../session/testing/session_setup";
 import { MENU_BLOC } from "../../bloc/menu_bloc";
 import { AddRemoveFilter } from "../../bloc/menu_event";
-import { CategoryHeader, MenuFilterState } from "../../bloc/menu_filter";
-import { MenuAllergenPopup } from "./allergen_popups";
-import { CalorieAllergenInfoWidget } from "./calorie_allergen_info";
-import { ItemsUnavailable, showAllItemsOFS } from "./empty_menu_views";
+import { CategoryHeader, MenuFilterState } from "../../../../shared/logic/menu_filter";
+import { MenuAllergenPopup } from "../../../../views/menu_items/allergen_popups";
+import { CalorieAllergenInfoWidget } from "../../../../views/menu_items/calorie_allergen_info";
+import { fetchAllergenPageUrl } from "../../repository/allergen_page_url";
+import { ItemsUnavailable, showAllItemsOFS } from "../../../../views/menu_items/empty_menu_views";
 import { MenuFilterButton } from "./menu_filter_button";
 import { desktopRows, favouriteJumpIndex, getCategoriesList, MenuList } from "./menu_list";
 import { holdFavourites } from "../../../favourites/testing/favourites_testing";
 import { ItemScrollController } from "../../../../views/positioned_list/controllers";
-import { menuItemsNavigator } from "./menu_items_navigation";
+import { menuItemsNavigator } from "../../../../views/menu_items/menu_items_navigation";
 import {
   holdMenu,
   holdSite,
@@ -26,7 +27,7 @@ import {
   recordingNavigator,
   renderItems,
   renderOnMenuPage,
-} from "./testing/items_testing";
+} from "../../testing/menu_items_testing";
 import { setSessionFields } from "../../../../session/testing/session_fields";
 
 const server = setupServer();
@@ -243,7 +244,14 @@ describe("calorie and allergen strip", () => {
     );
     const loading: boolean[] = [];
     const navigator = recordingNavigator();
-    renderItems("uk", <CalorieAllergenInfoWidget onLoading={(l) => void loading.push(l)} />, navigator);
+    renderItems(
+      "uk",
+      <CalorieAllergenInfoWidget
+        onLoading={(l) => void loading.push(l)}
+        fetchAllergenPageUrl={() => fetchAllergenPageUrl("uk")}
+      />,
+      navigator,
+    );
     fireEvent.click(screen.getByTestId("calorieAllergenInfo"));
     await waitFor(() => expect(loading).toEqual([true, false]));
     expect(bodies[0]).toMatchObject({
@@ -403,7 +411,7 @@ describe("Global list on the page", () => {
     [false, []],
   ])(
     "marking (%s) an item listed under Favourites and in Drinks jumps to Drinks only when marked",
-    (marked, jumps) => {
+    async (marked, jumps) => {
       const drink = item("global", "r:1:d");
       const menuEntries = [new CategoryHeader("Favourites"), drink, new CategoryHeader("Drinks"), drink];
       holdMenu("global", { items: [drink] });
@@ -425,7 +433,8 @@ describe("Global list on the page", () => {
           headerBuilder={(h) => <h3>{h.name}</h3>}
         />,
       );
-      fireEvent.click(screen.getAllByTestId("FavSelectedIcon")[0]);
+      // The hearts come with the favourites' code.
+      fireEvent.click((await screen.findAllByTestId("FavSelectedIcon"))[0]);
       expect(jumped).toEqual(jumps);
     },
   );

@@ -7,20 +7,21 @@ import {
   isCategoryHeader,
   type CategoryHeader,
   type MenuDisplayEntry,
-} from "../../bloc/menu_filter";
+} from "../../../../shared/logic/menu_filter";
 import type {
   ItemPositionsListener,
   ItemScrollController,
 } from "../../../../views/positioned_list/controllers";
 import { PositionedList } from "../../../../views/positioned_list/positioned_list";
 import type { RowGroups } from "../../../../views/positioned_list/list_layout";
-import { ItemsUnavailable } from "./empty_menu_views";
-import { InternationalMenuItem } from "./international_menu_item";
-import { useMenuItemsNavigator } from "./menu_items_navigation";
-import { menuItemsPort } from "./menu_items_port";
-import type { MenuItemActions } from "./menu_item_actions";
+import { ItemsUnavailable } from "../../../../views/menu_items/empty_menu_views";
+import { InternationalMenuItem } from "../../../../views/menu_items/international_menu_item";
+import { useMenuItemsNavigator } from "../../../../views/menu_items/menu_items_navigation";
+import { menuItemsPort } from "../../bloc/menu_items_port";
+import { MenuItemsPortContext } from "../../../../views/menu_items/menu_items_port";
+import type { MenuItemActions } from "../../../../views/menu_items/menu_item_actions";
 import { useMenuItemActions } from "./use_menu_item_actions";
-import styles from "./menu_items.module.css";
+import styles from "../../../../views/menu_items/menu_items.module.css";
 
 /** One category of the Global list: its header and its items in display order. */
 export interface MenuModel {
@@ -180,20 +181,22 @@ export function MenuList(props: MenuListProps) {
     );
   };
   return (
-    <div className={styles.listFrame} onPointerDown={() => port.scrollStarted()}>
-      <PositionedList
-        itemCount={rows.rows.length}
-        itemKey={(i) => rows.rows[i].key}
-        groups={rows.groups}
-        itemScrollController={props.itemScrollController}
-        itemPositionsListener={props.itemPositionsListener}
-        trailingSpace={60}
-        alwaysShowScrollbar
-        resourceId="menuList"
-        className={styles.menuList}
-        itemBuilder={(i) => row(rows.rows[i])}
-      />
-    </div>
+    <MenuItemsPortContext.Provider value={port}>
+      <div className={styles.listFrame} onPointerDown={() => port.scrollStarted()}>
+        <PositionedList
+          itemCount={rows.rows.length}
+          itemKey={(i) => rows.rows[i].key}
+          groups={rows.groups}
+          itemScrollController={props.itemScrollController}
+          itemPositionsListener={props.itemPositionsListener}
+          trailingSpace={60}
+          alwaysShowScrollbar
+          resourceId="menuList"
+          className={styles.menuList}
+          itemBuilder={(i) => row(rows.rows[i])}
+        />
+      </div>
+    </MenuItemsPortContext.Provider>
   );
 }
 

@@ -5,8 +5,8 @@ import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { appUtils } from "../../../../session/app_utils";
 import { cartV } from "../../../../cartv/cart_v_instance";
-import { AddItemButton, AddItemButtonWithBulkOrder } from "./add_item_button";
-import { MoreInfoLink, useOpenFoodInfo } from "./food_info";
+import { AddItemButton, AddItemButtonWithBulkOrder } from "../../../../views/menu_items/add_item_button";
+import { MoreInfoLink, useOpenFoodInfo } from "../../../../views/menu_items/food_info";
 import {
   availabilityOf,
   compactDescriptionOf,
@@ -14,9 +14,9 @@ import {
   priceText,
   showsAddButton,
   stockLineOf,
-} from "./menu_item_rules";
-import { FoodFlagIcon } from "./menu_item_icons";
-import styles from "./menu_items.module.css";
+} from "../../../../views/menu_items/menu_item_rules";
+import { FoodFlagIcon } from "../../../../views/menu_items/menu_item_icons";
+import styles from "../../../../views/menu_items/menu_items.module.css";
 
 export interface MinimalMenuItemProps {
   item: MenuItem;

@@ -6,9 +6,9 @@ import { useBVContext } from "../../../../ui/utilities/bv_context";
 import { analyticsManager } from "../../../../analytics/analytics_manager";
 import { appUtils } from "../../../../session/app_utils";
 import { cartV } from "../../../../cartv/cart_v_instance";
-import { menuItemActions, type MenuItemActions } from "./menu_item_actions";
-import { useMenuItemsNavigator } from "./menu_items_navigation";
-import { menuItemsPort } from "./menu_items_port";
+import { menuItemActions, type MenuItemActions } from "../../../../views/menu_items/menu_item_actions";
+import { useMenuItemsNavigator } from "../../../../views/menu_items/menu_items_navigation";
+import { menuItemsPort } from "../../bloc/menu_items_port";
 import { leaveFlow } from "../../../../session/session_operations";
 
 /** The add and remove handlers of a menu page, made once for the page. */

@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../../core/read_only";
 import { CollectionLocation, Collectionpoint, VenueCartOptions } from "../../../../records/cart/venue_min";
 import { Foodcourt } from "../../../../records/foodcourt/foodcourt";
 import { FoodcourtsListRequestModel } from "../../../../records/foodcourt/foodcourts_list_request";
@@ -29,10 +30,10 @@ export class RestaurantListPageRefresh {}
 export class RestaurantsListFetch {}
 export class ViewMenuToggle {}
 export class RestaurantSelection {
-  constructor(readonly restaurant: Restaurant) {}
+  constructor(readonly restaurant: ReadOnly<Restaurant>) {}
 }
 export class UpdateQRJourneyRestaurantResponse {
-  constructor(readonly qrJourneyResponse: StoredQrJourneyReply) {}
+  constructor(readonly qrJourneyResponse: ReadOnly<StoredQrJourneyReply>) {}
 }
 type RestaurantsListEvent =
   | RestaurantsListPageLaunch
@@ -99,7 +100,7 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
   collectionLocation: CollectionLocation | null = null;
   viewMenu = false;
   requestModel: FoodcourtsListRequestModel | null = null;
-  responseModel: FoodcourtsListResponseModel | null = null;
+  responseModel: ReadOnly<FoodcourtsListResponseModel> | null = null;
   restaurants: Restaurant[] = [];
   filteredRestaurants: Restaurant[] = [];
   /** The host has the choice: further taps wait until the page shows again. */
@@ -203,7 +204,7 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
   }
 
   /** The hand-over of the tapped restaurant, as the host reads it. */
-  handOver(restaurant: Restaurant): Record<string, unknown> {
+  handOver(restaurant: ReadOnly<Restaurant>): Record<string, unknown> {
     const u = this.u;
     const e = this.edition;
     const text = (v: unknown) => JSON.stringify(v ?? null);
@@ -231,7 +232,7 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
     return out;
   }
 
-  private _restaurantSelected(restaurant: Restaurant): void {
+  private _restaurantSelected(restaurant: ReadOnly<Restaurant>): void {
     const u = this.u;
     if (!u.methodChannel || this.handedOver) return;
     this.handedOver = true;
@@ -245,7 +246,7 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
     else sendToHost(this.u, "restaurant_back_button_click");
   }
 
-  private _updateQRJourneyResponse(qr: StoredQrJourneyReply, emit: Emit): void {
+  private _updateQRJourneyResponse(qr: ReadOnly<StoredQrJourneyReply>, emit: Emit): void {
     const r = qr.foodcourtListResponse;
     if (!r) return;
     const selected = venueCartoptionsOf(r.cartoptions, this.edition)?.selectedOptions;

@@ -7,7 +7,7 @@ import { systemBackButtonAction } from "../../../../session/back_navigation";
 import { sendToHost } from "../../../../session/host_bridge";
 import { RestaurantListPageRefresh, type RestaurantsListBloc } from "../bloc/restaurants_list_bloc";
 import styles from "./restaurants_list_page.module.css";
-import { setNotificationsCount } from "../../../../session/session_operations";
+import { notificationsSeen } from "../../../../session/session_operations";
 
 /** Spoken names of the host's two buttons for their counts (an absent count is spoken as 0). */
 export function hostButtonLabels(
@@ -55,7 +55,7 @@ export function RestaurantsListAppBar({ bloc, edition }: { bloc: RestaurantsList
         data-resource-id="notificationButton"
         onClick={() => {
           sendToHost(u, "view_notifications");
-          setNotificationsCount(u, 0);
+          notificationsSeen(u);
           bloc.add(new RestaurantListPageRefresh());
         }}
       >

@@ -1,3 +1,4 @@
+import type { ReadOnly } from "../../../../core/read_only";
 import type { CollectionLocation, Collectionpoint } from "../../../../records/cart/venue_min";
 import type { Foodcourt } from "../../../../records/foodcourt/foodcourt";
 import {
@@ -7,7 +8,6 @@ import {
   venuesListRequestFromJson,
   type SelectedDateTime,
 } from "../../../../records/venue/venue_records";
-import type { JsonObject } from "../../../../core/codec/codec";
 import { Bloc, restartable, type Emitter } from "../../../../core/bloc/bloc";
 import { editionBloc } from "../../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../../core/edition/edition";
@@ -36,7 +36,7 @@ export class VenueSelection {
   constructor(readonly collectionLocation: CollectionLocation) {}
 }
 export class UpdateQRJourneyVenueResponse {
-  constructor(readonly qrJourneyResponse: StoredQrJourneyReply) {}
+  constructor(readonly qrJourneyResponse: ReadOnly<StoredQrJourneyReply>) {}
 }
 export class VenueScreenRefresh {}
 type VenuesListEvent = VenuesListFetch | VenueSelection | UpdateQRJourneyVenueResponse | VenueScreenRefresh;
@@ -151,7 +151,7 @@ export class VenuesListBloc extends Bloc<VenuesListEvent, VenuesListState> {
 
   private _getVenueApiCallRequestData(e: VenuesListFetch, emit: Emit): VenuesListRequestModel | null {
     const u = this.u;
-    const request = venuesListRequestFromJson(u.foodCourtRequestMap as JsonObject, this.edition);
+    const request = venuesListRequestFromJson(u.foodCourtRequestMap, this.edition);
     const flow = u.flow;
     request.flowid = flow?.id ?? null;
     request.flowExtras = flow?.extras ?? null;
@@ -180,7 +180,7 @@ export class VenuesListBloc extends Bloc<VenuesListEvent, VenuesListState> {
     return request;
   }
 
-  private _updateSelectedFoodCourt(list: readonly Foodcourt[], id: string): void {
+  private _updateSelectedFoodCourt(list: ReadOnly<Foodcourt[]>, id: string): void {
     const u = this.u;
     setRequestFoodCourt(u, id);
     const match = list.find((fc) => fc.id === id);
@@ -233,10 +233,10 @@ export class VenuesListBloc extends Bloc<VenuesListEvent, VenuesListState> {
     emit(new VenuesScreenDataUpdated());
   }
 
-  private _updateQRJourneyResponse(qr: StoredQrJourneyReply, emit: Emit): void {
+  private _updateQRJourneyResponse(qr: ReadOnly<StoredQrJourneyReply>, emit: Emit): void {
     const list = qr.foodcourtListResponse;
     this.venueResponse = VenueResponseModel.create({
-      foodcourtsList: list?.foodcourtsList ?? [],
+      foodcourtsList: [...(list?.foodcourtsList ?? [])],
       cartoptions: venueCartoptionsOf(list?.cartoptions, this.edition),
     });
     const u = this.u;
