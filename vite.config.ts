@@ -44,7 +44,7 @@ export default defineConfig(({ mode }) => {
       // The budget holds for the production build; the demo build's figure is printed only. Each
       // start's bytes before its first page are counted as the demo server serves it (the entry,
       // its preloads, the first route's code); a start above its goal fails the build.
-      firstLoadReport(demo ? null : 150, "index.html", demo ? null : { starts, goalKb: 175 }),
+      firstLoadReport(demo ? null : 150, "index.html", demo ? null : { starts, goalKb: 171 }),
       // What each start runs before its first page is compiled as it downloads, off the main thread.
       compileHints("index.html", starts),
       // The code the first pages load after the entry comes in two chunks, not in waves of small ones:
@@ -63,6 +63,8 @@ export default defineConfig(({ mode }) => {
             // The demo's start runs first: the app code it uses comes with the start pages.
             "src/demo/demo_start.ts",
             "src/modules/setup/views/setup_page.tsx",
+            // The route tables of the starts' first pages: their rows say which page to draw.
+            "src/modules/setup/routes.ts",
             "src/l10n/over_the_air_http.ts",
             ...otaClient,
             // The host's hand-over (src/session/host_session.ts) has a chunk of its own: a
@@ -76,7 +78,7 @@ export default defineConfig(({ mode }) => {
           // round of the browser's connections.
           name: "newcomer_pages",
           exclusive: true,
-          roots: ["src/modules/access_code/views/access_code_page.tsx"],
+          roots: ["src/modules/access_code/views/access_code_page.tsx", "src/modules/access_code/routes.ts"],
         },
         {
           // What sends requests: home loads it beside its own chunk, a newcomer with the first request.
@@ -96,6 +98,7 @@ export default defineConfig(({ mode }) => {
             "src/modules/bottom_nav_bar/views/main_page.tsx",
             "src/modules/home/home_access.ts",
             "src/modules/home/views/home_page.tsx",
+            "src/modules/home/routes.ts",
           ],
         },
         {

@@ -31,6 +31,22 @@ describe("the preload helper's hook", () => {
     await expect(__vitePreload(load, ["assets/a-1.js"])).resolves.toBe(1);
   });
 
+  it("tells a chunk that brings no other file (the build gives it no list) by the file its import names", async () => {
+    const { __vitePreload } = await helperModule(withCodeFilesHook(HELPER));
+    const told: string[][] = [];
+    const slot = globalThis as Record<string, unknown>;
+    slot[CODE_FILES_HOOK] = (files: string[]) => told.push(files);
+    try {
+      // The import as the build writes it (the helper never calls it while told).
+      const own = Object.assign(() => Promise.resolve(), { toString: () => '() => import("./b-2.js")' });
+      await __vitePreload(own, []);
+      await __vitePreload(own);
+    } finally {
+      delete slot[CODE_FILES_HOOK];
+    }
+    expect(told).toEqual([["http://app.test/b-2.js"], ["http://app.test/b-2.js"]]);
+  });
+
   it("fails the build where the helper changed its shape", () => {
     expect(() => withCodeFilesHook("export function __vitePreload() {}")).toThrow(/no longer/);
   });

@@ -17,7 +17,11 @@ export function withCodeFilesHook(code: string): string {
     `\nexport const __vitePreload = (baseModule, deps, importerUrl) => {` +
     ` const tell = globalThis[${JSON.stringify(CODE_FILES_HOOK)}];` +
     ` if (typeof tell !== "function") return preloadImport(baseModule, deps, importerUrl);` +
-    ` tell((deps ?? []).map((dep) => new URL(assetsURL(dep, importerUrl), import.meta.url).href));` +
+    ` const here = import.meta.url;` +
+    ` const files = (deps ?? []).map((dep) => new URL(assetsURL(dep, importerUrl), here).href);` +
+    // A chunk that brings no other file has no list: its own file is the one its import names.
+    String.raw` const own = files.length ? null : /\bimport\(\s*(["'\x60])([^"'\x60]+)\1\s*\)/.exec(String(baseModule));` +
+    ` tell(own ? [new URL(own[2], importerUrl || here).href] : files);` +
     ` return Promise.resolve(undefined); };\n`
   );
 }

@@ -1,4 +1,5 @@
 import type { FeatureDefinition, InterfaceName } from "../core/feature/feature";
+import type { RouteDef } from "../core/navigation/route_registry";
 import { ACCESS_CODE_FEATURE } from "../modules/access_code/feature";
 import { CART_SUMMARY_FEATURE } from "../modules/cart_summary/feature";
 import { BOTTOM_NAV_FEATURE } from "../modules/bottom_nav_bar/feature";
@@ -35,9 +36,9 @@ import { VENUE_FLOW_FEATURE } from "../modules/venue_flow/feature";
 import { PAYMENT_WEB_VIEW_FEATURE } from "../modules/payment_web_view/feature";
 import { AIFI_FEATURE } from "../modules/aifi/feature";
 import { APP_SHELL_FEATURE } from "./app_shell";
+import { ROUTE_INDEX } from "./route_index";
 
-/** Every feature of the app, once: its routes, its components and what it offers the others. */
-export const FEATURES = [
+const FEATURE_LIST = [
   APP_SHELL_FEATURE,
   SETUP_FEATURE,
   NOT_FOUND_FEATURE,
@@ -76,10 +77,20 @@ export const FEATURES = [
   AIFI_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];
 
+const INDEX: Readonly<Record<string, readonly RouteDef[]>> = ROUTE_INDEX;
+
+/**
+ * Every feature of the app, once: its routes, its components and what it offers the others. Its
+ * routes are the rows of the route index; each feature's whole table comes with its code.
+ */
+export const FEATURES: readonly FeatureDefinition[] = FEATURE_LIST.map((feature) =>
+  INDEX[feature.name] ? { ...feature, routes: INDEX[feature.name] } : feature,
+);
+
 type ProvidedBy<F> = F extends { readonly provides: infer P } ? keyof P : never;
 
 /** The interfaces declared but provided by no feature of the list: none, or type-checking fails. */
-export type UnprovidedInterface = Exclude<InterfaceName, ProvidedBy<(typeof FEATURES)[number]>>;
+export type UnprovidedInterface = Exclude<InterfaceName, ProvidedBy<(typeof FEATURE_LIST)[number]>>;
 
 export const EVERY_INTERFACE_PROVIDED: [UnprovidedInterface] extends [never] ? true : UnprovidedInterface =
   true;

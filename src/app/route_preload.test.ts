@@ -6,18 +6,15 @@ import type { ObservedRoute } from "../core/navigation/navigation_service";
 import type { PageLoader } from "../core/navigation/route_types";
 import { perEdition, route } from "../core/navigation/route_registry";
 import { FEATURES } from "./features";
+import { firstRoute, loadRoute, preloadRoute, routeLoads } from "./route_preload";
 import {
   afterPageSettles,
   FIRST_REQUEST_MS,
-  firstRoute,
   nextPagePrefetcher,
   NEXT_PAGE_GATES,
   PICTURES_MS,
-  loadRoute,
-  preloadRoute,
-  routeLoads,
   splitRouteName,
-} from "./route_preload";
+} from "./next_page_prefetch";
 import { whenCartHasLines } from "../cartv/cart_presence";
 import type { Edition } from "../core/edition/edition";
 import type { RouteName } from "../core/navigation/route_registry";

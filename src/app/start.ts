@@ -28,8 +28,9 @@ import { rootRoutes } from "./routes/route_tree";
 import { defaultBlocObserver, installBlocObserver, type BlocErrorSink } from "../core/bloc/bloc_observer";
 import type { CrashReporting } from "../platform/crash_reporting";
 import { firstPageShown } from "./start_spinner";
-import { firstRoute, loadRoute, NEWCOMER_FIRST_ROUTE, nextPagePrefetcher } from "./route_preload";
+import { firstRoute, loadRoute, NEWCOMER_FIRST_ROUTE, nextPageFetchAhead } from "./route_preload";
 import { isOffline } from "../core/feature/code_loading";
+import { editionSetup } from "../editions/edition_setup_env";
 import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { readStartConfig } from "../platform/start_config";
 import { afterFirstPaint, whenIdle } from "../platform/first_paint";
@@ -100,7 +101,7 @@ export function createRootRouter(
     },
     observers: [
       ...rootRouteObservers(editionForCountry(appUtils("global").baseCountryCode)),
-      nextPagePrefetcher(FEATURES),
+      nextPageFetchAhead(FEATURES),
     ],
     history,
     initialLocation,
@@ -237,10 +238,14 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       // Home's landing list goes out now rather than after home's code has come and run; home
       // takes the reply if it asks for the same list (a QR journey or a flow screen asks another).
       const selected = appUtils(edition);
-      if (first === "home" && held && !isOffline() && !selected.isFlowScreen && !selected.qrJourneyResponse)
-        void import("../shared/logic/early_landing")
-          .then((m) => m.startEarlyLanding(edition))
+      if (first === "home" && held && !isOffline() && !selected.isFlowScreen && !selected.qrJourneyResponse) {
+        const early = import("../shared/logic/early_landing");
+        // A UK or India start asks once the edition's tree is entered, as home does: from the
+        // edition's page, with the session that entering copies into the edition.
+        void early
+          .then((m) => editionSetup().whenEntered(edition, () => m.startEarlyLanding(edition)))
           .catch((e: unknown) => log(`early landing ${String(e)}`));
+      }
     },
     webUtilLoad: () => webUtil("global").load(),
     // The database apps and their per-country options wait for the first page: it needs neither.

@@ -175,6 +175,24 @@ describe("entering an edition", () => {
   });
 });
 
+describe("what waits for an edition's tree", () => {
+  it("runs once the edition is entered, after its session is copied, and at once after that or for Global", () => {
+    const env = recorder();
+    const setup = new EditionSetup(env);
+    const ran: string[] = [];
+    setup.whenEntered("global", () => ran.push("global"));
+    setup.whenEntered("india", () =>
+      ran.push(`india after ${env.steps.filter((s) => s.startsWith("copy"))}`),
+    );
+    setup.enter("uk");
+    expect(ran).toEqual(["global"]);
+    setup.enter("india");
+    setup.enter("india");
+    setup.whenEntered("india", () => ran.push("india again"));
+    expect(ran).toEqual(["global", "india after copy uk,copy india", "india again"]);
+  });
+});
+
 describe("copying the Global session", () => {
   it("hands the Global session to the edition, which keeps its own identity", () => {
     const global = new AppUtils("global");

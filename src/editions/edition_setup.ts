@@ -58,6 +58,9 @@ const BLACK: Argb = 0xff000000;
 export class EditionSetup {
   private readonly prepared = new Set<SetupEdition>();
   private readonly firstSetUpDone = new Set<SetupEdition>();
+  // The Global tree is the root's: it is entered from the start.
+  private readonly entered = new Set<Edition>(["global"]);
+  private readonly entering = new Map<Edition, (() => void)[]>();
   /** Asset package the edition's component library loads the app's own images from. */
   readonly assetPackage: Partial<Record<SetupEdition, string>> = {};
 
@@ -77,11 +80,21 @@ export class EditionSetup {
       colors: env.globalColors(),
     };
     this.prepared.add(edition);
+    this.entered.add(edition);
+    const waiting = this.entering.get(edition) ?? [];
+    this.entering.delete(edition);
+    for (const run of waiting) run();
     void this.setUp(config).catch((e: unknown) => env.log(`${edition} set-up failed: ${String(e)}`));
   }
 
   hasEntered(edition: SetupEdition): boolean {
     return this.prepared.has(edition);
+  }
+
+  /** Runs `run` once the edition's tree has been entered (at once where it has been). */
+  whenEntered(edition: Edition, run: () => void): void {
+    if (this.entered.has(edition)) return run();
+    this.entering.set(edition, [...(this.entering.get(edition) ?? []), run]);
   }
 
   private async setUp(config: EditionConfiguration): Promise<void> {

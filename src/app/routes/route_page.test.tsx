@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../core/edition/edition";
 import type { NavigationService } from "../../core/navigation/navigation_service";
 import type { PageProps, PageRoute, RouteNode, RouterState } from "../../core/navigation/route_types";
-import type { FeatureDefinition } from "../../core/feature/feature";
-import { perEdition, RouteArgumentsError } from "../../core/navigation/route_registry";
+import { perEdition, RouteArgumentsError, type RouteDef } from "../../core/navigation/route_registry";
 import { FEATURES } from "../features";
+import { ROUTE_TABLES } from "../route_tables";
 import { wireSession } from "../session_wiring";
 import { editionTable } from "./route_tree";
 import { EDITIONS } from "../../core/edition/edition";
@@ -50,6 +50,15 @@ async function routePage(edition: Edition, name: string) {
   return (await route.page()).default;
 }
 
+/** A route's whole row, as its feature's table has it. */
+function wholeRow(name: string): RouteDef {
+  const def = Object.values(ROUTE_TABLES)
+    .flat()
+    .find((r) => r.name === name);
+  if (!def) throw new Error(`no route ${name}`);
+  return def;
+}
+
 /** A stand-in page that shows the arguments it was given (the extra's raw object left out). */
 function ArgumentsPage({ args }: PageProps) {
   const text =
@@ -64,9 +73,7 @@ function ArgumentsPage({ args }: PageProps) {
  * the generated page hands the page what the route's reader read.
  */
 async function readerPage(edition: Edition, name: string) {
-  const features: readonly FeatureDefinition[] = FEATURES;
-  const def = features.flatMap((f) => f.routes ?? []).find((r) => r.name === name);
-  if (!def) throw new Error(`no route ${name}`);
+  const def = wholeRow(name);
   const shown = { ...def, page: perEdition(() => () => Promise.resolve({ default: ArgumentsPage })) };
   const route = find(editionTable([{ name: "reader", routes: [shown] }], edition), name);
   if (!route?.page) throw new Error(`no page for ${name}`);
@@ -247,9 +254,7 @@ describe("a route's page", () => {
 describe("a page that needs an extra, shown without one", () => {
   /** The menu route of `edition` with a stand-in page whose fetches are counted. */
   function countedMenu(edition: Edition) {
-    const def = (FEATURES as readonly FeatureDefinition[])
-      .flatMap((f) => f.routes ?? [])
-      .find((r) => r.name === "menu")!;
+    const def = wholeRow("menu");
     const fetched = vi.fn(() => Promise.resolve({ default: ArgumentsPage }));
     const counted = { ...def, page: perEdition(() => fetched) };
     const route = find(editionTable([{ name: "counted", routes: [counted] }], edition), "menu");

@@ -3,11 +3,12 @@ import type { FeatureDefinition } from "../../core/feature/feature";
 import {
   loaderOf,
   placementOf,
+  type FullRow,
   type RouteDef,
   type ShellDef,
   type TabNavigator,
 } from "../../core/navigation/route_registry";
-import type { PageRoute, RouteNode, ShellRoute } from "../../core/navigation/route_types";
+import type { PageLoader, PageRoute, RouteNode, ShellRoute } from "../../core/navigation/route_types";
 import { initIndiaRepo } from "../../editions/india/in_setup";
 import { initUKRepo } from "../../editions/uk/uk_setup";
 import { editionSubtree } from "../app_router";
@@ -35,13 +36,27 @@ function shellOf(features: readonly FeatureDefinition[]): ShellDef | null {
   return shells[0] ?? null;
 }
 
+function pageLoader(def: RouteDef, edition: Edition, fullName: string): PageLoader {
+  const placed = placementOf(def.editions[edition]!).page;
+  // A page put in this edition's place is not the route's own, so it reads none of its arguments.
+  return placed
+    ? loaderOf(placed, edition, fullName)
+    : routePageLoader(def, edition, fullName, loaderOf(def.page, edition, fullName));
+}
+
+/** The page of an index row: its loader is settled once the feature's table has come. */
+function indexedPage(full: FullRow, edition: Edition, fullName: string): PageLoader {
+  let built: PageLoader | null = null;
+  return () => {
+    if (built) return built();
+    return full.load().then((def) => (built = pageLoader(def, edition, fullName))());
+  };
+}
+
 function pageRoute(def: RouteDef, edition: Edition, children: readonly RouteNode[]): PageRoute {
   const placement = placementOf(def.editions[edition]!);
   const fullName = def.name === null ? "" : EDITION_NAME_PREFIX[edition] + def.name;
-  // A page put in this edition's place is not the route's own, so it reads none of its arguments.
-  let page = placement.page
-    ? loaderOf(placement.page, edition, fullName)
-    : routePageLoader(def, edition, fullName, loaderOf(def.page, edition, fullName));
+  let page = def.full ? indexedPage(def.full, edition, fullName) : pageLoader(def, edition, fullName);
   if (edition !== "global") page = inEdition(edition, page);
   const node: PageRoute = {
     kind: "page",

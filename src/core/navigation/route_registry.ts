@@ -108,6 +108,17 @@ export interface RouteDef {
   readonly tab?: TabNavigator;
   /** A child of another route; its path is relative to that route's. */
   readonly childOf?: RouteName;
+  /**
+   * Set on a row of the app's route index, which holds only what the router matches and places
+   * by: the whole row, which comes with its feature's route table.
+   */
+  readonly full?: FullRow;
+}
+
+/** The whole row of an index row: at hand once its feature's table has come. */
+export interface FullRow {
+  readonly inPlace: RouteDef | null;
+  load(): Promise<RouteDef>;
 }
 
 export type RouteOptions<A = unknown> = Pick<RouteDef, "withoutExtra" | "tab" | "childOf"> & {

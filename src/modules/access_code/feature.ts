@@ -1,5 +1,4 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { ACCESS_CODE_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -39,7 +38,6 @@ function languageChange(languageCode: string): Promise<void> {
 /** Joining a site by its access code; its component lives on the Global session for every edition. */
 export const ACCESS_CODE_FEATURE = {
   name: "access_code",
-  routes: ACCESS_CODE_ROUTES,
   // Its component's key stays beside the component and loads with the page: the feature list is
   // part of the first load, the component and its requests are not.
   provides: { access_code: () => ({ countryChange, languageChange }) },

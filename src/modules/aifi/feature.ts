@@ -1,5 +1,4 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { AIFI_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -22,7 +21,6 @@ export function setAifiStatusProbe(probe: (() => boolean) | null): void {
 /** Cashier-less store entry: entry page, visit status, store scanner and help centre. */
 export const AIFI_FEATURE = {
   name: "aifi",
-  routes: AIFI_ROUTES,
   provides: {
     aifi_status: () => ({ firebaseTriggered: () => (statusProbe ? statusProbe() : null) }),
   },

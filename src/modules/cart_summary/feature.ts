@@ -3,7 +3,6 @@ import type { FeatureDefinition } from "../../core/feature/feature";
 import type { Edition } from "../../core/edition/edition";
 import type { CartOffersViews } from "./interface";
 import { orderAttemptKey } from "../payment/feature";
-import { CART_SUMMARY_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -56,7 +55,6 @@ export const CART_SUMMARY_FEATURE = {
       icon: "offers_and_discounts",
     },
   ],
-  routes: CART_SUMMARY_ROUTES,
   provides: {
     cart_summary_offers: (edition) => ({
       load: () => import("./views/offers/offers_face").then((m) => m.cartOffersViews(edition)),

@@ -1,7 +1,6 @@
 import type { ComponentType } from "react";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import { lazyComponent } from "../../core/feature/lazy_component";
-import { FAVOURITES_ROUTES } from "./routes";
 import type { FavIconWidgetProps } from "./views/fav_icon_widget";
 
 declare module "../../core/feature/feature" {
@@ -25,7 +24,6 @@ const Heart = lazyComponent(() => code().then((m) => m.FavIconWidget));
 /** The favourites: their page, the heart's component and what the cart bar asks of them. */
 export const FAVOURITES_FEATURE = {
   name: "favourites",
-  routes: FAVOURITES_ROUTES,
   provides: {
     favourites: (edition) => ({
       refresh: () => void code().then((m) => m.refreshFavourites(edition)),

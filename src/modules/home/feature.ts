@@ -1,5 +1,16 @@
 import type { FeatureDefinition, FeatureInterfaces } from "../../core/feature/feature";
-import { HOME_ROUTES, homeCode } from "./routes";
+
+type HomeCode = typeof import("./home_access");
+
+/**
+ * The home logic once its code is here. Every way into it (the home pages' loaders and the
+ * feature's interfaces) loads it through `loadHomeCode`, so null means no home component exists.
+ */
+export let homeCode: HomeCode | null = null;
+
+export function loadHomeCode(): Promise<HomeCode> {
+  return import("./home_access").then((code) => (homeCode = code));
+}
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -46,7 +57,6 @@ const NO_HOME: FeatureInterfaces["home"] = {
  */
 export const HOME_FEATURE = {
   name: "home",
-  routes: HOME_ROUTES,
   provides: {
     home: (edition) => homeCode?.home(edition) ?? NO_HOME,
     buzz_feed: (edition) => homeCode?.buzzFeed(edition) ?? { fetch: nothing },

@@ -1,5 +1,8 @@
 import { EDITION_NAME_PREFIX } from "../../core/edition/edition";
 import { perEdition, routeAt, type RouteDef } from "../../core/navigation/route_registry";
+import { loadHomeCode } from "./feature";
+
+export { homeCode, loadHomeCode } from "./feature";
 
 declare module "../../core/navigation/route_registry" {
   interface RouteArgs {
@@ -9,18 +12,6 @@ declare module "../../core/navigation/route_registry" {
     /** The pending feedbacks of the home reply (their JSON form or the read record). */
     feedback: { extra?: unknown };
   }
-}
-
-type HomeCode = typeof import("./home_access");
-
-/**
- * The home logic once its code is here. Every way into it (the home pages' loaders and the
- * feature's interfaces) loads it through `loadHomeCode`, so null means no home component exists.
- */
-export let homeCode: HomeCode | null = null;
-
-export function loadHomeCode(): Promise<HomeCode> {
-  return import("./home_access").then((code) => (homeCode = code));
 }
 
 const ALL = { global: "", uk: "", india: "" } as const;

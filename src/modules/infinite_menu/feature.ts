@@ -1,6 +1,5 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
 import { laterCalls } from "../../core/feature/later_calls";
-import { INFINITE_MENU_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -19,7 +18,6 @@ const calls = () => import("./infinite_menu_calls");
 /** Global: the menus of every restaurant of the food court as one list. */
 export const INFINITE_MENU_FEATURE = {
   name: "infinite_menu",
-  routes: INFINITE_MENU_ROUTES,
   provides: {
     infinite_menu: (edition) => laterCalls(edition, calls, ["clearFilters", "updateFromCart"]),
   },

@@ -1,6 +1,5 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
 import type { LanguageTranslationResponse } from "../../records/translation/language_translation";
-import { LANGUAGE_SELECTION_ROUTES } from "./routes";
 import { loadCodeWhenOnline } from "../../core/feature/code_loading";
 import { laterCalls } from "../../core/feature/later_calls";
 
@@ -42,7 +41,6 @@ const calls = () =>
 
 export const LANGUAGE_SELECTION_FEATURE = {
   name: "language_selection",
-  routes: LANGUAGE_SELECTION_ROUTES,
   provides: {
     language: (edition) => ({
       ...laterCalls(edition, calls, [

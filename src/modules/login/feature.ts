@@ -1,7 +1,6 @@
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import type { LinkSignInOutcome } from "./incoming_link_adapter";
-import { LOGIN_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -48,6 +47,5 @@ function linkSignIn(edition: Edition) {
 /** Sign-in and the code step: the login, guest and code pages, their components and link sign-in. */
 export const LOGIN_FEATURE = {
   name: "login",
-  routes: LOGIN_ROUTES,
   provides: { login: linkSignIn },
 } satisfies FeatureDefinition;

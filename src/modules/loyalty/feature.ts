@@ -1,6 +1,5 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
 import type { CheckoutStampViews } from "./interface";
-import { LOYALTY_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -24,7 +23,6 @@ export const LOYALTY_FEATURE = {
     },
     { action: "loyalty_stamps", route: "loyalty-stamp", title: "food_stamps", icon: "loyalty_stamps" },
   ],
-  routes: LOYALTY_ROUTES,
   provides: {
     loyalty_stamps: () => ({
       views: () => import("./views/checkout_stamps").then((m) => m.CHECKOUT_STAMP_VIEWS),

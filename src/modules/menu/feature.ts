@@ -2,7 +2,6 @@ import type { ComponentType } from "react";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import { laterCalls } from "../../core/feature/later_calls";
 import { lazyComponent } from "../../core/feature/lazy_component";
-import { MENU_ROUTES, menuPageCode } from "./routes";
 import type { InternationalMenuItemProps } from "../../views/menu_items/international_menu_item";
 
 declare module "../../core/feature/feature" {
@@ -43,12 +42,11 @@ const actions = (): Promise<Actions> =>
   });
 
 // One component for the app, so that a page's tiles keep their state over its renders.
-const Tile = lazyComponent(() => menuPageCode().then((m) => m.MenuItemTile));
+const Tile = lazyComponent(() => import("./views/menu_page").then((m) => m.MenuItemTile));
 
 /** The menu screens: the menu page, its filter page and what they offer the others. */
 export const MENU_FEATURE = {
   name: "menu",
-  routes: MENU_ROUTES,
   provides: {
     menu: (edition) => ({
       ...laterCalls(edition, actions, [

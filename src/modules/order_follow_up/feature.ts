@@ -5,7 +5,6 @@ import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import { laterCalls } from "../../core/feature/later_calls";
 import { lazyComponent } from "../../core/feature/lazy_component";
-import { ORDER_FOLLOW_UP_ROUTES } from "./routes";
 
 type Notifications = typeof import("./bloc/notifications_bloc");
 type Bloc = ReturnType<Notifications["notificationsBloc"]>;
@@ -87,7 +86,6 @@ export const ORDER_FOLLOW_UP_FEATURE = {
   accountEntries: [
     { action: "notifications", route: "notification", title: "notifications", icon: "notifications" },
   ],
-  routes: ORDER_FOLLOW_UP_ROUTES,
   provides: {
     notifications: (edition) => ({
       updateCount: () => withNotifications(edition, (b, m) => b.add(new m.UpdateNotificationCountEvent())),

@@ -1,7 +1,6 @@
 import type { ComponentType } from "react";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import { laterCalls } from "../../core/feature/later_calls";
-import { ORDER_HISTORY_ROUTES } from "./routes";
 import type { ReceiptOrderListProps } from "./views/receipt_order_list";
 
 declare module "../../core/feature/feature" {
@@ -25,7 +24,6 @@ const calls = () => import("./order_history_calls");
 
 export const ORDER_HISTORY_FEATURE = {
   name: "order_history",
-  routes: ORDER_HISTORY_ROUTES,
   provides: {
     order_history: (edition) => laterCalls(edition, calls, ["clearSearch", "fetch", "refreshCallback"]),
     order_history_views: () => ({ load: () => import("./views/receipt_order_list") }),

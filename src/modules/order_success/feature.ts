@@ -1,7 +1,6 @@
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import type { OrderPages } from "./interface";
-import { ORDER_SUCCESS_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -21,6 +20,5 @@ function resetPreviousData(edition: Edition): void {
 /** The order success page and what it offers. */
 export const ORDER_SUCCESS_FEATURE = {
   name: "order_success",
-  routes: ORDER_SUCCESS_ROUTES,
   provides: { order_pages: (edition) => ({ resetPreviousData: () => resetPreviousData(edition) }) },
 } satisfies FeatureDefinition;

@@ -2,7 +2,6 @@ import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import { laterCalls } from "../../core/feature/later_calls";
 import type { PaymentFlow, PaymentWebViews } from "./handoff_types";
-import { PAYMENT_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -34,7 +33,6 @@ const handoffs = () => import("./handoffs");
  */
 export const PAYMENT_FEATURE = {
   name: "payment",
-  routes: PAYMENT_ROUTES,
   provides: {
     // The flag's code loads with the alert that sets it (or with this call): nothing to clear before.
     multi_date_preorder: (edition) => ({

@@ -1,6 +1,5 @@
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { PAYMENT_METHODS_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -37,6 +36,5 @@ export const PAYMENT_METHODS_FEATURE = {
       editions: ["global"],
     },
   ],
-  routes: PAYMENT_METHODS_ROUTES,
   provides: { gift_cards: (edition) => ({ scanSucceeded: () => scanSucceeded(edition) }) },
 } satisfies FeatureDefinition;

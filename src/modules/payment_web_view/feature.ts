@@ -1,6 +1,5 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
 import { laterCalls } from "../../core/feature/later_calls";
-import { PAYMENT_WEB_VIEW_ROUTES } from "./routes";
 
 // The open calls load with their first use, not with the app.
 const open = () => import("./open_web_views");
@@ -20,7 +19,6 @@ function hasPendingVisit(): boolean {
 /** The completing pages of a payment: the gateway's web view, the meal-card page, UPI verification. */
 export const PAYMENT_WEB_VIEW_FEATURE = {
   name: "payment_web_view",
-  routes: PAYMENT_WEB_VIEW_ROUTES,
   onStart: (router) => {
     if (hasPendingVisit()) void import("./startup_check").then((m) => m.checkPendingVisitAtStart(router));
   },

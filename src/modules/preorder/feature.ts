@@ -1,6 +1,5 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
 import type { TimeWheel } from "./views/widgets/time_wheel";
-import { PREORDER_ROUTES } from "./routes";
 
 export type { TimeWheelHandle, TimeWheelProps } from "./views/widgets/time_wheel";
 export type TimeWheelComponent = typeof TimeWheel;
@@ -18,7 +17,6 @@ declare module "../../core/feature/feature" {
  */
 export const PREORDER_FEATURE = {
   name: "preorder",
-  routes: PREORDER_ROUTES,
   provides: {
     preorder_views: () => ({ load: () => import("./views/widgets/time_wheel") }),
   },

@@ -1,5 +1,4 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { PROFILE_ROUTES } from "./routes";
 
 /** The account tab, the profile with its allergens and user-type scan, and the preferences. */
 export const PROFILE_FEATURE = {
@@ -8,5 +7,4 @@ export const PROFILE_FEATURE = {
     { action: "my_profile", route: "profile", title: "my_profile", icon: "my_profile" },
     { action: "my_preferences", route: "my-preferences", title: "my_preferences", icon: "my_preferences" },
   ],
-  routes: PROFILE_ROUTES,
 } satisfies FeatureDefinition;

@@ -1,6 +1,5 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
 import { laterCalls } from "../../core/feature/later_calls";
-import { RESTAURANT_LIST_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -25,7 +24,6 @@ const actions = () => import("./views/restaurant_page");
 /** The restaurant list of an ordering flow: its route, its component and what it offers. */
 export const RESTAURANT_LIST_FEATURE = {
   name: "restaurant_list",
-  routes: RESTAURANT_LIST_ROUTES,
   // Its component's key stays beside the component and loads with the page: the feature list is
   // part of the first load, the component is not.
   provides: {

@@ -2,7 +2,6 @@ import type { ReadOnly } from "../../core/read_only";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import { laterCalls } from "../../core/feature/later_calls";
 import type { StoredQrJourneyReply } from "../../session/session_records";
-import { SCAN_AND_GO_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -43,7 +42,6 @@ const actions = (): Promise<Actions> => import("./scan_actions");
 /** Scan and go, scan to order and QR journeys. */
 export const SCAN_AND_GO_FEATURE = {
   name: "scan_and_go",
-  routes: SCAN_AND_GO_ROUTES,
   provides: {
     qr_journey: (edition) => ({
       resolve: (response, code, onState) => {

@@ -1,7 +1,6 @@
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import { laterCalls } from "../../core/feature/later_calls";
-import { VENUE_FLOW_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -40,7 +39,6 @@ const restaurants = () => import("./restaurants_list/restaurants_list_calls");
 
 export const VENUE_FLOW_FEATURE = {
   name: "venue_flow",
-  routes: VENUE_FLOW_ROUTES,
   provides: {
     restaurants_list: (edition) => ({
       ...laterCalls(edition, restaurants, ["refresh", "fetch"]),

@@ -1,7 +1,6 @@
 import type { ComponentType } from "react";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import type { OtherPaymentWidgetProps, UpiPaymentWidgetProps } from "./views/payment_option_views";
-import { WALLET_ROUTES } from "./routes";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -23,7 +22,6 @@ declare module "../../core/feature/feature" {
 export const WALLET_FEATURE = {
   name: "wallet",
   accountEntries: [{ action: "ewallet", route: "wallet", title: "ewallet", icon: "wallet" }],
-  routes: WALLET_ROUTES,
   provides: {
     wallet_payment_views: () => ({
       load: () => import("./views/payment_option_views"),
