@@ -10,6 +10,8 @@ declare module "../../core/feature/feature" {
       refresh(): void;
       /** The heart over an item tile or a cart line; its code loads when it is first drawn. */
       readonly Heart: ComponentType<FavIconWidgetProps>;
+      /** The heart's code, for a page that draws hearts as it opens (fetched ahead with it). */
+      heartCode(): Promise<unknown>;
     };
   }
 }
@@ -28,6 +30,7 @@ export const FAVOURITES_FEATURE = {
     favourites: (edition) => ({
       refresh: () => void code().then((m) => m.refreshFavourites(edition)),
       Heart,
+      heartCode: code,
     }),
   },
 } satisfies FeatureDefinition;

@@ -1,3 +1,4 @@
+import { featureInterface } from "../../core/feature/feature";
 import { routeAt, type NoArgs, type RouteDef } from "../../core/navigation/route_registry";
 
 declare module "../../core/navigation/route_registry" {
@@ -8,8 +9,13 @@ declare module "../../core/navigation/route_registry" {
   }
 }
 
-/** The menu page's code, which holds the menu-item tile too. */
-export const menuPageCode = () => import("./views/menu_page");
+// The menu page's code holds the menu-item tile too. The tiles draw their hearts as the menu
+// opens: the hearts' code (one for every edition) comes with the page's, also when it is fetched
+// ahead, so the tap does not wait for a file of its own.
+export const menuPageCode = () =>
+  Promise.all([import("./views/menu_page"), featureInterface("favourites", "global").heartCode()]).then(
+    ([page]) => page,
+  );
 
 // The menu lies on the root navigator in every edition; the filter page is a fade page over it
 // in the Global edition and an ordinary page in the others.
