@@ -161,9 +161,25 @@ describe("scrubbed texts", () => {
       }
       return own / pass;
     };
-    // The cut leaves the patterns less to read than the pass has.
-    expect(against(() => scrubSecrets(text))).toBeLessThan(1);
-    expect(scrubSecrets(text).length).toBeLessThan(MAX_SCRUBBED_LENGTH + 40);
+    // The text is cut before the patterns read it: none of them is given more than the cut.
+    const read: number[] = [];
+    const original = String.prototype.replace;
+    const replace = vi.spyOn(String.prototype, "replace").mockImplementation(function (
+      this: string,
+      ...args: Parameters<typeof original>
+    ) {
+      read.push(this.length);
+      return original.apply(this, args);
+    } as typeof original);
+    let scrubbed: string;
+    try {
+      scrubbed = scrubSecrets(text);
+    } finally {
+      replace.mockRestore();
+    }
+    expect(read.length).toBeGreaterThan(0);
+    expect(Math.max(...read)).toBeLessThan(MAX_SCRUBBED_LENGTH + 40);
+    expect(scrubbed.length).toBeLessThan(MAX_SCRUBBED_LENGTH + 40);
     // Uncut, the patterns alone still read it in one pass: a few passes' time (a backtracking
     // pattern took seconds, over a hundred).
     expect(against(() => scrubSecrets(text, Infinity))).toBeLessThan(40);
