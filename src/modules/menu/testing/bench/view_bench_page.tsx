@@ -17,6 +17,10 @@ import { at, holdMenuSession, RESTAURANT_ID } from "../../bloc/testing/menu_bloc
 import { MenuList } from "../../views/items/menu_list";
 import { MenuRowsList, menuRows, type RowHandlers } from "../../views/menu_rows";
 import { ItemPositionsListener, ItemScrollController } from "../../../../views/positioned_list/controllers";
+import { installFeatures } from "../../../../core/feature/feature";
+import { MenuItemsPortContext } from "../../../../views/menu_items/menu_items_port";
+import { FAVOURITES_FEATURE } from "../../../favourites/feature";
+import { menuItemsPort } from "../../bloc/menu_items_port";
 
 export interface ViewBenchFigures {
   /** Tiles in the page with the list at its top, and halfway down (UK, India). */
@@ -94,16 +98,18 @@ async function runEdition(edition: Edition, figures: ViewBenchFigures): Promise<
   flushSync(() =>
     root.render(
       <EditionScope edition={edition}>
-        <MenuRowsList
-          edition={edition}
-          rows={rows}
-          itemCount={ITEMS}
-          viewOnly={false}
-          handlers={handlers}
-          controller={controller}
-          listener={new ItemPositionsListener()}
-          onTileRender={onTileRender}
-        />
+        <MenuItemsPortContext.Provider value={menuItemsPort(edition)}>
+          <MenuRowsList
+            edition={edition}
+            rows={rows}
+            itemCount={ITEMS}
+            viewOnly={false}
+            handlers={handlers}
+            controller={controller}
+            listener={new ItemPositionsListener()}
+            onTileRender={onTileRender}
+          />
+        </MenuItemsPortContext.Provider>
       </EditionScope>,
     ),
   );
@@ -152,16 +158,18 @@ async function runGlobal(figures: ViewBenchFigures): Promise<void> {
   flushSync(() =>
     root.render(
       <EditionScope edition="global">
-        <MenuList
-          menuEntries={entries}
-          isReorder={false}
-          isViewMenuOnly={false}
-          searchText=""
-          chosenFilterCount={0}
-          itemScrollController={controller}
-          itemPositionsListener={new ItemPositionsListener()}
-          headerBuilder={(header) => <div>{header.name}</div>}
-        />
+        <MenuItemsPortContext.Provider value={menuItemsPort("global")}>
+          <MenuList
+            menuEntries={entries}
+            isReorder={false}
+            isViewMenuOnly={false}
+            searchText=""
+            chosenFilterCount={0}
+            itemScrollController={controller}
+            itemPositionsListener={new ItemPositionsListener()}
+            headerBuilder={(header) => <div>{header.name}</div>}
+          />
+        </MenuItemsPortContext.Provider>
       </EditionScope>,
     ),
   );
@@ -179,6 +187,8 @@ async function run(): Promise<void> {
   setPlatform(platform);
   await platform.preferences.load();
   setClock(fixedClock(at(12)));
+  // The tiles draw the favourites' hearts, as on the menu page.
+  installFeatures([FAVOURITES_FEATURE]);
   const figures: ViewBenchFigures = {
     tilesAtTop: [],
     tilesHalfway: [],
