@@ -54,6 +54,14 @@ export default defineConfig(({ mode }) => {
         // second small file waited a round trip for a free one, and so did the requests behind it.
         { name: "demo_start", demo: true, roots: ["src/demo/demo_start.ts"] },
         {
+          // The session's records of the site, the food courts, the flows and the user: a member's
+          // start reads the stored site with them and home's replies need them; a newcomer's first
+          // page needs none. Ahead of the start pages, which would otherwise take them as code that
+          // home and the network layer share.
+          name: "site_records",
+          roots: ["src/session/session_records.ts"],
+        },
+        {
           name: "start_pages",
           shared: true,
           // Both starts load these pages at once: their styles come in the entry's style file

@@ -3,14 +3,16 @@ import { defineConfig, type Plugin } from "vitest/config";
 import react from "@vitejs/plugin-react";
 
 /**
- * The tests start as the app does, with the HTTP library and the features in place (so that a
- * request goes out in the turn it is made, and an interface nobody provides throws instead of
- * doing nothing). Each is put in place by the module that holds it, as that module loads (its
+ * The tests start as the app does soon after its first page, with the HTTP library, the features
+ * and the session's JSON form in place (so that a request goes out in the turn it is made, and an
+ * interface nobody provides throws instead of doing nothing). Each is put in place by the module that holds it, as that module loads (its
  * importers wait for it), so a test file pays only for what it uses: most never load the network
  * layer. The English texts are in place from the test set-up on.
  */
 const IN_PLACE_AT_START: Readonly<Record<string, string>> = {
   "src/network/http_library.ts": "await loadHttpLibrary();",
+  // The session's JSON form and the site's records: the app fetches them ahead after its first page.
+  "src/session/app_utils.ts": "await loadSessionJson();",
   "src/core/feature/feature.ts": [
     'installFeatures((await import("../../app/features")).FEATURES);',
     "afterEachTest(resetFeatureOverrides);",

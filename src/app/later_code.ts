@@ -3,13 +3,19 @@ import { isOffline } from "../core/feature/code_loading";
 import { prefetchCode } from "../core/feature/code_prefetch";
 import { afterFirstPaint } from "../platform/first_paint";
 import { loadRoutePageView } from "./routes/route_page";
-import { loadSessionLeave } from "../session/app_utils";
+import { loadSessionJson, loadSessionLeave } from "../session/app_utils";
 
 /**
  * Code no first page runs that the pages after it use at once (the page around a route with
- * arguments, the reader of long replies, signing out): a page whose own code is in place must not wait for it.
+ * arguments, the reader of long replies, signing out, the session's JSON form with the site's records):
+ * a page whose own code is in place must not wait for it.
  */
-const LATER_CODE: readonly (() => Promise<unknown>)[] = [loadRoutePageView, loadSlicedRead, loadSessionLeave];
+const LATER_CODE: readonly (() => Promise<unknown>)[] = [
+  loadRoutePageView,
+  loadSlicedRead,
+  loadSessionLeave,
+  loadSessionJson,
+];
 
 let asked = false;
 

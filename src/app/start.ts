@@ -4,7 +4,7 @@ import { EDITION_NAME_PREFIX, editionForCountry, editionOfPath, type Edition } f
 import type { NavigationService, RouteObserver } from "../core/navigation/navigation_service";
 import { analyticsRouteObserver, createGlobalRouteObserver } from "../analytics/analytics_route_observer";
 import { browserPlatform, platform, setPlatform, type Platform } from "../platform/platform";
-import { appUtils } from "../session/app_utils";
+import { appUtils, restoreStoredSession } from "../session/app_utils";
 import { storedLocale } from "../l10n/app_locale";
 import { webUtil } from "../session/web_util";
 import { App } from "./app";
@@ -182,8 +182,10 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       // A start at a deep address (a reload, a receipt link) has no landing reply: the stored site
       // stands in, in the Global state an edition copies when entered and in the selected one's
       // (a page above the tabs asks before its edition is entered).
-      appUtils("global").restoreStoredSite();
-      appUtils(editionForCountry(appUtils("global").baseCountryCode)).restoreStoredSite();
+      await restoreStoredSession(
+        editionForCountry(appUtils("global").baseCountryCode),
+        editionOfPath(window.location.pathname),
+      );
       // A base country outside the working ones has its name in the whole table: it comes first.
       await loadCountryTableFor(appUtils("global").baseCountryCode);
       // A language chosen on an earlier visit stays the selected one until the host says otherwise.

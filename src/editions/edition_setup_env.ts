@@ -1,6 +1,5 @@
 import { appLocalizationStore } from "../l10n/localization_store";
-import { appUtils } from "../session/app_utils";
-import { copyGlobalSessionInto } from "../session/session_json";
+import { appUtils, copyGlobalSession } from "../session/app_utils";
 import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { EditionSetup, type EditionColors, type EditionSetupEnv, type SetupEdition } from "./edition_setup";
 import { shareThemeWithRoot } from "../session/use_app_theme";
@@ -29,7 +28,7 @@ const defaultEnv: EditionSetupEnv = {
     if (!locale) return null;
     return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
   },
-  copyGlobalAppState: (edition) => void copyGlobalSessionInto(appUtils("global"), appUtils(edition)),
+  copyGlobalAppState: (edition) => copyGlobalSession(edition),
   globalColors,
   applyColors,
   // The host channel's code loads with the first edition entered, not with the first page.

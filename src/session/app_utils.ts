@@ -26,12 +26,12 @@ import * as sw from "./session_switches";
 import type { SwitchInput } from "./session_switches";
 import type { DynamicFlowExtras } from "../records/location/dynamic_flow";
 import type { Location } from "../records/location/location";
-import { appUtilsToJson, appUtilsFromJson } from "./session_json";
 import * as sessionEnd from "./session_end";
 import type { PermissionName, PermissionState } from "../utils/permissions";
 import type { ThemeUtility } from "../utils/theme/theme_utility";
 import { webUtil } from "./web_util";
 import { KeptCode, loadCodeWhenOnline } from "../core/feature/code_loading";
+import { siteRecordsCode } from "./session_record_table";
 import { appThemeColor, type Argb } from "../utils/theme/colors";
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the fields and switches are accessors installed below
@@ -170,19 +170,26 @@ export class AppUtils {
 
   // -------------------------------------------------------------------------------------------
   // JSON form and the copy between editions
+  //
+  // Its code (session_json.ts, with the site's records) is no part of the first load: a start
+  // that enters the UK or India edition, or restores a stored site, loads it before the first
+  // page (`restoreStoredSession`), the others fetch it ahead after the first page. These two
+  // need it in place; `copySessionInto` and `copyGlobalSession` wait for it where it is not.
 
   toJson(): JsonObject {
-    return appUtilsToJson(ownedSession(this));
+    return sessionJson().appUtilsToJson(ownedSession(this));
   }
 
   /** Fills this instance from a JSON form (UK and India read the Global form). */
   fromJson(json: unknown): this {
-    this.batch(() => appUtilsFromJson(ownedSession(this), json));
+    const code = sessionJson();
+    this.batch(() => code.appUtilsFromJson(ownedSession(this), json));
     return this;
   }
 
   /** The JSON form as text, for logs: without the cookie and the user's personal data. */
   toString(): string {
+    if (!sessionJsonCode.inPlace) return `AppUtils(${this.edition})`;
     const json = { ...this.toJson() };
     delete json.user;
     delete json.userMobileNumber;
@@ -478,6 +485,57 @@ const hostSession = () => import("./host_session");
 const hostBridge = () => import("./host_bridge");
 const backNavigation = () => import("./back_navigation");
 const leaving = new KeptCode(() => import("./session_leave"));
+const sessionJsonCode = new KeptCode(() => import("./session_json"));
+/** The session's JSON form and the site's records, fetched ahead after the first page. */
+export const loadSessionJson = sessionJsonCode.load;
+
+function sessionJson() {
+  const code = sessionJsonCode.inPlace;
+  if (!code) throw new Error("The session's JSON form is read before its code has come");
+  return code;
+}
+
+/**
+ * Copies one edition's session into another's (the joined site into the UK's or India's before
+ * their sign-in page): at once where the code is in place, as it is soon after the first page,
+ * else once it has come.
+ */
+export function copySessionInto(from: AppUtils, to: AppUtils): void {
+  sessionJsonCode.use(() => to.fromJson(from.toJson()));
+}
+
+/**
+ * The one-shot copy of the Global session into an edition the first time the app enters it (see
+ * `copyGlobalSessionInto`), then `then`: at once where the code is in place, else once it has come.
+ */
+export function copyGlobalSession(edition: Edition, then?: () => void): void {
+  sessionJsonCode.use((m) => {
+    m.copyGlobalSessionInto(appUtils("global"), appUtils(edition));
+    then?.();
+  });
+}
+
+/**
+ * Before the first page: the code a start needs at once, then the stored site (in the Global
+ * session, which an edition copies when entered, and in the selected edition's). A start that
+ * enters the UK or India edition (`selected` or the address's `entered`) copies the Global session
+ * there: the JSON form's code; one with a site or food court stored reads them: the site's
+ * records, which home's network code brings too. A newcomer's Global start loads neither. Code
+ * that cannot come leaves the site unrestored.
+ */
+export async function restoreStoredSession(selected: Edition, entered: Edition): Promise<void> {
+  const global = appUtils("global");
+  const stored = !!global.prefs.getString("location") || !!global.prefs.getString("FoodCourt");
+  try {
+    if (selected !== "global" || entered !== "global") await sessionJsonCode.load();
+    else if (stored) await siteRecordsCode.load();
+  } catch (e) {
+    console.debug(`restoreStoredSession ${e instanceof Error ? e.message : String(e)}`);
+  }
+  global.restoreStoredSite();
+  appUtils(selected).restoreStoredSite();
+}
+
 /** Signing out and the inactive cart's clearing, fetched ahead after the first page. */
 export const loadSessionLeave = leaving.load;
 const permissions = () => loadCodeWhenOnline(() => import("../utils/permissions"));

@@ -5,7 +5,7 @@ import { APP_TYPE_DISPLAY_NAME, getAppType } from "../core/edition/app_types";
 import { appScreenForHostKey } from "../core/edition/app_screens";
 import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { remoteConfigSetup } from "./remote_config";
-import { NotificationClickData, sessionRecords } from "./session_records";
+import { NotificationClickData, sessionRecords, siteRecordsCode } from "./session_record_table";
 import type { OwnedCore } from "./session_state";
 import type { Location } from "../records/location/location";
 import { afterFirstPaint } from "../platform/first_paint";
@@ -198,6 +198,16 @@ function shortcutRedirection(u: HostSessionPort): void {
   featureInterface("bottom_nav", u.edition).selectTab(1, true);
 }
 
+/** The hand-over's keys whose values read with the site's records. */
+const SITE_RECORD_KEYS = new Set([
+  "location",
+  "qr_journey_response",
+  "user_data",
+  "flow",
+  "foodcourt_dto",
+  "selected_foodcourt",
+]);
+
 /** Stores the session map; the Global copy finishes by assigning the country's database app. */
 export async function initialSetup(u: HostSessionPort, text: string): Promise<void> {
   let map: Record<string, unknown>;
@@ -213,6 +223,13 @@ export async function initialSetup(u: HostSessionPort, text: string): Promise<vo
   // A base country outside the working ones brings the table its name is in before views hear of it.
   const code = map.base_country_code;
   if (typeof code === "string") await loadCountryTableFor(code);
+  // A site, a user or a flow handed over reads with the site's records: their code comes first (a
+  // newcomer's hand-over names none).
+  if (Object.keys(map).some((key) => SITE_RECORD_KEYS.has(key))) {
+    await siteRecordsCode
+      .whenOnline()
+      .catch((e: unknown) => console.debug(`apputils initial setup --- ${String(e)}`));
+  }
   // Views hear of the hand-over once, when every key is in.
   u.batch(() => {
     for (const [key, value] of Object.entries(map)) {

@@ -3,8 +3,15 @@ import type { ReadOnly } from "../core/read_only";
 import { platform } from "../platform/platform";
 import type { PreferenceStore } from "../platform/preferences";
 import type { Foodcourt } from "../records/foodcourt/foodcourt";
-import { Location, readStoredLocation } from "../records/location/location";
-import { sessionRecords } from "./session_records";
+import type { Location } from "../records/location/location";
+import { RecordReadError } from "../core/codec/record_read_error";
+import { parseJson } from "../core/codec/json_text";
+import {
+  sessionRecords,
+  siteRecordsCode,
+  siteRecordsInPlace,
+  SiteRecordsNotLoaded,
+} from "./session_record_table";
 
 /** Every preference key and the kind of value it holds. */
 export const PREFERENCE_KEYS = {
@@ -121,7 +128,8 @@ export class SharedPreferencesUtil {
 
   /**
    * A stored JSON text read as a record. Text that does not decode or read is dropped with a
-   * log line and counts as absent, so one bad value cannot stop start-up.
+   * log line and counts as absent, so one bad value cannot stop start-up. A record whose code has
+   * not come yet is not the value's fault: the value stays stored.
    */
   private readJson<T>(key: StringKey, read: (json: unknown) => T): T | null {
     const text = this.getString(key);
@@ -129,7 +137,8 @@ export class SharedPreferencesUtil {
     try {
       return read(JSON.parse(text));
     } catch (e) {
-      this.dropUnreadable(key, e instanceof Error ? e.name : "");
+      if (e instanceof SiteRecordsNotLoaded) console.warn(`preference ${key}: read before its code came`);
+      else this.dropUnreadable(key, e instanceof Error ? e.name : "");
       return null;
     }
   }
@@ -139,15 +148,32 @@ export class SharedPreferencesUtil {
     void this.store.remove(key);
   }
 
+  /**
+   * The stored site, or null when there is none or it no longer reads (an older or damaged copy,
+   * then dropped): the app then starts as if no site were chosen.
+   */
   getLocation(): Location | null {
     const text = this.getString("location");
-    const location = readStoredLocation(text, this.edition);
-    if (location === null && text) this.dropUnreadable("location", "RecordReadError");
-    return location;
+    if (text === null || text === "") return null;
+    try {
+      // In document key order, as the record's own text reader takes it.
+      return sessionRecords.location.fromJson(parseJson(text), this.edition);
+    } catch (e) {
+      if (e instanceof SiteRecordsNotLoaded) {
+        console.warn("preference location: read before its code came");
+        return null;
+      }
+      if (!(e instanceof RecordReadError) && !(e instanceof SyntaxError)) throw e;
+      this.dropUnreadable("location", "RecordReadError");
+      return null;
+    }
   }
 
+  /** Written once the records' code is in place (at once where it is, as after the first page). */
   setLocation(location: ReadOnly<Location>): Promise<void> {
-    return this.saveString("location", JSON.stringify(Location.toJson(location, this.edition)));
+    return this.withSiteRecords(() =>
+      this.saveString("location", JSON.stringify(sessionRecords.location.toJson(location, this.edition))),
+    );
   }
 
   getFoodcourt(): Foodcourt | null {
@@ -155,10 +181,13 @@ export class SharedPreferencesUtil {
   }
 
   setFoodcourt(foodcourt: ReadOnly<Foodcourt>): Promise<void> {
-    return this.saveString(
-      "FoodCourt",
-      JSON.stringify(sessionRecords.foodcourt.toJson(foodcourt, this.edition)),
+    return this.withSiteRecords(() =>
+      this.saveString("FoodCourt", JSON.stringify(sessionRecords.foodcourt.toJson(foodcourt, this.edition))),
     );
+  }
+
+  private withSiteRecords(write: () => Promise<void>): Promise<void> {
+    return siteRecordsInPlace() ? write() : siteRecordsCode.whenOnline().then(write);
   }
 
   /** A stored JSON object of texts; {} when absent or unreadable (then dropped). */

@@ -10,7 +10,12 @@ import type { AppLocale } from "../utils/dates/date_locales";
 import type { Location } from "../records/location/location";
 import type { Restaurant } from "../records/restaurant/restaurant";
 import { ownedState, type AppUtils } from "./app_utils";
-import type { AuthUser, OpaqueRecord, StoredQrJourneyReply, UserLocationCoordinate } from "./session_records";
+import type {
+  AuthUser,
+  OpaqueRecord,
+  StoredQrJourneyReply,
+  UserLocationCoordinate,
+} from "./session_record_table";
 
 // The only writes of the session's fields outside the session's own helpers: features call
 // these, and read the fields as they stand.

@@ -4,10 +4,7 @@ import type { Edition } from "../core/edition/edition";
 import type { DatabaseApp, DatabaseRef, Unsubscribe } from "../platform/realtime_database";
 import { emptyAppHeaders, type AppHeaders } from "../records/request/app_headers";
 import type { Foodcourt } from "../records/foodcourt/foodcourt";
-import {
-  emptyFoodcourtsList,
-  type FoodcourtsListResponseModel,
-} from "../records/foodcourt/foodcourts_list_response";
+import type { FoodcourtsListResponseModel } from "../records/foodcourt/foodcourts_list_response";
 import type { UnifiedCartSummaryResponse } from "../records/cart/cart_summary";
 import type { PlaceOrderFailResponse } from "../records/cart/place_order_fail";
 import type { Currency } from "../records/location/currency";
@@ -26,7 +23,7 @@ import type {
   OpaqueRecord,
   StoredQrJourneyReply,
   UserLocationCoordinate,
-} from "./session_records";
+} from "./session_record_table";
 import { ThemeUtility } from "../utils/theme/theme_utility";
 
 /** An edition's handle on the host channel. */
@@ -152,10 +149,25 @@ export interface SliceStates {
 
 export type SliceName = keyof SliceStates;
 
+/**
+ * The state before any list arrives: an empty food-court list and nothing else, as
+ * `emptyFoodcourtsList()` builds it (written out here: the first load holds no site records).
+ */
+export function noFoodcourtsList(): FoodcourtsListResponseModel {
+  return {
+    extras: null,
+    foodcourtsList: [],
+    locations: null,
+    restuarantDetails: null,
+    slotsDetails: null,
+    cartoptions: null,
+  };
+}
+
 function sliceDefaults(edition: Edition): SliceStates {
   return {
     site: {
-      foodcourtDTO: emptyFoodcourtsList(),
+      foodcourtDTO: noFoodcourtsList(),
       homeData: {},
       priceFormat: null,
       restaurantCurrency: null,

@@ -4,7 +4,7 @@ import type { Foodcourt } from "../records/foodcourt/foodcourt";
 import type { DynamicFlowExtras } from "../records/location/dynamic_flow";
 import type { Location } from "../records/location/location";
 import type { FlowSlice, SessionState, SiteSlice, SliceView } from "./session_state";
-import { sessionRecords } from "./session_records";
+import { sessionRecords } from "./session_record_table";
 
 /**
  * The flow and site switches: plain functions of the session's slices, so a view can compute

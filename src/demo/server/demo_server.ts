@@ -222,6 +222,8 @@ export const FIRST_CODE: Record<Visitor, readonly string[]> = {
     "home_pages",
     // Home's first requests go through the network layer (a newcomer's first page sends none).
     "network",
+    // The stored site is read with these before home's code runs; home's replies need them too.
+    "site_records",
     "src/demo/demo_start.ts",
     "demo_start",
     "src/modules/setup/views/setup_page.tsx",

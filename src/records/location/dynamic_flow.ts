@@ -2,6 +2,7 @@ import type { ReadOnly } from "../../core/read_only";
 import { bool, list, rec, record, selfKind, text, type RecordOf } from "../../core/codec/codec";
 import type { Edition } from "../../core/edition/edition";
 import { FrontendExtras } from "./frontend_extras";
+import { DynamicFlowExtras } from "./dynamic_flow_extras";
 
 /**
  * One server-defined flow (a home tile) with its child flows. `extras` is JSON text holding a
@@ -26,19 +27,7 @@ export const DynamicFlow = record("DynamicFlow", [
 ]);
 export type DynamicFlow = RecordOf<typeof DynamicFlow>;
 
-export const DynamicFlowExtras = record("DynamicFlowExtras", [
-  text("subflowid"),
-  bool("getNearby"),
-  bool("allow_only_single_item"),
-  bool("single_item_quantity"),
-  bool("sessions_view"),
-  bool("order_later"),
-  bool("time_based_flow"),
-  bool("live_order"),
-  bool("next_slot"),
-  bool("skip_collection_location"),
-]);
-export type DynamicFlowExtras = RecordOf<typeof DynamicFlowExtras>;
+export { DynamicFlowExtras };
 
 /**
  * The decoded extras of a flow; "{}" (every switch null) without a flow or extras text. Text that

@@ -31,7 +31,7 @@ import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { lazyAnalytics } from "../../../analytics/analytics_loader";
 import type { AppTypes } from "../../../core/edition/app_types";
-import { appUtils } from "../../../session/app_utils";
+import { appUtils, copySessionInto } from "../../../session/app_utils";
 import { sendToHost } from "../../../session/session_state";
 import type { LanguageCardChoice } from "../../location/interface";
 import {
@@ -138,7 +138,7 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
     u.theme.changeTheme(site.theme ?? null);
     // The UK and India sessions take the joined site over before their sign-in page.
     const target = editionForCountry(u.baseCountryCode);
-    if (target !== "global") appUtils(target).fromJson(u.toJson());
+    if (target !== "global") copySessionInto(u, appUtils(target));
     void routes.push("login", { extra: true });
   };
 
