@@ -50,6 +50,28 @@ export type StringKey = {
 }[PreferenceKey];
 export type DoubleKey = { [K in PreferenceKey]: Keys[K] extends "double" ? K : never }[PreferenceKey];
 
+/** The keys whose values are written with the site's records. */
+const SITE_RECORD_KEYS: ReadonlySet<PreferenceKey> = new Set<PreferenceKey>(["location", "FoodCourt"]);
+
+/** Writes of those keys made before the records' code came, in order (one store behind all editions). */
+let waitingSiteWrites: Promise<void> | null = null;
+
+/**
+ * A write of the stored site or food court: at once where the records' code is in place (as soon
+ * after the first page), else once it has come, after the writes made before it.
+ */
+function siteWrite(write: () => Promise<void>): Promise<void> {
+  if (siteRecordsInPlace() && !waitingSiteWrites) return write();
+  const done = (waitingSiteWrites ?? siteRecordsCode.whenOnline().then(() => undefined)).then(write);
+  const tail: Promise<void> = done
+    .catch(() => undefined)
+    .then(() => {
+      if (waitingSiteWrites === tail) waitingSiteWrites = null;
+    });
+  waitingSiteWrites = tail;
+  return done;
+}
+
 /** What the preference view needs of its edition's session state. */
 export interface LoginFlagHolder {
   isUserLoggedIn: boolean;
@@ -109,6 +131,8 @@ export class SharedPreferencesUtil {
   }
 
   remove(key: PreferenceKey): Promise<void> {
+    // After a site or food court still waiting for its records' code, not before it.
+    if (waitingSiteWrites && SITE_RECORD_KEYS.has(key)) return siteWrite(() => this.store.remove(key));
     return this.store.remove(key);
   }
 
@@ -171,7 +195,7 @@ export class SharedPreferencesUtil {
 
   /** Written once the records' code is in place (at once where it is, as after the first page). */
   setLocation(location: ReadOnly<Location>): Promise<void> {
-    return this.withSiteRecords(() =>
+    return siteWrite(() =>
       this.saveString("location", JSON.stringify(sessionRecords.location.toJson(location, this.edition))),
     );
   }
@@ -181,13 +205,9 @@ export class SharedPreferencesUtil {
   }
 
   setFoodcourt(foodcourt: ReadOnly<Foodcourt>): Promise<void> {
-    return this.withSiteRecords(() =>
+    return siteWrite(() =>
       this.saveString("FoodCourt", JSON.stringify(sessionRecords.foodcourt.toJson(foodcourt, this.edition))),
     );
-  }
-
-  private withSiteRecords(write: () => Promise<void>): Promise<void> {
-    return siteRecordsInPlace() ? write() : siteRecordsCode.whenOnline().then(write);
   }
 
   /** A stored JSON object of texts; {} when absent or unreadable (then dropped). */
