@@ -515,6 +515,9 @@ export function copyGlobalSession(edition: Edition, then?: () => void): void {
   });
 }
 
+/** The editions that take the Global session over when first entered. */
+const COPIES_GLOBAL_SESSION: Record<Edition, boolean> = { global: false, uk: true, india: true };
+
 /**
  * Before the first page: the code a start needs at once, then the stored site (in the Global
  * session, which an edition copies when entered, and in the selected edition's). A start that
@@ -527,7 +530,7 @@ export async function restoreStoredSession(selected: Edition, entered: Edition):
   const global = appUtils("global");
   const stored = !!global.prefs.getString("location") || !!global.prefs.getString("FoodCourt");
   try {
-    if (selected !== "global" || entered !== "global") await sessionJsonCode.load();
+    if (COPIES_GLOBAL_SESSION[selected] || COPIES_GLOBAL_SESSION[entered]) await sessionJsonCode.load();
     else if (stored) await siteRecordsCode.load();
   } catch (e) {
     console.debug(`restoreStoredSession ${e instanceof Error ? e.message : String(e)}`);
