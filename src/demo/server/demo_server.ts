@@ -238,6 +238,12 @@ export const FIRST_CODE: Record<Visitor, readonly string[]> = {
 export const EDITION_HOME_CODE = "src/ui/components/bv_carousel.tsx";
 
 /**
+ * What a UK or India start loads before its first page beyond a Global one's: the session's JSON
+ * form, with which the edition takes the Global session over when its tree is entered.
+ */
+export const EDITION_SESSION_CODE = "src/session/session_json.ts";
+
+/**
  * Whether a member's start at `address` opens the UK or India home: at an edition's root or its
  * home, or at Global's with a UK or India country ("?demo_country=GB"), which wins.
  */
@@ -471,10 +477,16 @@ export function demoServer({ enabled, demoFiles }: DemoServerOptions): Plugin {
         new: await demoPreloads(outDir, [...FIRST_CODE.new, SITE_CODE]),
         member: await demoPreloads(outDir, [...FIRST_CODE.member, SITE_CODE]),
       };
-      // A UK or India member's home: its carousel behind the member's code, in the same wave.
+      // A UK or India member's home: the session's JSON form and its carousel behind the member's
+      // code, in the same wave.
       const editionHomePreloads = {
-        plain: await demoPreloads(outDir, [...FIRST_CODE.member, EDITION_HOME_CODE]),
-        site: await demoPreloads(outDir, [...FIRST_CODE.member, SITE_CODE, EDITION_HOME_CODE]),
+        plain: await demoPreloads(outDir, [...FIRST_CODE.member, EDITION_SESSION_CODE, EDITION_HOME_CODE]),
+        site: await demoPreloads(outDir, [
+          ...FIRST_CODE.member,
+          SITE_CODE,
+          EDITION_SESSION_CODE,
+          EDITION_HOME_CODE,
+        ]),
       };
       const codePreloads = (visitor: Visitor, address: URL) => {
         const site = address.searchParams.has(DEMO_SITE_PARAM);
