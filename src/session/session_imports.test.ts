@@ -14,10 +14,13 @@ function sources(dir: string): string[] {
   });
 }
 
-function importsOf(file: string, known: Set<string>): string[] {
+function importsOf(file: string, known: Set<string>, withTypes = true): string[] {
   const text = readFileSync(file, "utf8");
   const out: string[] = [];
-  for (const m of text.matchAll(/(?:import|export)[^;]*?from\s+["'](\.[^"']+)["']/g)) {
+  const pattern = withTypes
+    ? /(?:import|export)[^;]*?from\s+["'](\.[^"']+)["']/g
+    : /(?:import|export)(?!\s+type\b)[^;]*?from\s+["'](\.[^"']+)["']/g;
+  for (const m of text.matchAll(pattern)) {
     const base = resolve(dirname(file), m[1]);
     const hit = [base, `${base}.ts`, `${base}.tsx`].find((c) => known.has(c));
     if (hit) out.push(hit);
@@ -42,5 +45,34 @@ describe("imports around the session state", () => {
       stack.push(...graph.get(f)!);
     }
     expect(back).toEqual([]);
+  });
+});
+
+describe("the site's records and the session's JSON form stay out of the first load", () => {
+  const files = sources(SRC);
+  const known = new Set(files);
+  const at = (...parts: string[]) => join(SRC, ...parts);
+
+  it("the session's own code reaches them only by a dynamic import", () => {
+    const seen = new Set<string>();
+    const stack = [at("session", "app_utils.ts")];
+    while (stack.length > 0) {
+      const f = stack.pop()!;
+      if (seen.has(f)) continue;
+      seen.add(f);
+      stack.push(...importsOf(f, known, false));
+    }
+    const reached = [at("session", "session_records.ts"), at("session", "session_json.ts")].filter((f) =>
+      seen.has(f),
+    );
+    expect(reached.map((f) => relative(SRC, f))).toEqual([]);
+  });
+
+  it("only the session layer reads the table that may not hold them yet", () => {
+    const table = at("session", "session_record_table.ts");
+    const outside = files.filter(
+      (f) => !f.startsWith(at("session") + "/") && importsOf(f, known).includes(table),
+    );
+    expect(outside.map((f) => relative(SRC, f))).toEqual([]);
   });
 });
