@@ -20,7 +20,8 @@ function importsOf(file: string, known: Set<string>, withTypes = true): string[]
   const pattern = withTypes
     ? /(?:import|export)[^;]*?from\s+["'](\.[^"']+)["']/g
     : /(?:import|export)(?!\s+type\b)[^;]*?from\s+["'](\.[^"']+)["']/g;
-  for (const m of text.matchAll(pattern)) {
+  const bare = /import\s+["'](\.[^"']+)["']/g;
+  for (const m of [...text.matchAll(pattern), ...text.matchAll(bare)]) {
     const base = resolve(dirname(file), m[1]);
     const hit = [base, `${base}.ts`, `${base}.tsx`].find((c) => known.has(c));
     if (hit) out.push(hit);
