@@ -7,7 +7,12 @@ import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { checkCurrentScreen, isPageInStack } from "../core/navigation/navigation_helpers";
 import { rootOrCurrent } from "./session_navigator";
 import { editionRouteName } from "../utils/route_names";
-import { NotificationClickData, sessionRecords } from "./session_records";
+import {
+  NotificationClickData,
+  sessionRecords,
+  siteRecordsCode,
+  siteRecordsInPlace,
+} from "./session_record_table";
 import { sendToHost } from "./session_state";
 import { logHostCallError as log, requireText, type HostBridgePort } from "./host_dispatch";
 import { webUtil } from "./web_util";
@@ -216,6 +221,10 @@ export async function updateNativeDataFromLoginFlow(
       user: u.user?.useruid ?? null,
     });
   }
+  // The user and the site go as their records write them: that code comes first where it has not
+  // (imported with this file, it would fail with it for the rest of the visit should the network
+  // drop while this file comes after the first page).
+  if ((u.user || u.foodcourtDTO.locations) && !siteRecordsInPlace()) await siteRecordsCode.whenOnline();
   if (u.user) map.user = JSON.stringify(sessionRecordsUser(u));
   if (u.foodcourtDTO.locations) map.location = JSON.stringify(sessionRecordsLocation(u));
   const text = JSON.stringify(map);
