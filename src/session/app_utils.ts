@@ -30,7 +30,7 @@ import * as sessionEnd from "./session_end";
 import type { PermissionName, PermissionState } from "../utils/permissions";
 import type { ThemeUtility } from "../utils/theme/theme_utility";
 import { webUtil } from "./web_util";
-import { KeptCode, loadCodeWhenOnline } from "../core/feature/code_loading";
+import { KeptCode, loadCodeNow, loadCodeWhenOnline } from "../core/feature/code_loading";
 import { siteRecordsCode } from "./session_record_table";
 import { appThemeColor, type Argb } from "../utils/theme/colors";
 
@@ -530,8 +530,10 @@ export async function restoreStoredSession(selected: Edition, entered: Edition):
   const global = appUtils("global");
   const stored = !!global.prefs.getString("location") || !!global.prefs.getString("FoodCourt");
   try {
-    if (COPIES_GLOBAL_SESSION[selected] || COPIES_GLOBAL_SESSION[entered]) await sessionJsonCode.load();
-    else if (stored) await siteRecordsCode.load();
+    // Refused offline (fetched then, it would fail for the rest of the visit).
+    if (COPIES_GLOBAL_SESSION[selected] || COPIES_GLOBAL_SESSION[entered])
+      await loadCodeNow(sessionJsonCode.load);
+    else if (stored) await loadCodeNow(siteRecordsCode.load);
   } catch (e) {
     console.debug(`restoreStoredSession ${e instanceof Error ? e.message : String(e)}`);
   }
