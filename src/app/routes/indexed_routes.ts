@@ -81,7 +81,9 @@ export function indexedTables(
   loads: readonly (() => Promise<object>)[],
 ): Record<string, RouteDef[]> {
   const features = lines.split("\n").filter(Boolean);
-  if (features.length !== loads.length) throw new Error("The route index has a loader for each line");
+  // Written together by the index's generator; its test reads them.
+  if (import.meta.env.DEV && features.length !== loads.length)
+    throw new Error("The route index has a loader for each line");
   const index: Record<string, RouteDef[]> = {};
   features.forEach((line, at) => {
     const [feature = "", rows = ""] = line.split(">");
