@@ -16,9 +16,9 @@ export type ReadOnlyTo<T, Depth extends number> = Depth extends 0
         : T;
 
 /**
- * A value as the session hands it to readers: read-only three levels down (the value's members,
- * the records and lists they hold, and theirs), so that neither the value, nor a copy of it or of
+ * A value as the session hands it to readers: read-only four levels down (the value's members,
+ * the records and lists they hold, theirs, and the next), so that neither the value, nor a copy of it or of
  * a part taken into a local, nor a list it holds can be written. A function that only reads a
  * session value takes it so, and then takes the session's value and one of its own alike.
  */
-export type ReadOnly<T> = ReadOnlyTo<T, 3>;
+export type ReadOnly<T> = ReadOnlyTo<T, 4>;

@@ -24,6 +24,8 @@ const WAYS: Way[] = [
   ["increment", "typescript"],
   ["a member of a field", "typescript"],
   ["a member records further down", "typescript"],
+  ["a record four levels in", "typescript"],
+  ["a list four levels in", "typescript"],
   ["a computed member", "typescript"],
   ["delete", "typescript"],
   ["copied into a local then written", "typescript"],

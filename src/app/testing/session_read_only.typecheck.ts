@@ -6,9 +6,11 @@
 import { appUtils, type AppUtils } from "../../session/app_utils";
 import type { DynamicFlow } from "../../records/location/dynamic_flow";
 import type { Foodcourt } from "../../records/foodcourt/foodcourt";
+import type { SSOLogin } from "../../records/location/auth_settings";
 import type { SessionFields } from "../../session/session_state";
 
 declare const court: Foodcourt;
+declare const entry: SSOLogin;
 declare const flows: DynamicFlow[];
 declare const other: { flow: DynamicFlow | null; user: null };
 
@@ -41,6 +43,14 @@ export function refused(u: AppUtils): void {
   u.foodcourtDTO.locations!.generalsettings = null;
   // @ts-expect-error so is a food court's extras
   u.selectedFoodCourt!.extras!.enableInfiniteScrolling = true;
+  // way: a record four levels in
+  // @ts-expect-error the site's front-end switches are read-only too
+  u.foodcourtDTO.locations!.generalsettings!.frontendExtras!.showCountersInSingleFlow = true;
+  // @ts-expect-error so is the selected food court's notices
+  u.selectedFoodCourt!.extras!.alertsAndNotifications!.counterBannerads = null;
+  // way: a list four levels in
+  // @ts-expect-error no push on the site's sign-in entries
+  u.foodcourtDTO.locations!.authSettings!.ssoLogin!.push(entry);
   // way: a computed member
   // @ts-expect-error read-only entry
   u.baseApiRequestMap["location"] = "S1";
@@ -136,4 +146,8 @@ export function writable(u: SessionFields, target: Record<string, unknown>): voi
   target.flow = null;
   u.foodcourtDTO.locations!.generalsettings = null;
   u.baseApiRequestMap["location"] = "S1";
+  u.foodcourtDTO.locations!.generalsettings!.frontendExtras!.showCountersInSingleFlow = true;
+  u.selectedFoodCourt!.extras!.alertsAndNotifications!.counterBannerads = null;
+  u.foodcourtDTO.locations!.authSettings!.ssoLogin!.push(entry);
+  u.foodcourtDTO.locations!.generalsettings!.dynamiclanding!.vflows!.sort();
 }

@@ -46,7 +46,7 @@ export class VenuesListScreenLaunch extends VenuesListState {}
 export class VenuesListApiInProgress extends VenuesListState {}
 export class FoodCourtListState extends VenuesListState {
   constructor(
-    readonly foodCourts: readonly Foodcourt[],
+    readonly foodCourts: readonly ReadOnly<Foodcourt>[],
     readonly selectedFoodCourtId: string,
   ) {
     super();
