@@ -3,7 +3,7 @@ import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../../core/b
 import { useEdition } from "../../../../core/edition/edition_context";
 import { usePage } from "../../../../core/navigation/page_helper";
 import type { PageProps } from "../../../../core/navigation/route_types";
-import type { stampRewardPageArgs } from "../../../../shared/routes/route_args";
+import type { stampRewardPageArgs } from "../../routes";
 import { Campaign } from "../../../../records/cart/offers";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { OFFERS_DISCOUNTS_BLOC } from "../../bloc/offers_discounts_bloc";
