@@ -54,6 +54,7 @@ export const PROFILE_ROUTES: readonly RouteDef[] = [
   routeAt("/account_page", FADE, () => import("./views/account_page"), { tab: "account" }),
   routeAt("/allergens_page", FADE, () => import("./views/allergens_page")),
   routeAt("/my-preferences", ROOT, () => import("./views/my_preferences_page"), {
+    // The Account menu entry's title: a reader several features share, loaded with the page.
     args: { load: () => import("../../shared/routes/route_args").then((r) => r.titleArgs) },
   }),
   routeAt("/profile", ROOT, () => import("./views/profile_page"), {
