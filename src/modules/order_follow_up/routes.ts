@@ -1,7 +1,6 @@
 import type { Edition } from "../../core/edition/edition";
 import { routeAt, type RouteDef } from "../../core/navigation/route_registry";
 import type { RouterState } from "../../core/navigation/route_types";
-import { AccountItem } from "../../records/location/account_settings";
 import { NOT_FOUND_PAGE } from "../not_found/feature";
 
 declare module "../../core/navigation/route_registry" {
@@ -62,33 +61,6 @@ export function orderReceiptArgs(state: RouterState, edition: Edition) {
   };
 }
 
-/** A plain object, as `push` hands on a map (not the host's data or an account item). */
-const isPlainMap = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === "object" && Object.getPrototypeOf(value) === Object.prototype;
-
-/** The title of an account item (or its JSON form) in the extra, or none. */
-function itemTitle(state: RouterState, edition: Edition): string | null {
-  return state.extra == null ? null : (AccountItem.fromJson(state.extra, edition).title ?? null);
-}
-
-/** The host's notification data: it carries an action path or an ad link, never an item's title alone. */
-function isNotificationClickData(value: unknown): value is Record<string, unknown> {
-  return isPlainMap(value) && ("actionPath" in value || "adLink" in value || "screenName" in value);
-}
-
-export function notificationArgs(state: RouterState, edition: Edition) {
-  const actionPath = state.query.action_path ?? "";
-  if (edition !== "uk") return { actionPath, title: itemTitle(state, edition) };
-  const extra = state.extra;
-  const clickData = isNotificationClickData(extra) ? extra : null;
-  return {
-    actionPath,
-    orderId: state.query.orderid ?? "",
-    title: clickData || !isPlainMap(extra) ? null : itemTitle(state, edition),
-    clickData,
-  };
-}
-
 const isOrderId = (v: unknown) => typeof v === "string" && v !== "";
 
 const FADE = { global: "fade", uk: "", india: "" } as const;
@@ -110,7 +82,8 @@ export const ORDER_FOLLOW_UP_ROUTES: readonly RouteDef[] = [
     args: orderReceiptArgs,
   }),
   routeAt("/notification", FADE, () => import("./views/notification_page"), {
-    args: notificationArgs,
+    // It reads an Account menu entry's title with the reader features share: it loads with the page.
+    args: { load: () => import("./route_args").then((r) => r.notificationArgs) },
   }),
   // The Global tree shows the page-not-found page there; India has no such route.
   routeAt(
