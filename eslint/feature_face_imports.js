@@ -2,13 +2,16 @@
 // so is a `routes.ts` the route index does not stand in for, so they import statically only core,
 // types and their own routes; everything else of the feature comes by `import()` and loads with
 // its pages. An indexed feature's `routes.ts` comes with its code (src/app/route_tables.ts names
-// those): its argument readers may also read records, texts and shared code, but its pages and
-// blocs still load by `import()`, after the table.
+// those): its argument readers may also read the record models and the texts; the rest (its
+// pages, shared readers) loads by `import()` with the page.
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { relativeTarget, ROOT, rootPath } from "./paths.js";
 
 const FACE = /^src\/modules\/([^/]+)\/(feature|routes)\.tsx?$/;
+
+/** What an indexed table's readers may read statically: the record models and the texts. */
+const READ_BY_READERS = /^src\/(records|l10n)(\/|$)/;
 
 let indexed = null;
 /** The features whose route tables the route index stands in for. */
@@ -23,7 +26,7 @@ function indexedFeatures() {
 /** Whether a statically imported target is one a feature's face may hold. */
 function allowed(module, target, face) {
   if (target === "src/core" || target.startsWith("src/core/")) return true;
-  if (face === "routes" && !target.startsWith("src/modules/") && indexedFeatures().has(module)) return true;
+  if (face === "routes" && READ_BY_READERS.test(target) && indexedFeatures().has(module)) return true;
   // Its own routes; another feature's definition, which this same rule keeps light.
   if (target === `src/modules/${module}/routes`) return true;
   return /^src\/modules\/[^/]+\/feature$/.test(target);
@@ -35,14 +38,14 @@ export default {
     type: "problem",
     docs: {
       description:
-        "A feature's feature.ts and a routes.ts in the first load import statically only core, types and their own routes; an indexed routes.ts no feature's code.",
+        "A feature's feature.ts and a routes.ts in the first load import statically only core, types and their own routes; an indexed routes.ts also records and texts.",
     },
     schema: [],
     messages: {
       heavy:
         "{{file}} is part of the first load: import {{target}} by import() (or `import type`), not statically; a feature's feature.ts and routes.ts import statically only core, types and their own routes.",
       beforePages:
-        "{{file}} is fetched before its pages: import {{target}} by import() (or `import type`), not statically; a feature's own code and other features' code but their definitions load with its pages.",
+        "{{file}} is fetched before its pages: import {{target}} by import() (or `import type`), not statically; its readers read statically only core, the record models and the texts, the rest loads with its pages.",
       packageImport:
         "{{file}} is part of the first load: load the package {{target}} by import() with the feature's code, not statically.",
     },

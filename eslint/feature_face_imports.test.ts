@@ -58,6 +58,12 @@ describe("a feature's feature.ts and routes.ts", () => {
       "import src/modules/menu/routes by import()",
     ],
     [
+      "an indexed routes.ts → a shared reader",
+      "src/modules/wallet/routes.ts",
+      `import { titleArgs } from "../../shared/routes/route_args";\nexport const A = titleArgs;`,
+      "is fetched before its pages: import src/shared/routes/route_args by import()",
+    ],
+    [
       "a routes.ts in the first load → records",
       "src/modules/not_found/routes.ts",
       `import { AccountItem } from "../../records/location/account_settings";\nexport const A = AccountItem;`,
@@ -97,9 +103,9 @@ describe("a feature's feature.ts and routes.ts", () => {
       `export { NOT_FOUND_PAGE } from "../not_found/feature";`,
     ],
     [
-      "an indexed routes.ts → what its readers read (records, texts, shared readers)",
+      "an indexed routes.ts → what its readers read (records, texts)",
       "src/modules/wallet/routes.ts",
-      `import { AccountItem } from "../../records/location/account_settings";\nimport { currentTexts } from "../../l10n/localization_store";\nimport { titleArgs } from "../../shared/routes/route_args";\nexport const A = [AccountItem, currentTexts, titleArgs];`,
+      `import { AccountItem } from "../../records/location/account_settings";\nimport { currentTexts } from "../../l10n/localization_store";\nexport const A = [AccountItem, currentTexts];`,
     ],
     [
       "any import in the feature's other files",
