@@ -16,7 +16,7 @@ declare module "../../core/navigation/route_registry" {
   }
 }
 
-/** A plain object, as `push` hands on a map. */
+/** A plain object, as `push` hands on a map (the table's own: the shared readers load with the pages). */
 const isMap = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === "object" && Object.getPrototypeOf(value) === Object.prototype;
 
