@@ -3,6 +3,7 @@ import type { Edition } from "../../core/edition/edition";
 import type { RouterState } from "../../core/navigation/route_types";
 import { currentTexts } from "../../l10n/localization_store";
 import type { AccountItem } from "../../records/location/account_settings";
+import type { StampRewardArgs } from "./views/offers/stamp_reward_page";
 import { orderAttemptKey } from "../payment/feature";
 import { NOT_FOUND_PAGE } from "../not_found/feature";
 
@@ -18,7 +19,7 @@ declare module "../../core/navigation/route_registry" {
 }
 
 /** UK "/stamp_reward_page": the translated offers title always; the campaign and number from a pair. */
-export function stampRewardArgs(state: RouterState, title: string) {
+export function stampRewardArgs(state: RouterState, title: string): StampRewardArgs {
   const pair =
     Array.isArray(state.extra) && state.extra.length === 2 && typeof state.extra[1] === "number"
       ? state.extra
@@ -27,7 +28,7 @@ export function stampRewardArgs(state: RouterState, title: string) {
 }
 
 /** Only the UK table builds the stamp reward page; the others show the not-found page there. */
-export function stampRewardPageArgs(state: RouterState) {
+export function stampRewardPageArgs(state: RouterState): StampRewardArgs {
   return stampRewardArgs(state, currentTexts().text("offers_and_discounts"));
 }
 
