@@ -311,14 +311,19 @@ export function withTable(tables: string, n: Names): string {
   return withImport(added, `import { ${n.upper}_ROUTES } from "../modules/${n.snake}/routes";`, TABLES);
 }
 
-/** The route index with the feature's rows at the end, as scripts/route_index.ts writes them. */
+/** The route index with the feature's line and its table's loader at the end, as scripts/route_index.ts writes them. */
 export function withIndexRows(index: string, n: Names): string {
-  const end = index.lastIndexOf("\n};");
-  if (end < 0 || !index.includes("export const ROUTE_INDEX"))
+  const rowsEnd = index.indexOf("\n`;");
+  const loadsEnd = index.lastIndexOf("\n]);");
+  if (
+    rowsEnd < 0 ||
+    loadsEnd < rowsEnd ||
+    !index.includes("export const ROUTE_INDEX = indexedTables(ROWS, [")
+  )
     throw new Error(`${INDEX} is not as the kit knows it`);
-  const load = `() => import("../modules/${n.snake}/routes").then((m) => m.${n.upper}_ROUTES)`;
-  const row = `  ${n.snake}: indexedRoutes(${load}, ${JSON.stringify(indexRow(kitRoute(n)))}),`;
-  return `${index.slice(0, end)}\n${row}${index.slice(end)}`;
+  const line = `\n${n.snake}>${indexRow(kitRoute(n))}`;
+  const load = `\n  () => import("../modules/${n.snake}/routes"),`;
+  return index.slice(0, rowsEnd) + line + index.slice(rowsEnd, loadsEnd) + load + index.slice(loadsEnd);
 }
 
 /** NetworkRepository with the feature's endpoints as the last row of its areas. */
