@@ -129,20 +129,19 @@ type Prefetcher = typeof import("./next_page_prefetch");
 const prefetcher = new KeptCode<Prefetcher>(() => import("./next_page_prefetch"));
 
 /**
- * The next-page fetch-ahead as a route observer: its code comes after the first page has painted
- * (once online), and the pages shown before then are told to it as they were shown.
+ * A route observer whose code comes after the first page has painted (once online): the pages
+ * shown before then are told to it as they were shown.
  */
-export function nextPageFetchAhead(features: readonly FeatureDefinition[]): RouteObserver {
+export function laterRouteObserver(load: () => Promise<RouteObserver>, what: string): RouteObserver {
   let observer: RouteObserver | null = null;
   const missed: ((o: RouteObserver) => void)[] = [];
   afterFirstPaint(() => {
-    void loadCodeWhenOnline(prefetcher.load)
-      .then((code) => {
-        const next = code.nextPagePrefetcher(features);
+    void loadCodeWhenOnline(load)
+      .then((next) => {
         observer = next;
         for (const tell of missed.splice(0)) tell(next);
       })
-      .catch((e: unknown) => console.debug(`next page fetch-ahead ${String(e)}`));
+      .catch((e: unknown) => console.debug(`${what} ${String(e)}`));
   });
   const on =
     <K extends keyof RouteObserver>(key: K) =>
@@ -152,4 +151,12 @@ export function nextPageFetchAhead(features: readonly FeatureDefinition[]): Rout
       else missed.push(tell);
     };
   return { didPush: on("didPush"), didPop: on("didPop"), didReplace: on("didReplace") };
+}
+
+/** The next-page fetch-ahead as a route observer, its code after the first paint. */
+export function nextPageFetchAhead(features: readonly FeatureDefinition[]): RouteObserver {
+  return laterRouteObserver(
+    () => prefetcher.load().then((code) => code.nextPagePrefetcher(features)),
+    "next page fetch-ahead",
+  );
 }
