@@ -7,7 +7,6 @@ import {
   type RouteName,
   type RoutePage,
 } from "../core/navigation/route_registry";
-import { prefetchCode, type FileLanes, type FileTurn } from "../core/feature/code_prefetch";
 import { afterFirstPaint } from "../platform/first_paint";
 import { isOffline, KeptCode, loadCodeWhenOnline } from "../core/feature/code_loading";
 import { loadRoutePageView } from "./routes/route_page";
@@ -77,24 +76,6 @@ export function loadRoute(
   return Promise.all(routeLoads(features, name, edition).map((load) => load().catch(() => undefined))).then(
     () => undefined,
   );
-}
-
-/**
- * Fetches a route's code ahead of its use (a likely next page): into the cache first, imported
- * once it is all there, so a fetch the network cuts leaves nothing refused behind.
- */
-export function preloadRoute(
-  features: readonly FeatureDefinition[],
-  name: RouteName,
-  edition: Edition,
-  turn?: FileTurn,
-  lanes?: FileLanes,
-): Promise<void> {
-  const full = features.flatMap((f) => f.routes ?? []).find((r) => r.name === name)?.full;
-  const loads = () => prefetchCode(routeLoads(features, name, edition), undefined, turn, lanes);
-  if (!full || full.inPlace) return loads();
-  // The feature's table is fetched ahead as its pages are, and tells them once it is in.
-  return prefetchCode([full.load], undefined, turn, lanes).then(() => (full.inPlace ? loads() : undefined));
 }
 
 /**

@@ -5,6 +5,7 @@ import { MemoryCrashReporting } from "../platform/crash_reporting_memory";
 import { CrashlyticsManager } from "./crashlytics_manager";
 import { deferredCrashlytics } from "./deferred_crashlytics";
 import type { Edition } from "../core/edition/edition";
+import type { ObservedRoute } from "../core/navigation/navigation_service";
 import { analyticsRouteObserver } from "../analytics/analytics_route_observer";
 import { DialogObserver } from "../core/navigation/navigation_helpers";
 import { resetAllEditions } from "../core/edition/container";
@@ -108,9 +109,10 @@ describe("rootRouteObservers", () => {
       analyticsRouteObserver.currentRoute = null;
       const observers = rootRouteObservers(edition);
       expect(observers.includes(DialogObserver.instance)).toBe(dialogs);
+      const shown = (name: string) => ({ name, location: `/${name}` }) as ObservedRoute;
       for (const o of observers) {
-        o.didPush?.({ name: "home", location: "/home" }, null);
-        o.didPush?.({ name: "menu", location: "/menu" }, { name: "home", location: "/home" });
+        o.didPush?.(shown("home"), null);
+        o.didPush?.(shown("menu"), shown("home"));
       }
       if (tracked) await vi.waitFor(() => expect(analyticsRouteObserver.currentRoute).toBe("menu"));
       else {
