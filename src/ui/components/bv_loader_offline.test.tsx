@@ -6,7 +6,10 @@ afterEach(() => vi.restoreAllMocks());
 it("offline, before the animated loader's code has come, India's loader spins; it animates once the code is in", async () => {
   vi.resetModules();
   let arrive: ((code: unknown) => void) | null = null;
-  vi.doMock("./bv_loader_rich", () => new Promise((resolve) => (arrive = resolve)));
+  vi.doMock(
+    "./bv_loader_rich",
+    () => new Promise((resolve) => (arrive = resolve as (code: unknown) => void)),
+  );
   const online = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
   const { BVLoaderView } = await import("./bv_loader");
   const { renderInEdition } = await import("../testing/test_profile");
