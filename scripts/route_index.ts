@@ -12,7 +12,7 @@ export const INDEX_FILE = fileURLToPath(new URL("../src/app/route_index.ts", imp
 const HEADER = `// Written by scripts/route_index.ts from the features' route tables (npx tsx scripts/route_index.ts
 // --write): each route's name, path and places, so that the first load holds no feature's table.
 // The whole rows come with the feature's code.
-import { indexedRoutes } from "./routes/indexed_routes";
+import { indexedTables } from "./routes/indexed_routes";
 `;
 
 /** A column as placement text, without its page: the page put in an edition's place comes with the whole row. */
@@ -39,21 +39,27 @@ export function indexRow(def: RouteDef): string {
     def.childOf ?? "",
     goTo,
   ];
-  for (const field of fields) if (/[|;]/.test(field)) throw new Error(`The index cannot hold "${field}"`);
+  for (const field of fields)
+    if (/[|;>`$\\\n]/.test(field)) throw new Error(`The index cannot hold "${field}"`);
   while (fields.length && fields[fields.length - 1] === "") fields.pop();
   return fields.join("|");
 }
 
-/** The index file's text for the features' tables (feature name → its table). */
+/**
+ * The index file's text for the features' tables (feature name → its table): one line of rows per
+ * feature, and the loaders of their tables in the same order.
+ */
 export async function routeIndexSource(
   tables: Readonly<Record<string, readonly RouteDef[]>>,
 ): Promise<string> {
-  const entries = Object.entries(tables).map(([feature, rows]) => {
-    const table = `${feature.toUpperCase()}_ROUTES`;
-    const load = `() => import("../modules/${feature}/routes").then((m) => m.${table})`;
-    return `  ${feature}: indexedRoutes(${load}, ${JSON.stringify(rows.map(indexRow).join(";"))}),`;
-  });
-  const text = `${HEADER}\nexport const ROUTE_INDEX = {\n${entries.join("\n")}\n};\n`;
+  const features = Object.keys(tables);
+  for (const feature of features)
+    if (!/^\w+$/.test(feature)) throw new Error(`The index cannot name the feature "${feature}"`);
+  const lines = features.map((feature) => `${feature}>${tables[feature]!.map(indexRow).join(";")}`);
+  const loads = features.map((feature) => `  () => import("../modules/${feature}/routes"),`);
+  const text =
+    `${HEADER}\n// Each line: a feature, ">", its rows (see \`IndexRows\`).\nconst ROWS = \`\n${lines.join("\n")}\n\`;\n\n` +
+    `export const ROUTE_INDEX = indexedTables(ROWS, [\n${loads.join("\n")}\n]);\n`;
   const config = await resolveConfig(INDEX_FILE);
   return format(text, { ...config, filepath: INDEX_FILE });
 }

@@ -71,3 +71,27 @@ export function indexedRoutes(load: () => Promise<readonly RouteDef[]>, rows: In
     } as RouteDef;
   });
 }
+
+/**
+ * The whole index: a line per feature ("feature>rows", blank lines aside) and the loaders of the
+ * features' route modules, line by line; a module's table is its `FEATURE_ROUTES` export.
+ */
+export function indexedTables(
+  lines: string,
+  loads: readonly (() => Promise<object>)[],
+): Record<string, RouteDef[]> {
+  const features = lines.split("\n").filter(Boolean);
+  // Written together by the index's generator; its test reads them.
+  if (import.meta.env.DEV && features.length !== loads.length)
+    throw new Error("The route index has a loader for each line");
+  const index: Record<string, RouteDef[]> = {};
+  features.forEach((line, at) => {
+    const [feature = "", rows = ""] = line.split(">");
+    const table = `${feature.toUpperCase()}_ROUTES`;
+    index[feature] = indexedRoutes(
+      () => loads[at]!().then((m) => (m as Record<string, readonly RouteDef[]>)[table]!),
+      rows,
+    );
+  });
+  return index;
+}

@@ -4,6 +4,8 @@ import type { PageRoute, RouteNode } from "../../core/navigation/route_types";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import { FEATURES } from "../features";
 import { createRootRouter } from "../start";
+import { ROUTE_TABLES } from "../route_tables";
+import { checkRouteTables } from "./route_checks";
 import { editionTable, rootRoutes, routeNames } from "./route_tree";
 
 // The router's first navigation sets the country, which loads the database set-up lazily: have
@@ -320,12 +322,48 @@ describe("route trees", () => {
     vi.restoreAllMocks();
   });
 
-  it("a route declared twice is an error", () => {
-    const features: readonly FeatureDefinition[] = FEATURES;
-    const twice = [
-      ...features,
-      { name: "copy", routes: features.find((f) => f.name === "coming_soon")!.routes },
-    ];
-    expect(() => editionTable(twice, "global")).toThrow("The route coming-soon is declared twice");
+  const features: readonly FeatureDefinition[] = FEATURES;
+  const feature = (name: string) => features.find((f) => f.name === name)!;
+  it.each<[string, readonly FeatureDefinition[], Edition, string]>([
+    [
+      "a route declared twice",
+      [...features, { name: "copy", routes: feature("coming_soon").routes }],
+      "global",
+      "The route coming-soon is declared twice",
+    ],
+    [
+      "two main pages",
+      [...features, { name: "copy", shell: features.find((f) => f.shell)!.shell }],
+      "global",
+      "Only one feature draws the main page",
+    ],
+    [
+      "a child of a route its edition lacks",
+      [
+        ...features,
+        {
+          name: "extra",
+          routes: [
+            { ...feature("coming_soon").routes![0]!, name: null, path: "x", childOf: "infinite_menu" },
+          ],
+        },
+      ],
+      "global",
+      "x is a child of infinite_menu, which the uk edition lacks",
+    ],
+    [
+      "tab pages without the main page",
+      features.filter((f) => !f.shell),
+      "uk",
+      "Routes of the main page's tabs need the main page",
+    ],
+  ])("%s is refused where the trees are built in development", (_fault, given, edition, error) => {
+    expect(() => editionTable(given, edition)).toThrow(error);
+  });
+
+  it("the app's tables, whole and as the index gives them, pass the same checks", () => {
+    const whole = FEATURES.map((f) => (ROUTE_TABLES[f.name] ? { ...f, routes: ROUTE_TABLES[f.name] } : f));
+    expect(() => checkRouteTables(FEATURES)).not.toThrow();
+    expect(() => checkRouteTables(whole)).not.toThrow();
   });
 });

@@ -13,6 +13,7 @@ import { initIndiaRepo } from "../../editions/india/in_setup";
 import { initUKRepo } from "../../editions/uk/uk_setup";
 import { editionSubtree } from "../app_router";
 import { inEdition } from "../providers";
+import { checkRouteTables } from "./route_checks";
 import { routePageLoader } from "./route_page";
 
 // The three editions' route trees, built from the routes the features declare. Paths of the
@@ -20,20 +21,11 @@ import { routePageLoader } from "./route_page";
 // "/india" and puts "uk_" and "in_" in front of their names.
 
 function allRoutes(features: readonly FeatureDefinition[]): RouteDef[] {
-  const rows = features.flatMap((f) => f.routes ?? []);
-  const seen = new Set<string>();
-  for (const row of rows) {
-    const key = row.name ?? row.path;
-    if (seen.has(key)) throw new Error(`The route ${key} is declared twice`);
-    seen.add(key);
-  }
-  return rows;
+  return features.flatMap((f) => f.routes ?? []);
 }
 
 function shellOf(features: readonly FeatureDefinition[]): ShellDef | null {
-  const shells = features.flatMap((f) => (f.shell ? [f.shell] : []));
-  if (shells.length > 1) throw new Error("Only one feature draws the main page");
-  return shells[0] ?? null;
+  return features.find((f) => f.shell)?.shell ?? null;
 }
 
 function pageLoader(def: RouteDef, edition: Edition, fullName: string): PageLoader {
@@ -70,8 +62,12 @@ function pageRoute(def: RouteDef, edition: Edition, children: readonly RouteNode
   return node;
 }
 
-/** One edition's table: its routes, the main page's tabs in tab order, children below their parent. */
+/**
+ * One edition's table: its routes, the main page's tabs in tab order, children below their parent.
+ * The tables are taken as `checkRouteTables` finds them sound (in development it checks them here).
+ */
 export function editionTable(features: readonly FeatureDefinition[], edition: Edition): RouteNode[] {
+  if (import.meta.env.DEV) checkRouteTables(features);
   const rows = allRoutes(features).filter((r) => r.editions[edition] !== undefined);
   const children = new Map<string, RouteDef[]>();
   for (const r of rows)
@@ -79,18 +75,10 @@ export function editionTable(features: readonly FeatureDefinition[], edition: Ed
   const childrenOf = (parent: RouteDef): RouteNode[] =>
     parent.name === null ? [] : (children.get(parent.name) ?? []).map(build);
   const build = (def: RouteDef): PageRoute => pageRoute(def, edition, childrenOf(def));
-  const known = new Set(rows.map((r) => r.name));
-  for (const r of rows) {
-    if (r.childOf && !known.has(r.childOf))
-      throw new Error(`${r.name} is a child of ${r.childOf}, which the ${edition} edition lacks`);
-  }
   const top = rows.filter((r) => !r.childOf && !r.tab).map(build);
   const shell = shellOf(features);
   const inTabs = rows.filter((r) => r.tab && !r.childOf);
-  if (!shell) {
-    if (inTabs.length) throw new Error("Routes of the main page's tabs need the main page");
-    return top;
-  }
+  if (!shell) return top;
   const branchOf = (tab: TabNavigator) => ({
     navigator: tab,
     routes: inTabs.filter((r) => r.tab === tab).map(build),

@@ -601,7 +601,8 @@ export class NavigationService implements RouteStack, DialogStack {
       };
       this.#routesById.set(id, compiled);
       if (compiled.name) {
-        if (this.#routesByName.has(compiled.name))
+        // The app's trees are fixed when it is built: the tests and the development server check them.
+        if (import.meta.env.DEV && this.#routesByName.has(compiled.name))
           throw new NavigationError(`Duplicate route name "${compiled.name}"`);
         this.#routesByName.set(compiled.name, compiled);
       }

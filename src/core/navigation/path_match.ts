@@ -59,14 +59,9 @@ function flatten(
 ): Branch[] {
   routes.forEach((route, childrenIndex) => {
     let relativePath = route.path ?? "";
-    if (relativePath.includes("?")) throw new Error(`Route path "${relativePath}" has an optional segment`);
-    if (relativePath.startsWith("/")) {
-      if (!relativePath.startsWith(parentPath))
-        throw new Error(
-          `Absolute route path "${relativePath}" does not start with its parents' "${parentPath}"`,
-        );
-      relativePath = relativePath.slice(parentPath.length);
-    }
+    // The app's trees are fixed when it is built: the tests and the development server check them.
+    if (import.meta.env.DEV) checkPath(relativePath, parentPath);
+    if (relativePath.startsWith("/")) relativePath = relativePath.slice(parentPath.length);
     const path = joinPaths([parentPath, relativePath]);
     const caseSensitive = route.caseSensitive === true;
     const segments = [...parents, { route, relativePath, childrenIndex, caseSensitive }];
@@ -86,6 +81,12 @@ function flatten(
     });
   });
   return branches;
+}
+
+function checkPath(relativePath: string, parentPath: string): void {
+  if (relativePath.includes("?")) throw new Error(`Route path "${relativePath}" has an optional segment`);
+  if (relativePath.startsWith("/") && !relativePath.startsWith(parentPath))
+    throw new Error(`Absolute route path "${relativePath}" does not start with its parents' "${parentPath}"`);
 }
 
 function staticPrefix(parts: readonly string[], anyCase: boolean): string {
