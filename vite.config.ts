@@ -86,7 +86,12 @@ export default defineConfig(({ mode }) => {
           // round of the browser's connections.
           name: "newcomer_pages",
           exclusive: true,
-          roots: ["src/modules/access_code/views/access_code_page.tsx", "src/modules/access_code/routes.ts"],
+          roots: [
+            "src/modules/access_code/views/access_code_page.tsx",
+            "src/modules/access_code/routes.ts",
+            // The hand-over from the page the server painted: only a newcomer's start is painted.
+            "src/app/painted_hand_over.ts",
+          ],
         },
         {
           // What sends requests: home loads it beside its own chunk, a newcomer with the first request.

@@ -46,6 +46,30 @@ describe("a feature's feature.ts and routes.ts", () => {
       "load the package date-fns by import()",
     ],
     [
+      "an indexed routes.ts → its own page",
+      "src/modules/wallet/routes.ts",
+      `import WalletPage from "./views/wallet_page";\nexport const A = WalletPage;`,
+      "is fetched before its pages: import src/modules/wallet/views/wallet_page by import()",
+    ],
+    [
+      "an indexed routes.ts → another feature's routes",
+      "src/modules/wallet/routes.ts",
+      `export { MENU_ROUTES } from "../menu/routes";`,
+      "import src/modules/menu/routes by import()",
+    ],
+    [
+      "an indexed routes.ts → a shared reader",
+      "src/modules/wallet/routes.ts",
+      `import { titleArgs } from "../../shared/routes/route_args";\nexport const A = titleArgs;`,
+      "is fetched before its pages: import src/shared/routes/route_args by import()",
+    ],
+    [
+      "a routes.ts in the first load → records",
+      "src/modules/not_found/routes.ts",
+      `import { AccountItem } from "../../records/location/account_settings";\nexport const A = AccountItem;`,
+      "is part of the first load: import src/records/location/account_settings by import()",
+    ],
+    [
       "feature.ts → a value beside a type",
       "src/modules/offers/feature.ts",
       `import { type OffersBloc, offersBloc } from "./bloc/offers_bloc";\nexport const A: OffersBloc | null = offersBloc;`,
@@ -77,6 +101,11 @@ describe("a feature's feature.ts and routes.ts", () => {
       "another feature's definition",
       "src/modules/offers/routes.ts",
       `export { NOT_FOUND_PAGE } from "../not_found/feature";`,
+    ],
+    [
+      "an indexed routes.ts → what its readers read (records, texts)",
+      "src/modules/wallet/routes.ts",
+      `import { AccountItem } from "../../records/location/account_settings";\nimport { currentTexts } from "../../l10n/localization_store";\nexport const A = [AccountItem, currentTexts];`,
     ],
     [
       "any import in the feature's other files",

@@ -2,7 +2,9 @@ import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync 
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { namesOf, newFeature, SHARED_EDITS } from "./new_feature";
+import { ROUTE_TABLES } from "../src/app/route_tables";
+import { kitRoute, namesOf, newFeature, SHARED_EDITS } from "./new_feature";
+import { routeIndexSource } from "./route_index";
 
 const PROJECT = join(__dirname, "..");
 const EDITED: readonly string[] = SHARED_EDITS;
@@ -90,6 +92,17 @@ describe("new-feature", () => {
     );
   });
 
+  it("enters the feature's table in the route tables and its rows in the index as the index's script writes them", async () => {
+    const n = VOUCHERS;
+    await newFeature(project(), n.snake);
+    const read = (file: string) => readFileSync(join(root, file), "utf8");
+    const tables = read("src/app/route_tables.ts");
+    expect(tables).toContain(`import { ${n.upper}_ROUTES } from "../modules/${n.snake}/routes";`);
+    expect(tables).toMatch(new RegExp(`\n {2}${n.snake}: ${n.upper}_ROUTES,\n};`));
+    const withFeature = { ...ROUTE_TABLES, [n.snake]: [kitRoute(n)] };
+    expect(read("src/app/route_index.ts")).toBe(await routeIndexSource(withFeature));
+  });
+
   it("writes no accessor nobody calls", async () => {
     await newFeature(project(), COUPONS);
     const feature = readFileSync(join(root, `src/modules/${COUPONS}/feature.ts`), "utf8");
@@ -106,11 +119,11 @@ describe("new-feature", () => {
     for (const file of edited) expect(contributing, file).toContain(`\`${file}\``);
   });
 
-  it("keeps the feature's first load to its routes: its definition imports no code of its own", async () => {
+  it("keeps the feature's first load to its rows of the index: its definition imports no code of its own", async () => {
     await newFeature(project(), COUPONS);
     const feature = readFileSync(join(root, `src/modules/${COUPONS}/feature.ts`), "utf8");
     const staticImports = [...feature.matchAll(/^import .* from "(.*)";$/gm)].map((m) => m[1]);
-    expect(staticImports).toEqual(["../../core/feature/feature", "./routes"]);
+    expect(staticImports).toEqual(["../../core/feature/feature"]);
     // The path's one home is its operation in the network layer.
     for (const file of [
       `src/modules/${COUPONS}/repository/${COUPONS}_repository.ts`,

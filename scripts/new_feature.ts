@@ -1,12 +1,15 @@
-// `npm run new-feature NAME`: writes a feature's folders in the lazy pattern (its routes, its
-// definition, a component with its key, a page, a repository over its own GET endpoint, its demo
-// API, a page test and a browser test), the endpoint's operation on NetworkRepository, and enters them
-// in the app's feature list, the route tables test and the endpoint table test. The feature's
-// first load is its routes only; the rest loads with its page.
+// `npm run new-feature NAME`: writes a feature's folders in the lazy pattern (its routes with their
+// reader, its definition, a component with its key, a page, a repository over its own GET
+// endpoint, its demo API, a page test and a browser test), the endpoint's operation on
+// NetworkRepository, and enters them in the app's feature list, the route tables and their index,
+// the route tables test and the endpoint table test. The feature's first load is its rows of the
+// route index only; its routes come with its page.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import * as prettier from "prettier";
+import type { RouteDef } from "../src/core/navigation/route_registry.ts";
+import { indexRow } from "./route_index.ts";
 
 export interface Names {
   /** "gift_vouchers": folders, files, the route's and the interface's name. */
@@ -63,12 +66,9 @@ export const ${upper}_ROUTES: readonly RouteDef[] = [
 ];
 `,
     [`${mod}/feature.ts`]: `import type { FeatureDefinition } from "../../core/feature/feature";
-import { ${upper}_ROUTES } from "./routes";
 
-export const ${upper}_FEATURE = {
-  name: "${snake}",
-  routes: ${upper}_ROUTES,
-} satisfies FeatureDefinition;
+// Its routes are its rows of the route index; the table itself comes with its code.
+export const ${upper}_FEATURE = { name: "${snake}" } satisfies FeatureDefinition;
 `,
     [`${mod}/bloc/${snake}_bloc_key.ts`]: `import { lazyBlocKey } from "../../../core/bloc/edition_bloc";
 import type { ${pascal}Bloc } from "./${snake}_bloc";
@@ -245,11 +245,20 @@ for (const r of ROAD_EDITIONS) {
 
 const FEATURES_FILE = "src/app/features.ts";
 const ROUTE_TABLES = "src/app/routes/route_tables.test.ts";
+const TABLES = "src/app/route_tables.ts";
+const INDEX = "src/app/route_index.ts";
 const NETWORK_REPOSITORY = "src/network/network_repository.ts";
 const ENDPOINT_TABLE = "src/network/network_repository.test.ts";
 
 /** The files of the project the kit edits, beside the ones it writes. */
-export const SHARED_EDITS = [FEATURES_FILE, ROUTE_TABLES, NETWORK_REPOSITORY, ENDPOINT_TABLE] as const;
+export const SHARED_EDITS = [
+  FEATURES_FILE,
+  ROUTE_TABLES,
+  NETWORK_REPOSITORY,
+  ENDPOINT_TABLE,
+  TABLES,
+  INDEX,
+] as const;
 
 /** `text` with `line` after its last import. */
 function withImport(text: string, line: string, file: string): string {
@@ -281,6 +290,40 @@ export function withRoute(tables: string, n: Names): string {
     out = `${out.slice(0, end)}\n  ["/${n.snake}", "${n.snake}", "root"],${out.slice(end)}`;
   }
   return out;
+}
+
+/** The feature's route row as the kit writes it (see its routes.ts), for its row of the index. */
+export function kitRoute(n: Names): RouteDef {
+  const root = "root" as const;
+  return {
+    name: n.snake,
+    path: `/${n.snake}`,
+    editions: { global: root, uk: root, india: root },
+  } as RouteDef;
+}
+
+/** The app's route tables with the feature's table at the end. */
+export function withTable(tables: string, n: Names): string {
+  const end = tables.lastIndexOf("\n};");
+  if (end < 0 || !tables.includes("export const ROUTE_TABLES"))
+    throw new Error(`${TABLES} is not as the kit knows it`);
+  const added = `${tables.slice(0, end)}\n  ${n.snake}: ${n.upper}_ROUTES,${tables.slice(end)}`;
+  return withImport(added, `import { ${n.upper}_ROUTES } from "../modules/${n.snake}/routes";`, TABLES);
+}
+
+/** The route index with the feature's line and its table's loader at the end, as scripts/route_index.ts writes them. */
+export function withIndexRows(index: string, n: Names): string {
+  const rowsEnd = index.indexOf("\n`;");
+  const loadsEnd = index.lastIndexOf("\n]);");
+  if (
+    rowsEnd < 0 ||
+    loadsEnd < rowsEnd ||
+    !index.includes("export const ROUTE_INDEX = indexedTables(ROWS, [")
+  )
+    throw new Error(`${INDEX} is not as the kit knows it`);
+  const line = `\n${n.snake}>${indexRow(kitRoute(n))}`;
+  const load = `\n  () => import("../modules/${n.snake}/routes"),`;
+  return index.slice(0, rowsEnd) + line + index.slice(rowsEnd, loadsEnd) + load + index.slice(loadsEnd);
 }
 
 /** NetworkRepository with the feature's endpoints as the last row of its areas. */
@@ -328,6 +371,8 @@ export async function newFeature(root: string, name: string): Promise<string[]> 
   texts[ROUTE_TABLES] = withRoute(readFileSync(join(root, ROUTE_TABLES), "utf8"), n);
   texts[NETWORK_REPOSITORY] = withEndpoints(readFileSync(join(root, NETWORK_REPOSITORY), "utf8"), n);
   texts[ENDPOINT_TABLE] = withEndpointRow(readFileSync(join(root, ENDPOINT_TABLE), "utf8"), n);
+  texts[TABLES] = withTable(readFileSync(join(root, TABLES), "utf8"), n);
+  texts[INDEX] = withIndexRows(readFileSync(join(root, INDEX), "utf8"), n);
   const options = (await prettier.resolveConfig(join(root, "package.json"))) ?? {};
   // All formatted before any is written: an edit that does not parse leaves the project as it was.
   const formatted = await Promise.all(

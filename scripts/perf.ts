@@ -23,33 +23,29 @@ import {
   type Ratios,
 } from "./perf_figures";
 import { writeCompressedSiblings } from "./precompressed";
+import { CPU_SLOWDOWN, MONDAY_LUNCH, PHONE_NETWORK } from "./phone_throttle";
 import { MID_RANGE_PHONE, buildUnlessAsked, launchChromium, serveProduction } from "./production_demo";
 
 const RUNS = 5;
-// Lighthouse's mobile preset (150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up) as DevTools
-// throttling applies it: scaled as Lighthouse scales it for request-level throttling, the round
-// trips by 3.75 and the bandwidths by 0.9.
-const NETWORK = {
-  offline: false,
-  latency: 150 * 3.75,
-  downloadThroughput: (1638.4 * 0.9 * 1024) / 8,
-  uploadThroughput: (750 * 0.9 * 1024) / 8,
-};
+const NETWORK = PHONE_NETWORK;
 const kbits = (bytesPerSecond: number) => `${Math.round((bytesPerSecond * 8) / 1024)} kbit/s`;
 /** The empty React app's build, served beside the project's from its build folder. */
 const EMPTY_APP = "perf-empty";
-const CPU_SLOWDOWN = 4;
-/** Opening hours read the same on every run: a Monday lunchtime. */
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 /** After the page shows what it is for, how long its late work (pictures, idle tasks) may go on. */
 const SETTLE_MS = 2500;
 /** How long after it showed a page may take to become interactive (a quiet window found) at most. */
 const INTERACTIVE_CAP_MS = 30_000;
 
-// The page's own record of its paints, long tasks and layout shifts. A text, not a function:
-// the script runner's name helpers would not exist in the page.
+// The page's own record of its paints, long tasks and layout shifts, and what its largest paint
+// was (a picture too plain to count, as an SVG drawing is, leaves the largest text). A text, not a
+// function: the script runner's name helpers would not exist in the page.
 const OBSERVERS = `(() => {
-  const perf = { fcp: null, lcp: null, longTasks: [], shifts: [] };
+  const perf = { fcp: null, lcp: null, lcpElement: null, longTasks: [], shifts: [] };
+  const named = (e) => {
+    const at = e.element?.closest("[data-resource-id]")?.getAttribute("data-resource-id");
+    const what = e.url ? "picture " + e.url.split("/").pop() : "text";
+    return e.element ? what + " (" + e.element.tagName.toLowerCase() + (at ? " in " + at : "") + ")" : what;
+  };
   window.__perf = perf;
   const watch = (type, take) => {
     try {
@@ -57,7 +53,7 @@ const OBSERVERS = `(() => {
     } catch {}
   };
   watch("paint", (e) => { if (e.name === "first-contentful-paint") perf.fcp = e.startTime; });
-  watch("largest-contentful-paint", (e) => { perf.lcp = e.startTime; });
+  watch("largest-contentful-paint", (e) => { perf.lcp = e.startTime; perf.lcpElement = named(e); });
   watch("longtask", (e) => perf.longTasks.push([e.startTime, e.duration]));
   watch("layout-shift", (e) => { if (!e.hadRecentInput) perf.shifts.push([e.startTime, e.value]); });
 })();`;
@@ -212,8 +208,16 @@ const SCENARIOS: readonly Scenario[] = [
   { name: "menu (from the tap)", countStart: false, run: menuRun },
 ];
 
-/** One run of a scenario in a first visit: a new profile, nothing cached, the phone's throttle. */
-async function measureOnce(browser: Browser, origin: string, scenario: Scenario): Promise<Figures> {
+/**
+ * One run of a scenario in a first visit: a new profile, nothing cached, the phone's throttle.
+ * What the page's largest paint was goes to `largest` (pages that count their start only).
+ */
+async function measureOnce(
+  browser: Browser,
+  origin: string,
+  scenario: Scenario,
+  largest: (string | null)[],
+): Promise<Figures> {
   const context = await browser.newContext(MID_RANGE_PHONE);
   try {
     const page = await context.newPage();
@@ -258,6 +262,11 @@ async function measureOnce(browser: Browser, origin: string, scenario: Scenario)
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     const f = await scenario.run(page, origin, requests);
     if (!scenario.countStart) return f;
+    largest.push(
+      await page.evaluate(
+        () => (window as unknown as { __perf: { lcpElement: string | null } }).__perf.lcpElement,
+      ),
+    );
     const log: Fetched[] = [...fetched.values()].map((r) => ({
       url: r.url,
       type: r.type,
@@ -269,6 +278,15 @@ async function measureOnce(browser: Browser, origin: string, scenario: Scenario)
   } finally {
     await context.close();
   }
+}
+
+/** The entry seen in most runs (the first of those seen as often). */
+function mostSeen(seen: readonly (string | null)[]): string | null {
+  const counts = new Map<string, number>();
+  for (const s of seen) if (s) counts.set(s, (counts.get(s) ?? 0) + 1);
+  let best: string | null = null;
+  for (const [s, n] of counts) if (best === null || n > counts.get(best)!) best = s;
+  return best;
 }
 
 /**
@@ -299,9 +317,10 @@ async function main(): Promise<void> {
       // One run of each page in turn, round after round: a busy moment of the machine weighs on
       // the floor as on the pages set against it.
       const runs = SCENARIOS.map((): Figures[] => []);
+      const largest = SCENARIOS.map((): (string | null)[] => []);
       for (let round = 0; round < RUNS; round++)
         for (const [i, scenario] of SCENARIOS.entries())
-          runs[i].push(await measureOnce(browser, origin, scenario));
+          runs[i].push(await measureOnce(browser, origin, scenario, largest[i]));
       const floors = runs[0].map((f) => f.fcp);
       const rows: { name: string; figures: Figures; ratios: Ratios }[] = SCENARIOS.map((scenario, i) => ({
         name: scenario.name,
@@ -320,6 +339,12 @@ async function main(): Promise<void> {
           "the first paint (the menu's: its first dish) until TTI, the newcomer's until its usable moment\n",
       );
       console.log(table(rows));
+      // What LCP is on each page: a change that moves another element moves the figure only then.
+      console.log("\nLCP element (most runs):");
+      SCENARIOS.forEach((scenario, i) => {
+        const seen = mostSeen(largest[i]);
+        if (seen) console.log(`  ${scenario.name}: ${seen}`);
+      });
     } finally {
       await browser.close();
     }

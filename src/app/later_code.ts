@@ -1,7 +1,5 @@
 import { loadSlicedRead } from "../core/codec/codec";
-import { isOffline } from "../core/feature/code_loading";
-import { prefetchCode } from "../core/feature/code_prefetch";
-import { afterFirstPaint } from "../platform/first_paint";
+import { fetchAheadAfterFirstPaint } from "../platform/first_paint";
 import { loadRoutePageView } from "./routes/route_page";
 import { loadSessionJson, loadSessionLeave } from "../session/app_utils";
 
@@ -23,9 +21,5 @@ let asked = false;
 export function fetchLaterCodeAhead(): void {
   if (asked) return;
   asked = true;
-  afterFirstPaint(() => {
-    const fetch = () => void prefetchCode(LATER_CODE);
-    if (!isOffline()) fetch();
-    else window.addEventListener("online", fetch, { once: true });
-  });
+  fetchAheadAfterFirstPaint(LATER_CODE);
 }

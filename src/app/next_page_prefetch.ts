@@ -4,13 +4,31 @@ import type { ObservedRoute, RouteObserver } from "../core/navigation/navigation
 import type { RouteName } from "../core/navigation/route_registry";
 import { onNextRequest, whenNoRequestsInFlight } from "../network/requests_in_flight";
 import { isOffline } from "../core/feature/code_loading";
-import { FILES_AT_ONCE, type FileLanes, type FileTurn } from "../core/feature/code_prefetch";
+import { FILES_AT_ONCE, prefetchCode, type FileLanes, type FileTurn } from "../core/feature/code_prefetch";
 import { whenCartHasLines } from "../cartv/cart_presence";
 import { whenIdle } from "../platform/first_paint";
-import { preloadRoute } from "./route_preload";
+import { routeLoads } from "./route_preload";
 
 // The likely next page's code, fetched once the page that shows has settled. Loaded after the
 // first page has painted: no first page waits for it.
+
+/**
+ * Fetches a route's code ahead of its use (a likely next page): into the cache first, imported
+ * once it is all there, so a fetch the network cuts leaves nothing refused behind.
+ */
+export function preloadRoute(
+  features: readonly FeatureDefinition[],
+  name: RouteName,
+  edition: Edition,
+  turn?: FileTurn,
+  lanes?: FileLanes,
+): Promise<void> {
+  const full = features.flatMap((f) => f.routes ?? []).find((r) => r.name === name)?.full;
+  const loads = () => prefetchCode(routeLoads(features, name, edition), undefined, turn, lanes);
+  if (!full || full.inPlace) return loads();
+  // The feature's table is fetched ahead as its pages are, and tells them once it is in.
+  return prefetchCode([full.load], undefined, turn, lanes).then(() => (full.inPlace ? loads() : undefined));
+}
 
 /** The page most often opened next from a page, by route name. */
 export const NEXT_PAGE: Readonly<Partial<Record<RouteName, RouteName>>> = {

@@ -6,7 +6,8 @@ import type { ObservedRoute } from "../core/navigation/navigation_service";
 import type { PageLoader } from "../core/navigation/route_types";
 import { perEdition, route } from "../core/navigation/route_registry";
 import { FEATURES } from "./features";
-import { firstRoute, loadRoute, preloadRoute, routeLoads } from "./route_preload";
+import { firstRoute, loadRoute, routeLoads } from "./route_preload";
+import { preloadRoute } from "./next_page_prefetch";
 import {
   afterPageSettles,
   FIRST_REQUEST_MS,

@@ -7,7 +7,6 @@ import {
   type RouteName,
   type RoutePage,
 } from "../core/navigation/route_registry";
-import { prefetchCode, type FileLanes, type FileTurn } from "../core/feature/code_prefetch";
 import { afterFirstPaint } from "../platform/first_paint";
 import { isOffline, KeptCode, loadCodeWhenOnline } from "../core/feature/code_loading";
 import { loadRoutePageView } from "./routes/route_page";
@@ -80,24 +79,6 @@ export function loadRoute(
 }
 
 /**
- * Fetches a route's code ahead of its use (a likely next page): into the cache first, imported
- * once it is all there, so a fetch the network cuts leaves nothing refused behind.
- */
-export function preloadRoute(
-  features: readonly FeatureDefinition[],
-  name: RouteName,
-  edition: Edition,
-  turn?: FileTurn,
-  lanes?: FileLanes,
-): Promise<void> {
-  const full = features.flatMap((f) => f.routes ?? []).find((r) => r.name === name)?.full;
-  const loads = () => prefetchCode(routeLoads(features, name, edition), undefined, turn, lanes);
-  if (!full || full.inPlace) return loads();
-  // The feature's table is fetched ahead as its pages are, and tells them once it is in.
-  return prefetchCode([full.load], undefined, turn, lanes).then(() => (full.inPlace ? loads() : undefined));
-}
-
-/**
  * The first page the app goes to: the page of the address it was opened at, else (at the start
  * page) home with a held session and the site choice without one.
  */
@@ -129,20 +110,19 @@ type Prefetcher = typeof import("./next_page_prefetch");
 const prefetcher = new KeptCode<Prefetcher>(() => import("./next_page_prefetch"));
 
 /**
- * The next-page fetch-ahead as a route observer: its code comes after the first page has painted
- * (once online), and the pages shown before then are told to it as they were shown.
+ * A route observer whose code comes after the first page has painted (once online): the pages
+ * shown before then are told to it as they were shown.
  */
-export function nextPageFetchAhead(features: readonly FeatureDefinition[]): RouteObserver {
+export function laterRouteObserver(load: () => Promise<RouteObserver>, what: string): RouteObserver {
   let observer: RouteObserver | null = null;
   const missed: ((o: RouteObserver) => void)[] = [];
   afterFirstPaint(() => {
-    void loadCodeWhenOnline(prefetcher.load)
-      .then((code) => {
-        const next = code.nextPagePrefetcher(features);
+    void loadCodeWhenOnline(load)
+      .then((next) => {
         observer = next;
         for (const tell of missed.splice(0)) tell(next);
       })
-      .catch((e: unknown) => console.debug(`next page fetch-ahead ${String(e)}`));
+      .catch((e: unknown) => console.debug(`${what} ${String(e)}`));
   });
   const on =
     <K extends keyof RouteObserver>(key: K) =>
@@ -152,4 +132,12 @@ export function nextPageFetchAhead(features: readonly FeatureDefinition[]): Rout
       else missed.push(tell);
     };
   return { didPush: on("didPush"), didPop: on("didPop"), didReplace: on("didReplace") };
+}
+
+/** The next-page fetch-ahead as a route observer, its code after the first paint. */
+export function nextPageFetchAhead(features: readonly FeatureDefinition[]): RouteObserver {
+  return laterRouteObserver(
+    () => prefetcher.load().then((code) => code.nextPagePrefetcher(features)),
+    "next page fetch-ahead",
+  );
 }

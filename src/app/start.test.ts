@@ -5,7 +5,8 @@ import { MemoryCrashReporting } from "../platform/crash_reporting_memory";
 import { CrashlyticsManager } from "./crashlytics_manager";
 import { deferredCrashlytics } from "./deferred_crashlytics";
 import type { Edition } from "../core/edition/edition";
-import { analyticsRouteObserver, AnalyticsRouteObserver } from "../analytics/analytics_route_observer";
+import type { ObservedRoute } from "../core/navigation/navigation_service";
+import { analyticsRouteObserver } from "../analytics/analytics_route_observer";
 import { DialogObserver } from "../core/navigation/navigation_helpers";
 import { resetAllEditions } from "../core/edition/container";
 import { appUtils } from "../session/app_utils";
@@ -98,22 +99,29 @@ describe("runStartUp", () => {
 });
 
 describe("rootRouteObservers", () => {
-  it.each<[Edition, string[]]>([
-    ["global", ["global analytics"]],
-    ["uk", ["global analytics", "dialogs"]],
-    ["india", ["global analytics", "india analytics"]],
-  ])("%s: %j", (edition, expected) => {
-    const names = rootRouteObservers(edition).map((o) =>
-      o === DialogObserver.instance
-        ? "dialogs"
-        : o === analyticsRouteObserver
-          ? "india analytics"
-          : o instanceof AnalyticsRouteObserver && o.edition === "global"
-            ? "global analytics"
-            : "other",
-    );
-    expect(names).toEqual(expected);
-  });
+  it.each<[Edition, boolean, boolean]>([
+    ["global", false, false],
+    ["uk", true, false],
+    ["india", false, true],
+  ])(
+    "%s: the dialogs' observer %s; the pages shown before the code came are tracked %s",
+    async (edition, dialogs, tracked) => {
+      analyticsRouteObserver.currentRoute = null;
+      const observers = rootRouteObservers(edition);
+      expect(observers.includes(DialogObserver.instance)).toBe(dialogs);
+      const shown = (name: string) => ({ name, location: `/${name}` }) as ObservedRoute;
+      for (const o of observers) {
+        o.didPush?.(shown("home"), null);
+        o.didPush?.(shown("menu"), shown("home"));
+      }
+      if (tracked) await vi.waitFor(() => expect(analyticsRouteObserver.currentRoute).toBe("menu"));
+      else {
+        await import("../analytics/analytics_route_observer");
+        await new Promise((r) => setTimeout(r, 0));
+        expect(analyticsRouteObserver.currentRoute).toBeNull();
+      }
+    },
+  );
 });
 
 describe("the host hears which tree the app is in", () => {

@@ -2,7 +2,6 @@ import { createElement, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { EDITION_NAME_PREFIX, editionForCountry, editionOfPath, type Edition } from "../core/edition/edition";
 import type { NavigationService, RouteObserver } from "../core/navigation/navigation_service";
-import { analyticsRouteObserver, createGlobalRouteObserver } from "../analytics/analytics_route_observer";
 import { browserPlatform, platform, setPlatform, type Platform } from "../platform/platform";
 import { appUtils, restoreStoredSession } from "../session/app_utils";
 import { storedLocale } from "../l10n/app_locale";
@@ -28,7 +27,13 @@ import { rootRoutes } from "./routes/route_tree";
 import { defaultBlocObserver, installBlocObserver, type BlocErrorSink } from "../core/bloc/bloc_observer";
 import type { CrashReporting } from "../platform/crash_reporting";
 import { firstPageShown } from "./start_spinner";
-import { firstRoute, loadRoute, NEWCOMER_FIRST_ROUTE, nextPageFetchAhead } from "./route_preload";
+import {
+  firstRoute,
+  laterRouteObserver,
+  loadRoute,
+  NEWCOMER_FIRST_ROUTE,
+  nextPageFetchAhead,
+} from "./route_preload";
 import { isOffline } from "../core/feature/code_loading";
 import { editionSetup } from "../editions/edition_setup_env";
 import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
@@ -76,9 +81,12 @@ export async function runStartUp(steps: StartUpSteps): Promise<void> {
  * tracks its named dialogs, India reports every page load.
  */
 export function rootRouteObservers(edition: Edition): RouteObserver[] {
-  const observers: RouteObserver[] = [createGlobalRouteObserver()];
+  // Analytics wait for the first paint anyway: their observers' code comes then too.
+  const analytics = (pick: (m: typeof import("../analytics/analytics_route_observer")) => RouteObserver) =>
+    laterRouteObserver(() => import("../analytics/analytics_route_observer").then(pick), "analytics");
+  const observers: RouteObserver[] = [analytics((m) => m.createGlobalRouteObserver())];
   if (edition === "uk") observers.push(DialogObserver.instance);
-  if (edition === "india") observers.push(analyticsRouteObserver);
+  if (edition === "india") observers.push(analytics((m) => m.analyticsRouteObserver));
   return observers;
 }
 

@@ -2,14 +2,8 @@
 import { act, createElement, useState } from "react";
 import { render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  carryPaintedFields,
-  firstPageShown,
-  handOverStartSpinner,
-  PAINTED_PAGE_MAX_MS,
-  removeStartSpinner,
-  START_SPINNER_ID,
-} from "./start_spinner";
+import { firstPageShown, handOverStartSpinner, removeStartSpinner, START_SPINNER_ID } from "./start_spinner";
+import { carryPaintedFields, PAINTED_PAGE_MAX_MS } from "./painted_hand_over";
 
 function overlay(): HTMLElement {
   const el = document.createElement("div");

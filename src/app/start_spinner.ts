@@ -33,7 +33,7 @@ export function firstPageShown(root: HTMLElement): Promise<HTMLElement> {
 }
 
 /** What `find` finds in `root`, at once or as soon as a change of the root's content makes it. */
-function whenShown(root: HTMLElement, find: () => HTMLElement | null): Promise<HTMLElement> {
+export function whenShown(root: HTMLElement, find: () => HTMLElement | null): Promise<HTMLElement> {
   return new Promise<HTMLElement>((resolve) => {
     const page = find();
     if (page) return resolve(page);
@@ -49,68 +49,18 @@ function whenShown(root: HTMLElement, find: () => HTMLElement | null): Promise<H
 
 /** The start page (route "/"): a spinner until the session leads the app on. */
 export const START_PAGE = '[data-resource-id="setupPage"]';
-/** A start page that leads nowhere within this long gives way to its own spinner. */
-export const PAINTED_PAGE_MAX_MS = 10_000;
-
-/** The first thing `root` shows past the start page. */
-export function pageAfterStart(root: HTMLElement): Promise<HTMLElement> {
-  return whenShown(
-    root,
-    () => [...root.querySelectorAll<HTMLElement>(CONTENT)].find((el) => !el.closest(START_PAGE)) ?? null,
-  );
-}
 
 /**
  * Takes index.html's spinner away when the app's first page shows; a page the server painted in
- * its place, when the page past the start page shows (or the start page has shown for
- * PAINTED_PAGE_MAX_MS without leading on).
+ * its place, when the page past the start page shows (see `handOverPaintedPage`).
  */
 export function handOverStartSpinner(root: HTMLElement): void {
   const overlay = root.ownerDocument.getElementById(START_SPINNER_ID);
-  if (!overlay?.hasAttribute("data-first-page")) {
-    void firstPageShown(root).then(removeStartSpinner);
-    return;
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  void firstPageShown(root).then(() => {
-    timer = setTimeout(() => overlay.remove(), PAINTED_PAGE_MAX_MS);
-  });
-  void pageAfterStart(root).then(() => {
-    clearTimeout(timer);
-    carryPaintedFields(overlay, root);
-    overlay.remove();
-  });
-}
-
-type Field = HTMLInputElement | HTMLTextAreaElement;
-
-/**
- * The text typed into the painted page's fields goes into the app's fields of the same resource
- * id (as typing does, so that the page hears it), and the focus, with the caret, to the one that
- * had it. A field the app has filled already keeps its text.
- */
-export function carryPaintedFields(painted: HTMLElement, root: HTMLElement): void {
-  const focused = painted.ownerDocument.activeElement;
-  for (const field of painted.querySelectorAll<Field>("input, textarea")) {
-    const id = field.getAttribute("data-resource-id");
-    const own = [...root.querySelectorAll<Field>(field.localName)].find(
-      (el) => id !== null && el.getAttribute("data-resource-id") === id,
-    );
-    if (!own) continue;
-    if (field.value && !own.value) {
-      const proto = Object.getPrototypeOf(own) as Field;
-      // The element's own setter: React's tracker then sees the input event's text as new.
-      Object.getOwnPropertyDescriptor(proto, "value")!.set!.call(own, field.value);
-      own.dispatchEvent(new Event("input", { bubbles: true }));
-    }
-    if (field !== focused) continue;
-    own.focus();
-    try {
-      own.setSelectionRange(field.selectionStart, field.selectionEnd, field.selectionDirection ?? undefined);
-    } catch {
-      // A field kind without a caret (a number, an email) keeps its focus alone.
-    }
-  }
+  const spinnerOnly = () => void firstPageShown(root).then(removeStartSpinner);
+  if (!overlay?.hasAttribute("data-first-page")) return spinnerOnly();
+  // Only a newcomer's start is painted: its hand-over comes with the newcomer's pages, before
+  // the page that takes the picture's place can show.
+  void import("./painted_hand_over.ts").then((m) => m.handOverPaintedPage(overlay, root), spinnerOnly);
 }
 
 function spinnerAnimation(el: Element | null | undefined): Animation | undefined {

@@ -60,8 +60,8 @@ export function flowExtrasFor(flow: ReadOnly<DynamicFlow> | null, edition: Editi
 }
 
 /** The selected site's front-end switches. */
-export function siteFrontendExtras(state: CartAppState): FrontendExtras | null {
-  const location: Location | null = state.foodcourtDTO?.locations ?? null;
+export function siteFrontendExtras(state: CartAppState): ReadOnly<FrontendExtras> | null {
+  const location: ReadOnly<Location> | null = state.foodcourtDTO?.locations ?? null;
   return location?.generalsettings?.frontendExtras ?? null;
 }
 

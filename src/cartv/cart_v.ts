@@ -31,6 +31,7 @@ import { removeOFSItems } from "./cart_v_ofs";
 import { CartVPreorder } from "./cart_v_preorder";
 import { CartVRestaurant } from "./cart_v_restaurant";
 import { CartVSubMenu } from "./cart_v_sub_menu";
+import type { ReadOnly } from "../core/read_only";
 
 export const MULTIPLE_DATE_PREORDER = "multiple_date_preorder";
 /** Limit of `isMaxQuantityReached` for an item without "item_count". */
@@ -71,7 +72,7 @@ export class CartV {
   selectedCollectionLocationValue: CollectionLocation | null = null;
   selectedCollectionpointValue: Collectionpoint | null = null;
   /** Assign through `setSelectedRestaurant` (it prepares the cart), except where noted. */
-  selectedRestaurant: Restaurant = defaultRestaurant();
+  selectedRestaurant: ReadOnly<Restaurant> = defaultRestaurant();
   buffetRestaurants: string[] = [];
   allowMultiRestsOrdering = true;
   selectedPreBooking: PreBooking | null = null;
@@ -470,15 +471,15 @@ export class CartV {
   // -------------------------------------------------------------------------------------------
   // Restaurants and pre-order slots
 
-  setSelectedRestaurant(restaurant: Restaurant): void {
+  setSelectedRestaurant(restaurant: ReadOnly<Restaurant>): void {
     this.update(() => CartVRestaurant.setSelectedRestaurant(this, restaurant));
   }
 
-  setupCart(restaurant: Restaurant): void {
+  setupCart(restaurant: ReadOnly<Restaurant>): void {
     this.update(() => CartVRestaurant.setupCart(this, restaurant));
   }
 
-  getRestaurant(id: string): Restaurant {
+  getRestaurant(id: string): ReadOnly<Restaurant> {
     return CartVRestaurant.getRestaurant(this, id);
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { resetAllEditions } from "../core/edition/container";
 import { appUtils } from "../session/app_utils";
+import { Restaurant } from "../records/restaurant/restaurant";
 import { cartSource } from "../analytics/analytics_session";
 import { cartV, sessionCartOf } from "./cart_v_instance";
 
@@ -30,7 +31,7 @@ describe("the edition's cart", () => {
 
   it("is what the analytics events read", () => {
     const cart = cartV("uk");
-    cart.selectedRestaurant.uniqid = "R1";
+    cart.selectedRestaurant = Restaurant.create({ uniqid: "R1" });
     cart.selectedCartOption.set("floor", "2");
     const source = cartSource("uk");
     expect(source.selectedRestaurant()?.uniqid).toBe("R1");

@@ -1,13 +1,14 @@
 import type { Restaurant } from "../records/restaurant/restaurant";
 import type { CartV } from "./cart_v";
+import type { ReadOnly } from "../core/read_only";
 
 /** Selects the restaurant whose menu is open and prepares the cart for it. */
-function setSelectedRestaurant(cart: CartV, restaurant: Restaurant): void {
+function setSelectedRestaurant(cart: CartV, restaurant: ReadOnly<Restaurant>): void {
   cart.selectedRestaurant = restaurant;
   setupCart(cart, restaurant);
 }
 
-function setupCart(cart: CartV, restaurant: Restaurant): void {
+function setupCart(cart: CartV, restaurant: ReadOnly<Restaurant>): void {
   const extras = restaurant.extras;
   if (extras?.hidenotetokitchen === false && !cart.hideNoteToKitchen.has(restaurant.uniqid)) {
     cart.hideNoteToKitchen.set(restaurant.uniqid, "");
@@ -18,7 +19,7 @@ function setupCart(cart: CartV, restaurant: Restaurant): void {
 }
 
 /** The restaurant of the selected food court with this id, else the selected restaurant. */
-function getRestaurant(cart: CartV, id: string): Restaurant {
+function getRestaurant(cart: CartV, id: string): ReadOnly<Restaurant> {
   const list = cart.appState.foodcourtDTO?.restuarantDetails?.[cart.selectedFoodcourtID];
   return list?.find((r) => r.uniqid === id) ?? cart.selectedRestaurant;
 }

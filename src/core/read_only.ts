@@ -1,24 +1,18 @@
-type Less = [0, 0, 1, 2, 3, 4, 5, 6, 7, 8];
-
 /**
- * A value `Depth` levels deep as its owner hands it to readers: its members read-only, and theirs,
- * down to `Depth` (a list and its entries are a level each: `readonly T[]`); what lies deeper
- * keeps its own type. Functions stay as they are.
+ * A value as the session hands it to readers: read-only all the way down. Its members, the records
+ * and lists they hold, and theirs, to the last level, so that neither the value, nor a copy of it
+ * or of a part taken into a local, nor a list or map it holds can be written (`readonly T[]`,
+ * `ReadonlyMap`). Functions stay as they are. A function that only reads a session value takes it
+ * so, and then takes the session's value and one of its own alike.
  */
-export type ReadOnlyTo<T, Depth extends number> = Depth extends 0
+export type ReadOnly<T> = T extends (...args: never[]) => unknown
   ? T
-  : T extends (...args: never[]) => unknown
-    ? T
-    : T extends readonly (infer E)[]
-      ? readonly ReadOnlyTo<E, Less[Depth]>[]
-      : T extends object
-        ? { readonly [K in keyof T]: ReadOnlyTo<T[K], Less[Depth]> }
-        : T;
-
-/**
- * A value as the session hands it to readers: read-only three levels down (the value's members,
- * the records and lists they hold, and theirs), so that neither the value, nor a copy of it or of
- * a part taken into a local, nor a list it holds can be written. A function that only reads a
- * session value takes it so, and then takes the session's value and one of its own alike.
- */
-export type ReadOnly<T> = ReadOnlyTo<T, 3>;
+  : T extends readonly (infer E)[]
+    ? readonly ReadOnly<E>[]
+    : T extends ReadonlyMap<infer K, infer V>
+      ? ReadonlyMap<K, ReadOnly<V>>
+      : T extends ReadonlySet<infer E>
+        ? ReadonlySet<ReadOnly<E>>
+        : T extends object
+          ? { readonly [K in keyof T]: ReadOnly<T[K]> }
+          : T;

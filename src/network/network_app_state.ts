@@ -28,7 +28,7 @@ export interface NetworkAppState extends BaseRequestDefaults {
   qrJourneyNextPageAfterLogin: string | null;
   autoLogoutMessage: string | null;
   /** The site of the food-court list the app state holds (`foodcourtDTO.locations`). */
-  readonly selectedSite: Location | null;
+  readonly selectedSite: ReadOnly<Location> | null;
   /** The app runs inside a native host. */
   readonly embedded: boolean;
   /** A line for the host's log ("flutter_log"); nothing when stand-alone. */

@@ -4,6 +4,7 @@ import type { SessionNavigator } from "../session/session_ports";
 import { appUtils } from "../session/app_utils";
 import { networkAppState } from "./network_app_state";
 import { nextSessionEpoch, resetSessionEpochs, sessionEpoch } from "./session_expiry";
+import type { ReadOnly } from "../core/read_only";
 
 /** What the time-out reaction needs from navigation and the app state's snackbar. */
 export interface SessionTimeoutHooks {
@@ -11,7 +12,7 @@ export interface SessionTimeoutHooks {
   currentLocation(): string | null;
   /** Opens a named route of the edition. */
   pushNamed(name: string, extra?: unknown): void;
-  canRedirectToGuestLoginPage(site: Location): boolean;
+  canRedirectToGuestLoginPage(site: ReadOnly<Location>): boolean;
   /** Shows `autoLogoutMessage` after a second for five seconds, then clears it. */
   showAutoLogoutErrorSnackbar(): void;
 }

@@ -1,6 +1,8 @@
 // The moment the first page has painted text or a picture: work the first page does not need (the
 // language layer's tables, say) waits for it, so that its code does not share the connection
 // with the first page's. Where the browser does not tell (no paint timing), it runs at once.
+import { isOffline } from "../core/feature/code_loading";
+import { prefetchCode } from "../core/feature/code_prefetch";
 
 /** How long work may wait for a first paint the browser is slow to report. */
 export const FIRST_PAINT_WAIT_MS = 5000;
@@ -48,4 +50,16 @@ export function whenIdle(run: () => void, capMs: number, laterMs = 0): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(() => run(), { timeout: capMs });
   else if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, laterMs));
   else setTimeout(run, laterMs);
+}
+
+/**
+ * Fetches the code of `loads` ahead once the first page has painted (offline: once the connection
+ * is back), so that what the pages after it use at once is there, offline too.
+ */
+export function fetchAheadAfterFirstPaint(loads: readonly (() => Promise<unknown>)[]): void {
+  afterFirstPaint(() => {
+    const fetch = () => void prefetchCode(loads);
+    if (!isOffline()) fetch();
+    else window.addEventListener("online", fetch, { once: true });
+  });
 }

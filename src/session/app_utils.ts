@@ -321,7 +321,7 @@ export class AppUtils {
   }
 
   /** Whether a signed-out user of a site goes to the guest sign-in. */
-  canRedirectToGuestLoginPage(location: Location | null | undefined): boolean {
+  canRedirectToGuestLoginPage(location: ReadOnly<Location> | null | undefined): boolean {
     return sw.canRedirectToGuestLoginPage(location);
   }
 

@@ -10,6 +10,7 @@ import type { Location } from "../records/location/location";
 import { webUtil, type AppNavigateOptions, type AppNavigator } from "./web_util";
 import { remoteConfigHooks, type RemoteConfigHooks } from "./remote_config_hooks";
 import { editionProfile } from "../core/edition/edition_profile";
+import type { ReadOnly } from "../core/read_only";
 
 export type { RemoteConfigHooks };
 
@@ -69,7 +70,7 @@ export interface RemoteConfigState {
   skipCollectionLocation(): boolean | null;
   isFlowScreen(): boolean;
   hasSelectedFoodCourt(): boolean;
-  canRedirectToGuestLoginPage(site: Location | null): boolean;
+  canRedirectToGuestLoginPage(site: ReadOnly<Location> | null): boolean;
 }
 
 export interface RemoteConfigDeps {

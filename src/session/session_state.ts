@@ -258,7 +258,7 @@ type SessionServices =
 /** What a field holds as the rest of the app reads it. */
 export type SessionReadOnly<T> = ReadOnly<T>;
 
-/** Every field as the rest of the app reads it: read-only, three levels deep (see `ReadOnly`). */
+/** Every field as the rest of the app reads it: read-only all the way down (see `ReadOnly`). */
 export type SessionView = {
   readonly [K in keyof SessionFields]: K extends SessionServices
     ? SessionFields[K]

@@ -148,7 +148,7 @@ export const getRestaurantNote = (s: SwitchInput): string =>
   isMinimalMenuEnabled(s) ? (frontendExtras(s)?.restaurantNote ?? "") : "";
 
 /** Whether a signed-out user of a site goes to the guest sign-in. */
-export function canRedirectToGuestLoginPage(location: Location | null | undefined): boolean {
+export function canRedirectToGuestLoginPage(location: ReadOnly<Location> | null | undefined): boolean {
   if (location?.generalsettings?.features?.guestCheckout !== true) return false;
   const auth = location.authSettings;
   if (auth?.uiVersion === 2) return true;

@@ -4,6 +4,7 @@ import type { Argb } from "../utils/theme/colors";
 import { ownedState, type AppUtils } from "./app_utils";
 import { sessionRecords, type StoredQrJourneyReply } from "./session_records";
 import { foodCourtFlowKey } from "./session_switches";
+import { selectFoodCourt } from "./session_operations";
 
 // The food court chosen per flow, the QR journey's category and the cafés' seat badges: the
 // site, food-court and QR pages use them after the first page, so they load with those pages.
@@ -60,7 +61,7 @@ export function updateCategory(u: AppUtils, reply: ReadOnly<StoredQrJourneyReply
     const picked =
       list.find((fc) => fc.name === wanted || fc.id === wanted) ??
       sessionRecords.foodcourt.fromJson({ id: "", name: "" }, u.edition);
-    ownedState(u).selectedFoodCourt = picked;
+    selectFoodCourt(u, picked);
     ownedState(u).selectedCategoryName = picked.extras?.categoryName ?? "Others";
   }
   const name = u.selectedCategoryName ?? "";

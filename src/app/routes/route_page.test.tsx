@@ -9,7 +9,7 @@ import { ROUTE_TABLES } from "../route_tables";
 import { wireSession } from "../session_wiring";
 import { editionTable } from "./route_tree";
 import { EDITIONS } from "../../core/edition/edition";
-import { preloadRoute } from "../route_preload";
+import { preloadRoute } from "../next_page_prefetch";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 

@@ -6,9 +6,13 @@
 import { appUtils, type AppUtils } from "../../session/app_utils";
 import type { DynamicFlow } from "../../records/location/dynamic_flow";
 import type { Foodcourt } from "../../records/foodcourt/foodcourt";
+import type { SSOLogin } from "../../records/location/auth_settings";
+import type { AllergenInfo } from "../../records/menu/allergen_info";
 import type { SessionFields } from "../../session/session_state";
 
 declare const court: Foodcourt;
+declare const entry: SSOLogin;
+declare const allergen: AllergenInfo;
 declare const flows: DynamicFlow[];
 declare const other: { flow: DynamicFlow | null; user: null };
 
@@ -41,6 +45,29 @@ export function refused(u: AppUtils): void {
   u.foodcourtDTO.locations!.generalsettings = null;
   // @ts-expect-error so is a food court's extras
   u.selectedFoodCourt!.extras!.enableInfiniteScrolling = true;
+  // way: a record four levels in
+  // @ts-expect-error the site's front-end switches are read-only too
+  u.foodcourtDTO.locations!.generalsettings!.frontendExtras!.showCountersInSingleFlow = true;
+  // @ts-expect-error so is the selected food court's notices
+  u.selectedFoodCourt!.extras!.alertsAndNotifications!.counterBannerads = null;
+  // way: a list four levels in
+  // @ts-expect-error no push on the site's sign-in entries
+  u.foodcourtDTO.locations!.authSettings!.ssoLogin!.push(entry);
+  // way: a record at any depth
+  // @ts-expect-error a restaurant the site's reply holds is read-only
+  u.foodcourtDTO.restuarantDetails!["fc-1"][0].extras!.hidePrice = true;
+  // @ts-expect-error so is a child of a landing tile
+  u.foodcourtDTO.locations!.generalsettings!.dynamiclanding!.vflows![0].childflows![0].title = "";
+  // way: a list at any depth
+  // @ts-expect-error nor a sort of the landing's tiles
+  u.foodcourtDTO.locations!.generalsettings!.dynamiclanding!.vflows!.sort();
+  // @ts-expect-error no push on a sign-in field's choices
+  u.foodcourtDTO.locations!.authSettings!.login!.fields![0].values!.push("x");
+  // way: a map it holds
+  // @ts-expect-error no set on the user's allergens
+  u.user!.allergeninfo!.set("nuts", allergen);
+  // @ts-expect-error nor on an allergen the map holds
+  u.user!.allergeninfo!.get("nuts")!.name = "";
   // way: a computed member
   // @ts-expect-error read-only entry
   u.baseApiRequestMap["location"] = "S1";
@@ -136,4 +163,13 @@ export function writable(u: SessionFields, target: Record<string, unknown>): voi
   target.flow = null;
   u.foodcourtDTO.locations!.generalsettings = null;
   u.baseApiRequestMap["location"] = "S1";
+  u.foodcourtDTO.locations!.generalsettings!.frontendExtras!.showCountersInSingleFlow = true;
+  u.selectedFoodCourt!.extras!.alertsAndNotifications!.counterBannerads = null;
+  u.foodcourtDTO.locations!.authSettings!.ssoLogin!.push(entry);
+  u.foodcourtDTO.locations!.generalsettings!.dynamiclanding!.vflows!.sort();
+  u.foodcourtDTO.restuarantDetails!["fc-1"][0].extras!.hidePrice = true;
+  u.foodcourtDTO.locations!.generalsettings!.dynamiclanding!.vflows![0].childflows![0].title = "";
+  u.foodcourtDTO.locations!.authSettings!.login!.fields![0].values!.push("x");
+  u.user!.allergeninfo!.set("nuts", allergen);
+  u.user!.allergeninfo!.get("nuts")!.name = "";
 }

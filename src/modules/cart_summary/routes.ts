@@ -1,11 +1,9 @@
-import {
-  routeAt,
-  type ArgsReader,
-  type LazyArgsReader,
-  type RouteDef,
-} from "../../core/navigation/route_registry";
+import { routeAt, type RouteDef } from "../../core/navigation/route_registry";
 import type { Edition } from "../../core/edition/edition";
+import type { RouterState } from "../../core/navigation/route_types";
+import { currentTexts } from "../../l10n/localization_store";
 import type { AccountItem } from "../../records/location/account_settings";
+import type { StampRewardArgs } from "./views/offers/stamp_reward_page";
 import { orderAttemptKey } from "../payment/feature";
 import { NOT_FOUND_PAGE } from "../not_found/feature";
 
@@ -20,11 +18,18 @@ declare module "../../core/navigation/route_registry" {
   }
 }
 
-type Readers = typeof import("../../shared/routes/route_args");
+/** UK "/stamp_reward_page": the translated offers title always; the campaign and number from a pair. */
+export function stampRewardArgs(state: RouterState, title: string): StampRewardArgs {
+  const pair =
+    Array.isArray(state.extra) && state.extra.length === 2 && typeof state.extra[1] === "number"
+      ? state.extra
+      : null;
+  return pair ? { title, campaign: pair[0] as unknown, number: pair[1] as number } : { title };
+}
 
-/** A shared reader, loaded with the page (not in the first load). */
-function read<A>(pick: (readers: Readers) => ArgsReader<A>): LazyArgsReader<A> {
-  return { load: () => import("../../shared/routes/route_args").then(pick) };
+/** Only the UK table builds the stamp reward page; the others show the not-found page there. */
+export function stampRewardPageArgs(state: RouterState): StampRewardArgs {
+  return stampRewardArgs(state, currentTexts().text("offers_and_discounts"));
 }
 
 function hasOpenOrderAttempt(edition: Edition): boolean {
@@ -55,12 +60,13 @@ export const CART_SUMMARY_ROUTES: readonly RouteDef[] = [
     "/offers_and_discounts",
     { global: "root", uk: "root", india: "root" },
     () => import("./views/offers/offers_and_discount_page"),
-    { args: read((r) => r.titleArgs) },
+    // The Account menu entry's title: a reader several features share, loaded with the page.
+    { args: { load: () => import("../../shared/routes/route_args").then((r) => r.titleArgs) } },
   ),
   routeAt(
     "/stamp_reward_page",
     { global: NOT_IN_GLOBAL, uk: "" },
     () => import("./views/offers/stamp_reward_page"),
-    { args: read((r) => r.stampRewardPageArgs) },
+    { args: stampRewardPageArgs },
   ),
 ];

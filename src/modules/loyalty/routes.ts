@@ -1,4 +1,5 @@
 import { routeAt, type RouteDef } from "../../core/navigation/route_registry";
+import type { Edition } from "../../core/edition/edition";
 import type { RouterState } from "../../core/navigation/route_types";
 import type { AccountItem } from "../../records/location/account_settings";
 import type { FoodStamp } from "./models/loyalty_records";
@@ -34,11 +35,30 @@ export function stampDetailsArgs(state: RouterState): StampDetailsArgs {
   return { card: isCard(state.extra) ? state.extra : null };
 }
 
-type Readers = typeof import("../../shared/routes/route_args");
-const titleArgs = { load: () => import("../../shared/routes/route_args").then((r: Readers) => r.titleArgs) };
-const promotionsArgs = {
-  load: () => import("../../shared/routes/route_args").then((r: Readers) => r.loyaltyPromotionsArgs),
-};
+/**
+ * "/loyalty_promotions": the offers, the cart summary reply and (Global) how the page opens;
+ * without the page data no offers, and the Global page opens full screen.
+ */
+export function loyaltyPromotionsArgs(state: RouterState, edition: Edition) {
+  const extra = state.extra;
+  const data =
+    extra !== null && typeof extra === "object" && !Array.isArray(extra)
+      ? (extra as Record<string, unknown>)
+      : null;
+  const offers = Array.isArray(data?.offers) ? data.offers : [];
+  const cartSummaryResponse = data?.cartSummaryResponse ?? null;
+  if (edition === "uk") return data ? { offers, cartSummaryResponse } : { offers };
+  if (edition === "india") return { offers, cartSummaryResponse };
+  return {
+    offers,
+    cartSummaryResponse,
+    expandOffers: data ? data.expandOffers === true : false,
+    isFullScreen: data ? data.isFullScreen !== false : true,
+  };
+}
+
+// The Account menu entry's title: a reader several features share, loaded with the page.
+const titleArgs = { load: () => import("../../shared/routes/route_args").then((r) => r.titleArgs) };
 
 const ALL = { global: "", uk: "", india: "" } as const;
 
@@ -47,9 +67,7 @@ export const LOYALTY_ROUTES: readonly RouteDef[] = [
     "/loyalty_promotions",
     { global: "fade", uk: "", india: "" },
     () => import("./views/loyalty_promotions_page"),
-    {
-      args: promotionsArgs,
-    },
+    { args: loyaltyPromotionsArgs },
   ),
   routeAt("/loyalty_and_rewards", ALL, () => import("./views/loyalty_and_rewards_page"), {
     args: titleArgs,

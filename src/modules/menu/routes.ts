@@ -21,8 +21,7 @@ export const menuPageCode = () =>
 // in the Global edition and an ordinary page in the others.
 export const MENU_ROUTES: readonly RouteDef[] = [
   routeAt("/menu", { global: "root", uk: "root", india: "root" }, menuPageCode, {
-    // The reader loads with the page, not with the app.
-    args: { load: () => import("../../shared/routes/route_args").then((r) => r.menuArgs) },
+    args: { load: () => import("./route_args").then((r) => r.menuArgs) },
     // Every caller passes its flags; without them this is a reload, which forgot the restaurant
     // (and the cart): home instead of an empty menu.
     withoutExtra: { goTo: "home" },

@@ -1,3 +1,4 @@
+import type { Edition } from "../../core/edition/edition";
 import { routeAt, type RouteDef } from "../../core/navigation/route_registry";
 import type { RouterState } from "../../core/navigation/route_types";
 import { NOT_FOUND_PAGE } from "../not_found/feature";
@@ -53,6 +54,13 @@ export function orderFeedbackArgs(state: RouterState): OrderFeedbackArgs {
   return { orderId: typeof state.extra === "string" ? state.extra : "" };
 }
 
+export function orderReceiptArgs(state: RouterState, edition: Edition) {
+  return {
+    orderId: state.query.order_id ?? "",
+    accessCode: edition === "global" ? (state.query.accesscode ?? null) : null,
+  };
+}
+
 const isOrderId = (v: unknown) => typeof v === "string" && v !== "";
 
 const FADE = { global: "fade", uk: "", india: "" } as const;
@@ -71,10 +79,11 @@ export const ORDER_FOLLOW_UP_ROUTES: readonly RouteDef[] = [
   }),
   // Global and India, above the tabs; the UK has no receipt page.
   routeAt("/order_receipt", { global: "root", india: "root" }, () => import("./views/qr_receipt_page"), {
-    args: { load: () => import("../../shared/routes/route_args").then((r) => r.orderReceiptArgs) },
+    args: orderReceiptArgs,
   }),
   routeAt("/notification", FADE, () => import("./views/notification_page"), {
-    args: { load: () => import("../../shared/routes/route_args").then((r) => r.notificationArgs) },
+    // It reads an Account menu entry's title with the reader features share: it loads with the page.
+    args: { load: () => import("./route_args").then((r) => r.notificationArgs) },
   }),
   // The Global tree shows the page-not-found page there; India has no such route.
   routeAt(

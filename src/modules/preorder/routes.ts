@@ -7,9 +7,9 @@ declare module "../../core/navigation/route_registry" {
   }
 }
 
-// The Global page is a fade page over the one below it; its argument reader loads with the page.
+// The Global page is a fade page over the one below it.
 export const PREORDER_ROUTES: readonly RouteDef[] = [
   routeAt("/preorder", { global: "fade", uk: "", india: "" }, () => import("./views/pre_order_page"), {
-    args: { load: () => import("../../shared/routes/route_args").then((r) => r.preorderArgs) },
+    args: { load: () => import("./route_args").then((r) => r.preorderArgs) },
   }),
 ];

@@ -1,10 +1,7 @@
-import {
-  routeAt,
-  type ArgsReader,
-  type LazyArgsReader,
-  type RouteDef,
-} from "../../core/navigation/route_registry";
-import type { AccountItem } from "../../records/location/account_settings";
+import type { Edition } from "../../core/edition/edition";
+import { routeAt, type RouteDef } from "../../core/navigation/route_registry";
+import type { RouterState } from "../../core/navigation/route_types";
+import { AccountItem, AccountItemExtras } from "../../records/location/account_settings";
 import type { RefundStatus } from "./models/refund_records";
 import { NOT_FOUND_PAGE } from "../not_found/feature";
 
@@ -19,11 +16,42 @@ declare module "../../core/navigation/route_registry" {
   }
 }
 
-type Readers = typeof import("../../shared/routes/route_args");
+/** A plain object, as `push` hands on a map (the table's own: the shared readers load with the pages). */
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === "object" && Object.getPrototypeOf(value) === Object.prototype;
 
-/** A shared route reader, loaded with the page (not in the first load). */
-function read<A>(pick: (readers: Readers) => ArgsReader<A>): LazyArgsReader<A> {
-  return { load: () => import("../../shared/routes/route_args").then(pick) };
+export function walletArgs(
+  state: RouterState,
+  edition: Edition,
+  log: (line: string) => void = console.debug,
+) {
+  try {
+    if (state.extra !== undefined && state.extra !== null && !isMap(state.extra)) {
+      throw new TypeError("the wallet takes an account item");
+    }
+    const item = state.extra ? AccountItem.fromJson(state.extra, edition) : null;
+    return { title: item?.title ?? null, extras: item ? item.extras : AccountItemExtras.create({}) };
+  } catch (e) {
+    log(`Wallet State AppRouter error : ${String(e)}`);
+    return { title: null, extras: AccountItemExtras.create({}) };
+  }
+}
+
+/** The wallet flags of "/transaction_history"; anything unreadable is no flags. */
+export function transactionHistoryFlags(state: RouterState): Record<string, boolean> {
+  const extra = state.extra;
+  if (!isMap(extra)) return {};
+  const flags: Record<string, boolean> = {};
+  for (const [key, value] of Object.entries(extra)) {
+    if (typeof value !== "boolean") return {};
+    flags[key] = value;
+  }
+  return flags;
+}
+
+/** "/refund-status": the title of the account item, else the empty text. */
+export function refundStatusArgs(state: RouterState, edition: Edition) {
+  return { title: isMap(state.extra) ? (AccountItem.fromJson(state.extra, edition).title ?? "") : "" };
 }
 
 const ALL = { global: "", uk: "", india: "" } as const;
@@ -33,13 +61,13 @@ const UK_INDIA = { global: { page: NOT_FOUND_PAGE }, uk: "", india: "" } as cons
 
 export const WALLET_ROUTES: readonly RouteDef[] = [
   routeAt("/wallet", ALL, () => import("./views/wallet_page"), {
-    args: read((r) => r.walletArgs),
+    args: walletArgs,
   }),
   routeAt("/transaction_history", ROOT, () => import("./views/transaction_history_page"), {
-    args: read((r) => r.transactionHistoryFlags),
+    args: transactionHistoryFlags,
   }),
   routeAt("/refund-status", UK_INDIA, () => import("./views/refund_status_page"), {
-    args: read((r) => r.refundStatusArgs),
+    args: refundStatusArgs,
   }),
   // Without its refund the page goes back instead.
   routeAt("/refund-details", UK_INDIA, () => import("./views/refund_details_page"), {

@@ -22,6 +22,7 @@ import { DrsDetails } from "./bill_records";
 import { MenuItem, MenuItemExtras } from "../menu/menu_item";
 import { Campaign, Offer } from "./offers";
 import { PrepParams } from "./prep_params";
+import type { ReadOnly } from "../../core/read_only";
 
 /** A chosen option of a customised line: an "item", or a "group" whose members are in `items`. */
 export const LinkedSubItems = record("LinkedSubItems", [
@@ -102,7 +103,9 @@ const CartOrderItemRecord = record("CartOrderItem", [
 ]);
 
 /** One cart line. `restaurant` is looked up when the line is made and never written. */
-export type CartOrderItem = RecordOf<typeof CartOrderItemRecord> & { restaurant: Restaurant | null };
+export type CartOrderItem = RecordOf<typeof CartOrderItemRecord> & {
+  restaurant: ReadOnly<Restaurant> | null;
+};
 export type CartOrderItemInit = Partial<CartOrderItem> & { foodid: string };
 
 /** Lines are only ever written; no reader exists. */

@@ -1,6 +1,7 @@
 import type { Edition } from "../../core/edition/edition";
 import type { FoodType, MenuFilterModel } from "../../records/location/menu_filter_model";
 import { NO_CATEGORY_POSITION, type MenuItem } from "../../records/menu/menu_item";
+import type { ReadOnly } from "../../core/read_only";
 
 export type { FoodType } from "../../records/location/menu_filter_model";
 
@@ -62,7 +63,7 @@ export interface MenuFilterContext {
   /** The site's "hide_unavailable_menu". */
   hideUnavailableMenu(): boolean;
   /** The site's "menuFilters". */
-  menuFilterModel(): MenuFilterModel | null;
+  menuFilterModel(): ReadOnly<MenuFilterModel> | null;
   /** The favourite food ids of the selected flow, in stored order. */
   favouriteIds(): readonly string[];
   /** Global: the food court scrolls one endless menu. */

@@ -108,6 +108,32 @@ describe("ProfileFieldManager field checks", () => {
     expect(m.parameters()).toEqual(["a"]);
   });
 
+  it("keeps rows of its own: what the form writes on them stays off the records it was given", () => {
+    const given = [
+      DynamicField.fromJson(
+        { parameter: "usertype", label: "Staff", value: "s", validator: { v: ["x"] } },
+        "uk",
+      ),
+      DynamicField.fromJson({ parameter: "mobilenumber", country: "GB", values: ["a"] }, "uk"),
+    ];
+    const before = given.map((f) => DynamicField.toJson(f, "uk"));
+    const m = new ProfileFieldManager();
+    m.setFields(given, null);
+    m.updateUserTypeValue("v", "Visitor", "uk");
+    // The phone row completes its country on its field, as the page does.
+    m.fields[1].country = "IN";
+    m.fields[1].values!.push("b");
+    expect(m.fields.map((f) => [f.value, f.label, f.country])).toEqual([
+      ["v", "Visitor", null],
+      [null, null, "IN"],
+    ]);
+    expect(m.getFieldValues().usertype).toBe("Visitor");
+    expect(given.map((f) => DynamicField.toJson(f, "uk"))).toEqual(before);
+    // Set anew from the same records, the form starts from what they hold.
+    m.setFields(given, null);
+    expect(m.fields.map((f) => f.label)).toEqual(["Staff", null]);
+  });
+
   it("compiles server patterns multi-line and without regard to case, or not at all", () => {
     expect(serverPattern("^b$")?.test("a\nB")).toBe(true);
     expect(serverPattern("[")).toBeNull();

@@ -1,6 +1,8 @@
 import type { DynamicField } from "../../records/location/auth_settings";
 import type { Location } from "../../records/location/location";
 import type { Edition } from "../../core/edition/edition";
+import type { ReadOnly } from "../../core/read_only";
+import type { JsonValue } from "../../core/codec/codec";
 import type { AllergenInfo } from "../../records/menu/allergen_info";
 import { currentTexts } from "../../l10n/localization_store";
 
@@ -33,6 +35,25 @@ export function failingValidatorEntry(
   return null;
 }
 
+function ownJson(value: ReadOnly<JsonValue>): JsonValue {
+  if (value === null || typeof value !== "object") return value;
+  if (isList(value)) return value.map(ownJson);
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, ownJson(v)]));
+}
+
+function isList<T>(value: readonly T[] | object): value is readonly T[] {
+  return Array.isArray(value);
+}
+
+function ownRow(field: ReadOnly<DynamicField>): DynamicField {
+  const validator = field.validator;
+  return {
+    ...field,
+    validator: validator && Object.fromEntries(Object.entries(validator).map(([k, v]) => [k, ownJson(v)])),
+    values: field.values && [...field.values],
+  };
+}
+
 /**
  * A server-defined form's fields and their typed values, keyed by each field's "parameter" (the
  * phone number's country is kept under "country" and "countrycode"). The form's logic owns one;
@@ -48,7 +69,15 @@ export class ProfileFieldManager {
   /** Goes up each time the form is set anew: its rows start again from the values set. */
   revision = 0;
 
-  setFields(fields: readonly DynamicField[], location: Location | null, fromLogin = false): void {
+  /**
+   * The rows are the form's own copies: the rows write a phone's country and a scanned user type
+   * onto them, which must not reach the site's or the user's records they came from.
+   */
+  setFields(
+    fields: readonly ReadOnly<DynamicField>[],
+    location: ReadOnly<Location> | null,
+    fromLogin = false,
+  ): void {
     this.revision += 1;
     this.fields.length = 0;
     this.fieldValues.clear();
@@ -56,7 +85,7 @@ export class ProfileFieldManager {
     fields.forEach((field, position) => {
       if (auth?.ssoLoginFlowOnly === true) return;
       if (auth?.socialLoginFlowOnly === true && position === 0) return;
-      if (field.hidden !== true) this.fields.push(field);
+      if (field.hidden !== true) this.fields.push(ownRow(field));
       const initial = field.defaultValue ?? "";
       this.fieldValues.set(field.parameter, initial);
       if (field.parameter === "mobilenumber") {

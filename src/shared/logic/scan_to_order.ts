@@ -17,6 +17,7 @@ import type { CartV } from "../../cartv/cart_v";
 import { cartV } from "../../cartv/cart_v_instance";
 import { sessionRecords } from "../../session/session_records";
 import { refreshUser, setRestaurantCurrency } from "../../session/session_operations";
+import type { ReadOnly } from "../../core/read_only";
 
 /** The selected flow's menu request extras, with the Global time-based flow's cart options. */
 export function searchRequestExtras(edition: Edition, u: AppUtils, cart: CartV): MenuRequestExtras {
@@ -77,7 +78,7 @@ export class ScanToOrderRepository extends FeatureRepository {
 }
 
 /** The restaurants of the selected food court the session holds; none when it holds none. */
-export function selectedFoodCourtRestaurants(u: AppUtils): readonly Restaurant[] | null {
+export function selectedFoodCourtRestaurants(u: AppUtils): ReadOnly<Restaurant[]> | null {
   const id = u.selectedFoodCourt?.id;
   if (id === undefined || id === null) return null;
   return u.foodcourtDTO.restuarantDetails?.[id] ?? null;

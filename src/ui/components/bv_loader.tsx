@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
+import { isOffline } from "../../core/feature/code_loading";
 import { BVConstants, onLoaderMessages } from "../foundations/app_type";
 import { useEditionProfile } from "../foundations/edition_profile";
 import { cssColor, type BVColor } from "../utilities/color";
@@ -6,9 +7,9 @@ import type { OverlayHandle } from "../utilities/overlay";
 import type { BVContext } from "../utilities/bv_context";
 import { semanticProps } from "../utilities/semantics";
 import { randomItem } from "../utilities/random_item";
-import { BVLabel } from "./bv_label";
-import { LottiePlayer } from "./lottie_player";
 import { ProgressCircle } from "./progress_circle";
+import type { RichLoaderProps } from "./bv_loader_rich";
+import { richLoaderCode } from "./rich_loader_code";
 
 export type BVLoaderType = "adaptive" | "normal" | "lottie" | "animatedLoader";
 
@@ -44,28 +45,15 @@ export function getLoaderMessage(random: () => number = Math.random): string | u
   return draw();
 }
 
-// The library's own animation, loaded with lottie-web only when first shown.
-const loadLoaderAnimation = () => import("../assets/loader_lottie.json");
-
-function AnimationLoader({ loaderText }: { loaderText?: string | null }) {
-  return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 10 }}>
-      <div style={{ width: 50, height: 50 }}>
-        <LottiePlayer src={loadLoaderAnimation} repeat reverse width={50} height={50} />
-      </div>
-      {loaderText ? (
-        <BVLabel
-          resourceId="loader_string"
-          text={loaderText}
-          textAlign="center"
-          size={14}
-          fontWeight={400}
-          textColor="var(--bv-text-default)"
-          style={{ marginTop: 10 }}
-        />
-      ) : null}
-    </div>
-  );
+/** The animated or lottie loader, drawn once its code has come (see `richLoaderCode`). */
+function RichLoader(props: RichLoaderProps) {
+  const [code, setCode] = useState(() => richLoaderCode.inPlace);
+  useEffect(() => {
+    if (!code) richLoaderCode.whenOnline().then(setCode, () => undefined);
+  }, [code]);
+  if (code) return <code.RichLoaderBody {...props} />;
+  // Offline the animation could not play either: the loader spins until its code has come.
+  return isOffline() ? <ProgressCircle /> : null;
 }
 
 /** An embedded loader (the full-screen form goes through BVLoader.showFullScreenLoader). */
@@ -87,7 +75,7 @@ export function BVLoaderView(p: BVLoaderProps) {
   let body: ReactNode;
   let framed = p.isFullScreen ?? false;
   // Lottie and the animated loader exist in the edition whose pages wait with the animated one.
-  const rich = profile.pageLoader === "animatedLoader";
+  const richKind = profile.pageLoader === "animatedLoader";
   switch (p.loaderType) {
     case "adaptive":
       body = (
@@ -102,12 +90,12 @@ export function BVLoaderView(p: BVLoaderProps) {
     case "lottie":
       framed = false;
       body =
-        rich && p.lottieSource ? (
-          <LottiePlayer src={p.lottieSource} repeat={p.lottieRepeat !== false} />
+        richKind && p.lottieSource ? (
+          <RichLoader lottieSource={p.lottieSource} lottieRepeat={p.lottieRepeat !== false} />
         ) : null;
       break;
     case "animatedLoader":
-      body = rich ? <AnimationLoader loaderText={message} /> : null;
+      body = richKind ? <RichLoader loaderText={message} /> : null;
       break;
   }
   if (body === null) return <span style={{ display: "block", width: 0, height: 0 }} />;

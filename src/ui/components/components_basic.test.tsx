@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { renderInEdition } from "../testing/test_profile";
 import { useBVContext } from "../utilities/bv_context";
 import { BVButton } from "./bv_button";
 import { BVLabel, BVStyledLabel } from "./bv_label";
 import { BVLoader, getLoaderMessage } from "./bv_loader";
+import { richLoaderCode } from "./rich_loader_code";
 import { BVSwitchButton } from "./bv_switch_button";
 import { BVAlertBox, showAlertDialog } from "./bv_alert_box";
 import { BVConstants } from "../foundations/app_type";
@@ -161,6 +162,9 @@ describe("switch", () => {
 });
 
 describe("loader", () => {
+  // India's start fetches the animated loader's code beside its first page.
+  beforeAll(() => richLoaderCode.load());
+
   function Page({ loaders }: { loaders: BVLoader[] }) {
     const ctx = useBVContext();
     return (

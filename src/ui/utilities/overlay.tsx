@@ -2,17 +2,15 @@ import {
   createContext,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
   type ReactNode,
-  type RefObject,
 } from "react";
+import { KeptCode } from "../../core/feature/code_loading";
 import { NavigationContext } from "../../core/navigation/navigation_context";
 import type { DialogStack } from "../../core/navigation/route_stack";
-import { shownBottomActions, snackbarLift } from "./bottom_action";
+import { fetchAheadAfterFirstPaint } from "../../platform/first_paint";
 import styles from "./overlay.module.css";
 
 /** One shown dialog, loader or snackbar; closed only through its own handle. */
@@ -51,7 +49,7 @@ export interface OverlayApi {
   popupLayer(): HTMLElement | null;
 }
 
-interface Entry {
+export interface Entry {
   handle: OverlayHandle;
   kind: "dialog" | "snackbar";
   render: (handle: OverlayHandle) => ReactNode;
@@ -59,6 +57,26 @@ interface Entry {
   durationMs: number;
   /** The stack the dialog is an entry of, and its key there; none outside a navigator. */
   stack: { nav: DialogStack; key: string } | null;
+  /** The frames' code where it had come when the entry opened: its frame is that one for its life. */
+  frames: Frames | null;
+}
+
+type Frames = typeof import("./overlay_frames");
+
+// Tab kept in a loader, the first control focused, a bar above the page's bottom action and
+// swiped away: no first page shows a dialog or a bar, so this code comes after the first paint.
+// What opens before it has come (offline from the start, say) shows in the plain frame below.
+const frames = new KeptCode<Frames>(() => import("./overlay_frames"));
+
+/** Fetches the frames' code (tests and pages that need it in place at once). */
+export const loadOverlayFrames = frames.load;
+
+let framesAsked = false;
+
+function fetchFramesAhead(): void {
+  if (framesAsked || frames.inPlace) return;
+  framesAsked = true;
+  fetchAheadAfterFirstPaint([frames.load]);
 }
 
 let nextId = 1;
@@ -128,7 +146,8 @@ class OverlayStore {
       };
       stack = { nav, key: entry.key };
     }
-    this.entries = [...this.entries, { handle, kind, render, options, durationMs, stack }];
+    const entry = { handle, kind, render, options, durationMs, stack, frames: frames.inPlace };
+    this.entries = [...this.entries, entry];
     this.emit();
     return handle;
   }
@@ -168,6 +187,7 @@ export function BVOverlayHost({ children }: { children: ReactNode }) {
   const store = useMemo(() => new OverlayStore(navigator), [navigator]);
   const api = useMemo(() => makeApi(store), [store]);
   const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  useEffect(fetchFramesAhead, []);
   // A dialog is modal: while one is shown, the page under it takes neither Tab nor a screen reader.
   const modal = entries.some((e) => e.kind === "dialog" && e.options.modal !== false && isShown(e));
   return (
@@ -215,148 +235,62 @@ function OverlayLayer({ store }: { store: OverlayStore }) {
 }
 
 /** A field one types text into; the app's other inputs are check boxes and radios. */
-const TEXT_FIELD = "textarea, input:not([type=checkbox], [type=radio])";
+export const TEXT_FIELD = "textarea, input:not([type=checkbox], [type=radio])";
 
 /** A dialog under a page pushed over it is hidden until that page is gone. */
 function isShown(e: Entry): boolean {
   return !e.stack || e.stack.nav.isDialogShown(e.stack.key);
 }
 
+/** What every dialog frame is: the barrier (or white page) around the dialog. */
+export function barrierProps(entry: Entry, shown: boolean) {
+  const white = entry.options.fullScreenWhite;
+  return {
+    tabIndex: -1,
+    hidden: !shown,
+    className: white ? styles.whitePage : styles.barrier,
+    "data-overlay-barrier": white ? "white" : "dim",
+    // A tap on the barrier closes only a dialog that asks for it.
+    onPointerDown: (e: { stopPropagation(): void }) => e.stopPropagation(),
+    onClick: (e: { target: unknown; currentTarget: unknown }) => {
+      if (entry.options.barrierDismissible && e.target === e.currentTarget) entry.handle.close();
+    },
+  };
+}
+
+export const SNACKBAR_SLOT = styles.snackbarSlot;
+
 function DialogFrame({ entry, shown, top }: { entry: Entry; shown: boolean; top: boolean }) {
+  const Full = entry.frames?.DialogFrame;
+  if (Full) return <Full entry={entry} shown={shown} top={top} />;
+  return <PlainDialogFrame entry={entry} shown={shown} />;
+}
+
+/** A dialog opened before the frames' code came: focus goes into it and back when it closes. */
+function PlainDialogFrame({ entry, shown }: { entry: Entry; shown: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
-  const keepsPage = entry.options.modal === false;
   useEffect(() => {
-    // The page under a loader keeps its keyboard for the field being typed in, but Tab does not
-    // go out to it: a loader's page takes no other control until it is done.
-    if (!keepsPage || !shown || !top) return;
-    const onKey = (ev: KeyboardEvent) => {
-      if (ev.key !== "Tab") return;
-      ev.preventDefault();
-      if (!ref.current?.contains(document.activeElement)) ref.current?.focus({ preventScroll: true });
-    };
-    window.addEventListener("keydown", onKey, true);
-    return () => window.removeEventListener("keydown", onKey, true);
-  }, [keepsPage, shown, top]);
-  useEffect(() => {
-    // Move focus into the dialog so keyboard and screen-reader users land in it. A loader that
-    // comes up while a field of the page is being typed in leaves the field its focus: the keys
-    // typed meanwhile would go to the loader and be lost.
+    // A loader that comes up while a field is being typed in leaves the field its focus.
     const previous = document.activeElement as HTMLElement | null;
-    if (keepsPage && previous?.matches(TEXT_FIELD)) return;
-    const first = ref.current?.querySelector<HTMLElement>(
-      "button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex='-1'])",
-    );
-    (first ?? ref.current)?.focus({ preventScroll: true });
+    if (entry.options.modal === false && previous?.matches(TEXT_FIELD)) return;
+    ref.current?.focus({ preventScroll: true });
     return () => previous?.focus?.({ preventScroll: true });
-    // A frame's options are its dialog's for its whole life.
-  }, [keepsPage]);
+  }, [entry]);
   return (
-    <div
-      ref={ref}
-      tabIndex={-1}
-      hidden={!shown}
-      className={entry.options.fullScreenWhite ? styles.whitePage : styles.barrier}
-      data-overlay-barrier={entry.options.fullScreenWhite ? "white" : "dim"}
-      // A tap on the barrier closes only a dialog that asks for it.
-      onPointerDown={(e) => e.stopPropagation()}
-      onClick={(e) => {
-        if (entry.options.barrierDismissible && e.target === e.currentTarget) entry.handle.close();
-      }}
-    >
+    <div ref={ref} {...barrierProps(entry, shown)}>
       {entry.render(entry.handle)}
     </div>
   );
 }
 
 function SnackbarFrame({ entry }: { entry: Entry }) {
-  const start = useRef<number | null>(null);
-  const slot = useRef<HTMLDivElement>(null);
-  const [drag, setDrag] = useState(0);
-  const [lift, setLift] = useState(0);
   useEffect(() => {
     const t = window.setTimeout(() => entry.handle.close(), entry.durationMs);
     return () => window.clearTimeout(t);
   }, [entry]);
-  // The bar sits above the page's bottom action (its button, the cart bar), never over it.
-  useLayoutEffect(() => {
-    const measure = () => {
-      const el = slot.current;
-      if (!el) return;
-      const next = snackbarLift(shownBottomActions(), window.innerHeight, el.offsetHeight);
-      setLift((l) => (l === next ? l : next));
-    };
-    measure();
-    // Again once the page has laid out what it showed with the bar (a cart bar coming in), and
-    // whenever the page changes while the bar is up: an action that comes later (the cart bar
-    // after an add) is not covered either.
-    let frame = window.requestAnimationFrame(measure);
-    const changed = new MutationObserver(() => {
-      window.cancelAnimationFrame(frame);
-      frame = window.requestAnimationFrame(measure);
-    });
-    changed.observe(document.body, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ["class", "hidden", "inert"],
-    });
-    window.addEventListener("resize", measure);
-    return () => {
-      changed.disconnect();
-      window.cancelAnimationFrame(frame);
-      window.removeEventListener("resize", measure);
-    };
-  }, []);
-  return (
-    <div
-      ref={slot}
-      className={styles.snackbarSlot}
-      style={{
-        ...(lift > 0 ? { bottom: lift } : {}),
-        ...(drag > 0 ? { transform: `translateY(${drag}px)` } : {}),
-      }}
-      onPointerDown={(e) => (start.current = e.clientY)}
-      onPointerMove={(e) => start.current !== null && setDrag(Math.max(0, e.clientY - start.current))}
-      onPointerUp={() => {
-        // A swipe down closes the bar early.
-        if (drag > 40) entry.handle.close();
-        start.current = null;
-        setDrag(0);
-      }}
-    >
-      {entry.render(entry.handle)}
-    </div>
-  );
-}
-
-export type BarrierKind = "dim" | "white";
-
-/**
- * The barrier of a dialog shown inside `box`, if any ("white" when one is a white page): for the
- * parts of the screen beside the box that its dialogs cannot cover (a layout that keeps what is
- * drawn in the box inside it), which then take the same look and no input.
- */
-export function useBarrierWithin(box: RefObject<HTMLElement | null>): BarrierKind | null {
-  const [kind, setKind] = useState<BarrierKind | null>(null);
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const read = () => {
-      let found: BarrierKind | null = null;
-      for (const barrier of el.querySelectorAll<HTMLElement>("[data-overlay-barrier]")) {
-        // A dialog under a pushed page, or in a hidden branch, is not up.
-        if (barrier.closest("[hidden]") !== null) continue;
-        if (barrier.dataset.overlayBarrier === "white") found = "white";
-        else found ??= "dim";
-      }
-      setKind(found);
-    };
-    read();
-    const changed = new MutationObserver(read);
-    changed.observe(el, { childList: true, subtree: true, attributes: true, attributeFilter: ["hidden"] });
-    return () => changed.disconnect();
-  }, [box]);
-  return kind;
+  const Full = entry.frames?.SnackbarSlot;
+  if (Full) return <Full entry={entry} />;
+  return <div className={SNACKBAR_SLOT}>{entry.render(entry.handle)}</div>;
 }
 
 export function useOverlay(): OverlayApi {

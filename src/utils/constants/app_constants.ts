@@ -1,4 +1,5 @@
 import { loadCodeWhenOnline } from "../../core/feature/code_loading";
+import { richLoaderCode } from "../../ui/components/rich_loader_code";
 
 /** Spacing, flow-type words and the UK campaign chip tables. */
 export const APP_CONSTANTS = {
@@ -45,6 +46,8 @@ export function campaignChip(type: string | null | undefined): {
  * shows them).
  */
 export function loadIndiaLoaderTexts(): Promise<readonly string[]> {
+  // The loaders that show them draw with code of their own: it comes with them.
+  void richLoaderCode.whenOnline().catch(() => undefined);
   return loadCodeWhenOnline(() => import("./loader_texts")).then((m) => m.loaderTextList("india"));
 }
 

@@ -115,7 +115,10 @@ describe("validation trigger", () => {
     ["the empty trigger clears", b, "", "", false],
     ["a field outside the form is never the first", outside, "true_k1", "C can't be empty", true],
   ])("%s", (_name, f, trigger, error, validated) => {
-    expect(triggeredError(trigger, f, managerOf([a, b]))).toEqual({ error, validated });
+    const m = managerOf([a, b]);
+    // A row is given the manager's own copy of its field.
+    const row = m.fields.find((r) => r.parameter === f.parameter) ?? f;
+    expect(triggeredError(trigger, row, m)).toEqual({ error, validated });
   });
 });
 

@@ -12,10 +12,10 @@ export function isStoreFlowId(id: string | null | undefined): id is string {
 }
 
 /** The landing's tiles a user can tap, with their child flows, in the order they are shown. */
-function tappable(landing: DynamicLanding | null | undefined): DynamicFlow[] {
+function tappable(landing: ReadOnly<DynamicLanding> | null | undefined): ReadOnly<DynamicFlow>[] {
   if (!landing) return [];
-  const out: DynamicFlow[] = [];
-  const walk = (flows: readonly DynamicFlow[] | null | undefined) => {
+  const out: ReadOnly<DynamicFlow>[] = [];
+  const walk = (flows: readonly ReadOnly<DynamicFlow>[] | null | undefined) => {
     for (const f of flows ?? []) {
       if (f.hideinapp === true) continue;
       out.push(f);
@@ -37,7 +37,7 @@ function tappable(landing: DynamicLanding | null | undefined): DynamicFlow[] {
 export function entryFlow(
   named: string | null | undefined,
   selected: ReadOnly<DynamicFlow> | null,
-  landing: DynamicLanding | null | undefined,
+  landing: ReadOnly<DynamicLanding> | null | undefined,
 ): ReadOnly<DynamicFlow> | null {
   if (named === null || named === undefined || named === "") {
     return selected && isStoreFlowId(selected.id) ? selected : null;

@@ -12,7 +12,7 @@ import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { featureInterface } from "../../../core/feature/feature";
 import { useLocalizations } from "../../../l10n/localization_react";
 import styles from "./main_page.module.css";
-import { useBarrierWithin } from "../../../ui/utilities/overlay";
+import { useBarrierWithin } from "../../../ui/utilities/barrier_within";
 import { goBranch, TABS } from "./tabs";
 import { boundComponent } from "../../../core/edition/edition_context";
 import { nextTask } from "../../../core/tasks/next_task";

@@ -5,6 +5,7 @@ import type { Restaurant } from "../../../records/restaurant/restaurant";
 import type { CartV } from "../../../cartv/cart_v";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
 import type { CartRow } from "../models/cart_rows";
+import type { ReadOnly } from "../../../core/read_only";
 
 /** How scheduled dates are written on cart lines. */
 export const SCHEDULED_DATE = "dd-MM-yyyy HH:mm";
@@ -26,7 +27,7 @@ export interface RowsContext {
   readonly dateLocale: string;
 }
 
-function selectedFoodCourtRestaurants(cart: CartV): readonly Restaurant[] {
+function selectedFoodCourtRestaurants(cart: CartV): readonly ReadOnly<Restaurant>[] {
   const id = cart.appState.selectedFoodCourt?.id;
   if (!id) return [];
   return cart.appState.foodcourtDTO?.restuarantDetails?.[id] ?? [];
@@ -85,7 +86,7 @@ interface Section {
 export function formatCartItems(cart: CartV, ctx: RowsContext): { rows: CartRow[]; restaurantIds: string[] } {
   const rules = ROWS_RULES[cart.edition];
   const restaurants = selectedFoodCourtRestaurants(cart);
-  const byId = new Map<string, Restaurant>();
+  const byId = new Map<string, ReadOnly<Restaurant>>();
   for (const r of restaurants) if (!byId.has(r.uniqid)) byId.set(r.uniqid, r);
 
   // Note entries of the restaurants that take notes (set while the cart is being read).

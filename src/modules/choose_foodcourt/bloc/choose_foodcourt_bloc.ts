@@ -83,6 +83,7 @@ import {
   getFoodCourtIDBasedOnFlowFromLocal,
   storeFoodCourtIdByFlowInLocal,
 } from "../../../session/site_choice";
+import type { ReadOnly } from "../../../core/read_only";
 
 export const FALLBACK_ERROR = "Oops something went wrong, Please try again";
 export const PREORDER_DATES_MISSING = "Preorder dates not available";
@@ -149,7 +150,7 @@ const isDenial = (s: PermissionState) => s === "denied" || s === "restricted";
  */
 export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCourtState> {
   readonly edition: Edition;
-  foodCourts: Foodcourt[] = [];
+  foodCourts: ReadOnly<Foodcourt>[] = [];
   lastPermissionStatus: PermissionState | null = null;
   isFirstPermissionPrompt = true;
   favouritiesPage = false;
@@ -193,7 +194,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
     return this.isGlobal && this.u.isFlowScreen;
   }
 
-  private get listOfReply(): Foodcourt[] {
+  private get listOfReply(): ReadOnly<Foodcourt>[] {
     return [...(this.u.foodcourtDTO.foodcourtsList ?? [])];
   }
 
@@ -234,7 +235,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
     if (match) selectFoodCourt(this.u, match);
   }
 
-  private group(list: readonly Foodcourt[], isSearching: boolean): FoodCourtGroup[] {
+  private group(list: readonly ReadOnly<Foodcourt>[], isSearching: boolean): FoodCourtGroup[] {
     const u = this.u;
     const { groups, categories } = groupFoodCourts(list, isSearching, {
       edition: this.edition,
@@ -351,7 +352,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
 
   // ---- the pick ------------------------------------------------------------------------------
 
-  private async whenFoodCourtIsSelected(picked: Foodcourt, emit: Emit): Promise<void> {
+  private async whenFoodCourtIsSelected(picked: ReadOnly<Foodcourt>, emit: Emit): Promise<void> {
     const u = this.u;
     this.trackFoodcourtSelectedEvent(picked);
     if (this.isGlobal) emit(new ChoosefoodcourtNewLoading());
@@ -437,7 +438,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
     }
   }
 
-  private trackFoodcourtSelectedEvent(picked: Foodcourt): void {
+  private trackFoodcourtSelectedEvent(picked: ReadOnly<Foodcourt>): void {
     const analytics = this.deps.analytics();
     try {
       const list = this.u.foodcourtDTO.foodcourtsList ?? [];
@@ -682,7 +683,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
     this.selectedCity = city;
     const result: FoodCourtGroup[] = [];
     if (this.foodCourtGroups.length > 0 && city !== "") {
-      const others: Foodcourt[] = [];
+      const others: ReadOnly<Foodcourt>[] = [];
       for (const group of this.foodCourtGroups) {
         if (group.category !== "" && group.category === city) result.push(group);
         else if (group.category === "" && city === "Others") others.push(...group.foodCourts);

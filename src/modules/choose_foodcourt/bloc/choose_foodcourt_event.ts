@@ -1,5 +1,6 @@
 import type { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import type { LocationPermission } from "../../../network/location_repository";
+import type { ReadOnly } from "../../../core/read_only";
 
 export abstract class ChooseFoodCourtEvent {}
 
@@ -26,7 +27,7 @@ export class SearchFoodCourtEvent extends ChooseFoodCourtEvent {
 }
 
 export class FoodCourtSelectedEvent extends ChooseFoodCourtEvent {
-  constructor(readonly foodcourt: Foodcourt) {
+  constructor(readonly foodcourt: ReadOnly<Foodcourt>) {
     super();
   }
 }

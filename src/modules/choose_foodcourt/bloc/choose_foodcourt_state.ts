@@ -1,6 +1,7 @@
 import type { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import { structuralEqual } from "../../../core/bloc/bloc";
 import type { FoodCourtGroup } from "../models/food_court_group";
+import type { ReadOnly } from "../../../core/read_only";
 
 export abstract class ChooseFoodCourtState {}
 
@@ -46,7 +47,7 @@ export class ShowChooseFoodcourtError extends ChooseFoodCourtState {
 
 export class FoodcourtShowClearCartAlert extends StampedChooseFoodCourtState {
   constructor(
-    readonly foodcourt: Foodcourt,
+    readonly foodcourt: ReadOnly<Foodcourt>,
     shownAt: Date,
   ) {
     super(shownAt);

@@ -1,6 +1,7 @@
 import type { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import type { Edition } from "../../../core/edition/edition";
 import { FoodCourtGroup } from "../models/food_court_group";
+import type { ReadOnly } from "../../../core/read_only";
 
 /** What grouping reads of the session at the moment it runs. */
 export interface GroupingContext {
@@ -20,7 +21,7 @@ export interface Grouping {
 }
 
 /** A food court's category: its extras' "category_name", "" without one. */
-export function categoryOf(foodcourt: Foodcourt): string {
+export function categoryOf(foodcourt: ReadOnly<Foodcourt>): string {
   return foodcourt.extras?.categoryName ?? "";
 }
 
@@ -36,12 +37,12 @@ function byCodeUnits(a: string, b: string): number {
  * edition.
  */
 export function groupFoodCourts(
-  list: readonly Foodcourt[],
+  list: readonly ReadOnly<Foodcourt>[],
   isSearching: boolean,
   ctx: GroupingContext,
 ): Grouping {
   const preferred = ctx.preferredCategory;
-  const members = new Map<string, Foodcourt[]>();
+  const members = new Map<string, ReadOnly<Foodcourt>[]>();
   for (const fc of list) {
     const category = categoryOf(fc);
     const bucket = members.get(category);
@@ -73,9 +74,9 @@ export function groupFoodCourts(
 }
 
 // The lower-cased texts a search looks into, kept per record: a list is searched on every keystroke.
-const haystacks = new WeakMap<Foodcourt, readonly string[]>();
+const haystacks = new WeakMap<ReadOnly<Foodcourt>, readonly string[]>();
 
-function searchTextsOf(fc: Foodcourt): readonly string[] {
+function searchTextsOf(fc: ReadOnly<Foodcourt>): readonly string[] {
   let texts = haystacks.get(fc);
   if (!texts) {
     const all = [fc.name, fc.description, fc.extras?.categoryName, ...(fc.extras?.searchTerms ?? [])];
@@ -94,7 +95,10 @@ export function isSearchApplied(searchText: string): boolean {
  * The food courts whose name, description, category or one of whose search terms holds the text
  * (case ignored, spaces kept), in list order. A text of spaces only matches nothing.
  */
-export function filterFoodCourtsBasedOnSearch(list: readonly Foodcourt[], searchText: string): Foodcourt[] {
+export function filterFoodCourtsBasedOnSearch(
+  list: readonly ReadOnly<Foodcourt>[],
+  searchText: string,
+): ReadOnly<Foodcourt>[] {
   const pattern = searchText.toLowerCase();
   if (!isSearchApplied(pattern)) return [...list];
   if (pattern.split(" ").every((piece) => piece === "")) return [];

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { DialogSurface, showClearCartDialog } from "../../../views/clear_cart_widget";
 import { EditionScope } from "../../../views/edition_scope";
 import { SkeletonListView } from "../../../views/skeleton_views";
-import { chooseFoodCourtArgs } from "../../../shared/routes/route_args";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { EDITION_NAME_PREFIX, editionOfPath, type Edition } from "../../../core/edition/edition";
 import { featureInterface } from "../../../core/feature/feature";
@@ -62,6 +61,7 @@ import {
   type ChooseFoodCourtState,
 } from "../bloc/choose_foodcourt_state";
 import type { FoodCourtGroup } from "../models/food_court_group";
+import { chooseFoodCourtArgs } from "../route_args";
 import type { ChooseFoodCourtArgs } from "../routes";
 import { CountryAndCityView } from "./country_and_city_view";
 import { EmptyFoodCourtMessage } from "./empty_food_court_message";

@@ -9,6 +9,7 @@ import type { FoodCourtGroup } from "../models/food_court_group";
 import { FoodCourtTileWidget } from "./food_court_tile_widget";
 import { ChevronArrow } from "./pictures";
 import styles from "./food_court_list_widget.module.css";
+import type { ReadOnly } from "../../../core/read_only";
 
 const DARK_GREY = "#333333";
 /** Above this many rows only the rows near the visible part are built. */
@@ -47,7 +48,7 @@ export function selectedCourtId(edition: Edition): string | null {
 
 type Row =
   | { kind: "header"; key: string; group: number }
-  | { kind: "tile"; key: string; court: Foodcourt; inSection: boolean };
+  | { kind: "tile"; key: string; court: ReadOnly<Foodcourt>; inSection: boolean };
 
 function rowsOf(groups: readonly FoodCourtGroup[]): Row[] {
   const rows: Row[] = [];

@@ -13,6 +13,7 @@ import type { ChooseFoodCourtBloc } from "../bloc/choose_foodcourt_bloc";
 import { CafeAvailabilityIcon, ForwardArrow, SelectedTick } from "./pictures";
 import styles from "./food_court_tile_widget.module.css";
 import { getCafeDrawableColor } from "../../../session/site_choice";
+import type { ReadOnly } from "../../../core/read_only";
 
 const DARK_GREY = "#333333";
 const DISTANCE_BLUE = "#1B2A5E";
@@ -45,7 +46,7 @@ export function seatColours(edition: Edition, percentage: number): { background:
 }
 
 export interface FoodCourtTileProps {
-  foodcourt: Foodcourt;
+  foodcourt: ReadOnly<Foodcourt>;
   bloc: ChooseFoodCourtBloc;
   edition: Edition;
   selected: boolean;

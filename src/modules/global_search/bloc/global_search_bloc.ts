@@ -28,6 +28,7 @@ import {
 } from "./search_rows";
 import * as E from "./global_search_event";
 import * as S from "./global_search_state";
+import type { ReadOnly } from "../../../core/read_only";
 
 type Emit = (state: S.GlobalSearchState) => void;
 
@@ -78,7 +79,7 @@ export class GlobalSearchBloc extends Bloc<E.GlobalSearchEvent, S.GlobalSearchSt
     return this.deps.edition;
   }
 
-  get restaurants(): readonly Restaurant[] | null {
+  get restaurants(): readonly ReadOnly<Restaurant>[] | null {
     return selectedFoodCourtRestaurants(this.u);
   }
 

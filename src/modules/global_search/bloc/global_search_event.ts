@@ -1,5 +1,6 @@
 import type { Restaurant } from "../../../records/restaurant/restaurant";
 import type { SearchAction } from "./search_rows";
+import type { ReadOnly } from "../../../core/read_only";
 
 export abstract class GlobalSearchEvent {}
 
@@ -25,7 +26,7 @@ export class CartUpdateEvent extends GlobalSearchEvent {}
 export class ClearCardClickEvent extends GlobalSearchEvent {}
 
 export class RestaurantSelectedEvent extends GlobalSearchEvent {
-  constructor(readonly restaurant: Restaurant) {
+  constructor(readonly restaurant: ReadOnly<Restaurant>) {
     super();
   }
 }

@@ -1,6 +1,7 @@
 import type { CartOrderItem } from "../../../records/cart/cart_order_item";
 import type { Restaurant } from "../../../records/restaurant/restaurant";
 import type { SearchRow } from "./search_rows";
+import type { ReadOnly } from "../../../core/read_only";
 
 export abstract class GlobalSearchState {}
 
@@ -32,7 +33,7 @@ export class EmptySearchState extends GlobalSearchState {}
 export class NoResultsFoundSearchState extends GlobalSearchState {}
 
 export class RestaurantSelectedState extends GlobalSearchState {
-  constructor(readonly restaurant: Restaurant) {
+  constructor(readonly restaurant: ReadOnly<Restaurant>) {
     super();
   }
 }

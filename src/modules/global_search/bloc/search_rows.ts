@@ -2,12 +2,13 @@ import type { Edition } from "../../../core/edition/edition";
 import type { MenuItem } from "../../../records/menu/menu_item";
 import type { Restaurant } from "../../../records/restaurant/restaurant";
 import type { MenuCompactResponse } from "../../../records/scan_and_go/scan_records";
+import type { ReadOnly } from "../../../core/read_only";
 
 /** A dish row: the item (the prepared list's own object) with its restaurant, if one matched. */
 export class Dish {
   constructor(
     readonly menuItem: MenuItem,
-    readonly restaurant: Restaurant | null,
+    readonly restaurant: ReadOnly<Restaurant> | null,
   ) {}
 }
 
@@ -19,7 +20,7 @@ export class SearchHeader {
   ) {}
 }
 
-export type SearchRow = Dish | SearchHeader | Restaurant;
+export type SearchRow = Dish | SearchHeader | ReadOnly<Restaurant>;
 
 export type SearchAction = "dishes" | "categories" | "counters";
 export const SEARCH_ACTIONS: readonly SearchAction[] = ["dishes", "categories", "counters"];
@@ -38,7 +39,7 @@ export function restaurantKeyOf(foodId: string): string | null {
  */
 export function prepareCompactMenu(
   reply: MenuCompactResponse,
-  restaurants: readonly Restaurant[] | null,
+  restaurants: readonly ReadOnly<Restaurant>[] | null,
   edition: Edition,
 ): MenuItem[] | null {
   const values = reply.values;
@@ -140,7 +141,10 @@ export function formatCategories(dishes: readonly Dish[], text: string): SearchR
 }
 
 /** Counters whose name or description holds every word (here an empty word matches too). */
-export function filterRestaurants(restaurants: readonly Restaurant[], text: string): Restaurant[] {
+export function filterRestaurants(
+  restaurants: readonly ReadOnly<Restaurant>[],
+  text: string,
+): ReadOnly<Restaurant>[] {
   let candidates = [...restaurants];
   for (const w of lower(text).split(" ")) {
     candidates = candidates.filter((r) => {

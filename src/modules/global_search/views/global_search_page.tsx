@@ -27,6 +27,7 @@ import * as S from "../bloc/global_search_state";
 import { Dish, SearchHeader, type SearchAction, type SearchRow } from "../bloc/search_rows";
 import styles from "./global_search_page.module.css";
 import { editionProfile } from "../../../core/edition/edition_profile";
+import type { ReadOnly } from "../../../core/read_only";
 
 const MODES: readonly { action: SearchAction; key: "dishes" | "categories" | "counters" }[] = [
   { action: "dishes", key: "dishes" },
@@ -86,7 +87,7 @@ function DishTile({ bloc, item }: { bloc: GlobalSearchBloc; item: MenuItem }) {
   );
 }
 
-function RestaurantTile({ bloc, restaurant }: { bloc: GlobalSearchBloc; restaurant: Restaurant }) {
+function RestaurantTile({ bloc, restaurant }: { bloc: GlobalSearchBloc; restaurant: ReadOnly<Restaurant> }) {
   const bv = useBVContext();
   const texts = useLocalizations();
   const available = restaurant.isAvailable === true;

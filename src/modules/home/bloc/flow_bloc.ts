@@ -5,13 +5,14 @@ import type { AppUtils } from "../../../session/app_utils";
 import { tapCode } from "../logic/tap_code_loader";
 import type { FlowType } from "../models/flow_id_type";
 import type { HomeAnalytics } from "./home_ports";
+import type { ReadOnly } from "../../../core/read_only";
 
 export abstract class FlowEvent {}
 
 /** A tile was tapped: its flow, its place in its list (from 0) and the list's kind. */
 export class FlowClickedEvent extends FlowEvent {
   constructor(
-    readonly flow: DynamicFlow,
+    readonly flow: ReadOnly<DynamicFlow>,
     readonly rankOfTile: number,
     readonly flowType: FlowType,
   ) {
@@ -23,7 +24,7 @@ export class FlowClickedEvent extends FlowEvent {
 export class FlowState {}
 
 export class FlowClicked extends FlowState {
-  constructor(readonly flow: DynamicFlow) {
+  constructor(readonly flow: ReadOnly<DynamicFlow>) {
     super();
   }
 }

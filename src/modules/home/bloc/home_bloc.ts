@@ -124,7 +124,7 @@ function hasProfileEntry(site: ReadOnly<Location> | null | undefined): boolean {
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /** The child flows of the tile opened last; null after every start. */
-  childFlows: DynamicFlow[] | null = null;
+  childFlows: ReadOnly<DynamicFlow>[] | null = null;
 
   // Each list fetch takes a number; a reply of an older one than the newest is dropped.
   private fetchSeq = 0;

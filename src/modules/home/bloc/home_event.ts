@@ -55,7 +55,7 @@ export class ValidateAndAssignTheData extends HomeEvent {
 export class ReloadHomePageEvent extends HomeEvent {}
 
 export class ShowChildFlowsEvent extends HomeEvent {
-  constructor(readonly childFlows: readonly DynamicFlow[]) {
+  constructor(readonly childFlows: readonly ReadOnly<DynamicFlow>[]) {
     super();
   }
 }

@@ -114,14 +114,14 @@ export class FoodCourtChoice {
     return false;
   }
 
-  private pick(list: readonly Foodcourt[], key: string, request: FoodcourtsListRequestModel): void {
+  private pick(list: ReadOnly<Foodcourt[]>, key: string, request: FoodcourtsListRequestModel): void {
     const court = courtWithId(list, key);
     selectFoodCourt(this.u, court);
     request.selectedFoodcourt = court.id;
     this.preorderRule(request, court);
   }
 
-  private preorderRule(request: FoodcourtsListRequestModel, court: Foodcourt): void {
+  private preorderRule(request: FoodcourtsListRequestModel, court: ReadOnly<Foodcourt>): void {
     if (!this.u.isPreOrderFlow) return;
     if ((court.extras?.preorderDates?.length ?? 0) > 0) return;
     if (mayRefetchForDates(request, court.id ?? "")) this.p.fetchAgain(request);
@@ -139,7 +139,7 @@ export class FoodCourtChoice {
   }
 }
 
-function courtWithId(list: readonly Foodcourt[], id: string): Foodcourt {
+function courtWithId(list: ReadOnly<Foodcourt[]>, id: string): ReadOnly<Foodcourt> {
   const court = list.find((c) => c.id === id);
   if (!court) throw new Error(`no food court ${id} in the list`);
   return court;

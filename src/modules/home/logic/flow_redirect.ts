@@ -10,6 +10,7 @@ import { editionRoute, openOutside } from "./links";
 import { webViewRedirection } from "./web_view_redirection";
 import { enterFlow } from "../../../session/session_operations";
 import { getFoodCourtIDBasedOnFlowFromLocal } from "../../../session/site_choice";
+import type { ReadOnly } from "../../../core/read_only";
 
 export interface FlowRedirectPorts {
   readonly edition: Edition;
@@ -47,7 +48,7 @@ export class FlowRedirector {
   }
 
   /** The list's reaction to `FlowClicked`. */
-  handleFlowClick(flow: DynamicFlow): void {
+  handleFlowClick(flow: ReadOnly<DynamicFlow>): void {
     const { utils: u, edition } = this.p;
     if (this.busy) return;
     let tapped: string | null;
@@ -74,11 +75,11 @@ export class FlowRedirector {
   }
 
   /** A redirect that fails (an outside link the platform cannot open) is logged, not shown. */
-  private run(flow: DynamicFlow): void {
+  private run(flow: ReadOnly<DynamicFlow>): void {
     this.setFlowAndRedirect(flow).catch((e: unknown) => console.debug(e instanceof Error ? e.message : e));
   }
 
-  async setFlowAndRedirect(flow: DynamicFlow): Promise<void> {
+  async setFlowAndRedirect(flow: ReadOnly<DynamicFlow>): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {
@@ -88,7 +89,7 @@ export class FlowRedirector {
     }
   }
 
-  private async redirect(flow: DynamicFlow): Promise<void> {
+  private async redirect(flow: ReadOnly<DynamicFlow>): Promise<void> {
     const { utils: u, edition, nav } = this.p;
     enterFlow(u, flow);
     if (flow.action === "web" && nonEmpty(flow.weburl)) {
@@ -126,7 +127,7 @@ export class FlowRedirector {
     this.p.home(new ShowChildFlowsEvent(children));
   }
 
-  private async listRequest(flow: DynamicFlow) {
+  private async listRequest(flow: ReadOnly<DynamicFlow>) {
     const u = this.p.utils;
     const edition = this.p.edition;
     let selectedFoodcourt: string | null;

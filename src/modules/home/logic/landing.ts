@@ -20,23 +20,23 @@ export function homeDataOf(utils: AppUtils): ReadOnly<HomeNewResponse> | null {
  * The site whose landing the home page shows: on a Global second-generation flow site the new
  * home reply's, otherwise the food-court list reply's.
  */
-export function landingSite(utils: AppUtils): Location | null {
+export function landingSite(utils: AppUtils): ReadOnly<Location> | null {
   if (utils.edition === "global" && utils.isFlowScreen) return homeDataOf(utils)?.locations ?? null;
   return utils.foodcourtDTO.locations ?? null;
 }
 
-export function landingOf(site: Location | null | undefined): DynamicLanding | null {
+export function landingOf(site: ReadOnly<Location> | null | undefined): ReadOnly<DynamicLanding> | null {
   return site?.generalsettings?.dynamiclanding ?? null;
 }
 
 /** What the landing shows: banners with a picture, tiles not hidden in the app. */
 export interface VisibleLanding {
-  readonly banners: readonly BannerAd[];
-  readonly hflows: readonly DynamicFlow[];
-  readonly vflows: readonly DynamicFlow[];
+  readonly banners: readonly ReadOnly<BannerAd>[];
+  readonly hflows: readonly ReadOnly<DynamicFlow>[];
+  readonly vflows: readonly ReadOnly<DynamicFlow>[];
 }
 
-export function visibleLanding(site: Location | null | undefined, desktop = false): VisibleLanding {
+export function visibleLanding(site: ReadOnly<Location> | null | undefined, desktop = false): VisibleLanding {
   const landing = landingOf(site);
   if (!landing) return { banners: [], hflows: [], vflows: [] };
   return {
@@ -59,7 +59,7 @@ export function tileCounts(site: ReadOnly<Location> | null | undefined): {
  * The site's single-flow rule: with "show_counters_in_single_flow" and exactly one visible
  * vertical tile, that tile (or its only child) becomes the selected flow.
  */
-export function isSingleFlowEnabled(utils: AppUtils, site: Location | null | undefined): boolean {
+export function isSingleFlowEnabled(utils: AppUtils, site: ReadOnly<Location> | null | undefined): boolean {
   if (site?.generalsettings?.frontendExtras?.showCountersInSingleFlow !== true) return false;
   const landing = site.generalsettings.dynamiclanding;
   const vflows = landing ? (getVFlow(landing) ?? []) : [];

@@ -31,7 +31,7 @@ export function trackTileClick(
   }
 }
 
-function subflowOf(flow: DynamicFlow, edition: Edition): string | null {
+function subflowOf(flow: ReadOnly<DynamicFlow>, edition: Edition): string | null {
   try {
     return flowExtrasOf(flow, edition).subflowid ?? null;
   } catch {
@@ -71,6 +71,6 @@ export function trackHomePageLoaded(
   }
 }
 
-function tile(flow: DynamicFlow, index: number, position: "horizontal" | "vertical") {
+function tile(flow: ReadOnly<DynamicFlow>, index: number, position: "horizontal" | "vertical") {
   return { tile_id: flow.id, tile_name: flow.title, rank: index + 1, position };
 }

@@ -19,20 +19,21 @@ import {
   type TileTap,
 } from "./flow_tiles";
 import styles from "./flow_list.module.css";
+import type { ReadOnly } from "../../../core/read_only";
 
 export type FlowLayout = "horizontal" | "vertical" | "grid";
 
 const nonEmpty = (s: string | null | undefined) => typeof s === "string" && s !== "";
 
 /** Row height of the Global desktop grid: taller with descriptions, and for chips on a flow screen. */
-export function gridItemHeight(flows: readonly DynamicFlow[], flowScreen: boolean): number {
+export function gridItemHeight(flows: readonly ReadOnly<DynamicFlow>[], flowScreen: boolean): number {
   const base = flows.some((f) => nonEmpty(f.description)) ? 165 : 130;
   return base + (flowScreen && flows.some((f) => (f.childflows?.length ?? 0) > 0) ? 20 : 0);
 }
 
 export interface FlowListProps {
   home: HomeBloc;
-  flows: readonly DynamicFlow[];
+  flows: readonly ReadOnly<DynamicFlow>[];
   layout: FlowLayout;
 }
 

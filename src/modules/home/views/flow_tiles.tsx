@@ -7,11 +7,12 @@ import { safeWebUrl } from "../../../platform/safe_url";
 import { useLabelInName } from "../../../ui/utilities/semantics";
 import type { FlowType } from "../models/flow_id_type";
 import styles from "./flow_list.module.css";
+import type { ReadOnly } from "../../../core/read_only";
 
 const TEXT = 0xff171717;
 
 /** What a tile reports on a tap: the flow (or one of its child flows), its rank and list kind. */
-export type TileTap = (flow: DynamicFlow, rank: number, type: FlowType) => void;
+export type TileTap = (flow: ReadOnly<DynamicFlow>, rank: number, type: FlowType) => void;
 
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === "string" && s.trim() !== "";
 
@@ -21,7 +22,7 @@ export function FlowImage({
   size,
   resourceId,
 }: {
-  flow: DynamicFlow;
+  flow: ReadOnly<DynamicFlow>;
   size: number;
   resourceId: string;
 }) {
@@ -50,7 +51,7 @@ function Card({
   style,
   children,
 }: {
-  flow: DynamicFlow;
+  flow: ReadOnly<DynamicFlow>;
   label: string;
   onTap: () => void;
   className?: string;
@@ -80,7 +81,7 @@ export function HorizontalItem({
   wide,
   onTap,
 }: {
-  flow: DynamicFlow;
+  flow: ReadOnly<DynamicFlow>;
   rank: number;
   count: number;
   wide: boolean;
@@ -118,7 +119,15 @@ export function HorizontalItem({
   );
 }
 
-function TitleRow({ flow, arrow, maxLines }: { flow: DynamicFlow; arrow: boolean; maxLines?: number }) {
+function TitleRow({
+  flow,
+  arrow,
+  maxLines,
+}: {
+  flow: ReadOnly<DynamicFlow>;
+  arrow: boolean;
+  maxLines?: number;
+}) {
   return (
     <div className={styles.titleRow}>
       <BVLabel
@@ -142,7 +151,7 @@ function TitleRow({ flow, arrow, maxLines }: { flow: DynamicFlow; arrow: boolean
   );
 }
 
-function Description({ flow, maxLines }: { flow: DynamicFlow; maxLines?: number }) {
+function Description({ flow, maxLines }: { flow: ReadOnly<DynamicFlow>; maxLines?: number }) {
   if (!nonEmpty(flow.description)) return null;
   return (
     <BVLabel
@@ -157,13 +166,21 @@ function Description({ flow, maxLines }: { flow: DynamicFlow; maxLines?: number 
   );
 }
 
-function verticalLabel(flow: DynamicFlow, india: boolean): string {
+function verticalLabel(flow: ReadOnly<DynamicFlow>, india: boolean): string {
   const title = flow.title ?? "";
   if (india) return `${title} ${flow.description ?? ""}`.trim();
   return nonEmpty(flow.description) ? `${title} flow, ${flow.description}` : `${title} flow`;
 }
 
-export function VerticalItem({ flow, rank, onTap }: { flow: DynamicFlow; rank: number; onTap: TileTap }) {
+export function VerticalItem({
+  flow,
+  rank,
+  onTap,
+}: {
+  flow: ReadOnly<DynamicFlow>;
+  rank: number;
+  onTap: TileTap;
+}) {
   const { profile } = useEditionProfile();
   const india = profile.edition === "india";
   const hasDescription = nonEmpty(flow.description);
@@ -181,7 +198,15 @@ export function VerticalItem({ flow, rank, onTap }: { flow: DynamicFlow; rank: n
   );
 }
 
-export function HomeFlowGridItem({ flow, rank, onTap }: { flow: DynamicFlow; rank: number; onTap: TileTap }) {
+export function HomeFlowGridItem({
+  flow,
+  rank,
+  onTap,
+}: {
+  flow: ReadOnly<DynamicFlow>;
+  rank: number;
+  onTap: TileTap;
+}) {
   const hasDescription = nonEmpty(flow.description);
   return (
     <Card flow={flow} label={verticalLabel(flow, false)} onTap={() => onTap(flow, rank, "vertical")}>
@@ -201,11 +226,11 @@ export function TapasFlowGridItem({
   rank,
   onTap,
 }: {
-  flow: DynamicFlow;
+  flow: ReadOnly<DynamicFlow>;
   rank: number;
   onTap: TileTap;
 }) {
-  const [hovered, setHovered] = useState<DynamicFlow | null>(null);
+  const [hovered, setHovered] = useState<ReadOnly<DynamicFlow> | null>(null);
   const named = useLabelInName<HTMLButtonElement>(verticalLabel(flow, false));
   return (
     <div className={styles.tapas} data-resource-id={`cardWidget_${flow.title ?? "null"}`}>
@@ -251,7 +276,7 @@ export function TapasFlowVerticalItem({
   count,
   onTap,
 }: {
-  flow: DynamicFlow;
+  flow: ReadOnly<DynamicFlow>;
   rank: number;
   count: number;
   onTap: TileTap;

@@ -83,7 +83,7 @@ export function foodTypeOptions(
 export function allergenOptions(
   items: readonly MenuItem[],
   names: ReadonlyMap<string, string>,
-  model: MenuFilterModel | null,
+  model: ReadOnly<MenuFilterModel> | null,
   chosen: readonly FilterOption[],
 ): FilterOption[] {
   const codes = new Set<string>();

@@ -1,6 +1,7 @@
 import { Bloc, droppable, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
+import type { ReadOnly } from "../../../core/read_only";
 import type { SSOLogin } from "../../../records/location/auth_settings";
 import { Location } from "../../../records/location/location";
 import { UnifiedPageRequest } from "../../../records/unified_page/unified_page";
@@ -121,7 +122,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     return this.loginRepository.getSSOAndSocialList(selectedSite(this.edition));
   }
 
-  get location(): Location | null {
+  get location(): ReadOnly<Location> | null {
     return selectedSite(this.edition);
   }
 
@@ -178,7 +179,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     }
     let list: SSOLogin[];
     try {
-      let site = selectedSite(this.edition);
+      let site: ReadOnly<Location> | null = selectedSite(this.edition);
       if (!site || !isBlank(e.accessCode)) {
         if (isBlank(e.accessCode)) throw new Error("no site selected and no access code");
         site = await this.callAccessCodeApi(e.accessCode!, emit);

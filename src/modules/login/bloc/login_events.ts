@@ -1,6 +1,7 @@
 import type { SSOLogin } from "../../../records/location/auth_settings";
 import type { Location } from "../../../records/location/location";
 import type { SSOLoginCheckRequest } from "../models/login_records";
+import type { ReadOnly } from "../../../core/read_only";
 
 export abstract class LoginEvent {}
 
@@ -21,7 +22,7 @@ export class GetVerificationCodeEvent extends LoginEvent {}
 export class SSOAndSocialClickEvent extends LoginEvent {
   constructor(
     readonly ssoLogin: SSOLogin,
-    readonly location: Location,
+    readonly location: ReadOnly<Location>,
   ) {
     super();
   }

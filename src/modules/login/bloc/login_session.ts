@@ -1,4 +1,5 @@
 import type { Location } from "../../../records/location/location";
+import type { ReadOnly } from "../../../core/read_only";
 import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../session/app_utils";
 import { setRequestSite } from "../../../session/session_operations";
@@ -6,7 +7,7 @@ import { setRequestSite } from "../../../session/session_operations";
 // What sign-in reads of the edition's session state, in one place.
 
 /** The selected site, or null when none is selected. */
-export function selectedSite(edition: Edition): Location | null {
+export function selectedSite(edition: Edition): ReadOnly<Location> | null {
   return appUtils(edition).foodcourtDTO.locations ?? null;
 }
 

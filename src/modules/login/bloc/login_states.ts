@@ -5,6 +5,7 @@ import type { AuthRequest, SSOLoginResponse } from "../models/login_records";
 import type { ProfileFieldManager } from "../../../shared/logic/profile_field_manager";
 import type { LoginCheckboxValidator } from "./login_validator";
 import { ValueState } from "./value_state";
+import type { ReadOnly } from "../../../core/read_only";
 
 export abstract class LoginState extends ValueState {}
 
@@ -29,10 +30,10 @@ export class LoginProgressState extends LoginState {
 export class LoginScreenLaunchState extends LoginState {
   constructor(
     readonly fieldManager: ProfileFieldManager,
-    readonly mandatoryLoginChecks: LoginCheck[] | null,
+    readonly mandatoryLoginChecks: ReadOnly<LoginCheck[]> | null,
     readonly checkboxValidator: LoginCheckboxValidator,
     readonly ssoSocialList: SSOLogin[],
-    readonly location: Location,
+    readonly location: ReadOnly<Location>,
   ) {
     super();
   }

@@ -1,11 +1,14 @@
 import type { LoginCheck } from "../../../records/location/login_check";
 import type { Location } from "../../../records/location/location";
 import type { Edition } from "../../../core/edition/edition";
+import type { ReadOnly } from "../../../core/read_only";
 import { currentTexts } from "../../../l10n/localization_store";
 import { marketingRowShown, selectedSite } from "./login_session";
 
 /** The login checks of a site, or null when any level is absent. */
-export function mandatoryLoginChecks(location: Location | null | undefined): LoginCheck[] | null {
+export function mandatoryLoginChecks(
+  location: ReadOnly<Location> | null | undefined,
+): ReadOnly<LoginCheck[]> | null {
   return location?.generalsettings?.frontendExtras?.mandatoryLoginChecks ?? null;
 }
 
@@ -20,7 +23,7 @@ export class LoginCheckboxValidator {
   marketingNotificationsChecked: boolean;
 
   constructor(
-    readonly location: Location,
+    readonly location: ReadOnly<Location>,
     readonly edition: Edition,
   ) {
     const selected = selectedSite(edition);

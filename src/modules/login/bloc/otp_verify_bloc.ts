@@ -40,6 +40,7 @@ import { valueEquality } from "./value_state";
 import { OTP_VERIFY_BLOC } from "./login_bloc_keys";
 import { signIn } from "../../../session/session_operations";
 import { getMobileNumber } from "../../../session/order_ids";
+import type { ReadOnly } from "../../../core/read_only";
 
 type Emit = Emitter<OTPVerifyState>;
 
@@ -84,7 +85,7 @@ export class OTPVerifyBloc extends Bloc<OTPVerifyScreenEvent, OTPVerifyState> {
 
   // ---- what the page is built from ---------------------------------------------------------
 
-  get otpFields(): DynamicField[] {
+  get otpFields(): ReadOnly<DynamicField[]> {
     return selectedSite(this.edition)?.authSettings?.verification?.fields ?? [];
   }
 
@@ -100,7 +101,7 @@ export class OTPVerifyBloc extends Bloc<OTPVerifyScreenEvent, OTPVerifyState> {
     return this.titleOf(1);
   }
 
-  get emailField(): DynamicField | null {
+  get emailField(): ReadOnly<DynamicField> | null {
     return this.otpFields.find((f) => (f.parameter ?? "").includes("email")) ?? null;
   }
 

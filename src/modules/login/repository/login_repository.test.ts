@@ -54,6 +54,12 @@ describe("LoginRepository entry list", () => {
   ] as const)("%s with %j offers %j", (edition, auth, expected) => {
     expect(list(edition, auth as JsonObject | null)).toEqual(expected);
   });
+
+  it("marks its own copies of the social entries, not the site's", () => {
+    const site = readSite(siteJson({ social_login: [plainGoogle] }), "india");
+    expect(new LoginRepository("india").getSSOAndSocialList(site)[0].isSocialLogin).toBe(true);
+    expect(site.authSettings?.socialLogin?.[0].isSocialLogin).toBe(false);
+  });
 });
 
 describe("login token scrambling", () => {

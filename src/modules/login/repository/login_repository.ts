@@ -1,6 +1,7 @@
 import type { Location } from "../../../records/location/location";
 import type { SSOLogin } from "../../../records/location/auth_settings";
 import type { Edition } from "../../../core/edition/edition";
+import type { ReadOnly } from "../../../core/read_only";
 import type { AuthAppRef, SocialProvider } from "../../../platform/auth";
 import { authPlatform } from "../../../platform/auth_platform";
 import { platform } from "../../../platform/platform";
@@ -38,15 +39,11 @@ export class LoginRepository {
 
   constructor(readonly edition: Edition) {}
 
-  getSSOAndSocialList(site: Location | null | undefined): SSOLogin[] {
+  getSSOAndSocialList(site: ReadOnly<Location> | null | undefined): SSOLogin[] {
     const settings = site?.authSettings ?? null;
     const sso = settings?.ssoLogin ?? [];
     const social = (settings?.socialLogin ?? []).filter((e) => lower(e.action) !== "apple");
-    const marked = () =>
-      social.map((e) => {
-        e.isSocialLogin = true;
-        return { ...e, isSocialLogin: true };
-      });
+    const marked = () => social.map((e) => ({ ...e, isSocialLogin: true }));
     const ssoOnly = settings?.ssoLoginFlowOnly === true;
     const socialOnly = settings?.socialLoginFlowOnly === true;
     let list: SSOLogin[];

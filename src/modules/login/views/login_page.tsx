@@ -129,7 +129,7 @@ export default function LoginPage(props: PageProps<LoginPageArgs>) {
     requestCode();
   };
 
-  const codeButton = (location: Location) => {
+  const codeButton = (location: ReadOnly<Location>) => {
     const label = location.authSettings?.login?.actionlabel ?? texts.text("btnotp");
     return (
       <BVButton

@@ -6,7 +6,7 @@ import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
 import type { UnifiedCartSummaryResponse } from "../../../records/cart/cart_summary";
 import type { Offer } from "../../../records/cart/offers";
-import type { loyaltyPromotionsArgs } from "../../../shared/routes/route_args";
+import type { loyaltyPromotionsArgs } from "../routes";
 import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVLabel } from "../../../ui/components/bv_label";

@@ -701,7 +701,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   // -------------------------------------------------------------------------------------------
   // Filters and search
 
-  private siteFoodTypes(): FoodType[] | null {
+  private siteFoodTypes(): ReadOnly<FoodType[]> | null {
     const own = this.frontendExtras?.menuFilters?.typeFood;
     return own && own.length > 0 ? own : null;
   }

@@ -51,6 +51,7 @@ import { leaveFlow } from "../../../session/session_operations";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { menuPolicies } from "../bloc/menu_policy";
 import { menuPagePolicies, type MenuPagePolicy } from "./menu_page_policy";
+import type { ReadOnly } from "../../../core/read_only";
 
 /** Whole minutes after the last load from which coming back to the app loads the menu again. */
 const EXPIRY_MINUTES = 4;
@@ -99,7 +100,7 @@ export class MenuPageModel {
   /** UK: the first pictures were fetched. */
   areImagesPreloaded = false;
   /** The restaurant whose menu this page shows, as it was when the page opened. */
-  readonly restaurant: Restaurant;
+  readonly restaurant: ReadOnly<Restaurant>;
   view: MenuPageView | null = null;
   /** The page's own open dialog, closed by its own handle. */
   private dialog: OverlayHandle | null = null;

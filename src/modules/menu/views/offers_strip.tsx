@@ -16,8 +16,8 @@ import { editionProfile } from "../../../core/edition/edition_profile";
 
 /** What the strip above the categories advertises, or nothing. */
 export type OffersStripChoice =
-  | { readonly kind: "campaigns"; readonly label: string; readonly campaigns: readonly Campaign[] }
-  | { readonly kind: "offer"; readonly label: string; readonly offer: Offer };
+  | { readonly kind: "campaigns"; readonly label: string; readonly campaigns: ReadOnly<Campaign[]> }
+  | { readonly kind: "offer"; readonly label: string; readonly offer: ReadOnly<Offer> };
 
 export interface OffersStripInput {
   readonly foodCourt: ReadOnly<Foodcourt> | null;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
-import { notificationArgs } from "../../../shared/routes/route_args";
+import { notificationArgs } from "../route_args";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { platform } from "../../../platform/platform";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";

@@ -8,7 +8,7 @@ import { usePage } from "../../../core/navigation/page_helper";
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { openInWebView } from "../../../shared/logic/web_view_link";
-import type { notificationArgs } from "../../../shared/routes/route_args";
+import type { notificationArgs } from "../route_args";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
 import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
-import { orderReceiptArgs } from "../../../shared/routes/route_args";
+import { orderReceiptArgs } from "../routes";
 import { receiptHandlers } from "../../../demo/order_follow_up/receipt_handlers";
 import { DEMO_RECEIPT_REFUSAL } from "../../../demo/order_follow_up/receipt_fixtures";
 import { handlers as historyHandlers } from "../../../demo/order_history/handlers";

@@ -7,7 +7,7 @@ import { useNavigation } from "../../../core/navigation/navigation_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
-import type { orderReceiptArgs } from "../../../shared/routes/route_args";
+import type { orderReceiptArgs } from "../routes";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { platform } from "../../../platform/platform";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";

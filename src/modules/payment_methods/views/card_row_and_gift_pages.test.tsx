@@ -3,7 +3,7 @@ import { http, HttpResponse } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EDITIONS } from "../../../core/edition/edition";
 import { EditionScope } from "../../../views/edition_scope";
-import { addGiftCardArgs } from "../../../shared/routes/route_args";
+import { addGiftCardArgs } from "../route_args";
 import { handlers, resetDemoPaymentMethods } from "../../../demo/payment_methods/handlers";
 import * as F from "../../../demo/payment_methods/fixtures";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";

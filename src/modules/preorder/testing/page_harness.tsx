@@ -3,7 +3,7 @@ import { container } from "../../../core/edition/container";
 import { overrideMembers } from "../../../core/feature/feature";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import { renderPage } from "../../../testing/render_page";
-import { preorderArgs } from "../../../shared/routes/route_args";
+import { preorderArgs } from "../route_args";
 import {
   PREORDER_DATE_SELECTION_BLOC,
   type PreorderDateSelectionBloc,

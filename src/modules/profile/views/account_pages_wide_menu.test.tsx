@@ -6,7 +6,7 @@ import type { PageProps } from "../../../core/navigation/route_types";
 import { handlers as profileHandlers, resetDemoProfile } from "../../../demo/profile/handlers";
 import { handlers as walletHandlers, resetDemoWallet } from "../../../demo/wallet/handlers";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { walletArgs } from "../../../shared/routes/route_args";
+import { walletArgs } from "../../wallet/routes";
 import { webUtil } from "../../../session/web_util";
 import { renderPage, type RenderedPage, type RenderPageOptions } from "../../../testing/render_page";
 import WalletPage from "../../wallet/views/wallet_page";

@@ -23,6 +23,7 @@ import {
   type RestaurantsState,
 } from "./restaurants_state";
 import { clearQrJourneyReply, setCurrency } from "../../../session/session_operations";
+import type { ReadOnly } from "../../../core/read_only";
 
 // The user's actions on the list: choosing a restaurant, the one-restaurant cart guard, leaving
 // the list, the cart, offers and slot information.
@@ -38,7 +39,7 @@ function multiRestaurantOrders(bloc: RestaurantsBloc): boolean {
   return u.selectedFoodCourt?.extras?.enableMultiRestOrders !== false;
 }
 
-function trackSelection(bloc: RestaurantsBloc, restaurant: Restaurant): void {
+function trackSelection(bloc: RestaurantsBloc, restaurant: ReadOnly<Restaurant>): void {
   const { analytics } = bloc.deps;
   try {
     analytics.trackEvent(MODULE, "fd_restaurant_selected", {

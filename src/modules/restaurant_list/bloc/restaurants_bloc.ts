@@ -84,7 +84,7 @@ const COUNT_DATE = "dd-MM-yyyy";
 export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
   /** The session's list or a reply of this page's own: read, never written. */
   foodcourtResponse: ReadOnly<FoodcourtsListResponseModel> | null = null;
-  restaurants: Restaurant[] = [];
+  restaurants: ReadOnly<Restaurant>[] = [];
   viewMenu = false;
   autoRedirectToMenu = false;
   /** India: last count per followed restaurant. */
@@ -92,7 +92,7 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
   /** India: one live subscription per followed restaurant. */
   readonly pendingOrdersSubscriptions = new Map<string, Unsubscribe>();
   /** India: the restaurants followed again when the list route comes back. */
-  availableRestaurants: Restaurant[] = [];
+  availableRestaurants: ReadOnly<Restaurant>[] = [];
   /** India: tiles showing each restaurant; its subscription ends with the last of them. */
   private readonly followers = new Map<string, number>();
   /** Grows with every shaping of the list (restaurants are re-shaped in place). */
@@ -130,7 +130,7 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
   // What the page and the widgets read
 
   /** The restaurants shown: all, or only the available ones where the site hides the others. */
-  get filteredRestaurants(): Restaurant[] {
+  get filteredRestaurants(): ReadOnly<Restaurant>[] {
     const hide = this.location?.generalsettings?.frontendExtras?.hideUnavailableRestaurant === true;
     return hide ? this.restaurants.filter(isAvailable) : [...this.restaurants];
   }
@@ -443,7 +443,7 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
   }
 
   /** The last count of the restaurant, 0 when none is known. */
-  getPendingOrdersCount(restaurant: Restaurant): number {
+  getPendingOrdersCount(restaurant: ReadOnly<Restaurant>): number {
     return this.pendingOrdersCounts.get(restaurant.uniqid) ?? 0;
   }
 
@@ -451,7 +451,7 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
    * A tile of the restaurant is shown: its count is followed. Tiles of one restaurant share one
    * subscription, which ends when the last of them goes.
    */
-  subscribeToPendingOrders(restaurant: Restaurant): void {
+  subscribeToPendingOrders(restaurant: ReadOnly<Restaurant>): void {
     if (!this.canFollow(restaurant)) return;
     const id = restaurant.uniqid;
     this.followers.set(id, (this.followers.get(id) ?? 0) + 1);
@@ -475,7 +475,7 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
     this.pendingOrdersCounts.clear();
   }
 
-  private canFollow(restaurant: Restaurant): boolean {
+  private canFollow(restaurant: ReadOnly<Restaurant>): boolean {
     if (restaurant.isAvailable === false) {
       debugLine(`Skipping subscription for unavailable restaurant: ${restaurant.uniqid}`);
       return false;

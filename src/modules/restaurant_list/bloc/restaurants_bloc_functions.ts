@@ -41,7 +41,7 @@ export interface ShapingOptions {
   readonly allowAutoRedirect?: boolean;
 }
 
-export const isAvailable = (r: Restaurant): boolean => r.isAvailable !== false;
+export const isAvailable = (r: ReadOnly<Restaurant>): boolean => r.isAvailable !== false;
 
 /** Takes a food-court list reply over and derives the list from it (under one failure guard). */
 export function updateResponse(bloc: RestaurantsBloc, emit: Emit, options: ShapingOptions = {}): void {
@@ -100,7 +100,7 @@ export function filterRestaurants(bloc: RestaurantsBloc): void {
   const at = (u.isPreOrderFlow && u.ports.cart?.preorderScheduledSlot?.timeslot) || getServerSyncedTime();
   const timeBased = edition !== "india" && flowExtras.timeBasedFlow === true;
   const liveDelivery = u.isDeliveryFlow && flowExtras.liveOrder === true;
-  const shaped: Restaurant[] = [];
+  const shaped: ReadOnly<Restaurant>[] = [];
   for (const r of source) {
     const disabled = r.disabled === true;
     let available: boolean;
@@ -228,16 +228,16 @@ export function adsCheck(bloc: RestaurantsBloc, emit: Emit): void {
 // ---------------------------------------------------------------------------------------------
 // What a tile asks about its restaurant
 
-export function offersAvailable(restaurant: Restaurant): boolean {
+export function offersAvailable(restaurant: ReadOnly<Restaurant>): boolean {
   return (restaurant.offer?.length ?? 0) > 0;
 }
 
-export function campaignsAvailable(bloc: RestaurantsBloc, restaurant: Restaurant): boolean {
+export function campaignsAvailable(bloc: RestaurantsBloc, restaurant: ReadOnly<Restaurant>): boolean {
   return bloc.deps.appUtils.campaignsEnabled && (restaurant.campaigns?.length ?? 0) > 0;
 }
 
 /** Global, UK: the count the restaurant reports, when the site shows counts; 0 otherwise. */
-export function pendingOrders(bloc: RestaurantsBloc, restaurant: Restaurant): number {
+export function pendingOrders(bloc: RestaurantsBloc, restaurant: ReadOnly<Restaurant>): number {
   if (!bloc.showPendingOrdersCount) return 0;
   const count = restaurant.extras?.pendingOrdersCount ?? 0;
   return count > 0 ? count : 0;

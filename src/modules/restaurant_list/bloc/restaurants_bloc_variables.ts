@@ -9,6 +9,7 @@ import type { CafeOccupancy } from "../../../records/location/cafe_occupancy";
 import { MULTIPLE_DATE_PREORDER } from "../../../cartv/cart_v";
 import type { RestaurantsBloc } from "./restaurants_bloc";
 import { isAvailable } from "./restaurants_bloc_functions";
+import type { ReadOnly } from "../../../core/read_only";
 
 // What the page, its header, app bar, search bar and empty view show, worked out afresh on
 // every read from the component, the flow, the food court and the site.
@@ -99,24 +100,24 @@ export function availableDates(bloc: RestaurantsBloc): string[] {
   return next7Days(u.dateContext);
 }
 
-export function cafeOccupancy(bloc: RestaurantsBloc): CafeOccupancy | null {
+export function cafeOccupancy(bloc: RestaurantsBloc): ReadOnly<CafeOccupancy> | null {
   return bloc.deps.appUtils.selectedFoodCourt?.extras?.cafeOccupancy ?? null;
 }
 
-export function counterBanners(bloc: RestaurantsBloc): BannerAd[] {
+export function counterBanners(bloc: RestaurantsBloc): readonly ReadOnly<BannerAd>[] {
   return bloc.deps.appUtils.selectedFoodCourt?.extras?.alertsAndNotifications?.counterBannerads ?? [];
 }
 
 /** Global: the banners with a phone picture. */
-export function getMobileBannerAd(bloc: RestaurantsBloc): BannerAd[] {
+export function getMobileBannerAd(bloc: RestaurantsBloc): readonly ReadOnly<BannerAd>[] {
   return counterBanners(bloc).filter((b) => !!b.imageurl);
 }
 
 /** Global: the banners with a wide-screen picture. */
-export function getDesktopBannerAd(bloc: RestaurantsBloc): BannerAd[] {
+export function getDesktopBannerAd(bloc: RestaurantsBloc): readonly ReadOnly<BannerAd>[] {
   return counterBanners(bloc).filter((b) => !!b.desktopUrl);
 }
 
-export function getBannerAd(bloc: RestaurantsBloc, isDesktop: boolean): BannerAd[] {
+export function getBannerAd(bloc: RestaurantsBloc, isDesktop: boolean): readonly ReadOnly<BannerAd>[] {
   return isDesktop ? getDesktopBannerAd(bloc) : getMobileBannerAd(bloc);
 }

@@ -1,4 +1,5 @@
 import type { Restaurant } from "../../../records/restaurant/restaurant";
+import type { ReadOnly } from "../../../core/read_only";
 
 export abstract class RestaurantsEvent {}
 
@@ -48,7 +49,7 @@ export class ViewMenuToggleEvent extends RestaurantsEvent {
 }
 
 export class RestaurantSelectionEvent extends RestaurantsEvent {
-  constructor(readonly restaurant: Restaurant) {
+  constructor(readonly restaurant: ReadOnly<Restaurant>) {
     super();
   }
 }
@@ -57,7 +58,7 @@ export class ShowCartClickEvent extends RestaurantsEvent {}
 
 export class RestaurantClearCartEvent extends RestaurantsEvent {
   constructor(
-    readonly restaurant: Restaurant | null = null,
+    readonly restaurant: ReadOnly<Restaurant> | null = null,
     readonly nextScreen: string | null = null,
   ) {
     super();
@@ -65,13 +66,13 @@ export class RestaurantClearCartEvent extends RestaurantsEvent {
 }
 
 export class ShowOffersClickEvent extends RestaurantsEvent {
-  constructor(readonly restaurant: Restaurant | null = null) {
+  constructor(readonly restaurant: ReadOnly<Restaurant> | null = null) {
     super();
   }
 }
 
 export class SlotInfoClickEvent extends RestaurantsEvent {
-  constructor(readonly restaurant: Restaurant) {
+  constructor(readonly restaurant: ReadOnly<Restaurant>) {
     super();
   }
 }

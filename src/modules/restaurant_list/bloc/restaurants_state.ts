@@ -1,6 +1,7 @@
 import type { Campaign, Offer } from "../../../records/cart/offers";
 import type { Restaurant } from "../../../records/restaurant/restaurant";
 import { now } from "../../../utils/dates/clock";
+import type { ReadOnly } from "../../../core/read_only";
 
 // States compare by value over their fields and an equal state is not delivered again, so the
 // states that must reach the page every time carry the time they were made.
@@ -45,7 +46,7 @@ export class RestaurantListScreenRefresh extends RestaurantsState {
 
 export class NavigateToMenuPage extends RestaurantsState {
   constructor(
-    readonly restaurant: Restaurant,
+    readonly restaurant: ReadOnly<Restaurant>,
     readonly time: number = creationTime(),
   ) {
     super();
@@ -60,7 +61,7 @@ export class ShowGenericAlert extends RestaurantsState {
 
 export class RestaurantShowClearCartAlert extends RestaurantsState {
   constructor(
-    readonly restaurant: Restaurant | null,
+    readonly restaurant: ReadOnly<Restaurant> | null,
     readonly nextScreen: string | null,
     readonly time: number = creationTime(),
   ) {
@@ -87,7 +88,7 @@ export class ViewOffers extends RestaurantsState {
 
 export class ShowSlotInfoAlert extends RestaurantsState {
   constructor(
-    readonly restaurant: Restaurant,
+    readonly restaurant: ReadOnly<Restaurant>,
     readonly time: number = creationTime(),
   ) {
     super();

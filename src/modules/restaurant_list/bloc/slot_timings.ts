@@ -5,6 +5,7 @@ import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
 import { formatPattern, parsePattern } from "../../../utils/dates/date_pattern";
 import { debugLine } from "../restaurant_list_log";
 import { isCurrentTimeWithWindowTime } from "../../../session/session_clock";
+import type { ReadOnly } from "../../../core/read_only";
 
 // Opening-hours texts of a tile and the weekdays of the slot information. They read the
 // restaurant and the session's clock and formats; they change nothing.
@@ -67,7 +68,7 @@ function formatBound(u: AppUtils, bound: string): string {
 }
 
 /** "Open today from " and at most two of today's windows; null when none qualifies. */
-export function configureSlotTimings(u: AppUtils, restaurant: Restaurant): string | null {
+export function configureSlotTimings(u: AppUtils, restaurant: ReadOnly<Restaurant>): string | null {
   const windows = (restaurant.servingtime ?? "").split(",").filter((w) => w !== "");
   const chosen = filterValidSlots(u, sortSlots(windows));
   const shown: string[] = [];
@@ -81,7 +82,7 @@ export function configureSlotTimings(u: AppUtils, restaurant: Restaurant): strin
 }
 
 /** The weekday names of the coming seven days, from today, that have opening times. */
-export function configureDayWiseSlotTimings(u: AppUtils, restaurant: Restaurant): string[] {
+export function configureDayWiseSlotTimings(u: AppUtils, restaurant: ReadOnly<Restaurant>): string[] {
   const timings = restaurant.extras?.daywiseRestAvailableTimings?.timingsExtrasCopy ?? {};
   const start = now().getTime();
   const lang = appLanguage(u);
@@ -120,7 +121,7 @@ export function parseTimeFormat(u: AppUtils, range: string): string {
 }
 
 /** A day's slots, one range per line. */
-export function parseTimeSlot(u: AppUtils, restaurant: Restaurant, day: string): string {
+export function parseTimeSlot(u: AppUtils, restaurant: ReadOnly<Restaurant>, day: string): string {
   const raw = restaurant.extras?.daywiseRestAvailableTimings?.timingsExtrasCopy?.[day] ?? "";
   return raw
     .replaceAll(" ", "")

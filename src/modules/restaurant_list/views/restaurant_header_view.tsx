@@ -26,6 +26,7 @@ import type { RestaurantListNavigator } from "../restaurant_list_navigation";
 import styles from "./restaurant_list.module.css";
 import { DownArrowIcon, FavouriteIcon, GroupIcon, LessCrowdIcon, SmallArrowIcon } from "./restaurant_icons";
 import { editionProfile } from "../../../core/edition/edition_profile";
+import type { ReadOnly } from "../../../core/read_only";
 
 const DARK_GREY = 0xff333333;
 const MODULE = "restaurant-list";
@@ -99,12 +100,17 @@ function BannerPage({
   );
 }
 
-function useBanners(bloc: RestaurantsBloc): BannerAd[] {
+function useBanners(bloc: RestaurantsBloc): readonly ReadOnly<BannerAd>[] {
   const { width } = useScreenSize();
   return bloc.edition === "global" ? getBannerAd(bloc, isWideWidth(width)) : counterBanners(bloc);
 }
 
-function Banners({ bloc, navigator, loading, banners }: RestaurantHeaderViewProps & { banners: BannerAd[] }) {
+function Banners({
+  bloc,
+  navigator,
+  loading,
+  banners,
+}: RestaurantHeaderViewProps & { banners: readonly ReadOnly<BannerAd>[] }) {
   const { width, height } = useScreenSize();
   const global = bloc.edition === "global";
   const desktop = isWideWidth(width);

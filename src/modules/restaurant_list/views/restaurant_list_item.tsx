@@ -14,6 +14,7 @@ import { ShowOffersClickEvent, SlotInfoClickEvent } from "../bloc/restaurants_ev
 import { configureSlotTimings } from "../bloc/slot_timings";
 import { InfoIcon, RestaurantPlaceholderIcon, RightArrowIcon } from "./restaurant_icons";
 import styles from "./restaurant_list.module.css";
+import type { ReadOnly } from "../../../core/read_only";
 
 const TEXT = "#171717";
 
@@ -24,7 +25,11 @@ export interface TileTexts {
   tags: string;
 }
 
-export function tileTexts(bloc: RestaurantsBloc, restaurant: Restaurant, closed: string): TileTexts {
+export function tileTexts(
+  bloc: RestaurantsBloc,
+  restaurant: ReadOnly<Restaurant>,
+  closed: string,
+): TileTexts {
   const u = bloc.deps.appUtils;
   const timeBased = u.flowExtras.timeBasedFlow === true;
   const liveDelivery = u.isDeliveryFlow && u.flowExtras.liveOrder === true;
@@ -40,7 +45,7 @@ export function tileTexts(bloc: RestaurantsBloc, restaurant: Restaurant, closed:
 }
 
 /** India: the count the component holds for the restaurant; re-renders only when it changes. */
-export function usePendingCount(bloc: RestaurantsBloc, restaurant: Restaurant): number {
+export function usePendingCount(bloc: RestaurantsBloc, restaurant: ReadOnly<Restaurant>): number {
   return useSyncExternalStore(
     (cb) => bloc.subscribe(cb),
     () => bloc.getPendingOrdersCount(restaurant),
@@ -50,7 +55,7 @@ export function usePendingCount(bloc: RestaurantsBloc, restaurant: Restaurant): 
 
 export interface RestaurantListItemProps {
   bloc: RestaurantsBloc;
-  restaurant: Restaurant;
+  restaurant: ReadOnly<Restaurant>;
 }
 
 const placeHolderImage = (
@@ -59,7 +64,7 @@ const placeHolderImage = (
   </span>
 );
 
-function Thumbnail({ restaurant, available }: { restaurant: Restaurant; available: boolean }) {
+function Thumbnail({ restaurant, available }: { restaurant: ReadOnly<Restaurant>; available: boolean }) {
   const url = safeWebUrl(restaurant.thumbnail);
   if (!url) return null;
   return (
@@ -77,7 +82,7 @@ function Thumbnail({ restaurant, available }: { restaurant: Restaurant; availabl
   );
 }
 
-function TitleRow({ restaurant, available }: { restaurant: Restaurant; available: boolean }) {
+function TitleRow({ restaurant, available }: { restaurant: ReadOnly<Restaurant>; available: boolean }) {
   const name = restaurant.name;
   if (!name) return null;
   return (
@@ -157,7 +162,7 @@ function SlotInfoRow({ bloc, restaurant }: RestaurantListItemProps) {
 
 /** "Offers - 3 Available" or the first offer's title, then how many other offers there are. */
 export function offerTexts(
-  restaurant: Restaurant,
+  restaurant: ReadOnly<Restaurant>,
   campaigns: boolean,
 ): { main: string; more: string | null } {
   const offers = restaurant.offer ?? [];

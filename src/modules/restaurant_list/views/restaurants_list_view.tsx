@@ -20,6 +20,7 @@ import { NoItemFoundIcon } from "./restaurant_icons";
 import { RestaurantListItem, usePendingCount } from "./restaurant_list_item";
 import styles from "./restaurant_list.module.css";
 import { editionProfile } from "../../../core/edition/edition_profile";
+import type { ReadOnly } from "../../../core/read_only";
 
 const SKELETON_ROWS = 17;
 /** Longer lists draw only the rows near the visible part of the page. */
@@ -30,12 +31,12 @@ const OVERSCAN_PX = 800;
 const FIRST_WINDOW_PX = 1600;
 
 /** The spoken label of a Global or UK row: its position, the list's length and the name. */
-export function rowLabel(index: number, count: number, restaurant: Restaurant): string {
+export function rowLabel(index: number, count: number, restaurant: ReadOnly<Restaurant>): string {
   return ` ${index} of ${count} in list  ${restaurant.name ?? ""} `;
 }
 
 /** India: name, ETA text and queue, or that the restaurant is closed. */
-export function indiaRowLabel(restaurant: Restaurant, count: number): string {
+export function indiaRowLabel(restaurant: ReadOnly<Restaurant>, count: number): string {
   if (restaurant.isAvailable === true) {
     return `${restaurant.name ?? ""}, ${restaurant.infoMessage ?? ""}, ${count}, Order(s) in queue`;
   }
@@ -44,7 +45,7 @@ export function indiaRowLabel(restaurant: Restaurant, count: number): string {
 
 interface RowProps {
   bloc: RestaurantsBloc;
-  restaurant: Restaurant;
+  restaurant: ReadOnly<Restaurant>;
   index: number;
   count: number;
   /** The list's shaping round: restaurants are re-shaped in place, so a new round redraws. */

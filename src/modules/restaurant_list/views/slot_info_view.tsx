@@ -2,10 +2,11 @@ import type { Restaurant } from "../../../records/restaurant/restaurant";
 import { BVLabel } from "../../../ui/components/bv_label";
 import type { RestaurantsBloc } from "../bloc/restaurants_bloc";
 import { configureDayWiseSlotTimings, parseTimeSlot } from "../bloc/slot_timings";
+import type { ReadOnly } from "../../../core/read_only";
 
 export interface SlotInfoViewProps {
   bloc: RestaurantsBloc;
-  restaurant: Restaurant;
+  restaurant: ReadOnly<Restaurant>;
 }
 
 /** The restaurant's opening slots of the coming days that have any, one row per day. */

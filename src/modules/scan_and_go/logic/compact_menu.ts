@@ -34,7 +34,7 @@ export function compactMenuItems(
   const details = list?.restuarantDetails;
   const values = reply.values;
   if (!details || !values) return [];
-  const known = new Map<string, Restaurant>();
+  const known = new Map<string, ReadOnly<Restaurant>>();
   for (const restaurants of Object.values(details))
     for (const r of restaurants ?? []) if (r.uniqid) known.set(r.uniqid, r);
   const out: MenuItem[] = [];

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { refundStatusArgs, transactionHistoryFlags, walletArgs } from "../../../shared/routes/route_args";
+import { refundStatusArgs, transactionHistoryFlags, walletArgs } from "../routes";
 import { handlers, resetDemoWallet } from "../../../demo/wallet/handlers";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { platform } from "../../../platform/platform";

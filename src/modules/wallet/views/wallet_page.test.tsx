@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { clipboardCases, stubClipboard } from "../../../utils/testing/clipboard";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
-import { walletArgs } from "../../../shared/routes/route_args";
+import { walletArgs } from "../routes";
 import { handlers, resetDemoWallet } from "../../../demo/wallet/handlers";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";

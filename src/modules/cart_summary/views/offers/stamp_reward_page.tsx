@@ -3,7 +3,6 @@ import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../../core/b
 import { useEdition } from "../../../../core/edition/edition_context";
 import { usePage } from "../../../../core/navigation/page_helper";
 import type { PageProps } from "../../../../core/navigation/route_types";
-import type { stampRewardPageArgs } from "../../../../shared/routes/route_args";
 import { Campaign } from "../../../../records/cart/offers";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { OFFERS_DISCOUNTS_BLOC } from "../../bloc/offers_discounts_bloc";
@@ -12,7 +11,12 @@ import { stampRewardCampaigns } from "../cart_summary_view_rules";
 import { OffersFrame, reactToRowTaps } from "./offers_and_discount_page";
 import { OffersListWidget } from "./offers_rows";
 
-type StampRewardArgs = ReturnType<typeof stampRewardPageArgs>;
+/** What the route hands the page: the translated title always; the campaign and number from a pair. */
+export interface StampRewardArgs {
+  readonly title: string;
+  readonly campaign?: unknown;
+  readonly number?: number;
+}
 
 /** A campaign the stamp card reads as a record, or as its JSON. */
 function campaignOf(value: unknown): Campaign | null {

@@ -10,6 +10,7 @@ import { SSOAndSocialClickEvent } from "../../bloc/login_events";
 import { selectedSite } from "../../bloc/login_session";
 import { uniqueTrigger } from "../page_support";
 import { OrDivider } from "./or_divider";
+import type { ReadOnly } from "../../../../core/read_only";
 
 /** The guest sign-in entry: recognised by its action. */
 export function guestEntry(label: string): SSOLogin {
@@ -26,7 +27,7 @@ export function GuestLoginButtonWidget({
 }: {
   bloc: LoginBloc;
   edition: Edition;
-  location: Location;
+  location: ReadOnly<Location>;
   socialLoginNotifier: ValueNotifier<string>;
   validationNotifier: ValueNotifier<string>;
 }) {

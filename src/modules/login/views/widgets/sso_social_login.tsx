@@ -17,9 +17,10 @@ import styles from "../login.module.css";
 import { GuestLoginButtonWidget } from "./guest_login_widget";
 import { OrDivider } from "./or_divider";
 import { trackImageFailure } from "./site_logo";
+import type { ReadOnly } from "../../../../core/read_only";
 
 /** Whether the guest entry shows: guest checkout on, not the second form, entries not flow-only. */
-export function showsGuestEntry(location: Location, list: readonly SSOLogin[]): boolean {
+export function showsGuestEntry(location: ReadOnly<Location>, list: readonly SSOLogin[]): boolean {
   const auth = location.authSettings;
   if (list.length > 0 && (auth?.ssoLoginFlowOnly === true || auth?.socialLoginFlowOnly === true))
     return false;

@@ -39,6 +39,7 @@ import {
 } from "./qrview_state";
 import { genOrderIDRestaurantHash } from "../../../../session/order_ids";
 import { getCurrentSqlDateTimeByAdding } from "../../../../session/session_clock";
+import type { ReadOnly } from "../../../../core/read_only";
 
 type Emit = Emitter<QrviewState>;
 
@@ -73,7 +74,7 @@ export class QrviewBloc extends Bloc<QrviewEvent, QrviewState> {
   order: Order | null = null;
   checkOutOrderExtras: CheckOutOrderExtras | null = null;
   /** Read once, when the component is made. */
-  readonly orderQrRefresh: OrderQRCodeRefresh | null;
+  readonly orderQrRefresh: ReadOnly<OrderQRCodeRefresh> | null;
   qrTimer: ReturnType<typeof setInterval> | null = null;
   private ticks = 0;
   selectedQrIndex = 0;

@@ -101,8 +101,8 @@ export class RestaurantsListBloc extends Bloc<RestaurantsListEvent, RestaurantsL
   viewMenu = false;
   requestModel: FoodcourtsListRequestModel | null = null;
   responseModel: ReadOnly<FoodcourtsListResponseModel> | null = null;
-  restaurants: Restaurant[] = [];
-  filteredRestaurants: Restaurant[] = [];
+  restaurants: ReadOnly<Restaurant>[] = [];
+  filteredRestaurants: ReadOnly<Restaurant>[] = [];
   /** The host has the choice: further taps wait until the page shows again. */
   private handedOver = false;
 

@@ -21,6 +21,7 @@ import { RestaurantsListAppBar } from "./restaurants_list_app_bar";
 import { startRestaurantsList } from "./restaurants_list_start";
 import { pictureUrl } from "../../../../utils/picture_url";
 import styles from "./restaurants_list_page.module.css";
+import type { ReadOnly } from "../../../../core/read_only";
 
 /** The restaurants of the chosen venue; a tap hands the restaurant over to the host. */
 export default function RestaurantsListPage(props: PageProps<{ venue: ChosenVenue | null }>) {
@@ -112,7 +113,7 @@ function RestaurantTile({
   viewMenu,
   onTap,
 }: {
-  restaurant: Restaurant;
+  restaurant: ReadOnly<Restaurant>;
   available: boolean;
   viewMenu: boolean;
   onTap: () => void;

@@ -46,7 +46,7 @@ export class VenuesListScreenLaunch extends VenuesListState {}
 export class VenuesListApiInProgress extends VenuesListState {}
 export class FoodCourtListState extends VenuesListState {
   constructor(
-    readonly foodCourts: readonly Foodcourt[],
+    readonly foodCourts: readonly ReadOnly<Foodcourt>[],
     readonly selectedFoodCourtId: string,
   ) {
     super();
@@ -90,6 +90,11 @@ export function defaultVenuesListDeps(edition: Edition): VenuesListDeps {
 
 type Emit = Emitter<VenuesListState>;
 
+/** The venue reply, or the QR journey's reply made into one: its courts are then the session's. */
+type VenueReply = Omit<VenueResponseModel, "foodcourtsList"> & {
+  readonly foodcourtsList: ReadOnly<Foodcourt[]> | null;
+};
+
 /**
  * The second-generation venue list: loads the venues of the food court (and of the chosen date
  * and time), keeps the session's food court in step, and may pick a venue itself.
@@ -99,7 +104,7 @@ export class VenuesListBloc extends Bloc<VenuesListEvent, VenuesListState> {
   selectedCollectionPoint: Collectionpoint | null = null;
   selectedCollectionLocation: CollectionLocation | null = null;
   venuesList: CollectionLocation[] | null = null;
-  venueResponse: VenueResponseModel | null = null;
+  venueResponse: VenueReply | null = null;
 
   constructor(private readonly deps: VenuesListDeps) {
     super(new VenuesListScreenLaunch());
@@ -235,10 +240,10 @@ export class VenuesListBloc extends Bloc<VenuesListEvent, VenuesListState> {
 
   private _updateQRJourneyResponse(qr: ReadOnly<StoredQrJourneyReply>, emit: Emit): void {
     const list = qr.foodcourtListResponse;
-    this.venueResponse = VenueResponseModel.create({
+    this.venueResponse = {
       foodcourtsList: [...(list?.foodcourtsList ?? [])],
       cartoptions: venueCartoptionsOf(list?.cartoptions, this.edition),
-    });
+    };
     const u = this.u;
     this._updateSelectedFoodCourt(u.foodcourtDTO.foodcourtsList ?? [], u.selectedFoodcourtID);
     emit(this.foodCourtState());

@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { OverlayApi } from "./overlay";
+
+// The frames' code has not come (the connection dropped right after the first page): what opens
+// meanwhile still shows, takes its taps, moves the focus and closes.
+let overlay: typeof import("./overlay");
+beforeEach(async () => {
+  vi.resetModules();
+  vi.doMock("./overlay_frames", () => new Promise(() => {}));
+  overlay = await import("./overlay");
+});
+
+function showHost(): OverlayApi {
+  let api: OverlayApi | null = null;
+  const Page = () => {
+    api = overlay.useOverlay();
+    return (
+      <div>
+        <button type="button">page button</button>
+        <input aria-label="note" />
+      </div>
+    );
+  };
+  render(
+    <overlay.BVOverlayHost>
+      <Page />
+    </overlay.BVOverlayHost>,
+  );
+  return api!;
+}
+
+describe("dialogs and bars before the frames' code has come", () => {
+  it("a dialog shows over an inert page, a tap beside it closes it, and the focus comes back", async () => {
+    const api = showHost();
+    const button = screen.getByText("page button");
+    button.focus();
+    let closed = false;
+    act(() => {
+      void api
+        .openDialog(() => <p>question</p>, { barrierDismissible: true })
+        .closed.then(() => (closed = true));
+    });
+    const frame = screen.getByText("question").parentElement!;
+    expect(frame).toHaveAttribute("data-overlay-barrier", "dim");
+    expect(button.closest("[inert]")).not.toBeNull();
+    expect(document.activeElement).toBe(frame);
+    fireEvent.click(screen.getByText("question"));
+    expect(screen.getByText("question")).toBeInTheDocument();
+    await act(async () => void fireEvent.click(frame));
+    expect(closed).toBe(true);
+    expect(screen.queryByText("question")).toBeNull();
+    expect(document.activeElement).toBe(button);
+  });
+
+  it.each([
+    { focused: "the field being typed in", label: "note", keeps: true },
+    { focused: "a button", label: "page button", keeps: false },
+  ])("a loader that comes while $focused has the focus", ({ label, keeps }) => {
+    const api = showHost();
+    const before = label === "note" ? screen.getByLabelText(label) : screen.getByText(label);
+    before.focus();
+    act(() => void api.openDialog(() => <span>loading</span>, { modal: false }));
+    expect(document.activeElement === before).toBe(keeps);
+  });
+
+  it("a bar shows for its time and goes", async () => {
+    vi.useFakeTimers();
+    try {
+      const api = showHost();
+      act(() => void api.showSnackbar(() => <span>saved</span>, 4000));
+      expect(screen.getByText("saved")).toBeInTheDocument();
+      await act(async () => void vi.advanceTimersByTime(4000));
+      expect(screen.queryByText("saved")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
