@@ -1,8 +1,32 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { loadTapCode } from "../logic/tap_code_loader";
 import { PULL_THRESHOLD, PullToRefresh } from "./pull_to_refresh";
 
+// Kept first: the pull's code comes once for the whole file.
+describe("a pull begun before the pull's code has come", () => {
+  it("is followed from where it began", async () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>content</p>
+      </PullToRefresh>,
+    );
+    const area = screen.getByTestId("pullToRefresh");
+    const mouse = (y: number) => ({ clientY: y, pointerId: 1, pointerType: "mouse" });
+    fireEvent.pointerDown(area, mouse(10));
+    await act(() => loadTapCode().then(() => undefined));
+    fireEvent.pointerMove(area, mouse(10 + PULL_THRESHOLD + 10));
+    expect(screen.getByTestId("refreshIndicator")).toBeInTheDocument();
+    fireEvent.pointerUp(area, mouse(10 + PULL_THRESHOLD + 10));
+    await act(() => Promise.resolve());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("pull to refresh", () => {
+  beforeAll(() => loadTapCode());
+
   it.each<[string, number, number]>([
     ["a short pull does nothing", PULL_THRESHOLD - 10, 0],
     ["a pull past the threshold refreshes once", PULL_THRESHOLD + 10, 1],

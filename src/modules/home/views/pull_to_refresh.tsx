@@ -1,5 +1,7 @@
-import { useRef, useState, type ReactNode } from "react";
-import { usePullGesture } from "../../../views/pull_gesture";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import type { PullGesture, PullHandlers } from "../../../views/pull_gesture";
+import { whenIdle } from "../../../platform/first_paint";
+import { fetchTapCodeAhead, tapCode, tapCodeInPlace } from "../logic/tap_code_loader";
 import styles from "./pull_to_refresh.module.css";
 
 export interface PullToRefreshProps {
@@ -15,22 +17,28 @@ export interface PullToRefreshProps {
 /** How far the content must be pulled down from its top to refresh. */
 export const PULL_THRESHOLD = 64;
 
-/**
- * How far the page around `el` is scrolled: the nearest ancestor that scrolls, else the document.
- * The area itself never scrolls, so the wheel, touch and keys reach the page's own scroller.
- */
-function scrolledBy(el: HTMLElement | null): number {
-  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY;
-    if ((overflow === "auto" || overflow === "scroll") && p.scrollHeight > p.clientHeight) return p.scrollTop;
-  }
-  return document.scrollingElement?.scrollTop ?? 0;
-}
+/** How long the pull's code waits at most for idle time once the page has painted. */
+const AFTER_PAINT_CAP_MS = 1000;
+
+const EVENTS = [
+  "onTouchStart",
+  "onTouchMove",
+  "onTouchEnd",
+  "onTouchCancel",
+  "onPointerDown",
+  "onPointerMove",
+  "onPointerUp",
+  "onPointerCancel",
+  "onClickCapture",
+] as const satisfies readonly (keyof PullHandlers)[];
+
+type Handler = (e: unknown) => void;
 
 /**
  * An area that refreshes when pulled down while its page is scrolled to the top: the indicator
  * follows the pull and spins until the refresh is done. The page decides whether a refresh does
- * anything.
+ * anything. The pull's own code comes with home's taps (fetched ahead once the page has painted);
+ * a drag begun before it came is followed from where it began.
  */
 export function PullToRefresh({
   onRefresh,
@@ -41,19 +49,49 @@ export function PullToRefresh({
 }: PullToRefreshProps) {
   const area = useRef<HTMLDivElement>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const { pulled, handlers } = usePullGesture(
-    () => scrolledBy(area.current) <= 0,
-    (went) => {
-      if (went < PULL_THRESHOLD || refreshing) return;
+  const [pulled, setPulled] = useState(0);
+  const latest = useRef({ onRefresh, refreshing });
+  latest.current = { onRefresh, refreshing };
+  const gesture = useRef<PullGesture | null>(null);
+  // A drag's start seen before the gesture's code was in place, told to it once it is.
+  const early = useRef<{ name: keyof PullHandlers; e: unknown } | null>(null);
+  useEffect(() => whenIdle(fetchTapCodeAhead, AFTER_PAINT_CAP_MS), []);
+
+  const [handlers] = useState(() => {
+    const release = (went: number) => {
+      const { onRefresh: refresh, refreshing: busy } = latest.current;
+      if (went < PULL_THRESHOLD || busy) return;
       setRefreshing(true);
       Promise.resolve()
-        .then(onRefresh)
+        .then(refresh)
         .catch(() => undefined)
         .finally(() => setRefreshing(false));
-    },
-    true,
-  );
-  const pull = Math.min(pulled, PULL_THRESHOLD * 1.5);
+    };
+    const made = (): PullGesture | null => {
+      const code = tapCodeInPlace();
+      if (code && !gesture.current) gesture.current = code.areaPull(() => area.current, setPulled, release);
+      return gesture.current;
+    };
+    const pass = (name: keyof PullHandlers, e: unknown) => {
+      const g = made();
+      if (g) return (g.handlers[name] as Handler)(e);
+      if (name === "onTouchStart" || name === "onPointerDown") {
+        early.current = { name, e };
+        void tapCode().then(
+          () => {
+            const begun = early.current;
+            early.current = null;
+            if (begun) pass(begun.name, begun.e);
+          },
+          () => (early.current = null),
+        );
+      } else if (!name.endsWith("Move")) early.current = null;
+    };
+    return Object.fromEntries(
+      EVENTS.map((name) => [name, (e: unknown) => pass(name, e)]),
+    ) as unknown as PullHandlers;
+  });
+  const Indicator = (pulled > 0 || refreshing) && tapCodeInPlace()?.PullIndicator;
 
   return (
     <div
@@ -62,35 +100,7 @@ export function PullToRefresh({
       data-resource-id={resourceId}
       {...handlers}
     >
-      {(pull > 0 || refreshing) && (
-        <div
-          className={styles.indicator}
-          role="progressbar"
-          aria-label="refresh"
-          data-resource-id="refreshIndicator"
-          style={{ height: refreshing ? PULL_THRESHOLD / 1.5 : pull / 1.5 }}
-        >
-          <svg
-            width={28}
-            height={28}
-            viewBox="0 0 28 28"
-            className={refreshing ? styles.spin : undefined}
-            style={{ transform: refreshing ? undefined : `rotate(${(pull / PULL_THRESHOLD) * 270}deg)` }}
-            aria-hidden="true"
-          >
-            <circle
-              cx={14}
-              cy={14}
-              r={10}
-              fill="none"
-              stroke="var(--bv-theme-primary, #333)"
-              strokeWidth={strokeWidth}
-              strokeDasharray="47 63"
-              strokeLinecap="round"
-            />
-          </svg>
-        </div>
-      )}
+      {Indicator && <Indicator pulled={pulled} refreshing={refreshing} strokeWidth={strokeWidth} />}
       {children}
     </div>
   );

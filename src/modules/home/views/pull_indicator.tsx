@@ -1,0 +1,70 @@
+import { PullGesture } from "../../../views/pull_gesture";
+import { PULL_THRESHOLD } from "./pull_to_refresh";
+import styles from "./pull_to_refresh.module.css";
+
+// What a pull on home runs, beside the area the landing draws: it comes with the code of
+// home's taps, after the landing.
+
+/**
+ * How far the page around `el` is scrolled: the nearest ancestor that scrolls, else the document.
+ * The area itself never scrolls, so the wheel, touch and keys reach the page's own scroller.
+ */
+function scrolledBy(el: HTMLElement | null): number {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if ((overflow === "auto" || overflow === "scroll") && p.scrollHeight > p.clientHeight) return p.scrollTop;
+  }
+  return document.scrollingElement?.scrollTop ?? 0;
+}
+
+/** A pull of the area: it may start only while the page around it is at its top. */
+export function areaPull(
+  area: () => HTMLElement | null,
+  onPull: (pulled: number) => void,
+  onRelease: (pulled: number) => void,
+): PullGesture {
+  const options = { canStart: () => scrolledBy(area()) <= 0, onPull, onRelease, mouse: true };
+  return new PullGesture(() => options);
+}
+
+/** The ring that follows the pull and spins while the refresh runs. */
+export function PullIndicator({
+  pulled,
+  refreshing,
+  strokeWidth,
+}: {
+  pulled: number;
+  refreshing: boolean;
+  strokeWidth: number;
+}) {
+  const pull = Math.min(pulled, PULL_THRESHOLD * 1.5);
+  return (
+    <div
+      className={styles.indicator}
+      role="progressbar"
+      aria-label="refresh"
+      data-resource-id="refreshIndicator"
+      style={{ height: refreshing ? PULL_THRESHOLD / 1.5 : pull / 1.5 }}
+    >
+      <svg
+        width={28}
+        height={28}
+        viewBox="0 0 28 28"
+        className={refreshing ? styles.spin : undefined}
+        style={{ transform: refreshing ? undefined : `rotate(${(pull / PULL_THRESHOLD) * 270}deg)` }}
+        aria-hidden="true"
+      >
+        <circle
+          cx={14}
+          cy={14}
+          r={10}
+          fill="none"
+          stroke="var(--bv-theme-primary, #333)"
+          strokeWidth={strokeWidth}
+          strokeDasharray="47 63"
+          strokeLinecap="round"
+        />
+      </svg>
+    </div>
+  );
+}
