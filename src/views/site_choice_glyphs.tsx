@@ -1,16 +1,16 @@
 import { useState } from "react";
 import { StrokeGlyph } from "../ui/components/icons";
 
-// The glyphs and flags of the site list and the access-code page, drawn here rather than taken
-// from the system's emoji font, which many browsers lack.
+// The glyphs and the flag of the access-code page (the site list's too), drawn here rather than
+// taken from the system's emoji font, which many browsers lack.
 
-interface GlyphProps {
+export interface GlyphProps {
   size?: number;
   color?: string;
   label?: string;
 }
 
-const Glyph = (p: GlyphProps & { d: string }) => <StrokeGlyph {...p} size={p.size ?? 20} />;
+export const Glyph = (p: GlyphProps & { d: string }) => <StrokeGlyph {...p} size={p.size ?? 20} />;
 
 export const GlobeIcon = (p: GlyphProps) => (
   <Glyph
@@ -19,16 +19,6 @@ export const GlobeIcon = (p: GlyphProps) => (
   />
 );
 export const ArrowDownIcon = (p: GlyphProps) => <Glyph {...p} d="M6 9 L12 15 L18 9" />;
-export const LocationPinIcon = (p: GlyphProps) => (
-  <Glyph
-    {...p}
-    d="M12 21 C12 21 5 14.5 5 9.5 a7 7 0 0 1 14 0 C19 14.5 12 21 12 21 Z M12 7 a2.5 2.5 0 1 0 0.01 0"
-  />
-);
-export const EnterIcon = (p: GlyphProps) => (
-  <Glyph {...p} d="M10 4 H19 V20 H10 M3 12 H14 M10 8 L14 12 L10 16" />
-);
-
 export interface CountryFlagProps {
   code: string;
   fallback?: string;
