@@ -1,5 +1,6 @@
 import { readdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { WORKING_COUNTRY_CODES } from "../utils/country_table";
 import { FLAG_CODES, flagFile } from "./flag_files";
 
 const packageFlags = (dir: string) =>
@@ -13,6 +14,12 @@ describe("flagFile", () => {
   // fallback's flag though the package has one, a code it has beyond the package shows a broken picture.
   it.each(["4x3", "1x1"])("knows exactly the package's %s flags", (dir) => {
     expect([...FLAG_CODES].sort()).toEqual(packageFlags(dir));
+  });
+
+  // The access-code page draws a working country's flag without the list: one the package lacked
+  // would be a broken picture there.
+  it("has every working country's flag", () => {
+    expect(WORKING_COUNTRY_CODES.filter((code) => !FLAG_CODES.has(code.toLowerCase()))).toEqual([]);
   });
 
   it.each([

@@ -1,9 +1,6 @@
-import sampleSquare from "../../node_modules/flag-icons/flags/1x1/xx.svg?no-inline";
-import sampleWide from "../../node_modules/flag-icons/flags/4x3/xx.svg?no-inline";
+import { flagAddress } from "./flag_address";
 
-// The flag package's pictures keep their own names in the build (vite.config.ts emits them all),
-// so a flag's address follows from its code and one flag's address: the first pages carry this
-// list of codes rather than a table of every address.
+// The pages that list countries carry this list of codes rather than a table of every address.
 
 /** The package's flags by file name (lower case), the same in both shapes. */
 export const FLAG_CODES: ReadonlySet<string> = new Set(
@@ -23,20 +20,9 @@ export const FLAG_CODES: ReadonlySet<string> = new Set(
     .split(/\s+/),
 );
 
-/** What lies around the sample's name in its address (folder before, any query after). */
-function around(sample: string): (code: string) => string {
-  const at = sample.lastIndexOf("/xx.svg") + 1;
-  const folder = sample.slice(0, at);
-  const after = sample.slice(at + "xx.svg".length);
-  return (code) => `${folder}${code}.svg${after}`;
-}
-
-const wide = around(sampleWide);
-const square = around(sampleSquare);
-
 /** The address of a country's flag (4:3, or 1:1 when `square`), or undefined when the package has none. */
 export function flagFile(code: string, shape: "wide" | "square" = "wide"): string | undefined {
   const name = code.toLowerCase();
   if (!FLAG_CODES.has(name)) return undefined;
-  return shape === "wide" ? wide(name) : square(name);
+  return flagAddress(name, shape);
 }

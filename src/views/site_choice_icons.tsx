@@ -1,25 +1,9 @@
-import { useState } from "react";
-import { StrokeGlyph } from "../ui/components/icons";
 import { flagFile } from "./flag_files";
+import { FlagOf, Glyph, type CountryFlagProps, type GlyphProps } from "./site_choice_glyphs";
 
-// The glyphs and flags of the site list and the access-code page, drawn here rather than taken
-// from the system's emoji font, which many browsers lack.
+export { ArrowDownIcon, GlobeIcon } from "./site_choice_glyphs";
 
-interface GlyphProps {
-  size?: number;
-  color?: string;
-  label?: string;
-}
-
-const Glyph = (p: GlyphProps & { d: string }) => <StrokeGlyph {...p} size={p.size ?? 20} />;
-
-export const GlobeIcon = (p: GlyphProps) => (
-  <Glyph
-    {...p}
-    d="M12 3 a9 9 0 1 0 0.01 0 M3 12 H21 M12 3 C8.5 6.5 8.5 17.5 12 21 M12 3 C15.5 6.5 15.5 17.5 12 21"
-  />
-);
-export const ArrowDownIcon = (p: GlyphProps) => <Glyph {...p} d="M6 9 L12 15 L18 9" />;
+// The site list's own glyphs: the access-code page, the first page of a newcomer, draws none.
 export const LocationPinIcon = (p: GlyphProps) => (
   <Glyph
     {...p}
@@ -30,37 +14,5 @@ export const EnterIcon = (p: GlyphProps) => (
   <Glyph {...p} d="M10 4 H19 V20 H10 M3 12 H14 M10 8 L14 12 L10 16" />
 );
 
-/**
- * A country's flag, `height` high; a code without a flag, or a flag that fails to load, shows
- * `fallback`'s flag instead (the base country's), and without one, nothing.
- */
-export function CountryFlag({
-  code,
-  fallback,
-  height = 20,
-  resourceId,
-}: {
-  code: string;
-  fallback?: string;
-  height?: number;
-  resourceId?: string;
-}) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const own = failed === code ? undefined : flagFile(code);
-  const src = own ?? (fallback ? flagFile(fallback) : undefined);
-  const shown = own ? code : (fallback ?? code);
-  if (!src) return null;
-  return (
-    <img
-      key={src}
-      src={src}
-      alt=""
-      aria-label={`flag_${shown}`}
-      data-resource-id={resourceId ?? `flag_${shown}`}
-      height={height}
-      width={Math.round((height * 4) / 3)}
-      style={{ display: "block", flex: "none", borderRadius: 2 }}
-      onError={() => setFailed(code)}
-    />
-  );
-}
+/** Any country's flag (see `FlagOf`). */
+export const CountryFlag = (p: CountryFlagProps) => <FlagOf {...p} file={flagFile} />;

@@ -1,27 +1,24 @@
-import type { Location } from "../../../records/location/location";
 import type { LanguageTranslationResponse } from "../../../records/translation/language_translation";
+import type { Location } from "../../../records/location/location";
 import { Bloc, structuralEqual } from "../../../core/bloc/bloc";
 import { blocKey } from "../../../core/bloc/edition_bloc";
 import { container } from "../../../core/edition/container";
-import { isOffline } from "../../../core/feature/code_loading";
+import { isOffline, KeptCode } from "../../../core/feature/code_loading";
+import { prefetchCode } from "../../../core/feature/code_prefetch";
 import { featureInterface } from "../../../core/feature/feature";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
 import { loadHttpLibrary } from "../../../network/http_library";
-import { loadRequestCode, NetworkException } from "../../../network/network_exceptions";
+import { loadRequestCode } from "../../../network/network_exceptions";
 import { lazyAnalytics } from "../../../analytics/analytics_loader";
+import { afterFirstPaint } from "../../../platform/first_paint";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
+import { applyLanguageChoice, languageTag } from "../../../session/session_operations";
+import { countryOfCode } from "../../../shared/logic/site_country";
 import type { Country } from "../../../utils/country_table";
-import {
-  applyCountryChoice,
-  applyLanguageChoice,
-  countryOfCode,
-  languageTag,
-  type LanguageCardChoice,
-} from "../../location/interface";
-import { accessCodeRequest } from "../models/access_code_request";
+import type { LanguageCardChoice } from "../../location/interface";
 import type { AccessCodeSource } from "../repository/access_code_repository";
-import { joinSiteByCode } from "../../../session/session_operations";
+import type { AccessCodeAsk } from "./access_code_requests";
 
 // ---- events ------------------------------------------------------------------------------------
 
@@ -110,7 +107,8 @@ export const RELOAD_DELAY_MS = 500;
 
 export interface LoginByAccessCodeDeps {
   readonly utils: () => AppUtils;
-  readonly repository: () => AccessCodeSource;
+  /** Absent: the network's, which comes with the first request. */
+  readonly repository?: () => AccessCodeSource;
   readonly analytics: () => {
     trackEvent(screen: string, event: string, props?: Record<string, unknown>): void;
     setUpAnalyticsService(appType: AppUtils["appType"], environment: string): Promise<void>;
@@ -121,13 +119,41 @@ export interface LoginByAccessCodeDeps {
   readonly wait: (ms: number) => Promise<void>;
   /** Fetches the code the requests need ahead of them (the user has started on the code). */
   readonly prepareRequests?: () => void;
+  /** Fetches the code of what the page does after a tap, once the page has painted. */
+  readonly fetchAhead?: () => void;
 }
 
-const repositoryCode = () => import("../repository/access_code_repository");
+export const repositoryCode = () => import("../repository/access_code_repository");
 
 /** The repository's code with the HTTP library beside it (not after it). */
-function requestCode(load: typeof repositoryCode) {
+export function requestCode(load: typeof repositoryCode) {
   return Promise.all([load(), loadHttpLibrary()]).then(([m]) => m);
+}
+
+type Requests = typeof import("./access_code_requests");
+
+/** What the page does after a tap (the join, the support page, a new country): not its first paint's. */
+const requests = new KeptCode<Requests>(() => import("./access_code_requests"));
+
+/** The requests' code: at once where it is in place, else fetched now, failing as a request would. */
+function requestsCode(): Promise<Requests> {
+  return requests.inPlace ? Promise.resolve(requests.inPlace) : loadRequestCode(requests.load);
+}
+
+let fetchedAhead = false;
+
+/**
+ * Right after the first paint, so that a tap, or a moment offline soon after the start, finds it
+ * in place; offline, once the connection is back.
+ */
+function fetchRequestsAhead(): void {
+  if (fetchedAhead) return;
+  fetchedAhead = true;
+  afterFirstPaint(() => {
+    const fetch = () => void prefetchCode([requests.load]);
+    if (!isOffline()) fetch();
+    else window.addEventListener("online", fetch, { once: true });
+  });
 }
 
 let prepared: Promise<unknown> | null = null;
@@ -138,34 +164,19 @@ let prepared: Promise<unknown> | null = null;
  */
 function prepareAccessCodeRequests(): void {
   if (prepared || isOffline()) return;
-  prepared = requestCode(repositoryCode).catch(() => undefined);
-}
-
-/**
- * The repository, with the network layer under it, comes with the page's first request: the page
- * sends none before the user asks. Each call is answered by a fresh repository, as before.
- */
-export function lazyAccessCodeSource(load = repositoryCode): AccessCodeSource {
-  const repository = () =>
-    loadRequestCode(() => requestCode(load)).then((m) => new m.AccessCodeRepository("global"));
-  return {
-    loginUserByAccessCode: (request, site) =>
-      repository().then((r) => r.loginUserByAccessCode(request, site)),
-    fetchDynamicTranslations: (site) => repository().then((r) => r.fetchDynamicTranslations(site)),
-    fetchSupportPage: () => repository().then((r) => r.fetchSupportPage()),
-  };
+  prepared = Promise.all([requestCode(repositoryCode), requests.load()]).catch(() => undefined);
 }
 
 export function defaultLoginByAccessCodeDeps(): LoginByAccessCodeDeps {
   return {
     utils: () => appUtils("global"),
-    repository: () => lazyAccessCodeSource(),
     analytics: () => lazyAnalytics("global"),
     text: (key) => currentTexts().text(key),
     storeDynamicTranslations: (reply) =>
       featureInterface("language", "global").checkTimeStampBeforeStoringTheData(true, reply),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     prepareRequests: prepareAccessCodeRequests,
+    fetchAhead: fetchRequestsAhead,
   };
 }
 
@@ -197,9 +208,16 @@ export class LoginByAccessCodeBloc extends Bloc<LoginByAccessCodeEvent, LoginByA
       this.handleInitialState(emit);
     });
     this.on(CountryChangeEvent, (e, emit) => {
-      applyCountryChoice(this.u, "global", e.countryCode);
-      emit(new LoginByAccessCodeUpdateState());
-      this.handleInitialState(emit);
+      const apply = (m: Requests) => {
+        m.changeCountry(this.ask, e.countryCode);
+        emit(new LoginByAccessCodeUpdateState());
+        this.handleInitialState(emit);
+      };
+      // In place (fetched ahead after the first paint) it applies at once, as the page expects.
+      if (requests.inPlace) return apply(requests.inPlace);
+      return requests
+        .whenOnline()
+        .then(apply, (x: unknown) => console.debug(x instanceof Error ? x.message : String(x)));
     });
     this.on(AccessCodeSupportClickEvent, (_e, emit) => this.handleSupportClickEvent(emit));
     this.on(AccessCodePageReloadEvent, async (_e, emit) => {
@@ -224,9 +242,15 @@ export class LoginByAccessCodeBloc extends Bloc<LoginByAccessCodeEvent, LoginByA
     this.deps.analytics().trackEvent(ANALYTICS_MODULE, event, props);
   }
 
+  /** What the requests' code is handed. */
+  private get ask(): AccessCodeAsk {
+    return { deps: this.deps, utils: this.u, track: (event, props) => this.track(event, props) };
+  }
+
   private handleInitialState(emit: Emit): void {
     this.track("signin_access_code_onload");
     emit(new LoginByAccessCodeInitialState(new AccessCodeLocalisedTextModel(this.deps.text)));
+    this.deps.fetchAhead?.();
   }
 
   private async handleGetStartedClickEvent(code: string, emit: Emit): Promise<void> {
@@ -236,40 +260,27 @@ export class LoginByAccessCodeBloc extends Bloc<LoginByAccessCodeEvent, LoginByA
       emit(new LoginByAccessCodeContinueButtonErrorState(message));
       return;
     }
-    const u = this.u;
     emit(new LoginByAccessCodeLoadingState());
-    void this.deps.analytics().setUpAnalyticsService(u.appType, u.isDebugMode ? "demo" : "prod");
+    let m: Requests;
     try {
-      const site = await joinSiteByCode(u, code, async (typed) => {
-        if (!u.dontCallTranslationApi()) {
-          try {
-            await this.deps.storeDynamicTranslations(
-              await this.deps.repository().fetchDynamicTranslations(typed),
-            );
-          } catch (e) {
-            console.debug(`Error fetching translations: ${e instanceof Error ? e.name : String(e)}`);
-          }
-        }
-        return this.deps.repository().loginUserByAccessCode(accessCodeRequest("global", typed), typed);
-      });
-      this.track("signin_get_started_clicked", { status: "success", validation_message: "" });
-      emit(new LoginByAccessCodeSuccessState(site));
+      m = await requestsCode();
     } catch (e) {
-      const message = e instanceof NetworkException ? e.message : e instanceof Error ? e.message : String(e);
+      const message = e instanceof Error ? e.message : String(e);
       this.track("signin_get_started_clicked", { status: "failure", validation_message: message });
-      emit(new LoginByAccessCodeErrorState(message));
+      return emit(new LoginByAccessCodeErrorState(message));
     }
+    await m.joinByCode(this.ask, code, emit);
   }
 
   private async handleSupportClickEvent(emit: Emit): Promise<void> {
     emit(new LoginByAccessCodeLoadingState());
+    let m: Requests;
     try {
-      const reply = await this.deps.repository().fetchSupportPage();
-      if (reply.url) emit(new OpenSupportPageState(reply.url));
-      else emit(new LoginByAccessCodeErrorState(this.deps.text("something_went_wrong")));
+      m = await requestsCode();
     } catch (e) {
-      emit(new LoginByAccessCodeErrorState(e instanceof Error ? e.message : String(e)));
+      return emit(new LoginByAccessCodeErrorState(e instanceof Error ? e.message : String(e)));
     }
+    await m.openSupportPage(this.ask, emit);
   }
 }
 

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from "react";
 import type { Location } from "../../../records/location/location";
 import { openableUrl } from "../../../records/openable_url";
 import { AppLogo } from "../../../views/app_logo";
-import { ArrowDownIcon, CountryFlag, GlobeIcon } from "../../../views/site_choice_icons";
+import { ArrowDownIcon, GlobeIcon } from "../../../views/site_choice_glyphs";
+import { WorkingCountryFlag } from "../../../views/working_country_flag";
 import { CountryCodes } from "../../../utils/country_table";
 import { EditionScope } from "../../../views/edition_scope";
 import { FormWithImage } from "../../../views/form_with_image";
@@ -258,7 +259,7 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
     </button>
   );
   const country = bloc.country;
-  const flag = <CountryFlag code={country.alpha2Code} fallback={u.baseCountryCode} height={20} />;
+  const flag = <WorkingCountryFlag code={country.alpha2Code} fallback={u.baseCountryCode} height={20} />;
   const brivantCountryChip = (
     <button
       type="button"
