@@ -44,7 +44,7 @@ export default defineConfig(({ mode }) => {
       // The budget holds for the production build; the demo build's figure is printed only. Each
       // start's bytes before its first page are counted as the demo server serves it (the entry,
       // its preloads, the first route's code); a start above its goal fails the build.
-      firstLoadReport(demo ? null : 150, "index.html", demo ? null : { starts, goalKb: 171 }),
+      firstLoadReport(demo ? null : 150, "index.html", demo ? null : { starts, goalKb: 168 }),
       // What each start runs before its first page is compiled as it downloads, off the main thread.
       compileHints("index.html", starts),
       // The code the first pages load after the entry comes in two chunks, not in waves of small ones:
