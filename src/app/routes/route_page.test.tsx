@@ -2,7 +2,7 @@ import { configure, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../core/edition/edition";
 import type { NavigationService } from "../../core/navigation/navigation_service";
-import type { PageProps, PageRoute, RouteNode, RouterState } from "../../core/navigation/route_types";
+import type { PageProps, PageRoute, RouteNode } from "../../core/navigation/route_types";
 import { perEdition, RouteArgumentsError, type RouteDef } from "../../core/navigation/route_registry";
 import { FEATURES } from "../features";
 import { ROUTE_TABLES } from "../route_tables";
@@ -10,22 +10,9 @@ import { wireSession } from "../session_wiring";
 import { editionTable } from "./route_tree";
 import { EDITIONS } from "../../core/edition/edition";
 import { preloadRoute } from "../next_page_prefetch";
+import { routerStateAt } from "../../shared/routes/testing/router_state";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
-
-function state(location: string, extra?: unknown): RouterState {
-  const url = new URL(location, "http://app.invalid");
-  return {
-    location,
-    pathname: url.pathname,
-    path: url.pathname,
-    fullPath: url.pathname,
-    name: null,
-    query: Object.fromEntries(url.searchParams),
-    params: {},
-    extra,
-  };
-}
 
 function find(nodes: readonly RouteNode[], name: string): PageRoute | undefined {
   for (const node of nodes) {
@@ -127,7 +114,7 @@ describe("a route's page", () => {
     // The wallet logs the extra it cannot read.
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     const Page = await readerPage(edition, name);
-    render(<Page state={state(location, extra)} />);
+    render(<Page state={routerStateAt(location, extra)} />);
     expect(await screen.findByTestId("routeArguments")).toHaveTextContent(shown);
     if (name === "wallet")
       expect(debug).toHaveBeenCalledWith(expect.stringContaining("Wallet State AppRouter error"));
@@ -142,7 +129,7 @@ describe("a route's page", () => {
     const router = fakeRouter();
     wireSession(edition, router);
     const Page = await routePage(edition, "refund-details");
-    render(<Page state={state(`/${edition}/refund-details`, extra)} />);
+    render(<Page state={routerStateAt(`/${edition}/refund-details`, extra)} />);
     await screen.findByTestId(
       back ? "waitingForExtra_" + (edition === "uk" ? "uk_" : "in_") + "refund-details" : "refundDetailsPage",
     );
@@ -153,7 +140,7 @@ describe("a route's page", () => {
     const router = Object.assign(fakeRouter(), { canPop: () => false });
     wireSession("uk", router);
     const Page = await routePage("uk", "refund-details");
-    render(<Page state={state("/uk/refund-details")} />);
+    render(<Page state={routerStateAt("/uk/refund-details")} />);
     await screen.findByTestId("waitingForExtra_uk_refund-details");
     await vi.waitFor(() => expect(router.replaceNamed).toHaveBeenCalledWith("uk_home"));
     expect(router.pop).not.toHaveBeenCalled();
@@ -170,7 +157,7 @@ describe("a route's page", () => {
     wireSession(edition, router);
     const prefix = { global: "", uk: "uk_", india: "in_" }[edition];
     const Page = await routePage(edition, name);
-    render(<Page state={state(`${edition === "global" ? "" : `/${edition}`}/${name}?title=x`)} />);
+    render(<Page state={routerStateAt(`${edition === "global" ? "" : `/${edition}`}/${name}?title=x`)} />);
     await screen.findByTestId(`waitingForExtra_${prefix}${name}`);
     await vi.waitFor(() => expect(router.replaceNamed).toHaveBeenCalledWith(`${prefix}home`));
     expect(router.pop).not.toHaveBeenCalled();
@@ -188,7 +175,7 @@ describe("a route's page", () => {
     wireSession(edition, router);
     const prefix = { global: "", uk: "uk_", india: "in_" }[edition];
     const Page = await routePage(edition, name);
-    render(<Page state={state(`${edition === "global" ? "" : `/${edition}`}/${name}`)} />);
+    render(<Page state={routerStateAt(`${edition === "global" ? "" : `/${edition}`}/${name}`)} />);
     await screen.findByTestId(`waitingForExtra_${prefix}${name}`);
     expect(router.replaceNamed).toHaveBeenCalledWith(`${prefix}home`);
   });
@@ -200,7 +187,7 @@ describe("a route's page", () => {
       wireSession(edition, router);
       const prefix = { global: "", uk: "uk_", india: "in_" }[edition];
       const Page = await routePage(edition, "payment");
-      render(<Page state={state(`${edition === "global" ? "" : `/${edition}`}/payment`)} />);
+      render(<Page state={routerStateAt(`${edition === "global" ? "" : `/${edition}`}/payment`)} />);
       await screen.findByTestId(`waitingForExtra_${prefix}payment`);
       expect(router.replaceNamed).toHaveBeenCalledWith(`${prefix}cart_summary`);
     },
@@ -215,7 +202,7 @@ describe("a route's page", () => {
     wireSession(edition, router);
     const prefix = edition === "uk" ? "uk_" : "";
     const Page = await routePage(edition, name);
-    render(<Page state={state(at)} />);
+    render(<Page state={routerStateAt(at)} />);
     await screen.findByTestId(`waitingForExtra_${prefix}${name}`);
     expect(router.replaceNamed).toHaveBeenCalledWith(`${prefix}aiFi`, { query });
   });
@@ -237,7 +224,7 @@ describe("a route's page", () => {
     const router = fakeRouter();
     wireSession(edition, router);
     const Page = await routePage(edition, "receipt_portal");
-    render(<Page state={state(`${edition === "uk" ? "/uk" : ""}/receipt_portal`, extra)} />);
+    render(<Page state={routerStateAt(`${edition === "uk" ? "/uk" : ""}/receipt_portal`, extra)} />);
     if (restart) {
       await screen.findByTestId(`waitingForExtra_${edition === "uk" ? "uk_" : ""}receipt_portal`);
       expect(router.replaceNamed).toHaveBeenCalledWith(restart);
@@ -273,7 +260,7 @@ describe("a page that needs an extra, shown without one", () => {
     async (edition, extra, times) => {
       const prefix = { global: "", uk: "uk_", india: "in_" }[edition];
       const shown = {
-        ...state(`${edition === "global" ? "" : `/${edition}`}/menu`, extra),
+        ...routerStateAt(`${edition === "global" ? "" : `/${edition}`}/menu`, extra),
         name: `${prefix}menu`,
       };
       const router = Object.assign(fakeRouter(), { currentState: shown });
@@ -290,12 +277,12 @@ describe("a page that needs an extra, shown without one", () => {
   );
 
   it("opened later with its extra, the page fetches its code then and shows", async () => {
-    const router = Object.assign(fakeRouter(), { currentState: { ...state("/menu"), name: "menu" } });
+    const router = Object.assign(fakeRouter(), { currentState: { ...routerStateAt("/menu"), name: "menu" } });
     wireSession("global", router);
     const { load, fetched } = countedMenu("global");
     const Page = (await load()).default;
     expect(fetched).not.toHaveBeenCalled();
-    render(<Page state={state("/menu", { view_menu: true })} />);
+    render(<Page state={routerStateAt("/menu", { view_menu: true })} />);
     expect(await screen.findByTestId("routeArguments")).toHaveTextContent('"viewMenu":true');
     expect(fetched).toHaveBeenCalledTimes(1);
   });
