@@ -40,7 +40,7 @@ if (page) {
   library.configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000, reactStrictMode: true });
   // jsdom has no canvas; answer as a browser without one does instead of printing "Not implemented".
   HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
-  // The app has the dialog and bar frames' code soon after its first page; the tests have it at once.
+  // The app has the dialog frame's code soon after its first page; the tests have it at once.
   await (await import("./ui/utilities/overlay")).loadOverlayFrames();
 }
 

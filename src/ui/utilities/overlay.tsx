@@ -2,8 +2,10 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from "react";
@@ -11,6 +13,7 @@ import { KeptCode } from "../../core/feature/code_loading";
 import { NavigationContext } from "../../core/navigation/navigation_context";
 import type { DialogStack } from "../../core/navigation/route_stack";
 import { fetchAheadAfterFirstPaint } from "../../platform/first_paint";
+import { shownBottomActions, snackbarLift } from "./bottom_action";
 import styles from "./overlay.module.css";
 
 /** One shown dialog, loader or snackbar; closed only through its own handle. */
@@ -63,9 +66,9 @@ export interface Entry {
 
 type Frames = typeof import("./overlay_frames");
 
-// Tab kept in a loader, the first control focused, a bar above the page's bottom action and
-// swiped away: no first page shows a dialog or a bar, so this code comes after the first paint.
-// What opens before it has come (offline from the start, say) shows in the plain frame below.
+// Tab kept in a loader and the first control focused: no first page shows a dialog, so this code
+// comes after the first paint. A dialog opened before it has come (offline from the start, say)
+// shows in the plain frame below.
 const frames = new KeptCode<Frames>(() => import("./overlay_frames"));
 
 /** Fetches the frames' code (tests and pages that need it in place at once). */
@@ -288,9 +291,66 @@ function SnackbarFrame({ entry }: { entry: Entry }) {
     const t = window.setTimeout(() => entry.handle.close(), entry.durationMs);
     return () => window.clearTimeout(t);
   }, [entry]);
-  const Full = entry.frames?.SnackbarSlot;
-  if (Full) return <Full entry={entry} />;
-  return <div className={SNACKBAR_SLOT}>{entry.render(entry.handle)}</div>;
+  return <SnackbarSlot entry={entry} />;
+}
+
+// The bar's placement comes with the first load: the first page's first failure (a wrong access
+// code) shows a bar at once, and a bar over the page's button would hide what to tap next.
+/** The bar's slot: above the page's bottom action (its button, the cart bar), never over it. */
+function SnackbarSlot({ entry }: { entry: Entry }) {
+  const start = useRef<number | null>(null);
+  const slot = useRef<HTMLDivElement>(null);
+  const [drag, setDrag] = useState(0);
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    const measure = () => {
+      const el = slot.current;
+      if (!el) return;
+      const next = snackbarLift(shownBottomActions(), window.innerHeight, el.offsetHeight);
+      setLift((l) => (l === next ? l : next));
+    };
+    measure();
+    // Again once the page has laid out what it showed with the bar (a cart bar coming in), and
+    // whenever the page changes while the bar is up: an action that comes later (the cart bar
+    // after an add) is not covered either.
+    let frame = window.requestAnimationFrame(measure);
+    const changed = new MutationObserver(() => {
+      window.cancelAnimationFrame(frame);
+      frame = window.requestAnimationFrame(measure);
+    });
+    changed.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["class", "hidden", "inert"],
+    });
+    window.addEventListener("resize", measure);
+    return () => {
+      changed.disconnect();
+      window.cancelAnimationFrame(frame);
+      window.removeEventListener("resize", measure);
+    };
+  }, []);
+  return (
+    <div
+      ref={slot}
+      className={SNACKBAR_SLOT}
+      style={{
+        ...(lift > 0 ? { bottom: lift } : {}),
+        ...(drag > 0 ? { transform: `translateY(${drag}px)` } : {}),
+      }}
+      onPointerDown={(e) => (start.current = e.clientY)}
+      onPointerMove={(e) => start.current !== null && setDrag(Math.max(0, e.clientY - start.current))}
+      onPointerUp={() => {
+        // A swipe down closes the bar early.
+        if (drag > 40) entry.handle.close();
+        start.current = null;
+        setDrag(0);
+      }}
+    >
+      {entry.render(entry.handle)}
+    </div>
+  );
 }
 
 export function useOverlay(): OverlayApi {
