@@ -23,7 +23,7 @@ import {
   type Ratios,
 } from "./perf_figures";
 import { writeCompressedSiblings } from "./precompressed";
-import { CPU_SLOWDOWN, MONDAY_LUNCH, PHONE_NETWORK } from "./phone_throttle";
+import { CPU_SLOWDOWN, LUNCH_CLOCK, PHONE_NETWORK } from "./phone_throttle";
 import { MID_RANGE_PHONE, buildUnlessAsked, launchChromium, serveProduction } from "./production_demo";
 
 const RUNS = 5;
@@ -221,7 +221,7 @@ async function measureOnce(
   const context = await browser.newContext(MID_RANGE_PHONE);
   try {
     const page = await context.newPage();
-    await page.clock.setFixedTime(MONDAY_LUNCH);
+    await page.addInitScript({ content: LUNCH_CLOCK });
     await page.addInitScript({ content: OBSERVERS });
     const cdp = await context.newCDPSession(page);
     // The network log, timed from the page's own request (as its paint entries are).

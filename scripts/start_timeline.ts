@@ -4,7 +4,7 @@
 // paints and what they were, the long tasks, and when the start's pages came and went. The first
 // run of a server is a cold one; read the later ones. The default is the signed-in home.
 import type { Page } from "playwright-core";
-import { CPU_SLOWDOWN, MONDAY_LUNCH, PHONE_NETWORK } from "./phone_throttle";
+import { CPU_SLOWDOWN, LUNCH_CLOCK, PHONE_NETWORK } from "./phone_throttle";
 import { MID_RANGE_PHONE, buildUnlessAsked, launchChromium, serveProduction } from "./production_demo";
 
 const args = process.argv.slice(2).filter((a) => !a.startsWith("--"));
@@ -126,7 +126,7 @@ async function main(): Promise<void> {
         const context = await browser.newContext(MID_RANGE_PHONE);
         try {
           const page = await context.newPage();
-          await page.clock.setFixedTime(MONDAY_LUNCH);
+          await page.addInitScript({ content: LUNCH_CLOCK });
           await page.addInitScript({ content: OBSERVERS });
           await runOnce(page, server.origin);
         } finally {

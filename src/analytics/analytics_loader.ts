@@ -1,7 +1,7 @@
 import type { Edition } from "../core/edition/edition";
 import type { AppTypes } from "../core/edition/app_types";
 import { isOffline, loadCodeWhenOnline } from "../core/feature/code_loading";
-import { afterFirstPaint } from "../platform/first_paint";
+import { inBackground } from "../platform/first_paint";
 import type { AnalyticsManager } from "./analytics_manager";
 
 /**
@@ -12,9 +12,10 @@ export function loadAnalyticsManager(edition: Edition): Promise<AnalyticsManager
   // Never fetched offline: the browser would keep the failure, and every page that imports the
   // manager would fail to load for the rest of the visit. Events wait for the connection.
   // Nor before the first paint: the first page's code has the connection to itself.
-  return new Promise<void>((resolve) => afterFirstPaint(resolve))
-    .then(() => loadCodeWhenOnline(() => import("./analytics_manager")))
-    .then((m) => m.analyticsManager(edition));
+  const code = new Promise<typeof import("./analytics_manager")>((resolve, reject) =>
+    inBackground(() => loadCodeWhenOnline(() => import("./analytics_manager")).then(resolve, reject)),
+  );
+  return code.then((m) => m.analyticsManager(edition));
 }
 
 let loaded: ((edition: Edition) => AnalyticsManager) | null = null;

@@ -1,18 +1,10 @@
-import { CONTENT, firstPageShown, START_PAGE, whenShown } from "./start_spinner.ts";
+import { firstPageShown, pageAfterStart } from "./start_spinner.ts";
 
 // A newcomer's start the demo server painted: the picture of the page the start leads on to stays
 // over the start page until that page shows, and hands it what was typed into it.
 
 /** A start page that leads nowhere within this long gives way to its own spinner. */
 export const PAINTED_PAGE_MAX_MS = 10_000;
-
-/** The first thing `root` shows past the start page. */
-export function pageAfterStart(root: HTMLElement): Promise<HTMLElement> {
-  return whenShown(
-    root,
-    () => [...root.querySelectorAll<HTMLElement>(CONTENT)].find((el) => !el.closest(START_PAGE)) ?? null,
-  );
-}
 
 /**
  * Takes a page the server painted in the spinner's place away when the page past the start page

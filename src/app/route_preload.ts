@@ -7,7 +7,7 @@ import {
   type RouteName,
   type RoutePage,
 } from "../core/navigation/route_registry";
-import { afterFirstPaint } from "../platform/first_paint";
+import { inBackground, SOON, type Turn } from "../platform/first_paint";
 import { isOffline, KeptCode, loadCodeWhenOnline } from "../core/feature/code_loading";
 import { loadRoutePageView } from "./routes/route_page";
 
@@ -110,20 +110,26 @@ type Prefetcher = typeof import("./next_page_prefetch");
 const prefetcher = new KeptCode<Prefetcher>(() => import("./next_page_prefetch"));
 
 /**
- * A route observer whose code comes after the first page has painted (once online): the pages
- * shown before then are told to it as they were shown.
+ * A route observer whose code comes in its turn once the first page has its content in (and
+ * online): the pages shown before then are told to it as they were shown.
  */
-export function laterRouteObserver(load: () => Promise<RouteObserver>, what: string): RouteObserver {
+export function laterRouteObserver(
+  load: () => Promise<RouteObserver>,
+  what: string,
+  turn?: Turn,
+): RouteObserver {
   let observer: RouteObserver | null = null;
   const missed: ((o: RouteObserver) => void)[] = [];
-  afterFirstPaint(() => {
-    void loadCodeWhenOnline(load)
-      .then((next) => {
-        observer = next;
-        for (const tell of missed.splice(0)) tell(next);
-      })
-      .catch((e: unknown) => console.debug(`${what} ${String(e)}`));
-  });
+  inBackground(
+    () =>
+      loadCodeWhenOnline(load)
+        .then((next) => {
+          observer = next;
+          for (const tell of missed.splice(0)) tell(next);
+        })
+        .catch((e: unknown) => console.debug(`${what} ${String(e)}`)),
+    turn,
+  );
   const on =
     <K extends keyof RouteObserver>(key: K) =>
     (...args: Parameters<NonNullable<RouteObserver[K]>>) => {
@@ -139,5 +145,6 @@ export function nextPageFetchAhead(features: readonly FeatureDefinition[]): Rout
   return laterRouteObserver(
     () => prefetcher.load().then((code) => code.nextPagePrefetcher(features)),
     "next page fetch-ahead",
+    SOON,
   );
 }

@@ -26,7 +26,7 @@ import { FEATURES } from "./features";
 import { rootRoutes } from "./routes/route_tree";
 import { defaultBlocObserver, installBlocObserver, type BlocErrorSink } from "../core/bloc/bloc_observer";
 import type { CrashReporting } from "../platform/crash_reporting";
-import { firstPageShown } from "./start_spinner";
+import { firstPageShown, pageAfterStart, pageStillLoading } from "./start_spinner";
 import {
   firstRoute,
   laterRouteObserver,
@@ -38,7 +38,7 @@ import { isOffline } from "../core/feature/code_loading";
 import { editionSetup } from "../editions/edition_setup_env";
 import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { readStartConfig } from "../platform/start_config";
-import { afterFirstPaint, whenIdle } from "../platform/first_paint";
+import { inBackground, LATER, settleAfter } from "../platform/first_paint";
 import { isWideWidth } from "../views/screen_size";
 
 /** The start-up steps, in the order they run. */
@@ -153,6 +153,8 @@ export interface StartOptions {
 
 /** Starts the app into `root`. */
 export async function main(root: HTMLElement, options: StartOptions = {}): Promise<void> {
+  // Work no first page needs waits for the page's own reply and pictures.
+  settleAfter(pageAfterStart(root), () => pageStillLoading(root));
   installFeatures(FEATURES);
   // The demo's page-side parts load only where the serving demo server asks for them.
   const config = readStartConfig(typeof document === "undefined" ? null : document);
@@ -165,12 +167,8 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
     p = browserPlatform();
     setPlatform(p);
   }
-  // Analytics wait until the first page has painted: their library is no part of the way there.
-  p.analytics.startAfter?.(
-    firstPageShown(root).then(
-      () => new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0))),
-    ),
-  );
+  // Analytics wait until the first page has its content in: their library is no part of the way there.
+  p.analytics.startAfter?.(new Promise<void>((settled) => inBackground(settled, LATER)));
   const log = (line: string) => console.debug(line);
   const crashlytics = deferredCrashlytics(() => p.crash);
   // The first page's route, once the preferences tell which: its views take its code as it comes.
@@ -261,12 +259,12 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
     // The database apps and their per-country options wait for the first page: it needs neither.
     webAndAppSetUp: () =>
       new Promise<void>((resolve, reject) =>
-        afterFirstPaint(() => void appUtils("global").webAndAppSetUp().then(resolve, reject)),
+        inBackground(() => appUtils("global").webAndAppSetUp().then(resolve, reject), LATER),
       ),
     initializeCrashReporting: () => {
       crashlytics.initialize();
       // Its code comes in idle time after the first page, so that an error later, offline too, finds it in.
-      afterFirstPaint(() => whenIdle(() => void crashlytics.load().catch(() => undefined), 5000));
+      inBackground(() => crashlytics.load().catch(() => undefined), LATER);
       installBlocObserver(
         defaultBlocObserver(
           crashReportingSink(

@@ -2,7 +2,13 @@
 import { act, createElement, useState } from "react";
 import { render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { firstPageShown, handOverStartSpinner, removeStartSpinner, START_SPINNER_ID } from "./start_spinner";
+import {
+  firstPageShown,
+  handOverStartSpinner,
+  pageStillLoading,
+  removeStartSpinner,
+  START_SPINNER_ID,
+} from "./start_spinner";
 import { carryPaintedFields, PAINTED_PAGE_MAX_MS } from "./painted_hand_over";
 
 function overlay(): HTMLElement {
@@ -167,5 +173,26 @@ describe("carryPaintedFields", () => {
     expect(after.heard).toEqual(heard);
     expect(document.activeElement === after.own).toBe(hasFocus);
     if (hasFocus) expect([after.own.selectionStart, after.own.selectionEnd]).toEqual([2, 2]);
+  });
+});
+
+describe("pageStillLoading", () => {
+  const picture = (complete: boolean, lazy = false) => {
+    const img = document.createElement("img");
+    Object.defineProperty(img, "complete", { value: complete });
+    if (lazy) img.loading = "lazy";
+    return img;
+  };
+  it.each([
+    ["an empty page", [], false],
+    ["a placeholder", [Object.assign(document.createElement("div"), { ariaBusy: "true" })], true],
+    ["a placeholder done", [Object.assign(document.createElement("div"), { ariaBusy: "false" })], false],
+    ["a picture on its way", [picture(false)], true],
+    ["pictures in", [picture(true), picture(true)], false],
+    ["a lazy picture not asked for yet", [picture(false, true)], false],
+  ])("%s", (_case, children, loading) => {
+    const root = document.createElement("div");
+    root.append(...(children as Node[]));
+    expect(pageStillLoading(root)).toBe(loading);
   });
 });

@@ -50,6 +50,21 @@ export function whenShown(root: HTMLElement, find: () => HTMLElement | null): Pr
 /** The start page (route "/"): a spinner until the session leads the app on. */
 export const START_PAGE = '[data-resource-id="setupPage"]';
 
+/** The first thing `root` shows past the start page. */
+export function pageAfterStart(root: HTMLElement): Promise<HTMLElement> {
+  return whenShown(
+    root,
+    () => [...root.querySelectorAll<HTMLElement>(CONTENT)].find((el) => !el.closest(START_PAGE)) ?? null,
+  );
+}
+
+/** Whether the page in `root` still waits for its content: a placeholder, or a picture it asked for. */
+export function pageStillLoading(root: HTMLElement): boolean {
+  if (root.querySelector('[aria-busy="true"]')) return true;
+  // A picture is hidden while it loads: its place says nothing of whether it is in view.
+  return [...root.querySelectorAll("img")].some((img) => !img.complete && img.loading !== "lazy");
+}
+
 /**
  * Takes index.html's spinner away when the app's first page shows; a page the server painted in
  * its place, when the page past the start page shows (see `handOverPaintedPage`).

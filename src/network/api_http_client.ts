@@ -28,7 +28,7 @@ import { cookieFromHeaderValue, cookieFromSetCookie, updateRequestParameter } fr
 import { hasSessionExpiryMarker, sessionEpoch } from "./session_expiry";
 import { loadCodeNow, OfflineCodeError } from "../core/feature/code_loading";
 import { prefetchCode } from "../core/feature/code_prefetch";
-import { afterFirstPaint, whenIdle } from "../platform/first_paint";
+import { inBackground } from "../platform/first_paint";
 import {
   HttpLibraryUnavailable,
   isHttpCancel,
@@ -546,10 +546,8 @@ let fetchedAhead = false;
 function fetchFailureMappingAhead(): void {
   if (fetchedAhead) return;
   fetchedAhead = true;
-  afterFirstPaint(() => whenIdle(() => void prefetchCode([importFailureMapping]), FETCH_AHEAD_CAP_MS));
+  inBackground(() => prefetchCode([importFailureMapping]));
 }
-
-const FETCH_AHEAD_CAP_MS = 2000;
 
 /**
  * A failure mapped by the mapping, which comes with the first failure that needs it (offline

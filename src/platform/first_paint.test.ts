@@ -81,3 +81,85 @@ describe("afterFirstPaint", () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("inBackground", () => {
+  /** A start whose first page shows when `show` is called and is busy while `busy.value` says so. */
+  async function started() {
+    vi.useFakeTimers();
+    vi.stubGlobal("PerformanceObserver", undefined);
+    const m = await freshModule();
+    let show!: () => void;
+    const busy = { value: false };
+    m.settleAfter(new Promise<void>((r) => (show = r)), () => busy.value);
+    const ran: string[] = [];
+    const job = (name: string, held?: Promise<void>) => (): Promise<void> | undefined => {
+      ran.push(name);
+      return held;
+    };
+    return { m, show, busy, ran, job };
+  }
+
+  it("runs nothing until the first page shows and has its content in", async () => {
+    const { m, show, busy, ran, job } = await started();
+    m.inBackground(job("analytics"));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual([]);
+    busy.value = true;
+    show();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual([]);
+    busy.value = false;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(ran).toEqual(["analytics"]);
+  });
+
+  it("goes on after its cap when the page stays busy", async () => {
+    const { m, show, busy, ran, job } = await started();
+    busy.value = true;
+    m.inBackground(job("tap code"), m.NEXT);
+    show();
+    await vi.advanceTimersByTimeAsync(m.SETTLE_CAP_MS - 200);
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(ran).toEqual(["tap code"]);
+  });
+
+  it("runs lower turns first, in the order asked within a turn, a few at a time", async () => {
+    const { m, show, ran, job } = await started();
+    const held = new Map<string, () => void>();
+    const holding = (name: string) => job(name, new Promise<void>((r) => held.set(name, r)));
+    m.inBackground(holding("plays"), m.LAST);
+    m.inBackground(holding("analytics"), m.LATER);
+    m.inBackground(holding("later code"), m.SOON);
+    m.inBackground(holding("tap code"), m.NEXT);
+    m.inBackground(holding("tab code"), m.NEXT);
+    show();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(ran).toEqual(["tap code", "tab code", "later code"].slice(0, m.JOBS_AT_ONCE));
+    held.get("tap code")!();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ran).toEqual(["tap code", "tab code", "later code", "analytics"]);
+    // A job that never settles holds its place only so long.
+    await vi.advanceTimersByTimeAsync(m.JOB_CAP_MS);
+    expect(ran).toEqual(["tap code", "tab code", "later code", "analytics", "plays"]);
+  });
+
+  it("keeps running a job whose code throws from holding the others", async () => {
+    const { m, show, ran, job } = await started();
+    m.inBackground(() => {
+      throw new Error("no code");
+    }, m.NEXT);
+    m.inBackground(job("analytics"));
+    show();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(ran).toEqual(["analytics"]);
+  });
+
+  it("runs after the first paint where the start said nothing of its page", async () => {
+    vi.stubGlobal("PerformanceObserver", undefined);
+    const { inBackground } = await freshModule();
+    const run = vi.fn();
+    inBackground(run);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+});

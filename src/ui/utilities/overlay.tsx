@@ -269,14 +269,26 @@ function DialogFrame({ entry, shown, top }: { entry: Entry; shown: boolean; top:
   return <PlainDialogFrame entry={entry} shown={shown} />;
 }
 
-/** A dialog opened before the frames' code came: focus goes into it and back when it closes. */
+/** What a dialog's focus goes to when it opens: its first control, else the dialog itself. */
+export function firstControl(frame: HTMLElement | null): HTMLElement | null {
+  return (
+    frame?.querySelector<HTMLElement>(
+      "button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex='-1'])",
+    ) ?? frame
+  );
+}
+
+/**
+ * A dialog opened before the frames' code came: focus goes into it, as in the full frame, and
+ * back when it closes.
+ */
 function PlainDialogFrame({ entry, shown }: { entry: Entry; shown: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // A loader that comes up while a field is being typed in leaves the field its focus.
     const previous = document.activeElement as HTMLElement | null;
     if (entry.options.modal === false && previous?.matches(TEXT_FIELD)) return;
-    ref.current?.focus({ preventScroll: true });
+    firstControl(ref.current)?.focus({ preventScroll: true });
     return () => previous?.focus?.({ preventScroll: true });
   }, [entry]);
   return (

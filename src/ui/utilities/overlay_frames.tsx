@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { barrierProps, TEXT_FIELD, type Entry } from "./overlay";
+import { barrierProps, firstControl, TEXT_FIELD, type Entry } from "./overlay";
 
 // The dialog frame's keyboard and focus handling, which no first page runs (see `Entry.frames`).
 
@@ -24,10 +24,7 @@ export function DialogFrame({ entry, shown, top }: { entry: Entry; shown: boolea
     // typed meanwhile would go to the loader and be lost.
     const previous = document.activeElement as HTMLElement | null;
     if (keepsPage && previous?.matches(TEXT_FIELD)) return;
-    const first = ref.current?.querySelector<HTMLElement>(
-      "button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex='-1'])",
-    );
-    (first ?? ref.current)?.focus({ preventScroll: true });
+    firstControl(ref.current)?.focus({ preventScroll: true });
     return () => previous?.focus?.({ preventScroll: true });
     // A frame's options are its dialog's for its whole life.
   }, [keepsPage]);

@@ -53,6 +53,19 @@ describe("dialogs and bars before the frames' code has come", () => {
     expect(document.activeElement).toBe(button);
   });
 
+  it("a dialog with a control gives it the focus, as the full frame does", () => {
+    const api = showHost();
+    act(() => {
+      void api.openDialog(() => (
+        <div>
+          <p>sold out</p>
+          <button type="button">Return to cart</button>
+        </div>
+      ));
+    });
+    expect(document.activeElement).toBe(screen.getByText("Return to cart"));
+  });
+
   it.each([
     { focused: "the field being typed in", label: "note", keeps: true },
     { focused: "a button", label: "page button", keeps: false },

@@ -1,5 +1,5 @@
 import { isOffline, KeptCode } from "../../../core/feature/code_loading";
-import { codeFilesOf, linkFetch, type FileFetch } from "../../../core/feature/code_prefetch";
+import { alreadyFetched, codeFilesOf, linkFetch, type FileFetch } from "../../../core/feature/code_prefetch";
 
 export type TapCode = typeof import("./tap_code");
 
@@ -25,8 +25,7 @@ export const tapCodeWhenOnline = (): Promise<TapCode> => code.whenOnline();
  * is often tapped as soon as it shows. A file the page has fetched already is in place.
  */
 const preloadLink = linkFetch("preload");
-const preloadFile: FileFetch = (url) =>
-  performance.getEntriesByName(url).length > 0 ? Promise.resolve(true) : preloadLink(url);
+const preloadFile: FileFetch = (url) => (alreadyFetched(url) ? Promise.resolve(true) : preloadLink(url));
 
 let fetchedAhead = false;
 
@@ -36,13 +35,13 @@ let fetchedAhead = false;
  * once every file came, so that a fetch the network cuts leaves the tap's own import free to
  * try again.
  */
-export function fetchTapCodeAhead(): void {
-  if (fetchedAhead || isOffline()) return;
+export function fetchTapCodeAhead(): Promise<unknown> | undefined {
+  if (fetchedAhead || isOffline()) return undefined;
   fetchedAhead = true;
   const { files, started } = codeFilesOf(loadTapCode);
   // Where the build's loader is not in between (tests, the dev server) the import has begun.
-  if (files === null) return void started.catch(() => undefined);
-  void Promise.all(files.map(preloadFile)).then((came) => {
-    if (came.every(Boolean) && !isOffline()) loadTapCode().catch(() => undefined);
-  });
+  if (files === null) return started.catch(() => undefined);
+  return Promise.all(files.map(preloadFile)).then((came) =>
+    came.every(Boolean) && !isOffline() ? loadTapCode().catch(() => undefined) : undefined,
+  );
 }
