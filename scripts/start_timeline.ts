@@ -1,8 +1,12 @@
-// `npx tsx scripts/start_timeline.ts [address] [shows] [runs] [--no-build]`: one start of the
-// production build as `npm run perf` opens it (the same phone, throttle and clock), told in
+// `npx tsx scripts/start_timeline.ts [address] [shows] [runs] [--no-build] [--why]`: one start of
+// the production build as `npm run perf` opens it (the same phone, throttle and clock), told in
 // order: each request (sent, answered, done, bytes, priority and its changes), the largest
 // paints and what they were, the long tasks, and when the start's pages came and went. The first
 // run of a server is a cold one; read the later ones. The default is the signed-in home.
+// `--why` adds who asked for each request, in source lines: build with `npx vite build
+// --sourcemap` first and pass `--no-build` (a request a module's own import asked for has none).
+import { existsSync, readFileSync } from "node:fs";
+import { originalPositionFor, TraceMap } from "@jridgewell/trace-mapping";
 import type { Page } from "playwright-core";
 import { CPU_SLOWDOWN, LUNCH_CLOCK, PHONE_NETWORK } from "./phone_throttle";
 import { MID_RANGE_PHONE, buildUnlessAsked, launchChromium, serveProduction } from "./production_demo";
@@ -13,6 +17,47 @@ const SHOWS = args[1] ?? "[data-resource-id=homePageContent]";
 const RUNS = Number(args[2] ?? 3);
 /** After the page shows, how long its late work is followed. */
 const FOLLOW_MS = 4000;
+const WHY = process.argv.includes("--why");
+
+const sourceMaps = new Map<string, TraceMap | null>();
+
+/** The build's source map of a file the page loaded, where the build wrote one. */
+function sourceMapOf(url: string): TraceMap | null {
+  if (!sourceMaps.has(url)) {
+    const file = `dist${new URL(url).pathname}.map`;
+    sourceMaps.set(url, existsSync(file) ? new TraceMap(readFileSync(file, "utf8")) : null);
+  }
+  return sourceMaps.get(url) ?? null;
+}
+
+interface Frame {
+  readonly url: string;
+  readonly lineNumber: number;
+  readonly columnNumber: number;
+}
+interface Stack {
+  readonly callFrames: readonly Frame[];
+  readonly parent?: Stack;
+}
+
+/** The source lines that asked for a request, innermost first (the build's helper left out). */
+function askedBy(stack: Stack | undefined): string {
+  const lines: string[] = [];
+  for (let at = stack; at && lines.length < 12; at = at.parent)
+    for (const f of at.callFrames) {
+      const map = f.url ? sourceMapOf(f.url) : null;
+      const p = map ? originalPositionFor(map, { line: f.lineNumber + 1, column: f.columnNumber }) : null;
+      lines.push(
+        p?.source
+          ? `${p.source.replace(/^.*src\//, "")}:${p.line}`
+          : `${f.url.split("/").pop()}:${f.lineNumber}`,
+      );
+    }
+  return [...new Set(lines)]
+    .filter((l) => !l.includes("preload-helper"))
+    .slice(0, 6)
+    .join(" < ");
+}
 
 /** The start's pages and parts, as the app marks them: when each came and went. */
 const PARTS = [
@@ -65,6 +110,7 @@ interface Request {
   answered?: number;
   done?: number;
   bytes?: number;
+  asked?: string;
 }
 
 async function runOnce(page: Page, origin: string): Promise<void> {
@@ -79,6 +125,7 @@ async function runOnce(page: Page, origin: string): Promise<void> {
       type: e.type ?? "",
       at: e.timestamp,
       priority: e.request.initialPriority,
+      asked: WHY ? askedBy(e.initiator.stack as Stack | undefined) : undefined,
     });
   });
   cdp.on("Network.resourceChangedPriority", (e) => {
@@ -105,7 +152,7 @@ async function runOnce(page: Page, origin: string): Promise<void> {
   for (const r of [...requests.values()].sort((a, b) => a.at - b.at))
     console.log(
       `${cell(r.at)}${cell(r.answered)}${cell(r.done)} ${String(r.bytes ?? "").padStart(8)}  ` +
-        `${r.type.padEnd(11)} ${r.priority.padEnd(21)} ${r.url.slice(0, 80)}`,
+        `${r.type.padEnd(11)} ${r.priority.padEnd(21)} ${r.url.slice(0, 80)}${r.asked ? `  ${r.asked}` : ""}`,
     );
   console.log("largest paints (ms, px², element, inside, text or picture):");
   for (const l of t.largest) console.log(`  ${l.join("  ")}`);

@@ -110,7 +110,7 @@ type Prefetcher = typeof import("./next_page_prefetch");
 const prefetcher = new KeptCode<Prefetcher>(() => import("./next_page_prefetch"));
 
 /**
- * A route observer whose code comes in its turn once the first page has its content in (and
+ * A route observer whose code comes in its turn after the first page (see `inBackground`; once
  * online): the pages shown before then are told to it as they were shown.
  */
 export function laterRouteObserver(

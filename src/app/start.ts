@@ -26,7 +26,7 @@ import { FEATURES } from "./features";
 import { rootRoutes } from "./routes/route_tree";
 import { defaultBlocObserver, installBlocObserver, type BlocErrorSink } from "../core/bloc/bloc_observer";
 import type { CrashReporting } from "../platform/crash_reporting";
-import { firstPageShown, pageAfterStart, pageStillLoading } from "./start_spinner";
+import { firstPageShown, firstPageStillLoading, pageAfterStart } from "./start_spinner";
 import {
   firstRoute,
   laterRouteObserver,
@@ -38,7 +38,7 @@ import { isOffline } from "../core/feature/code_loading";
 import { editionSetup } from "../editions/edition_setup_env";
 import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { readStartConfig } from "../platform/start_config";
-import { inBackground, LATER, settleAfter } from "../platform/first_paint";
+import { inBackground, LATER, settleAfter, whenIdle } from "../platform/first_paint";
 import { isWideWidth } from "../views/screen_size";
 
 /** The start-up steps, in the order they run. */
@@ -154,7 +154,7 @@ export interface StartOptions {
 /** Starts the app into `root`. */
 export async function main(root: HTMLElement, options: StartOptions = {}): Promise<void> {
   // Work no first page needs waits for the page's own reply and pictures.
-  settleAfter(pageAfterStart(root), () => pageStillLoading(root));
+  settleAfter(pageAfterStart(root), (first) => firstPageStillLoading(root, first));
   installFeatures(FEATURES);
   // The demo's page-side parts load only where the serving demo server asks for them.
   const config = readStartConfig(typeof document === "undefined" ? null : document);
@@ -264,7 +264,7 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
     initializeCrashReporting: () => {
       crashlytics.initialize();
       // Its code comes in idle time after the first page, so that an error later, offline too, finds it in.
-      inBackground(() => crashlytics.load().catch(() => undefined), LATER);
+      inBackground(() => whenIdle(() => void crashlytics.load().catch(() => undefined), 5000), LATER);
       installBlocObserver(
         defaultBlocObserver(
           crashReportingSink(

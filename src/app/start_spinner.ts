@@ -58,6 +58,14 @@ export function pageAfterStart(root: HTMLElement): Promise<HTMLElement> {
   );
 }
 
+/**
+ * Whether the first page, `first` inside `root`, still waits for its content: a placeholder, or a
+ * picture it asked for. A page the user has left (gone, or hidden under the next) waits for none.
+ */
+export function firstPageStillLoading(root: HTMLElement, first: HTMLElement): boolean {
+  return first.isConnected && first.getClientRects().length > 0 && pageStillLoading(root);
+}
+
 /** Whether the page in `root` still waits for its content: a placeholder, or a picture it asked for. */
 export function pageStillLoading(root: HTMLElement): boolean {
   if (root.querySelector('[aria-busy="true"]')) return true;

@@ -18,7 +18,7 @@ import { editionForCountry, editionOfPath, type Edition } from "../core/edition/
 import { DEMO_CLOCK_HEADER, DEMO_SITE_PARAM } from "./server/demo_protocol";
 import type { OpenCartOptions } from "./cart_summary_road/open_cart";
 import { presentAsApp, setCountryCode } from "../session/session_operations";
-import { inBackground, LAST } from "../platform/first_paint";
+import { afterFirstPaint, whenIdle } from "../platform/first_paint";
 import { loadCodeWhenOnline } from "../core/feature/code_loading";
 
 function sessionStore(): Storage | null {
@@ -135,22 +135,21 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
   // none: they start once it has painted (a list open by then gets them as they are written),
   // and their code, with the database's and the restaurants' fixtures it reads, comes then, or
   // back online.
-  inBackground(
+  afterFirstPaint(
     () =>
-      Promise.all([
+      void Promise.all([
         platform.database.open(),
         loadCodeWhenOnline(() => import("./restaurant_list/live_counts")),
       ])
         .then(([d, m]) => m.startDemoPendingCounts(d.database))
         .catch(() => undefined),
-    LAST,
   );
   // A placed order the success page follows plays through accepted, prepared and served, a
   // cashier-less visit the status page follows through to its receipt. No first page follows
   // either: their code comes in the first idle time after it has painted (not in the start's own
   // busy tasks), or with the first listener on such a node.
   const plays = () => platform.database.open().then((d) => d.plays());
-  inBackground(() => plays().catch(() => undefined), LAST);
+  afterFirstPaint(() => whenIdle(() => void plays().catch(() => undefined), 2000));
   offerTestHooks(plays);
   const demoAifi: VisitProbe = {
     liveVisitListeners: () => platform.database.opened()?.played()?.visits.liveVisitListeners() ?? 0,

@@ -28,7 +28,7 @@ import { cookieFromHeaderValue, cookieFromSetCookie, updateRequestParameter } fr
 import { hasSessionExpiryMarker, sessionEpoch } from "./session_expiry";
 import { loadCodeNow, OfflineCodeError } from "../core/feature/code_loading";
 import { prefetchCode } from "../core/feature/code_prefetch";
-import { inBackground } from "../platform/first_paint";
+import { inBackground, whenIdle } from "../platform/first_paint";
 import {
   HttpLibraryUnavailable,
   isHttpCancel,
@@ -540,14 +540,16 @@ export async function placeFailureMapping(): Promise<void> {
 let fetchedAhead = false;
 
 /**
- * Once the first page has painted, the mapping is fetched ahead in idle time: a failure after a
- * tap shows as soon as its reply, and one after the network has dropped finds it in place.
+ * Once the first page has its content in, the mapping is fetched ahead in idle time: a failure
+ * after a tap shows as soon as its reply, and one after the network has dropped finds it in place.
  */
 function fetchFailureMappingAhead(): void {
   if (fetchedAhead) return;
   fetchedAhead = true;
-  inBackground(() => prefetchCode([importFailureMapping]));
+  inBackground(() => whenIdle(() => void prefetchCode([importFailureMapping]), FETCH_AHEAD_CAP_MS));
 }
+
+const FETCH_AHEAD_CAP_MS = 2000;
 
 /**
  * A failure mapped by the mapping, which comes with the first failure that needs it (offline

@@ -92,10 +92,7 @@ describe("inBackground", () => {
     const busy = { value: false };
     m.settleAfter(new Promise<void>((r) => (show = r)), () => busy.value);
     const ran: string[] = [];
-    const job = (name: string, held?: Promise<void>) => (): Promise<void> | undefined => {
-      ran.push(name);
-      return held;
-    };
+    const job = (name: string) => () => void ran.push(name);
     return { m, show, busy, ran, job };
   }
 
@@ -116,39 +113,32 @@ describe("inBackground", () => {
   it("goes on after its cap when the page stays busy", async () => {
     const { m, show, busy, ran, job } = await started();
     busy.value = true;
-    m.inBackground(job("tap code"), m.NEXT);
+    m.inBackground(job("analytics"), m.LATER);
     show();
     await vi.advanceTimersByTimeAsync(m.SETTLE_CAP_MS - 200);
     expect(ran).toEqual([]);
     await vi.advanceTimersByTimeAsync(400);
-    expect(ran).toEqual(["tap code"]);
+    expect(ran).toEqual(["analytics"]);
   });
 
-  it("runs lower turns first, in the order asked within a turn, a few at a time", async () => {
+  it("runs what the next taps need at once, what waited in the order asked, and later asks at once", async () => {
     const { m, show, ran, job } = await started();
-    const held = new Map<string, () => void>();
-    const holding = (name: string) => job(name, new Promise<void>((r) => held.set(name, r)));
-    m.inBackground(holding("plays"), m.LAST);
-    m.inBackground(holding("analytics"), m.LATER);
-    m.inBackground(holding("later code"), m.SOON);
-    m.inBackground(holding("tap code"), m.NEXT);
-    m.inBackground(holding("tab code"), m.NEXT);
+    m.inBackground(job("analytics"), m.LATER);
+    m.inBackground(job("tap code"), m.SOON);
+    m.inBackground(job("crash reports"), m.LATER);
+    expect(ran).toEqual(["tap code"]);
     show();
     await vi.advanceTimersByTimeAsync(300);
-    expect(ran).toEqual(["tap code", "tab code", "later code"].slice(0, m.JOBS_AT_ONCE));
-    held.get("tap code")!();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(ran).toEqual(["tap code", "tab code", "later code", "analytics"]);
-    // A job that never settles holds its place only so long.
-    await vi.advanceTimersByTimeAsync(m.JOB_CAP_MS);
-    expect(ran).toEqual(["tap code", "tab code", "later code", "analytics", "plays"]);
+    expect(ran).toEqual(["tap code", "analytics", "crash reports"]);
+    m.inBackground(job("database apps"), m.LATER);
+    expect(ran.at(-1)).toBe("database apps");
   });
 
-  it("keeps running a job whose code throws from holding the others", async () => {
+  it("keeps a job whose code throws from holding the others", async () => {
     const { m, show, ran, job } = await started();
     m.inBackground(() => {
       throw new Error("no code");
-    }, m.NEXT);
+    });
     m.inBackground(job("analytics"));
     show();
     await vi.advanceTimersByTimeAsync(300);

@@ -53,62 +53,51 @@ export function whenIdle(run: () => void, capMs: number, laterMs = 0): void {
 }
 
 /**
- * Fetches the code of `loads` ahead once the first page has its content in (offline: once the
- * connection is back), so that what the pages after it use at once is there, offline too.
+ * Fetches the code of `loads` ahead once the first page has painted (offline: once the connection
+ * is back), so that what the pages after it use at once is there, offline too.
  */
-export function fetchAheadAfterFirstPaint(
-  loads: readonly (() => Promise<unknown>)[],
-  turn: Turn = SOON,
-): void {
-  const fetch = (): unknown => {
-    if (!isOffline()) return prefetchCode(loads);
-    window.addEventListener("online", () => inBackground(fetch, turn), { once: true });
-    return undefined;
-  };
-  inBackground(fetch, turn);
+export function fetchAheadAfterFirstPaint(loads: readonly (() => Promise<unknown>)[]): void {
+  afterFirstPaint(() => {
+    const fetch = () => void prefetchCode(loads);
+    if (!isOffline()) fetch();
+    else window.addEventListener("online", fetch, { once: true });
+  });
 }
 
 /**
- * When work the first page does not need gets its turn, lowest first: what the page's own taps
- * need, then what the pages after it use at once, then what serves the app in the background
- * (analytics, crash reports), then the demo's own.
+ * When work the first page does not need runs. What the page's own taps need and what the pages
+ * after it use at once (`SOON`) come right after the first paint, as a tap is often the first
+ * thing after the page shows. What serves the app in the background (`LATER`: analytics, crash
+ * reports, the site's database apps) waits until the first page has its reply and pictures in,
+ * or has been left.
  */
-export const NEXT = 0;
-export const SOON = 1;
-export const LATER = 2;
-export const LAST = 3;
-export type Turn = typeof NEXT | typeof SOON | typeof LATER | typeof LAST;
+export const SOON = 0;
+export const LATER = 1;
+export type Turn = typeof SOON | typeof LATER;
 
 /** How long background work waits at most for the first page's content once that page shows. */
 export const SETTLE_CAP_MS = 3000;
-/** How long one piece of background work holds its place at most. */
-export const JOB_CAP_MS = 3000;
-/**
- * How many pieces run at once: their files leave the rest of the browser's six connections to
- * what the user opens meanwhile.
- */
-export const JOBS_AT_ONCE = 3;
 const SETTLE_LOOK_MS = 100;
 
 let settled: Promise<void> | null = null;
-const jobs: { readonly job: () => unknown; readonly turn: Turn }[] = [];
-let running = 0;
+let open = false;
+const jobs: (() => unknown)[] = [];
 
 /**
  * Says when the first page has its own content in: `shown` resolves when the first page past the
- * start page is in the document, and `busy` says while it still waits for its reply or a picture.
- * Background work waits for both (for `busy` at most `SETTLE_CAP_MS`): on a phone's few
- * connections, code fetched before then held back the page's pictures and the next page's code.
+ * start page is in the document, and `busy` says while it still waits for its reply or a picture
+ * (not once the user has gone on from it). Background work waits for both, for `busy` at most
+ * `SETTLE_CAP_MS`: on a phone's few connections it held back the page's pictures.
  */
-export function settleAfter(shown: Promise<unknown>, busy: () => boolean): void {
+export function settleAfter<T>(shown: Promise<T>, busy: (page: T) => boolean): void {
   settled = shown.then(
-    () =>
+    (page) =>
       new Promise<void>((resolve) => {
         // Counted in looks: a clock set by a test or the host may stand still.
         let looks = Math.ceil(SETTLE_CAP_MS / SETTLE_LOOK_MS);
         let quiet = 0;
         const look = () => {
-          quiet = busy() ? 0 : quiet + 1;
+          quiet = busy(page) ? 0 : quiet + 1;
           // Twice quiet: a reply drawn in one frame may start its pictures in the next.
           if (quiet >= 2 || --looks <= 0) resolve();
           else setTimeout(look, SETTLE_LOOK_MS);
@@ -116,38 +105,28 @@ export function settleAfter(shown: Promise<unknown>, busy: () => boolean): void 
         afterFirstPaint(() => setTimeout(look, SETTLE_LOOK_MS));
       }),
   );
-  void settled.then(runJobs);
+  void settled.then(() => {
+    open = true;
+    for (const job of jobs.splice(0)) runJob(job);
+  });
 }
 
 /**
- * Runs `job` once the first page has its content in, at most `JOBS_AT_ONCE` at a time, lower
- * turns first and in the order asked within a turn; a job's promise holds its place until it
- * settles (at most `JOB_CAP_MS`). Where the start has said nothing of its first page (tests,
- * another page), `job` runs once the first paint has come, as `afterFirstPaint` runs it.
+ * Runs `job` in its turn: `SOON` once the first paint has come, `LATER` once the first page has
+ * its content in (those asked before then in the order asked). Where the start has said nothing of its first page (tests, another
+ * page), every job runs once the first paint has come, as `afterFirstPaint` runs it.
  */
 export function inBackground(job: () => unknown, turn: Turn = LATER): void {
-  if (settled === null) return afterFirstPaint(() => void job());
-  const at = jobs.findIndex((j) => j.turn > turn);
-  jobs.splice(at < 0 ? jobs.length : at, 0, { job, turn });
-  void settled.then(runJobs);
+  // What the next taps need does not wait: a tap is often the first thing after the page shows.
+  if (settled === null || turn === SOON) return afterFirstPaint(() => void job());
+  if (open) return void runJob(job);
+  jobs.push(job);
 }
 
-function runJobs(): void {
-  while (running < JOBS_AT_ONCE && jobs.length > 0) {
-    const { job } = jobs.shift()!;
-    running++;
-    let done: unknown;
-    try {
-      done = job();
-    } catch {
-      done = undefined;
-    }
-    void Promise.race([
-      Promise.resolve(done).catch(() => undefined),
-      new Promise((resolve) => setTimeout(resolve, JOB_CAP_MS)),
-    ]).then(() => {
-      running--;
-      runJobs();
-    });
+function runJob(job: () => unknown): void {
+  try {
+    void Promise.resolve(job()).catch(() => undefined);
+  } catch {
+    // A job that fails leaves the others to run.
   }
 }

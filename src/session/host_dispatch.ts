@@ -1,5 +1,5 @@
 import type { Edition } from "../core/edition/edition";
-import { inBackground, SOON } from "../platform/first_paint";
+import { afterFirstPaint } from "../platform/first_paint";
 import { platform } from "../platform/platform";
 import type { HostChannel } from "../platform/host_channel";
 import type { BackNavigationPort } from "./back_navigation";
@@ -113,7 +113,7 @@ const laterHostCalls = () => loadCodeWhenOnline(() => import("./host_bridge"));
  * host_bridge.ts: it loads once the first page has painted, before the first tap needs it.
  */
 export function loadLaterHostCalls(): void {
-  inBackground(() => laterHostCalls().catch(() => undefined), SOON);
+  afterFirstPaint(() => void laterHostCalls().catch(() => undefined));
 }
 
 /**

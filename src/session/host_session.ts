@@ -8,7 +8,7 @@ import { remoteConfigSetup } from "./remote_config";
 import { NotificationClickData, sessionRecords, siteRecordsCode } from "./session_record_table";
 import type { OwnedCore } from "./session_state";
 import type { Location } from "../records/location/location";
-import { afterFirstPaint, inBackground, SOON } from "../platform/first_paint";
+import { afterFirstPaint, inBackground } from "../platform/first_paint";
 import { loadCountryTableFor } from "../utils/country_table";
 
 /** What the host's hand-over uses of the edition's session: its state and these operations. */
@@ -258,7 +258,7 @@ export async function afterInitaizationOperations(u: HostSessionPort): Promise<v
   if (u.foodcourtDTO.locations) u.updateThemeColors();
   const language = featureInterface("language", u.edition);
   // The language layer's code and tables wait for the first page: it shows the texts it has.
-  inBackground(() => language.loadTranslationData().catch(() => undefined), SOON);
+  afterFirstPaint(() => void language.loadTranslationData().catch(() => undefined));
   try {
     remoteConfigSetup(u.edition).actionOfScreenRedirection(u.screenToRedirect as never);
   } catch (e) {

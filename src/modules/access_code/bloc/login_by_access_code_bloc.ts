@@ -4,13 +4,14 @@ import { Bloc, structuralEqual } from "../../../core/bloc/bloc";
 import { blocKey } from "../../../core/bloc/edition_bloc";
 import { container } from "../../../core/edition/container";
 import { isOffline, KeptCode } from "../../../core/feature/code_loading";
+import { prefetchCode } from "../../../core/feature/code_prefetch";
 import { featureInterface } from "../../../core/feature/feature";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
 import { loadHttpLibrary } from "../../../network/http_library";
 import { loadRequestCode } from "../../../network/network_exceptions";
 import { lazyAnalytics } from "../../../analytics/analytics_loader";
-import { fetchAheadAfterFirstPaint, NEXT } from "../../../platform/first_paint";
+import { afterFirstPaint } from "../../../platform/first_paint";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
 import { applyLanguageChoice, languageTag } from "../../../session/session_operations";
 import { countryOfCode } from "../../../shared/logic/site_country";
@@ -148,7 +149,11 @@ let fetchedAhead = false;
 function fetchRequestsAhead(): void {
   if (fetchedAhead) return;
   fetchedAhead = true;
-  fetchAheadAfterFirstPaint([requests.load], NEXT);
+  afterFirstPaint(() => {
+    const fetch = () => void prefetchCode([requests.load]);
+    if (!isOffline()) fetch();
+    else window.addEventListener("online", fetch, { once: true });
+  });
 }
 
 let prepared: Promise<unknown> | null = null;

@@ -18,7 +18,7 @@ import { boundComponent } from "../../../core/edition/edition_context";
 import { nextTask } from "../../../core/tasks/next_task";
 import { KeptCode } from "../../../core/feature/code_loading";
 import { prefetchCode } from "../../../core/feature/code_prefetch";
-import { inBackground, NEXT } from "../../../platform/first_paint";
+import { whenIdle } from "../../../platform/first_paint";
 
 export { TABS } from "./tabs";
 
@@ -26,9 +26,12 @@ type TabCode = typeof import("./tab_selection");
 
 const tabCode = new KeptCode<TabCode>(() => import("./tab_selection"));
 
+/** How long the tab code waits at most for idle time once the first page has painted. */
+const AFTER_PAINT_CAP_MS = 1000;
+
 /** Fetches the tab code once the page has painted, so that a tap finds it in place. */
-function fetchTabCodeAhead(): Promise<void> | undefined {
-  return tabCode.inPlace ? undefined : prefetchCode([tabCode.load]);
+function fetchTabCodeAhead(): void {
+  if (!tabCode.inPlace) void prefetchCode([tabCode.load]);
 }
 
 const UNSELECTED = "#6B6B6B";
@@ -74,7 +77,7 @@ export function MainPage({ edition, shell, children }: ShellProps & { edition: E
   // A tap on the bar marks its tab at once; the tab's page follows in a task of its own, so
   // that the tap's task stays short. A selection made in code switches at once.
   const tapped = useRef(false);
-  useEffect(() => inBackground(fetchTabCodeAhead, NEXT), []);
+  useEffect(() => whenIdle(fetchTabCodeAhead, AFTER_PAINT_CAP_MS), []);
   useBlocListener(bloc, (state: BottomNavState) => {
     const previous = selectedRef.current;
     selectedRef.current = state.index;

@@ -30,7 +30,7 @@ import {
 import type { AppUtils } from "../../../session/app_utils";
 import { HomeNewResponse as HomeNewResponseCodec, type HomeNewResponse } from "../models/home_records";
 import { isSingleFlowEnabled } from "../logic/landing";
-import { tapCode } from "../logic/tap_code_loader";
+import { tapCode, tapCodeWhenOnline } from "../logic/tap_code_loader";
 import {
   CheckFeedbackEvent,
   DismissSnackBarEvent,
@@ -481,8 +481,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     try {
       const last = this.u.prefs.getDouble(APP_UPDATE_PREFERENCE);
       const now = this.deps.now();
-      // Its check comes with the prompt's code, once the landing is in.
-      const { appUpdateOffer } = await tapCodeAfterLanding();
+      // Its check comes with the prompt's code.
+      const { appUpdateOffer } = await tapCodeWhenOnline();
       const bundle = await appUpdateOffer(appUpdate, last, now, this.deps.storeUpdate());
       if (bundle) emit(new ShowAppUpdateDialog(appUpdate, bundle));
     } catch (e) {

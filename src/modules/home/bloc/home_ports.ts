@@ -3,7 +3,7 @@ import { featureInterface, type FeatureInterfaces } from "../../../core/feature/
 import { currentTexts } from "../../../l10n/localization_store";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import type { Position } from "../../../network/location_repository";
-import { inBackground, NEXT } from "../../../platform/first_paint";
+import { whenIdle } from "../../../platform/first_paint";
 import { storeUpdateChecker, type StoreUpdateChecker } from "../../../platform/store_update";
 import type { AnalyticsProperties } from "../../../platform/analytics";
 import { lazyAnalytics } from "../../../analytics/analytics_loader";
@@ -12,7 +12,7 @@ import { madeCart } from "../../../cartv/cart_presence";
 import { now } from "../../../utils/dates/clock";
 import { HomeRepository, type HomeApi } from "../repository/home_repository";
 import { openOutside } from "../logic/links";
-import { tapCodeWhenOnline, type TapCode } from "../logic/tap_code_loader";
+import { tapCodeWhenOnline } from "../logic/tap_code_loader";
 
 export interface HomeAnalytics {
   trackEvent(module: string, event: string, properties?: AnalyticsProperties): void;
@@ -43,12 +43,15 @@ export interface HomeBlocDeps {
   log(line: string): void;
 }
 
+/** How long the position waits at most for idle time, as home's other work after its landing. */
+const AFTER_PAINT_CAP_MS = 1000;
+
 /**
- * The taps' code once the landing and its pictures are in, for work the landing shows nothing of:
- * it takes no connection from the landing.
+ * The taps' code once the landing has painted, for work the landing shows nothing of: it neither
+ * takes the connection from the landing nor imports the code before the fetch ahead does.
  */
-export const tapCodeAfterLanding = (): Promise<TapCode> =>
-  new Promise((resolve, reject) => inBackground(() => tapCodeWhenOnline().then(resolve, reject), NEXT));
+export const tapCodeAfterLanding = () =>
+  new Promise<void>((painted) => whenIdle(painted, AFTER_PAINT_CAP_MS)).then(tapCodeWhenOnline);
 
 /** Once the landing has painted, with the taps' code: the landing shows no position. */
 const fetchCurrentLocation = () => tapCodeAfterLanding().then((code) => code.currentLocation());

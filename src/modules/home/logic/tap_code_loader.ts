@@ -35,13 +35,13 @@ let fetchedAhead = false;
  * once every file came, so that a fetch the network cuts leaves the tap's own import free to
  * try again.
  */
-export function fetchTapCodeAhead(): Promise<unknown> | undefined {
-  if (fetchedAhead || isOffline()) return undefined;
+export function fetchTapCodeAhead(): void {
+  if (fetchedAhead || isOffline()) return;
   fetchedAhead = true;
   const { files, started } = codeFilesOf(loadTapCode);
   // Where the build's loader is not in between (tests, the dev server) the import has begun.
-  if (files === null) return started.catch(() => undefined);
-  return Promise.all(files.map(preloadFile)).then((came) =>
-    came.every(Boolean) && !isOffline() ? loadTapCode().catch(() => undefined) : undefined,
-  );
+  if (files === null) return void started.catch(() => undefined);
+  void Promise.all(files.map(preloadFile)).then((came) => {
+    if (came.every(Boolean) && !isOffline()) loadTapCode().catch(() => undefined);
+  });
 }

@@ -51,7 +51,7 @@ import { useHomeNavigator } from "../logic/home_navigator";
 import { landingSite, visibleLanding } from "../logic/landing";
 import { fetchTapCodeAhead, tapCodeInPlace, tapCodeWhenOnline, type TapCode } from "../logic/tap_code_loader";
 import { editionRoute } from "../logic/links";
-import { inBackground, NEXT, SOON } from "../../../platform/first_paint";
+import { whenIdle } from "../../../platform/first_paint";
 import { AutoScrollBannerListWidget } from "./banner_list";
 import { fetchEditionCarousel } from "../../../views/banner_carousel/edition_carousel_code";
 import { FavouritesEntryCard } from "./favourites_entry";
@@ -349,6 +349,9 @@ interface LandingProps {
   push: PushRoute;
 }
 
+/** How long home's work put off until its landing has painted waits at most for idle time. */
+const AFTER_PAINT_CAP_MS = 1000;
+
 function Landing({ edition, bloc, loading, built, scaffoldKey, onRefresh, push }: LandingProps) {
   const utils = appUtils(edition);
   const ports = useMemo(() => homePagePorts(edition), [edition]);
@@ -364,10 +367,10 @@ function Landing({ edition, bloc, loading, built, scaffoldKey, onRefresh, push }
 
   // Neither is in the landing: both wait until it has painted. The tiles' code goes ahead of the
   // notifications' code: a tile is often tapped as soon as it shows.
-  useEffect(() => inBackground(fetchTapCodeAhead, NEXT), []);
+  useEffect(() => whenIdle(fetchTapCodeAhead, AFTER_PAINT_CAP_MS), []);
   useEffect(() => {
     if (global && !loading) bloc.trackHomePageOnLoadEvent(utils.foodcourtDTO.locations);
-    inBackground(() => ports.updateNotificationCount(), SOON);
+    whenIdle(() => ports.updateNotificationCount(), AFTER_PAINT_CAP_MS);
   }, [built, global, loading, bloc, utils, ports, edition]);
 
   const showHorizontal = visible.hflows.length > 0 && (flowScreen || !heldChildren);

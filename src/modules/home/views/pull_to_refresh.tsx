@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { PullGesture, PullHandlers } from "../../../views/pull_gesture";
-import { inBackground, NEXT } from "../../../platform/first_paint";
+import { whenIdle } from "../../../platform/first_paint";
 import { fetchTapCodeAhead, tapCode, tapCodeInPlace } from "../logic/tap_code_loader";
 import styles from "./pull_to_refresh.module.css";
 
@@ -16,6 +16,9 @@ export interface PullToRefreshProps {
 
 /** How far the content must be pulled down from its top to refresh. */
 export const PULL_THRESHOLD = 64;
+
+/** How long the pull's code waits at most for idle time once the page has painted. */
+const AFTER_PAINT_CAP_MS = 1000;
 
 const EVENTS = [
   "onTouchStart",
@@ -52,7 +55,7 @@ export function PullToRefresh({
   const gesture = useRef<PullGesture | null>(null);
   // A drag's start seen before the gesture's code was in place, told to it once it is.
   const early = useRef<{ name: keyof PullHandlers; e: unknown } | null>(null);
-  useEffect(() => inBackground(fetchTapCodeAhead, NEXT), []);
+  useEffect(() => whenIdle(fetchTapCodeAhead, AFTER_PAINT_CAP_MS), []);
 
   const [handlers] = useState(() => {
     const release = (went: number) => {
