@@ -38,7 +38,7 @@ import { isOffline } from "../core/feature/code_loading";
 import { editionSetup } from "../editions/edition_setup_env";
 import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { readStartConfig } from "../platform/start_config";
-import { inBackground, LATER, settleAfter, whenIdle } from "../platform/first_paint";
+import { afterFirstPaint, inBackground, LATER, settleAfter, SOON, whenIdle } from "../platform/first_paint";
 import { isWideWidth } from "../views/screen_size";
 
 /** The start-up steps, in the order they run. */
@@ -83,7 +83,9 @@ export async function runStartUp(steps: StartUpSteps): Promise<void> {
 export function rootRouteObservers(edition: Edition): RouteObserver[] {
   // Analytics wait for the first paint anyway: their observers' code comes then too.
   const analytics = (pick: (m: typeof import("../analytics/analytics_route_observer")) => RouteObserver) =>
-    laterRouteObserver(() => import("../analytics/analytics_route_observer").then(pick), "analytics");
+    // India's restaurant list follows the route changes through its observer: it comes with the
+    // first paint, as the pages after the first need it.
+    laterRouteObserver(() => import("../analytics/analytics_route_observer").then(pick), "analytics", SOON);
   const observers: RouteObserver[] = [analytics((m) => m.createGlobalRouteObserver())];
   if (edition === "uk") observers.push(DialogObserver.instance);
   if (edition === "india") observers.push(analytics((m) => m.analyticsRouteObserver));
@@ -259,7 +261,7 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
     // The database apps and their per-country options wait for the first page: it needs neither.
     webAndAppSetUp: () =>
       new Promise<void>((resolve, reject) =>
-        inBackground(() => appUtils("global").webAndAppSetUp().then(resolve, reject), LATER),
+        afterFirstPaint(() => void appUtils("global").webAndAppSetUp().then(resolve, reject)),
       ),
     initializeCrashReporting: () => {
       crashlytics.initialize();
