@@ -42,13 +42,17 @@ afterEach(() => {
 });
 
 describe("afterFirstPaint", () => {
-  it("runs at once where the browser does not report paints", async () => {
-    vi.stubGlobal("PerformanceObserver", undefined);
-    const { afterFirstPaint } = await freshModule();
-    const run = vi.fn();
-    afterFirstPaint(run);
-    expect(run).toHaveBeenCalledTimes(1);
-  });
+  // Background work where the start said nothing of its page runs as first-paint work does.
+  it.each(["afterFirstPaint", "inBackground"] as const)(
+    "%s runs at once where the browser does not report paints",
+    async (name) => {
+      vi.stubGlobal("PerformanceObserver", undefined);
+      const m = await freshModule();
+      const run = vi.fn();
+      m[name](run);
+      expect(run).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ["has painted", true, 1],
@@ -143,13 +147,5 @@ describe("inBackground", () => {
     show();
     await vi.advanceTimersByTimeAsync(300);
     expect(ran).toEqual(["analytics"]);
-  });
-
-  it("runs after the first paint where the start said nothing of its page", async () => {
-    vi.stubGlobal("PerformanceObserver", undefined);
-    const { inBackground } = await freshModule();
-    const run = vi.fn();
-    inBackground(run);
-    expect(run).toHaveBeenCalledTimes(1);
   });
 });
