@@ -9,6 +9,7 @@ import { firstPagesChunks } from "./scripts/first_pages_chunks.ts";
 import { firstPageMarkup } from "./scripts/first_page_markup.ts";
 import { precompressed } from "./scripts/precompressed.ts";
 import { preloadOrder } from "./scripts/preload_order.ts";
+import { inlineEntryScript } from "./scripts/inline_entry_script.ts";
 import { codeFilesHook } from "./scripts/code_files_hook.ts";
 import { compileHints } from "./scripts/compile_hints.ts";
 import { shortClassNames, styleModules } from "./scripts/css_class_names.ts";
@@ -45,6 +46,8 @@ export default defineConfig(({ mode }) => {
       // start's bytes before its first page are counted as the demo server serves it (the entry,
       // its preloads, the first route's code); a start above its goal fails the build.
       firstLoadReport(demo ? null : 150, "index.html", demo ? null : { starts, goalKb: 168 }),
+      // The page's own entry script, a few imports, goes into the page: no request of its own.
+      inlineEntryScript("index.html"),
       // What each start runs before its first page is compiled as it downloads, off the main thread.
       compileHints("index.html", starts),
       // The code the first pages load after the entry comes in two chunks, not in waves of small ones:

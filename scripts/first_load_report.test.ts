@@ -13,6 +13,7 @@ import {
   measureFirstLoad,
   measureStart,
   pageScripts,
+  PAGE_SCRIPT,
   type ChunkLike,
 } from "./first_load_report";
 
@@ -45,6 +46,12 @@ describe("pageScripts", () => {
       [],
     ],
     ['<script src="/a.js"></script><link rel="modulepreload" href="/a.js">', "/", ["a.js"]],
+    // A module written into the page loads its static imports, not its dynamic ones.
+    [
+      '<script type="module">import{a}from"/assets/i.js";import"/assets/s.js";import("/assets/later.js")</script>',
+      "/",
+      ["assets/i.js", "assets/s.js"],
+    ],
   ])("reads the scripts of %s", (html, base, files) => {
     expect(pageScripts(html, base)).toEqual(files);
   });
@@ -80,6 +87,13 @@ describe("measureFirstLoad", () => {
     expect(load.bytes).toBe(
       gz(written["assets/index.js"]) + gz(written["assets/shared.js"]) + gz(written["assets/texts.js"]),
     );
+  });
+
+  it("counts a module written into the page as its bytes, and what it imports", () => {
+    const inline = 'import{a}from"/assets/index.js";a();';
+    const load = measureFirstLoad(`<script type="module">${inline}</script>`, chunks, read);
+    expect(load.files.map((f) => f.file)).toEqual([PAGE_SCRIPT, "assets/index.js", "assets/shared.js"]);
+    expect(load.bytes).toBe(gz(inline) + gz(written["assets/index.js"]) + gz(written["assets/shared.js"]));
   });
 
   it("leaves out what loads only later", () => {

@@ -34,10 +34,28 @@ export function pageScripts(html: string, base = "/"): string[] {
     if (!files.includes(file)) files.push(file);
   };
   for (const tag of html.match(/<script\b[^>]*>/g) ?? []) add(/\bsrc=["']?([^"'\s>]+)/.exec(tag)?.[1]);
+  // A module written into the page loads what it imports statically.
+  for (const code of inlineModuleScripts(html))
+    for (const [, , , href] of code.matchAll(/(\bfrom\s*|\bimport\s*)(["'`])(\/[^"'`]+)\2/g)) add(href);
   for (const tag of html.match(/<link\b[^>]*>/g) ?? []) {
     if (/\brel=["']?modulepreload\b/.test(tag)) add(/\bhref=["']?([^"'\s>]+)/.exec(tag)?.[1]);
   }
   return files;
+}
+
+/** The module scripts written into a page (`<script type="module">` without a `src`). */
+export function inlineModuleScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
+    .filter(([, attrs]) => /\btype=["']?module\b/.test(attrs!) && !/\bsrc=/.test(attrs!))
+    .map(([, , code]) => code!);
+}
+
+/** How the report names the module scripts written into the page. */
+export const PAGE_SCRIPT = "(module script in the page)";
+
+/** The page's own module scripts as the report counts them: each gzipped, as if a file. */
+function pageScriptBytes(html: string): { file: string; bytes: number }[] {
+  return inlineModuleScripts(html).map((code) => ({ file: PAGE_SCRIPT, bytes: gzipBytes(code) }));
 }
 
 /** The given files and every chunk they import statically, once each. */
@@ -128,14 +146,20 @@ export function measureFirstLoad(
   read: (fileName: string) => string | Uint8Array,
   base = "/",
 ): FirstLoad {
-  const files = [...firstLoadFiles(chunks, pageScripts(html, base))].map((file) => ({
-    file,
-    bytes: gzipBytes(read(file)),
-  }));
+  const files = [
+    ...pageScriptBytes(html),
+    ...[...firstLoadFiles(chunks, pageScripts(html, base))].map((file) => ({
+      file,
+      bytes: gzipBytes(read(file)),
+    })),
+  ];
   return { files, bytes: files.reduce((sum, f) => sum + f.bytes, 0) };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** The files a load fetches: a script written into the page is none. */
+const fileCount = (load: FirstLoad) => load.files.filter((f) => f.file !== PAGE_SCRIPT).length;
 
 /** The style sheets a page links (`<link rel="stylesheet">`), relative to `base`. */
 export function pageStyles(html: string, base = "/"): string[] {
@@ -212,7 +236,10 @@ export function measureStart(
   const styles = new Set(pageStyles(html, base));
   for (const file of scripts)
     for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css);
-  const files = [...scripts, ...styles].map((file) => ({ file, bytes: gzipBytes(read(file)) }));
+  const files = [
+    ...pageScriptBytes(html),
+    ...[...scripts, ...styles].map((file) => ({ file, bytes: gzipBytes(read(file)) })),
+  ];
   return { files, bytes: files.reduce((sum, f) => sum + f.bytes, 0) };
 }
 
@@ -253,7 +280,7 @@ export function firstLoadReport(
       const written = readFileSync(path.join(outDir, page), "utf8");
       const load = measureFirstLoad(written, chunks, read, base);
       const budget = budgetKb === null ? "no budget" : `budget ${budgetKb} KB`;
-      const line = `First-load JavaScript of ${page}: ${kb(load.bytes)} gzipped (${budget}), ${load.files.length} files`;
+      const line = `First-load JavaScript of ${page}: ${kb(load.bytes)} gzipped (${budget}), ${fileCount(load)} files`;
       const named = fileLabels(chunks);
       const row = (f: { file: string; bytes: number }) => `  ${named(f.file)}: ${kb(f.bytes)}`;
       const lines = [line, ...load.files.map(row)];
@@ -269,7 +296,7 @@ export function firstLoadReport(
         const goal = startBudget!.goalKb;
         const startLine =
           `The ${start} start before its first page: ${kb(s.bytes)} gzipped ` +
-          `(goal ${goal} KB), ${s.files.length} files`;
+          `(goal ${goal} KB), ${fileCount(s)} files`;
         lines.push(startLine, ...s.files.map(row));
         if (s.bytes > goal * 1024) over.push(startLine);
       }
