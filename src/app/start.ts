@@ -175,6 +175,16 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
   const crashlytics = deferredCrashlytics(() => p.crash);
   // The first page's route, once the preferences tell which: its views take its code as it comes.
   let firstPage: string | null = null;
+  let earlyLandingCode: Promise<typeof import("../shared/logic/early_landing")> | null = null;
+  // Whether the stored session (or the demo's member visit) holds a signed-in user.
+  const sessionHeld = () => {
+    const global = appUtils("global");
+    return (
+      global.prefs.getBool("isUserLoggedIn") ||
+      global.prefs.getString("appState") === "AppState.loggedIn" ||
+      (demo?.demoMemberVisit() ?? false)
+    );
+  };
   const steps: StartUpSteps = {
     setUpTexts: () => {
       appLocalizationStore.useService(
@@ -187,6 +197,14 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
     },
     loadPreferences: async () => {
       await p.preferences.load();
+      // A member's start at home asks for the landing list once the stored site is restored; its
+      // code (a file the page preloads) is taken now, so that the list goes out before the first
+      // render rather than after it, and its reply is read before home's first event asks for it.
+      if (sessionHeld() && firstRoute(FEATURES, window.location.pathname, true) === "home" && !isOffline()) {
+        earlyLandingCode = import("../shared/logic/early_landing");
+        // Its failure is told where the list is asked for; a start that asks none drops it.
+        earlyLandingCode.catch(() => undefined);
+      }
       // A start at a deep address (a reload, a receipt link) has no landing reply: the stored site
       // stands in, in the Global state an edition copies when entered and in the selected one's
       // (a page above the tabs asks before its edition is entered).
@@ -219,10 +237,7 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
     preloadFirstPage: () => {
       const global = appUtils("global");
       const edition = editionForCountry(global.baseCountryCode);
-      const held =
-        global.prefs.getBool("isUserLoggedIn") ||
-        global.prefs.getString("appState") === "AppState.loggedIn" ||
-        (demo?.demoMemberVisit() ?? false);
+      const held = sessionHeld();
       const first = firstRoute(FEATURES, window.location.pathname, held);
       firstPage = EDITION_NAME_PREFIX[edition] + first;
       void loadRoute(FEATURES, first, edition);
@@ -249,7 +264,7 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       // takes the reply if it asks for the same list (a QR journey or a flow screen asks another).
       const selected = appUtils(edition);
       if (first === "home" && held && !isOffline() && !selected.isFlowScreen && !selected.qrJourneyResponse) {
-        const early = import("../shared/logic/early_landing");
+        const early = earlyLandingCode ?? import("../shared/logic/early_landing");
         // A UK or India start asks once the edition's tree is entered, as home does: from the
         // edition's page, with the session that entering copies into the edition.
         void early
