@@ -53,11 +53,6 @@ export function inlineModuleScripts(html: string): string[] {
 /** How the report names the module scripts written into the page. */
 export const PAGE_SCRIPT = "(module script in the page)";
 
-/** The page's own module scripts as the report counts them: each gzipped, as if a file. */
-function pageScriptBytes(html: string): { file: string; bytes: number }[] {
-  return inlineModuleScripts(html).map((code) => ({ file: PAGE_SCRIPT, bytes: gzipBytes(code) }));
-}
-
 /** The given files and every chunk they import statically, once each. */
 export function firstLoadFiles(chunks: ReadonlyMap<string, ChunkLike>, roots: Iterable<string>): Set<string> {
   const seen = new Set<string>();
@@ -146,14 +141,20 @@ export function measureFirstLoad(
   read: (fileName: string) => string | Uint8Array,
   base = "/",
 ): FirstLoad {
-  const files = [
-    ...pageScriptBytes(html),
-    ...[...firstLoadFiles(chunks, pageScripts(html, base))].map((file) => ({
-      file,
-      bytes: gzipBytes(read(file)),
-    })),
+  return loadOf(html, firstLoadFiles(chunks, pageScripts(html, base)), read);
+}
+
+/** A load of the page's own module scripts (each gzipped, as if a file) and `files`, read as written. */
+function loadOf(
+  html: string,
+  files: Iterable<string>,
+  read: (fileName: string) => string | Uint8Array,
+): FirstLoad {
+  const all = [
+    ...inlineModuleScripts(html).map((code) => ({ file: PAGE_SCRIPT, bytes: gzipBytes(code) })),
+    ...[...files].map((file) => ({ file, bytes: gzipBytes(read(file)) })),
   ];
-  return { files, bytes: files.reduce((sum, f) => sum + f.bytes, 0) };
+  return { files: all, bytes: all.reduce((sum, f) => sum + f.bytes, 0) };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -236,11 +237,7 @@ export function measureStart(
   const styles = new Set(pageStyles(html, base));
   for (const file of scripts)
     for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css);
-  const files = [
-    ...pageScriptBytes(html),
-    ...[...scripts, ...styles].map((file) => ({ file, bytes: gzipBytes(read(file)) })),
-  ];
-  return { files, bytes: files.reduce((sum, f) => sum + f.bytes, 0) };
+  return loadOf(html, [...scripts, ...styles], read);
 }
 
 /** The starts' budget: each start's bytes before its first page; a start above it fails the build. */

@@ -113,8 +113,9 @@ export function settleAfter<T>(shown: Promise<T>, busy: (page: T) => boolean): v
 
 /**
  * Runs `job` in its turn: `SOON` once the first paint has come, `LATER` once the first page has
- * its content in (those asked before then in the order asked). Where the start has said nothing of its first page (tests, another
- * page), every job runs once the first paint has come, as `afterFirstPaint` runs it.
+ * its content in (those asked before then in the order asked). Where the start has said nothing
+ * of its first page (tests, another page), every job runs once the first paint has come, as
+ * `afterFirstPaint` runs it.
  */
 export function inBackground(job: () => unknown, turn: Turn = LATER): void {
   // What the next taps need does not wait: a tap is often the first thing after the page shows.
