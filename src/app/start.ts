@@ -296,6 +296,7 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       const router = createRootRouter("browser");
       if (firstPage) warmRoute(router, firstPage);
       for (const feature of FEATURES as readonly FeatureDefinition[]) feature.onStart?.(router);
+      demo?.leadMemberOn(router);
       createRoot(root, crashlytics.reactRootCallbacks).render(
         createElement(StrictMode, null, createElement(App, { router, preferences: p.preferences })),
       );

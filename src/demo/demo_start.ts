@@ -20,6 +20,7 @@ import type { OpenCartOptions } from "./cart_summary_road/open_cart";
 import { presentAsApp, setCountryCode } from "../session/session_operations";
 import { afterFirstPaint, whenIdle } from "../platform/first_paint";
 import { loadCodeWhenOnline } from "../core/feature/code_loading";
+import { refreshTexts, startPageShown } from "../modules/setup/start_page_set_up";
 
 function sessionStore(): Storage | null {
   try {
@@ -198,11 +199,41 @@ function handOverNewcomer(): Promise<unknown> {
   return handleHostCall(appUtils("global"), "send_to_flutter", JSON.stringify(NEWCOMER_SESSION));
 }
 
+/** Whether the router is at the start page. */
+function atStartPage(router: NavigationService): boolean {
+  return router.currentLocation === "/" || router.currentLocation.startsWith("/?");
+}
+
 /**
- * Without a host nobody leads on from the start page; in the demo the app goes on as a host would
- * send it, as soon as the app is up (`ready`: its first page is shown): a member to the home page,
- * a newcomer to the site choice (the access-code page or the site list, by brand). A host put
- * into the page (a test's fake host) leads on itself.
+ * Without a host nobody leads a member on from the start page; in the demo a member goes to the
+ * home page as a host would send one, before the app's first render: the start page would only
+ * stand for a frame, and home's first frame would come after its. What the start page sets up
+ * when it shows runs here instead. Whether it led on.
+ */
+export function leadMemberOn(
+  router: NavigationService,
+  hostPresent: () => boolean = () => platform().host.available,
+  visitor: DemoVisitor = readDemoVisitor(window.location.search, signedInAtStart),
+  setUp: () => void = setUpStartPage,
+): boolean {
+  if (hostPresent() || visitor !== "member" || !atStartPage(router)) return false;
+  // As after a sign-in: the pages that ask for the signed-in user's data (favourites) do.
+  void appUtils("global").prefs.saveBool("isUserLoggedIn", true);
+  setUp();
+  router.goNamed("home");
+  return true;
+}
+
+function setUpStartPage(): void {
+  startPageShown("global");
+  refreshTexts();
+}
+
+/**
+ * Without a host nobody leads a newcomer on from the start page; in the demo the app goes on as
+ * a host would send it, as soon as the app is up (`ready`: its first page is shown), to the site
+ * choice (the access-code page or the site list, by brand). A host put into the page (a test's
+ * fake host) leads on itself.
  */
 export function leaveStartPage(
   router: NavigationService,
@@ -211,20 +242,14 @@ export function leaveStartPage(
   visitor: DemoVisitor = readDemoVisitor(window.location.search, signedInAtStart),
   handOver: () => Promise<unknown> = handOverNewcomer,
 ): Promise<void> {
-  if (hostPresent()) return Promise.resolve();
+  if (hostPresent() || visitor !== "new") return Promise.resolve();
   return ready.then(
     () =>
       // A task later, so the start page's own set-up runs first.
       new Promise<void>((resolve) =>
         setTimeout(() => {
-          const atStart = router.currentLocation === "/" || router.currentLocation.startsWith("/?");
-          if (!atStart) resolve();
-          else if (visitor === "member") {
-            // As after a sign-in: the pages that ask for the signed-in user's data (favourites) do.
-            void appUtils("global").prefs.saveBool("isUserLoggedIn", true);
-            router.goNamed("home");
-            resolve();
-          } else void handOver().then(() => resolve());
+          if (!atStartPage(router)) resolve();
+          else void handOver().then(() => resolve());
         }, 0),
       ),
   );
