@@ -205,52 +205,39 @@ function atStartPage(router: NavigationService): boolean {
 }
 
 /**
- * Without a host nobody leads a member on from the start page; in the demo a member goes to the
- * home page as a host would send one, before the app's first render: the start page would only
- * stand for a frame, and home's first frame would come after its. What the start page sets up
- * when it shows runs here instead. Whether it led on.
+ * Without a host nobody leads on from the start page; in the demo the app goes on as a host would
+ * send it, before the app's first render (the start page would only stand for a frame, and the
+ * next page's first frame would come after its): a member to the home page, a newcomer through
+ * the host's hand-over to the site choice (the access-code page or the site list, by brand), on
+ * the session's navigator (`wire` plugs it in). What the start page sets up when it shows runs
+ * here instead. Null where nothing leads on: a host put into the page (a test's fake host) leads
+ * on itself, and a start past the start page is where it is to be.
  */
-export function leadMemberOn(
+export function leadOn(
   router: NavigationService,
+  wire: () => void,
   hostPresent: () => boolean = () => platform().host.available,
   visitor: DemoVisitor = readDemoVisitor(window.location.search, signedInAtStart),
   setUp: () => void = setUpStartPage,
-): boolean {
-  if (hostPresent() || visitor !== "member" || !atStartPage(router)) return false;
-  // As after a sign-in: the pages that ask for the signed-in user's data (favourites) do.
-  void appUtils("global").prefs.saveBool("isUserLoggedIn", true);
+  handOver: () => Promise<unknown> = handOverNewcomer,
+): Promise<void> | null {
+  if (hostPresent() || !atStartPage(router)) return null;
   setUp();
-  router.goNamed("home");
-  return true;
+  if (visitor === "member") {
+    // As after a sign-in: the pages that ask for the signed-in user's data (favourites) do.
+    void appUtils("global").prefs.saveBool("isUserLoggedIn", true);
+    router.goNamed("home");
+    return Promise.resolve();
+  }
+  wire();
+  // The hand-over reports its own failures; the app comes up whatever became of it.
+  return handOver().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 function setUpStartPage(): void {
   startPageShown("global");
   refreshTexts();
-}
-
-/**
- * Without a host nobody leads a newcomer on from the start page; in the demo the app goes on as
- * a host would send it, as soon as the app is up (`ready`: its first page is shown), to the site
- * choice (the access-code page or the site list, by brand). A host put into the page (a test's
- * fake host) leads on itself.
- */
-export function leaveStartPage(
-  router: NavigationService,
-  ready: Promise<unknown>,
-  hostPresent: () => boolean = () => platform().host.available,
-  visitor: DemoVisitor = readDemoVisitor(window.location.search, signedInAtStart),
-  handOver: () => Promise<unknown> = handOverNewcomer,
-): Promise<void> {
-  if (hostPresent() || visitor !== "new") return Promise.resolve();
-  return ready.then(
-    () =>
-      // A task later, so the start page's own set-up runs first.
-      new Promise<void>((resolve) =>
-        setTimeout(() => {
-          if (!atStartPage(router)) resolve();
-          else void handOver().then(() => resolve());
-        }, 0),
-      ),
-  );
 }
