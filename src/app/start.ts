@@ -175,6 +175,10 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
   const crashlytics = deferredCrashlytics(() => p.crash);
   // The first page's route, once the preferences tell which: its views take its code as it comes.
   let firstPage: string | null = null;
+  // Resolves once the first page's code is in place (or failed): the first render then draws the
+  // page itself rather than a placeholder, a render and a frame later. A newcomer's first page
+  // comes after the hand-over, which its code does not hold up.
+  let firstPageCode: Promise<void> = Promise.resolve();
   let earlyLandingCode: Promise<typeof import("../shared/logic/early_landing")> | null = null;
   // Whether the stored session (or the demo's member visit) holds a signed-in user.
   const sessionHeld = () => {
@@ -240,7 +244,8 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       const held = sessionHeld();
       const first = firstRoute(FEATURES, window.location.pathname, held);
       firstPage = EDITION_NAME_PREFIX[edition] + first;
-      void loadRoute(FEATURES, first, edition);
+      const code = loadRoute(FEATURES, first, edition);
+      if (first !== NEWCOMER_FIRST_ROUTE) firstPageCode = code;
       // The first page's requests need the HTTP library (fetched here, taken by the first request);
       // a newcomer's first page sends none. Offline nothing is fetched, as for the page's code.
       if (first !== NEWCOMER_FIRST_ROUTE && !isOffline())
@@ -301,8 +306,7 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
           createElement(StrictMode, null, createElement(App, { router, preferences: p.preferences })),
         );
       const led = demo?.leadOn(router, () => wireSession("global", router));
-      if (led) void led.then(render);
-      else render();
+      void Promise.all([led, firstPageCode]).then(render);
       // Inside a host, a start away from "/" (a reload of the web view) opens the Global channel
       // as the start page does; without it the host's calls and the app's went nowhere.
       if (p.host.available && editionForCountry(appUtils("global").baseCountryCode) === "global")
