@@ -10,7 +10,7 @@ import {
   type Method,
 } from "./api_http_client";
 import { createHttpClient } from "./http_client";
-import { hasTranslationInterceptor } from "./dynamic_translation_interceptor";
+import { hasTranslationInterceptor } from "./translation_gate";
 import { setDynamicTranslator } from "./translation_walk";
 import { AppHeaders } from "../records/request/app_headers";
 import { networkAppState } from "./network_app_state";

@@ -12,7 +12,7 @@ import {
   replyTranslation,
   noteLongReply,
   wasDepthChecked,
-} from "./dynamic_translation_interceptor";
+} from "./translation_gate";
 import { AppHeaders } from "../records/request/app_headers";
 import { networkAppState, type NetworkAppState } from "./network_app_state";
 import {
@@ -402,7 +402,10 @@ export class ApiHttpClient {
           });
         }),
       );
-      if (spec.raw) return { status: reply.status, headers: { ...reply.headers }, data: reply.data };
+      if (spec.raw) {
+        if (spec.responseType !== "bytes") rejectOverDeep(reply.data);
+        return { status: reply.status, headers: { ...reply.headers }, data: reply.data };
+      }
       return await this.response(reply, ctx, spec);
     } catch (e) {
       if (spec.raw && !isProgrammingError(e)) {

@@ -280,9 +280,10 @@ describe("long replies", () => {
     vi.stubGlobal("navigator", { onLine: online });
     try {
       const fresh = await import("./dynamic_translation_interceptor");
+      const gate = await import("./translation_gate");
       let data: unknown = "Soup";
       for (let i = 0; i < levels; i++) data = { next: data };
-      fresh.noteLongReply(data, fresh.LONG_REPLY_CHARS);
+      gate.noteLongReply(data, gate.LONG_REPLY_CHARS);
       const out = new fresh.DynamicTranslationInterceptor("uk").onResponseInSlices({
         data,
         status: 200,

@@ -1,11 +1,11 @@
-import type { HttpClient, HttpError, HttpResponse } from "./http_client";
+import type { HttpResponse } from "./http_client";
 import { MAX_RECORD_DEPTH } from "../core/codec/codec";
 import { jsonFault } from "../core/codec/json_text";
 import { formatPath, RecordReadError, type PathPart } from "../core/codec/record_read_error";
 import type { Edition } from "../core/edition/edition";
 import { loadCodeNow } from "../core/feature/code_loading";
-import { debugLog } from "./network_log";
 import type { TranslationWalkCode } from "./translation_walk";
+import { isLongReply, plugTranslationCode } from "./translation_gate";
 
 /** The edition's server-text translation tables (language utilities). */
 export interface DynamicTranslator {
@@ -52,16 +52,6 @@ export function isBytes(v: unknown): boolean {
 export const tooDeep = (path: readonly PathPart[]) =>
   new RecordReadError("reply", formatPath([...path]), "less nesting", "too deep");
 
-// Reply data decoded from a long text: decoding it took a good part of a task already.
-const longReplies = new WeakSet<object>();
-/** At least this many characters make a long reply. */
-export const LONG_REPLY_CHARS = 100_000;
-
-/** Notes reply data decoded from a long text: its translation starts in a task of its own. */
-export function noteLongReply(data: unknown, textLength: number): void {
-  if (textLength >= LONG_REPLY_CHARS && typeof data === "object" && data !== null) longReplies.add(data);
-}
-
 // Reply data whose whole depth the translation has checked: the client need not walk it again.
 const depthChecked = new WeakSet<object>();
 
@@ -106,7 +96,7 @@ export class DynamicTranslationInterceptor {
    * slices, between which the browser draws and answers input.
    */
   onResponseInSlices(reply: HttpResponse): HttpResponse | Promise<HttpResponse> {
-    const long = typeof reply.data === "object" && reply.data !== null && longReplies.has(reply.data);
+    const long = isLongReply(reply.data);
     const plugged = replyTranslation(this.edition);
     // Before any table is plugged in (the start's first replies) a translation would only copy
     // the reply: its depth is checked as the walk checks it, and the data goes on as it came.
@@ -131,29 +121,14 @@ export class DynamicTranslationInterceptor {
     if (typeof data === "object" && data !== null) depthChecked.add(data);
     return reply;
   }
-
-  onError(error: HttpError): Promise<never> {
-    debugLog("Error: " + error.message);
-    return Promise.reject(error);
-  }
 }
 
-const attached = new WeakSet<HttpClient>();
-
-/** Attaches one interceptor to an HTTP client unless it carries one already. */
-export function ensureTranslationInterceptor(http: HttpClient, edition: Edition): void {
-  if (attached.has(http)) return;
-  attached.add(http);
-  const interceptor = new DynamicTranslationInterceptor(edition);
-  http.interceptors.response.use(
-    (r) => interceptor.onResponseInSlices(r),
-    (e: HttpError) => interceptor.onError(e),
-  );
-}
-
-export function hasTranslationInterceptor(http: HttpClient): boolean {
-  return attached.has(http);
-}
+plugTranslationCode({
+  translateReply: (reply, edition) => new DynamicTranslationInterceptor(edition).onResponseInSlices(reply),
+  replyTranslation,
+  rawReplyData,
+  wasDepthChecked,
+});
 
 /** A reply of bytes, which no translation reads. */
 function carriesBytes(reply: HttpResponse): boolean {

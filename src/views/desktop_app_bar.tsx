@@ -1,18 +1,10 @@
 import { createElement, lazy, Suspense, useEffect, type ReactNode } from "react";
 import { BVAppBar, type BVAppBarAction } from "../ui/components/bv_app_bar";
 import type { BVCardBorderSide } from "../ui/components/bv_card_widget";
-import { APP_TYPES, type AppTypes } from "../core/edition/app_types";
 import { isWideWidth, useScreenSize } from "./screen_size";
 
 /** The wide bar's text and icons, on the theme colour. */
 export const BAR_TEXT = "#FFFFEA";
-
-/** The brand name in the desktop header, by app-type index. */
-export function appTypeName(appType: AppTypes | null): string {
-  const names = ["Brivant", "Pelixa", "Lumora", "Norvane", "Café Quillo 2.0", "Vantri+"];
-  const i = appType === null ? -1 : APP_TYPES.indexOf(appType);
-  return names[i] ?? "Lumora";
-}
 
 export interface DesktopAppBarProps {
   resourceId: string;

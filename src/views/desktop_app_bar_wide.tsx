@@ -6,6 +6,7 @@ import { argbToCss } from "../ui/foundations/argb";
 import { useEditionProfile } from "../ui/foundations/edition_profile";
 import { useBVContext } from "../ui/utilities/bv_context";
 import { appUtils } from "../session/app_utils";
+import { APP_TYPES, type AppTypes } from "../core/edition/app_types";
 import { KeptCode } from "../core/feature/code_loading";
 import { prefetchCode } from "../core/feature/code_prefetch";
 import { whenIdle } from "../platform/first_paint";
@@ -13,10 +14,17 @@ import { clearCartQuestion } from "./clear_cart_question";
 import { AppLogo } from "./app_logo";
 import { BadgeWidget, CartBagImage, NotificationBadge } from "./badge_widget";
 import { MenuIcon } from "./bar_icons";
-import { BAR_TEXT, appTypeName, type DesktopAppBarProps } from "./desktop_app_bar";
+import { BAR_TEXT, type DesktopAppBarProps } from "./desktop_app_bar";
 import { useWidgetAppType } from "./widget_app_type";
 import { useLocalizations } from "../l10n/localization_react";
 import styles from "./desktop_app_bar.module.css";
+
+/** The brand name in the desktop header, by app-type index. */
+export function appTypeName(appType: AppTypes | null): string {
+  const names = ["Brivant", "Pelixa", "Lumora", "Norvane", "Café Quillo 2.0", "Vantri+"];
+  const i = appType === null ? -1 : APP_TYPES.indexOf(appType);
+  return names[i] ?? "Lumora";
+}
 
 type LogoTapCode = typeof import("./desktop_logo_tap");
 

@@ -2,8 +2,18 @@ import { useEffect, useRef, useState } from "react";
 import type { BannerAd } from "../../records/location/banner_ad";
 import { BVNetworkImage } from "../../ui/components/bv_network_image";
 import { safeWebUrl } from "../../platform/safe_url";
-import { BannerCarouselClock, windowTimers, type CarouselTimers } from "./banner_carousel_clock";
+import { KeptCode } from "../../core/feature/code_loading";
+import type { BannerCarouselClock, CarouselTimers } from "./banner_carousel_clock";
 import styles from "./dynamic_banner_carousel.module.css";
+
+type ClockCode = typeof import("./banner_carousel_clock");
+
+// The first banner stays for seconds: the clock that moves the carousel on comes as it is drawn,
+// not with the page's code. Offline before it came, it comes once the connection is back.
+const clockCode = new KeptCode<ClockCode>(() => import("./banner_carousel_clock"));
+
+/** Imports the carousel's clock (tests, and pages that need it at once). */
+export const loadCarouselClock = clockCode.load;
 
 /** Told of a banner picture that did not load: its address and what went wrong. */
 export type BannerImageError = (url: string, error: string) => void;
@@ -65,29 +75,44 @@ export function DynamicBannerCarousel({
   desktop,
   onTap,
   onImageError,
-  timers = windowTimers,
+  timers,
 }: DynamicBannerCarouselProps) {
   const [index, setIndex] = useState(0);
   const list = useRef(banners);
   list.current = banners;
   const clock = useRef<BannerCarouselClock | null>(null);
   const drag = useRef<number | null>(null);
+  const shownIndex = useRef(0);
   useEffect(() => {
-    const c = new BannerCarouselClock(
-      () => list.current.length,
-      (i) => list.current[i]?.displaytime,
-      (i) => setIndex(i),
-      timers,
-    );
-    clock.current = c;
-    c.start();
+    let c: BannerCarouselClock | null = null;
+    let gone = false;
+    const begin = (code: ClockCode) => {
+      if (gone) return;
+      c = new code.BannerCarouselClock(
+        () => list.current.length,
+        (i) => list.current[i]?.displaytime,
+        (i) => setIndex(i),
+        timers,
+      );
+      clock.current = c;
+      c.start();
+      // A clock that came late takes up the banner the user has moved to, or the drag under way.
+      if (shownIndex.current !== 0) c.pageChanged(shownIndex.current);
+      if (drag.current !== null) c.userScrollStart();
+    };
+    const inPlace = clockCode.inPlace;
+    if (inPlace) begin(inPlace);
+    else
+      clockCode.whenOnline().then(begin, (e: unknown) => console.debug(e instanceof Error ? e.message : e));
     return () => {
-      c.dispose();
+      gone = true;
+      c?.dispose();
       clock.current = null;
     };
   }, [timers]);
   const count = banners.length;
   const shown = count === 0 ? 0 : index % count;
+  shownIndex.current = shown;
   const goTo = (i: number) => {
     setIndex(i);
     clock.current?.pageChanged(i);

@@ -13,7 +13,10 @@ import { homeHarness } from "./home_harness";
 import { RecordingNavigator } from "./page_harness";
 import { HomeNavigatorContext } from "../logic/home_navigator";
 import type { CarouselTimers } from "../../../views/banner_carousel/banner_carousel_clock";
-import { DynamicBannerCarousel } from "../../../views/banner_carousel/dynamic_banner_carousel";
+import {
+  DynamicBannerCarousel,
+  loadCarouselClock,
+} from "../../../views/banner_carousel/dynamic_banner_carousel";
 import { AutoScrollBannerListWidget } from "../views/banner_list";
 import { FlowList } from "../views/flow_list";
 import { overLimits } from "../../../core/bench/bench_verdict";
@@ -104,6 +107,8 @@ function timersAfterPageChanges(): { during: number; after: number } {
 }
 
 const median = medianRender();
+// The clock in place, as a drawn carousel fetches it.
+await loadCarouselClock();
 const { during, after } = timersAfterPageChanges();
 // The figures are the point of a benchmark: written past the console that tests hold back.
 const print = (line: string) => void process.stdout.write(`${line}\n`);

@@ -7,12 +7,16 @@ import { setUpHomeTests } from "../testing/home_harness";
 import { RecordingNavigator } from "../testing/page_harness";
 import { HomeNavigatorContext } from "../logic/home_navigator";
 import { loadTapCode } from "../logic/tap_code_loader";
-import { DynamicBannerCarousel } from "../../../views/banner_carousel/dynamic_banner_carousel";
+import {
+  DynamicBannerCarousel,
+  loadCarouselClock,
+} from "../../../views/banner_carousel/dynamic_banner_carousel";
 import { loadEditionCarousel } from "../../../views/banner_carousel/edition_carousel_code";
 import { AutoScrollBannerListWidget } from "./banner_list";
 
-// The UK and India carousel's code in place, as home's code coming fetches it.
-beforeAll(() => loadEditionCarousel());
+// The UK and India carousel's code in place, as home's code coming fetches it, and the Global
+// carousel's clock, as a drawn carousel fetches it.
+beforeAll(() => Promise.all([loadEditionCarousel(), loadCarouselClock()]));
 
 setUpHomeTests();
 

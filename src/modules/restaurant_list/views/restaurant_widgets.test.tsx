@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { ProfilerOnRenderCallback } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { CollectionLocation } from "../../../records/cart/venue_min";
@@ -27,6 +27,10 @@ import { offerTexts, tileTexts } from "./restaurant_list_item";
 import { RestaurantSearchView } from "./restaurant_search_view";
 import { indiaRowLabel, rowLabel, RestaurantsListView } from "./restaurants_list_view";
 import { setSessionFields } from "../../../session/testing/session_fields";
+import { loadCarouselClock } from "../../../views/banner_carousel/dynamic_banner_carousel";
+
+// The Global carousel's clock in place, as a drawn carousel fetches it.
+beforeAll(() => loadCarouselClock());
 
 beforeEach(async () => {
   await freshSession();
