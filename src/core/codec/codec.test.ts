@@ -15,6 +15,7 @@ import {
   selfKind,
   text,
   textKind,
+  type AnyRecordCodec,
   type JsonObject,
   type RecordOf,
 } from "./codec";
@@ -321,14 +322,30 @@ describe("editions", () => {
     ["display_price_text", "displayPriceText"],
     ["id", "id"],
     ["x_", "x"],
+    ["a__b", "aB"],
+    ["_id", "Id"],
+    ["one_two_three", "oneTwoThree"],
   ])("names the property of key %s %s", (key, prop) => {
     expect(text(key).prop).toBe(prop);
   });
 
-  it("rejects a declaration with a key twice in one edition", () => {
-    expect(() => record("Bad", [text("a"), int("a").only("uk")])).toThrow(/key "a" declared twice for uk/);
-    expect(() => record("Bad", [text("a_b"), text("aB").only("india")])).toThrow(/property "aB"/);
-    expect(() => record("Fine", [text("a").only("uk"), int("a").except("uk")])).not.toThrow();
+  // Checked at a record's first use, not at its declaration: the app declares hundreds at start.
+  it.each<[string, (codec: AnyRecordCodec) => unknown]>([
+    ["read", (c) => c.fromJson({}, "global")],
+    ["read as text", (c) => c.fromJsonText("{}", "india")],
+    ["written", (c) => c.toJson({}, "global")],
+    ["built", (c) => c.create({})],
+    ["asked for its fields", (c) => c.fieldsFor("global")],
+    ["read inside another record", (c) => record("Outer", [rec("in", () => c)]).fromJson({ in: {} }, "uk")],
+  ])("refuses a declaration with a key or property twice in one edition when first %s", (_use, use) => {
+    const key = record("Bad", [text("a"), int("a").only("uk")]);
+    expect(() => use(key)).toThrow(/^Bad: key "a" declared twice for uk$/);
+    // Refused at every use, not only the first.
+    expect(() => use(key)).toThrow(/declared twice/);
+    const prop = record("Bad", [text("a_b"), text("aB").only("india")]);
+    expect(() => use(prop)).toThrow(/^Bad: property "aB" declared twice for india$/);
+    const fine = record("Fine", [text("a").only("uk"), int("a").except("uk")]);
+    expect(() => use(fine)).not.toThrow();
   });
 });
 

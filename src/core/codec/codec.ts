@@ -216,19 +216,17 @@ export function orderedMapKind<T>(of: Kind<T>): Kind<Map<string, T>> {
 
 /** A nested record, read by its own codec with the current edition. */
 export function recordKind<C extends AnyRecordCodec>(ref: () => C): Kind<RecordOf<C>> {
-  return {
-    expected: "object",
-    read: (raw, ctx) => ref().readNested(raw, ctx) as RecordOf<C>,
-    write: (v, ctx) => ref().writeNested(v as never, ctx),
-  };
+  return lazyRecordKind<RecordOf<C>>(ref);
 }
 
 /** A nested record whose type cannot be inferred (mutual recursion): give the type yourself. */
 export function lazyRecordKind<T>(ref: () => AnyRecordCodec): Kind<T> {
+  // The thunk only puts off the lookup until every declaration has run: its answer never changes.
+  let codec: AnyRecordCodec | undefined;
   return {
     expected: "object",
-    read: (raw, ctx) => ref().readNested(raw, ctx) as T,
-    write: (v, ctx) => ref().writeNested(v as never, ctx),
+    read: (raw, ctx) => (codec ??= ref()).readNested(raw, ctx) as T,
+    write: (v, ctx) => (codec ??= ref()).writeNested(v as never, ctx),
   };
 }
 
@@ -250,10 +248,18 @@ type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capita
 
 /** Property name of a JSON key: "free_quantity" gives freeQuantity; "isAvailable" stays. */
 export function propName(key: string): string {
-  // Named for every field the app declares at start: most keys have no "_".
-  if (!key.includes("_")) return key;
-  const [first, ...rest] = key.split("_");
-  return first + rest.map((p) => p.charAt(0).toUpperCase() + p.slice(1)).join("");
+  // Named for every field the app declares at start: most keys have no "_", and the others are
+  // cut without the arrays of a split.
+  let at = key.indexOf("_");
+  if (at < 0) return key;
+  let out = key.slice(0, at);
+  while (at >= 0) {
+    const next = key.indexOf("_", at + 1);
+    const part = next < 0 ? key.slice(at + 1) : key.slice(at + 1, next);
+    out += part.charAt(0).toUpperCase() + part.slice(1);
+    at = next;
+  }
+  return out;
 }
 
 interface FieldOptions<T> {
@@ -420,56 +426,78 @@ function declaredTwice(fields: readonly AnyField[]): boolean {
   return false;
 }
 
+/**
+ * Refuses a declaration that names a key or a property twice for one edition; tells whether one
+ * comes twice at all (for disjoint editions).
+ */
+function checkDeclaration(name: string, fields: readonly AnyField[]): boolean {
+  if (!declaredTwice(fields)) return false;
+  for (const e of EDITIONS) {
+    const keys = new Set<string>();
+    const props = new Set<string>();
+    for (const f of fields) {
+      if (!f.inEdition(e)) continue;
+      const twice = keys.has(f.key) ? `key "${f.key}"` : props.has(f.prop) ? `property "${f.prop}"` : null;
+      if (twice) throw new Error(`${name}: ${twice} declared twice for ${e}`);
+      keys.add(f.key);
+      props.add(f.prop);
+    }
+  }
+  return true;
+}
+
+/** An edition's fields: in writing order, and in reading order (read-first fields ahead). */
+interface EditionFields<F> {
+  readonly own: readonly F[];
+  readonly readOrder: readonly F[];
+}
+
 export class RecordCodec<F extends AnyField> {
   /** Type carrier only; always undefined. */
   declare readonly __shape?: Shape<F>;
-  // Worked out on first use: the app declares hundreds of records at start-up and reads few.
-  readonly #byEdition = new Map<Edition, { own: readonly F[]; readOrder: readonly F[] }>();
-  #shape: { props: readonly string[]; blank: Record<string, null> } | null = null;
+  // Worked out on first use, the declaration's check too: the app declares hundreds of records
+  // at start-up and reads few.
+  #props: readonly string[] = [];
+  #blank: Record<string, null> | null = null;
+  readonly #byEdition: { [E in Edition]?: EditionFields<F> } = Object.create(null);
 
   constructor(
     readonly name: string,
     readonly fields: readonly F[],
-  ) {
-    if (!declaredTwice(fields)) return;
-    for (const e of EDITIONS) {
-      const keys = new Set<string>();
-      const props = new Set<string>();
-      for (const f of fields) {
-        if (!f.inEdition(e)) continue;
-        const twice = keys.has(f.key) ? `key "${f.key}"` : props.has(f.prop) ? `property "${f.prop}"` : null;
-        if (twice) throw new Error(`${name}: ${twice} declared twice for ${e}`);
-        keys.add(f.key);
-        props.add(f.prop);
-      }
-    }
-  }
+  ) {}
 
   /**
-   * Every property null, and the properties in order. New records are copies of it: adding many
-   * properties one by one turns an object into a slow dictionary in V8 (past 16 or so), while a
-   * copy of a fast object keeps its fast shape, and records of one codec then share one shape.
+   * Every property null, the properties in order, and the declaration checked. New records are
+   * copies of it: adding many properties one by one turns an object into a slow dictionary in V8
+   * (past 16 or so), while a copy of a fast object keeps its fast shape, and records of one codec
+   * then share one shape.
    */
-  #blankShape(): { props: readonly string[]; blank: Record<string, null> } {
-    if (!this.#shape) {
-      const props = [...new Set(this.fields.map((f) => f.prop))];
-      // JSON.parse builds one fast object with all its properties at once.
-      const blank = JSON.parse(JSON.stringify(Object.fromEntries(props.map((p) => [p, null])))) as Record<
-        string,
-        null
-      >;
-      this.#shape = { props, blank };
-    }
-    return this.#shape;
+  #blankShape(): Record<string, null> {
+    if (this.#blank) return this.#blank;
+    const { fields } = this;
+    // A property comes twice only for disjoint editions; then the blank has it once.
+    const twice = checkDeclaration(this.name, fields);
+    const props = twice ? [...new Set(fields.map((f) => f.prop))] : fields.map((f) => f.prop);
+    // JSON.parse builds one fast object with all its properties at once.
+    let json = "{";
+    for (let i = 0; i < props.length; i++) json += `${i === 0 ? "" : ","}${JSON.stringify(props[i])}:null`;
+    this.#props = props;
+    this.#blank = JSON.parse(`${json}}`) as Record<string, null>;
+    return this.#blank;
   }
 
-  #editionFields(edition: Edition): { own: readonly F[]; readOrder: readonly F[] } {
-    let lists = this.#byEdition.get(edition);
-    if (!lists) {
-      const own = this.fields.filter((f) => f.inEdition(edition));
-      lists = { own, readOrder: [...own.filter((f) => f.readsFirst), ...own.filter((f) => !f.readsFirst)] };
-      this.#byEdition.set(edition, lists);
-    }
+  #editionFields(edition: Edition): EditionFields<F> {
+    const known = this.#byEdition[edition];
+    if (known) return known;
+    this.#blankShape();
+    const { fields } = this;
+    // Most records have neither edition-only nor read-first fields: their lists are the declaration.
+    const own = fields.some((f) => f.editions !== null) ? fields.filter((f) => f.inEdition(edition)) : fields;
+    const readOrder = own.some((f) => f.readsFirst)
+      ? [...own.filter((f) => f.readsFirst), ...own.filter((f) => !f.readsFirst)]
+      : own;
+    const lists = { own, readOrder };
+    this.#byEdition[edition] = lists;
     return lists;
   }
 
@@ -524,10 +552,10 @@ export class RecordCodec<F extends AnyField> {
 
   /** A record built in code: the given fields, everything else null (defaults apply to reading only). */
   create(init: CreateInit<F>): Shape<F> {
-    const { props, blank } = this.#blankShape();
-    const out: Record<string, unknown> = { ...blank };
+    const out: Record<string, unknown> = { ...this.#blankShape() };
+    const props = this.#props;
     const given = init as Record<string, unknown>;
-    for (const p of props) out[p] = given[p] ?? null;
+    for (let i = 0; i < props.length; i++) out[props[i]] = given[props[i]] ?? null;
     return out as Shape<F>;
   }
 
@@ -552,17 +580,25 @@ export class RecordCodec<F extends AnyField> {
     if (!isJsonObject(raw)) fail(ctx, "object", raw);
     if (++ctx.depth > MAX_RECORD_DEPTH)
       throw new RecordReadError(this.name, formatPath(ctx.path), "less nesting", "too deep");
-    const out: Record<string, unknown> = { ...this.#blankShape().blank };
-    for (const f of this.#editionFields(ctx.edition).readOrder) {
-      const v = Object.hasOwn(raw, f.key) ? raw[f.key] : undefined;
-      ctx.path.push(f.key);
+    const fields = (this.#byEdition[ctx.edition] ?? this.#editionFields(ctx.edition)).readOrder;
+    // Every property starts null: a missing field without a default is left as it is.
+    const out: Record<string, unknown> = { ...(this.#blank ?? this.#blankShape()) };
+    const path = ctx.path;
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i];
+      const key = f.key;
+      const v = Object.hasOwn(raw, key) ? raw[key] : undefined;
       if (v === undefined || v === null) {
-        if (f.isRequired) fail(ctx, f.kind.expected, v);
-        out[f.prop] = f.hasDefault ? copyDefault(f.defaultValue) : null;
+        if (f.isRequired) {
+          path.push(key);
+          fail(ctx, f.kind.expected, v);
+        }
+        if (f.hasDefault) out[f.prop] = copyDefault(f.defaultValue);
       } else {
+        path.push(key);
         out[f.prop] = f.kind.read(v, ctx);
+        path.pop();
       }
-      ctx.path.pop();
     }
     ctx.depth--;
     ctx.record = outer;
@@ -575,7 +611,9 @@ export class RecordCodec<F extends AnyField> {
     ctx.record = this;
     const src = value as Record<string, unknown>;
     const out: JsonObject = {};
-    for (const f of this.fieldsFor(ctx.edition)) {
+    const fields = this.fieldsFor(ctx.edition);
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i];
       const v = src[f.prop];
       if (f.kind.fixed !== undefined) {
         out[f.key] = f.kind.fixed;
