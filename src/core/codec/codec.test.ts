@@ -17,6 +17,7 @@ import {
   textKind,
   type AnyRecordCodec,
   type JsonObject,
+  type JsonValue,
   type RecordOf,
 } from "./codec";
 import { parseJson, stringifyJson, withKeyOrder } from "./json_text";
@@ -146,6 +147,7 @@ describe("reading", () => {
     ["Infinity in an ordered map of integers", { groups: { "2": 1, "3": Infinity } }, '$.groups["3"]'],
     ["Infinity deep in a nested record", { inners: [{ name: "x", rank: -Infinity }] }, "$.inners[0].rank"],
     ["Infinity inside free-form JSON", { blob: { a: [1, { b: Infinity }] } }, "$.blob.a[1].b"],
+    ["NaN as free-form JSON", { blob: NaN }, "$.blob"],
   ])("a non-finite number fails the read with its path: %s", (_what, extra, path) => {
     const e = readError(() => Sample.fromJson({ id: "a", ...extra }, "india"));
     expect({ path: e.path, expected: e.expected, found: e.found }).toEqual({
@@ -215,10 +217,12 @@ describe("reading", () => {
     expect(readError(() => Sample.fromJson(json, "uk")).path).toBe("$");
   });
 
-  it("keeps any JSON value under an any field", () => {
-    const blob = { a: [1, null, { b: "c" }] };
-    expect(Sample.fromJson({ id: "a", blob }, "india").blob).toEqual(blob);
-  });
+  it.each<JsonValue>([{ a: [1, null, { b: "c" }] }, "text", -2.5, false])(
+    "keeps any JSON value under an any field: %j",
+    (blob) => {
+      expect(Sample.fromJson({ id: "a", blob }, "india").blob).toEqual(blob);
+    },
+  );
 
   it("keeps a __proto__ map key as data", () => {
     const s = Sample.fromJson(JSON.parse('{"id":"a","labels":{"__proto__":"x"}}'), "india");

@@ -126,6 +126,11 @@ function failNonFinite(ctx: ReadContext, below: readonly PathPart[] = []): never
 
 /** Free-form JSON is written again as it came: it must be JSON (finite numbers) and not too deep. */
 function checkFreeJson(raw: unknown, ctx: ReadContext): void {
+  // Most free-form values are texts, flags or numbers: nothing below them to walk.
+  if (typeof raw !== "object" || raw === null) {
+    if (typeof raw === "number" && !Number.isFinite(raw)) failNonFinite(ctx);
+    return;
+  }
   const fault = jsonFault(raw, MAX_RECORD_DEPTH, { finiteNumbers: true });
   if (!fault) return;
   if (fault.fault === "non-finite number") failNonFinite(ctx, fault.path);
@@ -272,22 +277,25 @@ interface FieldOptions<T> {
 }
 
 export class Field<K extends string, P extends string, T, R extends boolean> implements FieldOptions<T> {
-  readonly isRequired: boolean;
-  readonly hasDefault: boolean;
-  readonly defaultValue: T | undefined;
-  readonly isAlways: boolean;
-  readonly editions: ReadonlySet<Edition> | null;
-  readonly readsFirst: boolean;
+  // Declared, not defined: thousands of fields are made at start-up, each property set once.
+  declare readonly key: K;
+  declare readonly prop: P;
+  declare readonly kind: Kind<T>;
+  declare readonly isRequired: boolean;
+  declare readonly hasDefault: boolean;
+  declare readonly defaultValue: T | undefined;
+  declare readonly isAlways: boolean;
+  declare readonly editions: ReadonlySet<Edition> | null;
+  declare readonly readsFirst: boolean;
   /** Type carriers only. */
   declare readonly __value: T;
   declare readonly __required: R;
 
-  constructor(
-    readonly key: K,
-    readonly prop: P,
-    readonly kind: Kind<T>,
-    options?: Partial<FieldOptions<T>>,
-  ) {
+  /** `options` may be another field: its options are taken over. */
+  constructor(key: K, prop: P, kind: Kind<T>, options?: Partial<FieldOptions<T>>) {
+    this.key = key;
+    this.prop = prop;
+    this.kind = kind;
     this.isRequired = options?.isRequired ?? false;
     this.hasDefault = options?.hasDefault ?? false;
     this.defaultValue = options?.defaultValue;
@@ -296,43 +304,34 @@ export class Field<K extends string, P extends string, T, R extends boolean> imp
     this.readsFirst = options?.readsFirst ?? false;
   }
 
-  #options(): FieldOptions<T> {
-    const { isRequired, hasDefault, defaultValue, isAlways, editions, readsFirst } = this;
-    return { isRequired, hasDefault, defaultValue, isAlways, editions, readsFirst };
-  }
-
   /** Another property name than the one made from the key. */
   as<P2 extends string>(prop: P2): Field<K, P2, T, R> {
-    return new Field(this.key, prop, this.kind, this.#options());
+    return new Field(this.key, prop, this.kind, this);
   }
 
   /** Missing or null fails the read; the property is never null after reading. */
   required(): Field<K, P, T, true> {
-    return new Field(this.key, this.prop, this.kind, { ...this.#options(), isRequired: true });
+    return new Field(this.key, this.prop, this.kind, { ...this, isRequired: true });
   }
 
   /** Value read for a missing key or null. Reading only: `create` leaves the field null. */
   default(value: T): Field<K, P, T, R> {
-    return new Field(this.key, this.prop, this.kind, {
-      ...this.#options(),
-      hasDefault: true,
-      defaultValue: value,
-    });
+    return new Field(this.key, this.prop, this.kind, { ...this, hasDefault: true, defaultValue: value });
   }
 
   /** Written even when null (as JSON null). */
   always(): Field<K, P, T, R> {
-    return new Field(this.key, this.prop, this.kind, { ...this.#options(), isAlways: true });
+    return new Field(this.key, this.prop, this.kind, { ...this, isAlways: true });
   }
 
   /** Read before the other fields (so a missing id is the failure reported); written in place. */
   readFirst(): Field<K, P, T, R> {
-    return new Field(this.key, this.prop, this.kind, { ...this.#options(), readsFirst: true });
+    return new Field(this.key, this.prop, this.kind, { ...this, readsFirst: true });
   }
 
   /** Only these editions read and write the key. */
   only(...editions: Edition[]): Field<K, P, T, R> {
-    return new Field(this.key, this.prop, this.kind, { ...this.#options(), editions: new Set(editions) });
+    return new Field(this.key, this.prop, this.kind, { ...this, editions: new Set(editions) });
   }
 
   /** Every edition but these reads and writes the key. */
@@ -457,14 +456,16 @@ export class RecordCodec<F extends AnyField> {
   declare readonly __shape?: Shape<F>;
   // Worked out on first use, the declaration's check too: the app declares hundreds of records
   // at start-up and reads few.
-  #props: readonly string[] = [];
+  #props: readonly string[] | null = null;
   #blank: Record<string, null> | null = null;
-  readonly #byEdition: { [E in Edition]?: EditionFields<F> } = Object.create(null);
+  #byEdition: { [E in Edition]?: EditionFields<F> } | null = null;
+  declare readonly name: string;
+  declare readonly fields: readonly F[];
 
-  constructor(
-    readonly name: string,
-    readonly fields: readonly F[],
-  ) {}
+  constructor(name: string, fields: readonly F[]) {
+    this.name = name;
+    this.fields = fields;
+  }
 
   /**
    * Every property null, the properties in order, and the declaration checked. New records are
@@ -487,7 +488,7 @@ export class RecordCodec<F extends AnyField> {
   }
 
   #editionFields(edition: Edition): EditionFields<F> {
-    const known = this.#byEdition[edition];
+    const known = this.#byEdition?.[edition];
     if (known) return known;
     this.#blankShape();
     const { fields } = this;
@@ -497,7 +498,7 @@ export class RecordCodec<F extends AnyField> {
       ? [...own.filter((f) => f.readsFirst), ...own.filter((f) => !f.readsFirst)]
       : own;
     const lists = { own, readOrder };
-    this.#byEdition[edition] = lists;
+    (this.#byEdition ??= Object.create(null) as Record<Edition, EditionFields<F>>)[edition] = lists;
     return lists;
   }
 
@@ -553,7 +554,7 @@ export class RecordCodec<F extends AnyField> {
   /** A record built in code: the given fields, everything else null (defaults apply to reading only). */
   create(init: CreateInit<F>): Shape<F> {
     const out: Record<string, unknown> = { ...this.#blankShape() };
-    const props = this.#props;
+    const props = this.#props as readonly string[];
     const given = init as Record<string, unknown>;
     for (let i = 0; i < props.length; i++) out[props[i]] = given[props[i]] ?? null;
     return out as Shape<F>;
@@ -580,7 +581,7 @@ export class RecordCodec<F extends AnyField> {
     if (!isJsonObject(raw)) fail(ctx, "object", raw);
     if (++ctx.depth > MAX_RECORD_DEPTH)
       throw new RecordReadError(this.name, formatPath(ctx.path), "less nesting", "too deep");
-    const fields = (this.#byEdition[ctx.edition] ?? this.#editionFields(ctx.edition)).readOrder;
+    const fields = (this.#byEdition?.[ctx.edition] ?? this.#editionFields(ctx.edition)).readOrder;
     // Every property starts null: a missing field without a default is left as it is.
     const out: Record<string, unknown> = { ...(this.#blank ?? this.#blankShape()) };
     const path = ctx.path;
