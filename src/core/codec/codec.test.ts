@@ -351,6 +351,13 @@ describe("editions", () => {
     const fine = record("Fine", [text("a").only("uk"), int("a").except("uk")]);
     expect(() => use(fine)).not.toThrow();
   });
+
+  it("takes a key that is another field's property for no second declaration", () => {
+    const Swapped = record("Swapped", [text("x").as("y"), text("y").as("z")]);
+    const read = Swapped.fromJson({ x: "1", y: "2" }, "global");
+    expect(read).toEqual({ y: "1", z: "2" });
+    expect(Object.keys(Swapped.create({}))).toEqual(["y", "z"]);
+  });
 });
 
 describe("recursive records", () => {

@@ -413,14 +413,20 @@ export interface EditionCodec<T> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyRecordCodec = RecordCodec<any>;
 
-/** Whether a key or a property comes twice in the list, whatever the editions (the usual answer is no). */
+/**
+ * Whether a key or a property may come twice in the list, whatever the editions (the usual answer
+ * is no). Keys and properties share one set, most being alike: a key equal to another field's
+ * property gives a yes that the exact check then clears.
+ */
 function declaredTwice(fields: readonly AnyField[]): boolean {
-  const keys = new Set<string>();
-  const props = new Set<string>();
-  for (const f of fields) {
-    if (keys.has(f.key) || props.has(f.prop)) return true;
-    keys.add(f.key);
-    props.add(f.prop);
+  const names = new Set<string>();
+  for (let i = 0; i < fields.length; i++) {
+    const { key, prop } = fields[i];
+    if (names.has(key)) return true;
+    names.add(key);
+    if (prop === key) continue;
+    if (names.has(prop)) return true;
+    names.add(prop);
   }
   return false;
 }
