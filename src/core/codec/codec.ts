@@ -413,30 +413,8 @@ export interface EditionCodec<T> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyRecordCodec = RecordCodec<any>;
 
-/**
- * Whether a key or a property may come twice in the list, whatever the editions (the usual answer
- * is no). Keys and properties share one set, most being alike: a key equal to another field's
- * property gives a yes that the exact check then clears.
- */
-function declaredTwice(fields: readonly AnyField[]): boolean {
-  const names = new Set<string>();
-  for (let i = 0; i < fields.length; i++) {
-    const { key, prop } = fields[i];
-    if (names.has(key)) return true;
-    names.add(key);
-    if (prop === key) continue;
-    if (names.has(prop)) return true;
-    names.add(prop);
-  }
-  return false;
-}
-
-/**
- * Refuses a declaration that names a key or a property twice for one edition; tells whether one
- * comes twice at all (for disjoint editions).
- */
-function checkDeclaration(name: string, fields: readonly AnyField[]): boolean {
-  if (!declaredTwice(fields)) return false;
+/** Refuses a declaration that names a key or a property twice for one edition. */
+function checkDeclaration(name: string, fields: readonly AnyField[]): void {
   for (const e of EDITIONS) {
     const keys = new Set<string>();
     const props = new Set<string>();
@@ -448,7 +426,6 @@ function checkDeclaration(name: string, fields: readonly AnyField[]): boolean {
       props.add(f.prop);
     }
   }
-  return true;
 }
 
 /** An edition's fields: in writing order, and in reading order (read-first fields ahead). */
@@ -464,6 +441,8 @@ export class RecordCodec<F extends AnyField> {
   // at start-up and reads few.
   #props: readonly string[] | null = null;
   #blank: Record<string, null> | null = null;
+  /** Whether some field is only for some editions or read first. */
+  #mixed = false;
   #byEdition: { [E in Edition]?: EditionFields<F> } | null = null;
   declare readonly name: string;
   declare readonly fields: readonly F[];
@@ -482,13 +461,31 @@ export class RecordCodec<F extends AnyField> {
   #blankShape(): Record<string, null> {
     if (this.#blank) return this.#blank;
     const { fields } = this;
-    // A property comes twice only for disjoint editions; then the blank has it once.
-    const twice = checkDeclaration(this.name, fields);
-    const props = twice ? [...new Set(fields.map((f) => f.prop))] : fields.map((f) => f.prop);
+    let props: string[] = [];
+    // Keys and properties share one set, most being alike: a key equal to another field's
+    // property gives a "maybe" that the exact check then clears. The usual answer is no.
+    const names = new Set<string>();
+    let maybeTwice = false;
+    let mixed = false;
+    for (let i = 0; i < fields.length; i++) {
+      const { key, prop, editions, readsFirst } = fields[i];
+      props.push(prop);
+      if (editions !== null || readsFirst) mixed = true;
+      if (maybeTwice) continue;
+      if (names.has(key) || (prop !== key && names.has(prop))) maybeTwice = true;
+      names.add(key);
+      if (prop !== key) names.add(prop);
+    }
+    if (maybeTwice) {
+      checkDeclaration(this.name, fields);
+      // A property comes twice only for disjoint editions; then the blank has it once.
+      props = [...new Set(props)];
+    }
     // JSON.parse builds one fast object with all its properties at once.
     let json = "{";
     for (let i = 0; i < props.length; i++) json += `${i === 0 ? "" : ","}${JSON.stringify(props[i])}:null`;
     this.#props = props;
+    this.#mixed = mixed;
     this.#blank = JSON.parse(`${json}}`) as Record<string, null>;
     return this.#blank;
   }
@@ -499,10 +496,12 @@ export class RecordCodec<F extends AnyField> {
     this.#blankShape();
     const { fields } = this;
     // Most records have neither edition-only nor read-first fields: their lists are the declaration.
-    const own = fields.some((f) => f.editions !== null) ? fields.filter((f) => f.inEdition(edition)) : fields;
-    const readOrder = own.some((f) => f.readsFirst)
-      ? [...own.filter((f) => f.readsFirst), ...own.filter((f) => !f.readsFirst)]
-      : own;
+    const mixed = this.#mixed;
+    const own = mixed ? fields.filter((f) => f.inEdition(edition)) : fields;
+    const readOrder =
+      mixed && own.some((f) => f.readsFirst)
+        ? [...own.filter((f) => f.readsFirst), ...own.filter((f) => !f.readsFirst)]
+        : own;
     const lists = { own, readOrder };
     (this.#byEdition ??= Object.create(null) as Record<Edition, EditionFields<F>>)[edition] = lists;
     return lists;
