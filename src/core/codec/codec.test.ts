@@ -342,11 +342,11 @@ describe("editions", () => {
     ["asked for its fields", (c) => c.fieldsFor("global")],
     ["read inside another record", (c) => record("Outer", [rec("in", () => c)]).fromJson({ in: {} }, "uk")],
   ])("refuses a declaration with a key or property twice in one edition when first %s", (_use, use) => {
-    const key = record("Bad", [text("a"), int("a").only("uk")]);
+    const key = record("Bad", [text("z"), text("a"), text("b_c").only("india"), int("a").only("uk")]);
     expect(() => use(key)).toThrow(/^Bad: key "a" declared twice for uk$/);
     // Refused at every use, not only the first.
     expect(() => use(key)).toThrow(/declared twice/);
-    const prop = record("Bad", [text("a_b"), text("aB").only("india")]);
+    const prop = record("Bad", [text("a_b"), text("x"), text("aB").only("india"), text("y")]);
     expect(() => use(prop)).toThrow(/^Bad: property "aB" declared twice for india$/);
     const fine = record("Fine", [text("a").only("uk"), int("a").except("uk")]);
     expect(() => use(fine)).not.toThrow();

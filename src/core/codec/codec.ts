@@ -462,22 +462,27 @@ export class RecordCodec<F extends AnyField> {
     if (this.#blank) return this.#blank;
     const { fields } = this;
     let props: string[] = [];
-    // Keys and properties share one set, most being alike: a key equal to another field's
-    // property gives a "maybe" that the exact check then clears. The usual answer is no.
+    // Keys and properties share one set, most being alike: the names met again (usually none)
+    // are a superset of those declared twice, and the exact check looks at their fields only.
     const names = new Set<string>();
-    let maybeTwice = false;
+    let again: Set<string> | null = null;
     let mixed = false;
     for (let i = 0; i < fields.length; i++) {
       const { key, prop, editions, readsFirst } = fields[i];
       props.push(prop);
       if (editions !== null || readsFirst) mixed = true;
-      if (maybeTwice) continue;
-      if (names.has(key) || (prop !== key && names.has(prop))) maybeTwice = true;
-      names.add(key);
-      if (prop !== key) names.add(prop);
+      if (names.has(key)) (again ??= new Set()).add(key);
+      else names.add(key);
+      if (prop === key) continue;
+      if (names.has(prop)) (again ??= new Set()).add(prop);
+      else names.add(prop);
     }
-    if (maybeTwice) {
-      checkDeclaration(this.name, fields);
+    if (again) {
+      const named = again;
+      checkDeclaration(
+        this.name,
+        fields.filter((f) => named.has(f.key) || named.has(f.prop)),
+      );
       // A property comes twice only for disjoint editions; then the blank has it once.
       props = [...new Set(props)];
     }
