@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { fakeHost } from "./support/fake_host";
 import { recordStartPage } from "./support/start_page";
 
 // The Global bottom bar gives way to the desktop layout above 800 logical pixels.
@@ -32,9 +33,11 @@ const START_SPINNER = {
 
 test("the start page shows only a centred spinner on white", async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
+  // A host leads on from the start page itself; this one never does, so the page stays.
+  await fakeHost(page);
   const startPage = await recordStartPage(page);
   await page.goto("/?demo_country=US&demo_user=member");
-  await expect(page.getByTestId("bottomNavBar")).toBeVisible();
+  await expect(page.getByTestId("setupPage")).toBeVisible();
   const seen = (await startPage())!;
   expect(seen.background).toBe(START_SPINNER.background);
   const box = seen.spinner!;

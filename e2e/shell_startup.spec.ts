@@ -5,11 +5,15 @@ import { recordStartPage } from "./support/start_page";
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.describe("start-up", () => {
-  test("shows the start page, then the main page with its bottom navigation", async ({ page }) => {
+  test("a member goes from the start spinner to the main page with its bottom navigation", async ({
+    page,
+  }) => {
     const startPage = await recordStartPage(page);
     await page.goto("/?demo_country=US&demo_user=member");
     await expect(page.getByTestId("bottomNavBar")).toBeVisible();
-    expect(await startPage()).toMatchObject({ at: "/", overlay: true });
+    // The demo leads a member on as a host would, before the app's first page: the app's own
+    // start page, which would stand for a frame only, never comes between.
+    expect(await startPage()).toBeNull();
     await expect(page.getByTestId("homePageContent")).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     for (const title of ["Home", "Orders", "Feed", "Account"]) {

@@ -11,7 +11,7 @@ import { fetchEditionCarousel } from "../views/banner_carousel/edition_carousel_
 import { deferredCrashlytics } from "./deferred_crashlytics";
 import { DialogObserver } from "../core/navigation/stack_helpers";
 import { warmRoute } from "../core/navigation/navigator_view";
-import { navigationHelpers } from "./session_wiring";
+import { navigationHelpers, wireSession } from "./session_wiring";
 import { appLocalizationStore, currentTexts } from "../l10n/localization_store";
 import type { TextKey } from "../l10n/text_keys";
 import { setCountryNameLookup } from "../utils/country_names";
@@ -26,7 +26,7 @@ import { FEATURES } from "./features";
 import { rootRoutes } from "./routes/route_tree";
 import { defaultBlocObserver, installBlocObserver, type BlocErrorSink } from "../core/bloc/bloc_observer";
 import type { CrashReporting } from "../platform/crash_reporting";
-import { firstPageShown, firstPageStillLoading, pageAfterStart } from "./start_spinner";
+import { firstPageStillLoading, pageAfterStart } from "./start_spinner";
 import {
   firstRoute,
   laterRouteObserver,
@@ -296,10 +296,13 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       const router = createRootRouter("browser");
       if (firstPage) warmRoute(router, firstPage);
       for (const feature of FEATURES as readonly FeatureDefinition[]) feature.onStart?.(router);
-      createRoot(root, crashlytics.reactRootCallbacks).render(
-        createElement(StrictMode, null, createElement(App, { router, preferences: p.preferences })),
-      );
-      void demo?.leaveStartPage(router, firstPageShown(root));
+      const render = () =>
+        createRoot(root, crashlytics.reactRootCallbacks).render(
+          createElement(StrictMode, null, createElement(App, { router, preferences: p.preferences })),
+        );
+      const led = demo?.leadOn(router, () => wireSession("global", router));
+      if (led) void led.then(render);
+      else render();
       // Inside a host, a start away from "/" (a reload of the web view) opens the Global channel
       // as the start page does; without it the host's calls and the app's went nowhere.
       if (p.host.available && editionForCountry(appUtils("global").baseCountryCode) === "global")

@@ -3,7 +3,7 @@ import { setupServer } from "msw/node";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { NavigationService } from "../core/navigation/navigation_service";
 import { appUtils } from "../session/app_utils";
-import { leaveStartPage, readDemoVisitor, sendPageClock } from "./demo_start";
+import { leadOn, readDemoVisitor, sendPageClock } from "./demo_start";
 import { DEMO_CLOCK_HEADER } from "./server/demo_protocol";
 import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";
 import { demoPlatform } from "./demo_platform";
@@ -147,7 +147,7 @@ describe("readDemoSession", () => {
   });
 });
 
-describe("leaveStartPage", () => {
+describe("leading on from the start page without a host", () => {
   it.each([
     ["/", "member", "home"],
     ["/?demo_country=US", "member", "home"],
@@ -155,42 +155,54 @@ describe("leaveStartPage", () => {
     ["/?demo_country=GB", "new", "hand-over"],
     ["/home", "member", null],
     ["/accessCode", "new", null],
-  ] as const)("at %s once the app is up, a %s: %s", async (location, visitor, next) => {
+  ] as const)("at %s, a %s is led on before the first render: %s", async (location, visitor, next) => {
     const router = { currentLocation: location, goNamed: vi.fn() };
-    const handOver = vi.fn(() => Promise.resolve());
-    let up!: () => void;
-    const ready = new Promise<void>((resolve) => (up = resolve));
-    const left = leaveStartPage(
+    const calls: string[] = [];
+    const led = leadOn(
       router as unknown as NavigationService,
-      ready,
+      () => calls.push("wire"),
       () => false,
       visitor,
-      handOver,
+      () => calls.push("set up"),
+      () => Promise.resolve(calls.push("hand-over")),
     );
-    await new Promise((r) => setTimeout(r, 5));
-    expect(router.goNamed).not.toHaveBeenCalled();
-    up();
-    await left;
+    expect(led === null).toBe(next === null);
+    await led;
     expect(router.goNamed.mock.calls).toEqual(next === "home" ? [["home"]] : []);
-    expect(handOver).toHaveBeenCalledTimes(next === "hand-over" ? 1 : 0);
+    // The start page never shows: what it sets up runs all the same, and the hand-over finds the
+    // session's navigator in place.
+    expect(calls).toEqual(
+      next === null ? [] : next === "home" ? ["set up"] : ["set up", "wire", "hand-over"],
+    );
     // A member counts as signed in for the pages that load the user's own data.
     if (next === "home") expect(appUtils("uk").prefs.getBool("isUserLoggedIn")).toBe(true);
   });
 
-  it("leaves the start page to a host, which leads on itself", async () => {
+  it("brings the app up after a hand-over that failed", async () => {
     const router = { currentLocation: "/", goNamed: vi.fn() };
-    const handOver = vi.fn(() => Promise.resolve());
-    await leaveStartPage(
+    const led = leadOn(
       router as unknown as NavigationService,
-      Promise.resolve(),
-      () => true,
+      () => undefined,
+      () => false,
       "new",
-      handOver,
+      () => undefined,
+      () => Promise.reject(new Error("no session")),
     );
-    await new Promise((r) => setTimeout(r, 5));
-    expect(router.goNamed).not.toHaveBeenCalled();
-    expect(handOver).not.toHaveBeenCalled();
+    await expect(led).resolves.toBeUndefined();
   });
+
+  it.each(["new", "member"] as const)(
+    "leaves the start page to a host, which leads a %s on itself",
+    (visitor) => {
+      const router = { currentLocation: "/", goNamed: vi.fn() };
+      const steps = vi.fn();
+      expect(
+        leadOn(router as unknown as NavigationService, steps, () => true, visitor, steps, steps),
+      ).toBeNull();
+      expect(router.goNamed).not.toHaveBeenCalled();
+      expect(steps).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("readDemoVisitor", () => {

@@ -20,6 +20,7 @@ import type { OpenCartOptions } from "./cart_summary_road/open_cart";
 import { presentAsApp, setCountryCode } from "../session/session_operations";
 import { afterFirstPaint, whenIdle } from "../platform/first_paint";
 import { loadCodeWhenOnline } from "../core/feature/code_loading";
+import { refreshTexts, startPageShown } from "../modules/setup/start_page_set_up";
 
 function sessionStore(): Storage | null {
   try {
@@ -198,34 +199,45 @@ function handOverNewcomer(): Promise<unknown> {
   return handleHostCall(appUtils("global"), "send_to_flutter", JSON.stringify(NEWCOMER_SESSION));
 }
 
+/** Whether the router is at the start page. */
+function atStartPage(router: NavigationService): boolean {
+  return router.currentLocation === "/" || router.currentLocation.startsWith("/?");
+}
+
 /**
  * Without a host nobody leads on from the start page; in the demo the app goes on as a host would
- * send it, as soon as the app is up (`ready`: its first page is shown): a member to the home page,
- * a newcomer to the site choice (the access-code page or the site list, by brand). A host put
- * into the page (a test's fake host) leads on itself.
+ * send it, before the app's first render (the start page would only stand for a frame, and the
+ * next page's first frame would come after its): a member to the home page, a newcomer through
+ * the host's hand-over to the site choice (the access-code page or the site list, by brand), on
+ * the session's navigator (`wire` plugs it in). What the start page sets up when it shows runs
+ * here instead. Null where nothing leads on: a host put into the page (a test's fake host) leads
+ * on itself, and a start past the start page is where it is to be.
  */
-export function leaveStartPage(
+export function leadOn(
   router: NavigationService,
-  ready: Promise<unknown>,
+  wire: () => void,
   hostPresent: () => boolean = () => platform().host.available,
   visitor: DemoVisitor = readDemoVisitor(window.location.search, signedInAtStart),
+  setUp: () => void = setUpStartPage,
   handOver: () => Promise<unknown> = handOverNewcomer,
-): Promise<void> {
-  if (hostPresent()) return Promise.resolve();
-  return ready.then(
-    () =>
-      // A task later, so the start page's own set-up runs first.
-      new Promise<void>((resolve) =>
-        setTimeout(() => {
-          const atStart = router.currentLocation === "/" || router.currentLocation.startsWith("/?");
-          if (!atStart) resolve();
-          else if (visitor === "member") {
-            // As after a sign-in: the pages that ask for the signed-in user's data (favourites) do.
-            void appUtils("global").prefs.saveBool("isUserLoggedIn", true);
-            router.goNamed("home");
-            resolve();
-          } else void handOver().then(() => resolve());
-        }, 0),
-      ),
+): Promise<void> | null {
+  if (hostPresent() || !atStartPage(router)) return null;
+  setUp();
+  if (visitor === "member") {
+    // As after a sign-in: the pages that ask for the signed-in user's data (favourites) do.
+    void appUtils("global").prefs.saveBool("isUserLoggedIn", true);
+    router.goNamed("home");
+    return Promise.resolve();
+  }
+  wire();
+  // The hand-over reports its own failures; the app comes up whatever became of it.
+  return handOver().then(
+    () => undefined,
+    () => undefined,
   );
+}
+
+function setUpStartPage(): void {
+  startPageShown("global");
+  refreshTexts();
 }
