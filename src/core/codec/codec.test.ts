@@ -15,7 +15,9 @@ import {
   selfKind,
   text,
   textKind,
+  type AnyRecordCodec,
   type JsonObject,
+  type JsonValue,
   type RecordOf,
 } from "./codec";
 import { parseJson, stringifyJson, withKeyOrder } from "./json_text";
@@ -145,6 +147,7 @@ describe("reading", () => {
     ["Infinity in an ordered map of integers", { groups: { "2": 1, "3": Infinity } }, '$.groups["3"]'],
     ["Infinity deep in a nested record", { inners: [{ name: "x", rank: -Infinity }] }, "$.inners[0].rank"],
     ["Infinity inside free-form JSON", { blob: { a: [1, { b: Infinity }] } }, "$.blob.a[1].b"],
+    ["NaN as free-form JSON", { blob: NaN }, "$.blob"],
   ])("a non-finite number fails the read with its path: %s", (_what, extra, path) => {
     const e = readError(() => Sample.fromJson({ id: "a", ...extra }, "india"));
     expect({ path: e.path, expected: e.expected, found: e.found }).toEqual({
@@ -214,10 +217,12 @@ describe("reading", () => {
     expect(readError(() => Sample.fromJson(json, "uk")).path).toBe("$");
   });
 
-  it("keeps any JSON value under an any field", () => {
-    const blob = { a: [1, null, { b: "c" }] };
-    expect(Sample.fromJson({ id: "a", blob }, "india").blob).toEqual(blob);
-  });
+  it.each<JsonValue>([{ a: [1, null, { b: "c" }] }, "text", -2.5, false])(
+    "keeps any JSON value under an any field: %j",
+    (blob) => {
+      expect(Sample.fromJson({ id: "a", blob }, "india").blob).toEqual(blob);
+    },
+  );
 
   it("keeps a __proto__ map key as data", () => {
     const s = Sample.fromJson(JSON.parse('{"id":"a","labels":{"__proto__":"x"}}'), "india");
@@ -321,14 +326,37 @@ describe("editions", () => {
     ["display_price_text", "displayPriceText"],
     ["id", "id"],
     ["x_", "x"],
+    ["a__b", "aB"],
+    ["_id", "Id"],
+    ["one_two_three", "oneTwoThree"],
   ])("names the property of key %s %s", (key, prop) => {
     expect(text(key).prop).toBe(prop);
   });
 
-  it("rejects a declaration with a key twice in one edition", () => {
-    expect(() => record("Bad", [text("a"), int("a").only("uk")])).toThrow(/key "a" declared twice for uk/);
-    expect(() => record("Bad", [text("a_b"), text("aB").only("india")])).toThrow(/property "aB"/);
-    expect(() => record("Fine", [text("a").only("uk"), int("a").except("uk")])).not.toThrow();
+  // Checked at a record's first use, not at its declaration: the app declares hundreds at start.
+  it.each<[string, (codec: AnyRecordCodec) => unknown]>([
+    ["read", (c) => c.fromJson({}, "global")],
+    ["read as text", (c) => c.fromJsonText("{}", "india")],
+    ["written", (c) => c.toJson({}, "global")],
+    ["built", (c) => c.create({})],
+    ["asked for its fields", (c) => c.fieldsFor("global")],
+    ["read inside another record", (c) => record("Outer", [rec("in", () => c)]).fromJson({ in: {} }, "uk")],
+  ])("refuses a declaration with a key or property twice in one edition when first %s", (_use, use) => {
+    const key = record("Bad", [text("z"), text("a"), text("b_c").only("india"), int("a").only("uk")]);
+    expect(() => use(key)).toThrow(/^Bad: key "a" declared twice for uk$/);
+    // Refused at every use, not only the first.
+    expect(() => use(key)).toThrow(/declared twice/);
+    const prop = record("Bad", [text("a_b"), text("x"), text("aB").only("india"), text("y")]);
+    expect(() => use(prop)).toThrow(/^Bad: property "aB" declared twice for india$/);
+    const fine = record("Fine", [text("a").only("uk"), int("a").except("uk")]);
+    expect(() => use(fine)).not.toThrow();
+  });
+
+  it("takes a key that is another field's property for no second declaration", () => {
+    const Swapped = record("Swapped", [text("x").as("y"), text("y").as("z")]);
+    const read = Swapped.fromJson({ x: "1", y: "2" }, "global");
+    expect(read).toEqual({ y: "1", z: "2" });
+    expect(Object.keys(Swapped.create({}))).toEqual(["y", "z"]);
   });
 });
 

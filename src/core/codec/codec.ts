@@ -126,6 +126,11 @@ function failNonFinite(ctx: ReadContext, below: readonly PathPart[] = []): never
 
 /** Free-form JSON is written again as it came: it must be JSON (finite numbers) and not too deep. */
 function checkFreeJson(raw: unknown, ctx: ReadContext): void {
+  // Most free-form values are texts, flags or numbers: nothing below them to walk.
+  if (typeof raw !== "object" || raw === null) {
+    if (typeof raw === "number" && !Number.isFinite(raw)) failNonFinite(ctx);
+    return;
+  }
   const fault = jsonFault(raw, MAX_RECORD_DEPTH, { finiteNumbers: true });
   if (!fault) return;
   if (fault.fault === "non-finite number") failNonFinite(ctx, fault.path);
@@ -216,19 +221,17 @@ export function orderedMapKind<T>(of: Kind<T>): Kind<Map<string, T>> {
 
 /** A nested record, read by its own codec with the current edition. */
 export function recordKind<C extends AnyRecordCodec>(ref: () => C): Kind<RecordOf<C>> {
-  return {
-    expected: "object",
-    read: (raw, ctx) => ref().readNested(raw, ctx) as RecordOf<C>,
-    write: (v, ctx) => ref().writeNested(v as never, ctx),
-  };
+  return lazyRecordKind<RecordOf<C>>(ref);
 }
 
 /** A nested record whose type cannot be inferred (mutual recursion): give the type yourself. */
 export function lazyRecordKind<T>(ref: () => AnyRecordCodec): Kind<T> {
+  // The thunk only puts off the lookup until every declaration has run: its answer never changes.
+  let codec: AnyRecordCodec | undefined;
   return {
     expected: "object",
-    read: (raw, ctx) => ref().readNested(raw, ctx) as T,
-    write: (v, ctx) => ref().writeNested(v as never, ctx),
+    read: (raw, ctx) => (codec ??= ref()).readNested(raw, ctx) as T,
+    write: (v, ctx) => (codec ??= ref()).writeNested(v as never, ctx),
   };
 }
 
@@ -250,10 +253,18 @@ type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capita
 
 /** Property name of a JSON key: "free_quantity" gives freeQuantity; "isAvailable" stays. */
 export function propName(key: string): string {
-  // Named for every field the app declares at start: most keys have no "_".
-  if (!key.includes("_")) return key;
-  const [first, ...rest] = key.split("_");
-  return first + rest.map((p) => p.charAt(0).toUpperCase() + p.slice(1)).join("");
+  // Named for every field the app declares at start: most keys have no "_", and the others are
+  // cut without the arrays of a split.
+  let at = key.indexOf("_");
+  if (at < 0) return key;
+  let out = key.slice(0, at);
+  while (at >= 0) {
+    const next = key.indexOf("_", at + 1);
+    const part = next < 0 ? key.slice(at + 1) : key.slice(at + 1, next);
+    out += part.charAt(0).toUpperCase() + part.slice(1);
+    at = next;
+  }
+  return out;
 }
 
 interface FieldOptions<T> {
@@ -266,22 +277,25 @@ interface FieldOptions<T> {
 }
 
 export class Field<K extends string, P extends string, T, R extends boolean> implements FieldOptions<T> {
-  readonly isRequired: boolean;
-  readonly hasDefault: boolean;
-  readonly defaultValue: T | undefined;
-  readonly isAlways: boolean;
-  readonly editions: ReadonlySet<Edition> | null;
-  readonly readsFirst: boolean;
+  // Declared, not defined: thousands of fields are made at start-up, each property set once.
+  declare readonly key: K;
+  declare readonly prop: P;
+  declare readonly kind: Kind<T>;
+  declare readonly isRequired: boolean;
+  declare readonly hasDefault: boolean;
+  declare readonly defaultValue: T | undefined;
+  declare readonly isAlways: boolean;
+  declare readonly editions: ReadonlySet<Edition> | null;
+  declare readonly readsFirst: boolean;
   /** Type carriers only. */
   declare readonly __value: T;
   declare readonly __required: R;
 
-  constructor(
-    readonly key: K,
-    readonly prop: P,
-    readonly kind: Kind<T>,
-    options?: Partial<FieldOptions<T>>,
-  ) {
+  /** `options` may be another field: its options are taken over. */
+  constructor(key: K, prop: P, kind: Kind<T>, options?: Partial<FieldOptions<T>>) {
+    this.key = key;
+    this.prop = prop;
+    this.kind = kind;
     this.isRequired = options?.isRequired ?? false;
     this.hasDefault = options?.hasDefault ?? false;
     this.defaultValue = options?.defaultValue;
@@ -290,43 +304,34 @@ export class Field<K extends string, P extends string, T, R extends boolean> imp
     this.readsFirst = options?.readsFirst ?? false;
   }
 
-  #options(): FieldOptions<T> {
-    const { isRequired, hasDefault, defaultValue, isAlways, editions, readsFirst } = this;
-    return { isRequired, hasDefault, defaultValue, isAlways, editions, readsFirst };
-  }
-
   /** Another property name than the one made from the key. */
   as<P2 extends string>(prop: P2): Field<K, P2, T, R> {
-    return new Field(this.key, prop, this.kind, this.#options());
+    return new Field(this.key, prop, this.kind, this);
   }
 
   /** Missing or null fails the read; the property is never null after reading. */
   required(): Field<K, P, T, true> {
-    return new Field(this.key, this.prop, this.kind, { ...this.#options(), isRequired: true });
+    return new Field(this.key, this.prop, this.kind, { ...this, isRequired: true });
   }
 
   /** Value read for a missing key or null. Reading only: `create` leaves the field null. */
   default(value: T): Field<K, P, T, R> {
-    return new Field(this.key, this.prop, this.kind, {
-      ...this.#options(),
-      hasDefault: true,
-      defaultValue: value,
-    });
+    return new Field(this.key, this.prop, this.kind, { ...this, hasDefault: true, defaultValue: value });
   }
 
   /** Written even when null (as JSON null). */
   always(): Field<K, P, T, R> {
-    return new Field(this.key, this.prop, this.kind, { ...this.#options(), isAlways: true });
+    return new Field(this.key, this.prop, this.kind, { ...this, isAlways: true });
   }
 
   /** Read before the other fields (so a missing id is the failure reported); written in place. */
   readFirst(): Field<K, P, T, R> {
-    return new Field(this.key, this.prop, this.kind, { ...this.#options(), readsFirst: true });
+    return new Field(this.key, this.prop, this.kind, { ...this, readsFirst: true });
   }
 
   /** Only these editions read and write the key. */
   only(...editions: Edition[]): Field<K, P, T, R> {
-    return new Field(this.key, this.prop, this.kind, { ...this.#options(), editions: new Set(editions) });
+    return new Field(this.key, this.prop, this.kind, { ...this, editions: new Set(editions) });
   }
 
   /** Every edition but these reads and writes the key. */
@@ -408,68 +413,102 @@ export interface EditionCodec<T> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyRecordCodec = RecordCodec<any>;
 
-/** Whether a key or a property comes twice in the list, whatever the editions (the usual answer is no). */
-function declaredTwice(fields: readonly AnyField[]): boolean {
-  const keys = new Set<string>();
-  const props = new Set<string>();
-  for (const f of fields) {
-    if (keys.has(f.key) || props.has(f.prop)) return true;
-    keys.add(f.key);
-    props.add(f.prop);
+/** Refuses a declaration that names a key or a property twice for one edition. */
+function checkDeclaration(name: string, fields: readonly AnyField[]): void {
+  for (const e of EDITIONS) {
+    const keys = new Set<string>();
+    const props = new Set<string>();
+    for (const f of fields) {
+      if (!f.inEdition(e)) continue;
+      const twice = keys.has(f.key) ? `key "${f.key}"` : props.has(f.prop) ? `property "${f.prop}"` : null;
+      if (twice) throw new Error(`${name}: ${twice} declared twice for ${e}`);
+      keys.add(f.key);
+      props.add(f.prop);
+    }
   }
-  return false;
+}
+
+/** An edition's fields: in writing order, and in reading order (read-first fields ahead). */
+interface EditionFields<F> {
+  readonly own: readonly F[];
+  readonly readOrder: readonly F[];
 }
 
 export class RecordCodec<F extends AnyField> {
   /** Type carrier only; always undefined. */
   declare readonly __shape?: Shape<F>;
-  // Worked out on first use: the app declares hundreds of records at start-up and reads few.
-  readonly #byEdition = new Map<Edition, { own: readonly F[]; readOrder: readonly F[] }>();
-  #shape: { props: readonly string[]; blank: Record<string, null> } | null = null;
+  // Worked out on first use, the declaration's check too: the app declares hundreds of records
+  // at start-up and reads few.
+  #props: readonly string[] | null = null;
+  #blank: Record<string, null> | null = null;
+  /** Whether some field is only for some editions or read first. */
+  #mixed = false;
+  #byEdition: { [E in Edition]?: EditionFields<F> } | null = null;
+  declare readonly name: string;
+  declare readonly fields: readonly F[];
 
-  constructor(
-    readonly name: string,
-    readonly fields: readonly F[],
-  ) {
-    if (!declaredTwice(fields)) return;
-    for (const e of EDITIONS) {
-      const keys = new Set<string>();
-      const props = new Set<string>();
-      for (const f of fields) {
-        if (!f.inEdition(e)) continue;
-        const twice = keys.has(f.key) ? `key "${f.key}"` : props.has(f.prop) ? `property "${f.prop}"` : null;
-        if (twice) throw new Error(`${name}: ${twice} declared twice for ${e}`);
-        keys.add(f.key);
-        props.add(f.prop);
-      }
-    }
+  constructor(name: string, fields: readonly F[]) {
+    this.name = name;
+    this.fields = fields;
   }
 
   /**
-   * Every property null, and the properties in order. New records are copies of it: adding many
-   * properties one by one turns an object into a slow dictionary in V8 (past 16 or so), while a
-   * copy of a fast object keeps its fast shape, and records of one codec then share one shape.
+   * Every property null, the properties in order, and the declaration checked. New records are
+   * copies of it: adding many properties one by one turns an object into a slow dictionary in V8
+   * (past 16 or so), while a copy of a fast object keeps its fast shape, and records of one codec
+   * then share one shape.
    */
-  #blankShape(): { props: readonly string[]; blank: Record<string, null> } {
-    if (!this.#shape) {
-      const props = [...new Set(this.fields.map((f) => f.prop))];
-      // JSON.parse builds one fast object with all its properties at once.
-      const blank = JSON.parse(JSON.stringify(Object.fromEntries(props.map((p) => [p, null])))) as Record<
-        string,
-        null
-      >;
-      this.#shape = { props, blank };
+  #blankShape(): Record<string, null> {
+    if (this.#blank) return this.#blank;
+    const { fields } = this;
+    let props: string[] = [];
+    // Keys and properties share one set, most being alike: the names met again (usually none)
+    // are a superset of those declared twice, and the exact check looks at their fields only.
+    const names = new Set<string>();
+    let again: Set<string> | null = null;
+    let mixed = false;
+    for (let i = 0; i < fields.length; i++) {
+      const { key, prop, editions, readsFirst } = fields[i];
+      props.push(prop);
+      if (editions !== null || readsFirst) mixed = true;
+      if (names.has(key)) (again ??= new Set()).add(key);
+      else names.add(key);
+      if (prop === key) continue;
+      if (names.has(prop)) (again ??= new Set()).add(prop);
+      else names.add(prop);
     }
-    return this.#shape;
+    if (again) {
+      const named = again;
+      checkDeclaration(
+        this.name,
+        fields.filter((f) => named.has(f.key) || named.has(f.prop)),
+      );
+      // A property comes twice only for disjoint editions; then the blank has it once.
+      props = [...new Set(props)];
+    }
+    // JSON.parse builds one fast object with all its properties at once.
+    let json = "{";
+    for (let i = 0; i < props.length; i++) json += `${i === 0 ? "" : ","}${JSON.stringify(props[i])}:null`;
+    this.#props = props;
+    this.#mixed = mixed;
+    this.#blank = JSON.parse(`${json}}`) as Record<string, null>;
+    return this.#blank;
   }
 
-  #editionFields(edition: Edition): { own: readonly F[]; readOrder: readonly F[] } {
-    let lists = this.#byEdition.get(edition);
-    if (!lists) {
-      const own = this.fields.filter((f) => f.inEdition(edition));
-      lists = { own, readOrder: [...own.filter((f) => f.readsFirst), ...own.filter((f) => !f.readsFirst)] };
-      this.#byEdition.set(edition, lists);
-    }
+  #editionFields(edition: Edition): EditionFields<F> {
+    const known = this.#byEdition?.[edition];
+    if (known) return known;
+    this.#blankShape();
+    const { fields } = this;
+    // Most records have neither edition-only nor read-first fields: their lists are the declaration.
+    const mixed = this.#mixed;
+    const own = mixed ? fields.filter((f) => f.inEdition(edition)) : fields;
+    const readOrder =
+      mixed && own.some((f) => f.readsFirst)
+        ? [...own.filter((f) => f.readsFirst), ...own.filter((f) => !f.readsFirst)]
+        : own;
+    const lists = { own, readOrder };
+    (this.#byEdition ??= Object.create(null) as Record<Edition, EditionFields<F>>)[edition] = lists;
     return lists;
   }
 
@@ -524,10 +563,10 @@ export class RecordCodec<F extends AnyField> {
 
   /** A record built in code: the given fields, everything else null (defaults apply to reading only). */
   create(init: CreateInit<F>): Shape<F> {
-    const { props, blank } = this.#blankShape();
-    const out: Record<string, unknown> = { ...blank };
+    const out: Record<string, unknown> = { ...this.#blankShape() };
+    const props = this.#props as readonly string[];
     const given = init as Record<string, unknown>;
-    for (const p of props) out[p] = given[p] ?? null;
+    for (let i = 0; i < props.length; i++) out[props[i]] = given[props[i]] ?? null;
     return out as Shape<F>;
   }
 
@@ -552,17 +591,25 @@ export class RecordCodec<F extends AnyField> {
     if (!isJsonObject(raw)) fail(ctx, "object", raw);
     if (++ctx.depth > MAX_RECORD_DEPTH)
       throw new RecordReadError(this.name, formatPath(ctx.path), "less nesting", "too deep");
-    const out: Record<string, unknown> = { ...this.#blankShape().blank };
-    for (const f of this.#editionFields(ctx.edition).readOrder) {
-      const v = Object.hasOwn(raw, f.key) ? raw[f.key] : undefined;
-      ctx.path.push(f.key);
+    const fields = (this.#byEdition?.[ctx.edition] ?? this.#editionFields(ctx.edition)).readOrder;
+    // Every property starts null: a missing field without a default is left as it is.
+    const out: Record<string, unknown> = { ...(this.#blank ?? this.#blankShape()) };
+    const path = ctx.path;
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i];
+      const key = f.key;
+      const v = Object.hasOwn(raw, key) ? raw[key] : undefined;
       if (v === undefined || v === null) {
-        if (f.isRequired) fail(ctx, f.kind.expected, v);
-        out[f.prop] = f.hasDefault ? copyDefault(f.defaultValue) : null;
+        if (f.isRequired) {
+          path.push(key);
+          fail(ctx, f.kind.expected, v);
+        }
+        if (f.hasDefault) out[f.prop] = copyDefault(f.defaultValue);
       } else {
+        path.push(key);
         out[f.prop] = f.kind.read(v, ctx);
+        path.pop();
       }
-      ctx.path.pop();
     }
     ctx.depth--;
     ctx.record = outer;
@@ -575,7 +622,9 @@ export class RecordCodec<F extends AnyField> {
     ctx.record = this;
     const src = value as Record<string, unknown>;
     const out: JsonObject = {};
-    for (const f of this.fieldsFor(ctx.edition)) {
+    const fields = this.fieldsFor(ctx.edition);
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i];
       const v = src[f.prop];
       if (f.kind.fixed !== undefined) {
         out[f.key] = f.kind.fixed;

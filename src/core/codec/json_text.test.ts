@@ -1,4 +1,4 @@
-import { orderedKeys, parseJson, stringifyJson, withKeyOrder } from "./json_text";
+import { jsonFault, orderedKeys, parseJson, stringifyJson, withKeyOrder, type JsonFault } from "./json_text";
 
 describe("parseJson", () => {
   it.each([
@@ -57,5 +57,25 @@ describe("stringifyJson", () => {
     ["é\n", '"é\\n"'],
   ])("writes %j like JSON.stringify where no order is noted", (v, want) => {
     expect(stringifyJson(v)).toBe(want);
+  });
+});
+
+describe("jsonFault", () => {
+  const deep = (levels: number): unknown => (levels === 0 ? 1 : [deep(levels - 1)]);
+
+  it.each<[string, unknown, JsonFault | null]>([
+    ["finite numbers at any place", { a: [1, -2.5, { b: 0 }], c: 3 }, null],
+    ["a non-finite number", { a: [1, { b: NaN }] }, { path: ["a", 1, "b"], fault: "non-finite number" }],
+    ["a non-finite value itself", -Infinity, { path: [], fault: "non-finite number" }],
+    ["nesting past the limit", { a: deep(3) }, { path: ["a", 0, 0], fault: "too deep" }],
+    // The first fault in document order is the one reported, whichever its kind.
+    ["too deep, then a non-finite number", [deep(3), Infinity], { path: [0, 0, 0], fault: "too deep" }],
+    ["a non-finite number, then too deep", [Infinity, deep(3)], { path: [0], fault: "non-finite number" }],
+  ])("%s", (_what, value, fault) => {
+    expect(jsonFault(value, 3, { finiteNumbers: true })).toEqual(fault);
+  });
+
+  it("takes non-finite numbers for no fault unless asked", () => {
+    expect(jsonFault({ a: [Infinity, NaN] }, 3)).toBeNull();
   });
 });

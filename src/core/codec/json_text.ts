@@ -210,8 +210,12 @@ export function jsonFault(
     return path.reverse();
   };
   const stack: Node[] = [{ value, depth: 1, parent: null, key: null }];
+  // A finite number can be no fault: only the others are walked to.
   const push = (child: unknown, parent: Node, key: string | number) => {
-    if ((child !== null && typeof child === "object") || (finite && typeof child === "number"))
+    if (
+      (child !== null && typeof child === "object") ||
+      (finite && typeof child === "number" && !Number.isFinite(child))
+    )
       stack.push({ value: child, depth: parent.depth + 1, parent, key });
   };
   while (stack.length > 0) {
