@@ -78,6 +78,8 @@ test("a base country outside the working ones is named on the first page", async
   await page.goto("/?demo_country=FR");
   // Read as first drawn: the page would not draw the name again had the table come after it.
   expect((await seen()).text).toBe("France");
+  // The page's later scripts may still be on their way through the handler as the page closes.
+  await page.unrouteAll({ behavior: "ignoreErrors" });
 });
 
 for (const [url, selector] of [

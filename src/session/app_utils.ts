@@ -11,7 +11,7 @@ import type { DateContext } from "../utils/dates/date_formatting";
 import type { AppLocale } from "../utils/dates/date_locales";
 import type { SharedPreferencesUtil } from "./preferences";
 import type { PriceContext } from "../utils/price_format";
-import type { SessionPorts } from "./session_ports";
+import { navigatorPlugged, type SessionPorts } from "./session_ports";
 import {
   FIELD_SLICE,
   SESSION_STATE,
@@ -162,6 +162,7 @@ export class AppUtils {
   ): void {
     this.ports.navigator = navigator;
     this.ports.rootNavigator = rootNavigator;
+    navigatorPlugged(this.ports);
   }
 
   plugCart(cart: SessionPorts["cart"]): void {

@@ -60,6 +60,18 @@ describe("channel set-up", () => {
     await vi.waitFor(() => expect(india.appVersion).toBe("4.5.6"));
   });
 
+  it("a channel opened before the navigator is plugged in answers the host once it is", async () => {
+    const india = appUtils("india");
+    setSessionFields(india, { screenToRedirect: "FlowScreen" });
+    initialiseChannel(india);
+    initialiseChannel(india);
+    await p.host.deliver("screen_refresh", j({ cart_items_count: 2 }));
+    expect(india.cartItemsCount).toBeNull();
+    india.plugNavigator(FakeNavigator.pages("home"));
+    await p.host.deliver("screen_refresh", j({ cart_items_count: 3 }));
+    expect([india.cartItemsCount, india.isEmbeddedAsModule]).toEqual([3, true]);
+  });
+
   it("a feature holding the channel keeps the session handler out until released", async () => {
     const { u } = setUp("uk");
     setSessionFields(u, { screenToRedirect: "FlowScreen" });

@@ -5,6 +5,7 @@ import type { HostChannel } from "../platform/host_channel";
 import type { BackNavigationPort } from "./back_navigation";
 import type { HostSession, SessionCore } from "./session_state";
 import { loadCodeWhenOnline } from "../core/feature/code_loading";
+import { whenNavigatorPlugged } from "./session_ports";
 
 // The channel's set-up and the hand-over run at the start; the host's other calls and the
 // hand-back after a sign-in (host_bridge.ts) load with their first use.
@@ -133,12 +134,23 @@ export function mobileMethodChannelSetup(u: HostBridgePort): void {
   loadLaterHostCalls();
 }
 
-/** UK and India: opens the channel once the edition has a page to work from. */
+const awaitingNavigator = new WeakSet<HostBridgePort>();
+
+/**
+ * UK and India: opens the channel, and sets it up once the edition has a page to work from. The
+ * edition is entered as the router is built, which can be before the app's first render plugs
+ * the navigator in: the set-up then waits for it, or the host's calls would go unanswered.
+ */
 export function initialiseChannel(u: HostBridgePort): void {
   if (u.methodChannel) return;
   const host = platform().host;
   if (host.available) u.methodChannel = hostSession(host);
-  if (u.ports.navigator) mobileMethodChannelSetup(u);
+  if (awaitingNavigator.has(u)) return;
+  awaitingNavigator.add(u);
+  whenNavigatorPlugged(u.ports, () => {
+    awaitingNavigator.delete(u);
+    mobileMethodChannelSetup(u);
+  });
 }
 
 export function requireText(method: string, args: unknown): string {

@@ -63,3 +63,19 @@ export interface SessionPorts {
 export function emptyPorts(): SessionPorts {
   return { navigator: null, rootNavigator: null, cart: null };
 }
+
+const waitingForNavigator = new WeakMap<SessionPorts, (() => void)[]>();
+
+/** Runs `run` once a navigator is plugged into `ports` (at once where one is). */
+export function whenNavigatorPlugged(ports: SessionPorts, run: () => void): void {
+  if (ports.navigator) return run();
+  waitingForNavigator.set(ports, [...(waitingForNavigator.get(ports) ?? []), run]);
+}
+
+/** Runs what waited for the navigator now plugged into `ports`. */
+export function navigatorPlugged(ports: SessionPorts): void {
+  const waiting = waitingForNavigator.get(ports);
+  if (!ports.navigator || !waiting) return;
+  waitingForNavigator.delete(ports);
+  for (const run of waiting) run();
+}
