@@ -9,6 +9,7 @@ import { NetworkException } from "./network_exceptions";
 import { HttpResponse, setUpNetworkTests } from "./testing/network_test_support";
 import { MAX_RECORD_DEPTH } from "../core/codec/codec";
 import { readError } from "../core/codec/testing/read_failure";
+import { expectLongReplyOutcome } from "./testing/long_reply";
 
 const env = setUpNetworkTests();
 
@@ -289,14 +290,8 @@ describe("long replies", () => {
         status: 200,
         config: {},
       } as Reply);
-      expect(out).toBeInstanceOf(Promise);
-      if (found !== null) {
-        expect(await (out as Promise<Reply>).catch((e: unknown) => e)).toMatchObject({ found });
-        return;
-      }
-      const reply = await out;
-      expect(reply.data).toEqual(data);
-      expect(fresh.wasDepthChecked(reply.data)).toBe(true);
+      const reply = await expectLongReplyOutcome(out, data, found);
+      if (reply) expect(fresh.wasDepthChecked(reply.data)).toBe(true);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -3,6 +3,7 @@ import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { HttpError, HttpResponse as Reply } from "./http_client";
 import { MAX_RECORD_DEPTH } from "../core/codec/codec";
+import { expectLongReplyOutcome } from "./testing/long_reply";
 
 // Each case starts from a module graph in which no translator has brought the translation's code.
 async function freshGate() {
@@ -45,14 +46,8 @@ describe("replies before the translation's code has come", () => {
     const { gate, onReply } = await freshGate();
     const data = nested(levels);
     gate.noteLongReply(data, gate.LONG_REPLY_CHARS);
-    const out = onReply(replyOf(data));
-    expect(out).toBeInstanceOf(Promise);
-    if (found !== null) {
-      expect(await (out as Promise<Reply>).catch((e: unknown) => e)).toMatchObject({ found });
-      return;
-    }
-    const reply = await out;
-    expect(reply.data).toEqual(data);
+    const reply = await expectLongReplyOutcome(onReply(replyOf(data)), data, found);
+    if (!reply) return;
     // Only the translation's code marks what it has walked; unwalked, the client checks the depth.
     expect(gate.wasDepthChecked(reply.data)).toBe(online);
   });

@@ -134,8 +134,6 @@ export function mobileMethodChannelSetup(u: HostBridgePort): void {
   loadLaterHostCalls();
 }
 
-const awaitingNavigator = new WeakSet<HostBridgePort>();
-
 /**
  * UK and India: opens the channel, and sets it up once the edition has a page to work from. The
  * edition is entered as the router is built, which can be before the app's first render plugs
@@ -145,12 +143,7 @@ export function initialiseChannel(u: HostBridgePort): void {
   if (u.methodChannel) return;
   const host = platform().host;
   if (host.available) u.methodChannel = hostSession(host);
-  if (awaitingNavigator.has(u)) return;
-  awaitingNavigator.add(u);
-  whenNavigatorPlugged(u.ports, () => {
-    awaitingNavigator.delete(u);
-    mobileMethodChannelSetup(u);
-  });
+  whenNavigatorPlugged(u.ports, () => mobileMethodChannelSetup(u));
 }
 
 export function requireText(method: string, args: unknown): string {
