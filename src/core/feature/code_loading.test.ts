@@ -51,4 +51,20 @@ describe("KeptCode", () => {
       debug.mockRestore();
     }
   });
+  it("runs work in the order it was asked for when the code's imports settle the other way round", async () => {
+    const module = { name: "later" };
+    let release!: () => void;
+    const slow = new Promise<typeof module>((resolve) => (release = () => resolve(module)));
+    let imports = 0;
+    const code = new KeptCode(() => (++imports === 1 ? slow : Promise.resolve(module)));
+    const seen: string[] = [];
+    code.use(() => seen.push("copy the joined site"));
+    code.use(() => seen.push("copy the Global session"));
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    code.use(() => seen.push("after"));
+    expect(seen).toEqual(["copy the joined site", "copy the Global session", "after"]);
+  });
 });

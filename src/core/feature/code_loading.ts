@@ -28,6 +28,29 @@ export function loadCodeWhenOnline<T>(load: () => Promise<T>): Promise<T> {
   });
 }
 
+// Per key with a step on its way: the moment its last step settles.
+const turns = new WeakMap<object, Promise<void>>();
+
+/**
+ * Runs `step` once the steps taken before it for `key` have settled (at once where none is on its
+ * way). Two imports of one module can settle the other way round (the first waiting on a file
+ * the second finds loaded): work that follows the loads of one code, taken in turn, runs in the
+ * order it was asked for.
+ */
+export function inTurn<T>(key: object, step: () => Promise<T>): Promise<T> {
+  const before = turns.get(key);
+  const taken = before ? before.then(step) : new Promise<T>((resolve) => resolve(step()));
+  const settled = taken.then(
+    () => undefined,
+    () => undefined,
+  );
+  turns.set(key, settled);
+  void settled.then(() => {
+    if (turns.get(key) === settled) turns.delete(key);
+  });
+  return taken;
+}
+
 /**
  * A chunk of later code, kept once it has come, so that from then on it is at hand at once (offline
  * too). While code is fetched ahead the build's loader only names the files: nothing is kept then.
@@ -63,11 +86,14 @@ export class KeptCode<T> {
     return this.#kept ? Promise.resolve(this.#kept) : loadCodeWhenOnline(this.load);
   }
 
-  /** Runs `work` with the code: at once where it has come, else once it has (a failure is only logged). */
+  /**
+   * Runs `work` with the code: at once where it has come, else once it has (a failure is only
+   * logged); work asked for before runs first.
+   */
   use(work: (code: T) => void): void {
-    if (this.#kept) return work(this.#kept);
-    this.whenOnline()
-      .then(work)
-      .catch((e: unknown) => console.debug(e instanceof Error ? e.message : e));
+    if (this.#kept && !turns.has(this)) return work(this.#kept);
+    inTurn(this, () => this.whenOnline().then(work)).catch((e: unknown) =>
+      console.debug(e instanceof Error ? e.message : e),
+    );
   }
 }

@@ -32,4 +32,41 @@ describe("members whose code loads on first use", () => {
     const wrong = () => calls.open(7, 2);
     expect([lacking, wrong]).toHaveLength(2);
   });
+  it("start in the order they were made when the code's loads settle the other way round", async () => {
+    const ran: string[] = [];
+    const module = {
+      hide: () => void ran.push("hide"),
+      show: (_e: Edition, what: string) => void ran.push(`show ${what}`),
+    };
+    // The first load waits on a file; the second finds it and settles at once.
+    let release!: () => void;
+    const slow = new Promise<typeof module>((resolve) => (release = () => resolve(module)));
+    let loads = 0;
+    const load = () => (++loads === 1 ? slow : Promise.resolve(module));
+    const calls = laterCalls("uk", load, ["hide", "show"]);
+    const hidden = calls.hide();
+    const shown = calls.show("orders");
+    await Promise.resolve();
+    expect(ran).toEqual([]);
+    release();
+    await Promise.all([hidden, shown]);
+    expect(ran).toEqual(["hide", "show orders"]);
+  });
+
+  it("wait for the call before to start, not for its work, and go on past a failed one", async () => {
+    let finish!: () => void;
+    const module = {
+      long: () => new Promise<string>((resolve) => (finish = () => resolve("long done"))),
+      quick: () => "quick done",
+    };
+    let loads = 0;
+    const load = () => (++loads === 1 ? Promise.reject(new Error("no file")) : Promise.resolve(module));
+    const calls = laterCalls("global", load, ["long", "quick"]);
+    const failed = calls.quick();
+    const long = calls.long();
+    await expect(failed).rejects.toThrow("no file");
+    await expect(calls.quick()).resolves.toBe("quick done");
+    finish();
+    await expect(long).resolves.toBe("long done");
+  });
 });

@@ -1,4 +1,5 @@
 import type { Edition } from "../edition/edition";
+import { inTurn } from "./code_loading";
 
 /** The members of `M` named `N`, each without its first parameter (the edition), answering later. */
 export type LaterCalls<M, N extends keyof M> = {
@@ -18,8 +19,18 @@ export function laterCalls<M, N extends keyof M & string>(
 ): LaterCalls<M, N> {
   const calls: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
   for (const name of names) {
-    calls[name] = (...args) =>
-      code().then((m) => (m[name] as (edition: Edition, ...rest: unknown[]) => unknown)(edition, ...args));
+    calls[name] = (...args) => {
+      // Calls into one code start in the order they were made (a hide run after the show made
+      // after it hid what was to be shown); a call waits for its turn to start, not for the work
+      // of the call before it.
+      let result: unknown;
+      const started = inTurn(code, () =>
+        code().then((m) => {
+          result = (m[name] as (edition: Edition, ...rest: unknown[]) => unknown)(edition, ...args);
+        }),
+      );
+      return started.then(() => result);
+    };
   }
   return calls as LaterCalls<M, N>;
 }

@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import { loadCodeWhenOnline } from "../../core/feature/code_loading";
+import { inTurn, loadCodeWhenOnline } from "../../core/feature/code_loading";
 import type { JsonValue } from "../../core/codec/codec";
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
@@ -78,7 +78,7 @@ const ongoingBar = lazyComponent(() =>
 );
 
 function withOngoing(edition: Edition, run: (m: Ongoing) => void): void {
-  if (edition === "india") void ongoingCode().then(run);
+  if (edition === "india") void inTurn(ongoingCode, () => ongoingCode().then(run));
 }
 
 export const ORDER_FOLLOW_UP_FEATURE = {
