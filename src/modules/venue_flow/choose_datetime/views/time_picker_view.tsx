@@ -75,7 +75,11 @@ export function TimePickerView({ bloc, edition }: { bloc: ChooseDatetimeBloc; ed
   );
 
   const send = () => bloc.add(new PreorderTimeSelection());
+  // The dates are in: the wheels that load later turn to the proposal too, whatever the bloc has
+  // said since (testing the proposed time moves it on from the dates' success).
+  const datesIn = useRef(false);
   const propose = () => {
+    datesIn.current = true;
     const p = proposedTime(openedAt);
     setMeridian(p.meridian);
     bloc.selectedHour = hourItem(p.hourIndex);
@@ -99,7 +103,7 @@ export function TimePickerView({ bloc, edition }: { bloc: ChooseDatetimeBloc; ed
   useEffect(() => {
     if (!TimeWheel || proposed.current) return;
     proposed.current = true;
-    if (bloc.state instanceof PreorderDatesFetchSuccess) propose();
+    if (datesIn.current || bloc.state instanceof PreorderDatesFetchSuccess) propose();
     // Once, when the wheels first show.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [TimeWheel]);
