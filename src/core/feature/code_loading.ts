@@ -51,6 +51,11 @@ export function inTurn<T>(key: object, step: () => Promise<T>): Promise<T> {
   return taken;
 }
 
+/** A step taken with `inTurn` for `key` has not settled yet: work done at once would pass it. */
+export function turnsOnTheirWay(key: object): boolean {
+  return turns.has(key);
+}
+
 /**
  * A chunk of later code, kept once it has come, so that from then on it is at hand at once (offline
  * too). While code is fetched ahead the build's loader only names the files: nothing is kept then.
@@ -91,7 +96,7 @@ export class KeptCode<T> {
    * logged); work asked for before runs first.
    */
   use(work: (code: T) => void): void {
-    if (this.#kept && !turns.has(this)) return work(this.#kept);
+    if (this.#kept && !turnsOnTheirWay(this)) return work(this.#kept);
     inTurn(this, () => this.whenOnline().then(work)).catch((e: unknown) =>
       console.debug(e instanceof Error ? e.message : e),
     );

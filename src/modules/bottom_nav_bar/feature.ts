@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from "react";
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
+import { inTurn, turnsOnTheirWay } from "../../core/feature/code_loading";
 import { BOTTOM_NAV_SHELL } from "./routes";
 
 declare module "../../core/feature/feature" {
@@ -40,9 +41,11 @@ export const BOTTOM_NAV_FEATURE = {
   shell: BOTTOM_NAV_SHELL,
   provides: {
     bottom_nav: (edition) => ({
+      // A choice made while an earlier one waits for the code comes after it.
       selectTab: (index, refresh) => {
-        if (code) code.selectTab(edition, index, refresh);
-        else void loadCode().then((c) => c.selectTab(edition, index, refresh));
+        const select = (c: BottomNavCode) => c.selectTab(edition, index, refresh);
+        if (code && !turnsOnTheirWay(loadCode)) select(code);
+        else void inTurn(loadCode, () => loadCode().then(select));
       },
       // Before the component's code has loaded no component exists: the first tab is selected.
       selectedTab: () => code?.selectedTab(edition) ?? 0,
