@@ -65,6 +65,29 @@ describe("image", () => {
     expect(container.querySelector("[data-testid-host]")!.textContent).toBe(shown);
   });
 
+  it("a new address after a failed one loads afresh behind the placeholder", () => {
+    const picture = (source: string) => (
+      <div data-testid-host="">
+        <BVImage.network
+          resourceId="net"
+          source={source}
+          errorWidget={<span>broken</span>}
+          placeholder={<span>wait</span>}
+        />
+      </div>
+    );
+    const { container, rerender } = renderInEdition(picture("https://cdn.example/gone.png"));
+    fireEvent.error(container.querySelector("img")!);
+    expect(container.textContent).toBe("broken");
+    rerender(picture("https://cdn.example/new.png"));
+    const img = container.querySelector("img");
+    expect(img).toHaveAttribute("src", "https://cdn.example/new.png");
+    expect(container.textContent).toBe("wait");
+    fireEvent.load(img!);
+    expect(container.querySelector("img")).toHaveStyle({ display: "block" });
+    expect(container.textContent).toBe("");
+  });
+
   it("an SVG ignores its error widget: a failed load shows the placeholder", () => {
     const { container } = renderInEdition(
       <BVImage.svg

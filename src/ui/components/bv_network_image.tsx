@@ -32,13 +32,21 @@ function imgAttrs(p: CommonProps) {
 }
 
 export function Raster({ url, p, errorFallback }: { url: string; p: CommonProps; errorFallback: ReactNode }) {
-  const [status, setStatus] = useState<"loading" | "ok" | "error">("loading");
+  // The load state is the address's: a new address loads afresh, after a failed one too.
+  const [load, setLoad] = useState<{ url: string; status: "loading" | "ok" | "error" }>({
+    url,
+    status: "loading",
+  });
+  const status = load.url === url ? load.status : "loading";
+  const setStatus = (next: "ok" | "error", onlyFromLoading = false) =>
+    setLoad((l) => (onlyFromLoading && l.url === url && l.status !== "loading" ? l : { url, status: next }));
   const img = useRef<HTMLImageElement>(null);
   // A picture the browser already holds (preloaded or cached) shows in the frame that brings its
   // element, not in one drawn after its load event.
   useLayoutEffect(() => {
     const el = img.current;
-    if (el?.complete && el.naturalWidth > 0) setStatus((s) => (s === "loading" ? "ok" : s));
+    if (el?.complete && el.naturalWidth > 0) setStatus("ok", true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url]);
   const style: CSSProperties = {
     width: p.width,
