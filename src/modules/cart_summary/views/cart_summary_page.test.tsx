@@ -239,12 +239,13 @@ describe("the cart summary page", () => {
     );
   });
 
-  it("a placed order opens the order confirmation with the reply", async () => {
+  it("a placed order opens the order confirmation with the reply; the next visit starts unpriced", async () => {
     const { bloc } = await open("global");
     const reply = CheckOutOrderExtras.create({ orderstatus: "orderpaid" });
     act(() => bloc.show(new ShowOrderSuccessPage(reply)));
     await screen.findByTestId("standIn_order_success");
     expect(h!.top().extra).toEqual({ checkOutOrderExtras: reply });
+    expect(bloc.sentOf(ResetCartSummary)).toHaveLength(1);
   });
 
   it.each([

@@ -436,6 +436,8 @@ export function react(run: PageRun, state: CartSummaryState): void {
   } else if (state instanceof PlaceOrderFailedAlert) {
     showPlaceOrderFailedAlert(run, state);
   } else if (state instanceof ShowOrderSuccessPage) {
+    // The order is done: the next visit starts without a bill (and its button) until it is priced.
+    bloc.add(new ResetCartSummary());
     void navigator.openOrderSuccess(state.orderResponse);
     run.bloc.orderShown();
   } else if (state instanceof ShowPaymentPage) {
