@@ -1,5 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
-import { answerQuestions, cartSummary as summary, placeOrderButton as placeOrder } from "./support/road";
+import {
+  answerQuestions,
+  holdReplies,
+  cartSummary as summary,
+  placeOrderButton as placeOrder,
+} from "./support/road";
 
 // The cart summary's road in the three editions: Green Bowl's menu, the cart priced by the demo, a
 // quantity changed, the checkout questions answered, a promo code applied and the order placed.
@@ -137,6 +142,20 @@ for (const { edition, home, add } of EDITIONS) {
       .getByRole("button", { name: "Place Order" })
       .click();
     await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+  });
+
+  test(`${edition}: after an order, the next cart offers no order until it is priced`, async ({ page }) => {
+    await openCart(page, home);
+    await answerQuestions(page);
+    await placeOrder(page).click();
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+    const pricing = await holdReplies(page, (url) => url.pathname.endsWith("/unified/cartsummary"));
+    await openAgain(page);
+    await expect.poll(() => pricing.waited).toBe(1);
+    await expect(placeOrder(page)).toHaveCount(0);
+    expect(pricing()).toBe(1);
+    await expect(placeOrder(page)).toBeVisible();
+    await expect(summary(page).getByTestId("paymentSummaryContainerId").first()).toBeVisible();
   });
 
   test(`${edition}: answers typed before the cart is priced stay, and the order goes`, async ({ page }) => {
