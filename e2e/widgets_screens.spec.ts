@@ -86,6 +86,8 @@ test.describe("cart bar and app bars", () => {
   ] as const) {
     test(`app bars, ${edition} ${appType} at ${width}`, async ({ page }) => {
       await open(page, `edition=${edition}&appType=${appType}&section=appbars`, width, 400);
+      // The wide bar's code comes when a wide screen first draws it: its place stays empty until then.
+      await expect(page.getByTestId("galleryDesktopBar")).toBeVisible();
       await expect(page.getByTestId("widgets-appbars")).toHaveScreenshot(
         `appbars-${edition}-${appType}-${width}.png`,
         shot,

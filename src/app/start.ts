@@ -40,6 +40,7 @@ import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { readStartConfig } from "../platform/start_config";
 import { afterFirstPaint, inBackground, LATER, settleAfter, SOON, whenIdle } from "../platform/first_paint";
 import { isWideWidth } from "../views/screen_size";
+import { holdRepliesUntil } from "../network/reply_holds";
 
 /** The start-up steps, in the order they run. */
 export interface StartUpSteps {
@@ -227,15 +228,13 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       if (p.host.available) return;
       // Without a host nobody hands the requests their language: the stored choice is theirs as
       // the language page made it, and its server texts' translations come back from their cache
-      // before the first replies do.
+      // before the first replies go on to the pages (those wait for them).
       const code = stored.countryCode ? `${stored.languageCode}-${stored.countryCode}` : stored.languageCode;
       const language = canonicalLanguage(stored.languageCode);
       for (const u of editions) {
         applyLanguageChoice(u, code);
         if (language !== "en")
-          void featureInterface("language", u.edition)
-            .loadTranslationData(language)
-            .catch(() => undefined);
+          holdRepliesUntil(u.edition, featureInterface("language", u.edition).loadTranslationData(language));
       }
     },
     preloadFirstPage: () => {

@@ -59,6 +59,35 @@ describe("replies before the translation's code has come", () => {
   });
 });
 
+describe("replies while the start reads the edition's table back", () => {
+  it("wait for the read, then go through the translation it plugged in", async () => {
+    const { gate, onReply } = await freshGate();
+    const holds = await import("./reply_holds");
+    let read!: () => void;
+    holds.holdRepliesUntil("uk", new Promise<void>((resolve) => (read = resolve)));
+    const reply = replyOf({ name: "Order now" });
+    const outcome = Promise.resolve(onReply(reply));
+    let passed = false;
+    void outcome.then(() => (passed = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(passed).toBe(false);
+    gate.plugTranslationCode({
+      translateReply: (r) => ({ ...r, data: { name: "Jetzt bestellen" } }),
+      replyTranslation: () => null,
+      rawReplyData: (r) => r.data,
+      wasDepthChecked: () => true,
+    });
+    read();
+    await expect(outcome).resolves.toMatchObject({ data: { name: "Jetzt bestellen" } });
+    // Once read, replies go on at once; a failed read lets them go on as well.
+    const next = replyOf({ name: "Drinks" });
+    expect(onReply(next)).toMatchObject({ data: { name: "Jetzt bestellen" } });
+    holds.holdRepliesUntil("uk", Promise.reject(new Error("no cache")));
+    await expect(Promise.resolve(onReply(replyOf({})))).resolves.toBeDefined();
+    expect(holds.replyHold("global")).toBeNull();
+  });
+});
+
 describe("the client before the translation's code has come", () => {
   const server = setupServer();
   beforeAll(() => server.listen({ onUnhandledRequest: "error" }));

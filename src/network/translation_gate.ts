@@ -2,6 +2,7 @@ import type { HttpClient, HttpError, HttpResponse } from "./http_client";
 import type { Edition } from "../core/edition/edition";
 import { loadCodeNow } from "../core/feature/code_loading";
 import { debugLog } from "./network_log";
+import { replyHold } from "./reply_holds";
 import type { DynamicTranslator } from "./dynamic_translation_interceptor";
 import type { TranslationWalkCode } from "./translation_walk";
 
@@ -55,11 +56,14 @@ export function wasDepthChecked(data: unknown): boolean {
 }
 
 /**
- * A reply on its way to the parsers. Without the translation's code a short reply goes on as it
+ * A reply on its way to the parsers, once the table the start reads back for its edition is in.
+ * Without the translation's code a short reply goes on as it
  * came (the client checks its depth); a long one waits for the code, which checks it in slices,
  * and where the code cannot be fetched goes on as it came too.
  */
 function translatedReply(reply: HttpResponse, edition: Edition): HttpResponse | Promise<HttpResponse> {
+  const hold = replyHold(edition);
+  if (hold) return hold.then(() => translatedReply(reply, edition));
   if (code) return code.translateReply(reply, edition);
   if (!isLongReply(reply.data)) return reply;
   return loadCodeNow(() => import("./translation_walk")).then(
