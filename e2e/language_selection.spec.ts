@@ -95,6 +95,14 @@ test.describe("the language page", () => {
       const tile = page.getByTestId("homePageContent").getByTestId("cardWidget_Jetzt bestellen");
       if (road.edition === "global") await expect(tile).toBeVisible();
 
+      // The table's code comes late after the reload: the first replies wait for the table.
+      await page.route(/\/assets\/.*\.js$/, async (route) => {
+        const res = await route.fetch();
+        const body = await res.text();
+        if (body.includes("Ignored an unreadable translation file"))
+          await new Promise((r) => setTimeout(r, 1500));
+        await route.fulfill({ response: res, body });
+      });
       // Home asks for the German table again, in the language's name.
       const asked = page.waitForRequest((q) => q.url().includes("/phrase/translate"));
       await page.reload();
