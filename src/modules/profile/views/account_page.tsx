@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -11,6 +11,7 @@ import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { analyticsManager } from "../../../analytics/analytics_manager";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../session/app_utils";
+import { useSessionState } from "../../../session/session_react";
 import { APP_TYPE_DISPLAY_NAME } from "../../../core/edition/app_types";
 import {
   AccountLaunchEvent,
@@ -63,6 +64,14 @@ export default function AccountPage(props: PageProps) {
       bloc.add(new AccountLaunchEvent());
     },
   });
+  // The site's entries follow a site that comes after the tab first showed (a slow landing).
+  const site = useSessionState((u) => u.foodcourtDTO.locations, edition);
+  const listedFor = useRef(site);
+  useEffect(() => {
+    if (listedFor.current === site) return;
+    listedFor.current = site;
+    if (site) bloc.add(new AccountLaunchEvent());
+  }, [bloc, site]);
   const { width } = useScreenSize();
   const wide = isWideLayout(edition, width);
   const [siteItems] = useItems(state);

@@ -21,6 +21,7 @@ import { allergenAccent } from "./allergen_views";
 import { LoadProfileEvent, profileBloc } from "../bloc/profile_bloc";
 import UserTypeScannerPage from "./user_type_scanner_page";
 import { placeSite, setSessionFields } from "../../../session/testing/session_fields";
+import { Location } from "../../../records/location/location";
 
 const env = setUpNetworkTests(handlers);
 let shown: RenderedPage | null = null;
@@ -214,6 +215,21 @@ describe("the account page", () => {
       }
     },
   );
+
+  it.each(EDITIONS)("%s: a site that comes after the tab showed brings its entries", async (edition) => {
+    const u = appUtils(edition);
+    const before = u.foodcourtDTO.locations;
+    act(() => u.setLocation(null));
+    try {
+      shown = renderPage({ edition, page: AccountPage, name: "account_page" });
+      expect(await screen.findByText("My Profile")).toBeInTheDocument();
+      expect(screen.queryByText(/^e?Wallet$/i)).toBeNull();
+      act(() => u.setLocation(Location.fromJson({ locationid: "s1", showewallet: true }, edition)));
+      expect(await screen.findByText(/^e?Wallet$/i)).toBeInTheDocument();
+    } finally {
+      act(() => u.setLocation(before));
+    }
+  });
 
   it.each(EDITIONS)(
     "%s: the built-in menu opens the profile by its route, once for a double tap",
