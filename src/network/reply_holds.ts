@@ -1,4 +1,5 @@
 import type { Edition } from "../core/edition/edition";
+import { keepUntilSettled } from "../core/feature/code_loading";
 
 // A start that knows its language before the table is back from its cache: the edition's replies
 // wait for that read, so that none reaches a page in the words the server sent.
@@ -7,14 +8,7 @@ const holds = new Map<Edition, Promise<void>>();
 
 /** The edition's replies wait until `table` has settled (read, missing or failed). */
 export function holdRepliesUntil(edition: Edition, table: Promise<unknown>): void {
-  const settled = table.then(
-    () => undefined,
-    () => undefined,
-  );
-  holds.set(edition, settled);
-  void settled.then(() => {
-    if (holds.get(edition) === settled) holds.delete(edition);
-  });
+  keepUntilSettled(holds, edition, table);
 }
 
 /** What the edition's next reply waits for; null when nothing holds it. */

@@ -57,9 +57,9 @@ export function wasDepthChecked(data: unknown): boolean {
 
 /**
  * A reply on its way to the parsers, once the table the start reads back for its edition is in.
- * Without the translation's code a short reply goes on as it
- * came (the client checks its depth); a long one waits for the code, which checks it in slices,
- * and where the code cannot be fetched goes on as it came too.
+ * Without the translation's code a short reply goes on as it came (the client checks its depth);
+ * a long one waits for the code, which checks it in slices, and where the code cannot be fetched
+ * goes on as it came too.
  */
 function translatedReply(reply: HttpResponse, edition: Edition): HttpResponse | Promise<HttpResponse> {
   const hold = replyHold(edition);

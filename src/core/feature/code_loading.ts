@@ -28,6 +28,29 @@ export function loadCodeWhenOnline<T>(load: () => Promise<T>): Promise<T> {
   });
 }
 
+/** Where `keepUntilSettled` keeps a settling: a Map or a WeakMap. */
+export interface Settlings<K> {
+  get(key: K): Promise<void> | undefined;
+  set(key: K, settling: Promise<void>): unknown;
+  delete(key: K): unknown;
+}
+
+/**
+ * Keeps under `key` the moment `work` settles (done or failed) until it has, unless a later work
+ * has taken its place by then; returns that moment.
+ */
+export function keepUntilSettled<K>(map: Settlings<K>, key: K, work: Promise<unknown>): Promise<void> {
+  const settled = work.then(
+    () => undefined,
+    () => undefined,
+  );
+  map.set(key, settled);
+  void settled.then(() => {
+    if (map.get(key) === settled) map.delete(key);
+  });
+  return settled;
+}
+
 // Per key with a step on its way: the moment its last step settles.
 const turns = new WeakMap<object, Promise<void>>();
 
@@ -40,14 +63,7 @@ const turns = new WeakMap<object, Promise<void>>();
 export function inTurn<T>(key: object, step: () => Promise<T>): Promise<T> {
   const before = turns.get(key);
   const taken = before ? before.then(step) : new Promise<T>((resolve) => resolve(step()));
-  const settled = taken.then(
-    () => undefined,
-    () => undefined,
-  );
-  turns.set(key, settled);
-  void settled.then(() => {
-    if (turns.get(key) === settled) turns.delete(key);
-  });
+  keepUntilSettled(turns, key, taken);
   return taken;
 }
 
