@@ -44,7 +44,9 @@ export default defineConfig({
     globals: true,
     setupFiles: ["./src/test_setup.ts"],
     css: { modules: { classNameStrategy: "non-scoped" } },
-    pool: "threads",
+    // Child processes, not worker threads: Node 20 can abort the whole run (an assertion in its
+    // platform, "ForIsolate") when a worker thread is torn down while V8 still compiles on it.
+    pool: "forks",
     // Component tests load their pages lazily; on a busy machine the first load can take seconds.
     testTimeout: 20_000,
     // Code a test set loading (a page's chunk, a lazy interface) may arrive after its file has ended
