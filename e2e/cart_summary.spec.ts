@@ -197,4 +197,27 @@ for (const { edition, home, add } of EDITIONS) {
     await expect(page.getByTestId("paymentPage")).toBeVisible();
     expect(orders.count).toBe(0);
   });
+
+  test(`${edition}: the payment page opened again waits for its new reply, and what is picked then pays`, async ({
+    page,
+  }) => {
+    await openCart(page, home, { paymentSite: true });
+    await answerQuestions(page);
+    await placeOrder(page).click();
+    await expect(page.getByTestId("placeOrderButtonId")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("paymentPage")).toHaveCount(0);
+
+    const info = await holdReplies(page, (url) => url.pathname.endsWith("/service/paymentinfo"));
+    await placeOrder(page).click();
+    await expect(page.getByTestId("paymentPage")).toBeVisible();
+    await expect.poll(() => info.waited).toBe(1);
+    // The last visit's options would be picked and paid with nothing to show for it.
+    await expect(page.getByTestId("placeOrderButtonId")).toHaveCount(0);
+    await expect(page.getByText("Card on the payment page")).toHaveCount(0);
+    expect(info()).toBe(1);
+    await page.getByText("Card on the payment page").click();
+    await page.getByTestId("placeOrderButtonId").click();
+    await expect(page.frameLocator("iframe").getByTestId("demoPaymentGateway")).toBeVisible();
+  });
 }

@@ -566,9 +566,9 @@ export default function PaymentPage(props: PageProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const navRef = useRef<NavigationService | null>(null);
-  const [built, setBuilt] = useState<PaymentState>(() =>
-    isActionState(bloc.state) ? new PaymentInitialState() : bloc.state,
-  );
+  // Every visit asks for the payment information afresh (its first show does, before this page
+  // listens): what the logic holds from the last visit is not drawn, nor picked from.
+  const [built, setBuilt] = useState<PaymentState>(() => new PaymentInitialState());
   const [banner, setBanner] = useState<PaymentFailedState | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const [views, setViews] = useState<WalletViews | null>(null);
@@ -576,8 +576,11 @@ export default function PaymentPage(props: PageProps) {
   const linkState = useBlocState(links);
   // The option and account sections draw the last lists their logic gave them: nothing before
   // the first, and a reset of that logic leaves them as they are until its next lists.
+  // The option logic's lists from the last visit are not this visit's: its first show resets them.
+  const lastVisit = useRef(optionState);
   const shownLists = useRef<PaymentOptionInitializedState | null>(null);
-  if (optionState instanceof PaymentOptionInitializedState) shownLists.current = optionState;
+  if (optionState instanceof PaymentOptionInitializedState && optionState !== lastVisit.current)
+    shownLists.current = optionState;
   const shownLinks = useRef<linkDeLinkStates.LinkDeLinkPaymentInitializedState | null>(null);
   if (linkState instanceof linkDeLinkStates.LinkDeLinkPaymentInitializedState) shownLinks.current = linkState;
 
