@@ -3,8 +3,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { EditionScope } from "../../../views/edition_scope";
 import { titleArgs } from "../../../shared/routes/route_args";
-import { handlers, resetDemoPaymentMethods } from "../../../demo/payment_methods/handlers";
-import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import {
+  handlers,
+  removeDemoSavedCard,
+  resetDemoPaymentMethods,
+} from "../../../demo/payment_methods/handlers";
+import { http, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
 import { EditSodexoAmountWidget } from "../../../views/payment_cards/edit_sodexo_amount_widget";
@@ -78,6 +82,43 @@ describe("the payment methods page", () => {
     shown = renderPage({ edition: "uk", page: PaymentMethodPage, name: "payment_methods", args: titleArgs });
     await screen.findByText("Wallet(s)");
     expect(screen.queryAllByTestId("saveCardPaymentMethodItemCardWidget")).toHaveLength(cards ? 2 : 0);
+  });
+});
+
+describe("the payment methods page opened again", () => {
+  /** Holds the card list's replies until the returned release. */
+  function holdList() {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const seen = { count: 0 };
+    env.server.use(
+      http.post("*/v2/app/payments/manage-cards", async ({ request }) => {
+        const { action } = (await request.clone().json()) as { action?: string };
+        if (action === "list") {
+          seen.count++;
+          await held;
+        }
+        return undefined;
+      }),
+    );
+    return { seen, release: () => release() };
+  }
+
+  it("offers nothing of the last visit while its new list is on its way", async () => {
+    await open("uk");
+    expect(screen.getByText("Wallet(s)")).toBeInTheDocument();
+    shown!.unmount();
+    // Removed elsewhere between the visits (the payment page's Manage, the wallet's top-up).
+    removeDemoSavedCard("card-mc-5454");
+    const list = holdList();
+    shown = renderPage({ edition: "uk", page: PaymentMethodPage, name: "payment_methods", args: titleArgs });
+    await waitFor(() => expect(list.seen.count).toBe(1));
+    expect(screen.queryAllByTestId("saveCardPaymentMethodItemCardWidget")).toHaveLength(0);
+    expect(screen.queryByText("Wallet(s)")).toBeNull();
+    list.release();
+    await waitFor(() => expect(screen.getAllByTestId("saveCardPaymentMethodItemCardWidget")).toHaveLength(1));
+    expect(screen.queryByText("**** **** **** 5454")).toBeNull();
+    expect(screen.getByText("Wallet(s)")).toBeInTheDocument();
   });
 });
 

@@ -38,6 +38,7 @@ import {
 import {
   AddCardPaymentMethodState,
   PaymentMethodErrorState,
+  PaymentMethodInitialState,
   PaymentMethodInitializedState,
   PaymentMethodLoadFailedState,
   type PaymentMethodState,
@@ -68,8 +69,11 @@ export default function PaymentMethodPage(props: PageProps<{ title: string | nul
   const dialogs = useMemo(() => new PageDialogs(bv), [bv]);
   const mounted = useRef(true);
   const [busy, setBusy] = useState(false);
-  // The previous visit's lists draw the first frame until the reload arrives.
-  const [cardState, setCardState] = useState<PaymentMethodState>(() => cards.state);
+  // Every visit reads the cards afresh (its first show does, before this page listens): the last
+  // visit's are not drawn, nor tapped, while the new ones are on their way.
+  const [cardState, setCardState] = useState<PaymentMethodState>(() => new PaymentMethodInitialState());
+  // The accounts come with the cards' reply, and accounts equal to the last ones are not delivered
+  // again: the logic's last ones stand, drawn once this visit's cards are in.
   const [linkState, setLinkState] = useState<LinkDeLinkPaymentState>(() => links.state);
 
   const page = usePage(props, { onFirstShow: () => cards.add(new InitializePaymentMethodEvent()) });
@@ -267,6 +271,7 @@ export default function PaymentMethodPage(props: PageProps<{ title: string | nul
 
   const savedCards = cardState instanceof PaymentMethodInitializedState ? cardState.savedCards : null;
   const accounts =
+    isExactly(cardState, PaymentMethodInitializedState) &&
     linkState instanceof LinkDeLinkPaymentInitializedState &&
     !(linkState instanceof ProceedToSodexoWebLinkingState)
       ? linkState
