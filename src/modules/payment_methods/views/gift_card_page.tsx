@@ -39,7 +39,6 @@ export default function GiftCardPage(props: PageProps<{ title: string | null }>)
   const [busy, setBusy] = useState(false);
   // Why the list could not be read, while no card is held to show instead.
   const [failure, setFailure] = useState<string | null>(null);
-  usePage(props, { onFirstShow: () => bloc.add(new LoadGiftCards()) });
 
   useEffect(
     () =>
@@ -64,6 +63,8 @@ export default function GiftCardPage(props: PageProps<{ title: string | null }>)
       }),
     [bloc, indicator],
   );
+  // After the listener: the load's first state (busy, the indicator) comes as the event goes in.
+  usePage(props, { onFirstShow: () => bloc.add(new LoadGiftCards()) });
   // When the page goes for good, not on StrictMode's trial unmount.
   useOnLeave(() => {
     indicator.hide();
