@@ -42,6 +42,26 @@ const byId = (id: string) => document.querySelector(`[data-resource-id="${id}"]`
 const balanceId = (edition: Edition) => (edition === "india" ? "walletTotalBalance" : "balanceLabel");
 
 describe("the wallet page", () => {
+  it.each(EDITIONS)(
+    "%s: the full-screen loader stays while the first details are on their way",
+    async (edition) => {
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      env.server.use(
+        http.post("*/user/recharge", async () => {
+          await held;
+          return undefined;
+        }),
+      );
+      open(edition);
+      // StrictMode's trial unmount comes and goes: the loader of the first load is still up.
+      expect(await screen.findByTestId("id/progressBar")).toBeInTheDocument();
+      release();
+      await waitFor(() => expect(byId(balanceId(edition))?.textContent).toMatch(/3\.00/));
+      expect(screen.queryByTestId("id/progressBar")).toBeNull();
+    },
+  );
+
   it.each(EDITIONS)("%s: shows the balance, its split and the top-up area on demand", async (edition) => {
     open(edition);
     await waitFor(() => expect(byId(balanceId(edition))?.textContent).toMatch(/3\.00/));

@@ -7,6 +7,7 @@ import { useEdition } from "../../../core/edition/edition_context";
 import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import { usePage } from "../../../core/navigation/page_helper";
+import { useOnLeave } from "../../../core/bloc/page_bloc";
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
 import type { AccountItemExtras } from "../../../records/location/account_settings";
@@ -176,7 +177,8 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
   );
   const panel = usePart(bloc, isPanelState);
 
-  useEffect(() => () => loader.hideLoader(), [loader]);
+  // When the page goes for good: StrictMode's trial unmount would take down the first load's loader.
+  useOnLeave(() => loader.hideLoader());
 
   const openDialog = (render: (close: () => void) => ReactNode, dismissible: boolean) =>
     bv.overlay.openDialog(
