@@ -85,7 +85,7 @@ describe("the payment methods page", () => {
   });
 });
 
-describe("the payment methods page opened again", () => {
+describe("the payment methods page while its list is on its way", () => {
   /** Holds the card list's replies until the returned release. */
   function holdList() {
     let release = () => {};
@@ -103,6 +103,18 @@ describe("the payment methods page opened again", () => {
     );
     return { seen, release: () => release() };
   }
+
+  it.each(EDITIONS)("%s: the loader is up while the list is on its way", async (edition) => {
+    const list = holdList();
+    shown = renderPage({ edition, page: PaymentMethodPage, name: "payment_methods", args: titleArgs });
+    await waitFor(() => expect(list.seen.count).toBe(1));
+    expect(screen.getByTestId("id/progressBar")).toBeInTheDocument();
+    list.release();
+    await waitFor(() =>
+      expect(screen.getAllByTestId("saveCardPaymentMethodItemCardWidget").length).toBeGreaterThan(0),
+    );
+    expect(screen.queryByTestId("id/progressBar")).toBeNull();
+  });
 
   it("offers nothing of the last visit while its new list is on its way", async () => {
     await open("uk");

@@ -6,6 +6,7 @@ import type {
 import { useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
+import { useOnFirstShow, useOnLeave } from "../../../core/bloc/page_bloc";
 import { featureInterface } from "../../../core/feature/feature";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -76,17 +77,18 @@ export default function PaymentMethodPage(props: PageProps<{ title: string | nul
   // again: the logic's last ones stand, drawn once this visit's cards are in.
   const [linkState, setLinkState] = useState<LinkDeLinkPaymentState>(() => links.state);
 
-  const page = usePage(props, { onFirstShow: () => cards.add(new InitializePaymentMethodEvent()) });
+  const page = usePage(props);
   const title = page.args?.title ? page.args.title : texts.text("payment_methods");
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      indicator.hide();
       dialogs.closeAll();
     };
-  }, [indicator, dialogs]);
+  }, [dialogs]);
+  // When the page goes for good: StrictMode's trial unmount would take down the first load's.
+  useOnLeave(() => indicator.hide());
 
   const startAction = () => {
     setBusy(true);
@@ -200,6 +202,8 @@ export default function PaymentMethodPage(props: PageProps<{ title: string | nul
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one subscription per component instance
     [cards, links, indicator, dialogs],
   );
+  // After the listeners: the first load's progress (the loader) is heard as the event goes in.
+  useOnFirstShow(() => cards.add(new InitializePaymentMethodEvent()));
 
   const onMakeDefault = (card: SavedCardPaymentOption) => {
     if (edition === "global" && card.default === true) {
