@@ -78,6 +78,27 @@ describe("the site list page", () => {
     expect(nav.currentLocation).not.toContain("example.com");
   });
 
+  it.each([
+    ["/uk/locations", "uk", "requestProgress"],
+    ["/india/locations", "india", "id/progressBar"],
+  ] as const)("at %s the indicator stays while the sites are on their way", async (path, edition, id) => {
+    setSessionFields(appUtils(edition), { appType: "Pelixa" });
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    env.server.use(
+      http.get("*/v2/app/location", async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    await showPage(path, "filterSearchBar");
+    // StrictMode's trial unmount comes and goes: the indicator of the first fetch is still up.
+    expect(await screen.findByTestId(id)).toBeInTheDocument();
+    release();
+    expect(await screen.findByText("Harbour Point Campus")).toBeInTheDocument();
+    expect(screen.queryByTestId(id)).toBeNull();
+  });
+
   it("a failed fetch offers Retry, which fetches again", async () => {
     setSessionFields(appUtils("global"), { appType: "Pelixa" });
     let calls = 0;

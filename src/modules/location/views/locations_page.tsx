@@ -14,6 +14,7 @@ import { EditionScope } from "../../../views/edition_scope";
 import { ResponsiveWrapper } from "../../../views/responsive_wrapper";
 import { useScreenSize } from "../../../views/screen_size";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useOnLeave } from "../../../core/bloc/page_bloc";
 import { editionOfPath, type Edition } from "../../../core/edition/edition";
 import { featureInterface } from "../../../core/feature/feature";
 import { useNavigation } from "../../../core/navigation/navigation_context";
@@ -216,7 +217,8 @@ function LocationsView({ edition, pageProps }: { edition: Edition; pageProps: Pa
     featureInterface("language", edition).changeLanguage(card.languageCode);
   };
 
-  useEffect(() => () => indicator.hide(), [indicator]);
+  // When the page goes for good: StrictMode's trial unmount would take down the first fetch's indicator.
+  useOnLeave(() => indicator.hide());
   // A change of language: the loader while the texts switch, then the page (India: its list) again.
   useEffect(() => {
     let later: ReturnType<typeof setTimeout> | undefined;
