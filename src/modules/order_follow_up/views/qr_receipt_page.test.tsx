@@ -97,6 +97,28 @@ describe("the receipt page", () => {
     expect(asked).toBe(2);
   });
 
+  it.each<Edition>(["global", "india"])(
+    "%s: the loader stays while the orders are on their way",
+    async (edition) => {
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      env.server.use(
+        http.get("*/v2/app/order_detail", async () => {
+          await held;
+          return undefined;
+        }),
+      );
+      open(edition, { order_id: "O3" });
+      // StrictMode's trial unmount comes and goes: the loader of the first request is still up.
+      expect(await screen.findByTestId("id/progressBar")).toBeInTheDocument();
+      release();
+      await waitFor(() =>
+        expect(screen.getAllByText(/Mint Lemonade|Caesar Salad/).length).toBeGreaterThan(0),
+      );
+      expect(screen.queryByTestId("id/progressBar")).toBeNull();
+    },
+  );
+
   it("India: no order ends on the failure, not on an endless loader", async () => {
     open("india", { order_id: "O0" });
     expect(await screen.findByRole("dialog")).toHaveTextContent("Oops something went wrong");

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType } from "react";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useOnLeave } from "../../../core/bloc/page_bloc";
 import { useEdition } from "../../../core/edition/edition_context";
 import type { Edition } from "../../../core/edition/edition";
 import { featureInterface, type FeatureInterfaces } from "../../../core/feature/feature";
@@ -105,8 +106,9 @@ export default function QRReceiptPage(props: PageProps<ReceiptArgs>) {
     },
   });
 
-  // The loader leaves with the page.
-  useEffect(() => () => hideLoader(), []);
+  // The loader leaves with the page, not on StrictMode's trial unmount: the first request's
+  // loader would go, and it is shown at most once a visit.
+  useOnLeave(() => hideLoader());
 
   const many = shown instanceof Q.NavigateTOOrderHistoryState;
   useEffect(() => {
