@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useOnLeave } from "../../../core/bloc/page_bloc";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
@@ -62,11 +63,10 @@ export default function MyPreferencesPage(props: PageProps<{ title: string | nul
       if (document.visibilityState === "visible") bloc.add(new RegisterForScreenResultLauncher());
     };
     document.addEventListener("visibilitychange", onVisible);
-    return () => {
-      document.removeEventListener("visibilitychange", onVisible);
-      cover.hide();
-    };
-  }, [bloc, cover]);
+    return () => document.removeEventListener("visibilitychange", onVisible);
+  }, [bloc]);
+  // When the page goes for good: StrictMode's trial unmount would take down the first load's cover.
+  useOnLeave(() => cover.hide());
 
   useBlocListener(bloc, (s: MyPreferencesState) => {
     if (s instanceof MyPreferencesProgressState) {

@@ -457,6 +457,28 @@ describe("the allergen chooser", () => {
 });
 
 describe("the preferences page", () => {
+  it.each(EDITIONS)("%s: the cover stays while the preferences are on their way", async (edition) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    env.server.use(
+      http.get("*/v2/app/user/preference", async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    shown = renderPage({
+      edition,
+      page: MyPreferencesPage,
+      name: "my-preferences",
+      args: { value: { title: null } },
+    });
+    // StrictMode's trial unmount comes and goes: the cover of the first load is still up.
+    expect(await screen.findByTestId("id/progressBar")).toBeInTheDocument();
+    release();
+    expect(await screen.findByRole("switch", { name: "Offers and news" })).toBeInTheDocument();
+    expect(screen.queryByTestId("id/progressBar")).toBeNull();
+  });
+
   it.each(EDITIONS)(
     "%s: the app's own switches; a flip shows at once and Apply sends it",
     async (edition) => {
