@@ -1,15 +1,15 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { handlers } from "../../../demo/global_search/handlers";
-import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { http, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
 import GlobalSearchPage from "./global_search_page";
 import { setSessionFields } from "../../../session/testing/session_fields";
 
-setUpNetworkTests(handlers);
+const env = setUpNetworkTests(handlers);
 let shown: RenderedPage | null = null;
 afterEach(() => {
   shown?.unmount();
@@ -50,6 +50,22 @@ describe("the global search page", () => {
       expect(chosen).toHaveAttribute("data-resource-id", "filledbuttonwidgetid");
       expect(screen.getByTestId("filledbuttonwidgetid2")).toHaveTextContent("Categories");
     }
+  });
+
+  it.each(EDITIONS)("%s: the loader stays while the menu to search is on its way", async (edition) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    env.server.use(
+      http.post("*/v2/app/menu/compact", async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    await open(edition);
+    // StrictMode's trial unmount comes and goes: the loader of the first load is still up.
+    expect(await screen.findByTestId("id/progressBar")).toBeInTheDocument();
+    release();
+    await waitFor(() => expect(screen.queryByTestId("id/progressBar")).toBeNull());
   });
 
   it("global with the infinite menu: dishes only, with their own hint and prompt", async () => {

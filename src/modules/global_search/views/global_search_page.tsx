@@ -15,7 +15,7 @@ import { BVLoader } from "../../../ui/components/bv_loader";
 import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
 import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { usePageBloc } from "../../../core/bloc/page_bloc";
+import { useOnLeave, usePageBloc } from "../../../core/bloc/page_bloc";
 import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { cartV } from "../../../cartv/cart_v_instance";
@@ -230,11 +230,10 @@ export default function GlobalSearchPage(props: PageProps) {
       if (document.visibilityState === "visible") bloc.add(new E.CartUpdateEvent());
     };
     document.addEventListener("visibilitychange", listener);
-    return () => {
-      document.removeEventListener("visibilitychange", listener);
-      loader.current?.hideLoader();
-    };
+    return () => document.removeEventListener("visibilitychange", listener);
   }, [bloc]);
+  // When the page goes for good: StrictMode's trial unmount would take down the first load's loader.
+  useOnLeave(() => loader.current?.hideLoader());
 
   const u = appUtils(edition);
   const infinite = edition === "global" && u.isInfiniteScrollEnabled;
