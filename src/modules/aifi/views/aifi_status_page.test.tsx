@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { handlers as aifiHandlers } from "../../../demo/aifi/handlers";
-import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { http, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
 import { extraArgs } from "../routes";
@@ -62,6 +62,37 @@ describe("the visit status page", () => {
       await screen.findByTestId("qrcode_description");
       server.events.removeListener("request:start", listen);
       expect(asked.filter((p) => p.endsWith("/aifi/generate_entry_code"))).toHaveLength(1);
+    },
+  );
+
+  it.each(["global", "uk"] as const)(
+    "%s: the loader stays while the entry code is on its way",
+    async (edition) => {
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      server.use(
+        http.post("*/aifi/generate_entry_code", async () => {
+          await held;
+          return undefined;
+        }),
+      );
+      setSessionFields(appUtils(edition), {
+        flow: DynamicFlow.fromJson({ id: "aifi", title: "Walk-in store" }, edition),
+      });
+      shown = renderPage({
+        edition,
+        page: AiFiStatusPage,
+        name: "aifi-status",
+        around: ["home", "aiFi"],
+        below: ["aiFi"],
+        args: extraArgs,
+        open: { extra: [{ code: "c", message: "m", status: "ok" }] },
+      });
+      // StrictMode's trial unmount comes and goes: the loader of the launch is still up.
+      expect(await screen.findByTestId("id/progressBar")).toBeInTheDocument();
+      release();
+      await screen.findByTestId("qrcode_description");
+      expect(screen.queryByTestId("id/progressBar")).toBeNull();
     },
   );
 });

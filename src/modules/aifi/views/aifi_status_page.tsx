@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { usePageBloc } from "../../../core/bloc/page_bloc";
+import { useOnLeave, usePageBloc } from "../../../core/bloc/page_bloc";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useBackHandler, useNavigation } from "../../../core/navigation/navigation_context";
 import { typedRoutes } from "../../../core/navigation/route_registry";
@@ -80,10 +80,11 @@ export default function AiFiStatusPage(props: PageProps<unknown>) {
     }
     return () => {
       unsubscribe();
-      loader.hide();
       setAifiStatusProbe(null);
     };
   }, [bloc, edition, journey, loader, nav]);
+  // When the page goes for good: StrictMode's trial unmount would take down the launch's loader.
+  useOnLeave(() => loader.hide());
 
   const onBack = () => {
     if (bloc.isFirebaseTriggered) void back.popUntilPathWeb("home");
