@@ -66,6 +66,32 @@ describe("the transaction history page", () => {
       expect(screen.queryByText("Download") !== null).toBe(download);
     },
   );
+
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: the loader stays while the first history is on its way",
+    async (edition) => {
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      env.server.use(
+        http.post("*/v2/app/user/wallet_transaction_history", async () => {
+          await held;
+          return undefined;
+        }),
+      );
+      shown = renderPage({
+        edition,
+        page: TransactionHistory,
+        name: "transaction_history",
+        args: transactionHistoryFlags,
+        open: { extra: {} },
+      });
+      // Heard from the first load on, and StrictMode's trial unmount leaves it up.
+      expect(await screen.findByTestId("id/progressBar")).toBeInTheDocument();
+      release();
+      expect(await screen.findByText("December 2026")).toBeInTheDocument();
+      expect(screen.queryByTestId("id/progressBar")).toBeNull();
+    },
+  );
 });
 
 describe("a long history's rows", () => {

@@ -4,6 +4,7 @@ import { DesktopAppBar } from "../../../views/desktop_app_bar";
 import { LoadFailedView } from "../../../views/load_failed_view";
 import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useOnLeave } from "../../../core/bloc/page_bloc";
 import type { JsonValue } from "../../../core/codec/codec";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -70,12 +71,6 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
       }),
     [edition],
   );
-  // Fetched when the page opens, not on every render.
-  const page = usePage(props, {
-    onFirstShow: (flags) => bloc.add(new WalletTransactionHistoryFetchEvent(flags ?? {})),
-  });
-  const walletData = page.args ?? {};
-
   useEffect(
     () =>
       bloc.subscribe((s) => {
@@ -111,7 +106,14 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
       }),
     [bloc, bv, loader, texts],
   );
-  useEffect(() => () => loader.hideLoader(), [loader]);
+  // Fetched when the page opens, not on every render; after the listener, which hears the
+  // fetch's first state (the loader) as the event goes in.
+  const page = usePage(props, {
+    onFirstShow: (flags) => bloc.add(new WalletTransactionHistoryFetchEvent(flags ?? {})),
+  });
+  const walletData = page.args ?? {};
+  // When the page goes for good: StrictMode's trial unmount would take down the first fetch's loader.
+  useOnLeave(() => loader.hideLoader());
 
   const u = appUtils(edition);
   const title = edition !== "global" && u.walletTitle?.trim() ? u.walletTitle : texts.text("ewallet");
