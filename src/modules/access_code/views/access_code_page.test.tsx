@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { handlers as accessCodeHandlers } from "../../../demo/access_code/handlers";
 import { DEMO_PLAIN_SITE_ID } from "../../../demo/location/fixtures";
@@ -90,6 +90,12 @@ describe("the access-code page", () => {
     const reloads: unknown[] = [];
     bloc.subscribe((st) => st instanceof access.AccessCodePAgeReloadState && reloads.push(st));
     const t = await import("../../language_selection/bloc/language_translation_bloc");
+    // The page listens once the language code has come (a change before it shows no loader).
+    await Promise.all([
+      import("../../language_selection/language_calls"),
+      import("../../language_selection/snapshot/snapshot_keys"),
+    ]);
+    await act(() => new Promise((settled) => setTimeout(settled, 0)));
     t.languageTranslationBloc("global").add(new t.LanguageTranslationChangeEvent());
     expect(await screen.findByTestId("id/progressBar")).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId("id/progressBar")).toBeNull());
