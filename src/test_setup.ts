@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeEach } from "vitest";
 import { allowHistoryInMemory } from "./core/navigation/memory_history";
 import { loadEnglishTexts } from "./l10n/language_table";
 import { setPlatformFallback } from "./platform/platform";
@@ -42,6 +42,50 @@ if (page) {
   HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
   // The app has the dialog frame's code soon after its first page; the tests have it at once.
   await (await import("./ui/utilities/overlay")).loadOverlayFrames();
+}
+
+// Timers a test file leaves behind (an app's fetch-ahead waiting for its page to settle) stop when
+// its tests have ended, and none starts until the next file's tests: fired in the next file (one
+// process runs several in turn, perhaps without a page), they would fail on a page that is no
+// more, which says nothing of the code under test. Installed once per process.
+interface FileTimers {
+  readonly pending: Set<ReturnType<typeof setTimeout>>;
+  readonly clear: typeof clearTimeout;
+  ended: boolean;
+}
+const TIMERS = Symbol.for("test-setup.file-timers");
+const withTimers = globalThis as typeof globalThis & { [TIMERS]?: FileTimers };
+const timers: FileTimers = withTimers[TIMERS] ?? installFileTimers();
+timers.ended = false;
+afterAll(() => {
+  timers.ended = true;
+  for (const timer of timers.pending) timers.clear(timer);
+  timers.pending.clear();
+});
+
+function installFileTimers(): FileTimers {
+  const realSetTimeout = globalThis.setTimeout;
+  const realClearTimeout = globalThis.clearTimeout;
+  const state: FileTimers = { pending: new Set(), clear: realClearTimeout, ended: false };
+  globalThis.setTimeout = ((run: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const timer = realSetTimeout(
+      (...given: unknown[]) => {
+        state.pending.delete(timer);
+        run(...given);
+      },
+      ms,
+      ...args,
+    );
+    if (state.ended) realClearTimeout(timer);
+    else state.pending.add(timer);
+    return timer;
+  }) as typeof setTimeout;
+  globalThis.clearTimeout = ((timer?: ReturnType<typeof setTimeout>) => {
+    if (timer !== undefined) state.pending.delete(timer);
+    realClearTimeout(timer);
+  }) as typeof clearTimeout;
+  withTimers[TIMERS] = state;
+  return state;
 }
 
 // A test that sets no platform reads a fresh in-memory one.
