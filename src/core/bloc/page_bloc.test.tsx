@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Bloc } from "./bloc";
 import { useBlocState } from "./bloc_react";
-import { useBeforeFirstPaint, useOnFirstShow, useOnLeave, usePageBloc } from "./page_bloc";
+import { useOnFirstShow, useOnLeave, usePageBloc } from "./page_bloc";
 
 class Load {}
 
@@ -128,18 +128,5 @@ describe("the page's lifetime hooks under StrictMode", () => {
     view.rerender(<Part n={2} />);
     await settle();
     expect(first.mock.calls).toEqual([[1]]);
-  });
-
-  it("the first run before the paint goes once, with the commit: ahead of every passive effect", async () => {
-    const seen: string[] = [];
-    function Part() {
-      useEffect(() => void seen.push("effect"), []);
-      useBeforeFirstPaint(() => seen.push("first"));
-      return null;
-    }
-    const view = render(<Part />);
-    view.rerender(<Part />);
-    await settle();
-    expect(seen).toEqual(["first", "effect", "effect"]);
   });
 });

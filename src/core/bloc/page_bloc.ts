@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { useEffect, useReducer, useRef } from "react";
 
 // A page's lifetime as React shows it, StrictMode included: in development StrictMode unmounts
 // every new component and mounts it again at once, keeping its state and refs and running each
@@ -31,37 +31,16 @@ export function useOnLeave(stop: () => void): void {
  * included), with what the latest render gave it.
  */
 export function useOnFirstShow(first: (() => void) | undefined): void {
-  useFirstRun(first, false);
-}
-
-/**
- * As `useOnFirstShow`, with the commit itself rather than a task after it: what `first` sets off
- * at once (a reply already in hand) is drawn before the first paint, not a paint and a task later.
- * Listeners of what it emits are set up in the commit too: call it after them.
- */
-export function useBeforeFirstPaint(first: () => void): void {
-  useFirstRun(first, true);
-}
-
-function useFirstRun(first: (() => void) | undefined, beforePaint: boolean): void {
   const latest = useRef(first);
   useEffect(() => {
     latest.current = first;
   });
-  // The flag outlives StrictMode's unmount and mount again, so the call goes once.
   const done = useRef(false);
-  const at = useRef(beforePaint);
-  useLayoutEffect(() => {
-    if (at.current && !done.current) {
-      done.current = true;
-      latest.current?.();
-    }
-  }, []);
   useEffect(() => {
-    if (!done.current) {
-      done.current = true;
-      latest.current?.();
-    }
+    // The flag outlives StrictMode's unmount and mount again, so the call goes once.
+    if (done.current) return;
+    done.current = true;
+    latest.current?.();
   }, []);
 }
 

@@ -6,7 +6,6 @@ import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { usePage } from "../../../core/navigation/page_helper";
-import { useBeforeFirstPaint } from "../../../core/bloc/page_bloc";
 import type { NavArgs, RouteName } from "../../../core/navigation/route_registry";
 import type { PageComponent, PageProps, RouterState } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -204,7 +203,37 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
   const push: PushRoute = (name, options) =>
     nav.push(editionRoute(edition, name), options as { query?: Record<string, string>; extra?: unknown });
 
-  const page = usePage<HomeArgs>(props, { args: (state) => homeArgs(state, edition) });
+  const page = usePage<HomeArgs>(props, {
+    args: (state) => homeArgs(state, edition),
+    onFirstShow: (args) => {
+      const start = () => bloc.add(new HomeInitialEvent(args.locationid, args.selectedFoodcourt));
+      if (edition === "india") ports.startOngoingOrders();
+      const journey = utils.qrJourneyResponse;
+      if (!journey) start();
+      else {
+        running.current.stop = ports.startQrJourney(journey, journey.qrJourneyCode ?? "", (s) => {
+          if (s.kind === "progress") {
+            // The loader closes by its own handle; nothing else on top is popped with it.
+            if (s.busy) showLoader();
+            else hideLoader();
+          } else if (s.kind === "incomplete") {
+            clearQrJourneyReply(utils);
+            showError(s.message, null, "IncompleteFlowErrorSnackBarId");
+          } else bloc.add(new HomeInitialEvent());
+        });
+        // Without the QR-journey logic the home logic checks the journey itself.
+        if (!running.current.stop) start();
+      }
+      if (edition === "india") {
+        running.current.shortcut = setTimeout(() => {
+          if (!utils.shortcutRedirectionPending || !utils.user) return;
+          takeOrdersShortcut(utils);
+          nav.goHome(edition);
+          ports.selectBottomTab(1);
+        }, 0);
+      }
+    },
+  });
   const { locationid, selectedFoodcourt } = page.args;
   const start = () => bloc.add(new HomeInitialEvent(locationid, selectedFoodcourt));
 
@@ -285,36 +314,6 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       hideSnackBar();
       hideLoader();
       showLoader();
-    }
-  });
-
-  // Home's first event goes out with the first commit, after the listeners above: a landing reply
-  // already in hand is drawn in the first paint rather than a paint and a task later.
-  useBeforeFirstPaint(() => {
-    if (edition === "india") ports.startOngoingOrders();
-    const journey = utils.qrJourneyResponse;
-    if (!journey) start();
-    else {
-      running.current.stop = ports.startQrJourney(journey, journey.qrJourneyCode ?? "", (s) => {
-        if (s.kind === "progress") {
-          // The loader closes by its own handle; nothing else on top is popped with it.
-          if (s.busy) showLoader();
-          else hideLoader();
-        } else if (s.kind === "incomplete") {
-          clearQrJourneyReply(utils);
-          showError(s.message, null, "IncompleteFlowErrorSnackBarId");
-        } else bloc.add(new HomeInitialEvent());
-      });
-      // Without the QR-journey logic the home logic checks the journey itself.
-      if (!running.current.stop) start();
-    }
-    if (edition === "india") {
-      running.current.shortcut = setTimeout(() => {
-        if (!utils.shortcutRedirectionPending || !utils.user) return;
-        takeOrdersShortcut(utils);
-        nav.goHome(edition);
-        ports.selectBottomTab(1);
-      }, 0);
     }
   });
 
