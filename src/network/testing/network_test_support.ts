@@ -77,6 +77,20 @@ export interface NetworkTestEnv {
     path: string,
     reply: () => Response,
   ): RequestHandler;
+  /**
+   * Holds the replies to a path (those `when` picks, else all) until `release`, then lets them
+   * go on to the test's other handlers; `seen` counts the requests held so far.
+   */
+  hold(
+    method: "get" | "post",
+    path: string,
+    when?: (request: Request) => boolean | Promise<boolean>,
+  ): HeldReplies;
+}
+
+export interface HeldReplies {
+  readonly seen: number;
+  release(): void;
 }
 
 /**
@@ -122,6 +136,20 @@ export function setUpNetworkTests(
         requests.push(await seen(request));
         return reply();
       });
+    },
+    hold(method, path, when) {
+      let release = () => {};
+      const released = new Promise<void>((r) => (release = r));
+      const held = { seen: 0, release: () => release() };
+      server.use(
+        http[method](path, async ({ request }) => {
+          if (when && !(await when(request.clone()))) return undefined;
+          held.seen++;
+          await released;
+          return undefined;
+        }),
+      );
+      return held;
     },
   };
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { handlers as aifiHandlers } from "../../../demo/aifi/handlers";
-import { http, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
 import { extraArgs } from "../routes";
@@ -10,7 +10,7 @@ import AifiHelpCenterPage from "./aifi_help_center_page";
 import AiFiStatusPage from "./aifi_status_page";
 import { setSessionFields } from "../../../session/testing/session_fields";
 
-const { server } = setUpNetworkTests(aifiHandlers);
+const { server, hold } = setUpNetworkTests(aifiHandlers);
 let shown: RenderedPage | null = null;
 beforeEach(() => void vi.spyOn(console, "debug").mockImplementation(() => {}));
 afterEach(() => {
@@ -68,14 +68,7 @@ describe("the visit status page", () => {
   it.each(["global", "uk"] as const)(
     "%s: the loader stays while the entry code is on its way",
     async (edition) => {
-      let release = () => {};
-      const held = new Promise<void>((r) => (release = r));
-      server.use(
-        http.post("*/aifi/generate_entry_code", async () => {
-          await held;
-          return undefined;
-        }),
-      );
+      const { release } = hold("post", "*/aifi/generate_entry_code");
       setSessionFields(appUtils(edition), {
         flow: DynamicFlow.fromJson({ id: "aifi", title: "Walk-in store" }, edition),
       });

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { handlers } from "../../../demo/global_search/handlers";
-import { http, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
 import GlobalSearchPage from "./global_search_page";
@@ -53,14 +53,7 @@ describe("the global search page", () => {
   });
 
   it.each(EDITIONS)("%s: the loader stays while the menu to search is on its way", async (edition) => {
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    env.server.use(
-      http.post("*/v2/app/menu/compact", async () => {
-        await held;
-        return undefined;
-      }),
-    );
+    const { release } = env.hold("post", "*/v2/app/menu/compact");
     await open(edition);
     // StrictMode's trial unmount comes and goes: the loader of the first load is still up.
     expect(await screen.findByTestId("id/progressBar")).toBeInTheDocument();

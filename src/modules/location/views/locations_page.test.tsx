@@ -83,14 +83,7 @@ describe("the site list page", () => {
     ["/india/locations", "india", "id/progressBar"],
   ] as const)("at %s the indicator stays while the sites are on their way", async (path, edition, id) => {
     setSessionFields(appUtils(edition), { appType: "Pelixa" });
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    env.server.use(
-      http.get("*/v2/app/location", async () => {
-        await held;
-        return undefined;
-      }),
-    );
+    const { release } = env.hold("get", "*/v2/app/location");
     await showPage(path, "filterSearchBar");
     // StrictMode's trial unmount comes and goes: the indicator of the first fetch is still up.
     expect(await screen.findByTestId(id)).toBeInTheDocument();

@@ -100,14 +100,7 @@ describe("the receipt page", () => {
   it.each<Edition>(["global", "india"])(
     "%s: the loader stays while the orders are on their way",
     async (edition) => {
-      let release = () => {};
-      const held = new Promise<void>((r) => (release = r));
-      env.server.use(
-        http.get("*/v2/app/order_detail", async () => {
-          await held;
-          return undefined;
-        }),
-      );
+      const { release } = env.hold("get", "*/v2/app/order_detail");
       open(edition, { order_id: "O3" });
       // StrictMode's trial unmount comes and goes: the loader of the first request is still up.
       expect(await screen.findByTestId("id/progressBar")).toBeInTheDocument();

@@ -178,25 +178,16 @@ describe("the gift card page", () => {
   });
 
   it("while its list is on its way, Add waits: the saved card is not replaced unasked", async () => {
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    let asked = 0;
-    env.server.use(
-      http.get("*/v2/app/gift_cards", async () => {
-        asked++;
-        await held;
-        return undefined;
-      }),
-    );
+    const list = env.hold("get", "*/v2/app/gift_cards");
     shown = renderPage({
       edition: "global",
       page: GiftCardPage,
       name: "gift_card_page",
       around: ["home", "addGiftCardPage"],
     });
-    await waitFor(() => expect(asked).toBe(1));
+    await waitFor(() => expect(list.seen).toBe(1));
     fireEvent.click(screen.getByTestId("noSaveCardAvailableButton"));
-    release();
+    list.release();
     expect(await screen.findByText(F.DEMO_GIFT_CARD.label, { exact: false })).toBeInTheDocument();
     expect(shown.top().name).toBe("gift_card_page");
   });

@@ -8,7 +8,7 @@ import {
   removeDemoSavedCard,
   resetDemoPaymentMethods,
 } from "../../../demo/payment_methods/handlers";
-import { http, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
 import { EditSodexoAmountWidget } from "../../../views/payment_cards/edit_sodexo_amount_widget";
@@ -87,27 +87,16 @@ describe("the payment methods page", () => {
 
 describe("the payment methods page while its list is on its way", () => {
   /** Holds the card list's replies until the returned release. */
-  function holdList() {
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    const seen = { count: 0 };
-    env.server.use(
-      http.post("*/v2/app/payments/manage-cards", async ({ request }) => {
-        const { action } = (await request.clone().json()) as { action?: string };
-        if (action === "list") {
-          seen.count++;
-          await held;
-        }
-        return undefined;
-      }),
-    );
-    return { seen, release: () => release() };
-  }
+  const holdList = () =>
+    env.hold("post", "*/v2/app/payments/manage-cards", async (request) => {
+      const { action } = (await request.json()) as { action?: string };
+      return action === "list";
+    });
 
   it.each(EDITIONS)("%s: the loader is up while the list is on its way", async (edition) => {
     const list = holdList();
     shown = renderPage({ edition, page: PaymentMethodPage, name: "payment_methods", args: titleArgs });
-    await waitFor(() => expect(list.seen.count).toBe(1));
+    await waitFor(() => expect(list.seen).toBe(1));
     expect(screen.getByTestId("id/progressBar")).toBeInTheDocument();
     list.release();
     await waitFor(() =>
@@ -124,7 +113,7 @@ describe("the payment methods page while its list is on its way", () => {
     removeDemoSavedCard("card-mc-5454");
     const list = holdList();
     shown = renderPage({ edition: "uk", page: PaymentMethodPage, name: "payment_methods", args: titleArgs });
-    await waitFor(() => expect(list.seen.count).toBe(1));
+    await waitFor(() => expect(list.seen).toBe(1));
     expect(screen.queryAllByTestId("saveCardPaymentMethodItemCardWidget")).toHaveLength(0);
     expect(screen.queryByText("Wallet(s)")).toBeNull();
     list.release();

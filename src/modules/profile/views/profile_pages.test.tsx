@@ -458,14 +458,7 @@ describe("the allergen chooser", () => {
 
 describe("the preferences page", () => {
   it.each(EDITIONS)("%s: the cover stays while the preferences are on their way", async (edition) => {
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    env.server.use(
-      http.get("*/v2/app/user/preference", async () => {
-        await held;
-        return undefined;
-      }),
-    );
+    const { release } = env.hold("get", "*/v2/app/user/preference");
     shown = renderPage({
       edition,
       page: MyPreferencesPage,

@@ -70,14 +70,7 @@ describe("the transaction history page", () => {
   it.each<Edition>(["global", "uk", "india"])(
     "%s: the loader stays while the first history is on its way",
     async (edition) => {
-      let release = () => {};
-      const held = new Promise<void>((r) => (release = r));
-      env.server.use(
-        http.post("*/v2/app/user/wallet_transaction_history", async () => {
-          await held;
-          return undefined;
-        }),
-      );
+      const { release } = env.hold("post", "*/v2/app/user/wallet_transaction_history");
       shown = renderPage({
         edition,
         page: TransactionHistory,

@@ -45,14 +45,7 @@ describe("the wallet page", () => {
   it.each(EDITIONS)(
     "%s: the full-screen loader stays while the first details are on their way",
     async (edition) => {
-      let release = () => {};
-      const held = new Promise<void>((r) => (release = r));
-      env.server.use(
-        http.post("*/user/recharge", async () => {
-          await held;
-          return undefined;
-        }),
-      );
+      const { release } = env.hold("post", "*/user/recharge");
       open(edition);
       // StrictMode's trial unmount comes and goes: the loader of the first load is still up.
       expect(await screen.findByTestId("id/progressBar")).toBeInTheDocument();
