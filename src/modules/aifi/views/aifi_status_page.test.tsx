@@ -40,6 +40,22 @@ describe("the visit status page", () => {
     await waitFor(() => expect(shown!.top().name).toBe(top));
   });
 
+  /** The status page of a walk-in store's visit, opened on its launch's answer. */
+  const openVisit = (edition: "global" | "uk") => {
+    setSessionFields(appUtils(edition), {
+      flow: DynamicFlow.fromJson({ id: "aifi", title: "Walk-in store" }, edition),
+    });
+    shown = renderPage({
+      edition,
+      page: AiFiStatusPage,
+      name: "aifi-status",
+      around: ["home", "aiFi"],
+      below: ["aiFi"],
+      args: extraArgs,
+      open: { extra: [{ code: "c", message: "m", status: "ok" }] },
+    });
+  };
+
   // StrictMode's trial unmount closed the page's component, and the launch went to a dead one.
   it.each(["global", "uk"] as const)(
     "%s: the visit launches once and shows its entry code",
@@ -47,18 +63,7 @@ describe("the visit status page", () => {
       const asked: string[] = [];
       const listen = (r: { request: Request }) => void asked.push(new URL(r.request.url).pathname);
       server.events.on("request:start", listen);
-      setSessionFields(appUtils(edition), {
-        flow: DynamicFlow.fromJson({ id: "aifi", title: "Walk-in store" }, edition),
-      });
-      shown = renderPage({
-        edition,
-        page: AiFiStatusPage,
-        name: "aifi-status",
-        around: ["home", "aiFi"],
-        below: ["aiFi"],
-        args: extraArgs,
-        open: { extra: [{ code: "c", message: "m", status: "ok" }] },
-      });
+      openVisit(edition);
       await screen.findByTestId("qrcode_description");
       server.events.removeListener("request:start", listen);
       expect(asked.filter((p) => p.endsWith("/aifi/generate_entry_code"))).toHaveLength(1);
@@ -69,18 +74,7 @@ describe("the visit status page", () => {
     "%s: the loader stays while the entry code is on its way",
     async (edition) => {
       const { release } = hold("post", "*/aifi/generate_entry_code");
-      setSessionFields(appUtils(edition), {
-        flow: DynamicFlow.fromJson({ id: "aifi", title: "Walk-in store" }, edition),
-      });
-      shown = renderPage({
-        edition,
-        page: AiFiStatusPage,
-        name: "aifi-status",
-        around: ["home", "aiFi"],
-        below: ["aiFi"],
-        args: extraArgs,
-        open: { extra: [{ code: "c", message: "m", status: "ok" }] },
-      });
+      openVisit(edition);
       // StrictMode's trial unmount comes and goes: the loader of the launch is still up.
       expect(await screen.findByTestId("id/progressBar")).toBeInTheDocument();
       release();

@@ -27,6 +27,17 @@ afterEach(() => {
   resetDemoWallet();
 });
 
+/** The transaction history page, opened with the wallet's flags. */
+function openHistory(edition: Edition, flags: Record<string, boolean> = {}) {
+  shown = renderPage({
+    edition,
+    page: TransactionHistory,
+    name: "transaction_history",
+    args: transactionHistoryFlags,
+    open: { extra: flags },
+  });
+}
+
 function countRequests(path: string, action?: string) {
   const seen: unknown[] = [];
   env.server.use(
@@ -48,13 +59,7 @@ describe("the transaction history page", () => {
     "with the flags %j: months newest first, fetched once; download offered: %s",
     async (flags, download) => {
       const fetched = countRequests("user/wallet_transaction_history");
-      shown = renderPage({
-        edition: "uk",
-        page: TransactionHistory,
-        name: "transaction_history",
-        args: transactionHistoryFlags,
-        open: { extra: flags },
-      });
+      openHistory("uk", flags);
       await waitFor(() =>
         expect(screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent)).toEqual([
           "December 2026",
@@ -71,13 +76,7 @@ describe("the transaction history page", () => {
     "%s: the loader stays while the first history is on its way",
     async (edition) => {
       const { release } = env.hold("post", "*/v2/app/user/wallet_transaction_history");
-      shown = renderPage({
-        edition,
-        page: TransactionHistory,
-        name: "transaction_history",
-        args: transactionHistoryFlags,
-        open: { extra: {} },
-      });
+      openHistory(edition);
       // Heard from the first load on, and StrictMode's trial unmount leaves it up.
       expect(await screen.findByTestId("id/progressBar")).toBeInTheDocument();
       release();
@@ -167,13 +166,7 @@ describe("the transaction history page's balance, signs and empty view", () => {
   });
   const open = (edition: Edition, reply: Record<string, unknown>) => {
     env.server.use(http.post("*/v2/app/user/wallet_transaction_history", () => HttpResponse.json(reply)));
-    shown = renderPage({
-      edition,
-      page: TransactionHistory,
-      name: "transaction_history",
-      args: transactionHistoryFlags,
-      open: { extra: {} },
-    });
+    openHistory(edition);
   };
   const price = (edition: Edition, v: string) => formatPrice(appUtils(edition), v);
 
