@@ -14,8 +14,11 @@ import { tableLocaleFor } from "../l10n/locales";
 import { loadAnalyticsManager } from "../analytics/analytics_loader";
 import type { NavigationService } from "../core/navigation/navigation_service";
 import { NavigatorView } from "../core/navigation/navigator_view";
-import { PageLoadFailedView } from "../core/navigation/page_load_boundary";
-import { PageLoadFailed } from "../views/page_load_failed";
+import {
+  PageLoadFailedView,
+  PlainPageLoadFailed,
+  type PageLoadFailedProps,
+} from "../core/navigation/page_load_boundary";
 import { NavigationContext } from "../core/navigation/navigation_context";
 import type { PreferenceStore } from "../platform/preferences";
 import { appUtils } from "../session/app_utils";
@@ -26,6 +29,8 @@ import { openDrawer } from "../views/scaffold/scaffold_key";
 import { closeEditionBlocs } from "../core/bloc/edition_bloc";
 import { wireSession } from "./session_wiring";
 import { fetchLaterCodeAhead } from "./later_code";
+import { KeptCode } from "../core/feature/code_loading";
+import { fetchAheadAfterFirstPaint } from "../platform/first_paint";
 import styles from "./app.module.css";
 import { EditionScope } from "../views/edition_scope";
 import { RootOverlayBridge } from "./root_overlay";
@@ -69,6 +74,35 @@ export interface AppProps {
   readonly onDispose?: () => void;
 }
 
+// Shown only where a page's code did not come: its own code is fetched ahead after the first
+// paint, and until it is in (offline from the start) the plain view stands in.
+const failedView = new KeptCode(() => import("../views/page_load_failed"));
+
+/** Fetches the failure view's code (tests that need it in place at once). */
+export const loadPageLoadFailed = failedView.load;
+
+let failedViewAsked = false;
+function fetchFailedViewAhead(): void {
+  if (failedViewAsked) return;
+  failedViewAsked = true;
+  fetchAheadAfterFirstPaint([failedView.load]);
+}
+
+function PageLoadFailed(props: PageLoadFailedProps) {
+  const [code, setCode] = useState(() => failedView.inPlace);
+  useEffect(() => {
+    if (code) return;
+    let live = true;
+    failedView
+      .whenOnline()
+      .then((m) => live && setCode(m))
+      .catch(() => undefined);
+    return () => void (live = false);
+  }, [code]);
+  const Failed = code?.PageLoadFailed ?? PlainPageLoadFailed;
+  return <Failed {...props} />;
+}
+
 /** The root view: locale, theme, the Global edition above every page, and the navigator. */
 export const App = Object.assign(AppView, {
   /** Opens the end drawer of the page frame with this key (the desktop app bar's menu). */
@@ -106,6 +140,7 @@ function AppView({ router, preferences, themes, resume, onDispose }: AppProps) {
   }, [router]);
 
   useEffect(() => fetchLaterCodeAhead(), []);
+  useEffect(fetchFailedViewAhead, []);
 
   const onResume = useMemo(() => resume ?? (() => void clearCartOnResume((e) => appUtils(e))), [resume]);
   useEffect(() => {

@@ -13,7 +13,8 @@ export interface PageLoadFailedProps {
   retry(): void;
 }
 
-function PlainPageLoadFailed({ retry }: PageLoadFailedProps) {
+/** The failure view without the app's texts or styles (the default, and the app's until its own has come). */
+export function PlainPageLoadFailed({ retry }: PageLoadFailedProps) {
   return (
     <div role="alert">
       <p>This page could not be loaded. Check your connection.</p>
