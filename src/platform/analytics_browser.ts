@@ -1,45 +1,25 @@
-import type { AnalyticsClient, AnalyticsPlatform, AnalyticsProperties } from "./analytics";
+import type { AnalyticsClient, AnalyticsPlatform } from "./analytics";
+import { loadCodeWhenOnline } from "../core/feature/code_loading";
+import { fetchAheadAfterFirstPaint } from "./first_paint";
 
-type Mixpanel = import("mixpanel-browser").Mixpanel;
-
-/** Calls held while the library loads; past this many the oldest go. */
-const HELD_CALLS = 500;
+const loadHeld = () => import("./analytics_held");
 
 /**
  * Named mixpanel-browser instances. The library is its core build, without the session recorder
  * (nothing here records sessions, and that build never fetches code of its own), and it loads,
  * with its settings (analytics_mixpanel.ts), only once the first page is up: calls made before
- * that are held and replayed in order.
+ * that are held and replayed in order. No first page makes a client: the code that holds the
+ * calls is fetched ahead after the first paint, long before the analytics set-up asks for one.
  */
 export class MixpanelAnalytics implements AnalyticsPlatform {
   private ready: Promise<unknown> = Promise.resolve();
 
   startAfter(ready: Promise<unknown>): void {
     this.ready = ready;
+    fetchAheadAfterFirstPaint([loadHeld]);
   }
 
   async createClient(token: string, name: string): Promise<AnalyticsClient> {
-    const held: ((instance: Mixpanel) => void)[] = [];
-    let instance: Mixpanel | null = null;
-    const call = (f: (instance: Mixpanel) => void) => {
-      if (instance) return f(instance);
-      held.push(f);
-      if (held.length > HELD_CALLS) held.shift();
-    };
-    void this.ready
-      .catch(() => undefined)
-      .then(() => import("./analytics_mixpanel"))
-      .then(({ startMixpanel }) => {
-        instance = startMixpanel(token, name);
-        for (const f of held.splice(0)) f(instance);
-      })
-      .catch((e: unknown) => console.debug(`analytics ${name} did not load: ${String(e)}`));
-    return {
-      name,
-      track: (eventName, properties) => call((i) => i.track(eventName, properties)),
-      registerSuperProperties: (properties: AnalyticsProperties) => call((i) => i.register(properties)),
-      // The library batches and sends on its own (and on page hide); it offers no public flush.
-      flush: () => undefined,
-    };
+    return (await loadCodeWhenOnline(loadHeld)).heldClient(this.ready, token, name);
   }
 }
