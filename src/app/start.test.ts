@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Bloc } from "../core/bloc/bloc";
-import { defaultBlocObserver, installBlocObserver } from "../core/bloc/bloc_observer";
+import { defaultBlocObserver } from "../core/bloc/bloc_observer";
+import { installBlocObserver } from "../core/bloc/later_bloc_observer";
 import { MemoryCrashReporting } from "../platform/crash_reporting_memory";
 import { CrashlyticsManager } from "./crashlytics_manager";
 import { deferredCrashlytics } from "./deferred_crashlytics";

@@ -24,7 +24,8 @@ import { canonicalLanguage } from "../utils/dates/date_locale_loading";
 import { unmatchedPage } from "../modules/not_found/routes";
 import { FEATURES } from "./features";
 import { rootRoutes } from "./routes/route_tree";
-import { defaultBlocObserver, installBlocObserver, type BlocErrorSink } from "../core/bloc/bloc_observer";
+import type { BlocErrorSink } from "../core/bloc/bloc_observer";
+import { installBlocObserver, laterBlocObserver } from "../core/bloc/later_bloc_observer";
 import type { CrashReporting } from "../platform/crash_reporting";
 import { firstPageStillLoading, pageAfterStart } from "./start_spinner";
 import {
@@ -34,7 +35,7 @@ import {
   NEWCOMER_FIRST_ROUTE,
   nextPageFetchAhead,
 } from "./route_preload";
-import { isOffline } from "../core/feature/code_loading";
+import { isOffline, loadCodeWhenOnline } from "../core/feature/code_loading";
 import { editionSetup } from "../editions/edition_setup_env";
 import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { readStartConfig } from "../platform/start_config";
@@ -286,12 +287,17 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       crashlytics.initialize();
       // Its code comes in idle time after the first page, so that an error later, offline too, finds it in.
       inBackground(() => whenIdle(() => void crashlytics.load().catch(() => undefined), 5000), LATER);
+      // The observer's code comes with the first error, as the crash manager it hands errors to does.
       installBlocObserver(
-        defaultBlocObserver(
-          crashReportingSink(
-            () => p.crash,
-            () => crashlytics.logCustomKeys(),
-            (text) => crashlytics.print(text),
+        laterBlocObserver(() =>
+          loadCodeWhenOnline(() => import("../core/bloc/bloc_observer")).then((m) =>
+            m.defaultBlocObserver(
+              crashReportingSink(
+                () => p.crash,
+                () => crashlytics.logCustomKeys(),
+                (text) => crashlytics.print(text),
+              ),
+            ),
           ),
         ),
       );

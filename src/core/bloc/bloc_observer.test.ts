@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Bloc } from "./bloc";
-import { defaultBlocObserver, installBlocObserver, type BlocErrorSink } from "./bloc_observer";
+import { defaultBlocObserver, type BlocErrorSink } from "./bloc_observer";
+import { installBlocObserver, laterBlocObserver } from "./later_bloc_observer";
 
 class Load {}
 class Unknown {}
@@ -99,5 +100,35 @@ describe("the default component observer", () => {
     expect(Bloc.observer).not.toBe(before);
     off();
     expect(Bloc.observer).toBe(before);
+  });
+});
+
+describe("the observer whose code comes with the first error", () => {
+  it("hands what it heard before its code came on in order, and tries again after a failed load", async () => {
+    const { sink, printed } = recordingSink();
+    let fail = true;
+    let arrive!: () => void;
+    const load = vi.fn(async () => {
+      if (fail) throw new Error("offline");
+      await new Promise<void>((r) => (arrive = r));
+      return defaultBlocObserver(sink);
+    });
+    const shown = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    uninstall = installBlocObserver(laterBlocObserver(load));
+    const bloc = new FailingBloc();
+    bloc.add(new Load());
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledWith("bloc error:", expect.any(Error)));
+    fail = false;
+    bloc.add(new Load());
+    bloc.add(new Unknown());
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await flush();
+    expect(printed).toEqual([]);
+    arrive();
+    await vi.waitFor(() => expect(printed).toHaveLength(2));
+    // As heard: the unknown event at once, the load's failure a turn later.
+    expect(printed[0]).toContain("unhandled event");
+    expect(printed[1]).toContain("handler error: Error: load failed");
+    shown.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { Bloc, eventName, type BlocObserver } from "./bloc";
+import { eventName, type Bloc, type BlocObserver } from "./bloc";
 
 /** Where the default observer sends what went wrong (the app's crash reporting). */
 export interface BlocErrorSink {
@@ -35,14 +35,5 @@ export function defaultBlocObserver(sink: BlocErrorSink): BlocObserver {
         new Error(`${bloc.constructor.name}: no handler for ${eventName(event)}`),
         "unhandled event",
       ),
-  };
-}
-
-/** Makes `observer` the one every component reports to; returns the step that puts the last one back. */
-export function installBlocObserver(observer: BlocObserver): () => void {
-  const previous = Bloc.observer;
-  Bloc.observer = observer;
-  return () => {
-    if (Bloc.observer === observer) Bloc.observer = previous;
   };
 }
