@@ -11,13 +11,8 @@ import { analyticsRouteObserver } from "../analytics/analytics_route_observer";
 import { DialogObserver } from "../core/navigation/navigation_helpers";
 import { resetAllEditions } from "../core/edition/container";
 import { appUtils } from "../session/app_utils";
-import {
-  crashReportingSink,
-  createRootRouter,
-  rootRouteObservers,
-  runStartUp,
-  type StartUpSteps,
-} from "./start";
+import { crashReportingSink } from "./bloc_error_sink";
+import { createRootRouter, rootRouteObservers, runStartUp, type StartUpSteps } from "./start";
 import { setSessionFields } from "../session/testing/session_fields";
 
 function steps(overrides: Partial<StartUpSteps> = {}): StartUpSteps & { order: string[] } {

@@ -24,9 +24,7 @@ import { canonicalLanguage } from "../utils/dates/date_locale_loading";
 import { unmatchedPage } from "../modules/not_found/routes";
 import { FEATURES } from "./features";
 import { rootRoutes } from "./routes/route_tree";
-import type { BlocErrorSink } from "../core/bloc/bloc_observer";
 import { installBlocObserver, laterBlocObserver } from "../core/bloc/later_bloc_observer";
-import type { CrashReporting } from "../platform/crash_reporting";
 import { firstPageStillLoading, pageAfterStart } from "./start_spinner";
 import {
   firstRoute,
@@ -123,31 +121,6 @@ export function createRootRouter(
   // Dialogs are entries of the stack: the one on top is current.
   DialogObserver.instance.currentKey = () => router.currentEntryKey();
   return router;
-}
-
-/**
- * Component errors as crash reporting takes them: printed scrubbed, recorded as not fatal with
- * the custom keys of where the user was.
- */
-export function crashReportingSink(
-  crash: () => CrashReporting,
-  setCustomKeys: () => void | Promise<void>,
-  print: (text: string) => void,
-): BlocErrorSink {
-  return {
-    print,
-    record: (error, details) => {
-      void Promise.resolve(setCustomKeys())
-        .then(() =>
-          crash().recordError(error, {
-            reason: details.reason,
-            information: details.information,
-            fatal: false,
-          }),
-        )
-        .catch((e: unknown) => console.debug(`bloc error report failed: ${String(e)}`));
-    },
-  };
 }
 
 export interface StartOptions {
@@ -290,13 +263,11 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       // The observer's code comes with the first error, as the crash manager it hands errors to does.
       installBlocObserver(
         laterBlocObserver(() =>
-          loadCodeWhenOnline(() => import("../core/bloc/bloc_observer")).then((m) =>
-            m.defaultBlocObserver(
-              crashReportingSink(
-                () => p.crash,
-                () => crashlytics.logCustomKeys(),
-                (text) => crashlytics.print(text),
-              ),
+          loadCodeWhenOnline(() => import("./bloc_error_sink")).then((m) =>
+            m.crashReportingObserver(
+              () => p.crash,
+              () => crashlytics.logCustomKeys(),
+              (text) => crashlytics.print(text),
             ),
           ),
         ),
