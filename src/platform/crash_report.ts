@@ -36,6 +36,21 @@ export function crashReport(
   };
 }
 
+const MAX_REPORTS = 50;
+
+/** Makes the report of an error and keeps it in `kept`, which holds the last fifty. */
+export function keepReport(
+  kept: CrashReport[],
+  error: unknown,
+  options: RecordErrorOptions,
+  moment: RecordedMoment,
+): CrashReport {
+  const report = crashReport(error, options, moment);
+  kept.push(report);
+  if (kept.length > MAX_REPORTS) kept.splice(0, kept.length - MAX_REPORTS);
+  return report;
+}
+
 const POSTS_PER_WINDOW = 10;
 const WINDOW_MS = 60_000;
 

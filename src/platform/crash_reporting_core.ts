@@ -10,8 +10,6 @@ import type {
 import { loadCodeWhenOnline } from "../core/feature/code_loading";
 import { isSecretName } from "./secret_names";
 
-const MAX_REPORTS = 50;
-
 // Only an error makes a report: the code that makes it (and scrubs its texts) comes with the first.
 let reportCode: Promise<typeof import("./crash_report")> | null = null;
 export function loadReportCode(): Promise<typeof import("./crash_report")> {
@@ -49,10 +47,7 @@ export class CrashReportingCore implements CrashReporting {
       stack: options.stack ?? errorStack(error),
       customKeys: [...this.keys],
     };
-    const report = (await loadReportCode()).crashReport(error, options, moment);
-    this.kept.push(report);
-    if (this.kept.length > MAX_REPORTS) this.kept.splice(0, this.kept.length - MAX_REPORTS);
-    await this.send(report);
+    await this.send((await loadReportCode()).keepReport(this.kept, error, options, moment));
   }
 
   /** Sends one report on; the base keeps it in memory only. */
