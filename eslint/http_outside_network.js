@@ -17,7 +17,7 @@ export const NETWORK = "src/network";
  * the layers below the network cannot reach its door. A path is a file or a folder.
  */
 export const ALLOWED = {
-  "src/platform/connectivity_browser.ts":
+  "src/platform/connectivity_probe.ts":
     "a reachability probe, which must not wait on the client it tells about",
   "src/platform/crash_reporting_browser.ts":
     "crash reports go to their collector, also when the API client failed",

@@ -48,6 +48,22 @@ describe("browser connectivity", () => {
   });
 });
 
+describe("browser connectivity without its probe's code", () => {
+  it("goes by the online flag alone", async () => {
+    vi.resetModules();
+    vi.doMock("./connectivity_probe", () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    const fetchMock = vi.fn();
+    vi.stubGlobal("fetch", fetchMock);
+    setOnLine(true);
+    const { BrowserConnectivity: Fresh } = await import("./connectivity_browser");
+    await expect(new Fresh("https://api.example.com/", window).isOnline()).resolves.toBe(true);
+    expect(fetchMock).not.toHaveBeenCalled();
+    vi.doUnmock("./connectivity_probe");
+  });
+});
+
 describe("memory connectivity", () => {
   it("is what the test sets", async () => {
     const c = new MemoryConnectivity();

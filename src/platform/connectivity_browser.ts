@@ -1,6 +1,9 @@
 import type { Connectivity, Unsubscribe } from "./connectivity";
+import { KeptCode } from "../core/feature/code_loading";
+import { fetchAheadAfterFirstPaint } from "./first_paint";
 
-const PROBE_TIMEOUT_MS = 3000;
+// No first page asks: the probe's code comes after the first paint, where one is configured.
+const probe = new KeptCode(() => import("./connectivity_probe"));
 
 /**
  * navigator.onLine with the online/offline events. Where a reachability URL is configured,
@@ -18,6 +21,7 @@ export class BrowserConnectivity implements Connectivity {
     this.state = win?.navigator.onLine ?? true;
     win?.addEventListener("online", () => this.update(true));
     win?.addEventListener("offline", () => this.update(false));
+    if (reachabilityUrl) fetchAheadAfterFirstPaint([probe.load]);
   }
 
   get online(): boolean {
@@ -30,24 +34,11 @@ export class BrowserConnectivity implements Connectivity {
       this.update(flag);
       return flag;
     }
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
-    try {
-      await fetch(this.reachabilityUrl, {
-        method: "HEAD",
-        mode: "no-cors",
-        credentials: "omit",
-        cache: "no-store",
-        signal: controller.signal,
-      });
-      this.update(true);
-      return true;
-    } catch {
-      this.update(false);
-      return false;
-    } finally {
-      clearTimeout(timer);
-    }
+    // The probe's code not come (the browser keeps that failure) leaves the flag to tell.
+    const code = await probe.whenOnline().catch(() => null);
+    const online = code ? await code.reachable(this.reachabilityUrl) : flag;
+    this.update(online);
+    return online;
   }
 
   subscribe(listener: (online: boolean) => void): Unsubscribe {
