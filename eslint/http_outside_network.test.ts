@@ -36,7 +36,7 @@ tester.run("http-outside-network", rule, {
       "src/modules/offers/testing/fake.ts",
       `import axios from "axios"; export const a = axios;`,
     ],
-    ["an allowed file", "src/platform/connectivity_browser.ts", `export const r = fetch("/ping");`],
+    ["an allowed file", "src/platform/connectivity_probe.ts", `export const r = fetch("/ping");`],
     [
       "an allowed folder",
       "src/demo/offers/control.ts",
