@@ -88,7 +88,8 @@ function fetchFailedViewAhead(): void {
   fetchAheadAfterFirstPaint([failedView.load]);
 }
 
-function PageLoadFailed(props: PageLoadFailedProps) {
+/** The app's failure view where its code has come, else the plain one until it does. */
+export function PageLoadFailed(props: PageLoadFailedProps) {
   const [code, setCode] = useState(() => failedView.inPlace);
   useEffect(() => {
     if (code) return;
