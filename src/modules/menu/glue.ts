@@ -1,0 +1,23 @@
+import type { Glue } from "../../core/feature/later_interface";
+import { laterCalls } from "../../core/feature/later_calls";
+import { MENU_ACTIONS } from "./feature";
+
+const menuActions = () =>
+  import("./menu_actions").then((m) => {
+    MENU_ACTIONS.loaded = m;
+    return m;
+  });
+
+/** The menu's members that load its code on first call. */
+export const MENU_GLUE = {
+  menu: (edition) =>
+    laterCalls(edition, menuActions, [
+      "selectPreorderDate",
+      "load",
+      "turnRepeatAllDaysOff",
+      "refreshFavourites",
+      "updateCartOptions",
+      "showSelectedPreorderDate",
+      "clearFilters",
+    ]),
+} satisfies Glue;
