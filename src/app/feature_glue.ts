@@ -1,5 +1,6 @@
 import type { Glue } from "../core/feature/later_interface";
 import { ACCESS_CODE_GLUE } from "../modules/access_code/glue";
+import { BOTTOM_NAV_GLUE } from "../modules/bottom_nav_bar/glue";
 import { CART_SUMMARY_GLUE } from "../modules/cart_summary/glue";
 import { INFINITE_MENU_GLUE } from "../modules/infinite_menu/glue";
 import { LOYALTY_GLUE } from "../modules/loyalty/glue";
@@ -18,6 +19,7 @@ import { WALLET_GLUE } from "../modules/wallet/glue";
 /** What every feature offers that loads its code on first call: loaded after the first page. */
 export const GLUE: Glue = {
   ...ACCESS_CODE_GLUE,
+  ...BOTTOM_NAV_GLUE,
   ...CART_SUMMARY_GLUE,
   ...INFINITE_MENU_GLUE,
   ...LOYALTY_GLUE,
