@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import type { FeatureDefinition } from "../../core/feature/feature";
 import { lazyComponent } from "../../core/feature/lazy_component";
-import { later } from "../../core/feature/later_interface";
+import { GLUE, later } from "../../core/feature/later_interface";
 import type { InternationalMenuItemProps } from "../../views/menu_items/international_menu_item";
 
 declare module "../../core/feature/feature" {
@@ -36,8 +36,9 @@ type Actions = typeof import("./menu_actions");
 /** The menu's code once a call has loaded it (with its page, not with the app): answers are direct. */
 export const MENU_ACTIONS: { loaded?: Actions } = {};
 
-// One component for the app, so that a page's tiles keep their state over its renders.
-const Tile = lazyComponent(() => import("./views/menu_page").then((m) => m.MenuItemTile));
+// One component for the app, so that a page's tiles keep their state over its renders; the glue
+// brings the tile's own loader.
+const Tile = lazyComponent(() => GLUE.whenOnline().then((glue) => glue.menu_item_tile!("global").Tile!));
 
 /** The menu screens: the menu page, its filter page and what they offer the others. */
 export const MENU_FEATURE = {

@@ -1,5 +1,6 @@
 import type { Glue } from "../../core/feature/later_interface";
 import { laterCalls } from "../../core/feature/later_calls";
+import { lazyComponent } from "../../core/feature/lazy_component";
 import { MENU_ACTIONS } from "./feature";
 
 const menuActions = () =>
@@ -7,6 +8,8 @@ const menuActions = () =>
     MENU_ACTIONS.loaded = m;
     return m;
   });
+
+const Tile = lazyComponent(() => import("./views/menu_page").then((m) => m.MenuItemTile));
 
 /** The menu's members that load its code on first call. */
 export const MENU_GLUE = {
@@ -20,4 +23,5 @@ export const MENU_GLUE = {
       "showSelectedPreorderDate",
       "clearFilters",
     ]),
+  menu_item_tile: () => ({ Tile }),
 } satisfies Glue;
