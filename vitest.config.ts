@@ -15,6 +15,7 @@ const IN_PLACE_AT_START: Readonly<Record<string, string>> = {
   "src/session/app_utils.ts": "await loadSessionJson();",
   "src/core/feature/feature.ts": [
     'installFeatures((await import("../../app/features")).FEATURES);',
+    'await (await import("./later_interface")).GLUE.load();',
     "afterEachTest(resetFeatureOverrides);",
     'import { afterEachTest } from "../../testing/app_start";',
   ].join("\n"),

@@ -1,4 +1,5 @@
 import type { FeatureDefinition, InterfaceName } from "../core/feature/feature";
+import { glueFrom } from "../core/feature/later_interface";
 import type { RouteDef } from "../core/navigation/route_registry";
 import { ACCESS_CODE_FEATURE } from "../modules/access_code/feature";
 import { CART_SUMMARY_FEATURE } from "../modules/cart_summary/feature";
@@ -76,6 +77,8 @@ const FEATURE_LIST = [
   PAYMENT_WEB_VIEW_FEATURE,
   AIFI_FEATURE,
 ] as const satisfies readonly FeatureDefinition[];
+
+glueFrom(() => import("./feature_glue").then((m) => m.GLUE));
 
 const INDEX: Readonly<Record<string, readonly RouteDef[]>> = ROUTE_INDEX;
 

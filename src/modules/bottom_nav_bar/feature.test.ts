@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { BOTTOM_NAV_FEATURE, registerBottomNavCode } from "./feature";
+import { featureInterface } from "../../core/feature/feature";
+import { registerBottomNavCode } from "./feature";
 
 // The tab component's code has not loaded in this file before the test: its first choice waits.
 describe("the tab chosen before the tab component's code has come", () => {
   it("is the last one asked for, when the code registers while the first choice waits", async () => {
-    const tabs = BOTTOM_NAV_FEATURE.provides.bottom_nav("uk");
+    const tabs = featureInterface("bottom_nav", "uk");
     tabs.selectTab(2, false);
     // Another road brings the code in before the first choice has it: the second choice waits.
     const early = { selectTab: vi.fn(), selectedTab: () => 0 };

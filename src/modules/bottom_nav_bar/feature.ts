@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from "react";
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { inTurn, turnsOnTheirWay } from "../../core/feature/code_loading";
+import { later } from "../../core/feature/later_interface";
 import { BOTTOM_NAV_SHELL } from "./routes";
 
 declare module "../../core/feature/feature" {
@@ -33,23 +33,18 @@ export function registerBottomNavCode(next: BottomNavCode): void {
   code = next;
 }
 
-const loadCode = () => import("./bloc/bottom_nav_bloc").then(() => code!);
+/** The component's code where it has registered, else null. */
+export const bottomNavCode = (): BottomNavCode | null => code;
 
 /** The main page with the bottom navigation: the shell around the four tabs. */
 export const BOTTOM_NAV_FEATURE = {
   name: "bottom_nav_bar",
   shell: BOTTOM_NAV_SHELL,
   provides: {
-    bottom_nav: (edition) => ({
-      // A choice made while an earlier one waits for the code comes after it.
-      selectTab: (index, refresh) => {
-        const select = (c: BottomNavCode) => c.selectTab(edition, index, refresh);
-        if (code && !turnsOnTheirWay(loadCode)) select(code);
-        else void inTurn(loadCode, () => loadCode().then(select));
-      },
+    bottom_nav: later("bottom_nav", ["selectTab"], (edition) => ({
       // Before the component's code has loaded no component exists: the first tab is selected.
       selectedTab: () => code?.selectedTab(edition) ?? 0,
-    }),
+    })),
     end_drawer: () => ({ load: () => import("./views/end_drawer") }),
   },
 } satisfies FeatureDefinition;

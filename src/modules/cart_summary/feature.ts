@@ -1,6 +1,5 @@
-import { loadCodeWhenOnline } from "../../core/feature/code_loading";
 import type { FeatureDefinition } from "../../core/feature/feature";
-import type { Edition } from "../../core/edition/edition";
+import { later } from "../../core/feature/later_interface";
 import type { CartOffersViews } from "./interface";
 import { orderAttemptKey } from "../payment/feature";
 
@@ -22,25 +21,6 @@ declare module "../../core/feature/feature" {
   }
 }
 
-// The component's code loads with the first call (or with the page), not with the app.
-function send(edition: Edition, kind: "reset" | "load" | "regroup"): void {
-  const code = () => Promise.all([import("./bloc/cart_summary_bloc"), import("./bloc/cart_summary_event")]);
-  void loadCodeWhenOnline(code).then(
-    ([b, e]) =>
-      b
-        .cartSummaryBloc(edition)
-        .add(
-          kind === "reset"
-            ? new e.ResetCartSummary()
-            : kind === "load"
-              ? new e.LoadCartSummaryEvent()
-              : new e.RefreshPreOrderCartItems(),
-        ),
-    // Code that did not come leaves the command to the page, whose own load offers a retry.
-    () => undefined,
-  );
-}
-
 // The components' keys stay beside the components and load with the pages: the feature list is
 // part of the first load, the components are not.
 
@@ -56,16 +36,11 @@ export const CART_SUMMARY_FEATURE = {
     },
   ],
   provides: {
-    cart_summary_offers: (edition) => ({
-      load: () => import("./views/offers/offers_face").then((m) => m.cartOffersViews(edition)),
-    }),
-    cart_summary: (edition) => ({
-      reset: () => send(edition, "reset"),
-      load: () => send(edition, "load"),
-      refreshPreOrderCartItems: () => send(edition, "regroup"),
+    cart_summary_offers: later("cart_summary_offers", ["load"]),
+    cart_summary: later("cart_summary", ["reset", "load", "refreshPreOrderCartItems"], (edition) => ({
       forgetOrderAttempt: () => {
         if (typeof window !== "undefined") window.sessionStorage.removeItem(orderAttemptKey(edition));
       },
-    }),
+    })),
   },
 } satisfies FeatureDefinition;

@@ -1,5 +1,5 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { laterCalls } from "../../core/feature/later_calls";
+import { later } from "../../core/feature/later_interface";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -13,12 +13,7 @@ declare module "../../core/feature/feature" {
 }
 
 // The component's code loads with the page or the first call, not with the app.
-const calls = () => import("./infinite_menu_calls");
-
-/** Global: the menus of every restaurant of the food court as one list. */
 export const INFINITE_MENU_FEATURE = {
   name: "infinite_menu",
-  provides: {
-    infinite_menu: (edition) => laterCalls(edition, calls, ["clearFilters", "updateFromCart"]),
-  },
+  provides: { infinite_menu: later("infinite_menu", ["clearFilters", "updateFromCart"]) },
 } satisfies FeatureDefinition;

@@ -1,4 +1,5 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
+import { later } from "../../core/feature/later_interface";
 import type { CheckoutStampViews } from "./interface";
 
 declare module "../../core/feature/feature" {
@@ -23,9 +24,5 @@ export const LOYALTY_FEATURE = {
     },
     { action: "loyalty_stamps", route: "loyalty-stamp", title: "food_stamps", icon: "loyalty_stamps" },
   ],
-  provides: {
-    loyalty_stamps: () => ({
-      views: () => import("./views/checkout_stamps").then((m) => m.CHECKOUT_STAMP_VIEWS),
-    }),
-  },
+  provides: { loyalty_stamps: later("loyalty_stamps", ["views"]) },
 } satisfies FeatureDefinition;

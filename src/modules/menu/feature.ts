@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { laterCalls } from "../../core/feature/later_calls";
 import { lazyComponent } from "../../core/feature/lazy_component";
+import { GLUE, later } from "../../core/feature/later_interface";
 import type { InternationalMenuItemProps } from "../../views/menu_items/international_menu_item";
 
 declare module "../../core/feature/feature" {
@@ -33,23 +33,20 @@ declare module "../../core/feature/feature" {
 
 type Actions = typeof import("./menu_actions");
 
-// The menu's code loads with its page, not with the app; once it is there, answers are direct.
-let loaded: Actions | null = null;
-const actions = (): Promise<Actions> =>
-  import("./menu_actions").then((m) => {
-    loaded = m;
-    return m;
-  });
+/** The menu's code once a call has loaded it (with its page, not with the app): answers are direct. */
+export const MENU_ACTIONS: { loaded?: Actions } = {};
 
-// One component for the app, so that a page's tiles keep their state over its renders.
-const Tile = lazyComponent(() => import("./views/menu_page").then((m) => m.MenuItemTile));
+// One component for the app, so that a page's tiles keep their state over its renders; the glue
+// brings the tile's own loader.
+const Tile = lazyComponent(() => GLUE.whenOnline().then((glue) => glue.menu_item_tile!("global").Tile!));
 
 /** The menu screens: the menu page, its filter page and what they offer the others. */
 export const MENU_FEATURE = {
   name: "menu",
   provides: {
-    menu: (edition) => ({
-      ...laterCalls(edition, actions, [
+    menu: later(
+      "menu",
+      [
         "selectPreorderDate",
         "load",
         "turnRepeatAllDaysOff",
@@ -57,10 +54,12 @@ export const MENU_FEATURE = {
         "updateCartOptions",
         "showSelectedPreorderDate",
         "clearFilters",
-      ]),
+      ],
       // Before the menu was ever shown its component does not exist: repeat starts enabled.
-      isRepeatAllDaysEnabled: () => loaded?.isRepeatAllDaysEnabled(edition) ?? true,
-    }),
+      (edition) => ({
+        isRepeatAllDaysEnabled: () => MENU_ACTIONS.loaded?.isRepeatAllDaysEnabled(edition) ?? true,
+      }),
+    ),
     menu_item_tile: () => ({ Tile }),
   },
 } satisfies FeatureDefinition;

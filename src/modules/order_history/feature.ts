@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { laterCalls } from "../../core/feature/later_calls";
+import { later } from "../../core/feature/later_interface";
 import type { ReceiptOrderListProps } from "./views/receipt_order_list";
 
 declare module "../../core/feature/feature" {
@@ -20,12 +20,10 @@ declare module "../../core/feature/feature" {
 }
 
 // The component's code loads on first use: the first load carries only the routes.
-const calls = () => import("./order_history_calls");
-
 export const ORDER_HISTORY_FEATURE = {
   name: "order_history",
   provides: {
-    order_history: (edition) => laterCalls(edition, calls, ["clearSearch", "fetch", "refreshCallback"]),
-    order_history_views: () => ({ load: () => import("./views/receipt_order_list") }),
+    order_history: later("order_history", ["clearSearch", "fetch", "refreshCallback"]),
+    order_history_views: later("order_history_views", ["load"]),
   },
 } satisfies FeatureDefinition;

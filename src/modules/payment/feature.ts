@@ -1,6 +1,6 @@
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { laterCalls } from "../../core/feature/later_calls";
+import { later } from "../../core/feature/later_interface";
 import type { PaymentFlow, PaymentWebViews } from "./handoff_types";
 
 declare module "../../core/feature/feature" {
@@ -23,9 +23,6 @@ declare module "../../core/feature/feature" {
  */
 export const orderAttemptKey = (edition: Edition) => `cart_summary.order_attempt.${edition}`;
 
-// The hand-offs' code loads with their first call, not with the app.
-const handoffs = () => import("./handoffs");
-
 /**
  * The payment flow: its logic, the hand-offs to the payment page, the gateway's web view and
  * order success, the refused order's alert (offered through `interface.ts`) and the flag its
@@ -34,20 +31,13 @@ const handoffs = () => import("./handoffs");
 export const PAYMENT_FEATURE = {
   name: "payment",
   provides: {
-    // The flag's code loads with the alert that sets it (or with this call): nothing to clear before.
-    multi_date_preorder: (edition) => ({
-      clearDatesRemoved: () =>
-        void import("../../shared/logic/preorder_dates_removed").then((m) =>
-          m.setPreorderDatesRemoved(edition, false),
-        ),
-    }),
-    payment_flow: (edition) =>
-      laterCalls(edition, handoffs, [
-        "openPaymentPage",
-        "openPaymentWebView",
-        "openSodexoPaymentWebView",
-        "openUpiPaymentVerification",
-        "openOrderSuccess",
-      ]),
+    multi_date_preorder: later("multi_date_preorder", ["clearDatesRemoved"]),
+    payment_flow: later("payment_flow", [
+      "openPaymentPage",
+      "openPaymentWebView",
+      "openSodexoPaymentWebView",
+      "openUpiPaymentVerification",
+      "openOrderSuccess",
+    ]),
   },
 } satisfies FeatureDefinition;

@@ -1,5 +1,5 @@
-import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
+import { later } from "../../core/feature/later_interface";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -9,13 +9,6 @@ declare module "../../core/feature/feature" {
       scanSucceeded(): void;
     };
   }
-}
-
-// The component's code loads with the first call (or with the pages), not with the app.
-function scanSucceeded(edition: Edition): void {
-  void import("./bloc/gift_cards_bloc").then((m) =>
-    m.giftCardsBloc(edition).add(new m.ScanSuccessGiftCardsEvent()),
-  );
 }
 
 /** Saved cards, linked accounts and (Global) gift cards. */
@@ -36,5 +29,5 @@ export const PAYMENT_METHODS_FEATURE = {
       editions: ["global"],
     },
   ],
-  provides: { gift_cards: (edition) => ({ scanSucceeded: () => scanSucceeded(edition) }) },
+  provides: { gift_cards: later("gift_cards", ["scanSucceeded"]) },
 } satisfies FeatureDefinition;

@@ -1,8 +1,5 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { laterCalls } from "../../core/feature/later_calls";
-
-// The open calls load with their first use, not with the app.
-const open = () => import("./open_web_views");
+import { later } from "../../core/feature/later_interface";
 
 /** Where a visit not yet checked is kept, in the tab's session storage. */
 export const PENDING_VISIT_KEY = "payment_web_view_pending";
@@ -23,7 +20,7 @@ export const PAYMENT_WEB_VIEW_FEATURE = {
     if (hasPendingVisit()) void import("./startup_check").then((m) => m.checkPendingVisitAtStart(router));
   },
   provides: {
-    payment_web_views: (edition) =>
-      laterCalls(edition, open, ["openPaymentWebView", "openSodexoPaymentWebView"]),
+    // The open calls load with their first use, not with the app.
+    payment_web_views: later("payment_web_views", ["openPaymentWebView", "openSodexoPaymentWebView"]),
   },
 } satisfies FeatureDefinition;

@@ -1,4 +1,5 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
+import { later } from "../../core/feature/later_interface";
 import type { TimeWheel } from "./views/widgets/time_wheel";
 
 export type { TimeWheelHandle, TimeWheelProps } from "./views/widgets/time_wheel";
@@ -18,6 +19,6 @@ declare module "../../core/feature/feature" {
 export const PREORDER_FEATURE = {
   name: "preorder",
   provides: {
-    preorder_views: () => ({ load: () => import("./views/widgets/time_wheel") }),
+    preorder_views: later("preorder_views", ["load"]),
   },
 } satisfies FeatureDefinition;

@@ -1,5 +1,5 @@
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { laterCalls } from "../../core/feature/later_calls";
+import { later } from "../../core/feature/later_interface";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -19,15 +19,11 @@ declare module "../../core/feature/feature" {
 
 // The component's code loads with the page, not with the app (one chunk with the page); what the
 // tabs send reaches it once it is there (at once when the list has been shown).
-const actions = () => import("./views/restaurant_page");
-
-/** The restaurant list of an ordering flow: its route, its component and what it offers. */
 export const RESTAURANT_LIST_FEATURE = {
   name: "restaurant_list",
   // Its component's key stays beside the component and loads with the page: the feature list is
   // part of the first load, the component is not.
   provides: {
-    restaurant_list: (edition) =>
-      laterCalls(edition, actions, ["askToClearCart", "routeChanged", "backClick", "refresh"]),
+    restaurant_list: later("restaurant_list", ["askToClearCart", "routeChanged", "backClick", "refresh"]),
   },
 } satisfies FeatureDefinition;

@@ -1,6 +1,6 @@
 import type { ReadOnly } from "../../core/read_only";
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { laterCalls } from "../../core/feature/later_calls";
+import { later } from "../../core/feature/later_interface";
 import type { StoredQrJourneyReply } from "../../session/session_records";
 
 declare module "../../core/feature/feature" {
@@ -34,32 +34,12 @@ declare module "../../core/feature/feature" {
   }
 }
 
-type Actions = typeof import("./scan_actions");
-
 // The components' code loads with the first call or with the pages, not with the app.
-const actions = (): Promise<Actions> => import("./scan_actions");
-
-/** Scan and go, scan to order and QR journeys. */
 export const SCAN_AND_GO_FEATURE = {
   name: "scan_and_go",
   provides: {
-    qr_journey: (edition) => ({
-      resolve: (response, code, onState) => {
-        let stop: (() => void) | null = null;
-        let stopped = false;
-        void actions().then((a) => {
-          if (!stopped) stop = a.resolveQrJourney(edition, response, code, onState);
-        });
-        return () => {
-          stopped = true;
-          stop?.();
-        };
-      },
-    }),
-    scan_go: (edition) =>
-      laterCalls(edition, actions, ["disposeCamera", "backButtonPressed", "fetchMenuCompact"]),
-    scanned_list: (edition) => ({
-      refresh: () => void actions().then((a) => a.refreshScannedList(edition)),
-    }),
+    qr_journey: later("qr_journey", [], null, ["resolve"]),
+    scan_go: later("scan_go", ["disposeCamera", "backButtonPressed", "fetchMenuCompact"]),
+    scanned_list: later("scanned_list", ["refresh"]),
   },
 } satisfies FeatureDefinition;

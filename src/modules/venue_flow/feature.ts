@@ -1,6 +1,6 @@
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
-import { laterCalls } from "../../core/feature/later_calls";
+import { later } from "../../core/feature/later_interface";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -34,23 +34,18 @@ export const RESTAURANTS_LIST_ANSWERS: {
   setViewMenu?: (edition: Edition, value: boolean) => void;
 } = {};
 
-const code = () => import("./venues_list/bloc/venues_list_bloc");
-const restaurants = () => import("./restaurants_list/restaurants_list_calls");
-
 export const VENUE_FLOW_FEATURE = {
   name: "venue_flow",
   provides: {
-    restaurants_list: (edition) => ({
-      ...laterCalls(edition, restaurants, ["refresh", "fetch"]),
+    restaurants_list: later("restaurants_list", ["refresh", "fetch"], (edition) => ({
       hasReply: () => RESTAURANTS_LIST_ANSWERS.hasReply?.(edition) ?? false,
       viewMenu: () => RESTAURANTS_LIST_ANSWERS.viewMenu?.(edition) ?? false,
       // Before the list's code loads its mode is false already.
-      setViewMenu: (value) => RESTAURANTS_LIST_ANSWERS.setViewMenu?.(edition, value),
-    }),
-    venues_list: (edition) => ({
-      // No reply is held before the list's code has loaded.
+      setViewMenu: (value: boolean) => RESTAURANTS_LIST_ANSWERS.setViewMenu?.(edition, value),
+    })),
+    // No reply is held before the list's code has loaded.
+    venues_list: later("venues_list", ["fetchSelected"], (edition) => ({
       hasReply: () => VENUES_LIST_ANSWERS.hasReply?.(edition) ?? false,
-      ...laterCalls(edition, code, ["fetchSelected"]),
-    }),
+    })),
   },
 } satisfies FeatureDefinition;

@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import type { FeatureDefinition } from "../../core/feature/feature";
+import { later } from "../../core/feature/later_interface";
 import type { OtherPaymentWidgetProps, UpiPaymentWidgetProps } from "./views/payment_option_views";
 
 declare module "../../core/feature/feature" {
@@ -23,15 +24,7 @@ export const WALLET_FEATURE = {
   name: "wallet",
   accountEntries: [{ action: "ewallet", route: "wallet", title: "ewallet", icon: "wallet" }],
   provides: {
-    wallet_payment_views: () => ({
-      load: () => import("./views/payment_option_views"),
-    }),
-    wallet_recharge: (edition) => ({
-      verifyRecharge: (rechargeId) =>
-        import("./repository/wallet_repository").then(({ WalletRepository }) => {
-          const repository = new WalletRepository(edition);
-          return repository.verifyRecharge(repository.request("verifyrecharge", { rechargeId }));
-        }),
-    }),
+    wallet_payment_views: later("wallet_payment_views", ["load"]),
+    wallet_recharge: later("wallet_recharge", ["verifyRecharge"]),
   },
 } satisfies FeatureDefinition;

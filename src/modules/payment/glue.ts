@@ -1,0 +1,24 @@
+import type { Glue } from "../../core/feature/later_interface";
+import { laterCalls } from "../../core/feature/later_calls";
+
+// The hand-offs' code loads with their first call, not with the app.
+const handoffs = () => import("./handoffs");
+
+/** The payment's members that load its code on first call. */
+export const PAYMENT_GLUE = {
+  // The flag's code loads with the alert that sets it (or with this call): nothing to clear before.
+  multi_date_preorder: (edition) => ({
+    clearDatesRemoved: () =>
+      void import("../../shared/logic/preorder_dates_removed").then((m) =>
+        m.setPreorderDatesRemoved(edition, false),
+      ),
+  }),
+  payment_flow: (edition) =>
+    laterCalls(edition, handoffs, [
+      "openPaymentPage",
+      "openPaymentWebView",
+      "openSodexoPaymentWebView",
+      "openUpiPaymentVerification",
+      "openOrderSuccess",
+    ]),
+} satisfies Glue;
