@@ -9,7 +9,8 @@ import type { CartV } from "../../cartv/cart_v";
 import { CartVJson } from "../../cartv/cart_v_json";
 import { CartVRestaurant } from "../../cartv/cart_v_restaurant";
 import type { AppUtils } from "../../session/app_utils";
-import { enterFlow, selectFoodCourt } from "../../session/session_operations";
+import { enterFlow } from "../../session/session_operations";
+import { selectFoodCourt } from "../../session/session_later_operations";
 
 // The cart lives in memory and a reload empties it. While an order sent from it is not settled,
 // the cart is kept beside the order (`OrderAttempt.kept`): when the order turns out not to be
