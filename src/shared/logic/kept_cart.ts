@@ -1,6 +1,7 @@
 import type { ReadOnly } from "../../core/read_only";
 import type { JsonObject } from "../../core/codec/codec";
-import { parseJson, stringifyJson } from "../../core/codec/json_text";
+import { parseJson } from "../../core/codec/json_text";
+import { stringifyJson } from "../../core/codec/json_text_write";
 import { CartOrderItem } from "../../records/cart/cart_order_item";
 import { Foodcourt } from "../../records/foodcourt/foodcourt";
 import { DynamicFlow } from "../../records/location/dynamic_flow";
