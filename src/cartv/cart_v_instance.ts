@@ -1,7 +1,7 @@
 import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
 import { appUtils } from "../session/app_utils";
-import { selectFoodCourt } from "../session/session_operations";
+import { selectFoodCourt } from "../session/session_later_operations";
 import { drsEnabledIn, type CartAppState } from "./cart_app_state";
 import type { SessionCart } from "../session/session_ports";
 import { CartV } from "./cart_v";

@@ -1,7 +1,8 @@
 import { tracked } from "./requests_in_flight";
 import type { HttpClient, HttpResponse } from "./http_client";
 import { MAX_RECORD_DEPTH } from "../core/codec/codec";
-import { jsonFault, parseJson, stringifyJson } from "../core/codec/json_text";
+import { jsonFault, parseJson } from "../core/codec/json_text";
+import { stringifyJson } from "../core/codec/json_text_write";
 import { formatPath, RecordReadError } from "../core/codec/record_read_error";
 import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";

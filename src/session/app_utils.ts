@@ -190,16 +190,8 @@ export class AppUtils {
 
   /** The JSON form as text, for logs: without the cookie and the user's personal data. */
   toString(): string {
-    if (!sessionJsonCode.inPlace) return `AppUtils(${this.edition})`;
-    const json = { ...this.toJson() };
-    delete json.user;
-    delete json.userMobileNumber;
-    delete json.userLocationCoordinate;
-    const headers = json.apiHeaders;
-    if (headers && typeof headers === "object" && !Array.isArray(headers)) {
-      json.apiHeaders = { ...headers, cookie: headers.cookie ? "[redacted]" : headers.cookie };
-    }
-    return JSON.stringify(json);
+    const code = sessionJsonCode.inPlace;
+    return code ? code.appUtilsLogText(ownedSession(this)) : `AppUtils(${this.edition})`;
   }
 
   // -------------------------------------------------------------------------------------------

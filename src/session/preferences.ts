@@ -136,18 +136,10 @@ export class SharedPreferencesUtil {
     return this.store.remove(key);
   }
 
-  containsKey(key: PreferenceKey): boolean {
-    return this.store.has(key);
-  }
-
   // The wipe at logout (clearAllData) is session_leave.ts's.
 
   isCountryCodeSelectionPresented(): boolean {
     return this.getBool("country_code_selection_presented");
-  }
-
-  setCountryCodeSelectionPresented(value: boolean): void {
-    void this.saveBool("country_code_selection_presented", value);
   }
 
   /**

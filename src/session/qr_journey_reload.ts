@@ -2,7 +2,7 @@ import { useRef } from "react";
 import type { Edition } from "../core/edition/edition";
 import { appUtils } from "./app_utils";
 import { qrJourneyReloadCondition } from "./host_bridge";
-import { returnedAfterSignIn } from "./session_operations";
+import { returnedAfterSignIn } from "./session_later_operations";
 
 // Apart from the session's other hooks: those come with the first page, this with the pages a
 // QR journey opens.

@@ -197,6 +197,19 @@ export function appUtilsToJson(u: JsonSessionPort): JsonObject {
   return out;
 }
 
+/** The JSON form as text, for logs: without the cookie and the user's personal data. */
+export function appUtilsLogText(u: JsonSessionPort): string {
+  const json = { ...appUtilsToJson(u) };
+  delete json.user;
+  delete json.userMobileNumber;
+  delete json.userLocationCoordinate;
+  const headers = json.apiHeaders;
+  if (headers && typeof headers === "object" && !Array.isArray(headers)) {
+    json.apiHeaders = { ...headers, cookie: headers.cookie ? "[redacted]" : headers.cookie };
+  }
+  return JSON.stringify(json);
+}
+
 function typeError(key: string, expected: string, v: unknown): TypeError {
   const got = v === null || v === undefined ? "Null" : Array.isArray(v) ? "List" : typeof v;
   return new TypeError(`type '${got}' is not a subtype of type '${expected}' in type cast (key "${key}")`);

@@ -3,15 +3,13 @@ import { Location } from "../records/location/location";
 import { Foodcourt } from "../records/foodcourt/foodcourt";
 import { appUtils, type AppUtils } from "./app_utils";
 import type { SliceName } from "./session_state";
+import { setRequestBase, setRequestHeaders, setRequestSite } from "./session_operations";
 import {
   joinSiteByCode,
   setFavouriteFoodIds,
-  setRequestBase,
-  setRequestHeaders,
   setSiteFoodcourts,
   setRequestFoodCourt,
-  setRequestSite,
-} from "./session_operations";
+} from "./session_later_operations";
 import { freshSession } from "./testing/session_setup";
 import { setSessionFields } from "./testing/session_fields";
 

@@ -4,7 +4,7 @@ import type { Argb } from "../utils/theme/colors";
 import { ownedState, type AppUtils } from "./app_utils";
 import { sessionRecords, type StoredQrJourneyReply } from "./session_records";
 import { foodCourtFlowKey } from "./session_switches";
-import { selectFoodCourt } from "./session_operations";
+import { selectFoodCourt } from "./session_later_operations";
 
 // The food court chosen per flow, the QR journey's category and the cafés' seat badges: the
 // site, food-court and QR pages use them after the first page, so they load with those pages.

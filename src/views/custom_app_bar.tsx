@@ -10,7 +10,7 @@ import { appBarBloc } from "../shared/logic/app_bar_bloc/app_bar_bloc";
 import { AppBarScreenRefresh } from "../shared/logic/app_bar_bloc/app_bar_event";
 import { BellIcon, CartIcon } from "./own_icons";
 import styles from "./custom_app_bar.module.css";
-import { notificationsSeen } from "../session/session_operations";
+import { notificationsSeen } from "../session/session_later_operations";
 
 export interface CustomAppBarProps {
   title: string;

@@ -20,7 +20,8 @@ import {
   type JsonValue,
   type RecordOf,
 } from "./codec";
-import { parseJson, stringifyJson, withKeyOrder } from "./json_text";
+import { parseJson, withKeyOrder } from "./json_text";
+import { stringifyJson } from "./json_text_write";
 import { RecordReadError } from "./record_read_error";
 import { readError } from "./testing/read_failure";
 import type { Edition } from "../edition/edition";

@@ -1,4 +1,5 @@
-import { jsonFault, orderedKeys, parseJson, stringifyJson, withKeyOrder, type JsonFault } from "./json_text";
+import { jsonFault, orderedKeys, parseJson, withKeyOrder, type JsonFault } from "./json_text";
+import { stringifyJson } from "./json_text_write";
 
 describe("parseJson", () => {
   it.each([

@@ -2,8 +2,8 @@
  * JSON text with document key order. Plain JS objects put integer-like keys ("2", "10") first and
  * in numeric order, so a map such as {"20": …, "3": …} loses the server's order on JSON.parse and
  * again on JSON.stringify. `parseJson` notes the document order on such objects (a hidden symbol
- * property, invisible to Object.keys, spread and JSON.stringify); `stringifyJson` writes it back.
- * Readers of ordered maps (`orderedMap` in codec.ts) follow that order.
+ * property, invisible to Object.keys, spread and JSON.stringify); `stringifyJson`
+ * (json_text_write.ts) writes it back. Readers of ordered maps (`orderedMap` in codec.ts) follow that order.
  */
 import type { JsonValue } from "./codec";
 
@@ -145,39 +145,6 @@ class OrderedParser {
       if (this.#text[this.#i++] === "}") return withKeyOrder(out, keys);
     }
   }
-}
-
-/** Like JSON.stringify without options, but honours the document order noted by `parseJson`
- * and by the writers of ordered maps; a `Map` is written as an object in insertion order. */
-export function stringifyJson(value: unknown): string {
-  return write(value) ?? "null";
-}
-
-function write(v: unknown): string | undefined {
-  if (v === null) return "null";
-  switch (typeof v) {
-    case "string":
-    case "boolean":
-    case "number":
-      return JSON.stringify(v);
-    case "object":
-      break;
-    default:
-      return undefined; // undefined, functions, symbols: left out as JSON.stringify does
-  }
-  const o = v as { toJSON?: () => unknown };
-  if (typeof o.toJSON === "function") return write(o.toJSON());
-  if (Array.isArray(v)) return `[${v.map((e) => write(e) ?? "null").join(",")}]`;
-  const entries: [string, unknown][] =
-    v instanceof Map
-      ? [...v.entries()].map(([k, e]) => [String(k), e])
-      : orderedKeys(v).map((k) => [k, (v as Record<string, unknown>)[k]]);
-  const parts: string[] = [];
-  for (const [k, e] of entries) {
-    const s = write(e);
-    if (s !== undefined) parts.push(`${JSON.stringify(k)}:${s}`);
-  }
-  return `{${parts.join(",")}}`;
 }
 
 /** What is wrong at a place of a decoded JSON value. */

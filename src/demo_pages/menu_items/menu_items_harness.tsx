@@ -25,7 +25,8 @@ import { MenuFilterState } from "../../shared/logic/menu_filter";
 import { useBVContext } from "../../ui/utilities/bv_context";
 import { appUtils } from "../../session/app_utils";
 import { cartV } from "../../cartv/cart_v_instance";
-import { enterFlow, selectFoodCourt, setBaseUrl, setFoodcourtList } from "../../session/session_operations";
+import { enterFlow, setFoodcourtList } from "../../session/session_operations";
+import { selectFoodCourt, setBaseUrl } from "../../session/session_later_operations";
 
 // widgets.html?page=menuItems&edition=uk&appType=Brivant[&bulk=1]: the menu's item views over a
 // held menu, for looking at them in a browser.

@@ -36,12 +36,8 @@ import {
   showAlertMessage,
 } from "../../views/small_views";
 import { WidgetAppTypeContext } from "../../views/widget_app_type";
-import {
-  presentAsApp,
-  setCartItemsCount,
-  setCountryCode,
-  setNotificationsCount,
-} from "../../session/session_operations";
+import { presentAsApp, setCountryCode } from "../../session/session_operations";
+import { setCartItemsCount, setNotificationsCount } from "../../session/session_later_operations";
 
 /** The widget pages the gallery can show full-screen. */
 export type WidgetPage = "country" | "comingSoon";

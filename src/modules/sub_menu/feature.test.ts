@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LinkedSubItems } from "../../records/cart/cart_order_item";
-import { stringifyJson } from "../../core/codec/json_text";
+import { stringifyJson } from "../../core/codec/json_text_write";
 import { LoadSubMenu, loadSubMenuOf } from "./bloc/sub_menu_event";
 import { SUB_MENU_ROUTES } from "./routes";
 

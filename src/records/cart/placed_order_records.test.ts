@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Edition } from "../../core/edition/edition";
-import { orderedKeys, stringifyJson } from "../../core/codec/json_text";
+import { orderedKeys } from "../../core/codec/json_text";
+import { stringifyJson } from "../../core/codec/json_text_write";
 import { RecordReadError } from "../../core/codec/record_read_error";
 import {
   CheckOutOrderExtras,

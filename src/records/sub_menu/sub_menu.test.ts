@@ -1,5 +1,6 @@
 import type { JsonObject } from "../../core/codec/codec";
-import { parseJson, stringifyJson } from "../../core/codec/json_text";
+import { parseJson } from "../../core/codec/json_text";
+import { stringifyJson } from "../../core/codec/json_text_write";
 import { keyPaths } from "../../core/codec/testing/key_paths";
 import { readError } from "../../core/codec/testing/read_failure";
 import type { Edition } from "../../core/edition/edition";

@@ -1,6 +1,7 @@
 import type { ReadOnly } from "../../core/read_only";
 import type { JsonObject } from "../../core/codec/codec";
-import { parseJson, stringifyJson } from "../../core/codec/json_text";
+import { parseJson } from "../../core/codec/json_text";
+import { stringifyJson } from "../../core/codec/json_text_write";
 import { CartOrderItem } from "../../records/cart/cart_order_item";
 import { Foodcourt } from "../../records/foodcourt/foodcourt";
 import { DynamicFlow } from "../../records/location/dynamic_flow";
@@ -9,7 +10,8 @@ import type { CartV } from "../../cartv/cart_v";
 import { CartVJson } from "../../cartv/cart_v_json";
 import { CartVRestaurant } from "../../cartv/cart_v_restaurant";
 import type { AppUtils } from "../../session/app_utils";
-import { enterFlow, selectFoodCourt } from "../../session/session_operations";
+import { enterFlow } from "../../session/session_operations";
+import { selectFoodCourt } from "../../session/session_later_operations";
 
 // The cart lives in memory and a reload empties it. While an order sent from it is not settled,
 // the cart is kept beside the order (`OrderAttempt.kept`): when the order turns out not to be

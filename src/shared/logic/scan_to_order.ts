@@ -16,7 +16,8 @@ import { appUtils, type AppUtils } from "../../session/app_utils";
 import type { CartV } from "../../cartv/cart_v";
 import { cartV } from "../../cartv/cart_v_instance";
 import { sessionRecords } from "../../session/session_records";
-import { refreshUser, setRestaurantCurrency } from "../../session/session_operations";
+import { refreshUser } from "../../session/session_operations";
+import { setRestaurantCurrency } from "../../session/session_later_operations";
 import type { ReadOnly } from "../../core/read_only";
 
 /** The selected flow's menu request extras, with the Global time-based flow's cart options. */

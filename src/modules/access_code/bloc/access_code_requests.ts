@@ -1,7 +1,7 @@
 import type { Location } from "../../../records/location/location";
 import { loadRequestCode, NetworkException } from "../../../network/network_exceptions";
 import type { AppUtils } from "../../../session/app_utils";
-import { joinSiteByCode } from "../../../session/session_operations";
+import { joinSiteByCode } from "../../../session/session_later_operations";
 import { applyCountryChoice } from "../../location/interface";
 import { accessCodeRequest } from "../models/access_code_request";
 import type { AccessCodeSource } from "../repository/access_code_repository";

@@ -5,7 +5,7 @@ import { featureInterface } from "../../../core/feature/feature";
 import type { AnalyticsProperties } from "../../../platform/analytics";
 import { lazyAnalytics } from "../../../analytics/analytics_loader";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
-import { userTypeChangeTaken } from "../../../session/session_operations";
+import { userTypeChangeTaken } from "../../../session/session_later_operations";
 import type { BottomNavState } from "../bloc/bottom_nav_state";
 import { goBranch, TABS } from "./tabs";
 

@@ -60,7 +60,8 @@ import { useCartSummaryNavigator, type CartSummaryNavigator } from "./cart_summa
 import { refreshMenuFavourites, resumeScanAndGo, showPreorderDateAgain } from "./cart_summary_neighbours";
 import { CartSummarySections, SCREEN, type SectionContext } from "./cart_summary_sections";
 import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
-import { leaveFlow, returnedAfterSignIn } from "../../../session/session_operations";
+import { leaveFlow } from "../../../session/session_operations";
+import { returnedAfterSignIn } from "../../../session/session_later_operations";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { cartSummaryPagePolicies } from "./cart_summary_page_policy";
 import { cartSummaryPolicies } from "../bloc/cart_summary_policy";

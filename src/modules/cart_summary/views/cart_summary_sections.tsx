@@ -31,7 +31,7 @@ import { NoteToKitchenWidget } from "./note_to_kitchen";
 import { PaymentSummaryWidget } from "./payment_summary";
 import { ApplyPromoCodeWidget, ShowOtherOffersWidget } from "./promo_panels";
 import { UpsellingItemsWidget } from "./upselling_items";
-import { refreshRestaurantsOnReturn } from "../../../session/session_operations";
+import { refreshRestaurantsOnReturn } from "../../../session/session_later_operations";
 
 export const SCREEN = "cart_summary";
 

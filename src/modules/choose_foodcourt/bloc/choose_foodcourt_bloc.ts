@@ -71,14 +71,12 @@ import {
   sameChooseFoodCourtState,
   type ChooseFoodCourtState,
 } from "./choose_foodcourt_state";
+import { clearQrJourneyReply, setFoodcourtList, setUserLocation } from "../../../session/session_operations";
 import {
-  clearQrJourneyReply,
   selectFoodCourt,
   setCategoryName,
-  setFoodcourtList,
   setFoodcourtName,
-  setUserLocation,
-} from "../../../session/session_operations";
+} from "../../../session/session_later_operations";
 import {
   getFoodCourtIDBasedOnFlowFromLocal,
   storeFoodCourtIdByFlowInLocal,

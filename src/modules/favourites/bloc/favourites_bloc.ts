@@ -20,12 +20,8 @@ import { FavouritesRepository } from "../repository/favourites_repository";
 import { FAVOURITIES_BLOC } from "./favourites_bloc_keys";
 import * as E from "./favourites_event";
 import * as S from "./favourites_state";
-import {
-  replaceFavouriteFoodIds,
-  enterFlow,
-  selectFoodCourt,
-  setFoodcourtList,
-} from "../../../session/session_operations";
+import { enterFlow, setFoodcourtList } from "../../../session/session_operations";
+import { replaceFavouriteFoodIds, selectFoodCourt } from "../../../session/session_later_operations";
 import { storeFoodCourtIdByFlowInLocal } from "../../../session/site_choice";
 
 type Emit = (state: S.FavouritiesState) => void;

@@ -5,7 +5,7 @@ import { appUtils } from "../../../session/app_utils";
 import { FAVOURITIES_BLOC, FavouritiesBloc } from "../bloc/favourites_bloc";
 import { FavouritiesDeleteRequest, FavouritiesRequest } from "../../../records/favourites/favourites_records";
 import type { FavouritesRepository } from "../repository/favourites_repository";
-import { replaceFavouriteFoodIds } from "../../../session/session_operations";
+import { replaceFavouriteFoodIds } from "../../../session/session_later_operations";
 
 export interface SentFavourite {
   readonly method: "PUT" | "DELETE";

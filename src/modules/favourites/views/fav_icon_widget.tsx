@@ -15,7 +15,7 @@ import { favouritiesBloc, type FavouritiesBloc } from "../bloc/favourites_bloc";
 import { AddOrRemoveFavouritiesEvent, RefreshFavouritiesLoadedEvent } from "../bloc/favourites_event";
 import { HeartIcon } from "./fav_icons";
 import styles from "./fav_icon_widget.module.css";
-import { setFavouriteFoodIds } from "../../../session/session_operations";
+import { setFavouriteFoodIds } from "../../../session/session_later_operations";
 
 export interface FavIconWidgetProps {
   menuItem: MenuItem;

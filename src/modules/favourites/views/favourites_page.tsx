@@ -31,7 +31,7 @@ import { LoadFailedView } from "../../../views/load_failed_view";
 import { favouriteItemParams } from "./fav_icon_widget";
 import { FavPicture } from "./fav_icons";
 import styles from "./favourites_page.module.css";
-import { selectFoodCourt } from "../../../session/session_operations";
+import { selectFoodCourt } from "../../../session/session_later_operations";
 
 const MODULE = "favourities";
 

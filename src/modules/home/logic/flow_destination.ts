@@ -14,7 +14,7 @@ import {
   ShowVenuePage,
   type HomeState,
 } from "../bloc/home_state";
-import { selectFoodCourt } from "../../../session/session_operations";
+import { selectFoodCourt } from "../../../session/session_later_operations";
 import { storeFoodCourtIdByFlowInLocal } from "../../../session/site_choice";
 
 /** What the decision after the data may do besides reading and writing the app state. */

@@ -32,7 +32,8 @@ import {
   type RestaurantHeader,
 } from "./infinite_menu_grouping";
 import { INFINITE_MENU_BLOC } from "./infinite_menu_bloc_key";
-import { refreshUser, setRestaurantCurrency } from "../../../session/session_operations";
+import { refreshUser } from "../../../session/session_operations";
+import { setRestaurantCurrency } from "../../../session/session_later_operations";
 import { currentSqlDateTime } from "../../../session/session_clock";
 
 export abstract class InfiniteMenuEvent {}

@@ -1,7 +1,8 @@
 import type { Edition } from "../../../core/edition/edition";
 import { baseCloudConstant } from "../../../network/base_cloud_constants";
 import type { AppUtils } from "../../../session/app_utils";
-import { setBaseUrl, setCountryCode } from "../../../session/session_operations";
+import { setCountryCode } from "../../../session/session_operations";
+import { setBaseUrl } from "../../../session/session_later_operations";
 
 export { applyLanguageChoice, languageTag } from "../../../session/session_operations";
 // The access-code page draws the country without the tables that applying a choice needs.

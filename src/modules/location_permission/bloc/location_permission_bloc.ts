@@ -8,7 +8,7 @@ import {
   type LocationPermission,
 } from "../../../network/location_repository";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
-import { markLocationPermissionAsked } from "../../../session/session_operations";
+import { markLocationPermissionAsked } from "../../../session/session_later_operations";
 
 export abstract class LocationPermissionEvent {}
 

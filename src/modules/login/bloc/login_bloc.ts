@@ -53,7 +53,7 @@ import {
 import { LoginCheckboxValidator, mandatoryLoginChecks } from "./login_validator";
 import { valueEquality } from "./value_state";
 import { LOGIN_BLOC } from "./login_bloc_keys";
-import { signIn } from "../../../session/session_operations";
+import { signIn } from "../../../session/session_later_operations";
 
 type Emit = Emitter<LoginState>;
 

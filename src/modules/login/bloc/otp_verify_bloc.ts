@@ -38,7 +38,7 @@ import {
 } from "./otp_verify_state";
 import { valueEquality } from "./value_state";
 import { OTP_VERIFY_BLOC } from "./login_bloc_keys";
-import { signIn } from "../../../session/session_operations";
+import { signIn } from "../../../session/session_later_operations";
 import { getMobileNumber } from "../../../session/order_ids";
 import type { ReadOnly } from "../../../core/read_only";
 

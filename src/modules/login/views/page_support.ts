@@ -13,7 +13,7 @@ import { customPop, isHomeScreens } from "../../../session/back_navigation";
 import { rootOrCurrent } from "../../../session/session_navigator";
 import { sendToHost } from "../../../session/host_bridge";
 import { editionRouteName } from "../../../utils/route_names";
-import { returnedAfterSignIn } from "../../../session/session_operations";
+import { returnedAfterSignIn } from "../../../session/session_later_operations";
 import { editionProfile } from "../../../core/edition/edition_profile";
 
 /** The label colour of a filled button: the library's token in India, white elsewhere. */

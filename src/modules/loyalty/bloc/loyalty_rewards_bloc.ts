@@ -14,7 +14,7 @@ import {
 import { LoyaltyRepository } from "../repository/loyalty_repository";
 import { LOYALTY_REWARDS_BLOC } from "./loyalty_bloc_keys";
 import { failureMessage, selectedLocationId } from "./loyalty_failure";
-import { setLoyaltyAndRewards } from "../../../session/session_operations";
+import { setLoyaltyAndRewards } from "../../../session/session_later_operations";
 
 export abstract class LoyaltyRewardsEvent {}
 export class LoyaltyRewardsFetchEvent extends LoyaltyRewardsEvent {}

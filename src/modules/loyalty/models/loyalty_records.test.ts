@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
-import { stringifyJson } from "../../../core/codec/json_text";
+import { stringifyJson } from "../../../core/codec/json_text_write";
 import { RecordReadError } from "../../../core/codec/record_read_error";
 import { fillCampaignFromCard } from "../logic/stamp_rules";
 import {

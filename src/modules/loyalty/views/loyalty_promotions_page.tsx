@@ -41,7 +41,7 @@ import {
   OffersInfoWidget,
   showOffersDialogBox,
 } from "./promotion_sections";
-import { showLoyaltyPromotionPopUp } from "../../../session/session_operations";
+import { showLoyaltyPromotionPopUp } from "../../../session/session_later_operations";
 
 type Args = Partial<ReturnType<typeof loyaltyPromotionsArgs>>;
 

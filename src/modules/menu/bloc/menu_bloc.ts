@@ -70,12 +70,8 @@ import {
   ViewMenuDateUpdated,
   type MenuState,
 } from "./menu_state";
-import {
-  clearQrJourneyReply,
-  refreshUser,
-  setCategoryName,
-  setFavouriteFoodIds,
-} from "../../../session/session_operations";
+import { clearQrJourneyReply, refreshUser } from "../../../session/session_operations";
+import { setCategoryName, setFavouriteFoodIds } from "../../../session/session_later_operations";
 import { currentSqlDateTime, isCurrentTimeWithWindowTime } from "../../../session/session_clock";
 import { updateCategory } from "../../../session/site_choice";
 

@@ -18,7 +18,8 @@ import {
   MenuItemsNavigatorContext,
   type MenuItemsNavigator,
 } from "../../../views/menu_items/menu_items_navigation";
-import { enterFlow, selectFoodCourt, setFoodcourtList } from "../../../session/session_operations";
+import { enterFlow, setFoodcourtList } from "../../../session/session_operations";
+import { selectFoodCourt } from "../../../session/session_later_operations";
 
 // Items, a held menu and a site in the edition's real session and cart, and a navigator that
 // records what the item views open.

@@ -15,7 +15,7 @@ import {
 } from "../models/notification_models";
 import { NotificationsRepository } from "../repository/notifications_repository";
 import { NOTIFICATIONS_BLOC } from "./notifications_bloc_key";
-import { notificationFollowed } from "../../../session/session_operations";
+import { notificationFollowed } from "../../../session/session_later_operations";
 
 const HOST_CALL_MS = 10_000;
 

@@ -31,7 +31,7 @@ import * as N from "../bloc/notifications_bloc";
 import { NOTIFICATIONS_BLOC } from "../bloc/notifications_bloc_key";
 import { NotificationObj } from "../models/notification_models";
 import styles from "./notification_page.module.css";
-import { notificationFollowed } from "../../../session/session_operations";
+import { notificationFollowed } from "../../../session/session_later_operations";
 
 type NotificationArgs = ReturnType<typeof notificationArgs>;
 

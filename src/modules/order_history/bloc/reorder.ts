@@ -24,13 +24,8 @@ import type { Order } from "../../../records/cart/history_order";
 import { HistoryOrderLine } from "../models/order_lines";
 import type { OrderHistoryDeps } from "./order_history_deps";
 import type { OrderHistoryBloc } from "./order_history_bloc";
-import {
-  enterFlow,
-  refreshUser,
-  selectFoodCourt,
-  setFavouriteFoodIds,
-  setFoodcourtList,
-} from "../../../session/session_operations";
+import { enterFlow, refreshUser, setFoodcourtList } from "../../../session/session_operations";
+import { selectFoodCourt, setFavouriteFoodIds } from "../../../session/session_later_operations";
 import { isCurrentTimeWithWindowTime } from "../../../session/session_clock";
 
 /** A re-order that cannot go on, with the text to show. */

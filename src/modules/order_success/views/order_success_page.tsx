@@ -84,7 +84,8 @@ import { PrepareTimeETAOrderWidget } from "./widgets/preparetime_eta_order_widge
 import { QRCardView } from "./widgets/qr_view";
 import { CollectOrderCard } from "./widgets/collect_order_card";
 import { orderSuccessPagePolicies, type OrderSuccessPagePolicy } from "./order_success_policy";
-import { leaveFlow, stopTrackingOrders } from "../../../session/session_operations";
+import { leaveFlow } from "../../../session/session_operations";
+import { stopTrackingOrders } from "../../../session/session_later_operations";
 import { formatPrice } from "../../../session/session_prices";
 import { editionProfile } from "../../../core/edition/edition_profile";
 

@@ -103,7 +103,8 @@ import {
   WalletDetailWidget,
   useBannerMessage,
 } from "./widgets/payment_sections";
-import { leaveFlow, returnedAfterSignIn } from "../../../session/session_operations";
+import { leaveFlow } from "../../../session/session_operations";
+import { returnedAfterSignIn } from "../../../session/session_later_operations";
 import { formatPrice } from "../../../session/session_prices";
 
 const SCREEN = "payment";

@@ -10,7 +10,8 @@ import { PreorderDateSelectionBloc } from "../bloc/preorder_date_selection_bloc"
 import type { PreorderDeps } from "../bloc/preorder_deps";
 import type { PreorderDateSelectionEvent } from "../bloc/preorder_date_selection_event";
 import type { PreorderDateSelectionState } from "../bloc/preorder_date_selection_state";
-import { enterFlow, selectFoodCourt, setFoodcourtList } from "../../../session/session_operations";
+import { enterFlow, setFoodcourtList } from "../../../session/session_operations";
+import { selectFoodCourt } from "../../../session/session_later_operations";
 
 // A component over the edition's real session and cart, with its analytics recorded.
 

@@ -4,7 +4,7 @@ import { currentTexts } from "../../../l10n/localization_store";
 import { appUtils } from "../../../session/app_utils";
 import type { UserTypeQRCodeResponse } from "../models/profile_records";
 import { ProfileRepository } from "../repository/profile_repository";
-import { userTypeChanged } from "../../../session/session_operations";
+import { userTypeChanged } from "../../../session/session_later_operations";
 
 export abstract class UserTypeScannerEvent {}
 export class InitializeCurrentUserTypeScannerEvent extends UserTypeScannerEvent {

@@ -22,7 +22,8 @@ import {
   type OfferOrCampaign,
   type RestaurantsState,
 } from "./restaurants_state";
-import { clearQrJourneyReply, setCurrency } from "../../../session/session_operations";
+import { clearQrJourneyReply } from "../../../session/session_operations";
+import { setCurrency } from "../../../session/session_later_operations";
 import type { ReadOnly } from "../../../core/read_only";
 
 // The user's actions on the list: choosing a restaurant, the one-restaurant cart guard, leaving

@@ -61,13 +61,12 @@ import {
   RestaurantScreenLaunch,
   type RestaurantsState,
 } from "./restaurants_state";
+import { clearQrJourneyReply, startTrackingOrders } from "../../../session/session_operations";
 import {
-  clearQrJourneyReply,
   setCategoryName,
   startRefreshOnReturn,
   startRequiredRefresh,
-  startTrackingOrders,
-} from "../../../session/session_operations";
+} from "../../../session/session_later_operations";
 import { updateCategory } from "../../../session/site_choice";
 
 type Emit = Emitter<RestaurantsState>;

@@ -21,12 +21,8 @@ import {
   ShowAdsPageState,
   type RestaurantsState,
 } from "./restaurants_state";
-import {
-  clearQrJourneyReply,
-  markRestaurantServing,
-  selectFoodCourt,
-  setFoodcourtList,
-} from "../../../session/session_operations";
+import { clearQrJourneyReply, setFoodcourtList } from "../../../session/session_operations";
+import { markRestaurantServing, selectFoodCourt } from "../../../session/session_later_operations";
 import { getAdsData, setAdsData } from "../../../session/stored_choices";
 
 // The shaping of a food-court list reply into the list the page shows, and what follows it.

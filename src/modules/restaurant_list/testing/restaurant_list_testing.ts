@@ -14,7 +14,8 @@ import type { RestaurantListDeps } from "../bloc/restaurant_list_deps";
 import type { RestaurantsState } from "../bloc/restaurants_state";
 import { RestaurantListRepository } from "../repository/restaurant_list_repository";
 import { PendingOrdersService } from "../service/pending_orders_service";
-import { enterFlow, selectFoodCourt, setFoodcourtList } from "../../../session/session_operations";
+import { enterFlow, setFoodcourtList } from "../../../session/session_operations";
+import { selectFoodCourt } from "../../../session/session_later_operations";
 
 // Small records and a component over the edition's real session, cart and HTTP client, with its
 // analytics, banner hand-over and realtime database recorded in memory.

@@ -62,7 +62,7 @@ import { EmptyRestaurantView, RestaurantsListView } from "./restaurants_list_vie
 import { SlotInfoView } from "./slot_info_view";
 import styles from "./restaurant_page.module.css";
 import { useOnLeave } from "../../../ui/utilities/use_on_leave";
-import { setCartItemsCount } from "../../../session/session_operations";
+import { setCartItemsCount } from "../../../session/session_later_operations";
 
 const MODULE = "restaurant-list";
 const SEARCH_BAR_OFFSET = 16;

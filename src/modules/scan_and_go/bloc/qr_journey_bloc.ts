@@ -48,13 +48,15 @@ import {
 import {
   clearQrJourneyReply,
   enterFlow,
-  keepQrJourneyReply,
   refreshUser,
-  selectFoodCourt,
   setFoodcourtList,
   setRequestSite,
-  startQrJourney,
 } from "../../../session/session_operations";
+import {
+  keepQrJourneyReply,
+  selectFoodCourt,
+  startQrJourney,
+} from "../../../session/session_later_operations";
 
 type Emit = (state: QRJourneyDeepLinkState) => void;
 

@@ -35,12 +35,8 @@ import {
   VenuesScreenLaunch,
   type VenuesState,
 } from "./venues_state";
-import {
-  clearQrJourneyReply,
-  selectFoodCourt,
-  setCategoryName,
-  setFoodcourtList,
-} from "../../../session/session_operations";
+import { clearQrJourneyReply, setFoodcourtList } from "../../../session/session_operations";
+import { selectFoodCourt, setCategoryName } from "../../../session/session_later_operations";
 import { updateCategory } from "../../../session/site_choice";
 
 export const FALLBACK_ERROR = "Oops something went wrong, Please try again";

@@ -6,7 +6,7 @@ import { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import { CollectionLocation } from "../../../records/cart/venue_min";
 import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
 import { appUtils } from "../../../session/app_utils";
-import { selectFoodCourt, setSiteFoodcourts } from "../../../session/session_operations";
+import { selectFoodCourt, setSiteFoodcourts } from "../../../session/session_later_operations";
 import { freshSession } from "../../../session/testing/session_setup";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import "../bloc/venues_bloc";

@@ -12,7 +12,8 @@ import type { CartSummaryDeps } from "../cart_summary_deps";
 import type { CartSummaryState } from "../cart_summary_state";
 import { CartSummaryRepository } from "../../repository/cart_summary_repository";
 import { memoryAttemptStore } from "../../../payment/interface";
-import { enterFlow, selectFoodCourt, setFoodcourtList } from "../../../../session/session_operations";
+import { enterFlow, setFoodcourtList } from "../../../../session/session_operations";
+import { selectFoodCourt } from "../../../../session/session_later_operations";
 
 // A component over the edition's real session, cart and HTTP client; analytics recorded.
 

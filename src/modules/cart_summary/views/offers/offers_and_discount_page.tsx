@@ -44,7 +44,7 @@ import { useCartSummaryNavigator, type CartSummaryNavigator } from "../cart_summ
 import { NoOffersPicture } from "../cart_summary_icons";
 import { shareText } from "../../../../shared/logic/share_text";
 import { OffersListWidget, ReferralCode } from "./offers_rows";
-import { returnedAfterSignIn } from "../../../../session/session_operations";
+import { returnedAfterSignIn } from "../../../../session/session_later_operations";
 import { editionProfile } from "../../../../core/edition/edition_profile";
 
 type Texts = ReturnType<typeof useLocalizations>;

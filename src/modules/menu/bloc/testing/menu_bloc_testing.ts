@@ -11,7 +11,8 @@ import { MenuBloc } from "../menu_bloc";
 import type { MenuDeps } from "../menu_deps";
 import type { MenuState } from "../menu_state";
 import { MenuRepository } from "../../repository/menu_repository";
-import { enterFlow, selectFoodCourt, setFoodcourtList } from "../../../../session/session_operations";
+import { enterFlow, setFoodcourtList } from "../../../../session/session_operations";
+import { selectFoodCourt } from "../../../../session/session_later_operations";
 
 // A menu component over the edition's real session, cart and HTTP client, with its analytics
 // recorded in memory, and small replies to serve it.

@@ -15,7 +15,8 @@ import type { OrderEvent } from "../order_event";
 import type { OrderState } from "../order_state";
 import { QrviewBloc } from "../qrcode/qrview_bloc";
 import type { QrviewState } from "../qrcode/qrview_state";
-import { selectFoodCourt, setFoodcourtList } from "../../../../session/session_operations";
+import { setFoodcourtList } from "../../../../session/session_operations";
+import { selectFoodCourt } from "../../../../session/session_later_operations";
 
 // The order components over the edition's real session and cart, a given database app and
 // recorded saves and analytics.

@@ -25,7 +25,7 @@ import {
   type Meridian,
   type WheelTime,
 } from "./chosen_time";
-import { selectFoodCourt, setSiteFoodcourts } from "../../../../session/session_operations";
+import { selectFoodCourt, setSiteFoodcourts } from "../../../../session/session_later_operations";
 
 export const NO_PREORDER_DATES = "No Preorder dates available";
 export const NO_TIMESLOTS = "No Timeslots available";

@@ -23,7 +23,7 @@ import type { StoredQrJourneyReply } from "../../../../session/session_records";
 import { RESTAURANTS_LIST_ANSWERS } from "../../feature";
 import { takeReplyUser } from "../../shared/reply_user";
 import { RESTAURANTS_LIST_BLOC } from "./restaurants_list_bloc_key";
-import { selectFoodCourt } from "../../../../session/session_operations";
+import { selectFoodCourt } from "../../../../session/session_later_operations";
 
 export class RestaurantsListPageLaunch {}
 export class RestaurantListPageRefresh {}

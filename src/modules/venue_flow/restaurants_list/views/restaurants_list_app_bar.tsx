@@ -7,7 +7,7 @@ import { systemBackButtonAction } from "../../../../session/back_navigation";
 import { sendToHost } from "../../../../session/host_bridge";
 import { RestaurantListPageRefresh, type RestaurantsListBloc } from "../bloc/restaurants_list_bloc";
 import styles from "./restaurants_list_page.module.css";
-import { notificationsSeen } from "../../../../session/session_operations";
+import { notificationsSeen } from "../../../../session/session_later_operations";
 
 /** Spoken names of the host's two buttons for their counts (an absent count is spoken as 0). */
 export function hostButtonLabels(

@@ -24,7 +24,7 @@ import {
   selectFoodCourt,
   setSiteFoodcourts,
   setRequestFoodCourt,
-} from "../../../../session/session_operations";
+} from "../../../../session/session_later_operations";
 
 export class VenuesListFetch {
   constructor(
