@@ -12,7 +12,8 @@ describe("the tab chosen before the tab component's code has come", () => {
     registerBottomNavCode(early);
     tabs.selectTab(1, false);
     expect(early.selectTab).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(tabs.selectedTab()).toBe(1));
+    // The wait is for real imports, cold in this file: on a busy machine they take seconds.
+    await vi.waitFor(() => expect(tabs.selectedTab()).toBe(1), { timeout: 15_000 });
     await new Promise((r) => setTimeout(r, 0));
     expect(tabs.selectedTab()).toBe(1);
   });
