@@ -19,3 +19,4 @@ export { currentLocation } from "./current_location";
 export { trackHomePageLoaded, trackTileClick } from "./tile_analytics";
 export { areaPull, PullIndicator } from "../views/pull_indicator";
 export { checkForPendingFeedback, landingChecks, showAppUpdate } from "./landing_checks";
+export { reactToHomeState } from "../views/home_reactions";
