@@ -12,6 +12,7 @@ import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import type { Country } from "../../../records/country/country";
 import { LanguageTranslationRequest } from "../../../records/translation/language_translation";
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
+import type { JsonObject } from "../../../core/codec/codec";
 import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
@@ -59,15 +60,20 @@ import {
   IncompleteQrJourney,
   MoveToLoginPage,
   ReloadHomePage,
+  ShowAppUpdateDialog,
   ShowChildFlow,
+  ShowCustomAlertFromBackend,
+  ShowFeedBack,
   ShowFoodCourtSelectionPage,
   ShowFullScreenLoader,
   ShowInActivityAutoClearCart,
+  ShowProfilePage,
   ShowVenuePage,
   type HomeState,
 } from "./home_state";
 import {
   clearQrJourneyReply,
+  markProfileScreenShown,
   refreshUser,
   setFoodcourtList,
   setHomeData,
@@ -78,6 +84,8 @@ import {
   startTrackingOrders,
   takeAutoClearCartNotice,
 } from "../../../session/session_operations";
+
+export const APP_UPDATE_PREFERENCE = "last_shown_app_update_popup_timestamp";
 
 const QR_ACTIONS = [
   "landingscreen",
@@ -94,6 +102,19 @@ export function qrJourneyAction(text: string | null | undefined): QrJourneyActio
   const found = QR_ACTIONS.find((a) => a === text);
   if (!found) throw new RangeError(`Invalid value: ${text}`);
   return found;
+}
+
+function userJson(utils: AppUtils): JsonObject {
+  return utils.user ? sessionRecords.authUser.toJson(utils.user, utils.edition) : {};
+}
+
+function hasProfileEntry(site: ReadOnly<Location> | null | undefined): boolean {
+  try {
+    const items = site?.generalsettings?.accountSettings?.accountDynamicList ?? [];
+    return items.some((item) => item.action === "my_profile");
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -371,7 +392,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       }
       this.takeUser(response.extras);
       if (!request.flowid) {
-        await this.landingChecks(response.extras, u.foodcourtDTO.locations, emit);
+        this.landingChecks(response.extras, u.foodcourtDTO.locations, emit);
         return;
       }
       const { decideFlowDestination } = await tapCode();
@@ -408,22 +429,47 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     else if (this.edition === "global") refreshUser(u, mergeNonNull(u.user, user, this.edition));
   }
 
-  /** The server's alert, then the profile page or the pending-feedback check: with the taps' code. */
-  private async landingChecks(
+  /** The server's alert, then the profile page or the pending-feedback check. */
+  private landingChecks(
     extras: ReadOnly<FoodcourtsListExtras> | null | undefined,
     site: ReadOnly<Location> | null | undefined,
     emit: Emitter<HomeState>,
-  ): Promise<void> {
-    (await tapCodeWhenOnline()).landingChecks(this, extras, site, emit);
+  ): void {
+    const u = this.u;
+    this.checkForServerAlert(extras, emit);
+    const user = userJson(u);
+    const profileAsked =
+      user.show_profile === true ||
+      (this.edition === "global" && user.jwt_profile_redirect === true) ||
+      extras?.saveProfileMandatory === true;
+    if (!profileAsked) {
+      this.add(new CheckFeedbackEvent(extras?.userInteractionsApiCall ?? []));
+      return;
+    }
+    if (hasProfileEntry(site) && !u.isShownProfileScreen && !u.isQRJourneyFlow) {
+      markProfileScreenShown(u);
+      emit(new ShowProfilePage(extras?.saveProfileMandatory ?? false));
+    }
+  }
+
+  checkForServerAlert(
+    extras: ReadOnly<FoodcourtsListExtras> | null | undefined,
+    emit: (s: HomeState) => void,
+  ): void {
+    if (extras?.alert) emit(new ShowCustomAlertFromBackend(extras.alert));
   }
 
   // ---- feedback, app update, store page, translations -------------------------------------
 
   private async checkForPendingFeedback(event: CheckFeedbackEvent, emit: Emitter<HomeState>): Promise<void> {
     if (event.actions.length === 0) return;
+    const u = this.u;
+    emit(new ShowFullScreenLoader());
     try {
-      const code = await tapCodeWhenOnline();
-      await code.checkForPendingFeedback(this.deps, event.actions, emit);
+      const reply = await this.deps.api().callUserInteractions(event.actions);
+      emit(new ApiSuccess());
+      if (u.flow?.frontendExtras?.isScanningMandatory === true && u.selectedFoodCourt && u.flow) return;
+      if (reply.pendingFeedbacks) emit(new ShowFeedBack(reply.pendingFeedbacks));
     } catch (e) {
       emit(new HomeApiFailure(this.deps.texts().text("something_went_wrong")));
       this.deps.log(`Error in Feedback: ${String(e)}`);
@@ -433,9 +479,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private async showAppUpdateEvent(appUpdate: AppUpdate, emit: Emitter<HomeState>): Promise<void> {
     if (appUpdate.checkForUpdate !== true) return;
     try {
+      const last = this.u.prefs.getDouble(APP_UPDATE_PREFERENCE);
       const now = this.deps.now();
       // Its check comes with the prompt's code.
-      await (await tapCodeWhenOnline()).showAppUpdate(this.deps, appUpdate, now, emit);
+      const { appUpdateOffer } = await tapCodeWhenOnline();
+      const bundle = await appUpdateOffer(appUpdate, last, now, this.deps.storeUpdate());
+      if (bundle) emit(new ShowAppUpdateDialog(appUpdate, bundle));
     } catch (e) {
       this.deps.log(`Error in App Update: ${String(e)}`);
     }

@@ -1,6 +1,5 @@
 // What home runs only after its landing shows: a tile's redirect and its record, the decision
-// where the flow's data leads, the checks after a landing's reply (alert, profile, feedback,
-// app update), the dialogs a reply opens, a pull's gesture and its ring, the
+// where the flow's data leads, the dialogs a reply opens and the page's other answers to it, a pull's gesture and its ring, the
 // device's position and the landing's analytics event (the landing shows none of it). It comes
 // after the landing, not with the first page.
 export { FlowRedirector } from "./flow_redirect";
@@ -18,5 +17,4 @@ export { appUpdateOffer, openStorePage } from "./app_update";
 export { currentLocation } from "./current_location";
 export { trackHomePageLoaded, trackTileClick } from "./tile_analytics";
 export { areaPull, PullIndicator } from "../views/pull_indicator";
-export { checkForPendingFeedback, landingChecks, showAppUpdate } from "./landing_checks";
 export { reactToHomeState } from "../views/home_reactions";
