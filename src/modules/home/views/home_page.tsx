@@ -79,14 +79,9 @@ export function homeArgs(state: RouterState, edition: Edition): HomeArgs {
 /** The states the page answers with the code of home's taps (home_reactions.ts). */
 const LATER_REACTIONS = [
   FetchLocationSuccess,
-  ShowFeedBack,
   HomeShowInfiniteMenuPage,
   HomeShowScanAndGoPage,
   ShowAppUpdateDialog,
-  MoveToLoginPage,
-  ShowInActivityAutoClearCart,
-  ShowCustomAlertFromBackend,
-  ShowProfilePage,
   ShowPreorderPage,
 ] as const;
 
@@ -260,7 +255,17 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
     bloc.add(new HomeInitialEvent());
   }, [storedCourt, loadedFor, bloc]);
 
-  const reactions: HomeReactionScope = { edition, bloc, utils, bv, texts, nav, ports, push, dialogs };
+  const reactions: HomeReactionScope = { edition, bloc, utils, bv, texts, ports, push, dialogs };
+  // What follows the landing is answered with the code of home's taps: at once where it is in
+  // place (fetched ahead once the landing shows), else as soon as it has come.
+  const later = (s: HomeState) => {
+    const code = tapCodeInPlace();
+    if (code) return code.reactToHomeState(reactions, s);
+    tapCodeWhenOnline().then(
+      (c) => c.reactToHomeState(reactions, s),
+      (e: unknown) => console.debug(e instanceof Error ? e.message : e),
+    );
+  };
   useBlocListener(bloc, (s: HomeState) => {
     if (s instanceof DismissSnackBar) hideSnackBar();
     else if (s instanceof HomeApiFailure) {
@@ -269,6 +274,10 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       if (edition === "global") bloc.deps.analytics.trackEvent("home", "ge_error", { message: s.message });
       showError(s.message, start);
     } else if (s instanceof IncompleteQrJourney) showError(s.message, null, "IncompleteFlowErrorSnackBarId");
+    else if (s instanceof ShowFeedBack) void push("feedback", { extra: s.pendingFeedbacks });
+    else if (s instanceof MoveToLoginPage) void utils.logoutUser();
+    else if (s instanceof ShowProfilePage)
+      void push("profile", { extra: { saveProfileMandatory: s.saveProfileMandatory } });
     else if (s instanceof HomeShowRestaurantSelectionPage)
       void push(edition === "global" && utils.isInfiniteScrollEnabled ? "infinite_menu" : "restaurant-list");
     else if (s instanceof ShowVenuePage) void push("collection-venue");
@@ -285,17 +294,15 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       hideSnackBar();
       hideLoader();
       showLoader();
-    } else if (laterReaction(s)) {
-      // What comes after the landing is answered with the code of home's taps: at once where it
-      // is in place (fetched ahead once the landing shows), else as soon as it has come.
-      const code = tapCodeInPlace();
-      if (code) code.reactToHomeState(reactions, s);
-      else
-        tapCodeWhenOnline().then(
-          (c) => c.reactToHomeState(reactions, s),
-          (e: unknown) => console.debug(e instanceof Error ? e.message : e),
-        );
-    }
+    } else if (s instanceof ShowInActivityAutoClearCart) {
+      if (nav.isPageInStack("restaurant-list")) nav.pop();
+      if (edition !== "india" && dialogs.current === 0) later(s);
+    } else if (s instanceof ShowCustomAlertFromBackend) {
+      if (utils.prefs.getBool("is_shown_login_session_popup")) return;
+      if (s.alert.positiveButtonAction === "login")
+        void utils.prefs.saveBool("is_shown_login_session_popup", true);
+      later(s);
+    } else if (laterReaction(s)) later(s);
   });
 
   return (
