@@ -82,7 +82,6 @@ const LATER_REACTIONS = [
   HomeShowInfiniteMenuPage,
   HomeShowScanAndGoPage,
   ShowAppUpdateDialog,
-  ShowPreorderPage,
 ] as const;
 
 const laterReaction = (s: HomeState) => LATER_REACTIONS.some((kind) => s instanceof kind);
@@ -255,7 +254,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
     bloc.add(new HomeInitialEvent());
   }, [storedCourt, loadedFor, bloc]);
 
-  const reactions: HomeReactionScope = { edition, bloc, utils, bv, texts, ports, push, dialogs };
+  const reactions: HomeReactionScope = { bloc, utils, bv, texts, push, dialogs };
   // What follows the landing is answered with the code of home's taps: at once where it is in
   // place (fetched ahead once the landing shows), else as soon as it has come.
   const later = (s: HomeState) => {
@@ -302,6 +301,9 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       if (s.alert.positiveButtonAction === "login")
         void utils.prefs.saveBool("is_shown_login_session_popup", true);
       later(s);
+    } else if (s instanceof ShowPreorderPage) {
+      if (edition === "india") ports.clearDatesRemovedFlag();
+      void push("preorder");
     } else if (laterReaction(s)) later(s);
   });
 

@@ -1,4 +1,3 @@
-import type { Edition } from "../../../core/edition/edition";
 import type { NavArgs, RouteName } from "../../../core/navigation/route_registry";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import type { AppUtils } from "../../../session/app_utils";
@@ -13,11 +12,9 @@ import {
   ShowAppUpdateDialog,
   ShowCustomAlertFromBackend,
   ShowInActivityAutoClearCart,
-  ShowPreorderPage,
   type HomeState,
 } from "../bloc/home_state";
 import { showAppUpdateFor, showBackendAlertFor, showInactivityAlert } from "./home_dialogs";
-import type { HomePagePorts } from "./home_page_ports";
 
 // The home page's answers that need the code of home's taps anyway: the pages a flow's decision
 // leads to and the position (both come from that code), the dialogs (drawn by it). A page a reply
@@ -28,12 +25,10 @@ export type PushRoute = <N extends RouteName>(name: N, options?: NavArgs<N>) => 
 
 /** What the page gives its reactions. */
 export interface HomeReactionScope {
-  readonly edition: Edition;
   readonly bloc: HomeBloc;
   readonly utils: AppUtils;
   readonly bv: BVContext;
   readonly texts: AppLocalizations;
-  readonly ports: HomePagePorts;
   readonly push: PushRoute;
   /** The dialogs open now. */
   readonly dialogs: { current: number };
@@ -41,7 +36,7 @@ export interface HomeReactionScope {
 
 /** The home page's answer to a state it leaves to the taps' code (home_page.tsx). */
 export function reactToHomeState(scope: HomeReactionScope, s: HomeState): void {
-  const { edition, bloc, utils, bv, texts, push, dialogs } = scope;
+  const { bloc, utils, bv, texts, push, dialogs } = scope;
   const dialog = (handle: OverlayHandle) => {
     dialogs.current++;
     void handle.closed.then(() => dialogs.current--);
@@ -53,15 +48,12 @@ export function reactToHomeState(scope: HomeReactionScope, s: HomeState): void {
     bloc.deps.analytics.trackEvent("home", "ge_scan_qr", { redirection_url: "scan_go" });
     void push("scan_go", { extra: { flowType: "home", restaurantIds: [] } });
   } else if (s instanceof ShowAppUpdateDialog) dialog(showAppUpdateFor(bv, texts, s, bloc, utils));
-  // The page has closed the restaurant list already, and asks only while no dialog is open.
+  // The page has closed the restaurant list already and asks only where the notice shows.
   else if (s instanceof ShowInActivityAutoClearCart) {
-    if (edition !== "india" && dialogs.current === 0) dialog(showInactivityAlert(bv, texts));
+    if (dialogs.current === 0) dialog(showInactivityAlert(bv, texts));
   } else if (s instanceof ShowCustomAlertFromBackend) {
     // The page has checked and marked the sign-in alert's one showing.
     const login = s.alert.positiveButtonAction === "login";
     dialog(showBackendAlertFor(bv, texts, s.alert, login, utils));
-  } else if (s instanceof ShowPreorderPage) {
-    if (edition === "india") scope.ports.clearDatesRemovedFlag();
-    void push("preorder");
   }
 }
