@@ -89,12 +89,12 @@ export class HomeRepository implements HomeApi {
    * "location" is the site of the held food-court list reply, "" without one. The reply's records
    * are fetched beside the request: it comes after the landing, and home's first code holds none.
    */
-  async callUserInteractions(actions: readonly string[]): Promise<FeedbackUserInteractionModel> {
+  callUserInteractions(actions: readonly string[]): Promise<FeedbackUserInteractionModel> {
     const location = appUtils(this.edition).foodcourtDTO.locations?.locationid ?? "";
     const records = import("../models/feedback_records");
     records.catch(() => undefined);
-    const reply = await this.network.callUserInteractions(actions, (json) => json, location);
-    return this.model((await records).FeedbackUserInteractionModel)(reply);
+    const read = async (reply: unknown) => this.model((await records).FeedbackUserInteractionModel)(reply);
+    return this.network.callUserInteractions(actions, read, location);
   }
 
   fetchLatestLanguageTranslation(request: LanguageTranslationRequest): Promise<LanguageTranslationResponse> {
