@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { englishTable } from "../../../l10n/language_table";
 import { InternetException } from "../../../network/network_exceptions";
-import { FeedbackUserInteractionModel } from "../models/home_records";
+import { FeedbackUserInteractionModel } from "../models/feedback_records";
 import { FakeHomeApi, setUpHomeTests } from "../testing/home_harness";
 import { FeedbackBloc, GiveFeedbackEvent, SkipFeedbackEvent, type FeedbackState } from "./feedback_bloc";
 

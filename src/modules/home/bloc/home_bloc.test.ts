@@ -7,7 +7,7 @@ import { AuthenticationException } from "../../../network/network_failures";
 import { FixtureStoreUpdateChecker } from "../../../platform/store_update_memory";
 import { appUtils } from "../../../session/app_utils";
 import { sessionRecords } from "../../../session/session_records";
-import { FeedbackUserInteractionModel } from "../models/home_records";
+import { FeedbackUserInteractionModel } from "../models/feedback_records";
 import { court, flow, homeHarness, homeReply, listReply, setUpHomeTests } from "../testing/home_harness";
 import { qrJourneyAction } from "./home_bloc";
 import { appUpdateDue } from "../logic/app_update";

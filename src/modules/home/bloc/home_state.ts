@@ -1,6 +1,6 @@
 import type { Alert, AppUpdate } from "../../../records/foodcourt/foodcourts_list_response";
 import type { AppBundleInfo } from "../models/app_bundle_info";
-import type { PendingFeedbacks } from "../models/home_records";
+import type { PendingFeedbacks } from "../models/feedback_records";
 
 // Plain objects without value equality: every emission reaches the page.
 

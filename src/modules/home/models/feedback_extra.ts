@@ -1,5 +1,5 @@
 import type { Edition } from "../../../core/edition/edition";
-import { PendingFeedbacks } from "./home_records";
+import { PendingFeedbacks } from "./feedback_records";
 
 // Read by the feedback page only, so that it loads with that page.
 

@@ -1,13 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { readError } from "../../../core/codec/testing/read_failure";
 import { EDITIONS } from "../../../core/edition/edition";
-import {
-  FeedbackUserInteractionModel,
-  HomeNewResponse,
-  PendingFeedbacks,
-  UserFeedback,
-  UserInteractionRequestModel,
-} from "./home_records";
+import { HomeNewResponse, UserInteractionRequestModel } from "./home_records";
+import { FeedbackUserInteractionModel, PendingFeedbacks, UserFeedback } from "./feedback_records";
 import { pendingFeedbacksOf } from "./feedback_extra";
 import { BuzzFeed } from "./buzz_feed_records";
 

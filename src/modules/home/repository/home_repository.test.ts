@@ -106,11 +106,22 @@ describe("home endpoints", () => {
     expect(JSON.parse(env.requests[0].bodyText)).toEqual({ action: ["increment_skip_count"], location });
   });
 
-  it("a reply of the wrong shape is a failure of the request", async () => {
-    env.server.use(http.get("*/v2/app/buzzfeed", () => HttpResponse.json({ result: [{ title: 3 }] })));
-    const failed = await new BuzzFeedRepository("global")
-      .fetchBuzzFeedList(newRequest(BaseRequestModel, "global"))
-      .catch((e: unknown) => e);
+  it.each<[string, string, () => Promise<unknown>]>([
+    [
+      "the feed",
+      "*/v2/app/buzzfeed",
+      () => new BuzzFeedRepository("global").fetchBuzzFeedList(newRequest(BaseRequestModel, "global")),
+    ],
+    // Its records come in a file of their own: they are read as the request's reply all the same.
+    [
+      "the user interactions",
+      "*/v2/app/user_interactions",
+      () => new HomeRepository("global").callUserInteractions(["a"]),
+    ],
+  ])("a reply of the wrong shape is a failure of the request: %s", async (_n, path, send) => {
+    const wrong = { result: [{ title: 3 }], pending_feedbacks: { feedbacks: [{ billamount: "x" }] } };
+    env.server.use(http.all(path, () => HttpResponse.json(wrong)));
+    const failed = await send().catch((e: unknown) => e);
     expect(failed).toBeInstanceOf(NetworkException);
     expect((failed as NetworkException).code).toBe(200);
   });

@@ -18,7 +18,8 @@ import { newRequest } from "../../../network/request_factory";
 import { requireJsonMap, type ParseFunction } from "../../../network/repository_frame";
 import { appUtils } from "../../../session/app_utils";
 import { takeEarlyLanding, takeLandedEarlyLanding } from "../../../shared/logic/early_landing";
-import { FeedbackUserInteractionModel, HomeNewResponse } from "../models/home_records";
+import { HomeNewResponse } from "../models/home_records";
+import type { FeedbackUserInteractionModel } from "../models/feedback_records";
 
 /** What the home screen asks of the server. */
 export interface HomeApi {
@@ -84,10 +85,16 @@ export class HomeRepository implements HomeApi {
     return this.network.fetchNewHomeList(request, this.model(HomeNewResponse));
   }
 
-  /** "location" is the site of the held food-court list reply, "" without one. */
+  /**
+   * "location" is the site of the held food-court list reply, "" without one. The reply's records
+   * are fetched beside the request: it comes after the landing, and home's first code holds none.
+   */
   callUserInteractions(actions: readonly string[]): Promise<FeedbackUserInteractionModel> {
     const location = appUtils(this.edition).foodcourtDTO.locations?.locationid ?? "";
-    return this.network.callUserInteractions(actions, this.model(FeedbackUserInteractionModel), location);
+    const records = import("../models/feedback_records");
+    records.catch(() => undefined);
+    const read = async (reply: unknown) => this.model((await records).FeedbackUserInteractionModel)(reply);
+    return this.network.callUserInteractions(actions, read, location);
   }
 
   fetchLatestLanguageTranslation(request: LanguageTranslationRequest): Promise<LanguageTranslationResponse> {

@@ -19,7 +19,7 @@ import { BuzzFeedBloc } from "../bloc/buzz_feed_bloc";
 import { defaultHomeDeps } from "../bloc/home_ports";
 import { HomeNavigatorContext, type HomeNavigator } from "../logic/home_navigator";
 import { BuzzFeedResponse } from "../models/buzz_feed_records";
-import { FeedbackUserInteractionModel, PendingFeedbacks } from "../models/home_records";
+import { FeedbackUserInteractionModel, PendingFeedbacks } from "../models/feedback_records";
 import type { HomeApi } from "../repository/home_repository";
 import type { BuzzFeedApi } from "../repository/buzz_feed_repository";
 import { BuzzFeedPage } from "../views/buzz_feed_page";

@@ -23,11 +23,11 @@ import { HomeBloc } from "../bloc/home_bloc";
 import { FetchDataEvent, type HomeEvent } from "../bloc/home_event";
 import type { HomeBlocDeps } from "../bloc/home_ports";
 import type { HomeState } from "../bloc/home_state";
+import { HomeNewResponse } from "../models/home_records";
 import {
   FeedbackUserInteractionModel,
-  HomeNewResponse,
   type FeedbackUserInteractionModel as FeedbackReply,
-} from "../models/home_records";
+} from "../models/feedback_records";
 import type { BuzzFeedResponse } from "../models/buzz_feed_records";
 import type { HomeApi } from "../repository/home_repository";
 import { loadTapCode } from "../logic/tap_code_loader";

@@ -5,7 +5,7 @@ import { englishTable } from "../../../l10n/language_table";
 import { InternetException } from "../../../network/network_exceptions";
 import { appUtils } from "../../../session/app_utils";
 import { FeedbackBloc } from "../bloc/feedback_bloc";
-import { FeedbackUserInteractionModel } from "../models/home_records";
+import { FeedbackUserInteractionModel } from "../models/feedback_records";
 import { FakeHomeApi, setUpHomeTests } from "../testing/home_harness";
 import { RecordingNavigator, renderWithHomeNavigator, routerState } from "../testing/page_harness";
 import { feedbackDateTime, FeedbackPage, ukOrderFeedbackId } from "./feedback_page";

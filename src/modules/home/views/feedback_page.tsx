@@ -29,7 +29,7 @@ import { useHomeNavigator } from "../logic/home_navigator";
 import { editionRoute } from "../logic/links";
 import { webViewRedirection } from "../logic/web_view_redirection";
 import { pendingFeedbacksOf } from "../models/feedback_extra";
-import type { PendingFeedbacks, UserFeedback } from "../models/home_records";
+import type { PendingFeedbacks, UserFeedback } from "../models/feedback_records";
 import styles from "./feedback_page.module.css";
 import { formatPrice } from "../../../session/session_prices";
 import { editionProfile } from "../../../core/edition/edition_profile";

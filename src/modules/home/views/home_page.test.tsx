@@ -6,7 +6,7 @@ import { overrideMembers } from "../../../core/feature/feature";
 import { appUtils, loadSessionLeave } from "../../../session/app_utils";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { AppBundleInfo } from "../models/app_bundle_info";
-import { PendingFeedbacks } from "../models/home_records";
+import { PendingFeedbacks } from "../models/feedback_records";
 import { HomeInitialEvent, OpenLinkInBrowser } from "../bloc/home_event";
 import {
   ApiSuccess,

@@ -6,7 +6,6 @@ import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import type { Edition } from "../../../core/edition/edition";
 import { usePage } from "../../../core/navigation/page_helper";
-import type { NavArgs, RouteName } from "../../../core/navigation/route_registry";
 import type { PageComponent, PageProps, RouterState } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAppBar, type BVAppBarAction } from "../../../ui/components/bv_app_bar";
@@ -49,7 +48,7 @@ import {
 } from "../bloc/home_state";
 import { useHomeNavigator } from "../logic/home_navigator";
 import { landingSite, visibleLanding } from "../logic/landing";
-import { fetchTapCodeAhead, tapCodeInPlace, tapCodeWhenOnline, type TapCode } from "../logic/tap_code_loader";
+import { fetchTapCodeAhead, tapCodeInPlace, tapCodeWhenOnline } from "../logic/tap_code_loader";
 import { editionRoute } from "../logic/links";
 import { whenIdle } from "../../../platform/first_paint";
 import { AutoScrollBannerListWidget } from "./banner_list";
@@ -58,13 +57,9 @@ import { FavouritesEntryCard } from "./favourites_entry";
 import { FlowList } from "./flow_list";
 import { homePagePorts } from "./home_page_ports";
 import { PullToRefresh } from "./pull_to_refresh";
+import type { HomeReactionScope, PushRoute } from "./home_reactions";
 import styles from "./home_page.module.css";
-import {
-  clearQrJourneyReply,
-  leaveFlow,
-  setUserLocation,
-  takeOrdersShortcut,
-} from "../../../session/session_operations";
+import { clearQrJourneyReply, leaveFlow, takeOrdersShortcut } from "../../../session/session_operations";
 import { editionProfile } from "../../../core/edition/edition_profile";
 
 export interface HomeArgs {
@@ -81,8 +76,15 @@ export function homeArgs(state: RouterState, edition: Edition): HomeArgs {
   };
 }
 
-/** Opens a route of the page's edition by name, checked against what the route takes. */
-type PushRoute = <N extends RouteName>(name: N, options?: NavArgs<N>) => Promise<unknown>;
+/** The states the page answers with the code of home's taps (home_reactions.ts). */
+const LATER_REACTIONS = [
+  FetchLocationSuccess,
+  HomeShowInfiniteMenuPage,
+  HomeShowScanAndGoPage,
+  ShowAppUpdateDialog,
+] as const;
+
+const laterReaction = (s: HomeState) => LATER_REACTIONS.some((kind) => s instanceof kind);
 
 /** The error snack bar stays until something hides it. */
 export const SNACKBAR_STAYS_MS = 86_400_000;
@@ -130,7 +132,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
   const ports = useMemo(() => homePagePorts(edition), [edition]);
   const loader = useRef<BVLoader | null>(null);
   const snack = useRef<OverlayHandle | null>(null);
-  // The dialogs open or on their way (their code may still be coming).
+  // The dialogs open now (their reactions come with the code of home's taps).
   const dialogs = useRef(0);
   const reloadedFor = useRef<string | null>(null);
   const running = useRef<{ stop: (() => void) | null; shortcut: ReturnType<typeof setTimeout> | null }>({
@@ -154,21 +156,6 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       resourceLabel: "loader",
     });
     loader.current.showFullScreenLoader(bv);
-  };
-  // A reply's dialog comes with the code of home's taps: at once where it is in place (fetched
-  // ahead once the landing shows), else as soon as it has come.
-  const dialog = (open: (code: TapCode) => OverlayHandle) => {
-    dialogs.current++;
-    const opened = (handle: OverlayHandle) => void handle.closed.then(() => dialogs.current--);
-    const code = tapCodeInPlace();
-    if (code) return opened(open(code));
-    tapCodeWhenOnline().then(
-      (c) => opened(open(c)),
-      (e: unknown) => {
-        dialogs.current--;
-        console.debug(e instanceof Error ? e.message : e);
-      },
-    );
   };
   const showError = (message: string, onRetry: (() => void) | null, resourceId = "homePageSnackBarId") => {
     hideSnackBar();
@@ -267,10 +254,19 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
     bloc.add(new HomeInitialEvent());
   }, [storedCourt, loadedFor, bloc]);
 
+  const reactions: HomeReactionScope = { bloc, utils, bv, texts, push, dialogs };
+  // What follows the landing is answered with the code of home's taps: at once where it is in
+  // place (fetched ahead once the landing shows), else as soon as it has come.
+  const later = (s: HomeState) => {
+    const code = tapCodeInPlace();
+    if (code) return code.reactToHomeState(reactions, s);
+    tapCodeWhenOnline().then(
+      (c) => c.reactToHomeState(reactions, s),
+      (e: unknown) => console.debug(e instanceof Error ? e.message : e),
+    );
+  };
   useBlocListener(bloc, (s: HomeState) => {
     if (s instanceof DismissSnackBar) hideSnackBar();
-    else if (s instanceof FetchLocationSuccess)
-      setUserLocation(utils, { latitude: s.latitude, longitude: s.longitude });
     else if (s instanceof HomeApiFailure) {
       hideLoader();
       if (edition === "india" && !ports.shouldShowErrorSnackbar(s.message)) return;
@@ -278,30 +274,13 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       showError(s.message, start);
     } else if (s instanceof IncompleteQrJourney) showError(s.message, null, "IncompleteFlowErrorSnackBarId");
     else if (s instanceof ShowFeedBack) void push("feedback", { extra: s.pendingFeedbacks });
-    else if (s instanceof HomeShowInfiniteMenuPage) void push("infinite_menu");
-    else if (s instanceof HomeShowScanAndGoPage) {
-      bloc.deps.analytics.trackEvent("home", "ge_scan_qr", { redirection_url: "scan_go" });
-      void push("scan_go", { extra: { flowType: "home", restaurantIds: [] } });
-    } else if (s instanceof ShowAppUpdateDialog)
-      dialog((code) => code.showAppUpdateFor(bv, texts, s, bloc, utils));
     else if (s instanceof MoveToLoginPage) void utils.logoutUser();
-    else if (s instanceof ShowInActivityAutoClearCart) {
-      if (nav.isPageInStack("restaurant-list")) nav.pop();
-      if (edition !== "india" && dialogs.current === 0) dialog((code) => code.showInactivityAlert(bv, texts));
-    } else if (s instanceof ShowCustomAlertFromBackend) {
-      if (utils.prefs.getBool("is_shown_login_session_popup")) return;
-      const login = s.alert.positiveButtonAction === "login";
-      if (login) void utils.prefs.saveBool("is_shown_login_session_popup", true);
-      dialog((code) => code.showBackendAlertFor(bv, texts, s.alert, login, utils));
-    } else if (s instanceof ShowProfilePage)
+    else if (s instanceof ShowProfilePage)
       void push("profile", { extra: { saveProfileMandatory: s.saveProfileMandatory } });
     else if (s instanceof HomeShowRestaurantSelectionPage)
       void push(edition === "global" && utils.isInfiniteScrollEnabled ? "infinite_menu" : "restaurant-list");
     else if (s instanceof ShowVenuePage) void push("collection-venue");
-    else if (s instanceof ShowPreorderPage) {
-      if (edition === "india") ports.clearDatesRemovedFlag();
-      void push("preorder");
-    } else if (s instanceof ShowFoodCourtSelectionPage)
+    else if (s instanceof ShowFoodCourtSelectionPage)
       void push(
         "choose_foodcourt",
         edition === "global" && utils.isFlowScreen ? { query: { toHome: "true" } } : {},
@@ -314,7 +293,18 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       hideSnackBar();
       hideLoader();
       showLoader();
-    }
+    } else if (s instanceof ShowInActivityAutoClearCart) {
+      if (nav.isPageInStack("restaurant-list")) nav.pop();
+      if (edition !== "india" && dialogs.current === 0) later(s);
+    } else if (s instanceof ShowCustomAlertFromBackend) {
+      if (utils.prefs.getBool("is_shown_login_session_popup")) return;
+      if (s.alert.positiveButtonAction === "login")
+        void utils.prefs.saveBool("is_shown_login_session_popup", true);
+      later(s);
+    } else if (s instanceof ShowPreorderPage) {
+      if (edition === "india") ports.clearDatesRemovedFlag();
+      void push("preorder");
+    } else if (laterReaction(s)) later(s);
   });
 
   return (

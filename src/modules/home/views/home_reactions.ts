@@ -1,0 +1,59 @@
+import type { NavArgs, RouteName } from "../../../core/navigation/route_registry";
+import type { AppLocalizations } from "../../../l10n/language_table";
+import type { AppUtils } from "../../../session/app_utils";
+import { setUserLocation } from "../../../session/session_operations";
+import type { BVContext } from "../../../ui/utilities/bv_context";
+import type { OverlayHandle } from "../../../ui/utilities/overlay";
+import type { HomeBloc } from "../bloc/home_bloc";
+import {
+  FetchLocationSuccess,
+  HomeShowInfiniteMenuPage,
+  HomeShowScanAndGoPage,
+  ShowAppUpdateDialog,
+  ShowCustomAlertFromBackend,
+  ShowInActivityAutoClearCart,
+  type HomeState,
+} from "../bloc/home_state";
+import { showAppUpdateFor, showBackendAlertFor, showInactivityAlert } from "./home_dialogs";
+
+// The home page's answers that need the code of home's taps anyway: the pages a flow's decision
+// leads to and the position (both come from that code), the dialogs (drawn by it). A page a reply
+// opens at once (feedback, profile, sign-in) stays the page's own and does not wait for it.
+
+/** Opens a route of the page's edition by name, checked against what the route takes. */
+export type PushRoute = <N extends RouteName>(name: N, options?: NavArgs<N>) => Promise<unknown>;
+
+/** What the page gives its reactions. */
+export interface HomeReactionScope {
+  readonly bloc: HomeBloc;
+  readonly utils: AppUtils;
+  readonly bv: BVContext;
+  readonly texts: AppLocalizations;
+  readonly push: PushRoute;
+  /** The dialogs open now. */
+  readonly dialogs: { current: number };
+}
+
+/** The home page's answer to a state it leaves to the taps' code (home_page.tsx). */
+export function reactToHomeState(scope: HomeReactionScope, s: HomeState): void {
+  const { bloc, utils, bv, texts, push, dialogs } = scope;
+  const dialog = (handle: OverlayHandle) => {
+    dialogs.current++;
+    void handle.closed.then(() => dialogs.current--);
+  };
+  if (s instanceof FetchLocationSuccess)
+    setUserLocation(utils, { latitude: s.latitude, longitude: s.longitude });
+  else if (s instanceof HomeShowInfiniteMenuPage) void push("infinite_menu");
+  else if (s instanceof HomeShowScanAndGoPage) {
+    bloc.deps.analytics.trackEvent("home", "ge_scan_qr", { redirection_url: "scan_go" });
+    void push("scan_go", { extra: { flowType: "home", restaurantIds: [] } });
+  } else if (s instanceof ShowAppUpdateDialog) dialog(showAppUpdateFor(bv, texts, s, bloc, utils));
+  // The page has closed the restaurant list already and asks only where the notice shows.
+  else if (s instanceof ShowInActivityAutoClearCart) {
+    if (dialogs.current === 0) dialog(showInactivityAlert(bv, texts));
+  } else if (s instanceof ShowCustomAlertFromBackend) {
+    // The page has checked and marked the sign-in alert's one showing.
+    const login = s.alert.positiveButtonAction === "login";
+    dialog(showBackendAlertFor(bv, texts, s.alert, login, utils));
+  }
+}
