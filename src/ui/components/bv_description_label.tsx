@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { cssColor, type BVColor } from "../utilities/color";
 import { graphemes } from "../utilities/graphemes";
 import styles from "./bv_label.module.css";
+import own from "./bv_description_label.module.css";
 
 // Only the menu's dishes cut their descriptions: apart from the label, which every page shows.
 
@@ -81,7 +82,7 @@ export function BVDescriptionLabel({ text, overflowText, textColor }: BVDescript
       <span
         ref={probe}
         aria-hidden="true"
-        className={`${styles.label} ${styles.measure}`}
+        className={`${styles.label} ${own.measure}`}
         style={{ fontSize: DESCRIPTION_SIZE, lineHeight: DESCRIPTION_LINE_HEIGHT }}
       />
     </span>
