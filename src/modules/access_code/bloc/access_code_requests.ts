@@ -5,18 +5,29 @@ import { joinSiteByCode } from "../../../session/session_later_operations";
 import { applyCountryChoice } from "../../location/interface";
 import { accessCodeRequest } from "../models/access_code_request";
 import type { AccessCodeSource } from "../repository/access_code_repository";
+import { loadHttpLibrary } from "../../../network/http_library";
 import {
   LoginByAccessCodeErrorState,
   LoginByAccessCodeSuccessState,
   OpenSupportPageState,
-  repositoryCode,
-  requestCode,
   type LoginByAccessCodeDeps,
   type LoginByAccessCodeState,
 } from "./login_by_access_code_bloc";
 
 // What the access-code page does once the user has asked: the join, the support page, a new
 // country. The page's first paint runs none of it; it comes right after, fetched ahead.
+
+export const repositoryCode = () => import("../repository/access_code_repository");
+
+/** The repository's code with the HTTP library beside it (not after it). */
+export function requestCode(load: typeof repositoryCode) {
+  return Promise.all([load(), loadHttpLibrary()]).then(([m]) => m);
+}
+
+/** Fetches what sending a code needs ahead of the send. */
+export function prepareRequests(): Promise<unknown> {
+  return requestCode(repositoryCode);
+}
 
 /**
  * The repository, with the network layer under it, comes with the page's first request: the page

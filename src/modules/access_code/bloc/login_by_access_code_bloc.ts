@@ -4,14 +4,12 @@ import { Bloc, structuralEqual } from "../../../core/bloc/bloc";
 import { blocKey } from "../../../core/bloc/edition_bloc";
 import { container } from "../../../core/edition/container";
 import { isOffline, KeptCode } from "../../../core/feature/code_loading";
-import { prefetchCode } from "../../../core/feature/code_prefetch";
 import { featureInterface } from "../../../core/feature/feature";
 import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
-import { loadHttpLibrary } from "../../../network/http_library";
 import { loadRequestCode } from "../../../network/network_exceptions";
 import { lazyAnalytics } from "../../../analytics/analytics_loader";
-import { afterFirstPaint } from "../../../platform/first_paint";
+import { fetchAheadAfterFirstPaint } from "../../../platform/first_paint";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
 import { applyLanguageChoice, languageTag } from "../../../session/session_operations";
 import { countryOfCode } from "../../../shared/logic/site_country";
@@ -123,13 +121,6 @@ export interface LoginByAccessCodeDeps {
   readonly fetchAhead?: () => void;
 }
 
-export const repositoryCode = () => import("../repository/access_code_repository");
-
-/** The repository's code with the HTTP library beside it (not after it). */
-export function requestCode(load: typeof repositoryCode) {
-  return Promise.all([load(), loadHttpLibrary()]).then(([m]) => m);
-}
-
 type Requests = typeof import("./access_code_requests");
 
 /** What the page does after a tap (the join, the support page, a new country): not its first paint's. */
@@ -149,11 +140,7 @@ let fetchedAhead = false;
 function fetchRequestsAhead(): void {
   if (fetchedAhead) return;
   fetchedAhead = true;
-  afterFirstPaint(() => {
-    const fetch = () => void prefetchCode([requests.load]);
-    if (!isOffline()) fetch();
-    else window.addEventListener("online", fetch, { once: true });
-  });
+  fetchAheadAfterFirstPaint([requests.load]);
 }
 
 let prepared: Promise<unknown> | null = null;
@@ -164,7 +151,10 @@ let prepared: Promise<unknown> | null = null;
  */
 function prepareAccessCodeRequests(): void {
   if (prepared || isOffline()) return;
-  prepared = Promise.all([requestCode(repositoryCode), requests.load()]).catch(() => undefined);
+  prepared = requests
+    .load()
+    .then((m) => m.prepareRequests())
+    .catch(() => undefined);
 }
 
 export function defaultLoginByAccessCodeDeps(): LoginByAccessCodeDeps {
@@ -219,7 +209,9 @@ export class LoginByAccessCodeBloc extends Bloc<LoginByAccessCodeEvent, LoginByA
         .whenOnline()
         .then(apply, (x: unknown) => console.debug(x instanceof Error ? x.message : String(x)));
     });
-    this.on(AccessCodeSupportClickEvent, (_e, emit) => this.handleSupportClickEvent(emit));
+    this.on(AccessCodeSupportClickEvent, (_e, emit) =>
+      this.withRequests(emit, (m) => m.openSupportPage(this.ask, emit)),
+    );
     this.on(AccessCodePageReloadEvent, async (_e, emit) => {
       await this.deps.wait(RELOAD_DELAY_MS);
       emit(new AccessCodePAgeReloadState());
@@ -254,33 +246,33 @@ export class LoginByAccessCodeBloc extends Bloc<LoginByAccessCodeEvent, LoginByA
   }
 
   private async handleGetStartedClickEvent(code: string, emit: Emit): Promise<void> {
+    const failed = (message: string) =>
+      this.track("signin_get_started_clicked", { status: "failure", validation_message: message });
     if (code.length === 0) {
       const message = this.deps.text("access_code_is_empty");
-      this.track("signin_get_started_clicked", { status: "failure", validation_message: message });
+      failed(message);
       emit(new LoginByAccessCodeContinueButtonErrorState(message));
       return;
     }
+    await this.withRequests(emit, (m) => m.joinByCode(this.ask, code, emit), failed);
+  }
+
+  /** The loader, then `work` once the requests' code is in; its failure is the request's. */
+  private async withRequests(
+    emit: Emit,
+    work: (m: Requests) => Promise<void>,
+    failed?: (message: string) => void,
+  ): Promise<void> {
     emit(new LoginByAccessCodeLoadingState());
     let m: Requests;
     try {
       m = await requestsCode();
     } catch (e) {
       const message = e instanceof Error ? e.message : String(e);
-      this.track("signin_get_started_clicked", { status: "failure", validation_message: message });
+      failed?.(message);
       return emit(new LoginByAccessCodeErrorState(message));
     }
-    await m.joinByCode(this.ask, code, emit);
-  }
-
-  private async handleSupportClickEvent(emit: Emit): Promise<void> {
-    emit(new LoginByAccessCodeLoadingState());
-    let m: Requests;
-    try {
-      m = await requestsCode();
-    } catch (e) {
-      return emit(new LoginByAccessCodeErrorState(e instanceof Error ? e.message : String(e)));
-    }
-    await m.openSupportPage(this.ask, emit);
+    await work(m);
   }
 }
 

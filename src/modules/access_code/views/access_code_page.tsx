@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import type { Location } from "../../../records/location/location";
 import { openableUrl } from "../../../records/openable_url";
 import { AppLogo } from "../../../views/app_logo";
 import { ArrowDownIcon, GlobeIcon } from "../../../views/site_choice_glyphs";
@@ -10,7 +9,8 @@ import { FormWithImage } from "../../../views/form_with_image";
 import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
-import { editionForCountry, editionOfPath } from "../../../core/edition/edition";
+import { editionOfPath } from "../../../core/edition/edition";
+import { KeptCode } from "../../../core/feature/code_loading";
 import { featureInterface } from "../../../core/feature/feature";
 import { useNavigation } from "../../../core/navigation/navigation_context";
 import { customPop } from "../../../core/navigation/stack_helpers";
@@ -25,23 +25,18 @@ import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVEditText } from "../../../ui/components/bv_edit_text";
 import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
 import { BVLoader } from "../../../ui/components/bv_loader";
-import { BVSnackbarView } from "../../../ui/components/bv_snackbar";
-import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { lazyAnalytics } from "../../../analytics/analytics_loader";
 import type { AppTypes } from "../../../core/edition/app_types";
-import { appUtils, copySessionInto } from "../../../session/app_utils";
+import { appUtils } from "../../../session/app_utils";
 import { sendToHost } from "../../../session/session_state";
-import type { LanguageCardChoice } from "../../location/interface";
 import {
   AccessCodeFieldChangeEvent,
   AccessCodePageReloadEvent,
   AccessCodeSupportClickEvent,
-  CountryChangeEvent,
   GetStartedClickEvent,
-  LanguageChangeEvent,
   LoginByAccessCodeContinueButtonErrorState,
   LoginByAccessCodeErrorState,
   LoginByAccessCodeInitialState,
@@ -54,6 +49,11 @@ import {
   LOGIN_BY_ACCESS_CODE_BLOC,
 } from "../bloc/login_by_access_code_bloc";
 import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
+import { fetchAheadAfterFirstPaint } from "../../../platform/first_paint";
+import type { AccessCodePageScope } from "./access_code_page_taps";
+
+type Taps = typeof import("./access_code_page_taps");
+const taps = new KeptCode<Taps>(() => import("./access_code_page_taps"));
 
 const DARK_GREY = "#333333";
 
@@ -134,14 +134,10 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
   const track = (event: string, props?: Record<string, unknown>) =>
     lazyAnalytics("global").trackEvent(ANALYTICS_MODULE, event, props);
 
-  const navigateToNextScreen = (site: Location) => {
-    void u.updateNativeDataFromLoginFlow({ isTranslationUpdate: true });
-    u.theme.changeTheme(site.theme ?? null);
-    // The UK and India sessions take the joined site over before their sign-in page.
-    const target = editionForCountry(u.baseCountryCode);
-    if (target !== "global") copySessionInto(u, appUtils(target));
-    void routes.push("login", { extra: true });
-  };
+  // What the page does after a tap comes in a file of its own: at once where it has come (fetched
+  // ahead after the first paint), else once it has, in the order asked.
+  const scope: AccessCodePageScope = { bloc, u, routes, bv, text: (key) => texts.text(key), snackbar, track };
+  const tap = (work: (m: Taps) => unknown) => taps.use((m) => void work(m));
 
   useBlocListener(bloc, (s) => {
     if (loader.current && !(s instanceof LoginByAccessCodeInitialState)) {
@@ -158,42 +154,17 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
     } else if (s instanceof LoginByAccessCodeContinueButtonErrorState) {
       errorNotifier.value = s.message;
     } else if (s instanceof LoginByAccessCodeErrorState) {
-      snackbar.current?.close();
-      snackbar.current = bv.overlay.showSnackbar(
-        (h) => (
-          <BVSnackbarView
-            resourceId="errorSnackbar"
-            type="error"
-            message={s.message}
-            rightWidget={
-              <button
-                type="button"
-                aria-label="close"
-                data-resource-id="errorSnackbarClose"
-                onClick={() => h.close()}
-                style={{ background: "none", border: "none", color: "#fff", cursor: "pointer" }}
-              >
-                <Icon name="close" size={20} />
-              </button>
-            }
-          />
-        ),
-        3000,
-      );
+      tap((m) => m.showErrorSnackbar(scope, s.message));
     } else if (s instanceof OpenSupportPageState) {
+      // Checked here: the check's code is the host hand-over's too, which loads beside this page.
       const url = openableUrl(s.url, { allowHttp: u.isDebugMode });
-      if (!url) {
-        console.warn("support page: refused an address that is not a web address");
-        return;
-      }
-      const title = texts.text("support");
-      void routes.push("mobile-web-view", { query: { title }, extra: { url, title } });
-      track("ge_web_page_load", { url, title });
+      if (!url) console.warn("support page: refused an address that is not a web address");
+      else tap((m) => m.openSupportPage(scope, url));
     } else if (s instanceof LoginByAccessCodeUpdateState) {
       console.debug("LoginByAccessCodeUpdateState, sending data to native");
       void u.updateNativeDataFromLoginFlow({ isTranslationUpdate: true });
     } else if (s instanceof LoginByAccessCodeSuccessState) {
-      navigateToNextScreen(s.location);
+      tap((m) => m.navigateToNextScreen(scope, s.location));
     }
   });
 
@@ -202,25 +173,9 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
     onFirstShow: () => {
       bloc.add(new LoginByAccessInitialEvent());
       u.showAutoLogoutErrorSnackbar();
+      fetchAheadAfterFirstPaint([taps.load]);
     },
   });
-
-  const navigateToLanguageSelection = async () => {
-    const card = (await routes.push("languageSelection")) as LanguageCardChoice | undefined;
-    if (!card || typeof card.languageCode !== "string") return;
-    bloc.add(new LanguageChangeEvent(card));
-    // The page reloads when the language change says so (its listener above).
-    featureInterface("language", "global").changeLanguage(card.languageCode);
-  };
-
-  const navigateToCountrySelection = async () => {
-    const country = await routes.push("CountrySelection", {
-      extra: { selectedCountry: u.baseCountryCode, showMoreCountries: false, fromInitialPage: true },
-    });
-    if (!country) return;
-    bloc.add(new CountryChangeEvent(country.alpha2Code));
-    if (country.alpha2Code === "IN" && appType === "Brivant") routes.replace("locations");
-  };
 
   const press = () => {
     errorNotifier.value = "";
@@ -233,7 +188,7 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
     <button
       type="button"
       aria-label={`${bloc.languageCode ?? ""}  select language`}
-      onClick={() => void navigateToLanguageSelection()}
+      onClick={() => tap((m) => m.navigateToLanguageSelection(scope))}
       style={{ background: "none", border: "none", padding: 0, cursor: "pointer" }}
     >
       <BVCardWidget
@@ -264,7 +219,7 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
     <button
       type="button"
       aria-label={`${country.alpha2Code}  select country`}
-      onClick={() => void navigateToCountrySelection()}
+      onClick={() => tap((m) => m.navigateToCountrySelection(scope))}
       style={{ background: "none", border: "none", padding: 0, cursor: "pointer" }}
     >
       <BVCardWidget
@@ -292,7 +247,7 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
     <button
       type="button"
       aria-label={`${CountryCodes.getCountryNameFromAlpha2Code(country.alpha2Code) || country.name}  select country`}
-      onClick={() => void navigateToCountrySelection()}
+      onClick={() => tap((m) => m.navigateToCountrySelection(scope))}
       style={{ background: "none", border: "none", padding: 0, cursor: "pointer", width: "100%" }}
     >
       <BVCardWidget
