@@ -1,12 +1,10 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { isOffline } from "../../core/feature/code_loading";
-import { BVConstants, onLoaderMessages } from "../foundations/app_type";
 import { useEditionProfile } from "../foundations/edition_profile";
 import { cssColor, type BVColor } from "../utilities/color";
 import type { OverlayHandle } from "../utilities/overlay";
 import type { BVContext } from "../utilities/bv_context";
 import { semanticProps } from "../utilities/semantics";
-import { randomItem } from "../utilities/random_item";
 import { ProgressCircle } from "./progress_circle";
 import type { RichLoaderProps } from "./bv_loader_rich";
 import { richLoaderCode } from "./rich_loader_code";
@@ -27,24 +25,6 @@ export interface BVLoaderProps {
   message?: string | null;
 }
 
-/**
- * The next loader message: drawn at random without repetition until every configured message has
- * been shown; an empty draw is replaced by one more draw.
- */
-export function getLoaderMessage(random: () => number = Math.random): string | undefined {
-  if (BVConstants._workingLoaderMessages.length === 0) {
-    BVConstants._workingLoaderMessages = [...(BVConstants.loaderMessages ?? [])];
-  }
-  const draw = () => {
-    const pick = randomItem(BVConstants._workingLoaderMessages, random);
-    BVConstants._workingLoaderMessages = BVConstants._workingLoaderMessages.filter((m) => m !== pick);
-    return pick;
-  };
-  const first = draw();
-  if (first) return first;
-  return draw();
-}
-
 /** The animated or lottie loader, drawn once its code has come (see `richLoaderCode`). */
 function RichLoader(props: RichLoaderProps) {
   const [code, setCode] = useState(() => richLoaderCode.inPlace);
@@ -59,18 +39,6 @@ function RichLoader(props: RichLoaderProps) {
 /** An embedded loader (the full-screen form goes through BVLoader.showFullScreenLoader). */
 export function BVLoaderView(p: BVLoaderProps) {
   const { profile } = useEditionProfile();
-  // One message per appearance, not per render.
-  const drawsOwn = p.loaderType === "animatedLoader" && p.message === undefined;
-  const [message, setMessage] = useState(() => (drawsOwn ? getLoaderMessage() : p.message));
-  // Built before the messages came: it shows one as soon as they do.
-  const waiting = drawsOwn && !message;
-  useEffect(() => {
-    if (!waiting) return;
-    return onLoaderMessages(() => {
-      const next = getLoaderMessage();
-      if (next) setMessage(next);
-    });
-  }, [waiting]);
   const color = cssColor(p.loaderColor);
   let body: ReactNode;
   let framed = p.isFullScreen ?? false;
@@ -95,7 +63,7 @@ export function BVLoaderView(p: BVLoaderProps) {
         ) : null;
       break;
     case "animatedLoader":
-      body = richKind ? <RichLoader loaderText={message} /> : null;
+      body = richKind ? <RichLoader loaderText={p.message} /> : null;
       break;
   }
   if (body === null) return <span style={{ display: "block", width: 0, height: 0 }} />;
@@ -133,8 +101,8 @@ export class BVLoader {
     if (contextLoaderShown.get(context)) return;
     contextLoaderShown.set(context, true);
     this.shownContext = context;
-    const message = this.props.loaderType === "animatedLoader" ? getLoaderMessage() : undefined;
-    const props: BVLoaderProps = { ...this.props, isFullScreen: true, message };
+    // The animated loader draws its message as it appears.
+    const props: BVLoaderProps = { ...this.props, isFullScreen: true, message: undefined };
     // Back never closes a loader; it closes with its page when that page leaves the stack.
     const handle = context.overlay.openDialog(() => <BVLoaderView {...props} />, {
       onBack: () => false,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { useBVContext } from "../utilities/bv_context";
 import { renderInEdition } from "../testing/test_profile";
-import { BVSnackbar, BVSnackbarView, type BVSnackbarProps } from "./bv_snackbar";
+import { BVSnackbar, BVSnackbarView, loadSnackbarText, type BVSnackbarProps } from "./bv_snackbar";
 
 function Shower({ props, error = false }: { props: BVSnackbarProps; error?: boolean }) {
   const ctx = useBVContext();
@@ -51,6 +51,8 @@ describe("snackbar display time", () => {
 });
 
 describe("snackbar content", () => {
+  beforeAll(() => loadSnackbarText());
+
   it.each<[string, "info" | "error", string, string]>([
     ["info", "info", "rgb(0, 161, 229)", "status"],
     ["error", "error", "rgb(221, 23, 23)", "alert"],

@@ -1,9 +1,14 @@
-import type { ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
+import { KeptCode } from "../../core/feature/code_loading";
+import { fetchAheadAfterFirstPaint } from "../../platform/first_paint";
 import { useEditionProfile } from "../foundations/edition_profile";
+import { labelWeight, SIZE_TABLE } from "../foundations/type_scale";
 import type { BVContext } from "../utilities/bv_context";
+import { cssColor } from "../utilities/color";
+import { semanticProps } from "../utilities/semantics";
 import { BVCardWidget } from "./bv_card_widget";
-import { BVStyledLabel } from "./bv_label";
 import { Icon } from "./icons";
+import labelStyles from "./bv_label.module.css";
 import styles from "./bv_snackbar.module.css";
 
 export type SnackbarType = "info" | "error";
@@ -20,6 +25,64 @@ export interface BVSnackbarProps {
 }
 
 const BACKGROUND: Record<SnackbarType, string> = { info: "#00a1e5", error: "#dd1717" };
+
+// No first page shows a bar before it paints: the tag parser of its text comes after the first
+// paint (a newcomer's first page has it at once, for its own tagged text).
+const styledLabel = new KeptCode(() => import("./bv_styled_label"));
+
+/** Fetches the styled text's code (tests that need it in place at once). */
+export const loadSnackbarText = styledLabel.load;
+
+fetchAheadAfterFirstPaint([styledLabel.load]);
+
+const TAGS = /<\/?(?:b|u|i|tap|strike)>/g;
+
+/**
+ * The bar's text, styled. Until the parser is in (offline from the start, or a bar in the moment
+ * before it comes), the same text without its tags' styles: a text without tags looks the same.
+ */
+function Message({ text, resourceLabel }: { text: string; resourceLabel?: string }) {
+  const [code, setCode] = useState(() => styledLabel.inPlace);
+  useEffect(() => {
+    if (code) return;
+    let live = true;
+    styledLabel
+      .whenOnline()
+      .then((m) => live && setCode(m))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [code]);
+  if (code)
+    return (
+      <code.BVStyledLabel
+        resourceId={text}
+        text={text}
+        resourceLabel={resourceLabel}
+        textAlign="start"
+        sizeType="bodyS"
+        textColor={WHITE}
+      />
+    );
+  const css = {
+    color: cssColor(WHITE),
+    fontSize: SIZE_TABLE.bodyS,
+    fontWeight: labelWeight("normal"),
+    textAlign: "start" as const,
+  };
+  return (
+    <span
+      {...semanticProps({ resourceId: text, resourceLabel })}
+      className={`${labelStyles.styled} ${labelStyles.clip}`}
+      style={css}
+    >
+      <span>{text.replace(TAGS, "")}</span>
+    </span>
+  );
+}
+
+const WHITE = 0xffffffff;
 
 /** The bar's content; shown through showSnackbar. */
 export function BVSnackbarView(p: BVSnackbarProps) {
@@ -46,16 +109,7 @@ export function BVSnackbarView(p: BVSnackbarProps) {
           <div className={styles.column}>
             <div className={styles.messageRow}>
               <div className={styles.message}>
-                {p.message ? (
-                  <BVStyledLabel
-                    resourceId={p.message}
-                    text={p.message}
-                    resourceLabel={p.resourceLabel}
-                    textAlign="start"
-                    sizeType="bodyS"
-                    textColor={0xffffffff}
-                  />
-                ) : null}
+                {p.message ? <Message text={p.message} resourceLabel={p.resourceLabel} /> : null}
               </div>
               {p.rightWidget ? <div className={styles.right}>{p.rightWidget}</div> : null}
             </div>

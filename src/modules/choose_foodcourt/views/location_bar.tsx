@@ -2,7 +2,8 @@ import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
-import { BVLabel, BVStyledLabel } from "../../../ui/components/bv_label";
+import { BVLabel } from "../../../ui/components/bv_label";
+import { BVStyledLabel } from "../../../ui/components/bv_styled_label";
 import type { BVContext } from "../../../ui/utilities/bv_context";
 import { openAppSettings } from "../platform/system_settings";
 

@@ -10,6 +10,7 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
+import { BVStyledLabel } from "../../../ui/components/bv_styled_label";
 import { Icon } from "../../../ui/components/icons";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { analyticsManager } from "../../../analytics/analytics_manager";
@@ -211,7 +212,7 @@ export default function GuestLoginPage(props: PageProps<GuestLoginPageArgs>) {
             sizeType="bodyS"
             textColor="#333333"
           />
-          <BVLabel.styledLabel
+          <BVStyledLabel
             resourceId={edition === "india" ? "supportLink" : "supportlink"}
             text={` <u><tap>${help}</tap></u>`}
             labelType="bold"

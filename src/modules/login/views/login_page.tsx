@@ -13,6 +13,7 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../ui/components/bv_label";
+import { BVStyledLabel } from "../../../ui/components/bv_styled_label";
 import { Icon } from "../../../ui/components/icons";
 import { argbToCss } from "../../../ui/foundations/argb";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
@@ -314,7 +315,7 @@ function HelpRow({ edition, bloc }: { edition: Edition; bloc: LoginBloc }) {
       aria-label={edition === "global" ? label : undefined}
     >
       <BVLabel resourceId={label} text={label} textColor="#333333" sizeType="bodyS" />
-      <BVLabel.styledLabel
+      <BVStyledLabel
         resourceId={edition === "india" ? "supportLink" : "supportlink"}
         text={` <u><tap>${help}</tap></u>`}
         labelType="bold"

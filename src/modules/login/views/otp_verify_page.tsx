@@ -10,6 +10,7 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../ui/components/bv_label";
+import { BVStyledLabel } from "../../../ui/components/bv_styled_label";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { Icon } from "../../../ui/components/icons";
 import { BVOTPEditText } from "../../../ui/components/otp/bv_otp_edit_text";
@@ -221,7 +222,7 @@ export default function OTPVerifyPage(props: PageProps<VerifyPageArgs>) {
             sizeType="bodyS"
             textColor="#333333"
           />
-          <BVLabel.styledLabel
+          <BVStyledLabel
             resourceId="supportText"
             text={` <tap><u><b>${supportText}</b></u></tap>`}
             sizeType="bodyS"
@@ -242,7 +243,7 @@ export default function OTPVerifyPage(props: PageProps<VerifyPageArgs>) {
           onClick={() => helpClick()}
         >
           <span aria-hidden="true">
-            <BVLabel.styledLabel
+            <BVStyledLabel
               resourceId="verifyButtonText"
               text={`${texts.text("didnt_get_a_code")} <u><b>${supportText}</b></u>`}
               sizeType="bodyS"
@@ -252,7 +253,7 @@ export default function OTPVerifyPage(props: PageProps<VerifyPageArgs>) {
           </span>
         </button>
       ) : (
-        <BVLabel.styledLabel
+        <BVStyledLabel
           resourceId="verifyButtonText"
           resourceLabel={`${texts.text("didnt_get_a_code")} ${supportText}`}
           text={`${texts.text("didnt_get_a_code")} <tap><u><b>${supportText}</b></u></tap>`}
@@ -325,7 +326,7 @@ export default function OTPVerifyPage(props: PageProps<VerifyPageArgs>) {
         textColor={DARK}
       />
       <div style={{ height: 8 }} />
-      <BVLabel.styledLabel
+      <BVStyledLabel
         resourceId="otpdeclabeltext"
         text={bloc.descriptionFor(handle.args?.authRequest ?? null)}
         textAlign="center"

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { BVLabel } from "../../../ui/components/bv_label";
+import { BVStyledLabel } from "../../../ui/components/bv_styled_label";
 import { RESEND_COUNTDOWN_SECONDS, TimerState } from "../bloc/timer_state";
 import styles from "./login.module.css";
 
@@ -44,7 +45,7 @@ export function BvTimer(p: BvTimerProps) {
           data-resource-id="resendOtpLabelButton"
           onClick={() => callbacks.current.onResendClick?.()}
         >
-          <BVLabel.styledLabel
+          <BVStyledLabel
             resourceId="resendOtpLabelButton"
             resourceLabel="resendOtpLabelButton"
             text={p.resendText}

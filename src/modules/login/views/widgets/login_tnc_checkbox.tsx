@@ -4,6 +4,7 @@ import type { LoginCheck } from "../../../../records/location/login_check";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import type { AppLocalizations } from "../../../../l10n/language_table";
 import { BVLabel } from "../../../../ui/components/bv_label";
+import { BVStyledLabel } from "../../../../ui/components/bv_styled_label";
 import type { ValueNotifier } from "../../../../ui/utilities/value_notifier";
 import { appUtils } from "../../../../session/app_utils";
 import { useNotifierListener } from "../../../../ui/utilities/value_notifier";
@@ -110,7 +111,7 @@ export function LoginTncCheckBox(p: LoginTncCheckBoxProps) {
   } else if (!p.loginCheck) {
     const b = builtInSentence(p.edition, texts);
     sentence = (
-      <BVLabel.styledLabel
+      <BVStyledLabel
         resourceId="tnc_sentence"
         resourceLabel={b.spoken}
         text={b.text}
@@ -129,7 +130,7 @@ export function LoginTncCheckBox(p: LoginTncCheckBoxProps) {
     const s = checkSentence(p.loginCheck);
     const keys = p.loginCheck.keys ?? {};
     sentence = (
-      <BVLabel.styledLabel
+      <BVStyledLabel
         resourceId="tnc_sentence"
         resourceLabel={s.hasLinks ? undefined : (p.loginCheck.text ?? "")}
         text={s.text}
