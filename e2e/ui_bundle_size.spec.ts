@@ -11,7 +11,8 @@ createRoot(document.getElementById("root")).render(null);`;
 
 const WITH_LIBRARY = `${BASE}
 import { EditionProfileProvider } from "/src/ui/foundations/edition_profile";
-import { BVLabel, BVStyledLabel } from "/src/ui/components/bv_label";
+import { BVLabel } from "/src/ui/components/bv_label";
+import { BVStyledLabel } from "/src/ui/components/bv_styled_label";
 import { BVButton } from "/src/ui/components/bv_button";
 import { BVCardWidget } from "/src/ui/components/bv_card_widget";
 import { BVImage } from "/src/ui/components/bv_image";
