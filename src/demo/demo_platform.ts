@@ -61,7 +61,7 @@ function deferredDatabase(ongoing: string | null): DeferredDemoDatabase {
   let opened: DemoDatabase | null = null;
   let opening: Promise<DemoDatabase> | null = null;
   const open = () =>
-    (opening ??= loadCodeWhenOnline(() => import("./demo_database")).then(
+    (opening ??= loadCodeWhenOnline(() => import("./demo_later")).then(
       (m) => (opened = m.openDemoDatabase(ongoing)),
       (e: unknown) => {
         // The next use tries again.
