@@ -8,6 +8,7 @@ import { demoStoreChecker } from "./home/demo_store";
 // painted, with the in-memory database and the India counts the start then opens and moves on; a
 // call before then waits for it. The other parts' own code comes on their first use.
 
+export { MemoryAnalytics } from "../platform/analytics_memory";
 export { openDemoDatabase } from "./demo_database";
 export { startDemoPendingCounts } from "./restaurant_list/live_counts";
 export { liveListeners, openCart, preorderCart } from "./test_hooks";

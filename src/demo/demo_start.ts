@@ -7,6 +7,7 @@ import { handleHostCall } from "../session/host_dispatch";
 import { setReverseGeocoder } from "../modules/choose_foodcourt/interface";
 import { readDemoAppType } from "./location/demo_app_type";
 import { demoPlatform } from "./demo_platform";
+import { laterCode, type LaterCode } from "./later_code";
 import { demoAuth } from "./login/demo_auth";
 import { editionPathCountry, editionRootCountry, keepDemoCountry, readDemoSession } from "./fixtures";
 import type { DemoStartConfig } from "../platform/start_config";
@@ -30,18 +31,14 @@ function sessionStore(): Storage | null {
   }
 }
 
-/** The demo's code that no first page runs: the start asks for it once the first page has painted. */
-const later = () => import("./demo_later");
-type Later = typeof import("./demo_later");
-
 /**
  * The methods `names` of what `pick` takes from the later code, each waiting for that code (`when`
  * fetches it: at once by default) and the part's own.
  */
 function waitingFor<T, N extends keyof T & string>(
-  pick: (m: Later) => Promise<T>,
+  pick: (m: LaterCode) => Promise<T>,
   names: readonly N[],
-  when: () => Promise<Later> = later,
+  when: () => Promise<LaterCode> = laterCode,
 ): Pick<T, N> {
   const calls: Record<string, unknown> = {};
   for (const name of names)
@@ -59,11 +56,13 @@ function waitingFor<T, N extends keyof T & string>(
  */
 function offerTestHooks(plays: () => Promise<PlaysProbe>): void {
   const w = window as unknown as Record<string, unknown>;
-  w.demoCartSummary = { openCart: (options?: OpenCartOptions) => later().then((m) => m.openCart(options)) };
-  w.demoPreorder = { cart: () => later().then((m) => m.preorderCart()) };
+  w.demoCartSummary = {
+    openCart: (options?: OpenCartOptions) => laterCode().then((m) => m.openCart(options)),
+  };
+  w.demoPreorder = { cart: () => laterCode().then((m) => m.preorderCart()) };
   w.demoOrderSuccess = {
     liveListeners: (edition: Edition) =>
-      Promise.all([plays(), later()]).then(([p, m]) => m.liveListeners(p.orders, edition)),
+      Promise.all([plays(), laterCode()]).then(([p, m]) => m.liveListeners(p.orders, edition)),
   };
 }
 
@@ -140,7 +139,7 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
   );
   setPlatform(platform);
   // The city of the food-court choice comes from the demo's table, whose code comes with the first lookup.
-  const online = () => loadCodeWhenOnline(later);
+  const online = () => loadCodeWhenOnline(laterCode);
   setReverseGeocoder(waitingFor((m) => m.geocoder(), ["cityOf"], online));
   setAuthPlatform(demoAuth());
   setCameraScanner(waitingFor((m) => m.camera(), ["permission", "requestPermission", "start"]));
