@@ -35,7 +35,7 @@ function sessionStore(): Storage | null {
  * The methods `names` of what `pick` takes from the later code, each waiting for that code (`when`
  * fetches it: at once by default) and the part's own.
  */
-function waitingFor<T, N extends keyof T & string>(
+export function waitingFor<T, N extends keyof T & string>(
   pick: (m: LaterCode) => Promise<T>,
   names: readonly N[],
   when: () => Promise<LaterCode> = laterCode,
