@@ -3,7 +3,8 @@ import { setupServer } from "msw/node";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { NavigationService } from "../core/navigation/navigation_service";
 import { appUtils } from "../session/app_utils";
-import { leadOn, readDemoVisitor, sendPageClock } from "./demo_start";
+import { leadOn, readDemoVisitor, sendPageClock, waitingFor } from "./demo_start";
+import type { LaterCode } from "./later_code";
 import { DEMO_CLOCK_HEADER } from "./server/demo_protocol";
 import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";
 import { demoPlatform } from "./demo_platform";
@@ -214,6 +215,33 @@ describe("readDemoVisitor", () => {
     ["?demo_user=other", false, "new"],
   ])("address %j, session signed in %j: %s", (search, signedIn, visitor) => {
     expect(readDemoVisitor(search, signedIn)).toBe(visitor);
+  });
+});
+
+describe("waitingFor", () => {
+  it("a call made before the later code has come waits for it, and reaches the part's own method", async () => {
+    // A part that keeps state, as the store's fixture does: its method needs its own `this`.
+    class Part {
+      asked: string[] = [];
+      check(name: string, n: number) {
+        this.asked.push(name);
+        return Promise.resolve(`${name}:${n}`);
+      }
+    }
+    const part = new Part();
+    let arrive!: (m: LaterCode) => void;
+    const code = new Promise<LaterCode>((resolve) => (arrive = resolve));
+    const calls = waitingFor(
+      () => Promise.resolve(part),
+      ["check"],
+      () => code,
+    );
+    const answer = calls.check("a", 2);
+    await Promise.resolve();
+    expect(part.asked).toEqual([]);
+    arrive({} as LaterCode);
+    await expect(answer).resolves.toBe("a:2");
+    expect(part.asked).toEqual(["a"]);
   });
 });
 

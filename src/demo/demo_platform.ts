@@ -12,6 +12,7 @@ import type { DemoDatabase } from "./demo_database";
 import { clearSessionCookieOnSignOut } from "./network/session_cookie";
 import { keepLanguageOf, keptLanguage } from "./language_selection/kept_language";
 import { keepSiteOf, keptSite, type SiteVisit } from "./choose_foodcourt/kept_site";
+import { laterCode } from "./later_code";
 
 /** The demo's database, whose code comes on first use: no app exists before it is in. */
 export interface DeferredDemoDatabase extends RealtimeDatabase {
@@ -61,7 +62,7 @@ function deferredDatabase(ongoing: string | null): DeferredDemoDatabase {
   let opened: DemoDatabase | null = null;
   let opening: Promise<DemoDatabase> | null = null;
   const open = () =>
-    (opening ??= loadCodeWhenOnline(() => import("./demo_database")).then(
+    (opening ??= loadCodeWhenOnline(laterCode).then(
       (m) => (opened = m.openDemoDatabase(ongoing)),
       (e: unknown) => {
         // The next use tries again.
@@ -87,7 +88,7 @@ function recordedAnalytics(): AnalyticsPlatform {
   let recorder: Promise<AnalyticsPlatform> | null = null;
   return {
     createClient(token, name) {
-      recorder ??= loadCodeWhenOnline(() => import("../platform/analytics_memory")).then(
+      recorder ??= loadCodeWhenOnline(laterCode).then(
         (m) => new m.MemoryAnalytics(),
         (e: unknown) => {
           // The next client tries again.

@@ -1,16 +1,17 @@
 import type { NavigationService } from "../core/navigation/navigation_service";
 import { setAuthPlatform } from "../platform/auth_override";
-import { setCameraScanner, type CameraScanner } from "../platform/camera_scanner";
+import { setCameraScanner } from "../platform/camera_scanner";
 import { platform, setPlatform } from "../platform/platform";
 import { appUtils } from "../session/app_utils";
 import { handleHostCall } from "../session/host_dispatch";
 import { setReverseGeocoder } from "../modules/choose_foodcourt/interface";
 import { readDemoAppType } from "./location/demo_app_type";
 import { demoPlatform } from "./demo_platform";
+import { laterCode, type LaterCode } from "./later_code";
 import { demoAuth } from "./login/demo_auth";
 import { editionPathCountry, editionRootCountry, keepDemoCountry, readDemoSession } from "./fixtures";
 import type { DemoStartConfig } from "../platform/start_config";
-import { installDemoStoreUpdate } from "./home/demo_store";
+import { setStoreUpdateChecker } from "../platform/store_update";
 import { keepOngoingChoice } from "./order_follow_up/ongoing_choice";
 import type { PlaysProbe } from "./database_plays";
 import type { VisitProbe } from "./aifi/visit_play";
@@ -31,18 +32,37 @@ function sessionStore(): Storage | null {
 }
 
 /**
+ * The methods `names` of what `pick` takes from the later code, each waiting for that code (`when`
+ * fetches it: at once by default) and the part's own.
+ */
+export function waitingFor<T, N extends keyof T & string>(
+  pick: (m: LaterCode) => Promise<T>,
+  names: readonly N[],
+  when: () => Promise<LaterCode> = laterCode,
+): Pick<T, N> {
+  const calls: Record<string, unknown> = {};
+  for (const name of names)
+    calls[name] = (...args: unknown[]) =>
+      when()
+        .then(pick)
+        .then((part) => (part[name] as (...a: unknown[]) => unknown).apply(part, args));
+  return calls as Pick<T, N>;
+}
+
+/**
  * What the browser tests (and the console) reach in the page: `demoCartSummary.openCart()`,
  * `demoPreorder.cart()` and `demoOrderSuccess.liveListeners(edition)` (the listeners open on the
  * demo's order tree and those the edition's order logic counts). Their code loads on first use.
  */
 function offerTestHooks(plays: () => Promise<PlaysProbe>): void {
-  const hooks = () => import("./test_hooks");
   const w = window as unknown as Record<string, unknown>;
-  w.demoCartSummary = { openCart: (options?: OpenCartOptions) => hooks().then((m) => m.openCart(options)) };
-  w.demoPreorder = { cart: () => hooks().then((m) => m.preorderCart()) };
+  w.demoCartSummary = {
+    openCart: (options?: OpenCartOptions) => laterCode().then((m) => m.openCart(options)),
+  };
+  w.demoPreorder = { cart: () => laterCode().then((m) => m.preorderCart()) };
   w.demoOrderSuccess = {
     liveListeners: (edition: Edition) =>
-      Promise.all([plays(), hooks()]).then(([p, m]) => m.liveListeners(p.orders, edition)),
+      Promise.all([plays(), laterCode()]).then(([p, m]) => m.liveListeners(p.orders, edition)),
   };
 }
 
@@ -119,29 +139,25 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
   );
   setPlatform(platform);
   // The city of the food-court choice comes from the demo's table, whose code comes with the first lookup.
-  setReverseGeocoder({
-    cityOf: (latitude, longitude) =>
-      loadCodeWhenOnline(() => import("./choose_foodcourt/demo_geocoder")).then((m) =>
-        m.demoReverseGeocoder.cityOf(latitude, longitude),
-      ),
-  });
+  const online = () => loadCodeWhenOnline(laterCode);
+  setReverseGeocoder(waitingFor((m) => m.geocoder(), ["cityOf"], online));
   setAuthPlatform(demoAuth());
-  setCameraScanner(demoCamera());
+  setCameraScanner(waitingFor((m) => m.camera(), ["permission", "requestPermission", "start"]));
   sendPageClock();
   if (session.baseCountryCode) setCountryCode(appUtils("global"), session.baseCountryCode);
   const appType = readDemoAppType(window.location.search, sessionStore());
   if (appType) presentAsApp(appUtils("global"), appType);
-  installDemoStoreUpdate(new URLSearchParams(window.location.search).has("demo_app_update"));
+  // The store offers an update in the app-update variant, none otherwise; the fixture's code comes
+  // with home's first check, as the host's would.
+  const appUpdate = new URLSearchParams(window.location.search).has("demo_app_update");
+  setStoreUpdateChecker(waitingFor((m) => m.storeChecker(appUpdate), ["appInfo", "check"], online));
   // The India counts, seeded in the in-memory database and moved on. The first page needs
   // none: they start once it has painted (a list open by then gets them as they are written),
-  // and their code, with the database's and the restaurants' fixtures it reads, comes then, or
-  // back online.
+  // and their code, with the database's, the later code's and the restaurants' fixtures it reads,
+  // comes then, or back online.
   afterFirstPaint(
     () =>
-      void Promise.all([
-        platform.database.open(),
-        loadCodeWhenOnline(() => import("./restaurant_list/live_counts")),
-      ])
+      void Promise.all([platform.database.open(), online()])
         .then(([d, m]) => m.startDemoPendingCounts(d.database))
         .catch(() => undefined),
   );
@@ -161,16 +177,6 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
     const site = await import("./choose_foodcourt/demo_site").catch(() => null);
     await site?.enterDemoSite(window.location.search);
   }
-}
-
-/** The demo's camera, whose code loads when a page first looks through it. */
-function demoCamera(): CameraScanner {
-  const load = () => import("./scan_and_go/demo_camera").then((m) => m.demoCameraScanner);
-  return {
-    permission: () => load().then((c) => c.permission()),
-    requestPermission: () => load().then((c) => c.requestPermission()),
-    start: (video, options, onCapture) => load().then((c) => c.start(video, options, onCapture)),
-  };
 }
 
 /** Who opens the demo: someone who has not chosen a site or signed in yet, or a signed-in member. */
