@@ -16,13 +16,8 @@ import {
 } from "./translation_gate";
 import { AppHeaders } from "../records/request/app_headers";
 import { networkAppState, type NetworkAppState } from "./network_app_state";
-import {
-  InternetException,
-  isProgrammingError,
-  networkText,
-  NetworkException,
-  replyText,
-} from "./network_exceptions";
+import { InternetException, networkText, NetworkException } from "./network_exceptions";
+import { isProgrammingError, replyText } from "./reply_data";
 import type { FailureContext } from "./network_failures";
 import { debugLog, logFailedRequest, redactForLog } from "./network_log";
 import { cookieFromHeaderValue, cookieFromSetCookie, updateRequestParameter } from "./session_cookie";

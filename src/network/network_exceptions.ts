@@ -45,28 +45,6 @@ export interface SessionContext {
   readonly epoch?: number;
 }
 
-export function isJsonMap(v: unknown): v is Record<string, unknown> {
-  return (
-    typeof v === "object" &&
-    v !== null &&
-    !Array.isArray(v) &&
-    !ArrayBuffer.isView(v) &&
-    !(v instanceof ArrayBuffer)
-  );
-}
-
-/** The reply's text under a key, when the reply is a map holding a text there. */
-export function replyText(data: unknown, key: string): string | undefined {
-  if (!isJsonMap(data)) return undefined;
-  const v = data[key];
-  return typeof v === "string" ? v : undefined;
-}
-
-/** Programming errors: they pass through the mapping unchanged. */
-export function isProgrammingError(e: unknown): boolean {
-  return e instanceof TypeError || e instanceof ReferenceError || e instanceof RangeError;
-}
-
 /**
  * Loads code that sends requests (a repository and the network layer under it) for a page whose
  * code came without it: a failed fetch fails as a request without a reply does, offline as one.

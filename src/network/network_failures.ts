@@ -5,14 +5,8 @@
 import { RecordReadError } from "../core/codec/record_read_error";
 import type { TextKey } from "../l10n/text_keys";
 import { isHttpError } from "./http_library";
-import {
-  InternetException,
-  isJsonMap,
-  networkText,
-  NetworkException,
-  replyText,
-  type SessionContext,
-} from "./network_exceptions";
+import { InternetException, networkText, NetworkException, type SessionContext } from "./network_exceptions";
+import { isJsonMap, replyText } from "./reply_data";
 import { AuthenticationException, hasSessionExpiryMarker } from "./session_expiry";
 import { sessionTimeout } from "./session_timeout";
 

@@ -4,7 +4,8 @@ import { lazyAnalytics } from "../analytics/analytics_loader";
 import { isRequestCancelled, type ApiHttpClient, type RequestCancelled } from "./api_http_client";
 import type { ConnectivityService } from "./connectivity_service";
 import { debugLog, redactForLog } from "./network_log";
-import { InternetException, isJsonMap, networkText, NetworkException, replyText } from "./network_exceptions";
+import { InternetException, networkText, NetworkException } from "./network_exceptions";
+import { isJsonMap, replyText } from "./reply_data";
 
 /** Where request failures are reported ("ge_error"); the edition's analytics manager by default. */
 export interface NetworkAnalytics {

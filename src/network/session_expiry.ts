@@ -1,5 +1,6 @@
 import type { Edition } from "../core/edition/edition";
-import { NetworkException, replyText } from "./network_exceptions";
+import { NetworkException } from "./network_exceptions";
+import { replyText } from "./reply_data";
 
 // What a request and the pages that catch its failure know of an expired session; the reaction to
 // one is the mapping's (network_failures.ts), which comes with the first failure that needs it.

@@ -6,7 +6,7 @@ import { useBVContext } from "../utilities/bv_context";
 import { BVButton } from "./bv_button";
 import { BVLabel } from "./bv_label";
 import { BVStyledLabel } from "./bv_styled_label";
-import { BVLoader } from "./bv_loader";
+import { BVLoader, loadLoaderView } from "./bv_loader";
 import { getLoaderMessage } from "./bv_loader_rich";
 import { richLoaderCode } from "./rich_loader_code";
 import { BVSwitchButton } from "./bv_switch_button";
@@ -164,8 +164,8 @@ describe("switch", () => {
 });
 
 describe("loader", () => {
-  // India's start fetches the animated loader's code beside its first page.
-  beforeAll(() => richLoaderCode.load());
+  // India's start fetches the animated loader's code beside its first page; the view comes after it.
+  beforeAll(() => Promise.all([richLoaderCode.load(), loadLoaderView()]));
 
   function Page({ loaders }: { loaders: BVLoader[] }) {
     const ctx = useBVContext();

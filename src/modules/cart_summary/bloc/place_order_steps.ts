@@ -4,7 +4,8 @@ import type { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
 import { isStatusIn } from "../../../records/cart/order_status";
 import { PlaceOrderFailResponse } from "../../../records/cart/place_order_fail";
 import { safeWebUrl } from "../../../platform/safe_url";
-import { isJsonMap, NetworkException } from "../../../network/network_exceptions";
+import { NetworkException } from "../../../network/network_exceptions";
+import { isJsonMap } from "../../../network/reply_data";
 
 /**
  * Whether a place-order reply's status means the order was placed: India any preparing status,

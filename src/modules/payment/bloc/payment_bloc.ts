@@ -6,7 +6,8 @@ import { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
 import { PlaceOrderFailResponse, RedirectAlert } from "../../../records/cart/place_order_fail";
 import { BaseRequestModel } from "../../../records/request/base_request_model";
 import type { TextKey } from "../../../l10n/text_keys";
-import { NetworkException, isJsonMap } from "../../../network/network_exceptions";
+import { NetworkException } from "../../../network/network_exceptions";
+import { isJsonMap } from "../../../network/reply_data";
 import { HostTimeoutError } from "../../../platform/host_channel";
 import {
   copyUpiWithError,

@@ -1,7 +1,8 @@
 import { structuralEqual } from "../../../core/bloc/bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
-import { InternetException, NetworkException, isJsonMap } from "../../../network/network_exceptions";
+import { InternetException, NetworkException } from "../../../network/network_exceptions";
+import { isJsonMap } from "../../../network/reply_data";
 import { appUtils } from "../../../session/app_utils";
 
 /** A state compared by value over its equality fields. */

@@ -5,7 +5,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { BaseRequestModel } from "../../../records/request/base_request_model";
 import type { LinkablePaymentOption } from "../../../records/payment_methods/saved_card_records";
 import { currentTexts } from "../../../l10n/localization_store";
-import { isJsonMap } from "../../../network/network_exceptions";
+import { isJsonMap } from "../../../network/reply_data";
 import { baseRequest } from "../../../network/request_factory";
 import type { HostChannel } from "../../../platform/host_channel";
 import { platform } from "../../../platform/platform";
