@@ -36,6 +36,17 @@ type Actions = typeof import("./menu_actions");
 /** The menu's code once a call has loaded it (with its page, not with the app): answers are direct. */
 export const MENU_ACTIONS: { loaded?: Actions } = {};
 
+/** The menu's members that load its code on first call (the glue names them too). */
+export const MENU_LATER = [
+  "selectPreorderDate",
+  "load",
+  "turnRepeatAllDaysOff",
+  "refreshFavourites",
+  "updateCartOptions",
+  "showSelectedPreorderDate",
+  "clearFilters",
+] as const;
+
 // One component for the app, so that a page's tiles keep their state over its renders; the glue
 // brings the tile's own loader.
 const Tile = lazyComponent(() => GLUE.whenOnline().then((glue) => glue.menu_item_tile!("global").Tile!));
@@ -46,15 +57,7 @@ export const MENU_FEATURE = {
   provides: {
     menu: later(
       "menu",
-      [
-        "selectPreorderDate",
-        "load",
-        "turnRepeatAllDaysOff",
-        "refreshFavourites",
-        "updateCartOptions",
-        "showSelectedPreorderDate",
-        "clearFilters",
-      ],
+      MENU_LATER,
       // Before the menu was ever shown its component does not exist: repeat starts enabled.
       (edition) => ({
         isRepeatAllDaysEnabled: () => MENU_ACTIONS.loaded?.isRepeatAllDaysEnabled(edition) ?? true,

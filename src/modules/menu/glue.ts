@@ -1,7 +1,7 @@
 import type { Glue } from "../../core/feature/later_interface";
 import { laterCalls } from "../../core/feature/later_calls";
 import { lazyComponent } from "../../core/feature/lazy_component";
-import { MENU_ACTIONS } from "./feature";
+import { MENU_ACTIONS, MENU_LATER } from "./feature";
 
 const menuActions = () =>
   import("./menu_actions").then((m) => {
@@ -13,15 +13,6 @@ const Tile = lazyComponent(() => import("./views/menu_page").then((m) => m.MenuI
 
 /** The menu's members that load its code on first call. */
 export const MENU_GLUE = {
-  menu: (edition) =>
-    laterCalls(edition, menuActions, [
-      "selectPreorderDate",
-      "load",
-      "turnRepeatAllDaysOff",
-      "refreshFavourites",
-      "updateCartOptions",
-      "showSelectedPreorderDate",
-      "clearFilters",
-    ]),
+  menu: (edition) => laterCalls(edition, menuActions, MENU_LATER),
   menu_item_tile: () => ({ Tile }),
 } satisfies Glue;
