@@ -92,3 +92,11 @@ describe("an interface whose members come with the glue", () => {
     debug.mockRestore();
   });
 });
+
+describe("an interface whose glue file was never named", () => {
+  it("fails its caller at once rather than dropping the call", () => {
+    const never = new KeptCode<Glue>(() => new Promise<Glue>(() => undefined));
+    const offers = laterInterfaces(never, () => false)("cart_summary_offers", ["load"]);
+    expect(() => offers("uk").load()).toThrow(/cart_summary_offers\.load .*no feature glue/);
+  });
+});

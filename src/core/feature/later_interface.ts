@@ -12,11 +12,14 @@ export type Glue = { readonly [K in InterfaceName]?: (edition: Edition) => Parti
 type AnyMember = (...args: unknown[]) => unknown;
 
 /** Interfaces whose members lie in `glue`, kept once it has come. */
-export function laterInterfaces(glue: KeptCode<Glue>) {
+export function laterInterfaces(glue: KeptCode<Glue>, named: () => boolean = () => true) {
   const member = (name: InterfaceName, edition: Edition, key: string, stops: boolean) => {
     const direct = () => (glue.inPlace?.[name]?.(edition) as Record<string, AnyMember>)[key]!;
     return (...args: unknown[]) => {
       if (glue.inPlace && !turnsOnTheirWay(glue)) return direct()(...args);
+      // A call no glue can ever answer is a fault of the set-up: loud outside production.
+      if (import.meta.env.MODE !== "production" && !named())
+        throw new Error(`${name}.${key} called, but no feature glue file is named (glueFrom)`);
       // Calls made before the glue came run once it has, in the order they were made.
       let result: unknown;
       let stopped = false;
@@ -57,6 +60,7 @@ export function laterInterfaces(glue: KeptCode<Glue>) {
 }
 
 let importGlue: () => Promise<Glue> = () => Promise.reject(new Error("no feature glue"));
+let glueNamed = false;
 
 /** The app's glue file; the app names it once (`glueFrom`). */
 export const GLUE = new KeptCode<Glue>(() => importGlue());
@@ -64,7 +68,8 @@ export const GLUE = new KeptCode<Glue>(() => importGlue());
 /** Names the import of the app's glue file. */
 export function glueFrom(load: () => Promise<Glue>): void {
   importGlue = load;
+  glueNamed = true;
 }
 
 /** Provides an interface from the app's glue file. */
-export const later = laterInterfaces(GLUE);
+export const later = laterInterfaces(GLUE, () => glueNamed);
