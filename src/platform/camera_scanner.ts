@@ -89,24 +89,14 @@ export class MemoryCameraScanner implements CameraScanner {
   }
 }
 
-let current: CameraScanner | null = null;
-
-/** The scanner in use: the browser's, loaded on first use, unless one was set. */
-export function cameraScanner(): CameraScanner {
-  current ??= lazyBrowserScanner();
-  return current;
-}
+let chosen: CameraScanner | null = null;
 
 /** Tests and the demo set their own; null goes back to the browser's. */
 export function setCameraScanner(scanner: CameraScanner | null): void {
-  current = scanner;
+  chosen = scanner;
 }
 
-function lazyBrowserScanner(): CameraScanner {
-  const load = () => import("./camera_scanner_browser").then((m) => m.browserCameraScanner);
-  return {
-    permission: () => load().then((s) => s.permission()),
-    requestPermission: () => load().then((s) => s.requestPermission()),
-    start: (video, options, onCapture) => load().then((s) => s.start(video, options, onCapture)),
-  };
+/** The scanner set, if any (the pages take theirs through `cameraScanner`). */
+export function chosenCameraScanner(): CameraScanner | null {
+  return chosen;
 }

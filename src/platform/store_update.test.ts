@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setPlatform } from "./platform";
 import { memoryPlatform } from "./platform_memory";
-import { noStoreUpdate, setStoreUpdateChecker, storeUpdateChecker } from "./store_update";
+import { setStoreUpdateChecker } from "./store_update";
+import { noStoreUpdate, storeUpdateChecker } from "./store_update_in_use";
 import { HostStoreUpdateChecker, readStoreAnswer, STORE_UPDATE_METHOD } from "./store_update_host";
 import { FixtureStoreUpdateChecker } from "./store_update_memory";
 

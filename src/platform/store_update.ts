@@ -1,7 +1,4 @@
-import { loadCodeWhenOnline } from "../core/feature/code_loading";
-import type { HostChannel } from "./host_channel";
-import { platform } from "./platform";
-import { webPackageInfo } from "./store_update_web";
+// The setter and types alone: the demo's start sets its checker, and only home checks.
 
 /** The app's name and package id as the platform knows them. */
 export interface AppPackageInfo {
@@ -26,12 +23,6 @@ export interface StoreUpdateChecker {
   check(packageName: string): Promise<StoreUpdateAnswer>;
 }
 
-/** Stand-alone: a web page is always the newest version. */
-export const noStoreUpdate: StoreUpdateChecker = {
-  appInfo: () => Promise.resolve(webPackageInfo()),
-  check: () => Promise.resolve({ canUpdate: false, storeVersion: null, storeUrl: null }),
-};
-
 let chosen: StoreUpdateChecker | null = null;
 
 /** Puts a checker in place (the demo's fixture, tests); null goes back to the default. */
@@ -39,20 +30,7 @@ export function setStoreUpdateChecker(checker: StoreUpdateChecker | null): void 
   chosen = checker;
 }
 
-/** The checker in use: the one set, else the host's when embedded, else "no update". */
-export function storeUpdateChecker(): StoreUpdateChecker {
-  if (chosen) return chosen;
-  const host = platform().host;
-  return host.available ? hostStoreUpdate(host) : noStoreUpdate;
-}
-
-/** The host's check, whose code (the answer's reader) comes with the first check. */
-function hostStoreUpdate(host: HostChannel): StoreUpdateChecker {
-  return {
-    appInfo: () => Promise.resolve(webPackageInfo()),
-    check: (packageName) =>
-      loadCodeWhenOnline(() => import("./store_update_host")).then((m) =>
-        new m.HostStoreUpdateChecker(host).check(packageName),
-      ),
-  };
+/** The checker set, if any (home takes its own through `storeUpdateChecker`). */
+export function chosenStoreUpdateChecker(): StoreUpdateChecker | null {
+  return chosen;
 }

@@ -5,7 +5,8 @@ import { EDITIONS } from "../../core/edition/edition";
 import { BuzzFeedResponse } from "../../modules/home/models/buzz_feed_records";
 import { HomeNewResponse } from "../../modules/home/models/home_records";
 import { FeedbackUserInteractionModel } from "../../modules/home/models/feedback_records";
-import { setStoreUpdateChecker, storeUpdateChecker } from "../../platform/store_update";
+import { setStoreUpdateChecker } from "../../platform/store_update";
+import { storeUpdateChecker } from "../../platform/store_update_in_use";
 import { demoHandlers } from "../handlers";
 import { homeDemoHandlers, installHomeDemoStore } from "./handlers";
 

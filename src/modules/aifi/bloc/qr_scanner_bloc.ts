@@ -2,7 +2,7 @@ import { Bloc } from "../../../core/bloc/bloc";
 import { editionBloc, lazyBlocKey } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { NetworkException } from "../../../network/network_exceptions";
-import { cameraScanner } from "../../../platform/camera_scanner";
+import { cameraScanner } from "../../../platform/camera_scanner_in_use";
 import type { JsonObject } from "../../../core/codec/codec";
 import { AiFiPendingJourneyResponse, type QrValidateApiResponse } from "../models/aifi_records";
 import { defaultAifiDeps, type AifiDeps } from "./aifi_deps";

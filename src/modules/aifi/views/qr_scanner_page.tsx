@@ -5,12 +5,8 @@ import { useBackHandler, useIsCurrentPage } from "../../../core/navigation/navig
 import type { PageProps } from "../../../core/navigation/route_types";
 import { STORE_FLOW_QUERY } from "../routes";
 import { useLocalizations } from "../../../l10n/localization_react";
-import {
-  cameraScanner,
-  type BarcodeCapture,
-  type BarcodeFormat,
-  type ScanSession,
-} from "../../../platform/camera_scanner";
+import type { BarcodeCapture, BarcodeFormat, ScanSession } from "../../../platform/camera_scanner";
+import { cameraScanner } from "../../../platform/camera_scanner_in_use";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
