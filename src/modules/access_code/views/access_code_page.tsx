@@ -26,7 +26,6 @@ import { BVEditText } from "../../../ui/components/bv_edit_text";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVStyledLabel } from "../../../ui/components/bv_styled_label";
 import { BVLoader } from "../../../ui/components/bv_loader";
-import { useEditionProfile } from "../../../ui/foundations/edition_profile";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
@@ -64,15 +63,15 @@ const appBar = new KeptCode<typeof import("../../../ui/components/bv_app_bar")>(
 
 /** The bar at once where its code has come, else its height kept until it has. */
 function AccessCodeAppBar(props: BVAppBarProps) {
-  const { profile } = useEditionProfile();
   const [, arrived] = useState(0);
   const code = appBar.inPlace;
   useEffect(() => {
     if (!code) appBar.use(() => arrived((n) => n + 1));
   }, [code]);
   if (code) return <code.BVAppBar {...props} />;
-  // The bar's height and bottom padding, so the page does not jump when it comes.
-  return <div style={{ height: props.toolbarHeight + (profile.edition === "india" ? 0 : 8) }} />;
+  // The bar's height and its bottom padding on the Global session, which the page is drawn in,
+  // so that the page does not jump when it comes.
+  return <div style={{ height: props.toolbarHeight + 8 }} />;
 }
 
 const DARK_GREY = "#333333";
