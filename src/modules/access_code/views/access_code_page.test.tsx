@@ -46,6 +46,15 @@ describe("the access-code page", () => {
     expect(screen.queryByTestId("accesscodeappbarid")).toBeNull();
   });
 
+  it("Brivant's page opened from another draws its bar once the bar's code comes, and goes back", async () => {
+    const { nav } = await open("Brivant");
+    act(() => void nav.push("/accessCode"));
+    await screen.findAllByTestId("accesscodeappbarid");
+    // The page beneath, kept under the new one, draws one too.
+    fireEvent.click(screen.getAllByTestId("back_button").at(-1)!);
+    await waitFor(() => expect(nav.canPop()).toBe(false));
+  });
+
   it("Next with an empty code shows the empty-code error under the field", async () => {
     await open("Lumora");
     fireEvent.click(screen.getByTestId("getStarted"));

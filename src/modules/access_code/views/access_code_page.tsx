@@ -19,7 +19,7 @@ import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { formatPrintf } from "../../../l10n/text_format";
-import { BVAppBar } from "../../../ui/components/bv_app_bar";
+import type { BVAppBarProps } from "../../../ui/components/bv_app_bar";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVEditText } from "../../../ui/components/bv_edit_text";
@@ -55,6 +55,24 @@ import type { AccessCodePageScope } from "./access_code_page_taps";
 
 type Taps = typeof import("./access_code_page_taps");
 const taps = new KeptCode<Taps>(() => import("./access_code_page_taps"));
+// The bar shows only on a page opened from another (Brivant's locations page), whose code has
+// brought the bar's file already: the first page does not load it.
+const appBar = new KeptCode<typeof import("../../../ui/components/bv_app_bar")>(
+  () => import("../../../ui/components/bv_app_bar"),
+);
+
+/** The bar at once where its code has come, else its height kept until it has. */
+function AccessCodeAppBar(props: BVAppBarProps) {
+  const [, arrived] = useState(0);
+  const code = appBar.inPlace;
+  useEffect(() => {
+    if (!code) appBar.use(() => arrived((n) => n + 1));
+  }, [code]);
+  if (code) return <code.BVAppBar {...props} />;
+  // The bar's height and its bottom padding on the Global session, which the page is drawn in,
+  // so that the page does not jump when it comes.
+  return <div style={{ height: props.toolbarHeight + 8 }} />;
+}
 
 const DARK_GREY = "#333333";
 
@@ -433,7 +451,7 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
   return (
     <div data-resource-id="accessCodePage" style={{ background: "#ffffff" }}>
       {showAppBar && (
-        <BVAppBar
+        <AccessCodeAppBar
           resourceId="accesscodeappbarid"
           toolbarHeight={56}
           showBackButton
