@@ -20,26 +20,6 @@ afterEach(() => {
 });
 
 describe("the visit status page", () => {
-  it.each([
-    ["global", "aifi-status"],
-    ["uk", "aiFi"],
-  ] as const)("%s: system back before any status leaves it on %s", async (edition, top) => {
-    setSessionFields(appUtils(edition), {
-      flow: DynamicFlow.fromJson({ id: "aifi", title: "Walk-in store" }, edition),
-    });
-    shown = renderPage({
-      edition,
-      page: AiFiStatusPage,
-      name: "aifi-status",
-      around: ["home", "aiFi"],
-      below: ["aiFi"],
-      open: { extra: [{ code: "c", message: "m", status: "ok" }] },
-    });
-    await screen.findByTestId("aifiStatusPage");
-    act(() => shown!.nav.back());
-    await waitFor(() => expect(shown!.top().name).toBe(top));
-  });
-
   /** The status page of a walk-in store's visit, opened on its launch's answer. */
   const openVisit = (edition: "global" | "uk") => {
     setSessionFields(appUtils(edition), {
@@ -55,6 +35,16 @@ describe("the visit status page", () => {
       open: { extra: [{ code: "c", message: "m", status: "ok" }] },
     });
   };
+
+  it.each([
+    ["global", "aifi-status"],
+    ["uk", "aiFi"],
+  ] as const)("%s: system back before any status leaves it on %s", async (edition, top) => {
+    openVisit(edition);
+    await screen.findByTestId("aifiStatusPage");
+    act(() => shown!.nav.back());
+    await waitFor(() => expect(shown!.top().name).toBe(top));
+  });
 
   // StrictMode's trial unmount closed the page's component, and the launch went to a dead one.
   it.each(["global", "uk"] as const)(
