@@ -129,8 +129,9 @@ export function mobileMethodChannelSetup(u: HostBridgePort): void {
   u.methodChannel ??= hostSession(host);
   ensureDispatcher(host).active = u;
   u.isEmbeddedAsModule = true;
-  // The host's hand-over comes next; its other calls (the back key first) after the first page.
-  void import("./host_session").catch(() => undefined);
+  // The host's hand-over comes next: its file, and beside it the one of the keys and screens past
+  // a newcomer's, which imports it. Its other calls (the back key first) after the first page.
+  void import("./host_session_rest").catch(() => undefined);
   loadLaterHostCalls();
 }
 

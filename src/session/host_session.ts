@@ -1,11 +1,8 @@
 import { featureInterface } from "../core/feature/feature";
-import { AppHeaders } from "../records/request/app_headers";
 import { lazyAnalytics } from "../analytics/analytics_loader";
-import { APP_TYPE_DISPLAY_NAME, getAppType } from "../core/edition/app_types";
 import { appScreenForHostKey } from "../core/edition/app_screens";
-import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
-import { remoteConfigSetup } from "./remote_config";
-import { NotificationClickData, sessionRecords, siteRecordsCode } from "./session_record_table";
+import { handOverRestCode, remoteConfigSetup } from "./remote_config";
+import { siteRecordsCode } from "./session_record_table";
 import type { OwnedCore } from "./session_state";
 import type { Location } from "../records/location/location";
 import { afterFirstPaint, inBackground } from "../platform/first_paint";
@@ -28,175 +25,19 @@ export type HostSessionPort = OwnedCore & {
  * the others are still stored.
  */
 
-function describe(v: unknown): string {
+export function describe(v: unknown): string {
   return v === null ? "Null" : Array.isArray(v) ? "List" : typeof v;
 }
 
-function asText(key: string, v: unknown): string {
+export function asText(key: string, v: unknown): string {
   if (typeof v !== "string")
     throw new TypeError(`type '${describe(v)}' is not a subtype of type 'String' (${key})`);
   return v;
 }
 
-function asTextOrNull(key: string, v: unknown): string | null {
-  return v === null || v === undefined ? null : asText(key, v);
-}
-
-function asInt(key: string, v: unknown): number {
-  if (typeof v !== "number" || !Number.isInteger(v))
-    throw new TypeError(`type '${describe(v)}' is not a subtype of type 'int' (${key})`);
-  return v;
-}
-
-function asBool(key: string, v: unknown): boolean {
-  if (typeof v !== "boolean")
-    throw new TypeError(`type '${describe(v)}' is not a subtype of type 'bool' (${key})`);
-  return v;
-}
-
-/** A value that arrives as the JSON text of an object. */
-function jsonObject(key: string, v: unknown): Record<string, unknown> {
-  const decoded: unknown = JSON.parse(asText(key, v));
-  if (decoded === null || typeof decoded !== "object" || Array.isArray(decoded)) {
-    throw new TypeError(
-      `type '${describe(decoded)}' is not a subtype of type 'Map<String, dynamic>' (${key})`,
-    );
-  }
-  return decoded as Record<string, unknown>;
-}
-
-/** The app locale from the base request's "lang" ("en-GB", "fr"). */
-function setLocaleFromLang(u: HostSessionPort, lang: unknown): void {
-  const text = lang === undefined || lang === null ? "" : asText("lang", lang);
-  const parts = text.split("-");
-  const languageCode = parts[0] === "" ? "en" : parts[0];
-  const countryCode = parts.length > 1 ? parts[1] : "";
-  u.appSelectedLocale = { languageCode, countryCode: countryCode === "" ? null : countryCode };
-  console.debug(
-    `recerived data from natvie , appSelectedLocale ${languageCode}${countryCode ? `_${countryCode}` : ""} , langCode: ${languageCode}`,
-  );
-}
-
-/** India: the UI library's brand follows the app type; its loader rotates the edition's texts. */
-function applyIndiaUiBrand(u: HostSessionPort): void {
-  featureInterface("app_shell", u.edition).setUiBrand(
-    APP_TYPE_DISPLAY_NAME[u.appType].toLowerCase(),
-    loadIndiaLoaderTexts(),
-  );
-}
-
-export function initializeDataToAppUtils(u: HostSessionPort, key: string, value: unknown): void {
-  const e = u.edition;
-  switch (key) {
-    case "base_api_request": {
-      const map = jsonObject(key, value);
-      u.baseApiRequestMap = map;
-      setLocaleFromLang(u, map.lang);
-      return;
-    }
-    case "api_headers":
-      u.apiHeaders = AppHeaders.fromJson(jsonObject(key, value), e);
-      u.appType = getAppType(u.apiHeaders.appId);
-      if (e === "india") applyIndiaUiBrand(u);
-      return;
-    case "base_url":
-      u.baseUrl = asText(key, value);
-      return;
-    case "customBaseURL":
-      u.customBaseUrl = asText(key, value);
-      console.debug(`received custom base url from native: ${u.customBaseUrl}`);
-      return;
-    case "server_client_id":
-      u.serverClientId = asText(key, value);
-      return;
-    case "location": {
-      const location = sessionRecords.location.fromJson(jsonObject(key, value), e);
-      u.setLocation(location);
-      console.debug(`Location ID: ${location.locationid ?? null}`);
-      return;
-    }
-    case "base_country_code": {
-      const code = asText(key, value);
-      if (e === "global") u.setBaseCountryCode(code, false);
-      else u.baseCountryCode = code;
-      return;
-    }
-    case "screen_to_redirect":
-      u.screenToRedirect = appScreenForHostKey(asText(key, value), e);
-      return;
-    case "qr_journey_response":
-      u.qrJourneyResponse = sessionRecords.qrJourneyResponse.fromJson(jsonObject(key, value), e);
-      u.isQRJourneyFlow = true;
-      console.debug(`RemoteConfigSetup appScreen ${u.screenToRedirect}`);
-      return;
-    case "qr_journey_code": {
-      const code = asText(key, value);
-      if (u.qrJourneyResponse) u.qrJourneyResponse.qrJourneyCode = code;
-      u.qrJourneyCode = code;
-      return;
-    }
-    case "last_update_translation":
-      u.lastUpdateTranslation = asText(key, value);
-      return;
-    case "user_data":
-      u.user = sessionRecords.authUser.fromJson(jsonObject(key, value), e);
-      return;
-    case "flow": {
-      const flow = sessionRecords.dynamicFlow.fromJson(jsonObject(key, value), e);
-      flow.action = "default";
-      u.flow = flow;
-      return;
-    }
-    case "foodcourt_request":
-      u.foodCourtRequestMap = jsonObject(key, value);
-      return;
-    case "notifications_count":
-      u.notificationsCount = asInt(key, value);
-      return;
-    case "cart_items_count":
-      u.cartItemsCount = asInt(key, value);
-      return;
-    case "foodcourt_dto":
-      u.foodcourtDTO = sessionRecords.foodcourtsList.fromJson(jsonObject(key, value), e);
-      return;
-    case "selected_foodcourt":
-      if (e !== "global") u.selectedFoodCourt = sessionRecords.foodcourt.fromJson(jsonObject(key, value), e);
-      return;
-    case "user_mobile_number":
-      u.userMobileNumber = asTextOrNull(key, value);
-      return;
-    case "is_debug_mode":
-      u.isDebugMode = asBool(key, value);
-      console.debug(`received debug mode isDebugMode: ${u.isDebugMode}`);
-      return;
-    case "auto_logout_message":
-      u.autoLogoutMessage = asTextOrNull(key, value);
-      return;
-    case "short_cut_redirection":
-      if (e === "india") shortcutRedirection(u);
-      return;
-    case "notification_click_data":
-      u.notificationClickData = NotificationClickData.fromJson(jsonObject(key, value), e);
-      return;
-    default:
-      // "payments" and unknown keys are ignored (and never logged: they may carry secrets).
-      return;
-  }
-}
-
-/** India: the host's app shortcut to the orders tab. */
-function shortcutRedirection(u: HostSessionPort): void {
-  u.shortcutRedirectionPending = true;
-  u.ports.cart?.destroyCartData();
-  u.flow = null;
-  const nav = u.ports.rootNavigator ?? u.ports.navigator;
-  nav
-    ?.popUntilPath("home")
-    .catch((e: unknown) =>
-      console.debug(`short_cut_redirection: ${e instanceof Error ? e.message : String(e)}`),
-    );
-  featureInterface("bottom_nav", u.edition).selectTab(1, true);
-}
+// The screen to open is all a newcomer's hand-over holds (the demo's stand-in host's too): the
+// other keys' handlers come in a file of their own, fetched with the hand-over's other waits.
+const SCREEN_KEY = "screen_to_redirect";
 
 /** The hand-over's keys whose values read with the site's records. */
 const SITE_RECORD_KEYS = new Set([
@@ -220,6 +61,16 @@ export async function initialSetup(u: HostSessionPort, text: string): Promise<vo
     console.debug(`apputils initial setup --- ${e instanceof Error ? e.message : String(e)}`);
     return;
   }
+  const rest = Object.keys(map).some((key) => key !== SCREEN_KEY)
+    ? handOverRestCode.whenOnline().catch((e: unknown) => {
+        console.debug(`apputils initial setup --- ${String(e)}`);
+        return null;
+      })
+    : null;
+  // A screen past the sign-in road opens with the same file: it comes meanwhile.
+  const screen = map[SCREEN_KEY];
+  if (typeof screen === "string" && appScreenForHostKey(screen, u.edition) !== "AccessCodeFlow")
+    void handOverRestCode.whenOnline().catch(() => undefined);
   // A base country outside the working ones brings the table its name is in before views hear of it.
   const code = map.base_country_code;
   if (typeof code === "string") await loadCountryTableFor(code);
@@ -230,12 +81,15 @@ export async function initialSetup(u: HostSessionPort, text: string): Promise<vo
       .whenOnline()
       .catch((e: unknown) => console.debug(`apputils initial setup --- ${String(e)}`));
   }
+  const keys = await rest;
   // Views hear of the hand-over once, when every key is in.
   u.batch(() => {
     for (const [key, value] of Object.entries(map)) {
       if (u.edition === "global") console.debug(`initializeDataToAppUtils entry.key: ${key}`);
       try {
-        initializeDataToAppUtils(u, key, value);
+        if (key === SCREEN_KEY) u.screenToRedirect = appScreenForHostKey(asText(key, value), u.edition);
+        else if (keys) keys.storeHandedOverKey(u, key, value);
+        else throw new Error("the hand-over's code did not come");
       } catch (e) {
         console.debug(
           `initializeDataToAppUtils intial setup --- ${e instanceof Error ? e.message : String(e)} ${key}`,
@@ -259,6 +113,8 @@ export async function afterInitaizationOperations(u: HostSessionPort): Promise<v
   const language = featureInterface("language", u.edition);
   // The language layer's code and tables wait for the first page: it shows the texts it has.
   afterFirstPaint(() => void language.loadTranslationData().catch(() => undefined));
+  // Fetched with the hand-over where it named the screen; a screen kept from before waits here.
+  if (u.screenToRedirect !== "AccessCodeFlow") await handOverRestCode.whenOnline().catch(() => undefined);
   try {
     remoteConfigSetup(u.edition).actionOfScreenRedirection(u.screenToRedirect as never);
   } catch (e) {

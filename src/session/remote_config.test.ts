@@ -3,6 +3,7 @@ import type { AppScreens, AppTypes } from "../core/edition/app_types";
 import {
   RemoteConfigSetup,
   remoteConfigSetup,
+  handOverRestCode,
   type NotificationTexts,
   type RemoteConfigState,
 } from "./remote_config";
@@ -55,6 +56,44 @@ function setup(edition: Edition, over: Partial<RemoteConfigState> = {}) {
   setup.configure({ navigator: () => nav, ...hooks });
   return { setup, calls, host, logs, state, dialogs, hooks };
 }
+
+// The screens past the sign-in road have their own file: in place here, as after a hand-over that named one.
+beforeAll(() => handOverRestCode.load());
+
+describe("a screen asked for before its file has come", () => {
+  it("opens once it has, in the order asked, and the host hears of each after its page", async () => {
+    vi.resetModules();
+    const fresh = await import("./remote_config");
+    const calls: unknown[] = [];
+    const setup = new fresh.RemoteConfigSetup("global", {
+      state: { selectedSite: () => null, appType: () => "Lumora", baseCountryCode: () => "GB" } as never,
+      hostInvoke: (m) => void calls.push(m),
+      resetHistory: () => undefined,
+      allowHttpWebViews: () => false,
+      log: () => undefined,
+    });
+    setup.configure({
+      navigator: () => ({
+        goNamed: () => undefined,
+        replaceNamed: (name) => void calls.push(name),
+        pushNamed: async () => undefined,
+      }),
+    });
+    expect(fresh.handOverRestCode.inPlace).toBeNull();
+    setup.actionOfScreenRedirection("WalletScreen");
+    setup.actionOfScreenRedirection("ProfileScreen");
+    // The sign-in road's screen needs no file: it opens at once.
+    setup.actionOfScreenRedirection("AccessCodeFlow");
+    expect(calls).toEqual(["accessCode", "native_to_flutter_navigation_completed"]);
+    await vi.waitFor(() => expect(calls).toHaveLength(6));
+    expect(calls.slice(2)).toEqual([
+      "wallet",
+      "native_to_flutter_navigation_completed",
+      "profile",
+      "native_to_flutter_navigation_completed",
+    ]);
+  });
+});
 
 describe("getAppScreen", () => {
   it.each([
