@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { openableUrl } from "../../../records/openable_url";
 import { AppLogo } from "../../../views/app_logo";
 import { ArrowDownIcon, GlobeIcon } from "../../../views/site_choice_glyphs";
 import { WorkingCountryFlag } from "../../../views/working_country_flag";
@@ -175,10 +174,7 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
     } else if (s instanceof LoginByAccessCodeErrorState) {
       tap((m) => m.showErrorSnackbar(scope, s.message));
     } else if (s instanceof OpenSupportPageState) {
-      // Checked here: the check's code is the host hand-over's too, which loads beside this page.
-      const url = openableUrl(s.url, { allowHttp: u.isDebugMode });
-      if (!url) console.warn("support page: refused an address that is not a web address");
-      else tap((m) => m.openSupportPage(scope, url));
+      tap((m) => m.openSupportPage(scope, s.url));
     } else if (s instanceof LoginByAccessCodeUpdateState) {
       console.debug("LoginByAccessCodeUpdateState, sending data to native");
       void u.updateNativeDataFromLoginFlow({ isTranslationUpdate: true });

@@ -1,4 +1,5 @@
 import type { Location } from "../../../records/location/location";
+import { openableUrl } from "../../../records/openable_url";
 import { editionForCountry } from "../../../core/edition/edition";
 import { featureInterface } from "../../../core/feature/feature";
 import type { TypedRoutes } from "../../../core/navigation/route_registry";
@@ -67,7 +68,13 @@ export function showErrorSnackbar(p: AccessCodePageScope, message: string): void
 }
 
 /** The support page at `url`, an address the page has checked opens. */
-export function openSupportPage(p: AccessCodePageScope, url: string): void {
+/** The support page's address opens in the web view only where it is a web address. */
+export function openSupportPage(p: AccessCodePageScope, address: string): void {
+  const url = openableUrl(address, { allowHttp: p.u.isDebugMode });
+  if (!url) {
+    console.warn("support page: refused an address that is not a web address");
+    return;
+  }
   const title = p.text("support");
   void p.routes.push("mobile-web-view", { query: { title }, extra: { url, title } });
   p.track("ge_web_page_load", { url, title });
