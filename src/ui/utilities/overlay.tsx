@@ -2,10 +2,8 @@ import {
   createContext,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
   type ReactNode,
 } from "react";
@@ -13,7 +11,6 @@ import { KeptCode } from "../../core/feature/code_loading";
 import { NavigationContext } from "../../core/navigation/navigation_context";
 import type { DialogStack } from "../../core/navigation/route_stack";
 import { fetchAheadAfterFirstPaint } from "../../platform/first_paint";
-import { shownBottomActions, snackbarLift } from "./bottom_action";
 import styles from "./overlay.module.css";
 
 /** One shown dialog, loader or snackbar; closed only through its own handle. */
@@ -62,13 +59,16 @@ export interface Entry {
   stack: { nav: DialogStack; key: string } | null;
   /** The frames' code where it had come when the entry opened: its frame is that one for its life. */
   frames: Frames | null;
+  /** A bar opened before the frames' code: it waits for it (and the bars after it, in turn). */
+  waits: boolean;
 }
 
 type Frames = typeof import("./overlay_frames");
 
-// Tab kept in a loader and the first control focused: no first page shows a dialog, so this code
-// comes after the first paint. A dialog opened before it has come (offline from the start, say)
-// shows in the plain frame below.
+// Tab kept in a loader, the first control focused, the bar above the page's bottom action: no first
+// page shows a dialog or a bar, so this code comes after the first paint. A dialog opened before it
+// has come (offline from the start, say) shows in the plain frame below; a bar waits for it, and
+// shows in the plain slot where it cannot come.
 const frames = new KeptCode<Frames>(() => import("./overlay_frames"));
 
 /** Fetches the frames' code (tests and pages that need it in place at once). */
@@ -149,10 +149,27 @@ class OverlayStore {
       };
       stack = { nav, key: entry.key };
     }
-    const entry = { handle, kind, render, options, durationMs, stack, frames: frames.inPlace };
+    const code = frames.inPlace;
+    const entry = { handle, kind, render, options, durationMs, stack, frames: code, waits: false };
+    if (kind === "snackbar" && !code) this.waitForFrames(entry);
     this.entries = [...this.entries, entry];
     this.emit();
     return handle;
+  }
+
+  private waitForFrames(entry: Entry): void {
+    entry.waits = true;
+    frames
+      .now()
+      .then(
+        (code) => void (entry.frames = code),
+        () => undefined,
+      )
+      .finally(() => {
+        entry.waits = false;
+        this.entries = [...this.entries];
+        this.emit();
+      });
   }
 }
 
@@ -232,7 +249,7 @@ function OverlayLayer({ store }: { store: OverlayStore }) {
       {dialogs.map((e) => (
         <DialogFrame key={e.handle.id} entry={e} shown={isShown(e)} top={e === topDialog} />
       ))}
-      {bar && <SnackbarFrame key={bar.handle.id} entry={bar} />}
+      {bar && !bar.waits && <SnackbarFrame key={bar.handle.id} entry={bar} />}
     </>
   );
 }
@@ -298,71 +315,24 @@ function PlainDialogFrame({ entry, shown }: { entry: Entry; shown: boolean }) {
   );
 }
 
-function SnackbarFrame({ entry }: { entry: Entry }) {
+/** Closes the bar when its time is up. */
+export function useBarTime(entry: Entry): void {
   useEffect(() => {
     const t = window.setTimeout(() => entry.handle.close(), entry.durationMs);
     return () => window.clearTimeout(t);
   }, [entry]);
-  return <SnackbarSlot entry={entry} />;
 }
 
-// The bar's placement comes with the first load: the first page's first failure (a wrong access
-// code) shows a bar at once, and a bar over the page's button would hide what to tap next.
-/** The bar's slot: above the page's bottom action (its button, the cart bar), never over it. */
-function SnackbarSlot({ entry }: { entry: Entry }) {
-  const start = useRef<number | null>(null);
-  const slot = useRef<HTMLDivElement>(null);
-  const [drag, setDrag] = useState(0);
-  const [lift, setLift] = useState(0);
-  useLayoutEffect(() => {
-    const measure = () => {
-      const el = slot.current;
-      if (!el) return;
-      const next = snackbarLift(shownBottomActions(), window.innerHeight, el.offsetHeight);
-      setLift((l) => (l === next ? l : next));
-    };
-    measure();
-    // Again once the page has laid out what it showed with the bar (a cart bar coming in), and
-    // whenever the page changes while the bar is up: an action that comes later (the cart bar
-    // after an add) is not covered either.
-    let frame = window.requestAnimationFrame(measure);
-    const changed = new MutationObserver(() => {
-      window.cancelAnimationFrame(frame);
-      frame = window.requestAnimationFrame(measure);
-    });
-    changed.observe(document.body, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ["class", "hidden", "inert"],
-    });
-    window.addEventListener("resize", measure);
-    return () => {
-      changed.disconnect();
-      window.cancelAnimationFrame(frame);
-      window.removeEventListener("resize", measure);
-    };
-  }, []);
-  return (
-    <div
-      ref={slot}
-      className={SNACKBAR_SLOT}
-      style={{
-        ...(lift > 0 ? { bottom: lift } : {}),
-        ...(drag > 0 ? { transform: `translateY(${drag}px)` } : {}),
-      }}
-      onPointerDown={(e) => (start.current = e.clientY)}
-      onPointerMove={(e) => start.current !== null && setDrag(Math.max(0, e.clientY - start.current))}
-      onPointerUp={() => {
-        // A swipe down closes the bar early.
-        if (drag > 40) entry.handle.close();
-        start.current = null;
-        setDrag(0);
-      }}
-    >
-      {entry.render(entry.handle)}
-    </div>
-  );
+function SnackbarFrame({ entry }: { entry: Entry }) {
+  const Full = entry.frames?.SnackbarFrame;
+  if (Full) return <Full entry={entry} />;
+  return <PlainSnackbarFrame entry={entry} />;
+}
+
+/** A bar whose frames' code could not come: at the bottom for its time. */
+function PlainSnackbarFrame({ entry }: { entry: Entry }) {
+  useBarTime(entry);
+  return <div className={SNACKBAR_SLOT}>{entry.render(entry.handle)}</div>;
 }
 
 export function useOverlay(): OverlayApi {

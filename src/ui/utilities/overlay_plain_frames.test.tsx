@@ -4,10 +4,24 @@ import type { OverlayApi } from "./overlay";
 
 // The frames' code has not come (the connection dropped right after the first page): what opens
 // meanwhile still shows, takes its taps, moves the focus and closes.
+type Frames = typeof import("./overlay_frames");
 let overlay: typeof import("./overlay");
+let framesCome: ((code: Frames) => void) | null;
+/** Once the frames' code has been asked for: what brings it. */
+async function framesAsked(): Promise<(code: Frames) => void> {
+  await vi.waitFor(() => expect(framesCome).not.toBeNull());
+  return framesCome!;
+}
 beforeEach(async () => {
+  framesCome = null;
   vi.resetModules();
-  vi.doMock("./overlay_frames", () => new Promise(() => {}));
+  vi.doMock(
+    "./overlay_frames",
+    () =>
+      new Promise<Frames>((resolve) => {
+        framesCome = resolve;
+      }),
+  );
   overlay = await import("./overlay");
 });
 
@@ -77,14 +91,40 @@ describe("dialogs and bars before the frames' code has come", () => {
     expect(document.activeElement === before).toBe(keeps);
   });
 
-  it("a bar shows for its time and goes", async () => {
+  it("a bar whose code cannot come (offline) shows for its time and goes", async () => {
+    vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
     vi.useFakeTimers();
     try {
       const api = showHost();
       act(() => void api.showSnackbar(() => <span>saved</span>, 4000));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
       expect(screen.getByText("saved")).toBeInTheDocument();
       await act(async () => void vi.advanceTimersByTime(4000));
       expect(screen.queryByText("saved")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it("a bar waits for the code on its way, then shows for its whole time, the next one after it", async () => {
+    const code = await vi.importActual<Frames>("./overlay_frames");
+    const api = showHost();
+    act(() => {
+      api.showSnackbar(() => <span>first</span>, 4000);
+      api.showSnackbar(() => <span>second</span>, 4000);
+    });
+    const come = await framesAsked();
+    vi.useFakeTimers();
+    try {
+      await act(async () => void vi.advanceTimersByTime(5000));
+      expect(screen.queryByText("first")).toBeNull();
+      await act(async () => come(code));
+      expect(screen.getByText("first")).toBeInTheDocument();
+      expect(screen.queryByText("second")).toBeNull();
+      await act(async () => void vi.advanceTimersByTime(4000));
+      expect(screen.queryByText("first")).toBeNull();
+      expect(screen.getByText("second")).toBeInTheDocument();
     } finally {
       vi.useRealTimers();
     }

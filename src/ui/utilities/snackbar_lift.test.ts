@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { snackbarLift } from "./bottom_action";
+import { snackbarLift } from "./snackbar_lift";
 
 const box = (top: number, height: number) => ({ top, bottom: top + height, height });
 
