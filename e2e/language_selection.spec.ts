@@ -96,12 +96,19 @@ test.describe("the language page", () => {
       if (road.edition === "global") await expect(tile).toBeVisible();
 
       // The table's code comes late after the reload: the first replies wait for the table.
+      // A file asked for ahead on the page before the reload goes with that page, its reply
+      // disposed while the handler reads it: that request is no one's any more.
       await page.route(/\/assets\/.*\.js$/, async (route) => {
-        const res = await route.fetch();
-        const body = await res.text();
-        if (body.includes("Ignored an unreadable translation file"))
-          await new Promise((r) => setTimeout(r, 1500));
-        await route.fulfill({ response: res, body });
+        try {
+          const res = await route.fetch();
+          const body = await res.text();
+          if (body.includes("Ignored an unreadable translation file"))
+            await new Promise((r) => setTimeout(r, 1500));
+          await route.fulfill({ response: res, body });
+        } catch {
+          // A request still wanted fails loudly instead: the page's error watch sees it.
+          await route.abort().catch(() => undefined);
+        }
       });
       // Home asks for the German table again, in the language's name.
       const asked = page.waitForRequest((q) => q.url().includes("/phrase/translate"));
@@ -110,6 +117,7 @@ test.describe("the language page", () => {
       await expect(tile).toBeVisible();
       await expect(page.getByRole("tab", { name: "Bestellungen" })).toBeVisible();
       expect(errors).toEqual([]);
+      await page.unrouteAll({ behavior: "ignoreErrors" });
     });
   }
 
