@@ -45,7 +45,6 @@ import type { Edition } from "../edition/edition";
 import { EDITIONS } from "../edition/edition";
 import { formatPath, jsonTypeName, RecordReadError, type PathPart } from "./record_read_error";
 import { jsonFault, orderedKeys, parseJson, withKeyOrder } from "./json_text";
-import { loadCodeNow } from "../feature/code_loading";
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -530,18 +529,6 @@ export class RecordCodec<F extends AnyField> {
     }
   }
 
-  /**
-   * Reads a decoded JSON value as `fromJson` does, long lists in slices between which the browser
-   * draws and answers input (a reply of a thousand orders). Once it has had to let the browser
-   * in, it resolves in a task of its own, so what follows (drawing) does not share the last slice.
-   */
-  async fromJsonInSlices(json: unknown, edition: Edition): Promise<Shape<F>> {
-    // The sliced reader is fetched after the first paint (no first page reads a long list);
-    // where it could not come, the read is whole.
-    const sliced = await loadCodeNow(loadSlicedRead).catch(() => undefined);
-    return sliced ? sliced.readInSlices(this, json, edition) : this.fromJson(json, edition);
-  }
-
   /** Reads JSON text (document key order kept); malformed text fails like a bad value. */
   fromJsonText(jsonText: string, edition: Edition): Shape<F> {
     let decoded: JsonValue;
@@ -642,9 +629,6 @@ export class RecordCodec<F extends AnyField> {
 function copyDefault<T>(v: T): T {
   return typeof v === "object" && v !== null ? (structuredClone(v) as T) : v;
 }
-
-/** Fetches the reader of long lists in slices. */
-export const loadSlicedRead = () => import("./sliced_read");
 
 /** Declares a record from its ordered field list. */
 export function record<const F extends readonly AnyField[]>(name: string, fields: F): RecordCodec<F[number]> {
