@@ -22,6 +22,7 @@ import {
 } from "./codec";
 import { parseJson, withKeyOrder } from "./json_text";
 import { stringifyJson } from "./json_text_write";
+import { forEdition } from "./bound_codec";
 import { RecordReadError } from "./record_read_error";
 import { readError } from "./testing/read_failure";
 import type { Edition } from "../edition/edition";
@@ -312,7 +313,7 @@ describe("editions", () => {
   });
 
   it("binds a reader and writer to one edition", () => {
-    const uk = Sample.for("uk");
+    const uk = forEdition(Sample, "uk");
     expect(uk.toJson(uk.fromJson(json))).toEqual({
       id: "a",
       enabled: false,

@@ -16,7 +16,7 @@
  *   Currency.fromJson(json, edition)   // a new record, or throws RecordReadError (with `path`)
  *   Currency.toJson(value, edition)    // a JSON object: keys in declaration order, nulls left out
  *   Currency.create({ code: "GBP" })   // a record built in code; unset fields null (no defaults)
- *   Currency.for("uk").fromJson        // bound reader, e.g. for the network repository
+ *   forEdition(Currency, "uk").fromJson // bound reader, e.g. for a repository (bound_codec.ts)
  *   Request.extend("MenuRequest", [...]) // a record built on another one's fields
  *
  * Rules every record follows: keys it does not declare are ignored; a missing key and null read
@@ -403,12 +403,6 @@ export type CreateInit<F extends AnyField> = Partial<Shape<F>> &
 /** The TypeScript type of a declared record: `type Location = RecordOf<typeof Location>`. */
 export type RecordOf<C extends { readonly __shape?: unknown }> = NonNullable<C["__shape"]>;
 
-export interface EditionCodec<T> {
-  fromJson(json: unknown): T;
-  fromJsonText(text: string): T;
-  toJson(value: T): JsonObject;
-}
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyRecordCodec = RecordCodec<any>;
 
@@ -555,15 +549,6 @@ export class RecordCodec<F extends AnyField> {
     const given = init as Record<string, unknown>;
     for (let i = 0; i < props.length; i++) out[props[i]] = given[props[i]] ?? null;
     return out as Shape<F>;
-  }
-
-  /** Reader and writer bound to one edition. */
-  for(edition: Edition): EditionCodec<Shape<F>> {
-    return {
-      fromJson: (json) => this.fromJson(json, edition),
-      fromJsonText: (t) => this.fromJsonText(t, edition),
-      toJson: (v) => this.toJson(v, edition),
-    };
   }
 
   /** A new record with these fields after this one's (requests built on the common request body). */
