@@ -1,20 +1,20 @@
-import { loadSlicedRead } from "../core/codec/codec";
 import { GLUE } from "../core/feature/later_interface";
 import { fetchAheadAfterFirstPaint } from "../platform/first_paint";
 import { loadRoutePageView } from "./routes/route_page";
 import { loadSessionJson, loadSessionLeave } from "../session/app_utils";
+import { localeSavingCode } from "../l10n/app_locale";
 
 /**
  * Code no first page runs that the pages after it use at once (the page around a route with
- * arguments, the reader of long replies, signing out, the session's JSON form with the site's records,
- * what the features offer each other): a page whose own code is in place must not wait for it.
+ * arguments, signing out, the session's JSON form with the site's records,
+ * what the features offer each other, storing a language chosen): a page whose own code is in place must not wait for it.
  */
 const LATER_CODE: readonly (() => Promise<unknown>)[] = [
   loadRoutePageView,
-  loadSlicedRead,
   loadSessionLeave,
   loadSessionJson,
   GLUE.load,
+  localeSavingCode.load,
 ];
 
 let asked = false;

@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MemoryPreferences } from "../platform/preferences_memory";
-import { canonicalLocale, resolveLocale, saveLocale, storedLocale } from "./app_locale";
+import { localeSavingCode, resolveLocale, saveLocale, storedLocale } from "./app_locale";
+import { canonicalLocale } from "./locale_saving";
 import type { AppLocale } from "./locale_context";
 
 const l = (languageCode: string, countryCode: string | null = null): AppLocale => ({
@@ -50,10 +51,17 @@ describe("stored locale", () => {
     expect(storedLocale(prefs)).toEqual(expected);
   });
 
-  it("writes the canonical codes, an empty country for none", async () => {
+  it("writes the canonical codes, an empty country for none, once its code has come", async () => {
     const prefs = new MemoryPreferences();
     await prefs.load();
+    expect(localeSavingCode.inPlace).toBeNull();
     saveLocale(prefs, l("iw"));
-    expect([prefs.getString("language_code"), prefs.getString("language_country")]).toEqual(["he", ""]);
+    saveLocale(prefs, l("es", "MX"));
+    // The later choice wins, as when both were stored at once.
+    await vi.waitFor(() =>
+      expect([prefs.getString("language_code"), prefs.getString("language_country")]).toEqual(["es", "MX"]),
+    );
+    saveLocale(prefs, l("de", "DD"));
+    expect([prefs.getString("language_code"), prefs.getString("language_country")]).toEqual(["de", "DE"]);
   });
 });

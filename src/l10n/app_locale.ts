@@ -1,3 +1,4 @@
+import { KeptCode } from "../core/feature/code_loading";
 import type { PreferenceStore } from "../platform/preferences";
 import type { AppLocale } from "./locale_context";
 
@@ -50,21 +51,16 @@ export function storedLocale(prefs: PreferenceStore): AppLocale {
   return { languageCode, countryCode: country ? country : null };
 }
 
-/** Canonical codes: deprecated language and region subtags become their preferred values. */
-export function canonicalLocale(locale: AppLocale): AppLocale {
-  const tag = locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
-  try {
-    const [canonical] = Intl.getCanonicalLocales(tag);
-    const parsed = new Intl.Locale(canonical);
-    return { languageCode: parsed.language, countryCode: parsed.region ?? null };
-  } catch {
-    return locale;
-  }
-}
+/**
+ * The code that stores a chosen locale: no first page stores one, and it is fetched ahead after
+ * the first paint (src/app/later_code.ts).
+ */
+export const localeSavingCode = new KeptCode(() => import("./locale_saving"));
 
-/** Stores a locale in canonical form; "language_country" is "" for a locale without country. */
+/**
+ * Stores a locale in canonical form; "language_country" is "" for a locale without country. At once
+ * where its code has come, else once it has: a choice made before then is stored all the same.
+ */
 export function saveLocale(prefs: PreferenceStore, locale: AppLocale): void {
-  const canonical = canonicalLocale(locale);
-  void prefs.setString("language_code", canonical.languageCode);
-  void prefs.setString("language_country", canonical.countryCode ?? "");
+  localeSavingCode.use((code) => code.saveLocale(prefs, locale));
 }

@@ -12,6 +12,7 @@ import {
   setNetworkAnalytics,
 } from "./repository_frame";
 import { HttpResponse, RecordingAnalytics, setUpNetworkTests } from "./testing/network_test_support";
+import { readInSlices } from "../core/codec/sliced_read";
 
 const env = setUpNetworkTests();
 const WRONG = "Oops something went wrong, Please try again";
@@ -66,7 +67,7 @@ describe("methodToFetchData", () => {
         .methodToFetchData(
           "v2/app/needs",
           () => f["_apiCall"].getApiCall("v2/app/needs"),
-          (r) => Needs.fromJsonInSlices({ ...requireJsonMap(r), id }, "uk"),
+          (r) => readInSlices(Needs, { ...requireJsonMap(r), id }, "uk"),
         )
         .catch((e: unknown) => e);
     expect(await read("7")).toEqual({ id: "7" });

@@ -6,7 +6,7 @@ import type { Edition } from "../core/edition/edition";
 import { AppUtils } from "./app_utils";
 import { freshSession } from "./testing/session_setup";
 import { FakeCart, FakeNavigator } from "./testing/session_fakes";
-import { CountryCodes } from "../utils/country_table";
+import { countryNameFromAlpha2Code } from "../utils/country_table";
 import { setSessionFields } from "./testing/session_fields";
 
 beforeEach(async () => {
@@ -142,10 +142,10 @@ describe("hand-over per key", () => {
 
   it("a base country outside the working ones is named when the views hear of it", async () => {
     // As at a start: the whole table is not loaded yet.
-    expect(CountryCodes.getCountryNameFromAlpha2Code("FR")).toBe("");
+    expect(countryNameFromAlpha2Code("FR")).toBe("");
     const u = new AppUtils("global");
     const heard: string[] = [];
-    u.subscribe(() => heard.push(CountryCodes.getCountryNameFromAlpha2Code(u.baseCountryCode)));
+    u.subscribe(() => heard.push(countryNameFromAlpha2Code(u.baseCountryCode)));
     await u.initialSetup(j({ base_country_code: "fr" }));
     expect(heard).toEqual(["France"]);
   });

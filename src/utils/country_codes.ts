@@ -3,8 +3,8 @@ import { applyMask, maskCapacity } from "./input_mask";
 // The whole list comes with these pages: importing it hands its rows to the table.
 import { rows } from "./country_rows";
 
+export { CountryCodes } from "./country_code_lookup";
 export {
-  CountryCodes,
   flag,
   setCountryNameLookup,
   workingCountryNames,

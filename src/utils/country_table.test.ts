@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 // Each case takes the table as a first page finds it: without the whole list loaded.
 async function freshTable() {
   vi.resetModules();
-  return import("./country_table");
+  const table = await import("./country_table");
+  const { CountryCodes } = await import("./country_code_lookup");
+  return { ...table, CountryCodes };
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -48,7 +50,7 @@ describe("a country outside the working ones", () => {
   it("comes with the pages of the whole list", async () => {
     vi.resetModules();
     await import("./country_codes");
-    const { CountryCodes } = await import("./country_table");
-    expect(CountryCodes.getCountryNameFromAlpha2Code("FR")).toBe("France");
+    const { countryNameFromAlpha2Code } = await import("./country_table");
+    expect(countryNameFromAlpha2Code("FR")).toBe("France");
   });
 });

@@ -1,5 +1,6 @@
 // The country names and codes alone: the first pages name a country without the mobile-number
-// masks of the sign-in and profile forms, and a working country without the whole table.
+// masks of the sign-in and profile forms, and a working country without the whole table. The
+// lookups of the pages after them are in country_code_lookup.ts.
 
 import type { Country } from "../records/country/country";
 import { countryName } from "./country_names";
@@ -28,7 +29,7 @@ export function rows(): readonly CountryRow[] {
 }
 
 /** The countries the service runs in: code, dialling code and the text key of the name. */
-const WORKING: readonly (readonly [code: string, dial: string, nameKey: string, english: string])[] = [
+export const WORKING: readonly (readonly [code: string, dial: string, nameKey: string, english: string])[] = [
   ["IN", "91", "india", "India"],
   ["DE", "49", "germany", "Germany"],
   ["AU", "61", "australia", "Australia"],
@@ -93,45 +94,9 @@ export function flag(code: string): string {
   return Array.from(code, (c) => String.fromCodePoint(c.codePointAt(0)! + 127397)).join("");
 }
 
-const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
-export const CountryCodes = {
-  getWorkingCountries(): Country[] {
-    const names = workingCountryNames();
-    return WORKING.map(([code, dial], i) => ({
-      name: names[i],
-      alpha2Code: code,
-      dialCode: dial,
-      flag: flag(code),
-    })).sort((a, b) => byCodeUnits(a.name, b.name));
-  },
-
-  getAllCountries(): Country[] {
-    return rows().map((r) => ({
-      name: r.name,
-      alpha2Code: r.code,
-      dialCode: r.prefixCode,
-      flag: flag(r.code),
-    }));
-  },
-
-  getCountryCodeFromDialCode(dialCode: string): string {
-    const i = WORKING.findIndex((w) => w[1] === dialCode);
-    if (i >= 0) return WORKING[i][0];
-    return rows().find((r) => r.prefixCode === dialCode)?.code ?? "";
-  },
-
-  getDialCodeFromCountryCode(code: string): string {
-    const w = WORKING.find((x) => x[0] === code);
-    if (w) return w[1];
-    return rows().find((r) => r.code === code)?.prefixCode ?? "";
-  },
-
-  getCountryNameFromAlpha2Code(code: string): string {
-    const i = WORKING.findIndex((w) => w[0] === code);
-    if (i >= 0) return workingCountryNames()[i];
-    return rows().find((r) => r.code === code)?.name ?? "";
-  },
-
-  flag,
-};
+/** The name of a country by its code: a working one's in the language, else the whole table's, else "". */
+export function countryNameFromAlpha2Code(code: string): string {
+  const i = WORKING.findIndex((w) => w[0] === code);
+  if (i >= 0) return workingCountryNames()[i];
+  return rows().find((r) => r.code === code)?.name ?? "";
+}

@@ -25,6 +25,7 @@ import { useScreenSize, isWideLayout } from "./screen_size";
 import styles from "./bottom_cart_view.module.css";
 import { BOTTOM_ACTION } from "../ui/utilities/bottom_action";
 import { formatPrice } from "../session/session_prices";
+import { checkOutColor } from "../utils/theme/site_colors";
 
 /** Where the hosting screen sits in the scan-and-go journey. */
 export type { ScanAndGoFlowType };
@@ -341,7 +342,7 @@ export function BottomCartView({
   );
   const checkoutColour = india
     ? "var(--bv-date-filter-selection-pressed-outline)"
-    : argbToCss(appUtils(edition).theme.checkOutColor());
+    : argbToCss(checkOutColor(appUtils(edition).theme));
   if (wide) {
     return (
       <div className={`${styles.outerWide} ${BOTTOM_ACTION}`} data-resource-id="menuPageCartContainerId">

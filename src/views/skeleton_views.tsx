@@ -5,6 +5,7 @@ import { ProgressCircle } from "../ui/components/progress_circle";
 import { appUtils } from "../session/app_utils";
 import { useScreenSize } from "./screen_size";
 import styles from "./skeleton_views.module.css";
+import { backgroundViewColor } from "../utils/theme/site_colors";
 
 const SKELETON_ID = "id/skeletonLoader";
 const SKELETON_LABEL = "SkeletonLoader";
@@ -121,7 +122,7 @@ export function BVGridSkeletonLoader({ itemCount, itemHeight, crossAxisCount }: 
 export function CustomLoadingSpinner() {
   const { profile } = useEditionProfile();
   const colour =
-    profile.edition === "uk" ? "#003928" : argbToCss(appUtils(profile.edition).theme.backgroundViewColor());
+    profile.edition === "uk" ? "#003928" : argbToCss(backgroundViewColor(appUtils(profile.edition).theme));
   return (
     <div
       className={styles.spinner}

@@ -22,9 +22,11 @@ import {
 } from "./codec";
 import { parseJson, withKeyOrder } from "./json_text";
 import { stringifyJson } from "./json_text_write";
+import { forEdition } from "./bound_codec";
 import { RecordReadError } from "./record_read_error";
 import { readError } from "./testing/read_failure";
 import type { Edition } from "../edition/edition";
+import { readInSlices } from "./sliced_read";
 
 const Inner = record("Inner", [text("name").required(), int("rank")]);
 
@@ -311,7 +313,7 @@ describe("editions", () => {
   });
 
   it("binds a reader and writer to one edition", () => {
-    const uk = Sample.for("uk");
+    const uk = forEdition(Sample, "uk");
     expect(uk.toJson(uk.fromJson(json))).toEqual({
       id: "a",
       enabled: false,
@@ -475,13 +477,13 @@ describe("reading in slices", () => {
   it("reads long lists, lists inside their elements and ordered maps as a whole read does", async () => {
     const json = parseJson(stringifyJson({ ...tree("root", 40), children: [tree("a", 50), tree("b", 3)] }));
     const whole = Tree.fromJson(json, "uk");
-    const sliced = await Tree.fromJsonInSlices(json, "uk");
+    const sliced = await readInSlices(Tree, json, "uk");
     // Read by the sliced reader, which looks at the clock, not by the whole read.
     expect(performance.now).toHaveBeenCalled();
     expect(sliced).toEqual(whole);
     expect([...sliced.children![0].byId!.keys()]).toEqual(["20", "3"]);
     const big = parseJson(stringifyJson(tree("root", 200)));
-    expect(await Tree.fromJsonInSlices(big, "india")).toEqual(Tree.fromJson(big, "india"));
+    expect(await readInSlices(Tree, big, "india")).toEqual(Tree.fromJson(big, "india"));
   });
 
   it.each<[string, (json: JsonObject) => void]>([
@@ -501,7 +503,7 @@ describe("reading in slices", () => {
     const json = tree("root", 60);
     spoil(json);
     const want = readError(() => Tree.fromJson(json, "global"));
-    const e = await Tree.fromJsonInSlices(json, "global").catch((x: unknown) => x);
+    const e = await readInSlices(Tree, json, "global").catch((x: unknown) => x);
     expect(e).toBeInstanceOf(RecordReadError);
     expect(e).toMatchObject({
       record: want.record,

@@ -16,7 +16,7 @@
  *   Currency.fromJson(json, edition)   // a new record, or throws RecordReadError (with `path`)
  *   Currency.toJson(value, edition)    // a JSON object: keys in declaration order, nulls left out
  *   Currency.create({ code: "GBP" })   // a record built in code; unset fields null (no defaults)
- *   Currency.for("uk").fromJson        // bound reader, e.g. for the network repository
+ *   forEdition(Currency, "uk").fromJson // bound reader, e.g. for a repository (bound_codec.ts)
  *   Request.extend("MenuRequest", [...]) // a record built on another one's fields
  *
  * Rules every record follows: keys it does not declare are ignored; a missing key and null read
@@ -45,7 +45,6 @@ import type { Edition } from "../edition/edition";
 import { EDITIONS } from "../edition/edition";
 import { formatPath, jsonTypeName, RecordReadError, type PathPart } from "./record_read_error";
 import { jsonFault, orderedKeys, parseJson, withKeyOrder } from "./json_text";
-import { loadCodeNow } from "../feature/code_loading";
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -404,12 +403,6 @@ export type CreateInit<F extends AnyField> = Partial<Shape<F>> &
 /** The TypeScript type of a declared record: `type Location = RecordOf<typeof Location>`. */
 export type RecordOf<C extends { readonly __shape?: unknown }> = NonNullable<C["__shape"]>;
 
-export interface EditionCodec<T> {
-  fromJson(json: unknown): T;
-  fromJsonText(text: string): T;
-  toJson(value: T): JsonObject;
-}
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyRecordCodec = RecordCodec<any>;
 
@@ -530,18 +523,6 @@ export class RecordCodec<F extends AnyField> {
     }
   }
 
-  /**
-   * Reads a decoded JSON value as `fromJson` does, long lists in slices between which the browser
-   * draws and answers input (a reply of a thousand orders). Once it has had to let the browser
-   * in, it resolves in a task of its own, so what follows (drawing) does not share the last slice.
-   */
-  async fromJsonInSlices(json: unknown, edition: Edition): Promise<Shape<F>> {
-    // The sliced reader is fetched after the first paint (no first page reads a long list);
-    // where it could not come, the read is whole.
-    const sliced = await loadCodeNow(loadSlicedRead).catch(() => undefined);
-    return sliced ? sliced.readInSlices(this, json, edition) : this.fromJson(json, edition);
-  }
-
   /** Reads JSON text (document key order kept); malformed text fails like a bad value. */
   fromJsonText(jsonText: string, edition: Edition): Shape<F> {
     let decoded: JsonValue;
@@ -568,15 +549,6 @@ export class RecordCodec<F extends AnyField> {
     const given = init as Record<string, unknown>;
     for (let i = 0; i < props.length; i++) out[props[i]] = given[props[i]] ?? null;
     return out as Shape<F>;
-  }
-
-  /** Reader and writer bound to one edition. */
-  for(edition: Edition): EditionCodec<Shape<F>> {
-    return {
-      fromJson: (json) => this.fromJson(json, edition),
-      fromJsonText: (t) => this.fromJsonText(t, edition),
-      toJson: (v) => this.toJson(v, edition),
-    };
   }
 
   /** A new record with these fields after this one's (requests built on the common request body). */
@@ -642,9 +614,6 @@ export class RecordCodec<F extends AnyField> {
 function copyDefault<T>(v: T): T {
   return typeof v === "object" && v !== null ? (structuredClone(v) as T) : v;
 }
-
-/** Fetches the reader of long lists in slices. */
-export const loadSlicedRead = () => import("./sliced_read");
 
 /** Declares a record from its ordered field list. */
 export function record<const F extends readonly AnyField[]>(name: string, fields: F): RecordCodec<F[number]> {

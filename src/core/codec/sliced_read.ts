@@ -2,10 +2,14 @@ import type { Edition } from "../edition/edition";
 import { SliceClock } from "../tasks/next_task";
 import { element, type AnyRecordCodec, type DeferredList, type ReadContext, type RecordOf } from "./codec";
 
-// The reader of long lists in slices (`RecordCodec.fromJsonInSlices`): only pages past the first
-// read replies that long, so it is fetched after the first paint.
+// The reader of long lists in slices: only pages past the first read replies that long, so it
+// comes with their code.
 
-/** Reads `json` with `codec` as `fromJson` does, the elements of long lists in slices. */
+/**
+ * Reads `json` with `codec` as `fromJson` does, long lists in slices between which the browser
+ * draws and answers input (a reply of a thousand orders). Once it has had to let the browser in,
+ * it resolves in a task of its own, so what follows (drawing) does not share the last slice.
+ */
 export async function readInSlices<C extends AnyRecordCodec>(
   codec: C,
   json: unknown,

@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import type { AppTypes } from "../../core/edition/app_types";
 import { parseThemeColor, toColor, toHexString } from "./colors";
+import { backgroundViewColor, checkOutColor, checkOutTextColor } from "./site_colors";
 import { bindThemeToDocument, ThemeUtility, type ThemedSite } from "./theme_utility";
 import type { Edition } from "../../core/edition/edition";
 
@@ -114,10 +115,23 @@ describe("ThemeUtility", () => {
     ["india", "Brivant", 0xff333333],
     ["india", "Lumora", 0xff0f0148],
   ] as const)("%s checkout text colour for %s", (edition, appType, colour) => {
-    expect(theme(edition, appType).checkOutTextColor()).toBe(colour);
+    expect(checkOutTextColor(theme(edition, appType))).toBe(colour);
+  });
+
+  it.each([
+    ["global", "Lumora", null, 0xff7e5be6],
+    ["global", "Lumora", { buttonbackground: "#111111", accent: "#222222" }, 0xff222222],
+    ["uk", "Quillet", null, 0xff171717],
+    ["uk", "Quillet", { buttonbackground: "#111111", appbarBackground: "#333333" }, 0xff333333],
+    ["india", "Brivant", { buttonbackground: "#123456" }, 0xff123456],
+    ["india", "Lumora", { buttonbackground: "#123456" }, 0xff7e5be6],
+  ] as const)("%s %s checkout colour with the site theme %j", (edition, appType, config, colour) => {
+    const t = theme(edition, appType, { theme: config ?? {} });
+    t.changeTheme(config);
+    expect(checkOutColor(t)).toBe(colour);
   });
 
   it("background view colour falls back when the site colour is missing", () => {
-    expect(theme("uk", "Lumora", null).backgroundViewColor()).toBe(0xff94c356);
+    expect(backgroundViewColor(theme("uk", "Lumora", null))).toBe(0xff94c356);
   });
 });

@@ -7,7 +7,6 @@ import {
   argbCss,
   BRAND_COLOR,
   parseThemeColor,
-  toColor,
   toHexString,
   type Argb,
 } from "./colors";
@@ -82,7 +81,7 @@ export class ThemeUtility {
   /** The web page's theme-color meta tag; the web utility plugs its updater in. */
   webThemeUpdater: ((colour: string) => void) | null = null;
 
-  constructor(private readonly session: ThemeSession) {
+  constructor(readonly session: ThemeSession) {
     this.colors = {
       themeColor: this.getDefaultTheme().primary,
       appBarForegroundColor: null,
@@ -92,6 +91,11 @@ export class ThemeUtility {
 
   private get edition(): Edition {
     return this.session.edition;
+  }
+
+  /** The theme a site has made current, if any (the default theme is not). */
+  get applied(): AppTheme | null {
+    return this.current;
   }
 
   getFlavourThemeColor(): Argb {
@@ -230,34 +234,6 @@ export class ThemeUtility {
   publish(theme: AppTheme): void {
     this.current = theme;
     for (const l of [...this.listeners]) l();
-  }
-
-  /** The cart bar and selection colour. */
-  checkOutColor(): Argb {
-    const appType = this.session.appType();
-    if (this.edition === "global") return this.current ? this.current.secondary : 0xff7e5be6;
-    if (appType === "Quillet") return this.colors.appBarBackgroundColor ?? 0xff171717;
-    if (this.edition === "india" && (appType === "Brivant" || appType === "Norvane"))
-      return this.colors.themeColor;
-    return 0xff7e5be6;
-  }
-
-  /** India: the text colour on the checkout colour. */
-  checkOutTextColor(): Argb {
-    const appType = this.session.appType();
-    if (appType === "Quillet") return this.checkOutColor();
-    if (appType === "Brivant" || appType === "Norvane") return 0xff333333;
-    return 0xff0f0148;
-  }
-
-  /** The site's button background as an opaque colour; "#94C356" when missing or unreadable. */
-  backgroundViewColor(): Argb {
-    const text = this.session.selectedSite()?.theme?.buttonbackground;
-    try {
-      return toColor(text ?? "#94C356");
-    } catch {
-      return toColor("#94C356");
-    }
   }
 }
 

@@ -12,6 +12,7 @@ import {
   type MenuFilterType,
 } from "./menu_filter_page_logic";
 import styles from "./menu_filter.module.css";
+import { backgroundViewColor } from "../../utils/theme/site_colors";
 
 export interface MenuFilterViewProps {
   edition: Edition;
@@ -133,7 +134,7 @@ export function MenuFilterView(p: MenuFilterViewProps) {
             text={texts.text("txt_clear_all")}
             labelType="bold"
             sizeType="bodyM"
-            textColor={appUtils(p.edition).theme.backgroundViewColor()}
+            textColor={backgroundViewColor(appUtils(p.edition).theme)}
           />
         </button>
         <button

@@ -26,6 +26,7 @@ import { requireMenuItemsPort, useMenuItemsPort } from "./menu_items_port";
 import { userAllergensFromItem } from "./menu_item_rules";
 import { AddCircle, DeleteIcon, PlusIcon, MinusIcon, RemoveCircle } from "./menu_item_icons";
 import styles from "./menu_items.module.css";
+import { backgroundViewColor } from "../../utils/theme/site_colors";
 
 /** Pages whose typed quantities go to the menu's business logic. */
 const MENU_PAGES = new Set(["menu", "favourities", "infinite_menu"]);
@@ -81,7 +82,7 @@ function addLabelKey(edition: Edition, foodId: string, isGlobalSearch: boolean):
 function buttonColor(edition: Edition): string {
   const u = appUtils(edition);
   if (edition === "india") return argbToCss(indiaColors(u.appType, u.theme).secondaryButtonColor);
-  return argbToCss(u.theme.backgroundViewColor());
+  return argbToCss(backgroundViewColor(u.theme));
 }
 
 function minusLabel(quantity: number): string {

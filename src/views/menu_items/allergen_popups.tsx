@@ -17,6 +17,7 @@ import type { OverlayHandle } from "../../ui/utilities/overlay";
 import { appUtils } from "../../session/app_utils";
 import { ErrorIcon, PlaceholderPicture } from "./menu_item_icons";
 import styles from "./menu_items.module.css";
+import { backgroundViewColor } from "../../utils/theme/site_colors";
 
 /** The card both pop-ups sit in: 80 % of the width (Global desktop 40 %), at most half the height. */
 function PopupCard({ resourceId, children }: { resourceId: string; children: ReactNode }) {
@@ -137,7 +138,7 @@ export function AllergenAlertPopUp({ allergenList, onConfirm, close }: AllergenA
         type="button"
         data-resource-id="allergensAlertYesId"
         className={styles.inkText}
-        style={{ marginTop: 8, color: argbToCss(appUtils(edition).theme.backgroundViewColor()) }}
+        style={{ marginTop: 8, color: argbToCss(backgroundViewColor(appUtils(edition).theme)) }}
         onClick={() => {
           // The add goes first, then this card closes itself: whatever the add opened stays.
           onConfirm();

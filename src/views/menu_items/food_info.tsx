@@ -16,6 +16,7 @@ import { foodInfoUrl } from "./menu_item_rules";
 import { ClockIcon, InfoIcon, MedicalFilesIcon } from "./menu_item_icons";
 import styles from "./menu_items.module.css";
 import { editionProfile } from "../../core/edition/edition_profile";
+import { backgroundViewColor } from "../../utils/theme/site_colors";
 
 /** The preparation-time chip: the clock and the entry's label on dark green. */
 export function PrepTimeChip({ entry }: { entry: PrepParams }) {
@@ -85,7 +86,7 @@ export function MoreInfoLink({ item, isViewMenuOnly = false, lookOnly = false }:
   const edition = useEdition();
   const texts = useLocalizations();
   const open = useOpenFoodInfo(edition);
-  const color = argbToCss(appUtils(edition).theme.backgroundViewColor());
+  const color = argbToCss(backgroundViewColor(appUtils(edition).theme));
   const allergens = allergensMode(edition);
   const label = texts.text(allergens ? "allergens_more" : "more_info");
   const reacts = !lookOnly && (item.isAvailable === true || isViewMenuOnly);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { AppLogo } from "../../../views/app_logo";
 import { ArrowDownIcon, GlobeIcon } from "../../../views/site_choice_glyphs";
 import { WorkingCountryFlag } from "../../../views/working_country_flag";
-import { CountryCodes } from "../../../utils/country_table";
+import { countryNameFromAlpha2Code } from "../../../utils/country_table";
 import { EditionScope } from "../../../views/edition_scope";
 import { FormWithImage } from "../../../views/form_with_image";
 import { isWideWidth, useScreenSize } from "../../../views/screen_size";
@@ -261,7 +261,7 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
   const lumoraCountryButton = (
     <button
       type="button"
-      aria-label={`${CountryCodes.getCountryNameFromAlpha2Code(country.alpha2Code) || country.name}  select country`}
+      aria-label={`${countryNameFromAlpha2Code(country.alpha2Code) || country.name}  select country`}
       onClick={() => tap((m) => m.navigateToCountrySelection(scope))}
       style={{ background: "none", border: "none", padding: 0, cursor: "pointer", width: "100%" }}
     >
@@ -279,7 +279,7 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
             <BVLabel
               resourceId="countryNameTextView"
               // Read afresh: the language may have changed since the country was chosen.
-              text={CountryCodes.getCountryNameFromAlpha2Code(country.alpha2Code) || country.name}
+              text={countryNameFromAlpha2Code(country.alpha2Code) || country.name}
               textColor={DARK_GREY}
             />
           </span>

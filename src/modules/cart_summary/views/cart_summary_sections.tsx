@@ -33,6 +33,7 @@ import { PaymentSummaryWidget } from "./payment_summary";
 import { ApplyPromoCodeWidget, ShowOtherOffersWidget } from "./promo_panels";
 import { UpsellingItemsWidget } from "./upselling_items";
 import { refreshRestaurantsOnReturn } from "../../../session/session_later_operations";
+import { backgroundViewColor } from "../../../utils/theme/site_colors";
 
 export const SCREEN = "cart_summary";
 
@@ -304,7 +305,7 @@ function LinkButton({
   text: string;
   onTap: () => void;
 }) {
-  const color = appUtils(edition).theme.backgroundViewColor();
+  const color = backgroundViewColor(appUtils(edition).theme);
   return (
     <button
       type="button"

@@ -10,6 +10,7 @@ import { FoodCourtTileWidget } from "./food_court_tile_widget";
 import { ChevronArrow } from "./pictures";
 import styles from "./food_court_list_widget.module.css";
 import type { ReadOnly } from "../../../core/read_only";
+import { checkOutTextColor } from "../../../utils/theme/site_colors";
 
 const DARK_GREY = "#333333";
 /** Above this many rows only the rows near the visible part are built. */
@@ -75,7 +76,7 @@ export function FoodCourtListWidget({ groups, bloc, edition }: FoodCourtListWidg
   const u = appUtils(edition);
   const flowScreen = edition === "global" && u.isFlowScreen;
   const selectedId = selectedCourtId(edition);
-  const checkoutColour = argbCss(u.theme.checkOutTextColor());
+  const checkoutColour = argbCss(checkOutTextColor(u.theme));
   const rows = rowsOf(groups);
   const toggle = useCallback(
     (index: number) => {

@@ -8,6 +8,7 @@ import { appUtils } from "../../../session/app_utils";
 import type { Country } from "../../../utils/country_codes";
 import { flagUrl } from "./country_flags";
 import styles from "./country_selection_page.module.css";
+import { checkOutColor } from "../../../utils/theme/site_colors";
 
 const SELECTED_BORDER = "#7E5BE6";
 const BORDER = "#D5D5D5";
@@ -77,7 +78,7 @@ export interface CountryListItemProps {
 export function CountryListItem({ edition, country, selectedCode, onTap, width }: CountryListItemProps) {
   const isSelected = selectedCode === country.alpha2Code;
   const india = edition === "india";
-  const checkOut = india ? argbToCss(appUtils(edition).theme.checkOutColor()) : SELECTED_BORDER;
+  const checkOut = india ? argbToCss(checkOutColor(appUtils(edition).theme)) : SELECTED_BORDER;
   const border = isSelected ? checkOut : india ? "var(--bv-border-default)" : BORDER;
   return (
     <button

@@ -18,7 +18,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
 import { AuthenticationException } from "../../../network/session_expiry";
 import { newRequest } from "../../../network/request_factory";
-import { CountryCodes, flag } from "../../../utils/country_table";
+import { countryNameFromAlpha2Code, flag } from "../../../utils/country_table";
 import { mergeNonNull } from "../../../records/user/auth_user";
 import {
   plugSessionRecord,
@@ -174,7 +174,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   get country(): Country {
     const code = this.u.baseCountryCode;
     return {
-      name: CountryCodes.getCountryNameFromAlpha2Code(code.toUpperCase()),
+      name: countryNameFromAlpha2Code(code.toUpperCase()),
       alpha2Code: code,
       dialCode: null,
       flag: flag(code.toUpperCase()),

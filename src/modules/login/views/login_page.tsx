@@ -52,6 +52,7 @@ import { TermsAndConditionsListContainer } from "./widgets/tnc_list_container";
 import styles from "./login.module.css";
 import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
 import { editionProfile } from "../../../core/edition/edition_profile";
+import { backgroundViewColor } from "../../../utils/theme/site_colors";
 
 const DARK = "#171717";
 
@@ -346,7 +347,7 @@ function LegalNotice({ edition, bloc }: { edition: Edition; bloc: LoginBloc }) {
         <BVLabel
           resourceId="legal_notice"
           text={text}
-          textColor={argbToCss(appUtils(edition).theme.backgroundViewColor())}
+          textColor={argbToCss(backgroundViewColor(appUtils(edition).theme))}
           semanticRequired={false}
         />
       </button>

@@ -26,6 +26,7 @@ import { StampIcon, ThumbsUpPicture } from "./loyalty_icons";
 import { useLoyaltyNavigator, type LoyaltyNavigator } from "./loyalty_navigation";
 import { StampsStatusWidget, StamsCollectionHistoryWidget } from "./stamp_grid";
 import { editionProfile } from "../../../core/edition/edition_profile";
+import { backgroundViewColor } from "../../../utils/theme/site_colors";
 
 const IDS: Record<Edition, { bar: string; title: string; text: string }> = {
   global: {
@@ -275,7 +276,7 @@ export default function LoyaltyStampDetailsPage(props: PageProps<StampDetailsArg
             style={{
               textDecoration: "underline",
               fontSize: 14,
-              color: argbToCss(appUtils(edition).theme.backgroundViewColor()),
+              color: argbToCss(backgroundViewColor(appUtils(edition).theme)),
             }}
           >
             {texts.text("view_terms_conditions")}

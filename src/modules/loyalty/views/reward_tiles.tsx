@@ -25,6 +25,7 @@ import type { LoyaltyAssetName } from "./loyalty_assets";
 import { OfferIcon, StampIcon } from "./loyalty_icons";
 import { WINDOW_FROM, WindowedList } from "./windowed_list";
 import { editionProfile } from "../../../core/edition/edition_profile";
+import { backgroundViewColor } from "../../../utils/theme/site_colors";
 
 type Texts = ReturnType<typeof useLocalizations>;
 
@@ -460,7 +461,7 @@ export const BurningpointCampaignListWidget = memo(function BurningpointCampaign
   };
   const linkId = parts.ids.link;
   // The campaign's link is in the site's button colour.
-  const linkColour = argbToCss(appUtils(edition).theme.backgroundViewColor());
+  const linkColour = argbToCss(backgroundViewColor(appUtils(edition).theme));
   return tileFrame(
     "burningpointcampaignlistid",
     false,

@@ -18,6 +18,7 @@ import { PositionedList } from "../../../views/positioned_list/positioned_list";
 import styles from "./menu_page.module.css";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { menuPagePolicies } from "./menu_page_policy";
+import { backgroundViewColor } from "../../../utils/theme/site_colors";
 
 const INDIA_FILTER = "var(--bv-date-filter-selection-pressed-outline, #e4672e)";
 const DARK_GREY = "#333333";
@@ -71,7 +72,7 @@ export function CategoryBar({
   }
   if (names.length < 2) return null;
   const grey = menuPagePolicies[edition].greyCategoryBar;
-  const highlight = grey ? DARK_GREY : argbToCss(appUtils(edition).theme.backgroundViewColor());
+  const highlight = grey ? DARK_GREY : argbToCss(backgroundViewColor(appUtils(edition).theme));
   const indicator = grey ? INDIA_FILTER : "var(--bv-theme-primary, #5b2a86)";
   const voiceOver = grey && appUtils(edition).isVoiceOverRunning === true;
   return (

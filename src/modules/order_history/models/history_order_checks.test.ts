@@ -11,6 +11,7 @@ import {
   historyOrderJson,
   readHistoryOrder,
 } from "./add_order_history_response";
+import { readInSlices } from "../../../core/codec/sliced_read";
 
 const combo = (parts: JsonObject): JsonObject => ({ comboitemdetails: parts });
 const WHOLE = { foodid: "c", foodname: "C", subitemcategory: "x", item_total_cost: 1 };
@@ -69,7 +70,7 @@ describe("the history's checks", () => {
     const reply = { orders: { orders: [{ orderid: "ok" }, json] } };
     const at = path.replace("$", "$.orders.orders[1]");
     expect(failure(() => AddOrderHistoryResponse.fromJson(reply, edition)).path).toBe(at);
-    await expect(AddOrderHistoryResponse.fromJsonInSlices(reply, edition)).rejects.toMatchObject({
+    await expect(readInSlices(AddOrderHistoryResponse, reply, edition)).rejects.toMatchObject({
       path: at,
     });
     expect(failure(() => AiFiOrderHistoryResponse.fromJson({ order: [json] }, edition)).path).toBe(
@@ -80,7 +81,7 @@ describe("the history's checks", () => {
   it("a long order read in slices is checked to its last line", async () => {
     const lines = [...Array.from({ length: 60 }, () => combo(WHOLE)), combo(WITHOUT_COST)];
     const reply = { orders: { orders: Array.from({ length: 40 }, () => ({ foodorderlist: lines })) } };
-    await expect(AddOrderHistoryResponse.fromJsonInSlices(reply, "global")).rejects.toMatchObject({
+    await expect(readInSlices(AddOrderHistoryResponse, reply, "global")).rejects.toMatchObject({
       path: "$.orders.orders[0].foodorderlist[60].comboitemdetails.item_total_cost",
     });
   });

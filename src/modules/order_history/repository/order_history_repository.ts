@@ -15,6 +15,7 @@ import {
   KioskInvoiceDownloadRequest,
   OrderhistoryCancelOrderResponse,
 } from "../models/order_history_requests";
+import { readInSlices } from "../../../core/codec/sliced_read";
 
 /** The history's requests, and the re-order's site and menu, each through its operation. */
 export class OrderHistoryRepository extends FeatureRepository {
@@ -30,7 +31,7 @@ export class OrderHistoryRepository extends FeatureRepository {
     const n = this.networkFor(signal);
     return n.fetchOrderHistory(n.write(AddOrderHistoryRequest, request), (r) =>
       wanted()
-        ? AddOrderHistoryResponse.fromJsonInSlices(requireJsonMap(r, "AddOrderHistoryResponse"), this.edition)
+        ? readInSlices(AddOrderHistoryResponse, requireJsonMap(r, "AddOrderHistoryResponse"), this.edition)
         : null,
     );
   }

@@ -8,6 +8,7 @@ import { BVImage } from "../../../ui/components/bv_image";
 import { argbToCss } from "../../../ui/foundations/argb";
 import { appUtils } from "../../../session/app_utils";
 import { PlaceholderPicture } from "./account_icons";
+import { backgroundViewColor } from "../../../utils/theme/site_colors";
 
 /** An allergen's picture; the placeholder when it cannot be loaded (an address other than http(s) too). */
 function AllergenPicture({
@@ -38,7 +39,7 @@ function AllergenPicture({
 
 /** The brand colour of the chooser's check boxes (their tick and outline). */
 export function allergenAccent(edition: Edition): string {
-  return argbToCss(appUtils(edition).theme.backgroundViewColor());
+  return argbToCss(backgroundViewColor(appUtils(edition).theme));
 }
 
 /** The box's height by how many allergens are chosen. */

@@ -43,6 +43,7 @@ import { useProfileNavigator } from "./profile_navigation";
 import { QRCodeSheet } from "./qr_code_sheet";
 import { DynamicProfileListItem } from "../../../views/profile_form/dynamic_profile_list_item";
 import { LoadFailedView } from "../../../views/load_failed_view";
+import { backgroundViewColor } from "../../../utils/theme/site_colors";
 
 export interface ProfileArgs {
   readonly title: string | null;
@@ -273,7 +274,7 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
           label={texts.text("show_my_qr_code")}
           closeLabel={texts.text("cancel")}
           closeBackground={argbToCss(
-            ((appUtils(edition).theme.backgroundViewColor() & 0xffffff) | 0xcc000000) >>> 0,
+            ((backgroundViewColor(appUtils(edition).theme) & 0xffffff) | 0xcc000000) >>> 0,
           )}
           onClose={() => bloc.add(new HideQRCodeEvent())}
         />

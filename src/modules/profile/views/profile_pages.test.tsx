@@ -22,6 +22,7 @@ import { LoadProfileEvent, profileBloc } from "../bloc/profile_bloc";
 import UserTypeScannerPage from "./user_type_scanner_page";
 import { placeSite, setSessionFields } from "../../../session/testing/session_fields";
 import { Location } from "../../../records/location/location";
+import { backgroundViewColor } from "../../../utils/theme/site_colors";
 
 const env = setUpNetworkTests(handlers);
 let shown: RenderedPage | null = null;
@@ -545,7 +546,7 @@ describe("the QR code sheet", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Show My QR Code" }));
     const close = await screen.findByRole("button", { name: "Cancel" });
     expect(close).toHaveAttribute("data-resource-id", "closeIcon");
-    const rgb = appUtils("uk").theme.backgroundViewColor() & 0xffffff;
+    const rgb = backgroundViewColor(appUtils("uk").theme) & 0xffffff;
     expect(close).toHaveStyle({
       background: `rgba(${rgb >> 16}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, 0.8)`,
       borderRadius: "16px",

@@ -30,6 +30,7 @@ import { showMessage } from "./profile_dialogs";
 import { PageShell } from "./page_shell";
 import { useProfileNavigator } from "./profile_navigation";
 import { editionProfile } from "../../../core/edition/edition_profile";
+import { backgroundViewColor } from "../../../utils/theme/site_colors";
 
 /** Scans a user-type QR code; answers the new type's label and value to the profile. */
 export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeValue: string | null }>) {
@@ -264,7 +265,7 @@ export function statusOf(
   texts: { text(key: "camera_permission_denied" | "scan_qr_to_change_user_type"): string },
   edition: Edition,
 ): { text: string; background: string; color: string; withAction: boolean } {
-  const brand = argbToCss(appUtils(edition).theme.backgroundViewColor());
+  const brand = argbToCss(backgroundViewColor(appUtils(edition).theme));
   if (state instanceof InvalidUserTypeScannerState)
     return { text: state.message, background: "#DD1717", color: "#ffffff", withAction: true };
   if (state instanceof AlreadyUsedScannerState)

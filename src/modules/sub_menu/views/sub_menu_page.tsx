@@ -63,6 +63,7 @@ import {
 } from "./widgets/sub_menu_option_rows";
 import styles from "./sub_menu_page.module.css";
 import { editionProfile } from "../../../core/edition/edition_profile";
+import { backgroundViewColor } from "../../../utils/theme/site_colors";
 
 /** What the route hands the page: the extra it was pushed with. */
 export interface SubMenuPageArgs {
@@ -183,7 +184,7 @@ export default function SubMenuPage(props: PageProps<SubMenuPageArgs>) {
   const rounded: readonly BVCardBorderSide[] = ["bottomLeft", "bottomRight"];
   const title = edition === "uk" ? texts.text("menu_customisation") : texts.text("menu_customization");
   // India's bars are white with dark text; the others take the site's colour.
-  const barColour = edition === "india" ? 0xffffffff : appUtils(edition).theme.backgroundViewColor();
+  const barColour = edition === "india" ? 0xffffffff : backgroundViewColor(appUtils(edition).theme);
   const barText = textOn(barColour);
   return (
     <div className={styles.page} data-resource-id="subMenuPage">
@@ -247,7 +248,7 @@ function LoadedBody({ state, bloc, search }: { state: SubMenuLoaded; bloc: SubMe
       {search && (
         <div
           className={styles.searchStrip}
-          style={{ background: argbToCss(appUtils(edition).theme.backgroundViewColor()) }}
+          style={{ background: argbToCss(backgroundViewColor(appUtils(edition).theme)) }}
         >
           <BVUISearchbar
             hintText={texts.text("search")}

@@ -11,6 +11,7 @@ import {
 } from "../models/transaction_records";
 import { RefundStatusResponse } from "../models/refund_records";
 import { BaseRequestModel } from "../../../records/request/base_request_model";
+import { readInSlices } from "../../../core/codec/sliced_read";
 
 /** Every wallet, history and refund request, each through its network operation. */
 export class WalletRepository extends FeatureRepository {
@@ -74,7 +75,8 @@ export class WalletRepository extends FeatureRepository {
     const query = Object.fromEntries(Object.entries(flags).map(([k, v]) => [k, String(v)]));
     // A history can hold thousands of transactions: read in slices, so the page keeps drawing.
     return this.network.allTransactionHistory(body, query, (reply) =>
-      EWalletTransactionHistoryResponse.fromJsonInSlices(
+      readInSlices(
+        EWalletTransactionHistoryResponse,
         requireJsonMap(reply, "EWalletTransactionHistoryResponse"),
         this.edition,
       ),

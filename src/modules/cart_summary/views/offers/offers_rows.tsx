@@ -27,6 +27,7 @@ import {
   type CartCodes,
   type RowStatus,
 } from "../cart_summary_view_rules";
+import { backgroundViewColor } from "../../../../utils/theme/site_colors";
 
 const BADGE_GREEN = "#4A8212";
 
@@ -139,7 +140,7 @@ function ApplyButton({
   onTap: () => void;
 }) {
   const texts = useLocalizations();
-  const bg = argbToCss(appUtils(edition).theme.backgroundViewColor());
+  const bg = argbToCss(backgroundViewColor(appUtils(edition).theme));
   return (
     <button
       type="button"
@@ -177,7 +178,7 @@ function Link({
   text: string;
   onTap: () => void;
 }) {
-  const color = appUtils(edition).theme.backgroundViewColor();
+  const color = backgroundViewColor(appUtils(edition).theme);
   return (
     <button
       type="button"

@@ -23,6 +23,7 @@ import { AddGlyph, DeleteGlyph, MinusGlyph, RemoveCircleGlyph } from "./sub_menu
 import styles from "../sub_menu_page.module.css";
 import { BOTTOM_ACTION } from "../../../../ui/utilities/bottom_action";
 import { formatPrice } from "../../../../session/session_prices";
+import { backgroundViewColor } from "../../../../utils/theme/site_colors";
 
 /** The fixed bar: the item quantity and the add button with the running price. */
 export function SubMenuBottomViewWidget({ foodId, bloc }: { foodId: string; bloc: SubMenuBloc }) {
@@ -46,7 +47,7 @@ function Bar({ foodId, bloc, state }: { foodId: string; bloc: SubMenuBloc; state
   const hidePrice = cart.selectedRestaurant.extras?.hidePrice === true;
   const price = hidePrice ? "" : formatPrice(u, String(state.totalPrice));
   const label = texts.message("app_add_to_cart", { value: price });
-  const background = u.theme.backgroundViewColor();
+  const background = backgroundViewColor(u.theme);
   const colour = argbToCss(background);
   const india = edition === "india";
   // Once the item is in the cart the page is closing: a further tap does nothing.

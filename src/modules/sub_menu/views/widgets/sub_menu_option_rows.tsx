@@ -22,6 +22,7 @@ import { AddGlyph, DeleteGlyph, MinusGlyph, RemoveCircleGlyph } from "./sub_menu
 import styles from "../sub_menu_page.module.css";
 import { formatPrice } from "../../../../session/session_prices";
 import { editionProfile } from "../../../../core/edition/edition_profile";
+import { backgroundViewColor } from "../../../../utils/theme/site_colors";
 
 /** What every option row of one page shares. */
 export interface OptionRowsScope {
@@ -85,7 +86,7 @@ export function isCheckBoxRow(row: SubMenuItem): boolean {
 
 function stepperColour(edition: Edition): Argb {
   const theme = appUtils(edition).theme;
-  return edition === "india" ? theme.getSecondaryButtonColor() : theme.backgroundViewColor();
+  return edition === "india" ? theme.getSecondaryButtonColor() : backgroundViewColor(theme);
 }
 
 export interface SubMenuAddRemoveProps {
