@@ -11,6 +11,19 @@ import { DateUtil } from "../utils/dates/date_util";
 import { setPermissionService } from "../utils/permissions";
 import { currencySymbol, formatPrice } from "./session_prices";
 import { editSession, setSessionFields } from "./testing/session_fields";
+import {
+  convertStringToFlowExtras,
+  favFoodIdsList,
+  foodcourtOffersAvailable,
+  isFavouritiesEnabledForFlow,
+  isMinimumDeliveryAmountHasToBeCheckedFromFE,
+  isScanAndGoFlow,
+  isVendifyQRCodeFlow,
+  multiRestaurantOrdersEnabled,
+  showScanButton,
+} from "./session_later_switches";
+import * as laterSwitches from "./session_later_switches";
+import type { SwitchInput } from "./session_switches";
 
 beforeEach(async () => {
   await freshSession();
@@ -97,19 +110,25 @@ describe("session state defaults", () => {
   });
 });
 
+const LATER = laterSwitches as unknown as Record<string, (s: SwitchInput) => unknown>;
+
+/** A switch as a page reads it: the session's field, else the later switches' function. */
+const switchOf = (u: AppUtils, name: string): unknown =>
+  name in LATER ? LATER[name]!(u.switches) : (u as unknown as Record<string, unknown>)[name];
+
 describe("flow switches", () => {
   it("no flow: every flow switch false, extras all null", () => {
     const u = new AppUtils("global");
     expect([
       u.isPreOrderFlow,
       u.isTimebasedFlow,
-      u.isScanAndGoFlow,
-      u.isFavouritiesEnabledForFlow,
-      u.isVendifyQRCodeFlow(),
+      isScanAndGoFlow(u.switches),
+      isFavouritiesEnabledForFlow(u.switches),
+      isVendifyQRCodeFlow(u.switches),
     ]).toEqual([false, false, false, false, false]);
     expect(u.flowExtras.subflowid ?? null).toBeNull();
     setSessionFields(u, { favFoodIDsWithFlow: { "": ["f1"] } });
-    expect(u.favFoodIdsList).toEqual(["f1"]);
+    expect(favFoodIdsList(u.switches)).toEqual(["f1"]);
   });
 
   it.each([
@@ -126,14 +145,14 @@ describe("flow switches", () => {
   ])("flow %s with %j: %s is %s", (id, extras, prop, value) => {
     const u = new AppUtils("global");
     setSessionFields(u, { flow: flow(id, extras) });
-    expect((u as unknown as Record<string, unknown>)[prop]).toBe(value);
+    expect(switchOf(u, prop)).toBe(value);
   });
 
   it("unreadable flow extras read as no extras, not a failure", () => {
     const u = new AppUtils("uk");
     setSessionFields(u, { flow: flow("x", "{not json") });
     expect(u.isTimebasedFlow).toBe(false);
-    expect(u.convertStringToFlowExtras("{not json")).toBeNull();
+    expect(convertStringToFlowExtras(u.edition, "{not json")).toBeNull();
   });
 
   it.each<[Edition, boolean]>([
@@ -146,9 +165,11 @@ describe("flow switches", () => {
       flow: flow("x"),
       reorderFlow: flow("y", { subflowid: "vendify_integration" }),
     });
-    expect(u.isVendifyQRCodeFlow()).toBe(expected);
+    expect(isVendifyQRCodeFlow(u.switches)).toBe(expected);
     expect(
-      u.isVendifyQRCodeFlow({ extras: { flowExtras: JSON.stringify({ subflowid: "vendify_integration" }) } }),
+      isVendifyQRCodeFlow(u.switches, {
+        extras: { flowExtras: JSON.stringify({ subflowid: "vendify_integration" }) },
+      }),
     ).toBe(true);
   });
 });
@@ -187,25 +208,27 @@ describe("site and food-court switches", () => {
     [{ generalsettings: { features: { enable_favourites: true } } }, "isFavouritiesEnabled", true],
     [{ generalsettings: { frontend_extras: { flow2: true } } }, "isFlowScreen", true],
   ])("site %j: %s is %s", (json, prop, value) => {
-    expect((withSite(json) as unknown as Record<string, unknown>)[prop]).toBe(value);
+    expect(switchOf(withSite(json), prop)).toBe(value);
   });
 
   it("minimum delivery amount is checked unless the site says otherwise", () => {
-    expect(withSite({}).isMinimumDeliveryAmountHasToBeCheckedFromFE()).toBe(true);
+    expect(isMinimumDeliveryAmountHasToBeCheckedFromFE(withSite({}).switches)).toBe(true);
     expect(
-      withSite({
-        generalsettings: {
-          features: { minimum_delivery_amount: { enable_max_of_minimum_delivery_amount: true } },
-        },
-      }).isMinimumDeliveryAmountHasToBeCheckedFromFE(),
+      isMinimumDeliveryAmountHasToBeCheckedFromFE(
+        withSite({
+          generalsettings: {
+            features: { minimum_delivery_amount: { enable_max_of_minimum_delivery_amount: true } },
+          },
+        }).switches,
+      ),
     ).toBe(false);
   });
 
   it("the scan button is hidden in the delivery flow", () => {
     const u = withSite({ generalsettings: { frontend_extras: { scan_from_other_flows: true } } });
-    expect(u.showScanButton).toBe(true);
+    expect(showScanButton(u.switches)).toBe(true);
     setSessionFields(u, { flow: flow("delivery") });
-    expect(u.showScanButton).toBe(false);
+    expect(showScanButton(u.switches)).toBe(false);
   });
 
   it.each([
@@ -218,7 +241,7 @@ describe("site and food-court switches", () => {
     setSessionFields(u, {
       selectedFoodCourt: fc === null ? null : sessionRecords.foodcourt.fromJson(fc, "india"),
     });
-    expect(u.multiRestaurantOrdersEnabled).toBe(expected);
+    expect(multiRestaurantOrdersEnabled(u.switches)).toBe(expected);
   });
 
   it("campaigns decide which list makes offers available", () => {
@@ -226,11 +249,11 @@ describe("site and food-court switches", () => {
     setSessionFields(u, {
       selectedFoodCourt: sessionRecords.foodcourt.fromJson({ offer: [{}], campaigns: [] }, "uk"),
     });
-    expect(u.foodcourtOffersAvailable).toBe(false);
+    expect(foodcourtOffersAvailable(u.switches)).toBe(false);
     editSession(u, (s) => {
       s.foodcourtDTO.locations = site({});
     });
-    expect(u.foodcourtOffersAvailable).toBe(true);
+    expect(foodcourtOffersAvailable(u.switches)).toBe(true);
   });
 
   it.each([

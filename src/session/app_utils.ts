@@ -24,7 +24,6 @@ import {
 } from "./session_state";
 import * as sw from "./session_switches";
 import type { SwitchInput } from "./session_switches";
-import type { DynamicFlowExtras } from "../records/location/dynamic_flow";
 import type { Location } from "../records/location/location";
 import * as sessionEnd from "./session_end";
 import type { PermissionName, PermissionState } from "../utils/permissions";
@@ -35,7 +34,7 @@ import { siteRecordsCode } from "./session_record_table";
 import { appThemeColor, type Argb } from "../utils/theme/colors";
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the fields and switches are accessors installed below
-export interface AppUtils extends SessionView, SwitchFields, SwitchQuestions {}
+export interface AppUtils extends SessionView, SwitchFields {}
 
 /**
  * One edition's session and app state: the host's hand-over, the signed-in user, the selected
@@ -298,20 +297,8 @@ export class AppUtils {
 
   // -------------------------------------------------------------------------------------------
   // Flow and site switches (plain functions of the slices); each reads the current state afresh.
-  // Those without an argument are the fields and questions of SWITCH_FIELDS and SWITCH_QUESTIONS.
-
-  convertStringToFlowExtras(text: string | null | undefined): DynamicFlowExtras | null {
-    return sw.convertStringToFlowExtras(this.edition, text);
-  }
-
-  /** Whether an order (or, without one, the selected flow) is a Vendify pickup-code flow. */
-  isVendifyQRCodeFlow(order?: { extras?: { flowExtras?: string | null } | null } | null): boolean {
-    return sw.isVendifyQRCodeFlow(this.switches, order);
-  }
-
-  isFoodCourtinExcludeFoodCourtListForDisableQR(foodCourtId: string): boolean {
-    return sw.isFoodCourtinExcludeFoodCourtListForDisableQR(this.switches, foodCourtId);
-  }
+  // Those the first pages read are the fields of SWITCH_FIELDS; the others are functions of
+  // session_later_switches.ts, which the pages that read them import.
 
   /** Whether a signed-out user of a site goes to the guest sign-in. */
   canRedirectToGuestLoginPage(location: ReadOnly<Location> | null | undefined): boolean {
@@ -562,63 +549,21 @@ const SWITCH_FIELDS = {
   flowExtras: sw.flowExtras,
   isPreOrderFlow: sw.isPreOrderFlow,
   isDeliveryFlow: sw.isDeliveryFlow,
-  isSubscriptionFlow: sw.isSubscriptionFlow,
   isTimebasedFlow: sw.isTimebasedFlow,
   isOrderLaterToday: sw.isOrderLaterToday,
-  isLiveOrder: sw.isLiveOrder,
-  isMultiDatePreorderFlow: sw.isMultiDatePreorderFlow,
-  isScanAndGoFlow: sw.isScanAndGoFlow,
-  isVendAndGoFlow: sw.isVendAndGoFlow,
-  qDMLockerFlow: sw.qDMLockerFlow,
-  allowOnlySingleItem: sw.allowOnlySingleItem,
-  allowSingleItemQuantity: sw.allowSingleItemQuantity,
-  isFavouritiesEnabledForFlow: sw.isFavouritiesEnabledForFlow,
-  isFavouritiesEnabledByFlowwise: sw.isFavouritiesEnabledByFlowwise,
-  favFoodIdsList: sw.favFoodIdsList,
   isFavouritiesEnabled: sw.isFavouritiesEnabled,
-  campaignsEnabled: sw.campaignsEnabled,
-  isGeoLocationEnabled: sw.isGeoLocationEnabled,
-  isGeoFencingEnabled: sw.isGeoFencingEnabled,
-  enableGiftCards: sw.enableGiftCards,
   isFlowScreen: sw.isFlowScreen,
-  isRepeatAllDaysChecked: sw.isRepeatAllDaysChecked,
-  showScanButton: sw.showScanButton,
-  isCostCenterDropDown: sw.isCostCenterDropDown,
-  isBulkOrder: sw.isBulkOrder,
-  multiRestaurantOrdersEnabled: sw.multiRestaurantOrdersEnabled,
   isInfiniteScrollEnabled: sw.isInfiniteScrollEnabled,
-  foodcourtOffersAvailable: sw.foodcourtOffersAvailable,
-} satisfies Record<string, (s: SwitchInput) => unknown>;
-
-/** The switches asked as questions without an argument. */
-const SWITCH_QUESTIONS = {
-  isOrderAcceptingEnabled: sw.isOrderAcceptingEnabled,
-  isMinimumDeliveryAmountHasToBeCheckedFromFE: sw.isMinimumDeliveryAmountHasToBeCheckedFromFE,
-  isMinimalMenuEnabled: sw.isMinimalMenuEnabled,
-  getRestaurantNote: sw.getRestaurantNote,
 } satisfies Record<string, (s: SwitchInput) => unknown>;
 
 type SwitchFields = { readonly [K in keyof typeof SWITCH_FIELDS]: ReturnType<(typeof SWITCH_FIELDS)[K]> };
-type SwitchQuestions = {
-  [K in keyof typeof SWITCH_QUESTIONS]: () => ReturnType<(typeof SWITCH_QUESTIONS)[K]>;
-};
 
-// One accessor per switch, as a getter (or method) of the class would be.
+// One accessor per switch, as a getter of the class would be.
 for (const [name, read] of Object.entries(SWITCH_FIELDS)) {
   Object.defineProperty(AppUtils.prototype, name, {
     get(this: AppUtils) {
       return read(this.switches);
     },
-    enumerable: false,
-    configurable: true,
-  });
-}
-for (const [name, ask] of Object.entries(SWITCH_QUESTIONS)) {
-  Object.defineProperty(AppUtils.prototype, name, {
-    value(this: AppUtils) {
-      return ask(this.switches);
-    },
-    writable: true,
     enumerable: false,
     configurable: true,
   });

@@ -3,7 +3,7 @@ import type { CafeOccupancy } from "../records/location/cafe_occupancy";
 import type { Argb } from "../utils/theme/colors";
 import { ownedState, type AppUtils } from "./app_utils";
 import { sessionRecords, type StoredQrJourneyReply } from "./session_records";
-import { foodCourtFlowKey } from "./session_switches";
+import { foodCourtFlowKey } from "./session_later_switches";
 import { selectFoodCourt } from "./session_later_operations";
 
 // The food court chosen per flow, the QR journey's category and the cafés' seat badges: the

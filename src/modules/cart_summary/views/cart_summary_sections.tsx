@@ -33,6 +33,7 @@ import { PaymentSummaryWidget } from "./payment_summary";
 import { ApplyPromoCodeWidget, ShowOtherOffersWidget } from "./promo_panels";
 import { UpsellingItemsWidget } from "./upselling_items";
 import { refreshRestaurantsOnReturn } from "../../../session/session_later_operations";
+import { isMinimalMenuEnabled } from "../../../session/session_later_switches";
 
 export const SCREEN = "cart_summary";
 
@@ -148,7 +149,7 @@ const CartRowView = memo(function CartRowView({
       </div>
     );
   const restaurantId = line.restaurantId ?? "";
-  if (edition === "india" && appUtils(edition).isMinimalMenuEnabled())
+  if (edition === "india" && isMinimalMenuEnabled(appUtils(edition).switches))
     return <MinimalCartItem line={line} restaurantId={restaurantId} bloc={bloc} />;
   return <InternationalCartItem line={line} restaurantId={restaurantId} bloc={bloc} />;
 });

@@ -10,6 +10,7 @@ import { FoodCourtTileWidget } from "./food_court_tile_widget";
 import { ChevronArrow } from "./pictures";
 import styles from "./food_court_list_widget.module.css";
 import type { ReadOnly } from "../../../core/read_only";
+import { isGeoLocationEnabled } from "../../../session/session_later_switches";
 
 const DARK_GREY = "#333333";
 /** Above this many rows only the rows near the visible part are built. */
@@ -41,7 +42,7 @@ export function selectedCourtId(edition: Edition): string | null {
   const u = appUtils(edition);
   const id = u.selectedFoodcourtID;
   if (id !== "") return id;
-  if (u.isGeoLocationEnabled && u.userLocationCoordinate)
+  if (isGeoLocationEnabled(u.switches) && u.userLocationCoordinate)
     return u.foodcourtDTO.foodcourtsList?.[0]?.id ?? null;
   return null;
 }

@@ -46,6 +46,7 @@ import {
 import { isItemRow, menuRows, stripIndexFor } from "./infinite_menu_rows";
 import { leadingEdgeOffset, StripScroller } from "./strip_scroll";
 import styles from "./infinite_menu_page.module.css";
+import { campaignsEnabled } from "../../../session/session_later_switches";
 
 /** A reload on resume after more than this many whole minutes. */
 const RELOAD_AFTER_MINUTES = 4;
@@ -302,7 +303,7 @@ export default function InfiniteMenuPage(props: PageProps) {
 
   // The offers strip: on a narrow screen only while the first restaurant is in view.
   const offers = bloc.infiniteMenuResponse
-    ? offersOf(bloc.infiniteMenuResponse.shared.restDetails ?? [], u.campaignsEnabled)
+    ? offersOf(bloc.infiniteMenuResponse.shared.restDetails ?? [], campaignsEnabled(u.switches))
     : null;
   const firstInView = positions.length === 0 || positions.some((p) => (sectionOf[p.index] ?? 0) < 1);
   const showOffers = offers !== null && !failed && (wide || firstInView);

@@ -74,6 +74,12 @@ import { clearQrJourneyReply, refreshUser } from "../../../session/session_opera
 import { setCategoryName, setFavouriteFoodIds } from "../../../session/session_later_operations";
 import { currentSqlDateTime, isCurrentTimeWithWindowTime } from "../../../session/session_clock";
 import { updateCategory } from "../../../session/site_choice";
+import {
+  favFoodIdsList,
+  isFavouritiesEnabledByFlowwise,
+  isMultiDatePreorderFlow,
+  isRepeatAllDaysChecked,
+} from "../../../session/session_later_switches";
 
 type Emit = Emitter<MenuState>;
 
@@ -262,7 +268,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     if (u.isPreOrderFlow) {
       const first = this.cart.selectedPreorderDates[0] ?? null;
       this.cart.update((c) => (c.menuFetchDate = first?.id ?? null));
-      if (u.isMultiDatePreorderFlow) this.prepareMultiDateLaunch();
+      if (isMultiDatePreorderFlow(u.switches)) this.prepareMultiDateLaunch();
     }
     this.add(new LoadMenu(false));
   }
@@ -277,7 +283,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       }
     } else {
       cart.update((c) => (c.selectedPreorderDate = first));
-      this.enableRepeatAllDays = this.u.isRepeatAllDaysChecked;
+      this.enableRepeatAllDays = isRepeatAllDaysChecked(this.u.switches);
     }
     if (!this.showRepeatOrderAllDays) this.enableRepeatAllDays = false;
   }
@@ -329,7 +335,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
 
   private favouritesJoined(): boolean {
     const u = this.u;
-    if (!u.isFavouritiesEnabledByFlowwise) return false;
+    if (!isFavouritiesEnabledByFlowwise(u.switches)) return false;
     if (this.policy.favouritesNeedSignIn)
       return u.prefs.getBool("isUserLoggedIn") && u.isQRJourneyFlow !== true;
     return true;
@@ -383,7 +389,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
         return;
       }
       this.menuResponse = reply;
-      if (u.isMultiDatePreorderFlow) {
+      if (isMultiDatePreorderFlow(u.switches)) {
         if (!this.showRepeatOrderAllDays) this.enableRepeatAllDays = false;
         this.menuResponseCache.set(this.cacheKey(), reply);
       }
@@ -567,7 +573,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
 
   private fetchSelectedPreOrderDateMenu(emit: Emit): void {
     this.deps.log("inside fetchSelectedPreOrderDateMenu");
-    if (!this.u.isMultiDatePreorderFlow) return;
+    if (!isMultiDatePreorderFlow(this.u.switches)) return;
     const dates = this.cart.selectedPreorderDates;
     const index = this.selectedPreorderDateIndex ?? 0;
     if (index >= dates.length) return;
@@ -598,7 +604,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
 
   private updateMenuItemQuantity(emit: Emit): void {
     const cart = this.cart;
-    if (this.u.isMultiDatePreorderFlow && cart.cartFoodItemHash.length === 0) {
+    if (isMultiDatePreorderFlow(this.u.switches) && cart.cartFoodItemHash.length === 0) {
       cart.update((c) => (c.selectedPreorderDate = c.selectedPreorderDates[0] ?? null));
     }
     emit(new MenuItemQuantityUpdated());
@@ -632,7 +638,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
 
   private favouritiesMenuItem(event: FavoriteMenuItemEvent, emit: Emit): void {
     const { tellsFavouriteCategory, defersFavouriteRedraw } = this.policy;
-    const ids = new Set(this.u.favFoodIdsList);
+    const ids = new Set(favFoodIdsList(this.u.switches));
     const present = this.replyItems.some((item) => ids.has(item.foodid));
     const order = this.menuFilter.categoryOrder;
     if (!present) {

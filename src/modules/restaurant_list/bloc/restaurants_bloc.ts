@@ -68,6 +68,7 @@ import {
   startRequiredRefresh,
 } from "../../../session/session_later_operations";
 import { updateCategory } from "../../../session/site_choice";
+import { isFavouritiesEnabledByFlowwise } from "../../../session/session_later_switches";
 
 type Emit = Emitter<RestaurantsState>;
 
@@ -226,7 +227,7 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
     const journey = u.qrJourneyResponse;
     const fetch = () => this.add(new FetchRestaurantListEvent(true));
     if (!journey) {
-      const favourites = u.isFavouritiesEnabledByFlowwise && u.shouldRefreshRestaurants;
+      const favourites = isFavouritiesEnabledByFlowwise(u.switches) && u.shouldRefreshRestaurants;
       if ((!india && u.isTimebasedFlow) || u.isPreOrderFlow || favourites) {
         startRefreshOnReturn(u);
         fetch();

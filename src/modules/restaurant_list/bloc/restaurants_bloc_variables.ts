@@ -10,6 +10,7 @@ import { MULTIPLE_DATE_PREORDER } from "../../../cartv/cart_v";
 import type { RestaurantsBloc } from "./restaurants_bloc";
 import { isAvailable } from "./restaurants_bloc_functions";
 import type { ReadOnly } from "../../../core/read_only";
+import { multiRestaurantOrdersEnabled, showScanButton } from "../../../session/session_later_switches";
 
 // What the page, its header, app bar, search bar and empty view show, worked out afresh on
 // every read from the component, the flow, the food court and the site.
@@ -43,8 +44,8 @@ export function sessionForgotten(bloc: RestaurantsBloc): boolean {
 export function enableScanButton(bloc: RestaurantsBloc): boolean {
   const u = bloc.deps.appUtils;
   if (!someRestaurantAvailable(bloc)) return false;
-  if (!(u.showScanButton && !bloc.viewMenu)) return false;
-  if (bloc.edition === "global") return u.multiRestaurantOrdersEnabled;
+  if (!(showScanButton(u.switches) && !bloc.viewMenu)) return false;
+  if (bloc.edition === "global") return multiRestaurantOrdersEnabled(u.switches);
   return u.selectedFoodCourt?.extras?.enableMultiRestOrders ?? true;
 }
 

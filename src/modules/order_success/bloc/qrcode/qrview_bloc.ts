@@ -40,6 +40,7 @@ import {
 import { genOrderIDRestaurantHash } from "../../../../session/order_ids";
 import { getCurrentSqlDateTimeByAdding } from "../../../../session/session_clock";
 import type { ReadOnly } from "../../../../core/read_only";
+import { isVendifyQRCodeFlow } from "../../../../session/session_later_switches";
 
 type Emit = Emitter<QrviewState>;
 
@@ -139,7 +140,7 @@ export class QrviewBloc extends Bloc<QrviewEvent, QrviewState> {
         if (details.length === 0)
           for (const d of extras.orderdetails?.values() ?? []) details.push(d as Detail);
       }
-      if (this.u.isVendifyQRCodeFlow(this.order)) this.generateFoodPickupQRCode(details);
+      if (isVendifyQRCodeFlow(this.u.switches, this.order)) this.generateFoodPickupQRCode(details);
       else this.generateFoodQrcode(details);
     } catch (error) {
       console.debug(` initial setup qr code exception ${String(error)}`);
