@@ -23,6 +23,8 @@ import {
   showScanButton,
 } from "./session_later_switches";
 import * as laterSwitches from "./session_later_switches";
+import { isDesktopScreeen, permissionStatus } from "./session_later_questions";
+import { getAppType } from "../core/edition/app_types";
 import type { SwitchInput } from "./session_switches";
 
 beforeEach(async () => {
@@ -86,16 +88,16 @@ describe("session state defaults", () => {
     ["quillet", "Quillet"],
     [null, "Lumora"],
   ])("getAppType(%j) is %s", (key, type) => {
-    expect(new AppUtils("global").getAppType(key)).toBe(type);
+    expect(getAppType(key)).toBe(type);
   });
 
   it("is a desktop screen only above 800", () => {
     const u = new AppUtils("global");
     let width = 800;
     u.plugNavigator({ screenWidth: () => width } as never);
-    expect(u.isDesktopScreeen).toBe(false);
+    expect(isDesktopScreeen(u)).toBe(false);
     width = 801;
-    expect(u.isDesktopScreeen).toBe(true);
+    expect(isDesktopScreeen(u)).toBe(true);
   });
 
   it("one instance per edition", () => {
@@ -415,7 +417,7 @@ describe("permission status", () => {
       locationServiceEnabled: async () => serviceOn,
       openAppSettings: async () => false,
     });
-    expect(await appUtils("global").permissionStatus(permission)).toBe(expected);
+    expect(await permissionStatus(permission)).toBe(expected);
   });
 });
 

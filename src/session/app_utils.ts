@@ -2,15 +2,12 @@ import type { JsonObject } from "../core/codec/codec";
 import type { ReadOnly } from "../core/read_only";
 import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
-import { featureInterface } from "../core/feature/feature";
 import type { DatabaseApp } from "../platform/realtime_database";
 import { AppHeaders } from "../records/request/app_headers";
 import { loadAnalyticsManager } from "../analytics/analytics_loader";
-import { getAppID, getAppType, type AppTypes } from "../core/edition/app_types";
 import type { DateContext } from "../utils/dates/date_formatting";
 import type { AppLocale } from "../utils/dates/date_locales";
 import type { SharedPreferencesUtil } from "./preferences";
-import type { PriceContext } from "../utils/price_format";
 import { navigatorPlugged, type SessionPorts } from "./session_ports";
 import {
   FIELD_SLICE,
@@ -26,7 +23,6 @@ import * as sw from "./session_switches";
 import type { SwitchInput } from "./session_switches";
 import type { Location } from "../records/location/location";
 import * as sessionEnd from "./session_end";
-import type { PermissionName, PermissionState } from "../utils/permissions";
 import type { ThemeUtility } from "../utils/theme/theme_utility";
 import { webUtil } from "./web_util";
 import { KeptCode, loadCodeNow, loadCodeWhenOnline } from "../core/feature/code_loading";
@@ -122,14 +118,6 @@ export class AppUtils {
     if (resetFirebase) void this.assignFirebaseAsPerCountry();
   }
 
-  getAppType(key: string | null | undefined): AppTypes {
-    return getAppType(key);
-  }
-
-  getAppID(key: string | null | undefined): string {
-    return getAppID(key);
-  }
-
   appThemeColor(): Argb {
     return appThemeColor(this.appType);
   }
@@ -137,12 +125,6 @@ export class AppUtils {
   /** The environment analytics uses for the debug flag. */
   get analyticsEnvironment(): "demo" | "prod" {
     return this.isDebugMode ? "demo" : "prod";
-  }
-
-  get isDesktopScreeen(): boolean {
-    const nav = this.ports.rootNavigator ?? this.ports.navigator;
-    const width = nav?.screenWidth?.() ?? (typeof window === "undefined" ? 0 : window.innerWidth);
-    return width > 800;
   }
 
   async storeVersion(): Promise<void> {
@@ -245,22 +227,8 @@ export class AppUtils {
     return databaseApps().then((d) => d.assignFirebaseAsPerCountry(this));
   }
 
-  /** Global: the named app of the current country, created on first need. */
-  getFirebaseInstance(): Promise<DatabaseApp> {
-    return databaseApps().then((d) => d.getFirebaseInstance(this));
-  }
-
-  fetchMixpanelConfigurations(): Promise<void> {
-    return databaseApps().then((d) => d.fetchMixpanelConfigurations(this));
-  }
-
   initializeFirebaseApp(): Promise<DatabaseApp | null> {
     return databaseApps().then((d) => d.initializeFirebaseApp(this));
-  }
-
-  /** UK and India: the edition's database app for the current country and environment. */
-  getFirbaseInstance(): Promise<DatabaseApp | null> {
-    return databaseApps().then((d) => d.getEditionDatabaseApp(this));
   }
 
   // -------------------------------------------------------------------------------------------
@@ -306,11 +274,9 @@ export class AppUtils {
   }
 
   // The cafés' seat badges (calculateSeatAvailability, getCafeDrawableColor) are site_choice.ts's.
-
-  /** Asked on pages past the first ones only: the permission code loads with the first question. */
-  permissionStatus(permission: PermissionName): Promise<PermissionState> {
-    return permissions().then((p) => p.permissionStatus(permission));
-  }
+  // The permission question, the database apps the later pages read and the desktop-width test
+  // (permissionStatus, getFirebaseInstance, getFirbaseInstance, isDesktopScreeen) are
+  // session_later_questions.ts's.
 
   // -------------------------------------------------------------------------------------------
   // Selected site and food court per flow
@@ -354,27 +320,10 @@ export class AppUtils {
     return this.state.selectedFoodcourtID;
   }
 
-  getFoodcourtID(): string {
-    return this.selectedFoodCourt?.id ?? "";
-  }
-
-  // The food court stored per flow and the QR journey's category (storeFoodCourtIdByFlowInLocal,
-  // getFoodCourtIDBasedOnFlowFromLocal, updateCategory) are site_choice.ts's: the site, food-court
-  // and QR pages call them. The two resets below stay: signing out needs them.
-
-  async clearFoodCourtIDByFlow(): Promise<void> {
-    await this.prefs.setFoodCourtIdsByFlow({});
-  }
-
-  /** Global: clears the all-restaurants menu filters, best effort. */
-  clearSelectedFilters(): void {
-    const menu = featureInterface("infinite_menu", this.edition);
-    try {
-      menu.clearFilters();
-    } catch (e) {
-      console.debug("Error occurred while clearing selectedFilters : ", e);
-    }
-  }
+  // The food court stored per flow, its reset and the QR journey's category
+  // (storeFoodCourtIdByFlowInLocal, getFoodCourtIDBasedOnFlowFromLocal, clearFoodCourtIDByFlow,
+  // updateCategory) and the menu filters' reset (clearSelectedFilters) are site_choice.ts's: the
+  // site, food-court and QR pages and signing out call them.
 
   // -------------------------------------------------------------------------------------------
   // Translation guard and language
@@ -413,18 +362,9 @@ export class AppUtils {
   // -------------------------------------------------------------------------------------------
   // Prices
   //
-  // The formats (formatPrice, currencySymbol, formatNumberBasedCountry, …) are session_prices.ts's,
-  // called with this session; only the pages that show prices load them.
-
-  get priceContext(): PriceContext {
-    return {
-      edition: this.edition,
-      baseCountryCode: this.baseCountryCode,
-      priceFormat: this.foodcourtDTO.extras?.constants?.priceFormat,
-      restaurantCurrency: this.restaurantCurrency,
-      siteCurrency: this.foodcourtDTO.locations?.extras?.currency,
-    };
-  }
+  // The formats (formatPrice, currencySymbol, formatNumberBasedCountry, …) and their context
+  // (priceContext) are session_prices.ts's, called with this session; only the pages that show
+  // prices load them.
 
   // -------------------------------------------------------------------------------------------
   // Identifiers and URLs
@@ -523,7 +463,6 @@ export async function restoreStoredSession(selected: Edition, entered: Edition):
 
 /** Signing out and the inactive cart's clearing, fetched ahead after the first page. */
 export const loadSessionLeave = leaving.load;
-const permissions = () => loadCodeWhenOnline(() => import("../utils/permissions"));
 
 function dateLanguage(code: string): string {
   const canonical: Record<string, string> = { iw: "he", in: "id", ji: "yi", jw: "jv", mo: "ro" };

@@ -11,8 +11,6 @@ export type SessionEndPort = BackNavigationPort &
     "user" | "selectedFoodCourt" | "autoLogoutMessage" | "clearCartDeadline" | "showAutoClearCart"
   > & {
     setLocation(location: Location | null | undefined): void;
-    clearSelectedFilters(): void;
-    clearFoodCourtIDByFlow(): Promise<void>;
   };
 
 /** An edition's session as the return to the foreground sees it. */

@@ -83,6 +83,8 @@ import {
 } from "../../../session/site_choice";
 import type { ReadOnly } from "../../../core/read_only";
 import { isGeoFencingEnabled, isGeoLocationEnabled } from "../../../session/session_later_switches";
+import { clearFoodCourtIDByFlow } from "../../../session/session_leave";
+import { permissionStatus } from "../../../session/session_later_questions";
 
 export const FALLBACK_ERROR = "Oops something went wrong, Please try again";
 export const PREORDER_DATES_MISSING = "Preorder dates not available";
@@ -386,7 +388,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
     if (this.favouritiesPage) {
       // The per-flow map then holds this food court alone.
       await stored;
-      await u.clearFoodCourtIDByFlow();
+      await clearFoodCourtIDByFlow(u.prefs);
       await storeFoodCourtIdByFlowInLocal(u, picked.id ?? "");
       emit(new PopToFavoritePage(true));
       return;
@@ -555,7 +557,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
 
   /** The permission service's status; an approximate-location grant counts as granted. */
   private async readPermissionStatus(): Promise<PermissionState> {
-    const status = await this.u.permissionStatus("location");
+    const status = await permissionStatus("location");
     if (status === "denied" || status === "permanentlyDenied") {
       const plugin = await this.deps.location.checkPermission();
       if (isGranted(plugin)) return "granted";

@@ -72,6 +72,7 @@ import styles from "./choose_foodcourt_page.module.css";
 import { leaveFlow } from "../../../session/session_operations";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { isGeoFencingEnabled, isGeoLocationEnabled } from "../../../session/session_later_switches";
+import { clearSelectedFilters } from "../../../session/session_leave";
 
 const KEEP = Symbol("keep");
 type Keep = typeof KEEP;
@@ -393,7 +394,7 @@ function ChooseFoodCourtView({ edition, pageProps }: { edition: Edition; pagePro
       });
       loader.current.showFullScreenLoader(bv);
     } else if (s instanceof LogoutSuccess) {
-      u.clearSelectedFilters();
+      clearSelectedFilters(u.edition);
       sendToHost(u, "logout");
     } else if (s instanceof CityCodeChangeState) {
       // After the fetch that announced the city has finished its own states.

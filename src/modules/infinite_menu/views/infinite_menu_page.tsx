@@ -47,6 +47,7 @@ import { isItemRow, menuRows, stripIndexFor } from "./infinite_menu_rows";
 import { leadingEdgeOffset, StripScroller } from "./strip_scroll";
 import styles from "./infinite_menu_page.module.css";
 import { campaignsEnabled } from "../../../session/session_later_switches";
+import { clearSelectedFilters } from "../../../session/session_leave";
 
 /** A reload on resume after more than this many whole minutes. */
 const RELOAD_AFTER_MINUTES = 4;
@@ -136,13 +137,13 @@ export default function InfiniteMenuPage(props: PageProps) {
       askToClearCart(() => {
         bloc.cancelLoad(B.MENU_BACK_PRESS);
         cart.destroyCartData();
-        u.clearSelectedFilters();
+        clearSelectedFilters(u.edition);
         leave();
       });
       return;
     }
     bloc.cancelLoad(B.MENU_BACK_PRESS);
-    u.clearSelectedFilters();
+    clearSelectedFilters(u.edition);
     cart.destroyCartData();
     leave();
   };
@@ -160,7 +161,7 @@ export default function InfiniteMenuPage(props: PageProps) {
     }
     askToClearCart(() => {
       bloc.cancelLoad(B.MENU_BACK_PRESS);
-      u.clearSelectedFilters();
+      clearSelectedFilters(u.edition);
       bloc.add(new B.UpdateItemQuantity());
       later(200, navigateToPreorderPage);
     });

@@ -13,6 +13,7 @@ import { formatNumberBasedCountry } from "../../../utils/price_format";
 import type { PresentationContext } from "./order_presentation";
 import { OrderHistoryRepository } from "../repository/order_history_repository";
 import { formatPrice } from "../../../session/session_prices";
+import { permissionStatus } from "../../../session/session_later_questions";
 
 /** What the history's component works with; tests hand in their own. */
 export interface OrderHistoryDeps {
@@ -63,7 +64,7 @@ export function defaultOrderHistoryDeps(edition: Edition): OrderHistoryDeps {
     saveFile: (name, bytes) => downloadFile(name, bytes, { uk: edition === "uk" }),
     isNewUser: () => sharedPreferences(edition).getBool("isNewUser"),
     saveNotNewUser: () => sharedPreferences(edition).saveBool("isNewUser", false),
-    locationGranted: async () => (await u.permissionStatus("location")) === "granted",
+    locationGranted: async () => (await permissionStatus("location")) === "granted",
     webViewRules: () => configuredWebViewRules(),
     now,
     presentation: presentationContext(edition, u),

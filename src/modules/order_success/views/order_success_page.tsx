@@ -89,6 +89,7 @@ import { leaveFlow } from "../../../session/session_operations";
 import { stopTrackingOrders } from "../../../session/session_later_operations";
 import { formatPrice } from "../../../session/session_prices";
 import { editionProfile } from "../../../core/edition/edition_profile";
+import { clearSelectedFilters } from "../../../session/session_leave";
 
 /** What the route hands the page (see routes.ts). */
 export interface OrderSuccessArgs {
@@ -241,7 +242,7 @@ function goHome(run: PageRun): void {
   const u = appUtils(edition);
   leaveFlow(u);
   cartV(edition).destroyCartData();
-  if (policy.clearsFiltersOnHome) u.clearSelectedFilters();
+  if (policy.clearsFiltersOnHome) clearSelectedFilters(u.edition);
   run.orderBloc.resetPreviousData();
   run.qrBloc.resetPreviousData();
   webUtil(edition).resetHistory(policy.homeHistoryRoot);

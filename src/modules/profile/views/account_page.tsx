@@ -46,6 +46,7 @@ import { PageShell } from "./page_shell";
 import { useProfileNavigator } from "./profile_navigation";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { enableGiftCards } from "../../../session/session_later_switches";
+import { isDesktopScreeen } from "../../../session/session_later_questions";
 
 export { accountBloc };
 
@@ -165,7 +166,7 @@ export default function AccountPage(props: PageProps) {
       height={wide ? 127 : 56}
       cornerRadius={24}
       roundedCorners={["bottomLeft", "bottomRight"]}
-      showBackButton={appUtils(edition).isDesktopScreeen}
+      showBackButton={isDesktopScreeen(appUtils(edition))}
       onBack={() => {
         if (wide) featureInterface("bottom_nav", edition).selectTab(0, false);
       }}

@@ -169,7 +169,7 @@ export class QrviewBloc extends Bloc<QrviewEvent, QrviewState> {
   }
 
   private hideServedFor(restaurantId: string | null): boolean {
-    const fc = this.edition === "global" ? this.u.getFoodcourtID() : (this.u.selectedFoodCourt?.id ?? "");
+    const fc = this.u.selectedFoodCourt?.id ?? "";
     const list = this.u.foodcourtDTO.restuarantDetails?.[fc] ?? [];
     const r = list.find((x) => x.uniqid === restaurantId);
     return r?.extras?.hideOrderServedButton ?? false;
