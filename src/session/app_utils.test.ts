@@ -25,7 +25,7 @@ import {
 import * as laterSwitches from "./session_later_switches";
 import { isDesktopScreeen, permissionStatus } from "./session_later_questions";
 import { getAppType } from "../core/edition/app_types";
-import type { SwitchInput } from "./session_switches";
+import { canRedirectToGuestLoginPage, type SwitchInput } from "./session_switches";
 
 beforeEach(async () => {
   await freshSession();
@@ -268,11 +268,10 @@ describe("site and food-court switches", () => {
     [{ guest_checkout: true }, { guest_checkout_flow_only: true }, true],
     [{}, { ui_version: 2 }, false],
   ])("guest sign-in with features %j and auth %j: %s", (features, auth, expected) => {
-    const u = new AppUtils("global");
-    expect(u.canRedirectToGuestLoginPage(site({ generalsettings: { features }, auth_settings: auth }))).toBe(
+    expect(canRedirectToGuestLoginPage(site({ generalsettings: { features }, auth_settings: auth }))).toBe(
       expected,
     );
-    expect(u.canRedirectToGuestLoginPage(null)).toBe(false);
+    expect(canRedirectToGuestLoginPage(null)).toBe(false);
   });
 });
 

@@ -3,7 +3,6 @@ import type { ReadOnly } from "../core/read_only";
 import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
 import type { DatabaseApp } from "../platform/realtime_database";
-import { AppHeaders } from "../records/request/app_headers";
 import { loadAnalyticsManager } from "../analytics/analytics_loader";
 import type { DateContext } from "../utils/dates/date_formatting";
 import type { AppLocale } from "../utils/dates/date_locales";
@@ -268,11 +267,6 @@ export class AppUtils {
   // Those the first pages read are the fields of SWITCH_FIELDS; the others are functions of
   // session_later_switches.ts, which the pages that read them import.
 
-  /** Whether a signed-out user of a site goes to the guest sign-in. */
-  canRedirectToGuestLoginPage(location: ReadOnly<Location> | null | undefined): boolean {
-    return sw.canRedirectToGuestLoginPage(location);
-  }
-
   // The cafés' seat badges (calculateSeatAvailability, getCafeDrawableColor) are site_choice.ts's.
   // The permission question, the database apps the later pages read and the desktop-width test
   // (permissionStatus, getFirebaseInstance, getFirbaseInstance, isDesktopScreeen) are
@@ -467,15 +461,6 @@ export const loadSessionLeave = leaving.load;
 function dateLanguage(code: string): string {
   const canonical: Record<string, string> = { iw: "he", in: "id", ji: "yi", jw: "jv", mo: "ro" };
   return canonical[code] ?? code;
-}
-
-/** Reads of AppHeaders used by several steps. */
-export function appIdHeader(u: AppUtils): string | null {
-  return u.apiHeaders.appId ?? null;
-}
-
-export function headersFromJson(u: AppUtils, json: unknown): AppHeaders {
-  return AppHeaders.fromJson(json, u.edition);
 }
 
 /**

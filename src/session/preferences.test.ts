@@ -11,6 +11,7 @@ import {
   getOrderIdAlpha,
   lastSelectedPaymentId,
   saveLastSelectedPaymentId,
+  saveSignedInState,
   updateOrderIdAlpha,
 } from "./stored_choices";
 import { setSessionFields } from "./testing/session_fields";
@@ -73,7 +74,7 @@ describe("typed keys", () => {
 
   it("the signed-in state is stored without the session cookie", async () => {
     const { prefs: pr, store } = await prefs();
-    await pr.saveSignedInState();
+    await saveSignedInState(pr);
     expect(store.getString("appState")).toBe("AppState.loggedIn");
     expect(store.keys()).not.toContain("cookie");
   });

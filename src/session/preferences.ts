@@ -138,10 +138,6 @@ export class SharedPreferencesUtil {
 
   // The wipe at logout (clearAllData) is session_leave.ts's.
 
-  isCountryCodeSelectionPresented(): boolean {
-    return this.getBool("country_code_selection_presented");
-  }
-
   /**
    * A stored JSON text read as a record. Text that does not decode or read is dropped with a
    * log line and counts as absent, so one bad value cannot stop start-up. A record whose code has
@@ -226,14 +222,6 @@ export class SharedPreferencesUtil {
 
   setFoodCourtIdsByFlow(map: Readonly<Record<string, string>>): Promise<void> {
     return this.saveString("FoodCourtIDByFlow", JSON.stringify(map));
-  }
-
-  /**
-   * Marks the session signed in after a guest or QR-journey sign-in. The session cookie itself
-   * stays in the request headers: it is a secret and nothing reads it back from here.
-   */
-  saveSignedInState(): Promise<void> {
-    return this.saveString("appState", "AppState.loggedIn");
   }
 
   /** The stored position; readers substitute 0. */

@@ -54,3 +54,11 @@ export function getLastOrderSavedPreferences(prefs: Prefs): string {
   void prefs.remove("lastOrderSavedPreferences");
   return "{}";
 }
+
+/**
+ * Marks the session signed in after a guest or QR-journey sign-in. The session cookie itself
+ * stays in the request headers: it is a secret and nothing reads it back from here.
+ */
+export function saveSignedInState(prefs: Prefs): Promise<void> {
+  return prefs.saveString("appState", "AppState.loggedIn");
+}

@@ -71,11 +71,12 @@ import {
   sameChooseFoodCourtState,
   type ChooseFoodCourtState,
 } from "./choose_foodcourt_state";
-import { clearQrJourneyReply, setFoodcourtList, setUserLocation } from "../../../session/session_operations";
+import { clearQrJourneyReply, setFoodcourtList } from "../../../session/session_operations";
 import {
   selectFoodCourt,
   setCategoryName,
   setFoodcourtName,
+  setUserLocation,
 } from "../../../session/session_later_operations";
 import {
   getFoodCourtIDBasedOnFlowFromLocal,
