@@ -458,6 +458,14 @@ export async function restoreStoredSession(selected: Edition, entered: Edition):
 /** Signing out and the inactive cart's clearing, fetched ahead after the first page. */
 export const loadSessionLeave = leaving.load;
 
+/**
+ * The app's return to the foreground: the check of each edition's cart-clearing deadline
+ * (`clearCartOnResume`), at once where its code is in place, else once it has come.
+ */
+export function clearCartOnResume(): void {
+  leaving.use((code) => void code.clearCartOnResume(appUtils));
+}
+
 function dateLanguage(code: string): string {
   const canonical: Record<string, string> = { iw: "he", in: "id", ji: "yi", jw: "jv", mo: "ro" };
   return canonical[code] ?? code;

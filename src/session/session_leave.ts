@@ -2,7 +2,7 @@ import type { Edition } from "../core/edition/edition";
 import { featureInterface } from "../core/feature/feature";
 import { checkCurrentScreen } from "../core/navigation/stack_helpers";
 import { rootOrCurrent } from "./session_navigator";
-import type { SessionEndPort } from "./session_end";
+import type { ResumePort, SessionEndPort } from "./session_end";
 import type { SharedPreferencesUtil } from "./preferences";
 import { webUtil } from "./web_util";
 
@@ -97,4 +97,20 @@ export function clearCartAndTakeUserToHomePage(u: SessionEndPort): void {
   }
   featureInterface("bottom_nav", e).selectTab(0, false);
   featureInterface("home", e).initial();
+}
+
+/**
+ * The app's return to the foreground: while signed in, the first edition whose deadline has
+ * passed (UK when the country is a UK one, then India, then Global) clears its cart.
+ */
+export function clearCartOnResume(editionState: (edition: "global" | "uk" | "india") => ResumePort): boolean {
+  const global = editionState("global");
+  if (!global.prefs.getBool("isUserLoggedIn")) return false;
+  const order: ResumePort[] = [];
+  if (global.isSelectedCountryIsUK) order.push(editionState("uk"));
+  if (global.isSelectedCountryIsIndia) order.push(editionState("india"));
+  order.push(global);
+  const due = order.find((u) => u.isNeedToClearCart());
+  due?.clearCartAndTakeUserToHomePage();
+  return due !== undefined;
 }
