@@ -26,6 +26,7 @@ import * as laterSwitches from "./session_later_switches";
 import { isDesktopScreeen, permissionStatus } from "./session_later_questions";
 import { getAppType } from "../core/edition/app_types";
 import { canRedirectToGuestLoginPage, type SwitchInput } from "./session_switches";
+import { sessionDateContext } from "./session_dates";
 
 beforeEach(async () => {
   await freshSession();
@@ -468,9 +469,9 @@ describe("formatting from the session", () => {
         "uk",
       ),
     });
-    const dates = new DateUtil(() => u.dateContext);
+    const dates = new DateUtil(() => sessionDateContext(u));
     expect(dates.formatDateString("2025-03-05", "yyyy-MM-dd")).toBe("05/03/2025");
-    expect(getSlotTimeToLocaleFormat(u.dateContext, "13:05")).toBe("13:05");
+    expect(getSlotTimeToLocaleFormat(sessionDateContext(u), "13:05")).toBe("13:05");
     expect(dates.dateToOrderString("2025-03-05 10:20:00")).toBe("05/03/2025 10:20");
   });
 
@@ -480,8 +481,10 @@ describe("formatting from the session", () => {
     setSessionFields(u, { appSelectedLocale: { languageCode: "sv", countryCode: null } });
     // The new language's date data is loading: wait for the load, however long it takes.
     await vi.dynamicImportSettled();
-    expect(next7Days(u.dateContext)[0]).toMatch(/^sön /);
-    expect(formatServerMenuDate(u.dateContext, next7Days(u.dateContext)[0])).toBe("05-01-2025 00:00");
+    expect(next7Days(sessionDateContext(u))[0]).toMatch(/^sön /);
+    expect(formatServerMenuDate(sessionDateContext(u), next7Days(sessionDateContext(u))[0])).toBe(
+      "05-01-2025 00:00",
+    );
     setClock(null);
   });
 });

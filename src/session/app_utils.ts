@@ -4,7 +4,6 @@ import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
 import type { DatabaseApp } from "../platform/realtime_database";
 import { loadAnalyticsManager } from "../analytics/analytics_loader";
-import type { DateContext } from "../utils/dates/date_formatting";
 import type { AppLocale } from "../utils/dates/date_locales";
 import type { SharedPreferencesUtil } from "./preferences";
 import { navigatorPlugged, type SessionPorts } from "./session_ports";
@@ -373,19 +372,8 @@ export class AppUtils {
   // Dates and clock readings
   //
   // The date formats (next7Days, formatDisplayMenuDate, formatDate, …) are the functions of
-  // dates/date_formatting.ts and DateUtil's, called with this `dateContext`; the pages that show
-  // dates load them.
-
-  get dateContext(): DateContext {
-    const constants = this.foodcourtDTO.extras?.constants;
-    return {
-      edition: this.edition,
-      locale: this.appSelectedLocale,
-      siteDateFormat: constants?.dateFormat,
-      siteTimeFormat: constants?.timeFormat,
-      baseCountryCode: this.baseCountryCode,
-    };
-  }
+  // dates/date_formatting.ts and DateUtil's, called with this session's `sessionDateContext`
+  // (session_dates.ts); the pages that show dates load them.
 
   // The serving windows and clock readings (isCurrentTimeWithWindowTime, currentSqlDateTime, …)
   // are session_clock.ts's: the pages that test windows or stamp times load them.

@@ -93,6 +93,7 @@ import {
   campaignsEnabled,
   isMinimumDeliveryAmountHasToBeCheckedFromFE,
 } from "../../../session/session_later_switches";
+import { sessionDateContext } from "../../../session/session_dates";
 
 type Emit = Emitter<CartSummaryState>;
 
@@ -328,7 +329,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       totalCaloriesText: this.text("totalCalories"),
       formatPrice: (amount, withCurrency) =>
         withCurrency ? formatPrice(u, amount) : formatPrice(u, amount, { isCurrencyFormattingNeeded: false }),
-      dateLocale: appLanguageLocaleId(u.dateContext.locale),
+      dateLocale: appLanguageLocaleId(sessionDateContext(u).locale),
     };
   }
 

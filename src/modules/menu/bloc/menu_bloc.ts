@@ -80,6 +80,7 @@ import {
   isMultiDatePreorderFlow,
   isRepeatAllDaysChecked,
 } from "../../../session/session_later_switches";
+import { sessionDateContext } from "../../../session/session_dates";
 
 type Emit = Emitter<MenuState>;
 
@@ -205,12 +206,12 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
 
   /** Today and the next six days, as "EE MMM dd MM yyyy" in the app's language. */
   get viewMenuDates(): string[] {
-    return next7Days(this.u.dateContext);
+    return next7Days(sessionDateContext(this.u));
   }
 
   /** The view-menu date shown, as "EEE MMM dd MM yyyy" ("" when unset or unreadable). */
   get viewMenuDisplayDate(): string {
-    return formatDate(this.u.dateContext, this.cart.menuFetchDate ?? "");
+    return formatDate(sessionDateContext(this.u), this.cart.menuFetchDate ?? "");
   }
 
   /** The site shows the repeat-all-days switch (it does unless it says otherwise). */
@@ -538,7 +539,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   }
 
   private setViewMenuDate(event: SelectViewMenuDate, emit: Emit): void {
-    const date = formatServerMenuDate(this.u.dateContext, event.date);
+    const date = formatServerMenuDate(sessionDateContext(this.u), event.date);
     this.cart.update((c) => (c.menuFetchDate = date));
     this.deps.log(`Selected View Menu Date: ${date}`);
     emit(new ViewMenuDateUpdated());

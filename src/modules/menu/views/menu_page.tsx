@@ -84,6 +84,7 @@ import {
   getRestaurantNote,
   multiRestaurantOrdersEnabled,
 } from "../../../session/session_later_switches";
+import { sessionDateContext } from "../../../session/session_dates";
 
 /** What the route read for the page; shown without its route, the page reads its extra itself. */
 function readArgs(props: PageProps<MenuPageArgs>): MenuPageArgs {
@@ -333,7 +334,7 @@ function AppBarCartCount({ bloc, children }: { bloc: MenuBloc; children: (count:
 }
 
 function DateActionBuilder({ bloc, edition }: { bloc: MenuBloc; edition: Edition }) {
-  const ctx = appUtils(edition).dateContext;
+  const ctx = sessionDateContext(appUtils(edition));
   return (
     <BlocBuilder
       bloc={bloc}
@@ -512,7 +513,7 @@ function FilterRowBuilder({
 }
 
 function RepeatAllDaysBuilder({ model, edition }: { model: MenuPageModel; edition: Edition }) {
-  const ctx = appUtils(edition).dateContext;
+  const ctx = sessionDateContext(appUtils(edition));
   const bloc = model.bloc;
   return (
     <BlocBuilder

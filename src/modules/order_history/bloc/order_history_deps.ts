@@ -14,6 +14,7 @@ import type { PresentationContext } from "./order_presentation";
 import { OrderHistoryRepository } from "../repository/order_history_repository";
 import { formatPrice } from "../../../session/session_prices";
 import { permissionStatus } from "../../../session/session_later_questions";
+import { sessionDateContext } from "../../../session/session_dates";
 
 /** What the history's component works with; tests hand in their own. */
 export interface OrderHistoryDeps {
@@ -37,7 +38,7 @@ export interface OrderHistoryDeps {
 }
 
 export function presentationContext(edition: Edition, u: AppUtils): PresentationContext {
-  const dates = new DateUtil(() => u.dateContext);
+  const dates = new DateUtil(() => sessionDateContext(u));
   return {
     edition,
     text: (key) => currentTexts().text(key),
@@ -46,7 +47,7 @@ export function presentationContext(edition: Edition, u: AppUtils): Presentation
     formatNumber: (value) =>
       formatNumberBasedCountry({ baseCountryCode: u.baseCountryCode ?? undefined }, value),
     dateToOrderString: (text) => dates.dateToOrderString(text),
-    orderDateTimeToDate: (iso) => getOrderDateTimeToDate(u.dateContext, iso),
+    orderDateTimeToDate: (iso) => getOrderDateTimeToDate(sessionDateContext(u), iso),
     cancelReasonEnabled: () =>
       u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.enableOrderCancelReason === true,
   };

@@ -90,6 +90,7 @@ import { stopTrackingOrders } from "../../../session/session_later_operations";
 import { formatPrice } from "../../../session/session_prices";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { clearSelectedFilters } from "../../../session/session_leave";
+import { sessionDateContext } from "../../../session/session_dates";
 
 /** What the route hands the page (see routes.ts). */
 export interface OrderSuccessArgs {
@@ -681,7 +682,7 @@ function detailSession(edition: Edition, orderBloc: OrderBloc): DetailCardSessio
     subflowId: u.flowExtras.subflowid ?? null,
     isPreOrderFlow: u.isPreOrderFlow,
     isFlowScreen: u.isFlowScreen,
-    dateContext: u.dateContext,
+    dateContext: sessionDateContext(u),
     orderDateFormat: (t) => orderBloc.getDateFormat(t),
   };
 }

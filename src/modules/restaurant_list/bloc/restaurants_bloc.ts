@@ -69,6 +69,7 @@ import {
 } from "../../../session/session_later_operations";
 import { updateCategory } from "../../../session/site_choice";
 import { isFavouritiesEnabledByFlowwise } from "../../../session/session_later_switches";
+import { sessionDateContext } from "../../../session/session_dates";
 
 type Emit = Emitter<RestaurantsState>;
 
@@ -407,7 +408,7 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
   private onViewMenuDate(event: PreorderViewMenuDateUpdatedEvent, emit: Emit): void {
     const u = this.deps.appUtils;
     if (!u.isPreOrderFlow) {
-      const date = formatServerMenuDate(u.dateContext, event.date);
+      const date = formatServerMenuDate(sessionDateContext(u), event.date);
       this.deps.cart.update((c) => (c.menuFetchDate = date));
     }
     emit(new RestaurantListScreenRefresh());

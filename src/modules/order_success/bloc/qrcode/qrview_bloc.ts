@@ -41,6 +41,7 @@ import { genOrderIDRestaurantHash } from "../../../../session/order_ids";
 import { getCurrentSqlDateTimeByAdding } from "../../../../session/session_clock";
 import type { ReadOnly } from "../../../../core/read_only";
 import { isVendifyQRCodeFlow } from "../../../../session/session_later_switches";
+import { sessionDateContext } from "../../../../session/session_dates";
 
 type Emit = Emitter<QrviewState>;
 
@@ -84,7 +85,7 @@ export class QrviewBloc extends Bloc<QrviewEvent, QrviewState> {
   constructor(private readonly deps: QrviewDeps) {
     super(new QrviewInitialState());
     this.edition = deps.edition;
-    this.dates = new DateUtil(() => deps.appUtils.dateContext);
+    this.dates = new DateUtil(() => sessionDateContext(deps.appUtils));
     this.orderQrRefresh =
       deps.appUtils.foodcourtDTO.locations?.generalsettings?.features?.orderQrRefresh ?? null;
     this.on(GenerateQrCode, (_e, emit) => this.onGenerate(emit));
