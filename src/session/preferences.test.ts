@@ -7,6 +7,7 @@ import { freshSession } from "./testing/session_setup";
 import { clearAllData } from "./session_leave";
 import {
   getAdsData,
+  getFoodCourtIdsByFlow,
   getLastOrderSavedPreferences,
   getOrderIdAlpha,
   lastSelectedPaymentId,
@@ -86,7 +87,7 @@ describe("corrupt stored values", () => {
     ["location", "", (p: AppUtils["prefs"]) => p.getLocation(), null],
     ["location", "[]", (p: AppUtils["prefs"]) => p.getLocation(), null],
     ["FoodCourt", "nope", (p: AppUtils["prefs"]) => p.getFoodcourt(), null],
-    ["FoodCourtIDByFlow", '{"a":1}', (p: AppUtils["prefs"]) => p.getFoodCourtIdsByFlow(), {}],
+    ["FoodCourtIDByFlow", '{"a":1}', (p: AppUtils["prefs"]) => getFoodCourtIdsByFlow(p), {}],
     ["last_shown_ads", "]", (p: AppUtils["prefs"]) => getAdsData(p), {}],
     ["lastOrderSavedPreferences", "{x", (p: AppUtils["prefs"]) => getLastOrderSavedPreferences(p), "{}"],
   ])("%s = %j reads as %j and is dropped", async (key, text, read, expected) => {

@@ -86,6 +86,7 @@ import type { ReadOnly } from "../../../core/read_only";
 import { isGeoFencingEnabled, isGeoLocationEnabled } from "../../../session/session_later_switches";
 import { clearFoodCourtIDByFlow } from "../../../session/session_leave";
 import { permissionStatus } from "../../../session/session_later_questions";
+import { getFoodCourtIdsByFlow } from "../../../session/stored_choices";
 
 export const FALLBACK_ERROR = "Oops something went wrong, Please try again";
 export const PREORDER_DATES_MISSING = "Preorder dates not available";
@@ -483,7 +484,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
       JSON.stringify({
         foodcourt_dto: foodcourtDto,
         foodcourt,
-        foodcourt_by_flow: JSON.stringify(u.prefs.getFoodCourtIdsByFlow()),
+        foodcourt_by_flow: JSON.stringify(getFoodCourtIdsByFlow(u.prefs)),
       }),
     );
   }
