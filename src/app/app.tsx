@@ -21,7 +21,7 @@ import {
 } from "../core/navigation/page_load_boundary";
 import { NavigationContext } from "../core/navigation/navigation_context";
 import type { PreferenceStore } from "../platform/preferences";
-import { appUtils } from "../session/app_utils";
+import { appUtils, clearCartOnResume } from "../session/app_utils";
 import { themeCssVariables, type AppTheme } from "../utils/theme/theme_utility";
 import { resolveLocale, saveLocale, storedLocale } from "../l10n/app_locale";
 import { LocaleContext, setAppRoot, type AppLocale } from "../l10n/locale_context";
@@ -34,7 +34,6 @@ import { fetchAheadAfterFirstPaint } from "../platform/first_paint";
 import styles from "./app.module.css";
 import { EditionScope } from "../views/edition_scope";
 import { RootOverlayBridge } from "./root_overlay";
-import { clearCartOnResume } from "../session/session_end";
 
 /** A stream of themes: the last one set, and every one set after (the Global theme store). */
 export interface ThemeSource {
@@ -143,7 +142,7 @@ function AppView({ router, preferences, themes, resume, onDispose }: AppProps) {
   useEffect(() => fetchLaterCodeAhead(), []);
   useEffect(fetchFailedViewAhead, []);
 
-  const onResume = useMemo(() => resume ?? (() => void clearCartOnResume((e) => appUtils(e))), [resume]);
+  const onResume = useMemo(() => resume ?? clearCartOnResume, [resume]);
   useEffect(() => {
     console.debug("App didChangeAppLifecycleState initState");
     const onVisibility = () => {

@@ -5,6 +5,7 @@ import { appUtils } from "../session/app_utils";
 import { networkAppState } from "./network_app_state";
 import { nextSessionEpoch, resetSessionEpochs, sessionEpoch } from "./session_expiry";
 import type { ReadOnly } from "../core/read_only";
+import { canRedirectToGuestLoginPage } from "../session/session_switches";
 
 /** What the time-out reaction needs from navigation and the app state's snackbar. */
 export interface SessionTimeoutHooks {
@@ -33,7 +34,7 @@ function defaultHooks(edition: Edition): SessionTimeoutHooks {
     },
     pushNamed: (name, extra) =>
       void navigatorOf(edition)?.pushNamed(EDITION_NAME_PREFIX[edition] + name, { extra }),
-    canRedirectToGuestLoginPage: (site) => appUtils(edition).canRedirectToGuestLoginPage(site),
+    canRedirectToGuestLoginPage: (site) => canRedirectToGuestLoginPage(site),
     showAutoLogoutErrorSnackbar: () => appUtils(edition).showAutoLogoutErrorSnackbar(),
   };
 }

@@ -11,6 +11,22 @@ import { DateUtil } from "../utils/dates/date_util";
 import { setPermissionService } from "../utils/permissions";
 import { currencySymbol, formatPrice } from "./session_prices";
 import { editSession, setSessionFields } from "./testing/session_fields";
+import {
+  convertStringToFlowExtras,
+  favFoodIdsList,
+  foodcourtOffersAvailable,
+  isFavouritiesEnabledForFlow,
+  isMinimumDeliveryAmountHasToBeCheckedFromFE,
+  isScanAndGoFlow,
+  isVendifyQRCodeFlow,
+  multiRestaurantOrdersEnabled,
+  showScanButton,
+} from "./session_later_switches";
+import * as laterSwitches from "./session_later_switches";
+import { isDesktopScreeen, permissionStatus } from "./session_later_questions";
+import { getAppType } from "../core/edition/app_types";
+import { canRedirectToGuestLoginPage, type SwitchInput } from "./session_switches";
+import { sessionDateContext } from "./session_dates";
 
 beforeEach(async () => {
   await freshSession();
@@ -73,16 +89,16 @@ describe("session state defaults", () => {
     ["quillet", "Quillet"],
     [null, "Lumora"],
   ])("getAppType(%j) is %s", (key, type) => {
-    expect(new AppUtils("global").getAppType(key)).toBe(type);
+    expect(getAppType(key)).toBe(type);
   });
 
   it("is a desktop screen only above 800", () => {
     const u = new AppUtils("global");
     let width = 800;
     u.plugNavigator({ screenWidth: () => width } as never);
-    expect(u.isDesktopScreeen).toBe(false);
+    expect(isDesktopScreeen(u)).toBe(false);
     width = 801;
-    expect(u.isDesktopScreeen).toBe(true);
+    expect(isDesktopScreeen(u)).toBe(true);
   });
 
   it("one instance per edition", () => {
@@ -97,19 +113,25 @@ describe("session state defaults", () => {
   });
 });
 
+const LATER = laterSwitches as unknown as Record<string, (s: SwitchInput) => unknown>;
+
+/** A switch as a page reads it: the session's field, else the later switches' function. */
+const switchOf = (u: AppUtils, name: string): unknown =>
+  name in LATER ? LATER[name]!(u.switches) : (u as unknown as Record<string, unknown>)[name];
+
 describe("flow switches", () => {
   it("no flow: every flow switch false, extras all null", () => {
     const u = new AppUtils("global");
     expect([
       u.isPreOrderFlow,
       u.isTimebasedFlow,
-      u.isScanAndGoFlow,
-      u.isFavouritiesEnabledForFlow,
-      u.isVendifyQRCodeFlow(),
+      isScanAndGoFlow(u.switches),
+      isFavouritiesEnabledForFlow(u.switches),
+      isVendifyQRCodeFlow(u.switches),
     ]).toEqual([false, false, false, false, false]);
     expect(u.flowExtras.subflowid ?? null).toBeNull();
     setSessionFields(u, { favFoodIDsWithFlow: { "": ["f1"] } });
-    expect(u.favFoodIdsList).toEqual(["f1"]);
+    expect(favFoodIdsList(u.switches)).toEqual(["f1"]);
   });
 
   it.each([
@@ -126,14 +148,14 @@ describe("flow switches", () => {
   ])("flow %s with %j: %s is %s", (id, extras, prop, value) => {
     const u = new AppUtils("global");
     setSessionFields(u, { flow: flow(id, extras) });
-    expect((u as unknown as Record<string, unknown>)[prop]).toBe(value);
+    expect(switchOf(u, prop)).toBe(value);
   });
 
   it("unreadable flow extras read as no extras, not a failure", () => {
     const u = new AppUtils("uk");
     setSessionFields(u, { flow: flow("x", "{not json") });
     expect(u.isTimebasedFlow).toBe(false);
-    expect(u.convertStringToFlowExtras("{not json")).toBeNull();
+    expect(convertStringToFlowExtras(u.edition, "{not json")).toBeNull();
   });
 
   it.each<[Edition, boolean]>([
@@ -146,9 +168,11 @@ describe("flow switches", () => {
       flow: flow("x"),
       reorderFlow: flow("y", { subflowid: "vendify_integration" }),
     });
-    expect(u.isVendifyQRCodeFlow()).toBe(expected);
+    expect(isVendifyQRCodeFlow(u.switches)).toBe(expected);
     expect(
-      u.isVendifyQRCodeFlow({ extras: { flowExtras: JSON.stringify({ subflowid: "vendify_integration" }) } }),
+      isVendifyQRCodeFlow(u.switches, {
+        extras: { flowExtras: JSON.stringify({ subflowid: "vendify_integration" }) },
+      }),
     ).toBe(true);
   });
 });
@@ -187,25 +211,27 @@ describe("site and food-court switches", () => {
     [{ generalsettings: { features: { enable_favourites: true } } }, "isFavouritiesEnabled", true],
     [{ generalsettings: { frontend_extras: { flow2: true } } }, "isFlowScreen", true],
   ])("site %j: %s is %s", (json, prop, value) => {
-    expect((withSite(json) as unknown as Record<string, unknown>)[prop]).toBe(value);
+    expect(switchOf(withSite(json), prop)).toBe(value);
   });
 
   it("minimum delivery amount is checked unless the site says otherwise", () => {
-    expect(withSite({}).isMinimumDeliveryAmountHasToBeCheckedFromFE()).toBe(true);
+    expect(isMinimumDeliveryAmountHasToBeCheckedFromFE(withSite({}).switches)).toBe(true);
     expect(
-      withSite({
-        generalsettings: {
-          features: { minimum_delivery_amount: { enable_max_of_minimum_delivery_amount: true } },
-        },
-      }).isMinimumDeliveryAmountHasToBeCheckedFromFE(),
+      isMinimumDeliveryAmountHasToBeCheckedFromFE(
+        withSite({
+          generalsettings: {
+            features: { minimum_delivery_amount: { enable_max_of_minimum_delivery_amount: true } },
+          },
+        }).switches,
+      ),
     ).toBe(false);
   });
 
   it("the scan button is hidden in the delivery flow", () => {
     const u = withSite({ generalsettings: { frontend_extras: { scan_from_other_flows: true } } });
-    expect(u.showScanButton).toBe(true);
+    expect(showScanButton(u.switches)).toBe(true);
     setSessionFields(u, { flow: flow("delivery") });
-    expect(u.showScanButton).toBe(false);
+    expect(showScanButton(u.switches)).toBe(false);
   });
 
   it.each([
@@ -218,7 +244,7 @@ describe("site and food-court switches", () => {
     setSessionFields(u, {
       selectedFoodCourt: fc === null ? null : sessionRecords.foodcourt.fromJson(fc, "india"),
     });
-    expect(u.multiRestaurantOrdersEnabled).toBe(expected);
+    expect(multiRestaurantOrdersEnabled(u.switches)).toBe(expected);
   });
 
   it("campaigns decide which list makes offers available", () => {
@@ -226,11 +252,11 @@ describe("site and food-court switches", () => {
     setSessionFields(u, {
       selectedFoodCourt: sessionRecords.foodcourt.fromJson({ offer: [{}], campaigns: [] }, "uk"),
     });
-    expect(u.foodcourtOffersAvailable).toBe(false);
+    expect(foodcourtOffersAvailable(u.switches)).toBe(false);
     editSession(u, (s) => {
       s.foodcourtDTO.locations = site({});
     });
-    expect(u.foodcourtOffersAvailable).toBe(true);
+    expect(foodcourtOffersAvailable(u.switches)).toBe(true);
   });
 
   it.each([
@@ -243,11 +269,10 @@ describe("site and food-court switches", () => {
     [{ guest_checkout: true }, { guest_checkout_flow_only: true }, true],
     [{}, { ui_version: 2 }, false],
   ])("guest sign-in with features %j and auth %j: %s", (features, auth, expected) => {
-    const u = new AppUtils("global");
-    expect(u.canRedirectToGuestLoginPage(site({ generalsettings: { features }, auth_settings: auth }))).toBe(
+    expect(canRedirectToGuestLoginPage(site({ generalsettings: { features }, auth_settings: auth }))).toBe(
       expected,
     );
-    expect(u.canRedirectToGuestLoginPage(null)).toBe(false);
+    expect(canRedirectToGuestLoginPage(null)).toBe(false);
   });
 });
 
@@ -392,7 +417,7 @@ describe("permission status", () => {
       locationServiceEnabled: async () => serviceOn,
       openAppSettings: async () => false,
     });
-    expect(await appUtils("global").permissionStatus(permission)).toBe(expected);
+    expect(await permissionStatus(permission)).toBe(expected);
   });
 });
 
@@ -444,9 +469,9 @@ describe("formatting from the session", () => {
         "uk",
       ),
     });
-    const dates = new DateUtil(() => u.dateContext);
+    const dates = new DateUtil(() => sessionDateContext(u));
     expect(dates.formatDateString("2025-03-05", "yyyy-MM-dd")).toBe("05/03/2025");
-    expect(getSlotTimeToLocaleFormat(u.dateContext, "13:05")).toBe("13:05");
+    expect(getSlotTimeToLocaleFormat(sessionDateContext(u), "13:05")).toBe("13:05");
     expect(dates.dateToOrderString("2025-03-05 10:20:00")).toBe("05/03/2025 10:20");
   });
 
@@ -456,8 +481,10 @@ describe("formatting from the session", () => {
     setSessionFields(u, { appSelectedLocale: { languageCode: "sv", countryCode: null } });
     // The new language's date data is loading: wait for the load, however long it takes.
     await vi.dynamicImportSettled();
-    expect(next7Days(u.dateContext)[0]).toMatch(/^sön /);
-    expect(formatServerMenuDate(u.dateContext, next7Days(u.dateContext)[0])).toBe("05-01-2025 00:00");
+    expect(next7Days(sessionDateContext(u))[0]).toMatch(/^sön /);
+    expect(formatServerMenuDate(sessionDateContext(u), next7Days(sessionDateContext(u))[0])).toBe(
+      "05-01-2025 00:00",
+    );
     setClock(null);
   });
 });

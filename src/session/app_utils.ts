@@ -2,15 +2,10 @@ import type { JsonObject } from "../core/codec/codec";
 import type { ReadOnly } from "../core/read_only";
 import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
-import { featureInterface } from "../core/feature/feature";
 import type { DatabaseApp } from "../platform/realtime_database";
-import { AppHeaders } from "../records/request/app_headers";
 import { loadAnalyticsManager } from "../analytics/analytics_loader";
-import { getAppID, getAppType, type AppTypes } from "../core/edition/app_types";
-import type { DateContext } from "../utils/dates/date_formatting";
 import type { AppLocale } from "../utils/dates/date_locales";
 import type { SharedPreferencesUtil } from "./preferences";
-import type { PriceContext } from "../utils/price_format";
 import { navigatorPlugged, type SessionPorts } from "./session_ports";
 import {
   FIELD_SLICE,
@@ -24,10 +19,8 @@ import {
 } from "./session_state";
 import * as sw from "./session_switches";
 import type { SwitchInput } from "./session_switches";
-import type { DynamicFlowExtras } from "../records/location/dynamic_flow";
 import type { Location } from "../records/location/location";
 import * as sessionEnd from "./session_end";
-import type { PermissionName, PermissionState } from "../utils/permissions";
 import type { ThemeUtility } from "../utils/theme/theme_utility";
 import { webUtil } from "./web_util";
 import { KeptCode, loadCodeNow, loadCodeWhenOnline } from "../core/feature/code_loading";
@@ -35,7 +28,7 @@ import { siteRecordsCode } from "./session_record_table";
 import { appThemeColor, type Argb } from "../utils/theme/colors";
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the fields and switches are accessors installed below
-export interface AppUtils extends SessionView, SwitchFields, SwitchQuestions {}
+export interface AppUtils extends SessionView, SwitchFields {}
 
 /**
  * One edition's session and app state: the host's hand-over, the signed-in user, the selected
@@ -123,14 +116,6 @@ export class AppUtils {
     if (resetFirebase) void this.assignFirebaseAsPerCountry();
   }
 
-  getAppType(key: string | null | undefined): AppTypes {
-    return getAppType(key);
-  }
-
-  getAppID(key: string | null | undefined): string {
-    return getAppID(key);
-  }
-
   appThemeColor(): Argb {
     return appThemeColor(this.appType);
   }
@@ -138,12 +123,6 @@ export class AppUtils {
   /** The environment analytics uses for the debug flag. */
   get analyticsEnvironment(): "demo" | "prod" {
     return this.isDebugMode ? "demo" : "prod";
-  }
-
-  get isDesktopScreeen(): boolean {
-    const nav = this.ports.rootNavigator ?? this.ports.navigator;
-    const width = nav?.screenWidth?.() ?? (typeof window === "undefined" ? 0 : window.innerWidth);
-    return width > 800;
   }
 
   async storeVersion(): Promise<void> {
@@ -246,22 +225,8 @@ export class AppUtils {
     return databaseApps().then((d) => d.assignFirebaseAsPerCountry(this));
   }
 
-  /** Global: the named app of the current country, created on first need. */
-  getFirebaseInstance(): Promise<DatabaseApp> {
-    return databaseApps().then((d) => d.getFirebaseInstance(this));
-  }
-
-  fetchMixpanelConfigurations(): Promise<void> {
-    return databaseApps().then((d) => d.fetchMixpanelConfigurations(this));
-  }
-
   initializeFirebaseApp(): Promise<DatabaseApp | null> {
     return databaseApps().then((d) => d.initializeFirebaseApp(this));
-  }
-
-  /** UK and India: the edition's database app for the current country and environment. */
-  getFirbaseInstance(): Promise<DatabaseApp | null> {
-    return databaseApps().then((d) => d.getEditionDatabaseApp(this));
   }
 
   // -------------------------------------------------------------------------------------------
@@ -298,32 +263,13 @@ export class AppUtils {
 
   // -------------------------------------------------------------------------------------------
   // Flow and site switches (plain functions of the slices); each reads the current state afresh.
-  // Those without an argument are the fields and questions of SWITCH_FIELDS and SWITCH_QUESTIONS.
-
-  convertStringToFlowExtras(text: string | null | undefined): DynamicFlowExtras | null {
-    return sw.convertStringToFlowExtras(this.edition, text);
-  }
-
-  /** Whether an order (or, without one, the selected flow) is a Vendify pickup-code flow. */
-  isVendifyQRCodeFlow(order?: { extras?: { flowExtras?: string | null } | null } | null): boolean {
-    return sw.isVendifyQRCodeFlow(this.switches, order);
-  }
-
-  isFoodCourtinExcludeFoodCourtListForDisableQR(foodCourtId: string): boolean {
-    return sw.isFoodCourtinExcludeFoodCourtListForDisableQR(this.switches, foodCourtId);
-  }
-
-  /** Whether a signed-out user of a site goes to the guest sign-in. */
-  canRedirectToGuestLoginPage(location: ReadOnly<Location> | null | undefined): boolean {
-    return sw.canRedirectToGuestLoginPage(location);
-  }
+  // Those the first pages read are the fields of SWITCH_FIELDS; the others are functions of
+  // session_later_switches.ts, which the pages that read them import.
 
   // The cafés' seat badges (calculateSeatAvailability, getCafeDrawableColor) are site_choice.ts's.
-
-  /** Asked on pages past the first ones only: the permission code loads with the first question. */
-  permissionStatus(permission: PermissionName): Promise<PermissionState> {
-    return permissions().then((p) => p.permissionStatus(permission));
-  }
+  // The permission question, the database apps the later pages read and the desktop-width test
+  // (permissionStatus, getFirebaseInstance, getFirbaseInstance, isDesktopScreeen) are
+  // session_later_questions.ts's.
 
   // -------------------------------------------------------------------------------------------
   // Selected site and food court per flow
@@ -367,27 +313,10 @@ export class AppUtils {
     return this.state.selectedFoodcourtID;
   }
 
-  getFoodcourtID(): string {
-    return this.selectedFoodCourt?.id ?? "";
-  }
-
-  // The food court stored per flow and the QR journey's category (storeFoodCourtIdByFlowInLocal,
-  // getFoodCourtIDBasedOnFlowFromLocal, updateCategory) are site_choice.ts's: the site, food-court
-  // and QR pages call them. The two resets below stay: signing out needs them.
-
-  async clearFoodCourtIDByFlow(): Promise<void> {
-    await this.prefs.setFoodCourtIdsByFlow({});
-  }
-
-  /** Global: clears the all-restaurants menu filters, best effort. */
-  clearSelectedFilters(): void {
-    const menu = featureInterface("infinite_menu", this.edition);
-    try {
-      menu.clearFilters();
-    } catch (e) {
-      console.debug("Error occurred while clearing selectedFilters : ", e);
-    }
-  }
+  // The food court stored per flow, its reset and the QR journey's category
+  // (storeFoodCourtIdByFlowInLocal, getFoodCourtIDBasedOnFlowFromLocal, clearFoodCourtIDByFlow,
+  // updateCategory) and the menu filters' reset (clearSelectedFilters) are site_choice.ts's: the
+  // site, food-court and QR pages and signing out call them.
 
   // -------------------------------------------------------------------------------------------
   // Translation guard and language
@@ -426,18 +355,9 @@ export class AppUtils {
   // -------------------------------------------------------------------------------------------
   // Prices
   //
-  // The formats (formatPrice, currencySymbol, formatNumberBasedCountry, …) are session_prices.ts's,
-  // called with this session; only the pages that show prices load them.
-
-  get priceContext(): PriceContext {
-    return {
-      edition: this.edition,
-      baseCountryCode: this.baseCountryCode,
-      priceFormat: this.foodcourtDTO.extras?.constants?.priceFormat,
-      restaurantCurrency: this.restaurantCurrency,
-      siteCurrency: this.foodcourtDTO.locations?.extras?.currency,
-    };
-  }
+  // The formats (formatPrice, currencySymbol, formatNumberBasedCountry, …) and their context
+  // (priceContext) are session_prices.ts's, called with this session; only the pages that show
+  // prices load them.
 
   // -------------------------------------------------------------------------------------------
   // Identifiers and URLs
@@ -452,19 +372,8 @@ export class AppUtils {
   // Dates and clock readings
   //
   // The date formats (next7Days, formatDisplayMenuDate, formatDate, …) are the functions of
-  // dates/date_formatting.ts and DateUtil's, called with this `dateContext`; the pages that show
-  // dates load them.
-
-  get dateContext(): DateContext {
-    const constants = this.foodcourtDTO.extras?.constants;
-    return {
-      edition: this.edition,
-      locale: this.appSelectedLocale,
-      siteDateFormat: constants?.dateFormat,
-      siteTimeFormat: constants?.timeFormat,
-      baseCountryCode: this.baseCountryCode,
-    };
-  }
+  // dates/date_formatting.ts and DateUtil's, called with this session's `sessionDateContext`
+  // (session_dates.ts); the pages that show dates load them.
 
   // The serving windows and clock readings (isCurrentTimeWithWindowTime, currentSqlDateTime, …)
   // are session_clock.ts's: the pages that test windows or stamp times load them.
@@ -536,20 +445,18 @@ export async function restoreStoredSession(selected: Edition, entered: Edition):
 
 /** Signing out and the inactive cart's clearing, fetched ahead after the first page. */
 export const loadSessionLeave = leaving.load;
-const permissions = () => loadCodeWhenOnline(() => import("../utils/permissions"));
+
+/**
+ * The app's return to the foreground: the check of each edition's cart-clearing deadline
+ * (`clearCartOnResume`), at once where its code is in place, else once it has come.
+ */
+export function clearCartOnResume(): void {
+  leaving.use((code) => void code.clearCartOnResume(appUtils));
+}
 
 function dateLanguage(code: string): string {
   const canonical: Record<string, string> = { iw: "he", in: "id", ji: "yi", jw: "jv", mo: "ro" };
   return canonical[code] ?? code;
-}
-
-/** Reads of AppHeaders used by several steps. */
-export function appIdHeader(u: AppUtils): string | null {
-  return u.apiHeaders.appId ?? null;
-}
-
-export function headersFromJson(u: AppUtils, json: unknown): AppHeaders {
-  return AppHeaders.fromJson(json, u.edition);
 }
 
 /**
@@ -562,63 +469,21 @@ const SWITCH_FIELDS = {
   flowExtras: sw.flowExtras,
   isPreOrderFlow: sw.isPreOrderFlow,
   isDeliveryFlow: sw.isDeliveryFlow,
-  isSubscriptionFlow: sw.isSubscriptionFlow,
   isTimebasedFlow: sw.isTimebasedFlow,
   isOrderLaterToday: sw.isOrderLaterToday,
-  isLiveOrder: sw.isLiveOrder,
-  isMultiDatePreorderFlow: sw.isMultiDatePreorderFlow,
-  isScanAndGoFlow: sw.isScanAndGoFlow,
-  isVendAndGoFlow: sw.isVendAndGoFlow,
-  qDMLockerFlow: sw.qDMLockerFlow,
-  allowOnlySingleItem: sw.allowOnlySingleItem,
-  allowSingleItemQuantity: sw.allowSingleItemQuantity,
-  isFavouritiesEnabledForFlow: sw.isFavouritiesEnabledForFlow,
-  isFavouritiesEnabledByFlowwise: sw.isFavouritiesEnabledByFlowwise,
-  favFoodIdsList: sw.favFoodIdsList,
   isFavouritiesEnabled: sw.isFavouritiesEnabled,
-  campaignsEnabled: sw.campaignsEnabled,
-  isGeoLocationEnabled: sw.isGeoLocationEnabled,
-  isGeoFencingEnabled: sw.isGeoFencingEnabled,
-  enableGiftCards: sw.enableGiftCards,
   isFlowScreen: sw.isFlowScreen,
-  isRepeatAllDaysChecked: sw.isRepeatAllDaysChecked,
-  showScanButton: sw.showScanButton,
-  isCostCenterDropDown: sw.isCostCenterDropDown,
-  isBulkOrder: sw.isBulkOrder,
-  multiRestaurantOrdersEnabled: sw.multiRestaurantOrdersEnabled,
   isInfiniteScrollEnabled: sw.isInfiniteScrollEnabled,
-  foodcourtOffersAvailable: sw.foodcourtOffersAvailable,
-} satisfies Record<string, (s: SwitchInput) => unknown>;
-
-/** The switches asked as questions without an argument. */
-const SWITCH_QUESTIONS = {
-  isOrderAcceptingEnabled: sw.isOrderAcceptingEnabled,
-  isMinimumDeliveryAmountHasToBeCheckedFromFE: sw.isMinimumDeliveryAmountHasToBeCheckedFromFE,
-  isMinimalMenuEnabled: sw.isMinimalMenuEnabled,
-  getRestaurantNote: sw.getRestaurantNote,
 } satisfies Record<string, (s: SwitchInput) => unknown>;
 
 type SwitchFields = { readonly [K in keyof typeof SWITCH_FIELDS]: ReturnType<(typeof SWITCH_FIELDS)[K]> };
-type SwitchQuestions = {
-  [K in keyof typeof SWITCH_QUESTIONS]: () => ReturnType<(typeof SWITCH_QUESTIONS)[K]>;
-};
 
-// One accessor per switch, as a getter (or method) of the class would be.
+// One accessor per switch, as a getter of the class would be.
 for (const [name, read] of Object.entries(SWITCH_FIELDS)) {
   Object.defineProperty(AppUtils.prototype, name, {
     get(this: AppUtils) {
       return read(this.switches);
     },
-    enumerable: false,
-    configurable: true,
-  });
-}
-for (const [name, ask] of Object.entries(SWITCH_QUESTIONS)) {
-  Object.defineProperty(AppUtils.prototype, name, {
-    value(this: AppUtils) {
-      return ask(this.switches);
-    },
-    writable: true,
     enumerable: false,
     configurable: true,
   });

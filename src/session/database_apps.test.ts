@@ -11,6 +11,7 @@ import {
 } from "./database_apps";
 import { freshSession } from "./testing/session_setup";
 import { editSession, setSessionFields } from "./testing/session_fields";
+import { getFirbaseInstance, getFirebaseInstance } from "./session_later_questions";
 
 let p: MemoryPlatform;
 beforeEach(async () => {
@@ -60,7 +61,7 @@ describe("Global country apps", () => {
     const calls = handle.mock.calls.length;
 
     u.setBaseCountryCode("IE", false);
-    await u.getFirebaseInstance();
+    await getFirebaseInstance(u);
     await gb.ref("mix_panel_configuration/app").set({ locations: { L1: { v: 2 } } });
     await vi.waitFor(() =>
       expect(
@@ -74,7 +75,7 @@ describe("Global country apps", () => {
 
   it("the country's app is made when first needed", async () => {
     const u = global("IE");
-    const app = await u.getFirebaseInstance();
+    const app = await getFirebaseInstance(u);
     expect(app.name).toBe("lumora-IE");
   });
 });
@@ -103,9 +104,9 @@ describe("UK apps", () => {
       isDebugMode: false,
       baseCountryCode: "GB",
     });
-    const gb = await u.getFirbaseInstance();
+    const gb = await getFirbaseInstance(u);
     setSessionFields(u, { baseCountryCode: "IE" });
-    const ie = await u.getFirbaseInstance();
+    const ie = await getFirbaseInstance(u);
     expect(gb?.name).not.toBe(ie?.name);
   });
 });
@@ -122,8 +123,8 @@ describe("India app", () => {
       isDebugMode: debug,
     });
     expect(indiaEnvironment(u)).toBe(env);
-    const app = await u.getFirbaseInstance();
+    const app = await getFirbaseInstance(u);
     expect(app?.name).toBe(env);
-    expect(await u.getFirbaseInstance()).toBe(app);
+    expect(await getFirbaseInstance(u)).toBe(app);
   });
 });

@@ -7,10 +7,12 @@ import { freshSession } from "./testing/session_setup";
 import { clearAllData } from "./session_leave";
 import {
   getAdsData,
+  getFoodCourtIdsByFlow,
   getLastOrderSavedPreferences,
   getOrderIdAlpha,
   lastSelectedPaymentId,
   saveLastSelectedPaymentId,
+  saveSignedInState,
   updateOrderIdAlpha,
 } from "./stored_choices";
 import { setSessionFields } from "./testing/session_fields";
@@ -73,7 +75,7 @@ describe("typed keys", () => {
 
   it("the signed-in state is stored without the session cookie", async () => {
     const { prefs: pr, store } = await prefs();
-    await pr.saveSignedInState();
+    await saveSignedInState(pr);
     expect(store.getString("appState")).toBe("AppState.loggedIn");
     expect(store.keys()).not.toContain("cookie");
   });
@@ -85,7 +87,7 @@ describe("corrupt stored values", () => {
     ["location", "", (p: AppUtils["prefs"]) => p.getLocation(), null],
     ["location", "[]", (p: AppUtils["prefs"]) => p.getLocation(), null],
     ["FoodCourt", "nope", (p: AppUtils["prefs"]) => p.getFoodcourt(), null],
-    ["FoodCourtIDByFlow", '{"a":1}', (p: AppUtils["prefs"]) => p.getFoodCourtIdsByFlow(), {}],
+    ["FoodCourtIDByFlow", '{"a":1}', (p: AppUtils["prefs"]) => getFoodCourtIdsByFlow(p), {}],
     ["last_shown_ads", "]", (p: AppUtils["prefs"]) => getAdsData(p), {}],
     ["lastOrderSavedPreferences", "{x", (p: AppUtils["prefs"]) => getLastOrderSavedPreferences(p), "{}"],
   ])("%s = %j reads as %j and is dropped", async (key, text, read, expected) => {

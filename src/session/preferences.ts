@@ -138,16 +138,12 @@ export class SharedPreferencesUtil {
 
   // The wipe at logout (clearAllData) is session_leave.ts's.
 
-  isCountryCodeSelectionPresented(): boolean {
-    return this.getBool("country_code_selection_presented");
-  }
-
   /**
    * A stored JSON text read as a record. Text that does not decode or read is dropped with a
    * log line and counts as absent, so one bad value cannot stop start-up. A record whose code has
    * not come yet is not the value's fault: the value stays stored.
    */
-  private readJson<T>(key: StringKey, read: (json: unknown) => T): T | null {
+  readJson<T>(key: StringKey, read: (json: unknown) => T): T | null {
     const text = this.getString(key);
     if (text === null || text === "") return null;
     try {
@@ -202,39 +198,8 @@ export class SharedPreferencesUtil {
     );
   }
 
-  /** A stored JSON object of texts; {} when absent or unreadable (then dropped). */
-  readTextMap(key: StringKey): Record<string, string> {
-    return (
-      this.readJson(key, (j) => {
-        if (j === null || typeof j !== "object" || Array.isArray(j)) throw new TypeError("not an object");
-        const out: Record<string, string> = {};
-        for (const [k, v] of Object.entries(j)) {
-          if (typeof v !== "string") throw new TypeError(`${k}: not a text`);
-          out[k] = v;
-        }
-        return out;
-      }) ?? {}
-    );
-  }
-
-  // The order-id letter, the last payment method, the ads' times and the last order's cart
-  // options are stored_choices.ts's: only the ordering pages use them.
-
-  getFoodCourtIdsByFlow(): Record<string, string> {
-    return this.readTextMap("FoodCourtIDByFlow");
-  }
-
-  setFoodCourtIdsByFlow(map: Readonly<Record<string, string>>): Promise<void> {
-    return this.saveString("FoodCourtIDByFlow", JSON.stringify(map));
-  }
-
-  /**
-   * Marks the session signed in after a guest or QR-journey sign-in. The session cookie itself
-   * stays in the request headers: it is a secret and nothing reads it back from here.
-   */
-  saveSignedInState(): Promise<void> {
-    return this.saveString("appState", "AppState.loggedIn");
-  }
+  // The order-id letter, the last payment method, the ads' times, the last order's cart options
+  // and the food court stored per flow are stored_choices.ts's: only the later pages use them.
 
   /** The stored position; readers substitute 0. */
   get latitude(): number {

@@ -4,8 +4,8 @@ import { overrideMembers } from "../core/feature/feature";
 import { DynamicFlow } from "../records/location/dynamic_flow";
 import type { Edition } from "../core/edition/edition";
 import type { MemoryPlatform } from "../platform/platform_memory";
-import { appUtils, AppUtils, loadSessionLeave } from "./app_utils";
-import { clearCartOnResume } from "./session_end";
+import { appUtils, AppUtils, clearCartOnResume as resumeApp, loadSessionLeave } from "./app_utils";
+import { clearCartOnResume } from "./session_leave";
 import { callPostOrderSuccessActions, handlePaymentRedirectionFromOrderSuccess } from "./session_follow_ups";
 import { fixedClock, setClock } from "../utils/dates/clock";
 import { sessionRecords } from "./session_records";
@@ -250,5 +250,15 @@ describe("resume", () => {
     );
     expect(clearCartOnResume((e) => appUtils(e))).toBe(expected !== null);
     for (const [e, spy] of Object.entries(clears)) expect(spy.mock.calls.length).toBe(e === expected ? 1 : 0);
+  });
+
+  it("the app's return reaches the check through the leave code, whether it has come or not", async () => {
+    setSessionFields(appUtils("global"), { baseCountryCode: "US", isUserLoggedIn: true });
+    await appUtils("global").prefs.saveBool("isUserLoggedIn", true);
+    const clear = due("global");
+    resumeApp();
+    await vi.waitFor(() => expect(clear).toHaveBeenCalledTimes(1));
+    resumeApp();
+    await vi.waitFor(() => expect(clear).toHaveBeenCalledTimes(2));
   });
 });

@@ -11,11 +11,9 @@ export type SessionEndPort = BackNavigationPort &
     "user" | "selectedFoodCourt" | "autoLogoutMessage" | "clearCartDeadline" | "showAutoClearCart"
   > & {
     setLocation(location: Location | null | undefined): void;
-    clearSelectedFilters(): void;
-    clearFoodCourtIDByFlow(): Promise<void>;
   };
 
-/** An edition's session as the return to the foreground sees it. */
+/** An edition's session as the return to the foreground sees it (clearCartOnResume, session_leave.ts). */
 export type ResumePort = Pick<BackNavigationPort, "prefs"> & {
   readonly isSelectedCountryIsUK: boolean;
   readonly isSelectedCountryIsIndia: boolean;
@@ -58,20 +56,4 @@ export function resetClearCartTimeStamp(u: SessionEndPort): void {
 export function isNeedToClearCart(u: SessionEndPort): boolean {
   if (u.clearCartDeadline === 0) return false;
   return u.clearCartDeadline < now().getTime() * 1000;
-}
-
-/**
- * The app's return to the foreground: while signed in, the first edition whose deadline has
- * passed (UK when the country is a UK one, then India, then Global) clears its cart.
- */
-export function clearCartOnResume(editionState: (edition: "global" | "uk" | "india") => ResumePort): boolean {
-  const global = editionState("global");
-  if (!global.prefs.getBool("isUserLoggedIn")) return false;
-  const order: ResumePort[] = [];
-  if (global.isSelectedCountryIsUK) order.push(editionState("uk"));
-  if (global.isSelectedCountryIsIndia) order.push(editionState("india"));
-  order.push(global);
-  const due = order.find((u) => u.isNeedToClearCart());
-  due?.clearCartAndTakeUserToHomePage();
-  return due !== undefined;
 }

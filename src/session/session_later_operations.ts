@@ -4,7 +4,12 @@ import type { Currency } from "../records/location/currency";
 import type { Location } from "../records/location/location";
 import type { Restaurant } from "../records/restaurant/restaurant";
 import { ownedState, type AppUtils } from "./app_utils";
-import type { AuthUser, OpaqueRecord, StoredQrJourneyReply } from "./session_record_table";
+import type {
+  AuthUser,
+  OpaqueRecord,
+  StoredQrJourneyReply,
+  UserLocationCoordinate,
+} from "./session_record_table";
 import { owned, setRequestHeaders, setRequestSite } from "./session_operations";
 
 // The session's operations that only the pages past the first call: their code comes with those
@@ -123,6 +128,10 @@ export function returnedAfterSignIn(u: Session): void {
 /** The user has signed in (the sign-in or the one-time code page): this is the signed-in user. */
 export function signIn(u: Session, user: ReadOnly<AuthUser>): void {
   ownedState(u).user = owned<AuthUser>(user);
+}
+
+export function setUserLocation(u: Session, at: ReadOnly<UserLocationCoordinate> | null): void {
+  ownedState(u).userLocationCoordinate = owned<UserLocationCoordinate | null>(at);
 }
 
 /** Profile: a scanned code changed the user's type; the home page starts afresh on its tab. */

@@ -1,12 +1,30 @@
+import type { Edition } from "../core/edition/edition";
 import { featureInterface } from "../core/feature/feature";
 import { checkCurrentScreen } from "../core/navigation/stack_helpers";
 import { rootOrCurrent } from "./session_navigator";
-import type { SessionEndPort } from "./session_end";
+import type { ResumePort, SessionEndPort } from "./session_end";
 import type { SharedPreferencesUtil } from "./preferences";
 import { webUtil } from "./web_util";
 
 // Signing out and the inactive cart's clearing: no first page runs them. The session fetches this
 // file ahead once the first page has painted and keeps it (see app_utils.ts).
+
+/** Global: clears the all-restaurants menu filters, best effort. */
+export function clearSelectedFilters(edition: Edition): void {
+  const menu = featureInterface("infinite_menu", edition);
+  try {
+    menu.clearFilters();
+  } catch (e) {
+    console.debug("Error occurred while clearing selectedFilters : ", e);
+  }
+}
+
+/** Forgets the food court stored for each flow. */
+export async function clearFoodCourtIDByFlow(
+  prefs: Pick<SharedPreferencesUtil, "saveString">,
+): Promise<void> {
+  await prefs.saveString("FoodCourtIDByFlow", JSON.stringify({}));
+}
 
 /** Forgets the user, the site, the flow, the food court and the cart, and wipes the store. */
 export async function logoutUser(u: SessionEndPort): Promise<void> {
@@ -14,13 +32,13 @@ export async function logoutUser(u: SessionEndPort): Promise<void> {
   u.setLocation(null);
   u.flow = null;
   u.selectedFoodCourt = null;
-  if (u.edition === "global" && rootOrCurrent(u)) u.clearSelectedFilters();
+  if (u.edition === "global" && rootOrCurrent(u)) clearSelectedFilters(u.edition);
   void u.prefs.saveBool("isUserLoggedIn", false);
   void u.prefs.saveBool("is_shown_login_session_popup", false);
   u.ports.cart?.destroyCartData();
   forgetOrderAttempt(u.edition);
   stopOngoingOrders(u.edition);
-  void u.clearFoodCourtIDByFlow();
+  void clearFoodCourtIDByFlow(u.prefs);
   try {
     await clearAllData(u.prefs);
   } catch {
@@ -63,7 +81,7 @@ export function clearCartAndTakeUserToHomePage(u: SessionEndPort): void {
   u.showAutoClearCart = true;
   u.flow = null;
   if (e === "global") {
-    if (rootOrCurrent(u)) u.clearSelectedFilters();
+    if (rootOrCurrent(u)) clearSelectedFilters(u.edition);
   } else {
     u.selectedFoodCourt = null;
   }
@@ -79,4 +97,20 @@ export function clearCartAndTakeUserToHomePage(u: SessionEndPort): void {
   }
   featureInterface("bottom_nav", e).selectTab(0, false);
   featureInterface("home", e).initial();
+}
+
+/**
+ * The app's return to the foreground: while signed in, the first edition whose deadline has
+ * passed (UK when the country is a UK one, then India, then Global) clears its cart.
+ */
+export function clearCartOnResume(editionState: (edition: "global" | "uk" | "india") => ResumePort): boolean {
+  const global = editionState("global");
+  if (!global.prefs.getBool("isUserLoggedIn")) return false;
+  const order: ResumePort[] = [];
+  if (global.isSelectedCountryIsUK) order.push(editionState("uk"));
+  if (global.isSelectedCountryIsIndia) order.push(editionState("india"));
+  order.push(global);
+  const due = order.find((u) => u.isNeedToClearCart());
+  due?.clearCartAndTakeUserToHomePage();
+  return due !== undefined;
 }

@@ -6,7 +6,7 @@ import type { AppTypes } from "../core/edition/app_types";
 import { canonicalLanguage } from "../utils/dates/date_locale_loading";
 import type { AppLocale } from "../utils/dates/date_locales";
 import { ownedState, type AppUtils } from "./app_utils";
-import type { AuthUser, OpaqueRecord, UserLocationCoordinate } from "./session_record_table";
+import type { AuthUser, OpaqueRecord } from "./session_record_table";
 
 // The only writes of the session's fields outside the session's own helpers: features call
 // these, and read the fields as they stand. Those of the pages past the first are in
@@ -82,10 +82,6 @@ export function returnAfterSignIn(u: Session, page: string | null): void {
  */
 export function refreshUser(u: Session, user: ReadOnly<AuthUser> | null): void {
   ownedState(u).user = owned<AuthUser | null>(user);
-}
-
-export function setUserLocation(u: Session, at: ReadOnly<UserLocationCoordinate> | null): void {
-  ownedState(u).userLocationCoordinate = owned<UserLocationCoordinate | null>(at);
 }
 
 export function markProfileScreenShown(u: Session): void {

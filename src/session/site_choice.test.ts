@@ -13,6 +13,7 @@ import {
 import { FakeCart } from "./testing/session_fakes";
 import { freshSession } from "./testing/session_setup";
 import { editSession, setSessionFields } from "./testing/session_fields";
+import { getFoodCourtIdsByFlow, setFoodCourtIdsByFlow } from "./stored_choices";
 
 beforeEach(async () => {
   await freshSession();
@@ -63,7 +64,7 @@ describe("food court per flow and the QR journey's category", () => {
     });
     setSessionFields(u, { flow: flowId ? flow(flowId) : null });
     await storeFoodCourtIdByFlowInLocal(u, "F9");
-    expect(u.prefs.getFoodCourtIdsByFlow()).toEqual({ [key]: "F9" });
+    expect(getFoodCourtIdsByFlow(u.prefs)).toEqual({ [key]: "F9" });
     expect(await getFoodCourtIDBasedOnFlowFromLocal(u)).toBe("F9");
   });
 
@@ -72,7 +73,7 @@ describe("food court per flow and the QR journey's category", () => {
     const cart = new FakeCart();
     u.plugCart(cart);
     expect(await getFoodCourtIDBasedOnFlowFromLocal(u)).toBe("");
-    await u.prefs.setFoodCourtIdsByFlow({ other: "F2" });
+    await setFoodCourtIdsByFlow(u.prefs, { other: "F2" });
     expect(await getFoodCourtIDBasedOnFlowFromLocal(u)).toBeNull();
     cart.reorderFoodCourtId = "R1";
     expect(await getFoodCourtIDBasedOnFlowFromLocal(u)).toBe("R1");

@@ -3,8 +3,9 @@ import type { CafeOccupancy } from "../records/location/cafe_occupancy";
 import type { Argb } from "../utils/theme/colors";
 import { ownedState, type AppUtils } from "./app_utils";
 import { sessionRecords, type StoredQrJourneyReply } from "./session_records";
-import { foodCourtFlowKey } from "./session_switches";
+import { foodCourtFlowKey } from "./session_later_switches";
 import { selectFoodCourt } from "./session_later_operations";
+import { getFoodCourtIdsByFlow, setFoodCourtIdsByFlow } from "./stored_choices";
 
 // The food court chosen per flow, the QR journey's category and the cafés' seat badges: the
 // site, food-court and QR pages use them after the first page, so they load with those pages.
@@ -35,15 +36,15 @@ export function getCafeDrawableColor(u: AppUtils, percentage: number): Argb[] {
 }
 
 export async function storeFoodCourtIdByFlowInLocal(u: AppUtils, foodCourtId: string): Promise<void> {
-  const map = u.prefs.getFoodCourtIdsByFlow();
+  const map = getFoodCourtIdsByFlow(u.prefs);
   map[foodCourtFlowKey(u.switches)] = foodCourtId;
-  await u.prefs.setFoodCourtIdsByFlow(map);
+  await setFoodCourtIdsByFlow(u.prefs, map);
 }
 
 export async function getFoodCourtIDBasedOnFlowFromLocal(u: AppUtils): Promise<string | null> {
   const reorder = u.ports.cart?.reorderFoodCourtId;
   if (reorder) return reorder;
-  const map = u.prefs.getFoodCourtIdsByFlow();
+  const map = getFoodCourtIdsByFlow(u.prefs);
   if (Object.keys(map).length === 0) return "";
   return map[foodCourtFlowKey(u.switches)] ?? null;
 }

@@ -1,10 +1,34 @@
-import type { SharedPreferencesUtil } from "./preferences";
+import type { SharedPreferencesUtil, StringKey } from "./preferences";
 
 // What the ordering pages keep in the preference store: the order-id letter, the last payment
-// method, when a food court's ads were last shown, the last order's cart options. The first page
-// reads none of them.
+// method, when a food court's ads were last shown, the last order's cart options, the food court
+// of each flow. The first page reads none of them.
 
-type Prefs = Pick<SharedPreferencesUtil, "getString" | "saveString" | "remove" | "readTextMap">;
+type Prefs = Pick<SharedPreferencesUtil, "getString" | "saveString" | "remove" | "readJson">;
+
+/** A stored JSON object of texts; {} when absent or unreadable (then dropped). */
+export function readTextMap(prefs: Prefs, key: StringKey): Record<string, string> {
+  return (
+    prefs.readJson(key, (j) => {
+      if (j === null || typeof j !== "object" || Array.isArray(j)) throw new TypeError("not an object");
+      const out: Record<string, string> = {};
+      for (const [k, v] of Object.entries(j)) {
+        if (typeof v !== "string") throw new TypeError(`${k}: not a text`);
+        out[k] = v;
+      }
+      return out;
+    }) ?? {}
+  );
+}
+
+/** The food court chosen in each flow (see site_choice.ts). */
+export function getFoodCourtIdsByFlow(prefs: Prefs): Record<string, string> {
+  return readTextMap(prefs, "FoodCourtIDByFlow");
+}
+
+export function setFoodCourtIdsByFlow(prefs: Prefs, map: Readonly<Record<string, string>>): Promise<void> {
+  return prefs.saveString("FoodCourtIDByFlow", JSON.stringify(map));
+}
 
 /** The letter after the stored one: B, C, … R, then A again ("S" is never used). */
 export function getOrderIdAlpha(prefs: Prefs): string {
@@ -27,7 +51,7 @@ export function saveLastSelectedPaymentId(prefs: Prefs, id: string | null | unde
 }
 
 export function getAdsData(prefs: Prefs): Record<string, string> {
-  return prefs.readTextMap("last_shown_ads");
+  return readTextMap(prefs, "last_shown_ads");
 }
 
 export function setAdsData(
@@ -53,4 +77,12 @@ export function getLastOrderSavedPreferences(prefs: Prefs): string {
   console.warn("preference lastOrderSavedPreferences: unreadable value dropped");
   void prefs.remove("lastOrderSavedPreferences");
   return "{}";
+}
+
+/**
+ * Marks the session signed in after a guest or QR-journey sign-in. The session cookie itself
+ * stays in the request headers: it is a secret and nothing reads it back from here.
+ */
+export function saveSignedInState(prefs: Prefs): Promise<void> {
+  return prefs.saveString("appState", "AppState.loggedIn");
 }

@@ -5,8 +5,9 @@ import { LocationRepository, type ILocationRepository } from "../../network/loca
 import { appUtils } from "../../session/app_utils";
 import { demoSites } from "../location/fixtures";
 import { replyOfSite } from "./fixtures";
-import { setFoodcourtList, setUserLocation, setRequestSite } from "../../session/session_operations";
+import { setFoodcourtList, setRequestSite } from "../../session/session_operations";
 import { DEMO_SITE_PARAM } from "../server/demo_protocol";
+import { setUserLocation } from "../../session/session_later_operations";
 
 /**
  * "?demo_site=<site id>": the demo starts as a sign-in at that site leaves the app, with the

@@ -18,6 +18,7 @@ import {
   renderItems,
   renderOnMenuPage,
 } from "../../modules/menu/testing/menu_items_testing";
+import { isBulkOrder } from "../../session/session_later_switches";
 
 beforeEach(async () => {
   await freshSession();
@@ -348,7 +349,7 @@ describe("typed bulk quantity", () => {
     expect(onAdd).toHaveBeenCalledTimes(adds);
     if (snackbar) expect(screen.getByTestId("errorMessageSnackbar")).toHaveTextContent(snackbar);
     else expect(screen.queryByTestId("errorMessageSnackbar")).toBeNull();
-    expect(appUtils("india").isBulkOrder).toBe(true);
+    expect(isBulkOrder(appUtils("india").switches)).toBe(true);
   });
 });
 

@@ -27,6 +27,7 @@ import { userAllergensFromItem } from "./menu_item_rules";
 import { AddCircle, DeleteIcon, PlusIcon, MinusIcon, RemoveCircle } from "./menu_item_icons";
 import styles from "./menu_items.module.css";
 import { backgroundViewColor } from "../../utils/theme/site_colors";
+import { allowSingleItemQuantity, isBulkOrder } from "../../session/session_later_switches";
 
 /** Pages whose typed quantities go to the menu's business logic. */
 const MENU_PAGES = new Set(["menu", "favourities", "infinite_menu"]);
@@ -307,7 +308,7 @@ function SimpleButton(p: AddItemButtonProps & { edition: Edition }) {
       </Face>
     );
   }
-  if (appUtils(edition).allowSingleItemQuantity)
+  if (allowSingleItemQuantity(appUtils(edition).switches))
     return (
       <Face key="remove" faceRef={stepperFace} onLeft={onLeft}>
         <RemoveButton color={color} onRemove={onRemove} />
@@ -386,7 +387,7 @@ function StackedButton(p: AddItemButtonProps & { edition: Edition; indiaBulk: bo
   quantityRef.current = quantity;
   const addTap = useAddTap(edition, foodId, onAdd);
   const u = appUtils(edition);
-  const bulk = indiaBulk || u.isBulkOrder;
+  const bulk = indiaBulk || isBulkOrder(u.switches);
   const withField = bulk && menuItem !== null && !isSubMenuItem(menuItem);
   const menuPort = useMenuItemsPort();
   const [text, setText] = useState(String(quantity));
@@ -459,7 +460,7 @@ function StackedButton(p: AddItemButtonProps & { edition: Edition; indiaBulk: bo
 
   const color = buttonColor(edition);
   const label = texts.text(addLabelKey(edition, foodId, isGlobalSearch));
-  const single = u.allowSingleItemQuantity;
+  const single = allowSingleItemQuantity(u.switches);
   const { addFace, stepperFace, onLeft } = useFocusAcrossSwap(quantity >= 1);
   const middle = withField ? (
     <QuantityField edition={edition} text={text} setText={setText} apply={apply} pageName={pageName} />

@@ -31,6 +31,7 @@ import {
 import { FoodFlagIcon, PlaceholderPicture } from "./menu_item_icons";
 import { menuItemCardPolicies } from "./international_menu_item_policy";
 import styles from "./menu_items.module.css";
+import { isBulkOrder } from "../../session/session_later_switches";
 
 export interface InternationalMenuItemProps {
   item: MenuItem;
@@ -300,7 +301,7 @@ function TileAddButton(p: InternationalMenuItemProps & { edition: Edition }) {
     isGlobalSearch: p.isGlobalSearch ?? false,
     onQuantityTyped: p.onQuantityTyped,
   };
-  if (policy.bulkOrderButton && appUtils(edition).isBulkOrder && (p.enableBulkOrdering ?? true))
+  if (policy.bulkOrderButton && isBulkOrder(appUtils(edition).switches) && (p.enableBulkOrdering ?? true))
     return <AddItemButtonWithBulkOrder {...common} pageName={p.pageName} menuItem={item} />;
   if (policy.addButtonKnowsItem) return <AddItemButton {...common} pageName={p.pageName} menuItem={item} />;
   return <AddItemButton {...common} />;

@@ -6,6 +6,7 @@ import type { AnalyticsManager } from "../../analytics/analytics_manager";
 import type { AppUtils } from "../../session/app_utils";
 import type { CartV } from "../../cartv/cart_v";
 import type { MenuItemsPort } from "./menu_items_port";
+import { allowOnlySingleItem, isMultiDatePreorderFlow } from "../../session/session_later_switches";
 
 /** Stock counts of 0 or less set no limit. */
 const NO_STOCK_LIMIT = 10000;
@@ -69,7 +70,7 @@ export function menuItemActions(deps: MenuItemActionDeps): MenuItemActions {
     async add(item, kind = {}) {
       const u = deps.appUtils;
       const key = item.foodid;
-      if (u.allowOnlySingleItem) {
+      if (allowOnlySingleItem(u.switches)) {
         if (cart.multiPreOrderDateCart.size > 0 && cart.checkAllowOnlySingleItem(key))
           return refuse(texts.text("only_one_item_add_message"), "snackbarErrorid");
         if (cart.cartFoodItemHash.length > 0 && cart.checkAllowOnlySingleItem(key))
@@ -124,7 +125,7 @@ export function menuItemActions(deps: MenuItemActionDeps): MenuItemActions {
       const everyDate =
         edition === "india" &&
         !kind.compact &&
-        deps.appUtils.isMultiDatePreorderFlow &&
+        isMultiDatePreorderFlow(deps.appUtils.switches) &&
         deps.menu.enableRepeatAllDays() &&
         cart.isShowDetailCartitemsForRepeatOrderAllDays;
       if (everyDate) {

@@ -13,6 +13,7 @@ import { stringToHex } from "../../session/order_ids";
 import { isCurrentTimeWithWindowTime } from "../../session/session_clock";
 import { formatPrice } from "../../session/session_prices";
 import { editionProfile } from "../../core/edition/edition_profile";
+import { campaignsEnabled, isMultiDatePreorderFlow } from "../../session/session_later_switches";
 
 export { isOpenItem, isSubMenuItem };
 
@@ -98,7 +99,7 @@ export function offerChipText(
   item: MenuItem,
   texts: AppLocalizations,
 ): { text: string; promotions: boolean } | null {
-  if (u.campaignsEnabled) {
+  if (campaignsEnabled(u.switches)) {
     const n = item.campaigns?.length ?? 0;
     return n === 0 ? null : { text: `${n} ${texts.text("promotion_offers")}`, promotions: true };
   }
@@ -221,7 +222,7 @@ export function prepTimeOf(edition: Edition, u: AppUtils, item: MenuItem): PrepP
 /** The pre-order time stamp the food-information page is asked for, if any. */
 function preorderTimestamp(u: AppUtils, cart: CartV, isViewMenuOnly: boolean): string | null {
   if (u.isPreOrderFlow) {
-    if (u.isMultiDatePreorderFlow) return cart.selectedPreorderDate?.id ?? "";
+    if (isMultiDatePreorderFlow(u.switches)) return cart.selectedPreorderDate?.id ?? "";
     return cart.selectedPreorderDates[0]?.id ?? "";
   }
   return isViewMenuOnly ? (cart.menuFetchDate ?? "") : null;

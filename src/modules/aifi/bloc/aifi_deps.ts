@@ -14,6 +14,7 @@ import { AifiRepository } from "../repository/aifi_repository";
 import { entryFlow } from "./entry_flow";
 import { enterFlow } from "../../../session/session_operations";
 import { buildUrlEncodedString } from "../../../session/order_ids";
+import { getFirbaseInstance, getFirebaseInstance } from "../../../session/session_later_questions";
 
 /** The selected flow, as the cashier-less pages read it. */
 export interface AifiFlow {
@@ -85,7 +86,7 @@ export function defaultAifiDeps(edition: Edition): AifiDeps {
     }),
     text: (key) => currentTexts().text(key),
     buildUrlEncodedString: (map) => buildUrlEncodedString(map),
-    database: () => (edition === "global" ? u.getFirebaseInstance() : u.getFirbaseInstance()),
+    database: () => (edition === "global" ? getFirebaseInstance(u) : getFirbaseInstance(u)),
     now,
   };
 }

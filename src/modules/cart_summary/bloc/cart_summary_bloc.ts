@@ -89,6 +89,11 @@ import {
 import { buildUrlEncodedString, generateOrderID } from "../../../session/order_ids";
 import { getLastOrderSavedPreferences, updateOrderIdAlpha } from "../../../session/stored_choices";
 import { formatPrice } from "../../../session/session_prices";
+import {
+  campaignsEnabled,
+  isMinimumDeliveryAmountHasToBeCheckedFromFE,
+} from "../../../session/session_later_switches";
+import { sessionDateContext } from "../../../session/session_dates";
 
 type Emit = Emitter<CartSummaryState>;
 
@@ -247,7 +252,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
     const reply = this.cartSummaryResponse;
     const available = reply?.availableDiscounts;
     if (!reply || !available) return false;
-    const campaigns = this._dependencies.appUtils.campaignsEnabled;
+    const campaigns = campaignsEnabled(this._dependencies.appUtils.switches);
     const shown = this.policy.campaignsShown;
     if (shown && campaigns && (available.campaigns?.length ?? 0) > 0) {
       available.campaigns = shown(available.campaigns ?? []);
@@ -324,7 +329,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       totalCaloriesText: this.text("totalCalories"),
       formatPrice: (amount, withCurrency) =>
         withCurrency ? formatPrice(u, amount) : formatPrice(u, amount, { isCurrencyFormattingNeeded: false }),
-      dateLocale: appLanguageLocaleId(u.dateContext.locale),
+      dateLocale: appLanguageLocaleId(sessionDateContext(u).locale),
     };
   }
 
@@ -551,7 +556,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
         type: asCodeType(type),
         code,
         category,
-        campaignsEnabled: this._dependencies.appUtils.campaignsEnabled,
+        campaignsEnabled: campaignsEnabled(this._dependencies.appUtils.switches),
         available: this.cartSummaryResponse?.availableDiscounts ?? null,
       });
       reply = await this._dependencies.repository().fetchCalculatedDiscount(request, emit.signal);
@@ -732,7 +737,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
     const minimum = cart.minimumDeliveryAmount ?? 0;
     if (
       u.isDeliveryFlow &&
-      u.isMinimumDeliveryAmountHasToBeCheckedFromFE() &&
+      isMinimumDeliveryAmountHasToBeCheckedFromFE(u.switches) &&
       Math.round(cart.totalCartAmount * 100) < Math.round(minimum * 100)
     ) {
       emit(new ShowCartSummaryError(`${this.text("minimum_order_is")} ${formatPrice(u, String(minimum))}`));
@@ -755,7 +760,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       orderId,
       repeatedOrderCheck: e.repeatedOrderCheck,
       cookie: u.apiHeaders.cookie ?? null,
-      campaignsEnabled: u.campaignsEnabled,
+      campaignsEnabled: campaignsEnabled(u.switches),
       logToNative: (line) => u.logToNative(line),
     });
     if (!built.ok) {

@@ -27,6 +27,7 @@ import {
   ViewTermsAndConditionOffer,
   type OffersDiscountsState,
 } from "./offers_discounts_state";
+import { campaignsEnabled } from "../../../session/session_later_switches";
 
 type Emit = Emitter<OffersDiscountsState>;
 
@@ -102,7 +103,7 @@ export class OffersDiscountsBloc extends Bloc<OffersDiscountsEvent, OffersDiscou
     }
     if (this.edition === "global") {
       this._dependencies.analytics.trackEvent(MODULE, "offers_and_discounts_loaded", {
-        campaignsEnabled: u.campaignsEnabled,
+        campaignsEnabled: campaignsEnabled(u.switches),
         campaignsCounts: this.offerResponse.campaigns?.length ?? 0,
         offersCounts: this.offerResponse.offers?.length ?? 0,
         referralCode: this.offerResponse.referralCode,

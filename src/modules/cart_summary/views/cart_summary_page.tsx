@@ -66,6 +66,7 @@ import { returnedAfterSignIn } from "../../../session/session_later_operations";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { cartSummaryPagePolicies } from "./cart_summary_page_policy";
 import { cartSummaryPolicies } from "../bloc/cart_summary_policy";
+import { isRepeatAllDaysChecked } from "../../../session/session_later_switches";
 
 /** Where the cart summary was opened from; anything else counts as the restaurant list. */
 export const CART_SUMMARY_SOURCE_VIEWS = ["reorder", "menu", "restaurant", "favourites"] as const;
@@ -168,7 +169,7 @@ export function showClearCartAlert(run: PageRun): OverlayHandle {
           leaveFlow(appUtils(edition));
           cartV(edition).destroyCartData();
         }
-        showPreorderDateAgain(edition, appUtils(edition).isRepeatAllDaysChecked);
+        showPreorderDateAgain(edition, isRepeatAllDaysChecked(appUtils(edition).switches));
         if (cartSummaryPagePolicies[edition].clearingResumesScanGo && navigator.isPageInStack("scan_go")) {
           featureInterface("scan_go", edition).disposeCamera();
           resumeScanAndGo(edition);

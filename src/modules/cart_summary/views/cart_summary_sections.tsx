@@ -34,6 +34,7 @@ import { ApplyPromoCodeWidget, ShowOtherOffersWidget } from "./promo_panels";
 import { UpsellingItemsWidget } from "./upselling_items";
 import { refreshRestaurantsOnReturn } from "../../../session/session_later_operations";
 import { backgroundViewColor } from "../../../utils/theme/site_colors";
+import { isMinimalMenuEnabled } from "../../../session/session_later_switches";
 
 export const SCREEN = "cart_summary";
 
@@ -149,7 +150,7 @@ const CartRowView = memo(function CartRowView({
       </div>
     );
   const restaurantId = line.restaurantId ?? "";
-  if (edition === "india" && appUtils(edition).isMinimalMenuEnabled())
+  if (edition === "india" && isMinimalMenuEnabled(appUtils(edition).switches))
     return <MinimalCartItem line={line} restaurantId={restaurantId} bloc={bloc} />;
   return <InternationalCartItem line={line} restaurantId={restaurantId} bloc={bloc} />;
 });

@@ -34,6 +34,7 @@ import { showAllergenList } from "./upsell_allergens";
 import { isCurrentTimeWithWindowTime } from "../../../session/session_clock";
 import { formatPrice } from "../../../session/session_prices";
 import { editionProfile } from "../../../core/edition/edition_profile";
+import { campaignsEnabled } from "../../../session/session_later_switches";
 
 const MODULE = "UpsellingItemsWidget";
 const TILE_WIDTH = 290;
@@ -231,7 +232,7 @@ export const UpsellingItemTileWidget = memo(function UpsellingItemTileWidget({
   const available = menuItem.isAvailable === true;
   const dimmed = !available || menuItem.viewOnlyItem === true;
   const ids = TILE_IDS[edition];
-  const loyalty = u.campaignsEnabled;
+  const loyalty = campaignsEnabled(u.switches);
   const offer = upsellOfferLabel(
     loyalty,
     menuItem.offerText,

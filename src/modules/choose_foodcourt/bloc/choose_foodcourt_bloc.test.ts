@@ -17,6 +17,7 @@ import { FALLBACK_ERROR } from "./choose_foodcourt_bloc";
 import { storeFoodCourtIdByFlowInLocal } from "../../../session/site_choice";
 import { loadSessionLeave } from "../../../session/app_utils";
 import { setSessionFields } from "../../../session/testing/session_fields";
+import { getFoodCourtIdsByFlow } from "../../../session/stored_choices";
 
 beforeEach(async () => {
   await freshSession();
@@ -143,7 +144,7 @@ describe("the pick", () => {
     await h.settle();
     expect(h.seen).toEqual([...states, ...states]);
     expect(h.u.selectedFoodCourt?.id).toBe("A");
-    expect(h.u.prefs.getFoodCourtIdsByFlow()).toEqual({});
+    expect(getFoodCourtIdsByFlow(h.u.prefs)).toEqual({});
     expect(h.requests).toHaveLength(0);
   });
 
@@ -161,7 +162,7 @@ describe("the pick", () => {
     await h.settle();
     expect(h.seen).toEqual(states);
     expect(h.u.selectedFoodCourt?.id).toBe("B");
-    expect(h.u.prefs.getFoodCourtIdsByFlow()).toEqual({ order: "B" });
+    expect(getFoodCourtIdsByFlow(h.u.prefs)).toEqual({ order: "B" });
     const request = h.requests[0];
     expect([request.flowid, request.selectedFoodcourt, request.foodcourt]).toEqual(["order", "B", "B"]);
     expect(sent.map(([m]) => m)).toEqual(
@@ -195,7 +196,7 @@ describe("the pick", () => {
     h.bloc.add(new FoodCourtSelectedEvent(B));
     await h.settle();
     expect(h.seen.at(-1)).toBe("PopToFavoritePage(true)");
-    expect(h.u.prefs.getFoodCourtIdsByFlow()).toEqual({ order: "B" });
+    expect(getFoodCourtIdsByFlow(h.u.prefs)).toEqual({ order: "B" });
     expect(h.requests).toHaveLength(0);
   });
 

@@ -71,17 +71,22 @@ import {
   sameChooseFoodCourtState,
   type ChooseFoodCourtState,
 } from "./choose_foodcourt_state";
-import { clearQrJourneyReply, setFoodcourtList, setUserLocation } from "../../../session/session_operations";
+import { clearQrJourneyReply, setFoodcourtList } from "../../../session/session_operations";
 import {
   selectFoodCourt,
   setCategoryName,
   setFoodcourtName,
+  setUserLocation,
 } from "../../../session/session_later_operations";
 import {
   getFoodCourtIDBasedOnFlowFromLocal,
   storeFoodCourtIdByFlowInLocal,
 } from "../../../session/site_choice";
 import type { ReadOnly } from "../../../core/read_only";
+import { isGeoFencingEnabled, isGeoLocationEnabled } from "../../../session/session_later_switches";
+import { clearFoodCourtIDByFlow } from "../../../session/session_leave";
+import { permissionStatus } from "../../../session/session_later_questions";
+import { getFoodCourtIdsByFlow } from "../../../session/stored_choices";
 
 export const FALLBACK_ERROR = "Oops something went wrong, Please try again";
 export const PREORDER_DATES_MISSING = "Preorder dates not available";
@@ -238,7 +243,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
     const { groups, categories } = groupFoodCourts(list, isSearching, {
       edition: this.edition,
       preferredCategory: u.foodcourtDTO.extras?.preferredCategory ?? "",
-      geolocationOn: u.isGeoLocationEnabled,
+      geolocationOn: isGeoLocationEnabled(u.switches),
       selectedFoodcourtId: u.selectedFoodcourtID,
     });
     if (this.isGlobal) this.groupCategories = categories;
@@ -300,7 +305,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
       return;
     }
     const u = this.u;
-    if (u.isGeoLocationEnabled) await this.storeCurrentPosition();
+    if (isGeoLocationEnabled(u.switches)) await this.storeCurrentPosition();
     const groups = await this.refreshFoodCourtList(emit);
     this.foodCourtGroups = groups ?? [];
     const city = u.prefs.getString("selectedCity") ?? "";
@@ -308,14 +313,14 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
       if (groups) emit(new ChooseFoodCourtListFetched(groups, false));
       return;
     }
-    if (u.isGeoLocationEnabled && city !== "") {
+    if (isGeoLocationEnabled(u.switches) && city !== "") {
       if (!this.isSelectedManually) this.add(new CheckGeoLocationEvent());
       this.isSelectedManually = false;
       emit(new CityCodeChangeState(city));
       return;
     }
     const position = u.userLocationCoordinate;
-    if (u.isGeoLocationEnabled && position) {
+    if (isGeoLocationEnabled(u.switches) && position) {
       if (this.listCategories.length === 1 && this.foodCourtGroups.length > 0) {
         emit(new CityCodeChangeState(this.listCategories[0]));
         return;
@@ -385,7 +390,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
     if (this.favouritiesPage) {
       // The per-flow map then holds this food court alone.
       await stored;
-      await u.clearFoodCourtIDByFlow();
+      await clearFoodCourtIDByFlow(u.prefs);
       await storeFoodCourtIdByFlowInLocal(u, picked.id ?? "");
       emit(new PopToFavoritePage(true));
       return;
@@ -479,7 +484,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
       JSON.stringify({
         foodcourt_dto: foodcourtDto,
         foodcourt,
-        foodcourt_by_flow: JSON.stringify(u.prefs.getFoodCourtIdsByFlow()),
+        foodcourt_by_flow: JSON.stringify(getFoodCourtIdsByFlow(u.prefs)),
       }),
     );
   }
@@ -554,7 +559,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
 
   /** The permission service's status; an approximate-location grant counts as granted. */
   private async readPermissionStatus(): Promise<PermissionState> {
-    const status = await this.u.permissionStatus("location");
+    const status = await permissionStatus("location");
     if (status === "denied" || status === "permanentlyDenied") {
       const plugin = await this.deps.location.checkPermission();
       if (isGranted(plugin)) return "granted";
@@ -564,7 +569,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
 
   private deniedMessage(isTurnedOff: boolean): string {
     if (isTurnedOff) return this.deps.text("geo_location_is_turned_off");
-    if (this.u.isGeoFencingEnabled) return this.deps.text("granting_location_permission");
+    if (isGeoFencingEnabled(this.u.switches)) return this.deps.text("granting_location_permission");
     return this.deps.text("txt_location_permission_denied");
   }
 
@@ -575,7 +580,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
   private async checkForGeolocation(emit: Emit): Promise<void> {
     const u = this.u;
     this.foodCourts = this.listOfReply;
-    if (!u.isGeoLocationEnabled || this.favouritiesPage) {
+    if (!isGeoLocationEnabled(u.switches) || this.favouritiesPage) {
       if (this.flowScreen) {
         const city = u.prefs.getString("selectedCity") ?? "";
         if (city !== "") emit(new CityCodeChangeState(city));
@@ -590,7 +595,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
 
   private handleWhenUserDeniedLocationPermission(emit: Emit): void {
     const u = this.u;
-    if (u.isGeoFencingEnabled && !this.flowScreen) {
+    if (isGeoFencingEnabled(u.switches) && !this.flowScreen) {
       emit(new ShowGeoFencingPopUp());
       return;
     }
@@ -600,7 +605,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
   }
 
   private async didChangeLocationStatus(emit: Emit): Promise<void> {
-    if (!this.u.isGeoLocationEnabled) return;
+    if (!isGeoLocationEnabled(this.u.switches)) return;
     const status = await this.readPermissionStatus();
     if (status === this.lastPermissionStatus) {
       if (this.edition === "uk") {
@@ -670,8 +675,8 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
   private loadFoodCourts(granted: boolean, emit: Emit): void {
     const u = this.u;
     const reload = this.isGlobal
-      ? (!u.isFlowScreen && !u.isGeoFencingEnabled) || granted
-      : !u.isGeoFencingEnabled || granted;
+      ? (!u.isFlowScreen && !isGeoFencingEnabled(u.switches)) || granted
+      : !isGeoFencingEnabled(u.switches) || granted;
     if (reload) this.initialLoad(new ChooseFoodCourtInitialEvent(false), emit);
   }
 

@@ -71,6 +71,8 @@ import { useAppResumed, useNavigationHelpers } from "./page_wiring";
 import styles from "./choose_foodcourt_page.module.css";
 import { leaveFlow } from "../../../session/session_operations";
 import { editionProfile } from "../../../core/edition/edition_profile";
+import { isGeoFencingEnabled, isGeoLocationEnabled } from "../../../session/session_later_switches";
+import { clearSelectedFilters } from "../../../session/session_leave";
 
 const KEEP = Symbol("keep");
 type Keep = typeof KEEP;
@@ -200,13 +202,17 @@ function ChooseFoodCourtView({ edition, pageProps }: { edition: Edition; pagePro
     () => chooseFoodCourtArgs(routeState, edition),
     [routeState, edition],
   );
-  const geofencing = u.isGeoFencingEnabled;
+  const geofencing = isGeoFencingEnabled(u.switches);
   const flowScreen = global && u.isFlowScreen;
   const loader = useRef<BVLoader | null>(null);
   const permissionPage = useRef<PermissionPageEntry | null>(null);
 
-  const band = useRegion(bloc, (s) => searchBandOf(edition, s, u.isGeoFencingEnabled), "hidden" as Band);
-  const list = useRegion(bloc, (s) => listAreaOf(edition, s, u.isGeoFencingEnabled, bloc), BLANK);
+  const band = useRegion(
+    bloc,
+    (s) => searchBandOf(edition, s, isGeoFencingEnabled(u.switches)),
+    "hidden" as Band,
+  );
+  const list = useRegion(bloc, (s) => listAreaOf(edition, s, isGeoFencingEnabled(u.switches), bloc), BLANK);
   const bar = useRegion(bloc, barOf, { shown: false } as Bar);
   const countryLoading = useRegion(
     bloc,
@@ -376,7 +382,7 @@ function ChooseFoodCourtView({ edition, pageProps }: { edition: Edition; pagePro
       dismissPermissionPage(false);
       if (flowScreen) {
         const city = u.prefs.getString("selectedCity") ?? "";
-        bloc.add(new UpdateCityCodeEvent(u.isGeoLocationEnabled && city !== "" ? city : ""));
+        bloc.add(new UpdateCityCodeEvent(isGeoLocationEnabled(u.switches) && city !== "" ? city : ""));
       }
     } else if (s instanceof PopToFavoritePage) {
       helpers.customPopWithValue(s.isFoodCourtChanged);
@@ -388,7 +394,7 @@ function ChooseFoodCourtView({ edition, pageProps }: { edition: Edition; pagePro
       });
       loader.current.showFullScreenLoader(bv);
     } else if (s instanceof LogoutSuccess) {
-      u.clearSelectedFilters();
+      clearSelectedFilters(u.edition);
       sendToHost(u, "logout");
     } else if (s instanceof CityCodeChangeState) {
       // After the fetch that announced the city has finished its own states.

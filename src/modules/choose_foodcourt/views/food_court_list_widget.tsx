@@ -11,6 +11,7 @@ import { ChevronArrow } from "./pictures";
 import styles from "./food_court_list_widget.module.css";
 import type { ReadOnly } from "../../../core/read_only";
 import { checkOutTextColor } from "../../../utils/theme/site_colors";
+import { isGeoLocationEnabled } from "../../../session/session_later_switches";
 
 const DARK_GREY = "#333333";
 /** Above this many rows only the rows near the visible part are built. */
@@ -42,7 +43,7 @@ export function selectedCourtId(edition: Edition): string | null {
   const u = appUtils(edition);
   const id = u.selectedFoodcourtID;
   if (id !== "") return id;
-  if (u.isGeoLocationEnabled && u.userLocationCoordinate)
+  if (isGeoLocationEnabled(u.switches) && u.userLocationCoordinate)
     return u.foodcourtDTO.foodcourtsList?.[0]?.id ?? null;
   return null;
 }

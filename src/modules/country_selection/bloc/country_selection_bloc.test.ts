@@ -263,11 +263,11 @@ describe("CountrySelectionBloc: tap and continue", () => {
 
   it("stores the presented flag in the preference store, per edition instance", async () => {
     await freshSession();
-    expect(sharedPreferences("uk").isCountryCodeSelectionPresented()).toBe(false);
+    expect(sharedPreferences("uk").getBool("country_code_selection_presented")).toBe(false);
     const bloc = new CountrySelectionBloc(defaultCountrySelectionDeps("uk"));
     open(bloc, "GB");
     bloc.add(ContinueButtonClickEvent.instance);
-    expect(sharedPreferences("uk").isCountryCodeSelectionPresented()).toBe(true);
+    expect(sharedPreferences("uk").getBool("country_code_selection_presented")).toBe(true);
     // One instance per edition, kept for the run.
     expect(container("india").get(COUNTRY_SELECTION_BLOC)).toBe(
       container("india").get(COUNTRY_SELECTION_BLOC),

@@ -179,7 +179,7 @@ describe("CountrySelectionPage: continue and back", () => {
     await screen.findByTestId("standIn_home");
     await act(async () => {});
     expect(results.map((c) => c?.alpha2Code)).toEqual(["JP"]);
-    expect(sharedPreferences("global").isCountryCodeSelectionPresented()).toBe(true);
+    expect(sharedPreferences("global").getBool("country_code_selection_presented")).toBe(true);
     expect(nav.canPop()).toBe(false);
   });
 

@@ -133,7 +133,7 @@ export function CountrySelectionView({ edition, page: pageProps }: { edition: Ed
   latestTexts.current = texts;
   // The first country choice of the Brivant app has no way back.
   const leavable = () =>
-    !(appType === "Brivant" && !sharedPreferences(edition).isCountryCodeSelectionPresented());
+    !(appType === "Brivant" && !sharedPreferences(edition).getBool("country_code_selection_presented"));
   const canLeave = leavable();
 
   const page = usePage<CountrySelectionArgs>(pageProps, {

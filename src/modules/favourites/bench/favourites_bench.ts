@@ -28,8 +28,8 @@ const favouritesJson: JsonObject = {
 const reply = FavouritesResponse.fromJson(favouritesJson, "uk");
 const u = appUtils("uk");
 // The food court remembered per flow goes to the preference store, which Node has not.
-u.prefs.getFoodCourtIdsByFlow = () => ({});
-u.prefs.setFoodCourtIdsByFlow = () => Promise.resolve();
+u.prefs.getString = () => null;
+u.prefs.saveString = () => Promise.resolve();
 const bloc = new FavouritiesBloc({
   edition: "uk",
   appUtils: u,

@@ -17,6 +17,7 @@ import { AddOrRemoveFavouritiesEvent, RefreshFavouritiesLoadedEvent } from "../b
 import { HeartIcon } from "./fav_icons";
 import styles from "./fav_icon_widget.module.css";
 import { setFavouriteFoodIds } from "../../../session/session_later_operations";
+import { isFavouritiesEnabledByFlowwise } from "../../../session/session_later_switches";
 
 export interface FavIconWidgetProps {
   menuItem: MenuItem;
@@ -152,7 +153,7 @@ export function FavIconWidget(props: FavIconWidgetProps) {
     onScreen.current = true;
     return () => void (onScreen.current = false);
   }, []);
-  const enabled = useSessionState((u) => u.isFavouritiesEnabledByFlowwise, edition);
+  const enabled = useSessionState((u) => isFavouritiesEnabledByFlowwise(u.switches), edition);
   const foodId = props.menuItem.foodid;
   const favourite = useSessionState(() => bloc.current!.isMenuItemFavourite(foodId), edition);
   if (!enabled) return <div style={{ height: 10 }} />;

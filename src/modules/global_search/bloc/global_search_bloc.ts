@@ -29,6 +29,7 @@ import {
 import * as E from "./global_search_event";
 import * as S from "./global_search_state";
 import type { ReadOnly } from "../../../core/read_only";
+import { allowOnlySingleItem } from "../../../session/session_later_switches";
 
 type Emit = (state: S.GlobalSearchState) => void;
 
@@ -225,7 +226,9 @@ export class GlobalSearchBloc extends Bloc<E.GlobalSearchEvent, S.GlobalSearchSt
     const cached = cart.foodIDDetailsHash.get(foodId) ?? null;
     const q = cart.getFoodQuantity(foodId);
     const singleItem =
-      this.edition === "india" ? this.u.allowOnlySingleItem : this.u.flowExtras.allowOnlySingleItem === true;
+      this.edition === "india"
+        ? allowOnlySingleItem(this.u.switches)
+        : this.u.flowExtras.allowOnlySingleItem === true;
     if (singleItem && cart.cartFoodItemHash.length > 0 && q === 0) {
       emit(new S.GlobalSearchErrorState(texts.text("only_one_item_add_message")));
       return;

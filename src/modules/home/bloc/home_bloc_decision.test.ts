@@ -6,6 +6,7 @@ import { appUtils } from "../../../session/app_utils";
 import { ValidateAndAssignTheData } from "./home_event";
 import { court, flow, homeHarness, listReply, restaurants, setUpHomeTests } from "../testing/home_harness";
 import { setSessionFields } from "../../../session/testing/session_fields";
+import { getFoodCourtIdsByFlow } from "../../../session/stored_choices";
 
 setUpHomeTests();
 
@@ -308,6 +309,6 @@ describe("decision after a flow's data", () => {
       ),
     );
     await h.settle();
-    expect(u.prefs.getFoodCourtIdsByFlow()).toEqual({ ordernow: "A" });
+    expect(getFoodCourtIdsByFlow(u.prefs)).toEqual({ ordernow: "A" });
   });
 });

@@ -6,6 +6,7 @@ import { flow, listReply, setUpHomeTests } from "../testing/home_harness";
 import type { HomeNavigator } from "./home_navigator";
 import { FlowRedirector } from "./flow_redirect";
 import { setSessionFields } from "../../../session/testing/session_fields";
+import { getFoodCourtIdsByFlow, setFoodCourtIdsByFlow } from "../../../session/stored_choices";
 
 setUpHomeTests();
 
@@ -112,7 +113,7 @@ describe("flow tile routing", () => {
 
   it("an ordinary flow asks for its food courts with the remembered court and the position", async () => {
     const r = rig("uk");
-    await r.u.prefs.setFoodCourtIdsByFlow({ order: "F7" });
+    await setFoodCourtIdsByFlow(r.u.prefs, { order: "F7" });
     setSessionFields(r.u, { userLocationCoordinate: { latitude: 51.5, longitude: -0.1 } });
     r.redirector.handleFlowClick(flow("uk", { id: "order", extras: '{"subflowid":"x"}' }));
     await settle();
@@ -128,11 +129,11 @@ describe("flow tile routing", () => {
 
   it("a geolocation site sends no court and forgets the remembered ones", async () => {
     const r = rig("india", { site: { generalsettings: { features: { geolocation: { enabled: true } } } } });
-    await r.u.prefs.setFoodCourtIdsByFlow({ order: "F7" });
+    await setFoodCourtIdsByFlow(r.u.prefs, { order: "F7" });
     r.redirector.handleFlowClick(flow("india", { id: "order" }));
     await settle();
     expect((r.events[0] as FetchDataEvent).request.selectedFoodcourt).toBeNull();
-    expect(r.u.prefs.getFoodCourtIdsByFlow()).toEqual({});
+    expect(getFoodCourtIdsByFlow(r.u.prefs)).toEqual({});
   });
 
   const singleFlow = { generalsettings: { frontend_extras: { show_counters_in_single_flow: true } } };

@@ -11,6 +11,7 @@ import { webViewRedirection } from "./web_view_redirection";
 import { enterFlow } from "../../../session/session_operations";
 import { getFoodCourtIDBasedOnFlowFromLocal } from "../../../session/site_choice";
 import type { ReadOnly } from "../../../core/read_only";
+import { clearFoodCourtIDByFlow } from "../../../session/session_leave";
 
 export interface FlowRedirectPorts {
   readonly edition: Edition;
@@ -134,7 +135,7 @@ export class FlowRedirector {
     if (edition === "global" && u.isFlowScreen) {
       selectedFoodcourt = u.selectedFoodcourtID;
     } else if (u.foodcourtDTO.locations?.generalsettings?.features?.geolocation?.enabled === true) {
-      await u.clearFoodCourtIDByFlow();
+      await clearFoodCourtIDByFlow(u.prefs);
       selectedFoodcourt = null;
     } else {
       selectedFoodcourt = (await getFoodCourtIDBasedOnFlowFromLocal(u)) ?? "";

@@ -33,6 +33,7 @@ import type { PendingFeedbacks, UserFeedback } from "../models/feedback_records"
 import styles from "./feedback_page.module.css";
 import { formatPrice } from "../../../session/session_prices";
 import { editionProfile } from "../../../core/edition/edition_profile";
+import { sessionDateContext } from "../../../session/session_dates";
 
 const TEXT = 0xff171717;
 
@@ -40,7 +41,7 @@ const TEXT = 0xff171717;
 export function feedbackDateTime(utils: AppUtils, timestamp: string | null | undefined): [string, string] {
   if (!timestamp) return ["", ""];
   try {
-    return [getFormattedDateOnly(utils.dateContext, timestamp), getFormattedTimeOnly(timestamp)];
+    return [getFormattedDateOnly(sessionDateContext(utils), timestamp), getFormattedTimeOnly(timestamp)];
   } catch {
     return ["", ""];
   }

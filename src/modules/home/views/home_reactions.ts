@@ -1,7 +1,6 @@
 import type { NavArgs, RouteName } from "../../../core/navigation/route_registry";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import type { AppUtils } from "../../../session/app_utils";
-import { setUserLocation } from "../../../session/session_operations";
 import type { BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import type { HomeBloc } from "../bloc/home_bloc";
@@ -15,6 +14,7 @@ import {
   type HomeState,
 } from "../bloc/home_state";
 import { showAppUpdateFor, showBackendAlertFor, showInactivityAlert } from "./home_dialogs";
+import { setUserLocation } from "../../../session/session_later_operations";
 
 // The home page's answers that need the code of home's taps anyway: the pages a flow's decision
 // leads to and the position (both come from that code), the dialogs (drawn by it). A page a reply

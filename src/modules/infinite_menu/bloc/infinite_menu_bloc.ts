@@ -35,6 +35,7 @@ import { INFINITE_MENU_BLOC } from "./infinite_menu_bloc_key";
 import { refreshUser } from "../../../session/session_operations";
 import { setRestaurantCurrency } from "../../../session/session_later_operations";
 import { currentSqlDateTime } from "../../../session/session_clock";
+import { sessionDateContext } from "../../../session/session_dates";
 
 export abstract class InfiniteMenuEvent {}
 export class InfiniteMenuPageLaunch extends InfiniteMenuEvent {}
@@ -235,7 +236,7 @@ export class InfiniteMenuBloc extends Bloc<InfiniteMenuEvent, InfiniteMenuState>
 
   /** The chosen pre-order date as the app bar shows it ("Sun, 20th Dec"); "" without one. */
   get preorderViewMenuDisplayDate(): string {
-    const ctx = this.u.dateContext;
+    const ctx = sessionDateContext(this.u);
     return formatDisplayMenuDate(ctx, formatDate(ctx, this.preorderViewMenuDate ?? ""));
   }
 

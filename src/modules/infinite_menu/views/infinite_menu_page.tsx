@@ -46,6 +46,8 @@ import {
 import { isItemRow, menuRows, stripIndexFor } from "./infinite_menu_rows";
 import { leadingEdgeOffset, StripScroller } from "./strip_scroll";
 import styles from "./infinite_menu_page.module.css";
+import { campaignsEnabled } from "../../../session/session_later_switches";
+import { clearSelectedFilters } from "../../../session/session_leave";
 
 /** A reload on resume after more than this many whole minutes. */
 const RELOAD_AFTER_MINUTES = 4;
@@ -135,13 +137,13 @@ export default function InfiniteMenuPage(props: PageProps) {
       askToClearCart(() => {
         bloc.cancelLoad(B.MENU_BACK_PRESS);
         cart.destroyCartData();
-        u.clearSelectedFilters();
+        clearSelectedFilters(u.edition);
         leave();
       });
       return;
     }
     bloc.cancelLoad(B.MENU_BACK_PRESS);
-    u.clearSelectedFilters();
+    clearSelectedFilters(u.edition);
     cart.destroyCartData();
     leave();
   };
@@ -159,7 +161,7 @@ export default function InfiniteMenuPage(props: PageProps) {
     }
     askToClearCart(() => {
       bloc.cancelLoad(B.MENU_BACK_PRESS);
-      u.clearSelectedFilters();
+      clearSelectedFilters(u.edition);
       bloc.add(new B.UpdateItemQuantity());
       later(200, navigateToPreorderPage);
     });
@@ -302,7 +304,7 @@ export default function InfiniteMenuPage(props: PageProps) {
 
   // The offers strip: on a narrow screen only while the first restaurant is in view.
   const offers = bloc.infiniteMenuResponse
-    ? offersOf(bloc.infiniteMenuResponse.shared.restDetails ?? [], u.campaignsEnabled)
+    ? offersOf(bloc.infiniteMenuResponse.shared.restDetails ?? [], campaignsEnabled(u.switches))
     : null;
   const firstInView = positions.length === 0 || positions.some((p) => (sectionOf[p.index] ?? 0) < 1);
   const showOffers = offers !== null && !failed && (wide || firstInView);

@@ -59,6 +59,7 @@ import {
   type LanguageCardChoice,
 } from "../bloc/choose_location_bloc";
 import { CategoriesWidget, LocationListWidget } from "./location_widgets";
+import { canRedirectToGuestLoginPage } from "../../../session/session_switches";
 
 const MODULE = "locations";
 const DARK_GREY = "#333333";
@@ -303,7 +304,7 @@ function LocationsView({ edition, pageProps }: { edition: Edition; pageProps: Pa
     onFirstShow: () => {
       bloc.resetLocations();
       console.debug("resetting locations");
-      if (u.prefs.isCountryCodeSelectionPresented() || appType !== "Brivant")
+      if (u.prefs.getBool("country_code_selection_presented") || appType !== "Brivant")
         bloc.add(new ChooseLocationInitial());
       else void navigateToCountrySelection();
       u.showAutoLogoutErrorSnackbar();
@@ -327,7 +328,7 @@ function LocationsView({ edition, pageProps }: { edition: Edition; pageProps: Pa
     console.debug(`Selected Location: ${site.name ?? ""}`);
     void u.updateNativeDataFromLoginFlow({ isTranslationUpdate: true });
     u.theme.changeTheme(site.theme ?? null);
-    if (u.canRedirectToGuestLoginPage(site)) void routes.push("guest_login");
+    if (canRedirectToGuestLoginPage(site)) void routes.push("guest_login");
     else void routes.push("login", { extra: true });
   };
 

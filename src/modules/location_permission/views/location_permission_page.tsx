@@ -28,6 +28,7 @@ import {
   LOCATION_PERMISSION_BLOC,
 } from "../bloc/location_permission_bloc";
 import { editionProfile } from "../../../core/edition/edition_profile";
+import { isGeoFencingEnabled } from "../../../session/session_later_switches";
 
 const DARK_GREY = "#333333";
 
@@ -107,7 +108,7 @@ function LocationPermissionView({ edition, pageProps }: { edition: Edition; page
   const [dontShowAgain, setDontShowAgain] = useState(false);
   const loader = useRef<BVLoader | null>(null);
   const global = edition === "global";
-  const geofencing = u.isGeoFencingEnabled;
+  const geofencing = isGeoFencingEnabled(u.switches);
   const flowScreen = global && u.isFlowScreen;
   const manualOffered = !geofencing || flowScreen;
   const desktop = global && width > 800;

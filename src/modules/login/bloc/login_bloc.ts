@@ -54,6 +54,7 @@ import { LoginCheckboxValidator, mandatoryLoginChecks } from "./login_validator"
 import { valueEquality } from "./value_state";
 import { LOGIN_BLOC } from "./login_bloc_keys";
 import { signIn } from "../../../session/session_later_operations";
+import { saveSignedInState } from "../../../session/stored_choices";
 
 type Emit = Emitter<LoginState>;
 
@@ -414,7 +415,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       const u = appUtils(this.edition);
       signIn(u, user);
       // The session cookie stays in the request headers: a secret is not written to the store.
-      void u.prefs.saveSignedInState();
+      void saveSignedInState(u.prefs);
       emit(LoginProgressState.off);
       emit(LoginSuccessState.instance);
     } catch (err) {

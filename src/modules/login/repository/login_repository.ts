@@ -6,6 +6,7 @@ import type { AuthAppRef, SocialProvider } from "../../../platform/auth";
 import { authPlatform } from "../../../platform/auth_platform";
 import { platform } from "../../../platform/platform";
 import { appUtils } from "../../../session/app_utils";
+import { getFirbaseInstance, getFirebaseInstance } from "../../../session/session_later_questions";
 
 /** Host method that hands an ID token of a platform sign-in to an embedded app. */
 export const HOST_ID_TOKEN_METHOD = "social_login_id_token";
@@ -136,7 +137,7 @@ export class LoginRepository {
   private async appFor(provider: SocialProvider): Promise<AuthAppRef | null> {
     const u = appUtils(this.edition);
     if (this.edition === "india" || provider === "google") return platform().database.getApp() ?? null;
-    if (this.edition === "uk") return (await u.getFirbaseInstance()) ?? null;
-    return await u.getFirebaseInstance();
+    if (this.edition === "uk") return (await getFirbaseInstance(u)) ?? null;
+    return await getFirebaseInstance(u);
   }
 }

@@ -9,6 +9,7 @@ import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { Campaign, readCampaign, readReward, Rewards } from "../models/loyalty_records";
 import { LOYALTY_PROMOTIONS_BLOC } from "./loyalty_bloc_keys";
+import { campaignsEnabled } from "../../../session/session_later_switches";
 
 export abstract class LoyaltyPromotionsEvent {}
 export class LoyaltyPromotionsLaunchEvent extends LoyaltyPromotionsEvent {
@@ -140,7 +141,7 @@ export class LoyaltyPromotionsBloc extends Bloc<LoyaltyPromotionsEvent, LoyaltyP
 
   constructor(
     readonly edition: Edition,
-    private readonly campaignsSwitch: () => boolean = () => appUtils(edition).campaignsEnabled,
+    private readonly campaignsSwitch: () => boolean = () => campaignsEnabled(appUtils(edition).switches),
     private readonly track: (m: string, e: string, p: Record<string, string>) => void = (m, e, p) =>
       analyticsManager(edition).trackEvent(m, e, p),
   ) {

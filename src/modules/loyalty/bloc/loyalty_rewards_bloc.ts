@@ -15,6 +15,7 @@ import { LoyaltyRepository } from "../repository/loyalty_repository";
 import { LOYALTY_REWARDS_BLOC } from "./loyalty_bloc_keys";
 import { failureMessage, selectedLocationId } from "./loyalty_failure";
 import { setLoyaltyAndRewards } from "../../../session/session_later_operations";
+import { campaignsEnabled } from "../../../session/session_later_switches";
 
 export abstract class LoyaltyRewardsEvent {}
 export class LoyaltyRewardsFetchEvent extends LoyaltyRewardsEvent {}
@@ -143,7 +144,7 @@ export class LoyaltyRewardsBloc extends Bloc<LoyaltyRewardsEvent, LoyaltyRewards
     private readonly deps: LoyaltyRewardsDeps = {
       repository: () => new LoyaltyRepository(edition),
       track: (m, e, p) => analyticsManager(edition).trackEvent(m, e, p),
-      campaignsEnabled: () => appUtils(edition).campaignsEnabled,
+      campaignsEnabled: () => campaignsEnabled(appUtils(edition).switches),
     },
   ) {
     super(new LoyaltyRewardsInitial());

@@ -4,6 +4,7 @@ import { formatDateToPattern, getFormattedDate } from "../../../utils/dates/date
 import { formatPattern } from "../../../utils/dates/date_format";
 import { parseIso } from "../../../utils/dates/date_pattern";
 import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
+import { sessionDateContext } from "../../../session/session_dates";
 
 // Dates of stamp cards, rewards and campaigns; a text that is not a date of its pattern shows as
 // given.
@@ -16,12 +17,12 @@ export const LOYALTY_DATE: Record<Edition, string> = {
 
 /** A card's expiry (an ISO time, in local time). */
 export function stampDate(edition: Edition, text: string, pattern = LOYALTY_DATE[edition]): string {
-  return getFormattedDate(appUtils(edition).dateContext, text, pattern);
+  return getFormattedDate(sessionDateContext(appUtils(edition)), text, pattern);
 }
 
 function reformat(edition: Edition, text: string, input: string, output: string): string {
   try {
-    return formatDateToPattern(appUtils(edition).dateContext, text, input, output);
+    return formatDateToPattern(sessionDateContext(appUtils(edition)), text, input, output);
   } catch {
     return text;
   }
@@ -41,7 +42,7 @@ export function convertStringToDateString(edition: Edition, text: string): strin
     return formatPattern(
       parseIso(text),
       LOYALTY_DATE[edition],
-      appLanguageLocaleId(appUtils(edition).dateContext.locale),
+      appLanguageLocaleId(sessionDateContext(appUtils(edition)).locale),
     );
   } catch {
     return text;

@@ -42,6 +42,7 @@ import {
   showOffersDialogBox,
 } from "./promotion_sections";
 import { showLoyaltyPromotionPopUp } from "../../../session/session_later_operations";
+import { campaignsEnabled } from "../../../session/session_later_switches";
 
 type Args = Partial<ReturnType<typeof loyaltyPromotionsArgs>>;
 
@@ -219,7 +220,7 @@ function PromotionsContent({
             gap: 12,
           }}
         >
-          {edition !== "global" || appUtils(edition).campaignsEnabled
+          {edition !== "global" || campaignsEnabled(appUtils(edition).switches)
             ? state.campaigns.map((c, i) => (
                 <li key={`c${i}`}>
                   <CampaignsInfoWidget campaign={c} />

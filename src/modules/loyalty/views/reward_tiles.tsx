@@ -26,6 +26,7 @@ import { OfferIcon, StampIcon } from "./loyalty_icons";
 import { WINDOW_FROM, WindowedList } from "./windowed_list";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { backgroundViewColor } from "../../../utils/theme/site_colors";
+import { campaignsEnabled } from "../../../session/session_later_switches";
 
 type Texts = ReturnType<typeof useLocalizations>;
 
@@ -347,7 +348,10 @@ export const RewardItemWidget = memo(function RewardItemWidget({
         bv,
         texts,
         points,
-        () => bloc.add(new AddRewardEvent(reward, loyaltyAndRewards, appUtils(edition).campaignsEnabled)),
+        () =>
+          bloc.add(
+            new AddRewardEvent(reward, loyaltyAndRewards, campaignsEnabled(appUtils(edition).switches)),
+          ),
         false,
       ),
     onClaim: () => bloc.add(new ClaimCampaignsEvent(null, reward)),
@@ -451,7 +455,14 @@ export const BurningpointCampaignListWidget = memo(function BurningpointCampaign
         texts,
         points,
         () =>
-          bloc.add(new AddRewardEvent(null, loyaltyAndRewards, appUtils(edition).campaignsEnabled, campaign)),
+          bloc.add(
+            new AddRewardEvent(
+              null,
+              loyaltyAndRewards,
+              campaignsEnabled(appUtils(edition).switches),
+              campaign,
+            ),
+          ),
         true,
       ),
     onClaim: () => bloc.add(new ClaimCampaignsEvent(campaign)),

@@ -74,6 +74,13 @@ import { clearQrJourneyReply, refreshUser } from "../../../session/session_opera
 import { setCategoryName, setFavouriteFoodIds } from "../../../session/session_later_operations";
 import { currentSqlDateTime, isCurrentTimeWithWindowTime } from "../../../session/session_clock";
 import { updateCategory } from "../../../session/site_choice";
+import {
+  favFoodIdsList,
+  isFavouritiesEnabledByFlowwise,
+  isMultiDatePreorderFlow,
+  isRepeatAllDaysChecked,
+} from "../../../session/session_later_switches";
+import { sessionDateContext } from "../../../session/session_dates";
 
 type Emit = Emitter<MenuState>;
 
@@ -199,12 +206,12 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
 
   /** Today and the next six days, as "EE MMM dd MM yyyy" in the app's language. */
   get viewMenuDates(): string[] {
-    return next7Days(this.u.dateContext);
+    return next7Days(sessionDateContext(this.u));
   }
 
   /** The view-menu date shown, as "EEE MMM dd MM yyyy" ("" when unset or unreadable). */
   get viewMenuDisplayDate(): string {
-    return formatDate(this.u.dateContext, this.cart.menuFetchDate ?? "");
+    return formatDate(sessionDateContext(this.u), this.cart.menuFetchDate ?? "");
   }
 
   /** The site shows the repeat-all-days switch (it does unless it says otherwise). */
@@ -262,7 +269,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     if (u.isPreOrderFlow) {
       const first = this.cart.selectedPreorderDates[0] ?? null;
       this.cart.update((c) => (c.menuFetchDate = first?.id ?? null));
-      if (u.isMultiDatePreorderFlow) this.prepareMultiDateLaunch();
+      if (isMultiDatePreorderFlow(u.switches)) this.prepareMultiDateLaunch();
     }
     this.add(new LoadMenu(false));
   }
@@ -277,7 +284,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       }
     } else {
       cart.update((c) => (c.selectedPreorderDate = first));
-      this.enableRepeatAllDays = this.u.isRepeatAllDaysChecked;
+      this.enableRepeatAllDays = isRepeatAllDaysChecked(this.u.switches);
     }
     if (!this.showRepeatOrderAllDays) this.enableRepeatAllDays = false;
   }
@@ -329,7 +336,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
 
   private favouritesJoined(): boolean {
     const u = this.u;
-    if (!u.isFavouritiesEnabledByFlowwise) return false;
+    if (!isFavouritiesEnabledByFlowwise(u.switches)) return false;
     if (this.policy.favouritesNeedSignIn)
       return u.prefs.getBool("isUserLoggedIn") && u.isQRJourneyFlow !== true;
     return true;
@@ -383,7 +390,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
         return;
       }
       this.menuResponse = reply;
-      if (u.isMultiDatePreorderFlow) {
+      if (isMultiDatePreorderFlow(u.switches)) {
         if (!this.showRepeatOrderAllDays) this.enableRepeatAllDays = false;
         this.menuResponseCache.set(this.cacheKey(), reply);
       }
@@ -532,7 +539,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   }
 
   private setViewMenuDate(event: SelectViewMenuDate, emit: Emit): void {
-    const date = formatServerMenuDate(this.u.dateContext, event.date);
+    const date = formatServerMenuDate(sessionDateContext(this.u), event.date);
     this.cart.update((c) => (c.menuFetchDate = date));
     this.deps.log(`Selected View Menu Date: ${date}`);
     emit(new ViewMenuDateUpdated());
@@ -567,7 +574,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
 
   private fetchSelectedPreOrderDateMenu(emit: Emit): void {
     this.deps.log("inside fetchSelectedPreOrderDateMenu");
-    if (!this.u.isMultiDatePreorderFlow) return;
+    if (!isMultiDatePreorderFlow(this.u.switches)) return;
     const dates = this.cart.selectedPreorderDates;
     const index = this.selectedPreorderDateIndex ?? 0;
     if (index >= dates.length) return;
@@ -598,7 +605,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
 
   private updateMenuItemQuantity(emit: Emit): void {
     const cart = this.cart;
-    if (this.u.isMultiDatePreorderFlow && cart.cartFoodItemHash.length === 0) {
+    if (isMultiDatePreorderFlow(this.u.switches) && cart.cartFoodItemHash.length === 0) {
       cart.update((c) => (c.selectedPreorderDate = c.selectedPreorderDates[0] ?? null));
     }
     emit(new MenuItemQuantityUpdated());
@@ -632,7 +639,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
 
   private favouritiesMenuItem(event: FavoriteMenuItemEvent, emit: Emit): void {
     const { tellsFavouriteCategory, defersFavouriteRedraw } = this.policy;
-    const ids = new Set(this.u.favFoodIdsList);
+    const ids = new Set(favFoodIdsList(this.u.switches));
     const present = this.replyItems.some((item) => ids.has(item.foodid));
     const order = this.menuFilter.categoryOrder;
     if (!present) {

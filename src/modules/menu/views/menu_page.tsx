@@ -79,6 +79,12 @@ import styles from "./menu_page.module.css";
 import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { menuPagePolicies } from "./menu_page_policy";
+import {
+  campaignsEnabled,
+  getRestaurantNote,
+  multiRestaurantOrdersEnabled,
+} from "../../../session/session_later_switches";
+import { sessionDateContext } from "../../../session/session_dates";
 
 /** What the route read for the page; shown without its route, the page reads its extra itself. */
 function readArgs(props: PageProps<MenuPageArgs>): MenuPageArgs {
@@ -237,7 +243,7 @@ export function MenuPage(props: PageProps<MenuPageArgs>) {
     />
   );
 
-  const note = utils.getRestaurantNote();
+  const note = getRestaurantNote(utils.switches);
   return (
     <MenuItemsPortContext.Provider value={port}>
       <div className={styles.page} data-resource-id="menuPage">
@@ -328,7 +334,7 @@ function AppBarCartCount({ bloc, children }: { bloc: MenuBloc; children: (count:
 }
 
 function DateActionBuilder({ bloc, edition }: { bloc: MenuBloc; edition: Edition }) {
-  const ctx = appUtils(edition).dateContext;
+  const ctx = sessionDateContext(appUtils(edition));
   return (
     <BlocBuilder
       bloc={bloc}
@@ -388,7 +394,7 @@ function SearchBarBuilder({
     }
     const u = appUtils(edition);
     const ids =
-      menuPagePolicies[edition].scansAllRestaurants && u.multiRestaurantOrdersEnabled
+      menuPagePolicies[edition].scansAllRestaurants && multiRestaurantOrdersEnabled(u.switches)
         ? []
         : [cartV(edition).selectedRestaurant.uniqid];
     void navigator.push("scan_go", { flow_type: "menu", restaurantIds: ids });
@@ -424,7 +430,7 @@ function OffersBuilder({ model, edition }: { model: MenuPageModel; edition: Edit
     {
       foodCourt: u.selectedFoodCourt,
       restaurant: cartV(edition).selectedRestaurant,
-      campaignsEnabled: u.campaignsEnabled,
+      campaignsEnabled: campaignsEnabled(u.switches),
     },
     texts,
   );
@@ -507,7 +513,7 @@ function FilterRowBuilder({
 }
 
 function RepeatAllDaysBuilder({ model, edition }: { model: MenuPageModel; edition: Edition }) {
-  const ctx = appUtils(edition).dateContext;
+  const ctx = sessionDateContext(appUtils(edition));
   const bloc = model.bloc;
   return (
     <BlocBuilder

@@ -52,6 +52,7 @@ import { editionProfile } from "../../../core/edition/edition_profile";
 import { menuPolicies } from "../bloc/menu_policy";
 import { menuPagePolicies, type MenuPagePolicy } from "./menu_page_policy";
 import type { ReadOnly } from "../../../core/read_only";
+import { multiRestaurantOrdersEnabled } from "../../../session/session_later_switches";
 
 /** Whole minutes after the last load from which coming back to the app loads the menu again. */
 const EXPIRY_MINUTES = 4;
@@ -381,7 +382,7 @@ export class MenuPageModel {
       return;
     }
     const cart = this.cart;
-    if (!this.utils.multiRestaurantOrdersEnabled && cart.cartFoodItemHash.length > 0) {
+    if (!multiRestaurantOrdersEnabled(this.utils.switches) && cart.cartFoodItemHash.length > 0) {
       const bv = this.view?.bv;
       if (!bv) return;
       this.isDialogShown = true;

@@ -11,6 +11,7 @@ import type { MenuItemActions } from "../../../views/menu_items/menu_item_action
 import { ItemPositionsListener, ItemScrollController } from "../../../views/positioned_list/controllers";
 import { PositionedList } from "../../../views/positioned_list/positioned_list";
 import styles from "./menu_page.module.css";
+import { isMinimalMenuEnabled } from "../../../session/session_later_switches";
 
 /** The marker row India appends for its end-of-list footer. */
 export const END_OF_LIST = Symbol("EndOffScrollItem");
@@ -143,7 +144,7 @@ export function MenuRowsList({
   takePlaceToKeep,
 }: MenuRowsListProps) {
   const keys = useMemo(() => rowKeys(rows), [rows]);
-  const minimal = edition === "india" && appUtils(edition).isMinimalMenuEnabled();
+  const minimal = edition === "india" && isMinimalMenuEnabled(appUtils(edition).switches);
   // After the list has taken the new rows, before the page is painted.
   useLayoutEffect(() => {
     const place = takePlaceToKeep?.();

@@ -25,6 +25,7 @@ import {
 import { OngoingOrdersRepository } from "../repository/ongoing_orders_repository";
 import { ONGOING_ORDER_STATUS_BLOC } from "./ongoing_order_status_bloc_key";
 import { OrderStatusNodes } from "./order_status_nodes";
+import { getFirbaseInstance } from "../../../session/session_later_questions";
 
 export class OngoingOrderInitialEvent {}
 export class ConnectivityChangedEvent {
@@ -113,7 +114,7 @@ function defaultDeps(): OngoingOrderDeps {
     repository: () => new OngoingOrdersRepository("india"),
     readString: (key) => prefs().getString(key),
     writeString: (key, value) => void prefs().saveString(key, value),
-    database: () => appUtils("india").getFirbaseInstance(),
+    database: () => getFirbaseInstance(appUtils("india")),
     now,
     internetErrorText: () => currentTexts().text("internet_connection_error"),
   };

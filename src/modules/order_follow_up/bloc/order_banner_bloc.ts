@@ -12,6 +12,7 @@ import { appUtils } from "../../../session/app_utils";
 import { tryParsePattern, formatPattern } from "../../../utils/dates/date_pattern";
 import { OrderBannerRepository } from "../repository/order_banner_repository";
 import { ORDER_BANNER_BLOC } from "./order_banner_bloc_key";
+import { getFirbaseInstance } from "../../../session/session_later_questions";
 
 export const ORDERS_PATH = "backend/quenta/orders";
 
@@ -95,7 +96,7 @@ export interface OrderBannerDeps {
 function defaultDeps(edition: Edition): OrderBannerDeps {
   return {
     fetchActiveOrders: () => new OrderBannerRepository(edition).fetchBannerOrderHistory(),
-    database: () => appUtils(edition).getFirbaseInstance(),
+    database: () => getFirbaseInstance(appUtils(edition)),
   };
 }
 

@@ -25,11 +25,14 @@ import type { OrderFeedbackRestaurantModel } from "../models/order_feedback_mode
 import { OrderFeedbackRepository } from "../repository/order_feedback_repository";
 import type { OrderFeedbackArgs } from "../routes";
 import styles from "./order_feedback.module.css";
+import { sessionDateContext } from "../../../session/session_dates";
 
 /** The order time as the site writes dates; a text that does not read shows as it is. */
 function orderTimeText(model: OrderFeedbackRestaurantModel): string {
   const u = appUtils("uk");
-  return new DateUtil(() => u.dateContext).dateToOrderString(DateUtil.convertDateFormat(model.orderTime));
+  return new DateUtil(() => sessionDateContext(u)).dateToOrderString(
+    DateUtil.convertDateFormat(model.orderTime),
+  );
 }
 
 function newBloc(): B.OrderFeedbackBloc {

@@ -15,6 +15,7 @@ import type { PartialSuccessArgs } from "../routes";
 import { filledLabel, minorText } from "./edit_order_texts";
 import styles from "./order_follow_up.module.css";
 import { currencySymbol, formatPrice } from "../../../session/session_prices";
+import { sessionDateContext } from "../../../session/session_dates";
 
 /** The order's date and time, split as the card shows them. */
 export function splitOrderTime(text: string, india: boolean): [string, string] {
@@ -52,7 +53,7 @@ export default function PartialOrderCancelSuccessPage(props: PageProps<PartialSu
   const currency = order.extras?.currency?.symbol ?? currencySymbol(u);
   let when = "";
   try {
-    when = order.timestamp ? getOrderDateTimeToDate(u.dateContext, order.timestamp) : "";
+    when = order.timestamp ? getOrderDateTimeToDate(sessionDateContext(u), order.timestamp) : "";
   } catch {
     when = "";
   }

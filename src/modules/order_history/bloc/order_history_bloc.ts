@@ -22,6 +22,7 @@ import * as P from "./order_presentation";
 import { matchesSearch, splitIndiaOrders } from "./order_search";
 import * as S from "./order_history_state";
 import { runReorder, ReorderFailure } from "./reorder";
+import { isGeoFencingEnabled } from "../../../session/session_later_switches";
 
 export * from "./order_history_event";
 export * from "./order_history_state";
@@ -332,7 +333,8 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
 
   /** A re-order at a geofenced site starts only with the location permission. */
   async shouldProceedWithReorder(): Promise<boolean> {
-    if (this.deps.appUtils.isGeoFencingEnabled && !(await this.deps.locationGranted())) return false;
+    if (isGeoFencingEnabled(this.deps.appUtils.switches) && !(await this.deps.locationGranted()))
+      return false;
     return true;
   }
 

@@ -13,6 +13,8 @@ import { formatNumberBasedCountry } from "../../../utils/price_format";
 import type { PresentationContext } from "./order_presentation";
 import { OrderHistoryRepository } from "../repository/order_history_repository";
 import { formatPrice } from "../../../session/session_prices";
+import { permissionStatus } from "../../../session/session_later_questions";
+import { sessionDateContext } from "../../../session/session_dates";
 
 /** What the history's component works with; tests hand in their own. */
 export interface OrderHistoryDeps {
@@ -36,7 +38,7 @@ export interface OrderHistoryDeps {
 }
 
 export function presentationContext(edition: Edition, u: AppUtils): PresentationContext {
-  const dates = new DateUtil(() => u.dateContext);
+  const dates = new DateUtil(() => sessionDateContext(u));
   return {
     edition,
     text: (key) => currentTexts().text(key),
@@ -45,7 +47,7 @@ export function presentationContext(edition: Edition, u: AppUtils): Presentation
     formatNumber: (value) =>
       formatNumberBasedCountry({ baseCountryCode: u.baseCountryCode ?? undefined }, value),
     dateToOrderString: (text) => dates.dateToOrderString(text),
-    orderDateTimeToDate: (iso) => getOrderDateTimeToDate(u.dateContext, iso),
+    orderDateTimeToDate: (iso) => getOrderDateTimeToDate(sessionDateContext(u), iso),
     cancelReasonEnabled: () =>
       u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.enableOrderCancelReason === true,
   };
@@ -63,7 +65,7 @@ export function defaultOrderHistoryDeps(edition: Edition): OrderHistoryDeps {
     saveFile: (name, bytes) => downloadFile(name, bytes, { uk: edition === "uk" }),
     isNewUser: () => sharedPreferences(edition).getBool("isNewUser"),
     saveNotNewUser: () => sharedPreferences(edition).saveBool("isNewUser", false),
-    locationGranted: async () => (await u.permissionStatus("location")) === "granted",
+    locationGranted: async () => (await permissionStatus("location")) === "granted",
     webViewRules: () => configuredWebViewRules(),
     now,
     presentation: presentationContext(edition, u),

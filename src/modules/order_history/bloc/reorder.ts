@@ -27,6 +27,7 @@ import type { OrderHistoryBloc } from "./order_history_bloc";
 import { enterFlow, refreshUser, setFoodcourtList } from "../../../session/session_operations";
 import { selectFoodCourt, setFavouriteFoodIds } from "../../../session/session_later_operations";
 import { isCurrentTimeWithWindowTime } from "../../../session/session_clock";
+import { isFavouritiesEnabledByFlowwise, isGeoFencingEnabled } from "../../../session/session_later_switches";
 
 /** A re-order that cannot go on, with the text to show. */
 export class ReorderFailure extends Error {
@@ -154,7 +155,8 @@ export async function runReorder(
     qrJourneyCode: u.qrJourneyCode,
   });
   const favouritesApply =
-    u.isFavouritiesEnabledByFlowwise && (edition !== "uk" || (u.isUserLoggedIn && !u.isQRJourneyFlow));
+    isFavouritiesEnabledByFlowwise(u.switches) &&
+    (edition !== "uk" || (u.isUserLoggedIn && !u.isQRJourneyFlow));
   const [foodCourts, favourites] = await Promise.all([
     network.fetchFoodCourtList(foodCourtRequest),
     favouritesApply
@@ -176,7 +178,7 @@ export async function runReorder(
   cart.reorderFoodCourtResponse = foodCourts;
   const candidates = foodCourts.restuarantDetails?.[foodCourtId] ?? [];
 
-  if (u.isGeoFencingEnabled && !isFoodCourtAvailable(foodCourts, foodCourtId))
+  if (isGeoFencingEnabled(u.switches) && !isFoodCourtAvailable(foodCourts, foodCourtId))
     fail(deps, "foodcourt_is_not_available_at_your_location");
   if (isMatchingRestaurantAvailable(candidates, order)) fail(deps, "restaurant_not_available");
   const restaurant = candidates.find((r) => r.uniqid === order.restaurant?.id)!;

@@ -68,6 +68,7 @@ import {
 } from "./order_state";
 import { isFinalStatus, isRejectedWord, lower } from "./order_status_words";
 import { formatNumberBasedCountry, formatPrice, sessionPrices } from "../../../session/session_prices";
+import { sessionDateContext } from "../../../session/session_dates";
 
 type Emit = Emitter<OrderState>;
 
@@ -113,7 +114,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     super(new OrderInitialState());
     this.edition = _dependencies.edition;
     this.policy = orderPolicies[this.edition];
-    this.dates = new DateUtil(() => this._dependencies.appUtils.dateContext);
+    this.dates = new DateUtil(() => sessionDateContext(this._dependencies.appUtils));
     if (this.policy.opensDatabaseAtStart) void this.firebaseOrderService.init().catch(() => undefined);
     this.on(OrderInitial, (e, emit) => this._orderInitial(e, emit));
     this.on(QrcodeRefreshEvent, (_e, emit) => emit(new QrcodeRefreshState()));
@@ -736,7 +737,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
         if (!this.checkOutOrderExtras) return;
         const detail = this.checkOutOrderExtras.orderdetails?.get(orderId) ?? null;
         eta = detail?.etaMin ?? "";
-        orderTime = this.policy.checkoutOrderTime(detail, () => this.u.dateContext);
+        orderTime = this.policy.checkoutOrderTime(detail, () => sessionDateContext(this.u));
       }
       if (eta === "") {
         this.emitEta("none", "");

@@ -13,6 +13,7 @@ import { cartV } from "../../../cartv/cart_v_instance";
 import { saveLastSelectedPaymentId } from "../../../session/stored_choices";
 import { now } from "../../../utils/dates/clock";
 import { downloadFile } from "../../../utils/file_manager";
+import { getFirbaseInstance, getFirebaseInstance } from "../../../session/session_later_questions";
 
 /** What the order pages' components work with; tests hand in their own. */
 export interface OrderDeps {
@@ -45,7 +46,7 @@ export function defaultOrderDeps(edition: Edition): OrderDeps {
     text: (key) => currentTexts().text(key),
     trackEvent: (module, event, properties) =>
       analyticsManager(edition).trackEvent(module, event, properties),
-    database: () => (edition === "global" ? u.getFirebaseInstance() : u.getFirbaseInstance()),
+    database: () => (edition === "global" ? getFirebaseInstance(u) : getFirbaseInstance(u)),
     saveFile: (name, bytes) => downloadFile(name, bytes, { uk: edition === "uk" }),
     saveLastSelectedPaymentId: (id) => saveLastSelectedPaymentId(sharedPreferences(edition), id),
     saveNotNewUser: () => sharedPreferences(edition).saveBool("isNewUser", false),

@@ -89,6 +89,8 @@ import { leaveFlow } from "../../../session/session_operations";
 import { stopTrackingOrders } from "../../../session/session_later_operations";
 import { formatPrice } from "../../../session/session_prices";
 import { editionProfile } from "../../../core/edition/edition_profile";
+import { clearSelectedFilters } from "../../../session/session_leave";
+import { sessionDateContext } from "../../../session/session_dates";
 
 /** What the route hands the page (see routes.ts). */
 export interface OrderSuccessArgs {
@@ -241,7 +243,7 @@ function goHome(run: PageRun): void {
   const u = appUtils(edition);
   leaveFlow(u);
   cartV(edition).destroyCartData();
-  if (policy.clearsFiltersOnHome) u.clearSelectedFilters();
+  if (policy.clearsFiltersOnHome) clearSelectedFilters(u.edition);
   run.orderBloc.resetPreviousData();
   run.qrBloc.resetPreviousData();
   webUtil(edition).resetHistory(policy.homeHistoryRoot);
@@ -680,7 +682,7 @@ function detailSession(edition: Edition, orderBloc: OrderBloc): DetailCardSessio
     subflowId: u.flowExtras.subflowid ?? null,
     isPreOrderFlow: u.isPreOrderFlow,
     isFlowScreen: u.isFlowScreen,
-    dateContext: u.dateContext,
+    dateContext: sessionDateContext(u),
     orderDateFormat: (t) => orderBloc.getDateFormat(t),
   };
 }

@@ -23,6 +23,7 @@ import {
   saveLastSelectedPaymentId,
   updateOrderIdAlpha,
 } from "../../../session/stored_choices";
+import { campaignsEnabled } from "../../../session/session_later_switches";
 
 /** What the payment logic reads and writes of the edition's session. */
 export interface PaymentSession {
@@ -84,7 +85,7 @@ export function defaultPaymentDeps(edition: Edition): PaymentDeps {
           costCenterTitle: extras?.costCenterTitle ?? null,
           sodexoAmountEditable: extras?.sodexoAmountEditable === true,
           saveCardChecked: u.foodcourtDTO.extras?.constants?.saveCardChecked ?? null,
-          campaignsEnabled: u.campaignsEnabled,
+          campaignsEnabled: campaignsEnabled(u.switches),
         };
       },
       isDebugMode: () => u.isDebugMode,

@@ -106,6 +106,7 @@ import {
 import { leaveFlow } from "../../../session/session_operations";
 import { returnedAfterSignIn } from "../../../session/session_later_operations";
 import { formatPrice } from "../../../session/session_prices";
+import { enableGiftCards, isCostCenterDropDown } from "../../../session/session_later_switches";
 
 const SCREEN = "payment";
 const DARK_GREY = 0xff333333;
@@ -683,7 +684,7 @@ export default function PaymentPage(props: PageProps) {
   useEffect(() => {
     if (!policy.giftCards) return;
     return giftCardsBloc(edition).subscribe((s) => {
-      if (!appUtils(edition).enableGiftCards) return;
+      if (!enableGiftCards(appUtils(edition).switches)) return;
       if (s instanceof giftCards.ReplaceGiftCardsPaymentOptionState) {
         const nav = navRef.current;
         if (!nav) return;
@@ -852,7 +853,7 @@ function Body({
   const byId = (list: readonly PaymentOptions[], id: string) =>
     list.find((o) => paymentIdOf(o) === id) ?? null;
   const gap = (h: number) => <div style={{ height: h }} aria-hidden />;
-  const giftCardsOffered = policy.giftCards && appUtils(edition).enableGiftCards;
+  const giftCardsOffered = policy.giftCards && enableGiftCards(appUtils(edition).switches);
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
       {policy.topGaps ? gap(16) : null}
@@ -970,7 +971,7 @@ function Body({
           run.options.add(new UpdateSelectedPaymentOptionEvent(previous, option))
         }
       />
-      {gap(bottomSpacerHeight(details, appUtils(edition).isCostCenterDropDown))}
+      {gap(bottomSpacerHeight(details, isCostCenterDropDown(appUtils(edition).switches)))}
     </div>
   );
 }

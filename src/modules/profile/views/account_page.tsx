@@ -45,6 +45,8 @@ import { RequestIndicator } from "../../../views/request_indicator";
 import { PageShell } from "./page_shell";
 import { useProfileNavigator } from "./profile_navigation";
 import { editionProfile } from "../../../core/edition/edition_profile";
+import { enableGiftCards } from "../../../session/session_later_switches";
+import { isDesktopScreeen } from "../../../session/session_later_questions";
 
 export { accountBloc };
 
@@ -96,7 +98,7 @@ export default function AccountPage(props: PageProps) {
         void nav.push("profile", {
           extra: { accountItem: s.item ?? undefined, saveProfileMandatory: false },
         });
-      else if (s.route === "gift_card_page" && u.enableGiftCards !== true) return;
+      else if (s.route === "gift_card_page" && enableGiftCards(u.switches) !== true) return;
       else void nav.push(s.route, { extra: s.item ?? undefined });
     } else if (s instanceof OrderhistoryState) {
       void nav.push("order_history");
@@ -164,7 +166,7 @@ export default function AccountPage(props: PageProps) {
       height={wide ? 127 : 56}
       cornerRadius={24}
       roundedCorners={["bottomLeft", "bottomRight"]}
-      showBackButton={appUtils(edition).isDesktopScreeen}
+      showBackButton={isDesktopScreeen(appUtils(edition))}
       onBack={() => {
         if (wide) featureInterface("bottom_nav", edition).selectTab(0, false);
       }}

@@ -25,6 +25,7 @@ import {
 import { clearQrJourneyReply } from "../../../session/session_operations";
 import { setCurrency } from "../../../session/session_later_operations";
 import type { ReadOnly } from "../../../core/read_only";
+import { campaignsEnabled, multiRestaurantOrdersEnabled } from "../../../session/session_later_switches";
 
 // The user's actions on the list: choosing a restaurant, the one-restaurant cart guard, leaving
 // the list, the cart, offers and slot information.
@@ -36,7 +37,7 @@ const MODULE = "restaurant-list";
 /** Whether the selected food court takes orders from several restaurants at once. */
 function multiRestaurantOrders(bloc: RestaurantsBloc): boolean {
   const u = bloc.deps.appUtils;
-  if (bloc.edition === "global") return u.multiRestaurantOrdersEnabled;
+  if (bloc.edition === "global") return multiRestaurantOrdersEnabled(u.switches);
   return u.selectedFoodCourt?.extras?.enableMultiRestOrders !== false;
 }
 
@@ -125,7 +126,7 @@ function offersOf(
   holder: { offer?: unknown; campaigns?: unknown } | null,
 ): OfferOrCampaign[] {
   const h = holder as { offer?: OfferOrCampaign[] | null; campaigns?: OfferOrCampaign[] | null } | null;
-  if (bloc.deps.appUtils.campaignsEnabled) return [...(h?.campaigns ?? [])];
+  if (campaignsEnabled(bloc.deps.appUtils.switches)) return [...(h?.campaigns ?? [])];
   const offers = h?.offer ?? [];
   return offers.length > 0 ? [offers[0]] : [];
 }

@@ -68,6 +68,8 @@ import {
   startRequiredRefresh,
 } from "../../../session/session_later_operations";
 import { updateCategory } from "../../../session/site_choice";
+import { isFavouritiesEnabledByFlowwise } from "../../../session/session_later_switches";
+import { sessionDateContext } from "../../../session/session_dates";
 
 type Emit = Emitter<RestaurantsState>;
 
@@ -226,7 +228,7 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
     const journey = u.qrJourneyResponse;
     const fetch = () => this.add(new FetchRestaurantListEvent(true));
     if (!journey) {
-      const favourites = u.isFavouritiesEnabledByFlowwise && u.shouldRefreshRestaurants;
+      const favourites = isFavouritiesEnabledByFlowwise(u.switches) && u.shouldRefreshRestaurants;
       if ((!india && u.isTimebasedFlow) || u.isPreOrderFlow || favourites) {
         startRefreshOnReturn(u);
         fetch();
@@ -406,7 +408,7 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
   private onViewMenuDate(event: PreorderViewMenuDateUpdatedEvent, emit: Emit): void {
     const u = this.deps.appUtils;
     if (!u.isPreOrderFlow) {
-      const date = formatServerMenuDate(u.dateContext, event.date);
+      const date = formatServerMenuDate(sessionDateContext(u), event.date);
       this.deps.cart.update((c) => (c.menuFetchDate = date));
     }
     emit(new RestaurantListScreenRefresh());

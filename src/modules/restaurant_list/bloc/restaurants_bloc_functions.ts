@@ -24,6 +24,7 @@ import {
 import { clearQrJourneyReply, setFoodcourtList } from "../../../session/session_operations";
 import { markRestaurantServing, selectFoodCourt } from "../../../session/session_later_operations";
 import { getAdsData, setAdsData } from "../../../session/stored_choices";
+import { campaignsEnabled } from "../../../session/session_later_switches";
 
 // The shaping of a food-court list reply into the list the page shows, and what follows it.
 // Everything here runs inside one handler of the component and changes its fields directly.
@@ -229,7 +230,7 @@ export function offersAvailable(restaurant: ReadOnly<Restaurant>): boolean {
 }
 
 export function campaignsAvailable(bloc: RestaurantsBloc, restaurant: ReadOnly<Restaurant>): boolean {
-  return bloc.deps.appUtils.campaignsEnabled && (restaurant.campaigns?.length ?? 0) > 0;
+  return campaignsEnabled(bloc.deps.appUtils.switches) && (restaurant.campaigns?.length ?? 0) > 0;
 }
 
 /** Global, UK: the count the restaurant reports, when the site shows counts; 0 otherwise. */

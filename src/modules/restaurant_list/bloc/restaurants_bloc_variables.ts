@@ -10,6 +10,8 @@ import { MULTIPLE_DATE_PREORDER } from "../../../cartv/cart_v";
 import type { RestaurantsBloc } from "./restaurants_bloc";
 import { isAvailable } from "./restaurants_bloc_functions";
 import type { ReadOnly } from "../../../core/read_only";
+import { multiRestaurantOrdersEnabled, showScanButton } from "../../../session/session_later_switches";
+import { sessionDateContext } from "../../../session/session_dates";
 
 // What the page, its header, app bar, search bar and empty view show, worked out afresh on
 // every read from the component, the flow, the food court and the site.
@@ -43,8 +45,8 @@ export function sessionForgotten(bloc: RestaurantsBloc): boolean {
 export function enableScanButton(bloc: RestaurantsBloc): boolean {
   const u = bloc.deps.appUtils;
   if (!someRestaurantAvailable(bloc)) return false;
-  if (!(u.showScanButton && !bloc.viewMenu)) return false;
-  if (bloc.edition === "global") return u.multiRestaurantOrdersEnabled;
+  if (!(showScanButton(u.switches) && !bloc.viewMenu)) return false;
+  if (bloc.edition === "global") return multiRestaurantOrdersEnabled(u.switches);
   return u.selectedFoodCourt?.extras?.enableMultiRestOrders ?? true;
 }
 
@@ -81,7 +83,7 @@ export function preorderViewMenuDisplayDate(bloc: RestaurantsBloc): string {
     const last = dates[dates.length - 1]?.id ?? "";
     const format = (text: string, pattern: string) => {
       try {
-        return formatDateToPattern(u.dateContext, text, SERVER_DATE, pattern);
+        return formatDateToPattern(sessionDateContext(u), text, SERVER_DATE, pattern);
       } catch {
         return "";
       }
@@ -89,7 +91,10 @@ export function preorderViewMenuDisplayDate(bloc: RestaurantsBloc): string {
     if (dates.length === 1) return format(first, bloc.edition === "india" ? "dd MMM yyyy" : "dd MMM, yyyy");
     return `${format(first, "dd MMM")} - ${format(last, "dd MMM")}`;
   }
-  return formatDisplayMenuDate(u.dateContext, formatDate(u.dateContext, preorderViewMenuDate(bloc) ?? ""));
+  return formatDisplayMenuDate(
+    sessionDateContext(u),
+    formatDate(sessionDateContext(u), preorderViewMenuDate(bloc) ?? ""),
+  );
 }
 
 /** The seven days the view-menu chooser offers; none in the pre-order flow. */
@@ -97,7 +102,7 @@ export function availableDates(bloc: RestaurantsBloc): string[] {
   const u = bloc.deps.appUtils;
   if (u.isPreOrderFlow) return [];
   if (u.selectedFoodCourt?.extras?.restaurantWiseSlots === true && !bloc.viewMenu) return [];
-  return next7Days(u.dateContext);
+  return next7Days(sessionDateContext(u));
 }
 
 export function cafeOccupancy(bloc: RestaurantsBloc): ReadOnly<CafeOccupancy> | null {

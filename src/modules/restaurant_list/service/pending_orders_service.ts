@@ -8,6 +8,7 @@ import type {
 } from "../../../platform/realtime_database";
 import { appUtils } from "../../../session/app_utils";
 import { debugLine } from "../restaurant_list_log";
+import { getFirbaseInstance } from "../../../session/session_later_questions";
 
 export const PENDING_ORDERS_PATH = "backend/quenta/orders";
 
@@ -88,7 +89,7 @@ export class PendingOrdersService {
 
 export const PENDING_ORDERS_SERVICE = single(
   "PendingOrdersService",
-  (c) => new PendingOrdersService(() => appUtils(c.edition).getFirbaseInstance()),
+  (c) => new PendingOrdersService(() => getFirbaseInstance(appUtils(c.edition))),
 );
 
 export function pendingOrdersService(edition: Edition): PendingOrdersService {

@@ -26,6 +26,7 @@ import {
 } from "../bloc/restaurants_bloc_variables";
 import type { RestaurantListNavigator } from "../restaurant_list_navigation";
 import { CalendarIcon } from "./restaurant_icons";
+import { sessionDateContext } from "../../../session/session_dates";
 
 export interface RestaurantAppBarProps {
   bloc: RestaurantsBloc;
@@ -106,7 +107,7 @@ export function RestaurantAppBar({ bloc, navigator, loading, toolbarHeight = 56 
     );
   } else if (shown.chooseDate) {
     const dates = availableDates(bloc);
-    const entries = dates.map((d) => formatDisplayMenuDate(u.dateContext, d));
+    const entries = dates.map((d) => formatDisplayMenuDate(sessionDateContext(u), d));
     chooser = (
       <BVPopoverButton
         key={`${dates.join("|")}#${displayDate}`}

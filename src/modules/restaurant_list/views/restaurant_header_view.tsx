@@ -28,6 +28,11 @@ import styles from "./restaurant_list.module.css";
 import { DownArrowIcon, FavouriteIcon, GroupIcon, LessCrowdIcon, SmallArrowIcon } from "./restaurant_icons";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import type { ReadOnly } from "../../../core/read_only";
+import {
+  campaignsEnabled,
+  foodcourtOffersAvailable,
+  isFavouritiesEnabledByFlowwise,
+} from "../../../session/session_later_switches";
 
 const DARK_GREY = 0xff333333;
 const MODULE = "restaurant-list";
@@ -52,7 +57,8 @@ export function offersTitle(bloc: RestaurantsBloc, offers: string, available: st
   const u = bloc.deps.appUtils;
   const fc = u.selectedFoodCourt;
   const campaigns = fc?.campaigns ?? [];
-  if (u.campaignsEnabled && campaigns.length > 0) return `${offers} - ${campaigns.length} ${available}`;
+  if (campaignsEnabled(u.switches) && campaigns.length > 0)
+    return `${offers} - ${campaigns.length} ${available}`;
   return fc?.offer?.[0]?.title || "";
 }
 
@@ -351,7 +357,7 @@ function Favourites({ bloc, navigator, loading }: RestaurantHeaderViewProps) {
   const texts = useLocalizations();
   const u = bloc.deps.appUtils;
   const opening = useRef(false);
-  if (!u.isFavouritiesEnabledByFlowwise) return <div style={{ height: 10 }} />;
+  if (!isFavouritiesEnabledByFlowwise(u.switches)) return <div style={{ height: 10 }} />;
   const open = () => {
     if (opening.current) return;
     opening.current = true;
@@ -434,7 +440,7 @@ export function RestaurantHeaderView(props: RestaurantHeaderViewProps) {
   const banners = useBanners(bloc);
   if (banners.length > 0)
     sections.push({ node: <Banners key="banners" {...props} banners={banners} />, gap: 0 });
-  if (u.foodcourtOffersAvailable) {
+  if (foodcourtOffersAvailable(u.switches)) {
     sections.push({
       gap: gap(16),
       node: (

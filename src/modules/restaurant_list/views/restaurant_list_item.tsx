@@ -15,6 +15,7 @@ import { configureSlotTimings } from "../bloc/slot_timings";
 import { InfoIcon, RestaurantPlaceholderIcon, RightArrowIcon } from "./restaurant_icons";
 import styles from "./restaurant_list.module.css";
 import type { ReadOnly } from "../../../core/read_only";
+import { campaignsEnabled } from "../../../session/session_later_switches";
 
 const TEXT = "#171717";
 
@@ -244,7 +245,7 @@ function GlobalUkTile({ bloc, restaurant }: RestaurantListItemProps) {
   const texts = useLocalizations();
   const available = restaurant.isAvailable !== false;
   const campaigns = campaignsAvailable(bloc, restaurant);
-  const showOffers = bloc.deps.appUtils.campaignsEnabled ? campaigns : offersAvailable(restaurant);
+  const showOffers = campaignsEnabled(bloc.deps.appUtils.switches) ? campaigns : offersAvailable(restaurant);
   const pending = pendingOrders(bloc, restaurant);
   const t = tileTexts(bloc, restaurant, texts.text("closed"));
   const badge = !available ? (
@@ -324,7 +325,7 @@ function IndiaTile({ bloc, restaurant }: RestaurantListItemProps) {
   const texts = useLocalizations();
   const available = restaurant.isAvailable !== false;
   const campaigns = campaignsAvailable(bloc, restaurant);
-  const showOffers = bloc.deps.appUtils.campaignsEnabled ? campaigns : offersAvailable(restaurant);
+  const showOffers = campaignsEnabled(bloc.deps.appUtils.switches) ? campaigns : offersAvailable(restaurant);
   const id = restaurant.uniqid;
   const preorder = bloc.deps.appUtils.isPreOrderFlow;
   useEffect(() => {

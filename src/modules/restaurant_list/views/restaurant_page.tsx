@@ -63,6 +63,7 @@ import { SlotInfoView } from "./slot_info_view";
 import styles from "./restaurant_page.module.css";
 import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import { setCartItemsCount } from "../../../session/session_later_operations";
+import { campaignsEnabled } from "../../../session/session_later_switches";
 
 const MODULE = "restaurant-list";
 const SEARCH_BAR_OFFSET = 16;
@@ -172,7 +173,7 @@ function react(r: Reactions, state: RestaurantsState): void {
       />
     ));
   } else if (state instanceof ViewOffers) {
-    if (u.campaignsEnabled) {
+    if (campaignsEnabled(u.switches)) {
       const data =
         edition === "global"
           ? { offers: state.offers, expandOffers: false, isFullScreen: true }

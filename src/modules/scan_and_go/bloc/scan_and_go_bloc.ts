@@ -41,6 +41,7 @@ import {
   SearchScanAndGoEmptyResult,
   SearchScanAndGoResult,
 } from "./scan_and_go_state";
+import { multiRestaurantOrdersEnabled } from "../../../session/session_later_switches";
 
 export interface ScanAndGoDeps {
   readonly repository: () => ScanRepository;
@@ -152,7 +153,7 @@ export class ScanAndGoBloc extends Bloc<ScanAndGoEvent, ScanAndGoState> {
         subflowid: flowExtras.subflowid,
         scanFromOtherFlows:
           u.foodcourtDTO.locations?.generalsettings?.frontendExtras?.scanFromOtherFlows === true,
-        multiRestaurantOrdersEnabled: u.multiRestaurantOrdersEnabled,
+        multiRestaurantOrdersEnabled: multiRestaurantOrdersEnabled(u.switches),
         flowType: e.flowType,
         restaurantIds: e.restaurantIds,
       }),

@@ -38,6 +38,7 @@ import {
 import { clearQrJourneyReply, setFoodcourtList } from "../../../session/session_operations";
 import { selectFoodCourt, setCategoryName } from "../../../session/session_later_operations";
 import { updateCategory } from "../../../session/site_choice";
+import { sessionDateContext } from "../../../session/session_dates";
 
 export const FALLBACK_ERROR = "Oops something went wrong, Please try again";
 export const VENUE_NOT_AVAILABLE = "Venue not available";
@@ -321,11 +322,11 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
     const u = this.u;
     if (u.isPreOrderFlow) {
       const id = this.cart.selectedPreorderDates[0]?.id;
-      return id ? formatDateToPattern(u.dateContext, id, "dd-MM-yyyy HH:mm", "MMM dd, hh:mm a") : "";
+      return id ? formatDateToPattern(sessionDateContext(u), id, "dd-MM-yyyy HH:mm", "MMM dd, hh:mm a") : "";
     }
     if (u.isOrderLaterToday) {
       const time = this.cart.selectedTime;
-      return time ? formatDateToPattern(u.dateContext, time, "HH:mm", "hh:mm a") : "";
+      return time ? formatDateToPattern(sessionDateContext(u), time, "HH:mm", "hh:mm a") : "";
     }
     return "";
   }

@@ -27,6 +27,7 @@ import { decimalText } from "./wallet_bloc_format";
 import * as S from "./wallet_state";
 import { buildUrl, buildUrlEncodedString, generateRechargeID } from "../../../session/order_ids";
 import { formatPrice } from "../../../session/session_prices";
+import { getAppID } from "../../../core/edition/app_types";
 
 export * from "./wallet_event";
 export * from "./wallet_state";
@@ -583,7 +584,7 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
     const u = this.u;
     const url = buildUrl(
       u,
-      u.getAppID(u.apiHeaders.appId),
+      getAppID(u.apiHeaders.appId),
       `${u.baseUrl ?? ""}v2/app/service/bvtxnapi`,
       u.selectedFoodcourtID,
       u.foodcourtDTO.locations?.locationid ?? null,

@@ -35,6 +35,7 @@ import { DishPlaceholder } from "./cart_item_icons";
 import styles from "./cart_item.module.css";
 import { isCurrentTimeWithWindowTime } from "../../../../session/session_clock";
 import { editionProfile } from "../../../../core/edition/edition_profile";
+import { campaignsEnabled, isFavouritiesEnabledByFlowwise } from "../../../../session/session_later_switches";
 
 /** Where the editions differ on the full tile. */
 const EDITION: Record<
@@ -190,7 +191,7 @@ export function InternationalCartItem({ line, restaurantId, bloc }: CartItemTile
   const { ids } = EDITION[edition];
   const quantity = lineQuantity(cart, line, restaurantId);
   const price = usePriceText(edition, line, quantity);
-  const offer = offerLabelText(line, u.campaignsEnabled, t.text("promotion_offers"));
+  const offer = offerLabelText(line, campaignsEnabled(u.switches), t.text("promotion_offers"));
   const options = submenuItemsText(line.linkedSubitems);
   const prep = prepTimeToShow(line, (w) => isCurrentTimeWithWindowTime(u, w, "withIn"));
   const allergens = allergensHidden(edition)
@@ -204,7 +205,7 @@ export function InternationalCartItem({ line, restaurantId, bloc }: CartItemTile
     ? `${name} item price is ${price ?? ""}  `
     : [name, price].filter(Boolean).join(", ");
   const partsHidden = !india || voiceOver;
-  const heartShown = useSessionState((u) => u.isFavouritiesEnabledByFlowwise, edition);
+  const heartShown = useSessionState((u) => isFavouritiesEnabledByFlowwise(u.switches), edition);
   const text = (node: ReactNode) => <span aria-hidden={partsHidden || undefined}>{node}</span>;
   return (
     <BVCardWidget

@@ -17,6 +17,7 @@ import {
 } from "../../../../views/menu_items/menu_item_rules";
 import { FoodFlagIcon } from "../../../../views/menu_items/menu_item_icons";
 import styles from "../../../../views/menu_items/menu_items.module.css";
+import { isBulkOrder } from "../../../../session/session_later_switches";
 
 export interface MinimalMenuItemProps {
   item: MenuItem;
@@ -174,7 +175,7 @@ export const MinimalMenuItem = memo(function MinimalMenuItem(props: MinimalMenuI
             <MoreInfoLink item={item} isViewMenuOnly={viewOnly} lookOnly />
             <div onClick={(e) => e.stopPropagation()}>
               {showsAddButton(cart, item, viewOnly) &&
-                (u.isBulkOrder ? (
+                (isBulkOrder(u.switches) ? (
                   <AddItemButtonWithBulkOrder {...common} pageName="menu" menuItem={item} />
                 ) : (
                   <AddItemButton {...common} />

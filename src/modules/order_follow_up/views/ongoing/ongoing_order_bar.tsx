@@ -25,6 +25,7 @@ import {
 import { AnimatedBorderLoader } from "./animated_border_loader";
 import { ClearIconArt, ErrorIconArt, QrArt } from "./ongoing_order_art";
 import styles from "./ongoing_order_bar.module.css";
+import { isOrderAcceptingEnabled } from "../../../../session/session_later_switches";
 
 const C = {
   error: tokenRef(colorVar("text", "error")),
@@ -60,7 +61,7 @@ export const OngoingOrderStatusCard = memo(function OngoingOrderStatusCard(p: Ca
   const ready = status === READY;
   const preOrder = isPreOrder(order);
   const offline = !p.isConnectedToInternet;
-  const statusName = getStatusName(order, texts, appUtils("india").isOrderAcceptingEnabled());
+  const statusName = getStatusName(order, texts, isOrderAcceptingEnabled(appUtils("india").switches));
   const top = !rejected && (status === "partialrejectpending" || offline);
   const showEta = p.showEta && !closable && !ready && p.eta !== undefined && p.eta >= 0;
   const foodName = buildFoodname(order);

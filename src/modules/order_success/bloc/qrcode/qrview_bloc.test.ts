@@ -24,6 +24,7 @@ import {
 import { pickupPayload, rotatePayload, rotationPeriodSeconds } from "./qr_payload";
 import { FoodPickUpCodeRefreshEvent, GenerateQrCode } from "./qrview_event";
 import { setSessionFields } from "../../../../session/testing/session_fields";
+import { DynamicFlow } from "../../../../records/location/dynamic_flow";
 
 setUpNetworkTests();
 afterEach(() => vi.useRealTimers());
@@ -153,6 +154,9 @@ describe("codes", () => {
   });
 });
 
+/** The flow extras of a Vendify pickup-code flow. */
+const VENDIFY = JSON.stringify({ subflowid: "vendify_integration" });
+
 describe("vendor pickup code", () => {
   beforeEach(() =>
     vi.useFakeTimers({ toFake: ["setTimeout", "setInterval", "clearTimeout", "clearInterval"] }),
@@ -160,9 +164,8 @@ describe("vendor pickup code", () => {
 
   it("one disabled code for the first order; a fresh code stays enabled for its expiry, then one tick disables it", async () => {
     holdSite("uk");
-    setSessionFields(appUtils("uk"), { flow: null });
+    setSessionFields(appUtils("uk"), { flow: DynamicFlow.fromJson({ id: "pickup", extras: VENDIFY }, "uk") });
     const t = qrTestBloc("uk");
-    vi.spyOn(appUtils("uk"), "isVendifyQRCodeFlow").mockReturnValue(true);
     t.bloc.checkOutOrderExtras = checkoutReply("uk", ["O1", "O2"]);
     t.bloc.add(new GenerateQrCode());
     await vi.advanceTimersByTimeAsync(0);
@@ -200,8 +203,10 @@ describe("vendor pickup code of a history order", () => {
     u.setBaseCountryCode(country, false);
     try {
       const t = qrTestBloc("uk");
-      vi.spyOn(u, "isVendifyQRCodeFlow").mockReturnValue(true);
-      t.bloc.order = historyOrder("uk", { restaurant: { id: RESTAURANT_ID, name } });
+      t.bloc.order = historyOrder("uk", {
+        restaurant: { id: RESTAURANT_ID, name },
+        extras: { flow_extras: VENDIFY },
+      });
       t.bloc.initialSetup();
       expect(cartV("uk").qrCodeList.map((c) => [c.name, c.isEnableQRCode])).toEqual([[caption, false]]);
     } finally {

@@ -40,6 +40,8 @@ import {
 import { genOrderIDRestaurantHash } from "../../../../session/order_ids";
 import { getCurrentSqlDateTimeByAdding } from "../../../../session/session_clock";
 import type { ReadOnly } from "../../../../core/read_only";
+import { isVendifyQRCodeFlow } from "../../../../session/session_later_switches";
+import { sessionDateContext } from "../../../../session/session_dates";
 
 type Emit = Emitter<QrviewState>;
 
@@ -83,7 +85,7 @@ export class QrviewBloc extends Bloc<QrviewEvent, QrviewState> {
   constructor(private readonly deps: QrviewDeps) {
     super(new QrviewInitialState());
     this.edition = deps.edition;
-    this.dates = new DateUtil(() => deps.appUtils.dateContext);
+    this.dates = new DateUtil(() => sessionDateContext(deps.appUtils));
     this.orderQrRefresh =
       deps.appUtils.foodcourtDTO.locations?.generalsettings?.features?.orderQrRefresh ?? null;
     this.on(GenerateQrCode, (_e, emit) => this.onGenerate(emit));
@@ -139,7 +141,7 @@ export class QrviewBloc extends Bloc<QrviewEvent, QrviewState> {
         if (details.length === 0)
           for (const d of extras.orderdetails?.values() ?? []) details.push(d as Detail);
       }
-      if (this.u.isVendifyQRCodeFlow(this.order)) this.generateFoodPickupQRCode(details);
+      if (isVendifyQRCodeFlow(this.u.switches, this.order)) this.generateFoodPickupQRCode(details);
       else this.generateFoodQrcode(details);
     } catch (error) {
       console.debug(` initial setup qr code exception ${String(error)}`);
@@ -168,7 +170,7 @@ export class QrviewBloc extends Bloc<QrviewEvent, QrviewState> {
   }
 
   private hideServedFor(restaurantId: string | null): boolean {
-    const fc = this.edition === "global" ? this.u.getFoodcourtID() : (this.u.selectedFoodCourt?.id ?? "");
+    const fc = this.u.selectedFoodCourt?.id ?? "";
     const list = this.u.foodcourtDTO.restuarantDetails?.[fc] ?? [];
     const r = list.find((x) => x.uniqid === restaurantId);
     return r?.extras?.hideOrderServedButton ?? false;

@@ -23,6 +23,7 @@ import { OrderStatusBanner } from "../widgets/order_status_banner";
 import { PrepareTimeETAOrderWidget } from "../widgets/preparetime_eta_order_widget";
 import { QRCardView } from "../widgets/qr_view";
 import { overLimits } from "../../../../core/bench/bench_verdict";
+import { sessionDateContext } from "../../../../session/session_dates";
 
 const TICK_LIMIT_MS = 4;
 const CARD_LIMIT_MS = 50;
@@ -91,7 +92,7 @@ const session = {
   subflowId: null,
   isPreOrderFlow: false,
   isFlowScreen: false,
-  dateContext: u.dateContext,
+  dateContext: sessionDateContext(u),
   orderDateFormat: () => "dd MMM yyyy",
 } as const;
 

@@ -11,6 +11,7 @@ import { DateUtil } from "../../../../utils/dates/date_util";
 import type { CommonOrderPageData, OrderCartOption } from "../../models/common_order_page_data";
 import { BVDivider } from "./divider";
 import { SummaryFrame } from "./summary_frame";
+import { sessionDateContext } from "../../../../session/session_dates";
 
 const BLACK = 0xff000000;
 const MUTED_BLACK = 0x73000000;
@@ -279,7 +280,7 @@ export function MultiRestaurantOrderCard({
   multiDate: boolean;
 }) {
   const texts = useLocalizations();
-  const dates = new DateUtil(() => appUtils(edition).dateContext);
+  const dates = new DateUtil(() => sessionDateContext(appUtils(edition)));
   const entries = sortedByOrderDate(edition, [...(orderDetails?.values() ?? [])], dates);
   // India shows the date in the site's display format; the others as the reply gives it.
   const dateText = (d: string) =>

@@ -11,6 +11,7 @@ import type { QrviewBloc } from "../../bloc/qrcode/qrview_bloc";
 import type { CommonOrderPageData } from "../../models/common_order_page_data";
 import type { Order } from "../../models/history_order";
 import { preparingOrPrepared } from "./collect_order_card";
+import { sessionDateContext } from "../../../../session/session_dates";
 
 function currentCode(edition: Edition, qrBloc: QrviewBloc): QRCode | null {
   const codes = cartV(edition).qrCodeList;
@@ -47,7 +48,9 @@ export function restaurantNameOf(
 function orderDateText(edition: Edition, text: string): string {
   if (text === "") return "";
   try {
-    return new DateUtil(() => appUtils(edition).dateContext).formatDateString(text, "dd-MM-yyyy") || text;
+    return (
+      new DateUtil(() => sessionDateContext(appUtils(edition))).formatDateString(text, "dd-MM-yyyy") || text
+    );
   } catch {
     return text;
   }

@@ -39,6 +39,10 @@ import {
 } from "./order_details_and_status";
 import { isQrDisabled, servedControl } from "./qr_rules";
 import { QrImage } from "./qr_image";
+import {
+  isFoodCourtinExcludeFoodCourtListForDisableQR,
+  isVendifyQRCodeFlow,
+} from "../../../../session/session_later_switches";
 
 export interface QRCardViewProps {
   edition: Edition;
@@ -57,7 +61,7 @@ function disableUntilPreparedApplies(edition: Edition, qrBloc: QrviewBloc, order
   const rule = u.foodcourtDTO.locations?.generalsettings?.features?.placeOrderQr?.disableUntilPrepared;
   if (rule?.enable !== true) return false;
   const foodCourtId = order ? (order.foodcourt?.id ?? "") : qrBloc.getFoodCourtIdByRestarauntID();
-  return !u.isFoodCourtinExcludeFoodCourtListForDisableQR(foodCourtId);
+  return !isFoodCourtinExcludeFoodCourtListForDisableQR(u.switches, foodCourtId);
 }
 
 /** The pickup codes of the shown orders, one page each, with the served control. */
@@ -275,7 +279,7 @@ function QrNavigation({
 function flagsOf(p: QRCardViewProps & { code: QRCode }) {
   const u = appUtils(p.edition);
   const gate = disableUntilPreparedApplies(p.edition, p.qrBloc, p.order);
-  const vendify = u.isVendifyQRCodeFlow(p.order);
+  const vendify = isVendifyQRCodeFlow(u.switches, p.order);
   return {
     gate,
     vendify,

@@ -16,6 +16,7 @@ import {
   paymentTitleText,
 } from "./build_order_success_items";
 import { SalesDataListView } from "./sales_data_widget";
+import { sessionDateContext } from "../../../../session/session_dates";
 
 // A price formatter that shows what it was given, as the site's default format would.
 const format = (amount: string) => {
@@ -151,7 +152,7 @@ describe("the multi-restaurant card", () => {
     ["india", ["2025-03-12", "2025-03-05"], ["B", "A"]],
   ])("%s lists the orders oldest first", (edition, orderdates, order) => {
     const details = orderdates.map((d, i) => detail(d, "ABC"[i]));
-    const dates = new DateUtil(() => appUtils(edition).dateContext);
+    const dates = new DateUtil(() => sessionDateContext(appUtils(edition)));
     const sorted = sortedByOrderDate(edition, details, dates).map((d) => d.formattedOrderid?.shortOrderid);
     expect(sorted).toEqual(order);
   });

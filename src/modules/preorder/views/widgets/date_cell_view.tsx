@@ -7,6 +7,7 @@ import type { PreorderDateSelectionBloc } from "../../bloc/preorder_date_selecti
 import { UpdatePreorderDateEvent } from "../../bloc/preorder_date_selection_event";
 import { PreOrderUtils } from "../../models/pre_order_utils";
 import styles from "./preorder_datepicker_view.module.css";
+import { sessionDateContext } from "../../../../session/session_dates";
 
 interface Look {
   background: string;
@@ -43,7 +44,7 @@ interface Props {
 /** One offered date: short month, day of the month and short weekday in the app's language. */
 export function DateCellView({ bloc, date, height }: Props) {
   const edition = bloc.edition;
-  const ctx = bloc.deps.appUtils.dateContext;
+  const ctx = sessionDateContext(bloc.deps.appUtils);
   let day: Date | null = null;
   try {
     day = PreOrderUtils.of(edition).parsePreorderDate(date.id);

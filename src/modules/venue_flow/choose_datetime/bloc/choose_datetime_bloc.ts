@@ -26,6 +26,7 @@ import {
   type WheelTime,
 } from "./chosen_time";
 import { selectFoodCourt, setSiteFoodcourts } from "../../../../session/session_later_operations";
+import { sessionDateContext } from "../../../../session/session_dates";
 
 export const NO_PREORDER_DATES = "No Preorder dates available";
 export const NO_TIMESLOTS = "No Timeslots available";
@@ -246,7 +247,12 @@ export class ChooseDatetimeBloc extends Bloc<ChooseDatetimeEvent, ChooseDatetime
       );
       const id = this.selectedDates[0]!.id!;
       this.selectedDateTime = {
-        displayDateTime: formatDateToPattern(u.dateContext, id, "dd-MM-yyyy HH:mm", "MMM dd, hh:mm a"),
+        displayDateTime: formatDateToPattern(
+          sessionDateContext(u),
+          id,
+          "dd-MM-yyyy HH:mm",
+          "MMM dd, hh:mm a",
+        ),
         time,
         preorderDates: this.selectedDates,
       };

@@ -15,6 +15,7 @@ import {
   weekDayLabels,
 } from "./calendar_logic";
 import styles from "./choose_datetime_picker.module.css";
+import { sessionDateContext } from "../../../../session/session_dates";
 
 function Arrow({ back }: { back: boolean }) {
   return (
@@ -41,7 +42,7 @@ export function CalendarDatesView({
 }) {
   const texts = useLocalizations();
   const u = appUtils(edition);
-  const ctx = u.dateContext;
+  const ctx = sessionDateContext(u);
   // The shown month lives in the component; a tap on an arrow redraws.
   const [, redraw] = useState(0);
   const today = now();
