@@ -1,5 +1,5 @@
 import type { Edition } from "../edition/edition";
-import type { NavigationService } from "./navigation_service";
+import { afterWaitingNavigation, type NavigationService } from "./navigation_service";
 import type { RouteStack } from "./route_stack";
 import type { RouterState } from "./route_types";
 import {
@@ -57,6 +57,7 @@ export function isSameRoute(stack: RouteStack | null, text: string): boolean {
 
 /** Pops with `value` as the page's result; with nothing to pop the host takes back (no tab switch). */
 export function customPopWithValue(stack: RouteStack, value: unknown, ports: BackPorts): void {
+  if (afterWaitingNavigation(() => customPopWithValue(stack, value, ports))) return;
   if (ports.edition === "global") console.debug("P: cleared");
   if (stack.canPop()) {
     stack.pop(value);

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import type { Edition } from "../edition/edition";
+import { afterWaitingNavigation } from "./navigation_service";
 import type { NavigationService, ObservedRoute, RouteObserver } from "./navigation_service";
 import type { RouteStack } from "./route_stack";
 
@@ -68,6 +69,8 @@ export function isRouteReset(stack: RouteStack | null): boolean {
  * carry their prefix. Fails with "There is nothing to pop" when a pop the stack allowed fails.
  */
 export function popUntilPath(stack: RouteStack, edition: Edition, path: string): void {
+  // Behind navigation calls that wait for their code, the walk reads the stack they leave.
+  if (afterWaitingNavigation(() => popUntilPath(stack, edition, path))) return;
   const target = path.includes("/") ? path : `/${path}`;
   for (;;) {
     const routes = stack.currentMatches();
@@ -81,12 +84,15 @@ export function popUntilPath(stack: RouteStack, edition: Edition, path: string):
 /** `popUntilPath` as an operation whose failure completes the promise. */
 export function popUntilPathWeb(stack: RouteStack, edition: Edition, path: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    try {
-      popUntilPath(stack, edition, path);
-      resolve();
-    } catch (e) {
-      reject(e instanceof Error ? e : new Error(String(e)));
-    }
+    const walk = () => {
+      try {
+        popUntilPath(stack, edition, path);
+        resolve();
+      } catch (e) {
+        reject(e instanceof Error ? e : new Error(String(e)));
+      }
+    };
+    if (!afterWaitingNavigation(walk)) walk();
   });
 }
 
@@ -97,6 +103,7 @@ const OTHER_TABS = ["order_history", "feed", "account_page"];
  * tab it selects the home tab, anywhere else it hands the back key to the host.
  */
 export function customPop(stack: RouteStack, ports: BackPorts): void {
+  if (afterWaitingNavigation(() => customPop(stack, ports))) return;
   if (stack.canPop()) {
     stack.pop();
     return;
