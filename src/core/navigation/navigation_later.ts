@@ -1,16 +1,19 @@
 import { NavigationService, nextHistoryId, splitLocation, withQuery } from "./navigation_service";
 import type {
   CompiledRoute,
+  DialogEntry,
   NavigateOptions,
   NavigationModel,
+  ObservedRoute,
   PageEntry,
   RootEntry,
   ShellEntry,
 } from "./navigation_service";
+import type { DialogRegistration } from "./route_stack";
 import type { RouteNode, RouterState, ShellRoute } from "./route_types";
 
 // What the navigator does that no first page needs before it shows: pushing, replacing, the
-// tabs, back and the browser's own steps through the history. It comes in a file fetched right
+// tabs, back, dialogs and the browser's own steps through the history. It comes in a file fetched right
 // after the first paint; the navigator runs it on itself (never constructed: its methods only, so
 // they call each other through `later`).
 
@@ -72,7 +75,7 @@ export class LaterNavigation extends NavigationService {
   takeBack(fallback?: () => void): void {
     const dialog = this.currentDialog();
     if (dialog) {
-      if (dialog.registration.onBack()) this.dismissDialog(dialog);
+      if (dialog.registration.onBack()) later.dismissDialog.call(this, dialog);
       return;
     }
     const top = this.topPage();
@@ -243,6 +246,71 @@ export class LaterNavigation extends NavigationService {
   settleEntry(entry: RootEntry): void {
     if (entry.kind === "page") this.settle(entry.key, undefined);
     else for (const b of entry.branches) for (const p of b ?? []) this.settle(p.key, undefined);
+  }
+
+  // ---------------------------------------------------------------- dialogs
+
+  /**
+   * Puts a dialog, loader or sheet on the stack over the current top. It is closed by its own
+   * handle (`remove`), by back while it is on top, or when the entry under it leaves the stack;
+   * never by a pop meant for a page.
+   */
+  addDialogEntry(key: string, registration: DialogRegistration): void {
+    const previous = this.currentObserved();
+    const entry: DialogEntry = { key, ownerKey: this.model.root.at(-1)?.key ?? null, registration };
+    this.dialogs = [...this.dialogs, entry];
+    this.notifyObservers("push", later.describeDialog.call(this, entry), previous);
+    this.emit();
+  }
+
+  closeAllDialogs(): void {
+    for (let d = this.currentDialog(); d; d = this.currentDialog()) later.dismissDialog.call(this, d);
+  }
+
+  dismissDialog(entry: DialogEntry): void {
+    try {
+      entry.registration.dismiss();
+    } finally {
+      // A dialog whose dismiss did not come back through its handle still leaves the stack.
+      later.removeDialog.call(this, entry.key);
+    }
+  }
+
+  removeDialog(key: string): void {
+    const entry = this.dialogs.find((d) => d.key === key);
+    if (!entry) return;
+    this.dialogs = this.dialogs.filter((d) => d !== entry);
+    this.notifyObservers("pop", later.describeDialog.call(this, entry), this.currentObserved());
+    this.emit();
+  }
+
+  /** Dialogs whose page left the stack close with it. */
+  dropOrphanDialogs(): void {
+    const keys = new Set(this.model.root.map((e) => e.key));
+    const orphans = this.dialogs.filter((d) => d.ownerKey !== null && !keys.has(d.ownerKey));
+    if (orphans.length === 0) return;
+    this.dialogs = this.dialogs.filter((d) => !orphans.includes(d));
+    for (const d of orphans.reverse()) {
+      this.notifyObservers("pop", later.describeDialog.call(this, d), this.currentObserved());
+      try {
+        d.registration.dismiss();
+      } catch (e) {
+        console.error("dialog dismiss failed", e);
+      }
+    }
+  }
+
+  /** A dialog as route observers see it: a route that is not a page, at the address under it. */
+  describeDialog(d: DialogEntry): ObservedRoute {
+    const under = this.topPage();
+    return {
+      name: d.registration.name ?? null,
+      location: under?.state.location ?? "/",
+      fullPath: under?.route.fullPath ?? "/",
+      navigator: "root",
+      key: d.key,
+      isPage: false,
+    };
   }
 }
 

@@ -106,7 +106,7 @@ export interface NavigationServiceOptions {
 
 type BackHandler = () => boolean;
 
-interface DialogEntry {
+export interface DialogEntry {
   readonly key: string;
   /** The root entry it lies over; it closes when that entry leaves the stack. */
   readonly ownerKey: string | null;
@@ -127,9 +127,9 @@ export const nextHistoryId = () => `${HISTORY_MARK}.${++historySeq}`;
 
 export class NavigationError extends Error {}
 
-// Pushing, the tabs, back and the browser's own steps come in a file fetched after the first
-// paint. A call made before it has come waits for it, and every call after waits its turn too,
-// so they all run in the order asked; what a waiting call does runs at once (it is in turn).
+// Pushing, the tabs, back, dialogs and the browser's own steps come in a file fetched after the
+// first paint. A call made before it has come waits for it, and every call after waits its turn
+// too, so they all run in the order asked; what a waiting call does runs at once (it is in turn).
 const laterCode = new KeptCode(() => import("./navigation_later"));
 let running = 0;
 
@@ -164,6 +164,11 @@ export function afterWaitingNavigation(run: () => void): boolean {
   return true;
 }
 
+/** The later code where a dialog is open: dialogs are added by it, so it has come. */
+function dialogCode(): LaterNavigation {
+  return laterCode.inPlace!.later;
+}
+
 /** Runs `run` at once, or in its turn behind the navigation calls that wait. */
 function inTurn(run: () => void): void {
   if (!afterWaitingNavigation(run)) run();
@@ -193,7 +198,7 @@ export class NavigationService implements RouteStack, DialogStack {
   /** Browser steps back that go through without asking the page (it has been asked). */
   protected passingBack = 0;
   protected model: NavigationModel = { root: [] };
-  #dialogs: readonly DialogEntry[] = [];
+  protected dialogs: readonly DialogEntry[] = [];
   protected disposed = false;
   readonly #unsubscribeRouter: () => void;
 
@@ -394,28 +399,22 @@ export class NavigationService implements RouteStack, DialogStack {
    */
   addDialog(registration: DialogRegistration): { readonly key: string; remove(): void } {
     const key = nextKey();
-    inTurn(() => {
-      const previous = this.#currentObserved();
-      const entry: DialogEntry = { key, ownerKey: this.model.root.at(-1)?.key ?? null, registration };
-      this.#dialogs = [...this.#dialogs, entry];
-      this.#notifyObservers("push", describeDialog(entry, this.topPage()), previous);
-      this.#emit();
-    });
-    return { key, remove: () => inTurn(() => this.#removeDialog(key)) };
+    withLater((c) => c.addDialogEntry.call(this, key, registration));
+    return { key, remove: () => withLater((c) => c.removeDialog.call(this, key)) };
   }
 
   /** The dialog on top of the stack, if nothing has been pushed over it. */
   protected currentDialog(): DialogEntry | undefined {
     const topKey = this.model.root.at(-1)?.key ?? null;
-    for (let i = this.#dialogs.length - 1; i >= 0; i--) {
-      if (this.#dialogs[i].ownerKey === topKey) return this.#dialogs[i];
+    for (let i = this.dialogs.length - 1; i >= 0; i--) {
+      if (this.dialogs[i].ownerKey === topKey) return this.dialogs[i];
     }
     return undefined;
   }
 
   isDialogShown(key: string): boolean {
     const topKey = this.model.root.at(-1)?.key ?? null;
-    return this.#dialogs.some((d) => d.key === key && d.ownerKey === topKey);
+    return this.dialogs.some((d) => d.key === key && d.ownerKey === topKey);
   }
 
   /** True while the dialog on top is named `name`. */
@@ -429,52 +428,23 @@ export class NavigationService implements RouteStack, DialogStack {
 
   /** Closes every dialog over the page on top (loaders too), the newest first. */
   closeDialogs(): void {
-    if (afterWaitingNavigation(() => this.closeDialogs())) return;
-    for (let d = this.currentDialog(); d; d = this.currentDialog()) this.dismissDialog(d);
-  }
-
-  protected dismissDialog(entry: DialogEntry): void {
-    try {
-      entry.registration.dismiss();
-    } finally {
-      // A dialog whose dismiss did not come back through its handle still leaves the stack.
-      this.#removeDialog(entry.key);
-    }
-  }
-
-  #removeDialog(key: string): void {
-    const entry = this.#dialogs.find((d) => d.key === key);
-    if (!entry) return;
-    this.#dialogs = this.#dialogs.filter((d) => d !== entry);
-    this.#notifyObservers("pop", describeDialog(entry, this.topPage()), this.#currentObserved());
-    this.#emit();
-  }
-
-  /** Dialogs whose page left the stack close with it. */
-  #dropOrphanDialogs(): void {
-    const keys = new Set(this.model.root.map((e) => e.key));
-    const orphans = this.#dialogs.filter((d) => d.ownerKey !== null && !keys.has(d.ownerKey));
-    if (orphans.length === 0) return;
-    this.#dialogs = this.#dialogs.filter((d) => !orphans.includes(d));
-    for (const d of orphans.reverse()) {
-      this.#notifyObservers("pop", describeDialog(d, this.topPage()), this.#currentObserved());
-      try {
-        d.registration.dismiss();
-      } catch (e) {
-        console.error("dialog dismiss failed", e);
-      }
-    }
+    // With none open, and none waiting to open, there is nothing to fetch the code for.
+    if (this.dialogs.length > 0 || waiting()) withLater((c) => c.closeAllDialogs.call(this));
   }
 
   /** The entry on screen as observers see it: the top dialog, else the top page. */
-  #currentObserved(): ObservedRoute | null {
+  protected currentObserved(): ObservedRoute | null {
     const dialog = this.currentDialog();
-    if (dialog) return describeDialog(dialog, this.topPage());
+    if (dialog) return dialogCode().describeDialog.call(this, dialog);
     const top = this.topPage();
     return top ? describe(top) : null;
   }
 
-  #notifyObservers(how: "push" | "pop" | "replace", route: ObservedRoute, other: ObservedRoute | null): void {
+  protected notifyObservers(
+    how: "push" | "pop" | "replace",
+    route: ObservedRoute,
+    other: ObservedRoute | null,
+  ): void {
     for (const o of this.#observers) {
       try {
         if (how === "pop") o.didPop?.(route, other);
@@ -486,7 +456,7 @@ export class NavigationService implements RouteStack, DialogStack {
     }
   }
 
-  #emit(): void {
+  protected emit(): void {
     for (const l of [...this.#listeners]) l();
   }
 
@@ -527,7 +497,7 @@ export class NavigationService implements RouteStack, DialogStack {
     this.#unsubscribeRouter();
     this.router.dispose();
     this.#listeners.clear();
-    this.#dialogs = [];
+    this.dialogs = [];
   }
 
   // --------------------------------------------------------------- building
@@ -873,20 +843,20 @@ export class NavigationService implements RouteStack, DialogStack {
 
   protected setModel(next: NavigationModel, how: "push" | "replace" | "pop", popped?: PageEntry): void {
     const previousTop = this.topPage();
-    const previous = this.#currentObserved();
+    const previous = this.currentObserved();
     this.model = next;
     const newTop = this.topPage();
     for (const key of [...this.backHandlers.keys()]) {
       if (!this.allPages().some((p) => p.key === key)) this.backHandlers.delete(key);
     }
-    this.#dropOrphanDialogs();
+    if (this.dialogs.length > 0) dialogCode().dropOrphanDialogs.call(this);
     if (newTop && newTop.key !== previousTop?.key) {
       // A page pushed over a dialog has that dialog as its previous route; a pop shows what is on top now.
       const route = describe(newTop);
-      if (how === "pop" && popped) this.#notifyObservers("pop", describe(popped), this.#currentObserved());
-      else this.#notifyObservers(how === "replace" ? "replace" : "push", route, previous);
+      if (how === "pop" && popped) this.notifyObservers("pop", describe(popped), this.currentObserved());
+      else this.notifyObservers(how === "replace" ? "replace" : "push", route, previous);
     }
-    this.#emit();
+    this.emit();
   }
 
   protected settle(key: string, value: unknown): void {
@@ -907,17 +877,6 @@ function describe(p: PageEntry): ObservedRoute {
     fullPath: p.route.fullPath,
     navigator: p.route.navigator,
     key: p.key,
-  };
-}
-
-function describeDialog(d: DialogEntry, under: PageEntry | null): ObservedRoute {
-  return {
-    name: d.registration.name ?? null,
-    location: under?.state.location ?? "/",
-    fullPath: under?.route.fullPath ?? "/",
-    navigator: "root",
-    key: d.key,
-    isPage: false,
   };
 }
 
