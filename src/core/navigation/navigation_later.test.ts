@@ -24,7 +24,14 @@ const routes: RouteNode[] = [
     kind: "shell",
     shell: () => Promise.resolve({ default: () => null }),
     branches: [
-      { navigator: "home", routes: [page("/home", "home", P)] },
+      {
+        navigator: "home",
+        routes: [
+          page("/home", "home", P, {
+            children: [page("restaurant-list", "restaurant-list", P, { parent: "home" })],
+          }),
+        ],
+      },
       { navigator: "order_history", routes: [page("/order_history", "order_history", P)] },
     ],
   },
@@ -85,6 +92,33 @@ describe("NavigationService before its later code has come", () => {
     expect(nav.currentLocation).toBe("/");
     await walked;
     expect(nav.current.root.map((e) => e.kind === "page" && e.state.location)).toEqual(["/", "/menu"]);
+  });
+
+  it.each([
+    ["/", false, "/"],
+    ["/home/restaurant-list", true, "/home"],
+  ])(
+    "from %s, a pop says at once whether it pops (%s) and pops once the code has come",
+    async (at, pops, after) => {
+      const { NavigationService, loadLaterNavigation } = await freshModules();
+      const nav = new NavigationService({ routes, notFound: P, history: "memory", initialLocation: at });
+      expect(nav.pop()).toBe(pops);
+      expect(nav.currentLocation).toBe(at);
+      await loadLaterNavigation();
+      await vi.waitFor(() => expect(nav.currentLocation).toBe(after));
+    },
+  );
+
+  it("a walk of pops asked before the code has come walks once it has", async () => {
+    const { NavigationService, customPop, popUntilPath } = await freshModules();
+    const nav = new NavigationService({ routes, notFound: P, history: "memory", initialLocation: "/home" });
+    nav.go("/home/restaurant-list");
+    expect(nav.currentLocation).toBe("/home/restaurant-list");
+    popUntilPath(nav, "global", "/home");
+    const hostBack = vi.fn();
+    customPop(nav, { edition: "global", hostBack });
+    await vi.waitFor(() => expect(hostBack).toHaveBeenCalledOnce());
+    expect(nav.currentLocation).toBe("/home");
   });
 
   it("a waiting push that fails rejects its promise, where one made with the code in place throws", async () => {

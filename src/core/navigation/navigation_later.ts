@@ -39,6 +39,35 @@ export class LaterNavigation extends NavigationService {
     this.commit(next, "replace");
   }
 
+  /** Pops the top page with `value` as its result; false when nothing can be popped. */
+  popPage(value?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const popped = this.topPage()!;
+    const next = later.popModel.call(this, this.model);
+    this.settle(popped.key, value);
+    // Step the browser back to the entry that shows this stack; without one, rewrite this entry.
+    const at = this.entryShowing(next, this.historyIndex - 1);
+    if (at >= 0) this.stepBackTo(at, next, popped, "push");
+    else this.commit(next, "replace", popped);
+    return true;
+  }
+
+  popModel(model: NavigationModel, allowEmpty = false): NavigationModel {
+    const root = model.root.slice();
+    const top = root[root.length - 1];
+    if (top?.kind === "shell") {
+      const branch = top.branches[top.current] ?? [];
+      if (branch.length > 1 || (allowEmpty && branch.length === 1 && root.length === 1)) {
+        const branches = top.branches.slice();
+        branches[top.current] = branch.slice(0, -1);
+        root[root.length - 1] = { ...top, branches };
+        return { root };
+      }
+    }
+    if (root.length > 1 || allowEmpty) root.pop();
+    return { root };
+  }
+
   /** Shows branch `index` of the shell on top; re-selecting the shown branch returns it to its first page. */
   showBranch(index: number, options: { initialLocation?: boolean }): void {
     const at = lastShellIndex(this.model);
@@ -145,7 +174,7 @@ export class LaterNavigation extends NavigationService {
     const { chain, states, location: resolved } = this.resolve(location, extra);
     const leaf = chain[chain.length - 1];
     let root = this.model.root.slice();
-    if (replaceTop) root = this.popModel({ root }, true).root.slice();
+    if (replaceTop) root = later.popModel.call(this, { root }, true).root.slice();
     if (!leaf || leaf.node.kind !== "page" || !leaf.node.page) {
       root.push(this.notFoundEntry(resolved, extra));
       return { root };

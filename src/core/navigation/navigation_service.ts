@@ -155,11 +155,12 @@ function withLater(work: (code: LaterNavigation) => void): void {
 }
 
 /**
- * Runs `run` at once, or after the navigation calls waiting for the later code; returns whether
- * it waits (what reads the stack to act on it, as a walk of pops, waits with them).
+ * Runs `run` at once where the later code has come and no call waits for it, else after the
+ * calls asked before it; returns whether it waits. What pops and reads the stack again (a walk
+ * of pops) waits so: before that code, a pop shows only once it has come.
  */
 export function afterWaitingNavigation(run: () => void): boolean {
-  if (!waiting()) return false;
+  if (laterCode.inPlace && !waiting()) return false;
   withLater(run);
   return true;
 }
@@ -171,7 +172,8 @@ function dialogCode(): LaterNavigation {
 
 /** Runs `run` at once, or in its turn behind the navigation calls that wait. */
 function inTurn(run: () => void): void {
-  if (!afterWaitingNavigation(run)) run();
+  if (waiting()) withLater(run);
+  else run();
 }
 
 export class NavigationService implements RouteStack, DialogStack {
@@ -362,17 +364,11 @@ export class NavigationService implements RouteStack, DialogStack {
 
   /** Pops the top page with `value` as its result; false when nothing can be popped. */
   pop(value?: unknown): boolean {
-    // Behind calls that wait, it pops what is on top by then.
-    if (afterWaitingNavigation(() => this.pop(value))) return true;
-    if (!this.canPop()) return false;
-    const popped = this.topPage()!;
-    const next = this.popModel(this.model);
-    this.settle(popped.key, value);
-    // Step the browser back to the entry that shows this stack; without one, rewrite this entry.
-    const at = this.#entryShowing(next, this.historyIndex - 1);
-    if (at >= 0) this.#stepBackTo(at, next, popped, "push");
-    else this.commit(next, "replace", popped);
-    return true;
+    // Before the later code has come it pops in turn: what is on top by then, when calls wait
+    // ahead of it, else the page on top now, so whether it can is known now.
+    let popped = waiting() || this.canPop();
+    withLater((c) => (popped = c.popPage.call(this, value)));
+    return popped;
   }
 
   /** Shows branch `index` of the shell on top; re-selecting the shown branch returns it to its first page. */
@@ -723,22 +719,6 @@ export class NavigationService implements RouteStack, DialogStack {
     return { root };
   }
 
-  protected popModel(model: NavigationModel, allowEmpty = false): NavigationModel {
-    const root = model.root.slice();
-    const top = root[root.length - 1];
-    if (top?.kind === "shell") {
-      const branch = top.branches[top.current] ?? [];
-      if (branch.length > 1 || (allowEmpty && branch.length === 1 && root.length === 1)) {
-        const branches = top.branches.slice();
-        branches[top.current] = branch.slice(0, -1);
-        root[root.length - 1] = { ...top, branches };
-        return { root };
-      }
-    }
-    if (root.length > 1 || allowEmpty) root.pop();
-    return { root };
-  }
-
   protected allPages(model: NavigationModel = this.model): PageEntry[] {
     return model.root.flatMap((e) => (e.kind === "page" ? [e] : e.branches.flatMap((b) => b ?? [])));
   }
@@ -758,9 +738,9 @@ export class NavigationService implements RouteStack, DialogStack {
     report: "push" | "replace" = mode === "replace" ? "replace" : "push",
   ): void {
     if (mode === "push" && this.historyIds.length > 0) {
-      const at = this.#entryShowing(next, this.historyIndex);
+      const at = this.entryShowing(next, this.historyIndex);
       if (at >= 0 && at < this.historyIndex) {
-        this.#stepBackTo(at, next, popped, report);
+        this.stepBackTo(at, next, popped, report);
         return;
       }
       if (at === this.historyIndex) mode = "replace";
@@ -783,7 +763,7 @@ export class NavigationService implements RouteStack, DialogStack {
   }
 
   /** The newest entry at or before `from` whose stack is `model`'s; -1 when none. */
-  #entryShowing(model: NavigationModel, from: number): number {
+  protected entryShowing(model: NavigationModel, from: number): number {
     for (let i = Math.min(from, this.historyIds.length - 1); i >= 0; i--) {
       const snapshot = this.snapshots.get(this.historyIds[i]);
       if (snapshot && sameStack(snapshot, model)) return i;
@@ -792,7 +772,7 @@ export class NavigationService implements RouteStack, DialogStack {
   }
 
   /** Shows `next` by stepping the browser back to entry `at`, which shows the same stack. */
-  #stepBackTo(
+  protected stepBackTo(
     at: number,
     next: NavigationModel,
     popped: PageEntry | undefined,
