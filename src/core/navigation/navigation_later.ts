@@ -9,7 +9,9 @@ import type {
   RootEntry,
   ShellEntry,
 } from "./navigation_service";
-import type { DialogRegistration } from "./route_stack";
+import type { Edition } from "../edition/edition";
+import type { DialogRegistration, RouteStack } from "./route_stack";
+import { checkCurrentScreen, type BackPorts } from "./stack_helpers";
 import type { RouteNode, RouterState, ShellRoute } from "./route_types";
 
 // What the navigator does that no first page needs before it shows: pushing, replacing, the
@@ -350,3 +352,41 @@ function lastShellIndex(model: NavigationModel): number {
 
 /** The methods the navigator calls on itself. */
 export const later = LaterNavigation.prototype;
+
+// The walks of pops over a stack (stack_helpers.ts names them), in turn with the navigator's calls.
+
+export function popUntilPath(stack: RouteStack, edition: Edition, path: string): void {
+  const target = path.includes("/") ? path : `/${path}`;
+  for (;;) {
+    const routes = stack.currentMatches();
+    const location = routes[routes.length - 1]?.path ?? "";
+    const reached = edition === "global" ? location === target : location.endsWith(target);
+    if (reached || !stack.canPop()) return;
+    if (stack.pop() === false) throw new Error("There is nothing to pop");
+  }
+}
+
+export function popUntilPathWeb(stack: RouteStack, edition: Edition, path: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    try {
+      popUntilPath(stack, edition, path);
+      resolve();
+    } catch (e) {
+      reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  });
+}
+
+const OTHER_TABS = ["order_history", "feed", "account_page"];
+
+export function customPop(stack: RouteStack, ports: BackPorts): void {
+  if (stack.canPop()) {
+    stack.pop();
+    return;
+  }
+  if (OTHER_TABS.some((s) => checkCurrentScreen(stack, ports.edition, s))) {
+    ports.selectHomeTab?.();
+    return;
+  }
+  ports.hostBack?.();
+}

@@ -3,6 +3,7 @@ import { pathMatcher, type MatchRoute, type RouteMatch } from "./path_match";
 import type { NavigatorId, PageLoader, PageRoute, RouteNode, RouterState, Transition } from "./route_types";
 import type { DialogRegistration, DialogStack, RouteStack, StackRoute } from "./route_stack";
 import { KeptCode, turnsOnTheirWay } from "../feature/code_loading";
+import type * as LaterCode from "./navigation_later";
 import type { LaterNavigation } from "./navigation_later";
 
 // A push/pop stack navigator over the browser history. The stack model is the truth;
@@ -155,14 +156,11 @@ function withLater(work: (code: LaterNavigation) => void): void {
 }
 
 /**
- * Runs `run` at once where the later code has come and no call waits for it, else after the
- * calls asked before it; returns whether it waits. What pops and reads the stack again (a walk
- * of pops) waits so: before that code, a pop shows only once it has come.
+ * Runs `work` with the navigator's later code, in turn with its calls: at once where the code has
+ * come and no call waits for it.
  */
-export function afterWaitingNavigation(run: () => void): boolean {
-  if (laterCode.inPlace && !waiting()) return false;
-  withLater(run);
-  return true;
+export function withNavigationCode(work: (code: typeof LaterCode) => void): void {
+  withLater(() => work(laterCode.inPlace!));
 }
 
 /** The later code where a dialog is open: dialogs are added by it, so it has come. */
