@@ -353,6 +353,8 @@ function lastShellIndex(model: NavigationModel): number {
 /** The methods the navigator calls on itself. */
 export const later = LaterNavigation.prototype;
 
+export { stepTopLevel } from "./history_steps";
+
 // The walks of pops over a stack (stack_helpers.ts names them), in turn with the navigator's calls.
 
 export function popUntilPath(stack: RouteStack, edition: Edition, path: string): void {

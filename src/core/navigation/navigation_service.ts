@@ -208,7 +208,9 @@ export class NavigationService implements RouteStack, DialogStack {
     this.options = options;
     this.#observers = [...(options.observers ?? [])];
     this.#match = pathMatcher(this.#compile(options.routes, null, "", "root", null, null));
-    this.router = createHistoryRouter(options.history ?? "memory", options.initialLocation);
+    this.router = createHistoryRouter(options.history ?? "memory", options.initialLocation, (delta) =>
+      withNavigationCode((code) => code.stepTopLevel(delta)),
+    );
     this.#unsubscribeRouter = this.router.subscribe((s) => this.#onRouterChange(s.historyAction, s.location));
     const start = this.router.state.location;
     const initial =
