@@ -1,23 +1,21 @@
 import { NavigationService, nextHistoryId, splitLocation, withQuery } from "./navigation_service";
 import type {
-  CompiledRoute,
   DialogEntry,
   NavigateOptions,
   NavigationModel,
   ObservedRoute,
   PageEntry,
   RootEntry,
-  ShellEntry,
 } from "./navigation_service";
 import type { Edition } from "../edition/edition";
 import type { DialogRegistration, RouteStack } from "./route_stack";
 import { checkCurrentScreen, type BackPorts } from "./stack_helpers";
-import type { RouteNode, RouterState, ShellRoute } from "./route_types";
+import type { RouterState } from "./route_types";
 
-// What the navigator does that no first page needs before it shows: pushing, replacing, the
-// tabs, back, dialogs and the browser's own steps through the history. It comes in a file fetched right
-// after the first paint; the navigator runs it on itself (never constructed: its methods only, so
-// they call each other through `later`).
+// What the navigator does that no first page needs before it shows: pushing, replacing, back,
+// dialogs and the browser's own steps through the history. It comes in a file fetched right after
+// the first paint; the navigator runs it on itself (never constructed: its methods only, so they
+// call each other through `later`).
 
 type HistoryLocation = { pathname: string; search: string; state: unknown };
 
@@ -68,33 +66,6 @@ export class LaterNavigation extends NavigationService {
     }
     if (root.length > 1 || allowEmpty) root.pop();
     return { root };
-  }
-
-  /** Shows branch `index` of the shell on top; re-selecting the shown branch returns it to its first page. */
-  showBranch(index: number, options: { initialLocation?: boolean }): void {
-    const at = lastShellIndex(this.model);
-    if (at < 0) return;
-    const shell = this.model.root[at] as ShellEntry;
-    const def = shell.route.node as ShellRoute;
-    if (index < 0 || index >= def.branches.length) return;
-    const reset = options.initialLocation === true || index === shell.current;
-    let branch = shell.branches[index];
-    if (!branch || reset) {
-      const first = def.branches[index].routes[0];
-      const firstRoute = later.findByNode.call(this, first);
-      const location = firstRoute ? firstRoute.fullPath : "/";
-      const pages = this.buildGo(location, undefined, this.model);
-      const built = pages.root.find((e): e is ShellEntry => e.kind === "shell");
-      branch = built?.branches[index] ?? [];
-      for (const p of shell.branches[index] ?? []) if (!branch.includes(p)) this.settle(p.key, undefined);
-    }
-    if (branch === shell.branches[index] && index === shell.current && at === this.model.root.length - 1)
-      return;
-    const branches = shell.branches.slice();
-    branches[index] = branch;
-    for (const e of this.model.root.slice(at + 1)) later.settleEntry.call(this, e);
-    const root = [...this.model.root.slice(0, at), { ...shell, branches, current: index }];
-    this.commit({ root }, "push");
   }
 
   /**
@@ -164,11 +135,6 @@ export class LaterNavigation extends NavigationService {
       e.kind === "page" ? swap(e) : { ...e, branches: e.branches.map((b) => b?.map(swap) ?? null) },
     );
     this.commit({ root }, "replace");
-  }
-
-  findByNode(node: RouteNode): CompiledRoute | undefined {
-    for (const r of this.routesById.values()) if (r.node === node) return r;
-    return undefined;
   }
 
   /** The stack with the page of `location` pushed (or put in place of the top page). */
@@ -274,11 +240,6 @@ export class LaterNavigation extends NavigationService {
     this.setModel(snapshot, "pop", top ?? undefined);
   }
 
-  settleEntry(entry: RootEntry): void {
-    if (entry.kind === "page") this.settle(entry.key, undefined);
-    else for (const b of entry.branches) for (const p of b ?? []) this.settle(p.key, undefined);
-  }
-
   // ---------------------------------------------------------------- dialogs
 
   /**
@@ -343,11 +304,6 @@ export class LaterNavigation extends NavigationService {
       isPage: false,
     };
   }
-}
-
-function lastShellIndex(model: NavigationModel): number {
-  for (let i = model.root.length - 1; i >= 0; i--) if (model.root[i].kind === "shell") return i;
-  return -1;
 }
 
 /** The methods the navigator calls on itself. */

@@ -1,6 +1,14 @@
 import { createHistoryRouter, type HistoryRouter } from "./history_router";
 import { pathMatcher, type MatchRoute, type RouteMatch } from "./path_match";
-import type { NavigatorId, PageLoader, PageRoute, RouteNode, RouterState, Transition } from "./route_types";
+import type {
+  NavigatorId,
+  PageLoader,
+  PageRoute,
+  RouteNode,
+  RouterState,
+  ShellRoute,
+  Transition,
+} from "./route_types";
 import type { DialogRegistration, DialogStack, RouteStack, StackRoute } from "./route_stack";
 import { KeptCode, turnsOnTheirWay } from "../feature/code_loading";
 import type * as LaterCode from "./navigation_later";
@@ -128,9 +136,9 @@ export const nextHistoryId = () => `${HISTORY_MARK}.${++historySeq}`;
 
 export class NavigationError extends Error {}
 
-// Pushing, the tabs, back, dialogs and the browser's own steps come in a file fetched after the
-// first paint. A call made before it has come waits for it, and every call after waits its turn
-// too, so they all run in the order asked; what a waiting call does runs at once (it is in turn).
+// Pushing, back, dialogs and the browser's own steps come in a file fetched after the first
+// paint. A call made before it has come waits for it, and every call after waits its turn too,
+// so they all run in the order asked; what a waiting call does runs at once (it is in turn).
 const laterCode = new KeptCode(() => import("./navigation_later"));
 let running = 0;
 
@@ -373,7 +381,32 @@ export class NavigationService implements RouteStack, DialogStack {
 
   /** Shows branch `index` of the shell on top; re-selecting the shown branch returns it to its first page. */
   goBranch(index: number, options: { initialLocation?: boolean } = {}): void {
-    withLater((c) => c.showBranch.call(this, index, options));
+    // At once, as a tab tap shows its branch: a tap in the page after it must not come first.
+    inTurn(() => {
+      const at = lastShellIndex(this.model);
+      if (at < 0) return;
+      const shell = this.model.root[at] as ShellEntry;
+      const def = shell.route.node as ShellRoute;
+      if (index < 0 || index >= def.branches.length) return;
+      const reset = options.initialLocation === true || index === shell.current;
+      let branch = shell.branches[index];
+      if (!branch || reset) {
+        const first = def.branches[index].routes[0];
+        const firstRoute = this.#findByNode(first);
+        const location = firstRoute ? firstRoute.fullPath : "/";
+        const pages = this.buildGo(location, undefined, this.model);
+        const built = pages.root.find((e): e is ShellEntry => e.kind === "shell");
+        branch = built?.branches[index] ?? [];
+        for (const p of shell.branches[index] ?? []) if (!branch.includes(p)) this.settle(p.key, undefined);
+      }
+      if (branch === shell.branches[index] && index === shell.current && at === this.model.root.length - 1)
+        return;
+      const branches = shell.branches.slice();
+      branches[index] = branch;
+      for (const e of this.model.root.slice(at + 1)) this.#settleEntry(e);
+      const root = [...this.model.root.slice(0, at), { ...shell, branches, current: index }];
+      this.commit({ root }, "push");
+    });
   }
 
   /**
@@ -550,6 +583,11 @@ export class NavigationService implements RouteStack, DialogStack {
         : undefined;
       return { id, path: fullPath, children, caseSensitive: true } satisfies MatchRoute;
     });
+  }
+
+  #findByNode(node: RouteNode): CompiledRoute | undefined {
+    for (const r of this.routesById.values()) if (r.node === node) return r;
+    return undefined;
   }
 
   /** Matches a location, running the redirects until they settle. */
@@ -846,6 +884,10 @@ export class NavigationService implements RouteStack, DialogStack {
       resolve(value);
     }
   }
+  #settleEntry(entry: RootEntry): void {
+    if (entry.kind === "page") this.settle(entry.key, undefined);
+    else for (const b of entry.branches) for (const p of b ?? []) this.settle(p.key, undefined);
+  }
 }
 
 // ---------------------------------------------------------------- helpers
@@ -858,6 +900,11 @@ function describe(p: PageEntry): ObservedRoute {
     navigator: p.route.navigator,
     key: p.key,
   };
+}
+
+function lastShellIndex(model: NavigationModel): number {
+  for (let i = model.root.length - 1; i >= 0; i--) if (model.root[i].kind === "shell") return i;
+  return -1;
 }
 
 function sameStack(a: NavigationModel, b: NavigationModel): boolean {
