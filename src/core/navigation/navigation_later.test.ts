@@ -94,6 +94,16 @@ describe("NavigationService before its later code has come", () => {
     expect(nav.current.root.map((e) => e.kind === "page" && e.state.location)).toEqual(["/", "/menu"]);
   });
 
+  it("a tab's branch shows at once, so a tap in the page after it never comes first", async () => {
+    const { NavigationService } = await freshModules();
+    const nav = new NavigationService({ routes, notFound: P, history: "memory", initialLocation: "/home" });
+    const home = nav.topPage()?.key;
+    nav.goBranch(1);
+    expect(nav.currentLocation).toBe("/order_history");
+    nav.goBranch(0, { initialLocation: true });
+    expect(nav.topPage()?.key).toBe(home);
+  });
+
   it.each([
     ["/", false, "/"],
     ["/home/restaurant-list", true, "/home"],
