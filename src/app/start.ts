@@ -237,6 +237,9 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
         if (first === NEWCOMER_FIRST_ROUTE)
           void import("../views/form_with_image").then((m) => m.loadFormHero()).catch(() => undefined);
         else void import("../views/desktop_app_bar").then((m) => m.loadWideAppBar()).catch(() => undefined);
+        // So does the grid a wide Global home draws its tiles in.
+        if (first === "home" && edition === "global")
+          void import("../modules/home/views/flow_grid").catch(() => undefined);
       }
       // Home's landing list goes out now rather than after home's code has come and run; home
       // takes the reply if it asks for the same list (a QR journey or a flow screen asks another).

@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { isWideWidth, useScreenSize } from "../../../views/screen_size";
 import { useBlocListener } from "../../../core/bloc/bloc_react";
@@ -10,25 +10,41 @@ import { FlowBloc, FlowClicked, FlowClickedEvent, type FlowState } from "../bloc
 import type { FlowRedirector } from "../logic/flow_redirect";
 import { tapCode } from "../logic/tap_code_loader";
 import { useHomeNavigator } from "../logic/home_navigator";
-import {
-  HomeFlowGridItem,
-  HorizontalItem,
-  TapasFlowGridItem,
-  TapasFlowVerticalItem,
-  VerticalItem,
-  type TileTap,
-} from "./flow_tiles";
+import { HorizontalItem, TapasFlowVerticalItem, VerticalItem, type TileTap } from "./flow_tiles";
+import type { FlowGridProps } from "./flow_grid";
+import { isOffline, KeptCode } from "../../../core/feature/code_loading";
+import type { Edition } from "../../../core/edition/edition";
 import styles from "./flow_list.module.css";
 import type { ReadOnly } from "../../../core/read_only";
 
 export type FlowLayout = "horizontal" | "vertical" | "grid";
 
-const nonEmpty = (s: string | null | undefined) => typeof s === "string" && s !== "";
+const gridCode = new KeptCode<typeof import("./flow_grid")>(() => import("./flow_grid"));
 
-/** Row height of the Global desktop grid: taller with descriptions, and for chips on a flow screen. */
-export function gridItemHeight(flows: readonly ReadOnly<DynamicFlow>[], flowScreen: boolean): number {
-  const base = flows.some((f) => nonEmpty(f.description)) ? 165 : 130;
-  return base + (flowScreen && flows.some((f) => (f.childflows?.length ?? 0) > 0) ? 20 : 0);
+/**
+ * Takes in the wide grid's code where a Global home is drawn on a wide screen (a wide start
+ * fetches its file beside home's), so that the grid draws at once; a phone never fetches it.
+ */
+export function fetchFlowGrid(edition: Edition): void {
+  if (edition === "global" && isWideWidth(window.innerWidth) && !isOffline())
+    gridCode.load().catch(() => undefined);
+}
+
+/** The grid, drawn once its code is in (a window widened later asks for it then). */
+function WideGrid(props: FlowGridProps) {
+  const [code, setCode] = useState(() => gridCode.inPlace);
+  useEffect(() => {
+    if (code) return;
+    let live = true;
+    gridCode.whenOnline().then(
+      (c) => live && setCode(c),
+      (e: unknown) => console.debug(e instanceof Error ? e.message : e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [code]);
+  return code ? <code.FlowGrid {...props} /> : null;
 }
 
 export interface FlowListProps {
@@ -91,22 +107,7 @@ export function FlowList({ home, flows, layout }: FlowListProps) {
       </div>
     );
   }
-  if (layout === "grid") {
-    const height = gridItemHeight(flows, utils.isFlowScreen);
-    return (
-      <div className={styles.grid} style={{ gridAutoRows: height }} data-resource-id="gridFlowList">
-        {flows.map((f, i) =>
-          utils.isFlowScreen && (f.childflows?.length ?? 0) > 0 ? (
-            <TapasFlowGridItem key={`${f.id}_${i}`} flow={f} rank={i} onTap={tap} />
-          ) : (
-            <div key={`${f.id}_${i}`} data-resource-id={`vertical_item_${i}`}>
-              <HomeFlowGridItem flow={f} rank={i} onTap={tap} />
-            </div>
-          ),
-        )}
-      </div>
-    );
-  }
+  if (layout === "grid") return <WideGrid flows={flows} flowScreen={utils.isFlowScreen} onTap={tap} />;
   const tapas = global && utils.isFlowScreen;
   return (
     <div className={styles.verticalList} data-resource-id="verticalFlowList">

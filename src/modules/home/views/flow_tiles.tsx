@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { BVNetworkImage } from "../../../ui/components/bv_network_image";
 import { BVLabel } from "../../../ui/components/bv_label";
@@ -43,7 +43,7 @@ export function FlowImage({
   );
 }
 
-function Card({
+export function Card({
   flow,
   label,
   onTap,
@@ -119,7 +119,7 @@ export function HorizontalItem({
   );
 }
 
-function TitleRow({
+export function TitleRow({
   flow,
   arrow,
   maxLines,
@@ -151,7 +151,7 @@ function TitleRow({
   );
 }
 
-function Description({ flow, maxLines }: { flow: ReadOnly<DynamicFlow>; maxLines?: number }) {
+export function Description({ flow, maxLines }: { flow: ReadOnly<DynamicFlow>; maxLines?: number }) {
   if (!nonEmpty(flow.description)) return null;
   return (
     <BVLabel
@@ -166,7 +166,7 @@ function Description({ flow, maxLines }: { flow: ReadOnly<DynamicFlow>; maxLines
   );
 }
 
-function verticalLabel(flow: ReadOnly<DynamicFlow>, india: boolean): string {
+export function verticalLabel(flow: ReadOnly<DynamicFlow>, india: boolean): string {
   const title = flow.title ?? "";
   if (india) return `${title} ${flow.description ?? ""}`.trim();
   return nonEmpty(flow.description) ? `${title} flow, ${flow.description}` : `${title} flow`;
@@ -195,77 +195,6 @@ export function VerticalItem({
         </div>
       </div>
     </Card>
-  );
-}
-
-export function HomeFlowGridItem({
-  flow,
-  rank,
-  onTap,
-}: {
-  flow: ReadOnly<DynamicFlow>;
-  rank: number;
-  onTap: TileTap;
-}) {
-  const hasDescription = nonEmpty(flow.description);
-  return (
-    <Card flow={flow} label={verticalLabel(flow, false)} onTap={() => onTap(flow, rank, "vertical")}>
-      <div className={`${styles.vertical} ${hasDescription ? styles.middle : styles.top}`}>
-        <FlowImage flow={flow} size={80} resourceId={`vImage_${flow.title ?? "null"}`} />
-        <div className={styles.column}>
-          <TitleRow flow={flow} arrow maxLines={2} /> <Description flow={flow} maxLines={2} />
-        </div>
-      </div>
-    </Card>
-  );
-}
-
-/** Global, flow screen, a flow with child flows: its children as chips under the card. */
-export function TapasFlowGridItem({
-  flow,
-  rank,
-  onTap,
-}: {
-  flow: ReadOnly<DynamicFlow>;
-  rank: number;
-  onTap: TileTap;
-}) {
-  const [hovered, setHovered] = useState<ReadOnly<DynamicFlow> | null>(null);
-  const named = useLabelInName<HTMLButtonElement>(verticalLabel(flow, false));
-  return (
-    <div className={styles.tapas} data-resource-id={`cardWidget_${flow.title ?? "null"}`}>
-      <button
-        type="button"
-        ref={named.ref}
-        className={styles.tapasBody}
-        {...named.attributes}
-        onClick={() => onTap(flow, rank, "vertical")}
-      >
-        <FlowImage flow={flow} size={80} resourceId={`vImage_${flow.title ?? "null"}`} />
-        <div className={styles.column}>
-          <TitleRow flow={flow} arrow={false} maxLines={2} />
-          <Description flow={flow} maxLines={2} />
-        </div>
-      </button>
-      <div className={styles.chips}>
-        {(flow.childflows ?? []).map((child, i) => {
-          const on = hovered !== null && hovered.id === child.id && hovered.title === child.title;
-          return (
-            <button
-              key={`${child.id}_${i}`}
-              type="button"
-              className={`${styles.chip} ${on ? styles.chipOn : ""}`}
-              data-resource-id={`vTitle_${child.title ?? "null"}`}
-              onMouseEnter={() => setHovered(child)}
-              onMouseLeave={() => setHovered(null)}
-              onClick={() => onTap(child, rank + 1, "vertical")}
-            >
-              {child.title ?? ""}
-            </button>
-          );
-        })}
-      </div>
-    </div>
   );
 }
 
