@@ -483,7 +483,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       const now = this.deps.now();
       // Its check comes with the prompt's code.
       const { appUpdateOffer } = await tapCodeWhenOnline();
-      const bundle = await appUpdateOffer(appUpdate, last, now, this.deps.storeUpdate());
+      const bundle = await appUpdateOffer(appUpdate, last, now, this.deps.storeUpdate?.());
       if (bundle) emit(new ShowAppUpdateDialog(appUpdate, bundle));
     } catch (e) {
       this.deps.log(`Error in App Update: ${String(e)}`);

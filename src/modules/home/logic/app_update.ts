@@ -1,6 +1,7 @@
 import type { AppUpdate } from "../../../records/foodcourt/foodcourts_list_response";
 import type { StoreUpdateChecker } from "../../../platform/store_update";
 import { safeWebUrl } from "../../../platform/safe_url";
+import { storeUpdateChecker } from "../../../platform/store_update_in_use";
 import { AppBundleInfo } from "../models/app_bundle_info";
 
 // The app-update check follows the landing's reply: it comes with the code of home's taps.
@@ -17,12 +18,15 @@ export function appUpdateDue(
   return dueMs / 1000 - now.getTime() / 1000 < 0;
 }
 
-/** The app to offer the store's newer version of: when the prompt is due and the store has one. */
+/**
+ * The app to offer the store's newer version of: when the prompt is due and the store (the
+ * checker in use unless given) has one.
+ */
 export async function appUpdateOffer(
   appUpdate: AppUpdate,
   lastShownSeconds: number | null,
   now: Date,
-  store: StoreUpdateChecker,
+  store: StoreUpdateChecker = storeUpdateChecker(),
 ): Promise<AppBundleInfo | null> {
   if (!appUpdateDue(lastShownSeconds, appUpdate.frequency, now)) return null;
   const info = await store.appInfo();
