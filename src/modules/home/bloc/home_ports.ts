@@ -11,7 +11,6 @@ import { appUtils, type AppUtils } from "../../../session/app_utils";
 import { madeCart } from "../../../cartv/cart_presence";
 import { now } from "../../../utils/dates/clock";
 import { HomeRepository, type HomeApi } from "../repository/home_repository";
-import { openOutside } from "../logic/links";
 import { tapCodeWhenOnline } from "../logic/tap_code_loader";
 
 export interface HomeAnalytics {
@@ -34,8 +33,11 @@ export interface HomeBlocDeps {
   readonly analytics: HomeAnalytics;
   /** The store's update check; the one in use unless given (it comes with the prompt's code). */
   storeUpdate?(): StoreUpdateChecker;
-  /** Opens a checked web address outside the app; false when the platform could not. */
-  openExternal(url: string): Promise<boolean>;
+  /**
+   * Opens a checked web address outside the app (the outside opener unless given); false when
+   * the platform could not.
+   */
+  openExternal?(url: string): Promise<boolean>;
   translations(): TranslationStore;
   orderBanner(): OrderBannerPort;
   texts(): AppLocalizations;
@@ -64,7 +66,6 @@ export function defaultHomeDeps(edition: Edition): HomeBlocDeps {
     api: () => new HomeRepository(edition),
     fetchCurrentLocation,
     analytics: lazyAnalytics(edition),
-    openExternal: async (url) => openOutside(url),
     translations: () => featureInterface("language", edition),
     orderBanner: () => featureInterface("order_banner", edition),
     texts: currentTexts,
