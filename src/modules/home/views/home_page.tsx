@@ -81,6 +81,10 @@ const LATER_REACTIONS = [
   FetchLocationSuccess,
   HomeShowInfiniteMenuPage,
   HomeShowScanAndGoPage,
+  HomeShowRestaurantSelectionPage,
+  ShowVenuePage,
+  ShowFoodCourtSelectionPage,
+  ShowPreorderPage,
   ShowAppUpdateDialog,
 ] as const;
 
@@ -211,6 +215,8 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
         });
         // Without the QR-journey logic the home logic checks the journey itself.
         if (!running.current.stop) start();
+        // Either way the journey leads on with the code of home's taps: it comes beside.
+        fetchTapCodeAhead();
       }
       if (edition === "india") {
         running.current.shortcut = setTimeout(() => {
@@ -255,7 +261,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
     bloc.add(new HomeInitialEvent());
   }, [storedCourt, loadedFor, bloc]);
 
-  const reactions: HomeReactionScope = { bloc, utils, bv, texts, push, dialogs };
+  const reactions: HomeReactionScope = { bloc, utils, bv, texts, push, dialogs, ports };
   // What follows the landing is answered with the code of home's taps: at once where it is in
   // place (fetched ahead once the landing shows), else as soon as it has come.
   const later = (s: HomeState) => {
@@ -278,14 +284,6 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
     else if (s instanceof MoveToLoginPage) void utils.logoutUser();
     else if (s instanceof ShowProfilePage)
       void push("profile", { extra: { saveProfileMandatory: s.saveProfileMandatory } });
-    else if (s instanceof HomeShowRestaurantSelectionPage)
-      void push(edition === "global" && utils.isInfiniteScrollEnabled ? "infinite_menu" : "restaurant-list");
-    else if (s instanceof ShowVenuePage) void push("collection-venue");
-    else if (s instanceof ShowFoodCourtSelectionPage)
-      void push(
-        "choose_foodcourt",
-        edition === "global" && utils.isFlowScreen ? { query: { toHome: "true" } } : {},
-      );
     else if (s instanceof ApiSuccess) {
       hideLoader();
       hideSnackBar();
@@ -302,9 +300,6 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       if (s.alert.positiveButtonAction === "login")
         void utils.prefs.saveBool("is_shown_login_session_popup", true);
       later(s);
-    } else if (s instanceof ShowPreorderPage) {
-      if (edition === "india") ports.clearDatesRemovedFlag();
-      void push("preorder");
     } else if (laterReaction(s)) later(s);
   });
 
