@@ -244,6 +244,10 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       // Home's landing list goes out now rather than after home's code has come and run; home
       // takes the reply if it asks for the same list (a QR journey or a flow screen asks another).
       const selected = appUtils(edition);
+      // On a phone a Global flow-screen site's home draws its tiles in a list of a file of its own.
+      const phone = !isWideWidth(window.innerWidth);
+      if (first === "home" && edition === "global" && phone && selected.isFlowScreen && !isOffline())
+        void import("../modules/home/views/flow_screen_list").catch(() => undefined);
       if (first === "home" && held && !isOffline() && !selected.isFlowScreen && !selected.qrJourneyResponse) {
         const early = earlyLandingCode ?? import("../shared/logic/early_landing");
         // A UK or India start asks once the edition's tree is entered, as home does: from the

@@ -10,41 +10,56 @@ import { FlowBloc, FlowClicked, FlowClickedEvent, type FlowState } from "../bloc
 import type { FlowRedirector } from "../logic/flow_redirect";
 import { tapCode } from "../logic/tap_code_loader";
 import { useHomeNavigator } from "../logic/home_navigator";
-import { HorizontalItem, TapasFlowVerticalItem, VerticalItem, type TileTap } from "./flow_tiles";
+import { HorizontalItem, VerticalItem, type TileTap } from "./flow_tiles";
 import type { FlowGridProps } from "./flow_grid";
+import type { FlowScreenListProps } from "./flow_screen_list";
 import { isOffline, KeptCode } from "../../../core/feature/code_loading";
 import type { Edition } from "../../../core/edition/edition";
+import { appUtils } from "../../../session/app_utils";
 import styles from "./flow_list.module.css";
 import type { ReadOnly } from "../../../core/read_only";
 
 export type FlowLayout = "horizontal" | "vertical" | "grid";
 
 const gridCode = new KeptCode<typeof import("./flow_grid")>(() => import("./flow_grid"));
+const screenCode = new KeptCode<typeof import("./flow_screen_list")>(() => import("./flow_screen_list"));
 
 /**
- * Takes in the wide grid's code where a Global home is drawn on a wide screen (a wide start
- * fetches its file beside home's), so that the grid draws at once; a phone never fetches it.
+ * Takes in the code of the tiles a Global home draws in a layout of its own (a wide screen's grid,
+ * a flow screen's list on a phone), whose file such a start fetches beside home's, so that they
+ * draw at once; the other starts never fetch them.
  */
-export function fetchFlowGrid(edition: Edition): void {
-  if (edition === "global" && isWideWidth(window.innerWidth) && !isOffline())
-    gridCode.load().catch(() => undefined);
+export function fetchLateTiles(edition: Edition): void {
+  if (edition !== "global" || isOffline()) return;
+  if (isWideWidth(window.innerWidth)) gridCode.load().catch(() => undefined);
+  else if (appUtils(edition).isFlowScreen) screenCode.load().catch(() => undefined);
 }
 
-/** The grid, drawn once its code is in (a window widened later asks for it then). */
-function WideGrid(props: FlowGridProps) {
-  const [code, setCode] = useState(() => gridCode.inPlace);
+/** The code once it is in (a layout taken later, a widened window say, asks for it then). */
+function useLateCode<T>(code: KeptCode<T>): T | null {
+  const [got, setGot] = useState(() => code.inPlace);
   useEffect(() => {
-    if (code) return;
+    if (got) return;
     let live = true;
-    gridCode.whenOnline().then(
-      (c) => live && setCode(c),
+    code.whenOnline().then(
+      (c) => live && setGot(() => c),
       (e: unknown) => console.debug(e instanceof Error ? e.message : e),
     );
     return () => {
       live = false;
     };
-  }, [code]);
+  }, [got, code]);
+  return got;
+}
+
+function WideGrid(props: FlowGridProps) {
+  const code = useLateCode(gridCode);
   return code ? <code.FlowGrid {...props} /> : null;
+}
+
+function FlowScreenTiles(props: FlowScreenListProps) {
+  const code = useLateCode(screenCode);
+  return code ? <code.FlowScreenList {...props} /> : null;
 }
 
 export interface FlowListProps {
@@ -108,18 +123,14 @@ export function FlowList({ home, flows, layout }: FlowListProps) {
     );
   }
   if (layout === "grid") return <WideGrid flows={flows} flowScreen={utils.isFlowScreen} onTap={tap} />;
-  const tapas = global && utils.isFlowScreen;
+  if (global && utils.isFlowScreen) return <FlowScreenTiles flows={flows} onTap={tap} />;
   return (
     <div className={styles.verticalList} data-resource-id="verticalFlowList">
-      {flows.map((f, i) =>
-        tapas ? (
-          <TapasFlowVerticalItem key={`${f.id}_${i}`} flow={f} rank={i} count={count} onTap={tap} />
-        ) : (
-          <div key={`${f.id}_${i}`} data-resource-id={`vertical_item_${i}`}>
-            <VerticalItem flow={f} rank={i} onTap={tap} />
-          </div>
-        ),
-      )}
+      {flows.map((f, i) => (
+        <div key={`${f.id}_${i}`} data-resource-id={`vertical_item_${i}`}>
+          <VerticalItem flow={f} rank={i} onTap={tap} />
+        </div>
+      ))}
     </div>
   );
 }

@@ -133,6 +133,31 @@ describe("home page", () => {
     ).toEqual(chips);
   });
 
+  it("Global flow screen on a phone: the tiles and their child flows come in the list of their own file", async () => {
+    const u = appUtils("global");
+    const site = {
+      locationid: "S1",
+      name: "Riverside",
+      generalsettings: { dynamiclanding: landing, frontend_extras: { flow2: true } },
+    };
+    setSessionFields(u, { foodcourtDTO: listReply("global", { locations: site }) });
+    const h = homeHarness("global");
+    h.api.homes = [homeReply("global", { locations: site })];
+    renderWithHomeNavigator(
+      <HomePage edition="global" bloc={h.bloc} state={routerState("/home")} />,
+      new RecordingNavigator(),
+    );
+    await loaded(h);
+    const list = await screen.findByTestId("verticalFlowList");
+    const drinks = within(list).getByTestId("cardWidget_Drinks");
+    expect(
+      within(drinks)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["Drinks", "Coffee", "Tea"]);
+    expect(within(list).getByTestId("cardWidget_Order now")).toBeInTheDocument();
+  });
+
   it("starts the home logic with the route's site id once", async () => {
     const { h } = setUp("uk");
     await loaded(h);

@@ -54,7 +54,7 @@ import { whenIdle } from "../../../platform/first_paint";
 import { AutoScrollBannerListWidget } from "./banner_list";
 import { fetchEditionCarousel } from "../../../views/banner_carousel/edition_carousel_code";
 import { FavouritesEntryCard } from "./favourites_entry";
-import { fetchFlowGrid, FlowList } from "./flow_list";
+import { fetchLateTiles, FlowList } from "./flow_list";
 import { homePagePorts } from "./home_page_ports";
 import { PullToRefresh } from "./pull_to_refresh";
 import type { HomeReactionScope, PushRoute } from "./home_reactions";
@@ -107,7 +107,7 @@ export function homePageFor(edition: Edition): PageComponent {
   let page = pages.get(edition);
   if (!page) {
     fetchEditionCarousel(edition);
-    fetchFlowGrid(edition);
+    fetchLateTiles(edition);
     page = (props: PageProps) => <HomePage {...props} edition={edition} />;
     page.displayName = `HomePage(${edition})`;
     pages.set(edition, page);
