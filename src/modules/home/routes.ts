@@ -1,6 +1,7 @@
 import { EDITION_NAME_PREFIX } from "../../core/edition/edition";
 import { perEdition, routeAt, type RouteDef } from "../../core/navigation/route_registry";
 import { loadHomeCode } from "./feature";
+import { isOffline } from "../../core/feature/code_loading";
 
 export { homeCode, loadHomeCode } from "./feature";
 
@@ -28,6 +29,9 @@ const VIEWS: Readonly<Record<string, () => Promise<unknown>>> = {
 const page = perEdition((edition, fullName) => () => {
   const name = fullName.slice(EDITION_NAME_PREFIX[edition].length);
   void (Object.hasOwn(VIEWS, name) ? VIEWS[name]() : Promise.resolve()).catch(() => undefined);
+  // A UK home asks for the user's active orders beside its list: their code comes beside its own.
+  if (edition === "uk" && name === "home" && !isOffline())
+    void import("./repository/active_orders").catch(() => undefined);
   return loadHomeCode().then((home) => home.page(edition, fullName));
 });
 
