@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { DynamicFlow } from "../../../records/location/dynamic_flow";
-import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { isWideLayout, useScreenSize } from "../../../views/screen_size";
 import { useBlocListener } from "../../../core/bloc/bloc_react";
 import { usePageBloc } from "../../../core/bloc/page_bloc";
 import { useBVContext } from "../../../ui/utilities/bv_context";
@@ -30,10 +30,13 @@ const screenCode = new KeptCode<typeof import("./flow_screen_list")>(() => impor
  * draw at once; the other starts never fetch them.
  */
 export function fetchLateTiles(edition: Edition): void {
-  if (edition !== "global" || isOffline()) return;
-  if (isWideWidth(window.innerWidth)) gridCode.load().catch(() => undefined);
-  else if (appUtils(edition).isFlowScreen) screenCode.load().catch(() => undefined);
+  if (isOffline()) return;
+  if (isWideLayout(edition, window.innerWidth)) gridCode.load().catch(() => undefined);
+  else if (flowScreenTiles(edition)) screenCode.load().catch(() => undefined);
 }
+
+/** A Global flow-screen site lists its tiles with their child flows. */
+const flowScreenTiles = (edition: Edition) => edition === "global" && appUtils(edition).isFlowScreen;
 
 /** The code once it is in (a layout taken later, a widened window say, asks for it then). */
 function useLateCode<T>(code: KeptCode<T>): T | null {
@@ -102,8 +105,7 @@ export function FlowList({ home, flows, layout }: FlowListProps) {
     );
   });
   const tap: TileTap = (flow, rank, type) => flowBloc.add(new FlowClickedEvent(flow, rank, type));
-  const global = edition === "global";
-  const wide = global && isWideWidth(width);
+  const wide = isWideLayout(edition, width);
   const count = flows.length;
 
   if (layout === "horizontal") {
@@ -123,7 +125,7 @@ export function FlowList({ home, flows, layout }: FlowListProps) {
     );
   }
   if (layout === "grid") return <WideGrid flows={flows} flowScreen={utils.isFlowScreen} onTap={tap} />;
-  if (global && utils.isFlowScreen) return <FlowScreenTiles flows={flows} onTap={tap} />;
+  if (flowScreenTiles(edition)) return <FlowScreenTiles flows={flows} onTap={tap} />;
   return (
     <div className={styles.verticalList} data-resource-id="verticalFlowList">
       {flows.map((f, i) => (
