@@ -39,6 +39,7 @@ import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { readStartConfig } from "../platform/start_config";
 import { afterFirstPaint, inBackground, LATER, settleAfter, SOON, whenIdle } from "../platform/first_paint";
 import { isWideWidth } from "../views/screen_size";
+import { editionProfile } from "../core/edition/edition_profile";
 import { holdRepliesUntil } from "../network/reply_holds";
 
 /** The start-up steps, in the order they run. */
@@ -237,6 +238,9 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
         if (first === NEWCOMER_FIRST_ROUTE)
           void import("../views/form_with_image").then((m) => m.loadFormHero()).catch(() => undefined);
         else void import("../views/desktop_app_bar").then((m) => m.loadWideAppBar()).catch(() => undefined);
+        // So does the grid a wide layout's home draws its tiles in.
+        if (first === "home" && editionProfile(edition).wideLayouts)
+          void import("../modules/home/views/flow_grid").catch(() => undefined);
       }
       // Home's landing list goes out now rather than after home's code has come and run; home
       // takes the reply if it asks for the same list (a QR journey or a flow screen asks another).

@@ -1,6 +1,7 @@
-import { EDITION_NAME_PREFIX } from "../../core/edition/edition";
+import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
 import { perEdition, routeAt, type RouteDef } from "../../core/navigation/route_registry";
 import { loadHomeCode } from "./feature";
+import { isOffline } from "../../core/feature/code_loading";
 
 export { homeCode, loadHomeCode } from "./feature";
 
@@ -23,11 +24,19 @@ const VIEWS: Readonly<Record<string, () => Promise<unknown>>> = {
   feedback: () => import("./views/feedback_page"),
 };
 
+// What an edition's page asks for beside its list, whose code comes beside the page's: a UK
+// home's active orders.
+const BESIDE: Partial<Record<Edition, Readonly<Record<string, () => Promise<unknown>>>>> = {
+  uk: { home: () => import("./repository/active_orders") },
+};
+
 // One loader for the three pages: which page a route shows is settled with the home code, so the
 // first load holds the route rows only.
 const page = perEdition((edition, fullName) => () => {
   const name = fullName.slice(EDITION_NAME_PREFIX[edition].length);
   void (Object.hasOwn(VIEWS, name) ? VIEWS[name]() : Promise.resolve()).catch(() => undefined);
+  const beside = BESIDE[edition]?.[name];
+  if (beside && !isOffline()) void beside().catch(() => undefined);
   return loadHomeCode().then((home) => home.page(edition, fullName));
 });
 

@@ -9,7 +9,7 @@ import { appUtils } from "../../../session/app_utils";
 import { sessionRecords } from "../../../session/session_records";
 import { FeedbackUserInteractionModel } from "../models/feedback_records";
 import { court, flow, homeHarness, homeReply, listReply, setUpHomeTests } from "../testing/home_harness";
-import { qrJourneyAction } from "./home_bloc";
+import { qrJourneyAction } from "../logic/qr_journey_check";
 import { appUpdateDue } from "../logic/app_update";
 import {
   CheckFeedbackEvent,

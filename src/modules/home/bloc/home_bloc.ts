@@ -24,13 +24,13 @@ import {
   plugSessionRecord,
   sessionRecords,
   type OpaqueRecord,
-  type StoredQrJourneyReply,
   type SessionRecordCodec,
 } from "../../../session/session_records";
 import type { AppUtils } from "../../../session/app_utils";
 import { HomeNewResponse as HomeNewResponseCodec, type HomeNewResponse } from "../models/home_records";
 import { isSingleFlowEnabled } from "../logic/landing";
-import { tapCode, tapCodeWhenOnline } from "../logic/tap_code_loader";
+import { tapCode, tapCodeInPlace, tapCodeWhenOnline } from "../logic/tap_code_loader";
+import type { JourneyScope } from "../logic/qr_journey_check";
 import {
   CheckFeedbackEvent,
   DismissSnackBarEvent,
@@ -56,23 +56,18 @@ import {
   HomeApiFailure,
   HomeApiInProgress,
   HomeInitial,
-  HomeShowRestaurantSelectionPage,
-  IncompleteQrJourney,
   MoveToLoginPage,
   ReloadHomePage,
   ShowAppUpdateDialog,
   ShowChildFlow,
   ShowCustomAlertFromBackend,
   ShowFeedBack,
-  ShowFoodCourtSelectionPage,
   ShowFullScreenLoader,
   ShowInActivityAutoClearCart,
   ShowProfilePage,
-  ShowVenuePage,
   type HomeState,
 } from "./home_state";
 import {
-  clearQrJourneyReply,
   markProfileScreenShown,
   refreshUser,
   setFoodcourtList,
@@ -86,23 +81,6 @@ import {
 } from "../../../session/session_operations";
 
 export const APP_UPDATE_PREFERENCE = "last_shown_app_update_popup_timestamp";
-
-const QR_ACTIONS = [
-  "landingscreen",
-  "foodcourtselection",
-  "menu",
-  "venueselection",
-  "restaurantselection_flow2_0",
-  "restaurantselection",
-] as const;
-type QrJourneyActionType = (typeof QR_ACTIONS)[number];
-
-/** The journey's action; any other text is not a journey this app knows. */
-export function qrJourneyAction(text: string | null | undefined): QrJourneyActionType {
-  const found = QR_ACTIONS.find((a) => a === text);
-  if (!found) throw new RangeError(`Invalid value: ${text}`);
-  return found;
-}
 
 function userJson(utils: AppUtils): JsonObject {
   return utils.user ? sessionRecords.authUser.toJson(utils.user, utils.edition) : {};
@@ -187,7 +165,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   // ---- start ------------------------------------------------------------------------------
 
-  private homeInitialEvent(event: HomeInitialEvent, emit: Emitter<HomeState>): void {
+  private async homeInitialEvent(event: HomeInitialEvent, emit: Emitter<HomeState>): Promise<void> {
     const u = this.u;
     this.childFlows = null;
     const location = event.location;
@@ -204,7 +182,20 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     u.resetClearCartTimeStamp();
     this.add(new FetchLocationEvent());
     const journey = u.qrJourneyResponse;
-    if (!journey || !this.qrJourneyResponseCheck(journey, emit)) this.addLandingFetch();
+    if (!journey) this.addLandingFetch();
+    else {
+      // The journey's check comes with the code of home's taps, which a start with one fetches
+      // beside home's: at once where it is in place, else once it has come.
+      const code = tapCodeInPlace() ?? (await tapCodeWhenOnline());
+      const scope: JourneyScope = {
+        edition: this.edition,
+        utils: u,
+        texts: this.deps.texts,
+        log: this.deps.log,
+        validate: (list) => this.add(new ValidateAndAssignTheData(this.newListRequest(), list)),
+      };
+      if (!code.qrJourneyResponseCheck(scope, journey, emit)) this.addLandingFetch();
+    }
     if (!u.dontCallTranslationApi()) {
       this.add(new SaveDynamicTranslation());
       this.add(new SaveStaticTranslation());
@@ -223,49 +214,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     } else {
       this.add(new FetchDataEvent(request));
     }
-  }
-
-  /**
-   * Starts the QR journey the host handed over. A journey that cannot be started (an unknown
-   * action, a landing without its list) is dropped with a notice: false, and the landing loads.
-   */
-  qrJourneyResponseCheck(
-    journey: ReadOnly<StoredQrJourneyReply>,
-    emit: Emitter<HomeState> | ((s: HomeState) => void),
-  ): boolean {
-    const u = this.u;
-    const list = journey.foodcourtListResponse ?? null;
-    let action: QrJourneyActionType;
-    try {
-      action = qrJourneyAction(journey.action);
-    } catch (e) {
-      this.deps.log(e instanceof Error ? e.message : String(e));
-      return this.dropJourney(emit);
-    }
-    if (action === "landingscreen") {
-      if (this.edition === "global" && list?.locations?.generalsettings?.frontendExtras?.flow2 === true) {
-        emit(new ShowFoodCourtSelectionPage());
-        return true;
-      }
-      if (!list) return this.dropJourney(emit);
-      this.add(new ValidateAndAssignTheData(this.newListRequest(), list));
-      clearQrJourneyReply(u);
-      return true;
-    }
-    if (action === "foodcourtselection" && (list?.foodcourtsList?.length ?? 0) !== 1) {
-      emit(new ShowFoodCourtSelectionPage());
-      return true;
-    }
-    const timeBased = this.edition !== "india" && u.flowExtras.timeBasedFlow === true;
-    if (timeBased && !(u.isDeliveryFlow && u.flowExtras.liveOrder === true)) emit(new ShowVenuePage());
-    else emit(new HomeShowRestaurantSelectionPage());
-    return true;
-  }
-
-  private dropJourney(emit: (s: HomeState) => void): false {
-    clearQrJourneyReply(this.u);
-    emit(new IncompleteQrJourney(this.deps.texts().text("incomplete_flow")));
-    return false;
   }
 
   private async fetchLocationEvent(emit: Emitter<HomeState>): Promise<void> {
@@ -483,7 +431,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       const now = this.deps.now();
       // Its check comes with the prompt's code.
       const { appUpdateOffer } = await tapCodeWhenOnline();
-      const bundle = await appUpdateOffer(appUpdate, last, now, this.deps.storeUpdate());
+      const bundle = await appUpdateOffer(appUpdate, last, now, this.deps.storeUpdate?.());
       if (bundle) emit(new ShowAppUpdateDialog(appUpdate, bundle));
     } catch (e) {
       this.deps.log(`Error in App Update: ${String(e)}`);

@@ -5,14 +5,12 @@ import type { AppLocalizations } from "../../../l10n/language_table";
 import type { Position } from "../../../network/location_repository";
 import { whenIdle } from "../../../platform/first_paint";
 import type { StoreUpdateChecker } from "../../../platform/store_update";
-import { storeUpdateChecker } from "../../../platform/store_update_in_use";
 import type { AnalyticsProperties } from "../../../platform/analytics";
 import { lazyAnalytics } from "../../../analytics/analytics_loader";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
 import { madeCart } from "../../../cartv/cart_presence";
 import { now } from "../../../utils/dates/clock";
 import { HomeRepository, type HomeApi } from "../repository/home_repository";
-import { openOutside } from "../logic/links";
 import { tapCodeWhenOnline } from "../logic/tap_code_loader";
 
 export interface HomeAnalytics {
@@ -33,9 +31,13 @@ export interface HomeBlocDeps {
   api(): HomeApi;
   fetchCurrentLocation(): Promise<Position | null>;
   readonly analytics: HomeAnalytics;
-  storeUpdate(): StoreUpdateChecker;
-  /** Opens a checked web address outside the app; false when the platform could not. */
-  openExternal(url: string): Promise<boolean>;
+  /** The store's update check; the one in use unless given (it comes with the prompt's code). */
+  storeUpdate?(): StoreUpdateChecker;
+  /**
+   * Opens a checked web address outside the app (the outside opener unless given); false when
+   * the platform could not.
+   */
+  openExternal?(url: string): Promise<boolean>;
   translations(): TranslationStore;
   orderBanner(): OrderBannerPort;
   texts(): AppLocalizations;
@@ -64,8 +66,6 @@ export function defaultHomeDeps(edition: Edition): HomeBlocDeps {
     api: () => new HomeRepository(edition),
     fetchCurrentLocation,
     analytics: lazyAnalytics(edition),
-    storeUpdate: storeUpdateChecker,
-    openExternal: async (url) => openOutside(url),
     translations: () => featureInterface("language", edition),
     orderBanner: () => featureInterface("order_banner", edition),
     texts: currentTexts,

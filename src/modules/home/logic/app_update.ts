@@ -1,6 +1,8 @@
 import type { AppUpdate } from "../../../records/foodcourt/foodcourts_list_response";
 import type { StoreUpdateChecker } from "../../../platform/store_update";
 import { safeWebUrl } from "../../../platform/safe_url";
+import { storeUpdateChecker } from "../../../platform/store_update_in_use";
+import { openOutside } from "./outside_links";
 import { AppBundleInfo } from "../models/app_bundle_info";
 
 // The app-update check follows the landing's reply: it comes with the code of home's taps.
@@ -17,12 +19,15 @@ export function appUpdateDue(
   return dueMs / 1000 - now.getTime() / 1000 < 0;
 }
 
-/** The app to offer the store's newer version of: when the prompt is due and the store has one. */
+/**
+ * The app to offer the store's newer version of: when the prompt is due and the store (the
+ * checker in use unless given) has one.
+ */
 export async function appUpdateOffer(
   appUpdate: AppUpdate,
   lastShownSeconds: number | null,
   now: Date,
-  store: StoreUpdateChecker,
+  store: StoreUpdateChecker = storeUpdateChecker(),
 ): Promise<AppBundleInfo | null> {
   if (!appUpdateDue(lastShownSeconds, appUpdate.frequency, now)) return null;
   const info = await store.appInfo();
@@ -33,10 +38,10 @@ export async function appUpdateOffer(
   return bundle;
 }
 
-/** The store page, outside the app; only a web address opens. */
+/** The store page, outside the app (by the outside opener unless given); only a web address opens. */
 export async function openStorePage(
   url: string,
-  openExternal: (href: string) => Promise<boolean>,
+  openExternal: (href: string) => Promise<boolean> = async (href) => openOutside(href),
 ): Promise<void> {
   const href = safeWebUrl(url);
   if (href === null || !(await openExternal(href))) throw new Error(`Could not launch ${url}`);

@@ -5,6 +5,7 @@
 export { FlowRedirector } from "./flow_redirect";
 export { webViewRedirection } from "./web_view_redirection";
 export { decideFlowDestination } from "./flow_destination";
+export { qrJourneyResponseCheck } from "./qr_journey_check";
 export { showClearCartDialog } from "../../../views/clear_cart_widget";
 export {
   showAppUpdateDialog,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { HomeNavigator } from "./home_navigator";
-import { openOutside, setOutsideOpener } from "./links";
+import { openOutside, setOutsideOpener } from "./outside_links";
 import { isDocumentUrl, webViewRedirection } from "./web_view_redirection";
 
 afterEach(() => setOutsideOpener(null));

@@ -2,7 +2,8 @@ import type { Edition } from "../../../core/edition/edition";
 import { isDocumentUrl, webViewQuery } from "../../../shared/logic/web_view_link";
 import { safeWebUrl } from "../../../platform/safe_url";
 import type { HomeNavigator } from "./home_navigator";
-import { editionRoute, openOutside } from "./links";
+import { editionRoute } from "./links";
+import { openOutside } from "./outside_links";
 
 // Apart from the links: home's landing opens the web view only on a tap, with its taps' code.
 

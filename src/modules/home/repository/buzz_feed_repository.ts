@@ -5,7 +5,7 @@ import { SiteNetwork } from "../../../network/site_network";
 import { requireJsonMap } from "../../../network/repository_frame";
 import { BaseRequestModel } from "../../../records/request/base_request_model";
 import { BuzzFeedResponse } from "../models/buzz_feed_records";
-import { writtenQuery } from "./home_repository";
+import { writtenQuery } from "./written_query";
 
 /** What the feed asks of the server. */
 export interface BuzzFeedApi {

@@ -93,6 +93,17 @@ describe("home endpoints", () => {
     ).toThrow(/not part of the india edition/);
   });
 
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    ["under orders.orders", { orders: { orders: [{ id: "A" }] } }, [{ id: "A" }]],
+    ["as the orders themselves", { orders: [{ id: "B" }] }, [{ id: "B" }]],
+    ["none", {}, []],
+  ])("UK: the active orders are asked for as such and read %s", async (_n, body, orders) => {
+    env.server.use(env.record("get", "*/v2/app/unified/history", () => HttpResponse.json(body)));
+    await expect(new HomeRepository("uk").fetchActiveOrders()).resolves.toEqual(orders);
+    expect(env.requests[0].query).toMatchObject({ active_orders_only: "true" });
+    expect(() => new HomeRepository("global").fetchActiveOrders()).toThrow(/not part of the global edition/);
+  });
+
   it.each<[string, string | null, string]>([
     ["the held site's id", "S7", "S7"],
     ["an empty text without a site", null, ""],

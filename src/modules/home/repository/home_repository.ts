@@ -9,12 +9,12 @@ import {
 } from "../../../records/translation/language_translation";
 import type { AnyRecordCodec, JsonValue, RecordOf } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { OrderBannerHistoryRequest } from "../../../network/models/order_banner_models";
 import { ApiHttpClient } from "../../../network/api_http_client";
 import { ConnectivityService } from "../../../network/connectivity_service";
 import { OperationNotInEditionError, Written } from "../../../network/network_repository_base";
+import { loadRequestCode } from "../../../network/network_exceptions";
+import { KeptCode } from "../../../core/feature/code_loading";
 import { SiteNetwork } from "../../../network/site_network";
-import { newRequest } from "../../../network/request_factory";
 import { requireJsonMap, type ParseFunction } from "../../../network/repository_frame";
 import { appUtils } from "../../../session/app_utils";
 import { takeEarlyLanding, takeLandedEarlyLanding } from "../../../shared/logic/early_landing";
@@ -33,22 +33,10 @@ export interface HomeApi {
   fetchActiveOrders(): Promise<JsonValue[]>;
 }
 
-function queryText(value: JsonValue): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return JSON.stringify(value);
-}
+type ActiveOrdersCode = typeof import("./active_orders");
 
-/** A record as a request's query: its JSON keys, nulls left out, other values as text. */
-export function writtenQuery<X extends AnyRecordCodec>(
-  codec: X,
-  value: RecordOf<X>,
-  edition: Edition,
-): Written {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(codec.toJson(value, edition))) if (v !== null) out[k] = queryText(v);
-  return new Written(out);
-}
+const activeOrdersCode = new KeptCode<ActiveOrdersCode>(() => import("./active_orders"));
+const loadActiveOrders = activeOrdersCode.load;
 
 /** The home screen's endpoints; one repository per request. */
 export class HomeRepository implements HomeApi {
@@ -65,10 +53,6 @@ export class HomeRepository implements HomeApi {
 
   private model<X extends AnyRecordCodec>(codec: X): ParseFunction<RecordOf<X>> {
     return (reply) => codec.fromJson(requireJsonMap(reply, codec.name), this.edition) as RecordOf<X>;
-  }
-
-  private query<X extends AnyRecordCodec>(codec: X, value: RecordOf<X>): Written {
-    return writtenQuery(codec, value, this.edition);
   }
 
   /** The landing list: the start's early reply when it asked for this very list, else asked now. */
@@ -101,23 +85,13 @@ export class HomeRepository implements HomeApi {
     return this.network.fetchLatestLanguageTranslation(request);
   }
 
+  /** UK: its code is a file of its own, which a UK home fetches beside its own. */
   fetchActiveOrders(): Promise<JsonValue[]> {
     if (this.edition !== "uk")
       throw new OperationNotInEditionError(`fetchActiveOrders is not part of the ${this.edition} edition`);
-    const request = newRequest(OrderBannerHistoryRequest, this.edition, { activeOrdersOnly: true });
-    return this.network.fetchBannerOrderHistory(this.query(OrderBannerHistoryRequest, request), (reply) =>
-      activeOrdersOf(requireJsonMap(reply, "AddOrderHistoryResponse")),
-    );
+    const read = (code: ActiveOrdersCode) => code.fetchActiveOrders(this.network, this.edition);
+    return activeOrdersCode.inPlace
+      ? read(activeOrdersCode.inPlace)
+      : loadRequestCode(loadActiveOrders).then(read);
   }
-}
-
-/** The reply's "orders" list ("orders"."orders" or "orders" itself); none is an empty list. */
-function activeOrdersOf(reply: Record<string, unknown>): JsonValue[] {
-  const orders = reply.orders;
-  if (Array.isArray(orders)) return orders as JsonValue[];
-  if (orders && typeof orders === "object") {
-    const inner = (orders as Record<string, unknown>).orders;
-    if (Array.isArray(inner)) return inner as JsonValue[];
-  }
-  return [];
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { flow } from "../testing/home_harness";
-import { gridItemHeight } from "./flow_list";
+import { gridItemHeight } from "./flow_grid";
 
 describe("desktop grid row height", () => {
   const plain = flow("global", { id: "a" });

@@ -1,6 +1,6 @@
-import { useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { DynamicFlow } from "../../../records/location/dynamic_flow";
-import { isWideWidth, useScreenSize } from "../../../views/screen_size";
+import { isWideLayout, useScreenSize } from "../../../views/screen_size";
 import { useBlocListener } from "../../../core/bloc/bloc_react";
 import { usePageBloc } from "../../../core/bloc/page_bloc";
 import { useBVContext } from "../../../ui/utilities/bv_context";
@@ -10,25 +10,59 @@ import { FlowBloc, FlowClicked, FlowClickedEvent, type FlowState } from "../bloc
 import type { FlowRedirector } from "../logic/flow_redirect";
 import { tapCode } from "../logic/tap_code_loader";
 import { useHomeNavigator } from "../logic/home_navigator";
-import {
-  HomeFlowGridItem,
-  HorizontalItem,
-  TapasFlowGridItem,
-  TapasFlowVerticalItem,
-  VerticalItem,
-  type TileTap,
-} from "./flow_tiles";
+import { HorizontalItem, VerticalItem, type TileTap } from "./flow_tiles";
+import type { FlowGridProps } from "./flow_grid";
+import type { FlowScreenListProps } from "./flow_screen_list";
+import { isOffline, KeptCode } from "../../../core/feature/code_loading";
+import type { Edition } from "../../../core/edition/edition";
+import { appUtils } from "../../../session/app_utils";
 import styles from "./flow_list.module.css";
 import type { ReadOnly } from "../../../core/read_only";
 
 export type FlowLayout = "horizontal" | "vertical" | "grid";
 
-const nonEmpty = (s: string | null | undefined) => typeof s === "string" && s !== "";
+const gridCode = new KeptCode<typeof import("./flow_grid")>(() => import("./flow_grid"));
+const screenCode = new KeptCode<typeof import("./flow_screen_list")>(() => import("./flow_screen_list"));
 
-/** Row height of the Global desktop grid: taller with descriptions, and for chips on a flow screen. */
-export function gridItemHeight(flows: readonly ReadOnly<DynamicFlow>[], flowScreen: boolean): number {
-  const base = flows.some((f) => nonEmpty(f.description)) ? 165 : 130;
-  return base + (flowScreen && flows.some((f) => (f.childflows?.length ?? 0) > 0) ? 20 : 0);
+/**
+ * Takes in the code of the tiles a Global home draws in a layout of its own (a wide screen's grid,
+ * a flow screen's list on a phone), whose file such a start fetches beside home's, so that they
+ * draw at once; the other starts never fetch them.
+ */
+export function fetchLateTiles(edition: Edition): void {
+  if (isOffline()) return;
+  if (isWideLayout(edition, window.innerWidth)) gridCode.load().catch(() => undefined);
+  else if (flowScreenTiles(edition)) screenCode.load().catch(() => undefined);
+}
+
+/** A Global flow-screen site lists its tiles with their child flows. */
+const flowScreenTiles = (edition: Edition) => edition === "global" && appUtils(edition).isFlowScreen;
+
+/** The code once it is in (a layout taken later, a widened window say, asks for it then). */
+function useLateCode<T>(code: KeptCode<T>): T | null {
+  const [got, setGot] = useState(() => code.inPlace);
+  useEffect(() => {
+    if (got) return;
+    let live = true;
+    code.whenOnline().then(
+      (c) => live && setGot(() => c),
+      (e: unknown) => console.debug(e instanceof Error ? e.message : e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [got, code]);
+  return got;
+}
+
+function WideGrid(props: FlowGridProps) {
+  const code = useLateCode(gridCode);
+  return code ? <code.FlowGrid {...props} /> : null;
+}
+
+function FlowScreenTiles(props: FlowScreenListProps) {
+  const code = useLateCode(screenCode);
+  return code ? <code.FlowScreenList {...props} /> : null;
 }
 
 export interface FlowListProps {
@@ -71,8 +105,7 @@ export function FlowList({ home, flows, layout }: FlowListProps) {
     );
   });
   const tap: TileTap = (flow, rank, type) => flowBloc.add(new FlowClickedEvent(flow, rank, type));
-  const global = edition === "global";
-  const wide = global && isWideWidth(width);
+  const wide = isWideLayout(edition, width);
   const count = flows.length;
 
   if (layout === "horizontal") {
@@ -91,34 +124,15 @@ export function FlowList({ home, flows, layout }: FlowListProps) {
       </div>
     );
   }
-  if (layout === "grid") {
-    const height = gridItemHeight(flows, utils.isFlowScreen);
-    return (
-      <div className={styles.grid} style={{ gridAutoRows: height }} data-resource-id="gridFlowList">
-        {flows.map((f, i) =>
-          utils.isFlowScreen && (f.childflows?.length ?? 0) > 0 ? (
-            <TapasFlowGridItem key={`${f.id}_${i}`} flow={f} rank={i} onTap={tap} />
-          ) : (
-            <div key={`${f.id}_${i}`} data-resource-id={`vertical_item_${i}`}>
-              <HomeFlowGridItem flow={f} rank={i} onTap={tap} />
-            </div>
-          ),
-        )}
-      </div>
-    );
-  }
-  const tapas = global && utils.isFlowScreen;
+  if (layout === "grid") return <WideGrid flows={flows} flowScreen={utils.isFlowScreen} onTap={tap} />;
+  if (flowScreenTiles(edition)) return <FlowScreenTiles flows={flows} onTap={tap} />;
   return (
     <div className={styles.verticalList} data-resource-id="verticalFlowList">
-      {flows.map((f, i) =>
-        tapas ? (
-          <TapasFlowVerticalItem key={`${f.id}_${i}`} flow={f} rank={i} count={count} onTap={tap} />
-        ) : (
-          <div key={`${f.id}_${i}`} data-resource-id={`vertical_item_${i}`}>
-            <VerticalItem flow={f} rank={i} onTap={tap} />
-          </div>
-        ),
-      )}
+      {flows.map((f, i) => (
+        <div key={`${f.id}_${i}`} data-resource-id={`vertical_item_${i}`}>
+          <VerticalItem flow={f} rank={i} onTap={tap} />
+        </div>
+      ))}
     </div>
   );
 }

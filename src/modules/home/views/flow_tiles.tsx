@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { BVNetworkImage } from "../../../ui/components/bv_network_image";
 import { BVLabel } from "../../../ui/components/bv_label";
@@ -43,7 +43,7 @@ export function FlowImage({
   );
 }
 
-function Card({
+export function Card({
   flow,
   label,
   onTap,
@@ -119,7 +119,7 @@ export function HorizontalItem({
   );
 }
 
-function TitleRow({
+export function TitleRow({
   flow,
   arrow,
   maxLines,
@@ -151,7 +151,7 @@ function TitleRow({
   );
 }
 
-function Description({ flow, maxLines }: { flow: ReadOnly<DynamicFlow>; maxLines?: number }) {
+export function Description({ flow, maxLines }: { flow: ReadOnly<DynamicFlow>; maxLines?: number }) {
   if (!nonEmpty(flow.description)) return null;
   return (
     <BVLabel
@@ -166,7 +166,7 @@ function Description({ flow, maxLines }: { flow: ReadOnly<DynamicFlow>; maxLines
   );
 }
 
-function verticalLabel(flow: ReadOnly<DynamicFlow>, india: boolean): string {
+export function verticalLabel(flow: ReadOnly<DynamicFlow>, india: boolean): string {
   const title = flow.title ?? "";
   if (india) return `${title} ${flow.description ?? ""}`.trim();
   return nonEmpty(flow.description) ? `${title} flow, ${flow.description}` : `${title} flow`;
@@ -195,132 +195,5 @@ export function VerticalItem({
         </div>
       </div>
     </Card>
-  );
-}
-
-export function HomeFlowGridItem({
-  flow,
-  rank,
-  onTap,
-}: {
-  flow: ReadOnly<DynamicFlow>;
-  rank: number;
-  onTap: TileTap;
-}) {
-  const hasDescription = nonEmpty(flow.description);
-  return (
-    <Card flow={flow} label={verticalLabel(flow, false)} onTap={() => onTap(flow, rank, "vertical")}>
-      <div className={`${styles.vertical} ${hasDescription ? styles.middle : styles.top}`}>
-        <FlowImage flow={flow} size={80} resourceId={`vImage_${flow.title ?? "null"}`} />
-        <div className={styles.column}>
-          <TitleRow flow={flow} arrow maxLines={2} /> <Description flow={flow} maxLines={2} />
-        </div>
-      </div>
-    </Card>
-  );
-}
-
-/** Global, flow screen, a flow with child flows: its children as chips under the card. */
-export function TapasFlowGridItem({
-  flow,
-  rank,
-  onTap,
-}: {
-  flow: ReadOnly<DynamicFlow>;
-  rank: number;
-  onTap: TileTap;
-}) {
-  const [hovered, setHovered] = useState<ReadOnly<DynamicFlow> | null>(null);
-  const named = useLabelInName<HTMLButtonElement>(verticalLabel(flow, false));
-  return (
-    <div className={styles.tapas} data-resource-id={`cardWidget_${flow.title ?? "null"}`}>
-      <button
-        type="button"
-        ref={named.ref}
-        className={styles.tapasBody}
-        {...named.attributes}
-        onClick={() => onTap(flow, rank, "vertical")}
-      >
-        <FlowImage flow={flow} size={80} resourceId={`vImage_${flow.title ?? "null"}`} />
-        <div className={styles.column}>
-          <TitleRow flow={flow} arrow={false} maxLines={2} />
-          <Description flow={flow} maxLines={2} />
-        </div>
-      </button>
-      <div className={styles.chips}>
-        {(flow.childflows ?? []).map((child, i) => {
-          const on = hovered !== null && hovered.id === child.id && hovered.title === child.title;
-          return (
-            <button
-              key={`${child.id}_${i}`}
-              type="button"
-              className={`${styles.chip} ${on ? styles.chipOn : ""}`}
-              data-resource-id={`vTitle_${child.title ?? "null"}`}
-              onMouseEnter={() => setHovered(child)}
-              onMouseLeave={() => setHovered(null)}
-              onClick={() => onTap(child, rank + 1, "vertical")}
-            >
-              {child.title ?? ""}
-            </button>
-          );
-        })}
-      </div>
-    </div>
-  );
-}
-
-/** Global, flow screen, vertical list: the title, the description and a box per child flow. */
-export function TapasFlowVerticalItem({
-  flow,
-  rank,
-  count,
-  onTap,
-}: {
-  flow: ReadOnly<DynamicFlow>;
-  rank: number;
-  count: number;
-  onTap: TileTap;
-}) {
-  const children = flow.childflows ?? [];
-  const tall = flow.description === "" && children.length === 0;
-  return (
-    <div className={styles.tapasVertical} data-resource-id={`cardWidget_${flow.title ?? "null"}`}>
-      <button
-        type="button"
-        className={styles.tapasHead}
-        aria-label={` ${rank}  of ${count}  flow in list`}
-        style={tall ? { height: 70 } : undefined}
-        onClick={() => onTap(flow, rank, "vertical")}
-      >
-        <BVLabel
-          resourceId={`vTitle_${flow.title ?? "null"}`}
-          text={flow.title ?? ""}
-          fontWeight={500}
-          sizeType="headLineL"
-          textColor={TEXT}
-          semanticRequired={false}
-        />
-        {flow.description !== "" && (
-          <BVLabel
-            resourceId={`vTitle_${flow.title ?? "null"}`}
-            text={flow.description ?? ""}
-            sizeType="bodyS"
-            textColor={TEXT}
-            semanticRequired={false}
-          />
-        )}
-      </button>
-      {children.map((child, i) => (
-        <button
-          key={`${child.id}_${i}`}
-          type="button"
-          className={styles.childBox}
-          data-resource-id={`vTitle_${flow.title ?? "null"}`}
-          onClick={() => onTap(child, rank, "vertical")}
-        >
-          {child.title ?? ""}
-        </button>
-      ))}
-    </div>
   );
 }

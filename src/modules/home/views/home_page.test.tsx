@@ -18,7 +18,7 @@ import {
   ShowFoodCourtSelectionPage,
   ShowInActivityAutoClearCart,
 } from "../bloc/home_state";
-import { homeHarness, listReply, setUpHomeTests } from "../testing/home_harness";
+import { homeHarness, homeReply, listReply, setUpHomeTests } from "../testing/home_harness";
 import { RecordingNavigator, renderWithHomeNavigator, routerState } from "../testing/page_harness";
 import { HomePage } from "./home_page";
 import { setSessionFields } from "../../../session/testing/session_fields";
@@ -101,6 +101,62 @@ describe("home page", () => {
       await waitFor(() => expect(updateCount).toHaveBeenCalled());
     },
   );
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ["a site", {}, []],
+    ["a flow screen", { frontend_extras: { flow2: true } }, ["vTitle_Coffee", "vTitle_Tea"]],
+  ])("Global on a wide screen, %s: the tiles come in the grid of their own file", async (_n, more, chips) => {
+    screenWidth(1280);
+    const u = appUtils("global");
+    const site = {
+      locationid: "S1",
+      name: "Riverside",
+      generalsettings: { dynamiclanding: landing, ...more },
+    };
+    const held = listReply("global", { locations: site });
+    setSessionFields(u, { foodcourtDTO: held });
+    const h = homeHarness("global");
+    h.api.lists = [held];
+    h.api.homes = [homeReply("global", { locations: site })];
+    renderWithHomeNavigator(
+      <HomePage edition="global" bloc={h.bloc} state={routerState("/home")} />,
+      new RecordingNavigator(),
+    );
+    await loaded(h);
+    const grid = await screen.findByTestId("gridFlowList");
+    expect(within(grid).getByTestId("cardWidget_Order now")).toBeInTheDocument();
+    expect(within(grid).getByTestId("cardWidget_Drinks")).toBeInTheDocument();
+    expect(
+      within(grid)
+        .queryAllByTestId(/^vTitle_(Coffee|Tea)$/)
+        .map((c) => c.dataset.resourceId),
+    ).toEqual(chips);
+  });
+
+  it("Global flow screen on a phone: the tiles and their child flows come in the list of their own file", async () => {
+    const u = appUtils("global");
+    const site = {
+      locationid: "S1",
+      name: "Riverside",
+      generalsettings: { dynamiclanding: landing, frontend_extras: { flow2: true } },
+    };
+    setSessionFields(u, { foodcourtDTO: listReply("global", { locations: site }) });
+    const h = homeHarness("global");
+    h.api.homes = [homeReply("global", { locations: site })];
+    renderWithHomeNavigator(
+      <HomePage edition="global" bloc={h.bloc} state={routerState("/home")} />,
+      new RecordingNavigator(),
+    );
+    await loaded(h);
+    const list = await screen.findByTestId("verticalFlowList");
+    const drinks = within(list).getByTestId("cardWidget_Drinks");
+    expect(
+      within(drinks)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["Drinks", "Coffee", "Tea"]);
+    expect(within(list).getByTestId("cardWidget_Order now")).toBeInTheDocument();
+  });
 
   it("starts the home logic with the route's site id once", async () => {
     const { h } = setUp("uk");

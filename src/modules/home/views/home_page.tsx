@@ -54,7 +54,7 @@ import { whenIdle } from "../../../platform/first_paint";
 import { AutoScrollBannerListWidget } from "./banner_list";
 import { fetchEditionCarousel } from "../../../views/banner_carousel/edition_carousel_code";
 import { FavouritesEntryCard } from "./favourites_entry";
-import { FlowList } from "./flow_list";
+import { fetchLateTiles, FlowList } from "./flow_list";
 import { homePagePorts } from "./home_page_ports";
 import { PullToRefresh } from "./pull_to_refresh";
 import type { HomeReactionScope, PushRoute } from "./home_reactions";
@@ -81,6 +81,10 @@ const LATER_REACTIONS = [
   FetchLocationSuccess,
   HomeShowInfiniteMenuPage,
   HomeShowScanAndGoPage,
+  HomeShowRestaurantSelectionPage,
+  ShowVenuePage,
+  ShowFoodCourtSelectionPage,
+  ShowPreorderPage,
   ShowAppUpdateDialog,
 ] as const;
 
@@ -103,6 +107,7 @@ export function homePageFor(edition: Edition): PageComponent {
   let page = pages.get(edition);
   if (!page) {
     fetchEditionCarousel(edition);
+    fetchLateTiles(edition);
     page = (props: PageProps) => <HomePage {...props} edition={edition} />;
     page.displayName = `HomePage(${edition})`;
     pages.set(edition, page);
@@ -210,6 +215,8 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
         });
         // Without the QR-journey logic the home logic checks the journey itself.
         if (!running.current.stop) start();
+        // Either way the journey leads on with the code of home's taps: it comes beside.
+        fetchTapCodeAhead();
       }
       if (edition === "india") {
         running.current.shortcut = setTimeout(() => {
@@ -254,7 +261,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
     bloc.add(new HomeInitialEvent());
   }, [storedCourt, loadedFor, bloc]);
 
-  const reactions: HomeReactionScope = { bloc, utils, bv, texts, push, dialogs };
+  const reactions: HomeReactionScope = { bloc, utils, bv, texts, push, dialogs, ports };
   // What follows the landing is answered with the code of home's taps: at once where it is in
   // place (fetched ahead once the landing shows), else as soon as it has come.
   const later = (s: HomeState) => {
@@ -277,14 +284,6 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
     else if (s instanceof MoveToLoginPage) void utils.logoutUser();
     else if (s instanceof ShowProfilePage)
       void push("profile", { extra: { saveProfileMandatory: s.saveProfileMandatory } });
-    else if (s instanceof HomeShowRestaurantSelectionPage)
-      void push(edition === "global" && utils.isInfiniteScrollEnabled ? "infinite_menu" : "restaurant-list");
-    else if (s instanceof ShowVenuePage) void push("collection-venue");
-    else if (s instanceof ShowFoodCourtSelectionPage)
-      void push(
-        "choose_foodcourt",
-        edition === "global" && utils.isFlowScreen ? { query: { toHome: "true" } } : {},
-      );
     else if (s instanceof ApiSuccess) {
       hideLoader();
       hideSnackBar();
@@ -301,9 +300,6 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       if (s.alert.positiveButtonAction === "login")
         void utils.prefs.saveBool("is_shown_login_session_popup", true);
       later(s);
-    } else if (s instanceof ShowPreorderPage) {
-      if (edition === "india") ports.clearDatesRemovedFlag();
-      void push("preorder");
     } else if (laterReaction(s)) later(s);
   });
 

@@ -7,17 +7,23 @@ import type { HomeBloc } from "../bloc/home_bloc";
 import {
   FetchLocationSuccess,
   HomeShowInfiniteMenuPage,
+  HomeShowRestaurantSelectionPage,
   HomeShowScanAndGoPage,
   ShowAppUpdateDialog,
   ShowCustomAlertFromBackend,
+  ShowFoodCourtSelectionPage,
   ShowInActivityAutoClearCart,
+  ShowPreorderPage,
+  ShowVenuePage,
   type HomeState,
 } from "../bloc/home_state";
 import { showAppUpdateFor, showBackendAlertFor, showInactivityAlert } from "./home_dialogs";
 import { setUserLocation } from "../../../session/session_later_operations";
+import type { HomePagePorts } from "./home_page_ports";
 
 // The home page's answers that need the code of home's taps anyway: the pages a flow's decision
-// leads to and the position (both come from that code), the dialogs (drawn by it). A page a reply
+// or a QR journey's check leads to and the position (all come from that code), the dialogs
+// (drawn by it). A page a reply
 // opens at once (feedback, profile, sign-in) stays the page's own and does not wait for it.
 
 /** Opens a route of the page's edition by name, checked against what the route takes. */
@@ -32,11 +38,13 @@ export interface HomeReactionScope {
   readonly push: PushRoute;
   /** The dialogs open now. */
   readonly dialogs: { current: number };
+  readonly ports: HomePagePorts;
 }
 
 /** The home page's answer to a state it leaves to the taps' code (home_page.tsx). */
 export function reactToHomeState(scope: HomeReactionScope, s: HomeState): void {
   const { bloc, utils, bv, texts, push, dialogs } = scope;
+  const global = utils.edition === "global";
   const dialog = (handle: OverlayHandle) => {
     dialogs.current++;
     void handle.closed.then(() => dialogs.current--);
@@ -44,7 +52,15 @@ export function reactToHomeState(scope: HomeReactionScope, s: HomeState): void {
   if (s instanceof FetchLocationSuccess)
     setUserLocation(utils, { latitude: s.latitude, longitude: s.longitude });
   else if (s instanceof HomeShowInfiniteMenuPage) void push("infinite_menu");
-  else if (s instanceof HomeShowScanAndGoPage) {
+  else if (s instanceof HomeShowRestaurantSelectionPage)
+    void push(global && utils.isInfiniteScrollEnabled ? "infinite_menu" : "restaurant-list");
+  else if (s instanceof ShowVenuePage) void push("collection-venue");
+  else if (s instanceof ShowFoodCourtSelectionPage)
+    void push("choose_foodcourt", global && utils.isFlowScreen ? { query: { toHome: "true" } } : {});
+  else if (s instanceof ShowPreorderPage) {
+    if (utils.edition === "india") scope.ports.clearDatesRemovedFlag();
+    void push("preorder");
+  } else if (s instanceof HomeShowScanAndGoPage) {
     bloc.deps.analytics.trackEvent("home", "ge_scan_qr", { redirection_url: "scan_go" });
     void push("scan_go", { extra: { flowType: "home", restaurantIds: [] } });
   } else if (s instanceof ShowAppUpdateDialog) dialog(showAppUpdateFor(bv, texts, s, bloc, utils));
