@@ -26,9 +26,6 @@ beforeEach(({ onTestFailed, onTestFinished }) => {
   });
 });
 
-// The app has the navigator's later code soon after its first page; the tests have it at once.
-await (await import("./core/navigation/navigation_service")).loadLaterNavigation();
-
 // Logic tests run without a page: the page's matchers and Testing Library load only where there
 // is one.
 const page = typeof document !== "undefined";

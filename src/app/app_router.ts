@@ -1,11 +1,9 @@
 import { EDITION_NAME_PREFIX, EDITION_PREFIX, editionOfPath, type Edition } from "../core/edition/edition";
 import {
   NavigationService,
-  loadLaterNavigation,
   type NavigationServiceOptions,
   type RouteObserver,
 } from "../core/navigation/navigation_service";
-import { fetchAheadAfterFirstPaint } from "../platform/first_paint";
 import type {
   PageLoader,
   PageRoute,
@@ -121,8 +119,6 @@ export interface AppRouterOptions {
 }
 
 export function createAppRouter(options: AppRouterOptions): NavigationService {
-  // A tap after the first page shows pushes at once.
-  fetchAheadAfterFirstPaint([loadLaterNavigation]);
   return new NavigationService({
     routes: options.routes,
     notFound: options.notFound,

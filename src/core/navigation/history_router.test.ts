@@ -2,10 +2,6 @@
 import { createMemoryRouter } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import { createHistoryRouter } from "./history_router";
-import { stepTopLevel } from "./history_steps";
-
-// The app's navigator steps with `stepTopLevel` once its later code has come; these step at once.
-const browserRouter = () => createHistoryRouter("browser", undefined, stepTopLevel);
 
 type Step = ["push" | "replace", string] | ["go", number];
 
@@ -111,7 +107,7 @@ describe("the browser history router", () => {
 
   it("writes entries in react-router's shape and reads one written before", async () => {
     window.history.replaceState({ usr: { navId: "old" }, key: "k0", idx: 3 }, "", "/start?x=1");
-    const router = browserRouter();
+    const router = createHistoryRouter("browser");
     const heard: string[] = [];
     router.subscribe((s) => heard.push(`${s.historyAction} ${s.location.pathname}${s.location.search}`));
     expect(router.state.location).toMatchObject({
@@ -135,14 +131,14 @@ describe("the browser history router", () => {
 
   it("marks a fresh entry as the first and keeps its state", () => {
     window.history.replaceState({ other: 1 }, "", "/fresh");
-    const router = browserRouter();
+    const router = createHistoryRouter("browser");
     expect(window.history.state).toEqual({ other: 1, idx: 0 });
     expect(router.state.location).toMatchObject({ pathname: "/fresh", state: null, key: "default" });
     router.dispose();
   });
 
   it("goes to the address when the browser refuses another entry", () => {
-    const router = browserRouter();
+    const router = createHistoryRouter("browser");
     const push = vi.spyOn(window.history, "pushState").mockImplementation(() => {
       throw new DOMException("too many", "SecurityError");
     });
@@ -181,7 +177,7 @@ describe("the browser history router's steps", () => {
     const { navigation, traverseTo } = pageEntries(["k0", "k1", "k2", "k3"], 2);
     vi.stubGlobal("navigation", navigation);
     const historyGo = vi.spyOn(window.history, "go").mockImplementation(() => undefined);
-    const router = browserRouter();
+    const router = createHistoryRouter("browser");
     void router.navigate(delta);
     if (key) expect(traverseTo).toHaveBeenCalledWith(key);
     else expect(traverseTo).not.toHaveBeenCalled();
@@ -200,7 +196,7 @@ describe("the browser history router's steps", () => {
     const { navigation, traverseTo } = pageEntries(["k0", "k1", "k2", "k3"], 3);
     vi.stubGlobal("navigation", navigation);
     const historyGo = vi.spyOn(window.history, "go").mockImplementation(() => undefined);
-    const router = browserRouter();
+    const router = createHistoryRouter("browser");
     void router.navigate("/pushed", { state: { navId: "n1" } });
     for (let i = 0; i < frameEntries; i++) window.history.pushState(null, "");
     void router.navigate(-1);
@@ -214,7 +210,7 @@ describe("the browser history router's steps", () => {
 
   it("without the Navigation API, steps the joint history", () => {
     const historyGo = vi.spyOn(window.history, "go").mockImplementation(() => undefined);
-    const router = browserRouter();
+    const router = createHistoryRouter("browser");
     void router.navigate(-1);
     expect(historyGo).toHaveBeenCalledWith(-1);
     router.dispose();
@@ -224,7 +220,7 @@ describe("the browser history router's steps", () => {
   it("lets a step cut short by a later navigation pass quietly", async () => {
     const { navigation, traverseTo } = pageEntries(["k0", "k1"], 1, true);
     vi.stubGlobal("navigation", navigation);
-    const router = browserRouter();
+    const router = createHistoryRouter("browser");
     const unhandled = vi.fn();
     process.on("unhandledRejection", unhandled);
     void router.navigate(-1);

@@ -44,19 +44,43 @@ interface EntryState {
 }
 
 /** The part of the browser's Navigation API used here (not yet in TypeScript's DOM types). */
-export interface TopLevelEntries {
+interface TopLevelEntries {
   readonly currentEntry: { readonly index: number } | null;
   entries(): readonly { readonly key: string }[];
   traverseTo(key: string): { readonly committed: Promise<unknown>; readonly finished: Promise<unknown> };
 }
 
-export const topLevel = () => (window as { navigation?: TopLevelEntries }).navigation;
+const topLevel = () => (window as { navigation?: TopLevelEntries }).navigation;
 
 /** The joint and the page's own history lengths after the page's last push. */
 let pushed = "";
-export const lastPush = () => pushed;
 
-function browserHistory(step: (delta: number) => void): History {
+/**
+ * Steps `delta` entries of the page's own history. `history.go` counts the joint history, where a
+ * frame that navigated has entries of its own: a step back would only take the frame back, and the
+ * page would never hear of it. The Navigation API counts the page's entries only.
+ */
+function stepTopLevel(delta: number): void {
+  const nav = topLevel();
+  const at = nav?.currentEntry?.index ?? -1;
+  const count = nav?.entries().length;
+  const target = nav && at >= 0 && delta !== 0 ? nav.entries()[at + delta] : undefined;
+  // Out of the entries it knows (leaving the app), or no such API: the joint history's step. So
+  // is one back from the entry just pushed when no frame has added one since: a step by key
+  // merges with a back press on its way to the same entry (the press is lost), a step by count
+  // goes after it.
+  const justPushed = delta === -1 && at + 1 === count && pushed === `${window.history.length} ${count}`;
+  if (!nav || !target || justPushed) {
+    window.history.go(delta);
+    return;
+  }
+  const done = nav.traverseTo(target.key);
+  // A later navigation may cut this one short; its own popstate tells what happened.
+  done.committed.catch(() => undefined);
+  done.finished.catch(() => undefined);
+}
+
+function browserHistory(): History {
   const history = window.history;
   const entry = () => history.state as EntryState | null;
   if (entry()?.idx == null) history.replaceState({ ...entry(), idx: 0 }, "");
@@ -83,7 +107,7 @@ function browserHistory(step: (delta: number) => void): History {
     },
     push: (to, state) => write(to, state, true),
     replace: (to, state) => write(to, state, false),
-    go: step,
+    go: stepTopLevel,
     listen(listener) {
       window.addEventListener("popstate", listener);
       return () => window.removeEventListener("popstate", listener);
@@ -101,16 +125,8 @@ export function allowMemoryHistory(make: (initialLocation: string) => History): 
   historyInMemory = make;
 }
 
-/**
- * A router over the browser's history or one in memory. The browser's steps through the history
- * are `stepBrowser`'s (history_steps.ts), which comes with the navigator's later code.
- */
-export function createHistoryRouter(
-  kind: "browser" | "memory",
-  initialLocation = "/",
-  stepBrowser?: (delta: number) => void,
-): HistoryRouter {
-  const history = kind === "browser" ? browserHistory(stepBrowser!) : historyInMemory!(initialLocation);
+export function createHistoryRouter(kind: "browser" | "memory", initialLocation = "/"): HistoryRouter {
+  const history = kind === "browser" ? browserHistory() : historyInMemory!(initialLocation);
   const listeners = new Set<(state: HistoryRouterState) => void>();
   let state: HistoryRouterState = { historyAction: "POP", location: history.location };
   const update = (historyAction: HistoryAction) => {

@@ -1,5 +1,5 @@
 import type { Edition } from "../edition/edition";
-import { withNavigationCode, type NavigationService } from "./navigation_service";
+import type { NavigationService } from "./navigation_service";
 import type { RouteStack } from "./route_stack";
 import type { RouterState } from "./route_types";
 import {
@@ -57,15 +57,12 @@ export function isSameRoute(stack: RouteStack | null, text: string): boolean {
 
 /** Pops with `value` as the page's result; with nothing to pop the host takes back (no tab switch). */
 export function customPopWithValue(stack: RouteStack, value: unknown, ports: BackPorts): void {
-  // In turn with the navigator's calls, as the walks of pops are.
-  withNavigationCode(() => {
-    if (ports.edition === "global") console.debug("P: cleared");
-    if (stack.canPop()) {
-      stack.pop(value);
-      return;
-    }
-    ports.hostBack?.();
-  });
+  if (ports.edition === "global") console.debug("P: cleared");
+  if (stack.canPop()) {
+    stack.pop(value);
+    return;
+  }
+  ports.hostBack?.();
 }
 
 /** What the bound helpers need of the running edition. */

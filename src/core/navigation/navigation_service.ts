@@ -10,9 +10,6 @@ import type {
   Transition,
 } from "./route_types";
 import type { DialogRegistration, DialogStack, RouteStack, StackRoute } from "./route_stack";
-import { KeptCode, turnsOnTheirWay } from "../feature/code_loading";
-import type * as LaterCode from "./navigation_later";
-import type { LaterNavigation } from "./navigation_later";
 
 // A push/pop stack navigator over the browser history. The stack model is the truth;
 // the browser history follows it, each history entry pointing at a snapshot of the stack.
@@ -115,7 +112,7 @@ export interface NavigationServiceOptions {
 
 type BackHandler = () => boolean;
 
-export interface DialogEntry {
+interface DialogEntry {
   readonly key: string;
   /** The root entry it lies over; it closes when that entry leaves the stack. */
   readonly ownerKey: string | null;
@@ -132,104 +129,58 @@ const nextKey = () => `e${++keySeq}`;
 // life, so an entry from before a reload never passes for one of ours.
 const HISTORY_MARK = Math.random().toString(36).slice(2, 8);
 let historySeq = 0;
-export const nextHistoryId = () => `${HISTORY_MARK}.${++historySeq}`;
+const nextHistoryId = () => `${HISTORY_MARK}.${++historySeq}`;
 
 export class NavigationError extends Error {}
 
-// Pushing, back, dialogs and the browser's own steps come in a file fetched after the first
-// paint. A call made before it has come waits for it, and every call after waits its turn too,
-// so they all run in the order asked; what a waiting call does runs at once (it is in turn).
-const laterCode = new KeptCode(() => import("./navigation_later"));
-let running = 0;
-
-/** Fetches the navigator's later code (the app fetches it ahead after the first paint). */
-export const loadLaterNavigation = laterCode.load;
-
-function waiting(): boolean {
-  return running === 0 && turnsOnTheirWay(laterCode);
-}
-
-/** Runs `work` with the later code: at once where it has come and no call waits, else in its turn. */
-function withLater(work: (code: LaterNavigation) => void): void {
-  const code = laterCode.inPlace;
-  if (code && !waiting()) return work(code.later);
-  laterCode.use((c) => {
-    running++;
-    try {
-      work(c.later);
-    } finally {
-      running--;
-    }
-  });
-}
-
-/**
- * Runs `work` with the navigator's later code, in turn with its calls: at once where the code has
- * come and no call waits for it.
- */
-export function withNavigationCode(work: (code: typeof LaterCode) => void): void {
-  withLater(() => work(laterCode.inPlace!));
-}
-
-/** The later code where a dialog is open: dialogs are added by it, so it has come. */
-function dialogCode(): LaterNavigation {
-  return laterCode.inPlace!.later;
-}
-
-/** Runs `run` at once, or in its turn behind the navigation calls that wait. */
-function inTurn(run: () => void): void {
-  if (waiting()) withLater(run);
-  else run();
-}
-
 export class NavigationService implements RouteStack, DialogStack {
-  protected readonly routesById = new Map<string, CompiledRoute>();
+  readonly #routesById = new Map<string, CompiledRoute>();
   readonly #routesByName = new Map<string, CompiledRoute>();
   readonly #match: (pathname: string) => RouteMatch[] | null;
-  protected readonly router: HistoryRouter;
+  readonly #router: HistoryRouter;
   readonly #observers: RouteObserver[];
   readonly #listeners = new Set<() => void>();
-  protected readonly resolvers = new Map<string, (value: unknown) => void>();
-  protected readonly backHandlers = new Map<string, BackHandler[]>();
-  protected readonly snapshots = new Map<string, NavigationModel>();
-  protected readonly historyIds: string[] = [];
-  protected historyIndex = 0;
+  readonly #resolvers = new Map<string, (value: unknown) => void>();
+  readonly #backHandlers = new Map<string, BackHandler[]>();
+  readonly #snapshots = new Map<string, NavigationModel>();
+  readonly #historyIds: string[] = [];
+  #historyIndex = 0;
   /** Steps through the history asked of the browser and not yet arrived, each with what follows it. */
   readonly #steps: { readonly then?: () => void }[] = [];
   /** Router navigations held back until those steps have arrived (else the browser would reorder them). */
   readonly #held: (() => void)[] = [];
   /** Entries a restart left ahead of the one shown: going forward onto one comes straight back. */
-  protected readonly dropped = new Set<string>();
+  readonly #dropped = new Set<string>();
   /** A browser back press is being taken; presses meanwhile wait (see `takeBackPress`). */
-  protected backTurn = false;
-  protected waitingPresses = 0;
+  #backTurn = false;
+  #waitingPresses = 0;
   /** Browser steps back that go through without asking the page (it has been asked). */
-  protected passingBack = 0;
-  protected model: NavigationModel = { root: [] };
-  protected dialogs: readonly DialogEntry[] = [];
-  protected disposed = false;
+  #passingBack = 0;
+  #model: NavigationModel = { root: [] };
+  #dialogs: readonly DialogEntry[] = [];
+  #disposed = false;
   readonly #unsubscribeRouter: () => void;
 
-  protected readonly options: NavigationServiceOptions;
+  readonly #options: NavigationServiceOptions;
 
   constructor(options: NavigationServiceOptions) {
-    this.options = options;
+    this.#options = options;
     this.#observers = [...(options.observers ?? [])];
     this.#match = pathMatcher(this.#compile(options.routes, null, "", "root", null, null));
-    this.router = createHistoryRouter(options.history ?? "memory", options.initialLocation, (delta) =>
-      withNavigationCode((code) => code.stepTopLevel(delta)),
+    this.#router = createHistoryRouter(options.history ?? "memory", options.initialLocation);
+    this.#unsubscribeRouter = this.#router.subscribe((s) =>
+      this.#onRouterChange(s.historyAction, s.location),
     );
-    this.#unsubscribeRouter = this.router.subscribe((s) => this.#onRouterChange(s.historyAction, s.location));
-    const start = this.router.state.location;
+    const start = this.#router.state.location;
     const initial =
       options.history === "browser" ? start.pathname + start.search : (options.initialLocation ?? "/");
-    this.commit(this.buildGo(initial, undefined, null), "replace", undefined, "push");
+    this.#commit(this.#buildGo(initial, undefined, null), "replace", undefined, "push");
   }
 
   // ---------------------------------------------------------------- queries
 
   get current(): NavigationModel {
-    return this.model;
+    return this.#model;
   }
 
   /** The shown page's location, e.g. "/uk/cart_summary?x=1". */
@@ -242,16 +193,16 @@ export class NavigationService implements RouteStack, DialogStack {
   }
 
   /** The page entry shown on top (for the shell, its open branch's top page). */
-  topPage(model: NavigationModel = this.model): PageEntry | null {
+  topPage(model: NavigationModel = this.#model): PageEntry | null {
     const top = model.root.at(-1);
     if (top?.kind !== "shell") return top ?? null;
     return top.branches[top.current]?.at(-1) ?? null;
   }
 
   canPop(): boolean {
-    const top = this.model.root.at(-1);
+    const top = this.#model.root.at(-1);
     if (top?.kind === "shell" && (top.branches[top.current]?.length ?? 0) > 1) return true;
-    return this.model.root.length > 1;
+    return this.#model.root.length > 1;
   }
 
   /**
@@ -274,7 +225,7 @@ export class NavigationService implements RouteStack, DialogStack {
       if (!p.pushed) addAncestors(p.ancestors, p.state.pathname, topLevel);
       add(p.route, p.state.pathname, topLevel);
     };
-    for (const entry of this.model.root) {
+    for (const entry of this.#model.root) {
       if (entry.kind === "page") addPage(entry, true);
       else {
         const branch = entry.branches[entry.current] ?? [];
@@ -304,7 +255,7 @@ export class NavigationService implements RouteStack, DialogStack {
     for (
       let r = this.#routesByName.get(name);
       r;
-      r = r.parentId ? this.routesById.get(r.parentId) : undefined
+      r = r.parentId ? this.#routesById.get(r.parentId) : undefined
     )
       chain.unshift(r);
     return chain;
@@ -328,10 +279,8 @@ export class NavigationService implements RouteStack, DialogStack {
 
   /** Replaces the stack with the pages of `location` (the shell keeps its other branches). */
   go(location: string, options: GoOptions = {}): void {
-    const at = withQuery(location, options.query);
-    const next = () => this.buildGo(at, options.extra, this.model);
-    if (options.history === "restart") withLater((c) => c.restartHistory.call(this, next(), "push"));
-    else inTurn(() => this.commit(next(), "push"));
+    const next = this.#buildGo(withQuery(location, options.query), options.extra, this.#model);
+    this.#commit(next, options.history === "restart" ? "restart" : "push");
   }
 
   goNamed(name: string, options: GoOptions = {}): void {
@@ -340,21 +289,13 @@ export class NavigationService implements RouteStack, DialogStack {
 
   /** Pushes the page of `location`; resolves with the value it is popped with. */
   push<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    let popped: Promise<unknown> | undefined;
-    let settle: (p: Promise<unknown>) => void = () => undefined;
-    let waited = false;
-    withLater((c) => {
-      // Pushed at once, a failure throws to the caller as before; pushed in turn, it rejects.
-      try {
-        popped = c.pushPage.call(this, location, options);
-      } catch (e) {
-        if (!waited) throw e;
-        popped = Promise.reject(e instanceof Error ? e : new Error(String(e)));
-      }
-      settle(popped);
+    const built = this.#buildPush(withQuery(location, options.query), options.extra);
+    const key = this.topPage(built)?.key;
+    const result = new Promise<T | undefined>((resolve) => {
+      if (key) this.#resolvers.set(key, resolve as (v: unknown) => void);
     });
-    waited = !popped;
-    return (popped ?? new Promise<unknown>((r) => (settle = r))) as Promise<T | undefined>;
+    this.#commit(built, "push");
+    return result;
   }
 
   pushNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
@@ -363,7 +304,10 @@ export class NavigationService implements RouteStack, DialogStack {
 
   /** Replaces the top page. */
   replace(location: string, options: NavigateOptions = {}): void {
-    withLater((c) => c.replacePage.call(this, location, options));
+    const old = this.topPage();
+    const next = this.#buildPush(withQuery(location, options.query), options.extra, true);
+    if (old) this.#settle(old.key, undefined);
+    this.#commit(next, "replace");
   }
 
   replaceNamed(name: string, options: NavigateOptions = {}): void {
@@ -372,41 +316,42 @@ export class NavigationService implements RouteStack, DialogStack {
 
   /** Pops the top page with `value` as its result; false when nothing can be popped. */
   pop(value?: unknown): boolean {
-    // Before the later code has come it pops in turn: what is on top by then, when calls wait
-    // ahead of it, else the page on top now, so whether it can is known now.
-    let popped = waiting() || this.canPop();
-    withLater((c) => (popped = c.popPage.call(this, value)));
-    return popped;
+    if (!this.canPop()) return false;
+    const popped = this.topPage()!;
+    const next = this.#popModel(this.#model);
+    this.#settle(popped.key, value);
+    // Step the browser back to the entry that shows this stack; without one, rewrite this entry.
+    const at = this.#entryShowing(next, this.#historyIndex - 1);
+    if (at >= 0) this.#stepBackTo(at, next, popped, "push");
+    else this.#commit(next, "replace", popped);
+    return true;
   }
 
   /** Shows branch `index` of the shell on top; re-selecting the shown branch returns it to its first page. */
   goBranch(index: number, options: { initialLocation?: boolean } = {}): void {
-    // At once, as a tab tap shows its branch: a tap in the page after it must not come first.
-    inTurn(() => {
-      const at = lastShellIndex(this.model);
-      if (at < 0) return;
-      const shell = this.model.root[at] as ShellEntry;
-      const def = shell.route.node as ShellRoute;
-      if (index < 0 || index >= def.branches.length) return;
-      const reset = options.initialLocation === true || index === shell.current;
-      let branch = shell.branches[index];
-      if (!branch || reset) {
-        const first = def.branches[index].routes[0];
-        const firstRoute = this.#findByNode(first);
-        const location = firstRoute ? firstRoute.fullPath : "/";
-        const pages = this.buildGo(location, undefined, this.model);
-        const built = pages.root.find((e): e is ShellEntry => e.kind === "shell");
-        branch = built?.branches[index] ?? [];
-        for (const p of shell.branches[index] ?? []) if (!branch.includes(p)) this.settle(p.key, undefined);
-      }
-      if (branch === shell.branches[index] && index === shell.current && at === this.model.root.length - 1)
-        return;
-      const branches = shell.branches.slice();
-      branches[index] = branch;
-      for (const e of this.model.root.slice(at + 1)) this.#settleEntry(e);
-      const root = [...this.model.root.slice(0, at), { ...shell, branches, current: index }];
-      this.commit({ root }, "push");
-    });
+    const at = lastShellIndex(this.#model);
+    if (at < 0) return;
+    const shell = this.#model.root[at] as ShellEntry;
+    const def = shell.route.node as ShellRoute;
+    if (index < 0 || index >= def.branches.length) return;
+    const reset = options.initialLocation === true || index === shell.current;
+    let branch = shell.branches[index];
+    if (!branch || reset) {
+      const first = def.branches[index].routes[0];
+      const firstRoute = this.#findByNode(first);
+      const location = firstRoute ? firstRoute.fullPath : "/";
+      const pages = this.#buildGo(location, undefined, this.#model);
+      const built = pages.root.find((e): e is ShellEntry => e.kind === "shell");
+      branch = built?.branches[index] ?? [];
+      for (const p of shell.branches[index] ?? []) if (!branch.includes(p)) this.#settle(p.key, undefined);
+    }
+    if (branch === shell.branches[index] && index === shell.current && at === this.#model.root.length - 1)
+      return;
+    const branches = shell.branches.slice();
+    branches[index] = branch;
+    for (const e of this.#model.root.slice(at + 1)) this.#settleEntry(e);
+    const root = [...this.#model.root.slice(0, at), { ...shell, branches, current: index }];
+    this.#commit({ root }, "push");
   }
 
   /**
@@ -416,7 +361,50 @@ export class NavigationService implements RouteStack, DialogStack {
    * pop, else the root fall-back.
    */
   back(fallback?: () => void): void {
-    withLater((c) => c.takeBack.call(this, fallback));
+    const dialog = this.#currentDialog();
+    if (dialog) {
+      if (dialog.registration.onBack()) this.#dismissDialog(dialog);
+      return;
+    }
+    const top = this.topPage();
+    const handlers = top ? this.#backHandlers.get(top.key) : undefined;
+    if (handlers && handlers.length > 0 && handlers[handlers.length - 1]()) return;
+    if (fallback) {
+      fallback();
+      return;
+    }
+    if (this.pop()) return;
+    this.#options.onRootBack?.();
+  }
+
+  /**
+   * One press of the browser's back. Presses come faster than pages leave (a page's back may pop
+   * a moment later), so each waits its turn: it then goes to what is on top by then, never twice
+   * to a page already on its way out.
+   */
+  #takeBackPress(): void {
+    if (this.#backTurn) {
+      this.#waitingPresses++;
+      return;
+    }
+    this.#backTurn = true;
+    this.back(() => this.#browserBack());
+    setTimeout(() => {
+      this.#backTurn = false;
+      if (this.#disposed || this.#waitingPresses === 0) return;
+      this.#waitingPresses--;
+      this.#takeBackPress();
+    }, 0);
+  }
+
+  /**
+   * The browser's back where neither a dialog nor the page took it: a pop, else the step back the
+   * browser was asked for (to the entry before, or out of the app), never the host's hand-back.
+   */
+  #browserBack(): void {
+    if (this.pop()) return;
+    this.#passingBack++;
+    this.#toRouter(() => void this.#router.navigate(-1));
   }
 
   // ---------------------------------------------------------------- dialogs
@@ -427,53 +415,85 @@ export class NavigationService implements RouteStack, DialogStack {
    * never by a pop meant for a page.
    */
   addDialog(registration: DialogRegistration): { readonly key: string; remove(): void } {
-    const key = nextKey();
-    withLater((c) => c.addDialogEntry.call(this, key, registration));
-    return { key, remove: () => withLater((c) => c.removeDialog.call(this, key)) };
+    const previous = this.#currentObserved();
+    const top = this.#model.root.at(-1);
+    const entry: DialogEntry = { key: nextKey(), ownerKey: top?.key ?? null, registration };
+    this.#dialogs = [...this.#dialogs, entry];
+    this.#notifyObservers("push", describeDialog(entry, this.topPage()), previous);
+    this.#emit();
+    return { key: entry.key, remove: () => this.#removeDialog(entry.key) };
   }
 
   /** The dialog on top of the stack, if nothing has been pushed over it. */
-  protected currentDialog(): DialogEntry | undefined {
-    const topKey = this.model.root.at(-1)?.key ?? null;
-    for (let i = this.dialogs.length - 1; i >= 0; i--) {
-      if (this.dialogs[i].ownerKey === topKey) return this.dialogs[i];
+  #currentDialog(): DialogEntry | undefined {
+    const topKey = this.#model.root.at(-1)?.key ?? null;
+    for (let i = this.#dialogs.length - 1; i >= 0; i--) {
+      if (this.#dialogs[i].ownerKey === topKey) return this.#dialogs[i];
     }
     return undefined;
   }
 
   isDialogShown(key: string): boolean {
-    const topKey = this.model.root.at(-1)?.key ?? null;
-    return this.dialogs.some((d) => d.key === key && d.ownerKey === topKey);
+    const topKey = this.#model.root.at(-1)?.key ?? null;
+    return this.#dialogs.some((d) => d.key === key && d.ownerKey === topKey);
   }
 
   /** True while the dialog on top is named `name`. */
   isDialogOpen(name: string): boolean {
-    return (this.currentDialog()?.registration.name ?? null) === name;
+    return (this.#currentDialog()?.registration.name ?? null) === name;
   }
 
   currentEntryKey(): string | null {
-    return this.currentDialog()?.key ?? this.topPage()?.key ?? null;
+    return this.#currentDialog()?.key ?? this.topPage()?.key ?? null;
   }
 
   /** Closes every dialog over the page on top (loaders too), the newest first. */
   closeDialogs(): void {
-    // With none open, and none waiting to open, there is nothing to fetch the code for.
-    if (this.dialogs.length > 0 || waiting()) withLater((c) => c.closeAllDialogs.call(this));
+    for (let d = this.#currentDialog(); d; d = this.#currentDialog()) this.#dismissDialog(d);
+  }
+
+  #dismissDialog(entry: DialogEntry): void {
+    try {
+      entry.registration.dismiss();
+    } finally {
+      // A dialog whose dismiss did not come back through its handle still leaves the stack.
+      this.#removeDialog(entry.key);
+    }
+  }
+
+  #removeDialog(key: string): void {
+    const entry = this.#dialogs.find((d) => d.key === key);
+    if (!entry) return;
+    this.#dialogs = this.#dialogs.filter((d) => d !== entry);
+    this.#notifyObservers("pop", describeDialog(entry, this.topPage()), this.#currentObserved());
+    this.#emit();
+  }
+
+  /** Dialogs whose page left the stack close with it. */
+  #dropOrphanDialogs(): void {
+    const keys = new Set(this.#model.root.map((e) => e.key));
+    const orphans = this.#dialogs.filter((d) => d.ownerKey !== null && !keys.has(d.ownerKey));
+    if (orphans.length === 0) return;
+    this.#dialogs = this.#dialogs.filter((d) => !orphans.includes(d));
+    for (const d of orphans.reverse()) {
+      this.#notifyObservers("pop", describeDialog(d, this.topPage()), this.#currentObserved());
+      try {
+        d.registration.dismiss();
+      } catch (e) {
+        console.error("dialog dismiss failed", e);
+      }
+    }
   }
 
   /** The entry on screen as observers see it: the top dialog, else the top page. */
-  protected currentObserved(): ObservedRoute | null {
-    const dialog = this.currentDialog();
-    if (dialog) return dialogCode().describeDialog.call(this, dialog);
+  #currentObserved(): ObservedRoute | null {
+    const dialog = this.#currentDialog();
+    if (dialog) return describeDialog(dialog, this.topPage());
     const top = this.topPage();
     return top ? describe(top) : null;
   }
 
-  protected notifyObservers(
-    how: "push" | "pop" | "replace",
-    route: ObservedRoute,
-    other: ObservedRoute | null,
-  ): void {
+  #notifyObservers(how: "push" | "pop" | "replace", route: ObservedRoute, other: ObservedRoute | null): void {
     for (const o of this.#observers) {
       try {
         if (how === "pop") o.didPop?.(route, other);
@@ -485,48 +505,56 @@ export class NavigationService implements RouteStack, DialogStack {
     }
   }
 
-  protected emit(): void {
+  #emit(): void {
     for (const l of [...this.#listeners]) l();
   }
 
   /** Lets a page intercept back; the handler returns true when it took care of it. */
   registerBackHandler(entryKey: string, handler: BackHandler): () => void {
-    const list = this.backHandlers.get(entryKey) ?? [];
+    const list = this.#backHandlers.get(entryKey) ?? [];
     list.push(handler);
-    this.backHandlers.set(entryKey, list);
+    this.#backHandlers.set(entryKey, list);
     return () => {
-      const l = this.backHandlers.get(entryKey);
+      const l = this.#backHandlers.get(entryKey);
       if (!l) return;
       const i = l.indexOf(handler);
       if (i >= 0) l.splice(i, 1);
-      if (l.length === 0) this.backHandlers.delete(entryKey);
+      if (l.length === 0) this.#backHandlers.delete(entryKey);
     };
   }
 
-  /** Moves through the history as the browser's back and forward buttons do. */
-  historyGo(delta: number): void {
-    inTurn(() => this.toRouter(() => void this.router.navigate(delta)));
-  }
-
-  /** Where the shown stack's entry lies in this visit's history, and how many entries it knows. */
   /**
    * Changes only the address shown for the top page (and its recorded state), keeping the page;
    * used to drop a sign-in token from the address once it has been read.
    */
   replaceCurrentAddress(location: string): void {
-    withLater((c) => c.replaceAddress.call(this, location));
+    const top = this.topPage();
+    if (!top) return;
+    const { pathname, query } = splitLocation(location);
+    const state: RouterState = { ...top.state, location, pathname, query };
+    const swap = (p: PageEntry): PageEntry => (p.key === top.key ? { ...p, state } : p);
+    const root = this.#model.root.map((e): RootEntry =>
+      e.kind === "page" ? swap(e) : { ...e, branches: e.branches.map((b) => b?.map(swap) ?? null) },
+    );
+    this.#commit({ root }, "replace");
   }
 
+  /** Moves through the history as the browser's back and forward buttons do. */
+  historyGo(delta: number): void {
+    this.#toRouter(() => void this.#router.navigate(delta));
+  }
+
+  /** Where the shown stack's entry lies in this visit's history, and how many entries it knows. */
   historyPosition(): { readonly index: number; readonly length: number } {
-    return { index: this.historyIndex, length: this.historyIds.length };
+    return { index: this.#historyIndex, length: this.#historyIds.length };
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.#disposed = true;
     this.#unsubscribeRouter();
-    this.router.dispose();
+    this.#router.dispose();
     this.#listeners.clear();
-    this.dialogs = [];
+    this.#dialogs = [];
   }
 
   // --------------------------------------------------------------- building
@@ -540,7 +568,7 @@ export class NavigationService implements RouteStack, DialogStack {
     branchIndex: number | null,
   ): MatchRoute[] {
     return nodes.map((node) => {
-      const id = `r${this.routesById.size}`;
+      const id = `r${this.#routesById.size}`;
       if (node.kind === "shell") {
         const compiled: CompiledRoute = {
           id,
@@ -553,7 +581,7 @@ export class NavigationService implements RouteStack, DialogStack {
           branchIndex: null,
           parentId: parent?.id ?? null,
         };
-        this.routesById.set(id, compiled);
+        this.#routesById.set(id, compiled);
         const children = node.branches.flatMap((b, i) =>
           this.#compile(b.routes, compiled, parentPath, b.navigator, id, i),
         );
@@ -571,7 +599,7 @@ export class NavigationService implements RouteStack, DialogStack {
         branchIndex,
         parentId: parent?.id ?? null,
       };
-      this.routesById.set(id, compiled);
+      this.#routesById.set(id, compiled);
       if (compiled.name) {
         // The app's trees are fixed when it is built: the tests and the development server check them.
         if (import.meta.env.DEV && this.#routesByName.has(compiled.name))
@@ -586,12 +614,12 @@ export class NavigationService implements RouteStack, DialogStack {
   }
 
   #findByNode(node: RouteNode): CompiledRoute | undefined {
-    for (const r of this.routesById.values()) if (r.node === node) return r;
+    for (const r of this.#routesById.values()) if (r.node === node) return r;
     return undefined;
   }
 
   /** Matches a location, running the redirects until they settle. */
-  protected resolve(
+  #resolve(
     location: string,
     extra: unknown,
   ): { chain: CompiledRoute[]; states: RouterState[]; location: string } {
@@ -599,7 +627,7 @@ export class NavigationService implements RouteStack, DialogStack {
     for (let i = 0; i < MAX_REDIRECTS; i++) {
       const { pathname, query } = splitLocation(current);
       const matches = this.#match(pathname) ?? [];
-      const chain = matches.map((m) => this.routesById.get(m.route.id)!);
+      const chain = matches.map((m) => this.#routesById.get(m.route.id)!);
       const params = matches.length ? (matches[matches.length - 1].params as Record<string, string>) : {};
       const stateFor = (r: CompiledRoute | null, at = matches.length - 1): RouterState => ({
         // A page above the leaf shows its own part of the path, without the query.
@@ -614,7 +642,7 @@ export class NavigationService implements RouteStack, DialogStack {
       });
       const leaf = chain[chain.length - 1] ?? null;
       const leafState = stateFor(leaf);
-      const root = this.options.redirect?.(leafState, { service: this, matchedRoutes: chain }) ?? null;
+      const root = this.#options.redirect?.(leafState, { service: this, matchedRoutes: chain }) ?? null;
       if (root && root !== current) {
         current = root;
         continue;
@@ -636,18 +664,13 @@ export class NavigationService implements RouteStack, DialogStack {
     throw new NavigationError(`Too many redirects from "${location}"`);
   }
 
-  protected makePage(
-    route: CompiledRoute,
-    state: RouterState,
-    ancestors: CompiledRoute[],
-    pushed = false,
-  ): PageEntry {
+  #makePage(route: CompiledRoute, state: RouterState, ancestors: CompiledRoute[], pushed = false): PageEntry {
     const node = route.node as PageRoute;
     return {
       kind: "page",
       key: nextKey(),
       route,
-      state: this.options.stateFor ? this.options.stateFor(node, state) : state,
+      state: this.#options.stateFor ? this.#options.stateFor(node, state) : state,
       transition: node.transition ?? "default",
       loader: node.page!,
       ancestors,
@@ -670,10 +693,10 @@ export class NavigationService implements RouteStack, DialogStack {
     ) {
       return old;
     }
-    return this.makePage(route, state, ancestors);
+    return this.#makePage(route, state, ancestors);
   }
 
-  protected notFoundEntry(location: string, extra: unknown): PageEntry {
+  #notFoundEntry(location: string, extra: unknown): PageEntry {
     const { pathname, query } = splitLocation(location);
     const route: CompiledRoute = {
       id: NOT_FOUND_ROUTE_ID,
@@ -692,17 +715,17 @@ export class NavigationService implements RouteStack, DialogStack {
       route,
       state: { location, pathname, path: pathname, fullPath: pathname, name: null, query, params: {}, extra },
       transition: "default",
-      loader: this.options.notFound,
+      loader: this.#options.notFound,
       ancestors: [],
     };
   }
 
   /** The stack for going to `location`; an existing shell of the same route keeps its other branches. */
-  protected buildGo(location: string, extra: unknown, from: NavigationModel | null): NavigationModel {
-    const { chain, states, location: resolved } = this.resolve(location, extra);
+  #buildGo(location: string, extra: unknown, from: NavigationModel | null): NavigationModel {
+    const { chain, states, location: resolved } = this.#resolve(location, extra);
     const leaf = chain[chain.length - 1];
     if (!leaf || leaf.node.kind !== "page" || !leaf.node.page) {
-      return { root: [this.notFoundEntry(resolved, extra)] };
+      return { root: [this.#notFoundEntry(resolved, extra)] };
     }
     const root: RootEntry[] = [];
     let shellAt = -1;
@@ -757,7 +780,53 @@ export class NavigationService implements RouteStack, DialogStack {
     return { root };
   }
 
-  protected allPages(model: NavigationModel = this.model): PageEntry[] {
+  /** The stack with the page of `location` pushed (or put in place of the top page). */
+  #buildPush(location: string, extra: unknown, replaceTop = false): NavigationModel {
+    const { chain, states, location: resolved } = this.#resolve(location, extra);
+    const leaf = chain[chain.length - 1];
+    let root = this.#model.root.slice();
+    if (replaceTop) root = this.#popModel({ root }, true).root.slice();
+    if (!leaf || leaf.node.kind !== "page" || !leaf.node.page) {
+      root.push(this.#notFoundEntry(resolved, extra));
+      return { root };
+    }
+    const inBranch = leaf.shellId !== null && leaf.navigator !== "root" && leaf.branchIndex !== null;
+    if (inBranch && !root.some((e) => e.kind === "shell" && e.route.id === leaf.shellId)) {
+      // A branch page with no shell in the stack comes with its shell, as going there would.
+      root.push(...this.#buildGo(location, extra, null).root);
+      return { root };
+    }
+    const ancestors = chain.slice(0, -1).filter((r) => r.node.kind === "page" && !r.node.page);
+    const entry = this.#makePage(leaf, states[states.length - 1], ancestors, true);
+    const top = root[root.length - 1];
+    if (inBranch && top?.kind === "shell" && leaf.shellId === top.route.id) {
+      const branches = top.branches.slice();
+      const branch = leaf.branchIndex;
+      branches[branch] = [...(branches[branch] ?? []), entry];
+      root[root.length - 1] = { ...top, branches, current: branch };
+    } else {
+      root.push(entry);
+    }
+    return { root };
+  }
+
+  #popModel(model: NavigationModel, allowEmpty = false): NavigationModel {
+    const root = model.root.slice();
+    const top = root[root.length - 1];
+    if (top?.kind === "shell") {
+      const branch = top.branches[top.current] ?? [];
+      if (branch.length > 1 || (allowEmpty && branch.length === 1 && root.length === 1)) {
+        const branches = top.branches.slice();
+        branches[top.current] = branch.slice(0, -1);
+        root[root.length - 1] = { ...top, branches };
+        return { root };
+      }
+    }
+    if (root.length > 1 || allowEmpty) root.pop();
+    return { root };
+  }
+
+  #allPages(model: NavigationModel = this.#model): PageEntry[] {
     return model.root.flatMap((e) => (e.kind === "page" ? [e] : e.branches.flatMap((b) => b ?? [])));
   }
 
@@ -766,84 +835,120 @@ export class NavigationService implements RouteStack, DialogStack {
   /**
    * Shows `next` and records it in the history: "push" adds an entry, unless an entry behind (or
    * the one shown) already shows this stack, which is then stepped back to, so that going back
-   * and forth never lengthens the history; "replace" rewrites the shown entry (a restart, folding
-   * the whole visit into one entry, is the later code's).
+   * and forth never lengthens the history; "replace" rewrites the shown entry; "restart" folds
+   * the whole visit into one entry.
    */
-  protected commit(
+  #commit(
     next: NavigationModel,
-    mode: "push" | "replace",
+    mode: "push" | "replace" | "restart",
     popped?: PageEntry,
     report: "push" | "replace" = mode === "replace" ? "replace" : "push",
   ): void {
-    if (mode === "push" && this.historyIds.length > 0) {
-      const at = this.entryShowing(next, this.historyIndex);
-      if (at >= 0 && at < this.historyIndex) {
-        this.stepBackTo(at, next, popped, report);
+    if (mode === "restart") {
+      this.#restartHistory(next, report);
+      return;
+    }
+    if (mode === "push" && this.#historyIds.length > 0) {
+      const at = this.#entryShowing(next, this.#historyIndex);
+      if (at >= 0 && at < this.#historyIndex) {
+        this.#stepBackTo(at, next, popped, report);
         return;
       }
-      if (at === this.historyIndex) mode = "replace";
+      if (at === this.#historyIndex) mode = "replace";
     }
     const id = nextHistoryId();
-    this.snapshots.set(id, next);
-    if (mode === "push" && this.historyIds.length > 0) {
-      this.historyIds.splice(++this.historyIndex, Infinity, id);
-      for (const stale of this.snapshots.keys())
-        if (!this.historyIds.includes(stale)) this.snapshots.delete(stale);
+    this.#snapshots.set(id, next);
+    if (mode === "push" && this.#historyIds.length > 0) {
+      this.#historyIds.splice(++this.#historyIndex, Infinity, id);
+      for (const stale of this.#snapshots.keys())
+        if (!this.#historyIds.includes(stale)) this.#snapshots.delete(stale);
     } else {
       // The first entry lands in the empty list the same way.
-      const old = this.historyIds[this.historyIndex];
-      this.historyIds[this.historyIndex] = id;
-      if (!this.historyIds.includes(old)) this.snapshots.delete(old);
+      const old = this.#historyIds[this.#historyIndex];
+      this.#historyIds[this.#historyIndex] = id;
+      if (!this.#historyIds.includes(old)) this.#snapshots.delete(old);
     }
     const location = this.topPage(next)?.state.location ?? "/";
-    this.setModel(next, popped ? "pop" : report, popped);
-    this.routerTo(location, mode === "replace", id);
+    this.#setModel(next, popped ? "pop" : report, popped);
+    this.#routerTo(location, mode === "replace", id);
   }
 
   /** The newest entry at or before `from` whose stack is `model`'s; -1 when none. */
-  protected entryShowing(model: NavigationModel, from: number): number {
-    for (let i = Math.min(from, this.historyIds.length - 1); i >= 0; i--) {
-      const snapshot = this.snapshots.get(this.historyIds[i]);
+  #entryShowing(model: NavigationModel, from: number): number {
+    for (let i = Math.min(from, this.#historyIds.length - 1); i >= 0; i--) {
+      const snapshot = this.#snapshots.get(this.#historyIds[i]);
       if (snapshot && sameStack(snapshot, model)) return i;
     }
     return -1;
   }
 
   /** Shows `next` by stepping the browser back to entry `at`, which shows the same stack. */
-  protected stepBackTo(
+  #stepBackTo(
     at: number,
     next: NavigationModel,
     popped: PageEntry | undefined,
     report: "push" | "replace",
   ): void {
-    const delta = at - this.historyIndex;
-    const id = this.historyIds[at];
-    const before = this.topPage(this.snapshots.get(id));
-    this.historyIndex = at;
-    this.snapshots.set(id, next);
-    this.setModel(next, popped ? "pop" : report, popped);
+    const delta = at - this.#historyIndex;
+    const id = this.#historyIds[at];
+    const before = this.topPage(this.#snapshots.get(id));
+    this.#historyIndex = at;
+    this.#snapshots.set(id, next);
+    this.#setModel(next, popped ? "pop" : report, popped);
     const location = this.topPage(next)?.state.location ?? "/";
     // The same pages may show another address by now (a token dropped from it).
     const moved = before?.state.location !== location;
-    this.stepRouter(delta, moved ? () => this.routerTo(location, true, id) : undefined);
+    this.#stepRouter(delta, moved ? () => this.#routerTo(location, true, id) : undefined);
+  }
+
+  /** The visit's history folds into its first entry, which then shows `next`. */
+  #restartHistory(next: NavigationModel, report: "push" | "replace"): void {
+    const back = this.#historyIndex;
+    const ahead = this.#historyIds.length > 1;
+    for (const old of this.#historyIds) this.#dropped.add(old);
+    const id = this.#freshHistory(next, report);
+    const location = this.topPage(next)?.state.location ?? "/";
+    const settle = () => {
+      this.#routerTo(location, true, id);
+      if (!ahead) return;
+      // The entries ahead (what led here) give way to one copy of this page, also after a
+      // reload, when the marks of this page's life are gone: forward finds no sign-in page.
+      const copy = nextHistoryId();
+      this.#dropped.add(copy);
+      this.#routerTo(location, false, copy);
+      this.#stepRouter(-1);
+    };
+    if (back > 0) this.#stepRouter(-back, settle);
+    else settle();
+  }
+
+  /** The history known is one entry again, which shows `next`; returns its id. */
+  #freshHistory(next: NavigationModel, report: "push" | "replace"): string {
+    const id = nextHistoryId();
+    this.#snapshots.clear();
+    this.#snapshots.set(id, next);
+    this.#historyIds.splice(0, Infinity, id);
+    this.#historyIndex = 0;
+    this.#setModel(next, report);
+    return id;
   }
 
   /** Runs a router navigation now, or once the history steps on their way have arrived. */
-  protected toRouter(run: () => void): void {
-    if (this.disposed) return;
+  #toRouter(run: () => void): void {
+    if (this.#disposed) return;
     if (this.#steps.length > 0) this.#held.push(run);
     else run();
   }
 
-  protected routerTo(location: string, replace: boolean, navId: string): void {
-    this.toRouter(() => void this.router.navigate(location, { replace, state: { navId } }));
+  #routerTo(location: string, replace: boolean, navId: string): void {
+    this.#toRouter(() => void this.#router.navigate(location, { replace, state: { navId } }));
   }
 
   /** Steps the browser through its history; `then` runs when it has arrived. */
-  protected stepRouter(delta: number, then?: () => void): void {
-    this.toRouter(() => {
+  #stepRouter(delta: number, then?: () => void): void {
+    this.#toRouter(() => {
       this.#steps.push({ then });
-      void this.router.navigate(delta);
+      void this.#router.navigate(delta);
     });
   }
 
@@ -856,37 +961,74 @@ export class NavigationService implements RouteStack, DialogStack {
       while (this.#steps.length === 0 && this.#held.length > 0) this.#held.shift()!();
       return;
     }
-    withLater((c) => c.browserPop.call(this, location));
+    const navId = (location.state as { navId?: string } | null)?.navId;
+    if (navId && this.#dropped.has(navId)) {
+      // Forward onto an entry a restart dropped: back to the one shown (they follow it).
+      this.#stepRouter(-1);
+      return;
+    }
+    const passing = this.#passingBack > 0;
+    if (passing) this.#passingBack--;
+    const index = navId ? this.#historyIds.indexOf(navId) : -1;
+    const snapshot = navId ? this.#snapshots.get(navId) : undefined;
+    if (index < 0 || !snapshot) {
+      // An entry from before a reload: its extras are gone, so rebuild it from the address. Where
+      // it lies among ours is unknown, so the history known starts again from it.
+      const address = location.pathname + location.search;
+      const next = this.#buildGo(address, undefined, this.#model);
+      this.#routerTo(address, true, this.#freshHistory(next, "replace"));
+      return;
+    }
+    const top = this.topPage();
+    if (index < this.#historyIndex && top && !passing) {
+      const handlers = this.#backHandlers.get(top.key);
+      if (this.#currentDialog() || (handlers && handlers.length > 0)) {
+        // A dialog or the page takes back itself: put the entry back, then back as any other.
+        this.#historyIds.splice(index + 1, Infinity, this.#historyIds[this.#historyIndex]);
+        const currentId = this.#historyIds[(this.#historyIndex = index + 1)];
+        // Only once the entry is back may back step the history again (a pop does).
+        void this.#router.navigate(top.state.location, { state: { navId: currentId } }).then(() => {
+          if (!this.#disposed) this.#takeBackPress();
+        });
+        return;
+      }
+    }
+    const before = this.#model;
+    this.#historyIndex = index;
+    const kept = new Set(this.#allPages(snapshot).map((p) => p.key));
+    for (const p of this.#allPages(before)) if (!kept.has(p.key)) this.#settle(p.key, undefined);
+    this.#setModel(snapshot, "pop", top ?? undefined);
   }
 
-  protected setModel(next: NavigationModel, how: "push" | "replace" | "pop", popped?: PageEntry): void {
+  #setModel(next: NavigationModel, how: "push" | "replace" | "pop", popped?: PageEntry): void {
     const previousTop = this.topPage();
-    const previous = this.currentObserved();
-    this.model = next;
+    const previous = this.#currentObserved();
+    this.#model = next;
     const newTop = this.topPage();
-    for (const key of [...this.backHandlers.keys()]) {
-      if (!this.allPages().some((p) => p.key === key)) this.backHandlers.delete(key);
+    for (const key of [...this.#backHandlers.keys()]) {
+      if (!this.#allPages().some((p) => p.key === key)) this.#backHandlers.delete(key);
     }
-    if (this.dialogs.length > 0) dialogCode().dropOrphanDialogs.call(this);
+    this.#dropOrphanDialogs();
     if (newTop && newTop.key !== previousTop?.key) {
       // A page pushed over a dialog has that dialog as its previous route; a pop shows what is on top now.
       const route = describe(newTop);
-      if (how === "pop" && popped) this.notifyObservers("pop", describe(popped), this.currentObserved());
-      else this.notifyObservers(how === "replace" ? "replace" : "push", route, previous);
+      if (how === "pop" && popped) this.#notifyObservers("pop", describe(popped), this.#currentObserved());
+      else this.#notifyObservers(how === "replace" ? "replace" : "push", route, previous);
     }
-    this.emit();
+    this.#emit();
   }
 
-  protected settle(key: string, value: unknown): void {
-    const resolve = this.resolvers.get(key);
+  #settle(key: string, value: unknown): void {
+    const resolve = this.#resolvers.get(key);
     if (resolve) {
-      this.resolvers.delete(key);
+      this.#resolvers.delete(key);
       resolve(value);
     }
   }
+
   #settleEntry(entry: RootEntry): void {
-    if (entry.kind === "page") this.settle(entry.key, undefined);
-    else for (const b of entry.branches) for (const p of b ?? []) this.settle(p.key, undefined);
+    if (entry.kind === "page") this.#settle(entry.key, undefined);
+    else for (const b of entry.branches) for (const p of b ?? []) this.#settle(p.key, undefined);
   }
 }
 
@@ -899,6 +1041,17 @@ function describe(p: PageEntry): ObservedRoute {
     fullPath: p.route.fullPath,
     navigator: p.route.navigator,
     key: p.key,
+  };
+}
+
+function describeDialog(d: DialogEntry, under: PageEntry | null): ObservedRoute {
+  return {
+    name: d.registration.name ?? null,
+    location: under?.state.location ?? "/",
+    fullPath: under?.route.fullPath ?? "/",
+    navigator: "root",
+    key: d.key,
+    isPage: false,
   };
 }
 

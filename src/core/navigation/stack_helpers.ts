@@ -1,13 +1,11 @@
 import { useEffect, useRef } from "react";
 import type { Edition } from "../edition/edition";
-import { withNavigationCode } from "./navigation_service";
 import type { NavigationService, ObservedRoute, RouteObserver } from "./navigation_service";
 import type { RouteStack } from "./route_stack";
 
 // The navigation helpers that the app's frame, the session and the first pages use (back, the
-// reopen after a reset, the dialog observer, a look at the stack); the walks of pops they name
-// come with the navigator's later code. The helpers bound to an edition and those only later
-// pages use are in navigation_helpers.ts, which offers these too.
+// reopen after a reset, the dialog observer, a look at the stack). The helpers bound to an
+// edition and those only later pages use are in navigation_helpers.ts, which offers these too.
 
 /** What back needs beyond the stack. */
 export interface BackPorts {
@@ -70,22 +68,44 @@ export function isRouteReset(stack: RouteStack | null): boolean {
  * carry their prefix. Fails with "There is nothing to pop" when a pop the stack allowed fails.
  */
 export function popUntilPath(stack: RouteStack, edition: Edition, path: string): void {
-  withNavigationCode((code) => code.popUntilPath(stack, edition, path));
+  const target = path.includes("/") ? path : `/${path}`;
+  for (;;) {
+    const routes = stack.currentMatches();
+    const location = routes[routes.length - 1]?.path ?? "";
+    const reached = edition === "global" ? location === target : location.endsWith(target);
+    if (reached || !stack.canPop()) return;
+    if (stack.pop() === false) throw new Error("There is nothing to pop");
+  }
 }
 
 /** `popUntilPath` as an operation whose failure completes the promise. */
 export function popUntilPathWeb(stack: RouteStack, edition: Edition, path: string): Promise<void> {
-  return new Promise((resolve, reject) =>
-    withNavigationCode((code) => code.popUntilPathWeb(stack, edition, path).then(resolve, reject)),
-  );
+  return new Promise((resolve, reject) => {
+    try {
+      popUntilPath(stack, edition, path);
+      resolve();
+    } catch (e) {
+      reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  });
 }
+
+const OTHER_TABS = ["order_history", "feed", "account_page"];
 
 /**
  * Back for a page's own button: pops; with nothing to pop, on the order-history, feed or account
  * tab it selects the home tab, anywhere else it hands the back key to the host.
  */
 export function customPop(stack: RouteStack, ports: BackPorts): void {
-  withNavigationCode((code) => code.customPop(stack, ports));
+  if (stack.canPop()) {
+    stack.pop();
+    return;
+  }
+  if (OTHER_TABS.some((s) => checkCurrentScreen(stack, ports.edition, s))) {
+    ports.selectHomeTab?.();
+    return;
+  }
+  ports.hostBack?.();
 }
 
 /** Replaces the top page with the named route, without extra (and without query unless given). */
