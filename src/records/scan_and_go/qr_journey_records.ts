@@ -19,17 +19,8 @@ import { DynamicFlow } from "../location/dynamic_flow";
 import { Location } from "../location/location";
 import { MenuResponse } from "../menu/menu_response";
 import { BaseRequestModel } from "../request/base_request_model";
-
-/** The journey's targets, in the order their texts are tried. */
-export const QR_JOURNEY_ACTIONS = [
-  "landingscreen",
-  "foodcourtselection",
-  "menu",
-  "venueselection",
-  "restaurantselection_flow2_0",
-  "restaurantselection",
-] as const;
-export type QrJourneyActionText = (typeof QR_JOURNEY_ACTIONS)[number];
+import { QR_JOURNEY_ACTIONS, type QrJourneyActionText } from "./qr_journey_actions";
+export { QR_JOURNEY_ACTIONS, type QrJourneyActionText };
 
 export const QrJourneyActionTypes = {
   landingScreen: "landingscreen",

@@ -5,6 +5,7 @@ import type { AppLocalizations } from "../../../l10n/language_table";
 import type { AppUtils } from "../../../session/app_utils";
 import type { StoredQrJourneyReply } from "../../../session/session_records";
 import { clearQrJourneyReply } from "../../../session/session_operations";
+import { isQrJourneyAction, type QrJourneyActionText } from "../../../records/scan_and_go/qr_journey_actions";
 import {
   HomeShowRestaurantSelectionPage,
   IncompleteQrJourney,
@@ -16,21 +17,10 @@ import {
 // A journey the host handed over is checked when home starts with one: a start with a journey
 // fetches this beside home's code, the others with home's taps.
 
-const QR_ACTIONS = [
-  "landingscreen",
-  "foodcourtselection",
-  "menu",
-  "venueselection",
-  "restaurantselection_flow2_0",
-  "restaurantselection",
-] as const;
-type QrJourneyActionType = (typeof QR_ACTIONS)[number];
-
 /** The journey's action; any other text is not a journey this app knows. */
-export function qrJourneyAction(text: string | null | undefined): QrJourneyActionType {
-  const found = QR_ACTIONS.find((a) => a === text);
-  if (!found) throw new RangeError(`Invalid value: ${text}`);
-  return found;
+export function qrJourneyAction(text: string | null | undefined): QrJourneyActionText {
+  if (text == null || !isQrJourneyAction(text)) throw new RangeError(`Invalid value: ${text}`);
+  return text;
 }
 
 /** What the check reaches of the home logic. */
@@ -59,7 +49,7 @@ export function qrJourneyResponseCheck(
     emit(new IncompleteQrJourney(scope.texts().text("incomplete_flow")));
     return false;
   };
-  let action: QrJourneyActionType;
+  let action: QrJourneyActionText;
   try {
     action = qrJourneyAction(journey.action);
   } catch (e) {

@@ -2,7 +2,15 @@ import { useState } from "react";
 import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { useLabelInName } from "../../../ui/utilities/semantics";
 import type { ReadOnly } from "../../../core/read_only";
-import { Card, Description, FlowImage, TitleRow, verticalLabel, type TileTap } from "./flow_tiles";
+import {
+  Card,
+  Description,
+  FlowImage,
+  TitleRow,
+  verticalLabel,
+  type FlowItemProps,
+  type TileTap,
+} from "./flow_tiles";
 import styles from "./flow_list.module.css";
 import own from "./flow_grid.module.css";
 
@@ -43,15 +51,7 @@ export function FlowGrid({ flows, flowScreen, onTap }: FlowGridProps) {
   );
 }
 
-function HomeFlowGridItem({
-  flow,
-  rank,
-  onTap,
-}: {
-  flow: ReadOnly<DynamicFlow>;
-  rank: number;
-  onTap: TileTap;
-}) {
+function HomeFlowGridItem({ flow, rank, onTap }: FlowItemProps) {
   const hasDescription = nonEmpty(flow.description);
   return (
     <Card flow={flow} label={verticalLabel(flow, false)} onTap={() => onTap(flow, rank, "vertical")}>
@@ -66,15 +66,7 @@ function HomeFlowGridItem({
 }
 
 /** Global, flow screen, a flow with child flows: its children as chips under the card. */
-function TapasFlowGridItem({
-  flow,
-  rank,
-  onTap,
-}: {
-  flow: ReadOnly<DynamicFlow>;
-  rank: number;
-  onTap: TileTap;
-}) {
+function TapasFlowGridItem({ flow, rank, onTap }: FlowItemProps) {
   const [hovered, setHovered] = useState<ReadOnly<DynamicFlow> | null>(null);
   const named = useLabelInName<HTMLButtonElement>(verticalLabel(flow, false));
   return (

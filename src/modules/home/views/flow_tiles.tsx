@@ -14,6 +14,13 @@ const TEXT = 0xff171717;
 /** What a tile reports on a tap: the flow (or one of its child flows), its rank and list kind. */
 export type TileTap = (flow: ReadOnly<DynamicFlow>, rank: number, type: FlowType) => void;
 
+/** A tile of one flow: the flow, its place in the list and what a tap on it does. */
+export interface FlowItemProps {
+  flow: ReadOnly<DynamicFlow>;
+  rank: number;
+  onTap: TileTap;
+}
+
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === "string" && s.trim() !== "";
 
 /** The flow's picture when it has one (web addresses only), else a placeholder while none loads. */
@@ -172,15 +179,7 @@ export function verticalLabel(flow: ReadOnly<DynamicFlow>, india: boolean): stri
   return nonEmpty(flow.description) ? `${title} flow, ${flow.description}` : `${title} flow`;
 }
 
-export function VerticalItem({
-  flow,
-  rank,
-  onTap,
-}: {
-  flow: ReadOnly<DynamicFlow>;
-  rank: number;
-  onTap: TileTap;
-}) {
+export function VerticalItem({ flow, rank, onTap }: FlowItemProps) {
   const { profile } = useEditionProfile();
   const india = profile.edition === "india";
   const hasDescription = nonEmpty(flow.description);

@@ -39,20 +39,12 @@ import { clearQrJourneyReply, setFoodcourtList } from "../../../session/session_
 import { selectFoodCourt, setCategoryName } from "../../../session/session_later_operations";
 import { updateCategory } from "../../../session/site_choice";
 import { sessionDateContext } from "../../../session/session_dates";
+import { isQrJourneyAction } from "../../../records/scan_and_go/qr_journey_actions";
 
 export const FALLBACK_ERROR = "Oops something went wrong, Please try again";
 export const VENUE_NOT_AVAILABLE = "Venue not available";
 /** A pre-order whose dates the food court no longer offers: the page must not wait for ever. */
 export const PREORDER_DATES_MISMATCH = "The chosen dates are not available, please choose again";
-
-const QR_ACTIONS = new Set([
-  "landingscreen",
-  "foodcourtselection",
-  "menu",
-  "venueselection",
-  "restaurantselection_flow2_0",
-  "restaurantselection",
-]);
 
 export interface VenuesDeps {
   readonly edition: Edition;
@@ -249,7 +241,7 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
 
   private qrJourneyResponseCheck(qr: ReadOnly<StoredQrJourneyReply>, emit: Emit): void {
     const action = qr.action ?? "";
-    if (!QR_ACTIONS.has(action)) {
+    if (!isQrJourneyAction(action)) {
       // An unknown journey is dropped rather than replayed on every opening.
       clearQrJourneyReply(this.u);
       throw new Error(`Invalid value: ${action}`);
