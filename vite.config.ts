@@ -9,7 +9,7 @@ import { firstPagesChunks } from "./scripts/first_pages_chunks.ts";
 import { firstPageMarkup } from "./scripts/first_page_markup.ts";
 import { precompressed } from "./scripts/precompressed.ts";
 import { preloadOrder } from "./scripts/preload_order.ts";
-import { inlineEntryScript } from "./scripts/inline_entry_script.ts";
+import { inlineEntryScript, inlineEntryStyles } from "./scripts/inline_entry_script.ts";
 import { codeFilesHook } from "./scripts/code_files_hook.ts";
 import { compileHints } from "./scripts/compile_hints.ts";
 import { shortClassNames, styleModules } from "./scripts/css_class_names.ts";
@@ -48,11 +48,16 @@ export default defineConfig(({ mode }) => {
       firstLoadReport(demo ? null : 150, "index.html", demo ? null : { starts, goalKb: 160 }),
       // The page's own entry script, a few imports, goes into the page: no request of its own.
       inlineEntryScript("index.html"),
+      // So does its style sheet.
+      inlineEntryStyles("index.html"),
       // What each start runs before its first page is compiled as it downloads, off the main thread.
       compileHints("index.html", starts),
       // The code the first pages load after the entry comes in two chunks, not in waves of small ones:
       // what a newcomer's start needs, and what a member's home needs beside it.
       firstPagesChunks("src/main.tsx", [
+        // React's renderer, the start's largest file, is the last thing a start needs: the entry's
+        // own code runs while it comes, rather than after it.
+        { name: "react_dom", roots: ["node_modules/react-dom/client.js"] },
         // The demo's start and the fixtures it reads at once: on the browser's six connections a
         // second small file waited a round trip for a free one, and so did the requests behind it.
         { name: "demo_start", demo: true, roots: ["src/demo/demo_start.ts"] },
@@ -60,8 +65,9 @@ export default defineConfig(({ mode }) => {
           // The session's records of the site, the food courts, the flows and the user: a member's
           // start reads the stored site with them and home's replies need them; a newcomer's first
           // page needs none. Ahead of the start pages, which would otherwise take them as code that
-          // home and the network layer share.
-          name: "site_records",
+          // home and the network layer share. They go in the network layer's file (below): a file
+          // of their own took one more of the browser's six connections.
+          name: "network",
           roots: ["src/session/session_records.ts"],
         },
         {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CODE_FILES_HOOK } from "../src/core/feature/code_prefetch";
-import { withCodeFilesHook } from "./code_files_hook";
+import { PAGE_FILE, withCodeFilesHook } from "./code_files_hook";
 
 // A stand-in for the build's helper, of the shape the wrapper expects.
 const HELPER = `const assetsURL = function(dep) { return "/"+dep };
@@ -45,6 +45,25 @@ describe("the preload helper's hook", () => {
       delete slot[CODE_FILES_HOOK];
     }
     expect(told).toEqual([["http://app.test/b-2.js"], ["http://app.test/b-2.js"]]);
+  });
+
+  it("leaves out the style sheets the page holds written into it", async () => {
+    const page = globalThis as Record<string, unknown>;
+    page.document = {
+      querySelectorAll: (selector: string) =>
+        selector === `style[${PAGE_FILE}]` ? [{ getAttribute: () => "assets/index-1.css" }] : [],
+    };
+    const told: string[][] = [];
+    page[CODE_FILES_HOOK] = (files: string[]) => told.push(files);
+    try {
+      // A module of its own: the helper reads the page once.
+      const { __vitePreload } = await helperModule(`${withCodeFilesHook(HELPER)}\n// page`);
+      await __vitePreload(() => Promise.resolve(), ["assets/a-1.js", "assets/index-1.css", "assets/a-1.css"]);
+    } finally {
+      delete page[CODE_FILES_HOOK];
+      delete page.document;
+    }
+    expect(told).toEqual([["http://app.test/assets/a-1.js", "http://app.test/assets/a-1.css"]]);
   });
 
   it("fails the build where the helper changed its shape", () => {

@@ -8,13 +8,21 @@ import { CODE_FILES_HOOK } from "../src/core/feature/code_prefetch.ts";
 const HELPER_ID = "\0vite/preload-helper.js";
 const EXPORT = "export const __vitePreload = ";
 
+/** The attribute of a style element of the page that holds a style sheet file: its name, as the lists name it. */
+export const PAGE_FILE = "data-file";
+
 /** The helper's code with the hook in front of it. */
 export function withCodeFilesHook(code: string): string {
   if (!code.includes(EXPORT))
     throw new Error("the preload helper no longer exports __vitePreload as expected");
   return (
     code.replace(EXPORT, "const preloadImport = ") +
+    // A style sheet the page holds written into it is no file to fetch.
+    `\nlet pageFiles;` +
     `\nexport const __vitePreload = (baseModule, deps, importerUrl) => {` +
+    ` pageFiles ??= new Set(typeof document === "undefined" ? [] :` +
+    ` [...document.querySelectorAll("style[${PAGE_FILE}]")].map((s) => s.getAttribute("${PAGE_FILE}")));` +
+    ` deps = deps?.filter((dep) => !pageFiles.has(dep));` +
     ` const tell = globalThis[${JSON.stringify(CODE_FILES_HOOK)}];` +
     ` if (typeof tell !== "function") return preloadImport(baseModule, deps, importerUrl);` +
     ` const here = import.meta.url;` +

@@ -14,6 +14,7 @@ import {
   measureStart,
   pageScripts,
   PAGE_SCRIPT,
+  PAGE_STYLES,
   type ChunkLike,
 } from "./first_load_report";
 
@@ -143,6 +144,26 @@ describe("a start's bytes before its first page", () => {
       "assets/start_pages.js",
     ]);
     expect(start.bytes).toBe(start.files.reduce((sum, f) => sum + gz(files[f.file]), 0));
+  });
+
+  it("counts an entry's style sheet written into the page by its file's bytes, as no file fetched", () => {
+    const written = `<style data-file="assets/index.css">${files["assets/index.css"]}</style>`;
+    const withEntryStyles = new Map(chunks);
+    withEntryStyles.set("assets/index.js", {
+      ...chunk("assets/index.js"),
+      viteMetadata: { importedCss: new Set(["assets/index.css"]) },
+    });
+    const start = measureStart(
+      `${written}<script type="module" src="/assets/index.js"></script>`,
+      withEntryStyles,
+      [],
+      "/p",
+      read,
+    );
+    expect(start.files).toEqual([
+      { file: "assets/index.js", bytes: gz(files["assets/index.js"]) },
+      { file: PAGE_STYLES, bytes: gz(files["assets/index.css"]) },
+    ]);
   });
 
   it("refuses start code that is in no chunk (a moved file would drop out of the count)", () => {

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Plugin } from "vite";
+import { PAGE_FILE } from "./code_files_hook.ts";
 
 // The first-load budget: the page's scripts as the browser gets them (every script the page loads
 // or preloads, and what those import statically), gzipped at level 6, measured on the files as
@@ -52,6 +53,9 @@ export function inlineModuleScripts(html: string): string[] {
 
 /** How the report names the module scripts written into the page. */
 export const PAGE_SCRIPT = "(module script in the page)";
+
+/** How the report names the style sheets written into the page. */
+export const PAGE_STYLES = "(styles in the page)";
 
 /** The given files and every chunk they import statically, once each. */
 export function firstLoadFiles(chunks: ReadonlyMap<string, ChunkLike>, roots: Iterable<string>): Set<string> {
@@ -152,15 +156,20 @@ function loadOf(
 ): FirstLoad {
   const all = [
     ...inlineModuleScripts(html).map((code) => ({ file: PAGE_SCRIPT, bytes: gzipBytes(code) })),
-    ...[...files].map((file) => ({ file, bytes: gzipBytes(read(file)) })),
+    // A style sheet written into the page counts as its file, though no request fetches it.
+    ...[...files].map((file) => ({
+      file: html.includes(`${PAGE_FILE}="${file}"`) ? PAGE_STYLES : file,
+      bytes: gzipBytes(read(file)),
+    })),
   ];
   return { files: all, bytes: all.reduce((sum, f) => sum + f.bytes, 0) };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** The files a load fetches: a script written into the page is none. */
-const fileCount = (load: FirstLoad) => load.files.filter((f) => f.file !== PAGE_SCRIPT).length;
+/** The files a load fetches: what is written into the page is none. */
+const fileCount = (load: FirstLoad) =>
+  load.files.filter((f) => f.file !== PAGE_SCRIPT && f.file !== PAGE_STYLES).length;
 
 /** The style sheets a page links (`<link rel="stylesheet">`), relative to `base`. */
 export function pageStyles(html: string, base = "/"): string[] {

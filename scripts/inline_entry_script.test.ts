@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { inlineModuleCode } from "./inline_entry_script";
+import { inlineModuleCode, inlineStyleCode } from "./inline_entry_script";
 
 describe("inlineModuleCode", () => {
   it.each([
@@ -24,5 +24,25 @@ describe("inlineModuleCode", () => {
     ["const c='<!--';"],
   ])("leaves %s in a file of its own", (code) => {
     expect(inlineModuleCode(code, "assets/main.js")).toBeNull();
+  });
+});
+
+describe("inlineStyleCode", () => {
+  it.each([
+    [".a{color:red}\n", ".a{color:red}"],
+    [".a{background:url(/assets/x.png)}", ".a{background:url(/assets/x.png)}"],
+    ['.a{background:url("data:image/svg+xml,x")}', '.a{background:url("data:image/svg+xml,x")}'],
+    [".a{mask:url(#m)}", ".a{mask:url(#m)}"],
+  ])("writes %s into the page as it is", (css, inlined) => {
+    expect(inlineStyleCode(css)).toBe(inlined);
+  });
+
+  it.each([
+    // Read from the sheet's folder in a file, from the page's in the page.
+    [".a{background:url(x.png)}"],
+    [".a{background:url('./x.png')}"],
+    ['.a{content:"</style><script>alert(1)</script>"}'],
+  ])("leaves %s in a file of its own", (css) => {
+    expect(inlineStyleCode(css)).toBeNull();
   });
 });

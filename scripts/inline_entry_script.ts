@@ -1,4 +1,5 @@
 import type { Plugin } from "vite";
+import { PAGE_FILE } from "./code_files_hook.ts";
 
 // The page's own entry script is a few hundred bytes that only import the entry's shared chunk,
 // which the page preloads anyway. As a file of its own it took one of the browser's six
@@ -48,6 +49,91 @@ export function inlineEntryScript(page: string): Plugin {
         const code = inlineModuleCode(chunk.code.replace(/^\/\/# .*\n/, "").trim(), chunk.fileName, base);
         if (code === null || !tag.test(html)) return html;
         return html.replace(tag, () => `<script type="module">${code}</script>`);
+      },
+    },
+  };
+}
+
+// The entry's style sheet goes into the page for the same reason: a file of its own took one of
+// the six connections in the first wave, and sent a later file (React's renderer, home's picture)
+// into a second one, a round trip later.
+
+/**
+ * The sheet as a style element of the page, or null where it would not work the same there: a
+ * relative address inside it (read from the sheet's folder in a file, from the page's in the
+ * page) or text that would end the element.
+ */
+export function inlineStyleCode(css: string): string | null {
+  if (/<\/style/i.test(css)) return null;
+  for (const [, address] of css.matchAll(/url\(\s*["']?([^"')\s]+)/g))
+    if (!/^(\/|data:|https?:|#)/.test(address!)) return null;
+  return css.trim();
+}
+
+/** What the entry's chunks import, and their style sheets, by file. */
+type ChunkStyles = Map<
+  string,
+  { readonly entry: boolean; readonly imports: readonly string[]; readonly css: readonly string[] }
+>;
+
+/** The style sheets of the page's entry chunk and of the chunks it imports statically: the page links them. */
+function entryStyleFiles(chunks: ChunkStyles): Set<string> {
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const walk = (file: string) => {
+    const chunk = chunks.get(file);
+    if (!chunk || seen.has(file)) return;
+    seen.add(file);
+    for (const css of chunk.css) files.add(css);
+    chunk.imports.forEach(walk);
+  };
+  for (const [file, chunk] of chunks) if (chunk.entry) walk(file);
+  return files;
+}
+
+/**
+ * Writes the style sheets the build's `page` links for its entry into the page, each marked with
+ * the file it was: the later files' lists of what to fetch beside them name it, and the preload
+ * helper leaves out what the page holds (see `withCodeFilesHook`).
+ */
+export function inlineEntryStyles(page: string): Plugin {
+  let base = "/";
+  const chunks: ChunkStyles = new Map();
+  return {
+    name: "inline-entry-styles",
+    apply: "build",
+    enforce: "post",
+    configResolved(config) {
+      base = config.base;
+    },
+    renderStart() {
+      chunks.clear();
+    },
+    renderChunk: {
+      order: "post",
+      handler(_code, chunk) {
+        const css = (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss;
+        const entry =
+          chunk.isEntry && (chunk.facadeModuleId ?? "").replaceAll("\\", "/").endsWith(`/${page}`);
+        chunks.set(chunk.fileName, { entry, imports: chunk.imports, css: [...(css ?? [])] });
+        return null;
+      },
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        if (ctx.filename.replaceAll("\\", "/").split("/").pop() !== page || !ctx.bundle) return html;
+        let out = html;
+        for (const file of entryStyleFiles(chunks)) {
+          const asset = ctx.bundle[file];
+          const css = asset?.type === "asset" ? inlineStyleCode(String(asset.source)) : null;
+          const href = `${base}${file}`.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+          const tag = new RegExp(`<link rel="stylesheet"[^>]*\\shref="${href}"[^>]*>`);
+          if (css === null || !tag.test(out))
+            throw new Error(`The page's style sheet ${file} cannot be written into it`);
+          out = out.replace(tag, () => `<style ${PAGE_FILE}="${file}">${css}</style>`);
+        }
+        return out;
       },
     },
   };

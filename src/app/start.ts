@@ -1,5 +1,4 @@
 import { createElement, StrictMode } from "react";
-import { createRoot } from "react-dom/client";
 import { EDITION_NAME_PREFIX, editionForCountry, editionOfPath, type Edition } from "../core/edition/edition";
 import type { NavigationService, RouteObserver } from "../core/navigation/navigation_service";
 import { browserPlatform, platform, setPlatform, type Platform } from "../platform/platform";
@@ -133,6 +132,9 @@ export interface StartOptions {
 export async function main(root: HTMLElement, options: StartOptions = {}): Promise<void> {
   // Work no first page needs waits for the page's own reply and pictures.
   settleAfter(pageAfterStart(root), (first) => firstPageStillLoading(root, first));
+  // React's renderer is the largest file of the start and the last thing the start needs: the
+  // rest of the start runs while it comes.
+  const renderer = import("react-dom/client");
   installFeatures(FEATURES);
   // The demo's page-side parts load only where the serving demo server asks for them.
   const config = readStartConfig(typeof document === "undefined" ? null : document);
@@ -281,12 +283,12 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       const router = createRootRouter("browser");
       if (firstPage) warmRoute(router, firstPage);
       for (const feature of FEATURES as readonly FeatureDefinition[]) feature.onStart?.(router);
-      const render = () =>
+      const render = ({ createRoot }: typeof import("react-dom/client")) =>
         createRoot(root, crashlytics.reactRootCallbacks).render(
           createElement(StrictMode, null, createElement(App, { router, preferences: p.preferences })),
         );
       const led = demo?.leadOn(router, () => wireSession("global", router));
-      void Promise.all([led, firstPageCode]).then(render);
+      void Promise.all([renderer, led, firstPageCode]).then(([dom]) => render(dom));
       // Inside a host, a start away from "/" (a reload of the web view) opens the Global channel
       // as the start page does; without it the host's calls and the app's went nowhere.
       if (p.host.available && editionForCountry(appUtils("global").baseCountryCode) === "global")

@@ -191,8 +191,8 @@ describe("a member's landing list and its first banner, asked for with the page"
         '<link rel="preload" as="fetch" crossorigin="use-credentials" ' +
           'href="/v2/app/foodcourt/list?lang=null&amp;location=demo-site-plain&amp;foodcourt=&amp;build=react">' +
           // Its first banner, as the page will pick it.
-          '<link rel="preload" as="image" href="/demo-pictures/banner-lunch.svg" media="(max-width: 800px)">' +
-          '<link rel="preload" as="image" href="/demo-pictures/banner-lunch-wide.svg" ' +
+          '<link rel="preload" as="image" fetchpriority="high" href="/demo-pictures/banner-lunch.svg" media="(max-width: 800px)">' +
+          '<link rel="preload" as="image" fetchpriority="high" href="/demo-pictures/banner-lunch-wide.svg" ' +
           'media="not all and (max-width: 800px)">',
       );
     },

@@ -205,6 +205,9 @@ export type Visitor = "new" | "member";
  */
 export const FIRST_CODE: Record<Visitor, readonly string[]> = {
   new: [
+    // React's renderer, the largest file, in the first wave of the browser's six connections:
+    // asked for later, it came last, and the first render waited for it.
+    "react_dom",
     "src/demo/demo_start.ts",
     "demo_start",
     "src/modules/setup/views/setup_page.tsx",
@@ -215,6 +218,7 @@ export const FIRST_CODE: Record<Visitor, readonly string[]> = {
     "newcomer_pages_shared",
   ],
   member: [
+    "react_dom",
     // Home's code first: asked for after the start's, it waited for a third round of the
     // browser's connections and came last.
     "src/modules/bottom_nav_bar/views/main_page.tsx",
@@ -222,8 +226,6 @@ export const FIRST_CODE: Record<Visitor, readonly string[]> = {
     "home_pages",
     // Home's first requests go through the network layer (a newcomer's first page sends none).
     "network",
-    // The stored site is read with these before home's code runs; home's replies need them too.
-    "site_records",
     "src/demo/demo_start.ts",
     "demo_start",
     "src/modules/setup/views/setup_page.tsx",
@@ -309,7 +311,9 @@ export async function demoPreloads(outDir: string, keys: readonly string[]): Pro
  * come and run, one round trip more, and then its first banner, one more: the server, knowing
  * the session, asks for both with the page instead (the list at the same address, on the
  * session's cookie; the page's own request takes the reply). The banner as the page picks it:
- * the wide strip above 800 px (the page's WIDE_SCREEN_WIDTH), else the phone's.
+ * the wide strip above 800 px (the page's WIDE_SCREEN_WIDTH), else the phone's. Both go ahead of
+ * the code's preloads, the banner at a script's priority: small, they are through in the first
+ * wave of the browser's six connections; an image's own priority held it until the entry had come.
  */
 export function landingPreload(
   visitor: Visitor,
@@ -321,7 +325,7 @@ export function landingPreload(
   if (!landing) return "";
   const picture = api.memberHomePicture();
   const image = (href: string, media: string) =>
-    `<link rel="preload" as="image" href="${attribute(href)}" media="${media}">`;
+    `<link rel="preload" as="image" fetchpriority="high" href="${attribute(href)}" media="${media}">`;
   return (
     `<link rel="preload" as="fetch" crossorigin="use-credentials" href="${attribute(landing)}">` +
     (picture
@@ -499,7 +503,7 @@ export function demoServer({ enabled, demoFiles }: DemoServerOptions): Plugin {
           load: () => (api ??= loader.ssrLoadModule(API_ENTRY) as Promise<DemoApi>),
           page: () => readFile(indexHtml, "utf8"),
           head: (visitor, address, api) =>
-            codePreloads(visitor, address) + landingPreload(visitor, address, api),
+            landingPreload(visitor, address, api) + codePreloads(visitor, address),
           paint: (html, load) => {
             const first = firstPageFor(firstPages, load);
             return first ? paintFirstPage(html, first) : html;
