@@ -35,6 +35,7 @@ import styles from "./app.module.css";
 import { EditionScope } from "../views/edition_scope";
 import { RootOverlayBridge } from "./root_overlay";
 import { loadFollowUpCalls } from "../modules/order_follow_up/feature";
+import { editionSetupCode } from "../editions/edition_setup_env";
 
 /** A stream of themes: the last one set, and every one set after (the Global theme store). */
 export interface ThemeSource {
@@ -81,12 +82,13 @@ const failedView = new KeptCode(() => import("../views/page_load_failed"));
 /** Fetches the failure view's code (tests that need it in place at once). */
 export const loadPageLoadFailed = failedView.load;
 
-// Home asks for the order follow-ups' calls right after its first paint.
+// Home asks for the order follow-ups' calls right after its first paint; a site of another
+// country leads into the UK's or India's tree, whose entry has code of its own.
 let aheadAsked = false;
 function fetchAppCodeAhead(): void {
   if (aheadAsked) return;
   aheadAsked = true;
-  fetchAheadAfterFirstPaint([failedView.load, loadFollowUpCalls]);
+  fetchAheadAfterFirstPaint([failedView.load, loadFollowUpCalls, editionSetupCode.load]);
 }
 
 /** The app's failure view where its code has come, else the plain one until it does. */
