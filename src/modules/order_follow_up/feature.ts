@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import { KeptCode, loadCodeWhenOnline } from "../../core/feature/code_loading";
+import { KeptCode } from "../../core/feature/code_loading";
 import type { JsonValue } from "../../core/codec/codec";
 import type { Edition } from "../../core/edition/edition";
 import type { FeatureDefinition } from "../../core/feature/feature";
@@ -46,14 +46,11 @@ declare module "../../core/feature/feature" {
 }
 
 const banner = () => calls.whenOnline().then((m) => m.banner());
-// One view for the app: its bloc is the UK edition's.
-const bannerView = lazyComponent(() =>
-  loadCodeWhenOnline(() => import("./views/order_banner_view")).then((m) => m.default),
-);
+// Each shows what its calls bring: its code comes through them. One view for the app: its bloc
+// is the UK edition's.
+const bannerView = lazyComponent(() => calls.whenOnline().then((m) => m.bannerView()));
 // One bar for the app's life, so that the home page keeps it across its renders.
-const ongoingBar = lazyComponent(() =>
-  loadCodeWhenOnline(() => import("./views/ongoing/ongoing_order_bar")).then((m) => m.OngoingOrderBar),
-);
+const ongoingBar = lazyComponent(() => calls.whenOnline().then((m) => m.ongoingBar()));
 
 export const ORDER_FOLLOW_UP_FEATURE = {
   name: "order_follow_up",

@@ -59,3 +59,9 @@ export function stopOngoing(): void {
 }
 
 export const banner = () => loadCodeWhenOnline(() => import("./order_banner_calls"));
+
+export const bannerView = () =>
+  loadCodeWhenOnline(() => import("./views/order_banner_view")).then((m) => m.default);
+
+export const ongoingBar = () =>
+  loadCodeWhenOnline(() => import("./views/ongoing/ongoing_order_bar")).then((m) => m.OngoingOrderBar);
