@@ -246,12 +246,13 @@ export class AppUtils {
       : leaving.whenOnline().then((m) => m.logoutUser(ownedSession(this)));
   }
 
+  // These two come with the leave code too, in turn with its other calls.
   showAutoLogoutErrorSnackbar(): void {
-    sessionEnd.showAutoLogoutErrorSnackbar(ownedSession(this));
+    leaving.use((code) => code.showAutoLogoutErrorSnackbar(ownedSession(this)));
   }
 
   resetClearCartTimeStamp(): void {
-    sessionEnd.resetClearCartTimeStamp(ownedSession(this));
+    leaving.use((code) => code.resetClearCartTimeStamp(ownedSession(this)));
   }
 
   isNeedToClearCart(): boolean {
