@@ -34,6 +34,8 @@ import { fetchAheadAfterFirstPaint } from "../platform/first_paint";
 import styles from "./app.module.css";
 import { EditionScope } from "../views/edition_scope";
 import { RootOverlayBridge } from "./root_overlay";
+import { loadFollowUpCalls } from "../modules/order_follow_up/feature";
+import { editionSetupCode } from "../editions/edition_setup_env";
 
 /** A stream of themes: the last one set, and every one set after (the Global theme store). */
 export interface ThemeSource {
@@ -80,11 +82,13 @@ const failedView = new KeptCode(() => import("../views/page_load_failed"));
 /** Fetches the failure view's code (tests that need it in place at once). */
 export const loadPageLoadFailed = failedView.load;
 
-let failedViewAsked = false;
-function fetchFailedViewAhead(): void {
-  if (failedViewAsked) return;
-  failedViewAsked = true;
-  fetchAheadAfterFirstPaint([failedView.load]);
+// Home asks for the order follow-ups' calls right after its first paint; a site of another
+// country leads into the UK's or India's tree, whose entry has code of its own.
+let aheadAsked = false;
+function fetchAppCodeAhead(): void {
+  if (aheadAsked) return;
+  aheadAsked = true;
+  fetchAheadAfterFirstPaint([failedView.load, loadFollowUpCalls, editionSetupCode.load]);
 }
 
 /** The app's failure view where its code has come, else the plain one until it does. */
@@ -140,7 +144,7 @@ function AppView({ router, preferences, themes, resume, onDispose }: AppProps) {
   }, [router]);
 
   useEffect(() => fetchLaterCodeAhead(), []);
-  useEffect(fetchFailedViewAhead, []);
+  useEffect(fetchAppCodeAhead, []);
 
   const onResume = useMemo(() => resume ?? clearCartOnResume, [resume]);
   useEffect(() => {

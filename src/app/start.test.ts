@@ -14,6 +14,7 @@ import { appUtils } from "../session/app_utils";
 import { crashReportingSink } from "./bloc_error_sink";
 import { createRootRouter, rootRouteObservers, runStartUp, type StartUpSteps } from "./start";
 import { setSessionFields } from "../session/testing/session_fields";
+import { editionSetupCode } from "../editions/edition_setup_env";
 
 function steps(overrides: Partial<StartUpSteps> = {}): StartUpSteps & { order: string[] } {
   const order: string[] = [];
@@ -127,7 +128,9 @@ describe("the host hears which tree the app is in", () => {
     ["GB", "/languageSelection", '{"router":"Global"}'],
     ["GB", "/feed", '{"router":"UK"}'],
     ["IN", "/feed", '{"router":"india"}'],
-  ])("country %s, %s: %s", (country, location, message) => {
+  ])("country %s, %s: %s", async (country, location, message) => {
+    // In place, as a start in the UK or India loads it before its first page.
+    await editionSetupCode.load();
     resetAllEditions();
     setSessionFields(appUtils("global"), { baseCountryCode: country });
     const sent: [string, unknown][] = [];

@@ -1,61 +1,36 @@
-import { appLocalizationStore } from "../l10n/localization_store";
-import { appUtils, copyGlobalSession } from "../session/app_utils";
-import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
-import { EditionSetup, type EditionColors, type EditionSetupEnv, type SetupEdition } from "./edition_setup";
-import { shareThemeWithRoot } from "../session/use_app_theme";
+import type { Edition } from "../core/edition/edition";
+import { KeptCode } from "../core/feature/code_loading";
+import { editionEntryCodeFrom } from "../core/feature/edition_entry_code";
+import type { SetupEdition } from "./edition_setup";
 
-function globalColors(): EditionColors {
-  const c = appUtils("global").theme.colors;
-  return {
-    primary: c.themeColor,
-    appBarForeground: c.appBarForegroundColor,
-    appBarBackground: c.appBarBackgroundColor,
-  };
+// Entering the UK or India edition runs code no Global page needs: a start in either edition
+// loads it before its first page (`restoreStoredSession`), a country that leads into one fetches
+// it as it is set, and the other starts fetch it ahead after their first paint. An entry made
+// before it has come runs once it has, in turn.
+
+/** The UK and India editions' set-up on entry, kept once it has come. */
+export const editionSetupCode = new KeptCode(() => import("./edition_entry"));
+editionEntryCodeFrom(editionSetupCode.load);
+
+/** Entering an edition's tree, as the routes and the start reach it. */
+export interface EditionEntries {
+  /** Runs on every navigation into the edition's tree; the first one also copies the app state. */
+  enter(edition: SetupEdition): void;
+  /** Runs `run` once the edition's tree has been entered (at once where it has been). */
+  whenEntered(edition: Edition, run: () => void): void;
 }
 
-function applyColors(edition: SetupEdition, colors: EditionColors): void {
-  const c = appUtils(edition).theme.colors;
-  c.themeColor = colors.primary;
-  if (colors.appBarBackground !== null) c.appBarBackgroundColor = colors.appBarBackground;
-  if (colors.appBarForeground !== null) c.appBarForegroundColor = colors.appBarForeground;
-}
+// The Global tree is the root's: it is entered from the start.
+const ENTERED_FROM_START: Record<Edition, boolean> = { global: true, uk: false, india: false };
 
-const defaultEnv: EditionSetupEnv = {
-  // Only when the app runs inside a host (the Global state holds the channel).
-  sendToHost: (method, args) => appUtils("global").methodChannel?.invoke(method, args),
-  selectedLocale: () => {
-    const locale = appUtils("global").appSelectedLocale;
-    if (!locale) return null;
-    return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
-  },
-  copyGlobalAppState: (edition) => copyGlobalSession(edition),
-  globalColors,
-  applyColors,
-  // The host channel's code loads with the first edition entered, not with the first page.
-  initialiseChannel: (edition) =>
-    void import("../session/host_dispatch")
-      .then((bridge) => bridge.initialiseChannel(appUtils(edition)))
-      .catch((e: unknown) => console.debug(`initialiseChannel ${String(e)}`)),
-  initializeDatabaseApp: (edition) =>
-    appUtils(edition)
-      .initializeFirebaseApp()
-      .catch((e: unknown) => console.debug(`initializeDatabaseApp ${String(e)}`)),
-  loadPreferences: (edition) => appUtils(edition).prefs.init(),
-  // The texts follow the app's locale; entering an edition asks the service again.
-  refreshTexts: () => appLocalizationStore.refresh(),
-  shareThemeStream: (edition) => shareThemeWithRoot(edition),
-  applySiteTheme: (edition) => {
-    const site = appUtils(edition).foodcourtDTO.locations;
-    if (site?.theme) appUtils(edition).theme.changeTheme(site.theme);
-  },
-  appType: (edition) => appUtils(edition).appType,
-  loaderTexts: loadIndiaLoaderTexts,
-  log: (line) => console.debug(line),
+const entries: EditionEntries = {
+  enter: (edition) => editionSetupCode.use((m) => m.editionSetup().enter(edition)),
+  whenEntered: (edition, run) =>
+    ENTERED_FROM_START[edition]
+      ? run()
+      : editionSetupCode.use((m) => m.editionSetup().whenEntered(edition, run)),
 };
 
-let instance: EditionSetup | null = null;
-
-export function editionSetup(): EditionSetup {
-  instance ??= new EditionSetup(defaultEnv);
-  return instance;
+export function editionSetup(): EditionEntries {
+  return entries;
 }

@@ -7,6 +7,9 @@ import {
   type Unsubscribe,
 } from "./realtime_database";
 
+import * as firebaseApp from "firebase/app";
+import * as firebaseDatabase from "firebase/database";
+
 type FirebaseAppModule = typeof import("firebase/app");
 type FirebaseDatabaseModule = typeof import("firebase/database");
 /** Firebase's modules, loaded by the caller. */
@@ -68,4 +71,9 @@ export function openFirebaseApp(m: FirebaseModules, name: string, options: Datab
   const existing = m.app.getApps().find((a) => a.name === name);
   const app = existing ?? m.app.initializeApp({ ...options }, name);
   return new FirebaseDatabaseApp(m, app, options);
+}
+
+/** `openFirebaseApp` with Firebase's modules, which come with this file. */
+export function openApp(name: string, options: DatabaseAppOptions): DatabaseApp {
+  return openFirebaseApp({ app: firebaseApp, db: firebaseDatabase }, name, options);
 }

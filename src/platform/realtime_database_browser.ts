@@ -4,20 +4,9 @@ import {
   type DatabaseAppOptions,
   type RealtimeDatabase,
 } from "./realtime_database";
-import type { FirebaseModules } from "./firebase_database_browser";
-
-type Opener = typeof import("./firebase_database_browser");
-
-// Loaded on first use, all at once, so that the database code stays out of the first-load bundle.
-let modules: Promise<[Opener, FirebaseModules]> | null = null;
-function loadModules(): Promise<[Opener, FirebaseModules]> {
-  modules ??= Promise.all([
-    import("./firebase_database_browser"),
-    import("firebase/app"),
-    import("firebase/database"),
-  ]).then(([opener, app, db]) => [opener, { app, db }]);
-  return modules;
-}
+// Loaded on first use, with Firebase's modules, so that the database code stays out of the
+// first-load bundle.
+const opener = () => import("./firebase_database_browser");
 
 /** Firebase named apps (modular API); each app's database opens on first reference. */
 export class FirebaseRealtimeDatabase implements RealtimeDatabase {
@@ -30,8 +19,7 @@ export class FirebaseRealtimeDatabase implements RealtimeDatabase {
     const known = this.apps.get(name);
     if (known) return known;
     if (!options.databaseURL) throw new Error(`database app ${name}: no database URL configured`);
-    const [opener, m] = await loadModules();
-    const wrapped = opener.openFirebaseApp(m, name, options);
+    const wrapped = (await opener()).openApp(name, options);
     this.apps.set(name, wrapped);
     return wrapped;
   }

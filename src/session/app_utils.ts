@@ -24,6 +24,7 @@ import * as sessionEnd from "./session_end";
 import type { ThemeUtility } from "../utils/theme/theme_utility";
 import { webUtil } from "./web_util";
 import { KeptCode, loadCodeNow, loadCodeWhenOnline } from "../core/feature/code_loading";
+import { loadEditionEntryCode } from "../core/feature/edition_entry_code";
 import { siteRecordsCode } from "./session_record_table";
 import { appThemeColor, type Argb } from "../utils/theme/colors";
 
@@ -245,12 +246,13 @@ export class AppUtils {
       : leaving.whenOnline().then((m) => m.logoutUser(ownedSession(this)));
   }
 
+  // These two come with the leave code too, in turn with its other calls.
   showAutoLogoutErrorSnackbar(): void {
-    sessionEnd.showAutoLogoutErrorSnackbar(ownedSession(this));
+    leaving.use((code) => code.showAutoLogoutErrorSnackbar(ownedSession(this)));
   }
 
   resetClearCartTimeStamp(): void {
-    sessionEnd.resetClearCartTimeStamp(ownedSession(this));
+    leaving.use((code) => code.resetClearCartTimeStamp(ownedSession(this)));
   }
 
   isNeedToClearCart(): boolean {
@@ -424,20 +426,25 @@ const COPIES_GLOBAL_SESSION: Record<Edition, boolean> = { global: false, uk: tru
  * Before the first page: the code a start needs at once, then the stored site (in the Global
  * session, which an edition copies when entered, and in the selected edition's). A start that
  * enters the UK or India edition (`selected` or the address's `entered`) copies the Global session
- * there: the JSON form's code; one with a site or food court stored reads them: the site's
+ * there: the JSON form's code, and the edition's entry code; one with a site or food court stored reads them: the site's
  * records, which home's network code brings too. A newcomer's Global start loads neither. Code
  * that cannot come leaves the site unrestored.
  */
 export async function restoreStoredSession(selected: Edition, entered: Edition): Promise<void> {
   const global = appUtils("global");
   const stored = !!global.prefs.getString("location") || !!global.prefs.getString("FoodCourt");
+  const failed = (e: unknown) =>
+    console.debug(`restoreStoredSession ${e instanceof Error ? e.message : String(e)}`);
   try {
     // Refused offline (fetched then, it would fail for the rest of the visit).
-    if (COPIES_GLOBAL_SESSION[selected] || COPIES_GLOBAL_SESSION[entered])
+    if (COPIES_GLOBAL_SESSION[selected] || COPIES_GLOBAL_SESSION[entered]) {
+      // Entering the edition, which its first page's route does, comes beside the JSON form.
+      const entry = loadCodeNow(loadEditionEntryCode).catch(failed);
       await loadCodeNow(sessionJsonCode.load);
-    else if (stored) await loadCodeNow(siteRecordsCode.load);
+      await entry;
+    } else if (stored) await loadCodeNow(siteRecordsCode.load);
   } catch (e) {
-    console.debug(`restoreStoredSession ${e instanceof Error ? e.message : String(e)}`);
+    failed(e);
   }
   global.restoreStoredSite();
   appUtils(selected).restoreStoredSite();

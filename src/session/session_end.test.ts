@@ -35,7 +35,30 @@ function withConstants(u: AppUtils, extras: unknown) {
   });
 }
 
+describe("the deadline and the sign-out message before the leave code has come", () => {
+  // First in the file: nothing has loaded the code yet.
+  it("move and show once it has, in the order asked", async () => {
+    vi.useFakeTimers();
+    setClock(fixedClock(T0));
+    const u = new AppUtils("uk");
+    const shown: unknown[] = [];
+    overrideMembers("app_shell", { showErrorSnackbar: (m) => shown.push(m) });
+    withConstants(u, { constants: { auto_clear_cart_time: 90 } });
+    setSessionFields(u, { autoLogoutMessage: "Signed out" });
+    u.resetClearCartTimeStamp();
+    u.showAutoLogoutErrorSnackbar();
+    expect(u.clearCartDeadline).toBe(0);
+    await loadSessionLeave();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(u.clearCartDeadline).toBe((T0 + 90_000) * 1000);
+    expect(shown).toEqual(["Signed out"]);
+  });
+});
+
 describe("cart-clearing deadline", () => {
+  // Fetched ahead after the first page: from then on the deadline moves at once.
+  beforeAll(() => loadSessionLeave());
+
   it.each([
     [{ constants: { auto_clear_cart_time: 90 } }, 90],
     [{ constants: { auto_clear_cart_time: 59 } }, 59],
@@ -163,6 +186,8 @@ describe("logout", () => {
 });
 
 describe("auto-logout message", () => {
+  beforeAll(() => loadSessionLeave());
+
   it("shows the message once after a second, then clears it", async () => {
     vi.useFakeTimers();
     const u = new AppUtils("uk");

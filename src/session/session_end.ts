@@ -1,4 +1,3 @@
-import { featureInterface } from "../core/feature/feature";
 import type { BackNavigationPort } from "./back_navigation";
 import type { PortFields } from "./session_state";
 import type { Location } from "../records/location/location";
@@ -20,38 +19,6 @@ export type ResumePort = Pick<BackNavigationPort, "prefs"> & {
   isNeedToClearCart(): boolean;
   clearCartAndTakeUserToHomePage(): void;
 };
-
-/** Used when the food-court list names no auto-clear time. */
-export const DEFAULT_CLEAR_CART_SECONDS = 3600;
-export const AUTO_LOGOUT_DELAY_MS = 1000;
-export const AUTO_LOGOUT_SNACKBAR_MS = 5000;
-
-/** Shows the last forced sign-out's message once, a second later. */
-export function showAutoLogoutErrorSnackbar(u: SessionEndPort): void {
-  console.debug(`showAutoLogoutErrorSnackbar ${u.autoLogoutMessage}`);
-  if (!u.autoLogoutMessage) return;
-  setTimeout(() => {
-    const message = u.autoLogoutMessage;
-    if (!message) return;
-    featureInterface("app_shell", u.edition).showErrorSnackbar(message, {
-      resourceLabel: "auto logout snackbar",
-      durationMs: AUTO_LOGOUT_SNACKBAR_MS,
-    });
-    u.autoLogoutMessage = null;
-  }, AUTO_LOGOUT_DELAY_MS);
-}
-
-/**
- * Moves the cart-clearing deadline to now plus the site's auto-clear time. The time is taken
- * in seconds as the site gives it (not cut to whole minutes).
- */
-export function resetClearCartTimeStamp(u: SessionEndPort): void {
-  const extras = u.foodcourtDTO.extras;
-  const constants = extras?.constants;
-  const seconds =
-    !extras || !constants ? 3600 : Math.trunc(constants.autoClearCartTime ?? DEFAULT_CLEAR_CART_SECONDS);
-  u.clearCartDeadline = (now().getTime() + seconds * 1000) * 1000;
-}
 
 export function isNeedToClearCart(u: SessionEndPort): boolean {
   if (u.clearCartDeadline === 0) return false;

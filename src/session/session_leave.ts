@@ -5,9 +5,42 @@ import { rootOrCurrent } from "./session_navigator";
 import type { ResumePort, SessionEndPort } from "./session_end";
 import type { SharedPreferencesUtil } from "./preferences";
 import { webUtil } from "./web_util";
+import { now } from "../utils/dates/clock";
 
-// Signing out and the inactive cart's clearing: no first page runs them. The session fetches this
+// Signing out, its message, and the inactive cart's deadline and clearing: no first page runs them. The session fetches this
 // file ahead once the first page has painted and keeps it (see app_utils.ts).
+
+/** Used when the food-court list names no auto-clear time. */
+export const DEFAULT_CLEAR_CART_SECONDS = 3600;
+export const AUTO_LOGOUT_DELAY_MS = 1000;
+export const AUTO_LOGOUT_SNACKBAR_MS = 5000;
+
+/** Shows the last forced sign-out's message once, a second later. */
+export function showAutoLogoutErrorSnackbar(u: SessionEndPort): void {
+  console.debug(`showAutoLogoutErrorSnackbar ${u.autoLogoutMessage}`);
+  if (!u.autoLogoutMessage) return;
+  setTimeout(() => {
+    const message = u.autoLogoutMessage;
+    if (!message) return;
+    featureInterface("app_shell", u.edition).showErrorSnackbar(message, {
+      resourceLabel: "auto logout snackbar",
+      durationMs: AUTO_LOGOUT_SNACKBAR_MS,
+    });
+    u.autoLogoutMessage = null;
+  }, AUTO_LOGOUT_DELAY_MS);
+}
+
+/**
+ * Moves the cart-clearing deadline to now plus the site's auto-clear time. The time is taken
+ * in seconds as the site gives it (not cut to whole minutes).
+ */
+export function resetClearCartTimeStamp(u: SessionEndPort): void {
+  const extras = u.foodcourtDTO.extras;
+  const constants = extras?.constants;
+  const seconds =
+    !extras || !constants ? 3600 : Math.trunc(constants.autoClearCartTime ?? DEFAULT_CLEAR_CART_SECONDS);
+  u.clearCartDeadline = (now().getTime() + seconds * 1000) * 1000;
+}
 
 /** Global: clears the all-restaurants menu filters, best effort. */
 export function clearSelectedFilters(edition: Edition): void {

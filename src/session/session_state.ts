@@ -1,6 +1,7 @@
 import { container, single } from "../core/edition/container";
 import type { ReadOnly } from "../core/read_only";
-import type { Edition } from "../core/edition/edition";
+import { editionForCountry, type Edition } from "../core/edition/edition";
+import { fetchEditionEntryCode } from "../core/feature/edition_entry_code";
 import type { DatabaseApp, DatabaseRef, Unsubscribe } from "../platform/realtime_database";
 import { emptyAppHeaders, type AppHeaders } from "../records/request/app_headers";
 import type { Foodcourt } from "../records/foodcourt/foodcourt";
@@ -394,6 +395,9 @@ const hubs = new WeakMap<SessionState, ChangeHub>();
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the fields are accessors installed below
 export interface SessionState extends SessionFields {}
 
+/** The editions whose entry runs code of its own (the UK's and India's set-up). */
+const ENTERED_WITH_OWN_CODE: Record<Edition, boolean> = { global: false, uk: true, india: true };
+
 /**
  * One edition's session state: its fields live in five observable slices (site, food court,
  * flow, user, session), read and written under their usual names. The helpers of the session
@@ -462,6 +466,8 @@ export class SessionState {
 
   set baseCountryCode(code: string) {
     this.slices.session.set({ baseCountryCode: code.trim().toUpperCase() });
+    // The edition the country leads into is entered soon (a host's hand-over, a country picked).
+    if (ENTERED_WITH_OWN_CODE[editionForCountry(code)]) fetchEditionEntryCode();
   }
 
   get isSelectedCountryIsIndia(): boolean {
