@@ -124,10 +124,16 @@ export default defineConfig(({ mode }) => {
           ],
         },
         {
-          // The UK and India homes' banner carousel: a file the demo server sends with their
-          // start (Global's home draws another).
-          name: "edition_home",
-          roots: ["src/ui/components/bv_carousel.tsx"],
+          // A UK or India start reads the stored session in its JSON form and enters its edition
+          // before its first page, and the edition's home draws its banners in a carousel (Global's
+          // draws another): one file the demo server sends with the start, not three, the later of
+          // which waited a round trip for a free connection. Global fetches it after its first page.
+          name: "edition_session",
+          roots: [
+            "src/session/session_json.ts",
+            "src/editions/edition_entry.ts",
+            "src/ui/components/bv_carousel.tsx",
+          ],
         },
         {
           // The session's helpers of the pages past the first (ordering, paying, the site's

@@ -234,16 +234,12 @@ export const FIRST_CODE: Record<Visitor, readonly string[]> = {
 };
 
 /**
- * What a UK or India member's home draws at once beyond a Global member's: its banners' carousel
- * (a chunk of its own, which a Global home never draws).
+ * What a UK or India member's home loads before its first page beyond a Global one's (the chunk
+ * the build gathers it in): the session's JSON form, with which the edition takes the Global
+ * session over when its tree is entered, the entry into the edition, and the home's banners'
+ * carousel (a Global home draws another).
  */
-export const EDITION_HOME_CODE = "src/ui/components/bv_carousel.tsx";
-
-/**
- * What a UK or India start loads before its first page beyond a Global one's: the session's JSON
- * form, with which the edition takes the Global session over when its tree is entered.
- */
-export const EDITION_SESSION_CODE = "src/session/session_json.ts";
+export const EDITION_SESSION_CODE = "edition_session";
 
 /**
  * Whether a member's start at `address` opens the UK or India home: at an edition's root or its
@@ -481,16 +477,11 @@ export function demoServer({ enabled, demoFiles }: DemoServerOptions): Plugin {
         new: await demoPreloads(outDir, [...FIRST_CODE.new, SITE_CODE]),
         member: await demoPreloads(outDir, [...FIRST_CODE.member, SITE_CODE]),
       };
-      // A UK or India member's home: the session's JSON form and its carousel behind the member's
+      // A UK or India member's home: the edition's session code and carousel behind the member's
       // code, in the same wave.
       const editionHomePreloads = {
-        plain: await demoPreloads(outDir, [...FIRST_CODE.member, EDITION_SESSION_CODE, EDITION_HOME_CODE]),
-        site: await demoPreloads(outDir, [
-          ...FIRST_CODE.member,
-          SITE_CODE,
-          EDITION_SESSION_CODE,
-          EDITION_HOME_CODE,
-        ]),
+        plain: await demoPreloads(outDir, [...FIRST_CODE.member, EDITION_SESSION_CODE]),
+        site: await demoPreloads(outDir, [...FIRST_CODE.member, SITE_CODE, EDITION_SESSION_CODE]),
       };
       const codePreloads = (visitor: Visitor, address: URL) => {
         const site = address.searchParams.has(DEMO_SITE_PARAM);
