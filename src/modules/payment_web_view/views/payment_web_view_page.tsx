@@ -11,7 +11,7 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import { paymentWebViewConfig } from "../logic/config";
 import { useEditionBloc, useBlocListener } from "../../../core/bloc/bloc_react";
 import { BlocBuilder } from "../../../core/bloc/bloc_builder";
-import { useOnFirstShow } from "../../../core/bloc/page_bloc";
+import { useOnFirstShow } from "../../../core/bloc/first_show";
 import {
   HandleAndroidBackPressPaymentWebEvent,
   HandleUpiPaymentWebEvent,
