@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { Bloc, droppable, restartable, sequential, type Transformer } from "./bloc";
+import { structuralEqual } from "./structural_equal";
 
 class Ev {
   constructor(readonly n: number) {}
@@ -11,7 +12,7 @@ class Counter extends Bloc<Ev | Other, { n: number }> {
   log: string[] = [];
   gates = new Map<number, () => void>();
   constructor(transformer: Transformer = "concurrent", equality = false, gated = false) {
-    super({ n: 0 }, { equality });
+    super({ n: 0 }, { equality: equality ? structuralEqual : undefined });
     this.on(
       Ev,
       async (e, emit) => {

@@ -36,10 +36,10 @@ export const restartable: Transformer = "restartable";
 
 export interface BlocOptions<S> {
   /**
-   * Value equality: a state equal to the current one is not delivered again.
-   * `true` uses structural equality; a function decides itself. Off by default.
+   * Value equality: a state equal to the current one is not delivered again (`structuralEqual`
+   * compares by value). Off by default.
    */
-  equality?: boolean | ((a: S, b: S) => boolean);
+  equality?: (a: S, b: S) => boolean;
 }
 
 export interface BlocObserver {
@@ -64,33 +64,6 @@ interface Run<S> {
   controller: AbortController;
 }
 
-export function structuralEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
-  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
-  if (Array.isArray(a)) {
-    const bb = b as unknown[];
-    return a.length === bb.length && a.every((v, i) => structuralEqual(v, bb[i]));
-  }
-  if (a instanceof Map && b instanceof Map) {
-    if (a.size !== b.size) return false;
-    for (const [k, v] of a) if (!b.has(k) || !structuralEqual(v, b.get(k))) return false;
-    return true;
-  }
-  if (a instanceof Set && b instanceof Set) {
-    if (a.size !== b.size) return false;
-    for (const v of a) if (!b.has(v)) return false;
-    return true;
-  }
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  if (ka.length !== kb.length) return false;
-  return ka.every((k) =>
-    structuralEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
-  );
-}
-
 export class Bloc<Event, State> {
   static observer: BlocObserver = {};
 
@@ -107,8 +80,7 @@ export class Bloc<Event, State> {
 
   constructor(initialState: State, options: BlocOptions<State> = {}) {
     this.#state = initialState;
-    const eq = options.equality;
-    this.#equals = eq === true ? structuralEqual : typeof eq === "function" ? eq : null;
+    this.#equals = options.equality ?? null;
   }
 
   get state(): State {

@@ -2,7 +2,8 @@ import { render, screen } from "@testing-library/react";
 import { useLayoutEffect, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { Bloc } from "./bloc";
-import { BlocBuilder, useBlocListener } from "./bloc_react";
+import { useBlocListener } from "./bloc_react";
+import { BlocBuilder } from "./bloc_builder";
 
 class Counter extends Bloc<object, number> {
   constructor() {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
 import { useEdition } from "../edition/edition_context";
 import type { Bloc } from "./bloc";
 import { editionBloc, type BlocKey } from "./edition_bloc";
@@ -29,40 +29,6 @@ export function useBlocState<B extends AnyBloc, T>(
     () => bloc.state as StateOf<B>,
   );
   return select ? select(state) : state;
-}
-
-/** Renders from the state; `buildWhen(previous, next)` false keeps the last built state. */
-export function BlocBuilder<B extends AnyBloc>({
-  bloc,
-  buildWhen,
-  builder,
-}: {
-  bloc: B;
-  buildWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean;
-  builder: (state: StateOf<B>) => ReactNode;
-}) {
-  const shown = useRef<{ bloc: B; state: StateOf<B> }>({ bloc, state: bloc.state as StateOf<B> });
-  if (shown.current.bloc !== bloc) shown.current = { bloc, state: bloc.state as StateOf<B> };
-  const when = useRef(buildWhen);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => {
-    when.current = buildWhen;
-  });
-  // Heard from the commit, as a listener is: a passive effect runs a task later, and of the
-  // states emitted in between only the last could be seen — a refused one hiding the one before.
-  useLayoutEffect(() => {
-    const take = (next: StateOf<B>) => {
-      const previous = shown.current.state;
-      const w = when.current;
-      if (next === previous || (w && !w(previous, next))) return;
-      shown.current = { bloc, state: next };
-      rebuild();
-    };
-    take(bloc.state as StateOf<B>);
-    return bloc.subscribe((next) => take(next as StateOf<B>));
-  }, [bloc]);
-  const state = shown.current.state;
-  return <>{builder(state)}</>;
 }
 
 /** Runs one-shot reactions (navigation, dialogs, snack bars) for states emitted after mounting. */

@@ -4,7 +4,8 @@ import { container, resetAllEditions } from "../edition/container";
 import { EditionProvider } from "../edition/edition_context";
 import { Bloc } from "./bloc";
 import { useEditionBloc } from "./bloc_react";
-import { blocKey, editionBloc, lazyBlocKey } from "./edition_bloc";
+import { blocKey, editionBloc } from "./edition_bloc";
+import { lazyBlocKey } from "./lazy_bloc_key";
 
 class Tick {}
 class Counter extends Bloc<Tick, number> {

@@ -30,33 +30,6 @@ export function blocKey<B extends AnyBloc>(
   return key;
 }
 
-/** The key of a component whose code loads later: its own file says how it is made. */
-export interface LazyBlocKey<B extends AnyBloc> extends BlocKey<B> {
-  /** Called by the component's own file when it loads. */
-  register(make: (edition: Edition) => B): void;
-}
-
-/**
- * A component's key without its code, so that whoever only names the key (a feature's
- * definition, say) stays out of the first load. Looking it up before its file has loaded and
- * registered its maker is an error.
- */
-export function lazyBlocKey<B extends AnyBloc>(
-  name: string,
-  options: { editions?: readonly Edition[] } = {},
-): LazyBlocKey<B> {
-  let make: ((edition: Edition) => B) | null = null;
-  const key = blocKey<B>(
-    name,
-    (c) => {
-      if (!make) throw new Error(`${name} is looked up before its code is loaded`);
-      return make(c.edition);
-    },
-    options,
-  );
-  return Object.assign(key, { register: (next: (edition: Edition) => B) => void (make = next) });
-}
-
 /** The edition's instance of a component (created now if it is the first lookup). */
 export function editionBloc<B extends AnyBloc>(edition: Edition, key: BlocKey<B>): B {
   if (!key.editions.includes(edition)) throw new Error(`The ${edition} edition has no ${key.name}`);

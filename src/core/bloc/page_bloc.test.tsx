@@ -3,7 +3,8 @@ import { useEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Bloc } from "./bloc";
 import { useBlocState } from "./bloc_react";
-import { useOnFirstShow, useOnLeave, usePageBloc } from "./page_bloc";
+import { useOnLeave, usePageBloc } from "./page_bloc";
+import { useOnFirstShow } from "./first_show";
 
 class Load {}
 

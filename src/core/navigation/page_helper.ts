@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useRef } from "react";
-import { useOnFirstShow } from "../bloc/page_bloc";
+import { useOnFirstShow } from "../bloc/first_show";
 import { EntryContext, NavigationContext, useBackHandler } from "./navigation_context";
 import { useReopenWhenRouteReset } from "./stack_helpers";
 import type { NavigationService } from "./navigation_service";

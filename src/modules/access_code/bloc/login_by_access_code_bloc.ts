@@ -1,6 +1,7 @@
 import type { LanguageTranslationResponse } from "../../../records/translation/language_translation";
 import type { Location } from "../../../records/location/location";
-import { Bloc, structuralEqual } from "../../../core/bloc/bloc";
+import { Bloc } from "../../../core/bloc/bloc";
+import { structuralEqual } from "../../../core/bloc/structural_equal";
 import { blocKey } from "../../../core/bloc/edition_bloc";
 import { container } from "../../../core/edition/container";
 import { isOffline, KeptCode } from "../../../core/feature/code_loading";

@@ -17,7 +17,7 @@ import { usePage } from "../../../core/navigation/page_helper";
 import { typedRoutes } from "../../../core/navigation/route_registry";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
-import { formatPrintf } from "../../../l10n/text_format";
+import { formatPrintf } from "../../../l10n/printf_text";
 import type { BVAppBarProps } from "../../../ui/components/bv_app_bar";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";

@@ -1,4 +1,4 @@
-import { lazyBlocKey } from "../../../core/bloc/edition_bloc";
+import { lazyBlocKey } from "../../../core/bloc/lazy_bloc_key";
 import type { CartSummaryBloc } from "./cart_summary_bloc";
 import type { OffersDiscountsBloc } from "./offers_discounts_bloc";
 

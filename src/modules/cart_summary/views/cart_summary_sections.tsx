@@ -1,5 +1,5 @@
 import { memo, useCallback, type ReactNode } from "react";
-import { BlocBuilder } from "../../../core/bloc/bloc_react";
+import { BlocBuilder } from "../../../core/bloc/bloc_builder";
 import type { Edition } from "../../../core/edition/edition";
 import { featureInterface } from "../../../core/feature/feature";
 import type { CartOrderItem } from "../../../records/cart/cart_order_item";

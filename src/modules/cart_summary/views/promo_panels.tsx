@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { BlocBuilder } from "../../../core/bloc/bloc_react";
+import { BlocBuilder } from "../../../core/bloc/bloc_builder";
 import { useEdition } from "../../../core/edition/edition_context";
 import type { PaymentDetail } from "../../../records/cart/bill_records";
 import { useLocalizations } from "../../../l10n/localization_react";

@@ -1,6 +1,6 @@
 import { memo, useCallback, useSyncExternalStore, type ReactNode } from "react";
 import { ItemThumbnail } from "../../../views/item_thumbnail";
-import { BlocBuilder } from "../../../core/bloc/bloc_react";
+import { BlocBuilder } from "../../../core/bloc/bloc_builder";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import type { MenuItem } from "../../../records/menu/menu_item";

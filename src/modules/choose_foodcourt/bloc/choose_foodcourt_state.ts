@@ -1,5 +1,5 @@
 import type { Foodcourt } from "../../../records/foodcourt/foodcourt";
-import { structuralEqual } from "../../../core/bloc/bloc";
+import { structuralEqual } from "../../../core/bloc/structural_equal";
 import type { FoodCourtGroup } from "../models/food_court_group";
 import type { ReadOnly } from "../../../core/read_only";
 

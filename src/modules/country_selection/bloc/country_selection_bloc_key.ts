@@ -1,4 +1,4 @@
-import { lazyBlocKey } from "../../../core/bloc/edition_bloc";
+import { lazyBlocKey } from "../../../core/bloc/lazy_bloc_key";
 import type { CountrySelectionBloc } from "./country_selection_bloc";
 
 // The component's key without its code (and the country lists), so that the app's feature list

@@ -1,4 +1,4 @@
-import { lazyBlocKey } from "../../../core/bloc/edition_bloc";
+import { lazyBlocKey } from "../../../core/bloc/lazy_bloc_key";
 import type { FavouritiesBloc } from "./favourites_bloc";
 
 // The component's key without its code: the component's own file, loaded with the heart, says

@@ -1,4 +1,5 @@
 import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
+import { structuralEqual } from "../../../core/bloc/structural_equal";
 import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
@@ -55,7 +56,7 @@ export class BuzzFeedBloc extends Bloc<BuzzFeedEvent, BuzzFeedState> {
   buzzFeedList: BuzzFeed[] = [];
 
   constructor(private readonly deps: BuzzFeedDeps) {
-    super(new BuzzFeedPageLaunch(), { equality: true });
+    super(new BuzzFeedPageLaunch(), { equality: structuralEqual });
     this.on(BuzzFeedLaunch, (_e, emit) => {
       emit(new BuzzFeedPageLaunch());
       this.add(new BuzzFeedListFetch());

@@ -3,7 +3,8 @@ import { BadgeWidget, CartBagImage, NotificationBadge } from "../../../views/bad
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
 import { EditionScope } from "../../../views/edition_scope";
 import { isWideWidth, useScreenSize } from "../../../views/screen_size";
-import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { BlocBuilder } from "../../../core/bloc/bloc_builder";
 import type { Edition } from "../../../core/edition/edition";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageComponent, PageProps, RouterState } from "../../../core/navigation/route_types";

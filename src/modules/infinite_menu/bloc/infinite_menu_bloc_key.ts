@@ -1,4 +1,4 @@
-import { lazyBlocKey } from "../../../core/bloc/edition_bloc";
+import { lazyBlocKey } from "../../../core/bloc/lazy_bloc_key";
 import type { InfiniteMenuBloc } from "./infinite_menu_bloc";
 
 // The component's key without its code: its own file, loaded with the page, says how it is made.

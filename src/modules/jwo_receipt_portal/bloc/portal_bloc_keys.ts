@@ -1,4 +1,4 @@
-import { lazyBlocKey } from "../../../core/bloc/edition_bloc";
+import { lazyBlocKey } from "../../../core/bloc/lazy_bloc_key";
 import type { StoreDetailsBloc } from "../landing_page/bloc/store_details_bloc";
 import type { ReceiptDetailsBloc } from "../receipt_details/bloc/receipt_details_bloc";
 import type { UnifiedPageBloc } from "./unified_page_bloc";

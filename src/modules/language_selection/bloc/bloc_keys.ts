@@ -1,4 +1,4 @@
-import { lazyBlocKey } from "../../../core/bloc/edition_bloc";
+import { lazyBlocKey } from "../../../core/bloc/lazy_bloc_key";
 import type { LanguageSelectionBloc } from "./language_selection_bloc";
 import type { LanguageTranslationBloc } from "./language_translation_bloc";
 

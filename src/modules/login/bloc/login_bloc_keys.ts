@@ -1,4 +1,4 @@
-import { lazyBlocKey } from "../../../core/bloc/edition_bloc";
+import { lazyBlocKey } from "../../../core/bloc/lazy_bloc_key";
 import type { LoginBloc } from "./login_bloc";
 import type { OTPVerifyBloc } from "./otp_verify_bloc";
 

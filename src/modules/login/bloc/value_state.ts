@@ -1,4 +1,4 @@
-import { structuralEqual } from "../../../core/bloc/bloc";
+import { structuralEqual } from "../../../core/bloc/structural_equal";
 
 /** A state compared by a declared list of values: equal states are not delivered twice. */
 export abstract class ValueState {

@@ -1,6 +1,7 @@
 import type { ReadOnly } from "../../../core/read_only";
 import { useState, type KeyboardEvent } from "react";
-import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { BlocBuilder } from "../../../core/bloc/bloc_builder";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useNavigation } from "../../../core/navigation/navigation_context";

@@ -1,4 +1,4 @@
-import { lazyBlocKey } from "../../../core/bloc/edition_bloc";
+import { lazyBlocKey } from "../../../core/bloc/lazy_bloc_key";
 import type { LoyaltyPromotionsBloc } from "./loyalty_promotions_bloc";
 import type { LoyaltyRewardsBloc } from "./loyalty_rewards_bloc";
 import type { LoyaltyStampBloc } from "./loyalty_stamp_bloc";

@@ -1,6 +1,7 @@
 import { useQrJourneyReload } from "../../../session/qr_journey_reload";
 import { useEffect, useMemo } from "react";
-import { BlocBuilder, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useEditionBloc } from "../../../core/bloc/bloc_react";
+import { BlocBuilder } from "../../../core/bloc/bloc_builder";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVButton } from "../../../ui/components/bv_button";

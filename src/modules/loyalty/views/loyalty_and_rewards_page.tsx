@@ -1,7 +1,8 @@
 import { LoadFailedView } from "../../../views/load_failed_view";
 import { useQrJourneyReload } from "../../../session/qr_journey_reload";
 import { useState } from "react";
-import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { BlocBuilder } from "../../../core/bloc/bloc_builder";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";

@@ -1,6 +1,7 @@
 import { useQrJourneyReload } from "../../../session/qr_journey_reload";
 import { useState } from "react";
-import { BlocBuilder, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useEditionBloc } from "../../../core/bloc/bloc_react";
+import { BlocBuilder } from "../../../core/bloc/bloc_builder";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";

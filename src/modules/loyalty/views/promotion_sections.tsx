@@ -1,6 +1,7 @@
 import { useLayoutEffect } from "react";
 import { useEdition } from "../../../core/edition/edition_context";
-import { BlocBuilder, useBlocListener } from "../../../core/bloc/bloc_react";
+import { useBlocListener } from "../../../core/bloc/bloc_react";
+import { BlocBuilder } from "../../../core/bloc/bloc_builder";
 import type { Offer } from "../../../records/cart/offers";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAlertBox } from "../../../ui/components/bv_alert_box";

@@ -1,4 +1,4 @@
-import { lazyBlocKey } from "../../../core/bloc/edition_bloc";
+import { lazyBlocKey } from "../../../core/bloc/lazy_bloc_key";
 import type { NotificationsBloc } from "./notifications_bloc";
 
 export const NOTIFICATIONS_BLOC = lazyBlocKey<NotificationsBloc>("NotificationsBloc");

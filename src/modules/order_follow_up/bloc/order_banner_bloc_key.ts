@@ -1,4 +1,4 @@
-import { lazyBlocKey } from "../../../core/bloc/edition_bloc";
+import { lazyBlocKey } from "../../../core/bloc/lazy_bloc_key";
 import type { OrderBannerBloc } from "./order_banner_bloc";
 
 export const ORDER_BANNER_BLOC = lazyBlocKey<OrderBannerBloc>("OrderBannerBloc");

@@ -1,6 +1,7 @@
 import { useQrJourneyReload } from "../../../session/qr_journey_reload";
 import { useEffect, useRef, useState } from "react";
-import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { BlocBuilder } from "../../../core/bloc/bloc_builder";
 import { useEdition } from "../../../core/edition/edition_context";
 import type { Edition } from "../../../core/edition/edition";
 import { useNavigation } from "../../../core/navigation/navigation_context";

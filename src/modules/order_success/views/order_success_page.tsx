@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { BlocBuilder } from "../../../core/bloc/bloc_builder";
 import type { Edition } from "../../../core/edition/edition";
 import { EDITION_NAME_PREFIX } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";

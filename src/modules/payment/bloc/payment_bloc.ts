@@ -1,5 +1,6 @@
 import { Bloc, droppable, restartable, type Emitter } from "../../../core/bloc/bloc";
-import { editionBloc, lazyBlocKey } from "../../../core/bloc/edition_bloc";
+import { editionBloc } from "../../../core/bloc/edition_bloc";
+import { lazyBlocKey } from "../../../core/bloc/lazy_bloc_key";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";

@@ -1,4 +1,4 @@
-import { structuralEqual } from "../../../core/bloc/bloc";
+import { structuralEqual } from "../../../core/bloc/structural_equal";
 import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";

@@ -1,4 +1,4 @@
-import { lazyBlocKey } from "../../../core/bloc/edition_bloc";
+import { lazyBlocKey } from "../../../core/bloc/lazy_bloc_key";
 import type { GiftCardsBloc } from "./gift_cards_bloc";
 
 export const GIFT_CARDS_BLOC = lazyBlocKey<GiftCardsBloc>("GiftCardsBloc", { editions: ["global"] });

@@ -6,7 +6,8 @@ import type {
 import { useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
-import { useOnFirstShow, useOnLeave } from "../../../core/bloc/page_bloc";
+import { useOnLeave } from "../../../core/bloc/page_bloc";
+import { useOnFirstShow } from "../../../core/bloc/first_show";
 import { featureInterface } from "../../../core/feature/feature";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";

@@ -1,5 +1,5 @@
 import { Bloc, droppable, type Emitter } from "../../../core/bloc/bloc";
-import { lazyBlocKey } from "../../../core/bloc/edition_bloc";
+import { lazyBlocKey } from "../../../core/bloc/lazy_bloc_key";
 import { NetworkException } from "../../../network/network_exceptions";
 import type { HostChannel } from "../../../platform/host_channel";
 import { BackPressStream } from "./back_press_stream";

@@ -1,5 +1,5 @@
 import { Bloc, droppable, type Emitter } from "../../../core/bloc/bloc";
-import { lazyBlocKey } from "../../../core/bloc/edition_bloc";
+import { lazyBlocKey } from "../../../core/bloc/lazy_bloc_key";
 import type { HostChannel } from "../../../platform/host_channel";
 import { HostTimeoutError } from "../../../platform/host_channel";
 

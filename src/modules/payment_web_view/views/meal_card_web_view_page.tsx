@@ -14,7 +14,7 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import { paymentWebViewConfig } from "../logic/config";
 import "../logic/gateway_deps";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
-import { useOnFirstShow } from "../../../core/bloc/page_bloc";
+import { useOnFirstShow } from "../../../core/bloc/first_show";
 import { BackPressStream } from "../bloc/back_press_stream";
 import {
   LoadSodexoDataEvent,

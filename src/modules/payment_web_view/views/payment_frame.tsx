@@ -1,5 +1,6 @@
 import { useEffect, useRef, type Ref } from "react";
-import { useOnFirstShow, useOnLeave } from "../../../core/bloc/page_bloc";
+import { useOnLeave } from "../../../core/bloc/page_bloc";
+import { useOnFirstShow } from "../../../core/bloc/first_show";
 import type { Edition } from "../../../core/edition/edition";
 import { EDITION_NAME_PREFIX } from "../../../core/edition/edition";
 import type { NavigationService } from "../../../core/navigation/navigation_service";

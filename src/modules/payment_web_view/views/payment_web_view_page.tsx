@@ -9,8 +9,9 @@ import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { paymentWebViewConfig } from "../logic/config";
-import { useEditionBloc, useBlocListener, BlocBuilder } from "../../../core/bloc/bloc_react";
-import { useOnFirstShow } from "../../../core/bloc/page_bloc";
+import { useEditionBloc, useBlocListener } from "../../../core/bloc/bloc_react";
+import { BlocBuilder } from "../../../core/bloc/bloc_builder";
+import { useOnFirstShow } from "../../../core/bloc/first_show";
 import {
   HandleAndroidBackPressPaymentWebEvent,
   HandleUpiPaymentWebEvent,

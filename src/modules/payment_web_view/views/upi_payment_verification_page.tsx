@@ -10,7 +10,8 @@ import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import "../logic/gateway_deps";
 import { platform } from "../../../platform/platform";
-import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { BlocBuilder } from "../../../core/bloc/bloc_builder";
 import {
   CancelPaymentEvent,
   NavigateBackEvent,

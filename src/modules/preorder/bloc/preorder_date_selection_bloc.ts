@@ -1,5 +1,6 @@
 import type { ReadOnly } from "../../../core/read_only";
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
+import { structuralEqual } from "../../../core/bloc/structural_equal";
 import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import type { Foodcourt } from "../../../records/foodcourt/foodcourt";
@@ -74,7 +75,7 @@ export class PreorderDateSelectionBloc extends Bloc<PreorderDateSelectionEvent, 
   readonly edition: Edition;
 
   constructor(readonly deps: PreorderDeps) {
-    super(new PreorderScreenLaunch(), { equality: true });
+    super(new PreorderScreenLaunch(), { equality: structuralEqual });
     this.edition = deps.edition;
     this.on(PreorderPageLaunchEvent, (_e, emit) => this.pageLaunch(emit));
     this.on(PreorderBackClickEvent, (_e, emit) => emit(new PreorderScreenPop()));

@@ -1,4 +1,4 @@
-import { lazyBlocKey } from "../../../core/bloc/edition_bloc";
+import { lazyBlocKey } from "../../../core/bloc/lazy_bloc_key";
 import type { AccountBloc } from "./account_bloc";
 import type { MyPreferencesBloc } from "./my_preferences_bloc";
 import type { ProfileBloc } from "./profile_bloc";

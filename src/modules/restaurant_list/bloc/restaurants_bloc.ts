@@ -1,4 +1,5 @@
 import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
+import { structuralEqual } from "../../../core/bloc/structural_equal";
 import type { ReadOnly } from "../../../core/read_only";
 import { formatServerMenuDate } from "../../../utils/dates/date_formatting";
 import type { JsonValue } from "../../../core/codec/codec";
@@ -104,7 +105,7 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
   readonly edition: Edition;
 
   constructor(readonly deps: RestaurantListDeps) {
-    super(new RestaurantScreenLaunch(), { equality: true });
+    super(new RestaurantScreenLaunch(), { equality: structuralEqual });
     this.edition = deps.edition;
     const india = this.edition === "india";
     this.on(RestaurantsPageLaunchEvent, (_e, emit) => this.onLaunch(emit), restartable);

@@ -1,5 +1,6 @@
 import { Bloc } from "../../../core/bloc/bloc";
-import { editionBloc, lazyBlocKey } from "../../../core/bloc/edition_bloc";
+import { editionBloc } from "../../../core/bloc/edition_bloc";
+import { lazyBlocKey } from "../../../core/bloc/lazy_bloc_key";
 import type { Edition } from "../../../core/edition/edition";
 import type { MenuItem } from "../../../records/menu/menu_item";
 import { MenuRequestExtras } from "../../../records/menu/menu_request";

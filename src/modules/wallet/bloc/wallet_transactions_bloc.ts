@@ -1,5 +1,6 @@
 import { Bloc, restartable, type Emitter } from "../../../core/bloc/bloc";
-import { editionBloc, lazyBlocKey } from "../../../core/bloc/edition_bloc";
+import { editionBloc } from "../../../core/bloc/edition_bloc";
+import { lazyBlocKey } from "../../../core/bloc/lazy_bloc_key";
 import type { JsonValue } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";

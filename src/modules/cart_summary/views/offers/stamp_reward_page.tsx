@@ -1,5 +1,6 @@
 import { useState } from "react";
-import { BlocBuilder, useBlocListener, useEditionBloc } from "../../../../core/bloc/bloc_react";
+import { useBlocListener, useEditionBloc } from "../../../../core/bloc/bloc_react";
+import { BlocBuilder } from "../../../../core/bloc/bloc_builder";
 import { useEdition } from "../../../../core/edition/edition_context";
 import { usePage } from "../../../../core/navigation/page_helper";
 import type { PageProps } from "../../../../core/navigation/route_types";

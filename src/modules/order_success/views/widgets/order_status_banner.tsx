@@ -1,5 +1,6 @@
 import { useEffect } from "react";
-import { BlocBuilder, useBlocListener } from "../../../../core/bloc/bloc_react";
+import { useBlocListener } from "../../../../core/bloc/bloc_react";
+import { BlocBuilder } from "../../../../core/bloc/bloc_builder";
 import type { Edition } from "../../../../core/edition/edition";
 import { isAwaitingPayment, isStatusIn } from "../../../../records/cart/order_status";
 import { useLocalizations } from "../../../../l10n/localization_react";

@@ -1,4 +1,4 @@
-import { BlocBuilder } from "../../../../core/bloc/bloc_react";
+import { BlocBuilder } from "../../../../core/bloc/bloc_builder";
 import type { Edition } from "../../../../core/edition/edition";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { appUtils } from "../../../../session/app_utils";

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { Edition } from "../../../../core/edition/edition";
-import { BlocBuilder, useBlocListener } from "../../../../core/bloc/bloc_react";
+import { useBlocListener } from "../../../../core/bloc/bloc_react";
+import { BlocBuilder } from "../../../../core/bloc/bloc_builder";
 import type { CheckOutOrderExtras, QRCode } from "../../../../records/cart/checkout_reply";
 import { DialogSurface } from "../../../../views/clear_cart_widget";
 import { useLocalizations } from "../../../../l10n/localization_react";

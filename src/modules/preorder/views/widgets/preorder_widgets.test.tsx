@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
-import { BlocBuilder } from "../../../../core/bloc/bloc_react";
+import { BlocBuilder } from "../../../../core/bloc/bloc_builder";
 import { EditionProfileProvider } from "../../../../ui/foundations/edition_profile";
 import { fixedClock, setClock } from "../../../../utils/dates/clock";
 import { freshSession } from "../../../../session/testing/session_setup";

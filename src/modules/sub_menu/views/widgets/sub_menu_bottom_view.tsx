@@ -1,4 +1,4 @@
-import { BlocBuilder } from "../../../../core/bloc/bloc_react";
+import { BlocBuilder } from "../../../../core/bloc/bloc_builder";
 import { useEdition } from "../../../../core/edition/edition_context";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVButton } from "../../../../ui/components/bv_button";

@@ -1,4 +1,4 @@
-import { lazyBlocKey } from "../../../../core/bloc/edition_bloc";
+import { lazyBlocKey } from "../../../../core/bloc/lazy_bloc_key";
 import type { RestaurantsListBloc } from "./restaurants_list_bloc";
 
 export const RESTAURANTS_LIST_BLOC = lazyBlocKey<RestaurantsListBloc>("RestaurantsListBloc");

@@ -1,4 +1,4 @@
-import { lazyBlocKey } from "../../../../core/bloc/edition_bloc";
+import { lazyBlocKey } from "../../../../core/bloc/lazy_bloc_key";
 import type { VenuesListBloc } from "./venues_list_bloc";
 
 export const VENUES_LIST_BLOC = lazyBlocKey<VenuesListBloc>("VenuesListBloc");
