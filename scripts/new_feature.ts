@@ -70,7 +70,7 @@ export const ${upper}_ROUTES: readonly RouteDef[] = [
 // Its routes are its rows of the route index; the table itself comes with its code.
 export const ${upper}_FEATURE = { name: "${snake}" } satisfies FeatureDefinition;
 `,
-    [`${mod}/bloc/${snake}_bloc_key.ts`]: `import { lazyBlocKey } from "../../../core/bloc/edition_bloc";
+    [`${mod}/bloc/${snake}_bloc_key.ts`]: `import { lazyBlocKey } from "../../../core/bloc/lazy_bloc_key";
 import type { ${pascal}Bloc } from "./${snake}_bloc";
 
 // The component's key without its code: its own file, loaded with the page, says how it is made.
