@@ -10,14 +10,12 @@ import { FoodcourtsListResponseModel as FoodcourtsListCodec } from "../../../rec
 import type { Location } from "../../../records/location/location";
 import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import type { Country } from "../../../records/country/country";
-import { LanguageTranslationRequest } from "../../../records/translation/language_translation";
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import type { JsonObject } from "../../../core/codec/codec";
 import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
 import { AuthenticationException } from "../../../network/session_expiry";
-import { newRequest } from "../../../network/request_factory";
 import { countryNameFromAlpha2Code, flag } from "../../../utils/country_table";
 import { mergeNonNull } from "../../../records/user/auth_user";
 import {
@@ -58,10 +56,8 @@ import {
   HomeInitial,
   MoveToLoginPage,
   ReloadHomePage,
-  ShowAppUpdateDialog,
   ShowChildFlow,
   ShowCustomAlertFromBackend,
-  ShowFeedBack,
   ShowFullScreenLoader,
   ShowInActivityAutoClearCart,
   ShowProfilePage,
@@ -79,8 +75,6 @@ import {
   startTrackingOrders,
   takeAutoClearCartNotice,
 } from "../../../session/session_operations";
-
-export const APP_UPDATE_PREFERENCE = "last_shown_app_update_popup_timestamp";
 
 function userJson(utils: AppUtils): JsonObject {
   return utils.user ? sessionRecords.authUser.toJson(utils.user, utils.edition) : {};
@@ -409,15 +403,13 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   // ---- feedback, app update, store page, translations -------------------------------------
 
+  // The requests after the landing, and their replies, come with the code of home's taps.
+
   private async checkForPendingFeedback(event: CheckFeedbackEvent, emit: Emitter<HomeState>): Promise<void> {
     if (event.actions.length === 0) return;
-    const u = this.u;
     emit(new ShowFullScreenLoader());
     try {
-      const reply = await this.deps.api().callUserInteractions(event.actions);
-      emit(new ApiSuccess());
-      if (u.flow?.frontendExtras?.isScanningMandatory === true && u.selectedFoodCourt && u.flow) return;
-      if (reply.pendingFeedbacks) emit(new ShowFeedBack(reply.pendingFeedbacks));
+      await (await tapCode()).checkForPendingFeedback(this.deps, event.actions, emit);
     } catch (e) {
       emit(new HomeApiFailure(this.deps.texts().text("something_went_wrong")));
       this.deps.log(`Error in Feedback: ${String(e)}`);
@@ -427,24 +419,16 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private async showAppUpdateEvent(appUpdate: AppUpdate, emit: Emitter<HomeState>): Promise<void> {
     if (appUpdate.checkForUpdate !== true) return;
     try {
-      const last = this.u.prefs.getDouble(APP_UPDATE_PREFERENCE);
-      const now = this.deps.now();
-      // Its check comes with the prompt's code.
-      const { appUpdateOffer } = await tapCodeWhenOnline();
-      const bundle = await appUpdateOffer(appUpdate, last, now, this.deps.storeUpdate?.());
-      if (bundle) emit(new ShowAppUpdateDialog(appUpdate, bundle));
+      await (await tapCodeWhenOnline()).showAppUpdate(this.deps, appUpdate, emit);
     } catch (e) {
       this.deps.log(`Error in App Update: ${String(e)}`);
     }
   }
 
+  /** Once the landing has painted: the tables serve the pages after it. */
   private async saveTranslation(isDynamic: boolean): Promise<void> {
     try {
-      const request = newRequest(LanguageTranslationRequest, this.edition, {
-        isDynamicTranslation: isDynamic,
-      });
-      const reply = await this.deps.api().fetchLatestLanguageTranslation(request);
-      await this.deps.translations().checkTimeStampBeforeStoringTheData(isDynamic, reply);
+      await (await tapCodeAfterLanding(tapCode)).saveTranslation(this.deps, isDynamic);
     } catch (e) {
       this.deps.log(`Error fetching translations: ${String(e)}`);
     }
