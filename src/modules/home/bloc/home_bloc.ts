@@ -9,14 +9,12 @@ import type {
 import { FoodcourtsListResponseModel as FoodcourtsListCodec } from "../../../records/foodcourt/foodcourts_list_response";
 import type { Location } from "../../../records/location/location";
 import type { DynamicFlow } from "../../../records/location/dynamic_flow";
-import type { Country } from "../../../records/country/country";
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import type { JsonObject } from "../../../core/codec/codec";
 import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
 import { AuthenticationException } from "../../../network/session_expiry";
-import { countryNameFromAlpha2Code, flag } from "../../../utils/country_table";
 import { mergeNonNull } from "../../../records/user/auth_user";
 import {
   plugSessionRecord,
@@ -27,6 +25,8 @@ import {
 import type { AppUtils } from "../../../session/app_utils";
 import { HomeNewResponse as HomeNewResponseCodec, type HomeNewResponse } from "../models/home_records";
 import { isSingleFlowEnabled } from "../logic/landing";
+import { flowScreenHomeCode } from "../logic/flow_screen_code";
+import { OfflineCodeError } from "../../../core/feature/code_loading";
 import { tapCode, tapCodeInPlace, tapCodeWhenOnline } from "../logic/tap_code_loader";
 import type { JourneyScope } from "../logic/qr_journey_check";
 import {
@@ -67,7 +67,6 @@ import {
   markProfileScreenShown,
   refreshUser,
   setFoodcourtList,
-  setHomeData,
   setHomeFoodcourtName,
   setRequestBase,
   setRequestHeaders,
@@ -142,17 +141,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     return this.deps.cartItemsCount();
   }
 
-  /** Global: the base country, whose name the flow-screen title shows. */
-  get country(): Country {
-    const code = this.u.baseCountryCode;
-    return {
-      name: countryNameFromAlpha2Code(code.toUpperCase()),
-      alpha2Code: code,
-      dialCode: null,
-      flag: flag(code.toUpperCase()),
-    };
-  }
-
   private newListRequest(): FoodcourtsListRequestModel {
     return buildFoodcourtsListRequest(this.edition, this.u.qrJourneyCode);
   }
@@ -222,7 +210,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   // ---- fetches ----------------------------------------------------------------------------
 
   /** The reply's site becomes the selected one; its id goes into the header and every request. */
-  private takeSite(site: Location | null | undefined): void {
+  takeSite(site: Location | null | undefined): void {
     const u = this.u;
     if (!site) return;
     void u.prefs.setLocation(site);
@@ -283,7 +271,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
   }
 
-  private afterLandingReply(extras: FoodcourtsListExtras | null | undefined, emit: Emitter<HomeState>): void {
+  afterLandingReply(extras: FoodcourtsListExtras | null | undefined, emit: Emitter<HomeState>): void {
     const u = this.u;
     if (extras?.appUpdate) this.add(new ShowAppUpdateEvent(extras.appUpdate));
     if (u.showAutoClearCart) {
@@ -293,27 +281,23 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private async fetchNewHomeEvent(event: FetchDataNewEvent, emit: Emitter<HomeState>): Promise<void> {
-    const u = this.u;
     const seq = ++this.fetchSeq;
     emit(new HomeApiInProgress());
     try {
-      const reply = await this.deps.api().fetchNewHomeList(event.request);
-      if (seq !== this.fetchSeq) return this.deps.log("An older home reply was dropped");
-      const site = reply.locations;
-      const features = site?.generalsettings?.features;
-      if (features) features.guestCheckout = false;
-      u.setLocation(site);
-      this.takeSite(site);
-      setHomeData(u, reply);
-      this.sendToNative();
-      emit(new ApiSuccess());
-      this.afterLandingReply(reply.extras, emit);
-      this.add(new UpdateData(reply));
+      // The flow screen's landing comes in a file of its own, which such a start fetches beside home's.
+      const code = flowScreenHomeCode.inPlace ?? (await flowScreenHomeCode.now());
+      await code.fetchNewHome(this, event.request, seq, emit);
     } catch (e) {
+      // Its code did not come: offline, as the request would have failed.
       if (seq !== this.fetchSeq) return;
       emit(new ReloadHomePage());
-      this.onException(e, emit);
+      this.onException(e instanceof OfflineCodeError ? new InternetException() : e, emit);
     }
+  }
+
+  /** The reply of the list fetch `seq` is the newest one's. */
+  isLatestFetch(seq: number): boolean {
+    return seq === this.fetchSeq;
   }
 
   // ---- decision after the data -----------------------------------------------------------
@@ -436,7 +420,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   // ---- host, analytics, failures ----------------------------------------------------------
 
-  private sendToNative(): void {
+  sendToNative(): void {
     const u = this.u;
     const channel = u.methodChannel;
     if (!channel) return;
@@ -467,7 +451,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     );
   }
 
-  private onException(e: unknown, emit: (s: HomeState) => void): void {
+  onException(e: unknown, emit: (s: HomeState) => void): void {
     if (e instanceof InternetException) emit(new HomeApiFailure(e.message));
     else if (
       (e instanceof AuthenticationException && this.edition !== "global") ||

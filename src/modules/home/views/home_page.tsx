@@ -9,7 +9,6 @@ import { usePage } from "../../../core/navigation/page_helper";
 import type { PageComponent, PageProps, RouterState } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAppBar, type BVAppBarAction } from "../../../ui/components/bv_app_bar";
-import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoader, BVLoaderView } from "../../../ui/components/bv_loader";
 import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";
 import { BVSnackbarView } from "../../../ui/components/bv_snackbar";
@@ -54,7 +53,8 @@ import { whenIdle } from "../../../platform/first_paint";
 import { AutoScrollBannerListWidget } from "./banner_list";
 import { fetchEditionCarousel } from "../../../views/banner_carousel/edition_carousel_code";
 import { FavouritesEntryCard } from "./favourites_entry";
-import { fetchLateTiles, FlowList } from "./flow_list";
+import { fetchLateTiles, FlowList, useLateCode } from "./flow_list";
+import { fetchFlowScreenHome, flowScreenHomeCode } from "../logic/flow_screen_code";
 import { homePagePorts } from "./home_page_ports";
 import { PullToRefresh } from "./pull_to_refresh";
 import type { HomeReactionScope, PushRoute } from "./home_reactions";
@@ -108,6 +108,7 @@ export function homePageFor(edition: Edition): PageComponent {
   if (!page) {
     fetchEditionCarousel(edition);
     fetchLateTiles(edition);
+    fetchFlowScreenHome(edition);
     page = (props: PageProps) => <HomePage {...props} edition={edition} />;
     page.displayName = `HomePage(${edition})`;
     pages.set(edition, page);
@@ -508,7 +509,6 @@ function HomeAppBar({
   site: string;
 }) {
   const utils = appUtils(edition);
-  const texts = useLocalizations();
   const count = bloc.cartItemsCount;
   const withCart = count > 0 && utils.isFavouritiesEnabled;
   const openCart = () =>
@@ -544,38 +544,7 @@ function HomeAppBar({
   const flowScreen = utils.isFlowScreen;
   const storedName = utils.prefs.getFoodcourt()?.name ?? "";
   const height = wide ? 120 : flowScreen ? (storedName.length >= 26 ? 120 : 90) + 50 : 56;
-  const title = flowScreen ? (
-    <div className={styles.titleBlock}>
-      <div className={styles.titleRow}>
-        <BVLabel
-          resourceId="homePageAppBarTitleId"
-          text={utils.selectedFoodCourt?.name ?? ""}
-          sizeType="headLineM"
-          fontWeight={500}
-          maxLines={2}
-          textColor={null}
-        />
-        <button
-          type="button"
-          className={styles.edit}
-          data-resource-id="homePageEditFoodcourt"
-          onClick={() => {
-            leaveFlow(utils);
-            void push("choose_foodcourt", { query: { toHome: "true" } });
-          }}
-        >
-          ✎ <span className={styles.underline}>{texts.text("edit")}</span>
-        </button>
-      </div>
-      <BVLabel
-        resourceId="homePageAppBarTitleId"
-        text={`${utils.prefs.getString("selectedCity") ?? ""}, ${bloc.country.name}`}
-        sizeType="bodyS"
-        fontWeight={500}
-        textColor={null}
-      />
-    </div>
-  ) : undefined;
+  const title = flowScreen ? <LateFlowScreenTitle edition={edition} push={push} /> : undefined;
   return (
     <DesktopAppBar
       resourceId="homePageAppBarId"
@@ -598,4 +567,9 @@ function HomeAppBar({
       reserveFlowSpace
     />
   );
+}
+
+function LateFlowScreenTitle(props: { edition: Edition; push: PushRoute }) {
+  const code = useLateCode(flowScreenHomeCode);
+  return code ? <code.FlowScreenTitle {...props} /> : null;
 }
