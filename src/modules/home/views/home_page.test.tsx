@@ -244,6 +244,20 @@ describe("home page", () => {
     expect(nav.pushed.at(-1)).toEqual({ name: "choose_foodcourt", query: { toHome: "true" } });
   });
 
+  it.each<Edition>(["global", "uk"])(
+    "%s: a site with favourites shows their card once its code has come; a tap opens them",
+    async (edition) => {
+      const { h, nav } = setUp(edition, {
+        generalsettings: { dynamiclanding: landing, features: { enable_favourites: true } },
+      });
+      await loaded(h);
+      fireEvent.click(await screen.findByTestId("favouritesEntry"));
+      expect(nav.pushed.at(-1)).toMatchObject({
+        name: edition === "global" ? "favourities" : "uk_favourities",
+      });
+    },
+  );
+
   it("pending feedback opens its page with the record", async () => {
     const { h, nav } = setUp("uk");
     await loaded(h);

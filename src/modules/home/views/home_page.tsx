@@ -1,4 +1,6 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type ComponentProps, type ReactNode } from "react";
+import { isOffline, KeptCode } from "../../../core/feature/code_loading";
+import type { FavouritesEntryCard as FavouritesCard } from "./favourites_entry";
 import { BadgeWidget, CartBagImage, NotificationBadge } from "../../../views/badge_widget";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
 import { EditionScope } from "../../../views/edition_scope";
@@ -52,7 +54,6 @@ import { editionRoute } from "../logic/links";
 import { whenIdle } from "../../../platform/first_paint";
 import { AutoScrollBannerListWidget } from "./banner_list";
 import { fetchEditionCarousel } from "../../../views/banner_carousel/edition_carousel_code";
-import { FavouritesEntryCard } from "./favourites_entry";
 import { fetchLateTiles, FlowList, useLateCode } from "./flow_list";
 import { fetchFlowScreenHome, flowScreenHomeCode } from "../logic/flow_screen_code";
 import { homePagePorts } from "./home_page_ports";
@@ -102,6 +103,17 @@ export interface HomePageProps extends PageProps {
 
 const pages = new Map<Edition, PageComponent>();
 
+/**
+ * The favourites card, which only a site with favourites shows: such a start fetches its file
+ * beside home's, the other sites' starts never do.
+ */
+const favouritesCode = new KeptCode<typeof import("./favourites_entry")>(() => import("./favourites_entry"));
+
+function LateFavouritesEntry(props: ComponentProps<typeof FavouritesCard>) {
+  const code = useLateCode(favouritesCode);
+  return code ? <code.FavouritesEntryCard {...props} /> : null;
+}
+
 /** The route's page for one edition. */
 export function homePageFor(edition: Edition): PageComponent {
   let page = pages.get(edition);
@@ -109,6 +121,7 @@ export function homePageFor(edition: Edition): PageComponent {
     fetchEditionCarousel(edition);
     fetchLateTiles(edition);
     fetchFlowScreenHome(edition);
+    if (appUtils(edition).isFavouritiesEnabled && !isOffline()) favouritesCode.load().catch(() => undefined);
     page = (props: PageProps) => <HomePage {...props} edition={edition} />;
     page.displayName = `HomePage(${edition})`;
     pages.set(edition, page);
@@ -412,7 +425,7 @@ function Landing({ edition, bloc, loading, built, scaffoldKey, onRefresh, push }
           />
         )}
         {utils.isFavouritiesEnabled && (
-          <FavouritesEntryCard
+          <LateFavouritesEntry
             edition={edition}
             analytics={bloc.deps.analytics}
             onTap={() =>
