@@ -1,7 +1,8 @@
 // What home runs only after its landing shows: a tile's redirect and its record, the decision
 // where the flow's data leads and the page's answers to it, the dialogs a reply opens, a pull's
-// gesture and its ring, the device's position, the landing's analytics event and the requests
-// that follow the landing (the landing shows none of it). It comes after the landing, not with the first page.
+// gesture and its ring, the device's position, the landing's analytics event, the requests that
+// follow the landing and the error bar's look (the landing shows none of it). It comes after the
+// landing, not with the first page.
 export { FlowRedirector } from "./flow_redirect";
 export { webViewRedirection } from "./web_view_redirection";
 export { decideFlowDestination } from "./flow_destination";
@@ -20,3 +21,4 @@ export { currentLocation } from "./current_location";
 export { trackHomePageLoaded, trackTileClick } from "./tile_analytics";
 export { areaPull, PullIndicator } from "../views/pull_indicator";
 export { reactToHomeState } from "../views/home_reactions";
+export { BVSnackbarView } from "../../../ui/components/bv_snackbar";

@@ -39,7 +39,7 @@ export function fetchLateTiles(edition: Edition): void {
 const flowScreenTiles = (edition: Edition) => edition === "global" && appUtils(edition).isFlowScreen;
 
 /** The code once it is in (a layout taken later, a widened window say, asks for it then). */
-export function useLateCode<T>(code: KeptCode<T>): T | null {
+export function useLateCode<T>(code: Pick<KeptCode<T>, "inPlace" | "whenOnline">): T | null {
   const [got, setGot] = useState(() => code.inPlace);
   useEffect(() => {
     if (got) return;

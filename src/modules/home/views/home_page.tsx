@@ -13,7 +13,7 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAppBar, type BVAppBarAction } from "../../../ui/components/bv_app_bar";
 import { BVLoader, BVLoaderView } from "../../../ui/components/bv_loader";
 import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";
-import { BVSnackbarView } from "../../../ui/components/bv_snackbar";
+import type { BVSnackbarProps } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { appUtils } from "../../../session/app_utils";
@@ -103,6 +103,34 @@ export interface HomePageProps extends PageProps {
 
 const pages = new Map<Edition, PageComponent>();
 
+const tapCodeKept = {
+  get inPlace() {
+    return tapCodeInPlace();
+  },
+  whenOnline: tapCodeWhenOnline,
+};
+
+/**
+ * The error bar. No landing shows one before it paints: its look comes with the code of home's
+ * taps, fetched ahead once the landing shows, and a bar before it has come (offline from the
+ * start, say) is a plain one until then.
+ */
+function HomeSnackbar(props: BVSnackbarProps) {
+  const code = useLateCode(tapCodeKept);
+  if (code) return <code.BVSnackbarView {...props} />;
+  return (
+    <div
+      role="alert"
+      data-snackbar="error"
+      data-resource-id={props.resourceId}
+      className={styles.plainSnackbar}
+    >
+      <span>{props.message}</span>
+      {props.rightWidget}
+    </div>
+  );
+}
+
 /**
  * The favourites card, which only a site with favourites shows: such a start fetches its file
  * beside home's, the other sites' starts never do.
@@ -181,7 +209,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
     const flowScreenCourt = edition === "global" && utils.isFlowScreen && utils.selectedFoodCourt !== null;
     const handle = bv.overlay.showSnackbar(
       () => (
-        <BVSnackbarView
+        <HomeSnackbar
           resourceId={resourceId}
           type="error"
           message={message}
