@@ -87,6 +87,7 @@ const LATER_REACTIONS = [
   ShowFoodCourtSelectionPage,
   ShowPreorderPage,
   ShowAppUpdateDialog,
+  ShowFeedBack,
 ] as const;
 
 const laterReaction = (s: HomeState) => LATER_REACTIONS.some((kind) => s instanceof kind);
@@ -322,7 +323,6 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       if (edition === "global") bloc.deps.analytics.trackEvent("home", "ge_error", { message: s.message });
       showError(s.message, start);
     } else if (s instanceof IncompleteQrJourney) showError(s.message, null, "IncompleteFlowErrorSnackBarId");
-    else if (s instanceof ShowFeedBack) void push("feedback", { extra: s.pendingFeedbacks });
     else if (s instanceof MoveToLoginPage) void utils.logoutUser();
     else if (s instanceof ShowProfilePage)
       void push("profile", { extra: { saveProfileMandatory: s.saveProfileMandatory } });
