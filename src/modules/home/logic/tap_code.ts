@@ -4,6 +4,7 @@
 // follow the landing and the error bar's look (the landing shows none of it). It comes after the
 // landing, not with the first page.
 export { FlowRedirector } from "./flow_redirect";
+export { homeFlowRedirector } from "../views/flow_tap";
 export { webViewRedirection } from "./web_view_redirection";
 export { decideFlowDestination } from "./flow_destination";
 export { qrJourneyResponseCheck } from "./qr_journey_check";

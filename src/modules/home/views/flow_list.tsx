@@ -4,7 +4,6 @@ import { isWideLayout, useScreenSize } from "../../../views/screen_size";
 import { useBlocListener } from "../../../core/bloc/bloc_react";
 import { usePageBloc } from "../../../core/bloc/page_bloc";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { madeCart } from "../../../cartv/cart_presence";
 import type { HomeBloc } from "../bloc/home_bloc";
 import { FlowBloc, FlowClicked, FlowClickedEvent, type FlowState } from "../bloc/flow_bloc";
 import type { FlowRedirector } from "../logic/flow_redirect";
@@ -81,18 +80,7 @@ export function FlowList({ home, flows, layout }: FlowListProps) {
   // The redirect's code comes with the first tap (fetched ahead once the landing shows).
   const redirector = useRef<Promise<FlowRedirector> | null>(null);
   const redirect = () =>
-    (redirector.current ??= tapCode().then(
-      ({ FlowRedirector, showClearCartDialog }) =>
-        new FlowRedirector({
-          edition,
-          utils,
-          home: (event) => home.add(event),
-          nav,
-          cartHasLines: () => (madeCart(edition)?.cartFoodItemHash.length ?? 0) > 0,
-          askToClearCart: (confirmed) =>
-            showClearCartDialog(bv, { edition, screenName: "home", message: "", onCartCleared: confirmed }),
-        }),
-    ));
+    (redirector.current ??= tapCode().then((code) => code.homeFlowRedirector(home, nav, bv)));
   useBlocListener(flowBloc, (state: FlowState) => {
     if (!(state instanceof FlowClicked)) return;
     redirect().then(
