@@ -1,16 +1,10 @@
-import { isOffline, KeptCode } from "../../../core/feature/code_loading";
-import type { Edition } from "../../../core/edition/edition";
-import { appUtils } from "../../../session/app_utils";
+import { KeptCode } from "../../../core/feature/code_loading";
 
-/** The code only a Global flow-screen site's home runs (its landing's request, its title). */
+/**
+ * The code only a Global flow-screen site's home runs (its landing's request, its title): such a
+ * start fetches it beside home's code (see `fetchLateTiles`), so that its landing is asked for at
+ * once; the other sites' starts never do.
+ */
 export const flowScreenHomeCode = new KeptCode<typeof import("../views/flow_screen_home")>(
   () => import("../views/flow_screen_home"),
 );
-
-/** A Global site whose home is its flow screen. */
-export const isFlowScreenHome = (edition: Edition) => edition === "global" && appUtils(edition).isFlowScreen;
-
-/** Such a site's start fetches it beside home's code, so that its landing is asked for at once. */
-export function fetchFlowScreenHome(edition: Edition): void {
-  if (isFlowScreenHome(edition) && !isOffline()) flowScreenHomeCode.load().catch(() => undefined);
-}

@@ -15,6 +15,7 @@ import type { FlowScreenListProps } from "./flow_screen_list";
 import { isOffline, KeptCode } from "../../../core/feature/code_loading";
 import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../session/app_utils";
+import { flowScreenHomeCode } from "../logic/flow_screen_code";
 import styles from "./flow_list.module.css";
 import type { ReadOnly } from "../../../core/read_only";
 
@@ -30,8 +31,11 @@ const screenCode = new KeptCode<typeof import("./flow_screen_list")>(() => impor
  */
 export function fetchLateTiles(edition: Edition): void {
   if (isOffline()) return;
+  const flowScreen = flowScreenTiles(edition);
+  // Such a site's landing and title have a file of their own too, at any width.
+  if (flowScreen) flowScreenHomeCode.load().catch(() => undefined);
   if (isWideLayout(edition, window.innerWidth)) gridCode.load().catch(() => undefined);
-  else if (flowScreenTiles(edition)) screenCode.load().catch(() => undefined);
+  else if (flowScreen) screenCode.load().catch(() => undefined);
 }
 
 /** A Global flow-screen site lists its tiles with their child flows. */

@@ -55,7 +55,7 @@ import { whenIdle } from "../../../platform/first_paint";
 import { AutoScrollBannerListWidget } from "./banner_list";
 import { fetchEditionCarousel } from "../../../views/banner_carousel/edition_carousel_code";
 import { fetchLateTiles, FlowList, useLateCode } from "./flow_list";
-import { fetchFlowScreenHome, flowScreenHomeCode } from "../logic/flow_screen_code";
+import { flowScreenHomeCode } from "../logic/flow_screen_code";
 import { homePagePorts } from "./home_page_ports";
 import { PullToRefresh } from "./pull_to_refresh";
 import type { HomeReactionScope, PushRoute } from "./home_reactions";
@@ -149,7 +149,6 @@ export function homePageFor(edition: Edition): PageComponent {
   if (!page) {
     fetchEditionCarousel(edition);
     fetchLateTiles(edition);
-    fetchFlowScreenHome(edition);
     if (appUtils(edition).isFavouritiesEnabled && !isOffline()) favouritesCode.load().catch(() => undefined);
     page = (props: PageProps) => <HomePage {...props} edition={edition} />;
     page.displayName = `HomePage(${edition})`;
