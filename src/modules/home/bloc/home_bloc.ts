@@ -9,16 +9,12 @@ import type {
 import { FoodcourtsListResponseModel as FoodcourtsListCodec } from "../../../records/foodcourt/foodcourts_list_response";
 import type { Location } from "../../../records/location/location";
 import type { DynamicFlow } from "../../../records/location/dynamic_flow";
-import type { Country } from "../../../records/country/country";
-import { LanguageTranslationRequest } from "../../../records/translation/language_translation";
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import type { JsonObject } from "../../../core/codec/codec";
 import { blocKey, editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
 import { AuthenticationException } from "../../../network/session_expiry";
-import { newRequest } from "../../../network/request_factory";
-import { countryNameFromAlpha2Code, flag } from "../../../utils/country_table";
 import { mergeNonNull } from "../../../records/user/auth_user";
 import {
   plugSessionRecord,
@@ -29,6 +25,8 @@ import {
 import type { AppUtils } from "../../../session/app_utils";
 import { HomeNewResponse as HomeNewResponseCodec, type HomeNewResponse } from "../models/home_records";
 import { isSingleFlowEnabled } from "../logic/landing";
+import { flowScreenHomeCode } from "../logic/flow_screen_code";
+import { OfflineCodeError } from "../../../core/feature/code_loading";
 import { tapCode, tapCodeInPlace, tapCodeWhenOnline } from "../logic/tap_code_loader";
 import type { JourneyScope } from "../logic/qr_journey_check";
 import {
@@ -58,10 +56,8 @@ import {
   HomeInitial,
   MoveToLoginPage,
   ReloadHomePage,
-  ShowAppUpdateDialog,
   ShowChildFlow,
   ShowCustomAlertFromBackend,
-  ShowFeedBack,
   ShowFullScreenLoader,
   ShowInActivityAutoClearCart,
   ShowProfilePage,
@@ -71,7 +67,6 @@ import {
   markProfileScreenShown,
   refreshUser,
   setFoodcourtList,
-  setHomeData,
   setHomeFoodcourtName,
   setRequestBase,
   setRequestHeaders,
@@ -79,8 +74,6 @@ import {
   startTrackingOrders,
   takeAutoClearCartNotice,
 } from "../../../session/session_operations";
-
-export const APP_UPDATE_PREFERENCE = "last_shown_app_update_popup_timestamp";
 
 function userJson(utils: AppUtils): JsonObject {
   return utils.user ? sessionRecords.authUser.toJson(utils.user, utils.edition) : {};
@@ -146,17 +139,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /** Items in the edition's cart. */
   get cartItemsCount(): number {
     return this.deps.cartItemsCount();
-  }
-
-  /** Global: the base country, whose name the flow-screen title shows. */
-  get country(): Country {
-    const code = this.u.baseCountryCode;
-    return {
-      name: countryNameFromAlpha2Code(code.toUpperCase()),
-      alpha2Code: code,
-      dialCode: null,
-      flag: flag(code.toUpperCase()),
-    };
   }
 
   private newListRequest(): FoodcourtsListRequestModel {
@@ -228,7 +210,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   // ---- fetches ----------------------------------------------------------------------------
 
   /** The reply's site becomes the selected one; its id goes into the header and every request. */
-  private takeSite(site: Location | null | undefined): void {
+  takeSite(site: Location | null | undefined): void {
     const u = this.u;
     if (!site) return;
     void u.prefs.setLocation(site);
@@ -289,7 +271,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
   }
 
-  private afterLandingReply(extras: FoodcourtsListExtras | null | undefined, emit: Emitter<HomeState>): void {
+  afterLandingReply(extras: FoodcourtsListExtras | null | undefined, emit: Emitter<HomeState>): void {
     const u = this.u;
     if (extras?.appUpdate) this.add(new ShowAppUpdateEvent(extras.appUpdate));
     if (u.showAutoClearCart) {
@@ -299,27 +281,23 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private async fetchNewHomeEvent(event: FetchDataNewEvent, emit: Emitter<HomeState>): Promise<void> {
-    const u = this.u;
     const seq = ++this.fetchSeq;
     emit(new HomeApiInProgress());
     try {
-      const reply = await this.deps.api().fetchNewHomeList(event.request);
-      if (seq !== this.fetchSeq) return this.deps.log("An older home reply was dropped");
-      const site = reply.locations;
-      const features = site?.generalsettings?.features;
-      if (features) features.guestCheckout = false;
-      u.setLocation(site);
-      this.takeSite(site);
-      setHomeData(u, reply);
-      this.sendToNative();
-      emit(new ApiSuccess());
-      this.afterLandingReply(reply.extras, emit);
-      this.add(new UpdateData(reply));
+      // The flow screen's landing comes in a file of its own, which such a start fetches beside home's.
+      const code = flowScreenHomeCode.inPlace ?? (await flowScreenHomeCode.now());
+      await code.fetchNewHome(this, event.request, seq, emit);
     } catch (e) {
+      // Its code did not come: offline, as the request would have failed.
       if (seq !== this.fetchSeq) return;
       emit(new ReloadHomePage());
-      this.onException(e, emit);
+      this.onException(e instanceof OfflineCodeError ? new InternetException() : e, emit);
     }
+  }
+
+  /** The reply of the list fetch `seq` is the newest one's. */
+  isLatestFetch(seq: number): boolean {
+    return seq === this.fetchSeq;
   }
 
   // ---- decision after the data -----------------------------------------------------------
@@ -409,15 +387,13 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   // ---- feedback, app update, store page, translations -------------------------------------
 
+  // The requests after the landing, and their replies, come with the code of home's taps.
+
   private async checkForPendingFeedback(event: CheckFeedbackEvent, emit: Emitter<HomeState>): Promise<void> {
     if (event.actions.length === 0) return;
-    const u = this.u;
     emit(new ShowFullScreenLoader());
     try {
-      const reply = await this.deps.api().callUserInteractions(event.actions);
-      emit(new ApiSuccess());
-      if (u.flow?.frontendExtras?.isScanningMandatory === true && u.selectedFoodCourt && u.flow) return;
-      if (reply.pendingFeedbacks) emit(new ShowFeedBack(reply.pendingFeedbacks));
+      await (await tapCode()).checkForPendingFeedback(this.deps, event.actions, emit);
     } catch (e) {
       emit(new HomeApiFailure(this.deps.texts().text("something_went_wrong")));
       this.deps.log(`Error in Feedback: ${String(e)}`);
@@ -427,24 +403,16 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private async showAppUpdateEvent(appUpdate: AppUpdate, emit: Emitter<HomeState>): Promise<void> {
     if (appUpdate.checkForUpdate !== true) return;
     try {
-      const last = this.u.prefs.getDouble(APP_UPDATE_PREFERENCE);
-      const now = this.deps.now();
-      // Its check comes with the prompt's code.
-      const { appUpdateOffer } = await tapCodeWhenOnline();
-      const bundle = await appUpdateOffer(appUpdate, last, now, this.deps.storeUpdate?.());
-      if (bundle) emit(new ShowAppUpdateDialog(appUpdate, bundle));
+      await (await tapCodeWhenOnline()).showAppUpdate(this.deps, appUpdate, emit);
     } catch (e) {
       this.deps.log(`Error in App Update: ${String(e)}`);
     }
   }
 
+  /** Once the landing has painted: the tables serve the pages after it. */
   private async saveTranslation(isDynamic: boolean): Promise<void> {
     try {
-      const request = newRequest(LanguageTranslationRequest, this.edition, {
-        isDynamicTranslation: isDynamic,
-      });
-      const reply = await this.deps.api().fetchLatestLanguageTranslation(request);
-      await this.deps.translations().checkTimeStampBeforeStoringTheData(isDynamic, reply);
+      await (await tapCodeAfterLanding(tapCode)).saveTranslation(this.deps, isDynamic);
     } catch (e) {
       this.deps.log(`Error fetching translations: ${String(e)}`);
     }
@@ -452,7 +420,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   // ---- host, analytics, failures ----------------------------------------------------------
 
-  private sendToNative(): void {
+  sendToNative(): void {
     const u = this.u;
     const channel = u.methodChannel;
     if (!channel) return;
@@ -483,7 +451,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     );
   }
 
-  private onException(e: unknown, emit: (s: HomeState) => void): void {
+  onException(e: unknown, emit: (s: HomeState) => void): void {
     if (e instanceof InternetException) emit(new HomeApiFailure(e.message));
     else if (
       (e instanceof AuthenticationException && this.edition !== "global") ||

@@ -11,7 +11,7 @@ import { appUtils, type AppUtils } from "../../../session/app_utils";
 import { madeCart } from "../../../cartv/cart_presence";
 import { now } from "../../../utils/dates/clock";
 import { HomeRepository, type HomeApi } from "../repository/home_repository";
-import { tapCodeWhenOnline } from "../logic/tap_code_loader";
+import { tapCodeWhenOnline, type TapCode } from "../logic/tap_code_loader";
 
 export interface HomeAnalytics {
   trackEvent(module: string, event: string, properties?: AnalyticsProperties): void;
@@ -53,8 +53,8 @@ const AFTER_PAINT_CAP_MS = 1000;
  * The taps' code once the landing has painted, for work the landing shows nothing of: it neither
  * takes the connection from the landing nor imports the code before the fetch ahead does.
  */
-export const tapCodeAfterLanding = () =>
-  new Promise<void>((painted) => whenIdle(painted, AFTER_PAINT_CAP_MS)).then(tapCodeWhenOnline);
+export const tapCodeAfterLanding = (load: () => Promise<TapCode> = tapCodeWhenOnline) =>
+  new Promise<void>((painted) => whenIdle(painted, AFTER_PAINT_CAP_MS)).then(load);
 
 /** Once the landing has painted, with the taps' code: the landing shows no position. */
 const fetchCurrentLocation = () => tapCodeAfterLanding().then((code) => code.currentLocation());

@@ -30,6 +30,7 @@ import {
 } from "../models/feedback_records";
 import type { BuzzFeedResponse } from "../models/buzz_feed_records";
 import type { HomeApi } from "../repository/home_repository";
+import { flowScreenHomeCode } from "../logic/flow_screen_code";
 import { loadTapCode } from "../logic/tap_code_loader";
 
 type Reply<T> = T | Error | (() => T | Error);
@@ -186,8 +187,9 @@ export function homeHarness(
     refetches,
     names: () => states.map((s) => s.constructor.name),
     settle: async () => {
-      // The code a flow's reply leads to is in place, as once the landing has fetched it ahead.
-      await loadTapCode();
+      // The code a flow's reply leads to is in place, as once the landing has fetched it ahead, and
+      // so is a flow-screen site's, which such a start fetches beside home's.
+      await Promise.all([loadTapCode(), flowScreenHomeCode.load()]);
       for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
     },
   };

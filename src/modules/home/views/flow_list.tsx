@@ -4,7 +4,6 @@ import { isWideLayout, useScreenSize } from "../../../views/screen_size";
 import { useBlocListener } from "../../../core/bloc/bloc_react";
 import { usePageBloc } from "../../../core/bloc/page_bloc";
 import { useBVContext } from "../../../ui/utilities/bv_context";
-import { madeCart } from "../../../cartv/cart_presence";
 import type { HomeBloc } from "../bloc/home_bloc";
 import { FlowBloc, FlowClicked, FlowClickedEvent, type FlowState } from "../bloc/flow_bloc";
 import type { FlowRedirector } from "../logic/flow_redirect";
@@ -16,6 +15,7 @@ import type { FlowScreenListProps } from "./flow_screen_list";
 import { isOffline, KeptCode } from "../../../core/feature/code_loading";
 import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../session/app_utils";
+import { flowScreenHomeCode } from "../logic/flow_screen_code";
 import styles from "./flow_list.module.css";
 import type { ReadOnly } from "../../../core/read_only";
 
@@ -31,15 +31,18 @@ const screenCode = new KeptCode<typeof import("./flow_screen_list")>(() => impor
  */
 export function fetchLateTiles(edition: Edition): void {
   if (isOffline()) return;
+  const flowScreen = flowScreenTiles(edition);
+  // Such a site's landing and title have a file of their own too, at any width.
+  if (flowScreen) flowScreenHomeCode.load().catch(() => undefined);
   if (isWideLayout(edition, window.innerWidth)) gridCode.load().catch(() => undefined);
-  else if (flowScreenTiles(edition)) screenCode.load().catch(() => undefined);
+  else if (flowScreen) screenCode.load().catch(() => undefined);
 }
 
 /** A Global flow-screen site lists its tiles with their child flows. */
 const flowScreenTiles = (edition: Edition) => edition === "global" && appUtils(edition).isFlowScreen;
 
 /** The code once it is in (a layout taken later, a widened window say, asks for it then). */
-function useLateCode<T>(code: KeptCode<T>): T | null {
+export function useLateCode<T>(code: Pick<KeptCode<T>, "inPlace" | "whenOnline">): T | null {
   const [got, setGot] = useState(() => code.inPlace);
   useEffect(() => {
     if (got) return;
@@ -81,18 +84,7 @@ export function FlowList({ home, flows, layout }: FlowListProps) {
   // The redirect's code comes with the first tap (fetched ahead once the landing shows).
   const redirector = useRef<Promise<FlowRedirector> | null>(null);
   const redirect = () =>
-    (redirector.current ??= tapCode().then(
-      ({ FlowRedirector, showClearCartDialog }) =>
-        new FlowRedirector({
-          edition,
-          utils,
-          home: (event) => home.add(event),
-          nav,
-          cartHasLines: () => (madeCart(edition)?.cartFoodItemHash.length ?? 0) > 0,
-          askToClearCart: (confirmed) =>
-            showClearCartDialog(bv, { edition, screenName: "home", message: "", onCartCleared: confirmed }),
-        }),
-    ));
+    (redirector.current ??= tapCode().then((code) => code.homeFlowRedirector(home, nav, bv)));
   useBlocListener(flowBloc, (state: FlowState) => {
     if (!(state instanceof FlowClicked)) return;
     redirect().then(

@@ -18,7 +18,7 @@ import {
   ShowFoodCourtSelectionPage,
   ShowInActivityAutoClearCart,
 } from "../bloc/home_state";
-import { homeHarness, homeReply, listReply, setUpHomeTests } from "../testing/home_harness";
+import { court, homeHarness, homeReply, listReply, setUpHomeTests } from "../testing/home_harness";
 import { RecordingNavigator, renderWithHomeNavigator, routerState } from "../testing/page_harness";
 import { HomePage } from "./home_page";
 import { setSessionFields } from "../../../session/testing/session_fields";
@@ -226,6 +226,37 @@ describe("home page", () => {
     act(() => h.bloc.say(new ShowFoodCourtSelectionPage()));
     expect(nav.pushed.at(-1)).toEqual({ name: "choose_foodcourt", query: { toHome: "true" } });
   });
+
+  it("Global flow screen: the app bar names the chosen court, its city and country, and edits the court", async () => {
+    const flowSite = { generalsettings: { dynamiclanding: landing, frontend_extras: { flow2: true } } };
+    const { u, h, nav } = setUp("global", flowSite);
+    u.setLocation(u.foodcourtDTO.locations);
+    u.setBaseCountryCode("de", false);
+    setSessionFields(u, {
+      selectedFoodCourt: listReply("global", { foodcourts_list: [court("E")] }).foodcourtsList![0],
+    });
+    await u.prefs.saveString("selectedCity", "Berlin");
+    h.api.homes = [homeReply("global", { locations: { locationid: "S1", name: "Riverside", ...flowSite } })];
+    await loaded(h);
+    const titles = await screen.findAllByTestId("homePageAppBarTitleId");
+    expect(titles.map((t) => t.textContent)).toEqual(["Court E", "Berlin, Germany"]);
+    fireEvent.click(screen.getByTestId("homePageEditFoodcourt"));
+    expect(nav.pushed.at(-1)).toEqual({ name: "choose_foodcourt", query: { toHome: "true" } });
+  });
+
+  it.each<Edition>(["global", "uk"])(
+    "%s: a site with favourites shows their card once its code has come; a tap opens them",
+    async (edition) => {
+      const { h, nav } = setUp(edition, {
+        generalsettings: { dynamiclanding: landing, features: { enable_favourites: true } },
+      });
+      await loaded(h);
+      fireEvent.click(await screen.findByTestId("favouritesEntry"));
+      expect(nav.pushed.at(-1)).toMatchObject({
+        name: edition === "global" ? "favourities" : "uk_favourities",
+      });
+    },
+  );
 
   it("pending feedback opens its page with the record", async () => {
     const { h, nav } = setUp("uk");

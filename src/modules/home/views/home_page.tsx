@@ -1,4 +1,6 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type ComponentProps, type ReactNode } from "react";
+import { isOffline, KeptCode } from "../../../core/feature/code_loading";
+import type { FavouritesEntryCard as FavouritesCard } from "./favourites_entry";
 import { BadgeWidget, CartBagImage, NotificationBadge } from "../../../views/badge_widget";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
 import { EditionScope } from "../../../views/edition_scope";
@@ -10,10 +12,9 @@ import { usePage } from "../../../core/navigation/page_helper";
 import type { PageComponent, PageProps, RouterState } from "../../../core/navigation/route_types";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAppBar, type BVAppBarAction } from "../../../ui/components/bv_app_bar";
-import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoader, BVLoaderView } from "../../../ui/components/bv_loader";
 import { BVSkeletonLoader } from "../../../ui/components/skeleton/bv_skeleton_loader";
-import { BVSnackbarView } from "../../../ui/components/bv_snackbar";
+import type { BVSnackbarProps } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { appUtils } from "../../../session/app_utils";
@@ -54,8 +55,8 @@ import { editionRoute } from "../logic/links";
 import { whenIdle } from "../../../platform/first_paint";
 import { AutoScrollBannerListWidget } from "./banner_list";
 import { fetchEditionCarousel } from "../../../views/banner_carousel/edition_carousel_code";
-import { FavouritesEntryCard } from "./favourites_entry";
-import { fetchLateTiles, FlowList } from "./flow_list";
+import { fetchLateTiles, FlowList, useLateCode } from "./flow_list";
+import { flowScreenHomeCode } from "../logic/flow_screen_code";
 import { homePagePorts } from "./home_page_ports";
 import { PullToRefresh } from "./pull_to_refresh";
 import type { HomeReactionScope, PushRoute } from "./home_reactions";
@@ -87,6 +88,7 @@ const LATER_REACTIONS = [
   ShowFoodCourtSelectionPage,
   ShowPreorderPage,
   ShowAppUpdateDialog,
+  ShowFeedBack,
 ] as const;
 
 const laterReaction = (s: HomeState) => LATER_REACTIONS.some((kind) => s instanceof kind);
@@ -103,12 +105,52 @@ export interface HomePageProps extends PageProps {
 
 const pages = new Map<Edition, PageComponent>();
 
+const tapCodeKept = {
+  get inPlace() {
+    return tapCodeInPlace();
+  },
+  whenOnline: tapCodeWhenOnline,
+};
+
+/**
+ * The error bar. No landing shows one before it paints: its look comes with the code of home's
+ * taps, fetched ahead once the landing shows, and a bar before it has come (offline from the
+ * start, say) is a plain one until then.
+ */
+function HomeSnackbar(props: BVSnackbarProps) {
+  const code = useLateCode(tapCodeKept);
+  if (code) return <code.BVSnackbarView {...props} />;
+  return (
+    <div
+      role="alert"
+      data-snackbar="error"
+      data-resource-id={props.resourceId}
+      className={styles.plainSnackbar}
+    >
+      <span>{props.message}</span>
+      {props.rightWidget}
+    </div>
+  );
+}
+
+/**
+ * The favourites card, which only a site with favourites shows: such a start fetches its file
+ * beside home's, the other sites' starts never do.
+ */
+const favouritesCode = new KeptCode<typeof import("./favourites_entry")>(() => import("./favourites_entry"));
+
+function LateFavouritesEntry(props: ComponentProps<typeof FavouritesCard>) {
+  const code = useLateCode(favouritesCode);
+  return code ? <code.FavouritesEntryCard {...props} /> : null;
+}
+
 /** The route's page for one edition. */
 export function homePageFor(edition: Edition): PageComponent {
   let page = pages.get(edition);
   if (!page) {
     fetchEditionCarousel(edition);
     fetchLateTiles(edition);
+    if (appUtils(edition).isFavouritiesEnabled && !isOffline()) favouritesCode.load().catch(() => undefined);
     page = (props: PageProps) => <HomePage {...props} edition={edition} />;
     page.displayName = `HomePage(${edition})`;
     pages.set(edition, page);
@@ -168,7 +210,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
     const flowScreenCourt = edition === "global" && utils.isFlowScreen && utils.selectedFoodCourt !== null;
     const handle = bv.overlay.showSnackbar(
       () => (
-        <BVSnackbarView
+        <HomeSnackbar
           resourceId={resourceId}
           type="error"
           message={message}
@@ -281,7 +323,6 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       if (edition === "global") bloc.deps.analytics.trackEvent("home", "ge_error", { message: s.message });
       showError(s.message, start);
     } else if (s instanceof IncompleteQrJourney) showError(s.message, null, "IncompleteFlowErrorSnackBarId");
-    else if (s instanceof ShowFeedBack) void push("feedback", { extra: s.pendingFeedbacks });
     else if (s instanceof MoveToLoginPage) void utils.logoutUser();
     else if (s instanceof ShowProfilePage)
       void push("profile", { extra: { saveProfileMandatory: s.saveProfileMandatory } });
@@ -412,7 +453,7 @@ function Landing({ edition, bloc, loading, built, scaffoldKey, onRefresh, push }
           />
         )}
         {utils.isFavouritiesEnabled && (
-          <FavouritesEntryCard
+          <LateFavouritesEntry
             edition={edition}
             analytics={bloc.deps.analytics}
             onTap={() =>
@@ -509,7 +550,6 @@ function HomeAppBar({
   site: string;
 }) {
   const utils = appUtils(edition);
-  const texts = useLocalizations();
   const count = bloc.cartItemsCount;
   const withCart = count > 0 && utils.isFavouritiesEnabled;
   const openCart = () =>
@@ -545,38 +585,7 @@ function HomeAppBar({
   const flowScreen = utils.isFlowScreen;
   const storedName = utils.prefs.getFoodcourt()?.name ?? "";
   const height = wide ? 120 : flowScreen ? (storedName.length >= 26 ? 120 : 90) + 50 : 56;
-  const title = flowScreen ? (
-    <div className={styles.titleBlock}>
-      <div className={styles.titleRow}>
-        <BVLabel
-          resourceId="homePageAppBarTitleId"
-          text={utils.selectedFoodCourt?.name ?? ""}
-          sizeType="headLineM"
-          fontWeight={500}
-          maxLines={2}
-          textColor={null}
-        />
-        <button
-          type="button"
-          className={styles.edit}
-          data-resource-id="homePageEditFoodcourt"
-          onClick={() => {
-            leaveFlow(utils);
-            void push("choose_foodcourt", { query: { toHome: "true" } });
-          }}
-        >
-          ✎ <span className={styles.underline}>{texts.text("edit")}</span>
-        </button>
-      </div>
-      <BVLabel
-        resourceId="homePageAppBarTitleId"
-        text={`${utils.prefs.getString("selectedCity") ?? ""}, ${bloc.country.name}`}
-        sizeType="bodyS"
-        fontWeight={500}
-        textColor={null}
-      />
-    </div>
-  ) : undefined;
+  const title = flowScreen ? <LateFlowScreenTitle edition={edition} push={push} /> : undefined;
   return (
     <DesktopAppBar
       resourceId="homePageAppBarId"
@@ -599,4 +608,9 @@ function HomeAppBar({
       reserveFlowSpace
     />
   );
+}
+
+function LateFlowScreenTitle(props: { edition: Edition; push: PushRoute }) {
+  const code = useLateCode(flowScreenHomeCode);
+  return code ? <code.FlowScreenTitle {...props} /> : null;
 }

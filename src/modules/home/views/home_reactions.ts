@@ -11,6 +11,7 @@ import {
   HomeShowScanAndGoPage,
   ShowAppUpdateDialog,
   ShowCustomAlertFromBackend,
+  ShowFeedBack,
   ShowFoodCourtSelectionPage,
   ShowInActivityAutoClearCart,
   ShowPreorderPage,
@@ -21,10 +22,10 @@ import { showAppUpdateFor, showBackendAlertFor, showInactivityAlert } from "./ho
 import { setUserLocation } from "../../../session/session_later_operations";
 import type { HomePagePorts } from "./home_page_ports";
 
-// The home page's answers that need the code of home's taps anyway: the pages a flow's decision
-// or a QR journey's check leads to and the position (all come from that code), the dialogs
-// (drawn by it). A page a reply
-// opens at once (feedback, profile, sign-in) stays the page's own and does not wait for it.
+// The home page's answers that need the code of home's taps anyway: the pages a flow's decision,
+// a QR journey's check or the pending feedback's reply leads to and the position (all come from
+// that code), the dialogs (drawn by it). A page the landing's reply opens at once (profile,
+// sign-in) stays the page's own and does not wait for it.
 
 /** Opens a route of the page's edition by name, checked against what the route takes. */
 export type PushRoute = <N extends RouteName>(name: N, options?: NavArgs<N>) => Promise<unknown>;
@@ -55,6 +56,7 @@ export function reactToHomeState(scope: HomeReactionScope, s: HomeState): void {
   else if (s instanceof HomeShowRestaurantSelectionPage)
     void push(global && utils.isInfiniteScrollEnabled ? "infinite_menu" : "restaurant-list");
   else if (s instanceof ShowVenuePage) void push("collection-venue");
+  else if (s instanceof ShowFeedBack) void push("feedback", { extra: s.pendingFeedbacks });
   else if (s instanceof ShowFoodCourtSelectionPage)
     void push("choose_foodcourt", global && utils.isFlowScreen ? { query: { toHome: "true" } } : {});
   else if (s instanceof ShowPreorderPage) {
