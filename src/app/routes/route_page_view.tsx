@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ComponentType } from "react";
 import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
-import { RouteArgumentsError, type ArgsReader, type RouteDef } from "../../core/navigation/route_registry";
+import type { ArgsReader, RouteDef } from "../../core/navigation/route_registry";
+import { RouteArgumentsError } from "../../core/navigation/route_arguments_error";
 import type { PageLoader, PageProps, RouterState } from "../../core/navigation/route_types";
 import { useLoadedComponent, type CodeLoads } from "../../core/navigation/navigator_view";
 import { navigationHelpers } from "../session_wiring";
