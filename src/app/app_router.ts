@@ -4,6 +4,8 @@ import {
   type NavigationServiceOptions,
   type RouteObserver,
 } from "../core/navigation/navigation_service";
+import { loadHistorySteps } from "../core/navigation/history_router";
+import { fetchAheadAfterFirstPaint } from "../platform/first_paint";
 import type {
   PageLoader,
   PageRoute,
@@ -119,6 +121,8 @@ export interface AppRouterOptions {
 }
 
 export function createAppRouter(options: AppRouterOptions): NavigationService {
+  // A back tapped once the first page shows steps the browser at once.
+  fetchAheadAfterFirstPaint([loadHistorySteps]);
   return new NavigationService({
     routes: options.routes,
     notFound: options.notFound,

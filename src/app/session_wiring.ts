@@ -5,7 +5,7 @@ import { appUtils } from "../session/app_utils";
 import { sessionNavigatorOf } from "../session/session_navigator";
 import { webUtil } from "../session/web_util";
 import type { NavigationHelpers } from "../core/navigation/navigation_helpers";
-import { customPop, replaceWithNamed, type BackPorts } from "../core/navigation/stack_helpers";
+import { customPop, type BackPorts } from "../core/navigation/stack_helpers";
 import { configureRemoteConfig } from "../session/remote_config_hooks";
 import { showScreenNotImplemented } from "./root_overlay";
 
@@ -41,7 +41,9 @@ function helpersFor(edition: Edition, router: NavigationService): FrameNavigatio
     shownState: () => router.currentState,
     canPop: () => router.canPop(),
     customPop: () => customPop(router, ports),
-    customPushReplacementNamed: (name, query) => replaceWithNamed(router, name, query),
+    // Without extra, and without query unless given.
+    customPushReplacementNamed: (name, query) =>
+      query ? router.replaceNamed(name, { query }) : router.replaceNamed(name),
   };
 }
 

@@ -1,13 +1,45 @@
 import { useEffect, useMemo, useRef, useState, type ComponentType } from "react";
 import { EDITION_NAME_PREFIX, type Edition } from "../../core/edition/edition";
-import { RouteArgumentsError, type ArgsReader, type RouteDef } from "../../core/navigation/route_registry";
+import type { ArgsReader, RouteDef } from "../../core/navigation/route_registry";
+import { RouteArgumentsError } from "../../core/navigation/route_arguments_error";
 import type { PageLoader, PageProps, RouterState } from "../../core/navigation/route_types";
 import { useLoadedComponent, type CodeLoads } from "../../core/navigation/navigator_view";
 import { navigationHelpers } from "../session_wiring";
-import { extraMissing } from "./route_page";
 
 // The page around a route's own that reads its arguments and sends it to its safe page when its
 // extra is missing: no first page has arguments, so it comes with the first page that does.
+
+function readerOf(def: RouteDef): Promise<ArgsReader | null> {
+  if (!def.args) return Promise.resolve(null);
+  return typeof def.args === "function" ? Promise.resolve(def.args) : def.args.load();
+}
+
+export function extraMissing(def: RouteDef, extra: unknown, edition: Edition): boolean {
+  const rule = def.withoutExtra;
+  if (!rule) return false;
+  return rule.has ? !rule.has(extra, edition) : extra === undefined || extra === null;
+}
+
+/**
+ * The route's page for `routePageLoader`, given the page shown when it was asked for (undefined
+ * before the router was wired). Shown without its extra, the page leaves at once: its code is not
+ * fetched for that (a reload on the menu would fetch the whole menu before going home).
+ */
+export function routePageLoaded(
+  def: RouteDef,
+  edition: Edition,
+  fullName: string,
+  page: PageLoader,
+  shown: RouterState | null | undefined,
+): Promise<{ default: ComponentType<PageProps> }> {
+  const leaves =
+    shown === undefined
+      ? extraMissing(def, undefined, edition)
+      : shown?.name === fullName && extraMissing(def, shown.extra, edition);
+  return Promise.all([leaves ? null : page(), readerOf(def)]).then(([loaded, read]) =>
+    routePageView(def, edition, fullName, page, loaded?.default, read),
+  );
+}
 
 /** Reads a route's arguments; a reader that fails gives the error, so the page can say so. */
 export function readRouteArgs(

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { createMemoryRouter } from "react-router";
-import { describe, expect, it, vi } from "vitest";
-import { createHistoryRouter } from "./history_router";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { createHistoryRouter, loadHistorySteps } from "./history_router";
 
 type Step = ["push" | "replace", string] | ["go", number];
 
@@ -166,69 +166,87 @@ describe("the browser history router's steps", () => {
     };
   }
 
-  it.each<[string, number, string | null, number | null]>([
-    // A frame that navigated has put entries of its own after the page's: back is the page's entry.
-    ["back to the page's own entry before", -1, "k1", null],
-    ["two back", -2, "k0", null],
-    ["forward", 1, "k3", null],
-    ["back out of the app (before its first entry)", -3, null, -3],
-    ["forward past the last entry", 2, null, 2],
-  ])("steps %s", (_case, delta, key, go) => {
-    const { navigation, traverseTo } = pageEntries(["k0", "k1", "k2", "k3"], 2);
-    vi.stubGlobal("navigation", navigation);
-    const historyGo = vi.spyOn(window.history, "go").mockImplementation(() => undefined);
-    const router = createHistoryRouter("browser");
-    void router.navigate(delta);
-    if (key) expect(traverseTo).toHaveBeenCalledWith(key);
-    else expect(traverseTo).not.toHaveBeenCalled();
-    if (go !== null) expect(historyGo).toHaveBeenCalledWith(go);
-    else expect(historyGo).not.toHaveBeenCalled();
-    router.dispose();
-    historyGo.mockRestore();
-    vi.unstubAllGlobals();
+  describe("once their code has come", () => {
+    beforeAll(() => loadHistorySteps());
+
+    it.each<[string, number, string | null, number | null]>([
+      // A frame that navigated has put entries of its own after the page's: back is the page's entry.
+      ["back to the page's own entry before", -1, "k1", null],
+      ["two back", -2, "k0", null],
+      ["forward", 1, "k3", null],
+      ["back out of the app (before its first entry)", -3, null, -3],
+      ["forward past the last entry", 2, null, 2],
+    ])("steps %s", (_case, delta, key, go) => {
+      const { navigation, traverseTo } = pageEntries(["k0", "k1", "k2", "k3"], 2);
+      vi.stubGlobal("navigation", navigation);
+      const historyGo = vi.spyOn(window.history, "go").mockImplementation(() => undefined);
+      const router = createHistoryRouter("browser");
+      void router.navigate(delta);
+      if (key) expect(traverseTo).toHaveBeenCalledWith(key);
+      else expect(traverseTo).not.toHaveBeenCalled();
+      if (go !== null) expect(historyGo).toHaveBeenCalledWith(go);
+      else expect(historyGo).not.toHaveBeenCalled();
+      router.dispose();
+      historyGo.mockRestore();
+      vi.unstubAllGlobals();
+    });
+
+    // A back press on its way to the entry before would merge with a step there by key, and be lost.
+    it.each<[string, number, string | null]>([
+      ["by count, right after the page's push", 0, null],
+      ["by key, once a frame has added an entry of its own since", 1, "k2"],
+    ])("takes one back %s", (_case, frameEntries, key) => {
+      const { navigation, traverseTo } = pageEntries(["k0", "k1", "k2", "k3"], 3);
+      vi.stubGlobal("navigation", navigation);
+      const historyGo = vi.spyOn(window.history, "go").mockImplementation(() => undefined);
+      const router = createHistoryRouter("browser");
+      void router.navigate("/pushed", { state: { navId: "n1" } });
+      for (let i = 0; i < frameEntries; i++) window.history.pushState(null, "");
+      void router.navigate(-1);
+      if (key) expect(traverseTo).toHaveBeenCalledWith(key);
+      else expect(historyGo).toHaveBeenCalledWith(-1);
+      expect(historyGo.mock.calls.length + traverseTo.mock.calls.length).toBe(1);
+      router.dispose();
+      historyGo.mockRestore();
+      vi.unstubAllGlobals();
+    });
+
+    it("without the Navigation API, steps the joint history", () => {
+      const historyGo = vi.spyOn(window.history, "go").mockImplementation(() => undefined);
+      const router = createHistoryRouter("browser");
+      void router.navigate(-1);
+      expect(historyGo).toHaveBeenCalledWith(-1);
+      router.dispose();
+      historyGo.mockRestore();
+    });
+
+    it("lets a step cut short by a later navigation pass quietly", async () => {
+      const { navigation, traverseTo } = pageEntries(["k0", "k1"], 1, true);
+      vi.stubGlobal("navigation", navigation);
+      const router = createHistoryRouter("browser");
+      const unhandled = vi.fn();
+      process.on("unhandledRejection", unhandled);
+      void router.navigate(-1);
+      await new Promise((r) => setTimeout(r, 0));
+      process.off("unhandledRejection", unhandled);
+      expect(traverseTo).toHaveBeenCalledWith("k0");
+      expect(unhandled).not.toHaveBeenCalled();
+      router.dispose();
+      vi.unstubAllGlobals();
+    });
   });
 
-  // A back press on its way to the entry before would merge with a step there by key, and be lost.
-  it.each<[string, number, string | null]>([
-    ["by count, right after the page's push", 0, null],
-    ["by key, once a frame has added an entry of its own since", 1, "k2"],
-  ])("takes one back %s", (_case, frameEntries, key) => {
-    const { navigation, traverseTo } = pageEntries(["k0", "k1", "k2", "k3"], 3);
-    vi.stubGlobal("navigation", navigation);
+  it("takes steps asked for before their code has come once it has, in the order asked", async () => {
+    vi.resetModules();
+    const fresh = await import("./history_router");
     const historyGo = vi.spyOn(window.history, "go").mockImplementation(() => undefined);
-    const router = createHistoryRouter("browser");
-    void router.navigate("/pushed", { state: { navId: "n1" } });
-    for (let i = 0; i < frameEntries; i++) window.history.pushState(null, "");
+    const router = fresh.createHistoryRouter("browser");
     void router.navigate(-1);
-    if (key) expect(traverseTo).toHaveBeenCalledWith(key);
-    else expect(historyGo).toHaveBeenCalledWith(-1);
-    expect(historyGo.mock.calls.length + traverseTo.mock.calls.length).toBe(1);
+    void router.navigate(-2);
+    expect(historyGo).not.toHaveBeenCalled();
+    await fresh.loadHistorySteps();
+    await vi.waitFor(() => expect(historyGo.mock.calls).toEqual([[-1], [-2]]));
     router.dispose();
     historyGo.mockRestore();
-    vi.unstubAllGlobals();
-  });
-
-  it("without the Navigation API, steps the joint history", () => {
-    const historyGo = vi.spyOn(window.history, "go").mockImplementation(() => undefined);
-    const router = createHistoryRouter("browser");
-    void router.navigate(-1);
-    expect(historyGo).toHaveBeenCalledWith(-1);
-    router.dispose();
-    historyGo.mockRestore();
-  });
-
-  it("lets a step cut short by a later navigation pass quietly", async () => {
-    const { navigation, traverseTo } = pageEntries(["k0", "k1"], 1, true);
-    vi.stubGlobal("navigation", navigation);
-    const router = createHistoryRouter("browser");
-    const unhandled = vi.fn();
-    process.on("unhandledRejection", unhandled);
-    void router.navigate(-1);
-    await new Promise((r) => setTimeout(r, 0));
-    process.off("unhandledRejection", unhandled);
-    expect(traverseTo).toHaveBeenCalledWith("k0");
-    expect(unhandled).not.toHaveBeenCalled();
-    router.dispose();
-    vi.unstubAllGlobals();
   });
 });

@@ -1,3 +1,5 @@
+import { KeptCode } from "../feature/code_loading";
+
 // The history the navigation service follows: a current location, navigation by address or by
 // steps, and word of the browser's own steps (a step, "POP", is told when it arrives; a push or
 // replace at once). The entries keep react-router's state shape ({ usr, key, idx }), so entries
@@ -50,35 +52,16 @@ interface TopLevelEntries {
   traverseTo(key: string): { readonly committed: Promise<unknown>; readonly finished: Promise<unknown> };
 }
 
-const topLevel = () => (window as { navigation?: TopLevelEntries }).navigation;
+export const topLevel = () => (window as { navigation?: TopLevelEntries }).navigation;
 
 /** The joint and the page's own history lengths after the page's last push. */
 let pushed = "";
+export const lastPush = () => pushed;
 
-/**
- * Steps `delta` entries of the page's own history. `history.go` counts the joint history, where a
- * frame that navigated has entries of its own: a step back would only take the frame back, and the
- * page would never hear of it. The Navigation API counts the page's entries only.
- */
-function stepTopLevel(delta: number): void {
-  const nav = topLevel();
-  const at = nav?.currentEntry?.index ?? -1;
-  const count = nav?.entries().length;
-  const target = nav && at >= 0 && delta !== 0 ? nav.entries()[at + delta] : undefined;
-  // Out of the entries it knows (leaving the app), or no such API: the joint history's step. So
-  // is one back from the entry just pushed when no frame has added one since: a step by key
-  // merges with a back press on its way to the same entry (the press is lost), a step by count
-  // goes after it.
-  const justPushed = delta === -1 && at + 1 === count && pushed === `${window.history.length} ${count}`;
-  if (!nav || !target || justPushed) {
-    window.history.go(delta);
-    return;
-  }
-  const done = nav.traverseTo(target.key);
-  // A later navigation may cut this one short; its own popstate tells what happened.
-  done.committed.catch(() => undefined);
-  done.finished.catch(() => undefined);
-}
+// No first page steps through the history before it shows: the steps come in a file of their
+// own, fetched ahead after the first paint; a step asked for before then waits for it, in turn.
+const steps = new KeptCode(() => import("./history_steps"));
+export const loadHistorySteps = steps.load;
 
 function browserHistory(): History {
   const history = window.history;
@@ -107,7 +90,7 @@ function browserHistory(): History {
     },
     push: (to, state) => write(to, state, true),
     replace: (to, state) => write(to, state, false),
-    go: stepTopLevel,
+    go: (delta) => steps.use((code) => code.stepTopLevel(delta)),
     listen(listener) {
       window.addEventListener("popstate", listener);
       return () => window.removeEventListener("popstate", listener);

@@ -9,7 +9,6 @@ import {
   isRouteReset,
   popUntilPath,
   popUntilPathWeb,
-  replaceWithNamed,
   type BackPorts,
 } from "./stack_helpers";
 
@@ -26,11 +25,20 @@ export {
   isRouteReset,
   popUntilPath,
   popUntilPathWeb,
-  replaceWithNamed,
   routeNameIs,
   useReopenWhenRouteReset,
   type BackPorts,
 } from "./stack_helpers";
+
+/** Replaces the top page with the named route, without extra (and without query unless given). */
+export function replaceWithNamed(
+  nav: Pick<NavigationService, "replaceNamed">,
+  name: string,
+  query?: Readonly<Record<string, string>>,
+): void {
+  if (query) nav.replaceNamed(name, { query });
+  else nav.replaceNamed(name);
+}
 
 /** Whether the main page's shell (one of the bottom-navigation tabs) is in the stack. */
 export function ishomePage(stack: RouteStack | null): boolean {

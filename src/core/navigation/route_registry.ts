@@ -82,17 +82,6 @@ export interface LazyArgsReader<A = unknown> {
   readonly load: () => Promise<ArgsReader<A>>;
 }
 
-/** What a page gets as `args` when its route could not read what it was given. */
-export class RouteArgumentsError extends Error {
-  constructor(
-    readonly route: string,
-    cause: unknown,
-  ) {
-    super(`The arguments of ${route} could not be read: ${String(cause)}`, { cause });
-    this.name = "RouteArgumentsError";
-  }
-}
-
 export interface RouteDef {
   /** Without the edition prefix; null for a route that cannot be reached by name ("/"). */
   readonly name: RouteName | null;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import type { Edition } from "../edition/edition";
-import type { NavigationService, ObservedRoute, RouteObserver } from "./navigation_service";
+import type { ObservedRoute, RouteObserver } from "./navigation_service";
 import type { RouteStack } from "./route_stack";
 
 // The navigation helpers that the app's frame, the session and the first pages use (back, the
@@ -106,16 +106,6 @@ export function customPop(stack: RouteStack, ports: BackPorts): void {
     return;
   }
   ports.hostBack?.();
-}
-
-/** Replaces the top page with the named route, without extra (and without query unless given). */
-export function replaceWithNamed(
-  nav: Pick<NavigationService, "replaceNamed">,
-  name: string,
-  query?: Readonly<Record<string, string>>,
-): void {
-  if (query) nav.replaceNamed(name, { query });
-  else nav.replaceNamed(name);
 }
 
 /**
