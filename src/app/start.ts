@@ -247,6 +247,14 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       // Home's landing list goes out now rather than after home's code has come and run; home
       // takes the reply if it asks for the same list (a QR journey or a flow screen asks another).
       const selected = appUtils(edition);
+      // A site with favourites draws their card from a file of its own, and a flow-screen site its
+      // landing and title: they come beside home's code rather than after it.
+      if (first === "home" && !isOffline()) {
+        if (selected.isFlowScreen && editionProfile(edition).flowScreenHome)
+          void import("../modules/home/views/flow_screen_home").catch(() => undefined);
+        if (selected.isFavouritiesEnabled)
+          void import("../modules/home/views/favourites_entry").catch(() => undefined);
+      }
       if (first === "home" && held && !isOffline() && !selected.isFlowScreen && !selected.qrJourneyResponse) {
         const early = earlyLandingCode ?? import("../shared/logic/early_landing");
         // A UK or India start asks once the edition's tree is entered, as home does: from the

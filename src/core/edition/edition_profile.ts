@@ -25,6 +25,8 @@ export interface EditionProfile {
   readonly hostTabBar: boolean;
   /** The host's tab bar is hidden while an Account menu entry opens, and asked back when it opens nothing of its own (UK). */
   readonly tabBarHiddenForAccountEntries: boolean;
+  /** A flow-screen site's home asks for its landing and draws its food court's title itself (Global). */
+  readonly flowScreenHome: boolean;
 }
 
 const shared = {
@@ -36,10 +38,18 @@ const shared = {
   allergenNutritionPage: false,
   hostTabBar: true,
   tabBarHiddenForAccountEntries: false,
+  flowScreenHome: false,
 } satisfies Omit<EditionProfile, "edition">;
 
 const EDITION_PROFILES: Record<Edition, EditionProfile> = {
-  global: { ...shared, edition: "global", skeletonShadows: true, wideLayouts: true, keyboardFocus: true },
+  global: {
+    ...shared,
+    edition: "global",
+    skeletonShadows: true,
+    wideLayouts: true,
+    keyboardFocus: true,
+    flowScreenHome: true,
+  },
   uk: { ...shared, edition: "uk", allergenNutritionPage: true, tabBarHiddenForAccountEntries: true },
   india: { ...shared, edition: "india", pageLoader: "animatedLoader", skeletons: false, hostTabBar: false },
 };

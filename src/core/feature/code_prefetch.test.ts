@@ -220,12 +220,25 @@ describe("a file fetched ahead", () => {
     ["never fetched: fetched", [], true],
     ["failed when the page asked for it: fetched", [{ responseEnd: 900, responseStatus: 404 }], true],
     ["still on the wire: fetched", [{ responseEnd: 0 }], true],
-  ])("%s", async (_, entries, fetches) => {
-    const url = `${location.origin}/assets/seen-AAAAAAA.js`;
+  ])("%s", async (name, entries, fetches) => {
+    // A file of its own per case: one left on its way is not asked for again.
+    const url = `${location.origin}/assets/seen-${encodeURIComponent(name)}.js`;
     recorded({ [url]: entries });
     const came = prefetchLink(url);
     expect(links().map((l) => l.href)).toEqual(fetches ? [url] : []);
     if (!fetches) await expect(came).resolves.toBe(true);
+  });
+
+  it("asked for again while on its way, is fetched once; a failed one is asked for afresh", async () => {
+    recorded({});
+    const url = `${location.origin}/assets/wire-AAAAAAA.js`;
+    const first = prefetchLink(url);
+    const second = prefetchLink(url);
+    expect(links()).toHaveLength(1);
+    links()[0].dispatchEvent(new Event("error"));
+    await expect(Promise.all([first, second])).resolves.toEqual([false, false]);
+    void prefetchLink(url);
+    expect(links()).toHaveLength(1);
   });
 
   it("once it came, is not fetched again by the next fetch-ahead", async () => {

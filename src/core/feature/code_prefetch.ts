@@ -81,17 +81,27 @@ export function alreadyFetched(url: string): boolean {
 
 const prefetchFile = linkFetch("prefetch");
 
+/** Files a fetch-ahead has on the wire, until they have come or failed. */
+const onTheWire = new Map<string, Promise<boolean>>();
+
 /**
  * The browser gives a prefetched file to its first use without asking the server again; a file
- * the page has already is not fetched again.
+ * the page has already is not fetched again, nor one a fetch-ahead has on its way (two waves that
+ * both want it wait for the one fetch).
  */
-export const prefetchLink: FileFetch = (url) =>
-  alreadyFetched(url)
-    ? Promise.resolve(true)
-    : prefetchFile(url).then((came) => {
-        if (came) fetchedAhead.add(url);
-        return came;
-      });
+export const prefetchLink: FileFetch = (url) => {
+  if (alreadyFetched(url)) return Promise.resolve(true);
+  let fetching = onTheWire.get(url);
+  if (!fetching) {
+    fetching = prefetchFile(url).then((came) => {
+      if (came) fetchedAhead.add(url);
+      onTheWire.delete(url);
+      return came;
+    });
+    onTheWire.set(url, fetching);
+  }
+  return fetching;
+};
 
 /** Resolves when the next file may go on the wire (a page the user opened has the link first). */
 export type FileTurn = () => Promise<void>;
