@@ -229,6 +229,24 @@ describe("a file fetched ahead", () => {
     if (!fetches) await expect(came).resolves.toBe(true);
   });
 
+  it.each(["modulepreload", "stylesheet"])(
+    "on its way to the page's own load (its %s link), is not fetched beside it",
+    async (rel) => {
+      recorded({});
+      const url = `${location.origin}/assets/own-${rel}.js`;
+      const own = document.createElement("link");
+      own.rel = rel;
+      own.href = url;
+      document.head.appendChild(own);
+      try {
+        await expect(prefetchLink(url)).resolves.toBe(true);
+        expect(links()).toEqual([]);
+      } finally {
+        own.remove();
+      }
+    },
+  );
+
   it("asked for again while on its way, is fetched once; a failed one is asked for afresh", async () => {
     recorded({});
     const url = `${location.origin}/assets/wire-AAAAAAA.js`;

@@ -61,6 +61,20 @@ export const linkFetch =
       document.head.appendChild(link);
     });
 
+/**
+ * Whether the page's own load has asked for the file: its imports ask through a preload or style
+ * link each, which stays. The browser's record of a fetch comes only once it has ended, so a file
+ * on its way had been fetched a second time beside the page's own request.
+ */
+function pageAskedFor(url: string): boolean {
+  if (typeof document === "undefined") return false;
+  for (const link of document.head.querySelectorAll<HTMLLinkElement>(
+    "link[rel=modulepreload],link[rel=stylesheet]",
+  ))
+    if (link.href === url) return true;
+  return false;
+}
+
 /** Files a fetch-ahead brought into the cache in this visit. */
 const fetchedAhead = new Set<string>();
 
@@ -70,7 +84,7 @@ const fetchedAhead = new Set<string>();
  * take one of the few connections from what the page is still waiting for.
  */
 export function alreadyFetched(url: string): boolean {
-  if (fetchedAhead.has(url)) return true;
+  if (fetchedAhead.has(url) || pageAskedFor(url)) return true;
   if (typeof performance === "undefined" || typeof performance.getEntriesByName !== "function") return false;
   return performance.getEntriesByName(url, "resource").some((entry) => {
     const timing = entry as PerformanceResourceTiming;
