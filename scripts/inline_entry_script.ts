@@ -1,5 +1,6 @@
 import type { Plugin } from "vite";
 import { PAGE_FILE } from "./code_files_hook.ts";
+import { firstLoadFiles, type ChunkLike } from "./first_load_report.ts";
 
 // The page's own entry script is a few hundred bytes that only import the entry's shared chunk,
 // which the page preloads anyway. As a file of its own it took one of the browser's six
@@ -70,27 +71,6 @@ export function inlineStyleCode(css: string): string | null {
   return css.trim();
 }
 
-/** What the entry's chunks import, and their style sheets, by file. */
-type ChunkStyles = Map<
-  string,
-  { readonly entry: boolean; readonly imports: readonly string[]; readonly css: readonly string[] }
->;
-
-/** The style sheets of the page's entry chunk and of the chunks it imports statically: the page links them. */
-function entryStyleFiles(chunks: ChunkStyles): Set<string> {
-  const files = new Set<string>();
-  const seen = new Set<string>();
-  const walk = (file: string) => {
-    const chunk = chunks.get(file);
-    if (!chunk || seen.has(file)) return;
-    seen.add(file);
-    for (const css of chunk.css) files.add(css);
-    chunk.imports.forEach(walk);
-  };
-  for (const [file, chunk] of chunks) if (chunk.entry) walk(file);
-  return files;
-}
-
 /**
  * Writes the style sheets the build's `page` links for its entry into the page, each marked with
  * the file it was: the later files' lists of what to fetch beside them name it, and the preload
@@ -98,7 +78,6 @@ function entryStyleFiles(chunks: ChunkStyles): Set<string> {
  */
 export function inlineEntryStyles(page: string): Plugin {
   let base = "/";
-  const chunks: ChunkStyles = new Map();
   return {
     name: "inline-entry-styles",
     apply: "build",
@@ -106,25 +85,21 @@ export function inlineEntryStyles(page: string): Plugin {
     configResolved(config) {
       base = config.base;
     },
-    renderStart() {
-      chunks.clear();
-    },
-    renderChunk: {
-      order: "post",
-      handler(_code, chunk) {
-        const css = (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss;
-        const entry =
-          chunk.isEntry && (chunk.facadeModuleId ?? "").replaceAll("\\", "/").endsWith(`/${page}`);
-        chunks.set(chunk.fileName, { entry, imports: chunk.imports, css: [...(css ?? [])] });
-        return null;
-      },
-    },
     transformIndexHtml: {
       order: "post",
       handler(html, ctx) {
-        if (ctx.filename.replaceAll("\\", "/").split("/").pop() !== page || !ctx.bundle) return html;
+        const entry = ctx.chunk;
+        if (ctx.filename.replaceAll("\\", "/").split("/").pop() !== page || !ctx.bundle || !entry)
+          return html;
+        // The page links the styles of its entry's chunk and of the chunks that imports statically.
+        const chunks = new Map<string, ChunkLike>();
+        for (const item of Object.values(ctx.bundle))
+          if (item.type === "chunk") chunks.set(item.fileName, item);
+        const styles = new Set<string>();
+        for (const file of firstLoadFiles(chunks, [entry.fileName]))
+          for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css);
         let out = html;
-        for (const file of entryStyleFiles(chunks)) {
+        for (const file of styles) {
           const asset = ctx.bundle[file];
           const css = asset?.type === "asset" ? inlineStyleCode(String(asset.source)) : null;
           const href = `${base}${file}`.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");

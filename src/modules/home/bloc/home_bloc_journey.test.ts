@@ -1,32 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
-import type { TapCode } from "../logic/tap_code_loader";
+import { tapCodeGate as gate } from "../testing/tap_code_gate";
 import { appUtils } from "../../../session/app_utils";
 import { setSessionFields } from "../../../session/testing/session_fields";
 import { homeHarness, listReply, setUpHomeTests } from "../testing/home_harness";
 import { HomeInitialEvent } from "./home_event";
 
-// The taps' code held back, as on a start whose fetch of it has not come yet.
-const gate = vi.hoisted(() => {
-  let release: (code: TapCode) => void = () => {};
-  return {
-    coming: null as Promise<TapCode> | null,
-    hold() {
-      this.coming = new Promise<TapCode>((r) => (release = r));
-    },
-    release(code: TapCode) {
-      release(code);
-      this.coming = null;
-    },
-  };
-});
-
 vi.mock("../logic/tap_code_loader", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../logic/tap_code_loader")>();
-  return {
-    ...real,
-    tapCodeInPlace: () => (gate.coming ? null : real.tapCodeInPlace()),
-    tapCodeWhenOnline: () => gate.coming ?? real.tapCodeWhenOnline(),
-  };
+  const { heldTapCodeLoader } = await import("../testing/tap_code_gate");
+  return heldTapCodeLoader(importOriginal);
 });
 
 setUpHomeTests();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import type { TapCode } from "../logic/tap_code_loader";
+import { tapCodeGate as gate } from "../testing/tap_code_gate";
 import { appUtils } from "../../../session/app_utils";
 import { setSessionFields } from "../../../session/testing/session_fields";
 import { HomeApiFailure } from "../bloc/home_state";
@@ -9,28 +9,9 @@ import { homeHarness, listReply, setUpHomeTests } from "../testing/home_harness"
 import { RecordingNavigator, renderWithHomeNavigator, routerState } from "../testing/page_harness";
 import { HomePage } from "./home_page";
 
-// The taps' code held back, as offline from the start or in the moment before its fetch came.
-const gate = vi.hoisted(() => {
-  let release: (code: TapCode) => void = () => {};
-  return {
-    coming: null as Promise<TapCode> | null,
-    hold() {
-      this.coming = new Promise<TapCode>((r) => (release = r));
-    },
-    release(code: TapCode) {
-      release(code);
-      this.coming = null;
-    },
-  };
-});
-
 vi.mock("../logic/tap_code_loader", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../logic/tap_code_loader")>();
-  return {
-    ...real,
-    tapCodeInPlace: () => (gate.coming ? null : real.tapCodeInPlace()),
-    tapCodeWhenOnline: () => gate.coming ?? real.tapCodeWhenOnline(),
-  };
+  const { heldTapCodeLoader } = await import("../testing/tap_code_gate");
+  return heldTapCodeLoader(importOriginal);
 });
 
 setUpHomeTests();
