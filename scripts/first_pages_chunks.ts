@@ -1,3 +1,4 @@
+import { existsSync, realpathSync } from "node:fs";
 import path from "node:path";
 import type { Plugin } from "vite";
 
@@ -175,7 +176,11 @@ export function firstPagesChunks(entry: string, groups: readonly FirstPagesGroup
       root = config.root;
     },
     outputOptions(options) {
-      const abs = (file: string) => path.resolve(root, file);
+      // Module ids are real paths: a linked node_modules (a second work tree's) resolves to its target.
+      const abs = (file: string) => {
+        const full = path.resolve(root, file);
+        return existsSync(full) ? realpathSync(full) : full;
+      };
       const demo = abs("src/demo") + path.sep;
       let byModule: Map<string, string> | null = null;
       const stylesWithEntry = new Set(groups.filter((g) => g.stylesWithEntry).map((g) => g.name));
