@@ -3,3 +3,4 @@
 // in src/views/menu_items, the filter page's view in src/views/menu_filter.
 export { menuItemsPort } from "./bloc/menu_items_port";
 export { fetchAllergenPageUrl } from "./repository/allergen_page_url";
+export { startEarlyMenu } from "./bloc/early_menu";

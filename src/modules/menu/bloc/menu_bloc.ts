@@ -13,9 +13,9 @@ import { formatDate, formatServerMenuDate, next7Days } from "../../../utils/date
 import { formatPattern } from "../../../utils/dates/date_pattern";
 import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
 import { sessionRecords, type StoredQrJourneyReply } from "../../../session/session_records";
-import { FavouritiesRequest } from "../../../records/favourites/favourites_records";
 import { GenericAppControllerRequest } from "../models/menu_side_requests";
 import { buildMenuRequest } from "./menu_request_builder";
+import { favouritesJoined, menuFavouritesRequest, takeEarlyMenu } from "./early_menu";
 import { defaultMenuDeps, type MenuDeps } from "./menu_deps";
 import { menuPolicies, type MenuPolicy } from "./menu_policy";
 import {
@@ -76,7 +76,6 @@ import { currentSqlDateTime, isCurrentTimeWithWindowTime } from "../../../sessio
 import { updateCategory } from "../../../session/site_choice";
 import {
   favFoodIdsList,
-  isFavouritiesEnabledByFlowwise,
   isMultiDatePreorderFlow,
   isRepeatAllDaysChecked,
 } from "../../../session/session_later_switches";
@@ -334,14 +333,6 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
   // -------------------------------------------------------------------------------------------
   // Loading
 
-  private favouritesJoined(): boolean {
-    const u = this.u;
-    if (!isFavouritiesEnabledByFlowwise(u.switches)) return false;
-    if (this.policy.favouritesNeedSignIn)
-      return u.prefs.getBool("isUserLoggedIn") && u.isQRJourneyFlow !== true;
-    return true;
-  }
-
   private async loadMenu(event: LoadMenu, emit: Emit): Promise<void> {
     const u = this.u;
     this.lastMenuLoadTime = now();
@@ -354,21 +345,18 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       const request = buildMenuRequest(this.deps, this.isViewMenuMode);
       this.cancelToken?.abort();
       this.cancelToken = token;
-      const joined = this.favouritesJoined();
+      const joined = favouritesJoined(this.edition, u);
+      const favouritesRequest = joined ? menuFavouritesRequest(this.edition, u) : null;
       const reuse = this.policy.reusesLastReply && event.reuseLastResponse;
+      const early = reuse ? null : takeEarlyMenu(this.edition, request, favouritesRequest);
       const menuCall: Promise<MenuResponse | null | unknown> = reuse
         ? Promise.resolve(this.menuResponse)
-        : this.deps.repository().getMenu(request, token.signal);
-      const favouritesCall = joined
-        ? this.deps.repository().getFavouritiesList(
-            newRequest(FavouritiesRequest, this.edition, {
-              idOnly: true,
-              flowid: u.flow?.id ?? null,
-              flowExtras: u.flow?.extras ?? null,
-            }),
-            token.signal,
-          )
-        : Promise.resolve(null);
+        : (early?.menu ?? this.deps.repository().getMenu(request, token.signal));
+      const favouritesCall =
+        early?.favourites ??
+        (favouritesRequest
+          ? this.deps.repository().getFavouritiesList(favouritesRequest, token.signal)
+          : Promise.resolve(null));
       const [menuResult, favouritesResult] = await Promise.allSettled([menuCall, favouritesCall]);
       if (token.signal.aborted) {
         this.deps.log("Api Cancelled: true");

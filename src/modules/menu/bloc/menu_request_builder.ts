@@ -3,9 +3,12 @@ import { MenuRequest, MenuRequestExtras } from "../../../records/menu/menu_reque
 import { newRequest } from "../../../network/request_factory";
 import type { MenuDeps } from "./menu_deps";
 
+/** What the menu's request is built from: the session and the cart of its edition. */
+export type MenuRequestDeps = Pick<MenuDeps, "edition" | "appUtils" | "cart">;
+
 /** The request extras of the selected flow (India may carry scheduled slots of its own). */
 export function menuRequestExtras(
-  deps: MenuDeps,
+  deps: MenuRequestDeps,
   scheduledSlotsArray: string[] | null = null,
 ): MenuRequestExtras {
   const u = deps.appUtils;
@@ -22,7 +25,7 @@ export function menuRequestExtras(
 }
 
 /** The menu request of the cart's selected restaurant, as the menu load sends it. */
-export function buildMenuRequest(deps: MenuDeps, viewMenuMode: boolean): MenuRequest {
+export function buildMenuRequest(deps: MenuRequestDeps, viewMenuMode: boolean): MenuRequest {
   const u = deps.appUtils;
   const cart = deps.cart;
   const foodcourtId = u.selectedFoodCourt?.id ?? "";

@@ -74,6 +74,20 @@ describe("the list", () => {
     expect(h.nav.current.root).toHaveLength(3);
   });
 
+  it("a tap on a row sends the menu's request for that restaurant, once, with the menu's opening", async () => {
+    env.server.use(env.record("post", "*/v2/app/menu", () => HttpResponse.json({ menu: [] })));
+    await open("global");
+    const row = screen.getByTestId("restaurantRow_B");
+    fireEvent.click(row);
+    fireEvent.click(row);
+    await act(() => settle());
+    const menus = env.requests.filter((r) => r.path === "/v2/app/menu");
+    expect(
+      menus.map((r) => (JSON.parse(r.bodyText) as { restaurantidlist: string[] }).restaurantidlist),
+    ).toEqual([[cartV("global").selectedRestaurant.uniqid]]);
+    expect(cartV("global").selectedRestaurant.uniqid).toContain("B");
+  });
+
   it.each<[Edition, string[]]>([
     ["uk", ["refreshAppBar"]],
     ["india", ["refreshAppBar"]],

@@ -22,6 +22,7 @@ import { analyticsRouteObserver } from "../../../analytics/analytics_route_obser
 import type { CartV } from "../../../cartv/cart_v";
 import { RESTAURANTS_BLOC, type RestaurantsBloc } from "../bloc/restaurants_bloc";
 import { destroyFlow2CartData } from "../bloc/restaurant_selection";
+import { startEarlyMenu } from "../../menu/interface";
 import {
   FetchRestaurantListEvent,
   RestaurantSelectionEvent,
@@ -231,6 +232,8 @@ function react(r: Reactions, state: RestaurantsState): void {
       if (r.dialog.current === handle) r.dialog.current = null;
     });
   } else if (state instanceof NavigateToMenuPage) {
+    // The menu's requests go with its code rather than after it.
+    startEarlyMenu(edition, bloc.viewMenu);
     void pushOnce(r, "menu", { view_menu: bloc.viewMenu, isReorder: false })?.then(() => {
       bloc.autoRedirectToMenu = false;
       if (edition === "global") {
