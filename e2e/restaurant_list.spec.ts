@@ -91,9 +91,16 @@ for (const { edition, home, homePage, list, menu } of EDITIONS) {
     await page.getByRole("button", { name: "OK" }).click();
     await expect(slots).toHaveCount(0);
 
-    // An open restaurant leads to its menu; back comes to the list again.
+    // An open restaurant leads to its menu, asked for once: the tap's request is the menu's own.
+    const menuRequests: string[] = [];
+    page.on("request", (r) => {
+      if (r.method() === "POST" && new URL(r.url()).pathname === "/v2/app/menu") menuRequests.push(r.url());
+    });
     await page.getByTestId(`restaurantRow_${OPEN}`).click();
     await expect(page.getByTestId(menu)).toBeVisible();
+    await expect(page.locator("[data-resource-id^=menuItemCard_]").first()).toBeVisible();
+    expect(menuRequests).toHaveLength(1);
+    // Back comes to the list again.
     await page.goBack();
     await expect(page).toHaveURL(list);
     await expect(card(page, OPEN)).toBeVisible();
