@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { fault } from "./support/road";
 
 // The restaurant list of the demo site's "Order now" flow, reached from the home page's tile, in
 // the three editions. The clock is fixed on a Monday lunchtime, so the
@@ -115,4 +116,30 @@ test("india: a restaurant's count of orders in queue changes while the list is s
   // The demo's database moves the counts on every 4 s, by the page's timers.
   await page.clock.runFor(4_000);
   await expect(count).not.toHaveText(first ?? "");
+});
+
+test.describe("global: the menu's reply, asked for by the row's tap", () => {
+  const dishes = (page: Page) => page.locator("[data-resource-id^=menuItemCard_]");
+
+  test("fails: its message, OK back to the list, and the next tap shows the dishes", async ({ page }) => {
+    await openList(page, "/home?demo_country=US", "homePageContent");
+    await fault(page, { path: "/v2/app/menu", kind: "error", times: 1 });
+    await page.getByTestId(`restaurantRow_${OPEN}`).click();
+    const alert = page.getByRole("dialog").filter({ hasText: "Internal Server Error" });
+    await expect(alert).toBeVisible();
+    await expect(dishes(page)).toHaveCount(0);
+    await alert.getByRole("button", { name: "OK" }).click();
+    await expect(page).toHaveURL("/home/restaurant-list");
+    await page.getByTestId(`restaurantRow_${OPEN}`).click();
+    await expect(dishes(page).first()).toBeVisible();
+  });
+
+  test("is slow: the menu waits for it, then shows the dishes", async ({ page }) => {
+    await openList(page, "/home?demo_country=US", "homePageContent");
+    await fault(page, { path: "/v2/app/menu", kind: "slow", ms: 2000, times: 1 });
+    await page.getByTestId(`restaurantRow_${OPEN}`).click();
+    await expect(page.getByTestId("menuPage")).toBeVisible();
+    await expect(dishes(page)).toHaveCount(0);
+    await expect(dishes(page).first()).toBeVisible({ timeout: 10_000 });
+  });
 });
