@@ -5,6 +5,7 @@ import {
   type RouteObserver,
 } from "../core/navigation/navigation_service";
 import { loadHistorySteps } from "../core/navigation/history_router";
+import { loadStackWalks } from "../core/navigation/stack_helpers";
 import { fetchAheadAfterFirstPaint } from "../platform/first_paint";
 import type {
   PageLoader,
@@ -121,8 +122,8 @@ export interface AppRouterOptions {
 }
 
 export function createAppRouter(options: AppRouterOptions): NavigationService {
-  // A back tapped once the first page shows steps the browser at once.
-  fetchAheadAfterFirstPaint([loadHistorySteps]);
+  // A back tapped once the first page shows steps the browser, or walks the stack, at once.
+  fetchAheadAfterFirstPaint([loadHistorySteps, loadStackWalks]);
   return new NavigationService({
     routes: options.routes,
     notFound: options.notFound,
