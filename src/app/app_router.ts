@@ -4,8 +4,7 @@ import {
   type NavigationServiceOptions,
   type RouteObserver,
 } from "../core/navigation/navigation_service";
-import { loadHistorySteps } from "../core/navigation/history_router";
-import { loadStackWalks } from "../core/navigation/stack_helpers";
+import { loadNavigationSteps } from "../core/navigation/history_router";
 import { fetchAheadAfterFirstPaint } from "../platform/first_paint";
 import type {
   PageLoader,
@@ -123,7 +122,7 @@ export interface AppRouterOptions {
 
 export function createAppRouter(options: AppRouterOptions): NavigationService {
   // A back tapped once the first page shows steps the browser, or walks the stack, at once.
-  fetchAheadAfterFirstPaint([loadHistorySteps, loadStackWalks]);
+  fetchAheadAfterFirstPaint([loadNavigationSteps]);
   return new NavigationService({
     routes: options.routes,
     notFound: options.notFound,

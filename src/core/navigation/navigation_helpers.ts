@@ -3,7 +3,7 @@ import type { NavigationService } from "./navigation_service";
 import type { RouteStack } from "./route_stack";
 import type { RouterState } from "./route_types";
 import { isPageInStack, isRouteReset, type BackPorts } from "./stack_helpers";
-import { checkCurrentScreen, customPop, popUntilPath, popUntilPathWeb } from "./stack_walks";
+import { checkCurrentScreen, customPop, popUntilPath, popUntilPathWeb } from "./navigation_steps";
 
 // The app's own navigation operations over the stack, each with one meaning for every caller.
 // They take the navigator as a narrow port and what they hand on (the host's back, the home
@@ -18,7 +18,13 @@ export {
   useReopenWhenRouteReset,
   type BackPorts,
 } from "./stack_helpers";
-export { checkCurrentScreen, customPop, popUntilPath, popUntilPathWeb, routeNameIs } from "./stack_walks";
+export {
+  checkCurrentScreen,
+  customPop,
+  popUntilPath,
+  popUntilPathWeb,
+  routeNameIs,
+} from "./navigation_steps";
 
 /** Replaces the top page with the named route, without extra (and without query unless given). */
 export function replaceWithNamed(

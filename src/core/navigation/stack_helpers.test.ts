@@ -28,11 +28,12 @@ describe("the first pages' walks over the stack", () => {
   it("run once their code has come when asked before, in the order asked", async () => {
     vi.resetModules();
     const fresh = await import("./stack_helpers");
+    const { loadNavigationSteps } = await import("./history_router");
     const { stack, popped } = stackOf(["/home", "/menu", "/cart", "/pay"]);
     fresh.customPop(stack, { edition: "global" });
     const walked = fresh.popUntilPathWeb(stack, "global", "cart");
     expect(popped).toEqual([]);
-    await fresh.loadStackWalks();
+    await loadNavigationSteps();
     await walked;
     // Back first, so the walk finds the cart on screen already.
     expect(popped).toEqual(["/pay"]);

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from "react";
-import { KeptCode } from "../feature/code_loading";
 import type { Edition } from "../edition/edition";
+import { navigationSteps } from "./history_router";
 import type { ObservedRoute, RouteObserver } from "./navigation_service";
 import type { RouteStack } from "./route_stack";
 
 // The navigation helpers that the app's frame, the session and the first pages use (back, the
 // reopen after a reset, the dialog observer, a look at the stack). The helpers bound to an
 // edition and those only later pages use are in navigation_helpers.ts, which offers these too,
-// and the walks a tap starts in stack_walks.ts.
+// and the walks a tap starts in navigation_steps.ts.
 
 /** What back needs beyond the stack. */
 export interface BackPorts {
@@ -34,21 +34,19 @@ export function isRouteReset(stack: RouteStack | null): boolean {
   return (stack?.currentMatches() ?? []).filter((r) => r.topLevel).length <= 1;
 }
 
-// The walks a tap starts come in a file of their own, fetched ahead after the first paint; one
-// asked for before then runs once it has come, in turn.
-const walks = new KeptCode(() => import("./stack_walks"));
-export const loadStackWalks = walks.load;
+// The walks a tap starts come with the history's steps, fetched ahead after the first paint; one
+// asked for before then runs once they have come, in turn.
 
-/** `popUntilPath` (see stack_walks.ts) as an operation whose failure completes the promise. */
+/** `popUntilPath` (see navigation_steps.ts) as an operation whose failure completes the promise. */
 export function popUntilPathWeb(stack: RouteStack, edition: Edition, path: string): Promise<void> {
   return new Promise((resolve, reject) =>
-    walks.use((code) => void code.popUntilPathWeb(stack, edition, path).then(resolve, reject)),
+    navigationSteps.use((code) => void code.popUntilPathWeb(stack, edition, path).then(resolve, reject)),
   );
 }
 
-/** A page's own back (see stack_walks.ts). */
+/** A page's own back (see navigation_steps.ts). */
 export function customPop(stack: RouteStack, ports: BackPorts): void {
-  walks.use((code) => code.customPop(stack, ports));
+  navigationSteps.use((code) => code.customPop(stack, ports));
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { routeNameIs } from "./stack_walks";
+import { routeNameIs } from "./navigation_steps";
 
 describe("routeNameIs", () => {
   it.each([
