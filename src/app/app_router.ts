@@ -4,7 +4,7 @@ import {
   type NavigationServiceOptions,
   type RouteObserver,
 } from "../core/navigation/navigation_service";
-import { loadHistorySteps } from "../core/navigation/history_router";
+import { loadNavigationSteps } from "../core/navigation/history_router";
 import { fetchAheadAfterFirstPaint } from "../platform/first_paint";
 import type {
   PageLoader,
@@ -121,8 +121,8 @@ export interface AppRouterOptions {
 }
 
 export function createAppRouter(options: AppRouterOptions): NavigationService {
-  // A back tapped once the first page shows steps the browser at once.
-  fetchAheadAfterFirstPaint([loadHistorySteps]);
+  // A back tapped once the first page shows steps the browser, or walks the stack, at once.
+  fetchAheadAfterFirstPaint([loadNavigationSteps]);
   return new NavigationService({
     routes: options.routes,
     notFound: options.notFound,

@@ -1,6 +1,6 @@
 import type { Edition } from "../core/edition/edition";
 import { featureInterface } from "../core/feature/feature";
-import { checkCurrentScreen } from "../core/navigation/stack_helpers";
+import { checkCurrentScreen } from "../core/navigation/navigation_steps";
 import { rootOrCurrent } from "./session_navigator";
 import type { ResumePort, SessionEndPort } from "./session_end";
 import type { SharedPreferencesUtil } from "./preferences";

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { createMemoryRouter } from "react-router";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { createHistoryRouter, loadHistorySteps } from "./history_router";
+import { createHistoryRouter, loadNavigationSteps } from "./history_router";
 
 type Step = ["push" | "replace", string] | ["go", number];
 
@@ -167,7 +167,7 @@ describe("the browser history router's steps", () => {
   }
 
   describe("once their code has come", () => {
-    beforeAll(() => loadHistorySteps());
+    beforeAll(() => loadNavigationSteps());
 
     it.each<[string, number, string | null, number | null]>([
       // A frame that navigated has put entries of its own after the page's: back is the page's entry.
@@ -244,7 +244,7 @@ describe("the browser history router's steps", () => {
     void router.navigate(-1);
     void router.navigate(-2);
     expect(historyGo).not.toHaveBeenCalled();
-    await fresh.loadHistorySteps();
+    await fresh.loadNavigationSteps();
     await vi.waitFor(() => expect(historyGo.mock.calls).toEqual([[-1], [-2]]));
     router.dispose();
     historyGo.mockRestore();

@@ -59,9 +59,10 @@ let pushed = "";
 export const lastPush = () => pushed;
 
 // No first page steps through the history before it shows: the steps come in a file of their
-// own, fetched ahead after the first paint; a step asked for before then waits for it, in turn.
-const steps = new KeptCode(() => import("./history_steps"));
-export const loadHistorySteps = steps.load;
+// own (with the walks over the stack), fetched ahead after the first paint; a step asked for
+// before then waits for it, in turn.
+export const navigationSteps = new KeptCode(() => import("./navigation_steps"));
+export const loadNavigationSteps = navigationSteps.load;
 
 function browserHistory(): History {
   const history = window.history;
@@ -90,7 +91,7 @@ function browserHistory(): History {
     },
     push: (to, state) => write(to, state, true),
     replace: (to, state) => write(to, state, false),
-    go: (delta) => steps.use((code) => code.stepTopLevel(delta)),
+    go: (delta) => navigationSteps.use((code) => code.stepTopLevel(delta)),
     listen(listener) {
       window.addEventListener("popstate", listener);
       return () => window.removeEventListener("popstate", listener);

@@ -2,33 +2,29 @@ import type { Edition } from "../edition/edition";
 import type { NavigationService } from "./navigation_service";
 import type { RouteStack } from "./route_stack";
 import type { RouterState } from "./route_types";
-import {
-  checkCurrentScreen,
-  customPop,
-  isPageInStack,
-  isRouteReset,
-  popUntilPath,
-  popUntilPathWeb,
-  type BackPorts,
-} from "./stack_helpers";
+import { isPageInStack, isRouteReset, type BackPorts } from "./stack_helpers";
+import { checkCurrentScreen, customPop, popUntilPath, popUntilPathWeb } from "./navigation_steps";
 
 // The app's own navigation operations over the stack, each with one meaning for every caller.
 // They take the navigator as a narrow port and what they hand on (the host's back, the home
 // tab) as callbacks, so code on any layer can use them. Those the first pages use are in
-// stack_helpers.ts (offered here too); the rest comes with the later pages that use it.
+// stack_helpers.ts (offered here too); the rest comes with the later pages that use it, which
+// take the walks over the stack at once (the first pages' copies wait for their file).
 
 export {
-  checkCurrentScreen,
-  customPop,
   DialogObserver,
   isPageInStack,
   isRouteReset,
-  popUntilPath,
-  popUntilPathWeb,
-  routeNameIs,
   useReopenWhenRouteReset,
   type BackPorts,
 } from "./stack_helpers";
+export {
+  checkCurrentScreen,
+  customPop,
+  popUntilPath,
+  popUntilPathWeb,
+  routeNameIs,
+} from "./navigation_steps";
 
 /** Replaces the top page with the named route, without extra (and without query unless given). */
 export function replaceWithNamed(
