@@ -1,4 +1,6 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useState, type CSSProperties } from "react";
+import { KeptCode } from "../../core/feature/code_loading";
+import { fetchAheadAfterFirstPaint } from "../../platform/first_paint";
 import { labelWeight, SIZE_TABLE, type BVLabelType, type SizeType } from "../foundations/type_scale";
 import { cssColor, type BVColor } from "../utilities/color";
 import { semanticProps, type SemanticAttributes } from "../utilities/semantics";
@@ -75,7 +77,15 @@ export function BVLabel(props: BVLabelProps) {
   let cls = `${overflowClass(overflow, maxLines)} ${styles[`s${SIZE_TABLE[sizeType]}`]} ${styles[`w${labelWeight(labelType)}`]}`;
   if (className) cls += ` ${className}`;
   if (autoShrink) {
-    return <ShrinkToFit attrs={attrs} className={cls} style={css} text={text} />;
+    return (
+      <ShrinkToFit
+        attrs={attrs}
+        className={`${cls} ${styles.shrinkBox}`}
+        innerClassName={styles.shrinkInner!}
+        style={css}
+        text={text}
+      />
+    );
   }
   return (
     <span {...attrs} className={cls} style={css}>
@@ -84,43 +94,32 @@ export function BVLabel(props: BVLabelProps) {
   );
 }
 
-type LabelAttributes = SemanticAttributes & { role?: "heading"; "aria-level"?: number };
+export type LabelAttributes = SemanticAttributes & { role?: "heading"; "aria-level"?: number };
 
-function ShrinkToFit({
-  attrs,
-  className,
-  style,
-  text,
-}: {
+export interface ShrinkProps {
   attrs: LabelAttributes;
+  /** The box's classes and the text's (the label's style sheet comes with the label). */
   className: string;
+  innerClassName: string;
   style: CSSProperties;
   text: string;
-}) {
-  const box = useRef<HTMLSpanElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const measure = () => {
-      if (!box.current || !inner.current) return;
-      const avail = box.current.clientWidth;
-      const natural = inner.current.scrollWidth;
-      setScale(natural > avail && natural > 0 ? avail / natural : 1);
-    };
-    measure();
-    const ro = typeof ResizeObserver !== "undefined" ? new ResizeObserver(measure) : null;
-    if (ro && box.current) ro.observe(box.current);
-    return () => ro?.disconnect();
-  }, [text]);
+}
+
+// Few labels shrink and no first page measures one before it paints: the measuring comes in a file
+// fetched right after the first paint. Until it has come the label stands at its natural size.
+const shrinking = new KeptCode(() => import("./bv_label_shrink"));
+fetchAheadAfterFirstPaint([shrinking.load]);
+
+function ShrinkToFit(props: ShrinkProps) {
+  const [code, setCode] = useState(() => shrinking.inPlace);
+  useEffect(() => {
+    if (!code) shrinking.whenOnline().then(setCode, () => undefined);
+  }, [code]);
+  if (code) return <code.ShrinkToFit {...props} />;
+  const { attrs, className, innerClassName, style, text } = props;
   return (
-    <span {...attrs} ref={box} className={`${className} ${styles.shrinkBox}`} style={style}>
-      <span
-        ref={inner}
-        className={styles.shrinkInner}
-        style={{ transform: scale < 1 ? `scale(${scale})` : undefined }}
-      >
-        {text}
-      </span>
+    <span {...attrs} className={className} style={style}>
+      <span className={innerClassName}>{text}</span>
     </span>
   );
 }
