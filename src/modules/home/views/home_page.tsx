@@ -89,6 +89,8 @@ const LATER_REACTIONS = [
   ShowPreorderPage,
   ShowAppUpdateDialog,
   ShowFeedBack,
+  ShowInActivityAutoClearCart,
+  ShowCustomAlertFromBackend,
 ] as const;
 
 const laterReaction = (s: HomeState) => LATER_REACTIONS.some((kind) => s instanceof kind);
@@ -304,7 +306,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
     bloc.add(new HomeInitialEvent());
   }, [storedCourt, loadedFor, bloc]);
 
-  const reactions: HomeReactionScope = { bloc, utils, bv, texts, push, dialogs, ports };
+  const reactions: HomeReactionScope = { bloc, utils, bv, texts, push, nav, dialogs, ports };
   // What follows the landing is answered with the code of home's taps: at once where it is in
   // place (fetched ahead once the landing shows), else as soon as it has come.
   const later = (s: HomeState) => {
@@ -334,14 +336,6 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       hideSnackBar();
       hideLoader();
       showLoader();
-    } else if (s instanceof ShowInActivityAutoClearCart) {
-      if (nav.isPageInStack("restaurant-list")) nav.pop();
-      if (edition !== "india" && dialogs.current === 0) later(s);
-    } else if (s instanceof ShowCustomAlertFromBackend) {
-      if (utils.prefs.getBool("is_shown_login_session_popup")) return;
-      if (s.alert.positiveButtonAction === "login")
-        void utils.prefs.saveBool("is_shown_login_session_popup", true);
-      later(s);
     } else if (laterReaction(s)) later(s);
   });
 

@@ -21,6 +21,7 @@ import {
 import { showAppUpdateFor, showBackendAlertFor, showInactivityAlert } from "./home_dialogs";
 import { setUserLocation } from "../../../session/session_later_operations";
 import type { HomePagePorts } from "./home_page_ports";
+import type { HomeNavigator } from "../logic/home_navigator";
 
 // The home page's answers that need the code of home's taps anyway: the pages a flow's decision,
 // a QR journey's check or the pending feedback's reply leads to and the position (all come from
@@ -30,6 +31,8 @@ import type { HomePagePorts } from "./home_page_ports";
 /** Opens a route of the page's edition by name, checked against what the route takes. */
 export type PushRoute = <N extends RouteName>(name: N, options?: NavArgs<N>) => Promise<unknown>;
 
+const LOGIN_ALERT_SHOWN = "is_shown_login_session_popup";
+
 /** What the page gives its reactions. */
 export interface HomeReactionScope {
   readonly bloc: HomeBloc;
@@ -37,6 +40,7 @@ export interface HomeReactionScope {
   readonly bv: BVContext;
   readonly texts: AppLocalizations;
   readonly push: PushRoute;
+  readonly nav: Pick<HomeNavigator, "isPageInStack" | "pop">;
   /** The dialogs open now. */
   readonly dialogs: { current: number };
   readonly ports: HomePagePorts;
@@ -66,12 +70,15 @@ export function reactToHomeState(scope: HomeReactionScope, s: HomeState): void {
     bloc.deps.analytics.trackEvent("home", "ge_scan_qr", { redirection_url: "scan_go" });
     void push("scan_go", { extra: { flowType: "home", restaurantIds: [] } });
   } else if (s instanceof ShowAppUpdateDialog) dialog(showAppUpdateFor(bv, texts, s, bloc, utils));
-  // The page has closed the restaurant list already and asks only where the notice shows.
+  // The restaurant list closes; India shows no notice, and none over another dialog.
   else if (s instanceof ShowInActivityAutoClearCart) {
-    if (dialogs.current === 0) dialog(showInactivityAlert(bv, texts));
+    if (scope.nav.isPageInStack("restaurant-list")) scope.nav.pop();
+    if (utils.edition !== "india" && dialogs.current === 0) dialog(showInactivityAlert(bv, texts));
   } else if (s instanceof ShowCustomAlertFromBackend) {
-    // The page has checked and marked the sign-in alert's one showing.
+    // The sign-in alert shows once.
+    if (utils.prefs.getBool(LOGIN_ALERT_SHOWN)) return;
     const login = s.alert.positiveButtonAction === "login";
+    if (login) void utils.prefs.saveBool(LOGIN_ALERT_SHOWN, true);
     dialog(showBackendAlertFor(bv, texts, s.alert, login, utils));
   }
 }
