@@ -4,7 +4,8 @@ import { LanguageTranslationRequest } from "../../../records/translation/languag
 import { newRequest } from "../../../network/request_factory";
 import { appUpdateOffer } from "../logic/app_update";
 import type { HomeBlocDeps } from "./home_ports";
-import { ApiSuccess, ShowAppUpdateDialog, ShowFeedBack, type HomeState } from "./home_state";
+import { ApiSuccess, type HomeState } from "./home_state";
+import { ShowAppUpdateDialog, ShowFeedBack } from "./home_later_states";
 
 // The requests home sends once its landing is in (the pending feedback, the app-update check, the
 // server's text tables) and what their replies lead to: the landing shows none of it.

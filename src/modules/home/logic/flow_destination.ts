@@ -5,6 +5,7 @@ import type { FoodcourtsListResponseModel } from "../../../records/foodcourt/foo
 import type { Restaurant } from "../../../records/restaurant/restaurant";
 import type { Edition } from "../../../core/edition/edition";
 import type { AppUtils } from "../../../session/app_utils";
+import { type HomeState } from "../bloc/home_state";
 import {
   HomeShowInfiniteMenuPage,
   HomeShowRestaurantSelectionPage,
@@ -12,8 +13,7 @@ import {
   ShowFoodCourtSelectionPage,
   ShowPreorderPage,
   ShowVenuePage,
-  type HomeState,
-} from "../bloc/home_state";
+} from "../bloc/home_later_states";
 import { selectFoodCourt } from "../../../session/session_later_operations";
 import { storeFoodCourtIdByFlowInLocal } from "../../../session/site_choice";
 

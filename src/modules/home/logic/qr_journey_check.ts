@@ -6,13 +6,12 @@ import type { AppUtils } from "../../../session/app_utils";
 import type { StoredQrJourneyReply } from "../../../session/session_records";
 import { clearQrJourneyReply } from "../../../session/session_operations";
 import { isQrJourneyAction, type QrJourneyActionText } from "../../../records/scan_and_go/qr_journey_actions";
+import { IncompleteQrJourney, type HomeState } from "../bloc/home_state";
 import {
   HomeShowRestaurantSelectionPage,
-  IncompleteQrJourney,
   ShowFoodCourtSelectionPage,
   ShowVenuePage,
-  type HomeState,
-} from "../bloc/home_state";
+} from "../bloc/home_later_states";
 
 // A journey the host handed over is checked when home starts with one: a start with a journey
 // fetches this beside home's code, the others with home's taps.

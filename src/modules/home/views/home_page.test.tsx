@@ -11,13 +11,15 @@ import { HomeInitialEvent, OpenLinkInBrowser } from "../bloc/home_event";
 import {
   ApiSuccess,
   HomeApiFailure,
-  HomeShowRestaurantSelectionPage,
-  ShowAppUpdateDialog,
   ShowCustomAlertFromBackend,
-  ShowFeedBack,
-  ShowFoodCourtSelectionPage,
   ShowInActivityAutoClearCart,
 } from "../bloc/home_state";
+import {
+  HomeShowRestaurantSelectionPage,
+  ShowAppUpdateDialog,
+  ShowFeedBack,
+  ShowFoodCourtSelectionPage,
+} from "../bloc/home_later_states";
 import { court, homeHarness, homeReply, listReply, setUpHomeTests } from "../testing/home_harness";
 import { RecordingNavigator, renderWithHomeNavigator, routerState } from "../testing/page_harness";
 import { HomePage } from "./home_page";

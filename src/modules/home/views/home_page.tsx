@@ -28,24 +28,14 @@ import { HomeInitialEvent, ReloadHomePageEvent } from "../bloc/home_event";
 import {
   ApiSuccess,
   DismissSnackBar,
-  FetchLocationSuccess,
   HomeApiFailure,
   HomeApiInProgress,
-  HomeShowInfiniteMenuPage,
-  HomeShowRestaurantSelectionPage,
-  HomeShowScanAndGoPage,
+  HomeLaterState,
   IncompleteQrJourney,
   MoveToLoginPage,
   rebuildsLanding,
-  ShowAppUpdateDialog,
-  ShowCustomAlertFromBackend,
-  ShowFeedBack,
-  ShowFoodCourtSelectionPage,
   ShowFullScreenLoader,
-  ShowInActivityAutoClearCart,
-  ShowPreorderPage,
   ShowProfilePage,
-  ShowVenuePage,
   type HomeState,
 } from "../bloc/home_state";
 import { useHomeNavigator } from "../logic/home_navigator";
@@ -77,23 +67,6 @@ export function homeArgs(state: RouterState, edition: Edition): HomeArgs {
     selectedFoodcourt: edition === "global" ? (state.query.selectedFoodcourt ?? null) : null,
   };
 }
-
-/** The states the page answers with the code of home's taps (home_reactions.ts). */
-const LATER_REACTIONS = [
-  FetchLocationSuccess,
-  HomeShowInfiniteMenuPage,
-  HomeShowScanAndGoPage,
-  HomeShowRestaurantSelectionPage,
-  ShowVenuePage,
-  ShowFoodCourtSelectionPage,
-  ShowPreorderPage,
-  ShowAppUpdateDialog,
-  ShowFeedBack,
-  ShowInActivityAutoClearCart,
-  ShowCustomAlertFromBackend,
-] as const;
-
-const laterReaction = (s: HomeState) => LATER_REACTIONS.some((kind) => s instanceof kind);
 
 /** The error snack bar stays until something hides it. */
 export const SNACKBAR_STAYS_MS = 86_400_000;
@@ -336,7 +309,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       hideSnackBar();
       hideLoader();
       showLoader();
-    } else if (laterReaction(s)) later(s);
+    } else if (s instanceof HomeLaterState) later(s);
   });
 
   return (

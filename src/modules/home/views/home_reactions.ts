@@ -6,18 +6,20 @@ import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import type { HomeBloc } from "../bloc/home_bloc";
 import {
   FetchLocationSuccess,
+  ShowCustomAlertFromBackend,
+  ShowInActivityAutoClearCart,
+  type HomeState,
+} from "../bloc/home_state";
+import {
   HomeShowInfiniteMenuPage,
   HomeShowRestaurantSelectionPage,
   HomeShowScanAndGoPage,
   ShowAppUpdateDialog,
-  ShowCustomAlertFromBackend,
   ShowFeedBack,
   ShowFoodCourtSelectionPage,
-  ShowInActivityAutoClearCart,
   ShowPreorderPage,
   ShowVenuePage,
-  type HomeState,
-} from "../bloc/home_state";
+} from "../bloc/home_later_states";
 import { showAppUpdateFor, showBackendAlertFor, showInactivityAlert } from "./home_dialogs";
 import { setUserLocation } from "../../../session/session_later_operations";
 import type { HomePagePorts } from "./home_page_ports";
