@@ -17,7 +17,12 @@ export {
   showInactivityAlert,
 } from "../views/home_dialogs";
 export { openStorePage } from "./app_update";
-export { checkForPendingFeedback, saveTranslation, showAppUpdate } from "../bloc/home_later_replies";
+export {
+  callUserInteractions,
+  checkForPendingFeedback,
+  saveTranslation,
+  showAppUpdate,
+} from "../bloc/home_later_replies";
 export { currentLocation } from "./current_location";
 export { trackHomePageLoaded, trackTileClick } from "./tile_analytics";
 export { areaPull, PullIndicator } from "../views/pull_indicator";
