@@ -1,3 +1,4 @@
+import { featureInterface } from "../../../core/feature/feature";
 import type { NavArgs, RouteName } from "../../../core/navigation/route_registry";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import type { AppUtils } from "../../../session/app_utils";
@@ -66,7 +67,8 @@ export function reactToHomeState(scope: HomeReactionScope, s: HomeState): void {
   else if (s instanceof ShowFoodCourtSelectionPage)
     void push("choose_foodcourt", global && utils.isFlowScreen ? { query: { toHome: "true" } } : {});
   else if (s instanceof ShowPreorderPage) {
-    if (utils.edition === "india") scope.ports.clearDatesRemovedFlag();
+    // India: the multi-date pre-order's dates-removed flag is cleared before its page.
+    if (utils.edition === "india") featureInterface("multi_date_preorder", "india").clearDatesRemoved();
     void push("preorder");
   } else if (s instanceof HomeShowScanAndGoPage) {
     bloc.deps.analytics.trackEvent("home", "ge_scan_qr", { redirection_url: "scan_go" });
