@@ -321,18 +321,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         this.landingChecks(response.extras, u.foodcourtDTO.locations, emit);
         return;
       }
-      const { decideFlowDestination } = await tapCode();
-      await decideFlowDestination(
-        {
-          edition: this.edition,
-          utils: u,
-          emit,
-          fetchAgain: (r) => this.add(new FetchDataEvent(r)),
-          log: this.deps.log,
-        },
-        request,
-        response,
-      );
+      await (await tapCode()).decideHomeFlowDestination(this, request, response, emit);
     } catch (e) {
       emit(new ReloadHomePage());
       this.onException(e, emit);

@@ -6,7 +6,7 @@
 export { FlowRedirector } from "./flow_redirect";
 export { homeFlowRedirector } from "../views/flow_tap";
 export { webViewRedirection } from "./web_view_redirection";
-export { decideFlowDestination } from "./flow_destination";
+export { decideHomeFlowDestination } from "./flow_destination";
 export { qrJourneyResponseCheck } from "./qr_journey_check";
 export { showClearCartDialog } from "../../../views/clear_cart_widget";
 export {
