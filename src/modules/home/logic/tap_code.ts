@@ -7,7 +7,7 @@ export { FlowRedirector } from "./flow_redirect";
 export { homeFlowRedirector } from "../views/flow_tap";
 export { webViewRedirection } from "./web_view_redirection";
 export { decideHomeFlowDestination } from "./flow_destination";
-export { qrJourneyResponseCheck } from "./qr_journey_check";
+export { homeQrJourneyCheck } from "./qr_journey_check";
 export { showClearCartDialog } from "../../../views/clear_cart_widget";
 export {
   showAppUpdateDialog,
