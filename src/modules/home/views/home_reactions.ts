@@ -1,3 +1,4 @@
+import type { Edition } from "../../../core/edition/edition";
 import { featureInterface } from "../../../core/feature/feature";
 import type { NavArgs, RouteName } from "../../../core/navigation/route_registry";
 import type { AppLocalizations } from "../../../l10n/language_table";
@@ -35,6 +36,9 @@ import type { HomeNavigator } from "../logic/home_navigator";
 export type PushRoute = <N extends RouteName>(name: N, options?: NavArgs<N>) => Promise<unknown>;
 
 const LOGIN_ALERT_SHOWN = "is_shown_login_session_popup";
+
+/** Whether the inactivity notice shows once the cart was cleared (India's home has none). */
+const INACTIVITY_NOTICE: Record<Edition, boolean> = { global: true, uk: true, india: false };
 
 /** What the page gives its reactions. */
 export interface HomeReactionScope {
@@ -74,10 +78,10 @@ export function reactToHomeState(scope: HomeReactionScope, s: HomeState): void {
     bloc.deps.analytics.trackEvent("home", "ge_scan_qr", { redirection_url: "scan_go" });
     void push("scan_go", { extra: { flowType: "home", restaurantIds: [] } });
   } else if (s instanceof ShowAppUpdateDialog) dialog(showAppUpdateFor(bv, texts, s, bloc, utils));
-  // The restaurant list closes; India shows no notice, and none over another dialog.
+  // The restaurant list closes, and the notice shows where the edition has one, over no other dialog.
   else if (s instanceof ShowInActivityAutoClearCart) {
     if (scope.nav.isPageInStack("restaurant-list")) scope.nav.pop();
-    if (utils.edition !== "india" && dialogs.current === 0) dialog(showInactivityAlert(bv, texts));
+    if (INACTIVITY_NOTICE[utils.edition] && dialogs.current === 0) dialog(showInactivityAlert(bv, texts));
   } else if (s instanceof ShowCustomAlertFromBackend) {
     // The sign-in alert shows once.
     if (utils.prefs.getBool(LOGIN_ALERT_SHOWN)) return;
