@@ -20,7 +20,8 @@ import {
   ShowChildFlowsEvent,
   ValidateAndAssignTheData,
 } from "./home_event";
-import { IncompleteQrJourney, ShowAppUpdateDialog, ShowFeedBack, ShowProfilePage } from "./home_state";
+import { IncompleteQrJourney, ShowProfilePage } from "./home_state";
+import { ShowAppUpdateDialog, ShowFeedBack } from "./home_later_states";
 import { setSessionFields } from "../../../session/testing/session_fields";
 
 const platform = setUpHomeTests();

@@ -28,7 +28,6 @@ import { isSingleFlowEnabled } from "../logic/landing";
 import { flowScreenHomeCode } from "../logic/flow_screen_code";
 import { OfflineCodeError } from "../../../core/feature/code_loading";
 import { tapCode, tapCodeInPlace, tapCodeWhenOnline } from "../logic/tap_code_loader";
-import type { JourneyScope } from "../logic/qr_journey_check";
 import {
   CheckFeedbackEvent,
   DismissSnackBarEvent,
@@ -141,7 +140,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     return this.deps.cartItemsCount();
   }
 
-  private newListRequest(): FoodcourtsListRequestModel {
+  /** The landing's list request as the session stands. */
+  newListRequest(): FoodcourtsListRequestModel {
     return buildFoodcourtsListRequest(this.edition, this.u.qrJourneyCode);
   }
 
@@ -169,14 +169,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       // The journey's check comes with the code of home's taps, which a start with one fetches
       // beside home's: at once where it is in place, else once it has come.
       const code = tapCodeInPlace() ?? (await tapCodeWhenOnline());
-      const scope: JourneyScope = {
-        edition: this.edition,
-        utils: u,
-        texts: this.deps.texts,
-        log: this.deps.log,
-        validate: (list) => this.add(new ValidateAndAssignTheData(this.newListRequest(), list)),
-      };
-      if (!code.qrJourneyResponseCheck(scope, journey, emit)) this.addLandingFetch();
+      if (!code.homeQrJourneyCheck(this, journey, emit)) this.addLandingFetch();
     }
     if (!u.dontCallTranslationApi()) {
       this.add(new SaveDynamicTranslation());
@@ -321,18 +314,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         this.landingChecks(response.extras, u.foodcourtDTO.locations, emit);
         return;
       }
-      const { decideFlowDestination } = await tapCode();
-      await decideFlowDestination(
-        {
-          edition: this.edition,
-          utils: u,
-          emit,
-          fetchAgain: (r) => this.add(new FetchDataEvent(r)),
-          log: this.deps.log,
-        },
-        request,
-        response,
-      );
+      await (await tapCode()).decideHomeFlowDestination(this, request, response, emit);
     } catch (e) {
       emit(new ReloadHomePage());
       this.onException(e, emit);

@@ -4,12 +4,36 @@ import { LanguageTranslationRequest } from "../../../records/translation/languag
 import { newRequest } from "../../../network/request_factory";
 import { appUpdateOffer } from "../logic/app_update";
 import type { HomeBlocDeps } from "./home_ports";
-import { ApiSuccess, ShowAppUpdateDialog, ShowFeedBack, type HomeState } from "./home_state";
+import type { SiteNetwork } from "../../../network/site_network";
+import { requireJsonMap } from "../../../network/repository_frame";
+import { appUtils } from "../../../session/app_utils";
+import type { FeedbackUserInteractionModel } from "../models/feedback_records";
+import { ApiSuccess, type HomeState } from "./home_state";
+import { ShowAppUpdateDialog, ShowFeedBack } from "./home_later_states";
 
 // The requests home sends once its landing is in (the pending feedback, the app-update check, the
 // server's text tables) and what their replies lead to: the landing shows none of it.
 
 export const APP_UPDATE_PREFERENCE = "last_shown_app_update_popup_timestamp";
+
+/**
+ * The user's interactions of the kinds named; "location" is the held list reply's site, else "".
+ * The reply's records are fetched beside the request, as few starts have interactions to send.
+ */
+export function callUserInteractions(
+  network: SiteNetwork,
+  actions: readonly string[],
+): Promise<FeedbackUserInteractionModel> {
+  const { edition } = network;
+  const location = appUtils(edition).foodcourtDTO.locations?.locationid ?? "";
+  const records = import("../models/feedback_records");
+  records.catch(() => undefined);
+  const read = async (reply: unknown) => {
+    const { FeedbackUserInteractionModel: model } = await records;
+    return model.fromJson(requireJsonMap(reply, model.name), edition);
+  };
+  return network.callUserInteractions(actions, read, location);
+}
 
 /** The feedback the user still owes for the kinds the landing's reply named; a failure throws. */
 export async function checkForPendingFeedback(

@@ -1,10 +1,11 @@
-import type { Alert, AppUpdate } from "../../../records/foodcourt/foodcourts_list_response";
-import type { AppBundleInfo } from "../models/app_bundle_info";
-import type { PendingFeedbacks } from "../models/feedback_records";
+import type { Alert } from "../../../records/foodcourt/foodcourts_list_response";
 
 // Plain objects without value equality: every emission reaches the page.
 
 export abstract class HomeState {}
+
+/** A state the page answers with the code of home's taps (home_reactions.ts), once it has come. */
+export abstract class HomeLaterState extends HomeState {}
 
 export class HomeInitial extends HomeState {}
 export class HomeApiInProgress extends HomeState {}
@@ -21,7 +22,7 @@ export class ReloadHomePage extends HomeState {}
 export class ShowChildFlow extends HomeState {}
 export class DismissSnackBar extends HomeState {}
 
-export class FetchLocationSuccess extends HomeState {
+export class FetchLocationSuccess extends HomeLaterState {
   constructor(
     readonly latitude: number,
     readonly longitude: number,
@@ -30,7 +31,7 @@ export class FetchLocationSuccess extends HomeState {
   }
 }
 
-export class ShowCustomAlertFromBackend extends HomeState {
+export class ShowCustomAlertFromBackend extends HomeLaterState {
   constructor(readonly alert: Alert) {
     super();
   }
@@ -42,31 +43,8 @@ export class ShowProfilePage extends HomeState {
   }
 }
 
-export class ShowFeedBack extends HomeState {
-  constructor(readonly pendingFeedbacks: PendingFeedbacks) {
-    super();
-  }
-}
-
-export class ShowAppUpdateDialog extends HomeState {
-  constructor(
-    readonly appUpdate: AppUpdate,
-    readonly bundleInfo: AppBundleInfo,
-  ) {
-    super();
-  }
-}
-
-export class ShowInActivityAutoClearCart extends HomeState {}
+export class ShowInActivityAutoClearCart extends HomeLaterState {}
 export class MoveToLoginPage extends HomeState {}
-
-// Where the chosen flow goes next.
-export class ShowFoodCourtSelectionPage extends HomeState {}
-export class HomeShowRestaurantSelectionPage extends HomeState {}
-export class ShowVenuePage extends HomeState {}
-export class ShowPreorderPage extends HomeState {}
-export class HomeShowScanAndGoPage extends HomeState {}
-export class HomeShowInfiniteMenuPage extends HomeState {}
 
 /** A QR journey that cannot be started: it is dropped and the landing loads instead. */
 export class IncompleteQrJourney extends HomeState {

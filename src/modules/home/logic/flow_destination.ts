@@ -5,6 +5,7 @@ import type { FoodcourtsListResponseModel } from "../../../records/foodcourt/foo
 import type { Restaurant } from "../../../records/restaurant/restaurant";
 import type { Edition } from "../../../core/edition/edition";
 import type { AppUtils } from "../../../session/app_utils";
+import { type HomeState } from "../bloc/home_state";
 import {
   HomeShowInfiniteMenuPage,
   HomeShowRestaurantSelectionPage,
@@ -12,10 +13,23 @@ import {
   ShowFoodCourtSelectionPage,
   ShowPreorderPage,
   ShowVenuePage,
-  type HomeState,
-} from "../bloc/home_state";
+} from "../bloc/home_later_states";
+import type { HomeBloc } from "../bloc/home_bloc";
+import { FetchDataEvent } from "../bloc/home_event";
 import { selectFoodCourt } from "../../../session/session_later_operations";
 import { storeFoodCourtIdByFlowInLocal } from "../../../session/site_choice";
+
+/** The decision after a flow's data for the home logic, which asks for the list again itself. */
+export function decideHomeFlowDestination(
+  home: HomeBloc,
+  request: FoodcourtsListRequestModel,
+  reply: ReadOnly<FoodcourtsListResponseModel>,
+  emit: (state: HomeState) => void,
+): Promise<void> {
+  const { edition, utils, log } = home.deps;
+  const fetchAgain = (r: FoodcourtsListRequestModel) => home.add(new FetchDataEvent(r));
+  return decideFlowDestination({ edition, utils, emit, fetchAgain, log }, request, reply);
+}
 
 /** What the decision after the data may do besides reading and writing the app state. */
 export interface DestinationPorts {

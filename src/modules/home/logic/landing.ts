@@ -46,15 +46,6 @@ export function visibleLanding(site: ReadOnly<Location> | null | undefined, desk
   };
 }
 
-/** The raw tile counts analytics reports (hidden tiles included); null without a list. */
-export function tileCounts(site: ReadOnly<Location> | null | undefined): {
-  h: number | null;
-  v: number | null;
-} {
-  const landing = site?.generalsettings?.dynamiclanding;
-  return { h: landing?.hflows?.length ?? null, v: landing?.vflows?.length ?? null };
-}
-
 /**
  * The site's single-flow rule: with "show_counters_in_single_flow" and exactly one visible
  * vertical tile, that tile (or its only child) becomes the selected flow.

@@ -6,13 +6,14 @@ import type { AppUtils } from "../../../session/app_utils";
 import type { StoredQrJourneyReply } from "../../../session/session_records";
 import { clearQrJourneyReply } from "../../../session/session_operations";
 import { isQrJourneyAction, type QrJourneyActionText } from "../../../records/scan_and_go/qr_journey_actions";
+import { IncompleteQrJourney, type HomeState } from "../bloc/home_state";
+import type { HomeBloc } from "../bloc/home_bloc";
+import { ValidateAndAssignTheData } from "../bloc/home_event";
 import {
   HomeShowRestaurantSelectionPage,
-  IncompleteQrJourney,
   ShowFoodCourtSelectionPage,
   ShowVenuePage,
-  type HomeState,
-} from "../bloc/home_state";
+} from "../bloc/home_later_states";
 
 // A journey the host handed over is checked when home starts with one: a start with a journey
 // fetches this beside home's code, the others with home's taps.
@@ -31,6 +32,18 @@ export interface JourneyScope {
   log(line: string): void;
   /** Takes the journey's list as the landing's reply (ValidateAndAssignTheData). */
   validate(list: ReadOnly<FoodcourtsListResponseModel>): void;
+}
+
+/** The journey's check for the home logic, whose journey list is taken as the landing's reply. */
+export function homeQrJourneyCheck(
+  home: HomeBloc,
+  journey: ReadOnly<StoredQrJourneyReply>,
+  emit: (s: HomeState) => void,
+): boolean {
+  const { edition, utils, texts, log } = home.deps;
+  const validate: JourneyScope["validate"] = (list) =>
+    home.add(new ValidateAndAssignTheData(home.newListRequest(), list));
+  return qrJourneyResponseCheck({ edition, utils, texts, log, validate }, journey, emit);
 }
 
 /**

@@ -6,8 +6,8 @@
 export { FlowRedirector } from "./flow_redirect";
 export { homeFlowRedirector } from "../views/flow_tap";
 export { webViewRedirection } from "./web_view_redirection";
-export { decideFlowDestination } from "./flow_destination";
-export { qrJourneyResponseCheck } from "./qr_journey_check";
+export { decideHomeFlowDestination } from "./flow_destination";
+export { homeQrJourneyCheck } from "./qr_journey_check";
 export { showClearCartDialog } from "../../../views/clear_cart_widget";
 export {
   showAppUpdateDialog,
@@ -17,7 +17,12 @@ export {
   showInactivityAlert,
 } from "../views/home_dialogs";
 export { openStorePage } from "./app_update";
-export { checkForPendingFeedback, saveTranslation, showAppUpdate } from "../bloc/home_later_replies";
+export {
+  callUserInteractions,
+  checkForPendingFeedback,
+  saveTranslation,
+  showAppUpdate,
+} from "../bloc/home_later_replies";
 export { currentLocation } from "./current_location";
 export { trackHomePageLoaded, trackTileClick } from "./tile_analytics";
 export { areaPull, PullIndicator } from "../views/pull_indicator";

@@ -5,7 +5,15 @@ import type { Edition } from "../../../core/edition/edition";
 import type { AppUtils } from "../../../session/app_utils";
 import type { FlowClickedEvent } from "../bloc/flow_bloc";
 import type { HomeAnalytics } from "../bloc/home_ports";
-import { tileCounts } from "./landing";
+
+/** The raw tile counts analytics reports (hidden tiles included); null without a list. */
+export function tileCounts(site: ReadOnly<Location> | null | undefined): {
+  h: number | null;
+  v: number | null;
+} {
+  const landing = site?.generalsettings?.dynamiclanding;
+  return { h: landing?.hflows?.length ?? null, v: landing?.vflows?.length ?? null };
+}
 
 /** Records a tapped tile: the landing's tile counts, the tile and its place. */
 export function trackTileClick(

@@ -16,10 +16,10 @@ import { loadRequestCode } from "../../../network/network_exceptions";
 import { KeptCode } from "../../../core/feature/code_loading";
 import { SiteNetwork } from "../../../network/site_network";
 import { requireJsonMap, type ParseFunction } from "../../../network/repository_frame";
-import { appUtils } from "../../../session/app_utils";
 import { takeEarlyLanding, takeLandedEarlyLanding } from "../../../shared/logic/early_landing";
 import { HomeNewResponse } from "../models/home_records";
 import type { FeedbackUserInteractionModel } from "../models/feedback_records";
+import { loadTapCode } from "../logic/tap_code_loader";
 
 /** What the home screen asks of the server. */
 export interface HomeApi {
@@ -69,16 +69,9 @@ export class HomeRepository implements HomeApi {
     return this.network.fetchNewHomeList(request, this.model(HomeNewResponse));
   }
 
-  /**
-   * "location" is the site of the held food-court list reply, "" without one. The reply's records
-   * are fetched beside the request: it comes after the landing, and home's first code holds none.
-   */
+  /** Sent after the landing: the request and its records come with the code of home's taps. */
   callUserInteractions(actions: readonly string[]): Promise<FeedbackUserInteractionModel> {
-    const location = appUtils(this.edition).foodcourtDTO.locations?.locationid ?? "";
-    const records = import("../models/feedback_records");
-    records.catch(() => undefined);
-    const read = async (reply: unknown) => this.model((await records).FeedbackUserInteractionModel)(reply);
-    return this.network.callUserInteractions(actions, read, location);
+    return loadRequestCode(loadTapCode).then((code) => code.callUserInteractions(this.network, actions));
   }
 
   fetchLatestLanguageTranslation(request: LanguageTranslationRequest): Promise<LanguageTranslationResponse> {

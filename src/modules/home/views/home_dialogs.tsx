@@ -7,7 +7,7 @@ import type { AppUtils } from "../../../session/app_utils";
 import { now } from "../../../utils/dates/clock";
 import type { HomeBloc } from "../bloc/home_bloc";
 import { OpenLinkInBrowser } from "../bloc/home_event";
-import type { ShowAppUpdateDialog } from "../bloc/home_state";
+import type { ShowAppUpdateDialog } from "../bloc/home_later_states";
 
 export const DEFAULT_UPDATE_MESSAGE = "There new App Update is available. Please update the app to continue.";
 

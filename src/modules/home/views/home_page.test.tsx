@@ -11,13 +11,16 @@ import { HomeInitialEvent, OpenLinkInBrowser } from "../bloc/home_event";
 import {
   ApiSuccess,
   HomeApiFailure,
-  HomeShowRestaurantSelectionPage,
-  ShowAppUpdateDialog,
   ShowCustomAlertFromBackend,
-  ShowFeedBack,
-  ShowFoodCourtSelectionPage,
   ShowInActivityAutoClearCart,
 } from "../bloc/home_state";
+import {
+  HomeShowRestaurantSelectionPage,
+  ShowAppUpdateDialog,
+  ShowFeedBack,
+  ShowFoodCourtSelectionPage,
+  ShowPreorderPage,
+} from "../bloc/home_later_states";
 import { court, homeHarness, homeReply, listReply, setUpHomeTests } from "../testing/home_harness";
 import { RecordingNavigator, renderWithHomeNavigator, routerState } from "../testing/page_harness";
 import { HomePage } from "./home_page";
@@ -217,6 +220,22 @@ describe("home page", () => {
     act(() => h.bloc.say(state() as ApiSuccess));
     expect(nav.pushed.at(-1)).toMatchObject({ name: route, ...(query ? { query } : {}) });
   });
+
+  it.each<[Edition, string, number]>([
+    ["india", "in_preorder", 1],
+    ["uk", "uk_preorder", 0],
+  ])(
+    "%s: the pre-order page opens, India's with its removed dates' flag cleared",
+    async (edition, route, cleared) => {
+      const calls: string[] = [];
+      overrideMembers("multi_date_preorder", { clearDatesRemoved: () => void calls.push(edition) });
+      const { h, nav } = setUp(edition);
+      await loaded(h);
+      act(() => h.bloc.say(new ShowPreorderPage()));
+      expect(nav.pushed.at(-1)).toMatchObject({ name: route });
+      expect(calls).toHaveLength(cleared);
+    },
+  );
 
   it("Global flow screen: the food-court choice goes with toHome", async () => {
     const { h, nav } = setUp("global", {

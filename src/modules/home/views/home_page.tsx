@@ -28,24 +28,14 @@ import { HomeInitialEvent, ReloadHomePageEvent } from "../bloc/home_event";
 import {
   ApiSuccess,
   DismissSnackBar,
-  FetchLocationSuccess,
   HomeApiFailure,
   HomeApiInProgress,
-  HomeShowInfiniteMenuPage,
-  HomeShowRestaurantSelectionPage,
-  HomeShowScanAndGoPage,
+  HomeLaterState,
   IncompleteQrJourney,
   MoveToLoginPage,
   rebuildsLanding,
-  ShowAppUpdateDialog,
-  ShowCustomAlertFromBackend,
-  ShowFeedBack,
-  ShowFoodCourtSelectionPage,
   ShowFullScreenLoader,
-  ShowInActivityAutoClearCart,
-  ShowPreorderPage,
   ShowProfilePage,
-  ShowVenuePage,
   type HomeState,
 } from "../bloc/home_state";
 import { useHomeNavigator } from "../logic/home_navigator";
@@ -77,21 +67,6 @@ export function homeArgs(state: RouterState, edition: Edition): HomeArgs {
     selectedFoodcourt: edition === "global" ? (state.query.selectedFoodcourt ?? null) : null,
   };
 }
-
-/** The states the page answers with the code of home's taps (home_reactions.ts). */
-const LATER_REACTIONS = [
-  FetchLocationSuccess,
-  HomeShowInfiniteMenuPage,
-  HomeShowScanAndGoPage,
-  HomeShowRestaurantSelectionPage,
-  ShowVenuePage,
-  ShowFoodCourtSelectionPage,
-  ShowPreorderPage,
-  ShowAppUpdateDialog,
-  ShowFeedBack,
-] as const;
-
-const laterReaction = (s: HomeState) => LATER_REACTIONS.some((kind) => s instanceof kind);
 
 /** The error snack bar stays until something hides it. */
 export const SNACKBAR_STAYS_MS = 86_400_000;
@@ -304,7 +279,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
     bloc.add(new HomeInitialEvent());
   }, [storedCourt, loadedFor, bloc]);
 
-  const reactions: HomeReactionScope = { bloc, utils, bv, texts, push, dialogs, ports };
+  const reactions: HomeReactionScope = { bloc, utils, bv, texts, push, nav, dialogs, ports };
   // What follows the landing is answered with the code of home's taps: at once where it is in
   // place (fetched ahead once the landing shows), else as soon as it has come.
   const later = (s: HomeState) => {
@@ -334,15 +309,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       hideSnackBar();
       hideLoader();
       showLoader();
-    } else if (s instanceof ShowInActivityAutoClearCart) {
-      if (nav.isPageInStack("restaurant-list")) nav.pop();
-      if (edition !== "india" && dialogs.current === 0) later(s);
-    } else if (s instanceof ShowCustomAlertFromBackend) {
-      if (utils.prefs.getBool("is_shown_login_session_popup")) return;
-      if (s.alert.positiveButtonAction === "login")
-        void utils.prefs.saveBool("is_shown_login_session_popup", true);
-      later(s);
-    } else if (laterReaction(s)) later(s);
+    } else if (s instanceof HomeLaterState) later(s);
   });
 
   return (

@@ -9,8 +9,7 @@ export type QrJourneyState = Parameters<Parameters<FeatureInterfaces["qr_journey
 
 /**
  * What the home page uses of features built elsewhere (ongoing orders, the new-order banner,
- * notifications, QR journeys, the multi-date pre-order, the tabs), through the interfaces
- * those features offer.
+ * notifications, QR journeys, the tabs), through the interfaces those features offer.
  */
 export interface HomePagePorts {
   /** India: OngoingOrderInitialEvent. */
@@ -21,8 +20,6 @@ export interface HomePagePorts {
   bottomBar(): ComponentType | null;
   /** NotificationsBloc: UpdateNotificationCountEvent. */
   updateNotificationCount(): void;
-  /** India: the multi-date pre-order's dates-removed flag is cleared before the pre-order page. */
-  clearDatesRemovedFlag(): void;
   /**
    * Starts resolving a pending QR journey and reports its states until the returned function
    * is called; null when the QR-journey logic is not there (the home logic then checks the
@@ -48,7 +45,6 @@ export function homePagePorts(edition: Edition): HomePagePorts {
           ? featureInterface("order_banner", edition).view()
           : null,
     updateNotificationCount: () => featureInterface("notifications", edition).updateCount(),
-    clearDatesRemovedFlag: () => featureInterface("multi_date_preorder", edition).clearDatesRemoved(),
     startQrJourney: (response, code, onState) =>
       featureInterface("qr_journey", edition).resolve(response, code, onState),
     selectBottomTab: (index) => featureInterface("bottom_nav", edition).selectTab(index, false),

@@ -1,3 +1,5 @@
+import type { Edition } from "../../../core/edition/edition";
+import { featureInterface } from "../../../core/feature/feature";
 import type { NavArgs, RouteName } from "../../../core/navigation/route_registry";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import type { AppUtils } from "../../../session/app_utils";
@@ -6,21 +8,24 @@ import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import type { HomeBloc } from "../bloc/home_bloc";
 import {
   FetchLocationSuccess,
+  ShowCustomAlertFromBackend,
+  ShowInActivityAutoClearCart,
+  type HomeState,
+} from "../bloc/home_state";
+import {
   HomeShowInfiniteMenuPage,
   HomeShowRestaurantSelectionPage,
   HomeShowScanAndGoPage,
   ShowAppUpdateDialog,
-  ShowCustomAlertFromBackend,
   ShowFeedBack,
   ShowFoodCourtSelectionPage,
-  ShowInActivityAutoClearCart,
   ShowPreorderPage,
   ShowVenuePage,
-  type HomeState,
-} from "../bloc/home_state";
+} from "../bloc/home_later_states";
 import { showAppUpdateFor, showBackendAlertFor, showInactivityAlert } from "./home_dialogs";
 import { setUserLocation } from "../../../session/session_later_operations";
 import type { HomePagePorts } from "./home_page_ports";
+import type { HomeNavigator } from "../logic/home_navigator";
 
 // The home page's answers that need the code of home's taps anyway: the pages a flow's decision,
 // a QR journey's check or the pending feedback's reply leads to and the position (all come from
@@ -30,6 +35,11 @@ import type { HomePagePorts } from "./home_page_ports";
 /** Opens a route of the page's edition by name, checked against what the route takes. */
 export type PushRoute = <N extends RouteName>(name: N, options?: NavArgs<N>) => Promise<unknown>;
 
+const LOGIN_ALERT_SHOWN = "is_shown_login_session_popup";
+
+/** Whether the inactivity notice shows once the cart was cleared (India's home has none). */
+const INACTIVITY_NOTICE: Record<Edition, boolean> = { global: true, uk: true, india: false };
+
 /** What the page gives its reactions. */
 export interface HomeReactionScope {
   readonly bloc: HomeBloc;
@@ -37,6 +47,7 @@ export interface HomeReactionScope {
   readonly bv: BVContext;
   readonly texts: AppLocalizations;
   readonly push: PushRoute;
+  readonly nav: Pick<HomeNavigator, "isPageInStack" | "pop">;
   /** The dialogs open now. */
   readonly dialogs: { current: number };
   readonly ports: HomePagePorts;
@@ -60,18 +71,22 @@ export function reactToHomeState(scope: HomeReactionScope, s: HomeState): void {
   else if (s instanceof ShowFoodCourtSelectionPage)
     void push("choose_foodcourt", global && utils.isFlowScreen ? { query: { toHome: "true" } } : {});
   else if (s instanceof ShowPreorderPage) {
-    if (utils.edition === "india") scope.ports.clearDatesRemovedFlag();
+    // India: the multi-date pre-order's dates-removed flag is cleared before its page.
+    if (utils.edition === "india") featureInterface("multi_date_preorder", "india").clearDatesRemoved();
     void push("preorder");
   } else if (s instanceof HomeShowScanAndGoPage) {
     bloc.deps.analytics.trackEvent("home", "ge_scan_qr", { redirection_url: "scan_go" });
     void push("scan_go", { extra: { flowType: "home", restaurantIds: [] } });
   } else if (s instanceof ShowAppUpdateDialog) dialog(showAppUpdateFor(bv, texts, s, bloc, utils));
-  // The page has closed the restaurant list already and asks only where the notice shows.
+  // The restaurant list closes, and the notice shows where the edition has one, over no other dialog.
   else if (s instanceof ShowInActivityAutoClearCart) {
-    if (dialogs.current === 0) dialog(showInactivityAlert(bv, texts));
+    if (scope.nav.isPageInStack("restaurant-list")) scope.nav.pop();
+    if (INACTIVITY_NOTICE[utils.edition] && dialogs.current === 0) dialog(showInactivityAlert(bv, texts));
   } else if (s instanceof ShowCustomAlertFromBackend) {
-    // The page has checked and marked the sign-in alert's one showing.
+    // The sign-in alert shows once.
+    if (utils.prefs.getBool(LOGIN_ALERT_SHOWN)) return;
     const login = s.alert.positiveButtonAction === "login";
+    if (login) void utils.prefs.saveBool(LOGIN_ALERT_SHOWN, true);
     dialog(showBackendAlertFor(bv, texts, s.alert, login, utils));
   }
 }

@@ -1,5 +1,5 @@
 import { PullGesture } from "../../../views/pull_gesture";
-import { PULL_THRESHOLD } from "./pull_to_refresh";
+import { PULL_THRESHOLD, type PullState } from "./pull_to_refresh";
 import styles from "./pull_to_refresh.module.css";
 
 // What a pull on home runs, beside the area the landing draws: it comes with the code of
@@ -21,8 +21,19 @@ function scrolledBy(el: HTMLElement | null): number {
 export function areaPull(
   area: () => HTMLElement | null,
   onPull: (pulled: number) => void,
-  onRelease: (pulled: number) => void,
+  now: () => PullState,
+  setRefreshing: (refreshing: boolean) => void,
 ): PullGesture {
+  // Far enough and none running: the refresh runs, the ring spinning until it is done.
+  const onRelease = (went: number) => {
+    const { onRefresh: refresh, refreshing: busy } = now();
+    if (went < PULL_THRESHOLD || busy) return;
+    setRefreshing(true);
+    Promise.resolve()
+      .then(refresh)
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
   const options = { canStart: () => scrolledBy(area()) <= 0, onPull, onRelease, mouse: true };
   return new PullGesture(() => options);
 }

@@ -4,6 +4,13 @@ import { whenIdle } from "../../../platform/first_paint";
 import { fetchTapCodeAhead, tapCode, tapCodeInPlace } from "../logic/tap_code_loader";
 import styles from "./pull_to_refresh.module.css";
 
+/** What a release of the pull reads of the area as it is now. */
+export interface PullState {
+  readonly onRefresh: PullToRefreshProps["onRefresh"];
+  /** A refresh is running: a pull then does nothing. */
+  readonly refreshing: boolean;
+}
+
 export interface PullToRefreshProps {
   /** Runs when the user pulls far enough from the top; may return a promise. */
   onRefresh: () => void | Promise<unknown>;
@@ -50,7 +57,7 @@ export function PullToRefresh({
   const area = useRef<HTMLDivElement>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [pulled, setPulled] = useState(0);
-  const latest = useRef({ onRefresh, refreshing });
+  const latest = useRef<PullState>({ onRefresh, refreshing });
   latest.current = { onRefresh, refreshing };
   const gesture = useRef<PullGesture | null>(null);
   // A drag's start seen before the gesture's code was in place, told to it once it is.
@@ -58,18 +65,15 @@ export function PullToRefresh({
   useEffect(() => whenIdle(fetchTapCodeAhead, AFTER_PAINT_CAP_MS), []);
 
   const [handlers] = useState(() => {
-    const release = (went: number) => {
-      const { onRefresh: refresh, refreshing: busy } = latest.current;
-      if (went < PULL_THRESHOLD || busy) return;
-      setRefreshing(true);
-      Promise.resolve()
-        .then(refresh)
-        .catch(() => undefined)
-        .finally(() => setRefreshing(false));
-    };
     const made = (): PullGesture | null => {
       const code = tapCodeInPlace();
-      if (code && !gesture.current) gesture.current = code.areaPull(() => area.current, setPulled, release);
+      if (code && !gesture.current)
+        gesture.current = code.areaPull(
+          () => area.current,
+          setPulled,
+          () => latest.current,
+          setRefreshing,
+        );
       return gesture.current;
     };
     const pass = (name: keyof PullHandlers, e: unknown) => {
