@@ -6,21 +6,15 @@ import { formatPath, RecordReadError } from "../core/codec/record_read_error";
 import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
 import { platform } from "../platform/platform";
-import {
-  ensureTranslationInterceptor,
-  rawReplyData,
-  replyTranslation,
-  noteLongReply,
-  wasDepthChecked,
-} from "./translation_gate";
+import { ensureTranslationInterceptor, noteLongReply, wasDepthChecked } from "./translation_gate";
 import { AppHeaders } from "../records/request/app_headers";
 import { networkAppState, type NetworkAppState } from "./network_app_state";
 import { InternetException, networkText, NetworkException } from "./network_exceptions";
-import { isProgrammingError, replyText } from "./reply_data";
+import { isProgrammingError } from "./reply_data";
 import type { FailureContext } from "./network_failures";
 import { debugLog, logFailedRequest, redactForLog } from "./network_log";
 import { cookieFromHeaderValue, cookieFromSetCookie, updateRequestParameter } from "./session_cookie";
-import { hasSessionExpiryMarker, sessionEpoch } from "./session_expiry";
+import { sessionEpoch } from "./session_expiry";
 import { KeptCode, loadCodeNow, OfflineCodeError } from "../core/feature/code_loading";
 import { prefetchCode } from "../core/feature/code_prefetch";
 import { inBackground, SOON, whenIdle } from "../platform/first_paint";
@@ -393,7 +387,7 @@ export class ApiHttpClient {
     const epoch = sessionEpoch(this.edition);
     let built: BuiltUrl | null = null;
     let headers: Record<string, string> = {};
-    const ctx: FailureContext & { rawData?: unknown } = {
+    const ctx: FailureContext = {
       edition: this.edition,
       epoch,
       bytes: spec.responseType === "bytes",
@@ -445,16 +439,16 @@ export class ApiHttpClient {
       if (isHttpError(e) || isHttpCancel(e)) {
         if (this.edition === "global" && spec.method === "POST" && isHttpCancel(e)) return REQUEST_CANCELLED;
         const reply = isHttpError(e) ? e.response : undefined;
-        if (reply) {
-          ctx.rawData = reply.data;
-          if (this.edition === "global" && spec.responseType !== "bytes") {
-            reply.data = translatedErrorData(reply.data, this.edition);
-          }
-        }
-        this.exception(spec, built, headers, reply);
+        // An error reply is read by the mapping, which comes with the first failure that needs it.
+        if (reply)
+          throw await mappedFailure((m) =>
+            m.errorReply(e, reply, ctx, this.edition === "global" && spec.responseType !== "bytes", () =>
+              this.exception(spec, built, headers, reply),
+            ),
+          );
+        this.exception(spec, built, headers, undefined);
         // No reply (time-out, cancellation, connection failure): there is no data to carry.
-        if (!reply && isHttpError(e))
-          throw new NetworkException(undefined, networkText("something_went_wrong"));
+        if (isHttpError(e)) throw new NetworkException(undefined, networkText("something_went_wrong"));
       }
       if (e instanceof NetworkException) throw e;
       throw await mappedFailure((m) => m.handleNetworkException(e, ctx));
@@ -476,13 +470,7 @@ export class ApiHttpClient {
         this.updateHeaders(reply.headers as Record<string, unknown>);
         return data;
       }
-      if (reply.status === 401 || hasSessionExpiryMarker(rawReplyData(reply)))
-        throw await mappedFailure((m) => m.authenticationFailure(reply.status, data, ctx));
-      throw new NetworkException(
-        reply.status,
-        replyText(data, "extras") ?? networkText("something_went_wrong"),
-        data,
-      );
+      throw await mappedFailure((m) => m.completedFailure(reply, data, ctx));
     } catch (e) {
       if (e instanceof NetworkException) throw e;
       debugLog(`Exception in response => ${String(e)}`);
@@ -621,21 +609,6 @@ function rejectOverDeep(data: unknown): void {
   if (wasDepthChecked(data)) return;
   const fault = jsonFault(data, MAX_RECORD_DEPTH);
   if (fault) throw new RecordReadError("reply", formatPath(fault.path), "less nesting", fault.fault);
-}
-
-/**
- * An error reply's data translated; one too deep to walk is mapped as the server sent it, and so
- * is every one while no table is plugged in (a translation would only copy it).
- */
-function translatedErrorData(data: unknown, edition: Edition): unknown {
-  const plugged = replyTranslation(edition);
-  if (!plugged) return data;
-  try {
-    return plugged.walk.translateReplyData(data, false, plugged.translator);
-  } catch (e) {
-    if (e instanceof RecordReadError) return data;
-    throw e;
-  }
 }
 
 function withoutCookie(h: Record<string, string>): Record<string, string> {
