@@ -368,7 +368,10 @@ export class ApiHttpClient {
       headers[k] = v;
     }
     if (this.edition !== "global")
-      this.hostLog(() => JSON.stringify(redactForLog(withoutCookie(headers))), `${method} headers`);
+      this.hostLog(
+        `${method} headers`,
+        import.meta.env.PROD ? undefined : () => JSON.stringify(redactForLog(withoutCookie(headers))),
+      );
     return headers;
   }
 
@@ -377,9 +380,10 @@ export class ApiHttpClient {
     return this.transport === "browser" ? withoutBrowserRefused(headers) : headers;
   }
 
-  private hostLog(detail: () => string, terse: string): void {
+  /** A line for the host's log: `detail` only outside production (a production build has none). */
+  private hostLog(terse: string, detail?: () => string): void {
     if (!this.appState.embedded) return;
-    this.appState.logToNative(import.meta.env.PROD || platform().settings.production ? terse : detail());
+    this.appState.logToNative(!detail || platform().settings.production ? terse : detail());
   }
 
   private async send(spec: RequestSpec): Promise<unknown> {
@@ -462,8 +466,10 @@ export class ApiHttpClient {
       if (spec.responseType !== "bytes") rejectOverDeep(data);
       if (this.edition !== "global") {
         this.hostLog(
-          () => `Api statusCode ${reply.status}\nApi data ${JSON.stringify(redactForLog(data))}`,
           `Api statusCode ${reply.status} ${spec.method} ${spec.path.split("?")[0]}`,
+          import.meta.env.PROD
+            ? undefined
+            : () => `Api statusCode ${reply.status}\nApi data ${JSON.stringify(redactForLog(data))}`,
         );
       }
       if (reply.status === 200) {
@@ -473,7 +479,7 @@ export class ApiHttpClient {
       throw await mappedFailure((m) => m.completedFailure(reply, data, ctx));
     } catch (e) {
       if (e instanceof NetworkException) throw e;
-      debugLog(`Exception in response => ${String(e)}`);
+      if (!import.meta.env.PROD) debugLog(`Exception in response => ${String(e)}`);
       throw await mappedFailure((m) => m.handleNetworkException(e, ctx));
     }
   }
