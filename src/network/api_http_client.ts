@@ -131,13 +131,6 @@ export function queryTexts(query: QueryMap): Record<string, string> {
   return out;
 }
 
-function jsonOf(body: RequestBody): unknown {
-  if (body === null || body === undefined) return null;
-  if (typeof (body as { toJson?: unknown }).toJson === "function")
-    return (body as { toJson(): unknown }).toJson();
-  return body;
-}
-
 /**
  * A JSON reply decoded with its document key order (maps keyed by integer-like ids keep the
  * server's order); a body that is not JSON stays its text.
@@ -240,15 +233,14 @@ export class ApiHttpClient {
     );
   }
 
+  // The options go into the request as they are (a query map also under its own name).
   getApiCall(path: string, options: GetOptions = {}): Promise<unknown> {
     return this.send({
+      ...options,
       method: "GET",
       path,
       query: options.queryParameters,
       hasBody: false,
-      headers: options.headers,
-      responseType: options.responseType,
-      signal: options.signal,
       translate: true,
     });
   }
@@ -256,26 +248,23 @@ export class ApiHttpClient {
   /** Global: a cancelled POST completes with `REQUEST_CANCELLED`; elsewhere it fails. */
   postApiCall(path: string, body?: RequestBody, options: PostOptions = {}): Promise<unknown> {
     return this.send({
+      ...options,
       method: "POST",
       path,
       query: options.queryParameters,
-      body: updateRequestParameter(this.edition, path, jsonOf(body)),
+      body: this.bodyOf(path, body),
       hasBody: true,
-      headers: options.headers,
-      responseType: options.responseType,
-      cancelToken: options.cancelToken,
-      signal: options.signal,
       translate: true,
     });
   }
 
   putApiCall(path: string, body: RequestBody, options: SignalOption = {}): Promise<unknown> {
     return this.send({
+      ...options,
       method: "PUT",
       path,
-      body: updateRequestParameter(this.edition, path, jsonOf(body)),
+      body: this.bodyOf(path, body),
       hasBody: true,
-      signal: options.signal,
       translate: false,
     });
   }
@@ -287,14 +276,25 @@ export class ApiHttpClient {
     options: SignalOption = {},
   ): Promise<unknown> {
     return this.send({
+      ...options,
       method: "DELETE",
       path,
       query: queryParameters,
-      body: updateRequestParameter(this.edition, path, jsonOf(body)),
+      body: this.bodyOf(path, body),
       hasBody: body !== null && body !== undefined,
-      signal: options.signal,
       translate: false,
     });
+  }
+
+  /** A body's JSON, as the edition sends it to the path. */
+  private bodyOf(path: string, body: RequestBody | undefined): unknown {
+    const json =
+      body === null || body === undefined
+        ? null
+        : typeof (body as { toJson?: unknown }).toJson === "function"
+          ? (body as { toJson(): unknown }).toJson()
+          : body;
+    return updateRequestParameter(this.edition, path, json);
   }
 
   /** The reply as received, without the envelope rules or header absorption. */
