@@ -15,7 +15,7 @@ import type { FailureContext } from "./network_failures";
 import { debugLog, logFailedRequest, redactForLog } from "./network_log";
 import { cookieFromHeaderValue, cookieFromSetCookie, updateRequestParameter } from "./session_cookie";
 import { sessionEpoch } from "./session_expiry";
-import { KeptCode, loadCodeNow, OfflineCodeError } from "../core/feature/code_loading";
+import { KeptCode, OfflineCodeError } from "../core/feature/code_loading";
 import { prefetchCode } from "../core/feature/code_prefetch";
 import { inBackground, SOON, whenIdle } from "../platform/first_paint";
 import {
@@ -532,20 +532,13 @@ export class ApiHttpClient {
 /** The mapping of failed requests to what their callers see: code of its own. */
 export type FailureMapping = typeof import("./network_failures");
 
-let failureMapping: FailureMapping | null = null;
+const importFailureMapping = (): Promise<FailureMapping> => import("./network_failures");
 
-let importMapping: () => Promise<FailureMapping> = () => import("./network_failures");
-
-// While code is fetched ahead the build's loader only names the files: nothing to keep.
-const importFailureMapping = (): Promise<FailureMapping> =>
-  importMapping().then((m: FailureMapping | undefined) => (m ? (failureMapping = m) : m) as FailureMapping);
+let failureMapping = new KeptCode(importFailureMapping);
 
 /** For tests: a stand-in import of the mapping, and no mapping loaded yet. */
-export function resetFailureMapping(
-  load: () => Promise<FailureMapping> = () => import("./network_failures"),
-): void {
-  failureMapping = null;
-  importMapping = load;
+export function resetFailureMapping(load: () => Promise<FailureMapping> = importFailureMapping): void {
+  failureMapping = new KeptCode(load);
 }
 
 /**
@@ -553,7 +546,7 @@ export function resetFailureMapping(
  * that a failed request maps in the turn its reply comes instead of after an import.
  */
 export async function placeFailureMapping(): Promise<void> {
-  await importFailureMapping();
+  await failureMapping.load();
 }
 
 let fetchedAhead = false;
@@ -565,7 +558,7 @@ let fetchedAhead = false;
 function fetchFailureMappingAhead(): void {
   if (fetchedAhead) return;
   fetchedAhead = true;
-  inBackground(() => whenIdle(() => void prefetchCode([importFailureMapping]), FETCH_AHEAD_CAP_MS));
+  inBackground(() => whenIdle(() => void prefetchCode([failureMapping.load]), FETCH_AHEAD_CAP_MS));
   // A tap's request with a body often comes right after the first paint.
   inBackground(() => prefetchCode([jsonWriter.load]), SOON);
 }
@@ -580,7 +573,7 @@ const FETCH_AHEAD_CAP_MS = 2000;
 export async function mappedFailure(map: (m: FailureMapping) => NetworkException): Promise<NetworkException> {
   let mapping: FailureMapping;
   try {
-    mapping = failureMapping ?? (await loadCodeNow(importFailureMapping));
+    mapping = failureMapping.inPlace ?? (await failureMapping.now());
   } catch (e) {
     if (e instanceof OfflineCodeError) return new InternetException();
     return new NetworkException(undefined, networkText("something_went_wrong"));
