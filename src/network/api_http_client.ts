@@ -2,29 +2,22 @@ import { tracked } from "./requests_in_flight";
 import type { HttpClient, HttpResponse } from "./http_client";
 import { MAX_RECORD_DEPTH } from "../core/codec/codec";
 import { jsonFault, parseJson } from "../core/codec/json_text";
-import { stringifyJson } from "../core/codec/json_text_write";
 import { formatPath, RecordReadError } from "../core/codec/record_read_error";
 import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
 import { platform } from "../platform/platform";
-import {
-  ensureTranslationInterceptor,
-  rawReplyData,
-  replyTranslation,
-  noteLongReply,
-  wasDepthChecked,
-} from "./translation_gate";
+import { ensureTranslationInterceptor, noteLongReply, wasDepthChecked } from "./translation_gate";
 import { AppHeaders } from "../records/request/app_headers";
 import { networkAppState, type NetworkAppState } from "./network_app_state";
 import { InternetException, networkText, NetworkException } from "./network_exceptions";
-import { isProgrammingError, replyText } from "./reply_data";
+import { isProgrammingError } from "./reply_data";
 import type { FailureContext } from "./network_failures";
 import { debugLog, logFailedRequest, redactForLog } from "./network_log";
 import { cookieFromHeaderValue, cookieFromSetCookie, updateRequestParameter } from "./session_cookie";
-import { hasSessionExpiryMarker, sessionEpoch } from "./session_expiry";
-import { loadCodeNow, OfflineCodeError } from "../core/feature/code_loading";
+import { sessionEpoch } from "./session_expiry";
+import { KeptCode, OfflineCodeError } from "../core/feature/code_loading";
 import { prefetchCode } from "../core/feature/code_prefetch";
-import { inBackground, whenIdle } from "../platform/first_paint";
+import { inBackground, SOON, whenIdle } from "../platform/first_paint";
 import {
   HttpLibraryUnavailable,
   isHttpCancel,
@@ -100,12 +93,34 @@ function timeoutFor(responseType: ResponseKind | undefined): number {
   return responseType === "bytes" ? DOWNLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS;
 }
 
-/** The text form a query value is sent in. */
+type JsonWriter = typeof import("../core/codec/json_text_write");
+
+const importJsonWriter = (): Promise<JsonWriter> => import("../core/codec/json_text_write");
+
+// Bodies and maps in a query are written by code of their own: the first page's requests have neither.
+let jsonWriter = new KeptCode(importJsonWriter);
+
+/** For tests: a stand-in import of the JSON writer, and none loaded yet. */
+export function resetJsonWriter(load: () => Promise<JsonWriter> = importJsonWriter): void {
+  jsonWriter = new KeptCode(load);
+}
+
+/** For tests: the JSON writer in place, as it is once a request has needed it. */
+export async function placeJsonWriter(): Promise<void> {
+  await jsonWriter.load();
+}
+
+/** A query value that is written as JSON (a map, or a list holding one). */
+function writtenAsJson(v: unknown): boolean {
+  return Array.isArray(v) ? v.some(writtenAsJson) : v !== null && typeof v === "object";
+}
+
+/** The text form a query value is sent in (a map's needs the JSON writer in place). */
 export function queryValueText(v: unknown): string {
   if (typeof v === "string") return v;
   if (Array.isArray(v))
     return `[${v.map((e) => (e === null || e === undefined ? "null" : queryValueText(e))).join(", ")}]`;
-  if (v !== null && typeof v === "object") return stringifyJson(v);
+  if (v !== null && typeof v === "object") return jsonWriter.inPlace!.stringifyJson(v);
   return String(v);
 }
 
@@ -114,13 +129,6 @@ export function queryTexts(query: QueryMap): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(query)) if (v !== null && v !== undefined) out[k] = queryValueText(v);
   return out;
-}
-
-function jsonOf(body: RequestBody): unknown {
-  if (body === null || body === undefined) return null;
-  if (typeof (body as { toJson?: unknown }).toJson === "function")
-    return (body as { toJson(): unknown }).toJson();
-  return body;
 }
 
 /**
@@ -225,15 +233,14 @@ export class ApiHttpClient {
     );
   }
 
+  // The options go into the request as they are (a query map also under its own name).
   getApiCall(path: string, options: GetOptions = {}): Promise<unknown> {
     return this.send({
+      ...options,
       method: "GET",
       path,
       query: options.queryParameters,
       hasBody: false,
-      headers: options.headers,
-      responseType: options.responseType,
-      signal: options.signal,
       translate: true,
     });
   }
@@ -241,26 +248,23 @@ export class ApiHttpClient {
   /** Global: a cancelled POST completes with `REQUEST_CANCELLED`; elsewhere it fails. */
   postApiCall(path: string, body?: RequestBody, options: PostOptions = {}): Promise<unknown> {
     return this.send({
+      ...options,
       method: "POST",
       path,
       query: options.queryParameters,
-      body: updateRequestParameter(this.edition, path, jsonOf(body)),
+      body: this.bodyOf(path, body),
       hasBody: true,
-      headers: options.headers,
-      responseType: options.responseType,
-      cancelToken: options.cancelToken,
-      signal: options.signal,
       translate: true,
     });
   }
 
   putApiCall(path: string, body: RequestBody, options: SignalOption = {}): Promise<unknown> {
     return this.send({
+      ...options,
       method: "PUT",
       path,
-      body: updateRequestParameter(this.edition, path, jsonOf(body)),
+      body: this.bodyOf(path, body),
       hasBody: true,
-      signal: options.signal,
       translate: false,
     });
   }
@@ -272,14 +276,25 @@ export class ApiHttpClient {
     options: SignalOption = {},
   ): Promise<unknown> {
     return this.send({
+      ...options,
       method: "DELETE",
       path,
       query: queryParameters,
-      body: updateRequestParameter(this.edition, path, jsonOf(body)),
+      body: this.bodyOf(path, body),
       hasBody: body !== null && body !== undefined,
-      signal: options.signal,
       translate: false,
     });
+  }
+
+  /** A body's JSON, as the edition sends it to the path. */
+  private bodyOf(path: string, body: RequestBody | undefined): unknown {
+    const json =
+      body === null || body === undefined
+        ? null
+        : typeof (body as { toJson?: unknown }).toJson === "function"
+          ? (body as { toJson(): unknown }).toJson()
+          : body;
+    return updateRequestParameter(this.edition, path, json);
   }
 
   /** The reply as received, without the envelope rules or header absorption. */
@@ -353,7 +368,10 @@ export class ApiHttpClient {
       headers[k] = v;
     }
     if (this.edition !== "global")
-      this.hostLog(() => JSON.stringify(redactForLog(withoutCookie(headers))), `${method} headers`);
+      this.hostLog(
+        `${method} headers`,
+        import.meta.env.PROD ? undefined : () => JSON.stringify(redactForLog(withoutCookie(headers))),
+      );
     return headers;
   }
 
@@ -362,9 +380,10 @@ export class ApiHttpClient {
     return this.transport === "browser" ? withoutBrowserRefused(headers) : headers;
   }
 
-  private hostLog(detail: () => string, terse: string): void {
+  /** A line for the host's log: `detail` only outside production (a production build has none). */
+  private hostLog(terse: string, detail?: () => string): void {
     if (!this.appState.embedded) return;
-    this.appState.logToNative(import.meta.env.PROD || platform().settings.production ? terse : detail());
+    this.appState.logToNative(!detail || platform().settings.production ? terse : detail());
   }
 
   private async send(spec: RequestSpec): Promise<unknown> {
@@ -372,16 +391,21 @@ export class ApiHttpClient {
     const epoch = sessionEpoch(this.edition);
     let built: BuiltUrl | null = null;
     let headers: Record<string, string> = {};
-    const ctx: FailureContext & { rawData?: unknown } = {
+    const ctx: FailureContext = {
       edition: this.edition,
       epoch,
       bytes: spec.responseType === "bytes",
     };
     try {
+      // Code that could not be fetched fails the request as the HTTP library's would.
+      if (!jsonWriter.inPlace && (spec.hasBody || Object.values(spec.query ?? {}).some(writtenAsJson)))
+        await jsonWriter.now().catch((e: unknown) => {
+          throw new HttpLibraryUnavailable(e instanceof OfflineCodeError);
+        });
       const { url, trusted } = (built = this.getUrl(spec.path, spec.query));
       headers = this.getHeader(spec.headers, spec.method, trusted);
       const sent = this.browserSafe(headers);
-      const data = spec.hasBody ? stringifyJson(spec.body ?? null) : undefined;
+      const data = spec.hasBody ? jsonWriter.inPlace!.stringifyJson(spec.body ?? null) : undefined;
       const reply = await tracked(
         this.withClient((http) => {
           if (spec.translate) ensureTranslationInterceptor(http, this.edition);
@@ -419,16 +443,16 @@ export class ApiHttpClient {
       if (isHttpError(e) || isHttpCancel(e)) {
         if (this.edition === "global" && spec.method === "POST" && isHttpCancel(e)) return REQUEST_CANCELLED;
         const reply = isHttpError(e) ? e.response : undefined;
-        if (reply) {
-          ctx.rawData = reply.data;
-          if (this.edition === "global" && spec.responseType !== "bytes") {
-            reply.data = translatedErrorData(reply.data, this.edition);
-          }
-        }
-        this.exception(spec, built, headers, reply);
+        // An error reply is read by the mapping, which comes with the first failure that needs it.
+        if (reply)
+          throw await mappedFailure((m) =>
+            m.errorReply(e, reply, ctx, this.edition === "global" && spec.responseType !== "bytes", () =>
+              this.exception(spec, built, headers, reply),
+            ),
+          );
+        this.exception(spec, built, headers, undefined);
         // No reply (time-out, cancellation, connection failure): there is no data to carry.
-        if (!reply && isHttpError(e))
-          throw new NetworkException(undefined, networkText("something_went_wrong"));
+        if (isHttpError(e)) throw new NetworkException(undefined, networkText("something_went_wrong"));
       }
       if (e instanceof NetworkException) throw e;
       throw await mappedFailure((m) => m.handleNetworkException(e, ctx));
@@ -442,24 +466,20 @@ export class ApiHttpClient {
       if (spec.responseType !== "bytes") rejectOverDeep(data);
       if (this.edition !== "global") {
         this.hostLog(
-          () => `Api statusCode ${reply.status}\nApi data ${JSON.stringify(redactForLog(data))}`,
           `Api statusCode ${reply.status} ${spec.method} ${spec.path.split("?")[0]}`,
+          import.meta.env.PROD
+            ? undefined
+            : () => `Api statusCode ${reply.status}\nApi data ${JSON.stringify(redactForLog(data))}`,
         );
       }
       if (reply.status === 200) {
         this.updateHeaders(reply.headers as Record<string, unknown>);
         return data;
       }
-      if (reply.status === 401 || hasSessionExpiryMarker(rawReplyData(reply)))
-        throw await mappedFailure((m) => m.authenticationFailure(reply.status, data, ctx));
-      throw new NetworkException(
-        reply.status,
-        replyText(data, "extras") ?? networkText("something_went_wrong"),
-        data,
-      );
+      throw await mappedFailure((m) => m.completedFailure(reply, data, ctx));
     } catch (e) {
       if (e instanceof NetworkException) throw e;
-      debugLog(`Exception in response => ${String(e)}`);
+      if (!import.meta.env.PROD) debugLog(`Exception in response => ${String(e)}`);
       throw await mappedFailure((m) => m.handleNetworkException(e, ctx));
     }
   }
@@ -512,20 +532,13 @@ export class ApiHttpClient {
 /** The mapping of failed requests to what their callers see: code of its own. */
 export type FailureMapping = typeof import("./network_failures");
 
-let failureMapping: FailureMapping | null = null;
+const importFailureMapping = (): Promise<FailureMapping> => import("./network_failures");
 
-let importMapping: () => Promise<FailureMapping> = () => import("./network_failures");
-
-// While code is fetched ahead the build's loader only names the files: nothing to keep.
-const importFailureMapping = (): Promise<FailureMapping> =>
-  importMapping().then((m: FailureMapping | undefined) => (m ? (failureMapping = m) : m) as FailureMapping);
+let failureMapping = new KeptCode(importFailureMapping);
 
 /** For tests: a stand-in import of the mapping, and no mapping loaded yet. */
-export function resetFailureMapping(
-  load: () => Promise<FailureMapping> = () => import("./network_failures"),
-): void {
-  failureMapping = null;
-  importMapping = load;
+export function resetFailureMapping(load: () => Promise<FailureMapping> = importFailureMapping): void {
+  failureMapping = new KeptCode(load);
 }
 
 /**
@@ -533,7 +546,7 @@ export function resetFailureMapping(
  * that a failed request maps in the turn its reply comes instead of after an import.
  */
 export async function placeFailureMapping(): Promise<void> {
-  await importFailureMapping();
+  await failureMapping.load();
 }
 
 let fetchedAhead = false;
@@ -545,7 +558,9 @@ let fetchedAhead = false;
 function fetchFailureMappingAhead(): void {
   if (fetchedAhead) return;
   fetchedAhead = true;
-  inBackground(() => whenIdle(() => void prefetchCode([importFailureMapping]), FETCH_AHEAD_CAP_MS));
+  inBackground(() => whenIdle(() => void prefetchCode([failureMapping.load]), FETCH_AHEAD_CAP_MS));
+  // A tap's request with a body often comes right after the first paint.
+  inBackground(() => prefetchCode([jsonWriter.load]), SOON);
 }
 
 const FETCH_AHEAD_CAP_MS = 2000;
@@ -558,7 +573,7 @@ const FETCH_AHEAD_CAP_MS = 2000;
 export async function mappedFailure(map: (m: FailureMapping) => NetworkException): Promise<NetworkException> {
   let mapping: FailureMapping;
   try {
-    mapping = failureMapping ?? (await loadCodeNow(importFailureMapping));
+    mapping = failureMapping.inPlace ?? (await failureMapping.now());
   } catch (e) {
     if (e instanceof OfflineCodeError) return new InternetException();
     return new NetworkException(undefined, networkText("something_went_wrong"));
@@ -593,21 +608,6 @@ function rejectOverDeep(data: unknown): void {
   if (wasDepthChecked(data)) return;
   const fault = jsonFault(data, MAX_RECORD_DEPTH);
   if (fault) throw new RecordReadError("reply", formatPath(fault.path), "less nesting", fault.fault);
-}
-
-/**
- * An error reply's data translated; one too deep to walk is mapped as the server sent it, and so
- * is every one while no table is plugged in (a translation would only copy it).
- */
-function translatedErrorData(data: unknown, edition: Edition): unknown {
-  const plugged = replyTranslation(edition);
-  if (!plugged) return data;
-  try {
-    return plugged.walk.translateReplyData(data, false, plugged.translator);
-  } catch (e) {
-    if (e instanceof RecordReadError) return data;
-    throw e;
-  }
 }
 
 function withoutCookie(h: Record<string, string>): Record<string, string> {

@@ -6,13 +6,12 @@ import type { FoodcourtsListResponseModel } from "../records/foodcourt/foodcourt
 import type { Location } from "../records/location/location";
 import type { AppHeaders } from "../records/request/app_headers";
 import type { BaseRequestDefaults } from "../records/request/base_request_model";
-import {
-  replaceRequestHeaders,
-  setAutoLogoutMessage,
-  returnAfterSignIn,
-} from "../session/session_operations";
+import { replaceRequestHeaders } from "../session/session_operations";
 
-/** What the network layer reads and writes of an edition's app state. */
+/**
+ * What the network layer reads and writes of an edition's app state for its requests (the
+ * reaction to an expired session, code of its own, reads the session itself).
+ */
 export interface NetworkAppState extends BaseRequestDefaults {
   readonly edition: Edition;
   /** API base URL ending in "/"; endpoint paths are appended to it. */
@@ -24,9 +23,6 @@ export interface NetworkAppState extends BaseRequestDefaults {
   readonly isDebugMode: boolean;
   readonly baseCountryCode: string;
   apiHeaders: AppHeaders;
-  readonly isQRJourneyFlow: boolean;
-  qrJourneyNextPageAfterLogin: string | null;
-  autoLogoutMessage: string | null;
   /** The site of the food-court list the app state holds (`foodcourtDTO.locations`). */
   readonly selectedSite: ReadOnly<Location> | null;
   /** The app runs inside a native host. */
@@ -68,21 +64,6 @@ export function networkAppState(edition: Edition): NetworkAppState {
     },
     get selectedFoodcourtID() {
       return u.selectedFoodcourtID;
-    },
-    get isQRJourneyFlow() {
-      return u.isQRJourneyFlow;
-    },
-    get qrJourneyNextPageAfterLogin() {
-      return u.qrJourneyNextPageAfterLogin;
-    },
-    set qrJourneyNextPageAfterLogin(v: string | null) {
-      returnAfterSignIn(u, v);
-    },
-    get autoLogoutMessage() {
-      return u.autoLogoutMessage;
-    },
-    set autoLogoutMessage(v: string | null) {
-      setAutoLogoutMessage(u, v);
     },
     get selectedSite() {
       // Read defensively: a state set field by field (tests, the host hand-over) may lack the list.

@@ -4,11 +4,13 @@
 // with the first failure that needs it (see `mappedFailure` in api_http_client.ts).
 import { RecordReadError } from "../core/codec/record_read_error";
 import type { TextKey } from "../l10n/text_keys";
+import type { HttpResponse } from "./http_client";
 import { isHttpError } from "./http_library";
 import { InternetException, networkText, NetworkException, type SessionContext } from "./network_exceptions";
 import { isJsonMap, replyText } from "./reply_data";
 import { AuthenticationException, hasSessionExpiryMarker } from "./session_expiry";
 import { sessionTimeout } from "./session_timeout";
+import { rawReplyData, replyTranslation } from "./translation_gate";
 
 export { AuthenticationException, hasSessionExpiryMarker, SESSION_EXPIRY_MARKERS } from "./session_expiry";
 
@@ -105,4 +107,48 @@ export function handleNetworkException(error: unknown, ctx: FailureContext): Net
     if (e instanceof NetworkException) return e;
     return somethingWentWrong();
   }
+}
+
+/**
+ * An error reply's data translated; one too deep to walk is mapped as the server sent it, and so
+ * is every one while no table is plugged in (a translation would only copy it).
+ */
+function translatedErrorData(data: unknown, ctx: FailureContext): unknown {
+  const plugged = replyTranslation(ctx.edition);
+  if (!plugged) return data;
+  try {
+    return plugged.walk.translateReplyData(data, false, plugged.translator);
+  } catch (e) {
+    if (e instanceof RecordReadError) return data;
+    throw e;
+  }
+}
+
+/**
+ * The failure of a request whose reply was an error: mapped on the reply's data translated where
+ * `translate` says (Global's JSON replies), the session-expiry markers read on it as sent.
+ * `logged` writes the failed request's record.
+ */
+export function errorReply(
+  error: unknown,
+  reply: HttpResponse,
+  ctx: FailureContext,
+  translate: boolean,
+  logged: () => void,
+): NetworkException {
+  const sent: FailureContext = { ...ctx, rawData: reply.data };
+  if (translate) reply.data = translatedErrorData(reply.data, ctx);
+  logged();
+  return handleNetworkException(error, sent);
+}
+
+/** The failure of a completed reply other than 200: an expired session, else the reply's own text. */
+export function completedFailure(reply: HttpResponse, data: unknown, ctx: FailureContext): NetworkException {
+  if (reply.status === 401 || hasSessionExpiryMarker(rawReplyData(reply)))
+    return authenticationFailure(reply.status, data, ctx);
+  return new NetworkException(
+    reply.status,
+    replyText(data, "extras") ?? networkText("something_went_wrong"),
+    data,
+  );
 }

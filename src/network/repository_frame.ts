@@ -88,11 +88,14 @@ export class RepositoryFrame {
       try {
         return await parse(reply);
       } catch (e) {
-        debugLog(
-          () =>
-            `Parse exception ${e instanceof RecordReadError ? `${e.record} ${e.path}: expected ${e.expected}, found ${e.found}` : String(e)}`,
-        );
-        if (e instanceof Error && e.stack) debugLog(() => `stacktrace ${e.stack}`);
+        // A production build logs none of it (see `debugLog`): the lines fall away from it.
+        if (!import.meta.env.PROD) {
+          debugLog(
+            () =>
+              `Parse exception ${e instanceof RecordReadError ? `${e.record} ${e.path}: expected ${e.expected}, found ${e.found}` : String(e)}`,
+          );
+          if (e instanceof Error && e.stack) debugLog(() => `stacktrace ${e.stack}`);
+        }
         const message = replyText(reply, "message");
         this.reportFailure(label, 200, message);
         // As the mapping has a status of 200: the reply's message, else the generic text.
@@ -100,10 +103,11 @@ export class RepositoryFrame {
       }
     } catch (e) {
       if (e instanceof NetworkException) {
-        debugLog(
-          () =>
-            `Exception ${e.code ?? "-"} ${e.message} ${JSON.stringify(redactForLog(e.details) ?? null).slice(0, 500)}`,
-        );
+        if (!import.meta.env.PROD)
+          debugLog(
+            () =>
+              `Exception ${e.code ?? "-"} ${e.message} ${JSON.stringify(redactForLog(e.details) ?? null).slice(0, 500)}`,
+          );
         this.reportFailure(label, e.code, e.message);
       }
       throw e;

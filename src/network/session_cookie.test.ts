@@ -10,6 +10,7 @@ describe("session cookie of a header value", () => {
     ["an unauthcookie", "unauthcookie=u1", "unauthcookie=u1"],
     ["no session cookie", "lang=en; Path=/", null],
     ["blanks around name and value", " session = abc ;", "session=abc"],
+    ["a blank left inside the name by a quote", 'session "=abc', null],
   ])("getCookie: %s", (_n, value, want) => {
     expect(getCookie(value)).toBe(want);
   });
@@ -18,6 +19,7 @@ describe("session cookie of a header value", () => {
     ["session=abc; Path=/", "session=abc"],
     ["lang=en; session=abc; Path=/", null],
     ['"cookie"="c1"; HttpOnly', "cookie=c1"],
+    ['session "=abc', "session=abc"],
   ])("first part only: %s", (value, want) => {
     expect(firstPartCookie(value)).toBe(want);
   });

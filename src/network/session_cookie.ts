@@ -3,38 +3,35 @@ import { SERVICE_PATH } from "../records/request/base_request_model";
 
 const SESSION_COOKIE_NAMES = new Set(["unauthcookie", "cookie", "session"]);
 
+const QUOTES = /[["]/g;
+
+/** A cookie part's name=value (quotes dropped) when `nameOf` reads its name as a session cookie's. */
+function sessionPart(part: string, nameOf: (raw: string) => string): string | null {
+  const eq = part.indexOf("=");
+  if (eq < 0) return null;
+  const name = nameOf(part.slice(0, eq));
+  return SESSION_COOKIE_NAMES.has(name)
+    ? `${name}=${part
+        .slice(eq + 1)
+        .replace(/"/g, "")
+        .trim()}`
+    : null;
+}
+
 /**
  * The session cookie of a header value: the last ";"-part named "unauthcookie", "cookie" or
  * "session", as name=value (a "[" before the name and quotes dropped), or null.
  */
 export function getCookie(value: string): string | null {
   let result: string | null = null;
-  for (const part of value.split(";")) {
-    const pieces = part.split("=").map((p) => p.trim());
-    if (pieces.length < 2) continue;
-    const name = pieces[0].replace(/[["]/g, "");
-    if (!SESSION_COOKIE_NAMES.has(name)) continue;
-    const cookieValue = part
-      .slice(part.indexOf("=") + 1)
-      .replace(/"/g, "")
-      .trim();
-    result = `${name}=${cookieValue}`;
-  }
+  for (const part of value.split(";"))
+    result = sessionPart(part, (n) => n.trim().replace(QUOTES, "")) ?? result;
   return result;
 }
 
 /** The India rule: only the text before the first ";" is looked at. */
 export function firstPartCookie(value: string): string | null {
-  const first = value.split(";")[0];
-  const eq = first.indexOf("=");
-  if (eq < 0) return null;
-  const name = first.slice(0, eq).replace(/[["]/g, "").trim();
-  if (!SESSION_COOKIE_NAMES.has(name)) return null;
-  const cookieValue = first
-    .slice(eq + 1)
-    .replace(/"/g, "")
-    .trim();
-  return `${name}=${cookieValue}`;
+  return sessionPart(value.split(";")[0], (n) => n.replace(QUOTES, "").trim());
 }
 
 /** The session cookie an "apikey" header value carries, by the edition's rule. */

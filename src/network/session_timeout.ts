@@ -6,6 +6,7 @@ import { networkAppState } from "./network_app_state";
 import { nextSessionEpoch, resetSessionEpochs, sessionEpoch } from "./session_expiry";
 import type { ReadOnly } from "../core/read_only";
 import { canRedirectToGuestLoginPage } from "../session/session_switches";
+import { returnAfterSignIn, setAutoLogoutMessage } from "../session/session_operations";
 
 /** What the time-out reaction needs from navigation and the app state's snackbar. */
 export interface SessionTimeoutHooks {
@@ -65,17 +66,18 @@ export class SessionTimeout {
     if (requestEpoch < this.epoch) return false;
     nextSessionEpoch(this.edition);
     const state = networkAppState(this.edition);
+    const u = appUtils(this.edition);
     const location = this.hooks.currentLocation();
     const site = state.selectedSite;
-    if (location !== null && state.isQRJourneyFlow && site) {
+    if (location !== null && u.isQRJourneyFlow && site) {
       // A QR journey resumes where it was after signing in again.
-      state.qrJourneyNextPageAfterLogin = location;
+      returnAfterSignIn(u, location);
       if (this.hooks.canRedirectToGuestLoginPage(site)) this.hooks.pushNamed("guest_login");
       else this.hooks.pushNamed("login", true);
       return true;
     }
     if (!state.embedded) {
-      state.autoLogoutMessage = message;
+      setAutoLogoutMessage(u, message);
       this.hooks.showAutoLogoutErrorSnackbar();
     } else {
       state.invokeHost("invalid_session", message);

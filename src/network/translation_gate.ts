@@ -80,10 +80,13 @@ export function ensureTranslationInterceptor(http: HttpClient, edition: Edition)
   attached.add(http);
   http.interceptors.response.use(
     (r) => translatedReply(r, edition),
-    (e: HttpError) => {
-      debugLog("Error: " + e.message);
-      return Promise.reject(e);
-    },
+    // A failure goes on as it came; outside production its message is logged on the way.
+    import.meta.env.PROD
+      ? undefined
+      : (e: HttpError) => {
+          debugLog("Error: " + e.message);
+          return Promise.reject(e);
+        },
   );
 }
 
