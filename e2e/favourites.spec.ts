@@ -99,3 +99,19 @@ for (const r of ROAD_EDITIONS) {
     expect(errors).toEqual([]);
   });
 }
+
+test("uk: a member's reload keeps the favourites the menu shows", async ({ page }) => {
+  const r = ROAD_EDITIONS.find((e) => e.edition === "uk")!;
+  const errors = watchErrors(page);
+  await signedInForLunch(page, r);
+  await openMenu(page, r, GREEN_BOWL);
+  await expect(chip(page, "Favourites")).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId("homePageContent")).toBeVisible();
+  const asked = page.waitForRequest((q) => q.method() === "GET" && q.url().includes("/v2/app/favourites"));
+  await page.getByTestId("cardWidget_Order now").click();
+  await openMenu(page, r, GREEN_BOWL);
+  await asked;
+  await expect(chip(page, "Favourites")).toBeVisible();
+  expect(errors).toEqual([]);
+});

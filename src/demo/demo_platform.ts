@@ -36,6 +36,9 @@ export function demoPlatform(visit?: SiteVisit, ongoing: string | null = null): 
   const preferences = new MemoryPreferences({
     ...keptLanguage(),
     ...keptSite(window.location.search, visit),
+    // A member's visit is signed in, as a host's stored preferences say, a reload's too: the
+    // pages that ask for the signed-in user's data (the UK menu's favourites) read it.
+    ...(visit?.member ? { isUserLoggedIn: true } : {}),
   });
   keepLanguageOf(preferences);
   keepSiteOf(preferences);
