@@ -237,5 +237,17 @@ test.describe("the session expiring mid-road", () => {
       await page.screenshot({ path: test.info().outputPath("after-401.png") });
       expect(errors).toEqual([]);
     });
+
+    test(`${r.edition}: a 401 on home's landing signs the user out and the app starts over at its first page`, async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      await page.clock.setFixedTime(new Date(2027, 0, 11, 12, 30));
+      await fault(page, { path: "/v2/app/foodcourt/list", kind: "expired", times: 1 });
+      await page.goto(`/?demo_country=${r.country}&demo_user=member`);
+      // Not an empty home: the first page of a visitor who is not signed in, taking input.
+      await expect(page.locator("input[data-resource-id=accessCode]")).toBeEditable({ timeout: 15_000 });
+      expect(errors).toEqual([]);
+    });
   }
 });

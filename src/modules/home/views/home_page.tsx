@@ -298,8 +298,13 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       if (edition === "global") bloc.deps.analytics.trackEvent("home", "ge_error", { message: s.message });
       showError(s.message, start);
     } else if (s instanceof IncompleteQrJourney) showError(s.message, null, "IncompleteFlowErrorSnackBarId");
-    else if (s instanceof MoveToLoginPage) void utils.logoutUser();
-    else if (s instanceof ShowProfilePage)
+    else if (s instanceof MoveToLoginPage) {
+      const signedOut = utils.logoutUser();
+      // Without a host nobody leads the signed-out user on (home would stand empty): the web app
+      // starts over at its first page, as after a sign-out. A QR journey signs in again itself.
+      if (!utils.methodChannel && !utils.isQRJourneyFlow)
+        void signedOut.then(() => window.location.assign("/"));
+    } else if (s instanceof ShowProfilePage)
       void push("profile", { extra: { saveProfileMandatory: s.saveProfileMandatory } });
     else if (s instanceof ApiSuccess) {
       hideLoader();
