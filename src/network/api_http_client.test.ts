@@ -3,11 +3,9 @@ import {
   ApiHttpClient,
   DOWNLOAD_TIMEOUT_MS,
   isRequestCancelled,
-  placeJsonWriter,
   REQUEST_TIMEOUT_MS,
   queryTexts,
   resetFailureMapping,
-  resetJsonWriter,
   type FailureMapping,
   type Method,
 } from "./api_http_client";
@@ -678,64 +676,6 @@ describe("the mapping of failures, fetched with the first failure that needs it"
       .getApiCall("v2/app/menu")
       .catch((x: unknown) => x);
     expect(e).toMatchObject({ code: undefined, message: SOMETHING, details: undefined });
-  });
-});
-
-describe("the JSON writer, fetched with the first request that writes JSON", () => {
-  afterEach(async () => {
-    vi.unstubAllGlobals();
-    resetJsonWriter();
-    await placeJsonWriter();
-  });
-
-  const lost = () => Promise.reject(new TypeError("Failed to fetch"));
-  const late = () => new Promise<never>(() => undefined);
-  type Call = (c: ApiHttpClient) => Promise<unknown>;
-  const post: Call = (c) => c.postApiCall("v2/app/x", { a: [1, "x"], b: { k: 1 } });
-  const mapQuery: Call = (c) => c.getApiCall("v2/app/x", { queryParameters: { f: { k: 1 } } });
-  const plainGet: Call = (c) => c.getApiCall("v2/app/x", { queryParameters: { ids: [1, "x"], a: "1" } });
-
-  it.each<[string, Call, Record<string, string>, string]>([
-    ["a body waits for it and goes out written", post, {}, '{"a":[1,"x"],"b":{"k":1}}'],
-    ["a map in a query waits for it too", mapQuery, { f: '{"k":1}' }, ""],
-  ])("%s", async (_n, call, query, body) => {
-    env.server.use(env.record("all", "*/v2/app/x", () => HttpResponse.json({ ok: true })));
-    let release: () => void = () => undefined;
-    resetJsonWriter(
-      () => new Promise((resolve) => (release = () => resolve(import("../core/codec/json_text_write")))),
-    );
-    const reply = call(client());
-    await new Promise((r) => setTimeout(r, 10));
-    expect(env.requests).toHaveLength(0);
-    release();
-    await expect(reply).resolves.toEqual({ ok: true });
-    expect([env.requests[0].query, env.requests[0].bodyText]).toEqual([query, body]);
-  });
-
-  it.each<[string, Call, boolean, unknown]>([
-    [
-      "without its code a body fails as a request without a reply",
-      post,
-      false,
-      { code: undefined, message: SOMETHING },
-    ],
-    ["offline, as a lost connection", post, true, { code: 502, message: INTERNET }],
-    ["a query map too", mapQuery, false, { code: undefined, message: SOMETHING }],
-  ])("%s", async (_n, call, offline, expected) => {
-    env.server.use(env.record("all", "*/v2/app/x", () => HttpResponse.json({ ok: true })));
-    if (offline) vi.stubGlobal("navigator", { onLine: false });
-    resetJsonWriter(lost);
-    const e = await call(client()).catch((x: unknown) => x);
-    expect(e).toBeInstanceOf(NetworkException);
-    expect(e).toMatchObject(expected as object);
-    expect(env.requests).toHaveLength(0);
-  });
-
-  it("a request with neither never asks for it", async () => {
-    env.server.use(env.record("all", "*/v2/app/x", () => HttpResponse.json({ ok: true })));
-    resetJsonWriter(late);
-    await expect(plainGet(client())).resolves.toEqual({ ok: true });
-    await expect(client().deleteApiCall("v2/app/x")).resolves.toEqual({ ok: true });
   });
 });
 

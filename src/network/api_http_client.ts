@@ -2,6 +2,7 @@ import { tracked } from "./requests_in_flight";
 import type { HttpClient, HttpResponse } from "./http_client";
 import { MAX_RECORD_DEPTH } from "../core/codec/codec";
 import { jsonFault, parseJson } from "../core/codec/json_text";
+import { stringifyJson } from "../core/codec/json_text_write";
 import { formatPath, RecordReadError } from "../core/codec/record_read_error";
 import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
@@ -17,7 +18,7 @@ import { cookieFromHeaderValue, cookieFromSetCookie, updateRequestParameter } fr
 import { sessionEpoch } from "./session_expiry";
 import { KeptCode, OfflineCodeError } from "../core/feature/code_loading";
 import { prefetchCode } from "../core/feature/code_prefetch";
-import { inBackground, SOON, whenIdle } from "../platform/first_paint";
+import { inBackground, whenIdle } from "../platform/first_paint";
 import {
   HttpLibraryUnavailable,
   isHttpCancel,
@@ -93,34 +94,12 @@ function timeoutFor(responseType: ResponseKind | undefined): number {
   return responseType === "bytes" ? DOWNLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS;
 }
 
-type JsonWriter = typeof import("../core/codec/json_text_write");
-
-const importJsonWriter = (): Promise<JsonWriter> => import("../core/codec/json_text_write");
-
-// Bodies and maps in a query are written by code of their own: the first page's requests have neither.
-let jsonWriter = new KeptCode(importJsonWriter);
-
-/** For tests: a stand-in import of the JSON writer, and none loaded yet. */
-export function resetJsonWriter(load: () => Promise<JsonWriter> = importJsonWriter): void {
-  jsonWriter = new KeptCode(load);
-}
-
-/** For tests: the JSON writer in place, as it is once a request has needed it. */
-export async function placeJsonWriter(): Promise<void> {
-  await jsonWriter.load();
-}
-
-/** A query value that is written as JSON (a map, or a list holding one). */
-function writtenAsJson(v: unknown): boolean {
-  return Array.isArray(v) ? v.some(writtenAsJson) : v !== null && typeof v === "object";
-}
-
-/** The text form a query value is sent in (a map's needs the JSON writer in place). */
+/** The text form a query value is sent in. */
 export function queryValueText(v: unknown): string {
   if (typeof v === "string") return v;
   if (Array.isArray(v))
     return `[${v.map((e) => (e === null || e === undefined ? "null" : queryValueText(e))).join(", ")}]`;
-  if (v !== null && typeof v === "object") return jsonWriter.inPlace!.stringifyJson(v);
+  if (v !== null && typeof v === "object") return stringifyJson(v);
   return String(v);
 }
 
@@ -397,15 +376,10 @@ export class ApiHttpClient {
       bytes: spec.responseType === "bytes",
     };
     try {
-      // Code that could not be fetched fails the request as the HTTP library's would.
-      if (!jsonWriter.inPlace && (spec.hasBody || Object.values(spec.query ?? {}).some(writtenAsJson)))
-        await jsonWriter.now().catch((e: unknown) => {
-          throw new HttpLibraryUnavailable(e instanceof OfflineCodeError);
-        });
       const { url, trusted } = (built = this.getUrl(spec.path, spec.query));
       headers = this.getHeader(spec.headers, spec.method, trusted);
       const sent = this.browserSafe(headers);
-      const data = spec.hasBody ? jsonWriter.inPlace!.stringifyJson(spec.body ?? null) : undefined;
+      const data = spec.hasBody ? stringifyJson(spec.body ?? null) : undefined;
       const reply = await tracked(
         this.withClient((http) => {
           if (spec.translate) ensureTranslationInterceptor(http, this.edition);
@@ -559,8 +533,6 @@ function fetchFailureMappingAhead(): void {
   if (fetchedAhead) return;
   fetchedAhead = true;
   inBackground(() => whenIdle(() => void prefetchCode([failureMapping.load]), FETCH_AHEAD_CAP_MS));
-  // A tap's request with a body often comes right after the first paint.
-  inBackground(() => prefetchCode([jsonWriter.load]), SOON);
 }
 
 const FETCH_AHEAD_CAP_MS = 2000;

@@ -12,7 +12,7 @@ import {
 import { readSettings } from "../../platform/settings";
 import { appUtils } from "../../session/app_utils";
 import { setDynamicTranslator } from "../translation_walk";
-import { placeFailureMapping, placeJsonWriter } from "../api_http_client";
+import { placeFailureMapping } from "../api_http_client";
 import { setNetworkAnalytics, type NetworkAnalytics } from "../repository_frame";
 import { resetSessionTimeouts } from "../session_timeout";
 import { setSessionFields } from "../../session/testing/session_fields";
@@ -109,7 +109,6 @@ export function setUpNetworkTests(
     // The app has the failure mapping long before a failure (fetched ahead after the first paint);
     // left to load with the first failure, a test's wait would measure an import on a busy machine.
     await placeFailureMapping();
-    await placeJsonWriter();
   });
   beforeEach(() => {
     current = memoryPlatform({ settings: readSettings({ MODE: "test" }), ...options });
