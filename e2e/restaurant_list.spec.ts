@@ -123,7 +123,8 @@ test.describe("global: the menu's reply, asked for by the row's tap", () => {
 
   test("fails: its message, OK back to the list, and the next tap shows the dishes", async ({ page }) => {
     await openList(page, "/home?demo_country=US", "homePageContent");
-    await fault(page, { path: "/v2/app/menu", kind: "error", times: 1 });
+    // Twice: the tap's own request, and the menu's one more try.
+    await fault(page, { path: "/v2/app/menu", kind: "error", times: 2 });
     await page.getByTestId(`restaurantRow_${OPEN}`).click();
     const alert = page.getByRole("dialog").filter({ hasText: "Internal Server Error" });
     await expect(alert).toBeVisible();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { HttpResponse, http, seen, setUpNetworkTests } from "../../../network/testing/network_test_support";
@@ -127,16 +127,37 @@ describe("the menu's requests sent by the tap that opens it", () => {
     expect(bloc.menuItems.some((e) => (e as { foodid?: string }).foodid?.endsWith(`of ${shown}`))).toBe(true);
   });
 
-  it("a failed early request is the load's failure, and a retry asks again", async () => {
-    serveMenuAndFavourites(500);
+  it.each<[string, number, boolean]>([
+    ["once: the menu asks again and shows its reply", 1, false],
+    ["again: the menu shows the failure", 2, true],
+  ])("an early request that failed %s", async (_name, failures, showsFailure) => {
+    let left = failures;
+    env.server.use(
+      http.post(MENU_PATH, async ({ request }) => {
+        env.requests.push(await seen(request));
+        if (left-- > 0) return HttpResponse.json({ message: "Menu down" }, { status: 500 });
+        return HttpResponse.json(menuReplyJson());
+      }),
+    );
     holdMenuSession("global");
     startEarlyMenu("global", false);
-    const { bloc, states } = await launch("global");
-    expect(states.at(-1)).toEqual(new MenuAPIError("Menu down"));
-    serveMenuAndFavourites();
-    bloc.add(new MenuPageLaunch());
     await settle();
-    expect(states.at(-1)).not.toBeInstanceOf(MenuAPIError);
+    const { states } = await launch("global");
     expect(count("POST", "/v2/app/menu")).toBe(2);
+    expect(states.at(-1) instanceof MenuAPIError).toBe(showsFailure);
+    expect(states.some((s) => s instanceof MenuLoaded)).toBe(!showsFailure);
+  });
+
+  it("offline: nothing is sent early", async () => {
+    serveMenuAndFavourites();
+    holdMenuSession("global");
+    vi.stubGlobal("navigator", { onLine: false });
+    try {
+      startEarlyMenu("global", false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    await launch("global");
+    expect(count("POST", "/v2/app/menu")).toBe(1);
   });
 });

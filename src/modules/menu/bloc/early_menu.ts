@@ -9,6 +9,7 @@ import { AppHeaders } from "../../../records/request/app_headers";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
 import { isFavouritiesEnabledByFlowwise } from "../../../session/session_later_switches";
 import { cartV } from "../../../cartv/cart_v_instance";
+import { isOffline } from "../../../core/feature/code_loading";
 import { now as clockNow } from "../../../utils/dates/clock";
 import { MenuRepository } from "../repository/menu_repository";
 import { menuPolicies } from "./menu_policy";
@@ -64,10 +65,11 @@ const early = new Map<Edition, Early>();
 /**
  * Sends the menu's requests now, as the menu's load of the cart's selected restaurant would. Not
  * where the menu's opening changes what it asks for (a view-only menu, a pre-order's dates, a QR
- * journey's reply): it asks itself then. A second tap on the way sends nothing again.
+ * journey's reply), nor offline: it asks itself then. A second tap on the way sends nothing again.
  */
 export function startEarlyMenu(edition: Edition, viewMenu: boolean, now = clockNow().getTime()): void {
   const u = appUtils(edition);
+  if (isOffline()) return;
   if (viewMenu || u.flow?.frontendExtras?.viewMenuOnly === true || u.isPreOrderFlow || u.qrJourneyResponse)
     return;
   const request = buildMenuRequest({ edition, appUtils: u, cart: cartV(edition) }, false);
@@ -80,7 +82,7 @@ export function startEarlyMenu(edition: Edition, viewMenu: boolean, now = clockN
     menu: repository.getMenu(request, new AbortController().signal),
     favourites: favourites ? repository.getFavouritiesList(favourites) : Promise.resolve(null),
   };
-  // The menu sees a failure if it takes the replies; nobody else does.
+  // The menu asks again where one failed; nobody else hears of it.
   calls.menu.catch(() => undefined);
   calls.favourites.catch(() => undefined);
   early.set(edition, { key, at: now, calls });

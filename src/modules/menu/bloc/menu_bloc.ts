@@ -349,14 +349,18 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       const favouritesRequest = joined ? menuFavouritesRequest(this.edition, u) : null;
       const reuse = this.policy.reusesLastReply && event.reuseLastResponse;
       const early = reuse ? null : takeEarlyMenu(this.edition, request, favouritesRequest);
+      const askMenu = () => this.deps.repository().getMenu(request, token.signal);
+      const askFavourites = () =>
+        favouritesRequest
+          ? this.deps.repository().getFavouritiesList(favouritesRequest, token.signal)
+          : Promise.resolve(null);
+      // A request sent early that failed (offline at the tap, say) is asked again, as this load's own.
       const menuCall: Promise<MenuResponse | null | unknown> = reuse
         ? Promise.resolve(this.menuResponse)
-        : (early?.menu ?? this.deps.repository().getMenu(request, token.signal));
-      const favouritesCall =
-        early?.favourites ??
-        (favouritesRequest
-          ? this.deps.repository().getFavouritiesList(favouritesRequest, token.signal)
-          : Promise.resolve(null));
+        : early
+          ? early.menu.catch(askMenu)
+          : askMenu();
+      const favouritesCall = early ? early.favourites.catch(askFavourites) : askFavourites();
       const [menuResult, favouritesResult] = await Promise.allSettled([menuCall, favouritesCall]);
       if (token.signal.aborted) {
         this.deps.log("Api Cancelled: true");
