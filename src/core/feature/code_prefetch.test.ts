@@ -6,6 +6,7 @@ import {
   FILES_AT_ONCE,
   prefetchCode,
   prefetchLink,
+  preloadCodeNow,
   type FileFetch,
 } from "./code_prefetch";
 
@@ -267,5 +268,49 @@ describe("a file fetched ahead", () => {
     await expect(first).resolves.toBe(true);
     await expect(prefetchLink(url)).resolves.toBe(true);
     expect(links()).toEqual([]);
+  });
+});
+
+describe("the page's own tap code, fetched at once", () => {
+  const links = (rel: string) => [...document.head.querySelectorAll<HTMLLinkElement>(`link[rel=${rel}]`)];
+  const settleLinks = (rel: string, outcome: (href: string) => "load" | "error") => {
+    for (const link of links(rel)) link.dispatchEvent(new Event(outcome(link.href)));
+  };
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    for (const rel of ["preload", "prefetch"]) for (const link of links(rel)) link.remove();
+  });
+
+  it.each<[string, (href: string) => "load" | "error", number]>([
+    ["every file came: imported", () => "load", 1],
+    ["a file failed: left to the tap's own import", (href) => (href.endsWith("b.js") ? "error" : "load"), 0],
+  ])("%s", async (_name, outcome, imports) => {
+    vi.spyOn(performance, "getEntriesByName").mockReturnValue([]);
+    online(true);
+    const files = ["a", "b"].map((f) => `${location.origin}/assets/tap-${imports}-${f}.js`);
+    const loader = builtLoader(files);
+    preloadCodeNow([loader.load]);
+    // Preloads, as the page's own code comes, not prefetches in idle time.
+    expect(links("preload").map((l) => [l.href, l.as])).toEqual(files.map((f) => [f, "script"]));
+    // A fetch-ahead that wants one of them meanwhile waits for the same fetch.
+    const ahead = prefetchLink(files[0]);
+    expect(links("prefetch")).toEqual([]);
+    settleLinks("preload", outcome);
+    await expect(ahead).resolves.toBe(true);
+    await flush();
+    expect(loader.imports).toBe(imports);
+  });
+
+  it("offline: nothing is asked for until the connection is back", async () => {
+    vi.spyOn(performance, "getEntriesByName").mockReturnValue([]);
+    online(false);
+    const url = `${location.origin}/assets/tap-offline.js`;
+    preloadCodeNow([builtLoader([url]).load]);
+    expect(links("preload")).toEqual([]);
+    online(true);
+    window.dispatchEvent(new Event("online"));
+    expect(links("preload").map((l) => l.href)).toEqual([url]);
   });
 });

@@ -93,29 +93,57 @@ export function alreadyFetched(url: string): boolean {
   });
 }
 
-const prefetchFile = linkFetch("prefetch");
-
 /** Files a fetch-ahead has on the wire, until they have come or failed. */
 const onTheWire = new Map<string, Promise<boolean>>();
 
 /**
- * The browser gives a prefetched file to its first use without asking the server again; a file
- * the page has already is not fetched again, nor one a fetch-ahead has on its way (two waves that
- * both want it wait for the one fetch).
+ * A file the page has already is not fetched again, nor one a fetch-ahead has on its way (two
+ * waves that both want it wait for the one fetch).
  */
-export const prefetchLink: FileFetch = (url) => {
-  if (alreadyFetched(url)) return Promise.resolve(true);
-  let fetching = onTheWire.get(url);
-  if (!fetching) {
-    fetching = prefetchFile(url).then((came) => {
-      if (came) fetchedAhead.add(url);
-      onTheWire.delete(url);
-      return came;
-    });
-    onTheWire.set(url, fetching);
+const fetchOnce =
+  (fetchFile: FileFetch): FileFetch =>
+  (url) => {
+    if (alreadyFetched(url)) return Promise.resolve(true);
+    let fetching = onTheWire.get(url);
+    if (!fetching) {
+      fetching = fetchFile(url).then((came) => {
+        if (came) fetchedAhead.add(url);
+        onTheWire.delete(url);
+        return came;
+      });
+      onTheWire.set(url, fetching);
+    }
+    return fetching;
+  };
+
+/** The browser gives a prefetched file to its first use without asking the server again. */
+export const prefetchLink: FileFetch = fetchOnce(linkFetch("prefetch"));
+
+/** As the page's own code comes: at once, not in idle time behind what the app fetches for later. */
+const preloadLink: FileFetch = fetchOnce(linkFetch("preload"));
+
+/**
+ * Fetches the loads' code into the HTTP cache at once, as the page's own code comes, and imports
+ * each once every file of it came: what the page showing is tapped for first (a tap is often the
+ * first thing after the page shows). Offline, once the connection is back.
+ */
+export function preloadCodeNow(loads: readonly (() => Promise<unknown>)[]): void {
+  if (isOffline()) {
+    window.addEventListener("online", () => preloadCodeNow(loads), { once: true });
+    return;
   }
-  return fetching;
-};
+  for (const load of loads) {
+    const { files, started } = codeFilesOf(load);
+    // Where the build's loader is not in between (tests, the dev server) the import has begun.
+    if (files === null) {
+      started.catch(() => undefined);
+      continue;
+    }
+    void Promise.all(files.map(preloadLink)).then((came) => {
+      if (came.every(Boolean) && !isOffline()) load().catch(() => undefined);
+    });
+  }
+}
 
 /** Resolves when the next file may go on the wire (a page the user opened has the link first). */
 export type FileTurn = () => Promise<void>;

@@ -12,12 +12,11 @@ import {
   OpenSupportPageState,
   type LoginByAccessCodeDeps,
   type LoginByAccessCodeState,
+  repositoryCode,
 } from "./login_by_access_code_bloc";
 
 // What the access-code page does once the user has asked: the join, the support page, a new
 // country. The page's first paint runs none of it; it comes right after, fetched ahead.
-
-export const repositoryCode = () => import("../repository/access_code_repository");
 
 /** The repository's code with the HTTP library beside it (not after it). */
 export function requestCode(load: typeof repositoryCode) {

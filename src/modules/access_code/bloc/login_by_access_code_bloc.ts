@@ -10,7 +10,8 @@ import { currentTexts } from "../../../l10n/localization_store";
 import type { TextKey } from "../../../l10n/text_keys";
 import { loadRequestCode } from "../../../network/network_exceptions";
 import { lazyAnalytics } from "../../../analytics/analytics_loader";
-import { fetchAheadAfterFirstPaint } from "../../../platform/first_paint";
+import { afterFirstPaint } from "../../../platform/first_paint";
+import { preloadCodeNow } from "../../../core/feature/code_prefetch";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
 import { applyLanguageChoice, languageTag } from "../../../session/session_operations";
 import { countryOfCode } from "../../../shared/logic/site_country";
@@ -127,6 +128,9 @@ type Requests = typeof import("./access_code_requests");
 /** What the page does after a tap (the join, the support page, a new country): not its first paint's. */
 const requests = new KeptCode<Requests>(() => import("./access_code_requests"));
 
+/** The repository the requests go through, with the network layer under it. */
+export const repositoryCode = () => import("../repository/access_code_repository");
+
 /** The requests' code: at once where it is in place, else fetched now, failing as a request would. */
 function requestsCode(): Promise<Requests> {
   return requests.inPlace ? Promise.resolve(requests.inPlace) : loadRequestCode(requests.load);
@@ -141,7 +145,8 @@ let fetchedAhead = false;
 function fetchRequestsAhead(): void {
   if (fetchedAhead) return;
   fetchedAhead = true;
-  fetchAheadAfterFirstPaint([requests.load]);
+  // The repository too: a newcomer's first request is the join, which would otherwise fetch it then.
+  afterFirstPaint(() => preloadCodeNow([requests.load, repositoryCode]));
 }
 
 let prepared: Promise<unknown> | null = null;

@@ -49,7 +49,8 @@ import {
   LOGIN_BY_ACCESS_CODE_BLOC,
 } from "../bloc/login_by_access_code_bloc";
 import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
-import { fetchAheadAfterFirstPaint } from "../../../platform/first_paint";
+import { afterFirstPaint } from "../../../platform/first_paint";
+import { preloadCodeNow } from "../../../core/feature/code_prefetch";
 import type { AccessCodePageScope } from "./access_code_page_taps";
 
 type Taps = typeof import("./access_code_page_taps");
@@ -188,7 +189,8 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
     onFirstShow: () => {
       bloc.add(new LoginByAccessInitialEvent());
       u.showAutoLogoutErrorSnackbar();
-      fetchAheadAfterFirstPaint([taps.load]);
+      // What the page is tapped for first comes at once, ahead of what the app fetches for later.
+      afterFirstPaint(() => preloadCodeNow([taps.load]));
     },
   });
 

@@ -1,5 +1,5 @@
 import { isOffline, KeptCode } from "../../../core/feature/code_loading";
-import { alreadyFetched, codeFilesOf, linkFetch, type FileFetch } from "../../../core/feature/code_prefetch";
+import { preloadCodeNow } from "../../../core/feature/code_prefetch";
 
 export type TapCode = typeof import("./tap_code");
 
@@ -20,13 +20,6 @@ export const tapCodeInPlace = (): TapCode | null => code.inPlace;
 /** The taps' code for what a reply opens: at once once in place, else fetched (when online). */
 export const tapCodeWhenOnline = (): Promise<TapCode> => code.whenOnline();
 
-/**
- * Into the HTTP cache as the page's own code comes, not in idle time as a prefetch does: a tile
- * is often tapped as soon as it shows. A file the page has fetched already is in place.
- */
-const preloadLink = linkFetch("preload");
-const preloadFile: FileFetch = (url) => (alreadyFetched(url) ? Promise.resolve(true) : preloadLink(url));
-
 let fetchedAhead = false;
 
 /**
@@ -38,10 +31,5 @@ let fetchedAhead = false;
 export function fetchTapCodeAhead(): void {
   if (fetchedAhead || isOffline()) return;
   fetchedAhead = true;
-  const { files, started } = codeFilesOf(loadTapCode);
-  // Where the build's loader is not in between (tests, the dev server) the import has begun.
-  if (files === null) return void started.catch(() => undefined);
-  void Promise.all(files.map(preloadFile)).then((came) => {
-    if (came.every(Boolean) && !isOffline()) loadTapCode().catch(() => undefined);
-  });
+  preloadCodeNow([loadTapCode]);
 }
