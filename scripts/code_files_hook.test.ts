@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CODE_FILES_HOOK } from "../src/core/feature/code_prefetch";
+import { CODE_FILES_ASKED, CODE_FILES_HOOK } from "../src/core/feature/code_prefetch";
 import { PAGE_FILE, withCodeFilesHook } from "./code_files_hook";
 
 // A stand-in for the build's helper, of the shape the wrapper expects.
@@ -45,6 +45,25 @@ describe("the preload helper's hook", () => {
       delete slot[CODE_FILES_HOOK];
     }
     expect(told).toEqual([["http://app.test/b-2.js"], ["http://app.test/b-2.js"]]);
+  });
+
+  it("records the page's own import of a chunk that brings no other file, which gets no link", async () => {
+    const { __vitePreload } = await helperModule(withCodeFilesHook(HELPER));
+    const slot = globalThis as Record<string, unknown>;
+    const own = (file: string) =>
+      Object.assign(() => Promise.resolve(file), { toString: () => `() => import("./${file}")` });
+    try {
+      await expect(__vitePreload(own("c-3.js"), [])).resolves.toBe("c-3.js");
+      await __vitePreload(own("d-4.js"));
+      // Listed files get their links from the helper.
+      await __vitePreload(own("e-5.js"), ["assets/e-5.js"]);
+      expect([...(slot[CODE_FILES_ASKED] as Set<string>)]).toEqual([
+        "http://app.test/c-3.js",
+        "http://app.test/d-4.js",
+      ]);
+    } finally {
+      delete slot[CODE_FILES_ASKED];
+    }
   });
 
   it("leaves out the style sheets the page holds written into it", async () => {

@@ -1,5 +1,5 @@
 import type { Plugin } from "vite";
-import { CODE_FILES_HOOK } from "../src/core/feature/code_prefetch.ts";
+import { CODE_FILES_ASKED, CODE_FILES_HOOK } from "../src/core/feature/code_prefetch.ts";
 
 // The build's preload helper loads an import's files (the chunk, its static imports, its styles)
 // in parallel. Wrapped here, it tells them instead, while the app's hook is set: code fetched
@@ -24,12 +24,19 @@ export function withCodeFilesHook(code: string): string {
     ` [...document.querySelectorAll("style[${PAGE_FILE}]")].map((s) => s.getAttribute("${PAGE_FILE}")));` +
     ` deps = deps?.filter((dep) => !pageFiles.has(dep));` +
     ` const tell = globalThis[${JSON.stringify(CODE_FILES_HOOK)}];` +
-    ` if (typeof tell !== "function") return preloadImport(baseModule, deps, importerUrl);` +
     ` const here = import.meta.url;` +
-    ` const files = (deps ?? []).map((dep) => new URL(assetsURL(dep, importerUrl), here).href);` +
     // A chunk that brings no other file has no list: its own file is the one its import names.
-    String.raw` const own = files.length ? null : /\bimport\(\s*(["'\x60])([^"'\x60]+)\1\s*\)/.exec(String(baseModule));` +
-    ` tell(own ? [new URL(own[2], importerUrl || here).href] : files);` +
+    ` const ownFile = () => {` +
+    String.raw` const own = /\bimport\(\s*(["'\x60])([^"'\x60]+)\1\s*\)/.exec(String(baseModule));` +
+    ` return own ? new URL(own[2], importerUrl || here).href : null; };` +
+    ` if (typeof tell !== "function") {` +
+    // Such a file gets no link from the helper: the page's own import of it is on record here,
+    // so that nothing fetches it a second time while it is on its way.
+    ` if (!deps?.length) { const own = ownFile(); if (own) (globalThis[${JSON.stringify(CODE_FILES_ASKED)}] ??= new Set()).add(own); }` +
+    ` return preloadImport(baseModule, deps, importerUrl); }` +
+    ` const files = (deps ?? []).map((dep) => new URL(assetsURL(dep, importerUrl), here).href);` +
+    ` const own = files.length ? null : ownFile();` +
+    ` tell(own ? [own] : files);` +
     ` return Promise.resolve(undefined); };\n`
   );
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
+  CODE_FILES_ASKED,
   CODE_FILES_HOOK,
   codeFilesOf,
   FILES_AT_ONCE,
@@ -247,6 +248,19 @@ describe("a file fetched ahead", () => {
       }
     },
   );
+
+  it("on its way to the page's own import, which has no link for it (the helper's record), is not fetched beside it", async () => {
+    recorded({});
+    const url = `${location.origin}/assets/own-import-AAAAAAA.js`;
+    const slot = globalThis as Record<string, unknown>;
+    slot[CODE_FILES_ASKED] = new Set([url]);
+    try {
+      await expect(prefetchLink(url)).resolves.toBe(true);
+      expect(links()).toEqual([]);
+    } finally {
+      delete slot[CODE_FILES_ASKED];
+    }
+  });
 
   it("asked for again while on its way, is fetched once; a failed one is asked for afresh", async () => {
     recorded({});

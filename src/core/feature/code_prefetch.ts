@@ -12,6 +12,13 @@ import { isOffline } from "./code_loading.ts";
  */
 export const CODE_FILES_HOOK = "__codeFilesOfImport";
 
+/**
+ * The name of the set in which the build's preload helper records the file of each import the
+ * page makes that brings no other file: the helper gives such a file no link, and the browser's
+ * record of it comes only once it has ended.
+ */
+export const CODE_FILES_ASKED = "__codeFilesAsked";
+
 type Hook = (files: readonly string[]) => void;
 
 /**
@@ -63,10 +70,13 @@ export const linkFetch =
 
 /**
  * Whether the page's own load has asked for the file: its imports ask through a preload or style
- * link each, which stays. The browser's record of a fetch comes only once it has ended, so a file
- * on its way had been fetched a second time beside the page's own request.
+ * link each, which stays, and the helper records the file of an import that brings no other. The
+ * browser's record of a fetch comes only once it has ended, so a file on its way had been fetched
+ * a second time beside the page's own request.
  */
 function pageAskedFor(url: string): boolean {
+  if ((globalThis as unknown as Record<string, Set<string> | undefined>)[CODE_FILES_ASKED]?.has(url))
+    return true;
   if (typeof document === "undefined") return false;
   for (const link of document.head.querySelectorAll<HTMLLinkElement>(
     "link[rel=modulepreload],link[rel=stylesheet]",
