@@ -28,16 +28,14 @@ export interface MenuCalls {
   readonly favourites: Promise<FavouritesResponse | null>;
 }
 
-/** Whether the user's favourites load with the menu. */
-export function favouritesJoined(edition: Edition, u: AppUtils): boolean {
-  if (!isFavouritiesEnabledByFlowwise(u.switches)) return false;
-  if (menuPolicies[edition].favouritesNeedSignIn)
-    return u.prefs.getBool("isUserLoggedIn") && u.isQRJourneyFlow !== true;
-  return true;
-}
-
-/** The favourites request that goes with the menu's. */
-export function menuFavouritesRequest(edition: Edition, u: AppUtils): FavouritiesRequest {
+/** The favourites request that goes with the menu's, or null where the favourites do not load with it. */
+export function menuFavouritesRequest(edition: Edition, u: AppUtils): FavouritiesRequest | null {
+  if (!isFavouritiesEnabledByFlowwise(u.switches)) return null;
+  if (
+    menuPolicies[edition].favouritesNeedSignIn &&
+    (!u.prefs.getBool("isUserLoggedIn") || u.isQRJourneyFlow === true)
+  )
+    return null;
   return newRequest(FavouritiesRequest, edition, {
     idOnly: true,
     flowid: u.flow?.id ?? null,
@@ -68,12 +66,12 @@ const early = new Map<Edition, Early>();
  * journey's reply), nor offline: it asks itself then. A second tap on the way sends nothing again.
  */
 export function startEarlyMenu(edition: Edition, viewMenu: boolean, now = clockNow().getTime()): void {
-  const u = appUtils(edition);
   if (isOffline()) return;
+  const u = appUtils(edition);
   if (viewMenu || u.flow?.frontendExtras?.viewMenuOnly === true || u.isPreOrderFlow || u.qrJourneyResponse)
     return;
   const request = buildMenuRequest({ edition, appUtils: u, cart: cartV(edition) }, false);
-  const favourites = favouritesJoined(edition, u) ? menuFavouritesRequest(edition, u) : null;
+  const favourites = menuFavouritesRequest(edition, u);
   const key = callsKey(edition, request, favourites);
   const found = early.get(edition);
   if (found && found.key === key && now - found.at <= EARLY_MENU_MS) return;

@@ -15,7 +15,7 @@ import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
 import { sessionRecords, type StoredQrJourneyReply } from "../../../session/session_records";
 import { GenericAppControllerRequest } from "../models/menu_side_requests";
 import { buildMenuRequest } from "./menu_request_builder";
-import { favouritesJoined, menuFavouritesRequest, takeEarlyMenu } from "./early_menu";
+import { menuFavouritesRequest, takeEarlyMenu } from "./early_menu";
 import { defaultMenuDeps, type MenuDeps } from "./menu_deps";
 import { menuPolicies, type MenuPolicy } from "./menu_policy";
 import {
@@ -345,8 +345,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       const request = buildMenuRequest(this.deps, this.isViewMenuMode);
       this.cancelToken?.abort();
       this.cancelToken = token;
-      const joined = favouritesJoined(this.edition, u);
-      const favouritesRequest = joined ? menuFavouritesRequest(this.edition, u) : null;
+      const favouritesRequest = menuFavouritesRequest(this.edition, u);
       const reuse = this.policy.reusesLastReply && event.reuseLastResponse;
       const early = reuse ? null : takeEarlyMenu(this.edition, request, favouritesRequest);
       const askMenu = () => this.deps.repository().getMenu(request, token.signal);
@@ -368,7 +367,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       }
       if (menuResult.status === "rejected") throw menuResult.reason;
       if (favouritesResult.status === "rejected") throw favouritesResult.reason;
-      const favourites = joined ? (favouritesResult.value?.items ?? []) : [];
+      const favourites = favouritesRequest ? (favouritesResult.value?.items ?? []) : [];
       setFavouriteFoodIds(u, this.selectedFlowId, favourites);
       if (isRequestCancelled(menuResult.value)) {
         this.deps.log("Api Cancelled: true");
