@@ -94,8 +94,10 @@ function spinnerAnimation(el: Element | null | undefined): Animation | undefined
 export function removeStartSpinner(page: HTMLElement): void {
   const overlay = page.ownerDocument.getElementById(START_SPINNER_ID);
   if (!overlay) return;
-  const from = spinnerAnimation(overlay.firstElementChild);
-  const to = spinnerAnimation(page.querySelector('[role="progressbar"]'));
+  // Asking for an animation brings the page's style up to date at once: only where one takes over.
+  const spinner = page.querySelector('[role="progressbar"]');
+  const to = spinner ? spinnerAnimation(spinner) : undefined;
+  const from = to ? spinnerAnimation(overlay.firstElementChild) : undefined;
   if (from && to && from.currentTime !== null) to.currentTime = from.currentTime;
   overlay.remove();
 }

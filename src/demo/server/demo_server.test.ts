@@ -8,6 +8,7 @@ import type { AddressInfo } from "node:net";
 import * as api from "./demo_api";
 import {
   acceptsGzip,
+  demoFilesMiddleware,
   demoMiddleware,
   demoPreloads,
   editionHomeStart,
@@ -367,5 +368,56 @@ describe("a member's start at a UK or India home", () => {
     ["/qr-journey?demo_country=GB", false],
   ])("%s: %s", (address, edition) => {
     expect(editionHomeStart(new URL(address, "http://demo.test"))).toBe(edition);
+  });
+});
+
+describe("the demo's own files beside a production build", () => {
+  let files: Server;
+  let at = "";
+  const SVG = `<svg xmlns="http://www.w3.org/2000/svg">${'<circle r="4"/>'.repeat(200)}</svg>`;
+  beforeAll(async () => {
+    const root = mkdtempSync(join(tmpdir(), "demo-files-"));
+    const dir = join(root, "demo-public");
+    mkdirSync(join(dir, "demo-pictures"), { recursive: true });
+    writeFileSync(join(dir, "demo-pictures", "banner.svg"), SVG);
+    writeFileSync(join(dir, "demo-pictures", "tile.png"), Buffer.alloc(2048, 7));
+    writeFileSync(join(root, "outside.svg"), SVG);
+    const middleware = demoFilesMiddleware(dir);
+    files = createServer((req, res) =>
+      middleware(req, res, () => {
+        res.statusCode = 404;
+        res.end();
+      }),
+    );
+    await new Promise<void>((resolve) => files.listen(0, "127.0.0.1", resolve));
+    at = `http://127.0.0.1:${(files.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => files.close(() => resolve())));
+
+  const raw = (path: string, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
+      get(`${at}${path}`, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (c: Buffer) => chunks.push(c));
+        res.on("end", () =>
+          done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      }).on("error", fail);
+    });
+
+  it.each([
+    ["an SVG asked with gzip: gzipped", "/demo-pictures/banner.svg", "gzip, br", "gzip"],
+    ["an SVG asked without: as it is", "/demo-pictures/banner.svg", "", undefined],
+    ["a PNG, packed already: as it is", "/demo-pictures/tile.png", "gzip", undefined],
+  ] as const)("%s", async (_, path, encoding, coding) => {
+    const reply = await raw(path, encoding ? { "accept-encoding": encoding } : {});
+    expect(reply.status).toBe(200);
+    expect(reply.headers["content-encoding"]).toBe(coding);
+    const body = coding ? gunzipSync(reply.body) : reply.body;
+    expect(body.length).toBe(path.endsWith(".svg") ? SVG.length : 2048);
+  });
+
+  it("sends nothing outside its folder", async () => {
+    expect((await raw("/%2e%2e/outside.svg")).status).toBe(404);
   });
 });

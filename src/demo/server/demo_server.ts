@@ -409,7 +409,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** The demo's own files (demo-public/) beside a build that does not carry them. */
-function demoFilesMiddleware(dir: string): Connect.NextHandleFunction {
+export function demoFilesMiddleware(dir: string): Connect.NextHandleFunction {
   const base = resolve(dir);
   return (req, res, next) => {
     const path = decodeURIComponent((req.url ?? "/").split("?")[0]);
@@ -420,7 +420,9 @@ function demoFilesMiddleware(dir: string): Connect.NextHandleFunction {
     readFile(file).then(
       (content) => {
         res.setHeader("Content-Type", type);
-        res.end(req.method === "HEAD" ? undefined : content);
+        // Compressed as the demo build's own copies are, and as a CDN sends an SVG.
+        const body = compressible(type) ? packed(req, res, content) : content;
+        res.end(req.method === "HEAD" ? undefined : body);
       },
       () => next(),
     );
