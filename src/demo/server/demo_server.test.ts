@@ -130,16 +130,21 @@ describe("the demo server", () => {
   });
 });
 
+/** Node's own client, which neither asks for nor unpacks compression unless told. */
+function rawGet(url: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
+    get(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (c: Buffer) => chunks.push(c));
+      res.on("end", () =>
+        done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    }).on("error", fail);
+  });
+}
+
 describe("the API's replies on the wire", () => {
-  // Node's own client, which neither asks for nor unpacks compression unless told.
-  const raw = (path: string, headers: Record<string, string>) =>
-    new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
-      get(`${origin}${path}`, { headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on("data", (c: Buffer) => chunks.push(c));
-        res.on("end", () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
-      }).on("error", fail);
-    });
+  const raw = (path: string, headers: Record<string, string>) => rawGet(`${origin}${path}`, headers);
   const LIST = "/v2/app/foodcourt/list?lang=null&location=demo-site-plain&foodcourt=&build=react";
 
   it.each([
@@ -394,16 +399,7 @@ describe("the demo's own files beside a production build", () => {
   });
   afterAll(() => new Promise<void>((resolve) => files.close(() => resolve())));
 
-  const raw = (path: string, headers: Record<string, string> = {}) =>
-    new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
-      get(`${at}${path}`, { headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on("data", (c: Buffer) => chunks.push(c));
-        res.on("end", () =>
-          done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-        );
-      }).on("error", fail);
-    });
+  const raw = (path: string, headers: Record<string, string> = {}) => rawGet(`${at}${path}`, headers);
 
   it.each([
     ["an SVG asked with gzip: gzipped", "/demo-pictures/banner.svg", "gzip, br", "gzip"],
