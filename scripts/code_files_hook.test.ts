@@ -85,6 +85,30 @@ describe("the preload helper's hook", () => {
     expect(told).toEqual([["http://app.test/assets/a-1.js", "http://app.test/assets/a-1.css"]]);
   });
 
+  it("hands the helper each code file once, and the style sheets with every import", async () => {
+    const recording = `const assetsURL = function(dep) { return "/"+dep };
+export const __vitePreload = function preload(baseModule, deps) { globalThis.handedDeps.push(deps); return baseModule(); }`;
+    const slot = globalThis as Record<string, unknown>;
+    const handed: (string[] | undefined)[] = [];
+    slot.handedDeps = handed;
+    try {
+      const { __vitePreload } = await helperModule(withCodeFilesHook(recording));
+      const load = () => Promise.resolve("loaded");
+      await expect(
+        __vitePreload(load, ["assets/a-1.js", "assets/shared-2.js", "assets/a-1.css"]),
+      ).resolves.toBe("loaded");
+      await __vitePreload(load, ["assets/b-3.js", "assets/shared-2.js", "assets/a-1.css"]);
+      await __vitePreload(load, ["assets/shared-2.js"]);
+    } finally {
+      delete slot.handedDeps;
+    }
+    expect(handed).toEqual([
+      ["assets/a-1.js", "assets/shared-2.js", "assets/a-1.css"],
+      ["assets/b-3.js", "assets/a-1.css"],
+      [],
+    ]);
+  });
+
   it("fails the build where the helper changed its shape", () => {
     expect(() => withCodeFilesHook("export function __vitePreload() {}")).toThrow(/no longer/);
   });

@@ -19,6 +19,7 @@ export function withCodeFilesHook(code: string): string {
     code.replace(EXPORT, "const preloadImport = ") +
     // A style sheet the page holds written into it is no file to fetch.
     `\nlet pageFiles;` +
+    `\nconst handed = new Set();` +
     `\nexport const __vitePreload = (baseModule, deps, importerUrl) => {` +
     ` pageFiles ??= new Set(typeof document === "undefined" ? [] :` +
     ` [...document.querySelectorAll("style[${PAGE_FILE}]")].map((s) => s.getAttribute("${PAGE_FILE}")));` +
@@ -33,6 +34,10 @@ export function withCodeFilesHook(code: string): string {
     // Such a file gets no link from the helper: the page's own import of it is on record here,
     // so that nothing fetches it a second time while it is on its way.
     ` if (!deps?.length) { const own = ownFile(); if (own) (globalThis[${JSON.stringify(CODE_FILES_ASKED)}] ??= new Set()).add(own); }` +
+    // A code file's link goes in once, and the helper resolves every file it is handed before
+    // it looks whether the link is there: a file handed before is left out. Style sheets go each
+    // time, as an import waits for its styles to load.
+    ` deps = deps?.filter((dep) => dep.endsWith(".css") || (!handed.has(dep) && !!handed.add(dep)));` +
     ` return preloadImport(baseModule, deps, importerUrl); }` +
     ` const files = (deps ?? []).map((dep) => new URL(assetsURL(dep, importerUrl), here).href);` +
     ` const own = files.length ? null : ownFile();` +

@@ -15,6 +15,11 @@ export interface PageOptions<A> {
    */
   readonly onFirstShow?: (args: A) => void;
   /**
+   * The first event runs with the first commit, not a task later, so that the states it emits at
+   * once are in the page's first frame. The page's own listeners must be subscribed above `usePage`.
+   */
+  readonly firstShowBeforePaint?: boolean;
+  /**
    * Opens the page again when a route reset left it alone in the stack (after a reload, say):
    * once, 100 ms after it first shows. `beforeReopen` runs when the reopen is scheduled.
    */
@@ -60,7 +65,10 @@ export function usePage<A>(props: PageProps<A>, options: PageOptions<A> = {}): P
     latest.current = { options, args };
   });
 
-  useOnFirstShow(() => latest.current.options.onFirstShow?.(latest.current.args));
+  useOnFirstShow(
+    () => latest.current.options.onFirstShow?.(latest.current.args),
+    options.firstShowBeforePaint,
+  );
 
   useBackHandler(options.back);
 

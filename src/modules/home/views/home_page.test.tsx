@@ -1,3 +1,4 @@
+import { createRoot } from "react-dom/client";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { AppUpdate, Alert } from "../../../records/foodcourt/foodcourts_list_response";
@@ -23,6 +24,7 @@ import {
 } from "../bloc/home_later_states";
 import { court, homeHarness, homeReply, listReply, setUpHomeTests } from "../testing/home_harness";
 import { RecordingNavigator, renderWithHomeNavigator, routerState } from "../testing/page_harness";
+import { HomeNavigatorContext } from "../logic/home_navigator";
 import { HomePage } from "./home_page";
 import { setSessionFields } from "../../../session/testing/session_fields";
 
@@ -159,6 +161,59 @@ describe("home page", () => {
         .map((b) => b.textContent),
     ).toEqual(["Drinks", "Coffee", "Tea"]);
     expect(within(list).getByTestId("cardWidget_Order now")).toBeInTheDocument();
+  });
+
+  describe("a landing reply already here when home opens", () => {
+    function landedHome(edition: Edition, session: Parameters<typeof setSessionFields>[1] = {}) {
+      const u = appUtils(edition);
+      setSessionFields(u, session);
+      const h = homeHarness(edition);
+      h.api.landed = listReply(edition, {
+        locations: { locationid: "S1", name: "Riverside", generalsettings: { dynamiclanding: landing } },
+      });
+      return h;
+    }
+
+    it.each<Edition>(["global", "uk", "india"])(
+      "%s: its tiles come in the commit that brings home, with no task between for a paint",
+      async (edition) => {
+        const h = landedHome(edition);
+        // Outside act, React commits as in a browser: a passive effect runs a task after the commit.
+        const acting = Reflect.get(globalThis, "IS_REACT_ACT_ENVIRONMENT");
+        Reflect.set(globalThis, "IS_REACT_ACT_ENVIRONMENT", false);
+        const host = document.body.appendChild(document.createElement("div"));
+        const root = createRoot(host);
+        onTestFinished(() => {
+          root.unmount();
+          host.remove();
+          Reflect.set(globalThis, "IS_REACT_ACT_ENVIRONMENT", acting);
+        });
+        // Mutation records come together for all the DOM work of one task.
+        const firstHome = new Promise<boolean>((resolve) => {
+          const seen = new MutationObserver(() => {
+            if (!host.querySelector('[data-resource-id="homePageContent"]')) return;
+            seen.disconnect();
+            resolve(host.querySelector('[data-resource-id="cardWidget_Order now"]') !== null);
+          });
+          seen.observe(host, { childList: true, subtree: true });
+        });
+        root.render(
+          <HomeNavigatorContext.Provider value={new RecordingNavigator()}>
+            <HomePage edition={edition} bloc={h.bloc} state={routerState("/home")} />
+          </HomeNavigatorContext.Provider>,
+        );
+        expect(await firstHome).toBe(true);
+        expect(h.api.listRequests).toHaveLength(1);
+      },
+    );
+
+    it("what it asks of the page at once still reaches the page: the inactivity notice", async () => {
+      const h = landedHome("uk", { showAutoClearCart: true });
+      const nav = new RecordingNavigator();
+      renderWithHomeNavigator(<HomePage edition="uk" bloc={h.bloc} state={routerState("/home")} />, nav);
+      await loaded(h);
+      expect(await screen.findByTestId("redirectionToHomeAlertMessageId")).toBeInTheDocument();
+    });
   });
 
   it("starts the home logic with the route's site id once", async () => {

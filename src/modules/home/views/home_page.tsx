@@ -213,7 +213,48 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
   const push: PushRoute = (name, options) =>
     nav.push(editionRoute(edition, name), options as { query?: Record<string, string>; extra?: unknown });
 
+  const reactions: HomeReactionScope = { bloc, utils, bv, texts, push, nav, dialogs, ports };
+  // What follows the landing is answered with the code of home's taps: at once where it is in
+  // place (fetched ahead once the landing shows), else as soon as it has come.
+  const later = (s: HomeState) => {
+    const code = tapCodeInPlace();
+    if (code) return code.reactToHomeState(reactions, s);
+    tapCodeWhenOnline().then(
+      (c) => c.reactToHomeState(reactions, s),
+      (e: unknown) => console.debug(e instanceof Error ? e.message : e),
+    );
+  };
+  // Heard from before the first event: it runs with the first commit, and what it emits at once
+  // reaches this listener too.
+  useBlocListener(bloc, (s: HomeState) => {
+    if (s instanceof DismissSnackBar) hideSnackBar();
+    else if (s instanceof HomeApiFailure) {
+      hideLoader();
+      if (edition === "india" && !ports.shouldShowErrorSnackbar(s.message)) return;
+      if (edition === "global") bloc.deps.analytics.trackEvent("home", "ge_error", { message: s.message });
+      showError(s.message, start);
+    } else if (s instanceof IncompleteQrJourney) showError(s.message, null, "IncompleteFlowErrorSnackBarId");
+    else if (s instanceof MoveToLoginPage) {
+      const signedOut = utils.logoutUser();
+      // Without a host nobody leads the signed-out user on (home would stand empty): the web app
+      // starts over at its first page, as after a sign-out. A QR journey signs in again itself.
+      if (!utils.methodChannel && !utils.isQRJourneyFlow)
+        void signedOut.then(() => window.location.assign("/"));
+    } else if (s instanceof ShowProfilePage)
+      void push("profile", { extra: { saveProfileMandatory: s.saveProfileMandatory } });
+    else if (s instanceof ApiSuccess) {
+      hideLoader();
+      hideSnackBar();
+    } else if (s instanceof HomeApiInProgress) hideSnackBar();
+    else if (s instanceof ShowFullScreenLoader) {
+      hideSnackBar();
+      hideLoader();
+      showLoader();
+    } else if (s instanceof HomeLaterState) later(s);
+  });
+
   const page = usePage<HomeArgs>(props, {
+    firstShowBeforePaint: true,
     args: (state) => homeArgs(state, edition),
     onFirstShow: (args) => {
       const start = () => bloc.add(new HomeInitialEvent(args.locationid, args.selectedFoodcourt));
@@ -278,44 +319,6 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
     reloadedFor.current = change;
     bloc.add(new HomeInitialEvent());
   }, [storedCourt, loadedFor, bloc]);
-
-  const reactions: HomeReactionScope = { bloc, utils, bv, texts, push, nav, dialogs, ports };
-  // What follows the landing is answered with the code of home's taps: at once where it is in
-  // place (fetched ahead once the landing shows), else as soon as it has come.
-  const later = (s: HomeState) => {
-    const code = tapCodeInPlace();
-    if (code) return code.reactToHomeState(reactions, s);
-    tapCodeWhenOnline().then(
-      (c) => c.reactToHomeState(reactions, s),
-      (e: unknown) => console.debug(e instanceof Error ? e.message : e),
-    );
-  };
-  useBlocListener(bloc, (s: HomeState) => {
-    if (s instanceof DismissSnackBar) hideSnackBar();
-    else if (s instanceof HomeApiFailure) {
-      hideLoader();
-      if (edition === "india" && !ports.shouldShowErrorSnackbar(s.message)) return;
-      if (edition === "global") bloc.deps.analytics.trackEvent("home", "ge_error", { message: s.message });
-      showError(s.message, start);
-    } else if (s instanceof IncompleteQrJourney) showError(s.message, null, "IncompleteFlowErrorSnackBarId");
-    else if (s instanceof MoveToLoginPage) {
-      const signedOut = utils.logoutUser();
-      // Without a host nobody leads the signed-out user on (home would stand empty): the web app
-      // starts over at its first page, as after a sign-out. A QR journey signs in again itself.
-      if (!utils.methodChannel && !utils.isQRJourneyFlow)
-        void signedOut.then(() => window.location.assign("/"));
-    } else if (s instanceof ShowProfilePage)
-      void push("profile", { extra: { saveProfileMandatory: s.saveProfileMandatory } });
-    else if (s instanceof ApiSuccess) {
-      hideLoader();
-      hideSnackBar();
-    } else if (s instanceof HomeApiInProgress) hideSnackBar();
-    else if (s instanceof ShowFullScreenLoader) {
-      hideSnackBar();
-      hideLoader();
-      showLoader();
-    } else if (s instanceof HomeLaterState) later(s);
-  });
 
   return (
     <BlocBuilder
