@@ -9,6 +9,7 @@ import { appUtils } from "../session/app_utils";
 import { bottomNavBloc } from "../modules/bottom_nav_bar/bloc/bottom_nav_bloc";
 import { BottomNavItemSelected } from "../modules/bottom_nav_bar/bloc/bottom_nav_event";
 import { App } from "./app";
+import { appLocalizationStore } from "../l10n/localization_store";
 import { appRoot } from "../l10n/locale_context";
 import { createRootRouter } from "./start";
 import { holdSession } from "../modules/restaurant_list/testing/restaurant_list_testing";
@@ -129,6 +130,27 @@ describe("App", () => {
     act(() => appRoot()!.setLocale({ languageCode: "de", countryCode: "DD" }));
     expect(p.preferences.getString("language_country")).toBe("DE");
     await waitFor(() => expect(container.querySelector("[lang]")?.getAttribute("lang")).toBe("de"));
+  });
+});
+
+describe("the texts asked for before the first render", () => {
+  it.each([
+    ["the stored locale's, asked for by the start", "fr_CA", []],
+    ["another locale's", "de", ["fr_CA"]],
+  ] as const)("with %s (%s) asked for, the root view asks for %j", async (_what, asked, askedByApp) => {
+    const store = memoryPlatform({
+      preferences: { language_code: "fr", language_country: "CA" },
+    }).preferences;
+    await store.load();
+    await appLocalizationStore.setLocale(asked);
+    const ask = vi.spyOn(appLocalizationStore, "setLocale");
+    try {
+      renderApp("/", store);
+      await screen.findByTestId("setupPage");
+      expect(ask.mock.calls.map(([locale]) => locale)).toEqual(askedByApp);
+    } finally {
+      ask.mockRestore();
+    }
   });
 });
 

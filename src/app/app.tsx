@@ -107,6 +107,21 @@ export function PageLoadFailed(props: PageLoadFailedProps) {
   return <Failed {...props} />;
 }
 
+/**
+ * Puts the texts of `locale` in place, unless they are asked for already: the start asks for its
+ * locale's before the first render, so that the root view does not draw every text again, the
+ * same English, as the first page paints.
+ */
+export function askForTexts(locale: AppLocale): void {
+  const table = tableLocaleFor({ language: locale.languageCode, country: locale.countryCode ?? undefined });
+  if (appLocalizationStore.requestedLocale !== table) void appLocalizationStore.setLocale(table);
+}
+
+/** The locale the root view starts in: the stored one, as far as a table serves it. */
+export function startLocale(preferences: PreferenceStore): AppLocale {
+  return resolveLocale(storedLocale(preferences));
+}
+
 /** The root view: locale, theme, the Global edition above every page, and the navigator. */
 export const App = Object.assign(AppView, {
   /** Opens the end drawer of the page frame with this key (the desktop app bar's menu). */
@@ -114,7 +129,7 @@ export const App = Object.assign(AppView, {
 });
 
 function AppView({ router, preferences, themes, resume, onDispose }: AppProps) {
-  const [locale, setLocaleState] = useState<AppLocale>(() => resolveLocale(storedLocale(preferences)));
+  const [locale, setLocaleState] = useState<AppLocale>(() => startLocale(preferences));
   const theme = useTheme(themes ?? appUtils("global").theme);
 
   const setLocale = useCallback(
@@ -131,11 +146,7 @@ function AppView({ router, preferences, themes, resume, onDispose }: AppProps) {
 
   useEffect(() => {
     setAppRoot({ locale, setLocale });
-    const tableLocale = tableLocaleFor({
-      language: locale.languageCode,
-      country: locale.countryCode ?? undefined,
-    });
-    void appLocalizationStore.setLocale(tableLocale);
+    askForTexts(locale);
   }, [locale, setLocale]);
 
   // Every edition's app state and web utilities navigate on this router.

@@ -5,7 +5,7 @@ import { browserPlatform, platform, setPlatform, type Platform } from "../platfo
 import { appUtils, restoreStoredSession } from "../session/app_utils";
 import { storedLocale } from "../l10n/app_locale";
 import { webUtil } from "../session/web_util";
-import { App } from "./app";
+import { App, askForTexts, startLocale } from "./app";
 import { fetchEditionCarousel } from "../views/banner_carousel/edition_carousel_code";
 import { deferredCrashlytics } from "./deferred_crashlytics";
 import { DialogObserver } from "../core/navigation/stack_helpers";
@@ -295,6 +295,8 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
         createRoot(root, crashlytics.reactRootCallbacks).render(
           createElement(StrictMode, null, createElement(App, { router, preferences: p.preferences })),
         );
+      // The texts are in place by the first render: their load would draw every text again.
+      askForTexts(startLocale(p.preferences));
       const led = demo?.leadOn(router, () => wireSession("global", router));
       void Promise.all([renderer, led, firstPageCode]).then(([dom]) => render(dom));
       // Inside a host, a start away from "/" (a reload of the web view) opens the Global channel
