@@ -24,7 +24,7 @@ import { unmatchedPage } from "../modules/not_found/routes";
 import { FEATURES } from "./features";
 import { rootRoutes } from "./routes/route_tree";
 import { installBlocObserver, laterBlocObserver } from "../core/bloc/later_bloc_observer";
-import { firstPageStillLoading, pageAfterStart } from "./start_spinner";
+import { firstPageStillLoading, pageAfterStart, START_SPINNER_ID } from "./start_spinner";
 import {
   firstRoute,
   laterRouteObserver,
@@ -36,7 +36,15 @@ import { isOffline, loadCodeWhenOnline } from "../core/feature/code_loading";
 import { editionSetup } from "../editions/edition_setup_env";
 import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { readStartConfig } from "../platform/start_config";
-import { afterFirstPaint, inBackground, LATER, settleAfter, SOON, whenIdle } from "../platform/first_paint";
+import {
+  afterFirstPaint,
+  firstPaintIsOwnPage,
+  inBackground,
+  LATER,
+  settleAfter,
+  SOON,
+  whenIdle,
+} from "../platform/first_paint";
 import { isWideWidth } from "../views/screen_size";
 import { editionProfile } from "../core/edition/edition_profile";
 import { holdRepliesUntil } from "../network/reply_holds";
@@ -132,6 +140,9 @@ export interface StartOptions {
 export async function main(root: HTMLElement, options: StartOptions = {}): Promise<void> {
   // Work no first page needs waits for the page's own reply and pictures.
   settleAfter(pageAfterStart(root), (first) => firstPageStillLoading(root, first));
+  // A start the server painted: what waits for the first paint waits for the app's own page.
+  if (root.ownerDocument.getElementById(START_SPINNER_ID)?.hasAttribute("data-first-page"))
+    firstPaintIsOwnPage(pageAfterStart(root));
   // React's renderer is the largest file of the start and the last thing the start needs: the
   // rest of the start runs while it comes.
   const renderer = import("react-dom/client");

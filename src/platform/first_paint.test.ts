@@ -86,6 +86,49 @@ describe("afterFirstPaint", () => {
   });
 });
 
+describe("a start the server painted", () => {
+  it.each([
+    ["shows", (show: { resolve(): void; reject(e: Error): void }) => show.resolve()],
+    ["fails to show", (show: { resolve(): void; reject(e: Error): void }) => show.reject(new Error("gone"))],
+  ])(
+    "waits past the picture's paint until the app's own page %s and has been painted",
+    async (_case, settle) => {
+      vi.useFakeTimers();
+      // The picture has painted long before the app's code runs.
+      stubPaintTiming(true);
+      const { afterFirstPaint, firstPaintIsOwnPage } = await freshModule();
+      let shown!: { resolve(): void; reject(e: Error): void };
+      firstPaintIsOwnPage(new Promise<void>((resolve, reject) => (shown = { resolve, reject })));
+      const run = vi.fn();
+      afterFirstPaint(run);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(run).not.toHaveBeenCalled();
+      settle(shown);
+      // The page's frame comes first.
+      await Promise.resolve();
+      expect(run).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(20);
+      expect(run).toHaveBeenCalledTimes(1);
+      const later = vi.fn();
+      afterFirstPaint(later);
+      expect(later).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("does not wait past the cap for a page that never shows", async () => {
+    vi.useFakeTimers();
+    stubPaintTiming(true);
+    const { afterFirstPaint, firstPaintIsOwnPage, FIRST_PAINT_WAIT_MS } = await freshModule();
+    firstPaintIsOwnPage(new Promise(() => undefined));
+    const run = vi.fn();
+    afterFirstPaint(run);
+    await vi.advanceTimersByTimeAsync(FIRST_PAINT_WAIT_MS - 1);
+    expect(run).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("inBackground", () => {
   /** A start whose first page shows when `show` is called and is busy while `busy.value` says so. */
   async function started() {
