@@ -9,8 +9,6 @@ export const FIRST_PAINT_WAIT_MS = 5000;
 
 let hasPainted = false;
 let painted: Promise<void> | null = null;
-/** The app's own first page, where the server painted a picture of it first. */
-let ownPage: Promise<void> | null = null;
 
 function paintTimingSupported(): boolean {
   return (
@@ -20,52 +18,47 @@ function paintTimingSupported(): boolean {
   );
 }
 
-/** Resolves once the frame being drawn now has been painted. */
-function nextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(resolve, 0));
-    else setTimeout(resolve, 0);
-  });
-}
-
 /**
  * A start the server painted: the picture's paint is not the first page's, and work waiting for the
- * first paint waits until `shown` (the app's own page in place) has been painted too. Its code
- * would otherwise run while the page the user waits for is still being started. Called before
- * any work asks.
+ * first paint waits until `shown` (the app's own page in place) has been painted, at most
+ * FIRST_PAINT_WAIT_MS. Its code would otherwise run while the page the user waits for is still
+ * being started. Called before any work asks.
  */
 export function firstPaintIsOwnPage(shown: Promise<unknown>): void {
-  ownPage = shown.then(nextPaint, nextPaint);
+  const later = (resolve: () => void) => setTimeout(resolve, 0);
+  const frame = () =>
+    new Promise<void>((resolve) =>
+      typeof requestAnimationFrame === "function"
+        ? requestAnimationFrame(() => later(resolve))
+        : later(resolve),
+    );
+  painted = Promise.race([
+    shown.then(frame, frame),
+    new Promise((resolve) => setTimeout(resolve, FIRST_PAINT_WAIT_MS)),
+  ]).then(() => void (hasPainted = true));
 }
 
 /** Runs `run` once the first page has painted: at once when it has, or where the browser cannot say. */
 export function afterFirstPaint(run: () => void): void {
   if (
     !hasPainted &&
-    !ownPage &&
+    !painted &&
     (!paintTimingSupported() || performance.getEntriesByName("first-contentful-paint").length)
   )
     hasPainted = true;
   if (hasPainted) return run();
   painted ??= new Promise<void>((resolve) => {
-    let observer: PerformanceObserver | null = null;
     const done = () => {
       hasPainted = true;
-      observer?.disconnect();
+      observer.disconnect();
       clearTimeout(cap);
       resolve();
     };
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName("first-contentful-paint").length > 0) done();
+    });
+    observer.observe({ type: "paint", buffered: true });
     const cap = setTimeout(done, FIRST_PAINT_WAIT_MS);
-    const paint =
-      !paintTimingSupported() || performance.getEntriesByName("first-contentful-paint").length
-        ? Promise.resolve()
-        : new Promise<void>((seen) => {
-            observer = new PerformanceObserver((list) => {
-              if (list.getEntriesByName("first-contentful-paint").length > 0) seen();
-            });
-            observer.observe({ type: "paint", buffered: true });
-          });
-    void Promise.all([paint, ownPage]).then(done);
   });
   void painted.then(run);
 }
