@@ -73,10 +73,15 @@ describe("afterFirstPaint", () => {
     expect(later).toHaveBeenCalledTimes(1);
   });
 
-  it("does not wait past its cap for a paint that is never reported", async () => {
+  it.each([
+    ["a paint that is never reported", false],
+    // A start the server painted: its picture's paint is in, the app's own page never shows.
+    ["a painted start's page that never shows", true],
+  ])("does not wait past its cap for %s", async (_case, painted) => {
     vi.useFakeTimers();
-    stubPaintTiming();
-    const { afterFirstPaint, FIRST_PAINT_WAIT_MS } = await freshModule();
+    stubPaintTiming(painted);
+    const { afterFirstPaint, firstPaintIsOwnPage, FIRST_PAINT_WAIT_MS } = await freshModule();
+    if (painted) firstPaintIsOwnPage(new Promise(() => undefined));
     const run = vi.fn();
     afterFirstPaint(run);
     await vi.advanceTimersByTimeAsync(FIRST_PAINT_WAIT_MS - 1);
@@ -114,19 +119,6 @@ describe("a start the server painted", () => {
       expect(later).toHaveBeenCalledTimes(1);
     },
   );
-
-  it("does not wait past the cap for a page that never shows", async () => {
-    vi.useFakeTimers();
-    stubPaintTiming(true);
-    const { afterFirstPaint, firstPaintIsOwnPage, FIRST_PAINT_WAIT_MS } = await freshModule();
-    firstPaintIsOwnPage(new Promise(() => undefined));
-    const run = vi.fn();
-    afterFirstPaint(run);
-    await vi.advanceTimersByTimeAsync(FIRST_PAINT_WAIT_MS - 1);
-    expect(run).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(run).toHaveBeenCalledTimes(1);
-  });
 });
 
 describe("inBackground", () => {
