@@ -1,7 +1,7 @@
 import { createElement, StrictMode } from "react";
 import { EDITION_NAME_PREFIX, editionForCountry, editionOfPath, type Edition } from "../core/edition/edition";
 import type { NavigationService, RouteObserver } from "../core/navigation/navigation_service";
-import { browserPlatform, platform, setPlatform, type Platform } from "../platform/platform";
+import { platform, setPlatform, type Platform } from "../platform/platform";
 import { appUtils, restoreStoredSession } from "../session/app_utils";
 import { storedLocale } from "../l10n/app_locale";
 import { webUtil } from "../session/web_util";
@@ -155,7 +155,7 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
   try {
     p = platform();
   } catch {
-    p = browserPlatform();
+    p = (await import("../platform/platform_browser")).browserPlatform();
     setPlatform(p);
   }
   // Analytics wait until the first page has its content in: their library is no part of the way there.
