@@ -112,13 +112,14 @@ export function pictureOf(address: string, byWidth: ReadonlyMap<number, Shown>):
   };
 }
 
-/** Pictures the first pages of the build in `outDir` (served as dist/ is) into its FIRST_PAGES_FILE. */
+/** Pictures the first pages of the build in `outDir` into its FIRST_PAGES_FILE. */
 export async function pictureFirstPages(outDir: string): Promise<readonly FirstPage[]> {
   const { launchChromium, serveProduction } = await import("./production_demo.ts");
   const target = join(outDir, FIRST_PAGES_FILE);
   // The server reads the pictures when it starts: none while they are taken.
   await rm(target, { force: true });
-  const served = await serveProduction();
+  // The build just written, wherever it went: a build elsewhere would picture stale pages.
+  const served = await serveProduction(outDir);
   const browser = await launchChromium();
   try {
     const pages = await Promise.all(

@@ -31,15 +31,15 @@ export interface Served {
   close(): void;
 }
 
-/** Serves dist/ with the demo server on a free port, once it answers. */
-export async function serveProduction(): Promise<Served> {
+/** Serves the production build in `outDir` with the demo server on a free port, once it answers. */
+export async function serveProduction(outDir = "dist"): Promise<Served> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   // Vite itself, not through npx, so that stopping it stops the server.
   const vite = join("node_modules", "vite", "bin", "vite.js");
   const server = spawn(
     process.execPath,
-    [vite, "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
+    [vite, "preview", "--outDir", outDir, "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
     { env: { ...process.env, DEMO_SERVER: "1" }, stdio: ["ignore", "ignore", "inherit"] },
   );
   const served = { origin, close: () => void server.kill() };
