@@ -43,6 +43,8 @@ if (page) {
   // The app has the dialog frame's code soon after its first page; the tests have it at once.
   await (await import("./ui/utilities/overlay")).loadOverlayFrames();
 }
+// So has the web utility's history reset and page colour.
+await (await import("./session/web_util")).loadWebUtilActions();
 
 // Timers a test file leaves behind (an app's fetch-ahead waiting for its page to settle) stop when
 // its tests have ended, and none starts until the next file's tests: fired in the next file (one
