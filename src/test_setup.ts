@@ -45,6 +45,8 @@ if (page) {
 }
 // So has a site theme's: tests without a page apply themes too.
 await (await import("./utils/theme/theme_utility")).loadSiteTheme();
+// So has the web utility's history reset and page colour.
+await (await import("./session/web_util")).loadWebUtilActions();
 
 // Timers a test file leaves behind (an app's fetch-ahead waiting for its page to settle) stop when
 // its tests have ended, and none starts until the next file's tests: fired in the next file (one
