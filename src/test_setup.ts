@@ -42,6 +42,8 @@ if (page) {
   HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
   // The app has the dialog frame's code soon after its first page; the tests have it at once.
   await (await import("./ui/utilities/overlay")).loadOverlayFrames();
+  // So has a badge the code of its count's bubble.
+  await (await import("./views/badge_widget")).loadBadgeBubble();
 }
 // So has a site theme's: tests without a page apply themes too.
 await (await import("./utils/theme/theme_utility")).loadSiteTheme();
