@@ -45,9 +45,9 @@ if (page) {
   // So has a badge the code of its count's bubble.
   await (await import("./views/badge_widget")).loadBadgeBubble();
 }
-// So has a site theme's: tests without a page apply themes too.
+// The tests have at once, with or without a page, the code the app fetches after its first page
+// for a site's own theme and for the web utility's history reset and page colour.
 await (await import("./utils/theme/theme_utility")).loadSiteTheme();
-// So has the web utility's history reset and page colour.
 await (await import("./session/web_util")).loadWebUtilActions();
 
 // Timers a test file leaves behind (an app's fetch-ahead waiting for its page to settle) stop when
