@@ -139,10 +139,11 @@ export interface StartOptions {
 /** Starts the app into `root`. */
 export async function main(root: HTMLElement, options: StartOptions = {}): Promise<void> {
   // Work no first page needs waits for the page's own reply and pictures.
-  settleAfter(pageAfterStart(root), (first) => firstPageStillLoading(root, first));
+  const firstShown = pageAfterStart(root);
+  settleAfter(firstShown, (first) => firstPageStillLoading(root, first));
   // A start the server painted: what waits for the first paint waits for the app's own page.
   if (root.ownerDocument.getElementById(START_SPINNER_ID)?.hasAttribute("data-first-page"))
-    firstPaintIsOwnPage(pageAfterStart(root));
+    firstPaintIsOwnPage(firstShown);
   // React's renderer is the largest file of the start and the last thing the start needs: the
   // rest of the start runs while it comes.
   const renderer = import("react-dom/client");

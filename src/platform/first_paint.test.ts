@@ -92,9 +92,10 @@ describe("afterFirstPaint", () => {
 });
 
 describe("a start the server painted", () => {
+  type Show = { resolve(): void; reject(e: Error): void };
   it.each([
-    ["shows", (show: { resolve(): void; reject(e: Error): void }) => show.resolve()],
-    ["fails to show", (show: { resolve(): void; reject(e: Error): void }) => show.reject(new Error("gone"))],
+    ["shows", (show: Show) => show.resolve()],
+    ["fails to show", (show: Show) => show.reject(new Error("gone"))],
   ])(
     "waits past the picture's paint until the app's own page %s and has been painted",
     async (_case, settle) => {
@@ -102,7 +103,7 @@ describe("a start the server painted", () => {
       // The picture has painted long before the app's code runs.
       stubPaintTiming(true);
       const { afterFirstPaint, firstPaintIsOwnPage } = await freshModule();
-      let shown!: { resolve(): void; reject(e: Error): void };
+      let shown!: Show;
       firstPaintIsOwnPage(new Promise<void>((resolve, reject) => (shown = { resolve, reject })));
       const run = vi.fn();
       afterFirstPaint(run);

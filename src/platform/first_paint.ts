@@ -25,13 +25,7 @@ function paintTimingSupported(): boolean {
  * being started. Called before any work asks.
  */
 export function firstPaintIsOwnPage(shown: Promise<unknown>): void {
-  const later = (resolve: () => void) => setTimeout(resolve, 0);
-  const frame = () =>
-    new Promise<void>((resolve) =>
-      typeof requestAnimationFrame === "function"
-        ? requestAnimationFrame(() => later(resolve))
-        : later(resolve),
-    );
+  const frame = () => new Promise<void>((resolve) => afterFrame(resolve));
   painted = Promise.race([
     shown.then(frame, frame),
     new Promise((resolve) => setTimeout(resolve, FIRST_PAINT_WAIT_MS)),
@@ -69,7 +63,12 @@ export function afterFirstPaint(run: () => void): void {
  */
 export function whenIdle(run: () => void, capMs: number, laterMs = 0): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(() => run(), { timeout: capMs });
-  else if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, laterMs));
+  else afterFrame(run, laterMs);
+}
+
+/** Runs `run` `laterMs` after the next frame (after a task where there are no frames). */
+function afterFrame(run: () => void, laterMs = 0): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, laterMs));
   else setTimeout(run, laterMs);
 }
 
