@@ -154,6 +154,71 @@ export default defineConfig(({ mode }) => {
             "src/core/navigation/route_types.ts",
           ],
         },
+        // The roads past the first page, each in one file rather than in dozens: on a phone's six
+        // connections twenty small files came in four rounds, seconds behind the tap (the list
+        // from "Order now" took 9 s, 2 s in one file). A page elsewhere that uses a module of one
+        // loads the road's file whole: more bytes, in one round trip. What a tap on home runs
+        // (its alerts, links and journeys)...
+        { name: "home_taps", pastFirstPages: true, roots: ["src/modules/home/logic/tap_code.ts"] },
+        // ...the restaurant list that "Order now" opens, with its route's row...
+        {
+          name: "restaurant_list",
+          pastFirstPages: true,
+          roots: [
+            "src/modules/restaurant_list/routes.ts",
+            "src/modules/restaurant_list/views/restaurant_page.tsx",
+          ],
+        },
+        // ...and the menu a restaurant opens.
+        {
+          name: "menu",
+          pastFirstPages: true,
+          roots: [
+            "src/modules/menu/routes.ts",
+            "src/modules/menu/views/menu_page.tsx",
+            "src/modules/menu/route_args.ts",
+            // The heart on each dish, which the menu's route loads beside its page.
+            "src/modules/favourites/views/fav_icon_widget.tsx",
+          ],
+        },
+        // The order's road on from the menu: the cart summary, the payment, the order placed.
+        {
+          name: "cart_summary",
+          pastFirstPages: true,
+          roots: [
+            "src/modules/cart_summary/routes.ts",
+            "src/modules/cart_summary/views/cart_summary_page.tsx",
+          ],
+        },
+        {
+          name: "payment",
+          pastFirstPages: true,
+          roots: ["src/modules/payment/routes.ts", "src/modules/payment/views/payment_page.tsx"],
+        },
+        {
+          name: "order_success",
+          pastFirstPages: true,
+          roots: [
+            "src/modules/order_success/routes.ts",
+            "src/modules/order_success/views/order_success_page.tsx",
+            "src/modules/order_success/views/order_success_args.ts",
+          ],
+        },
+        // A newcomer's road: what a tap on the access-code page runs, then the sign-in pages.
+        {
+          name: "access_code_taps",
+          pastFirstPages: true,
+          roots: ["src/modules/access_code/views/access_code_page_taps.tsx"],
+        },
+        {
+          name: "login",
+          pastFirstPages: true,
+          roots: [
+            "src/modules/login/routes.ts",
+            "src/modules/login/views/login_page.tsx",
+            "src/modules/login/views/otp_verify_page.tsx",
+          ],
+        },
       ]),
       flagFiles(),
       // Code fetched ahead of a tap goes into the HTTP cache before it is imported.

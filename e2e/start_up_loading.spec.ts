@@ -84,7 +84,7 @@ test("the menu's code is in before a restaurant of the list is tapped", async ({
   const imported = (name: string) => (f: Fetch) =>
     f.type === "Script" && path(f.url) === codeFile("dist", name);
   await expect
-    .poll(() => fetches.some(imported("menu_page")) && fetches.some(imported("order_history_page")), {
+    .poll(() => fetches.some(imported("menu")) && fetches.some(imported("order_history_page")), {
       timeout: 20_000,
     })
     .toBe(true);
@@ -112,7 +112,7 @@ test("the code home fetches ahead waits, once the user has moved on, for the lis
   // brings in about a dozen round trips (over 4 s), so the wait is the other test's, not 5 s.
   const orders = () => fetches.find((f) => path(f.url) === codeFile("dist", "order_history_page"));
   await expect.poll(() => orders()?.ended, { timeout: 20_000 }).toBeDefined();
-  const menu = fetches.find((f) => path(f.url) === codeFile("dist", "menu_page"));
+  const menu = fetches.find((f) => path(f.url) === codeFile("dist", "menu"));
   expect(menu?.ended, "the menu's code came").toBeDefined();
   expect(orders()!.sent, "the orders tab's code went after the menu's had come").toBeGreaterThan(
     menu!.ended!,

@@ -102,6 +102,38 @@ describe("the first pages' chunks", () => {
     });
   });
 
+  it("give a road past the first pages what they leave, and no module of it to their shared group", () => {
+    const graph: Record<string, string[]> = {
+      main: [],
+      start: [],
+      home: ["card"],
+      card: [],
+      list: ["row", "dish"],
+      row: [],
+      menu: ["dish", "heart"],
+      dish: [],
+      heart: ["card"],
+    };
+    expect(
+      groupsOf(graph, [
+        { name: "start_pages", roots: ["start"], shared: true },
+        { name: "home_pages", roots: ["home"] },
+        { name: "restaurant_list", roots: ["list"], pastFirstPages: true },
+        { name: "menu", roots: ["menu"], pastFirstPages: true },
+      ]),
+    ).toEqual({
+      start: "start_pages",
+      home: "home_pages",
+      card: "home_pages",
+      list: "restaurant_list",
+      row: "restaurant_list",
+      // Both roads import it: the first of them has it, as the later one comes through it.
+      dish: "restaurant_list",
+      menu: "menu",
+      heart: "menu",
+    });
+  });
+
   it("leave a lower layer's modules to it when a later page imports the layer whole", () => {
     // home imports the network layer; the welcome page only shares the errors with both.
     const graph: Record<string, string[]> = {

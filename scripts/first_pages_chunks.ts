@@ -49,6 +49,11 @@ export interface FirstPagesGroup {
    * whose own small style file would take a connection, and a round trip, of its own.
    */
   readonly stylesWithEntry?: boolean;
+  /**
+   * A road past the first pages (a tap's page), one file rather than many: the first pages'
+   * groups take no account of it, as no start loads it before its first page.
+   */
+  readonly pastFirstPages?: boolean;
 }
 
 interface GraphInfo {
@@ -96,7 +101,7 @@ export function groupModules(
       return;
     }
     if (group.shared) {
-      const later = groups.slice(i + 1);
+      const later = firstPagesOnes(groups.slice(i + 1));
       const graphs = later.map((g) => staticGraph(filesOf(g), importsOf, new Set([...taken, ...own])));
       // Which later groups each later group imports whole (its roots lie in the other's graph).
       const through = later.map((g, j) =>
@@ -132,7 +137,9 @@ export function groupModules(
       const apart = staticGraph(group.apart ?? [], importsOf, new Set());
       const common = groups.slice(0, i).findLast((g) => g.shared)?.name;
       const later = new Set(
-        groups.slice(i + 1).flatMap((g) => [...staticGraph(filesOf(g), importsOf, new Set())]),
+        firstPagesOnes(groups.slice(i + 1)).flatMap((g) => [
+          ...staticGraph(filesOf(g), importsOf, new Set()),
+        ]),
       );
       for (const id of shared) {
         taken.add(id);
@@ -148,6 +155,8 @@ export function groupModules(
   });
   return byModule;
 }
+
+const firstPagesOnes = (groups: readonly FirstPagesGroup[]) => groups.filter((g) => !g.pastFirstPages);
 
 const filesOf = (group: FirstPagesGroup) => [...group.roots, ...(group.also ?? [])];
 
