@@ -42,7 +42,13 @@ if (page) {
   HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
   // The app has the dialog frame's code soon after its first page; the tests have it at once.
   await (await import("./ui/utilities/overlay")).loadOverlayFrames();
+  // So has a badge the code of its count's bubble.
+  await (await import("./views/badge_widget")).loadBadgeBubble();
 }
+// The tests have at once, with or without a page, the code the app fetches after its first page
+// for a site's own theme and for the web utility's history reset and page colour.
+await (await import("./utils/theme/theme_utility")).loadSiteTheme();
+await (await import("./session/web_util")).loadWebUtilActions();
 
 // Timers a test file leaves behind (an app's fetch-ahead waiting for its page to settle) stop when
 // its tests have ended, and none starts until the next file's tests: fired in the next file (one

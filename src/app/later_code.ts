@@ -3,11 +3,13 @@ import { fetchAheadAfterFirstPaint } from "../platform/first_paint";
 import { loadRoutePageView } from "./routes/route_page";
 import { loadSessionJson, loadSessionLeave } from "../session/app_utils";
 import { localeSavingCode } from "../l10n/app_locale";
+import { loadOtherTablesCode } from "../l10n/language_table";
 
 /**
  * Code no first page runs that the pages after it use at once (the page around a route with
  * arguments, signing out, the session's JSON form with the site's records,
- * what the features offer each other, storing a language chosen): a page whose own code is in place must not wait for it.
+ * what the features offer each other, storing a language chosen and loading its table): a page
+ * whose own code is in place must not wait for it.
  */
 const LATER_CODE: readonly (() => Promise<unknown>)[] = [
   loadRoutePageView,
@@ -15,6 +17,7 @@ const LATER_CODE: readonly (() => Promise<unknown>)[] = [
   loadSessionJson,
   GLUE.load,
   localeSavingCode.load,
+  loadOtherTablesCode,
 ];
 
 let asked = false;

@@ -48,6 +48,7 @@ import {
 import { isWideWidth } from "../views/screen_size";
 import { editionProfile } from "../core/edition/edition_profile";
 import { holdRepliesUntil } from "../network/reply_holds";
+import { siteThemesApplied } from "../utils/theme/theme_utility";
 
 /** The start-up steps, in the order they run. */
 export interface StartUpSteps {
@@ -310,7 +311,8 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       // The texts are in place by the first render: their load would draw every text again.
       askForTexts(startLocale(p.preferences));
       const led = demo?.leadOn(router, () => wireSession("global", router));
-      void Promise.all([renderer, led, firstPageCode]).then(([dom]) => render(dom));
+      // A stored site's own theme is in place by the first render, as its page is.
+      void Promise.all([renderer, led, firstPageCode, siteThemesApplied()]).then(([dom]) => render(dom));
       // Inside a host, a start away from "/" (a reload of the web view) opens the Global channel
       // as the start page does; without it the host's calls and the app's went nowhere.
       if (p.host.available && editionForCountry(appUtils("global").baseCountryCode) === "global")

@@ -3,7 +3,8 @@
 // entry and each feature's with its routes. The whole English table is a chunk of its own,
 // loaded only when a text is read before its part is there (a key that came from the server, say);
 // readers re-render when it arrives. Every other table is loaded whole, on demand.
-import { regionalBase, type SupportedLocale } from "./locales";
+import { KeptCode } from "../core/feature/code_loading";
+import type { SupportedLocale } from "./locales";
 import type { MessageArgs, MessageKey, TextKey } from "./text_keys";
 import {
   compactNumber,
@@ -140,51 +141,17 @@ export class LanguageTable implements AppLocalizations {
   }
 }
 
-type TableModule = { default: TableTexts };
-const LOADERS: Record<Exclude<SupportedLocale, "en">, () => Promise<TableModule>> = {
-  cy: () => import("./tables/cy.json"),
-  de: () => import("./tables/de.json"),
-  es: () => import("./tables/es.json"),
-  es_CL: () => import("./tables/es_cl.json"),
-  es_ES: () => import("./tables/es_es.json"),
-  es_MX: () => import("./tables/es_mx.json"),
-  fi: () => import("./tables/fi.json"),
-  fr: () => import("./tables/fr.json"),
-  fr_CA: () => import("./tables/fr_ca.json"),
-  hi: () => import("./tables/hi.json"),
-  it: () => import("./tables/it.json"),
-  ja: () => import("./tables/ja.json"),
-  kn: () => import("./tables/kn.json"),
-  nl: () => import("./tables/nl.json"),
-  sv: () => import("./tables/sv.json"),
-  zh: () => import("./tables/zh.json"),
-  zh_HK: () => import("./tables/zh_hk.json"),
-};
+// Every other language's table comes on demand: the names of their files come with the first
+// ask (a stored choice asks at start), and are fetched ahead after the first paint.
+const otherTables = new KeptCode<typeof import("./other_tables")>(() => import("./other_tables"));
 
-const loaded = new Map<SupportedLocale, Promise<TableTexts>>();
-
-/** The own texts of one table file, without its base language or English. */
-export function loadOwnTexts(locale: SupportedLocale): Promise<TableTexts> {
-  if (locale === "en") return loadEnglishTexts().then(() => englishTexts);
-  let pending = loaded.get(locale);
-  if (!pending) {
-    pending = LOADERS[locale]().then((m) => m.default);
-    // A failed download may be retried by the next load.
-    pending.catch(() => loaded.delete(locale));
-    loaded.set(locale, pending);
-  }
-  return pending;
-}
+/** Fetches the code that loads the other languages' tables. */
+export const loadOtherTablesCode = otherTables.load;
 
 /** The table of a supported locale: its own texts over its base language's over English. */
 export async function loadLanguageTable(locale: SupportedLocale): Promise<LanguageTable> {
   if (locale === "en") return englishTable;
-  const base = regionalBase[locale];
-  const [own, baseTexts] = await Promise.all([
-    loadOwnTexts(locale),
-    base ? loadOwnTexts(base) : Promise.resolve({}),
-  ]);
-  return new LanguageTable(locale, { ...baseTexts, ...own });
+  return (await otherTables.now()).loadLanguageTable(locale);
 }
 
 /** The English table (its texts are in place as their parts arrive). */

@@ -143,3 +143,45 @@ describe("navigation source", () => {
     expect(fallbackNav.goNamed).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("before the history's reset and the page's colour have come", () => {
+  it("calls made meanwhile run once each when the code has come, in the order made", async () => {
+    vi.resetModules();
+    const { WebUtil: Fresh } = await import("./web_util");
+    const log: string[] = [];
+    const doc = new MemoryDocument();
+    vi.spyOn(doc, "setMetaContent").mockImplementation((_name, colour) => {
+      log.push(`colour ${colour}`);
+      return "created";
+    });
+    const util = new Fresh("global", {
+      document: () => doc,
+      session: {
+        appType: () => "Lumora",
+        baseApiRequestMap: () => ({}),
+        selectedSiteId: () => null,
+        setNewOrderStatusTracker: () => undefined,
+      },
+      log: () => undefined,
+    });
+    util.configure({
+      navigator: () => ({
+        goNamed: (name) => void log.push(`go ${name}`),
+        replaceNamed: vi.fn(),
+        pushNamed: vi.fn(async () => undefined),
+      }),
+      selectTab: (index) => void log.push(`tab ${index}`),
+    });
+    util.resetHistory("feed");
+    util.updateThemeForWeb("010203");
+    util.resetHistory("home");
+    expect(log).toEqual([]);
+    const made = ["go feed", "tab 2", "colour #010203", "go home", "tab 0"];
+    await vi.waitFor(() => expect(log).toHaveLength(made.length));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(log).toEqual(made);
+    // Once it has come, a call runs at once.
+    util.resetHistory("order_history");
+    expect(log.slice(made.length)).toEqual(["go order_history", "tab 1"]);
+  });
+});

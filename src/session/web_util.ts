@@ -6,7 +6,8 @@ import { platform } from "../platform/platform";
 import { isSecretName } from "../platform/secret_names";
 import type { AppTypes } from "../core/edition/app_types";
 import { sessionState } from "./session_state";
-import { BRAND_COLOR, toHexString } from "../utils/theme/colors";
+import { KeptCode } from "../core/feature/code_loading";
+import { fetchAheadAfterFirstPaint } from "../platform/first_paint";
 
 export interface AppNavigateOptions {
   query?: Record<string, string | number | boolean | null | undefined>;
@@ -50,17 +51,6 @@ export interface WebUtilDeps {
   readonly defaultSelectTab?: (index: number) => void;
 }
 
-const TAB_OF_ROUTE: Readonly<Record<string, number>> = {
-  home: 0,
-  order_history: 1,
-  feed: 2,
-  account_page: 3,
-};
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** The request map without its push id and secret-named entries, fit for a log line. */
 function loggableRequestMap(map: unknown): string {
   const entries =
@@ -70,6 +60,14 @@ function loggableRequestMap(map: unknown): string {
   );
   return JSON.stringify(safe);
 }
+
+// No start resets the history or colours the page: their code comes after the first paint, fetched
+// ahead then, so that a tap finds it in place. A call before it has come runs once it has, in turn.
+const actions = new KeptCode(() => import("./web_util_actions"));
+let actionsAsked = false;
+
+/** The history's reset and the page's colour (tests have them in place at once). */
+export const loadWebUtilActions = actions.load;
 
 /**
  * Browser-side helpers of one edition: history resets and the page's theme colour. What no page
@@ -81,7 +79,10 @@ export class WebUtil {
   constructor(
     readonly edition: Edition,
     private readonly deps: WebUtilDeps,
-  ) {}
+  ) {
+    if (!actionsAsked) fetchAheadAfterFirstPaint([actions.load]);
+    actionsAsked = true;
+  }
 
   /** Plugs in the edition's navigation and tab selection (merged with earlier hooks). */
   configure(hooks: WebUtilHooks): void {
@@ -90,11 +91,6 @@ export class WebUtil {
 
   get navigator(): AppNavigator | null {
     return this.hooks.navigator ? this.hooks.navigator() : (this.deps.defaultNavigator?.() ?? null);
-  }
-
-  private selectTab(index: number): void {
-    if (this.hooks.selectTab) this.hooks.selectTab(index);
-    else this.deps.defaultSelectTab?.(index);
   }
 
   load(): void {
@@ -110,49 +106,12 @@ export class WebUtil {
    * longer returns to the pages that led here (a finished sign-in).
    */
   resetHistory(name?: string, options: { restart?: boolean } = {}): void {
-    const go: AppNavigateOptions = options.restart ? { history: "restart" } : {};
-    try {
-      if (this.edition === "uk") {
-        this.deps.session.setNewOrderStatusTracker(false);
-        this.requireNavigator().goNamed("home", go);
-        return;
-      }
-      const route = name ?? "home";
-      this.requireNavigator().goNamed(route, go);
-      const tab = TAB_OF_ROUTE[route];
-      if (tab !== undefined) this.selectTab(tab);
-    } catch (e) {
-      if (!import.meta.env.PROD) this.deps.log(`WebUtils resetHistory ${errorText(e)}`);
-    }
-  }
-
-  private requireNavigator(): AppNavigator {
-    const nav = this.navigator;
-    if (!nav) throw new Error("no navigator for this edition");
-    return nav;
+    actions.use((code) => code.resetHistory(this, this.deps, this.hooks, name, options));
   }
 
   /** Sets the page's theme-color meta tag (created in the head when missing). */
   updateThemeForWeb(color: string | null | undefined): void {
-    try {
-      let colour = color ?? "";
-      if (colour === "") {
-        if (!import.meta.env.PROD)
-          this.deps.log(`WebUtil updateThemeForWeb: Received an empty color string. ${color ?? "null"}`);
-        colour = toHexString(BRAND_COLOR[this.deps.session.appType()]);
-      }
-      if (!colour.startsWith("#")) colour = `#${colour}`;
-      const outcome = this.deps.document().setMetaContent("theme-color", colour);
-      if (import.meta.env.PROD) return;
-      if (outcome === "created")
-        this.deps.log(`WebUtil updateThemeForWeb: created new theme-color meta tag with content ${colour}`);
-      else if (outcome === "updated")
-        this.deps.log(
-          `WebUtil updateThemeForWeb: updated existing theme-color meta tag with content ${colour}`,
-        );
-    } catch (e) {
-      if (!import.meta.env.PROD) this.deps.log(`WebUtil updateThemeForWeb exception: ${errorText(e)}`);
-    }
+    actions.use((code) => code.updateThemeForWeb(this.deps, color));
   }
 
   locationDataEmptyRedirectToHome(): void {

@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../core/edition/edition";
 import { renderInEdition } from "../ui/testing/test_profile";
 import { freshSession } from "../session/testing/session_setup";
@@ -98,5 +98,17 @@ describe("AppLogo", () => {
     const el = logo(edition, appType, full);
     expect(el).toHaveAttribute("data-logo-form", form);
     expect(el).toHaveAccessibleName(`${appType} logo`);
+  });
+});
+
+describe("a count before the bubble's code came", () => {
+  it("shows its bubble once the code has come", async () => {
+    // A registry of its own: this badge's code has not come yet, as on a start.
+    vi.resetModules();
+    const { renderInEdition: render } = await import("../ui/testing/test_profile");
+    const { BadgeWidget: Fresh } = await import("./badge_widget");
+    render(<Fresh count={3} showBadge image={<span />} />, "global");
+    expect(screen.queryByTestId("badgeCount")).toBeNull();
+    expect(await screen.findByTestId("badgeCount")).toHaveTextContent("3");
   });
 });

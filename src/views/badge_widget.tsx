@@ -1,11 +1,12 @@
-import { useMemo, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { Edition } from "../core/edition/edition";
 import { featureInterface } from "../core/feature/feature";
 import { argbToCss } from "../ui/foundations/argb";
 import { useEditionProfile } from "../ui/foundations/edition_profile";
-import { BVLabel } from "../ui/components/bv_label";
 import { appUtils } from "../session/app_utils";
 import { BellIcon, BagIcon } from "./bar_icons";
+import { KeptCode } from "../core/feature/code_loading";
+import { fetchAheadAfterFirstPaint } from "../platform/first_paint";
 import styles from "./badge_widget.module.css";
 
 export interface BadgeWidgetProps {
@@ -15,23 +16,42 @@ export interface BadgeWidgetProps {
   image: ReactNode;
 }
 
-interface BubbleLook {
-  size: number;
-  radius: number;
-  colour: string;
-  borderWidth: number;
-  top: number;
-}
-
-const LOOK: Record<Edition, BubbleLook> = {
-  india: { size: 18, radius: 12, colour: "#D32F2F", borderWidth: 1, top: -2 },
-  global: { size: 20, radius: 10, colour: "#F3FD00", borderWidth: 1.5, top: 1 },
-  uk: { size: 20, radius: 10, colour: "#F3FD00", borderWidth: 1.5, top: 1 },
-};
-
 /** Whether the bubble shows: Global also needs a count above 0. */
 export function badgeShown(edition: Edition, showBadge: boolean, count: number): boolean {
   return showBadge && (edition !== "global" || count > 0);
+}
+
+type BubbleCode = typeof import("./badge_bubble");
+
+// No first page shows a count: the bubble's code comes after the first paint, and a count before
+// it has come shows once it has.
+const bubbleCode = new KeptCode<BubbleCode>(() => import("./badge_bubble"));
+
+/** Fetches the bubble's code (tests that need it in place at once). */
+export const loadBadgeBubble = bubbleCode.load;
+
+let bubbleAsked = false;
+
+function useBubbleCode(shown: boolean): BubbleCode | null {
+  const [got, setGot] = useState(() => bubbleCode.inPlace);
+  useEffect(() => {
+    if (bubbleAsked || bubbleCode.inPlace) return;
+    bubbleAsked = true;
+    fetchAheadAfterFirstPaint([bubbleCode.load]);
+  }, []);
+  const code = got ?? bubbleCode.inPlace;
+  useEffect(() => {
+    if (code || !shown) return;
+    let live = true;
+    bubbleCode.whenOnline().then(
+      (c) => live && setGot(() => c),
+      (e: unknown) => console.debug(e instanceof Error ? e.message : e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [code, shown]);
+  return code;
 }
 
 /** A 24 by 24 icon with a count bubble at its top-right corner, cut out of the bar's colour. */
@@ -39,39 +59,11 @@ export function BadgeWidget({ count, showBadge, image }: BadgeWidgetProps) {
   const { profile } = useEditionProfile();
   const edition = profile.edition;
   const shown = badgeShown(edition, showBadge, count);
-  const look = LOOK[edition];
-  const theme = appUtils(edition).theme;
-  // Until a site theme sets the bar colours, the edition's theme stands in for them.
-  const cut = argbToCss(theme.colors.appBarBackgroundColor ?? theme.getTheme().appBarBackground);
+  const code = useBubbleCode(shown);
   return (
     <span className={styles.stack} style={{ paddingRight: shown ? 4 : 0 }} data-resource-id="badgeWidget">
       <span className={styles.image}>{image}</span>
-      {shown && (
-        <span
-          className={styles.bubble}
-          data-resource-id="badgeCount"
-          style={{
-            width: look.size,
-            height: look.size,
-            borderRadius: look.radius,
-            background: look.colour,
-            border: `${look.borderWidth}px solid ${cut ?? "transparent"}`,
-            top: look.top,
-            right: -5,
-            alignItems: edition === "india" ? "flex-start" : "center",
-          }}
-        >
-          <BVLabel
-            resourceId="badgeCountText"
-            text={String(count)}
-            sizeType={edition === "global" ? "legal" : "bodyXS"}
-            labelType={edition === "india" ? "semibold" : "bold"}
-            autoShrink={edition === "global"}
-            textColor={cut}
-            semanticRequired={false}
-          />
-        </span>
-      )}
+      {shown && code && <code.BadgeBubble edition={edition} count={count} />}
     </span>
   );
 }

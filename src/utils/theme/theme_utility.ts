@@ -1,15 +1,9 @@
 import type { Edition } from "../../core/edition/edition";
 import type { AppTypes } from "../../core/edition/app_types";
 import type { ThemeConfig } from "../../records/location/theme_config";
-import {
-  APP_THEME_COLOR_TEXT,
-  appThemeColor,
-  argbCss,
-  BRAND_COLOR,
-  parseThemeColor,
-  toHexString,
-  type Argb,
-} from "./colors";
+import { inTurn, isOffline, KeptCode, turnsOnTheirWay } from "../../core/feature/code_loading";
+import { fetchAheadAfterFirstPaint } from "../../platform/first_paint";
+import { APP_THEME_COLOR_TEXT, appThemeColor, argbCss, BRAND_COLOR, type Argb } from "./colors";
 
 /** The app's theme: what screens read through CSS custom properties. */
 export interface AppTheme {
@@ -24,24 +18,27 @@ export interface AppTheme {
   readonly buttonSecondary?: Argb;
 }
 
+// Only a site with a theme of its own builds one (the demo's sites have none): that code comes
+// after the first paint, or at once for a start whose stored site has one, and the first render
+// waits for it there (`siteThemesApplied`).
+const siteTheme = new KeptCode<typeof import("./site_theme")>(() => import("./site_theme"));
+
+/** Fetches the site theme's code (tests that need it in place at once). */
+export const loadSiteTheme = siteTheme.load;
+
+let siteThemeAsked = false;
+
+/**
+ * Settles once the site themes asked for so far are applied: at once where none waits, or where
+ * the code cannot come now (offline: the theme follows once back online).
+ */
+export function siteThemesApplied(): Promise<void> {
+  return turnsOnTheirWay(siteTheme) && !isOffline() ? inTurn(siteTheme, async () => {}) : Promise.resolve();
+}
+
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 const MATERIAL_SECONDARY = 0xff03dac6;
-
-export type AppSupportedFonts = "aestetico" | "adobeClean" | "nunitoSans";
-const FONT_FAMILY: Record<AppSupportedFonts, string> = {
-  aestetico: "Aestetico",
-  adobeClean: "AdobeClean",
-  nunitoSans: "NunitoSans",
-};
-
-export function getFontFrom(name: string | null | undefined, edition: Edition = "global"): AppSupportedFonts {
-  if (!name) return "aestetico";
-  const n = name.toLowerCase();
-  if (n === "nunitosans" && edition !== "india") return "nunitoSans";
-  if (n === "adobeclean") return "adobeClean";
-  return "aestetico";
-}
 
 /** The dynamic colours screens use directly. */
 export interface ColorConstants {
@@ -150,84 +147,26 @@ export class ThemeUtility {
 
   readonly getSnapshot = (): AppTheme => this.getTheme();
 
-  /** The app-bar colours of a site's theme (Global, UK); India is always black on white. */
-  appBarThemeColor(location: ThemedSite | null | undefined): { foreground: Argb; background: Argb } | null {
-    if (this.edition === "india") return { foreground: BLACK, background: WHITE };
-    const bg = location?.theme?.appbarBackground;
-    if (!bg) return null;
-    const colour = parseThemeColor(bg);
-    return colour === null ? null : { foreground: WHITE, background: colour };
-  }
-
   getSecondaryButtonColor(): Argb {
     return this.session.appType() === "Lumora" ? this.getTheme().primary : 0xff333333;
   }
 
-  /** The theme built from a site theme; the current theme when it cannot be built. */
+  /** The theme built from a site theme; the current theme when it cannot be built. Needs the code in place. */
   themeData(config: SiteTheme): AppTheme {
-    const base = this.getTheme();
-    const primary = parseThemeColor(config.buttonbackground ?? "");
-    const site = this.session.selectedSite();
-    if (primary === null || !site) return base;
-    const appType = this.session.appType();
-    if (this.edition === "india") {
-      const ff = config.fontfamily
-        ? config.fontfamily.toLowerCase() === "adobeclean"
-          ? "AdobeClean"
-          : "Aestetico"
-        : "Figtree";
-      return {
-        ...base,
-        primary,
-        scaffoldBackground: WHITE,
-        titleFontFamily: ff,
-        buttonSecondary: this.getSecondaryButtonColor(),
-        appBarForeground: BLACK,
-        appBarBackground: WHITE,
-      };
-    }
-    const appBar = this.appBarThemeColor(site);
-    const font = config.fontfamily
-      ? FONT_FAMILY[getFontFrom(config.fontfamily, this.edition)]
-      : this.edition === "global" && appType === "Quillet"
-        ? "AgendaOne"
-        : "Aestetico";
-    let secondary = base.secondary;
-    if (this.edition === "global") {
-      const accent = config.accent ? parseThemeColor(config.accent) : null;
-      if (config.accent && accent === null) return base;
-      secondary = accent ?? (appType === "Quillet" && appBar ? appBar.background : 0xff7e5be6);
-    }
-    return {
-      ...base,
-      primary,
-      secondary,
-      titleFontFamily: font,
-      appBarForeground: appBar ? WHITE : base.appBarForeground,
-      appBarBackground: appBar ? appBar.background : primary,
-    };
+    return siteTheme.inPlace!.themeData(this, config);
   }
 
-  /** Applies a site theme: builds it, keeps it, updates the colours and publishes it. */
+  /**
+   * Applies a site theme: builds it, keeps it, updates the colours and publishes it. Before its
+   * code has come, once it has (in the order asked).
+   */
   changeTheme(config: SiteTheme | null | undefined): void {
-    if (!config) return;
-    try {
-      const theme = this.themeData(config);
-      this.current = theme;
-      const colour = config.buttonbackground ?? "";
-      this.webThemeUpdater?.(colour === "" ? toHexString(this.getFlavourThemeColor()) : colour);
-      this.colors.themeColor = theme.primary ?? this.appThemeColor;
-      if (this.edition === "india") {
-        this.colors.appBarForegroundColor = BLACK;
-        this.colors.appBarBackgroundColor = WHITE;
-      } else {
-        this.colors.appBarForegroundColor = theme.appBarForeground;
-        this.colors.appBarBackgroundColor = theme.appBarBackground;
-      }
-      this.publishTo.publish(theme);
-    } catch (e) {
-      console.error("changeTheme", e);
-    }
+    if (config) siteTheme.use((code) => code.changeTheme(this, config));
+  }
+
+  /** Keeps a built theme as this store's current one (the site theme's code does). */
+  keep(theme: AppTheme): void {
+    this.current = theme;
   }
 
   /** Makes a theme current on this store and tells the listeners. */
@@ -281,6 +220,11 @@ export function bindThemeToDocument(
   root: HTMLElement | null = globalThis.document?.documentElement ?? null,
 ): () => void {
   if (!root) return () => undefined;
+  // A page with a theme: a site the user picks may bring its own.
+  if (!siteThemeAsked) {
+    siteThemeAsked = true;
+    fetchAheadAfterFirstPaint([siteTheme.load]);
+  }
   const apply = () => {
     for (const [k, v] of Object.entries(themeCssVariables(store.getTheme()))) root.style.setProperty(k, v);
   };

@@ -1,6 +1,6 @@
 import { PullGesture } from "../../../views/pull_gesture";
 import { PULL_THRESHOLD, type PullState } from "./pull_to_refresh";
-import styles from "./pull_to_refresh.module.css";
+import styles from "./pull_indicator.module.css";
 
 // What a pull on home runs, beside the area the landing draws: it comes with the code of
 // home's taps, after the landing.
