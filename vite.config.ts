@@ -204,6 +204,13 @@ export default defineConfig(({ mode }) => {
             "src/modules/order_success/views/order_success_args.ts",
           ],
         },
+        // Two tabs under home: the feed and the account.
+        { name: "feed", pastFirstPages: true, roots: ["src/modules/home/views/buzz_feed_page.tsx"] },
+        {
+          name: "account",
+          pastFirstPages: true,
+          roots: ["src/modules/profile/routes.ts", "src/modules/profile/views/account_page.tsx"],
+        },
         // A newcomer's road: what a tap on the access-code page runs, then the sign-in pages.
         {
           name: "access_code_taps",
