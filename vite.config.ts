@@ -5,7 +5,7 @@ import react from "@vitejs/plugin-react";
 import { fileListSummary } from "./scripts/build_file_list.ts";
 import { demoPictures } from "./scripts/demo_pictures.ts";
 import { firstLoadReport } from "./scripts/first_load_report.ts";
-import { firstPagesChunks } from "./scripts/first_pages_chunks.ts";
+import { firstPagesChunks, type FirstPagesGroup } from "./scripts/first_pages_chunks.ts";
 import { firstPageMarkup } from "./scripts/first_page_markup.ts";
 import { precompressed } from "./scripts/precompressed.ts";
 import { preloadOrder } from "./scripts/preload_order.ts";
@@ -159,73 +159,46 @@ export default defineConfig(({ mode }) => {
         // from "Order now" took 9 s, 2 s in one file). A page elsewhere that uses a module of one
         // loads the road's file whole: more bytes, in one round trip. What a tap on home runs
         // (its alerts, links and journeys)...
-        { name: "home_taps", pastFirstPages: true, roots: ["src/modules/home/logic/tap_code.ts"] },
+        road("home_taps", "src/modules/home/logic/tap_code.ts"),
         // ...the restaurant list that "Order now" opens, with its route's row...
-        {
-          name: "restaurant_list",
-          pastFirstPages: true,
-          roots: [
-            "src/modules/restaurant_list/routes.ts",
-            "src/modules/restaurant_list/views/restaurant_page.tsx",
-          ],
-        },
-        // ...and the menu a restaurant opens.
-        {
-          name: "menu",
-          pastFirstPages: true,
-          roots: [
-            "src/modules/menu/routes.ts",
-            "src/modules/menu/views/menu_page.tsx",
-            "src/modules/menu/route_args.ts",
-            // The heart on each dish, which the menu's route loads beside its page.
-            "src/modules/favourites/views/fav_icon_widget.tsx",
-          ],
-        },
+        road(
+          "restaurant_list",
+          "src/modules/restaurant_list/routes.ts",
+          "src/modules/restaurant_list/views/restaurant_page.tsx",
+        ),
+        // ...and the menu a restaurant opens, with the heart on each dish, which its route loads
+        // beside its page.
+        road(
+          "menu",
+          "src/modules/menu/routes.ts",
+          "src/modules/menu/views/menu_page.tsx",
+          "src/modules/menu/route_args.ts",
+          "src/modules/favourites/views/fav_icon_widget.tsx",
+        ),
         // The order's road on from the menu: the cart summary, the payment, the order placed.
-        {
-          name: "cart_summary",
-          pastFirstPages: true,
-          roots: [
-            "src/modules/cart_summary/routes.ts",
-            "src/modules/cart_summary/views/cart_summary_page.tsx",
-          ],
-        },
-        {
-          name: "payment",
-          pastFirstPages: true,
-          roots: ["src/modules/payment/routes.ts", "src/modules/payment/views/payment_page.tsx"],
-        },
-        {
-          name: "order_success",
-          pastFirstPages: true,
-          roots: [
-            "src/modules/order_success/routes.ts",
-            "src/modules/order_success/views/order_success_page.tsx",
-            "src/modules/order_success/views/order_success_args.ts",
-          ],
-        },
+        road(
+          "cart_summary",
+          "src/modules/cart_summary/routes.ts",
+          "src/modules/cart_summary/views/cart_summary_page.tsx",
+        ),
+        road("payment", "src/modules/payment/routes.ts", "src/modules/payment/views/payment_page.tsx"),
+        road(
+          "order_success",
+          "src/modules/order_success/routes.ts",
+          "src/modules/order_success/views/order_success_page.tsx",
+          "src/modules/order_success/views/order_success_args.ts",
+        ),
         // Two tabs under home: the feed and the account.
-        { name: "feed", pastFirstPages: true, roots: ["src/modules/home/views/buzz_feed_page.tsx"] },
-        {
-          name: "account",
-          pastFirstPages: true,
-          roots: ["src/modules/profile/routes.ts", "src/modules/profile/views/account_page.tsx"],
-        },
+        road("feed", "src/modules/home/views/buzz_feed_page.tsx"),
+        road("account", "src/modules/profile/routes.ts", "src/modules/profile/views/account_page.tsx"),
         // A newcomer's road: what a tap on the access-code page runs, then the sign-in pages.
-        {
-          name: "access_code_taps",
-          pastFirstPages: true,
-          roots: ["src/modules/access_code/views/access_code_page_taps.tsx"],
-        },
-        {
-          name: "login",
-          pastFirstPages: true,
-          roots: [
-            "src/modules/login/routes.ts",
-            "src/modules/login/views/login_page.tsx",
-            "src/modules/login/views/otp_verify_page.tsx",
-          ],
-        },
+        road("access_code_taps", "src/modules/access_code/views/access_code_page_taps.tsx"),
+        road(
+          "login",
+          "src/modules/login/routes.ts",
+          "src/modules/login/views/login_page.tsx",
+          "src/modules/login/views/otp_verify_page.tsx",
+        ),
       ]),
       flagFiles(),
       // Code fetched ahead of a tap goes into the HTTP cache before it is imported.
@@ -271,6 +244,11 @@ export default defineConfig(({ mode }) => {
     preview: { port: 4173, strictPort: true },
   };
 });
+
+/** A road past the first pages, in one file: its pages' whole static graph, less the first pages' code. */
+function road(name: string, ...roots: string[]): FirstPagesGroup {
+  return { name, pastFirstPages: true, roots };
+}
 
 /** `vite preview` serves one of two builds: say which. */
 function previewNotice(demo: boolean, outDir: string): Plugin {
