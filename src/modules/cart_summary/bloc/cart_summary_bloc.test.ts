@@ -241,6 +241,36 @@ describe("quantity changes", () => {
     expect(cart.hideNoteToKitchen.get("s:1")).toBe("");
   });
 
+  it.each<[string, () => Response]>([
+    ["a server failure", () => HttpResponse.json({ message: "Down" }, { status: 500 })],
+    ["no connection at all", () => HttpResponse.error()],
+  ])(
+    "a failed recalculation (%s) leaves no order on the old bill; a retry prices the cart as it is",
+    async (_, failure) => {
+      const summaries = answer(SUMMARY, ok(summaryReply()));
+      answer(DISCOUNT, failure);
+      const { bloc, states } = ready("global");
+      bloc.add(new LoadCartSummaryEvent());
+      await settle();
+      expect(bloc.isBillLoaded).toBe(true);
+      cartV("global").increaseMenuItemQuantity("r:1:1");
+      bloc.add(new UpdateCartItemQuantityEvent("r:1"));
+      await settle();
+      expect(names(states.slice(2))).toEqual([
+        "CartSummaryLoading",
+        "CartSummaryLoaded",
+        "ShowCartSummaryError",
+        "CartSummaryLoadFailed",
+      ]);
+      expect(bloc.isBillLoaded).toBe(false);
+
+      bloc.add(new LoadCartSummaryEvent());
+      await settle();
+      expect(bloc.isBillLoaded).toBe(true);
+      expect(summaries.map((b) => (b.items as JsonObject[]).map((i) => i.quantity))).toEqual([[2], [3]]);
+    },
+  );
+
   it("a change of the restaurants in a time-based flow reloads the whole summary", async () => {
     const summaries = answer(SUMMARY, ok(summaryReply()));
     const discounts = answer(DISCOUNT, ok(discount("")));

@@ -461,7 +461,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       return;
     }
     cart.update(() => (cart.requestedActions = []));
-    await this._fetchCalculatedDiscount(emit, "offers", promoCode, null, before);
+    await this._fetchCalculatedDiscount(emit, "offers", promoCode, null, before, true);
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -546,6 +546,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
     code: string,
     category: string | null,
     snapshot: DiscountSnapshot = discountSnapshot(this.cart),
+    linesChanged = false,
   ): Promise<void> {
     const cart = this.cart;
     const ticket = this.nextPricing();
@@ -565,7 +566,13 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       log(`calculate discount failed: ${describe(error)}`);
       restoreDiscount(cart, snapshot);
       this._sendCartItems(emit);
-      this._onException(error, emit);
+      const shown = this._onException(error, emit);
+      // The lines changed before the call, so the bill on the page is the old cart's: no order
+      // until a load prices the cart as it is now.
+      if (linesChanged) {
+        this.isBillLoaded = false;
+        emit(new CartSummaryLoadFailed(shown));
+      }
       return;
     }
     if (this.isStale(ticket, emit)) return;
