@@ -30,6 +30,15 @@ for (const { edition, country, prefix, price, date } of EDITIONS) {
       await expect(home.getByText("Staff only")).toHaveCount(0);
     });
 
+    test("the browser's back from home leaves the app, not onto the start page's spinner", async ({
+      page,
+    }) => {
+      await openHome(page, country);
+      await expect(page.getByTestId("homePageContent")).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL("about:blank");
+    });
+
     test("a tile leads to its next page, and back comes home", async ({ page }) => {
       await openHome(page, country);
       const home = page.getByTestId("homePageContent");

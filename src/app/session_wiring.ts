@@ -58,5 +58,6 @@ export function wireSession(edition: Edition, router: NavigationService): void {
   configureRemoteConfig(edition, {
     navigator: () => navigator,
     showNotImplemented: (onOk) => showScreenNotImplemented(onOk),
+    withoutHistory: (action) => router.withoutHistory(action),
   });
 }

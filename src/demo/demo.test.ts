@@ -169,7 +169,8 @@ describe("leading on from the start page without a host", () => {
     );
     expect(led === null).toBe(next === null);
     await led;
-    expect(router.goNamed.mock.calls).toEqual(next === "home" ? [["home"]] : []);
+    // Home takes the start page's history entry: back does not return to a spinner nobody leads on from.
+    expect(router.goNamed.mock.calls).toEqual(next === "home" ? [["home", { history: "neglect" }]] : []);
     // The start page never shows: what it sets up runs all the same, and the hand-over finds the
     // session's navigator in place.
     expect(calls).toEqual(

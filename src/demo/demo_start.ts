@@ -232,7 +232,8 @@ export function leadOn(
   if (visitor === "member") {
     // As after a sign-in: the pages that ask for the signed-in user's data (favourites) do.
     void appUtils("global").prefs.saveBool("isUserLoggedIn", true);
-    router.goNamed("home");
+    // As the host's redirection does: the start page leaves no entry to come back to.
+    router.goNamed("home", { history: "neglect" });
     return Promise.resolve();
   }
   wire();

@@ -159,7 +159,8 @@ export function defaultRemoteConfigDeps(edition: Edition): RemoteConfigDeps {
     },
     state: appUtilsRemoteState(edition),
     hostInvoke: (method, args) => platform().host.invoke(method, args),
-    resetHistory: (name) => webUtil(edition).resetHistory(name),
+    // The host's screen redirection leaves no history entry, also once the reset's code has come.
+    resetHistory: (name) => webUtil(edition).resetHistory(name, { withoutHistory: true }),
     allowHttpWebViews: () => platform().settings.demo,
     log: defaultLog,
   };

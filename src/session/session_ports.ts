@@ -9,8 +9,11 @@ export interface NavOptions {
   readonly query?: Readonly<Record<string, string>>;
   readonly params?: Readonly<Record<string, string>>;
   readonly extra?: unknown;
-  /** For `goNamed`, "restart": the visit's history folds into the new page's one entry. */
-  readonly history?: "restart";
+  /**
+   * For `goNamed`, "restart": the visit's history folds into the new page's one entry; "neglect":
+   * the shown entry is rewritten, leaving none of its own.
+   */
+  readonly history?: "restart" | "neglect";
 }
 
 /** One route of the router's current configuration, oldest first. */

@@ -55,14 +55,16 @@ describe("resetHistory", () => {
     expect(f.selectTab).not.toHaveBeenCalled();
   });
 
-  it.each(["global", "uk", "india"] as const)(
-    "%s: a restart asks the navigator to fold the history into the new page",
-    (edition) => {
+  it.each([
+    ["restart", { restart: true }, "restart"],
+    ["withoutHistory", { withoutHistory: true }, "neglect"],
+  ] as const)("%s is asked of the navigator's go in every edition", (_how, options, history) => {
+    for (const edition of ["global", "uk", "india"] as const) {
       const f = setup(edition);
-      f.util.resetHistory("home", { restart: true });
-      expect(f.nav.goNamed).toHaveBeenCalledWith("home", { history: "restart" });
-    },
-  );
+      f.util.resetHistory("home", options);
+      expect(f.nav.goNamed).toHaveBeenCalledWith("home", { history });
+    }
+  });
 
   it("without a navigator the failure is logged, not thrown", () => {
     const f = setup("global");

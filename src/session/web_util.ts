@@ -12,8 +12,11 @@ import { fetchAheadAfterFirstPaint } from "../platform/first_paint";
 export interface AppNavigateOptions {
   query?: Record<string, string | number | boolean | null | undefined>;
   extra?: unknown;
-  /** "restart": the visit's history folds into the new page's one entry (see `resetHistory`). */
-  history?: "restart";
+  /**
+   * "restart": the visit's history folds into the new page's one entry; "neglect": the shown entry
+   * is rewritten, leaving none of its own (see `resetHistory`).
+   */
+  history?: "restart" | "neglect";
 }
 
 /** The navigation operations these utilities need; the edition's navigation service provides them. */
@@ -103,9 +106,10 @@ export class WebUtil {
   /**
    * Resets the stack to a route and selects its tab. The UK edition always goes to "home" and
    * clears the new-order banner flag, selecting no tab. With `restart` the browser's back no
-   * longer returns to the pages that led here (a finished sign-in).
+   * longer returns to the pages that led here (a finished sign-in); `withoutHistory` leaves no
+   * entry of its own, also when the code comes after the call (the host's screen redirection).
    */
-  resetHistory(name?: string, options: { restart?: boolean } = {}): void {
+  resetHistory(name?: string, options: { restart?: boolean; withoutHistory?: boolean } = {}): void {
     actions.use((code) => code.resetHistory(this, this.deps, this.hooks, name, options));
   }
 

@@ -31,9 +31,13 @@ export function resetHistory(
   deps: WebUtilDeps,
   hooks: WebUtilHooks,
   name?: string,
-  options: { restart?: boolean } = {},
+  options: { restart?: boolean; withoutHistory?: boolean } = {},
 ): void {
-  const go: AppNavigateOptions = options.restart ? { history: "restart" } : {};
+  const go: AppNavigateOptions = options.restart
+    ? { history: "restart" }
+    : options.withoutHistory
+      ? { history: "neglect" }
+      : {};
   try {
     if (ALWAYS_HOME[w.edition]) {
       deps.session.setNewOrderStatusTracker(false);

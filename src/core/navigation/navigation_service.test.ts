@@ -264,6 +264,31 @@ describe("NavigationService: the browser history follows the stack", () => {
     expect(at(nav)).toEqual({ index: 0, length: 1 });
   });
 
+  it.each([
+    ["a go that neglects the history", (nav: NavigationService) => nav.go("/home", { history: "neglect" })],
+    ["a go inside withoutHistory", (nav: NavigationService) => nav.withoutHistory(() => nav.go("/home"))],
+    [
+      "a push inside withoutHistory",
+      (nav: NavigationService) => nav.withoutHistory(() => void nav.pushNamed("home")),
+    ],
+  ])("%s leaves no entry: back goes to the page before the start page", async (_how, act) => {
+    const nav = make({ initialLocation: "/menu" });
+    nav.go("/");
+    await tick();
+    expect(at(nav)).toEqual({ index: 1, length: 2 });
+    act(nav);
+    await tick();
+    expect(nav.currentLocation).toBe("/home");
+    expect(at(nav)).toEqual({ index: 1, length: 2 });
+    // Outside it, a go adds its entry again.
+    nav.go("/cart_summary");
+    await tick();
+    expect(at(nav)).toEqual({ index: 2, length: 3 });
+    nav.historyGo(-2);
+    await tick();
+    expect(nav.currentLocation).toBe("/menu");
+  });
+
   it("quick presses of the browser's back each go to what is on top by then", async () => {
     const nav = make({ initialLocation: "/home" });
     void nav.push("/menu");

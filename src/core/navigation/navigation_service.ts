@@ -84,9 +84,10 @@ export interface NavigateOptions {
 export interface GoOptions extends NavigateOptions {
   /**
    * "restart": the visit's history folds into the one entry of the new stack, so back does not
-   * return to what led there (a finished sign-in).
+   * return to what led there (a finished sign-in); "neglect": the shown entry is rewritten, so the
+   * navigation leaves no entry of its own (the start page that led on is no page to go back to).
    */
-  history?: "restart";
+  history?: "restart" | "neglect";
 }
 
 export interface RedirectContext {
@@ -156,6 +157,8 @@ export class NavigationService implements RouteStack, DialogStack {
   #waitingPresses = 0;
   /** Browser steps back that go through without asking the page (it has been asked). */
   #passingBack = 0;
+  /** Inside `withoutHistory`: what would add a history entry rewrites the shown one. */
+  #neglecting = 0;
   #model: NavigationModel = { root: [] };
   #dialogs: readonly DialogEntry[] = [];
   #disposed = false;
@@ -280,7 +283,18 @@ export class NavigationService implements RouteStack, DialogStack {
   /** Replaces the stack with the pages of `location` (the shell keeps its other branches). */
   go(location: string, options: GoOptions = {}): void {
     const next = this.#buildGo(withQuery(location, options.query), options.extra, this.#model);
-    this.#commit(next, options.history === "restart" ? "restart" : "push");
+    if (options.history === "neglect") this.#commit(next, "replace", undefined, "push");
+    else this.#commit(next, options.history === "restart" ? "restart" : "push");
+  }
+
+  /** Runs `action`, whose navigations leave no entry in the browser's history (each rewrites the shown one). */
+  withoutHistory(action: () => void): void {
+    this.#neglecting++;
+    try {
+      action();
+    } finally {
+      this.#neglecting--;
+    }
   }
 
   goNamed(name: string, options: GoOptions = {}): void {
@@ -848,6 +862,7 @@ export class NavigationService implements RouteStack, DialogStack {
       this.#restartHistory(next, report);
       return;
     }
+    if (this.#neglecting > 0) mode = "replace";
     if (mode === "push" && this.#historyIds.length > 0) {
       const at = this.#entryShowing(next, this.#historyIndex);
       if (at >= 0 && at < this.#historyIndex) {
