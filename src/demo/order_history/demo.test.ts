@@ -181,6 +181,19 @@ describe("orders the play does not walk", () => {
     expect((await history("uk", true)).map((o) => o.orderid)).not.toContain(ORDER_ID);
   });
 
+  it.each(EDITIONS)(
+    "%s: an order the user marks served stays served as the play goes on",
+    async (edition) => {
+      await place(edition);
+      await ask(edition, DEMO_ORDER_STATUS_PATH, { orderid: ORDER_ID, status: "orderaccepted" });
+      await ask(edition, "/v2/app/service/orderserved", { orderid: ORDER_ID });
+      await ask(edition, DEMO_ORDER_STATUS_PATH, { orderid: ORDER_ID, status: "orderprepared" });
+      const order = await placedRecord(edition);
+      expect([order.state, order.currentstate]).toEqual(["orderserved", "orderserved"]);
+      expect((await history(edition, true)).map((o) => o.orderid)).not.toContain(ORDER_ID);
+    },
+  );
+
   it("a word for an order this session did not place changes nothing", async () => {
     const before = await placedRecord("uk", DEMO_HISTORY_IDS.preparing);
     await ask("uk", DEMO_ORDER_STATUS_PATH, { orderid: DEMO_HISTORY_IDS.preparing, status: "orderserved" });

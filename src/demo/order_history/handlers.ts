@@ -76,8 +76,10 @@ export function demoHistoryOrder(orderId: string, edition: DemoEdition): JsonObj
   return historyOrders(now(), edition).find((o) => o.orderid === orderId) ?? null;
 }
 
+const SERVED = "orderserved";
+
 /** A placed order the kitchen is still busy with: not served and not cancelled. */
-const isActive = (o: JsonObject) => o.currentstate !== "orderserved" && o.currentstate !== "cancelled";
+const isActive = (o: JsonObject) => o.currentstate !== SERVED && o.currentstate !== "cancelled";
 
 async function bodyOf(request: Request): Promise<JsonObject> {
   const body: unknown = await request
@@ -125,9 +127,18 @@ export const handlers: RequestHandler[] = [
     if (id === "" || word === "")
       return HttpResponse.json({ message: "An order status is { orderid, status }" }, { status: 400 });
     const s = state.get();
-    if (demoPlacedOrders().some((o) => o.orderid === id))
+    // An order the user said was served stays so, whatever the play's timers write after it.
+    if (demoPlacedOrders().some((o) => o.orderid === id) && s.words[id] !== SERVED)
       state.set({ ...s, words: { ...s.words, [id]: word } });
     return new HttpResponse(null, { status: 204 });
+  }),
+  // The order page's "served": the history says so from then on.
+  http.post(`${API}/service/orderserved`, async ({ request }) => {
+    const id = String((await bodyOf(request)).orderid ?? "");
+    const s = state.get();
+    if (demoPlacedOrders().some((o) => o.orderid === id))
+      state.set({ ...s, words: { ...s.words, [id]: SERVED } });
+    return HttpResponse.json({ message: "Order marked as served" });
   }),
   http.post(`${API}/order/cancel`, async ({ request }) => {
     const body = await bodyOf(request);

@@ -9,9 +9,8 @@ let pickups = 0;
 const pdf = () =>
   new HttpResponse(DEMO_INVOICE_PDF.slice(), { headers: { "Content-Type": "application/pdf" } });
 
-/** The order success page's endpoints. */
+/** The order success page's endpoints ("served" is the order history's: it records it). */
 export const handlers: RequestHandler[] = [
-  http.post(`${API}/service/orderserved`, () => HttpResponse.json({ message: "Order marked as served" })),
   http.get(`${API}/integration/vendify/regenerateqr`, () =>
     HttpResponse.json({ pickup_code: demoPickupCode(pickups++), expiry_time: 30 }),
   ),
