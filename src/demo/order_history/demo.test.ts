@@ -84,9 +84,11 @@ async function placedRecord(edition: Edition, id = ORDER_ID): Promise<JsonObject
 function playFor(edition: Edition) {
   const told: Promise<unknown>[] = [];
   const database = new MemoryRealtimeDatabase();
-  followPlacedOrders(database, STEP_MS, undefined, undefined, (orderid, status) =>
-    told.push(ask(edition, DEMO_ORDER_STATUS_PATH, { orderid, status })),
-  );
+  followPlacedOrders(database, STEP_MS, undefined, undefined, (orderid, status) => {
+    const reply = ask(edition, DEMO_ORDER_STATUS_PATH, { orderid, status });
+    told.push(reply);
+    return reply.then((r) => r.status === "cancelled");
+  });
   const child = edition === "global" ? "acs" : "b";
   const node = [
     "backend",
@@ -101,6 +103,8 @@ function playFor(edition: Edition) {
   return {
     follow: () => void database.ensureApp("demo").listen(node, () => undefined),
     told: () => Promise.all(told),
+    /** The status word in the page's database. */
+    word: () => database.ensureApp("demo").read(node.join("/")),
   };
 }
 
@@ -138,6 +142,27 @@ describe("a placed order's history follows the demo's play", () => {
       const listed = (await history(edition, true)).map((o) => o.orderid);
       expect([moment, listed.includes(ORDER_ID)]).toEqual([moment, active]);
     }
+  });
+});
+
+describe("a cancelled order's play", () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
+
+  it.each(EDITIONS)("%s: stops at the next word, which the page's database then says", async (edition) => {
+    await place(edition);
+    const play = playFor(edition);
+    play.follow();
+    await play.told();
+    await ask(edition, "/v2/app/order/cancel", { orderid: ORDER_ID });
+    await vi.advanceTimersByTimeAsync(STEP_MS);
+    await play.told();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(play.word()).toBe(edition === "global" ? "CANCELLED" : "cancelled");
+    // The kitchen does not serve it later.
+    await vi.advanceTimersByTimeAsync(2 * STEP_MS);
+    expect(play.word()).toBe(edition === "global" ? "CANCELLED" : "cancelled");
+    const order = await placedRecord(edition);
+    expect([order.status, order.currentstate]).toEqual(["CANCELLED", "cancelled"]);
   });
 });
 

@@ -127,6 +127,8 @@ export const handlers: RequestHandler[] = [
     if (id === "" || word === "")
       return HttpResponse.json({ message: "An order status is { orderid, status }" }, { status: 400 });
     const s = state.get();
+    // The play hears of a cancelled order and stops.
+    if (s.cancelled.includes(id)) return HttpResponse.json({ status: "cancelled" });
     // An order the user said was served stays so, whatever the play's timers write after it.
     if (demoPlacedOrders().some((o) => o.orderid === id) && s.words[id] !== SERVED)
       state.set({ ...s, words: { ...s.words, [id]: word } });

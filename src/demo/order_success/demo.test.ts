@@ -39,9 +39,9 @@ describe("the demo plays a placed order", () => {
     holdSite(edition);
     const database = new MemoryRealtimeDatabase();
     const told: string[] = [];
-    const probe = followPlacedOrders(database, 1000, undefined, undefined, (id, word) =>
-      told.push(`${id} ${word}`),
-    );
+    const probe = followPlacedOrders(database, 1000, undefined, undefined, (id, word) => {
+      told.push(`${id} ${word}`);
+    });
     const app = database.ensureApp("demo");
     const at = new Date();
     const extras = CheckOutOrderExtras.fromJson(
@@ -98,7 +98,9 @@ describe("the demo keeps an unpaid order from the kitchen", () => {
       1000,
       undefined,
       async () => new Set(waiting),
-      (id, word) => told.push(`${id} ${word}`),
+      (id, word) => {
+        told.push(`${id} ${word}`);
+      },
     );
     const app = database.ensureApp("demo");
     await vi.advanceTimersByTimeAsync(0);

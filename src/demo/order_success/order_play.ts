@@ -11,8 +11,14 @@ export const DEMO_ORDER_STEPS: Readonly<Record<"b" | "acs", readonly string[]>> 
 /** How long the demo takes from one status word to the next. */
 export const DEMO_ORDER_STEP_MS = 4000;
 
-/** Hears each status word the play writes for an order. */
-export type OrderWordTeller = (orderId: string, word: string) => void;
+/**
+ * Hears each status word the play writes for an order; where it asks the server, it answers
+ * whether the server holds the order cancelled (the play then stops and says so).
+ */
+export type OrderWordTeller = (orderId: string, word: string) => void | Promise<boolean>;
+
+/** The status word of a cancelled order, per status child. */
+export const DEMO_CANCELLED: Readonly<Record<"b" | "acs", string>> = { b: "cancelled", acs: "CANCELLED" };
 
 // One word after the other, so that the server hears them in the order they were written.
 let telling: Promise<unknown> = Promise.resolve();
@@ -24,15 +30,18 @@ let telling: Promise<unknown> = Promise.resolve();
 export const tellDemoServer: OrderWordTeller = (orderId, word) => {
   if (typeof location === "undefined") return;
   const body = JSON.stringify({ orderid: orderId, status: word });
-  telling = telling
-    .then(() =>
-      fetch(DEMO_ORDER_STATUS_PATH, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body,
-      }),
-    )
-    .catch(() => undefined);
+  const told = telling.then(() =>
+    fetch(DEMO_ORDER_STATUS_PATH, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body,
+    })
+      .then((reply) => (reply.status === 200 ? (reply.json() as Promise<{ status?: unknown }>) : null))
+      .then((said) => said?.status === "cancelled")
+      .catch(() => false),
+  );
+  telling = told;
+  return told;
 };
 
 /** The status word of an order that waits for its payment, per status child. */
@@ -56,8 +65,17 @@ export function playDemoOrder(
 ): () => void {
   const steps = DEMO_ORDER_STEPS[child];
   const timers: ReturnType<typeof setTimeout>[] = [];
+  const stop = () => timers.forEach(clearTimeout);
+  // A kitchen does not go on with an order the user cancelled: the server's answer stops the play.
+  const heard = (told: void | Promise<boolean>) =>
+    void told?.then((cancelled) => {
+      if (!cancelled) return;
+      stop();
+      if (app.read(`${orderBase}/completed/${orderId}`) === null)
+        app.write(`${orderBase}/pending/${orderId}/${child}`, DEMO_CANCELLED[child]);
+    });
   app.write(`${orderBase}/pending/${orderId}/${child}`, steps[0]);
-  tell(orderId, steps[0]);
+  heard(tell(orderId, steps[0]));
   steps.slice(1).forEach((word, i) => {
     timers.push(
       setTimeout(
@@ -67,13 +85,13 @@ export function playDemoOrder(
             app.write(`${orderBase}/pending/${orderId}`, null);
             app.write(`${orderBase}/completed/${orderId}/${child}`, word);
           } else app.write(`${orderBase}/pending/${orderId}/${child}`, word);
-          tell(orderId, word);
+          heard(tell(orderId, word));
         },
         stepMs * (i + 1),
       ),
     );
   });
-  return () => timers.forEach(clearTimeout);
+  return stop;
 }
 
 /** What the browser tests read of the demo's order tree. */
