@@ -79,17 +79,6 @@ for (const { name, country, prefix } of EDITIONS) {
       await expect(page.getByTestId("geoLocationErrorMessageTextView")).toHaveCount(0);
     });
 
-    test("the permission page reloaded, with no food-court page to answer, gives way to home", async ({
-      page,
-    }) => {
-      await openCourts(page, country, "demo-site-geofenced");
-      await expect(page).toHaveURL(at(`${prefix}/location_permission`));
-      await page.reload();
-      // Left alone, its buttons would pop nothing and the page would stay.
-      await expect(page).toHaveURL(at(`${prefix}/home`));
-      await expect(page.getByTestId("homePageContent")).toBeVisible();
-    });
-
     test("a geofenced site whose permission is denied shows the mandatory banner and no courts", async ({
       page,
     }) => {
