@@ -19,6 +19,12 @@ export interface AppNavigateOptions {
   history?: "restart" | "neglect";
 }
 
+/** How `WebUtil.resetHistory` records its go in the browser's history. */
+export interface ResetHistoryOptions {
+  restart?: boolean;
+  withoutHistory?: boolean;
+}
+
 /** The navigation operations these utilities need; the edition's navigation service provides them. */
 export interface AppNavigator {
   /** Resets the stack to the named route. */
@@ -109,7 +115,7 @@ export class WebUtil {
    * longer returns to the pages that led here (a finished sign-in); `withoutHistory` leaves no
    * entry of its own, also when the code comes after the call (the host's screen redirection).
    */
-  resetHistory(name?: string, options: { restart?: boolean; withoutHistory?: boolean } = {}): void {
+  resetHistory(name?: string, options: ResetHistoryOptions = {}): void {
     actions.use((code) => code.resetHistory(this, this.deps, this.hooks, name, options));
   }
 

@@ -1,6 +1,13 @@
 import type { Edition } from "../core/edition/edition";
 import { BRAND_COLOR, toHexString } from "../utils/theme/colors";
-import type { AppNavigateOptions, AppNavigator, WebUtil, WebUtilDeps, WebUtilHooks } from "./web_util";
+import type {
+  AppNavigateOptions,
+  AppNavigator,
+  ResetHistoryOptions,
+  WebUtil,
+  WebUtilDeps,
+  WebUtilHooks,
+} from "./web_util";
 
 // The history's reset and the page's colour: no start runs them, so they come after the first
 // page (see `WebUtil`).
@@ -31,7 +38,7 @@ export function resetHistory(
   deps: WebUtilDeps,
   hooks: WebUtilHooks,
   name?: string,
-  options: { restart?: boolean; withoutHistory?: boolean } = {},
+  options: ResetHistoryOptions = {},
 ): void {
   const go: AppNavigateOptions = options.restart
     ? { history: "restart" }

@@ -283,8 +283,9 @@ export class NavigationService implements RouteStack, DialogStack {
   /** Replaces the stack with the pages of `location` (the shell keeps its other branches). */
   go(location: string, options: GoOptions = {}): void {
     const next = this.#buildGo(withQuery(location, options.query), options.extra, this.#model);
-    if (options.history === "neglect") this.#commit(next, "replace", undefined, "push");
-    else this.#commit(next, options.history === "restart" ? "restart" : "push");
+    const commit = () => this.#commit(next, options.history === "restart" ? "restart" : "push");
+    if (options.history === "neglect") this.withoutHistory(commit);
+    else commit();
   }
 
   /** Runs `action`, whose navigations leave no entry in the browser's history (each rewrites the shown one). */
