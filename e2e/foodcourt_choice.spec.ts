@@ -25,6 +25,16 @@ function courtNames(page: Page) {
   );
 }
 
+/** The pick went on to the restaurant list, and the list stays there once its reply is read. */
+async function expectRestaurantList(page: Page, prefix: string) {
+  await expect(page).toHaveURL(at(`${prefix}/home/restaurant-list`));
+  const read = page.locator(
+    "[data-resource-id^=restaurantCardView_], [data-resource-id=noRestaurantsFoundMessage]",
+  );
+  await expect(read.first()).toBeVisible();
+  await expect(page).toHaveURL(at(`${prefix}/home/restaurant-list`));
+}
+
 const LOCATION_BAR: Record<string, string> = {
   Global: "rgb(15, 1, 72)",
   UK: "rgb(211, 47, 47)",
@@ -48,7 +58,7 @@ for (const { name, country, prefix } of EDITIONS) {
       await expect.poll(() => courtNames(page)).toContain("Level 3 Café");
 
       await page.getByTestId("foodcourt_cart_widget").first().click();
-      await expect(page).toHaveURL(at(`${prefix}/home/restaurant-list`));
+      await expectRestaurantList(page, prefix);
     });
 
     test("a geofenced site with the permission already granted lists the courts near the device", async ({
@@ -77,6 +87,17 @@ for (const { name, country, prefix } of EDITIONS) {
       await expect(page).toHaveURL(at(`${prefix}/choose_foodcourt`));
       await expect.poll(() => courtNames(page)).toEqual(["Lab Canteen", "River Kiosk"]);
       await expect(page.getByTestId("geoLocationErrorMessageTextView")).toHaveCount(0);
+    });
+
+    test("the permission page reloaded, with no food-court page to answer, gives way to home", async ({
+      page,
+    }) => {
+      await openCourts(page, country, "demo-site-geofenced");
+      await expect(page).toHaveURL(at(`${prefix}/location_permission`));
+      await page.reload();
+      // Left alone, its buttons would pop nothing and the page would stay.
+      await expect(page).toHaveURL(at(`${prefix}/home`));
+      await expect(page.getByTestId("homePageContent")).toBeVisible();
     });
 
     test("a geofenced site whose permission is denied shows the mandatory banner and no courts", async ({
@@ -150,6 +171,6 @@ test.describe("Global city choice", () => {
     await expect.poll(() => courtNames(page)).toEqual(["Remote Desk Café"]);
 
     await page.getByTestId("foodcourt_cart_widget").first().click();
-    await expect(page).toHaveURL(at("/home/restaurant-list"));
+    await expectRestaurantList(page, "");
   });
 });

@@ -18,7 +18,7 @@ infinite_menu>infinite_menu||root|-|-;infinite_menu_filter_page||fade|-|-
 jwo_receipt_portal>jworeceipts||root|root|-;jwo-account||root|root|-;jwo_outlet_list||root|root|-;receipt_portal||root|root|-|||jworeceipts;view_receipt||root|root|-;searchReceiptAgainMobileWidget||root|root|-
 language_selection>languageSelection||fade|-
 location>locations
-location_permission>location_permission||root fade|root|root
+location_permission>location_permission||root fade|root|root|||home
 login>login||root|root|root;guest_login||root|root|root;verify|||||||login
 loyalty>loyalty_promotions||fade;loyalty_and_rewards;loyalty-stamp;loyalty-stamp-details|||||||back
 menu>menu||root|root|root|||home;menu_filter_page||fade

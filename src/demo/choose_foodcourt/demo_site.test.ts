@@ -32,11 +32,14 @@ describe("the demo started at a site", () => {
     expect(u.foodcourtDTO.locations?.locationid).toBe(id);
     expect((u.foodcourtDTO.foodcourtsList ?? []).map((c) => c.id)).toEqual(courts);
     expect(u.userLocationCoordinate?.latitude ?? null).toBe(position?.latitude ?? null);
+    // As the home's tile leaves it: a pick goes on to the list, which sends a flowless session home.
+    expect(u.flow?.id).toBe("ordernow");
   });
 
   it.each(["", "?demo_site=unknown"])("%j leaves the session alone", async (search) => {
     expect(await enterDemoSite(search, device(LONDON))).toBe(false);
     expect(appUtils("global").baseApiRequestMap.location ?? null).toBeNull();
+    expect(appUtils("global").flow).toBeNull();
   });
 });
 

@@ -5,14 +5,20 @@ import { LocationRepository, type ILocationRepository } from "../../network/loca
 import { appUtils } from "../../session/app_utils";
 import { demoSites } from "../location/fixtures";
 import { replyOfSite } from "./fixtures";
-import { setFoodcourtList, setRequestSite } from "../../session/session_operations";
+import { enterFlow, setFoodcourtList, setRequestSite } from "../../session/session_operations";
+import { DynamicFlow } from "../../records/location/dynamic_flow";
 import { DEMO_SITE_PARAM } from "../server/demo_protocol";
 import { setUserLocation } from "../../session/session_later_operations";
+
+/** The home's "Order now" tile, as the demo's landing offers it. */
+const ORDER_NOW = { id: "ordernow", title: "Order now", extras: "{}" };
 
 /**
  * "?demo_site=<site id>": the demo starts as a sign-in at that site leaves the app, with the
  * site chosen and its food-court list held as the home screen fetches it (with the device
- * position when the browser already allows it), so the food-court page can be opened directly.
+ * position when the browser already allows it), and the home's "Order now" tile tapped, so the
+ * food-court page can be opened directly and a pick goes on to the restaurant list (which sends
+ * a session without a flow back home).
  * The home screen's own fetch takes this place once it is built.
  */
 export async function enterDemoSite(
@@ -39,5 +45,6 @@ export async function enterDemoSite(
     u,
     readFoodcourtsListReply(replyOfSite(site.locationid, position !== null, null), "global"),
   );
+  enterFlow(u, DynamicFlow.fromJson(ORDER_NOW, "global"));
   return true;
 }

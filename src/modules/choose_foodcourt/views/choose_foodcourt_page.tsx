@@ -232,7 +232,7 @@ function ChooseFoodCourtView({ edition, pageProps }: { edition: Edition; pagePro
   useEffect(() => hideFullScreenLoader, []);
 
   const openPermissionPage = async (selectedManually: boolean) => {
-    const pushed = routes.push("location_permission");
+    const pushed = routes.push("location_permission", { extra: true });
     const entry: PermissionPageEntry = { key: nav.topPage()?.key, closedForPosition: false };
     permissionPage.current = entry;
     const result = await pushed;
