@@ -4,7 +4,7 @@ import { LanguageTranslationRequest } from "../../../records/translation/languag
 import { newRequest } from "../../../network/request_factory";
 import { appUpdateOffer } from "../logic/app_update";
 import type { HomeBlocDeps } from "./home_ports";
-import type { SiteNetwork } from "../../../network/site_network";
+import type { SessionNetwork } from "../../../network/session_network";
 import { requireJsonMap } from "../../../network/repository_frame";
 import { appUtils } from "../../../session/app_utils";
 import type { FeedbackUserInteractionModel } from "../models/feedback_records";
@@ -21,7 +21,7 @@ export const APP_UPDATE_PREFERENCE = "last_shown_app_update_popup_timestamp";
  * The reply's records are fetched beside the request, as few starts have interactions to send.
  */
 export function callUserInteractions(
-  network: SiteNetwork,
+  network: SessionNetwork,
   actions: readonly string[],
 ): Promise<FeedbackUserInteractionModel> {
   const { edition } = network;

@@ -23,6 +23,7 @@ export {
   saveTranslation,
   showAppUpdate,
 } from "../bloc/home_later_replies";
+export { SessionNetwork } from "../../../network/session_network";
 export { currentLocation } from "./current_location";
 export { trackHomePageLoaded, trackTileClick } from "./tile_analytics";
 export { areaPull, PullIndicator } from "../views/pull_indicator";

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { readError } from "../../../core/codec/testing/read_failure";
 import { EDITIONS } from "../../../core/edition/edition";
-import { HomeNewResponse, UserInteractionRequestModel } from "./home_records";
+import { HomeNewResponse } from "./home_records";
+// The body of "v2/app/user_interactions" is the network's own: it writes it.
+import { UserInteractionRequestModel } from "../../../network/models/auth_models";
 import { FeedbackUserInteractionModel, PendingFeedbacks, UserFeedback } from "./feedback_records";
 import { pendingFeedbacksOf } from "./feedback_extra";
 import { BuzzFeed } from "./buzz_feed_records";

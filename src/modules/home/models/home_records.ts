@@ -13,6 +13,3 @@ export const HomeNewResponse = record("HomeNewResponse", [
   rec("locations", () => Location),
 ]);
 export type HomeNewResponse = RecordOf<typeof HomeNewResponse>;
-
-// The body of "v2/app/user_interactions" is the network's own: it writes it.
-export { UserInteractionRequestModel } from "../../../network/models/auth_models";

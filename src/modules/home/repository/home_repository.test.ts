@@ -6,6 +6,7 @@ import { newRequest } from "../../../network/request_factory";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../session/app_utils";
 import { BaseRequestModel } from "../../../records/request/base_request_model";
+import { LanguageTranslationRequest } from "../../../records/translation/language_translation";
 import { HomeRepository } from "./home_repository";
 import { BuzzFeedRepository } from "./buzz_feed_repository";
 import { EARLY_LANDING_MS, startEarlyLanding } from "../../../shared/logic/early_landing";
@@ -115,6 +116,18 @@ describe("home endpoints", () => {
     env.server.use(env.record("post", "*/v2/app/user_interactions", () => HttpResponse.json({})));
     await new HomeRepository("india").callUserInteractions(["increment_skip_count"]);
     expect(JSON.parse(env.requests[0].bodyText)).toEqual({ action: ["increment_skip_count"], location });
+  });
+
+  it("the text tables are asked for with their kind and read as the server sends them", async () => {
+    env.server.use(
+      env.record("post", "*/v2/app/phrase/translate", () =>
+        HttpResponse.json({ push_date: "P1", translation_data: { hi: "Hello" } }),
+      ),
+    );
+    const request = newRequest(LanguageTranslationRequest, "uk", { isDynamicTranslation: true });
+    const reply = await new HomeRepository("uk").fetchLatestLanguageTranslation(request);
+    expect(JSON.parse(env.requests[0].bodyText)).toMatchObject({ is_dynamic_translation: true });
+    expect(reply).toMatchObject({ pushDate: "P1", translationData: { hi: "Hello" } });
   });
 
   it.each<[string, string, () => Promise<unknown>]>([

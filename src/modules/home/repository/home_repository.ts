@@ -3,7 +3,7 @@ import {
   FoodcourtsListRequestModel,
 } from "../../../records/foodcourt/foodcourts_list_request";
 import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
-import {
+import type {
   LanguageTranslationRequest,
   LanguageTranslationResponse,
 } from "../../../records/translation/language_translation";
@@ -19,7 +19,7 @@ import { requireJsonMap, type ParseFunction } from "../../../network/repository_
 import { takeEarlyLanding, takeLandedEarlyLanding } from "../../../shared/logic/early_landing";
 import { HomeNewResponse } from "../models/home_records";
 import type { FeedbackUserInteractionModel } from "../models/feedback_records";
-import { loadTapCode } from "../logic/tap_code_loader";
+import { loadTapCode, tapCodeInPlace, type TapCode } from "../logic/tap_code_loader";
 
 /** What the home screen asks of the server. */
 export interface HomeApi {
@@ -45,10 +45,15 @@ export class HomeRepository implements HomeApi {
 
   constructor(
     readonly edition: Edition,
-    apiCall: ApiHttpClient = ApiHttpClient.instance(edition),
-    connectivity: ConnectivityService = new ConnectivityService(),
+    private readonly apiCall: ApiHttpClient = ApiHttpClient.instance(edition),
+    private readonly connectivity: ConnectivityService = new ConnectivityService(),
   ) {
     this.network = new SiteNetwork(edition, apiCall, connectivity);
+  }
+
+  /** The session's operations, whose code comes with home's taps: home sends them after its landing. */
+  private session(code: TapCode) {
+    return new code.SessionNetwork(this.edition, this.apiCall, this.connectivity);
   }
 
   private model<X extends AnyRecordCodec>(codec: X): ParseFunction<RecordOf<X>> {
@@ -71,11 +76,16 @@ export class HomeRepository implements HomeApi {
 
   /** Sent after the landing: the request and its records come with the code of home's taps. */
   callUserInteractions(actions: readonly string[]): Promise<FeedbackUserInteractionModel> {
-    return loadRequestCode(loadTapCode).then((code) => code.callUserInteractions(this.network, actions));
+    return loadRequestCode(loadTapCode).then((code) =>
+      code.callUserInteractions(this.session(code), actions),
+    );
   }
 
+  /** Sent from the taps' code, which is then in place. */
   fetchLatestLanguageTranslation(request: LanguageTranslationRequest): Promise<LanguageTranslationResponse> {
-    return this.network.fetchLatestLanguageTranslation(request);
+    const send = (code: TapCode) => this.session(code).fetchLatestLanguageTranslation(request);
+    const code = tapCodeInPlace();
+    return code ? send(code) : loadRequestCode(loadTapCode).then(send);
   }
 
   /** UK: its code is a file of its own, which a UK home fetches beside its own. */
