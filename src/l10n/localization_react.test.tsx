@@ -37,4 +37,14 @@ describe("LocalizationProvider", () => {
     // markup in a text is shown as text, never parsed
     expect(screen.getByRole("button")).toHaveTextContent("Zur <b>Kasse</b>");
   });
+
+  it.each<[string, string[], string]>([
+    ["a loaded locale", ["de"], "de"],
+    ["a regional locale, in the page's own form", ["zh_HK"], "zh-HK"],
+    ["the last of two", ["fr", "en"], "en"],
+  ])("names the page's language after %s", async (_n, locales, lang) => {
+    const store = new LocalizationStore();
+    for (const l of locales) await store.setLocale(l as Parameters<typeof store.setLocale>[0]);
+    expect(document.documentElement.lang).toBe(lang);
+  });
 });

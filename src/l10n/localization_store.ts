@@ -89,6 +89,8 @@ export class LocalizationStore {
       const layer = await loadLocalizations(locale, this.service, this.options);
       if (ticket === this.sequence) {
         this.current = layer;
+        // Screen readers speak the page in the language its root names.
+        if (typeof document !== "undefined") document.documentElement.lang = locale.replace("_", "-");
         this.changed();
       }
     } catch (error) {
