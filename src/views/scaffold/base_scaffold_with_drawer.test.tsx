@@ -4,7 +4,7 @@ import { webUtil } from "../../session/web_util";
 import { BaseScaffoldWithDrawer, createScaffoldKey, openDrawer } from "./base_scaffold_with_drawer";
 
 describe("BaseScaffoldWithDrawer", () => {
-  it("opens its drawer by key, closes it on a new screen size, and leads to a main screen", async () => {
+  it("opens its drawer by key, closes it on a new screen size and on Escape, and leads to a main screen", async () => {
     const key = createScaffoldKey("wallet");
     const other = createScaffoldKey("feed");
     render(
@@ -19,6 +19,10 @@ describe("BaseScaffoldWithDrawer", () => {
     act(() => {
       window.dispatchEvent(new Event("resize"));
     });
+    expect(screen.queryByRole("complementary")).not.toBeInTheDocument();
+    act(() => openDrawer(key));
+    expect(screen.getByRole("complementary", { name: "Menu" })).toBeInTheDocument();
+    fireEvent.keyDown(window, { key: "Escape" });
     expect(screen.queryByRole("complementary")).not.toBeInTheDocument();
 
     const reset = vi.spyOn(webUtil("global"), "resetHistory").mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { webUtil } from "../../../session/web_util";
 import { TABS } from "./tabs";
@@ -28,8 +28,15 @@ function MainScreensMenu({ onChosen }: { onChosen: () => void }) {
   );
 }
 
-/** The drawer over a barrier that closes it; by default the four main screens. */
+/** The drawer over a barrier that closes it, as Escape does; by default the four main screens. */
 export function EndDrawer({ onClose, children }: { onClose: () => void; children?: ReactNode }) {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Escape") onClose();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [onClose]);
   return (
     <div className={styles.barrier} onClick={onClose}>
       <aside className={styles.drawer} aria-label="Menu" onClick={(e) => e.stopPropagation()}>
