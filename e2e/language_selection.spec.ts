@@ -54,10 +54,13 @@ test.describe("the language page", () => {
       await expect(page.getByTestId("languageSelectionPage")).toHaveCount(0);
       await expect(page).toHaveURL(/\/accessCode/);
       await expect(page.getByTestId("languageButtonTextView")).toHaveText("DE");
+      // Screen readers speak the page in the language its root names.
+      await expect(page.locator("html")).toHaveAttribute("lang", "de");
       await step("german-after-change");
 
       await page.reload();
       await expect(page.getByTestId("languageButtonTextView")).toHaveText("DE");
+      await expect(page.locator("html")).toHaveAttribute("lang", "de");
       await openLanguagePage(page);
       await expect(page.getByRole("heading", { name: "Bitte wählen Sie Ihre Sprache" })).toBeVisible();
       await expect(page.getByTestId("yourLanguage").getByRole("button")).toHaveAccessibleName(/Deutsch/);
