@@ -10,6 +10,8 @@ import {
   watchErrors,
   type RoadEdition,
   signIn,
+  expectLanded,
+  homeRead,
 } from "./support/road";
 
 // Cashier-less store entry, signed in on the demo. Global: the AiFi store (entry code at the
@@ -136,6 +138,11 @@ test.describe("Global", () => {
     await page.clock.runFor(VISIT_STEP_MS);
     await expect(page).toHaveURL(at("/order_success"));
     await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+    await expectLanded(
+      page,
+      at("/order_success"),
+      page.getByTestId("orderSuccessPage").getByTestId("orderItemBlock"),
+    );
     // The visit is over: the clock goes on again.
     await page.clock.resume();
     await step("receipt");
@@ -155,7 +162,7 @@ test.describe("Global", () => {
     // Closing the receipt goes home; the visit's listener went with its page.
     await page.goBack();
     await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
-    await expect(page).toHaveURL(at("/home"));
+    await expectLanded(page, at("/home"), homeRead(page));
     await expect
       .poll(() =>
         page.evaluate(() =>
@@ -218,7 +225,7 @@ test.describe("UK", () => {
       .getByRole("dialog", { name: "Do you want to close this screen?" })
       .getByRole("button", { name: "Yes" })
       .click();
-    await expect(page).toHaveURL(at("/uk/home"));
+    await expectLanded(page, at("/uk/home"), homeRead(page));
     expect(errors).toEqual([]);
   });
 });
@@ -275,6 +282,7 @@ for (const { road, tile, flowid, next, after } of STORES) {
     await page.getByTestId("aiFiEntryAppBar").getByRole("button").first().click();
     await expect(page).toHaveURL(at(`${road.prefix}/home`));
     await expect(page.getByTestId("homePageContent")).toBeVisible();
+    await expectLanded(page, at(`${road.prefix}/home`), homeRead(page));
     expect(errors).toEqual([]);
   });
 
@@ -291,6 +299,7 @@ for (const { road, tile, flowid, next, after } of STORES) {
       await page.goto(address);
       await expect(page).toHaveURL(at(`${road.prefix}/home`));
       await expect(page.getByTestId("homePageContent")).toBeVisible();
+      await expectLanded(page, at(`${road.prefix}/home`), homeRead(page));
     }
     expect(asked).toEqual([]);
     expect(errors).toEqual([]);
@@ -422,7 +431,7 @@ test("Global: browser back stays on the entry page; its app bar's back leaves", 
   await expect(page).toHaveURL(at("/aiFi"));
   await expect(page.getByTestId("saveCardPaymentMethodItemCardWidget").first()).toBeVisible();
   await page.getByTestId("aiFiEntryAppBar").getByRole("button").first().click();
-  await expect(page).toHaveURL(at("/home"));
+  await expectLanded(page, at("/home"), homeRead(page));
   expect(errors).toEqual([]);
 });
 
@@ -446,6 +455,7 @@ test("Global: after the gateway's frame has moved on and its page closed, the ad
   await page.getByTestId("aiFiEntryAppBar").getByRole("button").first().click();
   await expect(page).toHaveURL(at("/home"));
   await expect(page.getByTestId("homePageContent")).toBeVisible();
+  await expectLanded(page, at("/home"), homeRead(page));
   await page.goForward();
   await expect(page).toHaveURL(at("/aiFi"));
   await expect(entry).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectAccessible } from "./support/road";
+import { expectAccessible, expectLanded, homeRead } from "./support/road";
 
 // The second-generation flow as a host opens it: the host hands its session over on the flow
 // screen; the app shows the date and time choice (pre-order, later today), the venues and the
@@ -228,6 +228,7 @@ for (const { edition, country, prefix } of EDITIONS) {
     await page.reload();
     await expect(page).toHaveURL(new RegExp(`${prefix}/home(\\?.*)?$`));
     await expect(page.getByTestId("homePageContent")).toBeVisible();
+    await expectLanded(page, new RegExp(`${prefix}/home(\\?.*)?$`), homeRead(page));
     await expect(page.getByTestId("restaurantsListPage")).toHaveCount(0);
     await expect(page.getByTestId("restaurantsListEmpty")).toHaveCount(0);
     await page.screenshot({ path: info.outputPath(`${edition}-restaurants-reloaded.png`) });

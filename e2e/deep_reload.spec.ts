@@ -1,5 +1,14 @@
 import { expect, test, type Page, type Request } from "@playwright/test";
-import { ROAD_EDITIONS, at, openMenu, orderNow, watchErrors, type RoadEdition } from "./support/road";
+import {
+  ROAD_EDITIONS,
+  at,
+  openMenu,
+  orderNow,
+  watchErrors,
+  type RoadEdition,
+  expectLanded,
+  homeRead,
+} from "./support/road";
 
 // A signed-in member who reloads a deep page, or opens it by its address (a receipt link), has
 // no landing reply in memory: the page prices in the member's site's currency (never the "￡"
@@ -115,6 +124,7 @@ for (const r of ROAD_EDITIONS) {
       await page.reload();
       await expect(page).toHaveURL(at(`${r.prefix}/home`));
       await expect(page.getByTestId("homePageContent")).toBeVisible();
+      await expectLanded(page, at(`${r.prefix}/home`), homeRead(page));
       expect(code.filter((file) => /^menu_(page|bloc)-/.test(file))).toEqual([]);
       expect(errors).toEqual([]);
     });

@@ -14,6 +14,8 @@ import {
   startAsNewcomer,
   verify,
   watchErrors,
+  expectLanded,
+  mobileNumberField,
 } from "./support/road";
 
 // The demo as a server: the page carries no mock API, the demo server answers its requests for
@@ -94,7 +96,7 @@ test.describe("the page's requests are real", () => {
     await expect(page.getByTestId("errorSnackbar")).toBeVisible();
     await page.unroute("**/v2/app/location_by_security");
     await page.getByTestId("getStarted").click();
-    await expect(page).toHaveURL(/\/login/);
+    await expectLanded(page, /\/login/, mobileNumberField(page));
   });
 });
 

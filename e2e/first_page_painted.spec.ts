@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { expectLanded, mobileNumberField } from "./support/road";
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { productionOrigin } from "./support/production";
 
@@ -88,7 +89,7 @@ test("what is typed into the picture before the code has come is the app's page'
   await page.keyboard.type("3");
   await expect(field).toHaveValue("DEMO123");
   await page.getByTestId("getStarted").click();
-  await expect(page).toHaveURL(/\/login(\?.*)?$/);
+  await expectLanded(page, /\/login(\?.*)?$/, mobileNumberField(page));
 });
 
 test.describe("a tap or an Enter on the picture before the code has come shows that it is not live yet", () => {

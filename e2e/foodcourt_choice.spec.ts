@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { at } from "./support/road";
+import { at, expectLanded, homeRead } from "./support/road";
 
 // The food-court choice of a chosen site, in each edition. "demo_site" starts the demo as a
 // sign-in at that site leaves it, with the site's food-court list held as the home screen
@@ -98,6 +98,7 @@ for (const { name, country, prefix } of EDITIONS) {
       // Left alone, its buttons would pop nothing and the page would stay.
       await expect(page).toHaveURL(at(`${prefix}/home`));
       await expect(page.getByTestId("homePageContent")).toBeVisible();
+      await expectLanded(page, at(`${prefix}/home`), homeRead(page));
     });
 
     test("a geofenced site whose permission is denied shows the mandatory banner and no courts", async ({
@@ -138,6 +139,8 @@ for (const { name, country, prefix } of EDITIONS.filter((e) => e.name !== "Globa
       "GeoLocation is turned off.",
     );
     await page.getByTestId("geoTurnOnButton").click();
+    await expect(page).toHaveURL(at(`${prefix}/location_permission`));
+    await expect(page.getByTestId("grantPermissionButton")).toBeVisible();
     await expect(page).toHaveURL(at(`${prefix}/location_permission`));
   });
 }

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { expectLanded, restaurantsRead } from "./support/road";
 
 // The home screen against the demo's landing: two banners, the tiles "Offers", "Campus news" and
 // "Stamps" in a row, "Order now" (two food courts) and "Drinks" (child flows) below.
@@ -43,12 +44,16 @@ for (const { edition, country, prefix, price, date } of EDITIONS) {
       await openHome(page, country);
       const home = page.getByTestId("homePageContent");
       await home.getByText("Offers", { exact: true }).click();
-      await expect(page).toHaveURL(at(prefix, "offers_and_discounts"));
+      await expectLanded(
+        page,
+        at(prefix, "offers_and_discounts"),
+        page.getByTestId("offersList").or(page.getByTestId("offersDiscountEmptyTextid")),
+      );
       await page.goBack();
       await expect(page).toHaveURL(at(prefix, "home"));
       // A flow that names the user's food court leads straight to its restaurants.
       await home.getByText("Order now", { exact: true }).click();
-      await expect(page).toHaveURL(at(prefix, "home/restaurant-list"));
+      await expectLanded(page, at(prefix, "home/restaurant-list"), restaurantsRead(page));
     });
 
     test("a web tile opens its page in the in-app web view", async ({ page }) => {

@@ -14,18 +14,21 @@ import {
   at,
   clearFaults,
   DEMO_ORDER_PLAY_MS,
+  expectLanded,
   fault,
   holdReplies,
   joinByCode,
   mobileNumberField,
   orderListeners,
   orderNow,
+  restaurantsRead,
   startAsNewcomer,
   stepper,
   verify,
   setOnline,
   trackRequests,
   watchErrors,
+  homeRead,
 } from "./support/road";
 
 // The ordering road as a newcomer walks it in the demo, in each edition, with a screenshot and an
@@ -94,6 +97,7 @@ for (const r of ROAD_EDITIONS) {
       await page.getByRole("button", { name: "Yes" }).click();
       await expect(page).toHaveURL(at(`${r.prefix}/home`));
       await expect(page.getByTestId("homePageContent")).toBeVisible();
+      await expectLanded(page, at(`${r.prefix}/home`), homeRead(page));
       expect(errors).toEqual([]);
     });
   });
@@ -118,7 +122,7 @@ test.describe("the road again with a pre-order slot", () => {
       await expect(page.locator('[data-date^="15-01-2027"]')).toHaveAttribute("aria-pressed", "true");
       await step("preorder");
       await page.getByTestId("startOrderingButton").click();
-      await expect(page).toHaveURL(at(`${r.prefix}/home/restaurant-list`));
+      await expectLanded(page, at(`${r.prefix}/home/restaurant-list`), restaurantsRead(page));
       await step("restaurants-for-the-slot");
       await openMenu(page, r, OPEN_RESTAURANT);
       // Near the top of the pre-order menu in every edition.
@@ -197,7 +201,7 @@ test.describe("faults on the road", () => {
       await expect(mobileNumberField(page)).toHaveValue(MASKED_MOBILE[r.edition]);
       await clearFaults(page);
       await page.getByTestId("loginButton").click();
-      await expect(page).toHaveURL(at(`${r.prefix}/verify`));
+      await expectLanded(page, at(`${r.prefix}/verify`), page.getByTestId("otp_edit_view"));
       expect(errors).toEqual([]);
     });
   }
@@ -215,7 +219,7 @@ test.describe("faults on the road", () => {
     await setOnline(page, true);
     await expect(page.locator("input[data-resource-id=accessCode]")).toHaveValue("DEMO123");
     await page.getByTestId("getStarted").click();
-    await expect(page).toHaveURL(at(`${r.prefix}/login`));
+    await expectLanded(page, at(`${r.prefix}/login`), mobileNumberField(page));
   });
 });
 

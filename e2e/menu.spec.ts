@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { cartSummary, expectLanded, menuItems } from "./support/road";
 
 // The menu of the demo's Green Bowl, reached from the home page through the restaurant list, in
 // the three editions: a category, a search, an allergen excluded on the filter page, an add that
@@ -93,10 +94,15 @@ for (const { edition, home, menu, add } of EDITIONS) {
 
     // The cart summary, and back to the menu with the cart as it was.
     await bar.getByTestId("checkoutButton").first().click();
-    await expect(page).toHaveURL(new RegExp(`${menu.replace("menu", "cart_summary")}$`));
+    await expectLanded(
+      page,
+      new RegExp(`${menu.replace("menu", "cart_summary")}$`),
+      cartSummary(page).getByText("Peanut Satay Bowl"),
+    );
     await page.goBack();
     await expect(page).toHaveURL(menu);
     await expect(page.getByTestId("menuPage")).toBeVisible();
+    await expectLanded(page, menu, menuItems(page));
     await expect(page.getByTestId("menuPageCartContainerId")).toBeVisible();
   });
 }

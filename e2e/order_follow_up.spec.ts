@@ -7,6 +7,7 @@ import {
   watchErrors,
   type RoadEdition,
   signIn,
+  expectLanded,
 } from "./support/road";
 
 // The order follow-up road: an order of the history edited (one dish lowered, confirmed, the
@@ -95,7 +96,7 @@ for (const r of ROAD_EDITIONS) {
       await expect(page.getByText("Your order has been cancelled.")).toBeVisible();
       await step("cancelled");
       await page.getByRole("button", { name: "Ok" }).click();
-      await expect(page).toHaveURL(at(`${r.prefix}/order_history`));
+      await expectLanded(page, at(`${r.prefix}/order_history`), history(page).locator("article"));
     });
   });
 }

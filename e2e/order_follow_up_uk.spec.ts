@@ -8,6 +8,9 @@ import {
   ROAD_EDITIONS,
   stepper,
   watchErrors,
+  expectLanded,
+  homeRead,
+  restaurantsRead,
 } from "./support/road";
 
 // The UK follow-up road: the new-order banner over the home page leads to the order's
@@ -76,7 +79,7 @@ test.describe("uk order follow-up", () => {
     await step("banner-prepared");
     // The restaurant list shows it too.
     await page.getByRole("button", { name: /^Order now/ }).click();
-    await expect(page).toHaveURL(at("/uk/home/restaurant-list"));
+    await expectLanded(page, at("/uk/home/restaurant-list"), restaurantsRead(page));
     const listBanner = page.getByTestId("restaurantPage").getByTestId("orderBannerView");
     await expect(listBanner.getByText("Order prepared, view QR code").first()).toBeVisible();
     await step("restaurant-list-banner");
@@ -86,6 +89,11 @@ test.describe("uk order follow-up", () => {
       .click();
     await expect(page).toHaveURL(at("/uk/order_success"));
     await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+    await expectLanded(
+      page,
+      at("/uk/order_success"),
+      page.getByTestId("orderSuccessPage").getByTestId("orderItemBlock"),
+    );
     await step("order-success");
     expect(errors).toEqual([]);
   });
@@ -139,13 +147,13 @@ test.describe("uk order follow-up", () => {
     // DOUBLE_TAP_MS, 300 ms) of the page's clock: the OK under it takes a tap after that.
     await page.clock.runFor(300);
     await done.getByRole("button", { name: "OK" }).click();
-    await expect(page).toHaveURL(at("/uk/home"));
+    await expectLanded(page, at("/uk/home"), homeRead(page));
     // A second visit: the feedback is there already, and the page goes home by itself.
     await openFeedback(page, false);
     await expect(page.getByText("You have already submitted the feedback")).toBeVisible();
     await step("already-given");
     await page.clock.runFor(5_000);
-    await expect(page).toHaveURL(at("/uk/home"));
+    await expectLanded(page, at("/uk/home"), homeRead(page));
     expect(errors).toEqual([]);
   });
 
@@ -203,6 +211,11 @@ test.describe("uk notifications", () => {
     expect(new URL((await asked).url()).searchParams.get("order_id")).toBe("HIST1001Z0001");
     await expect(page).toHaveURL(at("/uk/order_success"));
     await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+    await expectLanded(
+      page,
+      at("/uk/order_success"),
+      page.getByTestId("orderSuccessPage").getByTestId("orderItemBlock"),
+    );
     expect(errors).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import {
   watchErrors,
   type RoadEdition,
   signIn,
+  expectLanded,
 } from "./support/road";
 import { fingerPull } from "./support/finger";
 
@@ -274,6 +275,6 @@ test.describe("global order history on a wide screen", () => {
     );
     expect(hit).toBe("Edit order");
     await edit.click();
-    await expect(page).toHaveURL(at("/edit_order"));
+    await expectLanded(page, at("/edit_order"), page.getByTestId("quantityid"));
   });
 });

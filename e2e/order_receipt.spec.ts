@@ -9,6 +9,8 @@ import {
   stepper,
   watchErrors,
   signIn,
+  expectLanded,
+  homeRead,
 } from "./support/road";
 
 // The QR receipt (Global and India): a receipt link opens its order's confirmation, or lists
@@ -134,6 +136,7 @@ test("uk: a receipt link (the UK has no receipt page) goes home instead of round
   await page.goto("/uk/order_receipt?order_id=O1&demo_country=GB&demo_user=member");
   await expect(page).toHaveURL(at("/uk/home"));
   await expect(page.getByTestId("homePageContent")).toBeVisible();
+  await expectLanded(page, at("/uk/home"), homeRead(page));
   expect(errors).toEqual([]);
   expect(consoleErrors.filter((e) => e.includes("React error"))).toEqual([]);
 });

@@ -16,6 +16,8 @@ import {
   type RoadEdition,
   orderListeners,
   signIn,
+  expectLanded,
+  homeRead,
 } from "./support/road";
 
 // The road on from placing an order: the order success page with its pickup code, the status
@@ -47,6 +49,7 @@ async function doneToHome(page: Page, r: RoadEdition): Promise<void> {
   await page.getByRole("button", { name: "Yes" }).click();
   await expect(page).toHaveURL(at(`${r.prefix}/home`));
   await expect(page.getByTestId("homePageContent")).toBeVisible();
+  await expectLanded(page, at(`${r.prefix}/home`), homeRead(page));
 }
 
 /** The QR code drawn on the page, painted on a canvas in the page and decoded here. */
@@ -109,6 +112,7 @@ for (const r of ROAD_EDITIONS) {
       await page.getByRole("button", { name: "Yes" }).click();
       await expect(page).toHaveURL(at(`${r.prefix}/home`));
       await expect(page.getByTestId("homePageContent")).toBeVisible();
+      await expectLanded(page, at(`${r.prefix}/home`), homeRead(page));
       expect(errors).toEqual([]);
     });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { demoOrderCount, expectAccessible, watchErrors } from "./support/road";
+import { demoOrderCount, expectAccessible, watchErrors, expectLanded, homeRead } from "./support/road";
 import { payButton, toPayment } from "./support/payment_road";
 
 // The paid road in the three editions at the demo's payment site: the cart summary proceeds to
@@ -164,6 +164,11 @@ for (const { edition, home } of EDITIONS) {
     // Nothing lies beneath the reloaded page to hand the outcome to.
     await expect(page).toHaveURL(new RegExp(`${home.split("?")[0].replaceAll("/", "\\/")}(\\?.*)?$`));
     await expect(page.getByTestId("homePageContent")).toBeVisible();
+    await expectLanded(
+      page,
+      new RegExp(`${home.split("?")[0].replaceAll("/", "\\/")}(\\?.*)?$`),
+      homeRead(page),
+    );
     expect(await demoOrderCount(page)).toBe(1);
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from "@playwright/test";
-import { demoOrderCount, expectAccessible, fault, releaseHeld, watchErrors } from "./support/road";
+import {
+  demoOrderCount,
+  expectAccessible,
+  fault,
+  releaseHeld,
+  watchErrors,
+  expectLanded,
+  homeRead,
+} from "./support/road";
 import { toPayment } from "./support/payment_road";
 
 // The UPI verification page through a fake host: the UPI link goes to the host, its result
@@ -212,6 +220,7 @@ for (const { edition, prefix, country } of EDITIONS) {
     // The reload took the page's address with it; the start-up check looks after the payment.
     await expect(page).toHaveURL(new RegExp(`${prefix}/home(\\?.*)?$`));
     await expect(page.getByTestId("homePageContent")).toBeVisible();
+    await expectLanded(page, new RegExp(`${prefix}/home(\\?.*)?$`), homeRead(page));
     await expect(page.getByTestId("webViewRefused")).toHaveCount(0);
     expect(errors).toEqual([]);
   });

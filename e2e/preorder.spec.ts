@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { expectLanded, restaurantsRead } from "./support/road";
 import AxeBuilder from "@axe-core/playwright";
 
 // The pre-order road of the demo's home site in the three editions: the home page's "Pre-order"
@@ -91,6 +92,7 @@ for (const { edition, country, prefix } of EDITIONS) {
       });
       await expect(page).toHaveURL(at(prefix, "home/restaurant-list"));
       await expect(page.getByTestId("restaurantPage")).toBeVisible();
+      await expectLanded(page, at(prefix, "home/restaurant-list"), restaurantsRead(page));
       await expect(page.getByTestId("restaurantPage").getByText("Green Bowl")).toBeVisible();
       // The list's date chooser shows the chosen day.
       await expect(page.getByTestId("preorderDateChooser")).toHaveAccessibleName(/15/);
@@ -121,7 +123,7 @@ for (const { edition, country, prefix } of EDITIONS) {
       await expect(page).toHaveURL(at(prefix, "preorder"));
       await selectAll.click();
       await page.getByTestId("startOrderingButton").click();
-      await expect(page).toHaveURL(at(prefix, "home/restaurant-list"));
+      await expectLanded(page, at(prefix, "home/restaurant-list"), restaurantsRead(page));
       const choice = await cart(page);
       expect(choice.dates).toEqual(["12", "13", "15", "16", "17"].map((d) => `${d}-01-2027 09:15`));
       expect([choice.dateslot, choice.timeslot]).toEqual(["12-01-2027", "09:15"]);
@@ -132,7 +134,7 @@ for (const { edition, country, prefix } of EDITIONS) {
     }) => {
       await openPreorder(page, country);
       await page.getByTestId("startOrderingButton").click();
-      await expect(page).toHaveURL(at(prefix, "home/restaurant-list"));
+      await expectLanded(page, at(prefix, "home/restaurant-list"), restaurantsRead(page));
       await page.getByTestId("preorderDateChooser").click();
       await expect(page).toHaveURL(at(prefix, "preorder"));
       // The day chosen before is preselected.

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { ROAD_EDITIONS, at, watchErrors } from "./support/road";
+import { ROAD_EDITIONS, at, watchErrors, expectLanded, restaurantsRead } from "./support/road";
 
 // A food court whose first pre-order dates cannot be read ("15-01-2027 noon", "", "tomorrow",
 // the demo's "?demo_preorder_dates=malformed"): the page shows the readable days, and neither
@@ -31,6 +31,7 @@ for (const r of ROAD_EDITIONS) {
     await page.getByTestId("startOrderingButton").click();
     await expect(page).toHaveURL(at(`${r.prefix}/home/restaurant-list`));
     await expect(page.getByTestId("restaurantPage")).toBeVisible();
+    await expectLanded(page, at(`${r.prefix}/home/restaurant-list`), restaurantsRead(page));
     const choice = await page.evaluate(() => (window as unknown as DemoWindow).demoPreorder.cart());
     expect(choice.dates).toEqual(["12-01-2027 09:15"]);
     expect(choice.dateslot).toBe("12-01-2027");

@@ -4,7 +4,15 @@ import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
 import { create } from "qrcode";
 import { chromiumLaunch } from "./support/chromium_path";
-import { ROAD_EDITIONS, at, stepper, watchErrors, signIn, type RoadEdition } from "./support/road";
+import {
+  ROAD_EDITIONS,
+  at,
+  stepper,
+  watchErrors,
+  signIn,
+  type RoadEdition,
+  expectLanded,
+} from "./support/road";
 
 // The profile road in the three editions, signed in on the demo: the account tab, the profile
 // (edit, allergens, a new user type from a fake camera showing a QR code, save, the QR sheet),
@@ -208,6 +216,7 @@ for (const r of ROAD_EDITIONS) {
     await step("logout");
     await dialogButton(page, "Logout").click();
     await expect(page).toHaveURL(at("/accessCode"), { timeout: 15_000 });
+    await expectLanded(page, at("/accessCode"), page.getByTestId("titleTextView"));
     expect(errors).toEqual([]);
   });
 
@@ -229,6 +238,7 @@ for (const r of ROAD_EDITIONS) {
     await page.getByTestId("delete_account_button").click();
     await dialogButton(page, "Yes, delete").click();
     await expect(page).toHaveURL(at("/accessCode"), { timeout: 15_000 });
+    await expectLanded(page, at("/accessCode"), page.getByTestId("titleTextView"));
     expect(deletes).toHaveLength(1);
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,13 @@
 import { expect, test } from "@playwright/test";
-import { ROAD_EDITIONS, at, expectAccessible, watchErrors } from "./support/road";
+import {
+  ROAD_EDITIONS,
+  at,
+  expectAccessible,
+  watchErrors,
+  expectLanded,
+  homeRead,
+  menuItems,
+} from "./support/road";
 
 // A printed QR code's address in the three editions: "both" asks app or browser (a script
 // address from the app-link reply is never opened, and Continue goes on in the browser to the
@@ -32,13 +40,14 @@ for (const r of ROAD_EDITIONS) {
     await page.getByTestId("clearcartdialogid").getByTestId("continueButton").click();
     await expect(page).toHaveURL(at(`${r.prefix}/menu`), { timeout: 15_000 });
     await expect(page.getByTestId("menuPage")).toBeVisible();
+    await expectLanded(page, at(`${r.prefix}/menu`), menuItems(page));
     await page.screenshot({ path: info.outputPath("journey-menu.png") });
     expect(errors).toEqual([]);
   });
 
   test(`${r.edition}: "pwa" goes home; an unknown code shows the server's message`, async ({ page }) => {
     await page.goto(`${r.prefix}/qr-journey?code=pwa&demo_country=${r.country}`);
-    await expect(page).toHaveURL(new RegExp(`${r.prefix}/home`));
+    await expectLanded(page, new RegExp(`${r.prefix}/home`), homeRead(page));
     await page.goto(`${r.prefix}/qr-journey?code=nothing&demo_country=${r.country}`);
     await expect(page.getByTestId("loadFailedMessage")).toHaveText("This QR code is not known");
   });
@@ -53,5 +62,6 @@ test("India's printed code opens India's journey, after a UK visit too", async (
   await page.getByTestId("clearcartdialogid").getByTestId("continueButton").click();
   await expect(page).toHaveURL(at("/india/menu"), { timeout: 15_000 });
   await expect(page.getByTestId("menuPage")).toBeVisible();
+  await expectLanded(page, at("/india/menu"), menuItems(page));
   expect(errors).toEqual([]);
 });

@@ -15,6 +15,8 @@ import {
   verify,
   watchErrors,
   type RoadEdition,
+  expectLanded,
+  homeRead,
 } from "./support/road";
 import { MONDAY_LUNCH, expectAccessibleBesideTiles, openGlobalSearch } from "./support/search_road";
 
@@ -64,7 +66,7 @@ for (const r of ROAD_EDITIONS) {
       await expect(page.getByTestId("currentBalanceCard")).toBeVisible();
       await step("wallet");
       await page.getByRole("button", { name: "View all transactions" }).click();
-      await expect(page).toHaveURL(at(`${r.prefix}/transaction_history`));
+      await expectLanded(page, at(`${r.prefix}/transaction_history`), page.getByTestId("cardWidget"));
       await step("transactions");
 
       await page.goBack();
@@ -236,6 +238,7 @@ for (const [address, home] of [
     await page.goto(address);
     await expect(page).toHaveURL(at(home));
     await expect(page.getByTestId("homePageContent")).toBeVisible();
+    await expectLanded(page, at(home), homeRead(page));
   });
 
 test("/india opens the site choice of the India edition", async ({ page }) => {
@@ -243,5 +246,5 @@ test("/india opens the site choice of the India edition", async ({ page }) => {
   await expect(page).toHaveURL(at("/accessCode"));
   await page.locator("input[data-resource-id=accessCode]").fill(ROAD.accessCode);
   await page.getByTestId("getStarted").click();
-  await expect(page).toHaveURL(at("/india/login"));
+  await expectLanded(page, at("/india/login"), mobileNumberField(page));
 });

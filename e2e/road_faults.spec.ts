@@ -9,6 +9,10 @@ import {
   watchErrors,
   signIn as signInByCode,
   type RoadEdition,
+  expectLanded,
+  restaurantsRead,
+  homeRead,
+  menuItems,
 } from "./support/road";
 
 // The ordering road as a user meets it off the straight path: a reload, the browser's back, a
@@ -44,7 +48,7 @@ async function toCartSummary(page: Page, r: RoadEdition): Promise<void> {
   await openMenu(page, r, GREEN_BOWL);
   await addLemonade(page, r);
   await checkout(page);
-  await expect(page).toHaveURL(at(`${r.prefix}/cart_summary`));
+  await expectLanded(page, at(`${r.prefix}/cart_summary`), cartSummary(page).getByText("Mint Lemonade"));
 }
 
 // The Atrium takes orders of one restaurant at a time: back on a menu with a cart asks first.
@@ -54,6 +58,7 @@ const clearCartQuestion = (page: Page) =>
 const menuShown = async (page: Page, r: RoadEdition) => {
   await expect(page).toHaveURL(at(`${r.prefix}/menu`));
   await expect(page.getByTestId("menuPage")).toBeVisible();
+  await expectLanded(page, at(`${r.prefix}/menu`), menuItems(page));
 };
 
 /** With the menu's clear-cart question open: a back closes it, the next asks again. */
@@ -81,6 +86,7 @@ for (const r of ROAD_EDITIONS) {
       await page.reload();
       await expect(page).toHaveURL(at(`${r.prefix}/home`));
       await expect(page.getByTestId("homePageContent")).toBeVisible();
+      await expectLanded(page, at(`${r.prefix}/home`), homeRead(page));
       await expect(page.getByTestId("cartSummaryPage")).toHaveCount(0);
       await expect(placeOrderButton(page)).toHaveCount(0);
       expect(orders).toEqual([]);
@@ -94,6 +100,7 @@ for (const r of ROAD_EDITIONS) {
       await page.reload();
       await expect(page).toHaveURL(at(`${r.prefix}/home`));
       await expect(page.getByTestId("homePageContent")).toBeVisible();
+      await expectLanded(page, at(`${r.prefix}/home`), homeRead(page));
       await expect(page.getByTestId("menuPage")).toHaveCount(0);
       await expect(page.getByText(/Menu items are not available/)).toHaveCount(0);
     });
@@ -106,6 +113,7 @@ for (const r of ROAD_EDITIONS) {
       await page.reload();
       await expect(page).toHaveURL(at(`${r.prefix}/home`));
       await expect(page.getByTestId("homePageContent")).toBeVisible();
+      await expectLanded(page, at(`${r.prefix}/home`), homeRead(page));
       await expect(page.getByText(/Restaurants are not available/)).toHaveCount(0);
       await orderNow(page, r);
       await expect(page.getByTestId(`restaurantRow_${GREEN_BOWL}`)).toBeVisible();
@@ -120,10 +128,12 @@ for (const r of ROAD_EDITIONS) {
       await page.goForward();
       await expect(page).toHaveURL(at(`${r.prefix}/home`));
       await expect(page.getByTestId("homePageContent")).toBeVisible();
+      await expectLanded(page, at(`${r.prefix}/home`), homeRead(page));
       // Forward again finds no sign-in page either.
       await page.goForward();
       await expect(page).toHaveURL(at(`${r.prefix}/home`));
       await expect(page.getByTestId("homePageContent")).toBeVisible();
+      await expectLanded(page, at(`${r.prefix}/home`), homeRead(page));
     });
 
     test("back on a menu with a cart asks first: cancel stays, clear leaves", async ({ page }) => {
@@ -145,10 +155,12 @@ for (const r of ROAD_EDITIONS) {
       await clearCartQuestion(page).getByTestId("alert positive button").click();
       await expect(page).toHaveURL(at(`${r.prefix}/home/restaurant-list`));
       await expect(page.getByTestId("restaurantPage")).toBeVisible();
+      await expectLanded(page, at(`${r.prefix}/home/restaurant-list`), restaurantsRead(page));
       await expect(page.getByTestId("menuPage")).toHaveCount(0);
       await page.goBack();
       await expect(page).toHaveURL(at(`${r.prefix}/home`));
       await expect(page.getByTestId("homePageContent")).toBeVisible();
+      await expectLanded(page, at(`${r.prefix}/home`), homeRead(page));
     });
 
     test("back four times from the cart summary: the menu, its question, closed, asked again", async ({
@@ -296,10 +308,11 @@ for (const r of ROAD_EDITIONS) {
         await menuShown(page, r);
         await page.goBack();
         await clearCartQuestion(page).getByTestId("alert positive button").click();
-        await expect(page).toHaveURL(at(`${r.prefix}/home/restaurant-list`));
+        await expectLanded(page, at(`${r.prefix}/home/restaurant-list`), restaurantsRead(page));
         await page.goBack();
         await expect(page).toHaveURL(at(`${r.prefix}/home`));
         await expect(page.getByTestId("homePageContent")).toBeVisible();
+        await expectLanded(page, at(`${r.prefix}/home`), homeRead(page));
       }
       // Home, restaurants, menu, cart summary: four entries each time.
       expect(lengths).toEqual(new Array(5).fill(before + 4));

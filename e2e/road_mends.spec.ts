@@ -1,5 +1,13 @@
 import { expect, test, type Page } from "@playwright/test";
-import { ROAD_EDITIONS, at, expectAccessible, orderNow, watchErrors } from "./support/road";
+import {
+  ROAD_EDITIONS,
+  at,
+  expectAccessible,
+  orderNow,
+  watchErrors,
+  expectLanded,
+  homeRead,
+} from "./support/road";
 
 // Mends of the ordering road that a user sees: the Global banners above the restaurant list keep
 // each banner for its own display time and show the wide pictures on a desktop, and the Global
@@ -12,6 +20,7 @@ async function homeAsMember(page: Page): Promise<void> {
   await page.goto(`/?demo_country=${GLOBAL.country}&demo_user=member`);
   await expect(page).toHaveURL(at("/home"));
   await expect(page.getByTestId("homePageContent")).toBeVisible();
+  await expectLanded(page, at("/home"), homeRead(page));
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -96,6 +105,7 @@ test.describe("global offers page at 1280 px", () => {
     await drawer.getByRole("button", { name: "Home" }).click();
     await expect(page).toHaveURL(at("/home"));
     await expect(page.getByTestId("homePageContent")).toBeVisible();
+    await expectLanded(page, at("/home"), homeRead(page));
     expect(errors).toEqual([]);
   });
 

@@ -13,6 +13,8 @@ import {
   watchErrors,
   signIn,
   type RoadEdition,
+  expectLanded,
+  homeRead,
 } from "./support/road";
 
 // The road as a new user meets it, in each edition: the number pasted as a phone gives it, Enter
@@ -67,7 +69,11 @@ async function openWrap(page: Page, r: RoadEdition) {
   const wrap = page.getByTestId("menuItemCard_Falafel Wrap Meal").first();
   await expect(wrap).toBeVisible();
   await wrap.getByTestId(EDITION[r.edition].add).last().click();
-  await expect(page).toHaveURL(at(`${r.prefix}/sub_menu`));
+  await expectLanded(
+    page,
+    at(`${r.prefix}/sub_menu`),
+    page.getByTestId(r.edition === "india" ? "submenuNameLabel" : "submenumainitemNamelabel"),
+  );
 }
 
 for (const r of ROAD_EDITIONS) {
@@ -99,7 +105,7 @@ for (const r of ROAD_EDITIONS) {
     await expect(code).toHaveAttribute("inputmode", "numeric");
     await typeCode(page, ROAD.code);
     await code.press("Enter");
-    await expect(page).toHaveURL(at(`${r.prefix}/home`));
+    await expectLanded(page, at(`${r.prefix}/home`), homeRead(page));
     expect(errors).toEqual([]);
   });
 

@@ -14,6 +14,10 @@ import {
   verify,
   watchErrors,
   type RoadEdition,
+  expectLanded,
+  menuItems,
+  restaurantsRead,
+  homeRead,
 } from "./support/road";
 
 // The ordering road as a user meets it: home scrolls to its last tile, every control does its
@@ -32,6 +36,7 @@ async function homeAsMember(page: Page, r: RoadEdition): Promise<void> {
   await page.goto(`/?demo_country=${r.country}&demo_user=member`);
   await expect(page).toHaveURL(at(`${r.prefix}/home`));
   await expect(page.getByTestId("homePageContent")).toBeVisible();
+  await expectLanded(page, at(`${r.prefix}/home`), homeRead(page));
 }
 
 /** A picture of the step into the test's output. */
@@ -86,7 +91,7 @@ for (const r of ROAD_EDITIONS) {
 
           // Scrolled home, the restaurant list opens from its top and fills the tab.
           await page.getByTestId("cardWidget_Order now").click();
-          await expect(page).toHaveURL(at(`${r.prefix}/home/restaurant-list`));
+          await expectLanded(page, at(`${r.prefix}/home/restaurant-list`), restaurantsRead(page));
           const list = page.locator(`main[data-route$="restaurant-list"]`);
           await expect(list).toBeVisible();
           const shown = await box(list);
@@ -125,7 +130,7 @@ for (const r of ROAD_EDITIONS) {
       await expect(info.getByText("Fresh lemons, mint and a little cane sugar")).toBeVisible();
       await shot(page, "more-info");
       await page.goBack();
-      await expect(page).toHaveURL(at(`${r.prefix}/menu`));
+      await expectLanded(page, at(`${r.prefix}/menu`), menuItems(page));
     });
 
     for (const size of WIDTHS) {
@@ -168,6 +173,7 @@ test.describe("india: one-tap sign-in", () => {
       await page.getByRole("button", { name: button }).click();
       await expect(page).toHaveURL(at(`${INDIA.prefix}/home`));
       await expect(page.getByTestId("homePageContent")).toBeVisible();
+      await expectLanded(page, at(`${INDIA.prefix}/home`), homeRead(page));
       expect(errors).toEqual([]);
     });
   }
@@ -326,6 +332,7 @@ for (const r of ROAD_EDITIONS) {
         await page.getByTestId("otpVerfyHelpButton,").click();
         await expect(page).toHaveURL(at(`${r.prefix}/home`));
         await expect(page.getByTestId("homePageContent")).toBeVisible();
+        await expectLanded(page, at(`${r.prefix}/home`), homeRead(page));
         await expect.poll(() => landmarkFindings(page)).toEqual([]);
         expect(await reachable(page)).toEqual({ mains: 1, headings: 1 });
         await orderNow(page, r);

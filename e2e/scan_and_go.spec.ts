@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import AxeBuilder from "@axe-core/playwright";
-import { ROAD_EDITIONS, at, watchErrors } from "./support/road";
+import { ROAD_EDITIONS, at, watchErrors, expectLanded, placeOrderButton } from "./support/road";
 
 /** No serious or critical finding; the menu tile's given "More Info" green is the menu's own. */
 async function accessible(page: Page) {
@@ -46,7 +46,11 @@ for (const r of ROAD_EDITIONS) {
     await accessible(page);
 
     await page.getByTestId("backToScanButton").click();
-    await expect(page).toHaveURL(at(`${r.prefix}/scan_go`));
+    await expectLanded(
+      page,
+      at(`${r.prefix}/scan_go`),
+      page.getByTestId("scanGoPage").locator("input[data-resource-id=filterSearchBar]"),
+    );
     await page.screenshot({ path: info.outputPath("scan-go.png") });
 
     // Search: three teas; one picked shows all three, and one is added by hand.
@@ -73,7 +77,7 @@ for (const r of ROAD_EDITIONS) {
       .getByTestId("scanGoPage")
       .getByRole("button", { name: /checkout|view cart/i })
       .click();
-    await expect(page).toHaveURL(at(`${r.prefix}/cart_summary`));
+    await expectLanded(page, at(`${r.prefix}/cart_summary`), placeOrderButton(page));
     await page.screenshot({ path: info.outputPath("cart-summary.png") });
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { ROAD_EDITIONS, at, signIn, stepper, watchErrors } from "./support/road";
+import { ROAD_EDITIONS, at, signIn, stepper, watchErrors, expectLanded, menuItems } from "./support/road";
 
 // Scan and go and the QR journey from the first page, by taps, in every edition. The demo camera
 // looks at the demo's product barcode; the home's printed-code tile opens the address a table's
@@ -58,6 +58,7 @@ for (const r of ROAD_EDITIONS) {
     await dialog.getByTestId("continueButton").click();
     await expect(journey).toHaveURL(at(`${r.prefix}/menu`));
     await expect(journey.getByTestId("menuPage")).toBeVisible();
+    await expectLanded(journey, at(`${r.prefix}/menu`), menuItems(journey));
     await step("journey-menu");
     await journey
       .getByTestId(r.edition === "india" ? "scanButton" : "scanButtonid")

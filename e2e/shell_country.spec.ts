@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { expectLanded, homeRead } from "./support/road";
 
 // A phone-sized window: the Global bottom bar gives way to the drawer above 800 px.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -15,7 +16,7 @@ for (const [country, home] of [
   test(`base country ${country} chooses ${home}`, async ({ page }) => {
     await page.goto(`/?demo_country=${country}&demo_user=member`);
     await expect(page.getByTestId("bottomNavBar")).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`${home.replaceAll("/", "\\/")}$`));
+    await expectLanded(page, new RegExp(`${home.replaceAll("/", "\\/")}$`), homeRead(page));
   });
 }
 

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { expectLanded, homeRead } from "./support/road";
 import { recordStartPage } from "./support/start_page";
 
 // A phone-sized window: the Global bottom bar gives way to the drawer above 800 px.
@@ -24,7 +25,7 @@ test.describe("start-up", () => {
   test("a member of the default brand goes into its country's edition", async ({ page }) => {
     await page.goto("/?demo_user=member");
     await expect(page.getByTestId("bottomNavBar")).toBeVisible();
-    await expect(page).toHaveURL(/\/uk\/home$/);
+    await expectLanded(page, /\/uk\/home$/, homeRead(page));
   });
 
   test("a newcomer starts at the default brand's site choice, in its country", async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { at } from "./support/road";
+import { at, expectLanded, mobileNumberField } from "./support/road";
 
 // The way to a client site before sign-in: the site list and the access-code page, in each
 // edition (the base country picks it). A phone-sized window.
@@ -37,7 +37,7 @@ for (const { name, country, prefix } of EDITIONS) {
       await page.locator("input[data-resource-id=filterSearchBar]").fill("harbour");
       await expect.poll(() => siteNames(page)).toEqual(["Harbour Point Campus"]);
       await page.getByTestId("locationNameLabel").first().click();
-      await expect(page).toHaveURL(at(`${prefix}/login`));
+      await expectLanded(page, at(`${prefix}/login`), mobileNumberField(page));
     });
   });
 
@@ -59,7 +59,7 @@ for (const { name, country, prefix } of EDITIONS) {
 
       await field.fill("DEMO123");
       await page.getByTestId("getStarted").click();
-      await expect(page).toHaveURL(at(`${prefix}/login`));
+      await expectLanded(page, at(`${prefix}/login`), mobileNumberField(page));
     });
   });
 }

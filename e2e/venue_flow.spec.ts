@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectAccessible, holdReplies } from "./support/road";
+import { expectAccessible, holdReplies, expectLanded, homeRead, restaurantsRead } from "./support/road";
 
 // The venue page of the demo site's time-based flow, reached from the home page's tile, in the
 // Global and UK editions.
@@ -56,6 +56,7 @@ for (const { edition, home, venue, list } of EDITIONS) {
     await cards(page).first().click();
     await expect(page).toHaveURL(new RegExp(`${list}(\\?.*)?$`));
     await expect(page.getByTestId("restaurantPage")).toBeVisible();
+    await expectLanded(page, new RegExp(`${list}(\\?.*)?$`), restaurantsRead(page));
     await page.screenshot({ path: info.outputPath(`${edition}-restaurants.png`) });
     await page.getByTestId("restaurantPage").getByRole("button", { name: "Back" }).click();
     if (edition === "global") {
@@ -113,6 +114,7 @@ for (const { edition, home, list } of LISTS) {
     await page.reload();
     await expect(page).toHaveURL(new RegExp(`${home.split("?")[0]}(\\?.*)?$`));
     await expect(page.getByTestId("homePageContent")).toBeVisible();
+    await expectLanded(page, new RegExp(`${home.split("?")[0]}(\\?.*)?$`), homeRead(page));
     await expect(page.getByTestId("restaurantsListPage")).toHaveCount(0);
     await expect(page.getByText(/Restaurants are not available/)).toHaveCount(0);
     await page.screenshot({ path: info.outputPath(`${edition}-restaurants-list-reloaded.png`) });
@@ -189,6 +191,7 @@ for (const { edition, home, list } of EDITIONS) {
       // The second venue's restaurants, at the first tap.
       await expect(page).toHaveURL(new RegExp(`${list}(\\?.*)?$`));
       await expect(page.getByTestId("restaurantPage")).toBeVisible();
+      await expectLanded(page, new RegExp(`${list}(\\?.*)?$`), restaurantsRead(page));
     } else {
       // The UK leaves the venue page.
       await expect(page.getByTestId("venuePage")).toHaveCount(0);

@@ -10,6 +10,7 @@ import {
   signIn,
   watchErrors,
   type RoadEdition,
+  expectLanded,
 } from "./support/road";
 import { openPaymentSiteCart } from "./support/payment_road";
 import { fakeHost } from "./support/fake_host";
@@ -39,7 +40,7 @@ async function openWallet(
   else {
     await page.getByRole("tab", { name: "Account" }).click();
     await page.getByText("Wallet", { exact: true }).click();
-    await expect(page).toHaveURL(at(`${r.prefix}/wallet`));
+    await expectLanded(page, at(`${r.prefix}/wallet`), page.getByTestId("currentBalanceCard"));
   }
   await expect(page.getByTestId("currentBalanceCard")).toBeVisible();
 }
@@ -234,7 +235,7 @@ for (const r of ROAD_EDITIONS.filter((e) => e.edition !== "global")) {
     await page.screenshot({ path: info.outputPath("refund-details.png") });
     await expectAccessible(page);
     await page.getByRole("button", { name: "Back" }).click();
-    await expect(page).toHaveURL(at(`${r.prefix}/refund-status`));
+    await expectLanded(page, at(`${r.prefix}/refund-status`), page.getByTestId("refundStatusCardId"));
   });
 }
 

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { expectAccessible, watchErrors } from "./support/road";
+import { expectAccessible, watchErrors, expectLanded, homeRead } from "./support/road";
 
 // The in-app web view in the three editions: a server page framed with its app bar, back to home
 // by the app bar's arrow; a reload, which keeps no address (it never travels in the page's own
@@ -36,6 +36,7 @@ for (const { edition, country, prefix } of EDITIONS) {
     await page.reload();
     await expect(page).toHaveURL(new RegExp(`${prefix}/home(\\?|$)`));
     await expect(page.getByTestId("homePageContent")).toBeVisible();
+    await expectLanded(page, new RegExp(`${prefix}/home(\\?|$)`), homeRead(page));
     await expect(page.getByTestId("mobileWebView")).toHaveCount(0);
     await expect(page.getByText("Invalid URL")).toHaveCount(0);
     await page.screenshot({ path: info.outputPath(`web-view-reloaded_${edition}.png`) });
@@ -78,6 +79,7 @@ test.describe("desktop", () => {
     await page.reload();
     await expect(page).toHaveURL(/\/home(\?|$)/);
     await expect(page.getByTestId("homePageContent")).toBeVisible();
+    await expectLanded(page, /\/home(\?|$)/, homeRead(page));
     await expect(page.getByTestId("mobileWebViewCard")).toHaveCount(0);
     await expect(page.getByText("Invalid URL")).toHaveCount(0);
     await page.screenshot({ path: info.outputPath("web-view_global-desktop-reloaded.png") });

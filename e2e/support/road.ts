@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, type TestInfo } from "@playwright/test";
+import { expect, type Locator, type Page, type TestInfo } from "@playwright/test";
 
 /** The three editions as a newcomer meets them: the base country picks the edition. */
 export const ROAD_EDITIONS = [
@@ -13,6 +13,20 @@ export type RoadEdition = (typeof ROAD_EDITIONS)[number];
 export const ROAD = { accessCode: "DEMO123", mobile: "7123456789", code: "123456" } as const;
 
 export const at = (path: string) => new RegExp(`${path.replaceAll("/", "\\/")}(\\?.*)?$`);
+
+/**
+ * The address is `url` and stays so once the page shows `content` it draws from its data read:
+ * the address changes before the page's code has run, and that code may still send the user on.
+ */
+export async function expectLanded(page: Page, url: string | RegExp, content: Locator): Promise<void> {
+  await expect(page).toHaveURL(url);
+  await expect(content.first()).toBeVisible();
+  await expect(page).toHaveURL(url);
+}
+
+/** What the restaurant list shows once its reply is read: a restaurant, or that there is none. */
+export const restaurantsRead = (page: Page) =>
+  page.locator("[data-resource-id^=restaurantCardView_], [data-resource-id=noRestaurantsFoundMessage]");
 
 /**
  * Colours the pages take as given that fall short of the contrast minimum (listed where the
@@ -284,6 +298,7 @@ export async function startAsNewcomer(page: Page, r: RoadEdition): Promise<void>
   await page.goto(`/?demo_country=${r.country}`);
   await expect(page).toHaveURL(at("/accessCode"));
   await expect(page.getByTestId("titleTextView")).toHaveText("Welcome to Lumora");
+  await expect(page).toHaveURL(at("/accessCode"));
 }
 
 /** The sign-in form's number field (its resource id is the field's label, in German where the server's table has it). */
@@ -292,17 +307,15 @@ export const mobileNumberField = (page: Page) => page.getByTestId(/^(Mobile numb
 export async function joinByCode(page: Page, r: RoadEdition): Promise<void> {
   await page.locator("input[data-resource-id=accessCode]").fill(ROAD.accessCode);
   await page.getByTestId("getStarted").click();
-  await expect(page).toHaveURL(at(`${r.prefix}/login`));
   // The page's code arrives after the address changes.
-  await expect(mobileNumberField(page)).toBeVisible();
+  await expectLanded(page, at(`${r.prefix}/login`), mobileNumberField(page));
 }
 
 export async function askForCode(page: Page, r: RoadEdition): Promise<void> {
   await mobileNumberField(page).fill(ROAD.mobile);
   await page.getByRole("checkbox", { name: /^I accept the/ }).check();
   await page.getByTestId("loginButton").click();
-  await expect(page).toHaveURL(at(`${r.prefix}/verify`));
-  await expect(page.getByTestId("otp_edit_view").first()).toBeVisible();
+  await expectLanded(page, at(`${r.prefix}/verify`), page.getByTestId("otp_edit_view"));
 }
 
 export async function typeCode(page: Page, code: string): Promise<void> {
@@ -315,9 +328,13 @@ export async function typeCode(page: Page, code: string): Promise<void> {
 export async function verify(page: Page, r: RoadEdition): Promise<void> {
   await typeCode(page, ROAD.code);
   await page.getByTestId("otpVerfyHelpButton,").click();
-  await expect(page).toHaveURL(at(`${r.prefix}/home`));
   await expect(page.getByTestId("homePageContent")).toBeVisible();
+  await expectLanded(page, at(`${r.prefix}/home`), homeRead(page));
 }
+
+/** Home's flows, shown once its landing is read. */
+export const homeRead = (page: Page) =>
+  page.getByTestId("homePageContent").locator("[data-resource-id^=cardWidget_]");
 
 /** A newcomer's whole sign-in: the site by its code, a code to the phone, verified, home. */
 export async function signIn(page: Page, r: RoadEdition): Promise<void> {
@@ -332,6 +349,7 @@ export async function orderNow(page: Page, r: RoadEdition): Promise<void> {
   await page.getByTestId("cardWidget_Order now").click();
   await expect(page).toHaveURL(at(`${r.prefix}/home/restaurant-list`));
   await expect(page.getByTestId("restaurantPage")).toBeVisible();
+  await expectLanded(page, at(`${r.prefix}/home/restaurant-list`), restaurantsRead(page));
 }
 
 /** The restaurant's menu, from the restaurant list. */
@@ -339,7 +357,11 @@ export async function openMenu(page: Page, r: RoadEdition, restaurant: string): 
   await page.getByTestId(`restaurantRow_${restaurant}`).click();
   await expect(page).toHaveURL(at(`${r.prefix}/menu`));
   await expect(page.getByTestId("menuPage")).toBeVisible();
+  await expectLanded(page, at(`${r.prefix}/menu`), menuItems(page));
 }
+
+/** The menu's dishes, shown once its reply is read. */
+export const menuItems = (page: Page) => page.locator("[data-resource-id^=menuItemCard_]");
 
 /** The cart summary on top (an earlier one may stay in the stack below the order's page). */
 export const cartSummary = (page: Page) => page.getByTestId("cartSummaryPage").last();
