@@ -11,6 +11,52 @@ const state = perSession<{ modify: DemoModifyReply; ongoingTwo: boolean }>(() =>
   modify: "full",
   ongoingTwo: false,
 }));
+/** The lines the session's changes took off each order: order id → dish id → how many. */
+const removed = perSession<Record<string, Record<string, number>>>(() => ({}));
+
+/** Forgets the changes every session made to its orders. */
+export function resetDemoOrderChanges(): void {
+  removed.resetAll();
+}
+
+const cents = (n: number) => Math.round(n * 100);
+
+/**
+ * The orders as the session's accepted changes left them: fewer of a dish (none: the line goes)
+ * and the bill lowered by what was refunded, so that the history and the edit page read the order
+ * as it now stands. The refunded lines are not listed: on an order those are the kitchen's
+ * rejections (India's "partially rejected").
+ */
+export function withDemoOrderChanges(orders: readonly JsonObject[]): JsonObject[] {
+  const all = removed.get();
+  return orders.map((o) => {
+    const taken = all[String(o.orderid)];
+    if (!taken || !Array.isArray(o.foodorderlist)) return o;
+    let refund = 0;
+    const lines: JsonObject[] = [];
+    for (const line of o.foodorderlist as JsonObject[]) {
+      const had = Number(line.quantity) || 0;
+      const off = Math.min(had, taken[String(line.foodid)] ?? 0);
+      if (off === 0) {
+        lines.push(line);
+        continue;
+      }
+      const each = cents(Number(line.item_total_cost) || 0) / had;
+      const part = (count: number) => Math.round(each * count) / 100;
+      refund += Math.round(each * off);
+      const left = had - off;
+      if (left === 0) continue;
+      const kept: JsonObject = { ...line, quantity: left, item_total_cost: part(left) };
+      if (typeof line.pretax_total_cost === "number")
+        kept.pretax_total_cost = Math.round((cents(line.pretax_total_cost) * left) / had) / 100;
+      lines.push(kept);
+    }
+    const bill = { ...(o.billdetails as JsonObject | undefined) };
+    for (const key of ["sub_total", "total"])
+      if (typeof bill[key] === "number") bill[key] = (cents(bill[key]) - refund) / 100;
+    return { ...o, foodorderlist: lines, billdetails: bill };
+  });
+}
 
 /** India in "?demo_ongoing=two": today's history also holds a rejected order beside the preparing one. */
 export function demoOngoingFixtureOrders(
@@ -30,7 +76,16 @@ export const handlers: RequestHandler[] = [
     const items = Array.isArray(body?.items) ? (body.items as JsonObject[]) : [];
     if (!body?.orderid || items.length === 0)
       return HttpResponse.json({ message: "Nothing to change" }, { status: 400 });
-    return HttpResponse.json(demoModifyReply(items, state.get().modify));
+    const reply = demoModifyReply(items, state.get().modify);
+    // An accepted change stays: the order is not offered the same lines to take off again.
+    if (reply.is_success) {
+      const id = String(body.orderid);
+      const taken = { ...removed.get()[id] };
+      for (const line of reply.refunded_foodorderedlist as JsonObject[])
+        taken[String(line.foodid)] = (taken[String(line.foodid)] ?? 0) + (line.quantity as number);
+      removed.set({ ...removed.get(), [id]: taken });
+    }
+    return HttpResponse.json(reply);
   }),
   http.post(`${API}/generic_app_controller`, async ({ request }) => {
     const body = (await request

@@ -22,12 +22,13 @@ import { followPlacedOrders } from "../order_success/order_play";
 import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 import { DEMO_ORDER_STATUS_PATH } from "../server/demo_protocol";
 import { DEMO_HISTORY_IDS } from "./history_ids";
+import { handlers as followUpHandlers, visit as visitFollowUp } from "../order_follow_up/handlers";
 import { handlers, resetDemoHistory } from "./handlers";
 
 // A placed order in the demo's history: what its order pages read for its pickup, and its status
 // at each step the page's demo database plays it through.
 
-setUpNetworkTests([...handlers, ...cartSummaryHandlers]);
+setUpNetworkTests([...handlers, ...cartSummaryHandlers, ...followUpHandlers]);
 
 const ORIGIN = "https://demo.test";
 const PREFIX: Record<Edition, string> = { global: "", uk: "/uk", india: "/india" };
@@ -367,5 +368,54 @@ describe("what a placed order was asked for: its flow, its pick-up and its days"
       (await history("uk", false, `?start_date=${day}&end_date=${day}`)).map((o) => o.orderid);
     expect(await listed("11-01-2027")).toContain(ORDER_ID);
     expect(await listed("15-01-2027")).not.toContain(ORDER_ID);
+  });
+});
+
+describe("an order's lines taken off by the edit page", () => {
+  afterEach(() => visitFollowUp(new URLSearchParams()));
+
+  /** The edit page's request: the order's line of that dish, `off` fewer of it. */
+  async function takeOff(edition: Edition, foodname: string, off: number): Promise<JsonObject> {
+    const order = await placedRecord(edition, DEMO_HISTORY_IDS.preparing);
+    const line = (order.foodorderlist as JsonObject[]).find((l) => l.foodname === foodname)!;
+    const quantity = (line.quantity as number) - off;
+    return ask(edition, "/v2/app/order/partialordermodify", {
+      orderid: DEMO_HISTORY_IDS.preparing,
+      items: [{ ...line, quantity, variationInQuantity: -off }],
+    });
+  }
+  const lines = (o: JsonObject) =>
+    (o.foodorderlist as JsonObject[]).map((l) => [l.foodname, l.quantity, l.item_total_cost]);
+
+  describe.each(EDITIONS)("%s", (edition) => {
+    it("stay off: the history holds fewer and a lower bill, and the next change starts there", async () => {
+      const before = await placedRecord(edition, DEMO_HISTORY_IDS.preparing);
+      const [, had, cost] = lines(before).find(([name]) => name === "Mint Lemonade")!;
+      const each = (cost as number) / (had as number);
+      expect(had).toBe(2);
+      const total = (before.billdetails as JsonObject).total as number;
+
+      const reply = await takeOff(edition, "Mint Lemonade", 1);
+      expect(reply.total_refunded).toBe(each);
+      const after = await placedRecord(edition, DEMO_HISTORY_IDS.preparing);
+      expect(lines(after)).toEqual(
+        lines(before).map((l) => (l[0] === "Mint Lemonade" ? ["Mint Lemonade", 1, each] : l)),
+      );
+      expect(after.billdetails).toEqual({ sub_total: total - each, total: total - each });
+      // Not the kitchen's rejection (India's banner reads those).
+      expect(after.refunded_foodorderedlist).toEqual(before.refunded_foodorderedlist);
+
+      await takeOff(edition, "Mint Lemonade", 1);
+      const emptied = await placedRecord(edition, DEMO_HISTORY_IDS.preparing);
+      expect(lines(emptied).map(([name]) => name)).not.toContain("Mint Lemonade");
+      expect((emptied.billdetails as JsonObject).total).toBe(total - 2 * each);
+    });
+
+    it("a change the server refuses leaves the order as it was", async () => {
+      const before = await placedRecord(edition, DEMO_HISTORY_IDS.preparing);
+      visitFollowUp(new URLSearchParams("demo_modify=not_success"));
+      expect((await takeOff(edition, "Mint Lemonade", 1)).is_success).toBe(false);
+      expect(await placedRecord(edition, DEMO_HISTORY_IDS.preparing)).toEqual(before);
+    });
   });
 });

@@ -5,7 +5,11 @@ import { tryParsePattern } from "../../utils/dates/date_pattern";
 import { demoPlacedOrders } from "../cart_summary/handlers";
 import type { DemoEdition } from "../home/fixtures";
 import { editionOf } from "../home/handlers";
-import { demoOngoingFixtureOrders } from "../order_follow_up/handlers";
+import {
+  demoOngoingFixtureOrders,
+  resetDemoOrderChanges,
+  withDemoOrderChanges,
+} from "../order_follow_up/handlers";
 import { demoBannerFixtureOrders } from "../order_follow_up/uk_handlers";
 import { perSession } from "../session_state";
 import { DEMO_ORDER_STATUS_PATH } from "../server/demo_protocol";
@@ -28,6 +32,7 @@ const state = perSession<HistoryState>(() => ({ shows: "usual", cancelled: [], w
 /** Forgets what every session's history holds (a new run of the demo). */
 export function resetDemoHistory(): void {
   state.resetAll();
+  resetDemoOrderChanges();
 }
 
 /** The orders this session placed, as the history lists them now. */
@@ -68,7 +73,7 @@ function historyOrders(at: Date, edition: DemoEdition): JsonObject[] {
   const fixed = demoHistoryOrders(at, edition);
   const usual = [...placedOrders(edition), ...fixed, ...demoOngoingFixtureOrders(fixed, at, edition)];
   const older = s.shows === "long" ? demoOlderOrders(at, usual.length, edition) : [];
-  return withCancellations([...usual, ...older]);
+  return withCancellations(withDemoOrderChanges([...usual, ...older]));
 }
 
 /** The order of this session's history (its placed orders first) with that id, if it lists one. */
