@@ -117,9 +117,10 @@ export type DemoEdition = "global" | "uk" | "india";
 
 /**
  * The site's account menu: every page the demo has an entry for (the built-in list's "My
- * Addresses" has none, so the demo leaves it out); gift cards are Global's.
+ * Addresses" has none, so the demo leaves it out); gift cards are Global's, at a site that takes
+ * them (elsewhere the entry would open nothing).
  */
-export function demoAccountMenu(edition: DemoEdition) {
+export function demoAccountMenu(edition: DemoEdition, giftCards = true) {
   const row = (action: string, title: string, icon = action) => ({ title, icon, action });
   const listed = [
     row("ewallet", "Wallet", "wallet"),
@@ -146,7 +147,7 @@ export function demoAccountMenu(edition: DemoEdition) {
     row("support", "Support"),
     row("share_app", "Share App"),
     row("logout", "Logout"),
-  ];
+  ].filter((r) => giftCards || r.action !== "gift_cards");
 }
 
 /** The UK and India sites ask why an order is cancelled; Global's asks only yes or no. */

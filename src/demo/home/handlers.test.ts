@@ -9,6 +9,7 @@ import { setStoreUpdateChecker } from "../../platform/store_update";
 import { storeUpdateChecker } from "../../platform/store_update_in_use";
 import { demoHandlers } from "../handlers";
 import { homeDemoHandlers, installHomeDemoStore } from "./handlers";
+import { ROAD_CONTROL_PATH, roadState } from "../cart_summary_road/road_state";
 
 // The demo's whole API, as the worker serves it: the home replies among the others'.
 const server = setupServer(...demoHandlers);
@@ -17,6 +18,7 @@ afterEach(() => {
   server.resetHandlers();
   installHomeDemoStore(false);
   setStoreUpdateChecker(null);
+  roadState.resetAll();
 });
 afterAll(() => server.close());
 
@@ -29,6 +31,21 @@ const post = async (path: string, body: unknown) =>
   ).json() as Promise<unknown>;
 
 describe("home demo API", () => {
+  it.each<[string, boolean]>([
+    ["the plain site", false],
+    ["the site that takes payment", true],
+  ])("Global's account menu names Gift Cards only where the site takes them: %s", async (_n, paid) => {
+    if (paid)
+      await fetch(`${ORIGIN}${ROAD_CONTROL_PATH}`, {
+        method: "PUT",
+        body: JSON.stringify({ paymentSite: true }),
+      });
+    const landing = FoodcourtsListResponseModel.fromJson(await get("/v2/app/foodcourt/list"), "global");
+    const settings = landing.locations?.generalsettings;
+    const actions = (settings?.accountSettings?.accountDynamicList ?? []).map((r) => r.action);
+    expect(actions.includes("gift_cards")).toBe(paid);
+  });
+
   it.each(EDITIONS)("%s reads every reply", async (edition) => {
     installHomeDemoStore(true, true);
     const landing = FoodcourtsListResponseModel.fromJson(await get("/v2/app/foodcourt/list"), edition);

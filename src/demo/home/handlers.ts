@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import { installDemoStoreUpdate } from "./demo_store";
 import {
   demoBuzzFeed,
+  demoAccountMenu,
   demoHomeSite,
   demoLandingReply,
   demoNewHomeReply,
@@ -64,7 +65,9 @@ export function withHomeLanding<R>(reply: R, request: Request): R {
           ? { frontend_extras: { ...frontendExtras, enable_order_cancel_reason: true } }
           : {}),
         dynamiclanding: own.generalsettings.dynamiclanding,
-        account_settings: own.generalsettings.account_settings,
+        account_settings: paid
+          ? own.generalsettings.account_settings
+          : { account_dynamic_list: demoAccountMenu(edition, false) },
         ...(paid ? { gift_cards: { enable_for_app: true, enable_for_kiosk: false } } : {}),
       },
     },
