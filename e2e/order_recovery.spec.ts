@@ -288,14 +288,16 @@ for (const r of ROAD_EDITIONS) {
     page,
   }) => {
     const errors = watchErrors(page);
-    await home(page, r);
-    await openMenu(page, r, GREEN_BOWL);
-    // The next page's code, fetched ahead of the tap, does not come (the network dropped for it).
+    // The next page's code, fetched ahead of the tap, does not come (the network is down for it).
+    // Cut from the start: the browser's block also refuses a read from its cache, which a dropped
+    // network does not, so a block that began after the files came would fail the import of them.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Network.enable");
     const files = codeFiles("dist-demo", (name) => name.startsWith("cart_summary"));
     await cdp.send("Network.setBlockedURLs", { urls: files.map((file) => `*${file}`) });
     const cut = page.waitForEvent("requestfailed", (q) => files.some((file) => q.url().endsWith(file)));
+    await home(page, r);
+    await openMenu(page, r, GREEN_BOWL);
     await addOne(page, r, "Mint Lemonade");
     await cut;
     await cdp.send("Network.setBlockedURLs", { urls: [] });

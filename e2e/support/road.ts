@@ -357,6 +357,7 @@ export async function openMenu(page: Page, r: RoadEdition, restaurant: string): 
   await page.getByTestId(`restaurantRow_${restaurant}`).click();
   await expect(page).toHaveURL(at(`${r.prefix}/menu`));
   await expect(page.getByTestId("menuPage")).toBeVisible();
+  await expectLanded(page, at(`${r.prefix}/menu`), menuItems(page));
 }
 
 /** The menu's dishes, shown once its reply is read. */
