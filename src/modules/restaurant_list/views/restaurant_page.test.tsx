@@ -234,11 +234,25 @@ describe("search bar and footer", () => {
 
   it("opens the global search once and refreshes on return", async () => {
     const { h, events } = await open("uk", { frontendExtras: { show_global_search: true } });
+    fireEvent.pointerDown(screen.getByTestId("filterSearchBar"));
     fireEvent.focus(screen.getByTestId("filterSearchBar"));
     fireEvent.focus(screen.getByTestId("filterSearchBar"));
     await act(() => settle());
     expect(h.top().name).toBe("global_search");
     expect(events.filter((e) => e.event === "fd_global_search_clicked")).toHaveLength(1);
+  });
+
+  // A keyboard user tabs past the UK field to the restaurants, and opens the search with Enter.
+  it.each<[string, boolean]>([
+    ["tabbed to", false],
+    ["tabbed to, then Enter", true],
+  ])("UK: the search field %s opens the global search: %s", async (how, opens) => {
+    const { h } = await open("uk", { frontendExtras: { show_global_search: true } });
+    const field = screen.getByTestId("filterSearchBar");
+    fireEvent.focus(field);
+    if (how.endsWith("Enter")) fireEvent.keyDown(field, { key: "Enter" });
+    await act(() => settle());
+    expect(h.top().name === "global_search").toBe(opens);
   });
 });
 

@@ -47,6 +47,7 @@ export function RestaurantSearchView({
   const scan = enableScanButton(bloc);
   const placeholder = searchPlaceholder(bloc);
   const opening = useRef(false);
+  const pointerFocus = useRef(false);
   const [scanFocused, setScanFocused] = useState(false);
 
   const afterReturn = () => {
@@ -67,6 +68,12 @@ export function RestaurantSearchView({
     opening.current = true;
     if (options.checks !== false) bloc.deps.analytics.trackEvent("global_search", "fd_global_search_clicked");
     void navigator.push("global_search").finally(afterReturn);
+  };
+
+  const openOnTouch = () => {
+    const touched = pointerFocus.current;
+    pointerFocus.current = false;
+    if (touched) openGlobalSearch();
   };
 
   const openScanAndGo = () => {
@@ -108,20 +115,18 @@ export function RestaurantSearchView({
         skeleton(
           loading,
           <div
-            onKeyDown={
-              global
-                ? (e: KeyboardEvent) => {
-                    if (e.key === "Enter") openGlobalSearch({ unfocus: false, checks: false });
-                  }
-                : undefined
-            }
+            onPointerDown={() => (pointerFocus.current = true)}
+            onKeyDown={(e: KeyboardEvent) => {
+              if (e.key === "Enter") openGlobalSearch(global ? { unfocus: false, checks: false } : {});
+            }}
           >
             <BVUISearchbar
               hintText={placeholder}
               resourceId="filterSearchBar"
               initialText=""
               backgroundColor={0xffffffff}
-              onFocus={edition === "uk" ? () => openGlobalSearch() : undefined}
+              // A touch opens the search at once; a Tab passing by leaves the user on the list.
+              onFocus={edition === "uk" ? openOnTouch : undefined}
               onTap={global ? () => openGlobalSearch() : undefined}
               onChanged={global ? () => openGlobalSearch({ unfocus: false }) : undefined}
             />
