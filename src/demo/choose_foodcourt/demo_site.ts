@@ -9,9 +9,7 @@ import { enterFlow, setFoodcourtList, setRequestSite } from "../../session/sessi
 import { DynamicFlow } from "../../records/location/dynamic_flow";
 import { DEMO_SITE_PARAM } from "../server/demo_protocol";
 import { setUserLocation } from "../../session/session_later_operations";
-
-/** The home's "Order now" tile, as the demo's landing offers it. */
-const ORDER_NOW = { id: "ordernow", title: "Order now", extras: "{}" };
+import { DEMO_ORDER_NOW_FLOW } from "../home/order_now_flow";
 
 /**
  * "?demo_site=<site id>": the demo starts as a sign-in at that site leaves the app, with the
@@ -45,6 +43,6 @@ export async function enterDemoSite(
     u,
     readFoodcourtsListReply(replyOfSite(site.locationid, position !== null, null), "global"),
   );
-  enterFlow(u, DynamicFlow.fromJson(ORDER_NOW, "global"));
+  enterFlow(u, DynamicFlow.fromJson(DEMO_ORDER_NOW_FLOW, "global"));
   return true;
 }

@@ -5,6 +5,7 @@ import { DEMO_SCAN_FLOW, demoTableCodeFlow } from "../scan_and_go/scan_flow";
 import { demoPicture, type DemoPictureName } from "../pictures";
 import { DEMO_VENUE_FLOW } from "../venue/fixtures";
 import { CURRENCIES } from "./currencies";
+import { DEMO_ORDER_NOW_FLOW } from "./order_now_flow";
 import { englishTitle, FEATURE_ACCOUNT_ENTRIES } from "./account_entries";
 
 export const DEMO_HOME_SITE_ID = "demo-site-1";
@@ -68,11 +69,9 @@ export function demoLanding(origin: string, edition: DemoEdition = "global") {
     ],
     vflows: [
       {
-        id: "ordernow",
-        title: "Order now",
+        ...DEMO_ORDER_NOW_FLOW,
         description: "Order from the cafés on site and pick up at the counter",
         imageurl: picture(origin, "tile-order"),
-        extras: "{}",
       },
       {
         id: "drinks",
