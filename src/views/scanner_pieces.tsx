@@ -12,6 +12,7 @@ import type { Edition } from "../core/edition/edition";
 import { appUtils } from "../session/app_utils";
 import type { CartV } from "../cartv/cart_v";
 import type { ScanAndGoFlowType } from "../records/scan_and_go/scan_records";
+import { UNSET_BUT_FOCUS_RING } from "../ui/utilities/plain_tap";
 
 /** The viewfinder's window for a screen of this size. */
 export function scanWindow(width: number, height: number): { width: number; height: number } {
@@ -180,7 +181,13 @@ export function ScanGoAppBar(p: {
       <button
         type="button"
         onClick={p.onSwitch}
-        style={{ all: "unset", cursor: "pointer", display: "inline-flex", alignItems: "center", gap: 4 }}
+        style={{
+          ...UNSET_BUT_FOCUS_RING,
+          cursor: "pointer",
+          display: "inline-flex",
+          alignItems: "center",
+          gap: 4,
+        }}
       >
         {title}
         <svg data-resource-id="arrowDownIconId" width={28} height={28} viewBox="0 0 24 24" aria-hidden="true">

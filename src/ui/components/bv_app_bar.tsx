@@ -5,6 +5,7 @@ import { defaultText } from "../utilities/default_texts";
 import { BVCardWidget, type BVCardBorderSide } from "./bv_card_widget";
 import { BVLabel } from "./bv_label";
 import { Icon } from "./icons";
+import { UNSET_BUT_FOCUS_RING } from "../utilities/plain_tap";
 
 export interface BVAppBarAction {
   child: ReactNode;
@@ -34,7 +35,7 @@ export interface BVAppBarProps {
 }
 
 const plainTap = {
-  all: "unset",
+  ...UNSET_BUT_FOCUS_RING,
   cursor: "pointer",
   display: "inline-flex",
   alignItems: "center",

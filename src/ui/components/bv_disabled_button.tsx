@@ -1,5 +1,6 @@
 import { BVImage } from "./bv_image";
 import { BVLabel } from "./bv_label";
+import { UNSET_BUT_FOCUS_RING } from "../utilities/plain_tap";
 
 export interface BvDisabledButtonProps {
   title: string;
@@ -16,7 +17,7 @@ export function BvDisabledButton({ title, iconPath }: BvDisabledButtonProps) {
       type="button"
       disabled
       style={{
-        all: "unset",
+        ...UNSET_BUT_FOCUS_RING,
         boxSizing: "border-box",
         width: "100%",
         height: "100%",

@@ -5,6 +5,7 @@ import { defaultText } from "../utilities/default_texts";
 import type { ValueNotifier } from "../utilities/value_notifier";
 import { BVCardWidget } from "./bv_card_widget";
 import { Icon } from "./icons";
+import { UNSET_BUT_FOCUS_RING } from "../utilities/plain_tap";
 
 export interface BVUISearchbarProps {
   hintText: string;
@@ -27,7 +28,7 @@ export interface BVUISearchbarProps {
 }
 
 const iconButton = {
-  all: "unset",
+  ...UNSET_BUT_FOCUS_RING,
   cursor: "pointer",
   display: "inline-flex",
   alignItems: "center",
@@ -117,7 +118,7 @@ export function BVUISearchbar(p: BVUISearchbarProps) {
         }
       }}
       style={{
-        all: "unset",
+        ...UNSET_BUT_FOCUS_RING,
         boxSizing: "border-box",
         flex: "1 1 auto",
         minWidth: 0,

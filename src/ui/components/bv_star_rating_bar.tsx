@@ -2,6 +2,7 @@ import { useState } from "react";
 import { cssColor, type BVColor } from "../utilities/color";
 import { BVLabel } from "./bv_label";
 import { Icon } from "./icons";
+import { UNSET_BUT_FOCUS_RING } from "../utilities/plain_tap";
 
 export interface BVStarRatingBarProps {
   onRatingChanged: (rating: number) => void;
@@ -42,7 +43,7 @@ export function BVStarRatingBar(p: BVStarRatingBarProps) {
             aria-label={label ?? (p.starName ? p.starName(i + 1, p.starCount) : `${i + 1} / ${p.starCount}`)}
             onClick={() => tap(i + 1)}
             style={{
-              all: "unset",
+              ...UNSET_BUT_FOCUS_RING,
               cursor: "pointer",
               display: "flex",
               flexDirection: "column",

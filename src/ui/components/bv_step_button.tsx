@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { BVCardWidget } from "./bv_card_widget";
 import type { BVColor } from "../utilities/color";
+import { UNSET_BUT_FOCUS_RING } from "../utilities/plain_tap";
 
 export interface BVStepButtonProps {
   leftWidget: ReactNode;
@@ -17,7 +18,7 @@ export interface BVStepButtonProps {
 }
 
 const tapStyle = {
-  all: "unset",
+  ...UNSET_BUT_FOCUS_RING,
   cursor: "pointer",
   display: "inline-flex",
   alignItems: "flex-start",

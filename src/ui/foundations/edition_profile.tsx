@@ -10,6 +10,7 @@ import { BV_APP_TYPES, bvAppTypeFor, type BVAppType } from "./app_type";
 import { BVOverlayHost } from "../utilities/overlay";
 // The token rules come with the library's styles, ahead of any script.
 import "./tokens.css";
+import "./focus_ring.css";
 import styles from "./edition_profile.module.css";
 
 /**

@@ -35,6 +35,7 @@ import { UpsellingItemsWidget } from "./upselling_items";
 import { refreshRestaurantsOnReturn } from "../../../session/session_later_operations";
 import { backgroundViewColor } from "../../../utils/theme/site_colors";
 import { isMinimalMenuEnabled } from "../../../session/session_later_switches";
+import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 export const SCREEN = "cart_summary";
 
@@ -273,7 +274,7 @@ function ScanMoreItems({ ctx, state }: { ctx: SectionContext; state: CartSummary
         onClick={(e) => tap(e.detail === 0)}
         className="cartSummaryScanButton"
         style={{
-          all: "unset",
+          ...UNSET_BUT_FOCUS_RING,
           boxSizing: "border-box",
           cursor: "pointer",
           width: "100%",
@@ -313,7 +314,7 @@ function LinkButton({
       data-resource-id={resourceId}
       aria-label={text}
       onClick={onTap}
-      style={{ all: "unset", cursor: "pointer", padding: "8px 0" }}
+      style={{ ...UNSET_BUT_FOCUS_RING, cursor: "pointer", padding: "8px 0" }}
     >
       <BVStyledLabel
         resourceId={labelId}

@@ -10,6 +10,7 @@ import { BOLD_BILL_IDS, billRowKind, paymentItems, taxInfoButtonShown } from "./
 import { InfoIcon } from "./cart_summary_icons";
 import { DiscountInfoWidget } from "./promo_panels";
 import { formatPrice } from "../../../session/session_prices";
+import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 const DARK_GREY = 0xff333333;
 
@@ -115,7 +116,7 @@ export function TaxItemWidget({ paymentDetail }: { paymentDetail: PaymentDetail 
             aria-label="tax info button"
             aria-expanded={isExpanded}
             onClick={() => setExpanded((e) => !e)}
-            style={{ all: "unset", cursor: "pointer", display: "inline-flex", borderRadius: 4 }}
+            style={{ ...UNSET_BUT_FOCUS_RING, cursor: "pointer", display: "inline-flex", borderRadius: 4 }}
           >
             <span data-resource-id={TAX_INFO_ICON_IDS[edition]} style={{ display: "inline-flex" }}>
               <InfoIcon size={16} color="#333333" />

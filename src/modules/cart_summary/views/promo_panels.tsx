@@ -15,6 +15,7 @@ import { ApplyPromoCodeEvent, RemoveDiscountEvent, ShowOtherOffersEvent } from "
 import { CartSummaryLoaded, CartSummaryLoading, type CartSummaryState } from "../bloc/cart_summary_state";
 import { OfferTagIcon, RightArrowIcon } from "./cart_summary_icons";
 import { formatPrice } from "../../../session/session_prices";
+import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 const DARK_GREEN = 0xff003928;
 const LIGHT_GREEN = 0xffcce5d0;
@@ -151,7 +152,7 @@ export function DiscountInfoWidget({
           data-resource-id={ids.remove}
           aria-label={removeText}
           onClick={remove}
-          style={{ all: "unset", cursor: "pointer" }}
+          style={{ ...UNSET_BUT_FOCUS_RING, cursor: "pointer" }}
         >
           <BVStyledLabel
             resourceId={`${ids.remove}Text`}
@@ -185,7 +186,7 @@ function OtherOffersBand({ bloc }: { bloc: CartSummaryBloc }) {
         data-resource-id={edition === "india" ? "change/viewOffers" : "showotheroffersCardWidget"}
         onClick={() => bloc.add(new ShowOtherOffersEvent())}
         style={{
-          all: "unset",
+          ...UNSET_BUT_FOCUS_RING,
           boxSizing: "border-box",
           cursor: "pointer",
           display: "flex",

@@ -35,6 +35,7 @@ import { isCurrentTimeWithWindowTime } from "../../../session/session_clock";
 import { formatPrice } from "../../../session/session_prices";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { campaignsEnabled } from "../../../session/session_later_switches";
+import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 const MODULE = "UpsellingItemsWidget";
 const TILE_WIDTH = 290;
@@ -300,7 +301,11 @@ export const UpsellingItemTileWidget = memo(function UpsellingItemTileWidget({
             <button
               type="button"
               onClick={onOffer}
-              style={{ all: "unset", cursor: available && loyalty ? "pointer" : "default", marginTop: 4 }}
+              style={{
+                ...UNSET_BUT_FOCUS_RING,
+                cursor: available && loyalty ? "pointer" : "default",
+                marginTop: 4,
+              }}
             >
               <BVLabel
                 resourceId="ingredientOfferTextId"
@@ -401,7 +406,7 @@ function CalorieAndAllergens({
         aria-label={texts.text("allergens")}
         onClick={onAllergens}
         style={{
-          all: "unset",
+          ...UNSET_BUT_FOCUS_RING,
           cursor: onAllergens ? "pointer" : "default",
           display: "flex",
           flexWrap: "wrap",

@@ -44,6 +44,7 @@ import {
 } from "./promotion_sections";
 import { showLoyaltyPromotionPopUp } from "../../../session/session_later_operations";
 import { campaignsEnabled } from "../../../session/session_later_switches";
+import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 type Args = Partial<ReturnType<typeof loyaltyPromotionsArgs>>;
 
@@ -141,7 +142,13 @@ export default function LoyaltyPromotionsPage(props: PageProps<Args>) {
                     data-resource-id="loyaltyPromotionsClose"
                     aria-label={texts.text("button_close")}
                     onClick={back}
-                    style={{ all: "unset", cursor: "pointer", fontSize: 22, lineHeight: 1, padding: 6 }}
+                    style={{
+                      ...UNSET_BUT_FOCUS_RING,
+                      cursor: "pointer",
+                      fontSize: 22,
+                      lineHeight: 1,
+                      padding: 6,
+                    }}
                   >
                     ✕
                   </button>

@@ -27,6 +27,7 @@ import { useLoyaltyNavigator, type LoyaltyNavigator } from "./loyalty_navigation
 import { StampsStatusWidget, StamsCollectionHistoryWidget } from "./stamp_grid";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { backgroundViewColor } from "../../../utils/theme/site_colors";
+import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 const IDS: Record<Edition, { bar: string; title: string; text: string }> = {
   global: {
@@ -55,7 +56,7 @@ export function RewardsAvailablePill({ count, onTap }: { count: number; onTap: (
       data-resource-id="rewardsAvailablePill"
       onClick={onTap}
       style={{
-        all: "unset",
+        ...UNSET_BUT_FOCUS_RING,
         cursor: "pointer",
         height: 36,
         borderRadius: 24,
@@ -269,7 +270,13 @@ export default function LoyaltyStampDetailsPage(props: PageProps<StampDetailsArg
           onClick={() =>
             void nav.openWebView(texts.text("view_terms_conditions"), card.termsAndConditions ?? "")
           }
-          style={{ all: "unset", cursor: "pointer", width: "100%", textAlign: "center", padding: "12px 0" }}
+          style={{
+            ...UNSET_BUT_FOCUS_RING,
+            cursor: "pointer",
+            width: "100%",
+            textAlign: "center",
+            padding: "12px 0",
+          }}
         >
           <span
             data-resource-id="termconditionbuttonlabelid"

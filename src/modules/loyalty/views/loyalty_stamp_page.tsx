@@ -36,6 +36,7 @@ import { TileSkeletons } from "./tile_skeletons";
 import { LoadFailedView } from "../../../views/load_failed_view";
 import { BannerOverPlaceholder } from "./loyalty_assets";
 import { editionProfile } from "../../../core/edition/edition_profile";
+import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 type Args = ReturnType<typeof titleArgs>;
 
@@ -98,7 +99,7 @@ export default function LoyaltyStampPage(props: PageProps<Args>) {
                     data-resource-id={i === 0 ? "activeTab" : "historyTab"}
                     onClick={() => tapTab(i)}
                     style={{
-                      all: "unset",
+                      ...UNSET_BUT_FOCUS_RING,
                       cursor: "pointer",
                       flex: 1,
                       textAlign: "center",
@@ -355,7 +356,7 @@ function StampTile({
           type="button"
           onClick={open}
           data-resource-id="stampTileOpen"
-          style={{ all: "unset", cursor: "pointer" }}
+          style={{ ...UNSET_BUT_FOCUS_RING, cursor: "pointer" }}
         >
           {top}
         </button>

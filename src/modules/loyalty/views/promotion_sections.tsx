@@ -35,6 +35,7 @@ import { OfferIcon } from "./loyalty_icons";
 import type { LoyaltyNavigator } from "./loyalty_navigation";
 import { LoyaltyCardWidget } from "./loyalty_points_card";
 import { LinkButton, OfferCategoryChip, RewardsListWidget } from "./reward_tiles";
+import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 type Texts = ReturnType<typeof useLocalizations>;
 
@@ -168,7 +169,7 @@ function Apply({ id, onTap }: { id: string; onTap: () => void }) {
       data-resource-id={id}
       onClick={onTap}
       style={{
-        all: "unset",
+        ...UNSET_BUT_FOCUS_RING,
         cursor: "pointer",
         background: "#003928",
         color: "#fff",
@@ -440,7 +441,7 @@ export function BothOffersAndRewards({
             data-resource-id={edition === "india" ? texts.text(t.key) : t.offers ? "offersTab" : "rewardsTab"}
             onClick={() => promotionsBloc.add(new OffersAndDiscountClickEvent(t.offers))}
             style={{
-              all: "unset",
+              ...UNSET_BUT_FOCUS_RING,
               cursor: "pointer",
               flex: 1,
               textAlign: "center",
@@ -514,7 +515,7 @@ export function showOffersDialogBox(
                   void nav.openWebView(texts.text("view_details"), offer?.extras?.termsAndCondition ?? "")
                 }
                 style={{
-                  all: "unset",
+                  ...UNSET_BUT_FOCUS_RING,
                   cursor: "pointer",
                   fontWeight: 700,
                   fontSize: 13,

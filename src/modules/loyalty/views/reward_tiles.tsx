@@ -27,6 +27,7 @@ import { WINDOW_FROM, WindowedList } from "./windowed_list";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { backgroundViewColor } from "../../../utils/theme/site_colors";
 import { campaignsEnabled } from "../../../session/session_later_switches";
+import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 type Texts = ReturnType<typeof useLocalizations>;
 
@@ -228,7 +229,7 @@ export function LinkButton({
       onFocus={global ? () => setFocused(true) : undefined}
       onBlur={global ? () => setFocused(false) : undefined}
       style={{
-        all: "unset",
+        ...UNSET_BUT_FOCUS_RING,
         cursor: "pointer",
         textDecoration: "underline",
         fontSize: 13,

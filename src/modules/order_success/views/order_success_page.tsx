@@ -92,6 +92,7 @@ import { formatPrice } from "../../../session/session_prices";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { clearSelectedFilters } from "../../../session/session_leave";
 import { sessionDateContext } from "../../../session/session_dates";
+import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 /** What the route hands the page (see routes.ts). */
 export interface OrderSuccessArgs {
@@ -994,7 +995,7 @@ function ReferenceRow({ run, data }: { run: PageRun; data: CommonOrderPageData }
             onClick={copy}
             aria-label={texts.message("app_reference_no", { value: id })}
             style={{
-              all: "unset",
+              ...UNSET_BUT_FOCUS_RING,
               cursor: "pointer",
               display: "flex",
               justifyContent: "center",

@@ -27,6 +27,7 @@ import {
 import type { RestaurantListNavigator } from "../restaurant_list_navigation";
 import { CalendarIcon } from "./restaurant_icons";
 import { sessionDateContext } from "../../../session/session_dates";
+import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 export interface RestaurantAppBarProps {
   bloc: RestaurantsBloc;
@@ -47,7 +48,12 @@ export function appBarActions(bloc: RestaurantsBloc, cartCount: number) {
   };
 }
 
-const plain = { all: "unset", cursor: "pointer", display: "inline-flex", alignItems: "center" } as const;
+const plain = {
+  ...UNSET_BUT_FOCUS_RING,
+  cursor: "pointer",
+  display: "inline-flex",
+  alignItems: "center",
+} as const;
 
 /** The list's top bar: title, back, and the date chooser, bell and cart on the right. */
 export function RestaurantAppBar({ bloc, navigator, loading, toolbarHeight = 56 }: RestaurantAppBarProps) {

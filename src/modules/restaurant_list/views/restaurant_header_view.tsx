@@ -33,6 +33,7 @@ import {
   foodcourtOffersAvailable,
   isFavouritiesEnabledByFlowwise,
 } from "../../../session/session_later_switches";
+import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 const DARK_GREY = 0xff333333;
 const MODULE = "restaurant-list";
@@ -261,7 +262,13 @@ function OccupancyCard({ bloc, navigator }: RestaurantHeaderViewProps) {
         <button
           type="button"
           onClick={openDetails}
-          style={{ all: "unset", cursor: "pointer", display: "inline-flex", alignItems: "center", gap: 2 }}
+          style={{
+            ...UNSET_BUT_FOCUS_RING,
+            cursor: "pointer",
+            display: "inline-flex",
+            alignItems: "center",
+            gap: 2,
+          }}
         >
           <BVLabel
             resourceId="ViewMoreText"

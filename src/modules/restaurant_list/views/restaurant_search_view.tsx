@@ -11,6 +11,7 @@ import { RestaurantsPageRefresh } from "../bloc/restaurants_event";
 import { enableGlobalSearch, enableScanButton, searchPlaceholder } from "../bloc/restaurants_bloc_variables";
 import type { RestaurantListNavigator } from "../restaurant_list_navigation";
 import { BarcodeScannerIcon } from "./restaurant_icons";
+import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 export interface RestaurantSearchViewProps {
   bloc: RestaurantsBloc;
@@ -178,7 +179,7 @@ export function RestaurantSearchView({
           onFocus={() => setScanFocused(true)}
           onBlur={() => setScanFocused(false)}
           style={{
-            all: "unset",
+            ...UNSET_BUT_FOCUS_RING,
             cursor: loading ? "default" : "pointer",
             display: "block",
             width: "100%",

@@ -54,6 +54,7 @@ import { cartV } from "../../../cartv/cart_v_instance";
 import type { Edition } from "../../../core/edition/edition";
 import { BarcodeIcon } from "./scan_icons";
 import { editionProfile } from "../../../core/edition/edition_profile";
+import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 const PAGE = "scannedlist";
 
@@ -135,7 +136,7 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
               data-resource-id="itemAddedToCartClose"
               aria-label={texts.text("button_close")}
               onClick={() => h.close()}
-              style={{ all: "unset", cursor: "pointer", display: "inline-flex" }}
+              style={{ ...UNSET_BUT_FOCUS_RING, cursor: "pointer", display: "inline-flex" }}
             >
               <Icon name="close" size={20} color="#ffffff" />
             </button>

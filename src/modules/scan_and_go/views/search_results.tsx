@@ -7,6 +7,7 @@ import { appUtils } from "../../../session/app_utils";
 import { cartV } from "../../../cartv/cart_v_instance";
 import type { Edition } from "../../../core/edition/edition";
 import { formatPrice } from "../../../session/session_prices";
+import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 export const ROW_HEIGHT = 172;
 const OVERSCAN = 6;
@@ -69,7 +70,7 @@ export function SearchResultList(p: {
                 data-resource-id="scanAndGoCard"
                 onClick={() => p.onChoose(item)}
                 style={{
-                  all: "unset",
+                  ...UNSET_BUT_FOCUS_RING,
                   cursor: "pointer",
                   display: "block",
                   boxSizing: "border-box",

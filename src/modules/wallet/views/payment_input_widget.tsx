@@ -10,6 +10,7 @@ import focusStyles from "./payment_option_views.module.css";
 import { colorVar } from "../../../ui/foundations/tokens";
 import { tokenRef } from "../../../ui/utilities/color";
 import { currencySymbol, formatPrice } from "../../../session/session_prices";
+import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 /** The chips' colours: India takes the design tokens' date-filter colours, the others fixed ones. */
 function chipLook(india: boolean, selected: boolean) {
@@ -177,7 +178,7 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
               send(0);
             }}
             style={{
-              all: "unset",
+              ...UNSET_BUT_FOCUS_RING,
               cursor: "pointer",
               position: "absolute",
               right: 12,

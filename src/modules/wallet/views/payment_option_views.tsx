@@ -10,6 +10,7 @@ import type { OtherPaymentOption, UPIPaymentOption } from "../models/wallet_reco
 import { decimalText } from "../bloc/wallet_bloc_format";
 import styles from "./payment_option_views.module.css";
 import { formatPrice } from "../../../session/session_prices";
+import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 export interface OtherPaymentWidgetProps {
   options: readonly OtherPaymentOption[];
@@ -142,7 +143,12 @@ function OtherPaymentItem({
               <button
                 type="button"
                 onClick={() => onOpenLink?.(actionLabel, actionHref)}
-                style={{ all: "unset", cursor: "pointer", color: "#0085F7", textDecoration: "underline" }}
+                style={{
+                  ...UNSET_BUT_FOCUS_RING,
+                  cursor: "pointer",
+                  color: "#0085F7",
+                  textDecoration: "underline",
+                }}
               >
                 {actionLabel}
               </button>

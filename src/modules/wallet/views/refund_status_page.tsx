@@ -27,6 +27,7 @@ import {
 } from "../bloc/refund_status_bloc";
 import type { RefundStatus } from "../models/refund_records";
 import { RefundStatusCardData, StatusDot } from "./refund_views";
+import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 const DARK = 0xff333333;
 
@@ -138,7 +139,7 @@ export default function RefundStatusPage(props: PageProps<{ title: string }>) {
                         data-resource-id="refundStatusDetailsButtonId"
                         onClick={() => open(r)}
                         style={{
-                          all: "unset",
+                          ...UNSET_BUT_FOCUS_RING,
                           cursor: "pointer",
                           color: "#4527A0",
                           fontWeight: 700,

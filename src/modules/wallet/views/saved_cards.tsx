@@ -6,6 +6,7 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import * as W from "../bloc/wallet_bloc";
 import type { WalletBloc } from "../bloc/wallet_bloc";
 import type { SavedCardPaymentOption } from "../models/wallet_records";
+import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 /** Global: the saved cards of the top-up, with editing and deletion. */
 export function SavedCardsSection({
@@ -63,7 +64,12 @@ export function SavedCardsSection({
           type="button"
           data-resource-id="manageSavedCards"
           onClick={() => bloc.add(new W.EditSavedCardEvent(!editing))}
-          style={{ all: "unset", cursor: "pointer", textDecoration: "underline", color: "#4527A0" }}
+          style={{
+            ...UNSET_BUT_FOCUS_RING,
+            cursor: "pointer",
+            textDecoration: "underline",
+            color: "#4527A0",
+          }}
         >
           {editing ? texts.text("done") : texts.text("manage")}
         </button>
@@ -89,7 +95,7 @@ export function SavedCardsSection({
                 data-resource-id={`savedCard_${card.last4digits ?? ""}`}
                 onClick={() => bloc.add(new W.PaymentTypeUpdatedEvent(card.id ?? "", bloc.walletResponse))}
                 style={{
-                  all: "unset",
+                  ...UNSET_BUT_FOCUS_RING,
                   cursor: "pointer",
                   flex: 1,
                   display: "flex",
@@ -128,7 +134,7 @@ export function SavedCardsSection({
                   aria-label={`${texts.text("remove_card")} ${card.last4digits ?? ""}`}
                   data-resource-id="deleteSavedCard"
                   onClick={() => askDelete(card)}
-                  style={{ all: "unset", cursor: "pointer", color: "#B71C1C" }}
+                  style={{ ...UNSET_BUT_FOCUS_RING, cursor: "pointer", color: "#B71C1C" }}
                 >
                   🗑
                 </button>

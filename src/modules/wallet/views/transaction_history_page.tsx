@@ -36,6 +36,7 @@ import { formatPrice } from "../../../session/session_prices";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { HandPicture } from "../../../views/hand_pictures";
 import { SliceClock } from "../../../core/tasks/next_task";
+import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 const GREY = 0xff6b6b6b;
 const DARK = 0xff333333;
@@ -141,7 +142,7 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
         data-resource-id="downloadButton"
         onClick={openRange}
         style={{
-          all: "unset",
+          ...UNSET_BUT_FOCUS_RING,
           cursor: "pointer",
           textDecoration: "underline",
           color: "inherit",

@@ -42,6 +42,7 @@ import {
 } from "../../../views/scaffold/base_scaffold_with_drawer";
 import { formatPrice } from "../../../session/session_prices";
 import { editionProfile } from "../../../core/edition/edition_profile";
+import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 export interface WalletPageArgs {
   readonly title: string | null;
@@ -687,7 +688,13 @@ function ProceedButtonWidget({
             <button
               type="button"
               onClick={() => bloc.add(new W.PayAndEarnEvent(extras.qrUrl ?? ""))}
-              style={{ all: "unset", cursor: "pointer", padding: 12, background: "#F1EEFC", borderRadius: 8 }}
+              style={{
+                ...UNSET_BUT_FOCUS_RING,
+                cursor: "pointer",
+                padding: 12,
+                background: "#F1EEFC",
+                borderRadius: 8,
+              }}
             >
               <BVLabel
                 resourceId="payAndEarnQRButton"

@@ -28,6 +28,7 @@ import {
   type RowStatus,
 } from "../cart_summary_view_rules";
 import { backgroundViewColor } from "../../../../utils/theme/site_colors";
+import { UNSET_BUT_FOCUS_RING } from "../../../../ui/utilities/plain_tap";
 
 const BADGE_GREEN = "#4A8212";
 
@@ -147,7 +148,7 @@ function ApplyButton({
       data-resource-id={resourceId}
       onClick={onTap}
       style={{
-        all: "unset",
+        ...UNSET_BUT_FOCUS_RING,
         cursor: "pointer",
         background: bg,
         borderRadius: 8,
@@ -184,7 +185,7 @@ function Link({
       type="button"
       data-resource-id={resourceId}
       onClick={onTap}
-      style={{ all: "unset", cursor: "pointer", flex: 1, minWidth: 0, textAlign: "start" }}
+      style={{ ...UNSET_BUT_FOCUS_RING, cursor: "pointer", flex: 1, minWidth: 0, textAlign: "start" }}
     >
       <BVStyledLabel
         resourceId={`${resourceId}Text`}
@@ -436,7 +437,7 @@ export function ReferralCode({
         data-resource-id="referralCodeBox"
         onClick={onShare}
         style={{
-          all: "unset",
+          ...UNSET_BUT_FOCUS_RING,
           cursor: "pointer",
           display: "block",
           boxSizing: "border-box",

@@ -44,6 +44,7 @@ import {
   isFoodCourtinExcludeFoodCourtListForDisableQR,
   isVendifyQRCodeFlow,
 } from "../../../../session/session_later_switches";
+import { UNSET_BUT_FOCUS_RING } from "../../../../ui/utilities/plain_tap";
 
 export interface QRCardViewProps {
   edition: Edition;
@@ -237,7 +238,7 @@ function QrNavigation({
       onClick={() => {
         if (!disabled) goTo(to);
       }}
-      style={{ all: "unset", cursor: disabled ? "default" : "pointer", display: "inline-flex" }}
+      style={{ ...UNSET_BUT_FOCUS_RING, cursor: disabled ? "default" : "pointer", display: "inline-flex" }}
     >
       <svg
         width={30}

@@ -2,6 +2,7 @@ import type { Edition } from "../../../../core/edition/edition";
 import type { SalesCreditsData } from "../../../../records/cart/bill_records";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { BVDivider } from "./divider";
+import { UNSET_BUT_FOCUS_RING } from "../../../../ui/utilities/plain_tap";
 
 const BLACK = 0xff000000;
 
@@ -115,7 +116,7 @@ function TaxRow({ p, line, amount }: { p: SalesDataListProps; line: SalesCredits
             aria-label={p.edition === "india" ? "taxIcon" : "Tax break-up"}
             aria-expanded={open}
             onClick={p.onTaxToggle}
-            style={{ all: "unset", cursor: "pointer", padding: 8, display: "inline-flex" }}
+            style={{ ...UNSET_BUT_FOCUS_RING, cursor: "pointer", padding: 8, display: "inline-flex" }}
           >
             <InfoIcon />
           </button>

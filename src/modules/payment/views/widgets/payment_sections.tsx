@@ -11,6 +11,7 @@ import type { PaymentDetailsState } from "../../bloc/payment_state";
 import { bannerText, displayLines } from "../payment_page_rules";
 import styles from "./payment_sections.module.css";
 import { formatPrice } from "../../../../session/session_prices";
+import { UNSET_BUT_FOCUS_RING } from "../../../../ui/utilities/plain_tap";
 
 const DARK_GREY = 0xff333333;
 const BLACK = 0xff000000;
@@ -52,7 +53,7 @@ export function PaymentErrorView({
           type="button"
           data-resource-id="verifyPaymentButton"
           onClick={onVerifyPayment}
-          style={{ all: "unset", cursor: "pointer", padding: "8px 0" }}
+          style={{ ...UNSET_BUT_FOCUS_RING, cursor: "pointer", padding: "8px 0" }}
         >
           <BVStyledLabel
             resourceId="verifyPaymentButtonLabel"
@@ -179,7 +180,7 @@ function TaxRow({ edition, line }: { edition: Edition; line: SalesCreditsData })
             aria-label={edition === "india" ? "taxInfoButton" : "tax info button"}
             aria-expanded={showBreakUp}
             onClick={() => setShowBreakUp((v) => !v)}
-            style={{ all: "unset", cursor: "pointer", marginLeft: 4, display: "inline-flex" }}
+            style={{ ...UNSET_BUT_FOCUS_RING, cursor: "pointer", marginLeft: 4, display: "inline-flex" }}
           >
             <svg
               width={16}
