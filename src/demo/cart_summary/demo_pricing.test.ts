@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../core/codec/codec";
 import { DEMO_WRAP_ID } from "../sub_menu/fixtures";
-import { appliedDiscount } from "./demo_pricing";
+import { appliedDiscount, billsOfParts } from "./demo_pricing";
 import { withTaxDisclaimer } from "./demo_tax";
 import { withEditionPrices } from "../menu/edition_prices";
 
@@ -62,6 +62,32 @@ describe("the demo bill", () => {
       edition,
     );
     expect(menu.labels).toEqual({ disclaimer: { cart_summary_page: [{ label: text }] } });
+  });
+});
+
+describe("the orders of a cart from two restaurants", () => {
+  // Priced apart, each order's tax and discount round on their own: 8% on $13.77 and on $11.43
+  // is $1.10 and $0.91, a cent short of 8% on the whole $25.20.
+  const parts = [
+    [{ foodid: "a:b:bowl", quantity: 2, price: 7.65 }],
+    [{ foodid: "a:c:thali", quantity: 1, price: 12.7 }],
+  ];
+  const keys = ["sub_total", "discount", "discounted_billamount", "total_tax", "total"] as const;
+
+  it.each([
+    ["global", "promo"],
+    ["global", "none"],
+    ["uk", "promo"],
+    ["india", "promo"],
+  ] as const)("%s, %s: add up to the bill the cart showed", (edition, code) => {
+    const whole = appliedDiscount({ items: parts.flat() }, code, edition);
+    const bills = billsOfParts(parts, code, edition);
+    for (const key of keys) {
+      const sum = bills.reduce((cents, bill) => cents + Math.round((bill[key] as number) * 100), 0);
+      expect([key, sum]).toEqual([key, Math.round((whole[key] as number) * 100)]);
+    }
+    // Each order's rows agree with its own figures.
+    for (const bill of bills) expect(rows(bill).find((r) => r[0] === "total")?.[2]).toBe(bill.total);
   });
 });
 

@@ -140,11 +140,55 @@ export function appliedDiscount(
   code: DemoCode,
   edition: DemoEdition = "global",
 ): JsonObject {
+  return billReply(billAmounts(body, code, edition), code, edition);
+}
+
+/** A bill's amounts, in minor units. */
+interface BillAmounts {
+  readonly subTotal: number;
+  readonly off: number;
+  readonly net: number;
+  readonly tax: number;
+  readonly total: number;
+}
+
+function billAmounts(body: JsonObject, code: DemoCode, edition: DemoEdition): BillAmounts {
   const subTotal = linesOf(body, edition).reduce((sum, l) => sum + l.total, 0);
   const off = code === "promo" ? Math.round(subTotal / 10) : 0;
   const net = subTotal - off;
+  return { subTotal, off, net, ...demoTaxOf(DEMO_TAX[edition], net) };
+}
+
+/**
+ * The bills of the orders one cart makes (one per restaurant): each is the bill of the lines up to
+ * its own less the bill of those before, so that the orders add up to the bill the cart showed
+ * (priced apart, each order's tax and discount would round on its own).
+ */
+export function billsOfParts(
+  parts: readonly (readonly JsonValue[])[],
+  code: DemoCode,
+  edition: DemoEdition = "global",
+): JsonObject[] {
+  const items: JsonValue[] = [];
+  let before: BillAmounts = { subTotal: 0, off: 0, net: 0, tax: 0, total: 0 };
+  return parts.map((own) => {
+    items.push(...own);
+    const upTo = billAmounts({ items: [...items] }, code, edition);
+    const share: BillAmounts = {
+      subTotal: upTo.subTotal - before.subTotal,
+      off: upTo.off - before.off,
+      net: upTo.net - before.net,
+      tax: upTo.tax - before.tax,
+      total: upTo.total - before.total,
+    };
+    before = upTo;
+    return billReply(share, code, edition);
+  });
+}
+
+function billReply(amounts: BillAmounts, code: DemoCode, edition: DemoEdition): JsonObject {
+  const { subTotal, off, net, tax, total } = amounts;
   const taxKind = DEMO_TAX[edition];
-  const { tax, total } = demoTaxOf(taxKind, net);
   const salesData: JsonValue[] = [{ id: "sub_total", label: "Subtotal", value: major(subTotal) }];
   if (code === "promo")
     salesData.push({
@@ -525,6 +569,11 @@ export class DemoOrders {
     const placedat = formatPattern(at, "yyyy-MM-dd HH:mm:ss", "en_US");
     const code = sentCode(body);
     const flow = flowOf(body);
+    const bills = billsOfParts(
+      parts.map((p) => p.lines),
+      code,
+      edition,
+    );
     m.placed.unshift(
       ...orderIds.map((orderid, i): DemoPlacedOrder => {
         const { restaurant, lines: own, preorder } = parts[i];
@@ -538,7 +587,7 @@ export class DemoOrders {
           ...(preorder ? { ordertype: PREORDER, pickupat: preorder.pickupat } : {}),
           ...(answers ? { answers } : {}),
           foodorderlist: own.map((l) => shownLine(l, restaurant, edition)),
-          bill: billOfLines(own, code, edition),
+          bill: bills[i],
         };
       }),
     );
