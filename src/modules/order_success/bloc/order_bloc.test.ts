@@ -248,6 +248,23 @@ describe("status walk", () => {
     },
   );
 
+  it.each<Edition>(["uk", "india"])(
+    "%s: a kitchen word after the user's served leaves the order served",
+    async (edition) => {
+      env.server.use(http.post("*/v2/app/service/orderserved", () => HttpResponse.json({ message: "ok" })));
+      const { db, t, base, child, code } = await walk(edition);
+      t.bloc.add(new OrderServedButtonClickPressedEvent("O1"));
+      await vi.waitFor(() => expect(names(t.states)).toContain("ApiSuccessState"));
+      const served = code.orderStatus;
+      db.write(`${base}/pending/O1/${child}`, "orderprepared");
+      await vi.advanceTimersByTimeAsync(10);
+      expect(code.orderStatus).toBe(served);
+      expect(t.bloc.currentOrderStatus).toBe(served);
+      expect(t.bloc.orderSubscriptions.size).toBe(0);
+      t.bloc.resetPreviousData();
+    },
+  );
+
   it("india: the live items and cancelled items of the pending order, then one refresh", async () => {
     const { db, t, base } = await walk("india");
     db.write(`${base}/pending/O1/x`, [{ g: "f3", d: "Samosa", e: 1, f: 20 }]);
@@ -399,6 +416,37 @@ describe("countdown", () => {
     t.bloc.add(new OrderETAEvent(0));
     await vi.advanceTimersByTimeAsync(0);
     expect(etaStates(t.states)).toEqual([expected]);
+    t.bloc.resetPreviousData();
+  });
+
+  it.each<[Edition, string]>([
+    ["global", "ORDER ACCEPTED"],
+    ["uk", "orderaccepted"],
+    ["india", "orderaccepted"],
+  ])("%s: the user's served ends a running countdown at once", async (edition, accepted) => {
+    env.server.use(http.post("*/v2/app/service/orderserved", () => HttpResponse.json({ message: "ok" })));
+    const t = orderTestBloc(edition);
+    t.bloc.checkOutOrderExtras = CheckOutOrderExtras.fromJson(
+      {
+        orderdetails: {
+          O1: {
+            orderdate: edition === "india" ? "07 Mar 2025" : "07-Mar-2025",
+            ordertime: "12:00 PM",
+            eta_min: "05:30",
+          },
+        },
+      },
+      edition,
+    );
+    cartV(edition).qrCodeList = [qrCode({ type: "order", orderID: "O1", orderStatus: accepted })];
+    t.bloc.add(new OrderETAEvent(0));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(etaStates(t.states).at(-1)).toMatch(/^orderPreparing /);
+    t.bloc.add(new OrderServedButtonClickPressedEvent("O1"));
+    await vi.waitFor(() => expect(etaStates(t.states).at(-1)).toBe("none"));
+    const count = t.states.length;
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(t.states.length).toBe(count);
     t.bloc.resetPreviousData();
   });
 

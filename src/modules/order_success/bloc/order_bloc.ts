@@ -807,13 +807,18 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       await this._dependencies.repository().updateOrderReceiptStatus(e.orderId);
       emit(new ApiSuccessState());
       const word = this.policy.servedWord;
-      for (const code of this.cart.qrCodeList) {
-        if (code.orderID !== e.orderId) continue;
+      this.cart.qrCodeList.forEach((code, i) => {
+        if (code.orderID !== e.orderId) return;
         code.orderStatus = word;
         this.updatedOrderDetails(code.orderID ?? "", word);
         code.isEnableQRCode = false;
         this.currentOrderStatus = code.orderStatus;
-      }
+        // The countdown ends with it: no later status word may come to end it.
+        this.add(new OrderETAEvent(i));
+      });
+      // The user's served is the order's last word, as the kitchen's would be: a word the
+      // kitchen writes after it must not take the page back.
+      if (this.policy.detachesOnFinalWord) this.detachListener(e.orderId);
       emit(new QrcodeRefreshState());
     } catch (error) {
       console.debug(`_onOrderServedButtonClickEvent exception ${String(error)}`);
