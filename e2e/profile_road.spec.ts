@@ -243,6 +243,23 @@ for (const r of ROAD_EDITIONS) {
     expect(errors).toEqual([]);
   });
 
+  test(`${r.edition}: the app's version shows on the account page and the preferences, reloaded or opened by address`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    const version = /^Version \S+$/;
+    const preferencesVersion = page.locator("[data-resource-id^=appVersionButton]");
+    await signIn(page, r);
+    // The account page opened by its address: a start away from the first page.
+    await openAccount(page, r);
+    await expect(page.getByTestId("versionLabelId")).toHaveText(version);
+    await row(page, "My Preferences").click();
+    await expect(preferencesVersion).toHaveText(version);
+    await page.reload();
+    await expect(preferencesVersion).toHaveText(version);
+    expect(errors).toEqual([]);
+  });
+
   test(`${r.edition}: the allergen chooser reloaded, with no profile to choose for, gives way to the profile`, async ({
     page,
   }, info) => {

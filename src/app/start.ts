@@ -312,7 +312,12 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       askForTexts(startLocale(p.preferences));
       const led = demo?.leadOn(router, () => wireSession("global", router));
       // A stored site's own theme is in place by the first render, as its page is.
-      void Promise.all([renderer, led, firstPageCode, siteThemesApplied()]).then(([dom]) => render(dom));
+      // The account pages read the app's version when they draw: a start away from "/" (a reload,
+      // a bookmark) passes no start page to store it.
+      void Promise.all([renderer, led, firstPageCode, siteThemesApplied()]).then(([dom]) => {
+        void appUtils(editionForCountry(appUtils("global").baseCountryCode)).storeVersion();
+        render(dom);
+      });
       // Inside a host, a start away from "/" (a reload of the web view) opens the Global channel
       // as the start page does; without it the host's calls and the app's went nowhere.
       if (p.host.available && editionForCountry(appUtils("global").baseCountryCode) === "global")
