@@ -296,14 +296,29 @@ export function firstControl(frame: HTMLElement | null): HTMLElement | null {
 }
 
 /**
+ * The control that had the focus when the dialog opened, which it goes back to when the dialog
+ * closes. StrictMode runs the dialog's effect a second time at once, with the page under it already
+ * inert: the focus could not go back and is still in the dialog, so the first run's opener holds.
+ */
+export function focusOpener(
+  opener: { current: HTMLElement | null },
+  frame: HTMLElement | null,
+): HTMLElement | null {
+  const active = document.activeElement as HTMLElement | null;
+  if (!opener.current || !frame?.contains(active)) opener.current = active;
+  return opener.current;
+}
+
+/**
  * A dialog opened before the frames' code came: focus goes into it, as in the full frame, and
  * back when it closes.
  */
 function PlainDialogFrame({ entry, shown }: { entry: Entry; shown: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
   useEffect(() => {
     // A loader that comes up while a field is being typed in leaves the field its focus.
-    const previous = document.activeElement as HTMLElement | null;
+    const previous = focusOpener(opener, ref.current);
     if (entry.options.modal === false && previous?.matches(TEXT_FIELD)) return;
     firstControl(ref.current)?.focus({ preventScroll: true });
     return () => previous?.focus?.({ preventScroll: true });

@@ -1,5 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { barrierProps, firstControl, SNACKBAR_SLOT, TEXT_FIELD, useBarTime, type Entry } from "./overlay";
+import {
+  barrierProps,
+  firstControl,
+  focusOpener,
+  SNACKBAR_SLOT,
+  TEXT_FIELD,
+  useBarTime,
+  type Entry,
+} from "./overlay";
 import { shownBottomActions, snackbarLift } from "./snackbar_lift";
 
 // The dialog frame's keyboard and focus handling and the bar's placement, which no first page runs
@@ -20,11 +28,12 @@ export function DialogFrame({ entry, shown, top }: { entry: Entry; shown: boolea
     window.addEventListener("keydown", onKey, true);
     return () => window.removeEventListener("keydown", onKey, true);
   }, [keepsPage, shown, top]);
+  const opener = useRef<HTMLElement | null>(null);
   useEffect(() => {
     // Move focus into the dialog so keyboard and screen-reader users land in it. A loader that
     // comes up while a field of the page is being typed in leaves the field its focus: the keys
     // typed meanwhile would go to the loader and be lost.
-    const previous = document.activeElement as HTMLElement | null;
+    const previous = focusOpener(opener, ref.current);
     if (keepsPage && previous?.matches(TEXT_FIELD)) return;
     firstControl(ref.current)?.focus({ preventScroll: true });
     return () => previous?.focus?.({ preventScroll: true });
