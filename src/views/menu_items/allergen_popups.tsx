@@ -19,8 +19,19 @@ import { ErrorIcon, PlaceholderPicture } from "./menu_item_icons";
 import styles from "./menu_items.module.css";
 import { backgroundViewColor } from "../../utils/theme/site_colors";
 
-/** The card both pop-ups sit in: 80 % of the width (Global desktop 40 %), at most half the height. */
-function PopupCard({ resourceId, children }: { resourceId: string; children: ReactNode }) {
+/**
+ * The card both pop-ups sit in: 80 % of the width (Global desktop 40 %), at most half the height.
+ * `name` is what a screen reader announces the dialog by.
+ */
+function PopupCard({
+  resourceId,
+  name,
+  children,
+}: {
+  resourceId: string;
+  name: string;
+  children: ReactNode;
+}) {
   const edition = useEdition();
   const { width } = useScreenSize();
   const share = isWideLayout(edition, width) ? 0.4 : 0.8;
@@ -28,6 +39,7 @@ function PopupCard({ resourceId, children }: { resourceId: string; children: Rea
     <div
       role="dialog"
       aria-modal="true"
+      aria-label={name}
       data-resource-id={resourceId}
       className={styles.popupCard}
       style={{ width: width * share }}
@@ -105,11 +117,12 @@ export function AllergenAlertPopUp({ allergenList, onConfirm, close }: AllergenA
     ) : (
       <ErrorIcon size={24} color="#666666" resourceId="allergenInfoImageId" />
     );
+  const title = texts.text("allergens_alert_title");
   return (
-    <PopupCard resourceId="allergensAlertPopUp">
+    <PopupCard resourceId="allergensAlertPopUp" name={title}>
       <BVLabel
         resourceId="allergensAlertTitleId"
-        text={texts.text("allergens_alert_title")}
+        text={title}
         sizeType="bodyL"
         labelType="bold"
         textColor={0xff171717}
@@ -188,7 +201,8 @@ export function MenuAllergenPopup({ allergenList, close }: MenuAllergenPopupProp
   const okay = texts.text("okay");
   const fallback = <PlaceholderPicture size={20} resourceId="allergenInfoImageId" />;
   return (
-    <PopupCard resourceId="menuAllergenPopup">
+    // Where the card shows no heading it is still announced as the allergens.
+    <PopupCard resourceId="menuAllergenPopup" name={title ?? texts.text("allergens")}>
       {title !== null && (
         <BVLabel
           resourceId="menuAllergens"

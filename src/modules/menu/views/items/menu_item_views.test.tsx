@@ -11,7 +11,7 @@ import { freshSession } from "../../../../session/testing/session_setup";
 import { MENU_BLOC } from "../../bloc/menu_bloc";
 import { AddRemoveFilter } from "../../bloc/menu_event";
 import { CategoryHeader, MenuFilterState } from "../../../../shared/logic/menu_filter";
-import { MenuAllergenPopup } from "../../../../views/menu_items/allergen_popups";
+import { AllergenAlertPopUp, MenuAllergenPopup } from "../../../../views/menu_items/allergen_popups";
 import { CalorieAllergenInfoWidget } from "../../../../views/menu_items/calorie_allergen_info";
 import { fetchAllergenPageUrl } from "../../repository/allergen_page_url";
 import { ItemsUnavailable, showAllItemsOFS } from "../../../../views/menu_items/empty_menu_views";
@@ -45,18 +45,27 @@ describe("item allergen card", () => {
     AllergenInfo.create({}),
   ];
 
-  it.each<[string, string, string | null, string | null]>([
-    ["the site's heading, as it is", "GB", "Allergy advice", "Allergy advice"],
-    ["a blank heading reads Allergens", "IN", "   ", "Allergens"],
-    ["no heading in the US", "US", "Allergy advice", null],
-    ["no heading in IS", "IS", null, null],
-  ])("%s", (_name, country, heading, title) => {
+  // The dialog is announced by its heading, or as the allergens where it shows none.
+  it.each<[string, string, string | null, string | null, string]>([
+    ["the site's heading, as it is", "GB", "Allergy advice", "Allergy advice", "Allergy advice"],
+    ["a blank heading reads Allergens", "IN", "   ", "Allergens", "Allergens"],
+    ["no heading in the US", "US", "Allergy advice", null, "Allergens"],
+    ["no heading in IS", "IS", null, null, "Allergens"],
+  ])("%s", (_name, country, heading, title, dialogName) => {
     holdSite("global", { frontendExtras: heading === null ? {} : { allergens_content_title: heading } });
     setSessionFields(appUtils("global"), { baseCountryCode: country });
     renderItems("global", <MenuAllergenPopup allergenList={list} close={vi.fn()} />);
     expect(screen.queryByTestId("menuAllergens")?.textContent ?? null).toBe(title);
+    expect(screen.getByRole("dialog", { name: dialogName })).toBe(screen.getByTestId("menuAllergenPopup"));
     // An allergen without a name shows an empty label beside its fallback picture.
     expect(screen.getAllByTestId("allergenInfoname").map((e) => e.textContent)).toEqual(["Milk", ""]);
+  });
+
+  it("the alert before an add is announced by its heading", () => {
+    renderItems("uk", <AllergenAlertPopUp allergenList={list} onConfirm={vi.fn()} close={vi.fn()} />);
+    const heading = screen.getByTestId("allergensAlertTitleId").textContent!;
+    expect(heading).not.toBe("");
+    expect(screen.getByRole("dialog", { name: heading })).toBe(screen.getByTestId("allergensAlertPopUp"));
   });
 
   it.each<[Edition, number, number]>([
