@@ -175,6 +175,21 @@ describe("dropdown", () => {
     expect(answers).toEqual([["fruit", "a"]]);
   });
 
+  it("tells the entry the arrow keys reach while the focus stays on the field", () => {
+    answer("global", { fruit: "a" });
+    const { answers } = renderForm("global", [question(fruit)]);
+    const box = screen.getByRole("combobox");
+    const reached = () => document.getElementById(box.getAttribute("aria-activedescendant") ?? "");
+    fireEvent.keyDown(box, { key: "ArrowDown" });
+    expect(reached()).toHaveTextContent("Apple");
+    fireEvent.keyDown(box, { key: "ArrowUp" });
+    expect(reached()).toHaveTextContent("Banana");
+    expect(reached()).toHaveAttribute("role", "option");
+    fireEvent.keyDown(box, { key: "Enter" });
+    expect(answers).toEqual([["fruit", "b"]]);
+    expect(box).not.toHaveAttribute("aria-activedescendant");
+  });
+
   it.each<[string, QuestionInit, Record<string, string>, string, boolean]>([
     ["its hint while unanswered", { mandatory: true }, {}, "Select (Required)", true],
     ["the stored answer's label", {}, { fruit: "a" }, "Apple", true],
@@ -328,6 +343,37 @@ describe("radio and info", () => {
     const { formKey } = renderForm("uk", [question({ id: "note", type: "info", label: "Pickup", ...init })]);
     expect(screen.getByTestId("cartoptionvalue")).toHaveTextContent(shown);
     expect(formKey.validate({ scroll: false })).toBe(passes);
+  });
+});
+
+describe("a pick answered by a rebuild", () => {
+  const gate = { id: "gate", label: "Gate", order: ["n", "s"], options: { n: "North", s: "South" } };
+  it.each<[string, Edition, QuestionInit, string]>([
+    ["the dropdown", "global", { ...gate, type: "dropdown" }, "combobox"],
+    ["the UK's radio", "uk", { ...gate, type: "radio" }, "radio"],
+    ["a radio", "global", { ...gate, type: "radio" }, "radio"],
+  ])("%s keeps the keyboard's focus when the form is drawn afresh", async (_, edition, init, role) => {
+    let redraw!: () => void;
+    function Form() {
+      const [generation, setGeneration] = useState(0);
+      redraw = () => setGeneration((g) => g + 1);
+      return (
+        <CartOptionsForm
+          edition={edition}
+          options={[question({ id: "desk", type: "text", label: "Desk" }), question(init)]}
+          formKey={null}
+          onAnswer={() => redraw()}
+          generation={generation}
+        />
+      );
+    }
+    await renderOnPage(edition, <Form />);
+    const field = screen.getAllByRole(role).at(-1)!;
+    act(() => field.focus());
+    act(() => redraw());
+    const drawn = screen.getAllByRole(role).at(-1)!;
+    expect(drawn).not.toBe(field);
+    expect(drawn).toHaveFocus();
   });
 });
 

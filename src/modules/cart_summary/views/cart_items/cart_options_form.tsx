@@ -44,7 +44,7 @@ function inputFor(props: CartOptionInputProps): ReactNode {
   }
 }
 
-/** The text field being typed in as the inputs were made afresh, and where its caret stood. */
+/** The field that had the focus as the inputs were made afresh, and where its caret stood. */
 interface Typing {
   readonly id: string;
   readonly field: number;
@@ -52,8 +52,11 @@ interface Typing {
   readonly end: number | null;
 }
 
-function typedFields(entry: HTMLElement): HTMLInputElement[] {
-  return [...entry.querySelectorAll("input")].filter((i) => i.type !== "radio" && i.type !== "checkbox");
+// A pick in a list or a radio is answered with a rebuild too: its focus goes on with the rest.
+function typedFields(entry: HTMLElement): HTMLElement[] {
+  return [
+    ...entry.querySelectorAll<HTMLElement>("input:not([type=checkbox]), [role=combobox], [role=radio]"),
+  ];
 }
 
 /**
@@ -77,10 +80,11 @@ function Entry({
     if (entry && was?.id === id) {
       typing.current = null;
       const input = typedFields(entry)[was.field];
-      if (input && !input.disabled) {
+      if (input && !(input instanceof HTMLInputElement && input.disabled)) {
         input.focus({ preventScroll: true });
         try {
-          if (was.start !== null && was.end !== null) input.setSelectionRange(was.start, was.end);
+          if (input instanceof HTMLInputElement && was.start !== null && was.end !== null)
+            input.setSelectionRange(was.start, was.end);
         } catch {
           // Fields without a caret (e-mail) keep the browser's.
         }
@@ -89,14 +93,16 @@ function Entry({
     return () => {
       // Runs while the old input is still on the page.
       const active = entry?.ownerDocument.activeElement;
-      if (!entry || !(active instanceof HTMLInputElement) || !entry.contains(active)) return;
+      if (!entry || !(active instanceof HTMLElement) || !entry.contains(active)) return;
       const field = typedFields(entry).indexOf(active);
       if (field < 0) return;
       let start: number | null = null;
       let end: number | null = null;
       try {
-        start = active.selectionStart;
-        end = active.selectionEnd;
+        if (active instanceof HTMLInputElement) {
+          start = active.selectionStart;
+          end = active.selectionEnd;
+        }
       } catch {
         // no caret to keep
       }

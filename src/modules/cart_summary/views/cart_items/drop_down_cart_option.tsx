@@ -105,6 +105,8 @@ export function DropDownCartOptionWidget({ option, edition, form, onAnswer }: Ca
           aria-haspopup="listbox"
           aria-expanded={open}
           aria-controls={listId}
+          // The focus stays here: the entry the arrows reach is told by its id.
+          aria-activedescendant={open ? `${listId}-${active}` : undefined}
           aria-labelledby={heading ? headingId : undefined}
           aria-label={heading ? undefined : hint.trim()}
           aria-readonly={locked || undefined}
@@ -144,6 +146,7 @@ export function DropDownCartOptionWidget({ option, edition, form, onAnswer }: Ca
               return (
                 <li
                   key={`${key}-${i}`}
+                  id={`${listId}-${i}`}
                   role="option"
                   aria-selected={key === shown}
                   data-resource-id={ids.entry(text)}
