@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { NavigationContext } from "../../core/navigation/navigation_context";
 import { NavigationService } from "../../core/navigation/navigation_service";
@@ -144,6 +145,36 @@ describe("dialogs on the navigator's stack", () => {
     expect(document.activeElement).toBe(keeps ? before : screen.getByText("loading").parentElement);
     act(() => handle!.close());
     expect(document.activeElement).toBe(before);
+  });
+
+  it("focus comes back to an opener the page drew afresh while the dialog was up", async () => {
+    let redraw = () => {};
+    let handle: { close(): void } | null = null;
+    function Question() {
+      const ctx = useBVContext();
+      const [round, setRound] = useState(0);
+      redraw = () => setRound((n) => n + 1);
+      return (
+        <button
+          key={round}
+          type="button"
+          data-resource-id="pickUpTime"
+          onClick={() => (handle = ctx.overlay.openDialog(() => <span>loading</span>, { modal: false }))}
+        >
+          pick {round}
+        </button>
+      );
+    }
+    render(
+      <EditionProfileProvider edition="global" appType="brivant">
+        <Question />
+      </EditionProfileProvider>,
+    );
+    screen.getByText("pick 0").focus();
+    fireEvent.click(screen.getByText("pick 0"));
+    act(() => redraw());
+    act(() => handle!.close());
+    expect(document.activeElement).toBe(screen.getByText("pick 1"));
   });
 
   it("a page pushed over a dialog hides it until back brings it on top again", async () => {

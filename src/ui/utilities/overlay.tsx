@@ -310,6 +310,25 @@ export function focusOpener(
 }
 
 /**
+ * Gives the focus back to the dialog's opener. An opener the page drew afresh while the dialog was
+ * up (an answer that redraws its question) is found again by its resource id, where it is the
+ * only one: else the focus would fall to the page.
+ */
+export function focusBack(opener: HTMLElement | null): void {
+  let target = opener;
+  if (opener && !opener.isConnected) {
+    const id = opener.getAttribute("data-resource-id");
+    const same = id
+      ? [...document.querySelectorAll<HTMLElement>("[data-resource-id]")].filter(
+          (el) => el.getAttribute("data-resource-id") === id,
+        )
+      : [];
+    target = same.length === 1 ? same[0] : null;
+  }
+  target?.focus?.({ preventScroll: true });
+}
+
+/**
  * A dialog opened before the frames' code came: focus goes into it, as in the full frame, and
  * back when it closes.
  */
@@ -321,7 +340,7 @@ function PlainDialogFrame({ entry, shown }: { entry: Entry; shown: boolean }) {
     const previous = focusOpener(opener, ref.current);
     if (entry.options.modal === false && previous?.matches(TEXT_FIELD)) return;
     firstControl(ref.current)?.focus({ preventScroll: true });
-    return () => previous?.focus?.({ preventScroll: true });
+    return () => focusBack(previous);
   }, [entry]);
   return (
     <div ref={ref} {...barrierProps(entry, shown)}>

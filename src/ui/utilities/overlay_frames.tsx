@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import {
   barrierProps,
   firstControl,
+  focusBack,
   focusOpener,
   SNACKBAR_SLOT,
   TEXT_FIELD,
@@ -36,7 +37,7 @@ export function DialogFrame({ entry, shown, top }: { entry: Entry; shown: boolea
     const previous = focusOpener(opener, ref.current);
     if (keepsPage && previous?.matches(TEXT_FIELD)) return;
     firstControl(ref.current)?.focus({ preventScroll: true });
-    return () => previous?.focus?.({ preventScroll: true });
+    return () => focusBack(previous);
     // A frame's options are its dialog's for its whole life.
   }, [keepsPage]);
   return (
