@@ -12,6 +12,7 @@ import {
   FetchOrderHistoryEvent,
   FilterOrderHistroyEmptyState,
   invoiceFileName,
+  KioskInvoiceDownloadEvent,
   OrderDetailsEvent,
   OrderHistoryApiFailure,
   OrderHistoryApiSuccess,
@@ -349,6 +350,19 @@ describe("invoices", () => {
     const t = historyTestBloc("uk");
     t.bloc.add(new DownlaodOrderHistoryEvent("ABC123Z9"));
     await vi.waitFor(() => expect(t.saved.map((x) => x.name)).toEqual(["invoice_ABC123"]));
+    expect(names(t.states)).toEqual(["DownloadInProgress", "DownloadOrderHistoryInvoiceState"]);
+  });
+
+  it("a receipt's kiosk invoice shows the loader while it downloads, which ends before the save", async () => {
+    env.server.use(
+      http.get(
+        "*/v2/app/get_kiosk_invoice_pdf",
+        () => new HttpResponse(PDF.slice(), { headers: { "Content-Type": "application/pdf" } }),
+      ),
+    );
+    const t = historyTestBloc("global");
+    t.bloc.add(new KioskInvoiceDownloadEvent("K1Z1", order("global", { orderid: "K1Z1" })));
+    await vi.waitFor(() => expect(t.saved.map((x) => x.name)).toEqual(["kiosk_order_invoice"]));
     expect(names(t.states)).toEqual(["DownloadInProgress", "DownloadOrderHistoryInvoiceState"]);
   });
 

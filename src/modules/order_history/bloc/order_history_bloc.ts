@@ -258,12 +258,15 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
 
   private async _onDownloadKioskInvoiceEvent(e: E.KioskInvoiceDownloadEvent, emit: Emit): Promise<void> {
     if (this.edition !== "global") return;
+    // The loader, as for the history's invoice: it tells of a slow reply and takes a second tap.
+    emit(new S.DownloadInProgress());
     try {
       const request = KioskInvoiceDownloadRequest.create({
         orderId: e.order.orderid ?? "",
         lang: this.deps.appUtils.getLanguage(),
       });
       const bytes = await this.deps.repository().downloadKioskInvoice(request);
+      emit(new S.DownloadOrderHistoryInvoiceState());
       await this.deps.saveFile("kiosk_order_invoice", bytes);
     } catch (error) {
       this._onException(error, emit);
