@@ -122,6 +122,8 @@ async function expectShowsHeldOrder(page: Page, r: RoadEdition): Promise<HeldOrd
   // The order's id, as the page's code card names it (India: "ID: 123030 …").
   await expect(success.getByText(new RegExp(`(^|ID: )${shortId}\\b`)).first()).toBeVisible();
   await expect(success.getByRole("img", { name: "Pickup QR code" }).first()).toBeVisible();
+  // The answers sent with it, which the reload took from the cart.
+  await expect(success.getByTestId("deliveryDetailsCard").first()).toContainText("4.12");
   return order;
 }
 

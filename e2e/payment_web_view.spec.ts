@@ -266,6 +266,8 @@ for (const { edition, prefix, country } of EDITIONS)
         await releaseHeld(page);
         await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
         await expect(page.getByTestId("orderSuccessPage")).toHaveCount(1);
+        // The reload took the cart, not the answers the order went with.
+        await expect(page.getByTestId("deliveryDetailsCard")).toContainText("4.12");
         // Answered: the record is gone.
         await expect.poll(() => pendingVisit(page)).toBeNull();
         expect(await demoOrderCount(page)).toBe(1);

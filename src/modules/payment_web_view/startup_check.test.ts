@@ -3,6 +3,9 @@ import { describe, expect, it, vi } from "vitest";
 import { NetworkException } from "../../network/network_exceptions";
 import { PENDING_VISIT_KEY, savePendingVisit, type PendingVisit } from "./logic/pending_visit";
 import { checkPendingVisitAtStart } from "./startup_check";
+import { testCart } from "../../cartv/testing/cart_fixtures";
+import { cartV } from "../../cartv/cart_v_instance";
+import { keepAnswers } from "../../shared/logic/kept_cart";
 
 const NOW = 1_800_000_000_000;
 
@@ -54,6 +57,18 @@ function run(location: string, record: PendingVisit | null, deps: Partial<Record
 }
 
 describe("the pending visit at start-up", () => {
+  it("a paid order's page has the checkout answers the reload took from the cart", async () => {
+    const paid = testCart("uk").cart;
+    paid.update((c) => c.selectedCartOption.set("desk_number", "4.12"));
+    const record = visit({ answers: keepAnswers(paid) });
+    cartV("uk").update((c) => c.selectedCartOption.clear());
+    const t = run("/uk/home", record);
+    await t.done;
+    expect(t.router.pushNamed).toHaveBeenCalledTimes(1);
+    expect(Object.fromEntries(cartV("uk").selectedCartOption)).toEqual({ desk_number: "4.12" });
+    cartV("uk").update((c) => c.selectedCartOption.clear());
+  });
+
   it.each([
     ["no record", null, 0, "/uk/home"],
     ["an expired record", visit({ expiresAt: NOW - 1 }), 0, "/uk/home"],

@@ -3,6 +3,8 @@ import type { NavigationService } from "../../core/navigation/navigation_service
 import { gatewayDeps } from "./logic/gateway_deps";
 import type { GatewayDeps } from "./bloc/payment_web_view_bloc";
 import { clearPendingVisit, confirmedOrders, readPendingVisit } from "./logic/pending_visit";
+import { restoreAnswers } from "../../shared/logic/kept_cart";
+import { cartV } from "../../cartv/cart_v_instance";
 
 // A payment visit that a reload (or the whole-tab gateway's round trip) left unchecked is checked
 // once the app has started, whichever page it landed on. The gateway's own page checks its visit
@@ -64,11 +66,12 @@ export async function checkPendingVisitAtStart(
   }
   clearPendingVisit(storage, visit.id);
   const paid = String(reply.result).toLowerCase() === "success" && isMap(reply.extras);
-  if (paid && confirmedOrders.claim(visit.paymentIds))
-    void router.pushNamed(`${EDITION_NAME_PREFIX[visit.edition]}order_success`, {
-      extra: {
-        checkOutOrderExtras: reply.extras,
-        ...(visit.edition === "global" ? { isFromOrderHistory: false } : {}),
-      },
-    });
+  if (!paid || !confirmedOrders.claim(visit.paymentIds)) return;
+  restoreAnswers(visit.answers, cartV(visit.edition));
+  void router.pushNamed(`${EDITION_NAME_PREFIX[visit.edition]}order_success`, {
+    extra: {
+      checkOutOrderExtras: reply.extras,
+      ...(visit.edition === "global" ? { isFromOrderHistory: false } : {}),
+    },
+  });
 }

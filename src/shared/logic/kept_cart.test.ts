@@ -6,7 +6,8 @@ import type { CartV } from "../../cartv/cart_v";
 import { flow, menuItem, restaurant, testCart, withItems } from "../../cartv/testing/cart_fixtures";
 import { appUtils } from "../../session/app_utils";
 import { setSessionFields } from "../../session/testing/session_fields";
-import { keepCart, restoreCart, type OrderingContext } from "./kept_cart";
+import { CartOptions } from "../../records/cart/cart_options";
+import { keepAnswers, keepCart, restoreAnswers, restoreCart, type OrderingContext } from "./kept_cart";
 
 const LINKED = { g1: [LinkedSubItems.create({ name: "Cheese", foodid: "r:1:90" })] };
 
@@ -86,5 +87,50 @@ describe("the cart kept with an order", () => {
     setSessionFields(u, { flow: null, selectedFoodCourt: null });
     expect(restoreCart(kept, cart, u)).toBe(false);
     expect([cart.cartFoodItemHash, u.flow, u.selectedFoodCourt]).toEqual([[], null, null]);
+  });
+});
+
+describe("the answers kept for the placed order's page", () => {
+  const questions = (cart: CartV) =>
+    cart.update((c) => {
+      c.cartOptions = CartOptions.fromJson(
+        {
+          cartoptiontitle: "Collection details",
+          options: [{ id: "desk_number", label: "Desk number", type: "text" }],
+        },
+        cart.edition,
+      );
+    });
+
+  it.each<[Edition, "answers" | "whole cart"]>([
+    ["global", "answers"],
+    ["uk", "answers"],
+    ["india", "answers"],
+    ["uk", "whole cart"],
+  ])("%s, kept as the %s: come back into the cart a reload emptied, and nothing else", (e, how) => {
+    const sent = sentCart(e);
+    questions(sent.cart);
+    const kept = how === "answers" ? keepAnswers(sent.cart) : keepCart(sent.cart, sent.context);
+    const { cart } = testCart(e);
+    expect(restoreAnswers(kept, cart)).toBe(true);
+    expect(Object.fromEntries(cart.selectedCartOption)).toEqual({
+      desk_number: "4.12",
+      mobileno: "7700900123",
+    });
+    expect(cart.cartOptions?.cartoptiontitle).toBe("Collection details");
+    expect(cart.cartOptions?.options?.map((o) => o.label)).toEqual(["Desk number"]);
+    expect([cart.cartFoodItemHash.length, cart.promoCode]).toEqual([0, null]);
+  });
+
+  it("leaves a cart's own answers, and a record that does not read, alone", () => {
+    const sent = sentCart("global");
+    const { cart } = testCart("global");
+    cart.update((c) => c.selectedCartOption.set("desk_number", "9.99"));
+    expect(restoreAnswers(keepAnswers(sent.cart), cart)).toBe(false);
+    expect(cart.selectedCartOption.get("desk_number")).toBe("9.99");
+    const empty = testCart("global").cart;
+    for (const kept of [undefined, "not json", "{}", '{"cart":{"selectedCartOption":5}}'])
+      expect(restoreAnswers(kept, empty)).toBe(false);
+    expect(empty.selectedCartOption.size).toBe(0);
   });
 });

@@ -105,3 +105,43 @@ function line(cart: CartV, read: CartOrderItem): CartOrderItem {
     restaurant: CartVRestaurant.getRestaurant(cart, read.restaurantId ?? ""),
   });
 }
+
+/** The props of the cart that hold its checkout questions and their answers. */
+const ANSWERS = ["cartOptions", "selectedCartOption"] as const;
+
+/**
+ * The cart's checkout questions and answers, as `keepCart` writes them: what the placed order's
+ * page shows under its collection details, kept beside a payment still to be checked.
+ */
+export function keepAnswers(cart: CartV): string {
+  const json = CartVJson.toJson(cart as never, cart.edition);
+  const answers: readonly string[] = ANSWERS;
+  const own = new Set(
+    CartVJson.fieldsFor(cart.edition).flatMap((f) => (answers.includes(f.prop) ? [String(f.key)] : [])),
+  );
+  for (const key of Object.keys(json)) if (!own.has(key)) delete json[key];
+  return stringifyJson({ cart: json });
+}
+
+/**
+ * Puts the kept questions and answers (of `keepCart` or `keepAnswers`) back into a cart that a
+ * reload left without answers, for the placed order's page; whether it did.
+ */
+export function restoreAnswers(kept: string | undefined, cart: CartV): boolean {
+  if (kept === undefined || cart.selectedCartOption.size > 0) return false;
+  let read: Record<string, unknown>;
+  try {
+    const whole = parseJson(kept);
+    if (!isObject(whole) || !isObject(whole.cart)) return false;
+    read = CartVJson.fromJson(whole.cart, cart.edition) as unknown as Record<string, unknown>;
+  } catch {
+    return false;
+  }
+  const answers = read.selectedCartOption;
+  if (!(answers instanceof Map) || answers.size === 0) return false;
+  cart.update((c) => {
+    const target = c as unknown as Record<string, unknown>;
+    for (const prop of ANSWERS) if (prop in read) target[prop] = read[prop];
+  });
+  return true;
+}

@@ -42,7 +42,7 @@ import {
   type OrderedItem,
   type Settlement,
 } from "../../payment/interface";
-import { keepCart, restoreCart } from "../../../shared/logic/kept_cart";
+import { keepCart, restoreAnswers, restoreCart } from "../../../shared/logic/kept_cart";
 import { CART_SUMMARY_BLOC } from "./cart_summary_bloc_keys";
 import { cartSummaryPolicies, type CartSummaryPolicy } from "./cart_summary_policy";
 import { defaultCartSummaryDeps, type CartSummaryDeps } from "./cart_summary_deps";
@@ -681,6 +681,8 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
         this.attempt = null;
         // The found orders as listed, not the cart: it may have been emptied or changed since.
         const reply = recoveredOrderReply(this.edition, found.orderIds, found.status, listed);
+        // Its collection details are the answers sent with it, which a reload took from the cart.
+        restoreAnswers(attempt.kept, this.cart);
         if (this.policy.tracksOutcomes)
           this.track("cp_proceed_to_pay_clicked", { orderId: attempt.orderId, order_status: found.status });
         emit(new ShowOrderSuccessPage(reply));

@@ -12,6 +12,11 @@ export interface PendingVisit {
   /** The checkout reply, without the gateway's parameters. */
   readonly order: unknown;
   readonly responseUrl: string | null;
+  /**
+   * The cart's checkout questions and answers (`keepAnswers`): a reload empties the cart, and the
+   * paid order's page shows them. They live only as long as the record, in the tab's storage.
+   */
+  readonly answers?: string;
   /** Epoch milliseconds after which the record is dropped unchecked. */
   readonly expiresAt: number;
 }
@@ -100,6 +105,7 @@ function parse(raw: string): PendingVisit | null {
       rechargeId: typeof v.rechargeId === "string" && v.rechargeId.trim() !== "" ? v.rechargeId : null,
       order: v.order ?? null,
       responseUrl: typeof v.responseUrl === "string" ? v.responseUrl : null,
+      ...(typeof v.answers === "string" ? { answers: v.answers } : {}),
       expiresAt: v.expiresAt,
     };
   } catch {

@@ -54,6 +54,8 @@ import {
   useVisitLifetime,
 } from "./payment_frame";
 import styles from "./payment_web_view_page.module.css";
+import { keepAnswers } from "../../../shared/logic/kept_cart";
+import { cartV } from "../../../cartv/cart_v_instance";
 
 // The meal-card service's page: linking an account, or paying an order (alone or with the rest
 // by another option). What follows the provider's page is the logic's to decide; the page turns
@@ -169,6 +171,7 @@ export default function MealCardWebViewPage(props: PageProps) {
         rechargeId: null,
         order: a.checkOutOrderExtras,
         responseUrl: a.pgResponseUrl,
+        answers: keepAnswers(cartV(edition)),
         expiresAt: Date.now() + PENDING_VISIT_LIFETIME_MS,
       });
     ended.current = false;

@@ -56,6 +56,8 @@ import {
   useVisitLifetime,
 } from "./payment_frame";
 import styles from "./payment_web_view_page.module.css";
+import { keepAnswers, restoreAnswers } from "../../../shared/logic/kept_cart";
+import { cartV } from "../../../cartv/cart_v_instance";
 
 // The gateway's page inside the app (or, by configuration, in the whole tab or a window of its
 // own). Reaching the response address only starts the check; the server says what was paid.
@@ -203,6 +205,7 @@ export default function PaymentWebViewPage(props: PageProps) {
         rechargeId: a.rechargeId,
         order: a.order,
         responseUrl: a.pgResponseUrl,
+        answers: keepAnswers(cartV(edition)),
         expiresAt: Date.now() + PENDING_VISIT_LIFETIME_MS,
       });
     const stream = new BackPressStream();
@@ -229,6 +232,8 @@ export default function PaymentWebViewPage(props: PageProps) {
       bloc.add(new ResetPaymentWebToIdleEvent());
       endVisit();
       if (s.navigateToSuccess) {
+        // A reload emptied the cart: the paid order's collection details come from the record.
+        if (resumed !== null) restoreAnswers(resumed.answers, cartV(edition));
         if (page.nav) toOrderSuccess(page.nav, edition, paymentIds, s.checkOutOrderExtras);
       } else close({ status: s.status, data: s.data });
     } else if (s instanceof ShowLoaderState) {

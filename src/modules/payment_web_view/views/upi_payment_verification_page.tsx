@@ -34,6 +34,8 @@ import {
 } from "../logic/pending_visit";
 import { leaveVisit, useVisitLifetime } from "./payment_frame";
 import styles from "./upi_payment_verification_page.module.css";
+import { keepAnswers } from "../../../shared/logic/kept_cart";
+import { cartV } from "../../../cartv/cart_v_instance";
 
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
@@ -92,6 +94,7 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
         rechargeId,
         order: a.order,
         responseUrl: null,
+        answers: keepAnswers(cartV(edition)),
         expiresAt: Date.now() + PENDING_VISIT_LIFETIME_MS,
       });
     left.current = false;
