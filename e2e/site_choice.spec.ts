@@ -39,6 +39,14 @@ for (const { name, country, prefix } of EDITIONS) {
       await page.getByTestId("locationNameLabel").first().click();
       await expectLanded(page, at(`${prefix}/login`), mobileNumberField(page));
     });
+
+    test("every site of the list signs in with a phone number", async ({ page }) => {
+      for (const site of ["Harbour Point Campus", "Riverside Science Park", "Metro Offices"]) {
+        await page.goto(`/locations?demo_country=${country}&demo_app=Pelixa`);
+        await page.getByTestId("locationNameLabel").filter({ hasText: site }).click();
+        await expectLanded(page, at(`${prefix}/login`), mobileNumberField(page));
+      }
+    });
   });
 
   test.describe(`${name} access code`, () => {

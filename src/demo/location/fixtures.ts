@@ -30,8 +30,9 @@ export const demoCitySite = {
   description: "Offices in several cities",
   generalsettings: {
     features: { geolocation: { enabled: true, geofence_enabled: false } },
-    frontend_extras: { category: "Corporate", flow2: true },
+    frontend_extras: { category: "Corporate", flow2: true, mandatory_login_checks: DEMO_LOGIN_CHECKS },
   },
+  auth_settings: demoAuthSettings({ whatsapp: false }),
 };
 
 export const demoSites = [demoPlainSite, demoGeofencedSite, demoCitySite];
