@@ -300,10 +300,7 @@ export function firstControl(frame: HTMLElement | null): HTMLElement | null {
  * closes. StrictMode runs the dialog's effect a second time at once, with the page under it already
  * inert: the focus could not go back and is still in the dialog, so the first run's opener holds.
  */
-export function focusOpener(
-  opener: { current: HTMLElement | null },
-  frame: HTMLElement | null,
-): HTMLElement | null {
+function focusOpener(opener: { current: HTMLElement | null }, frame: HTMLElement | null): HTMLElement | null {
   const active = document.activeElement as HTMLElement | null;
   if (!opener.current || !frame?.contains(active)) opener.current = active;
   return opener.current;
@@ -314,7 +311,7 @@ export function focusOpener(
  * up (an answer that redraws its question) is found again by its resource id, where it is the
  * only one: else the focus would fall to the page.
  */
-export function focusBack(opener: HTMLElement | null): void {
+function focusBack(opener: HTMLElement | null): void {
   let target = opener;
   if (opener && !opener.isConnected) {
     const id = opener.getAttribute("data-resource-id");
@@ -329,19 +326,28 @@ export function focusBack(opener: HTMLElement | null): void {
 }
 
 /**
+ * Moves the focus into the dialog so keyboard and screen-reader users land in it, and back to its
+ * opener when it closes. A loader (`keepsPage`) that comes up while a field of the page is being
+ * typed in leaves the field its focus: the keys typed meanwhile would go to the loader and be lost.
+ */
+export function useDialogFocus(ref: { readonly current: HTMLElement | null }, keepsPage: boolean): void {
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const previous = focusOpener(opener, ref.current);
+    if (keepsPage && previous?.matches(TEXT_FIELD)) return;
+    firstControl(ref.current)?.focus({ preventScroll: true });
+    return () => focusBack(previous);
+    // A frame's options are its dialog's for its whole life.
+  }, [ref, keepsPage]);
+}
+
+/**
  * A dialog opened before the frames' code came: focus goes into it, as in the full frame, and
  * back when it closes.
  */
 function PlainDialogFrame({ entry, shown }: { entry: Entry; shown: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
-  const opener = useRef<HTMLElement | null>(null);
-  useEffect(() => {
-    // A loader that comes up while a field is being typed in leaves the field its focus.
-    const previous = focusOpener(opener, ref.current);
-    if (entry.options.modal === false && previous?.matches(TEXT_FIELD)) return;
-    firstControl(ref.current)?.focus({ preventScroll: true });
-    return () => focusBack(previous);
-  }, [entry]);
+  useDialogFocus(ref, entry.options.modal === false);
   return (
     <div ref={ref} {...barrierProps(entry, shown)}>
       {entry.render(entry.handle)}

@@ -1,14 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import {
-  barrierProps,
-  firstControl,
-  focusBack,
-  focusOpener,
-  SNACKBAR_SLOT,
-  TEXT_FIELD,
-  useBarTime,
-  type Entry,
-} from "./overlay";
+import { barrierProps, SNACKBAR_SLOT, useBarTime, useDialogFocus, type Entry } from "./overlay";
 import { shownBottomActions, snackbarLift } from "./snackbar_lift";
 
 // The dialog frame's keyboard and focus handling and the bar's placement, which no first page runs
@@ -29,17 +20,7 @@ export function DialogFrame({ entry, shown, top }: { entry: Entry; shown: boolea
     window.addEventListener("keydown", onKey, true);
     return () => window.removeEventListener("keydown", onKey, true);
   }, [keepsPage, shown, top]);
-  const opener = useRef<HTMLElement | null>(null);
-  useEffect(() => {
-    // Move focus into the dialog so keyboard and screen-reader users land in it. A loader that
-    // comes up while a field of the page is being typed in leaves the field its focus: the keys
-    // typed meanwhile would go to the loader and be lost.
-    const previous = focusOpener(opener, ref.current);
-    if (keepsPage && previous?.matches(TEXT_FIELD)) return;
-    firstControl(ref.current)?.focus({ preventScroll: true });
-    return () => focusBack(previous);
-    // A frame's options are its dialog's for its whole life.
-  }, [keepsPage]);
+  useDialogFocus(ref, keepsPage);
   return (
     <div ref={ref} {...barrierProps(entry, shown)}>
       {entry.render(entry.handle)}

@@ -340,29 +340,22 @@ describe("invoices", () => {
   });
 
   const PDF = new TextEncoder().encode("%PDF-1.4\n%%EOF\n");
-  it("a PDF is saved under the order's file name and the loader ends", async () => {
+  // The history's invoice and a receipt's kiosk invoice: the loader shows while it downloads and
+  // ends before the save.
+  it.each([
+    ["the history's invoice", "*/v2/app/order/invoice", "uk", "invoice_ABC123"],
+    ["a receipt's kiosk invoice", "*/v2/app/get_kiosk_invoice_pdf", "global", "kiosk_order_invoice"],
+  ] as const)("%s is saved under its file name and the loader ends", async (which, path, edition, file) => {
     env.server.use(
-      http.get(
-        "*/v2/app/order/invoice",
-        () => new HttpResponse(PDF.slice(), { headers: { "Content-Type": "application/pdf" } }),
-      ),
+      http.get(path, () => new HttpResponse(PDF.slice(), { headers: { "Content-Type": "application/pdf" } })),
     );
-    const t = historyTestBloc("uk");
-    t.bloc.add(new DownlaodOrderHistoryEvent("ABC123Z9"));
-    await vi.waitFor(() => expect(t.saved.map((x) => x.name)).toEqual(["invoice_ABC123"]));
-    expect(names(t.states)).toEqual(["DownloadInProgress", "DownloadOrderHistoryInvoiceState"]);
-  });
-
-  it("a receipt's kiosk invoice shows the loader while it downloads, which ends before the save", async () => {
-    env.server.use(
-      http.get(
-        "*/v2/app/get_kiosk_invoice_pdf",
-        () => new HttpResponse(PDF.slice(), { headers: { "Content-Type": "application/pdf" } }),
-      ),
+    const t = historyTestBloc(edition);
+    t.bloc.add(
+      which === "the history's invoice"
+        ? new DownlaodOrderHistoryEvent("ABC123Z9")
+        : new KioskInvoiceDownloadEvent("K1Z1", order("global", { orderid: "K1Z1" })),
     );
-    const t = historyTestBloc("global");
-    t.bloc.add(new KioskInvoiceDownloadEvent("K1Z1", order("global", { orderid: "K1Z1" })));
-    await vi.waitFor(() => expect(t.saved.map((x) => x.name)).toEqual(["kiosk_order_invoice"]));
+    await vi.waitFor(() => expect(t.saved.map((x) => x.name)).toEqual([file]));
     expect(names(t.states)).toEqual(["DownloadInProgress", "DownloadOrderHistoryInvoiceState"]);
   });
 

@@ -395,10 +395,8 @@ describe("countdown", () => {
     expect(etaStates(t.states)).toEqual(expected);
   });
 
-  it.each<[Edition, string]>([
-    ["uk", "orderPreparing 04:50 mins"],
-    ["india", "orderPreparing 4 mins"],
-  ])("%s: a checkout counts from the order's date and time", async (edition, expected) => {
+  /** A checkout of order O1 at 12:00 on 7 March 2025, ready in 5½ minutes. */
+  function checkedOutAtNoon(edition: Edition) {
     const t = orderTestBloc(edition);
     t.bloc.checkOutOrderExtras = CheckOutOrderExtras.fromJson(
       {
@@ -412,6 +410,14 @@ describe("countdown", () => {
       },
       edition,
     );
+    return t;
+  }
+
+  it.each<[Edition, string]>([
+    ["uk", "orderPreparing 04:50 mins"],
+    ["india", "orderPreparing 4 mins"],
+  ])("%s: a checkout counts from the order's date and time", async (edition, expected) => {
+    const t = checkedOutAtNoon(edition);
     cartV(edition).qrCodeList = [qrCode({ type: "order", orderID: "O1", orderStatus: "orderaccepted" })];
     t.bloc.add(new OrderETAEvent(0));
     await vi.advanceTimersByTimeAsync(0);
@@ -425,19 +431,7 @@ describe("countdown", () => {
     ["india", "orderaccepted"],
   ])("%s: the user's served ends a running countdown at once", async (edition, accepted) => {
     env.server.use(http.post("*/v2/app/service/orderserved", () => HttpResponse.json({ message: "ok" })));
-    const t = orderTestBloc(edition);
-    t.bloc.checkOutOrderExtras = CheckOutOrderExtras.fromJson(
-      {
-        orderdetails: {
-          O1: {
-            orderdate: edition === "india" ? "07 Mar 2025" : "07-Mar-2025",
-            ordertime: "12:00 PM",
-            eta_min: "05:30",
-          },
-        },
-      },
-      edition,
-    );
+    const t = checkedOutAtNoon(edition);
     cartV(edition).qrCodeList = [qrCode({ type: "order", orderID: "O1", orderStatus: accepted })];
     t.bloc.add(new OrderETAEvent(0));
     await vi.advanceTimersByTimeAsync(0);

@@ -346,6 +346,33 @@ describe("radio and info", () => {
   });
 });
 
+/**
+ * The form on a page, drawn afresh by the returned call as a reply redraws it (on an answer too,
+ * where `redrawOnAnswer`).
+ */
+async function renderRedrawable(
+  edition: Edition,
+  options: OptionsItem[],
+  redrawOnAnswer: boolean,
+): Promise<() => void> {
+  let redraw!: () => void;
+  function Form() {
+    const [generation, setGeneration] = useState(0);
+    redraw = () => setGeneration((g) => g + 1);
+    return (
+      <CartOptionsForm
+        edition={edition}
+        options={options}
+        formKey={null}
+        onAnswer={() => (redrawOnAnswer ? redraw() : undefined)}
+        generation={generation}
+      />
+    );
+  }
+  await renderOnPage(edition, <Form />);
+  return () => redraw();
+}
+
 describe("a pick answered by a rebuild", () => {
   const gate = { id: "gate", label: "Gate", order: ["n", "s"], options: { n: "North", s: "South" } };
   it.each<[string, Edition, QuestionInit, string]>([
@@ -353,21 +380,11 @@ describe("a pick answered by a rebuild", () => {
     ["the UK's radio", "uk", { ...gate, type: "radio" }, "radio"],
     ["a radio", "global", { ...gate, type: "radio" }, "radio"],
   ])("%s keeps the keyboard's focus when the form is drawn afresh", async (_, edition, init, role) => {
-    let redraw!: () => void;
-    function Form() {
-      const [generation, setGeneration] = useState(0);
-      redraw = () => setGeneration((g) => g + 1);
-      return (
-        <CartOptionsForm
-          edition={edition}
-          options={[question({ id: "desk", type: "text", label: "Desk" }), question(init)]}
-          formKey={null}
-          onAnswer={() => redraw()}
-          generation={generation}
-        />
-      );
-    }
-    await renderOnPage(edition, <Form />);
+    const redraw = await renderRedrawable(
+      edition,
+      [question({ id: "desk", type: "text", label: "Desk" }), question(init)],
+      true,
+    );
     const field = screen.getAllByRole(role).at(-1)!;
     act(() => field.focus());
     act(() => redraw());
@@ -397,21 +414,7 @@ describe("text", () => {
     "%s being typed in keeps its text, focus and caret when the form is drawn afresh",
     async (_, name, id, typed) => {
       const options = [question(desk), question({ id: "mobileno", type: "freetext", placeholder: "Mobile" })];
-      let redraw!: () => void;
-      function Form() {
-        const [generation, setGeneration] = useState(0);
-        redraw = () => setGeneration((g) => g + 1);
-        return (
-          <CartOptionsForm
-            edition="uk"
-            options={options}
-            formKey={null}
-            onAnswer={() => {}}
-            generation={generation}
-          />
-        );
-      }
-      await renderOnPage("uk", <Form />);
+      const redraw = await renderRedrawable("uk", options, false);
       const field = screen.getByRole<HTMLInputElement>("textbox", { name });
       act(() => field.focus());
       fireEvent.change(field, { target: { value: typed } });
