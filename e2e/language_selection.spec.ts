@@ -6,10 +6,12 @@ import {
   at,
   cartSummary,
   expectAccessible,
+  homeRead,
   joinByCode,
   mobileNumberField,
   openMenu,
   placeOrderButton,
+  signIn,
   stepper,
   typeCode,
   watchErrors,
@@ -121,6 +123,28 @@ test.describe("the language page", () => {
       await expect(page.getByRole("tab", { name: "Bestellungen" })).toBeVisible();
       expect(errors).toEqual([]);
       await page.unrouteAll({ behavior: "ignoreErrors" });
+    });
+  }
+
+  // Without a host the app names its language itself: a first visit's requests say the English it
+  // shows from the first one on, as they do after a reload (the app stores English once home shows).
+  for (const road of ROAD_EDITIONS) {
+    test(`${road.edition}: a newcomer who never opens the language page asks in English, before and after a reload`, async ({
+      page,
+    }) => {
+      const langs: string[] = [];
+      page.on("request", (q) => {
+        const url = new URL(q.url());
+        if (!url.pathname.startsWith("/v2/")) return;
+        const body = q.method() === "POST" ? (q.postDataJSON() as Record<string, unknown> | null) : null;
+        const lang = url.searchParams.get("lang") ?? body?.lang;
+        if (lang !== undefined) langs.push(`${url.pathname} ${String(lang)}`);
+      });
+      await signIn(page, road);
+      await page.reload();
+      await expect(homeRead(page).first()).toBeVisible();
+      expect(langs.length).toBeGreaterThan(3);
+      expect(langs.filter((l) => !l.endsWith(" en"))).toEqual([]);
     });
   }
 

@@ -209,16 +209,18 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       );
       // A base country outside the working ones has its name in the whole table: it comes first.
       await loadCountryTableFor(appUtils("global").baseCountryCode);
-      // A language chosen on an earlier visit stays the selected one until the host says otherwise.
-      if (!p.preferences.getString("language_code")) return;
+      const chosen = Boolean(p.preferences.getString("language_code"));
+      if (!chosen && p.host.available) return;
       const global = appUtils("global");
       const stored = storedLocale(p.preferences);
       const editions = new Set([global, appUtils(editionForCountry(global.baseCountryCode))]);
-      for (const u of editions) u.selectLocale(stored);
+      // A language chosen on an earlier visit stays the selected one until the host says otherwise.
+      if (chosen) for (const u of editions) u.selectLocale(stored);
       if (p.host.available) return;
       // Without a host nobody hands the requests their language: the stored choice is theirs as
-      // the language page made it, and its server texts' translations come back from their cache
-      // before the first replies go on to the pages (those wait for them).
+      // the language page made it (a first visit's, the English the app starts in, as the app
+      // stores it once home shows), and its server texts' translations come back from their
+      // cache before the first replies go on to the pages (those wait for them).
       const code = stored.countryCode ? `${stored.languageCode}-${stored.countryCode}` : stored.languageCode;
       const language = canonicalLanguage(stored.languageCode);
       for (const u of editions) {

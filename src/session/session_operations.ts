@@ -124,8 +124,13 @@ export function languageTag(locale: AppLocale | null | undefined): string | null
  */
 export function applyLanguageChoice(u: AppUtils, code: string): void {
   setRequestHeaders(u, { lang: code });
-  const parts = (languageTag(u.appSelectedLocale) ?? "").split("-");
-  setRequestBase(u, { lang: code, country: parts.length >= 2 && parts[1] !== "" ? parts[1] : "US" });
+  setRequestBase(u, languageRequestFields(code, u.appSelectedLocale));
+}
+
+/** The request fields of a language choice: "lang" as chosen, "country" the locale's region, else "US". */
+export function languageRequestFields(code: string, locale: AppLocale | null | undefined) {
+  const parts = (languageTag(locale) ?? "").split("-");
+  return { lang: code, country: parts.length >= 2 && parts[1] !== "" ? parts[1] : "US" };
 }
 
 /** The country code as given (trimmed, upper case), without resetting the database apps. */

@@ -12,6 +12,7 @@ import {
   foodcourtsListQuery,
 } from "../../records/foodcourt/foodcourts_list_request";
 import { baseRequestFields } from "../../records/request/base_request_model";
+import { languageRequestFields } from "../../session/session_operations";
 
 // The demo API in Node: the features' handlers answer each request for the browser session it
 // belongs to. Loaded through Vite (the handlers are collected with `import.meta.glob`) by the
@@ -89,15 +90,16 @@ const PLAIN_START_PARAMS = new Set(["demo_country", "demo_user"]);
 /**
  * The address of the landing list a member's Global home asks for first, when the page's address
  * starts there plainly (at "/" or "/home", no site, journey or other demo setting asked for): the
- * member's site, the common fields a host hands over for it, no food court yet. Null elsewhere.
+ * member's site, the common fields the start sets without a host, no food court yet. Null elsewhere.
  */
 export function memberLandingAddress(path: string, search: URLSearchParams): string | null {
   if (path !== "/" && path !== "/home") return null;
   if ([...search.keys()].some((key) => !PLAIN_START_PARAMS.has(key))) return null;
   const country = search.get("demo_country");
   if (country !== null && editionForCountry(country) !== "global") return null;
+  // Without a host the start names the English it starts in (no language chosen yet).
   const base = baseRequestFields({
-    baseApiRequestMap: { location: DEMO_PLAIN_SITE_ID },
+    baseApiRequestMap: { ...languageRequestFields("en", null), location: DEMO_PLAIN_SITE_ID },
     selectedFoodcourtID: "",
   });
   const query = foodcourtsListQuery(FoodcourtsListRequestModel.create({ ...base }), "global");

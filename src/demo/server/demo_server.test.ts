@@ -195,7 +195,7 @@ describe("a member's landing list and its first banner, asked for with the page"
     (address) => {
       expect(landingPreload("member", at(address), api)).toBe(
         '<link rel="preload" as="fetch" crossorigin="use-credentials" ' +
-          'href="/v2/app/foodcourt/list?lang=null&amp;location=demo-site-plain&amp;foodcourt=&amp;build=react">' +
+          'href="/v2/app/foodcourt/list?lang=en&amp;country=US&amp;location=demo-site-plain&amp;foodcourt=&amp;build=react">' +
           // Its first banner, as the page will pick it.
           '<link rel="preload" as="image" fetchpriority="high" href="/demo-pictures/banner-lunch.svg" media="(max-width: 800px)">' +
           '<link rel="preload" as="image" fetchpriority="high" href="/demo-pictures/banner-lunch-wide.svg" ' +
