@@ -1,11 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
-import { ROAD_EDITIONS, watchErrors } from "./support/road";
+import { ROAD_EDITIONS, at, watchErrors } from "./support/road";
 import { expectAccessibleBesideTiles, signedInForLunch } from "./support/search_road";
 
 // The favourites page from the restaurant list's card, in the three editions (the demo's home
 // site has favourites off): the demo user's favourites by restaurant; a removal with its undo;
 // one unit into the cart; a removal the server refuses stays as the user left it; back reloads
-// the restaurant list.
+// the restaurant list. Reloaded, the page's browser back still finds the flow's restaurants.
 test.use({ viewport: { width: 390, height: 844 } });
 
 const favourites = (page: Page) => page.getByTestId("favouritesPage");
@@ -59,6 +59,24 @@ for (const r of ROAD_EDITIONS) {
     await favourites(page).getByRole("button", { name: /back/i }).first().click();
     await expect(favourites(page)).toHaveCount(0);
     await expect(page.getByTestId("restaurantPage")).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const r of ROAD_EDITIONS) {
+  test(`${r.edition}: the favourites page reloaded, the browser's back shows the flow's restaurants`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await signedInForLunch(page, r);
+    await page.getByTestId("restaurantFavWidget").click();
+    await expect(tile(page, "Mint Lemonade")).toBeVisible();
+    await page.reload();
+    await expect(tile(page, "Mint Lemonade")).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(at(`${r.prefix}/home/restaurant-list`));
+    await expect(page.getByTestId("restaurantCardView_demo-fc-atrium:green-bowl")).toBeVisible();
+    await expect(page.getByTestId("noRestaurantsFoundMessage")).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 }

@@ -18,6 +18,7 @@ import {
   at,
   holdSession,
   names,
+  reply,
   replyJson,
   restaurantJson,
   settle,
@@ -38,6 +39,7 @@ import {
   RestaurantListScreenRefresh,
 } from "./restaurants_state";
 import { setSessionFields } from "../../../session/testing/session_fields";
+import { setFoodcourtList } from "../../../session/session_operations";
 
 const LIST = "*/v2/app/foodcourt/list";
 const TIME_BASED = "*/v2/app/time_based_flow/foodcourt/list";
@@ -339,6 +341,24 @@ describe("page launch", () => {
     expect(states[0]).toBeInstanceOf(RestaurantListScreenRefresh);
     expect(appUtils(edition).restaurantRefreshRequired).toBe(false);
   });
+
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: a held reply with no list for the food court is asked for again (a page reloaded since chose the flow)",
+    async (edition) => {
+      serve();
+      holdSession(edition);
+      const u = appUtils(edition);
+      setFoodcourtList(u, {
+        ...u.foodcourtDTO,
+        restuarantDetails: reply(edition, { foodcourtId: "fc-2" }).restuarantDetails,
+      });
+      const { bloc } = testBloc(edition);
+      bloc.add(new RestaurantsPageLaunchEvent());
+      await settle();
+      expect(env.requests.length).toBe(1);
+      expect(bloc.restaurants.map((r) => r.uniqid)).toEqual(["A", "B"]);
+    },
+  );
 
   it("the Global edition has no session refresh flag", async () => {
     serve();

@@ -240,6 +240,12 @@ export class RestaurantsBloc extends Bloc<RestaurantsEvent, RestaurantsState> {
         fetch();
         return;
       }
+      // Back to the list from a page reloaded since (the favourites, whose tabs choose a flow):
+      // the flow's reply went with the reload and the one held has no list for the food court.
+      if (u.foodcourtDTO.restuarantDetails?.[u.selectedFoodcourtID] === undefined) {
+        fetch();
+        return;
+      }
       if (india) {
         this.foodcourtResponse = u.foodcourtDTO;
         updateResponse(this, emit);
