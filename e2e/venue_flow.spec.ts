@@ -72,6 +72,27 @@ for (const { edition, home, venue, list } of EDITIONS) {
   });
 }
 
+for (const { edition, home, venue } of EDITIONS) {
+  test(`${edition}: the venue page reloaded gives way to home, where the flow is chosen again`, async ({
+    page,
+  }) => {
+    await openVenues(page, home);
+    await page.reload();
+    // The flow went with the reload: a venue could not open its restaurants.
+    await expectLanded(
+      page,
+      new RegExp(`${venue.replace("/collection-venue", "")}(\\?.*)?$`),
+      homeRead(page),
+    );
+    await expect(page.getByTestId("venuePage")).toHaveCount(0);
+    await page.getByTestId("cardWidget_Collect at a venue").click();
+    await page.getByRole("button", { name: /^Atrium Food Court/ }).click();
+    await cards(page).first().click();
+    await expect(page.getByTestId("restaurantPage")).toBeVisible();
+    await expect(page.locator("[data-resource-id^=restaurantCardView_]").first()).toBeVisible();
+  });
+}
+
 const LISTS = [
   { edition: "global", home: "/home?demo_country=US", list: "/collection-venues" },
   { edition: "uk", home: "/uk/home?demo_country=GB", list: "/uk/collection-venues" },
@@ -162,7 +183,7 @@ test("global: the wide venue page, its skeleton while the venues load and its fo
   const reply = await holdReplies(page, (url) =>
     url.pathname.endsWith("/time_based_flow/cartoptions/venues"),
   );
-  await page.reload();
+  await openVenues(page, "/home?demo_country=US");
   await expect(page.getByTestId("skeletonGridView")).toBeVisible();
   await page.screenshot({ path: info.outputPath("global-wide-skeleton.png") });
   reply();

@@ -142,6 +142,9 @@ export default function VenuePage(props: PageProps<unknown>) {
 
   usePage(props, {
     onFirstShow: () => {
+      // Opened by a reload: the flow went with it, and no venue could open its restaurants. Back
+      // to home (rebuilt beneath the page), which loads the session again.
+      if (u.flow === null && !u.qrJourneyResponse) return helpers.customPop();
       bloc.allowRedirectToRestaurant = true;
       bloc.add(new VenuesPageLaunchEvent(true));
     },

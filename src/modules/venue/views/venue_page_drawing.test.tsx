@@ -5,9 +5,11 @@ import type { Edition } from "../../../core/edition/edition";
 import { Foodcourt } from "../../../records/foodcourt/foodcourt";
 import { CollectionLocation } from "../../../records/cart/venue_min";
 import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
+import { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { appUtils } from "../../../session/app_utils";
 import { selectFoodCourt, setSiteFoodcourts } from "../../../session/session_later_operations";
 import { freshSession } from "../../../session/testing/session_setup";
+import { setSessionFields } from "../../../session/testing/session_fields";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import "../bloc/venues_bloc";
 import { VENUES_BLOC } from "../bloc/venues_bloc_key";
@@ -46,11 +48,15 @@ function emit(s: VenuesState) {
   act(() => (bloc as unknown as { emit(s: VenuesState): void }).emit(s));
 }
 
-async function open(edition: Edition, courts = 1) {
+async function open(edition: Edition, courts = 1, { flowChosen = true } = {}) {
   const u = appUtils(edition);
   const list = Array.from({ length: courts }, (_, i) => court(`c${i + 1}`));
   setSiteFoodcourts(u, list);
   selectFoodCourt(u, list[0] ?? null);
+  if (flowChosen)
+    setSessionFields(u, {
+      flow: DynamicFlow.fromJson({ id: "venue", extras: JSON.stringify({ time_based_flow: true }) }, edition),
+    });
   bloc = editionBloc(edition, VENUES_BLOC);
   sent = [];
   vi.spyOn(bloc, "add").mockImplementation((e: VenuesEvent) => void sent.push(e));
@@ -62,7 +68,7 @@ async function open(edition: Edition, courts = 1) {
       around: ["home", "choose_foodcourt"],
     });
   });
-  await screen.findByTestId("venuePage");
+  if (flowChosen) await screen.findByTestId("venuePage");
 }
 
 /** The logic holds a reply with these venues and tells the page to draw them. */
@@ -154,6 +160,12 @@ describe.each<Edition>(["global", "uk"])("the venue page (%s)", (edition) => {
     expect(within(box).getByTestId("alertContentMessageDialog").textContent).toBe("Venue not available");
     fireEvent.click(within(box).getByRole("button", { name: "Ok" }));
     await waitFor(() => expect(sent.some((e) => e instanceof VenuesPageRefresh)).toBe(true));
+  });
+
+  it("opened by a reload, with no flow chosen, gives way to the page beneath and asks for nothing", async () => {
+    await open(edition, 1, { flowChosen: false });
+    await waitFor(() => expect(shown!.top().name).toBe("home"));
+    expect(sent).toEqual([]);
   });
 
   it("back never leaves by itself: the logic is asked", async () => {
