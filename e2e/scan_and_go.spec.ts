@@ -105,3 +105,30 @@ for (const r of ROAD_EDITIONS) {
     expect(errors).toEqual([]);
   });
 }
+
+for (const r of ROAD_EDITIONS) {
+  test(`${r.edition}: back and forward onto the scanned list adds its item no second time`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.goto(`${r.prefix}/qr-journey?code=both&demo_country=${r.country}`);
+    await page.getByTestId("clearcartdialogid").getByTestId("continueButton").click();
+    await expect(page).toHaveURL(at(`${r.prefix}/menu`), { timeout: 15_000 });
+    await page
+      .getByTestId(r.edition === "india" ? "scanButton" : "scanButtonid")
+      .first()
+      .click();
+    const list = page.getByTestId("scannedListPage");
+    await expect(list.getByText(/^1 item$/i)).toBeVisible();
+    // The camera turned away from the barcode: the scanning page back under it reads nothing.
+    await page.evaluate(() => (CanvasRenderingContext2D.prototype.fillRect = () => undefined));
+    await page.goBack();
+    await expect(page).toHaveURL(at(`${r.prefix}/scan_go`));
+    await page.goForward();
+    await expect(page).toHaveURL(at(`${r.prefix}/scannedlist`));
+    await expect(list.getByRole("listitem")).toHaveCount(1);
+    await expect(list.getByText(/^1 item$/i)).toBeVisible();
+    await expect(list.getByText(/^2 items$/i)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}

@@ -59,6 +59,23 @@ describe("the scanned-item list", () => {
     },
   );
 
+  it.each(["global", "uk", "india"] as const)(
+    "%s: the same scan's list shown again (the browser's forward) lists the match, adding nothing",
+    async (edition) => {
+      const scan = pass(DEMO_SCAN_CODES.plain);
+      open(edition, scan);
+      await screen.findByText(/has been successfully added to your cart/);
+      shown?.unmount();
+      open(edition, scan);
+      await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(1));
+      expect(cartV(edition).cartItemsCount).toBe(1);
+      // Another scan of the same code adds again.
+      shown?.unmount();
+      open(edition, pass(DEMO_SCAN_CODES.plain));
+      await waitFor(() => expect(cartV(edition).cartItemsCount).toBe(2));
+    },
+  );
+
   it.each([
     ["global", true],
     ["uk", false],

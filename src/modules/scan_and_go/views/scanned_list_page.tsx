@@ -70,6 +70,16 @@ async function fetchAllergenPageUrl(edition: Edition): Promise<string> {
   return new ScanRepository(edition).fetchAllergenPageUrl(request);
 }
 
+const scansShown = new WeakSet<object>();
+
+/** Whether this scan's list shows for the first time (its argument object is the scan's own). */
+function firstShowOf(scan: unknown): boolean {
+  if (!scan || typeof scan !== "object") return true;
+  if (scansShown.has(scan)) return false;
+  scansShown.add(scan);
+  return true;
+}
+
 /** ScanToMenuListPage: the items matching one scan, with their add buttons. */
 export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
   const edition = useEdition();
@@ -95,7 +105,8 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
   );
   const leave = useRef<() => void>(() => {});
   const page = usePage(props, {
-    onFirstShow: (a) => fetch(a),
+    // The browser's forward shows a scan's list again: its single match went in the first time.
+    onFirstShow: (a) => fetch(a, !firstShowOf(props.state.extra)),
     back: () => {
       leave.current();
       return true;
