@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { Edition } from "../edition/edition";
 import { laterCalls } from "./later_calls";
 
@@ -68,5 +68,31 @@ describe("members whose code loads on first use", () => {
     await expect(calls.quick()).resolves.toBe("quick done");
     finish();
     await expect(long).resolves.toBe("long done");
+  });
+
+  it("that cannot load their code, called and left, leave no unhandled rejection", async () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    const unhandled: unknown[] = [];
+    const note = (e: unknown) => void unhandled.push(e);
+    process.on("unhandledRejection", note);
+    try {
+      const calls = laterCalls("india", () => Promise.reject(new Error("offline")), ["close"]);
+      void calls.close();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).toEqual([]);
+      expect(debug).toHaveBeenCalledWith("offline");
+      // The work's own failure is not the code's: it stays unhandled where nobody awaits it.
+      const failing = laterCalls(
+        "india",
+        () => Promise.resolve({ close: () => Promise.reject(new Error("refused")) }),
+        ["close"],
+      );
+      void failing.close();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).toEqual([new Error("refused")]);
+    } finally {
+      process.off("unhandledRejection", note);
+      debug.mockRestore();
+    }
   });
 });

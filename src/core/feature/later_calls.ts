@@ -24,12 +24,22 @@ export function laterCalls<M, N extends keyof M & string>(
       // after it hid what was to be shown); a call waits for its turn to start, not for the work
       // of the call before it.
       let result: unknown;
+      let loaded = false;
       const started = inTurn(code, () =>
         code().then((m) => {
+          loaded = true;
           result = (m[name] as (edition: Edition, ...rest: unknown[]) => unknown)(edition, ...args);
         }),
       );
-      return started.then(() => result);
+      const answer = started.then(() => result);
+      // Most callers fire and forget (a history refresh on the way out): code that could not load
+      // (offline) is noted, not left unhandled; a caller that awaits still sees the failure, and
+      // the work's own failures stay as loud as they were.
+      answer.catch((e: unknown) => {
+        if (loaded) throw e;
+        console.debug(e instanceof Error ? e.message : e);
+      });
+      return answer;
     };
   }
   return calls as LaterCalls<M, N>;
