@@ -93,6 +93,23 @@ for (const { edition, home, venue } of EDITIONS) {
   });
 }
 
+for (const { edition, home } of EDITIONS) {
+  test(`${edition}: the food-court page reloaded lists the site's courts again`, async ({ page }) => {
+    await page.clock.setFixedTime(MONDAY_LUNCH);
+    await page.goto(home);
+    await page.getByTestId("cardWidget_Collect at a venue").click();
+    const atrium = page.getByRole("button", { name: /^Atrium Food Court/ });
+    await expect(atrium).toBeVisible();
+    await page.reload();
+    // Home's reply went with the reload: the page asks for the courts, never "no locations".
+    await expect(atrium).toBeVisible();
+    await expect(page.getByText(/no locations available/i)).toHaveCount(0);
+    // The flow went too: the pick leads home, where the tile is tapped again.
+    await atrium.click();
+    await expectLanded(page, new RegExp(`${home.split("?")[0]}(\\?.*)?$`), homeRead(page));
+  });
+}
+
 const LISTS = [
   { edition: "global", home: "/home?demo_country=US", list: "/collection-venues" },
   { edition: "uk", home: "/uk/home?demo_country=GB", list: "/uk/collection-venues" },

@@ -57,6 +57,32 @@ describe("initial load", () => {
     expect(h.u.selectedFoodCourt?.id).toBe("B");
   });
 
+  it.each(
+    EDITIONS.flatMap(
+      (e) =>
+        [
+          [e, "nothing (a reload)", null, 1],
+          [
+            e,
+            "a geofenced site without courts near",
+            reply([], { site: site({ geolocation: true, geofence: true }) }),
+            0,
+          ],
+        ] as const,
+    ),
+  )("%s: with %s held, the page asks for the list %i time(s)", async (e, _held, held, asked) => {
+    const h = harness(e);
+    if (held) setSessionFields(h.u, { foodcourtDTO: held });
+    h.serve(reply([A, B]));
+    h.bloc.add(new ChooseFoodCourtInitialEvent(false, false));
+    await h.settle();
+    expect(h.requests).toHaveLength(asked);
+    expect(h.seen).toEqual([
+      "ChooseFoodCourtIsLoading",
+      `ChooseFoodCourtListFetched(${asked ? 2 : 0}, false)`,
+    ]);
+  });
+
   it("Global flow-screen sites always fetch", async () => {
     const h = harness("global");
     setSessionFields(h.u, { foodcourtDTO: reply([A], { site: site({ flow2: true }) }) });

@@ -214,7 +214,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
 
   // ---- list ----------------------------------------------------------------------------------
 
-  private initialLoad(event: ChooseFoodCourtInitialEvent, emit: Emit): void {
+  private async initialLoad(event: ChooseFoodCourtInitialEvent, emit: Emit): Promise<void> {
     if (event.favouritiesPage !== undefined) this.favouritiesPage = event.favouritiesPage;
     if (this.u.qrJourneyResponse && this.qrJourneyResponseCheck(emit)) return;
     if (this.flowScreen) {
@@ -223,6 +223,10 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
     }
     this.u.resetClearCartTimeStamp();
     emit(new ChooseFoodCourtIsLoading());
+    // Opened by a reload, the page holds no courts of home's reply: it asks for them rather than
+    // say that the site has none (a geofenced site's come with the device's position).
+    const held = this.listOfReply.length > 0 || isGeoFencingEnabled(this.u.switches);
+    if (!held && !(await this.refreshFoodCourtList(emit))) return;
     this.foodCourts = this.listOfReply;
     void this.setSelectedFoodCourt();
     const groups = this.group(this.foodCourts, false);
@@ -677,7 +681,7 @@ export class ChooseFoodCourtBloc extends Bloc<ChooseFoodCourtEvent, ChooseFoodCo
     const reload = this.isGlobal
       ? (!u.isFlowScreen && !isGeoFencingEnabled(u.switches)) || granted
       : !isGeoFencingEnabled(u.switches) || granted;
-    if (reload) this.initialLoad(new ChooseFoodCourtInitialEvent(false), emit);
+    if (reload) void this.initialLoad(new ChooseFoodCourtInitialEvent(false), emit);
   }
 
   // ---- Global: city choice and logout --------------------------------------------------------
