@@ -232,6 +232,52 @@ for (const r of ROAD_EDITIONS) {
         );
       });
 
+    // India's list draws only the cards near where it stands.
+    if (r.edition === "india")
+      test("a long history scrolled to its end and half back: back from an order's details shows the cards there", async ({
+        page,
+      }) => {
+        const errors = watchErrors(page);
+        await openHistory(page, r, "demo_history=long");
+        await history(page).getByRole("tab", { name: "Past" }).click();
+        await expect(history(page).locator("article").first()).toBeVisible();
+        // The list's scroll box, once the long history is in it: to its end and half way back.
+        const list = history(page).getByTestId("pastOrdersList");
+        await expect.poll(() => list.evaluate((box) => box.scrollHeight > 10 * box.clientHeight)).toBe(true);
+        const scrollTo = (fraction: number) =>
+          list.evaluate(
+            (box, f) => void (box.scrollTop = f * (box.scrollHeight - box.clientHeight)),
+            fraction,
+          );
+        await scrollTo(1);
+        await page.waitForTimeout(300);
+        await scrollTo(0.5);
+        const inView = history(page)
+          .locator("article")
+          .filter({ visible: true })
+          .filter({ has: page.getByTestId("moreItemsLabel") });
+        await expect.poll(() => inView.count()).toBeGreaterThan(0);
+        await inView.first().getByTestId("moreItemsLabel").click();
+        await expect(orderSuccess(page)).toBeVisible();
+        await page.goBack();
+        await expect(history(page)).toBeVisible();
+        // Cards are drawn where the list stands, with no scroll needed to bring them.
+        await expect
+          .poll(() =>
+            history(page)
+              .locator("article")
+              .evaluateAll(
+                (cards) =>
+                  cards.filter((c) => {
+                    const box = c.getBoundingClientRect();
+                    return box.bottom > 0 && box.top < window.innerHeight;
+                  }).length,
+              ),
+          )
+          .toBeGreaterThan(0);
+        expect(errors).toEqual([]);
+      });
+
     test("an empty history says so", async ({ page }, info) => {
       const step = stepper(page, info);
       await openHistory(page, r, "demo_history=empty");

@@ -133,6 +133,41 @@ describe("PositionedList", () => {
     }
   });
 
+  it("hidden under another page and shown again, draws where its scroll came back to", () => {
+    // Chrome: a box hidden by display:none scrolls to 0 (with a scroll event); shown again it
+    // gets its scroll back with none.
+    const reports = new Map<Element, () => void>();
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly report: (entries: ResizeObserverEntry[]) => void) {}
+        observe(target: Element) {
+          reports.set(target, () => this.report([]));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    let length = VIEWPORT;
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(() => length);
+    try {
+      render(<PositionedList itemCount={1000} itemBuilder={row} estimatedExtent={ROW} resourceId="list" />);
+      const list = screen.getByTestId("list");
+      act(() => reports.get(list)!());
+      act(() => scrollBox(list, 400 * ROW));
+      expect(screen.getByTestId("row400")).toBeInTheDocument();
+      length = 0;
+      act(() => scrollBox(list, 0));
+      act(() => reports.get(list)!());
+      length = VIEWPORT;
+      list.scrollTop = 400 * ROW;
+      act(() => reports.get(list)!());
+      expect(screen.getByTestId("row400")).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("jumps to an entry at an alignment and reports what is on screen", () => {
     const controller = new ItemScrollController();
     const positions = new ItemPositionsListener();

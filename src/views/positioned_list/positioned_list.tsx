@@ -260,7 +260,13 @@ export function PositionedList({
   useLayoutEffect(() => {
     const el = viewportRef.current;
     if (!el || !own) return;
-    const read = () => setViewport(vertical ? el.clientHeight : el.clientWidth);
+    const read = () => {
+      const length = vertical ? el.clientHeight : el.clientWidth;
+      setViewport(length);
+      // A box shown again (its page back on top) gets its scroll back with no scroll event,
+      // after the one that took it to 0 when it was hidden.
+      if (lastView.current) lastView.current = { scroll: vertical ? el.scrollTop : el.scrollLeft, length };
+    };
     if (typeof ResizeObserver === "undefined") return read();
     const observer = new ResizeObserver(read);
     observer.observe(el);
