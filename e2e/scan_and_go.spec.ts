@@ -1,6 +1,13 @@
 import { expect, test, type Page } from "@playwright/test";
 import AxeBuilder from "@axe-core/playwright";
-import { ROAD_EDITIONS, at, watchErrors, expectLanded, placeOrderButton } from "./support/road";
+import {
+  ROAD_EDITIONS,
+  at,
+  watchErrors,
+  expectLanded,
+  placeOrderButton,
+  type RoadEdition,
+} from "./support/road";
 
 /** No serious or critical finding; the menu tile's given "More Info" green is the menu's own. */
 async function accessible(page: Page) {
@@ -83,18 +90,23 @@ for (const r of ROAD_EDITIONS) {
   });
 }
 
+/** A QR journey to the demo's menu, and its scan button: the demo camera reads the barcode. */
+async function scanFromMenu(page: Page, r: RoadEdition) {
+  await page.goto(`${r.prefix}/qr-journey?code=both&demo_country=${r.country}`);
+  await page.getByTestId("clearcartdialogid").getByTestId("continueButton").click();
+  await expect(page).toHaveURL(at(`${r.prefix}/menu`), { timeout: 15_000 });
+  await page
+    .getByTestId(r.edition === "india" ? "scanButton" : "scanButtonid")
+    .first()
+    .click();
+}
+
 for (const r of ROAD_EDITIONS) {
   test(`${r.edition}: a reload of the scanned list goes back to scanning, which finds the item again`, async ({
     page,
   }) => {
     const errors = watchErrors(page);
-    await page.goto(`${r.prefix}/qr-journey?code=both&demo_country=${r.country}`);
-    await page.getByTestId("clearcartdialogid").getByTestId("continueButton").click();
-    await expect(page).toHaveURL(at(`${r.prefix}/menu`), { timeout: 15_000 });
-    await page
-      .getByTestId(r.edition === "india" ? "scanButton" : "scanButtonid")
-      .first()
-      .click();
+    await scanFromMenu(page, r);
     await expect(page.getByTestId("scannedListPage")).toBeVisible();
     // The reload keeps no scan: the scanning page replaces the list and the camera reads it anew.
     const scanned = page.waitForRequest((q) => q.url().includes("/v2/app/scan_code_to_order"));
@@ -111,13 +123,7 @@ for (const r of ROAD_EDITIONS) {
     page,
   }) => {
     const errors = watchErrors(page);
-    await page.goto(`${r.prefix}/qr-journey?code=both&demo_country=${r.country}`);
-    await page.getByTestId("clearcartdialogid").getByTestId("continueButton").click();
-    await expect(page).toHaveURL(at(`${r.prefix}/menu`), { timeout: 15_000 });
-    await page
-      .getByTestId(r.edition === "india" ? "scanButton" : "scanButtonid")
-      .first()
-      .click();
+    await scanFromMenu(page, r);
     const list = page.getByTestId("scannedListPage");
     await expect(list.getByText(/^1 item$/i)).toBeVisible();
     // The camera turned away from the barcode: the scanning page back under it reads nothing.

@@ -97,15 +97,8 @@ describe("PositionedList", () => {
 
   const row = (i: number) => <div data-resource-id={`row${i}`}>Row {i}</div>;
 
-  it("draws only the entries near the viewport of a long list", () => {
-    render(<PositionedList itemCount={1000} itemBuilder={row} estimatedExtent={ROW} resourceId="list" />);
-    const drawn = screen.getByTestId("list").querySelectorAll("[data-list-index]");
-    expect(drawn.length).toBeGreaterThan(5);
-    expect(drawn.length).toBeLessThanOrEqual(60);
-    expect(screen.queryByTestId("row999")).toBeNull();
-  });
-
-  it("with a resize observer, learns its length from its first report, reading no layout while it draws", () => {
+  /** A resize observer whose reports the test makes, by the element observed. */
+  function stubResizeObserver(): Map<Element, () => void> {
     const reports = new Map<Element, () => void>();
     vi.stubGlobal(
       "ResizeObserver",
@@ -118,6 +111,19 @@ describe("PositionedList", () => {
         disconnect() {}
       },
     );
+    return reports;
+  }
+
+  it("draws only the entries near the viewport of a long list", () => {
+    render(<PositionedList itemCount={1000} itemBuilder={row} estimatedExtent={ROW} resourceId="list" />);
+    const drawn = screen.getByTestId("list").querySelectorAll("[data-list-index]");
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThanOrEqual(60);
+    expect(screen.queryByTestId("row999")).toBeNull();
+  });
+
+  it("with a resize observer, learns its length from its first report, reading no layout while it draws", () => {
+    const reports = stubResizeObserver();
     const lengthRead = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(VIEWPORT);
     const scrollRead = vi.spyOn(HTMLElement.prototype, "scrollTop", "get");
     try {
@@ -136,18 +142,7 @@ describe("PositionedList", () => {
   it("hidden under another page and shown again, draws where its scroll came back to", () => {
     // Chrome: a box hidden by display:none scrolls to 0 (with a scroll event); shown again it
     // gets its scroll back with none.
-    const reports = new Map<Element, () => void>();
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(private readonly report: (entries: ResizeObserverEntry[]) => void) {}
-        observe(target: Element) {
-          reports.set(target, () => this.report([]));
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    const reports = stubResizeObserver();
     let length = VIEWPORT;
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(() => length);
     try {
