@@ -143,6 +143,9 @@ test.describe("Global", () => {
       at("/order_success"),
       page.getByTestId("orderSuccessPage").getByTestId("orderItemBlock"),
     );
+    // The receipt prices in the site's currency, as the help centre below it does.
+    await expect(page.getByTestId("orderSuccessPage")).toContainText("$");
+    await expect(page.getByTestId("orderSuccessPage")).not.toContainText("£");
     // The visit is over: the clock goes on again.
     await page.clock.resume();
     await step("receipt");
@@ -151,6 +154,7 @@ test.describe("Global", () => {
     await page.getByTestId("supportlink").click();
     await expect(page).toHaveURL(at("/aifiHelpCenterPage"));
     await expect(page.getByTestId("OrderId Text")).toHaveText("A1001");
+    await expect(page.locator("body")).not.toContainText("£");
     await expect(page.getByTestId("submit")).toBeDisabled();
     await page.getByRole("textbox").fill("One bottle too many");
     await step("help-centre");
@@ -179,7 +183,7 @@ test.describe("Global", () => {
     await signedInHome(page, GLOBAL);
     await scenario(page, { scenario: "dues", duesMethod: "POST" });
     await openEntry(page, GLOBAL, "Grab and go store");
-    await expect(page.getByTestId("aiFiAmountDueLabel")).toHaveText("£4.20 due from your last visit");
+    await expect(page.getByTestId("aiFiAmountDueLabel")).toHaveText("$4.20 due from your last visit");
     await expect(page.getByTestId("aiFiEnterStoreButton")).toBeDisabled();
     await step("dues");
     await page.getByTestId("outstandingDuesClearButton").dblclick();

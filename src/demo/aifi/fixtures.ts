@@ -1,4 +1,6 @@
 import type { JsonObject } from "../../core/codec/codec";
+import { CURRENCIES } from "../home/currencies";
+import type { DemoEdition } from "../home/fixtures";
 import { demoHistoryOrders } from "../order_history/fixtures";
 import { demoPicture } from "../pictures";
 import { DEMO_RECEIPT_ORDER_ID } from "./receipt_id";
@@ -6,7 +8,14 @@ import { DEMO_RECEIPT_ORDER_ID } from "./receipt_id";
 /** What the demo's pending journey shows: ready to enter, dues owed, or a visit under way. */
 export type DemoAifiScenario = "ready" | "dues" | "visit";
 
-export function demoPendingJourney(scenario: DemoAifiScenario, flowId: string, origin: string): JsonObject {
+export function demoPendingJourney(
+  scenario: DemoAifiScenario,
+  flowId: string,
+  origin: string,
+  edition: DemoEdition = "uk",
+): JsonObject {
+  // The store prices in its site's currency, as the rest of the edition's demo does.
+  const money = CURRENCIES[edition];
   const carousel = [
     { delay: 3, img: demoPicture("banner-lunch", origin) },
     { delay: 3, img: demoPicture("banner-coffee", origin) },
@@ -16,15 +25,15 @@ export function demoPendingJourney(scenario: DemoAifiScenario, flowId: string, o
     instant_systems_extras: { instant_systems_gif_carousel: [carousel[0]] },
     code: "JOURNEY-7",
     currency: {
-      code: "GBP",
-      name: "British pound",
-      name_plural: "British pounds",
-      symbol: "£",
-      symbol_native: "£",
+      code: money.code,
+      name: money.name,
+      name_plural: `${money.name}s`,
+      symbol: money.symbol,
+      symbol_native: money.symbol,
     },
     message:
       scenario === "dues"
-        ? "£4.20 due from your last visit"
+        ? `${money.symbol}4.20 due from your last visit`
         : "Your card is charged when you leave the store.",
     notify_on:
       scenario === "visit" ? `${flowId === "instantsystems" ? "visits" : "visits"}/DEMO-VISIT` : null,
@@ -50,8 +59,8 @@ export function demoDuesReply(origin: string, method: "GET" | "POST"): JsonObjec
 }
 
 /** The receipt of the visit: an order of the cashier-less flow, open to a contest. */
-export function demoReceiptOrder(now: Date): JsonObject {
-  const base = demoHistoryOrders(now)[2] ?? {};
+export function demoReceiptOrder(now: Date, edition: DemoEdition = "uk"): JsonObject {
+  const base = demoHistoryOrders(now, edition)[2] ?? {};
   return {
     ...base,
     orderid: DEMO_RECEIPT_ORDER_ID,

@@ -1,5 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
 import type { JsonObject } from "../../core/codec/codec";
+import { editionOf } from "../home/handlers";
 import { perSession } from "../session_state";
 import * as F from "./fixtures";
 
@@ -54,7 +55,9 @@ export const handlers: RequestHandler[] = [
   http.get(`${API}/aifi/pending_journey`, ({ request }) => {
     const url = new URL(request.url);
     const flowId = url.searchParams.get("flowid") ?? "";
-    return HttpResponse.json(F.demoPendingJourney(session.get().scenario, flowId, url.origin));
+    return HttpResponse.json(
+      F.demoPendingJourney(session.get().scenario, flowId, url.origin, editionOf(request)),
+    );
   }),
   http.post(`${API}/aifi/preferred_card`, async ({ request }) => {
     const b = await body(request);
@@ -101,9 +104,9 @@ export const handlers: RequestHandler[] = [
       code: ok ? F.DEMO_VALIDATED_CODE : "",
     });
   }),
-  http.get(`*/v2/app/order/history/:orderId`, ({ params }) => {
+  http.get(`*/v2/app/order/history/:orderId`, ({ params, request }) => {
     if (params.orderId !== F.DEMO_RECEIPT_ORDER_ID) return undefined;
-    return HttpResponse.json({ order: [F.demoReceiptOrder(new Date())] });
+    return HttpResponse.json({ order: [F.demoReceiptOrder(new Date(), editionOf(request))] });
   }),
   http.post("*/v2/app/unified/pages", async ({ request }) => {
     const b = await body(request);
