@@ -22,6 +22,7 @@ function sentCart(edition: Edition): { cart: CartV; context: OrderingContext } {
   cart.update((c) => {
     c.selectedCartOption.set("desk_number", "4.12");
     c.selectedCartOption.set("mobileno", "7700900123");
+    c.cartOptionMobileNumberInfo.set("cart_option_country_dail_code", "44");
     c.promoCode = "SAVE10";
     c.hideNoteToKitchen.set("r:1", "No onions");
   });
@@ -96,7 +97,10 @@ describe("the answers kept for the placed order's page", () => {
       c.cartOptions = CartOptions.fromJson(
         {
           cartoptiontitle: "Collection details",
-          options: [{ id: "desk_number", label: "Desk number", type: "text" }],
+          options: [
+            { id: "desk_number", label: "Desk number", type: "text" },
+            { id: "mobileno", label: "Mobile number", type: "text", code: "1" },
+          ],
         },
         cart.edition,
       );
@@ -118,7 +122,9 @@ describe("the answers kept for the placed order's page", () => {
       mobileno: "7700900123",
     });
     expect(cart.cartOptions?.cartoptiontitle).toBe("Collection details");
-    expect(cart.cartOptions?.options?.map((o) => o.label)).toEqual(["Desk number"]);
+    expect(cart.cartOptions?.options?.map((o) => o.label)).toEqual(["Desk number", "Mobile number"]);
+    // The number as the order sent it, with the dial code the user picked (UK).
+    expect(cart.selectedCartOptionFormatted).toEqual(sent.cart.selectedCartOptionFormatted);
     expect([cart.cartFoodItemHash.length, cart.promoCode]).toEqual([0, null]);
   });
 

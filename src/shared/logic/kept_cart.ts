@@ -106,8 +106,11 @@ function line(cart: CartV, read: CartOrderItem): CartOrderItem {
   });
 }
 
-/** The props of the cart that hold its checkout questions and their answers. */
-const ANSWERS = ["cartOptions", "selectedCartOption"] as const;
+/**
+ * The props of the cart that hold its checkout questions and their answers; the mobile number's
+ * country is among them, as its dial code is part of the number shown.
+ */
+const ANSWERS = ["cartOptions", "selectedCartOption", "cartOptionMobileNumberInfo"] as const;
 
 /**
  * The cart's checkout questions and answers, as `keepCart` writes them: what the placed order's
