@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { REQUEST_TIMEOUT_MS } from "../src/network/request_timeouts";
 import { codeFiles } from "./support/code_files";
 import {
+  shownMobile,
   addOne,
   ROAD_EDITIONS,
   answerQuestions,
@@ -124,6 +125,7 @@ async function expectShowsHeldOrder(page: Page, r: RoadEdition): Promise<HeldOrd
   await expect(success.getByRole("img", { name: "Pickup QR code" }).first()).toBeVisible();
   // The answers sent with it, which the reload took from the cart.
   await expect(success.getByTestId("deliveryDetailsCard").first()).toContainText("4.12");
+  await expect(success.getByTestId("deliveryDetailsCard").first()).toContainText(shownMobile(r.edition));
   return order;
 }
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import {
+  shownMobile,
   demoOrderCount,
   expectAccessible,
   fault,
@@ -268,6 +269,7 @@ for (const { edition, prefix, country } of EDITIONS)
         await expect(page.getByTestId("orderSuccessPage")).toHaveCount(1);
         // The reload took the cart, not the answers the order went with.
         await expect(page.getByTestId("deliveryDetailsCard")).toContainText("4.12");
+        await expect(page.getByTestId("deliveryDetailsCard")).toContainText(shownMobile(edition));
         // Answered: the record is gone.
         await expect.poll(() => pendingVisit(page)).toBeNull();
         expect(await demoOrderCount(page)).toBe(1);

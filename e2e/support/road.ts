@@ -381,6 +381,11 @@ export async function answerQuestions(page: Page): Promise<void> {
     .fill("7700900123");
 }
 
+/** The answered mobile number as the order's page shows it: the UK puts its dial code before it. */
+export function shownMobile(edition: RoadEdition["edition"]): RegExp {
+  return new RegExp(`Mobile number${edition === "uk" ? "44" : ""}7700900123`);
+}
+
 /** How long the demo's database takes to walk a placed order on to served (4 s a step). */
 export const DEMO_ORDER_PLAY_MS = 8_000;
 
