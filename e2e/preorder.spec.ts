@@ -129,6 +129,47 @@ for (const { edition, country, prefix } of EDITIONS) {
       expect([choice.dateslot, choice.timeslot]).toEqual(["12-01-2027", "09:15"]);
     });
 
+    test("the week, a dish a day with one dish on three days: the cart lists each day's own once", async ({
+      page,
+    }) => {
+      // The UK menu lists its dishes by name, the salad far down: another salad there.
+      const salad = edition === "uk" ? "Caesar Salad" : "Quinoa Salad";
+      const plan = [
+        ["12", "Falafel Bowl"],
+        ["13", salad],
+        ["15", "Falafel Bowl"],
+        ["16", "Falafel Bowl"],
+        ["17", salad],
+      ] as const;
+      await openPreorder(page, country, "Pre-order the week");
+      await page.getByTestId("preorderdatepickimage").click();
+      await page.getByTestId("startOrderingButton").click();
+      await expectLanded(page, at(prefix, "home/restaurant-list"), restaurantsRead(page));
+      await page.getByTestId("restaurantRow_demo-fc-atrium:green-bowl").click();
+      await expect(page.locator("[data-resource-id^=menuItemCard_]").first()).toBeVisible();
+      await page.getByTestId("checkBoxImageid").click();
+      for (const [day, dish] of plan) {
+        const chip = page.getByTestId("mppreOrderDateLabelid").getByText(`${day} Jan`, { exact: true });
+        await chip.click();
+        const tile = page.getByTestId(`menuItemCard_${dish}`).first();
+        await tile
+          .getByTestId(edition === "india" ? "addButton" : "increaseItemQuantity")
+          .last()
+          .click();
+        await expect(tile.getByTestId("itemQuantity")).toHaveText("1");
+      }
+      await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+      const lines = page.getByTestId("cartSummaryPage").last().getByTestId("cartLines");
+      const titles = lines.locator(
+        "[data-resource-id=cartSummaryTitleLabelId], [data-resource-id=cartsummaryRestaurantName], [data-resource-id=foodNameLabel], [data-resource-id=foodItemName]",
+      );
+      const year = edition === "india" ? "2027" : "27";
+      await expect(titles).toHaveText([
+        "Green Bowl",
+        ...plan.flatMap(([day, dish]) => [`${day} Jan ${year}`, dish]),
+      ]);
+    });
+
     test("the list's date chooser opens the page again; a new date comes back to the list", async ({
       page,
     }) => {

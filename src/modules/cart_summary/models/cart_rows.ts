@@ -14,3 +14,19 @@ export function isCartSectionHeader(row: CartRow): row is CartSectionHeader {
 export function isNoteToKitchenRow(row: CartRow): row is CartOrderItem {
   return !isCartSectionHeader(row) && row.isNoteToKichen === true;
 }
+
+/**
+ * The list's keys for its rows, kept from one drawing to the next. A dish can stand on several
+ * lines (one per day of a week's pre-order, or with other choices), so a key also names the
+ * line's day and, after the first, how many lines of that dish and day came before it.
+ */
+export function cartRowKeys(rows: readonly CartRow[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((row, i) => {
+    if (isCartSectionHeader(row)) return `h${i}:${row.title}`;
+    const base = `${row.isNoteToKichen === true ? "n" : "l"}:${row.restaurantId ?? ""}:${row.foodid ?? i}:${row.scheduledDates?.[0] ?? ""}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return n === 0 ? base : `${base}#${n}`;
+  });
+}

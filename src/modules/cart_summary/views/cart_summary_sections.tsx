@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactNode } from "react";
+import { memo, useCallback, useMemo, type ReactNode } from "react";
 import { BlocBuilder } from "../../../core/bloc/bloc_builder";
 import type { Edition } from "../../../core/edition/edition";
 import { featureInterface } from "../../../core/feature/feature";
@@ -18,7 +18,7 @@ import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
 import type { CartSummaryBloc } from "../bloc/cart_summary_bloc";
 import { ResetCartSummary, ViewAllergensInfoEvent } from "../bloc/cart_summary_event";
 import { CartSummaryInitial, CartSummaryLoaded, type CartSummaryState } from "../bloc/cart_summary_state";
-import { isCartSectionHeader, type CartRow } from "../models/cart_rows";
+import { cartRowKeys, isCartSectionHeader, type CartRow } from "../models/cart_rows";
 import { CartOptionsWidget } from "./cart_items/cart_options_widget";
 import type { CartOptionsFormKey } from "./cart_items/cart_options_form_key";
 import { InternationalCartItem } from "./cart_items/international_cart_item";
@@ -88,7 +88,8 @@ export function CartSummarySections({ ctx }: { ctx: SectionContext }) {
 
 function CartLines({ ctx, state }: { ctx: SectionContext; state: CartSummaryState }) {
   const rows = state instanceof CartSummaryLoaded ? state.cartItems : null;
-  const keyOf = useCallback((i: number) => (rows ? rowKey(rows[i], i) : i), [rows]);
+  const keys = useMemo(() => (rows ? cartRowKeys(rows) : []), [rows]);
+  const keyOf = useCallback((i: number) => keys[i] ?? i, [keys]);
   const estimate = useCallback((i: number) => (rows && isCartSectionHeader(rows[i]) ? 40 : 110), [rows]);
   if (!rows) return ctx.edition === "india" ? null : <LinePlaceholders edition={ctx.edition} />;
   // A long cart draws only the rows near what shows of the page's scroll.
@@ -116,11 +117,6 @@ function CartLines({ ctx, state }: { ctx: SectionContext; state: CartSummaryStat
       />
     </div>
   );
-}
-
-function rowKey(row: CartRow, i: number): string {
-  if (isCartSectionHeader(row)) return `h${i}:${row.title}`;
-  return `${row.isNoteToKichen === true ? "n" : "l"}:${row.restaurantId ?? ""}:${row.foodid ?? i}`;
 }
 
 /** What a line shows that the cart changes in place: its quantity and price. */
