@@ -90,6 +90,11 @@ describe("members whose code loads on first use", () => {
       void failing.close();
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(unhandled).toEqual([new Error("refused")]);
+      // Awaited, either failure is the caller's alone.
+      await expect(failing.close()).rejects.toThrow("refused");
+      await expect(calls.close()).rejects.toThrow("offline");
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).toHaveLength(1);
     } finally {
       process.off("unhandledRejection", note);
       debug.mockRestore();

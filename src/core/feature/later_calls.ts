@@ -34,10 +34,9 @@ export function laterCalls<M, N extends keyof M & string>(
       const answer = started.then(() => result);
       // Most callers fire and forget (a history refresh on the way out): code that could not load
       // (offline) is noted, not left unhandled; a caller that awaits still sees the failure, and
-      // the work's own failures stay as loud as they were.
-      answer.catch((e: unknown) => {
-        if (loaded) throw e;
-        console.debug(e instanceof Error ? e.message : e);
+      // the work's own failures are as they were.
+      started.catch((e: unknown) => {
+        if (!loaded) answer.catch(() => console.debug(e instanceof Error ? e.message : e));
       });
       return answer;
     };
