@@ -27,6 +27,23 @@ export function showMessage(
   });
 }
 
+// The failures whose message is up or was: each is told once, whoever heard it first.
+const told = new WeakSet<H.OrderHistoryApiFailure>();
+
+function tellFailure(bv: BVContext, texts: AppLocalizations, failure: H.OrderHistoryApiFailure): void {
+  if (told.has(failure)) return;
+  told.add(failure);
+  showMessage(bv, texts, "orderHistoryApiFailureAlertBoxId", failure.message);
+}
+
+/**
+ * A failure the component holds from before the page listened (the main page's fetch, failed
+ * while the page's code was still loading): its message, unless it was told already.
+ */
+export function tellHeldFailure(bloc: H.OrderHistoryBloc, bv: BVContext, texts: AppLocalizations): void {
+  if (bloc.state instanceof H.OrderHistoryApiFailure) tellFailure(bv, texts, bloc.state);
+}
+
 /**
  * What every list of the history's orders tells of its requests (the history page, a receipt's
  * orders): the loader while an invoice downloads, and the message of a request that failed.
@@ -47,7 +64,7 @@ export function useHistoryRequestFeedback(bloc: H.OrderHistoryBloc): void {
       });
       loader.current.showFullScreenLoader(bv);
     } else if (s instanceof H.OrderHistoryApiFailure) {
-      showMessage(bv, texts, "orderHistoryApiFailureAlertBoxId", s.message);
+      tellFailure(bv, texts, s);
     }
   });
   // The loader leaves with the list.

@@ -268,6 +268,30 @@ describe("what the page does with the component's states", () => {
     expect(await screen.findByText("You've reached the end of recent orders.")).toBeInTheDocument();
   });
 
+  // The main page's fetch may fail while this page's code is still loading.
+  it.each(["uk", "india"] as const)(
+    "%s: a first load that failed before the page listened is told once, and not again when the page opens again",
+    async (edition) => {
+      env.server.use(
+        http.get("*/v2/app/unified/history", () => HttpResponse.json({ message: "down" }, { status: 500 })),
+      );
+      holdSite(edition);
+      const bloc = editionBloc(edition, ORDER_HISTORY_BLOC) as OrderHistoryBloc;
+      bloc.add(new FetchOrderHistoryEvent("", ""));
+      await waitFor(() => expect(blocIdle(bloc)).toBe(true));
+      shown = renderPage({ edition, page: OrderHistoryPage, name: "order_history" });
+      expect(await screen.findByTestId("loadFailedRetry")).toBeInTheDocument();
+      const dialog = await screen.findByRole("dialog");
+      expect(within(dialog).getByText("down")).toBeInTheDocument();
+      fireEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      shown.unmount();
+      shown = renderPage({ edition, page: OrderHistoryPage, name: "order_history" });
+      expect(await screen.findByTestId("loadFailedRetry")).toBeInTheDocument();
+      expect(screen.queryByRole("dialog")).toBeNull();
+    },
+  );
+
   it.each(["global", "uk"] as const)("%s: the search bar shimmers while the orders load", async (edition) => {
     let answer: () => void = () => {};
     const held = new Promise<void>((resolve) => (answer = resolve));

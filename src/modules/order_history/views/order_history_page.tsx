@@ -39,7 +39,7 @@ import {
   type OrderHistoryTab,
 } from "./order_history_list";
 import { LoadFailedView } from "../../../views/load_failed_view";
-import { showMessage, useHistoryRequestFeedback } from "./history_feedback";
+import { showMessage, tellHeldFailure, useHistoryRequestFeedback } from "./history_feedback";
 import styles from "./order_history.module.css";
 import { editionProfile } from "../../../core/edition/edition_profile";
 
@@ -72,6 +72,7 @@ export default function OrderHistoryPage(props: PageProps) {
     // opened by its address (a reload) or pushed from the account menu never gets.
     if (edition === "global" || (!again && bloc.state instanceof H.OrderHistoryInitial))
       bloc.add(new H.FetchOrderHistoryEvent("", ""));
+    else tellHeldFailure(bloc, bv, texts);
   };
   usePage(props, { onFirstShow: () => startUp(false) });
   // Signed in during a QR journey that led here: the page starts over, once.
