@@ -10,7 +10,14 @@ import {
 import { InternetException, NetworkException } from "../../../network/network_exceptions";
 import { appUtils } from "../../../session/app_utils";
 import { appUtilsFromJson, appUtilsToJson } from "../../../session/session_json";
-import { FoodStamp, LoyaltyAndRewards, LoyaltyStampsResponse, type Rewards } from "../models/loyalty_records";
+import {
+  FoodStamp,
+  LoyaltyAndRewards,
+  LoyaltyStampsResponse,
+  type Campaign,
+  type Rewards,
+} from "../models/loyalty_records";
+import { campaignTile, rewardTile } from "../logic/tile_rules";
 import type { LoyaltyRepository } from "../repository/loyalty_repository";
 import {
   AvaialableOffersLaunchState,
@@ -474,6 +481,35 @@ describe("the promotions logic", () => {
     const list =
       key === "rewards" ? d?.rewards : key === "campaigns" ? d?.campaigns : d?.burningPointsCampaign;
     expect(list?.map((item) => item.extras)).toEqual(extras ? [extras] : []);
+  });
+
+  // Added in the cart and then removed from it, the item is the user's (its points are spent):
+  // the sheet opened again for the same cart offers it to claim, not to add (and pay) again.
+  it.each<[string, boolean, string, "rewards" | "burningPointsCampaign"]>([
+    ["a reward", false, "FREECOOKIE", "rewards"],
+    ["a burning-points campaign", true, "DOUBLEPTS", "burningPointsCampaign"],
+  ])("%s added in the cart stays added when the sheet opens again", (_n, campaigns, code, list) => {
+    const json = {
+      available_discounts: {
+        ...(demoAllDiscountsCartSummary.available_discounts as JsonObject),
+        burning_points_campaign: [{ name: "Double points week", code: "DOUBLEPTS", is_available: true }],
+      },
+    };
+    const reply = UnifiedCartSummaryResponse.fromJson(json, "uk");
+    // The sheet's own record of the cart's items, as the add marks it.
+    const d = promotionDiscounts("uk", reply);
+    const shown = LoyaltyAndRewards.create({});
+    if (list === "rewards") shown.rewards = [...(d?.rewards ?? [])];
+    else shown.burningPointsCampaign = [...(d?.burningPointsCampaign ?? [])];
+    markAdded(shown, code, 98, campaigns);
+    const cart = { promoCode: null, isAppliedDiscount: () => false };
+    const again = promotionDiscounts("uk", reply)?.[list]?.find((i) => i.code === code);
+    expect(again?.rewardAdded).toBe(true);
+    if (list === "rewards") expect(rewardTile("uk", again as Rewards, true, cart).action).toBe("claim");
+    else expect(campaignTile("uk", again as Campaign, true, cart).action).toBe("claim");
+    // A summary loaded afresh says for itself.
+    const fresh = UnifiedCartSummaryResponse.fromJson(json, "uk");
+    expect(promotionDiscounts("uk", fresh)?.[list]?.find((i) => i.code === code)?.rewardAdded).toBeFalsy();
   });
 });
 

@@ -66,6 +66,12 @@ export interface PromotionDiscounts {
   readonly rewards: readonly Rewards[] | null;
 }
 
+/**
+ * Each cart record's loyalty reading, kept while the cart holds that record: an add marks the
+ * reading, and the sheet opened again for the same summary must still show it added (claimable).
+ */
+const readings = new WeakMap<object, unknown>();
+
 /** The cart summary's records read again as the loyalty records (an item that does not read is left out). */
 function asLoyalty<T>(
   edition: Edition,
@@ -76,8 +82,15 @@ function asLoyalty<T>(
   if (!items) return null;
   const out: T[] = [];
   for (const item of items) {
+    const held = typeof item === "object" && item !== null ? readings.get(item) : undefined;
+    if (held !== undefined) {
+      out.push(held as T);
+      continue;
+    }
     try {
-      out.push(read(write(item as never)));
+      const reading = read(write(item as never));
+      if (typeof item === "object" && item !== null) readings.set(item, reading);
+      out.push(reading);
     } catch {
       // The cart read it more loosely; the page shows what the loyalty form accepts.
     }
