@@ -192,6 +192,24 @@ describe("the country chooser", () => {
     expect(answerOf(edition)).toBe("5551234567");
   });
 
+  it("a country whose mask takes fewer digits: the cart keeps the number the field shows", async () => {
+    const edition = "uk";
+    const { nav, field } = await renderMobile(edition, { country: "GB" });
+    for (const key of "07700900123")
+      fireEvent.change(field(), { target: { value: `${(field() as HTMLInputElement).value}${key}` } });
+    expect(answerOf(edition)).toBe("07700900123");
+    fireEvent.click(screen.getByRole("button", { name: /\+\(44\)/ }));
+    await screen.findByTestId("standIn_CountrySelection");
+    const us = CountryCodes.getWorkingCountries().find((c) => c.alpha2Code === "US")!;
+    await act(async () => {
+      nav.pop(us);
+      await Promise.resolve();
+    });
+    await screen.findByTestId("+(1)");
+    expect(field()).toHaveValue("077-009-0012");
+    expect(answerOf(edition)).toBe("0770090012");
+  });
+
   it("going back without a choice changes nothing", async () => {
     const { nav } = await renderMobile("india", { country: "IN" });
     fireEvent.click(screen.getByRole("button", { name: /\+\(91\)/ }));

@@ -185,6 +185,10 @@ export function MobileNumberCartOptionWidget(props: TextInputProps) {
           DIAL_CODE,
           CountryCodes.getDialCodeFromCountryCode(country.alpha2Code),
         );
+      // The new field shows no more digits than its mask takes: the order sends what it shows.
+      const digits = digitsOf(cart.selectedCartOption.get(option.id) ?? "");
+      const room = maskCapacity(getFormatFromCountryCode(country.alpha2Code, "", edition));
+      if (digits.length > room) cart.selectedCartOption.set(option.id, digits.slice(0, room));
     });
     setCountryCode(country.alpha2Code);
   };
