@@ -80,6 +80,10 @@ test("Brivant in India: the country comes first, then the site list, whose acces
   await page.getByTestId("continueButton").click();
   await expect(page).toHaveURL(at("/india/locations"));
   await expect(page.getByTestId("welcomeLabel")).toHaveText("Welcome to Brivant");
+  // The country is asked for once: a reload stays on the list.
+  await page.reload();
+  await expect(page.getByTestId("welcomeLabel")).toHaveText("Welcome to Brivant");
+  await expect(page).toHaveURL(at("/india/locations"));
   // Brivant lists sites only for a search; until then the support line shows.
   await expect(page.getByTestId("supportLink")).toBeVisible();
   await expect(page.getByTestId("locationNameLabel")).toHaveCount(0);

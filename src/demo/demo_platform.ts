@@ -12,6 +12,7 @@ import type { DemoDatabase } from "./demo_database";
 import { clearSessionCookieOnSignOut } from "./network/session_cookie";
 import { keepLanguageOf, keptLanguage } from "./language_selection/kept_language";
 import { keepSiteOf, keptSite, type SiteVisit } from "./choose_foodcourt/kept_site";
+import { keepCountryChoiceOf, keptCountryChoice } from "./location/kept_country_choice";
 import { laterCode } from "./later_code";
 
 /** The demo's database, whose code comes on first use: no app exists before it is in. */
@@ -35,6 +36,7 @@ export type DemoPlatform = Platform & { readonly database: DeferredDemoDatabase 
 export function demoPlatform(visit?: SiteVisit, ongoing: string | null = null): DemoPlatform {
   const preferences = new MemoryPreferences({
     ...keptLanguage(),
+    ...keptCountryChoice(),
     ...keptSite(window.location.search, visit),
     // A member's visit is signed in, as a host's stored preferences say, a reload's too: the
     // pages that ask for the signed-in user's data (the UK menu's favourites) read it.
@@ -42,6 +44,7 @@ export function demoPlatform(visit?: SiteVisit, ongoing: string | null = null): 
   });
   keepLanguageOf(preferences);
   keepSiteOf(preferences);
+  keepCountryChoiceOf(preferences);
   clearSessionCookieOnSignOut(preferences);
   return {
     kind: "memory",
