@@ -11,6 +11,7 @@ import {
   expectLanded,
   homeRead,
   restaurantsRead,
+  fault,
 } from "./support/road";
 
 // The UK follow-up road: the new-order banner over the home page leads to the order's
@@ -154,6 +155,23 @@ test.describe("uk order follow-up", () => {
     await step("already-given");
     await page.clock.runFor(5_000);
     await expectLanded(page, at("/uk/home"), homeRead(page));
+    expect(errors).toEqual([]);
+  });
+
+  test("a submission the server refuses says so over the page it goes back to", async ({ page }) => {
+    test.setTimeout(60_000);
+    const errors = watchErrors(page);
+    await page.goto(`${UK}&demo_feedback`);
+    await page.getByTestId("giveFeedbackButton").click();
+    await expect(feedbackPage(page).getByText("1 X Falafel Bowl")).toBeVisible();
+    await feedbackPage(page)
+      .getByRole("region", { name: "1 X Falafel Bowl" })
+      .getByRole("radio", { name: "5 / 5" })
+      .click();
+    await fault(page, { path: "/service/captureorderfeedback", kind: "error", times: 1 });
+    await page.getByTestId("order feedback submit button").click();
+    await expect(page).toHaveURL(at("/uk/home"));
+    await expect(page.getByTestId("errorMessageSnackbar")).toHaveText("Failed to submit feedback");
     expect(errors).toEqual([]);
   });
 

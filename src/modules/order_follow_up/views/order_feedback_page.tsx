@@ -11,7 +11,7 @@ import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLoaderView } from "../../../ui/components/bv_loader";
-import { BVSnackbar } from "../../../ui/components/bv_snackbar";
+import { featureInterface } from "../../../core/feature/feature";
 import { BVStarRatingBar } from "../../../ui/components/bv_star_rating_bar";
 import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
@@ -96,7 +96,11 @@ export default function OrderFeedbackPage(props: PageProps<OrderFeedbackArgs>) {
     } else if (s instanceof B.OrderFeedbackSuccessState) {
       doneDialog(texts.text("feedback_submitted_successfully"), "feedbacksubmission", s.duration);
     } else if (s instanceof B.OrderFeedbackFailureState) {
-      BVSnackbar.error(bv, { message: s.message, resourceId: "errorMessageSnackbar" });
+      // Over the root: the page's own overlay goes with the page, and the bar with it.
+      featureInterface("app_shell", edition).showErrorSnackbar(s.message, {
+        resourceLabel: "errorMessageSnackbar",
+        durationMs: 3000,
+      });
       if (!left.current) {
         left.current = true;
         if (nav.canPop()) nav.pop();
