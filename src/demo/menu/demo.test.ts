@@ -14,10 +14,12 @@ import {
   demoGreenBowlMenu,
 } from "./fixtures";
 import { handlers } from "./handlers";
+import { handlers as profileHandlers, resetDemoProfile } from "../profile/handlers";
 
 // What answers after the menu's own: the stand-ins for every other request.
 const server = setupServer(
   ...handlers,
+  ...profileHandlers,
   http.all("*", () => HttpResponse.json({ other: true }, { status: 404 })),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
@@ -71,5 +73,27 @@ describe("menu demo", () => {
     expect(((await favourites.json()) as { items: string[] }).items).toEqual(demoFavouriteIds);
     const page = await post("generic_app_controller", { action: "allergenspage" });
     expect(((await page.json()) as { url: string }).url).toMatch(/^https:\/\//);
+  });
+
+  it("warns of the allergens the profile declares, as its allergens page saved them", async () => {
+    resetDemoProfile();
+    const declared = async () => {
+      const reply = await post("menu", { restaurantidlist: [DEMO_RESTAURANT_IDS.open] });
+      return userAllergenNames(MenuResponse.fromJson(await reply.json(), "uk").user);
+    };
+    const save = (allergeninfo: unknown) =>
+      fetch("https://demo.test/v2/app/user/profile", {
+        method: "PUT",
+        body: JSON.stringify({ profile_data: {}, allergeninfo }),
+      });
+    expect(await declared()).toEqual([DEMO_USER_ALLERGEN]);
+    await save({
+      sesame: { name: "Sesame", isAllergensSelected: true },
+      milk: { name: "Milk", isAllergensSelected: false },
+    });
+    expect(await declared()).toEqual(["Sesame"]);
+    await save({});
+    expect(await declared()).toEqual([]);
+    resetDemoProfile();
   });
 });

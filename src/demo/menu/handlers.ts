@@ -4,6 +4,8 @@ import { editionOf } from "../home/handlers";
 import { withEditionPrices } from "./edition_prices";
 import { DEMO_ALLERGEN_PAGE_URL, DEMO_MENUS, demoFavouriteIds } from "./fixtures";
 import { foodInfoResponse } from "./food_info_pages";
+import { declaredAllergens } from "../profile/handlers";
+import type { JsonObject } from "../../core/codec/codec";
 
 const API = "*/v2/app";
 
@@ -28,7 +30,9 @@ export const handlers: RequestHandler[] = [
     const menu = Array.isArray(ids) && typeof ids[0] === "string" ? DEMO_MENUS[ids[0]] : undefined;
     if (!menu) return undefined;
     const edition = editionOf(request);
-    return HttpResponse.json(withEditionPrices(withTaxDisclaimer(menu, edition), edition));
+    // The user's allergens are the profile's, as saved on its allergens page.
+    const user = { ...(menu.user as JsonObject), allergeninfo: declaredAllergens(request) as JsonObject };
+    return HttpResponse.json(withEditionPrices(withTaxDisclaimer({ ...menu, user }, edition), edition));
   }),
   http.get(`${API}/favourites`, ({ request }) => {
     if (new URL(request.url).searchParams.get("id_only") !== "true") return undefined;

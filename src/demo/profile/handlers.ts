@@ -20,6 +20,23 @@ function userOf(request: Request): Record<string, unknown> {
   return s.user;
 }
 
+/**
+ * The allergens the session's profile declares, keyed by name as the menu's user carries them
+ * (the profile keys them by its own ids): the menu warns of what the profile says.
+ */
+export function declaredAllergens(request: Request): Record<string, Record<string, unknown>> {
+  const info = userOf(request).allergeninfo;
+  const declared: Record<string, Record<string, unknown>> = {};
+  if (typeof info !== "object" || info === null) return declared;
+  for (const [key, value] of Object.entries(info)) {
+    const a = typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
+    if (a.isAllergensSelected === false) continue;
+    const name = typeof a.name === "string" ? a.name : key;
+    declared[name] = { ...a, name, isAllergensSelected: true };
+  }
+  return declared;
+}
+
 /** The run starts over with the demo's profile (tests). */
 export function resetDemoProfile(): void {
   session.resetAll();
