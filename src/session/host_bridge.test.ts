@@ -289,6 +289,35 @@ describe("on_native_back_press", () => {
     },
   );
 
+  it.each<[Edition, string, number, number[]]>([
+    ["global", "order_history", 1, [0]],
+    ["uk", "uk_feed", 2, [0]],
+    ["india", "in_account_page", 3, [0]],
+    ["global", "account_page", 0, []],
+  ])(
+    "%s on %s with tab %i selected: the home tab unless there, nothing for the host",
+    async (edition, name, tab, picked) => {
+      setUp(edition, FakeNavigator.pages(name));
+      const picks: number[] = [];
+      overrideMembers("bottom_nav", { selectedTab: () => tab, selectTab: (i) => picks.push(i) });
+      await p.host.deliver("on_native_back_press");
+      expect(picks).toEqual(picked);
+      expect(p.host.calls.map((c) => c.method)).toEqual([]);
+    },
+  );
+
+  it.each<[number, string[], string[]]>([
+    [2, ["top flows"], []],
+    [0, [], ["back_button_click"]],
+  ])("home with %i child flows", async (children, done, sent) => {
+    setUp("uk", FakeNavigator.pages("uk_home"));
+    const seen: string[] = [];
+    overrideMembers("home", { childFlowCount: () => children, backToTopFlows: () => seen.push("top flows") });
+    await p.host.deliver("on_native_back_press");
+    expect(seen).toEqual(done);
+    expect(p.host.calls.map((c) => c.method)).toEqual(sent);
+  });
+
   it("pops through the navigator when there is a page to pop", async () => {
     const { nav } = setUp("india", FakeNavigator.pages("in_home", "in_menu"));
     await p.host.deliver("on_native_back_press");

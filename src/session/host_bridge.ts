@@ -193,7 +193,13 @@ export async function nativeBackPress(u: HostBridgePort): Promise<void> {
   const nav = u.ports.navigator;
   let atBottom = !nav;
   nav?.back(() => (atBottom = true));
-  if (atBottom) (await backNavigation()).systemBackButtonAction(u);
+  if (!atBottom) return;
+  const back = await backNavigation();
+  // The main page's tabs and the home's child flows register no handler of their own (the
+  // browser's back walks their history): their rule is the host's back key's alone.
+  const top = nav?.currentMatches().at(-1);
+  const own = top?.kind === "page" && top.name ? back.pageBackHandler(u, top.name) : undefined;
+  if (!own?.()) back.systemBackButtonAction(u);
 }
 
 /** The hand-back after a sign-in, a site choice or a country change. */
