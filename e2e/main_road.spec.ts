@@ -251,6 +251,13 @@ test.describe("the session expiring mid-road", () => {
       await page.goto(`/?demo_country=${r.country}&demo_user=member`);
       // Not an empty home: the first page of a visitor who is not signed in, taking input.
       await expect(page.locator("input[data-resource-id=accessCode]")).toBeEditable({ timeout: 15_000 });
+      // The server's word for it is told there, once.
+      await expect(page.getByText("Unauthorized!")).toBeVisible();
+      await expect(page.getByText("Unauthorized!")).toBeHidden({ timeout: 10_000 });
+      await page.reload();
+      await expect(page.locator("input[data-resource-id=accessCode]")).toBeEditable();
+      await page.waitForTimeout(1500);
+      await expect(page.getByText("Unauthorized!")).toHaveCount(0);
       expect(errors).toEqual([]);
     });
   }

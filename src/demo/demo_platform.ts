@@ -14,6 +14,10 @@ import { keepLanguageOf, keptLanguage } from "./language_selection/kept_language
 import { keepSiteOf, keptSite, type SiteVisit } from "./choose_foodcourt/kept_site";
 import { keepCountryChoiceOf, keptCountryChoice } from "./location/kept_country_choice";
 import { laterCode } from "./later_code";
+import { sessionKept } from "./session_kept";
+
+// A forced sign-out's message waits in the store across the start over that follows it.
+const LOGOUT_MESSAGE = sessionKept("demo_logout_message", ["auto_logout_message"]);
 
 /** The demo's database, whose code comes on first use: no app exists before it is in. */
 export interface DeferredDemoDatabase extends RealtimeDatabase {
@@ -37,6 +41,7 @@ export function demoPlatform(visit?: SiteVisit, ongoing: string | null = null): 
   const preferences = new MemoryPreferences({
     ...keptLanguage(),
     ...keptCountryChoice(),
+    ...LOGOUT_MESSAGE.read(),
     ...keptSite(window.location.search, visit),
     // A member's visit is signed in, as a host's stored preferences say, a reload's too: the
     // pages that ask for the signed-in user's data (the UK menu's favourites) read it.
@@ -45,6 +50,7 @@ export function demoPlatform(visit?: SiteVisit, ongoing: string | null = null): 
   keepLanguageOf(preferences);
   keepSiteOf(preferences);
   keepCountryChoiceOf(preferences);
+  LOGOUT_MESSAGE.keepOf(preferences, true);
   clearSessionCookieOnSignOut(preferences);
   return {
     kind: "memory",

@@ -39,6 +39,7 @@ export const PREFERENCE_KEYS = {
   lastOrderSavedPreferences: "json",
   ignoredOrders: "json",
   storedOrders: "json",
+  auto_logout_message: "string",
 } as const;
 
 type Keys = typeof PREFERENCE_KEYS;

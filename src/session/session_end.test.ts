@@ -210,6 +210,42 @@ describe("auto-logout message", () => {
     u.showAutoLogoutErrorSnackbar();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  // Without a host the forced sign-out starts the app over (a new page, a new session state).
+  it.each<[string, boolean, string[]]>([
+    ["starting over before it is told, the signed-out start tells it", false, ["Signed out"]],
+    ["told before the start over, the signed-out start does not tell it again", true, []],
+  ])("%s", async (_name, toldFirst, toldAfter) => {
+    vi.useFakeTimers();
+    const shown: unknown[] = [];
+    overrideMembers("app_shell", { showErrorSnackbar: (m) => shown.push(m) });
+    const before = appUtils("uk");
+    setSessionFields(before, { autoLogoutMessage: "Signed out" });
+    before.showAutoLogoutErrorSnackbar();
+    await before.logoutUser();
+    if (toldFirst) await vi.advanceTimersByTimeAsync(1000);
+    shown.length = 0;
+    vi.clearAllTimers();
+    const after = new AppUtils("global");
+    after.showAutoLogoutErrorSnackbar();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown).toEqual(toldAfter);
+    // Told once: a later start says nothing.
+    shown.length = 0;
+    new AppUtils("global").showAutoLogoutErrorSnackbar();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown).toEqual([]);
+  });
+
+  it("a sign-out the user asked for leaves no message for the next start", async () => {
+    vi.useFakeTimers();
+    const shown: unknown[] = [];
+    overrideMembers("app_shell", { showErrorSnackbar: (m) => shown.push(m) });
+    await appUtils("global").logoutUser();
+    new AppUtils("global").showAutoLogoutErrorSnackbar();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown).toEqual([]);
+  });
 });
 
 describe("after an order", () => {

@@ -17,6 +17,12 @@ export const AUTO_LOGOUT_SNACKBAR_MS = 5000;
 
 /** Shows the last forced sign-out's message once, a second later. */
 export function showAutoLogoutErrorSnackbar(u: SessionEndPort): void {
+  // Without a host a forced sign-out starts the app over: its message waits in the store.
+  const kept = u.prefs.getString("auto_logout_message");
+  if (kept !== null) {
+    void u.prefs.remove("auto_logout_message");
+    u.autoLogoutMessage ??= kept;
+  }
   console.debug(`showAutoLogoutErrorSnackbar ${u.autoLogoutMessage}`);
   if (!u.autoLogoutMessage) return;
   setTimeout(() => {
@@ -27,6 +33,8 @@ export function showAutoLogoutErrorSnackbar(u: SessionEndPort): void {
       durationMs: AUTO_LOGOUT_SNACKBAR_MS,
     });
     u.autoLogoutMessage = null;
+    // Told here: the signed-out start does not tell it again.
+    void u.prefs.remove("auto_logout_message");
   }, AUTO_LOGOUT_DELAY_MS);
 }
 
@@ -74,6 +82,8 @@ export async function logoutUser(u: SessionEndPort): Promise<void> {
   void clearFoodCourtIDByFlow(u.prefs);
   try {
     await clearAllData(u.prefs);
+    // A forced sign-out's message outlives the wipe, for the page the signed-out start shows.
+    if (u.autoLogoutMessage) await u.prefs.saveString("auto_logout_message", u.autoLogoutMessage);
   } catch {
     // The in-memory state is already cleared.
   }
