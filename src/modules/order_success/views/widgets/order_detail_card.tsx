@@ -39,10 +39,13 @@ export type DetailMode = "single" | "range" | "perDay";
 
 export function detailMode(
   s: Pick<DetailCardSession, "subflowId" | "selectedPreorderDates" | "isAllPreOrderDatesSelected">,
+  extras?: CheckOutOrderExtras | null,
 ): DetailMode {
   const multiDay = s.subflowId === "multiple_date_preorder" && s.selectedPreorderDates.length > 1;
-  if (!multiDay) return "single";
-  return s.isAllPreOrderDatesSelected ? "range" : "perDay";
+  if (multiDay) return s.isAllPreOrderDatesSelected ? "range" : "perDay";
+  // A reload empties the cart's dates: orders found for several days still show a card per day.
+  const days = new Set([...(extras?.orderdetails?.values() ?? [])].map((d) => d.orderdate ?? ""));
+  return s.selectedPreorderDates.length === 0 && days.size > 1 ? "perDay" : "single";
 }
 
 const BLACK = 0xff000000;
@@ -345,7 +348,7 @@ export function OrderDetailCard({
   /** India: the live rows of the realtime cart-item lists, given the order's own lines to fall back on. */
   liveItems?: (ownLines: ReactNode) => ReactNode;
 }) {
-  const mode = detailMode(session);
+  const mode = detailMode(session, data.checkOutOrderExtras);
   const items =
     mode === "perDay" ? (
       <PerDayCards s={session} extras={data.checkOutOrderExtras} />
