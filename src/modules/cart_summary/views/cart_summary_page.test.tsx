@@ -29,6 +29,8 @@ import { fakeListLayout, listEnd, scrollBox } from "../../../views/positioned_li
 import { applyChosen, recordKindOf } from "./cart_summary_page";
 import { ApplyPromoCodeEvent } from "../bloc/cart_summary_event";
 import { Campaign, Offer, Rewards } from "../../../records/cart/offers";
+import { overrideMembers } from "../../../core/feature/feature";
+import { OfflineCodeError } from "../../../core/feature/code_loading";
 
 const EDITIONS: readonly Edition[] = ["global", "uk", "india"];
 let h: CartSummaryHarness | null = null;
@@ -286,6 +288,21 @@ describe("the cart summary page", () => {
     await screen.findByTestId("cartSummaryPage");
     act(() => bloc.show(new ShowPaymentPage()));
     expect(await screen.findAllByTestId("standIn_payment")).toHaveLength(1);
+  });
+
+  it("offline before the payment's code has come, Proceed says so and the next one online opens the page", async () => {
+    putInCart("global", "fc:r1:dish");
+    const { bloc } = await open("global");
+    const online = overrideMembers("payment_flow", {
+      openPaymentPage: () => Promise.reject(new OfflineCodeError()),
+    });
+    act(() => bloc.show(new ShowPaymentPage()));
+    expect(await screen.findByText("Please check your Internet Connection")).toBeInTheDocument();
+    expect(screen.queryByTestId("standIn_payment")).toBeNull();
+    online();
+    fireEvent.click(screen.getByRole("button", { name: /ok/i }));
+    act(() => bloc.show(new ShowPaymentPage()));
+    expect(await screen.findByTestId("standIn_payment")).toBeInTheDocument();
   });
 
   it.each([

@@ -4,6 +4,8 @@ import { BlocBuilder } from "../../../core/bloc/bloc_builder";
 import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { featureInterface } from "../../../core/feature/feature";
+import { OfflineCodeError } from "../../../core/feature/code_loading";
+import { InternetException } from "../../../network/network_exceptions";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps, RouterState } from "../../../core/navigation/route_types";
 import { DialogSurface, showClearCartDialog } from "../../../views/clear_cart_widget";
@@ -357,6 +359,11 @@ async function handOverToPaymentPage(run: PageRun): Promise<void> {
   let result: unknown;
   try {
     result = await navigator.openPaymentPage();
+  } catch (e) {
+    // Offline the payment's code cannot come: the user is told, and a tap online opens the page.
+    if (!(e instanceof OfflineCodeError)) throw e;
+    showErrorAlert(run, new InternetException().message);
+    return;
   } finally {
     run.paying.current = false;
   }
