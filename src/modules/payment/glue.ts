@@ -1,10 +1,8 @@
 import type { Glue } from "../../core/feature/later_interface";
-import { loadCodeNow } from "../../core/feature/code_loading";
 import { laterCalls } from "../../core/feature/later_calls";
 
-// The hand-offs' code loads with their first call, not with the app. Offline it is not fetched:
-// a failed fetch would stay failed for the visit, and the cart's Proceed with it.
-const handoffs = () => loadCodeNow(() => import("./handoffs"));
+// The hand-offs' code loads with their first call, not with the app.
+const handoffs = () => import("./handoffs");
 
 /** The payment's members that load its code on first call. */
 export const PAYMENT_GLUE = {
