@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Edition } from "../edition/edition";
 import { laterCalls } from "./later_calls";
-import { OfflineCodeError } from "./code_loading";
 
 const code = {
   open: (edition: Edition, page: string, times: number) => `${edition}:${page}:${times}`,
@@ -99,25 +98,6 @@ describe("members whose code loads on first use", () => {
     } finally {
       process.off("unhandledRejection", note);
       debug.mockRestore();
-    }
-  });
-
-  // A fetch made offline would stay failed for the visit, so the next tap online would fail too.
-  it("offline, fetch no code that has not come; code that has come answers offline too", async () => {
-    let fetches = 0;
-    const load = () => (++fetches, Promise.resolve(code));
-    const calls = laterCalls("uk", load, ["close"]);
-    vi.stubGlobal("navigator", { onLine: false });
-    try {
-      await expect(calls.close()).rejects.toBeInstanceOf(OfflineCodeError);
-      expect(fetches).toBe(0);
-      vi.stubGlobal("navigator", { onLine: true });
-      await expect(calls.close()).resolves.toBe("uk");
-      vi.stubGlobal("navigator", { onLine: false });
-      await expect(calls.close()).resolves.toBe("uk");
-      expect(fetches).toBe(2);
-    } finally {
-      vi.unstubAllGlobals();
     }
   });
 });

@@ -1,5 +1,5 @@
 import type { Edition } from "../edition/edition";
-import { inTurn, loadCodeNow } from "./code_loading";
+import { inTurn } from "./code_loading";
 
 /** The members of `M` named `N`, each without its first parameter (the edition), answering later. */
 export type LaterCalls<M, N extends keyof M> = {
@@ -7,9 +7,6 @@ export type LaterCalls<M, N extends keyof M> = {
     ? (...args: P) => Promise<Awaited<R>>
     : never;
 };
-
-/** The codes that have come once: from then on they are at hand, offline too. */
-const arrived = new WeakSet<() => Promise<unknown>>();
 
 /**
  * Members whose work lies in code loaded on first use: each loads `code` and calls its function
@@ -28,10 +25,8 @@ export function laterCalls<M, N extends keyof M & string>(
       // of the call before it.
       let result: unknown;
       let loaded = false;
-      // Offline code not yet come is not fetched: a failed fetch would stay failed for the visit.
       const started = inTurn(code, () =>
-        (arrived.has(code) ? code() : loadCodeNow(code)).then((m) => {
-          arrived.add(code);
+        code().then((m) => {
           loaded = true;
           result = (m[name] as (edition: Edition, ...rest: unknown[]) => unknown)(edition, ...args);
         }),

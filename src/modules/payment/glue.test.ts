@@ -19,5 +19,8 @@ describe("the payment hand-offs' code", () => {
     vi.stubGlobal("navigator", { onLine: true });
     await expect(flow.openPaymentPage({} as never)).resolves.toBe("opened");
     expect(fetched.count).toBe(1);
+    // Come once, it answers offline too.
+    vi.stubGlobal("navigator", { onLine: false });
+    await expect(flow.openPaymentPage({} as never)).resolves.toBe("opened");
   });
 });

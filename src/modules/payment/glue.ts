@@ -1,8 +1,11 @@
 import type { Glue } from "../../core/feature/later_interface";
+import { KeptCode } from "../../core/feature/code_loading";
 import { laterCalls } from "../../core/feature/later_calls";
 
-// The hand-offs' code loads with their first call, not with the app.
-const handoffs = () => import("./handoffs");
+// The hand-offs' code loads with their first call, not with the app. Offline, code that has not
+// come is not fetched: a failed fetch would stay failed for the visit, and Proceed with it.
+const code = new KeptCode(() => import("./handoffs"));
+const handoffs = () => code.now();
 
 /** The payment's members that load its code on first call. */
 export const PAYMENT_GLUE = {
