@@ -3,8 +3,7 @@ import type { PreferenceStore } from "../platform/preferences";
 // The demo's preferences live in memory; a few are kept for the browser session, as the app's
 // own store keeps them on a device, so that a reload finds them again.
 
-/** The tab's session storage, where the browser gives one. */
-export function session(): Storage | null {
+function session(): Storage | null {
   try {
     return typeof window === "undefined" ? null : window.sessionStorage;
   } catch {
