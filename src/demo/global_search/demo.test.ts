@@ -20,6 +20,12 @@ import { demoRestaurantListReply } from "../restaurant_list/fixtures";
 import { DEMO_EAN13 } from "../scan_and_go/fixtures";
 import { handlers as scanHandlers } from "../scan_and_go/handlers";
 import { handlers } from "./handlers";
+import { DEMO_HOT_DRINKS } from "./fixtures";
+import { billOfLines } from "../cart_summary/demo_pricing";
+import { withEditionPrices } from "../menu/edition_prices";
+import { DEMO_MENUS } from "../menu/fixtures";
+import { demoWrapItem } from "../sub_menu/fixtures";
+import type { JsonObject } from "../../core/codec/codec";
 import { setSessionFields } from "../../session/testing/session_fields";
 
 // In the demo's order: the search's folder stands before scan and go's.
@@ -75,5 +81,24 @@ describe("the compact menu: the scan page and the search each get their own", ()
     const names = (bloc.compactMenuItems ?? []).map((i) => i.foodname);
     expect(names).toEqual(expect.arrayContaining(["Falafel Bowl", "Masala Chai"]));
     expect(names).not.toContain("Sparkling water");
+  });
+});
+
+describe("the search's drinks on the bill", () => {
+  // The wrap meal of the customisation demo carries a deposit; a drink that shared its id was
+  // billed with it (a 2.50 chai came to 2.60 on the cart summary).
+  it.each(EDITIONS)("%s: two of each drink cost twice its price, nothing more", (edition) => {
+    for (const drink of withEditionPrices(DEMO_HOT_DRINKS, edition)) {
+      const line = { foodid: drink.foodid!, quantity: 2, price: drink.price!, submenu: [] } as JsonObject;
+      expect(billOfLines([line], "none", edition), String(drink.foodname)).toMatchObject({
+        sub_total: Math.round((drink.price as number) * 2 * 100) / 100,
+      });
+    }
+  });
+
+  it("no drink shares a food id with another demo dish", () => {
+    const others = [...Object.values(DEMO_MENUS).flatMap((m) => m.menu as JsonObject[]), demoWrapItem];
+    const taken = new Set(others.map((i) => i.foodid));
+    expect(DEMO_HOT_DRINKS.filter((d) => taken.has(d.foodid))).toEqual([]);
   });
 });

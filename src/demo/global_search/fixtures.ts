@@ -9,10 +9,13 @@ import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 
 const GREEN_BOWL = DEMO_RESTAURANT_IDS.open;
 
-/** Hot drinks only the search and scan to order know of (Green Bowl's). */
+/**
+ * Hot drinks only the search and scan to order know of (Green Bowl's), numbered apart from the
+ * customisation demo's wrap meal (31), whose deposit the bill would charge them.
+ */
 export const DEMO_HOT_DRINKS: JsonObject[] = [
   {
-    foodid: `${GREEN_BOWL}:31`,
+    foodid: `${GREEN_BOWL}:41`,
     foodname: "Masala Chai",
     shortdescription: "Spiced tea with milk",
     category: "Drinks, Hot Drinks",
@@ -24,7 +27,7 @@ export const DEMO_HOT_DRINKS: JsonObject[] = [
     extras: { category_sequence: { " Hot Drinks": 1 } },
   },
   {
-    foodid: `${GREEN_BOWL}:32`,
+    foodid: `${GREEN_BOWL}:42`,
     foodname: "Flat White",
     shortdescription: "Double shot, steamed milk",
     category: "Drinks, Hot Drinks",
@@ -37,7 +40,7 @@ export const DEMO_HOT_DRINKS: JsonObject[] = [
   },
 ];
 
-export const DEMO_NEW_DISH_ID = `${GREEN_BOWL}:31`;
+export const DEMO_NEW_DISH_ID = `${GREEN_BOWL}:41`;
 
 const itemsOf = (menu: JsonObject | undefined) => (menu?.menu as JsonObject[] | undefined) ?? [];
 
