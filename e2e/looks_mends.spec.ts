@@ -1,10 +1,23 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { toPayment } from "./support/payment_road";
-import { ROAD_EDITIONS, joinByCode, orderNow, openMenu, signIn, startAsNewcomer } from "./support/road";
+import {
+  ROAD_EDITIONS,
+  addOne,
+  answerQuestions,
+  checkoutFromMenu,
+  joinByCode,
+  orderNow,
+  openMenu,
+  orderSuccess,
+  placeOrderButton,
+  signIn,
+  startAsNewcomer,
+} from "./support/road";
 
 // What a newcomer saw amiss, each in the editions it was seen in: the home banner filling a wide
 // or landscape first screen, the "I am" menu narrower than its field, a double tap on Add
-// selecting the count, and the UPI app's tile without its picture.
+// selecting the count, the UPI app's tile without its picture, and a restaurant's long name
+// spilling out of the menu's bar and the order's ticket on a narrow phone.
 
 const WIDE_SCREENS = [
   { name: "desktop", width: 1280, height: 800 },
@@ -73,4 +86,66 @@ test.describe("phone", () => {
       .toBeGreaterThan(0);
     await page.screenshot({ path: info.outputPath("upi.png") });
   });
+});
+
+/** The server names the demo's Green Bowl at length, in every reply. */
+const LONG_NAME = "The Extraordinarily Long Named Green Bowl Kitchen and Salad Emporium of the Atrium";
+async function longRestaurantName(page: Page) {
+  await page.route(/\/v2\/app\//, async (route) => {
+    try {
+      const reply = await route.fetch();
+      const json = (reply.headers()["content-type"] ?? "").includes("json");
+      const body = json ? (await reply.text()).replaceAll("Green Bowl", LONG_NAME) : undefined;
+      await route.fulfill({ response: reply, body });
+    } catch {
+      // A request the page gave up on (its reply disposed while read) is no one's any more.
+      await route.abort().catch(() => undefined);
+    }
+  });
+}
+
+async function expectInside(inner: Locator, outer: Locator) {
+  const i = (await inner.boundingBox())!;
+  const o = (await outer.boundingBox())!;
+  expect(i.y).toBeGreaterThanOrEqual(o.y);
+  expect(i.y + i.height).toBeLessThanOrEqual(o.y + o.height + 0.5);
+  expect(i.x + i.width).toBeLessThanOrEqual(o.x + o.width + 0.5);
+}
+
+test.describe("a narrow phone", () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+
+  for (const r of ROAD_EDITIONS) {
+    test(`${r.edition}: a long restaurant name stays readable in the menu's bar and the order's ticket`, async ({
+      page,
+    }, info) => {
+      test.setTimeout(60_000);
+      await page.clock.setFixedTime(new Date(2027, 0, 11, 12, 30));
+      await longRestaurantName(page);
+      await signIn(page, r);
+      await orderNow(page, r);
+      await openMenu(page, r, "demo-fc-atrium:green-bowl");
+      const title = page.getByRole("heading", { level: 1, name: /^The Extraordinarily/ });
+      await expect(title).toBeVisible();
+      await page.screenshot({ path: info.outputPath("menu.png") });
+      // Cut to the bar's lines with an ellipsis, not drawn over its top and bottom edges.
+      await expectInside(title, page.locator("header").filter({ has: title }).last());
+
+      await addOne(page, r, "Mint Lemonade");
+      await checkoutFromMenu(page);
+      await answerQuestions(page);
+      await placeOrderButton(page).click();
+      await expect(orderSuccess(page)).toBeVisible();
+      if (r.edition === "india") return; // India shows no ticket.
+      const value = orderSuccess(page).getByTestId("TicketValueId").filter({ hasText: "Extraordinarily" });
+      await expect(value).toBeVisible();
+      await page.screenshot({ path: info.outputPath("ticket.png") });
+      // Its half of the ticket's row, the long word broken, not running out of the card.
+      await value.scrollIntoViewIfNeeded();
+      const [v, row] = await value.evaluate((e) =>
+        [e, e.parentElement!].map((x) => x.getBoundingClientRect().right),
+      );
+      expect(v).toBeLessThanOrEqual(row! + 0.5);
+    });
+  }
 });

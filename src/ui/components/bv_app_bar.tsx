@@ -104,6 +104,9 @@ export function BVAppBar(p: BVAppBarProps) {
               semanticRequired={false}
               // An empty title is no heading: a screen reader would announce an empty one.
               headingLevel={p.title ? 1 : undefined}
+              // A long title (a restaurant's name from the server) ends in "…" inside the bar.
+              maxLines={p.toolbarHeight >= 48 ? 2 : 1}
+              overflow="ellipsis"
             />
           )}
         </div>

@@ -223,6 +223,9 @@ export function DeliveryDetailsCard(p: DeliveryInputs & { edition: Edition }) {
 // ---------------------------------------------------------------------------------------------
 // Restaurant and ticket cards
 
+// Half the row each: a word longer than its half breaks (a flex item would widen to it, past the card).
+const HALF = { flex: 1, minWidth: 0 } as const;
+
 export function HeaderAndValueRow({
   edition,
   title,
@@ -238,14 +241,14 @@ export function HeaderAndValueRow({
       : ["buildOrderSucccessId", "buildOrderSuccessValueTextId"];
   return (
     <div style={{ display: "flex", justifyContent: "space-between", gap: 8, padding: "2px 8px" }}>
-      <BVLabel resourceId={tid} text={title} textColor={GREY} labelType="medium" style={{ flex: 1 }} />
+      <BVLabel resourceId={tid} text={title} textColor={GREY} labelType="medium" style={HALF} />
       <BVLabel
         resourceId={vid}
         text={value}
         textColor={BLACK}
         labelType="bold"
         textAlign="center"
-        style={{ flex: 1 }}
+        style={HALF}
       />
     </div>
   );
@@ -331,13 +334,7 @@ function TicketRow({
         alignItems: "center",
       }}
     >
-      <BVLabel
-        resourceId="TicketHeaderId"
-        text={title}
-        textColor={GREY}
-        labelType="semibold"
-        style={{ flex: 1 }}
-      />
+      <BVLabel resourceId="TicketHeaderId" text={title} textColor={GREY} labelType="semibold" style={HALF} />
       <BVLabel
         resourceId="TicketValueId"
         text={value}
@@ -345,7 +342,7 @@ function TicketRow({
         labelType="semibold"
         sizeType="headLineL"
         textAlign="right"
-        style={{ flex: 1 }}
+        style={HALF}
       />
     </div>
   );
