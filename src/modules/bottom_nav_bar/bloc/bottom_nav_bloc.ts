@@ -8,6 +8,12 @@ import { BottomNavItemSelected, type BottomNavEvent } from "./bottom_nav_event";
 import { BottomNavState } from "./bottom_nav_state";
 
 export class BottomNavBloc extends Bloc<BottomNavEvent, BottomNavState> {
+  /**
+   * The tab the main page shows when navigation chose it rather than a selection (a host's
+   * screen such as the feed, a reload on a tab, the browser's back): the back rules ask this one.
+   */
+  private shownByNavigation: number | null = null;
+
   /** `onSelection` runs for every selection, before the state goes out (it moves the cart deadline). */
   constructor(
     readonly edition: Edition,
@@ -17,9 +23,20 @@ export class BottomNavBloc extends Bloc<BottomNavEvent, BottomNavState> {
     this.on(BottomNavItemSelected, (event, emit) => {
       console.debug(`BottomNavBloc on BottomNavItemSelected ${event.index}`);
       this.onSelection();
+      this.shownByNavigation = null;
       // Only the India edition carries the refresh wish.
       emit(new BottomNavState(event.index, edition === "india" ? event.refresh : false));
     });
+  }
+
+  /** The selected tab: the one shown, whichever way it came. */
+  get selectedIndex(): number {
+    return this.shownByNavigation ?? this.state.index;
+  }
+
+  /** The main page shows this tab's branch (after a selection, or by navigation). */
+  branchShown(index: number): void {
+    this.shownByNavigation = index === this.state.index ? null : index;
   }
 }
 
@@ -37,5 +54,5 @@ export function bottomNavBloc(edition: Edition): BottomNavBloc {
 registerBottomNavCode({
   selectTab: (edition, index, refresh) =>
     bottomNavBloc(edition).add(new BottomNavItemSelected(index, refresh)),
-  selectedTab: (edition) => bottomNavBloc(edition).state.index,
+  selectedTab: (edition) => bottomNavBloc(edition).selectedIndex,
 });

@@ -16,6 +16,8 @@ import { showDialog } from "../../../ui/utilities/overlay";
 import { MainPage } from "./main_page";
 import { applyTabSelection, tabEffects, type TabContext, type TabEffects } from "./tab_selection";
 import { setSessionFields } from "../../../session/testing/session_fields";
+import { featureInterface } from "../../../core/feature/feature";
+import { pageBackHandler } from "../../../session/back_navigation";
 
 configure({ testIdAttribute: "data-resource-id", asyncUtilTimeout: 5000 });
 
@@ -255,6 +257,33 @@ describe("MainPage", () => {
       theme.colors.themeColor = 0xff00aa00;
       act(() => theme.publishTo.publish(theme.getTheme()));
       expect(screen.getByTestId("Home icon").getAttribute("fill")).toBe("#00AA00");
+    },
+  );
+
+  // A host's hand-over opens the feed or the account page, and a reload opens the tab it was on:
+  // no selection was made, and the back key on that tab went nowhere (neither home nor the host).
+  it.each<[Edition, string, number]>([
+    ["global", "feed", 2],
+    ["uk", "uk_account_page", 3],
+    ["india", "in_order_history", 1],
+  ])(
+    "%s: a tab shown by navigation (%s) is the selected one, and back takes it home",
+    (edition, route, tab) => {
+      calls = [];
+      const shell: NavigationShell = { currentIndex: tab, goBranch: (i) => calls.push(`branch ${i}`) };
+      const nav = { currentLocation: `/${route}`, goNamed: vi.fn() } as unknown as NavigationService;
+      render(
+        <NavigationContext.Provider value={nav}>
+          <MainPage edition={edition} shell={shell}>
+            <p>branches</p>
+          </MainPage>
+        </NavigationContext.Provider>,
+      );
+      expect(screen.getAllByRole("tab")[tab]).toHaveAttribute("aria-selected", "true");
+      expect(featureInterface("bottom_nav", edition).selectedTab()).toBe(tab);
+      act(() => void pageBackHandler(appUtils(edition), route)!());
+      expect(calls).toContain("branch 0");
+      expect(featureInterface("bottom_nav", edition).selectedTab()).toBe(0);
     },
   );
 

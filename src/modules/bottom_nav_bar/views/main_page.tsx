@@ -72,7 +72,8 @@ export function MainPage({ edition, shell, children }: ShellProps & { edition: E
   useEffect(() => {
     selectedRef.current = shell.currentIndex;
     setSelected(shell.currentIndex);
-  }, [shell.currentIndex]);
+    bloc.branchShown(shell.currentIndex);
+  }, [shell.currentIndex, bloc]);
 
   // A tap on the bar marks its tab at once; the tab's page follows in a task of its own, so
   // that the tap's task stays short. A selection made in code switches at once.
