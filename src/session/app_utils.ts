@@ -246,13 +246,14 @@ export class AppUtils {
       : leaving.whenOnline().then((m) => m.logoutUser(ownedSession(this)));
   }
 
-  // These two come with the leave code too, in turn with its other calls.
+  // This comes with the leave code too, in turn with its other calls.
   showAutoLogoutErrorSnackbar(): void {
     leaving.use((code) => code.showAutoLogoutErrorSnackbar(ownedSession(this)));
   }
 
+  // At once: home's start moves it, and the leave code is not wanted before home has painted.
   resetClearCartTimeStamp(): void {
-    leaving.use((code) => code.resetClearCartTimeStamp(ownedSession(this)));
+    sessionEnd.resetClearCartTimeStamp(ownedSession(this));
   }
 
   isNeedToClearCart(): boolean {

@@ -36,8 +36,9 @@ function withConstants(u: AppUtils, extras: unknown) {
 }
 
 describe("the deadline and the sign-out message before the leave code has come", () => {
-  // First in the file: nothing has loaded the code yet.
-  it("move and show once it has, in the order asked", async () => {
+  // First in the file: nothing has loaded the code yet. Home's start moves the deadline before
+  // its first paint, when the leave code is not wanted yet.
+  it("the deadline moves at once, the message once the code has come", async () => {
     vi.useFakeTimers();
     setClock(fixedClock(T0));
     const u = new AppUtils("uk");
@@ -47,18 +48,14 @@ describe("the deadline and the sign-out message before the leave code has come",
     setSessionFields(u, { autoLogoutMessage: "Signed out" });
     u.resetClearCartTimeStamp();
     u.showAutoLogoutErrorSnackbar();
-    expect(u.clearCartDeadline).toBe(0);
+    expect(u.clearCartDeadline).toBe((T0 + 90_000) * 1000);
     await loadSessionLeave();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(u.clearCartDeadline).toBe((T0 + 90_000) * 1000);
     expect(shown).toEqual(["Signed out"]);
   });
 });
 
 describe("cart-clearing deadline", () => {
-  // Fetched ahead after the first page: from then on the deadline moves at once.
-  beforeAll(() => loadSessionLeave());
-
   it.each([
     [{ constants: { auto_clear_cart_time: 90 } }, 90],
     [{ constants: { auto_clear_cart_time: 59 } }, 59],

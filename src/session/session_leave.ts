@@ -5,13 +5,11 @@ import { rootOrCurrent } from "./session_navigator";
 import type { ResumePort, SessionEndPort } from "./session_end";
 import type { SharedPreferencesUtil } from "./preferences";
 import { webUtil } from "./web_util";
-import { now } from "../utils/dates/clock";
 
-// Signing out, its message, and the inactive cart's deadline and clearing: no first page runs them. The session fetches this
-// file ahead once the first page has painted and keeps it (see app_utils.ts).
+// Signing out, its message, and the inactive cart's clearing: no first page runs them. The session
+// fetches this file ahead once the first page has painted and keeps it (see app_utils.ts). The
+// cart's deadline is session_end.ts's: home's start moves it.
 
-/** Used when the food-court list names no auto-clear time. */
-export const DEFAULT_CLEAR_CART_SECONDS = 3600;
 export const AUTO_LOGOUT_DELAY_MS = 1000;
 export const AUTO_LOGOUT_SNACKBAR_MS = 5000;
 
@@ -36,18 +34,6 @@ export function showAutoLogoutErrorSnackbar(u: SessionEndPort): void {
     // Told here: the signed-out start does not tell it again.
     void u.prefs.remove("auto_logout_message");
   }, AUTO_LOGOUT_DELAY_MS);
-}
-
-/**
- * Moves the cart-clearing deadline to now plus the site's auto-clear time. The time is taken
- * in seconds as the site gives it (not cut to whole minutes).
- */
-export function resetClearCartTimeStamp(u: SessionEndPort): void {
-  const extras = u.foodcourtDTO.extras;
-  const constants = extras?.constants;
-  const seconds =
-    !extras || !constants ? 3600 : Math.trunc(constants.autoClearCartTime ?? DEFAULT_CLEAR_CART_SECONDS);
-  u.clearCartDeadline = (now().getTime() + seconds * 1000) * 1000;
 }
 
 /** Global: clears the all-restaurants menu filters, best effort. */
