@@ -336,6 +336,17 @@ describe("other host methods", () => {
     expect(picks).toEqual([[1, false]]);
   });
 
+  it.each<[string, [number, boolean][]]>([
+    ["in_upi-payment-verification", []],
+    ["in_payment", [[1, false]]],
+  ])("India: quick_actions orders on %s selects %j", async (route, expected) => {
+    setUp("india", FakeNavigator.pages(route));
+    const picks: [number, boolean][] = [];
+    overrideMembers("bottom_nav", { selectTab: (i, f) => picks.push([i, f]) });
+    await p.host.deliver("quick_actions", j({ quick_action: "orders" }));
+    expect(picks).toEqual(expected);
+  });
+
   it.each<[Edition, FakeNavigator, string[]]>([
     ["global", FakeNavigator.pages("order_history"), ["clear", "fetch"]],
     ["india", FakeNavigator.pages("in_order_history"), ["fetch"]],

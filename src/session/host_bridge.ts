@@ -34,6 +34,9 @@ export async function handleLaterHostCall(u: HostBridgePort, method: string, arg
     case "quick_actions": {
       if (e !== "india") return null;
       const text = requireText(method, args);
+      // The UPI page waits for the bank's answer on the order just paid: leaving it for the tab
+      // drops the order's check, and the paid order is never placed.
+      if (checkCurrentScreen(u.ports.navigator, e, "upi-payment-verification")) return null;
       try {
         const decoded = JSON.parse(text) as { quick_action?: unknown } | null;
         if (decoded?.quick_action === "orders") featureInterface("bottom_nav", e).selectTab(1, false);
