@@ -106,7 +106,7 @@ export const demoAvailableDiscounts: JsonObject = {
       expire: "31-12-2027",
       is_available: true,
       category: "discount",
-      extras: { terms_and_condition: "https://demo-assets.example.com/terms/save10" },
+      extras: { terms_and_condition: "https://demo-assets.example.com/terms/save10.html" },
     },
   ],
   rewards: [
@@ -145,8 +145,8 @@ const demoOffers: JsonObject = {
       description: "Every fifth bowl is on us this spring.",
       end_date: "30-06-2027",
       is_available: true,
-      terms_and_conditions: "https://demo-assets.example.com/terms/spring",
-      reward_details_url: "https://demo-assets.example.com/rewards/spring",
+      terms_and_conditions: "https://demo-assets.example.com/terms/spring.html",
+      reward_details_url: "https://demo-assets.example.com/rewards/spring.html",
     },
   ],
 };

@@ -38,6 +38,10 @@ const LINKED_PAGES: Record<string, readonly [string, string]> = {
   "terms/campaigns": ["Campaign terms", "A campaign's points are burnt when it is added."],
   "rewards/details": ["Reward details", "Added rewards are applied at checkout."],
   "rewards/campaign": ["Campaign details", "Double points on every order this month."],
+  // The offers' and their campaigns' pages (cart_summary's fixtures).
+  "terms/save10": ["Offer terms", "10% off any order from the Atrium's restaurants, with the code SAVE10."],
+  "terms/spring": ["Campaign terms", "Every fifth bowl ordered this spring is free."],
+  "rewards/spring": ["Campaign details", "Bowls count from the first order of the campaign."],
 };
 
 function linkedPage([title, text]: readonly [string, string]): Response {

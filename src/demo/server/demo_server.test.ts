@@ -124,6 +124,28 @@ describe("the demo server", () => {
     for (const picture of pictures) expect(new URL(picture, origin).origin).toBe(origin);
   });
 
+  it("opens each terms and details page the offers and loyalty replies link to as a page of its own", async () => {
+    const one = await newSession();
+    const replies = await Promise.all(
+      ["/v2/app/offers/available", "/v2/app/loyaltyandrewards", "/v2/app/foodstamps"].map(async (path) =>
+        (await api_(path, one, {})).text(),
+      ),
+    );
+    const links = replies.flatMap((text) =>
+      [...text.matchAll(/"(http[^"]*\/demo-assets\/[^"]*)"/g)]
+        .map((m) => m[1]!)
+        .filter((link) => !/\.(svg|png|jpe?g|webp)$/.test(link)),
+    );
+    // The offer's terms, which the cart's promotions link to as well.
+    expect(links.some((link) => link.includes("/terms/save10"))).toBe(true);
+    // The web view loads each as the browser does: a page load, which the app must not answer.
+    for (const link of new Set(links)) {
+      const reply = await fetch(link, { headers: { accept: "text/html", cookie: one } });
+      expect([link, reply.status]).toEqual([link, 200]);
+      expect(await reply.text(), link).toMatch(/<h1>[^<]+<\/h1>/);
+    }
+  });
+
   it("leaves what is not the demo's to the server's own files", async () => {
     const reply = await fetch(`${origin}/assets/main.js`);
     expect(await reply.text()).toBe("not the demo's");
