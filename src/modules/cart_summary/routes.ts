@@ -18,13 +18,15 @@ declare module "../../core/navigation/route_registry" {
   }
 }
 
+/** The stamp card's campaign and its number of rewards, as the stamp details page hands them. */
+function isStampReward(extra: unknown): extra is readonly [unknown, number] {
+  return Array.isArray(extra) && extra.length === 2 && typeof extra[1] === "number";
+}
+
 /** UK "/stamp_reward_page": the translated offers title always; the campaign and number from a pair. */
 export function stampRewardArgs(state: RouterState, title: string): StampRewardArgs {
-  const pair =
-    Array.isArray(state.extra) && state.extra.length === 2 && typeof state.extra[1] === "number"
-      ? state.extra
-      : null;
-  return pair ? { title, campaign: pair[0] as unknown, number: pair[1] as number } : { title };
+  const pair = isStampReward(state.extra) ? state.extra : null;
+  return pair ? { title, campaign: pair[0], number: pair[1] } : { title };
 }
 
 /** Only the UK table builds the stamp reward page; the others show the not-found page there. */
@@ -67,6 +69,7 @@ export const CART_SUMMARY_ROUTES: readonly RouteDef[] = [
     "/stamp_reward_page",
     { global: NOT_IN_GLOBAL, uk: "" },
     () => import("./views/offers/stamp_reward_page"),
-    { args: stampRewardPageArgs },
+    // Without its campaign (a reload) the page would list nothing: it goes back instead.
+    { args: stampRewardPageArgs, withoutExtra: { has: isStampReward, goTo: "back" } },
   ),
 ];
