@@ -20,18 +20,48 @@ function providerPortConfig(): { providerPort?: number } {
   return Number.isInteger(port) && port > 0 ? { providerPort: port } : {};
 }
 
+/** The providers' server of this process and the server whose middleware it answers with. */
+interface ProviderMirror {
+  app: Connect.Server;
+  close(): void;
+}
+const MIRROR = Symbol.for("canteen.demo.providerMirror");
+
 function providerPort(
   app: Connect.Server,
   httpServer: { once(e: "close", f: () => void): unknown } | null,
 ): void {
-  const mirror = createHttpServer(app);
-  const wanted = Number(process.env[DEMO_PROVIDER_PORT_ENV] ?? 0);
-  mirror.listen(Number.isInteger(wanted) ? wanted : 0, () => {
-    const address = mirror.address();
-    if (typeof address === "object" && address) process.env[DEMO_PROVIDER_PORT_ENV] = String(address.port);
+  // A restart of the dev server (its config saved, "r") builds the new server before the old one
+  // closes, while the port is still held: the process keeps one mirror, which answers with the
+  // newest server's middleware.
+  const held = globalThis as { [MIRROR]?: ProviderMirror };
+  let mirror = held[MIRROR];
+  if (!mirror) {
+    const server = createHttpServer((req, res) => kept.app(req, res));
+    const kept: ProviderMirror = { app, close: () => void server.close() };
+    const wanted = Number(process.env[DEMO_PROVIDER_PORT_ENV] ?? 0);
+    // The port asked for may still be held (by a mirror of a server started before this code): a
+    // free one then.
+    server.once("error", (error: NodeJS.ErrnoException) => {
+      if (error.code !== "EADDRINUSE") throw error;
+      server.listen(0);
+    });
+    server.on("listening", () => {
+      const address = server.address();
+      if (typeof address === "object" && address) process.env[DEMO_PROVIDER_PORT_ENV] = String(address.port);
+    });
+    server.listen(Number.isInteger(wanted) ? wanted : 0);
+    server.unref();
+    mirror = held[MIRROR] = kept;
+  }
+  const own = mirror;
+  own.app = app;
+  httpServer?.once("close", () => {
+    // Closed for a restart, the mirror is the new server's already.
+    if (own.app !== app || held[MIRROR] !== own) return;
+    delete held[MIRROR];
+    own.close();
   });
-  mirror.unref();
-  httpServer?.once("close", () => void mirror.close());
 }
 
 // The demo server: the demo API (src/demo/<feature>/handlers.ts) answered in Node as middleware
