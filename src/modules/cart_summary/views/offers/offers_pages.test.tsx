@@ -213,6 +213,23 @@ describe("the stamp reward page", () => {
     expect(h.bloc.isCartSummaryflow).toBe(false);
   });
 
+  // The chip names the campaign's kind; the reply's category key is no text for the user.
+  it.each([
+    ["foodstamp_campaign", "Stamp"],
+    ["burningpoints_campaign", "Points"],
+    ["promo_campaign", "Offers"],
+    ["something_new", "Offers"],
+  ])("a campaign of the category %s carries the chip %s", async (category, label) => {
+    h = renderOffersPage("uk", StampRewardPage, {
+      title: "Offers",
+      campaign: campaign({ category }),
+      number: 1,
+    });
+    await screen.findByTestId("offersAndDiscountPage");
+    expect(screen.getByTestId("capaignitemid")).not.toHaveTextContent(category);
+    expect(screen.getByTestId("rewardstatuslabelid")).toHaveTextContent(label);
+  });
+
   it("its back button ends the stamp marking", async () => {
     h = renderOffersPage("uk", StampRewardPage, { title: "Offers", campaign: campaign({}), number: 1 });
     await screen.findByTestId("offersAndDiscountPage");

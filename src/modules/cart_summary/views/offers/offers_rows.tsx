@@ -29,6 +29,7 @@ import {
 } from "../cart_summary_view_rules";
 import { backgroundViewColor } from "../../../../utils/theme/site_colors";
 import { UNSET_BUT_FOCUS_RING } from "../../../../ui/utilities/plain_tap";
+import { campaignChip } from "../../../../utils/constants/app_constants";
 
 const BADGE_GREEN = "#4A8212";
 
@@ -336,14 +337,24 @@ export function CampaignOffer({ campaign, bloc }: { campaign: Campaign; bloc: Of
     >
       {edition === "uk" && campaign.category && (
         <div style={{ marginBottom: 8 }}>
-          <BVLabel
-            resourceId="offerCategoryChip"
-            text={campaign.category}
-            sizeType="bodyXS"
-            labelType="semibold"
-            textColor={0xff333333}
-            style={{ background: "#F5F4F2", borderRadius: 12, padding: "2px 10px", display: "inline-block" }}
-          />
+          {/* The category's chip names its kind ("Stamp"), not the reply's key for it. */}
+          <span
+            data-resource-id="rewardstatuscard"
+            style={{
+              background: campaignChip(campaign.category).color,
+              borderRadius: 4,
+              padding: "2px 6px",
+              display: "inline-block",
+            }}
+          >
+            <BVLabel
+              resourceId="rewardstatuslabelid"
+              text={campaignChip(campaign.category).label}
+              sizeType="legal"
+              labelType="medium"
+              textColor={0xffffffff}
+            />
+          </span>
         </div>
       )}
       <div style={{ display: "flex", gap: 10 }}>
