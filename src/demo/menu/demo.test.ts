@@ -87,11 +87,12 @@ describe("menu demo", () => {
         body: JSON.stringify({ profile_data: {}, allergeninfo }),
       });
     expect(await declared()).toEqual([DEMO_USER_ALLERGEN]);
+    // An allergen ticked on the page goes with the list's mark, unselected: it is declared all the same.
     await save({
       sesame: { name: "Sesame", isAllergensSelected: true },
       milk: { name: "Milk", isAllergensSelected: false },
     });
-    expect(await declared()).toEqual(["Sesame"]);
+    expect(await declared()).toEqual(["Sesame", "Milk"]);
     await save({});
     expect(await declared()).toEqual([]);
     resetDemoProfile();

@@ -4,8 +4,7 @@ import { editionOf } from "../home/handlers";
 import { withEditionPrices } from "./edition_prices";
 import { DEMO_ALLERGEN_PAGE_URL, DEMO_MENUS, demoFavouriteIds } from "./fixtures";
 import { foodInfoResponse } from "./food_info_pages";
-import { declaredAllergens } from "../profile/handlers";
-import type { JsonObject } from "../../core/codec/codec";
+import { withDeclaredAllergens } from "../profile/handlers";
 
 const API = "*/v2/app";
 
@@ -31,8 +30,8 @@ export const handlers: RequestHandler[] = [
     if (!menu) return undefined;
     const edition = editionOf(request);
     // The user's allergens are the profile's, as saved on its allergens page.
-    const user = { ...(menu.user as JsonObject), allergeninfo: declaredAllergens(request) as JsonObject };
-    return HttpResponse.json(withEditionPrices(withTaxDisclaimer({ ...menu, user }, edition), edition));
+    const reply = withDeclaredAllergens(menu, request);
+    return HttpResponse.json(withEditionPrices(withTaxDisclaimer(reply, edition), edition));
   }),
   http.get(`${API}/favourites`, ({ request }) => {
     if (new URL(request.url).searchParams.get("id_only") !== "true") return undefined;

@@ -22,7 +22,8 @@ function userOf(request: Request): Record<string, unknown> {
 
 /**
  * The allergens the session's profile declares, keyed by name as the menu's user carries them
- * (the profile keys them by its own ids): the menu warns of what the profile says.
+ * (the profile keys them by its own ids): the menu warns of what the profile says. Every entry
+ * counts: the app's save sends a newly ticked allergen with the list's unselected mark.
  */
 export function declaredAllergens(request: Request): Record<string, Record<string, unknown>> {
   const info = userOf(request).allergeninfo;
@@ -30,11 +31,16 @@ export function declaredAllergens(request: Request): Record<string, Record<strin
   if (typeof info !== "object" || info === null) return declared;
   for (const [key, value] of Object.entries(info)) {
     const a = typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
-    if (a.isAllergensSelected === false) continue;
     const name = typeof a.name === "string" ? a.name : key;
     declared[name] = { ...a, name, isAllergensSelected: true };
   }
   return declared;
+}
+
+/** A menu reply whose user carries the profile's allergens, as every restaurant's menu does. */
+export function withDeclaredAllergens<M extends { user?: unknown }>(menu: M, request: Request): M {
+  const user = typeof menu.user === "object" && menu.user !== null ? menu.user : {};
+  return { ...menu, user: { ...user, allergeninfo: declaredAllergens(request) } };
 }
 
 /** The run starts over with the demo's profile (tests). */

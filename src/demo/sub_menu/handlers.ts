@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import { withTaxDisclaimer } from "../cart_summary/demo_tax";
 import { editionOf } from "../home/handlers";
 import { withEditionPrices } from "../menu/edition_prices";
+import { withDeclaredAllergens } from "../profile/handlers";
 import { DEMO_MENUS } from "../menu/fixtures";
 import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 import { withDemoWrap } from "./fixtures";
@@ -28,7 +29,10 @@ export const handlers: RequestHandler[] = [
         : null;
     if (!Array.isArray(ids) || ids[0] !== GREEN_BOWL) return undefined;
     const edition = editionOf(request);
-    const menu = withTaxDisclaimer(withDemoWrap(DEMO_MENUS[GREEN_BOWL]), edition);
+    const menu = withTaxDisclaimer(
+      withDeclaredAllergens(withDemoWrap(DEMO_MENUS[GREEN_BOWL]), request),
+      edition,
+    );
     return HttpResponse.json(withEditionPrices(menu, edition));
   }),
 ];
