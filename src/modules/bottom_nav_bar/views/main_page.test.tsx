@@ -162,7 +162,8 @@ describe("applyTabSelection", () => {
 describe("MainPage", () => {
   let calls: string[];
 
-  function renderMain(edition: Edition, cartItems = 0) {
+  /** The main page on tab `tab` (as navigation shows it) at `location`. */
+  function renderMain(edition: Edition, cartItems = 0, tab = 0, location = "/india/home/restaurant-list") {
     calls = [];
     overrideMembers("home", { cartItemsCount: () => cartItems });
     overrideMembers("restaurant_list", {
@@ -173,11 +174,8 @@ describe("MainPage", () => {
       clearSearch: () => undefined,
       fetch: () => calls.push("reloadOrderHistory"),
     });
-    const shell: NavigationShell = { currentIndex: 0, goBranch: (i) => calls.push(`branch ${i}`) };
-    const nav = {
-      currentLocation: "/india/home/restaurant-list",
-      goNamed: vi.fn(),
-    } as unknown as NavigationService;
+    const shell: NavigationShell = { currentIndex: tab, goBranch: (i) => calls.push(`branch ${i}`) };
+    const nav = { currentLocation: location, goNamed: vi.fn() } as unknown as NavigationService;
     render(
       <NavigationContext.Provider value={nav}>
         <MainPage edition={edition} shell={shell}>
@@ -269,16 +267,7 @@ describe("MainPage", () => {
   ])(
     "%s: a tab shown by navigation (%s) is the selected one, and back takes it home",
     (edition, route, tab) => {
-      calls = [];
-      const shell: NavigationShell = { currentIndex: tab, goBranch: (i) => calls.push(`branch ${i}`) };
-      const nav = { currentLocation: `/${route}`, goNamed: vi.fn() } as unknown as NavigationService;
-      render(
-        <NavigationContext.Provider value={nav}>
-          <MainPage edition={edition} shell={shell}>
-            <p>branches</p>
-          </MainPage>
-        </NavigationContext.Provider>,
-      );
+      renderMain(edition, 0, tab, `/${route}`);
       expect(screen.getAllByRole("tab")[tab]).toHaveAttribute("aria-selected", "true");
       expect(featureInterface("bottom_nav", edition).selectedTab()).toBe(tab);
       act(() => void pageBackHandler(appUtils(edition), route)!());
