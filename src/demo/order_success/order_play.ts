@@ -30,12 +30,21 @@ let telling: Promise<unknown> = Promise.resolve();
 export const tellDemoServer: OrderWordTeller = (orderId, word) => {
   if (typeof location === "undefined") return;
   const body = JSON.stringify({ orderid: orderId, status: word });
-  const told = telling.then(() =>
+  const send = (): Promise<Response> =>
     fetch(DEMO_ORDER_STATUS_PATH, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
       body,
-    })
+    }).catch((error: unknown) => {
+      // The kitchen goes on while the page is offline: its word reaches the server once online
+      // (the history kept the word before, and showed the order preparing for good).
+      if (navigator.onLine) throw error;
+      return new Promise<void>((online) => addEventListener("online", () => online(), { once: true })).then(
+        send,
+      );
+    });
+  const told = telling.then(() =>
+    send()
       .then((reply) => (reply.status === 200 ? (reply.json() as Promise<{ status?: unknown }>) : null))
       .then((said) => said?.status === "cancelled")
       .catch(() => false),
