@@ -8,6 +8,7 @@ import { perSession } from "../session_state";
 import { now } from "../../utils/dates/clock";
 import { DEMO_PREORDER_FLOW, DEMO_PREORDER_SITE_ID, demoPreorderReply } from "../preorder/fixtures";
 import { demoInfiniteMenu, withInfiniteMenu } from "./fixtures";
+import { withDeclaredAllergens } from "../profile/handlers";
 
 const API = "*/v2/app";
 
@@ -34,7 +35,9 @@ export const handlers: RequestHandler[] = [
     return HttpResponse.json(withHomeLanding(withInfiniteMenu(reply), request));
   }),
   http.post(`${API}/foodcourt/menu`, ({ request }) =>
-    HttpResponse.json(withEditionPrices(demoInfiniteMenu(), editionOf(request))),
+    HttpResponse.json(
+      withEditionPrices(withDeclaredAllergens(demoInfiniteMenu(), request), editionOf(request)),
+    ),
   ),
 ];
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { MenuResponse, userAllergenNames } from "../../records/menu/menu_response";
+import { userAllergenNames } from "../../records/menu/menu_response";
 import { DEMO_MENUS } from "../menu/fixtures";
 import { demoHandlers } from "../handlers";
 import { resetDemoProfile } from "./handlers";
@@ -21,16 +21,18 @@ const saveAllergens = (allergeninfo: Record<string, unknown>) =>
     body: JSON.stringify({ version: "1", profile_data: { name: "Alex Doe" }, allergeninfo }),
   });
 
+/** A restaurant's menu, or (for "all") Global's one menu of every restaurant. */
 async function declaredOnMenu(restaurant: string): Promise<string[]> {
-  const reply = await fetch(`${API}/menu`, {
+  const reply = await fetch(`${API}/${restaurant === "all" ? "foodcourt/menu" : "menu"}`, {
     method: "POST",
     body: JSON.stringify({ restaurantidlist: [restaurant] }),
   });
-  return userAllergenNames(MenuResponse.fromJson(await reply.json(), "uk").user).sort();
+  const user = ((await reply.json()) as { user?: Parameters<typeof userAllergenNames>[0] }).user;
+  return userAllergenNames(user).sort();
 }
 
 describe("the allergens the profile saved, on every demo menu", () => {
-  it.each(Object.keys(DEMO_MENUS))("%s", async (restaurant) => {
+  it.each([...Object.keys(DEMO_MENUS), "all"])("%s", async (restaurant) => {
     expect((await saveAllergens({ milk: { name: "Milk", isAllergensSelected: false } })).ok).toBe(true);
     expect(await declaredOnMenu(restaurant)).toEqual(["Milk"]);
     await saveAllergens({});
