@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { fakeHost, hostCalls, hostSends } from "./support/fake_host";
 import {
   ROAD_EDITIONS,
   askForCode,
@@ -13,54 +14,6 @@ import {
 // Inside a host: the host opens the app on one of its tabs (its feed, the account page), and the
 // back key there leads to the home tab, then back to the host.
 test.use({ viewport: { width: 390, height: 844 } });
-
-interface Call {
-  method: string;
-  args: unknown;
-}
-
-/**
- * A host that keeps the session the app hands back after its sign-in (and answers that hand-back
- * with true, so the app goes home), and answers every other call that waits with null.
- */
-async function keepingHost(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown> & { __calls: Call[] };
-    w.__calls = [];
-    w.CanteenHost = {
-      postMessage(json: string) {
-        const m = JSON.parse(json) as { kind: string; id: number; method: string; args: unknown };
-        if (m.kind !== "call") return;
-        w.__calls.push({ method: m.method, args: m.args });
-        if (!("expectsResult" in m)) return;
-        const result =
-          m.method === "update_native_data_from_login_flow"
-            ? (JSON.parse(m.args as string) as { is_success_login: boolean }).is_success_login
-            : null;
-        setTimeout(() => {
-          const dispatch = w.__canteenHostDispatch as (json: string) => void;
-          dispatch(JSON.stringify({ kind: "result", id: m.id, result }));
-        }, 0);
-      },
-    };
-  });
-}
-
-const calls = (page: Page, method: string) =>
-  page.evaluate(
-    (m) => (window as unknown as { __calls: Call[] }).__calls.filter((c) => c.method === m),
-    method,
-  );
-
-async function hostSends(page: Page, method: string, args: unknown = null): Promise<void> {
-  await page.evaluate(
-    ([m, a]) => {
-      const dispatch = (window as unknown as Record<string, (json: string) => void>).__canteenHostDispatch;
-      dispatch(JSON.stringify({ kind: "call", id: Math.floor(Math.random() * 1e6), method: m, args: a }));
-    },
-    [method, args] as const,
-  );
-}
 
 /** The app starts in the host, which hands over its session; the start page waits for it. */
 async function startInHost(page: Page, country: string, session: Record<string, unknown>): Promise<void> {
@@ -78,13 +31,13 @@ for (const r of ROAD_EDITIONS) {
       page,
     }) => {
       const errors = watchErrors(page);
-      await keepingHost(page);
+      await fakeHost(page, { keepsSignIn: true });
       // A newcomer's sign-in inside the host: the session it hands back is the host's from then on.
       await startInHost(page, r.country, { screen_to_redirect: "access_code_flow" });
       await joinByCode(page, r);
       await askForCode(page, r);
       await verify(page, r);
-      const handedBack = (await calls(page, "update_native_data_from_login_flow"))
+      const handedBack = (await hostCalls(page, "update_native_data_from_login_flow"))
         .map((c) => JSON.parse(c.args as string) as Record<string, unknown>)
         .find((m) => m.is_success_login === true)!;
       const { user, is_success_login: _s, is_translation_update: _t, ...kept } = handedBack;
@@ -95,9 +48,9 @@ for (const r of ROAD_EDITIONS) {
       await hostSends(page, "on_native_back_press");
       await expectLanded(page, at(`${r.prefix}/home`), homeRead(page));
       await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
-      expect(await calls(page, "back_button_click")).toEqual([]);
+      expect(await hostCalls(page, "back_button_click")).toEqual([]);
       await hostSends(page, "on_native_back_press");
-      await expect.poll(async () => (await calls(page, "back_button_click")).length).toBe(1);
+      await expect.poll(async () => (await hostCalls(page, "back_button_click")).length).toBe(1);
       expect(errors).toEqual([]);
     });
   }
