@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { fault } from "./support/road";
+import { at, fault, orderNow, ROAD_EDITIONS, signIn } from "./support/road";
 
 // The restaurant list of the demo site's "Order now" flow, reached from the home page's tile, in
 // the three editions. The clock is fixed on a Monday lunchtime, so the
@@ -105,6 +105,27 @@ for (const { edition, home, homePage, list, menu } of EDITIONS) {
     await page.goBack();
     await expect(page).toHaveURL(list);
     await expect(card(page, OPEN)).toBeVisible();
+  });
+}
+
+// Signed in, as the user comes: a home opened by an address with a query is not the entry the
+// home tab goes back to in the Global edition.
+for (const r of ROAD_EDITIONS) {
+  test(`${r.edition}: back to home, then the browser's forward: the list as it was`, async ({ page }) => {
+    await page.clock.setFixedTime(MONDAY_LUNCH);
+    await signIn(page, r);
+    await orderNow(page, r);
+    await expect(card(page, OPEN)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(at(`${r.prefix}/home`));
+    await expect(page.getByTestId("restaurantPage")).toHaveCount(0);
+    // Back ended the cart and its food court; forward shows the list of that food court again.
+    await page.goForward();
+    await expect(page).toHaveURL(at(`${r.prefix}/home/restaurant-list`));
+    for (const id of [OPEN, CLOSED, OFFERS, DAY_WISE]) await expect(card(page, id)).toBeVisible();
+    await expect(page.getByTestId("noRestaurantsFoundMessage")).toHaveCount(0);
+    await page.getByTestId(`restaurantRow_${OPEN}`).click();
+    await expect(page.locator("[data-resource-id^=menuItemCard_]").first()).toBeVisible();
   });
 }
 

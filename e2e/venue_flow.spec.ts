@@ -93,6 +93,22 @@ for (const { edition, home, venue } of EDITIONS) {
   });
 }
 
+test("global: back to home, then the browser's forward: the venues of the chosen food court", async ({
+  page,
+}) => {
+  await openVenues(page, "/home?demo_country=US");
+  await expect(page.getByTestId("foodcourtLabel")).toHaveText("Atrium Food Court");
+  await page.goBack();
+  await expect(page.getByTestId("venuePage")).toHaveCount(0);
+  // Back ended the cart and its food court; forward shows the page of that food court again.
+  await page.goForward();
+  await expect(page).toHaveURL(/\/home\/collection-venue(\?.*)?$/);
+  await expect(page.getByTestId("foodcourtLabel")).toHaveText("Atrium Food Court");
+  await cards(page).first().click();
+  await expectLanded(page, /\/home\/restaurant-list(\?.*)?$/, restaurantsRead(page));
+  await expect(page.locator("[data-resource-id^=restaurantCardView_]").first()).toBeVisible();
+});
+
 for (const { edition, home } of EDITIONS) {
   test(`${edition}: the food-court page reloaded lists the site's courts again`, async ({ page }) => {
     await page.clock.setFixedTime(MONDAY_LUNCH);

@@ -7,8 +7,11 @@ import { getAdsData } from "../../../session/stored_choices";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderRestaurantPage, type PageHarness } from "../testing/page_harness";
+import { enterFlow } from "../../../session/session_operations";
+import { DynamicFlow } from "../../../records/location/dynamic_flow";
 import {
   at,
+  FOODCOURT_ID,
   holdSession,
   putInCart,
   replyJson,
@@ -141,6 +144,42 @@ describe("back", () => {
     await act(() => settle());
     expect(screen.queryByText("Clear cart") !== null).toBe(stays);
     expect(cartV(edition).cartItemsCount).toBe(1);
+  });
+});
+
+describe("the browser's forward onto the list its back left", () => {
+  /** Back from the list to home, as each edition leaves it; the cart's end takes the food court. */
+  async function leave(h: PageHarness, edition: Edition) {
+    act(() => h.nav.back());
+    await act(() => settle());
+    // The Global list goes to the home tab, which the harness only records.
+    if (h.top().name === "restaurant-list") act(() => void h.nav.pop());
+    await act(() => settle());
+    expect(h.top().name).toBe("home");
+    expect(appUtils(edition).selectedFoodCourt).toBeNull();
+  }
+
+  it.each<Edition>(["global", "uk", "india"])("%s: shows the restaurants it showed", async (edition) => {
+    const { h } = await open(edition);
+    await leave(h, edition);
+    act(() => h.nav.historyGo(1));
+    await act(() => settle());
+    expect(h.top().name).toBe("restaurant-list");
+    expect(appUtils(edition).selectedFoodCourt?.id).toBe(FOODCOURT_ID);
+    expect(screen.getByTestId("restaurantCardView_A")).toBeInTheDocument();
+    expect(screen.queryByTestId("noRestaurantsFoundMessage")).toBeNull();
+  });
+
+  it("after another flow was chosen on home, goes back to home and leaves that flow", async () => {
+    const { h } = await open("uk");
+    await leave(h, "uk");
+    const u = appUtils("uk");
+    act(() => enterFlow(u, DynamicFlow.fromJson({ id: "drinks", extras: "{}" }, "uk")));
+    act(() => h.nav.historyGo(1));
+    await act(() => settle());
+    expect(h.top().name).toBe("home");
+    expect(u.flow?.id).toBe("drinks");
+    expect(u.selectedFoodCourt).toBeNull();
   });
 });
 

@@ -66,6 +66,7 @@ import styles from "./restaurant_page.module.css";
 import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import { setCartItemsCount } from "../../../session/session_later_operations";
 import { campaignsEnabled } from "../../../session/session_later_switches";
+import { followFlowPage, reenterFlowPage } from "../../../shared/logic/flow_page_reentry";
 
 const MODULE = "restaurant-list";
 const SEARCH_BAR_OFFSET = 16;
@@ -276,6 +277,7 @@ export function RestaurantPage(props: PageProps) {
   const dialog = useRef<OverlayHandle | null>(null);
   const navigating = useRef(false);
   const mounted = useRef(true);
+  const unfollow = useRef<(() => void) | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const [searchBarVisible, setSearchBarVisible] = useState(true);
   const [endOfListVisible, setEndOfListVisible] = useState(false);
@@ -298,8 +300,12 @@ export function RestaurantPage(props: PageProps) {
   const { isCurrent } = usePage(props, {
     onFirstShow: () => {
       mounted.current = true;
+      const u = bloc.deps.appUtils;
       // Opened by a reload: back to home (rebuilt beneath the list), which loads the session again.
-      if (sessionForgotten(bloc)) return navigator.customPop();
+      // Shown again by the browser's forward, its back having taken the food court: that comes
+      // back, unless the session has left the flow since (home again too).
+      if (!reenterFlowPage(props.state, u) || sessionForgotten(bloc)) return navigator.customPop();
+      unfollow.current = followFlowPage(props.state, u);
       if (india) {
         analyticsRouteObserver.onRouteChanged = (route) => {
           if (route) bloc.add(new RouteChangedEvent(route));
@@ -317,6 +323,7 @@ export function RestaurantPage(props: PageProps) {
   });
   useOnLeave(() => {
     mounted.current = false;
+    unfollow.current?.();
     if (!india) return;
     if (analyticsRouteObserver.onRouteChanged) analyticsRouteObserver.onRouteChanged = null;
     bloc.clearData();

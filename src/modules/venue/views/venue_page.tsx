@@ -20,6 +20,8 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
 import { cartV } from "../../../cartv/cart_v_instance";
+import { followFlowPage, reenterFlowPage } from "../../../shared/logic/flow_page_reentry";
+import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import { useVenueNavigation } from "./venue_navigation";
 import { VENUES_BLOC, type VenuesBloc } from "../bloc/venues_bloc";
 import {
@@ -140,11 +142,16 @@ export default function VenuePage(props: PageProps<unknown>) {
   };
   useBlocListener(bloc, _blocStateHandler);
 
+  const unfollow = useRef<(() => void) | null>(null);
   usePage(props, {
     onFirstShow: () => {
       // Opened by a reload: the flow went with it, and no venue could open its restaurants. Back
       // to home (rebuilt beneath the page), which loads the session again.
       if (u.flow === null && !u.qrJourneyResponse) return helpers.customPop();
+      // Shown again by the browser's forward, its back having taken the food court: that comes
+      // back, unless the session has left the flow since.
+      if (!reenterFlowPage(props.state, u)) return helpers.customPop();
+      unfollow.current = followFlowPage(props.state, u);
       bloc.allowRedirectToRestaurant = true;
       bloc.add(new VenuesPageLaunchEvent(true));
     },
@@ -153,6 +160,7 @@ export default function VenuePage(props: PageProps<unknown>) {
       return true;
     },
   });
+  useOnLeave(() => unfollow.current?.());
 
   const scroller = useRef<HTMLDivElement>(null);
   const { handlers, indicator } = usePullToRefresh(scroller, () => {

@@ -168,6 +168,25 @@ describe.each<Edition>(["global", "uk"])("the venue page (%s)", (edition) => {
     expect(sent).toEqual([]);
   });
 
+  it("left by back, then shown again by the browser's forward: its food court, the last chosen, is back", async () => {
+    await open(edition, 2);
+    venuesShown([venue("v1")]);
+    const u = appUtils(edition);
+    act(() => selectFoodCourt(u, court("c2")));
+    // The logic's own back: it ends the cart, and the food court with it.
+    const add = (Object.getPrototypeOf(bloc) as VenuesBloc).add;
+    await act(async () => add.call(bloc, new VenuesBackClickEvent()));
+    await waitFor(() => expect(shown!.top().name).toBe("home"));
+    expect(u.selectedFoodCourt).toBeNull();
+    sent = [];
+    await act(async () => shown!.nav.historyGo(1));
+    await waitFor(() => expect(shown!.top().name).toBe("collection-venue"));
+    expect(u.selectedFoodCourt?.id).toBe("c2");
+    expect(sent.map((e) => e.constructor.name)).toContain("VenuesPageLaunchEvent");
+    venuesShown([venue("v1")]);
+    expect(screen.getByTestId("foodcourtLabel").textContent).toBe("Court c2");
+  });
+
   it("back never leaves by itself: the logic is asked", async () => {
     await open(edition);
     venuesShown([venue("v1")]);
