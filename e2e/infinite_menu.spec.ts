@@ -1,5 +1,15 @@
 import { expect, test, type Page } from "@playwright/test";
-import { ROAD_EDITIONS, at, askForCode, cartSummary, joinByCode, verify, watchErrors } from "./support/road";
+import {
+  ROAD_EDITIONS,
+  at,
+  askForCode,
+  cartSummary,
+  expectLanded,
+  homeRead,
+  joinByCode,
+  verify,
+  watchErrors,
+} from "./support/road";
 import { expectAccessibleBesideTiles } from "./support/search_road";
 import { fingerPull } from "./support/finger";
 
@@ -171,6 +181,31 @@ test("global pre-order: the date chooser asks to empty the cart, the dates are c
   await expect(menuPage(page).getByTestId("checkoutButton")).toHaveCount(0);
   await expectAccessibleBesideTiles(page);
   await page.screenshot({ path: info.outputPath("infinite-menu-date-chosen.png") });
+  expect(errors).toEqual([]);
+});
+
+test("global pre-order: the all-restaurants menu reloaded goes home, and opens again from there with its date", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.clock.setFixedTime(new Date(2027, 0, 11, 12, 15));
+  await page.goto(`/?demo_country=${r.country}&demo_user=member&demo_infinite_menu=on`);
+  const preorder = page.getByTestId("homePageContent").getByText("Pre-order", { exact: true });
+  await preorder.click();
+  await page.getByTestId("startOrderingButton").click();
+  await expect(menuPage(page).getByTestId("chooseDateControl")).toHaveText("Tue, 12th Jan");
+
+  // The reload forgot the flow and its date: the menu shown would have taken orders for now.
+  // (Heard from the reload's own page on: the first page's load may still be on its way.)
+  await page.reload({ waitUntil: "commit" });
+  const menus: string[] = [];
+  page.on("request", (q) => void (q.url().includes("/v2/app/foodcourt/menu") && menus.push(q.url())));
+  await expectLanded(page, at("/home"), homeRead(page));
+  expect(menus).toEqual([]);
+
+  await preorder.click();
+  await page.getByTestId("startOrderingButton").click();
+  await expect(menuPage(page).getByTestId("chooseDateControl")).toHaveText("Tue, 12th Jan");
   expect(errors).toEqual([]);
 });
 

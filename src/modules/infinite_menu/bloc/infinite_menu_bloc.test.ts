@@ -8,6 +8,10 @@ import { NetworkException } from "../../../network/network_exceptions";
 import { appUtils } from "../../../session/app_utils";
 import { cartV } from "../../../cartv/cart_v_instance";
 import { freshSession } from "../../../session/testing/session_setup";
+import { enterFlow, setFoodcourtList } from "../../../session/session_operations";
+import { keepQrJourneyReply } from "../../../session/session_later_operations";
+import { DynamicFlow } from "../../../records/location/dynamic_flow";
+import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
 import { holdSite } from "../../menu/testing/menu_items_testing";
 import { InfiniteMenuParts, type InfiniteMenuReply } from "../models/infinite_menu_records";
 import type { InfiniteMenuRepository } from "../repository/infinite_menu_repository";
@@ -456,5 +460,27 @@ describe("the strip's selected restaurant", () => {
     expect(bloc.selectedRestaurantIndex).toBe(expected);
     const update = states.slice(before).find((s) => s instanceof B.SelectedRestaurantUpdated);
     expect((update as B.SelectedRestaurantUpdated).name).toBe("Late");
+  });
+});
+
+describe("a session the menu cannot stand on", () => {
+  const flow = () => enterFlow(appUtils("global"), DynamicFlow.fromJson({ id: "preorder" }, "global"));
+  const list = () =>
+    setFoodcourtList(
+      appUtils("global"),
+      FoodcourtsListResponseModel.fromJson(
+        { foodcourts_list: [{ id: "fc-1" }], restuarant_details: { "fc-1": [{ uniqid: "fc-1:a" }] } },
+        "global",
+      ),
+    );
+  it.each<[string, () => void, boolean]>([
+    ["nothing held (a reload)", () => undefined, true],
+    ["the food court's list without a flow", list, true],
+    ["a flow without the food court's list", flow, true],
+    ["home's list and a flow", () => (list(), flow()), false],
+    ["a QR journey to start", () => keepQrJourneyReply(appUtils("global"), {} as never, "Q1"), false],
+  ])("%s", (_name, setUp, forgotten) => {
+    setUp();
+    expect(B.sessionForgotten(appUtils("global"))).toBe(forgotten);
   });
 });

@@ -128,6 +128,17 @@ export function areAllItemsOFS(items: readonly MenuItem[]): boolean {
   return !items.some((i) => i.isAvailable === true);
 }
 
+/**
+ * The menu stands on what home put into the session: the flow (a pre-order's dates, its extras)
+ * and the food court's list (its restaurants, the filter row). A reload forgets both, and the
+ * menu then shown would take orders for now, a pre-order's too.
+ */
+export function sessionForgotten(u: AppUtils): boolean {
+  if (u.qrJourneyResponse) return false;
+  const held = u.foodcourtDTO;
+  return u.flow === null || (!held.locations && Object.keys(held.restuarantDetails ?? {}).length === 0);
+}
+
 type Emit = (s: InfiniteMenuState) => void;
 
 const VIEW_MENU_DATE = "dd-MM-yyyy HH:mm";

@@ -99,7 +99,11 @@ export default function InfiniteMenuPage(props: PageProps) {
   });
 
   usePage(props, {
-    onFirstShow: () => bloc.add(new B.InfiniteMenuPageLaunch()),
+    onFirstShow: () => {
+      // Reloaded: home loads the flow and the food court's list again.
+      if (B.sessionForgotten(u)) return void routes?.replace("home");
+      bloc.add(new B.InfiniteMenuPageLaunch());
+    },
     // Every back goes through the component.
     back: () => {
       bloc.add(new B.InfiniteMenuBackClickEvent());
