@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectLanded, restaurantsRead } from "./support/road";
+import { expectLanded, restaurantsRead, ROAD_EDITIONS, signIn } from "./support/road";
 import AxeBuilder from "@axe-core/playwright";
 
 // The pre-order road of the demo's home site in the three editions: the home page's "Pre-order"
@@ -193,5 +193,41 @@ for (const { edition, country, prefix } of EDITIONS) {
       await expect(page).toHaveURL(at(prefix, "home"));
       await expect(page.getByTestId("homePageContent").getByText("Pre-order", { exact: true })).toBeVisible();
     });
+  });
+}
+
+// Signed in, as the user comes (a home opened by an address with a query is not the entry the
+// Global home tab goes back to). Back from the list ends the cart, its food court and the dates;
+// the browser's forward shows the date page, then the list, as they were.
+for (const [r, tile, days] of [
+  [ROAD_EDITIONS[0], "Pre-order", ["12"]],
+  [ROAD_EDITIONS[1], "Pre-order the week", ["12", "13", "15", "16", "17"]],
+  [ROAD_EDITIONS[2], "Pre-order", ["12"]],
+] as const) {
+  test(`${r.edition}: ${tile}, the list, back home, then forward twice: the dates and the list as they were`, async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(MONDAY_MORNING);
+    await signIn(page, r);
+    await page.getByTestId("homePageContent").getByText(tile, { exact: true }).click();
+    await expect(page.getByTestId("startOrderingButton")).toBeVisible();
+    if (days.length > 1) await page.getByTestId("preorderdatepickimage").click();
+    await expect(page.locator('[data-date][aria-pressed="true"]')).toHaveCount(days.length);
+    await page.getByTestId("startOrderingButton").click();
+    await expectLanded(page, at(r.prefix, "home/restaurant-list"), restaurantsRead(page));
+    const chosen = await cart(page);
+    expect(chosen.dates).toEqual(days.map((d) => `${d}-01-2027 09:15`));
+    await page.goBack();
+    await expect(page).toHaveURL(at(r.prefix, "home"));
+    expect((await cart(page)).dates).toEqual([]);
+    await page.goForward();
+    await expect(page).toHaveURL(at(r.prefix, "preorder"));
+    await expect(page.locator('[data-date][aria-pressed="true"]')).toHaveCount(days.length);
+    for (const d of days) await expect(cell(page, d)).toHaveAttribute("aria-pressed", "true");
+    await page.goForward();
+    await expectLanded(page, at(r.prefix, "home/restaurant-list"), restaurantsRead(page));
+    await expect(page.getByTestId("restaurantPage").getByText("Green Bowl")).toBeVisible();
+    await expect(page.getByTestId("startOrderingButton")).toHaveCount(0);
+    expect(await cart(page)).toEqual(chosen);
   });
 }

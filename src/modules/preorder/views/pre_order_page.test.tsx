@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { cartV } from "../../../cartv/cart_v_instance";
+import { appUtils } from "../../../session/app_utils";
+import { enterFlow } from "../../../session/session_operations";
+import { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import { freshSession } from "../../../session/testing/session_setup";
 import { UpdateNearestTimeSlotEvent } from "../bloc/preorder_date_selection_event";
@@ -78,6 +81,52 @@ describe("leaving on a successful start", () => {
     start();
     await waitFor(() => expect(h.top()).toBe(c.to));
     if (c.to === "home") expect(await h.result).toBe(c.result);
+  });
+});
+
+describe("the browser's forward onto the page after the list's back ended the cart", () => {
+  /** Start, then the list's back: the cart's end takes the food court and the dates chosen. */
+  async function leaveByTheList(h: PageHarness, edition: Edition): Promise<string[]> {
+    start();
+    await waitFor(() => expect(h.top()).toBe("restaurant-list"));
+    const chosen = cartV(edition).selectedPreorderDates.map((d) => d.id);
+    expect(chosen.length).toBeGreaterThan(0);
+    act(() => {
+      cartV(edition).destroyCartData();
+      void h.nav.pop();
+    });
+    await waitFor(() => expect(h.top()).toBe("home"));
+    expect(appUtils(edition).selectedFoodCourt).toBeNull();
+    expect(cartV(edition).selectedPreorderDates).toEqual([]);
+    return chosen;
+  }
+
+  it.each<[Edition, JsonObject]>([
+    ["global", {}],
+    ["uk", { subflowid: "multiple_date_preorder" }],
+    ["india", {}],
+  ])("%s %j: the days offered come back, the chosen ones chosen", async (edition, flowExtras) => {
+    const { harness: h } = await open(edition, { flowExtras });
+    const chosen = await leaveByTheList(h, edition);
+    act(() => h.nav.historyGo(1));
+    await waitFor(() => expect(h.top()).toBe("preorder"));
+    expect(appUtils(edition).selectedFoodCourt?.id).toBe("fc-1");
+    expect(cartV(edition).selectedPreorderDates.map((d) => d.id)).toEqual(chosen);
+    expect(screen.getAllByRole("button", { pressed: true }).length).toBe(chosen.length);
+  });
+
+  it("after another flow was chosen on home, goes back to home and leaves that flow", async () => {
+    const { harness: h } = await open("uk");
+    await leaveByTheList(h, "uk");
+    const u = appUtils("uk");
+    act(() => enterFlow(u, DynamicFlow.fromJson({ id: "drinks", extras: "{}" }, "uk")));
+    act(() => h.nav.historyGo(1));
+    await waitFor(() => expect(h.top()).toBe("home"));
+    expect([u.flow?.id, u.selectedFoodCourt, cartV("uk").selectedPreorderDates]).toEqual([
+      "drinks",
+      null,
+      [],
+    ]);
   });
 });
 

@@ -38,6 +38,8 @@ import { PreorderAppBar } from "./preorder_app_bar";
 import { PreorderDateTimeView } from "./preorder_date_time_view";
 import styles from "./pre_order_page.module.css";
 import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
+import { useOnLeave } from "../../../ui/utilities/use_on_leave";
+import { followFlowPage, reenterFlowPage } from "../../../shared/logic/flow_page_reentry";
 
 export interface PreOrderPageArgs {
   /** Close with `true` after a successful start instead of going on to the flow's next page. */
@@ -106,9 +108,18 @@ export function PreOrderPage(props: PageProps<PreOrderPageArgs>) {
     }
   });
 
+  const unfollow = useRef<(() => void) | null>(null);
   const page = usePage(props, {
     onFirstShow: () => {
       leaving.current = false;
+      const { appUtils: u, cart } = bloc.deps;
+      // Shown again by the browser's forward after the list's back ended the cart: the food court
+      // and the dates come back (home again when the session has left the flow since).
+      if (!reenterFlowPage(props.state, u, cart)) {
+        if (navigation.current) helpers(edition, navigation.current).customPop();
+        return;
+      }
+      unfollow.current = followFlowPage(props.state, u, cart);
       bloc.add(new PreorderPageLaunchEvent());
     },
     back: () => {
@@ -125,6 +136,7 @@ export function PreOrderPage(props: PageProps<PreOrderPageArgs>) {
       mounted.current = false;
     };
   }, []);
+  useOnLeave(() => unfollow.current?.());
 
   // The app back in front: the chosen time moves to one still valid now.
   useEffect(() => {

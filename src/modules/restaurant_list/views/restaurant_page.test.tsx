@@ -9,6 +9,7 @@ import { HttpResponse, setUpNetworkTests } from "../../../network/testing/networ
 import { renderRestaurantPage, type PageHarness } from "../testing/page_harness";
 import { enterFlow } from "../../../session/session_operations";
 import { DynamicFlow } from "../../../records/location/dynamic_flow";
+import { PreorderDate } from "../../../records/restaurant/preorder_date";
 import {
   at,
   FOODCOURT_ID,
@@ -169,6 +170,49 @@ describe("the browser's forward onto the list its back left", () => {
     expect(screen.getByTestId("restaurantCardView_A")).toBeInTheDocument();
     expect(screen.queryByTestId("noRestaurantsFoundMessage")).toBeNull();
   });
+
+  // The pre-order flows: back ends the chosen dates with the cart; forward shows the same list.
+  const DAYS = ["12-01-2027", "13-01-2027"].map((day) => ({ id: `${day} 09:15`, label: day }));
+  it.each<[Edition, string, number, string, boolean]>([
+    ["global", "a date, a line in the cart", 1, "", true],
+    ["uk", "a date, a line in the cart", 1, "", true],
+    ["uk", "the week", 2, "multiple_date_preorder", false],
+    ["india", "the week", 2, "multiple_date_preorder", false],
+  ])(
+    "%s pre-order, %s: the dates come back with the list, the cart's lines stay emptied",
+    async (edition, _, count, subflowid, line) => {
+      const reply = {
+        restaurants: [restaurantJson("A")],
+        foodcourtExtras: { preorder_dates: DAYS.map((d) => ({ ...d, is_available: true })) },
+      };
+      env.server.use(env.record("get", "*/v2/app/foodcourt/list", () => HttpResponse.json(replyJson(reply))));
+      const chosen = DAYS.slice(0, count).map((d) => PreorderDate.fromJson(d, edition));
+      const cart = cartV(edition);
+      cart.update((c) => (c.selectedPreorderDates = chosen));
+      cart.setPreorderScheduledSlot(chosen[0]);
+      const { h } = await open(edition, reply, { id: "preorder", extras: { subflowid } });
+      expect(screen.getByTestId("restaurantCardView_A")).toBeInTheDocument();
+      if (line) {
+        putInCart(edition, "A", 1);
+        act(() => h.nav.back());
+        await act(() => settle());
+        fireEvent.click(await screen.findByText("Clear cart"));
+        await act(() => settle());
+        expect(h.top().name).toBe("home");
+      } else {
+        await leave(h, edition);
+      }
+      expect([cart.selectedPreorderDates, cart.preorderSlot.size]).toEqual([[], 0]);
+      act(() => h.nav.historyGo(1));
+      await act(() => settle());
+      // Not the pre-order page over an emptied list.
+      expect(h.top().name).toBe("restaurant-list");
+      expect(screen.getByTestId("restaurantCardView_A")).toBeInTheDocument();
+      expect(cart.selectedPreorderDates.map((d) => d.id)).toEqual(chosen.map((d) => d.id));
+      expect(Object.fromEntries(cart.preorderSlot)).toEqual({ dateslot: "12-01-2027", timeslot: "09:15" });
+      expect(cart.cartItemsCount).toBe(0);
+    },
+  );
 
   it("after another flow was chosen on home, goes back to home and leaves that flow", async () => {
     const { h } = await open("uk");

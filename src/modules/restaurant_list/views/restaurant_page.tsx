@@ -302,10 +302,11 @@ export function RestaurantPage(props: PageProps) {
       mounted.current = true;
       const u = bloc.deps.appUtils;
       // Opened by a reload: back to home (rebuilt beneath the list), which loads the session again.
-      // Shown again by the browser's forward, its back having taken the food court: that comes
-      // back, unless the session has left the flow since (home again too).
-      if (!reenterFlowPage(props.state, u) || sessionForgotten(bloc)) return navigator.customPop();
-      unfollow.current = followFlowPage(props.state, u);
+      // Shown again by the browser's forward, its back having taken the food court and the
+      // pre-order dates: those come back, unless the session has left the flow since (home again too).
+      const cart = bloc.deps.cart;
+      if (!reenterFlowPage(props.state, u, cart) || sessionForgotten(bloc)) return navigator.customPop();
+      unfollow.current = followFlowPage(props.state, u, cart);
       if (india) {
         analyticsRouteObserver.onRouteChanged = (route) => {
           if (route) bloc.add(new RouteChangedEvent(route));

@@ -150,8 +150,8 @@ export default function VenuePage(props: PageProps<unknown>) {
       if (u.flow === null && !u.qrJourneyResponse) return helpers.customPop();
       // Shown again by the browser's forward, its back having taken the food court: that comes
       // back, unless the session has left the flow since.
-      if (!reenterFlowPage(props.state, u)) return helpers.customPop();
-      unfollow.current = followFlowPage(props.state, u);
+      if (!reenterFlowPage(props.state, u, cartV(edition))) return helpers.customPop();
+      unfollow.current = followFlowPage(props.state, u, cartV(edition));
       bloc.allowRedirectToRestaurant = true;
       bloc.add(new VenuesPageLaunchEvent(true));
     },
