@@ -18,6 +18,17 @@ interface Shown {
   readonly slot: ReadonlyMap<string, string>;
 }
 
+/**
+ * A flow's page stands on what home loaded into the session: the flow (a pre-order's dates, its
+ * extras) and the food court's list. A reload forgets both (and starts no journey again), so the
+ * page has nothing to stand on and goes home.
+ */
+export function flowSessionForgotten(u: AppUtils): boolean {
+  if (u.qrJourneyResponse) return false;
+  const held = u.foodcourtDTO;
+  return u.flow === null || (!held.locations && Object.keys(held.restuarantDetails ?? {}).length === 0);
+}
+
 const shownBy = new WeakMap<object, Shown>();
 
 /**

@@ -36,6 +36,7 @@ import { refreshUser } from "../../../session/session_operations";
 import { setRestaurantCurrency } from "../../../session/session_later_operations";
 import { currentSqlDateTime } from "../../../session/session_clock";
 import { sessionDateContext } from "../../../session/session_dates";
+import { flowSessionForgotten } from "../../../shared/logic/flow_page_reentry";
 
 export abstract class InfiniteMenuEvent {}
 export class InfiniteMenuPageLaunch extends InfiniteMenuEvent {}
@@ -128,16 +129,8 @@ export function areAllItemsOFS(items: readonly MenuItem[]): boolean {
   return !items.some((i) => i.isAvailable === true);
 }
 
-/**
- * The menu stands on what home put into the session: the flow (a pre-order's dates, its extras)
- * and the food court's list (its restaurants, the filter row). A reload forgets both, and the
- * menu then shown would take orders for now, a pre-order's too.
- */
-export function sessionForgotten(u: AppUtils): boolean {
-  if (u.qrJourneyResponse) return false;
-  const held = u.foodcourtDTO;
-  return u.flow === null || (!held.locations && Object.keys(held.restuarantDetails ?? {}).length === 0);
-}
+/** The menu stands on the flow and the food court's list home put into the session (see there). */
+export const sessionForgotten = flowSessionForgotten;
 
 type Emit = (s: InfiniteMenuState) => void;
 

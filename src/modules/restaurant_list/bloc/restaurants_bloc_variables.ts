@@ -12,6 +12,7 @@ import { isAvailable } from "./restaurants_bloc_functions";
 import type { ReadOnly } from "../../../core/read_only";
 import { multiRestaurantOrdersEnabled, showScanButton } from "../../../session/session_later_switches";
 import { sessionDateContext } from "../../../session/session_dates";
+import { flowSessionForgotten } from "../../../shared/logic/flow_page_reentry";
 
 // What the page, its header, app bar, search bar and empty view show, worked out afresh on
 // every read from the component, the flow, the food court and the site.
@@ -31,15 +32,11 @@ function isMultiDatePreorder(bloc: RestaurantsBloc): boolean {
 }
 
 /**
- * The list is a flow's page over what home loaded into the session; a reload forgets both (and
- * starts no journey again), so the page has nothing to show and would say that no restaurant is
- * open. Home, rebuilt beneath it, may have loaded its reply again by then, but no flow is chosen.
+ * Reloaded, the list would say that no restaurant is open. Home, rebuilt beneath it, may have
+ * loaded its reply again by then, but no flow is chosen.
  */
 export function sessionForgotten(bloc: RestaurantsBloc): boolean {
-  const u = bloc.deps.appUtils;
-  if (u.qrJourneyResponse) return false;
-  const held = u.foodcourtDTO;
-  return u.flow === null || (!held.locations && Object.keys(held.restuarantDetails ?? {}).length === 0);
+  return flowSessionForgotten(bloc.deps.appUtils);
 }
 
 export function enableScanButton(bloc: RestaurantsBloc): boolean {
