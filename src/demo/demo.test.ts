@@ -5,7 +5,7 @@ import type { NavigationService } from "../core/navigation/navigation_service";
 import { appUtils } from "../session/app_utils";
 import { leadOn, readDemoVisitor, sendPageClock, waitingFor } from "./demo_start";
 import type { LaterCode } from "./later_code";
-import { DEMO_CLOCK_HEADER } from "./server/demo_protocol";
+import { DEMO_CLOCK_HEADER, DEMO_ZONE_HEADER } from "./server/demo_protocol";
 import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";
 import { demoPlatform } from "./demo_platform";
 import {
@@ -122,6 +122,18 @@ describe("readDemoSession", () => {
     expect(readDemoSession("", s).baseCountryCode).toBe("US");
     keepDemoCountry("", s);
     expect(readDemoSession("", s).baseCountryCode).toBe("US");
+  });
+
+  it("a browser that refuses the storage still starts in the address's country", () => {
+    const refused = () => {
+      throw new DOMException("Quota exceeded", "QuotaExceededError");
+    };
+    const full = { getItem: () => null, setItem: refused };
+    expect(readDemoSession("?demo_country=GB", full).baseCountryCode).toBe("GB");
+    expect(() => keepDemoCountry("US", full)).not.toThrow();
+    expect(readDemoSession("?demo_country=IN", { getItem: refused, setItem: refused }).baseCountryCode).toBe(
+      "IN",
+    );
   });
 
   it.each([
@@ -261,7 +273,7 @@ describe("sendPageClock", () => {
     ],
     ["an address elsewhere", () => ["https://elsewhere.example/x", { headers: { a: "1" } }], false],
     ["a request object elsewhere", () => [new Request("https://elsewhere.example/x")], false],
-  ])("%s: the page's clock goes with it only to its own origin", async (_n, args, clocked) => {
+  ])("%s: the page's clock and zone go with it only to its own origin", async (_n, args, clocked) => {
     const sent = vi.fn((_input: RequestInfo | URL, _init?: RequestInit) => Promise.resolve(new Response()));
     const scope = { fetch: sent as typeof fetch };
     sendPageClock({ open: vi.fn(), send: vi.fn(), setRequestHeader: vi.fn() } as never, scope);
@@ -271,6 +283,9 @@ describe("sendPageClock", () => {
     const request = sentAs(at, given);
     const asked = sentAs(input, init);
     expect(request.headers.get(DEMO_CLOCK_HEADER) !== null).toBe(clocked);
+    expect(request.headers.get(DEMO_ZONE_HEADER)).toBe(
+      clocked ? String(new Date().getTimezoneOffset()) : null,
+    );
     expect([request.url, request.method, request.headers.get("a")]).toEqual([
       asked.url,
       asked.method,

@@ -16,7 +16,7 @@ import { keepOngoingChoice } from "./order_follow_up/ongoing_choice";
 import type { PlaysProbe } from "./database_plays";
 import type { VisitProbe } from "./aifi/visit_play";
 import { editionForCountry, editionOfPath, type Edition } from "../core/edition/edition";
-import { DEMO_CLOCK_HEADER, DEMO_SITE_PARAM } from "./server/demo_protocol";
+import { DEMO_CLOCK_HEADER, DEMO_SITE_PARAM, DEMO_ZONE_HEADER } from "./server/demo_protocol";
 import type { OpenCartOptions } from "./cart_summary_road/open_cart";
 import { presentAsApp, setCountryCode } from "../session/session_operations";
 import { afterFirstPaint, whenIdle } from "../platform/first_paint";
@@ -69,9 +69,15 @@ function offerTestHooks(plays: () => Promise<PlaysProbe>): void {
 /** The demo server said the browser's session is signed in. */
 let signedInAtStart = false;
 
+function clocked(set: (name: string, value: string) => void): void {
+  const at = new Date();
+  set(DEMO_CLOCK_HEADER, String(at.getTime()));
+  set(DEMO_ZONE_HEADER, String(at.getTimezoneOffset()));
+}
+
 /**
- * The page's clock goes with each request of the page to its own origin, so the demo server
- * answers for the page's day (a test may stop the page's clock).
+ * The page's clock and time zone go with each request of the page to its own origin, so the demo
+ * server answers for the page's day and hour (a test may stop the page's clock).
  */
 export function sendPageClock(
   proto: Pick<XMLHttpRequest, "open" | "send" | "setRequestHeader"> = XMLHttpRequest.prototype,
@@ -82,7 +88,7 @@ export function sendPageClock(
     const request = new Request(input, init);
     if (new URL(request.url).origin !== window.location.origin) return pageFetch.call(scope, request);
     const headers = new Headers(request.headers);
-    headers.set(DEMO_CLOCK_HEADER, String(Date.now()));
+    clocked((name, value) => headers.set(name, value));
     return pageFetch.call(scope, new Request(request, { headers }));
   };
   const open = proto.open;
@@ -100,7 +106,7 @@ export function sendPageClock(
     return (open as (...a: unknown[]) => void).apply(this, args);
   } as XMLHttpRequest["open"];
   proto.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-    if (own.has(this)) this.setRequestHeader(DEMO_CLOCK_HEADER, String(Date.now()));
+    if (own.has(this)) clocked((name, value) => this.setRequestHeader(name, value));
     return send.call(this, body);
   };
 }

@@ -20,7 +20,7 @@ import { languageRequestFields } from "../../session/session_operations";
 
 interface RequestContext {
   readonly session: string;
-  /** The page's clock minus the server's, when the page told it (a test stops the page's clock). */
+  /** The page's clock, in the page's time zone, minus the server's (a test stops the page's clock). */
   readonly clockOffsetMs: number;
 }
 
@@ -30,8 +30,31 @@ setClock({ now: () => new Date(Date.now() + (context.getStore()?.clockOffsetMs ?
 
 const signedIn = sessions.perSession(() => ({ yes: false }));
 
-function within<T>(session: string, clockMs: number | null, run: () => T): T {
-  const clockOffsetMs = clockMs === null ? 0 : clockMs - Date.now();
+/**
+ * The moment whose day and hour here are the page's day and hour: the handlers write and read
+ * their times as local ones, as the page does, and the page may be in another time zone.
+ */
+export function pageWallClock(clockMs: number, zoneMinutes: number | null): number {
+  if (zoneMinutes === null) return clockMs;
+  const wall = new Date(clockMs - zoneMinutes * 60_000);
+  return new Date(
+    wall.getUTCFullYear(),
+    wall.getUTCMonth(),
+    wall.getUTCDate(),
+    wall.getUTCHours(),
+    wall.getUTCMinutes(),
+    wall.getUTCSeconds(),
+    wall.getUTCMilliseconds(),
+  ).getTime();
+}
+
+function within<T>(
+  session: string,
+  clockMs: number | null,
+  run: () => T,
+  zoneMinutes: number | null = null,
+): T {
+  const clockOffsetMs = clockMs === null ? 0 : pageWallClock(clockMs, zoneMinutes) - Date.now();
   return context.run({ session, clockOffsetMs }, run);
 }
 
@@ -57,12 +80,25 @@ async function withOwnPictures(reply: Response, origin: string): Promise<Respons
   return new Response(text, { status: reply.status, statusText: reply.statusText, headers: reply.headers });
 }
 
-/** The handlers' answer to a request of the session, or null where none answers. */
-export function answer(request: Request, session: string, clockMs: number | null): Promise<Response | null> {
-  return within(session, clockMs, async () => {
-    const reply = await getResponse(demoHandlers, fromOwnPicturePath(request));
-    return reply ? withOwnPictures(reply, new URL(request.url).origin) : null;
-  });
+/**
+ * The handlers' answer to a request of the session, or null where none answers; `clockMs` and
+ * `zoneMinutes` are the page's clock and time zone, when it told them.
+ */
+export function answer(
+  request: Request,
+  session: string,
+  clockMs: number | null,
+  zoneMinutes: number | null = null,
+): Promise<Response | null> {
+  return within(
+    session,
+    clockMs,
+    async () => {
+      const reply = await getResponse(demoHandlers, fromOwnPicturePath(request));
+      return reply ? withOwnPictures(reply, new URL(request.url).origin) : null;
+    },
+    zoneMinutes,
+  );
 }
 
 /** A page of the session loads from this address. */

@@ -3,6 +3,8 @@ export { startConfigScript as pageConfigScript } from "../../platform/start_conf
 
 /** The page's clock, sent with each API request of the demo page (tests stop the page's clock). */
 export const DEMO_CLOCK_HEADER = "x-demo-clock";
+/** The page's time zone with it (minutes, as `getTimezoneOffset` gives them): the page's day and hour are its own. */
+export const DEMO_ZONE_HEADER = "x-demo-zone";
 
 /** DELETE ends the browser's session (the demo's sign-out): the server clears the cookie. */
 export const DEMO_SESSION_PATH = "/__demo/session";

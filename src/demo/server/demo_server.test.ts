@@ -146,6 +146,63 @@ describe("the demo server", () => {
     }
   });
 
+  // The page's clock and zone as the demo page sends them: Auckland is 13 hours ahead of UTC in
+  // January, Los Angeles 8 hours behind.
+  const AUCKLAND = { at: Date.UTC(2027, 0, 4, 21), zone: -780 }; // Tue 5 Jan, 10:00 there
+  const LOS_ANGELES = { at: Date.UTC(2027, 0, 4, 18), zone: 480 }; // Mon 4 Jan, 10:00 there
+  const clocked = (page: { at: number; zone: number }, cookie: string) => ({
+    cookie,
+    "content-type": "application/json",
+    "x-demo-clock": String(page.at),
+    "x-demo-zone": String(page.zone),
+  });
+  const lemonade = (extra: object) => ({
+    orderid: `B134Z${Math.random()}`,
+    cartdetails: {
+      "demo-fc-atrium:green-bowl": {
+        cartitems: [
+          { foodid: "demo-fc-atrium:green-bowl:22", foodname: "Mint Lemonade", quantity: 1, price: 3 },
+        ],
+      },
+    },
+    ...extra,
+  });
+
+  it.each([
+    ["Auckland", AUCKLAND, "06-01-2027 12:00", "2027-01-05 10:00"],
+    ["Los Angeles", LOS_ANGELES, "05-01-2027 12:00", "2027-01-04 10:00"],
+  ])("answers a page in %s for the page's own day and hour", async (_n, at, firstDay, placedAt) => {
+    const one = await newSession();
+    const list = (await (
+      await fetch(`${origin}/v2/app/foodcourt/list?location=demo-site-plain&flowid=preorder`, {
+        headers: clocked(at, one),
+      })
+    ).json()) as { foodcourts_list: { extras: { preorder_dates: { id: string }[] } }[] };
+    expect(list.foodcourts_list[0]!.extras.preorder_dates[0]!.id).toBe(firstDay);
+    const placed = (await (
+      await fetch(`${origin}/v2/app/service/placemultipleorders`, {
+        method: "POST",
+        headers: clocked(at, one),
+        body: JSON.stringify(lemonade({})),
+      })
+    ).json()) as { extras: { orderextras: { orderdetails: Record<string, { orderdatetime: string }> } } };
+    const [details] = Object.values(placed.extras.orderextras.orderdetails);
+    expect(details!.orderdatetime.slice(0, 16)).toBe(placedAt);
+  });
+
+  it.each([
+    ["Auckland, a pick-up at 09:00 that day has gone", AUCKLAND, "05-01-2027 09:00", 400],
+    ["Los Angeles, a pick-up at 12:00 that day is still to come", LOS_ANGELES, "04-01-2027 12:00", 200],
+  ])("a pre-order from a page in %s", async (_n, at, slot, status) => {
+    const one = await newSession();
+    const reply = await fetch(`${origin}/v2/app/service/placemultipleorders`, {
+      method: "POST",
+      headers: clocked(at, one),
+      body: JSON.stringify(lemonade({ flowid: "preorder", scheduledslot: slot })),
+    });
+    expect(reply.status).toBe(status);
+  });
+
   it("leaves what is not the demo's to the server's own files", async () => {
     const reply = await fetch(`${origin}/assets/main.js`);
     expect(await reply.text()).toBe("not the demo's");

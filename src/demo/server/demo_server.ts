@@ -4,7 +4,13 @@ import { createServer as createHttpServer, type IncomingMessage, type ServerResp
 import { extname, join, resolve, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 import { createServer, type Connect, type Plugin } from "vite";
-import { DEMO_CLOCK_HEADER, DEMO_SESSION_PATH, DEMO_SITE_PARAM, pageConfigScript } from "./demo_protocol.ts";
+import {
+  DEMO_CLOCK_HEADER,
+  DEMO_SESSION_PATH,
+  DEMO_SITE_PARAM,
+  DEMO_ZONE_HEADER,
+  pageConfigScript,
+} from "./demo_protocol.ts";
 import { DEMO_PROVIDER_PORT_ENV } from "./provider_origin.ts";
 import { attribute, firstPageFor, paintFirstPage, readFirstPages } from "./first_page.ts";
 import { editionForCountry } from "../../core/edition/edition.ts";
@@ -409,8 +415,14 @@ export function demoMiddleware({
         return;
       }
       const clock = Number(req.headers[DEMO_CLOCK_HEADER]);
+      const zone = Number(req.headers[DEMO_ZONE_HEADER] ?? NaN);
       const request = fetchRequest(req, await bodyOf(req));
-      const reply = await api.answer(request, session.id, Number.isFinite(clock) && clock > 0 ? clock : null);
+      const reply = await api.answer(
+        request,
+        session.id,
+        Number.isFinite(clock) && clock > 0 ? clock : null,
+        Number.isFinite(zone) ? zone : null,
+      );
       if (!reply) {
         if (path.startsWith("/__demo/")) {
           res.statusCode = 404;
