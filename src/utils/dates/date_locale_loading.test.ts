@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { canonicalLanguage, loadDateLocale } from "./date_locale_loading";
 import { dateLocale } from "./date_locales";
+import { formatPattern } from "./date_format";
+import { languageCodes } from "../../l10n/locales";
 
 describe("loadDateLocale", () => {
   it.each([
@@ -11,6 +13,16 @@ describe("loadDateLocale", () => {
     await loadDateLocale(id);
     expect(dateLocale(locale ?? id).month(0, "wide", "formatting")).toBe(month);
   });
+
+  // A Welsh or Kannada pre-order page went blank: its calendar's month name found no names.
+  it.each(languageCodes.filter((code) => code !== "en"))(
+    "has the names of %s, a language of the string tables",
+    async (code) => {
+      await loadDateLocale(code);
+      expect(() => formatPattern(new Date(2027, 4, 3), "EEEE dd MMMM, a", code)).not.toThrow();
+      expect(dateLocale(code)).not.toBe(dateLocale("en"));
+    },
+  );
 
   it.each(["en", "en_GB", "EN-us", "xx"])("does without date tables for %s", async (id) => {
     await expect(loadDateLocale(id)).resolves.toBeUndefined();

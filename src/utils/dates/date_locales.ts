@@ -62,8 +62,11 @@ export function namesOfLocale(locale: Locale): DateNames {
 
 type Loader = () => Promise<Locale>;
 
-// Date data is loaded per language on demand; English is built in.
+// Date data is loaded per language on demand; English is built in. Every language the string
+// tables serve needs its names here: a date written in one without them fails.
 const LOADERS: Readonly<Record<string, Loader>> = {
+  cy: async () => (await import("date-fns/locale/cy")).cy,
+  kn: async () => (await import("date-fns/locale/kn")).kn,
   de: async () => (await import("date-fns/locale/de")).de,
   fr: async () => (await import("date-fns/locale/fr")).fr,
   es: async () => (await import("date-fns/locale/es")).es,
