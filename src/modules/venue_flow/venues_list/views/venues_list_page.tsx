@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type RefObject } from "react";
 import type { CollectionLocation } from "../../../../records/cart/venue_min";
 import { CustomAppBar } from "../../../../views/custom_app_bar";
 import { MessageBoxWithTail } from "../../../../views/message_box_with_tail";
+import { usePullToRefresh } from "../../../../views/pull_to_refresh";
 import { useScreenSize } from "../../../../views/screen_size";
 import { useBlocListener, useBlocState, useEditionBloc } from "../../../../core/bloc/bloc_react";
 import { useEdition } from "../../../../core/edition/edition_context";
@@ -94,13 +95,27 @@ export default function VenuesListPage(props: PageProps<unknown>) {
     featureInterface("restaurants_list", edition).setViewMenu(false);
     bloc.add(new VenueSelection(venue));
   };
+  // Pulling down is the only retry after a failed load (the error view has no button).
+  const scroller = useRef<HTMLDivElement>(null);
+  const { handlers, indicator } = usePullToRefresh(scroller, () => {
+    if (!loading) bloc.add(new VenuesListFetch(selectedDateTime(edition)));
+  });
 
   return (
     <div className={styles.page} data-edition={edition} data-resource-id="venuesListPage">
       <CustomAppBar title={flow?.title || texts.text("title")} showCart />
-      <VenueHeaderWidget />
-      {!loading && strip && <FoodCourtVenueWidget strip={strip} />}
-      <VenuesListView grid={grid} venues={bloc.venuesList ?? []} layout={layout} onTap={pick} />
+      <div className={styles.column} data-resource-id="venuesListPull" {...handlers}>
+        {indicator}
+        <VenueHeaderWidget />
+        {!loading && strip && <FoodCourtVenueWidget strip={strip} />}
+        <VenuesListView
+          grid={grid}
+          venues={bloc.venuesList ?? []}
+          layout={layout}
+          onTap={pick}
+          scroller={scroller}
+        />
+      </div>
       {loading && (
         <div className={styles.loader} role="progressbar" aria-label="Loading">
           <span className={styles.spinner} />
@@ -175,11 +190,13 @@ function VenuesListView({
   venues,
   layout,
   onTap,
+  scroller,
 }: {
   grid: string;
   venues: readonly CollectionLocation[];
   layout: VenueListGrid;
   onTap: (venue: CollectionLocation) => void;
+  scroller: RefObject<HTMLDivElement | null>;
 }) {
   const getVenueListWidget = () => (
     <div className={styles.grid} role="list">
@@ -191,7 +208,7 @@ function VenuesListView({
     </div>
   );
   return (
-    <div className={styles.body}>
+    <div ref={scroller} className={styles.body}>
       {grid === "grid" ? (
         getVenueListWidget()
       ) : grid !== "none" ? (
