@@ -14,6 +14,7 @@ import {
   editionRootCountry,
   keepDemoCountry,
   readDemoSession,
+  visitStore,
 } from "./fixtures";
 import { demoHandlers, foldersWithoutHandlers } from "./handlers";
 
@@ -70,6 +71,9 @@ describe("demo platform", () => {
 });
 
 describe("readDemoSession", () => {
+  const refused = () => {
+    throw new DOMException("Quota exceeded", "QuotaExceededError");
+  };
   function store(initial: Record<string, string> = {}) {
     const values = new Map(Object.entries(initial));
     return {
@@ -124,16 +128,14 @@ describe("readDemoSession", () => {
     expect(readDemoSession("", s).baseCountryCode).toBe("US");
   });
 
-  it("a browser that refuses the storage still starts in the address's country", () => {
-    const refused = () => {
-      throw new DOMException("Quota exceeded", "QuotaExceededError");
-    };
-    const full = { getItem: () => null, setItem: refused };
-    expect(readDemoSession("?demo_country=GB", full).baseCountryCode).toBe("GB");
-    expect(() => keepDemoCountry("US", full)).not.toThrow();
-    expect(readDemoSession("?demo_country=IN", { getItem: refused, setItem: refused }).baseCountryCode).toBe(
-      "IN",
-    );
+  it.each([
+    ["full", { getItem: () => null, setItem: refused }],
+    ["switched off", { getItem: refused, setItem: refused }],
+  ])("a tab storage %s still starts the visit in the address's country", (_name, storage) => {
+    const s = visitStore(storage as unknown as Storage);
+    expect(readDemoSession("?demo_country=GB", s).baseCountryCode).toBe("GB");
+    expect(() => keepDemoCountry("US", s)).not.toThrow();
+    expect(readDemoSession("", s).baseCountryCode).toBeNull();
   });
 
   it.each([

@@ -9,7 +9,13 @@ import { readDemoAppType } from "./location/demo_app_type";
 import { demoPlatform } from "./demo_platform";
 import { laterCode, type LaterCode } from "./later_code";
 import { demoAuth } from "./login/demo_auth";
-import { editionPathCountry, editionRootCountry, keepDemoCountry, readDemoSession } from "./fixtures";
+import {
+  editionPathCountry,
+  editionRootCountry,
+  keepDemoCountry,
+  readDemoSession,
+  visitStore,
+} from "./fixtures";
 import type { DemoStartConfig } from "../platform/start_config";
 import { setStoreUpdateChecker } from "../platform/store_update";
 import { keepOngoingChoice } from "./order_follow_up/ongoing_choice";
@@ -23,9 +29,9 @@ import { afterFirstPaint, whenIdle } from "../platform/first_paint";
 import { loadCodeWhenOnline } from "../core/feature/code_loading";
 import { refreshTexts, startPageShown } from "../modules/setup/start_page_set_up";
 
-function sessionStore(): Storage | null {
+function sessionStore(): Pick<Storage, "getItem" | "setItem"> | null {
   try {
-    return window.sessionStorage;
+    return visitStore(window.sessionStorage);
   } catch {
     return null;
   }

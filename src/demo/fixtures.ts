@@ -40,6 +40,30 @@ export function keepDemoCountry(code: string | null | undefined, storage: Pick<S
   if (code && /^[A-Z]{2}$/.test(code)) storage?.setItem(COUNTRY_KEY, code);
 }
 
+/**
+ * The tab's storage as the demo's start keeps its choices in: a browser that refuses the storage
+ * (full, or switched off) keeps nothing and the visit still starts from its address.
+ */
+export function visitStore(storage: Storage | null): Pick<Storage, "getItem" | "setItem"> | null {
+  if (!storage) return null;
+  return {
+    getItem: (key) => {
+      try {
+        return storage.getItem(key);
+      } catch {
+        return null;
+      }
+    },
+    setItem: (key, value) => {
+      try {
+        storage.setItem(key, value);
+      } catch {
+        // Kept for this page only.
+      }
+    },
+  };
+}
+
 const EDITION_ROOTS: Readonly<Record<string, string>> = { "/uk": "GB", "/india": "IN" };
 
 /**

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { demoAuth } from "./demo_auth";
 
-afterEach(() => window.sessionStorage.clear());
+afterEach(() => {
+  vi.restoreAllMocks();
+  window.sessionStorage.clear();
+});
 
 describe("the demo's sign-in", () => {
   it.each([
@@ -20,4 +23,16 @@ describe("the demo's sign-in", () => {
     expect(afterReload.takePendingSignOn()).toEqual(attempt);
     expect(afterReload.takePendingSignOn()).toBeNull();
   });
+
+  it.each(["setItem", "getItem"] as const)(
+    "a tab storage whose %s is refused leaves for the sign-on and refuses its return",
+    (refused) => {
+      const attempt = { tokenDigest: "d1", action: "login", location: "demo-site-plain" };
+      vi.spyOn(Storage.prototype, refused).mockImplementation(() => {
+        throw new DOMException("Quota exceeded", "QuotaExceededError");
+      });
+      expect(() => demoAuth().savePendingSignOn(attempt)).not.toThrow();
+      expect(demoAuth().takePendingSignOn()).toBeNull();
+    },
+  );
 });

@@ -16,11 +16,21 @@ export function demoAuth(win: Window = window): AuthPlatform {
     signIn: (provider) => Promise.resolve(DEMO_ID_TOKENS[provider] ?? null),
     takeRedirectIdToken: () => Promise.resolve(null),
     leaveForSignOn: (url) => win.location.assign(url),
-    savePendingSignOn: (attempt) => win.sessionStorage.setItem(PENDING_SIGN_ON_KEY, JSON.stringify(attempt)),
+    savePendingSignOn: (attempt) => {
+      try {
+        win.sessionStorage.setItem(PENDING_SIGN_ON_KEY, JSON.stringify(attempt));
+      } catch {
+        // Without session storage the return is refused, as for any unknown attempt.
+      }
+    },
     takePendingSignOn: () => {
-      const stored = readPendingSignOn(win.sessionStorage.getItem(PENDING_SIGN_ON_KEY));
-      win.sessionStorage.removeItem(PENDING_SIGN_ON_KEY);
-      return stored;
+      try {
+        const stored = readPendingSignOn(win.sessionStorage.getItem(PENDING_SIGN_ON_KEY));
+        win.sessionStorage.removeItem(PENDING_SIGN_ON_KEY);
+        return stored;
+      } catch {
+        return null;
+      }
     },
   };
 }
