@@ -137,6 +137,22 @@ describe("the gateway in a frame", () => {
   });
 });
 
+describe("the visit's record", () => {
+  it.each<[string, Record<string, unknown>]>([
+    ["in a frame", { ...OUTSIDE, open_in_external_browser: false }],
+    ["in a window of its own", OUTSIDE],
+  ])("%s: goes with the page when another takes it off the stack", async (_n, extra) => {
+    const page = open(extra);
+    await screen.findByTestId("paymentWebView");
+    expect(sessionStorage.getItem(PENDING_VISIT_KEY)).not.toBeNull();
+    // Home in place of the stack, as the order's success page leads there.
+    act(() => page.nav.go("/uk/home"));
+    await screen.findByTestId("standIn_home");
+    expect(screen.queryByTestId("paymentWebView")).toBeNull();
+    expect(sessionStorage.getItem(PENDING_VISIT_KEY)).toBeNull();
+  });
+});
+
 describe("the question before leaving the gateway", () => {
   const answer = (name: string) =>
     fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name }));

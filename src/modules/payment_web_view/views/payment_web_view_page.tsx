@@ -219,7 +219,9 @@ export default function PaymentWebViewPage(props: PageProps) {
       stream.close();
       if (bloc.backPressController === stream) bloc.backPressController = null;
       bloc.add(new ResetPaymentWebToIdleEvent());
-      visit.end();
+      // A page taken off the stack by another (home after the order's success page) leaves no
+      // record behind: a later start would check that visit again and open its order once more.
+      endVisit();
       loader.hide();
     };
   });
