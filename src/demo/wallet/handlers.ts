@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import { appReturnPage, providerOrigin, returnAddress } from "../server/provider_origin";
 import type { JsonObject } from "../../core/codec/codec";
 import { perSession } from "../session_state";
+import { now } from "../../utils/dates/clock";
 import { demoSavedCards } from "../payment_methods/handlers";
 import {
   DEMO_DIRECT_UPI_ID,
@@ -199,7 +200,9 @@ export const handlers: RequestHandler[] = [
     const start = typeof body.start_date === "string" ? body.start_date : "";
     // Reports reach back six months; an older start is refused as the server does.
     const [d, m, y] = start.split("-").map(Number);
-    const months = (new Date().getFullYear() - (y ?? 0)) * 12 + (new Date().getMonth() + 1 - (m ?? 0));
+    // Counted from the page's day, which a test may hold, not from the server's.
+    const today = now();
+    const months = (today.getFullYear() - (y ?? 0)) * 12 + (today.getMonth() + 1 - (m ?? 0));
     if (!d || months > 6) return failure("Reports are kept for six months only");
     return new HttpResponse(new TextEncoder().encode(DEMO_REPORT_PDF), {
       headers: { "Content-Type": "application/pdf" },
