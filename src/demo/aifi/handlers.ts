@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import type { JsonObject } from "../../core/codec/codec";
 import { editionOf } from "../home/handlers";
 import { perSession } from "../session_state";
+import { now } from "../../utils/dates/clock";
 import * as F from "./fixtures";
 
 const API = "*/v2/app/integration/autonomous-retail";
@@ -106,7 +107,7 @@ export const handlers: RequestHandler[] = [
   }),
   http.get(`*/v2/app/order/history/:orderId`, ({ params, request }) => {
     if (params.orderId !== F.DEMO_RECEIPT_ORDER_ID) return undefined;
-    return HttpResponse.json({ order: [F.demoReceiptOrder(new Date(), editionOf(request))] });
+    return HttpResponse.json({ order: [F.demoReceiptOrder(now(), editionOf(request))] });
   }),
   http.post("*/v2/app/unified/pages", async ({ request }) => {
     const b = await body(request);
