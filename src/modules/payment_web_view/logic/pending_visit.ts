@@ -33,7 +33,20 @@ export function withoutGatewayParams(order: unknown): unknown {
   return Object.fromEntries(Object.entries(order).filter(([k]) => !GATEWAY_KEYS.has(k.toLowerCase())));
 }
 
-export function savePendingVisit(storage: Storage, visit: PendingVisit): void {
+/**
+ * The tab's session storage, or null where the browser refuses it: with cookies and site data
+ * blocked even reading `sessionStorage` throws, and the visit then lives only as long as its page.
+ */
+export function tabStorage(): Storage | null {
+  try {
+    return typeof window === "undefined" ? null : window.sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+export function savePendingVisit(storage: Storage | null, visit: PendingVisit): void {
+  if (!storage) return;
   try {
     storage.setItem(
       PENDING_VISIT_KEY,
@@ -45,20 +58,18 @@ export function savePendingVisit(storage: Storage, visit: PendingVisit): void {
 }
 
 /** The record, or null when none, unreadable or expired (those are removed). */
-export function readPendingVisit(storage: Storage, now: number): PendingVisit | null {
-  let raw: string | null;
+export function readPendingVisit(storage: Storage | null, now: number): PendingVisit | null {
+  if (!storage) return null;
   try {
-    raw = storage.getItem(PENDING_VISIT_KEY);
-  } catch {
-    return null;
-  }
-  if (raw === null) return null;
-  const visit = parse(raw);
-  if (visit === null || visit.expiresAt <= now) {
+    const raw = storage.getItem(PENDING_VISIT_KEY);
+    if (raw === null) return null;
+    const visit = parse(raw);
+    if (visit !== null && visit.expiresAt > now) return visit;
     storage.removeItem(PENDING_VISIT_KEY);
-    return null;
+  } catch {
+    // Refused storage keeps no visit.
   }
-  return visit;
+  return null;
 }
 
 // A reload or a page left while a check is on its way aborts the check, and the page on its way
@@ -76,8 +87,8 @@ export function isLeavingPage(): boolean {
 }
 
 /** Removes the record of that visit (a newer visit's record stays); kept while the tab is leaving. */
-export function clearPendingVisit(storage: Storage, id: string): void {
-  if (leaving) return;
+export function clearPendingVisit(storage: Storage | null, id: string): void {
+  if (leaving || !storage) return;
   try {
     const raw = storage.getItem(PENDING_VISIT_KEY);
     if (raw !== null && parse(raw)?.id !== id) return;

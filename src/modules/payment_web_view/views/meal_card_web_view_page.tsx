@@ -31,7 +31,12 @@ import {
   type SodexoPaymentWebViewState,
   type SodexoVisit,
 } from "../bloc/sodexo_payment_web_view_bloc";
-import { clearPendingVisit, PENDING_VISIT_LIFETIME_MS, savePendingVisit } from "../logic/pending_visit";
+import {
+  clearPendingVisit,
+  PENDING_VISIT_LIFETIME_MS,
+  savePendingVisit,
+  tabStorage,
+} from "../logic/pending_visit";
 import {
   admitsReport,
   handOutResponse,
@@ -157,14 +162,14 @@ export default function MealCardWebViewPage(props: PageProps) {
     ended.current = true;
     bloc.endVisit();
     closeProgress();
-    clearPendingVisit(sessionStorage, visitId);
+    clearPendingVisit(tabStorage(), visitId);
     leave(value);
   };
 
   // The visit's record (a reload still checks a paid order), its logic and its end with the page.
   useVisitLifetime(() => {
     if (placement.kind !== "refused" && !linking && (a.paymentIds ?? []).length > 0)
-      savePendingVisit(sessionStorage, {
+      savePendingVisit(tabStorage(), {
         id: visitId,
         edition,
         paymentIds: a.paymentIds ?? [],
@@ -183,7 +188,7 @@ export default function MealCardWebViewPage(props: PageProps) {
     bloc.add(new LoadSodexoDataEvent(a));
     return () => {
       ended.current = true;
-      clearPendingVisit(sessionStorage, visitId);
+      clearPendingVisit(tabStorage(), visitId);
       stream.close();
       if (bloc.backPressController === stream) bloc.backPressController = null;
       bloc.endVisit();
@@ -199,7 +204,7 @@ export default function MealCardWebViewPage(props: PageProps) {
     const nav = page.nav;
     if (!nav) return;
     if (s instanceof SodexoNavigateToOrderSuccess) {
-      clearPendingVisit(sessionStorage, visitId);
+      clearPendingVisit(tabStorage(), visitId);
       ended.current = true;
       bloc.endVisit();
       toOrderSuccess(nav, edition, a.paymentIds ?? [], s.orderSuccessExtras);
@@ -227,7 +232,7 @@ export default function MealCardWebViewPage(props: PageProps) {
       // The gateway's page has the orders' check from here on; this page leaves once it closes.
       ended.current = true;
       bloc.endVisit();
-      clearPendingVisit(sessionStorage, visitId);
+      clearPendingVisit(tabStorage(), visitId);
       try {
         await openPaymentWebView(edition, nav, l10n.text("payments"), s.webUrl, s.webExtra);
       } catch {

@@ -153,6 +153,56 @@ describe("the visit's record", () => {
   });
 });
 
+describe("a browser that refuses the tab's storage (cookies and site data blocked)", () => {
+  function refuseStorage(): () => void {
+    const own = Object.getOwnPropertyDescriptor(window, "sessionStorage");
+    Object.defineProperty(window, "sessionStorage", {
+      configurable: true,
+      get: () => {
+        throw new DOMException("The operation is insecure.", "SecurityError");
+      },
+    });
+    return () => {
+      if (own) Object.defineProperty(window, "sessionStorage", own);
+      else delete (window as { sessionStorage?: Storage }).sessionStorage;
+    };
+  }
+
+  it.each<[string, () => RenderedPage, string]>([
+    ["the gateway in a frame", () => open({ ...OUTSIDE, open_in_external_browser: false }), "paymentWebView"],
+    ["the gateway in a window of its own", () => open(OUTSIDE), "paymentWebViewOpenButton"],
+    [
+      "the meal-card page",
+      () =>
+        renderPage({
+          edition: "uk",
+          page: MealCardWebViewPage,
+          name: "sodexo-payment-web-view",
+          args: mealCardArgs,
+          open: {
+            extra: {
+              pg_url: "https://pay.example.com/meal",
+              pg_response_url: "https://pay.example.com/meal-done",
+            },
+          },
+        }),
+      "sodexoPaymentWebView",
+    ],
+  ])("%s still opens, and leaving it closes it", async (_n, openPage, shownId) => {
+    vi.spyOn(HTMLFormElement.prototype, "submit").mockImplementation(() => undefined);
+    const restore = refuseStorage();
+    try {
+      const page = openPage();
+      shown = page;
+      expect(await screen.findByTestId(shownId)).toBeInTheDocument();
+      act(() => page.nav.go("/uk/home"));
+      await screen.findByTestId("standIn_home");
+    } finally {
+      restore();
+    }
+  });
+});
+
 describe("the question before leaving the gateway", () => {
   const answer = (name: string) =>
     fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name }));

@@ -33,6 +33,7 @@ import {
   PENDING_VISIT_LIFETIME_MS,
   readPendingVisit,
   savePendingVisit,
+  tabStorage,
 } from "../logic/pending_visit";
 import {
   formFields,
@@ -140,7 +141,7 @@ export default function PaymentWebViewPage(props: PageProps) {
   const requestBody = handed.requestBody;
   // A reload of this page while its visit was pending checks that visit instead of paying again.
   const resumed = useMemo(() => {
-    const r = readPendingVisit(sessionStorage, Date.now());
+    const r = readPendingVisit(tabStorage(), Date.now());
     if (r === null || r.edition !== edition) return null;
     // Without its navigation state (a reload drops it) the page has only the record to go on.
     const lost = a.url === "";
@@ -161,7 +162,7 @@ export default function PaymentWebViewPage(props: PageProps) {
   const frameHistory = useMemo(() => new FrameHistory(), []);
   const endVisit = () => {
     visit.end();
-    clearPendingVisit(sessionStorage, visitId);
+    clearPendingVisit(tabStorage(), visitId);
   };
   const close = (value: unknown) => {
     bloc.add(new ResetPaymentWebToIdleEvent());
@@ -198,7 +199,7 @@ export default function PaymentWebViewPage(props: PageProps) {
   useVisitLifetime(() => {
     if (placement.kind === "refused" && resumed === null) return () => undefined;
     if (!a.fromAddCard && resumed === null)
-      savePendingVisit(sessionStorage, {
+      savePendingVisit(tabStorage(), {
         id: visitId,
         edition,
         paymentIds: a.paymentIds,

@@ -31,6 +31,7 @@ import {
   confirmedOrders,
   PENDING_VISIT_LIFETIME_MS,
   savePendingVisit,
+  tabStorage,
 } from "../logic/pending_visit";
 import { leaveVisit, useVisitLifetime } from "./payment_frame";
 import styles from "./upi_payment_verification_page.module.css";
@@ -87,7 +88,7 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
     const ids = a.paymentIds ?? [];
     const rechargeId = a.rechargeId.trim() === "" ? null : a.rechargeId;
     if (rechargeId !== null || ids.length > 0)
-      savePendingVisit(sessionStorage, {
+      savePendingVisit(tabStorage(), {
         id: visitId,
         edition,
         paymentIds: ids,
@@ -101,7 +102,7 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
     bloc.add(new UpiVerificationInitialEvent(a.rechargeId, a.appUri, a.packageName, a.order, a.paymentIds));
     return () => {
       left.current = true;
-      clearPendingVisit(sessionStorage, visitId);
+      clearPendingVisit(tabStorage(), visitId);
       bloc.resetUpiBlocData();
     };
   });
@@ -110,7 +111,7 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
     const nav = page.nav;
     if (left.current || !nav) return;
     left.current = true;
-    clearPendingVisit(sessionStorage, visitId);
+    clearPendingVisit(tabStorage(), visitId);
     leaveVisit(nav, edition, value);
   };
 
@@ -119,7 +120,7 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
     if (!nav || left.current) return;
     if (s instanceof NavigateBackState) {
       if (s.withOrderExtras) {
-        clearPendingVisit(sessionStorage, visitId);
+        clearPendingVisit(tabStorage(), visitId);
         left.current = true;
         if (latch.claim(a.paymentIds ?? []))
           void nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}order_success`, {
