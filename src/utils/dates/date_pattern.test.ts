@@ -22,6 +22,10 @@ describe("parsePattern", () => {
     ["2025-03-05 10:20:30 and more", "yyyy-MM-dd HH:mm:ss", local(2025, 3, 5, 10, 20, 30)],
     ["2025/Mar/05 10:20:00", "yyyy/MMM/dd HH:mm:ss", local(2025, 3, 5, 10, 20)],
     ["March 05, 09:15 pm", "MMMM dd, hh:mm a", local(1970, 3, 5, 21, 15)],
+    ["05-Jan-2027 12:30 AM", "dd-MMM-yyyy HH:mm aa", local(2027, 1, 5, 0, 30)],
+    ["05-Jan-2027 12:30 PM", "dd-MMM-yyyy HH:mm aa", local(2027, 1, 5, 12, 30)],
+    ["05-Jan-2027 02:30 PM", "dd-MMM-yyyy HH:mm aa", local(2027, 1, 5, 14, 30)],
+    ["05-Jan-2027 09:30 AM", "dd-MMM-yyyy HH:mm aa", local(2027, 1, 5, 9, 30)],
   ])("reads %s leniently with %s", (text, pattern, expected) => {
     expect(parsePattern(text, pattern)).toEqual(expected);
   });

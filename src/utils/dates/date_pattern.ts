@@ -142,6 +142,9 @@ export function parsePattern(text: string, pattern: string, options: ParseOption
     if (strict && (hour12 < 0 || hour12 > 12)) fail();
   } else if (pm !== null && pm && f.H < 12) {
     f.H += 12;
+  } else if (pm === false && f.H === 12) {
+    // A 12-hour time read with a 24-hour field: "12:30 AM" is half past midnight, not noon.
+    f.H = 0;
   }
   if (strict && pos !== text.length) fail();
 

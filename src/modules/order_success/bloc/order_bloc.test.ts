@@ -395,15 +395,15 @@ describe("countdown", () => {
     expect(etaStates(t.states)).toEqual(expected);
   });
 
-  /** A checkout of order O1 at 12:00 on 7 March 2025, ready in 5½ minutes. */
-  function checkedOutAtNoon(edition: Edition) {
+  /** A checkout of order O1 at 12:00 (or `ordertime`) on 7 March 2025, ready in 5½ minutes. */
+  function checkedOutAtNoon(edition: Edition, ordertime = "12:00 PM") {
     const t = orderTestBloc(edition);
     t.bloc.checkOutOrderExtras = CheckOutOrderExtras.fromJson(
       {
         orderdetails: {
           O1: {
             orderdate: edition === "india" ? "07 Mar 2025" : "07-Mar-2025",
-            ordertime: "12:00 PM",
+            ordertime,
             eta_min: "05:30",
           },
         },
@@ -422,6 +422,24 @@ describe("countdown", () => {
     t.bloc.add(new OrderETAEvent(0));
     await vi.advanceTimersByTimeAsync(0);
     expect(etaStates(t.states)).toEqual([expected]);
+    t.bloc.resetPreviousData();
+  });
+
+  // The reply's time is on the 12-hour clock: the hour after midnight is "12:xx AM".
+  it.each<[Edition, string, Date]>([
+    ["uk", "12:00 AM", new Date(2025, 2, 7, 0, 0, 40)],
+    ["global", "12:00 AM", new Date(2025, 2, 7, 0, 0, 40)],
+    ["uk", "12:59 AM", new Date(2025, 2, 7, 0, 59, 40)],
+    ["global", "02:00 PM", new Date(2025, 2, 7, 14, 0, 40)],
+    ["uk", "11:59 PM", new Date(2025, 2, 7, 23, 59, 40)],
+  ])("%s: a checkout at %s counts its 5½ minutes from then", async (edition, ordertime, at) => {
+    vi.setSystemTime(at);
+    const t = checkedOutAtNoon(edition, ordertime);
+    const accepted = edition === "global" ? "ORDER ACCEPTED" : "orderaccepted";
+    cartV(edition).qrCodeList = [qrCode({ type: "order", orderID: "O1", orderStatus: accepted })];
+    t.bloc.add(new OrderETAEvent(0));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(etaStates(t.states)).toEqual(["orderPreparing 04:50 mins"]);
     t.bloc.resetPreviousData();
   });
 
