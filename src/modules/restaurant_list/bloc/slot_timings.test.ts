@@ -102,6 +102,44 @@ describe("weekdays with opening times", () => {
     expect(configureDayWiseSlotTimings(appUtils("uk"), r)).toEqual(["Thursday", "Monday"]);
   });
 
+  // Where the clocks change, a day is 23 or 25 hours long: each of the seven days once all the same.
+  describe("across a clock change", () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+    const week = { Monday: "a", Tuesday: "b", Wednesday: "c", Thursday: "d", Friday: "e", Saturday: "f" };
+
+    it.each<[string, string, Date, string[]]>([
+      [
+        "the last hour before spring's",
+        "Europe/London",
+        new Date(Date.UTC(2027, 2, 27, 23, 30)),
+        ["Saturday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday"],
+      ],
+      [
+        "the first hour of the day before autumn's",
+        "Europe/London",
+        new Date(Date.UTC(2027, 9, 29, 23, 30)),
+        ["Saturday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday"],
+      ],
+      [
+        "late on the evening before spring's in New York",
+        "America/New_York",
+        new Date(Date.UTC(2027, 2, 14, 4, 30)),
+        ["Saturday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday"],
+      ],
+    ])("%s", (_n, tz, at, expected) => {
+      process.env.TZ = tz;
+      holdSession("uk");
+      setClock(fixedClock(at));
+      expect(configureDayWiseSlotTimings(appUtils("uk"), restaurant("uk", "r", timings(week)))).toEqual(
+        expected,
+      );
+    });
+  });
+
   it("looks the names up in the app's language", async () => {
     await loadDateLocale("es");
     holdSession("india");

@@ -10,7 +10,6 @@ import type { ReadOnly } from "../../../core/read_only";
 // Opening-hours texts of a tile and the weekdays of the slot information. They read the
 // restaurant and the session's clock and formats; they change nothing.
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const DEFAULT_TIME_FORMAT = "hh:mm a";
 
 function lenientNumber(text: string): number {
@@ -84,11 +83,13 @@ export function configureSlotTimings(u: AppUtils, restaurant: ReadOnly<Restauran
 /** The weekday names of the coming seven days, from today, that have opening times. */
 export function configureDayWiseSlotTimings(u: AppUtils, restaurant: ReadOnly<Restaurant>): string[] {
   const timings = restaurant.extras?.daywiseRestAvailableTimings?.timingsExtrasCopy ?? {};
-  const start = now().getTime();
+  const start = now();
   const lang = appLanguage(u);
   const days: string[] = [];
   for (let i = 0; i < 7; i++) {
-    const day = new Date(start + i * DAY_MS);
+    // Calendar days, not 24-hour steps: a day of a clock change is 23 or 25 hours long.
+    const day = new Date(start);
+    day.setDate(start.getDate() + i);
     let name: string;
     try {
       name = formatPattern(day, "EEEE", lang);
