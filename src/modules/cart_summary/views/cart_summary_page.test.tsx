@@ -290,6 +290,37 @@ describe("the cart summary page", () => {
     expect(await screen.findAllByTestId("standIn_payment")).toHaveLength(1);
   });
 
+  it.each([
+    [
+      "the order's page",
+      () => new ShowOrderSuccessPage(CheckOutOrderExtras.create({ orderstatus: "orderpaid" })),
+    ],
+    ["the gateway's page", () => new ShowPaymentWebPage("https://pay.example/pg", "Pay", {})],
+  ] as const)(
+    "an order placed: while %s is on its way (its code on a slow line), Place Order orders nothing",
+    async (_page, placed) => {
+      putInCart("global", "fc:r1:dish");
+      const { bloc } = await open("global");
+      let close!: () => void;
+      const closed = new Promise<void>((resolve) => (close = resolve));
+      const restore = overrideMembers("payment_flow", {
+        openOrderSuccess: () => closed,
+        openPaymentWebView: () => closed.then(() => ({ opened: true, result: undefined })),
+      });
+      act(() => bloc.show(loaded()));
+      fireEvent.click(placeOrderButton("global"));
+      act(() => bloc.show(placed()));
+      fireEvent.click(placeOrderButton("global"));
+      expect(bloc.sentOf(PlaceOrderEvent)).toHaveLength(1);
+      // Back on the cart summary once that page has closed: a tap orders again.
+      await act(async () => close());
+      restore();
+      act(() => bloc.show(loaded()));
+      fireEvent.click(placeOrderButton("global"));
+      expect(bloc.sentOf(PlaceOrderEvent)).toHaveLength(2);
+    },
+  );
+
   it("offline before the payment's code has come, Proceed says so and the next one online opens the page", async () => {
     putInCart("global", "fc:r1:dish");
     const { bloc } = await open("global");

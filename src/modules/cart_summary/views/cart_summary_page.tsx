@@ -99,7 +99,10 @@ interface PageRun {
   navigator: CartSummaryNavigator;
   sourceView: CartSummarySourceView;
   loader: { current: BVLoader | null };
-  /** On from the hand-over to the payment page until that page has closed. */
+  /**
+   * On from the hand-over to the payment page, the gateway's page or the order's page until that
+   * page has closed: their code may still be coming, and a tap meanwhile would order again.
+   */
   paying: { current: boolean };
 }
 
@@ -433,9 +436,13 @@ export function react(run: PageRun, state: CartSummaryState): void {
     Log.d("CartSummeryBackClickedstate");
     if (!bloc.isClearCartAlertShown) backButtonPressed(run);
   } else if (state instanceof ShowPaymentWebPage) {
-    void navigator.openPaymentWebView(state.title, state.pgurl, state.params).catch((e: unknown) => {
-      Log.e(`Error in processPaymentByWebPage: ${String(e)}`);
-    });
+    run.paying.current = true;
+    void navigator
+      .openPaymentWebView(state.title, state.pgurl, state.params)
+      .catch((e: unknown) => {
+        Log.e(`Error in processPaymentByWebPage: ${String(e)}`);
+      })
+      .finally(() => (run.paying.current = false));
   } else if (state instanceof ShowPlaceOrderConfirmationAlert) {
     showPlaceOrderConfirmationAlert(run, state.message);
   } else if (state instanceof ShowRepeatedOrderAlert) {
@@ -449,7 +456,8 @@ export function react(run: PageRun, state: CartSummaryState): void {
   } else if (state instanceof ShowOrderSuccessPage) {
     // The order is done: the next visit starts without a bill (and its button) until it is priced.
     bloc.add(new ResetCartSummary());
-    void navigator.openOrderSuccess(state.orderResponse);
+    run.paying.current = true;
+    void navigator.openOrderSuccess(state.orderResponse).finally(() => (run.paying.current = false));
     run.bloc.orderShown();
   } else if (state instanceof ShowPaymentPage) {
     void handOverToPaymentPage(run);
