@@ -173,3 +173,26 @@ for (const { edition, home } of EDITIONS) {
     expect(errors).toEqual([]);
   });
 }
+
+for (const { edition, home } of EDITIONS) {
+  test(`${edition}: after the success page's "Yes", the browser's back shows none of the paid order's pages`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await toPayment(page, home);
+    await pay(page);
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+    await page.goBack();
+    await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
+    await expect(page.getByTestId("homePageContent")).toBeVisible();
+    // Their cart has ended: shown again, the cart summary loaded for ever and the payment page
+    // offered to pay for nothing.
+    await page.goBack();
+    await expect(page).not.toHaveURL(/cart_summary|payment|order_success|restaurant-list/);
+    await expect(page.getByTestId("cartSummaryPage")).toHaveCount(0);
+    await page.goForward();
+    await expect(page.getByTestId("homePageContent")).toBeVisible();
+    expect(await demoOrderCount(page)).toBe(1);
+    expect(errors).toEqual([]);
+  });
+}

@@ -248,7 +248,8 @@ function goHome(run: PageRun): void {
   if (policy.clearsFiltersOnHome) clearSelectedFilters(u.edition);
   run.orderBloc.resetPreviousData();
   run.qrBloc.resetPreviousData();
-  webUtil(edition).resetHistory(policy.homeHistoryRoot);
+  // The order's road folds into home: back from there must not show its pages, whose cart has ended.
+  webUtil(edition).resetHistory(policy.homeHistoryRoot, { restart: true });
   if (policy.selectsHomeTab) featureInterface("bottom_nav", edition).selectTab(0, false);
   featureInterface("home", edition).initial();
 }
