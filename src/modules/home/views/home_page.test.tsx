@@ -1,5 +1,5 @@
 import { createRoot } from "react-dom/client";
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { AppUpdate, Alert } from "../../../records/foodcourt/foodcourts_list_response";
 import type { Edition } from "../../../core/edition/edition";
@@ -206,6 +206,24 @@ describe("home page", () => {
         expect(h.api.listRequests).toHaveLength(1);
       },
     );
+
+    it("Global: each landing drawn sends one fd_homepage_loaded, StrictMode's trial remount none more", async () => {
+      const sent = async (strict: boolean) => {
+        const h = landedHome("global");
+        render(
+          <HomeNavigatorContext.Provider value={new RecordingNavigator()}>
+            <HomePage edition="global" bloc={h.bloc} state={routerState("/home")} />
+          </HomeNavigatorContext.Provider>,
+          { reactStrictMode: strict },
+        );
+        await loaded(h);
+        cleanup();
+        return h.analytics.filter((e) => e.event === "fd_homepage_loaded").length;
+      };
+      const once = await sent(false);
+      expect(once).toBeGreaterThan(0);
+      expect(await sent(true)).toBe(once);
+    });
 
     it("what it asks of the page at once still reaches the page: the inactivity notice", async () => {
       const h = landedHome("uk", { showAutoClearCart: true });

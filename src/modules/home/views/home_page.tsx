@@ -371,7 +371,11 @@ function Landing({ edition, bloc, loading, built, scaffoldKey, onRefresh, push }
   // Neither is in the landing: both wait until it has painted. The tiles' code goes ahead of the
   // notifications' code: a tile is often tapped as soon as it shows.
   useEffect(() => whenIdle(fetchTapCodeAhead, AFTER_PAINT_CAP_MS), []);
+  // Once per landing drawn: StrictMode's trial remount draws none.
+  const drawnFor = useRef<HomeState | null>(null);
   useEffect(() => {
+    if (drawnFor.current === built) return;
+    drawnFor.current = built;
     if (global && !loading) bloc.trackHomePageOnLoadEvent(utils.foodcourtDTO.locations);
     whenIdle(() => ports.updateNotificationCount(), AFTER_PAINT_CAP_MS);
   }, [built, global, loading, bloc, utils, ports, edition]);
