@@ -144,7 +144,12 @@ describe("ScanToOrderBloc", () => {
     const item = bloc.matchedItems[0] as MenuItem;
     bloc.add(new QuantityChangeforBlukOrderQuantityEvent(typed, item.foodid, item));
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(RefreshUIState));
-    if (State === MaxQuantityReachedForItem) expect(states.at(-2)).toBeInstanceOf(MaxQuantityReachedForItem);
+    if (State === MaxQuantityReachedForItem) {
+      const reached = states.at(-2) as MaxQuantityReachedForItem;
+      expect(reached).toBeInstanceOf(MaxQuantityReachedForItem);
+      // The maximum takes the text's "%s": no marker is left on the screen.
+      expect(reached.message).toBe("Maximum limit for this item is 10");
+    }
     expect(cart.getItemQuantity(item.foodid)).toBe(inCart);
   });
 });

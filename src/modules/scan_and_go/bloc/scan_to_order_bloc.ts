@@ -7,6 +7,7 @@ import { MenuRequestExtras } from "../../../records/menu/menu_request";
 import { VenueCartOptions } from "../../../records/cart/venue_min";
 import { ScantoOrderRequest } from "../../../records/scan_and_go/scan_records";
 import { currentTexts } from "../../../l10n/localization_store";
+import { formatPrintf } from "../../../l10n/printf_text";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import { NetworkException } from "../../../network/network_exceptions";
 import { newRequest } from "../../../network/request_factory";
@@ -208,7 +209,9 @@ export class ScanToOrderBloc extends Bloc<ScanToOrderEvent, ScanToOrderState> {
       const current = cart.isAllMultiPreOrderDatesOrdered
         ? cart.getFoodQuantity(e.foodId)
         : cart.getItemQuantity(e.foodId);
-      const message = `${this.deps.texts().text("a_maximum_limit_for_item")} ${maximum}`;
+      // The text marks the maximum's place ("%s"); one that marks none takes it after a blank.
+      const limit = this.deps.texts().text("a_maximum_limit_for_item");
+      const message = /%\S*s/.test(limit) ? formatPrintf(limit, maximum) : `${limit} ${maximum}`;
       emit(new MaxQuantityReachedForItem(message, e.foodId, current));
     } else {
       cart.increaseMenuItemQuantity(e.item.foodid, { quantity: e.quantity });
