@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { EditionScope } from "../../../views/edition_scope";
@@ -8,11 +8,15 @@ import {
   removeDemoSavedCard,
   resetDemoPaymentMethods,
 } from "../../../demo/payment_methods/handlers";
-import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { API_BASE, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { setPlatform } from "../../../platform/platform";
+import { memoryPlatform } from "../../../platform/platform_memory";
+import { readSettings } from "../../../platform/settings";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
 import { EditSodexoAmountWidget } from "../../../views/payment_cards/edit_sodexo_amount_widget";
 import PaymentMethodPage from "./payment_method_page";
+import { overrideMembers } from "../../../core/feature/feature";
 import { editSession, setSessionFields } from "../../../session/testing/session_fields";
 
 const env = setUpNetworkTests(handlers);
@@ -82,6 +86,51 @@ describe("the payment methods page", () => {
     shown = renderPage({ edition: "uk", page: PaymentMethodPage, name: "payment_methods", args: titleArgs });
     await screen.findByText("Wallet(s)");
     expect(screen.queryAllByTestId("saveCardPaymentMethodItemCardWidget")).toHaveLength(cards ? 2 : 0);
+  });
+});
+
+describe("the payment methods page while the card's or the meal card's page is coming", () => {
+  it.each([
+    ["Add Credit/ Debit Card", "addCreditOrDebitCardButton", "/payments/manage-cards", '"add"'],
+    ["Link Pluxee", "linkDeLinkButton", "/service/linksodexocard", ""],
+  ])("%s tapped again before that page has closed starts nothing more", async (_n, button, path, action) => {
+    // The demo's pages are on the test API's host.
+    setPlatform(
+      memoryPlatform({
+        settings: readSettings({ MODE: "test", VITE_WEB_VIEW_HOSTS: new URL(API_BASE).host }),
+      }),
+    );
+    const bodies: Promise<string>[] = [];
+    const listen = ({ request }: { request: Request }) => {
+      if (new URL(request.url).pathname.endsWith(path)) bodies.push(request.clone().text());
+    };
+    env.server.events.on("request:start", listen);
+    let close!: (result: unknown) => void;
+    const closed = new Promise<unknown>((resolve) => (close = resolve));
+    // That page's code on a slow line: it has not opened yet.
+    const restore = overrideMembers("payment_web_views", {
+      openPaymentWebView: () => closed,
+      openSodexoPaymentWebView: () => closed,
+    });
+    try {
+      await open("global");
+      const starts = async () => (await Promise.all(bodies)).filter((b) => b.includes(action)).length;
+      const tap = () => fireEvent.click(screen.getAllByTestId(button)[0]);
+      tap();
+      await waitFor(async () => expect(await starts()).toBe(1));
+      await waitFor(() => expect(screen.queryByTestId("id/progressBar")).toBeNull());
+      tap();
+      await act(async () => {});
+      expect(await starts()).toBe(1);
+      // Closed without a card: the page takes a tap again.
+      await act(async () => close({ status: "cancelled" }));
+      await waitFor(() => expect(screen.queryByTestId("id/progressBar")).toBeNull());
+      tap();
+      await waitFor(async () => expect(await starts()).toBe(2));
+    } finally {
+      restore();
+      env.server.events.removeListener("request:start", listen);
+    }
   });
 });
 

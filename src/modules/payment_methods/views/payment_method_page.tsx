@@ -99,12 +99,13 @@ export default function PaymentMethodPage(props: PageProps<{ title: string | nul
     dialogs.message("alertBox", message, { positive: texts.text("okay") }, texts.text("error"), true);
 
   const cardEntry = async (reply: AddCardResponse) => {
-    const url = reply.checkoutUrl;
-    if (!url || url.trim() === "") {
-      if (mounted.current) showError(currentTexts().text("something_went_wrong"));
-      return;
-    }
+    let added = false;
     try {
+      const url = reply.checkoutUrl;
+      if (!url || url.trim() === "") {
+        if (mounted.current) showError(currentTexts().text("something_went_wrong"));
+        return;
+      }
       const href = handOffAddress(url);
       const pgResponseUrl = reply.pgparams?.pgresponseurl ?? null;
       if (!href || !pgResponseUrl || !page.nav) throw new Error("card entry address refused");
@@ -118,6 +119,7 @@ export default function PaymentMethodPage(props: PageProps<{ title: string | nul
       );
       const status = result && typeof result === "object" ? (result as { status?: unknown }).status : null;
       if (status === "success" && mounted.current) {
+        added = true;
         startAction();
         cards.add(new AddCardSuccessEvent());
       }
@@ -127,6 +129,9 @@ export default function PaymentMethodPage(props: PageProps<{ title: string | nul
       showError(currentTexts().text("something_went_wrong"));
       console.debug("card entry failed", e instanceof Error ? e.message : "");
       cards.add(new InitializePaymentMethodEvent());
+    } finally {
+      // Busy from the tap until the card page has closed (an added card's check ends it itself).
+      if (!added && mounted.current) setBusy(false);
     }
   };
 
@@ -160,7 +165,8 @@ export default function PaymentMethodPage(props: PageProps<{ title: string | nul
           // The add-card and error states keep the list on screen as it was.
           if (isExactly(s, PaymentMethodInitializedState)) setCardState(s);
           indicator.hide();
-          setBusy(false);
+          // The card page's code may still be coming: a tap meanwhile would start a second add.
+          if (!(s instanceof AddCardPaymentMethodState)) setBusy(false);
         } else {
           indicator.show();
         }
@@ -185,7 +191,7 @@ export default function PaymentMethodPage(props: PageProps<{ title: string | nul
         if (s instanceof ProceedToSodexoWebLinkingState) {
           dialogs.closeAll();
           indicator.hide();
-          setBusy(false);
+          // Busy until the meal-card page has closed and the cards are read again.
           void mealCard(s);
           return;
         }
