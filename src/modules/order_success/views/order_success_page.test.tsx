@@ -254,3 +254,28 @@ describe("India: the food court's name as the page's heading", () => {
     expect(headings.map((e) => e.getAttribute("aria-label") ?? e.textContent)).toEqual(names);
   });
 });
+
+describe("India: the reference row copies the order id", () => {
+  afterEach(() => Reflect.deleteProperty(navigator, "clipboard"));
+
+  it.each<[string, { writeText(text: string): Promise<void> } | undefined, string, string]>([
+    ["a clipboard that takes it", { writeText: () => Promise.resolve() }, "Copied to clipboard", "Oops"],
+    [
+      "a clipboard that refuses it",
+      { writeText: () => Promise.reject(new Error("denied")) },
+      "Oops",
+      "Copied",
+    ],
+    ["no clipboard (an http page)", undefined, "Oops", "Copied"],
+  ])("%s: the snack bar tells what became of it", async (_, clipboard, shown, notShown) => {
+    Object.defineProperty(navigator, "clipboard", { value: clipboard, configurable: true });
+    const order = historyOrder("india");
+    h = renderOrderSuccessPage("india", { order });
+    await waitFor(() => expect(h!.bloc.sent.some((e) => e instanceof OrderInitial)).toBe(true));
+    h.bloc.order = order;
+    act(() => h!.bloc.show(new LoadOrderDataState(emptyCommonOrderPageData({ order, referenceId: "R42" }))));
+    fireEvent.click(await screen.findByRole("button", { name: /R42/ }));
+    expect(await screen.findByText(new RegExp(shown))).toBeInTheDocument();
+    expect(screen.queryByText(new RegExp(notShown))).toBeNull();
+  });
+});

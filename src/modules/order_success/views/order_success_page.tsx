@@ -981,8 +981,20 @@ function ReferenceRow({ run, data }: { run: PageRun; data: CommonOrderPageData }
           codes.length > 0
             ? (codes[qrBloc.selectedQrIndex]?.orderID ?? data.referenceId ?? "")
             : (data.referenceId ?? "");
-        const copy = () => {
-          void navigator.clipboard?.writeText(id).catch(() => undefined);
+        const copy = async () => {
+          // A browser without a clipboard (an http page) or one that refuses it copies nothing.
+          const written = await (navigator.clipboard?.writeText(id).then(
+            () => true,
+            () => false,
+          ) ?? false);
+          if (!written) {
+            showSnackbar(run.bv, {
+              resourceId: "copyFailedSnackBar",
+              type: "error",
+              message: texts.text("something_went_wrong"),
+            });
+            return;
+          }
           setCopied(true);
           showSnackbar(run.bv, {
             resourceId: "snackbarErrorid3",
@@ -993,7 +1005,7 @@ function ReferenceRow({ run, data }: { run: PageRun; data: CommonOrderPageData }
         return (
           <button
             type="button"
-            onClick={copy}
+            onClick={() => void copy()}
             aria-label={texts.message("app_reference_no", { value: id })}
             style={{
               ...UNSET_BUT_FOCUS_RING,
