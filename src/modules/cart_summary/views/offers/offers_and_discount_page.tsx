@@ -50,7 +50,10 @@ import { editionProfile } from "../../../../core/edition/edition_profile";
 
 type Texts = ReturnType<typeof useLocalizations>;
 
-/** Shares a text; where only the clipboard takes it, says so. */
+/**
+ * Shares a text; where only the clipboard takes it, or nothing does (no share sheet and the
+ * clipboard refused), says so: else the tap would seem to do nothing.
+ */
 export async function shareWithFallback(bv: BVContext, texts: Texts, text: string): Promise<void> {
   const outcome = await shareText(text);
   if (outcome === "copied")
@@ -58,6 +61,8 @@ export async function shareWithFallback(bv: BVContext, texts: Texts, text: strin
       message: texts.text("copied_to_clipboard"),
       resourceId: "copiedToClipboardSnackBar",
     });
+  else if (outcome === "failed")
+    BVSnackbar.error(bv, { message: texts.text("something_went_wrong"), resourceId: "shareFailedSnackBar" });
 }
 
 /** The reactions the offers page and the stamp reward page share: web views of terms and details. */

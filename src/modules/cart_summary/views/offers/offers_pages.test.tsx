@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
 import { Campaign, Offer } from "../../../../records/cart/offers";
 import { cartV } from "../../../../cartv/cart_v_instance";
@@ -118,6 +118,21 @@ describe("the offers and discounts page", () => {
     await waitFor(() => expect(share).toHaveBeenCalledWith({ text: shared }));
     Reflect.deleteProperty(navigator, "share");
   });
+
+  it.each<[string, { writeText(text: string): Promise<void> } | undefined, string]>([
+    ["a clipboard that takes it", { writeText: () => Promise.resolve() }, "Copied to clipboard"],
+    ["a clipboard that refuses it", { writeText: () => Promise.reject(new Error("denied")) }, "Oops"],
+    ["no clipboard", undefined, "Oops"],
+  ])(
+    "without a share sheet, %s: the snack bar tells what became of the code",
+    async (_n, clipboard, shown) => {
+      Object.defineProperty(navigator, "clipboard", { value: clipboard, configurable: true });
+      onTestFinished(() => void Reflect.deleteProperty(navigator, "clipboard"));
+      const { bloc } = await offersPage("uk");
+      act(() => bloc.show(new SharePromoCodeState("Use FRIEND")));
+      expect(await screen.findByText(new RegExp(shown))).toBeInTheDocument();
+    },
+  );
 
   it.each<[Edition, number, boolean]>([
     ["global", 1280, true],
