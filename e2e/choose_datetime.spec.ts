@@ -263,3 +263,35 @@ for (const { edition, country, prefix } of EDITIONS) {
     await expect(page.getByTestId("venueListDateLink")).toHaveText("09:40 AM");
   });
 }
+
+for (const { edition, country } of EDITIONS) {
+  test(`${edition}: at 320 px a food court tapped past the strip's edge stays in sight, each name on one line`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    // A site with more food courts than the strip shows at once.
+    await page.route("**/v2/app/time_based_flow/cartoptions/venues", async (route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { foodcourts_list: object[] };
+      json.foodcourts_list.push(
+        ...["North Wing Canteen", "South Wing Deli", "West Tower Bistro"].map((name, i) => ({
+          id: `fc-more-${i}`,
+          name,
+        })),
+      );
+      await route.fulfill({ response: reply, json });
+    });
+    await openFlow(page, country, FLOWS.later);
+    await start(page).click();
+    const strip = page.getByTestId("foodCourtStrip");
+    const chips = strip.getByRole("button");
+    await expect(chips).toHaveCount(5);
+    for (const chip of await chips.all()) expect((await chip.boundingBox())!.height).toBeLessThanOrEqual(70);
+    await chips.last().scrollIntoViewIfNeeded();
+    await chips.last().click();
+    await expect(chips.last()).toHaveAttribute("aria-pressed", "true");
+    await expect(page.getByTestId("venueListCard")).toHaveCount(3);
+    // The strip drawn afresh for the reply shows the chosen court, not its first ones.
+    await expect(chips.last()).toBeInViewport({ ratio: 1 });
+  });
+}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import type { CollectionLocation } from "../../../../records/cart/venue_min";
 import { CustomAppBar } from "../../../../views/custom_app_bar";
 import { MessageBoxWithTail } from "../../../../views/message_box_with_tail";
@@ -157,13 +157,29 @@ function VenueHeaderWidget() {
   );
 }
 
+/** The space around each chip of the food-court strip, as its style sheet has it. */
+const CHIP_SPACE = 4;
+
 /** The food-court strip; a tap on another food court loads its venues. */
 function FoodCourtVenueWidget({ strip }: { strip: FoodCourtListState }) {
   const edition = useEdition();
   const bloc = useEditionBloc(VENUES_LIST_BLOC);
+  const row = useRef<HTMLDivElement>(null);
+  // Each new strip starts at its left edge; the selected chip is brought to that edge, so a court
+  // tapped beyond the screen's edge stays in sight once its venues have come.
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (!el) return;
+    let scrollOffset = 0;
+    for (const chip of Array.from(el.children) as HTMLElement[]) {
+      if (chip.getAttribute("aria-pressed") === "true") break;
+      scrollOffset += chip.offsetWidth + 2 * CHIP_SPACE;
+    }
+    el.scrollLeft = scrollOffset;
+  }, [strip]);
   if (strip.foodCourts.length === 0) return null;
   return (
-    <div className={styles.strip} data-resource-id="foodCourtStrip">
+    <div ref={row} className={styles.strip} data-resource-id="foodCourtStrip">
       {strip.foodCourts.map((fc) => {
         const selected = fc.id === strip.selectedFoodCourtId;
         return (
