@@ -227,3 +227,25 @@ test.describe("Global promotions", () => {
     });
   }
 });
+
+test.describe("Stamp cards in Japanese", () => {
+  for (const width of [320, 390]) {
+    test(`at ${width} wide: each card's count line shows its count whole`, async ({ page }, info) => {
+      await page.setViewportSize({ width, height: 844 });
+      // A Japanese visit, as a reload after the language page finds it.
+      await page.addInitScript(() => sessionStorage.setItem("demo_language", '{"language_code":"ja"}'));
+      await openHome(page, EDITIONS[0]);
+      await page.getByTestId("cardWidget_Stamps").click();
+      const list = page.getByTestId("loyaltyStampList");
+      await expect(list.getByTestId("stampitemcardid")).toHaveCount(3);
+      const lines = list.getByTestId("stampcountbuttonid");
+      await expect(lines.first()).toContainText("集めたスタンプ : 3/10");
+      await page.screenshot({ path: info.outputPath("stamp-cards.png") });
+      // No line is cut at its 3 lines.
+      const cut = await lines.evaluateAll((all) =>
+        all.filter((l) => l.scrollHeight > l.clientHeight + 1).map((l) => l.textContent),
+      );
+      expect(cut).toEqual([]);
+    });
+  }
+});

@@ -37,6 +37,7 @@ import { LoadFailedView } from "../../../views/load_failed_view";
 import { BannerOverPlaceholder } from "./loyalty_assets";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
+import { appUtils } from "../../../session/app_utils";
 
 type Args = ReturnType<typeof titleArgs>;
 
@@ -73,7 +74,8 @@ export default function LoyaltyStampPage(props: PageProps<Args>) {
       edition={edition}
       title={title}
       appBarId={edition === "india" ? "loyaltyStampsPageTitle" : "loyaltystampappbarid"}
-      onBack={() => page.back(() => nav.customPop())}
+      // The system back action: the host shows its tab bar again before the pop.
+      onBack={() => page.back(() => void appUtils(edition).systemBackButtonAction())}
       pageId="loyaltyStampPage"
     >
       <BlocBuilder
@@ -299,7 +301,9 @@ function StampTile({
             : "lib/assets/icons/loyalty_stamp.png"
         }
       />
-      <div style={{ flex: 1, color: "#616161", fontSize: 15 }}>
+      {/* The wide button leaves this column its narrowest width: Japanese, which breaks between any
+          two characters, kept two a line and lost the count to the 3-line cut; it breaks at blanks. */}
+      <div style={{ flex: 1, color: "#616161", fontSize: 15, wordBreak: "keep-all" }}>
         {withStatus ? (
           <ValueLabel
             id={edition === "india" ? "stampCount" : "stampcountbuttonid"}
