@@ -203,6 +203,27 @@ describe("a browser that refuses the tab's storage (cookies and site data blocke
   });
 });
 
+describe("the browser's forward onto a gateway page already left", () => {
+  it.each<[string, Record<string, unknown>]>([
+    ["in a frame", { ...OUTSIDE, open_in_external_browser: false }],
+    ["in a window of its own", OUTSIDE],
+  ])(
+    "%s: opens no gateway and keeps no record; it steps back to the page it was left for",
+    async (_n, extra) => {
+      const page = open(extra);
+      fireEvent.click((await screen.findAllByRole("button", { name: /back/i }))[0]!);
+      fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Yes" }));
+      expect(await page.result).toEqual({ status: "failure" });
+      await screen.findByTestId("standIn_home");
+      act(() => page.nav.historyGo(1));
+      await waitFor(() => expect(page.top().name).toBe("home"));
+      expect(screen.queryByTestId("paymentWebViewOpenButton")).toBeNull();
+      expect(page.view.container.querySelector("iframe")).toBeNull();
+      expect(sessionStorage.getItem(PENDING_VISIT_KEY)).toBeNull();
+    },
+  );
+});
+
 describe("the question before leaving the gateway", () => {
   const answer = (name: string) =>
     fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name }));

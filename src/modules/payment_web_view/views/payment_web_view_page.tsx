@@ -105,6 +105,12 @@ export function gatewayArgs(state: RouterState): GatewayArgsRead {
 let visits = 0;
 const FRAME_NAME = "paymentWebViewFrame";
 
+/**
+ * The pages (by their route entry) whose visit has ended. The browser's forward shows the same
+ * entry again: it opens no gateway for a payment closed or already paid.
+ */
+const endedVisits = new WeakSet<object>();
+
 export default function PaymentWebViewPage(props: PageProps) {
   const edition = useEdition();
   const texts = useLocalizations();
@@ -121,6 +127,7 @@ export default function PaymentWebViewPage(props: PageProps) {
     },
   });
   const a = page.args;
+  const [over] = useState(() => endedVisits.has(props.state));
   const config = useMemo(() => paymentWebViewConfig(), []);
   // The visit's ticket rides in the response address the gateway is handed; the return page's
   // report counts only with it.
@@ -162,6 +169,7 @@ export default function PaymentWebViewPage(props: PageProps) {
   const frameHistory = useMemo(() => new FrameHistory(), []);
   const endVisit = () => {
     visit.end();
+    endedVisits.add(props.state);
     clearPendingVisit(tabStorage(), visitId);
   };
   const close = (value: unknown) => {
@@ -197,6 +205,11 @@ export default function PaymentWebViewPage(props: PageProps) {
 
   // The visit: its pending record, the logic's data and back-press stream, its end with the page.
   useVisitLifetime(() => {
+    if (over) {
+      // Shown again on top (forward): back where it was left.
+      if (page.isCurrent && page.nav) leaveVisit(page.nav, edition, undefined);
+      return () => undefined;
+    }
     if (placement.kind === "refused" && resumed === null) return () => undefined;
     if (!a.fromAddCard && resumed === null)
       savePendingVisit(tabStorage(), {
@@ -251,7 +264,7 @@ export default function PaymentWebViewPage(props: PageProps) {
   // The first load: the frame's address or a form posted into it (or into the whole tab). Once:
   // StrictMode's second run of the effects would post the gateway's form again.
   useOnFirstShow(() => {
-    if (resumed !== null) return;
+    if (resumed !== null || over) return;
     if (placement.kind === "frame" || placement.kind === "redirect") {
       if (requestBody !== null) form.current?.submit();
       else if (placement.kind === "redirect") window.location.assign(placement.href);
@@ -401,7 +414,7 @@ export default function PaymentWebViewPage(props: PageProps) {
           ) : null
         }
       />
-      {resumed !== null ? null : placement.kind === "frame" ? (
+      {resumed !== null || over ? null : placement.kind === "frame" ? (
         <PaymentFrame
           ref={frame}
           name={FRAME_NAME}
@@ -431,6 +444,7 @@ export default function PaymentWebViewPage(props: PageProps) {
         </p>
       )}
       {resumed === null &&
+      !over &&
       requestBody !== null &&
       (placement.kind === "frame" || placement.kind === "redirect") ? (
         <form
