@@ -43,12 +43,16 @@ import {
   PaymentInitialErrorState,
   PaymentInitialState,
   PlaceOrderFailedState,
+  PaymentSuccessState,
+  ProceedPaymentWithSodexoState,
+  ProceedPaymentWithUpiState,
   ProceedPaymentWithWebPageState,
   VerifyPlaceOrderState,
   type PaymentState,
 } from "../bloc/payment_state";
 import { card, details, placeOrderFailOf } from "./testing/details_fixture";
 import PaymentPage from "./payment_page";
+import { overrideMembers } from "../../../core/feature/feature";
 import { editSession, placeSite, setSessionFields } from "../../../session/testing/session_fields";
 
 // The page against the edition's payment logic with its handlers stubbed: the test emits the
@@ -557,6 +561,47 @@ describe.each(EDITIONS)("the option and account sections of the payment page (%s
     const amounts = sent.filter((e) => e instanceof UpdateSodexoEvent);
     expect(amounts.map((e) => [e.isChecked, e.amount])).toEqual([[true, 12.5]]);
   });
+
+  it.each<[string, (order: CheckOutOrderExtras) => PaymentState]>([
+    [
+      "the gateway's page",
+      (o) => new ProceedPaymentWithWebPageState(details(), o, {}, "https://pay.example/x", "Pay"),
+    ],
+    ["the meal card's page", (o) => new ProceedPaymentWithSodexoState(details(), o, {}, null)],
+    ["the UPI page", (o) => new ProceedPaymentWithUpiState(details(), o)],
+    ["the order's page", (o) => new PaymentSuccessState(details(), o)],
+  ])(
+    "an order handed over to %s: Place Order orders nothing more until that page has closed",
+    async (_n, state) => {
+      await loaded(edition);
+      let close!: () => void;
+      const closed = new Promise<void>((resolve) => (close = resolve));
+      // That page's code on a slow line: it has not opened yet.
+      const restore = overrideMembers("payment_flow", {
+        openPaymentWebView: () => closed.then(() => ({ opened: true, result: undefined })),
+        openSodexoPaymentWebView: () => closed,
+        openUpiPaymentVerification: () => closed,
+        openOrderSuccess: () => closed,
+      });
+      try {
+        const order = CheckOutOrderExtras.fromJson(
+          { paymentid: ["p1"], pgparams: { pgurl: "upi://pay?pa=demo@upi" } },
+          edition,
+        );
+        emit(state(order));
+        fireEvent.click(screen.getByTestId("placeOrderButtonId"));
+        expect(sent.filter((e) => e instanceof VerifyPlaceOrderEvent)).toHaveLength(0);
+        await act(async () => close());
+        // Its verification's progress closes with the next state.
+        emit(details());
+        await act(async () => {});
+        fireEvent.click(screen.getByTestId("placeOrderButtonId"));
+        expect(sent.filter((e) => e instanceof VerifyPlaceOrderEvent)).toHaveLength(1);
+      } finally {
+        restore();
+      }
+    },
+  );
 
   it("a gateway hand-off leaves the host its title only", async () => {
     await loaded(edition);

@@ -245,6 +245,16 @@ interface PageRun {
   nav: () => NavigationService | null;
   mounted: () => boolean;
   scrollTop: () => void;
+  /**
+   * On from an order's hand-over to its payment's page (or the order's page) until that page has
+   * closed: their code may still be coming, and Place Order meanwhile would order again.
+   */
+  handingOver: { current: boolean };
+}
+
+function handOver(run: PageRun, closed: Promise<unknown>): void {
+  run.handingOver.current = true;
+  void closed.finally(() => (run.handingOver.current = false));
 }
 
 /** The floating white note of a refused meal-card choice. */
@@ -483,13 +493,13 @@ export function reactToPaymentState(run: PageRun, s: PaymentState): void {
   if (s instanceof PaymentFailedState) {
     if (s.errorDialog?.show === true) showError(run, s.errorDialog.text ?? t.text("something_went_wrong"));
     run.scrollTop();
-  } else if (s instanceof ProceedPaymentWithSodexoState) void processPaymentBySodexo(run, s);
+  } else if (s instanceof ProceedPaymentWithSodexoState) handOver(run, processPaymentBySodexo(run, s));
   else if (s instanceof ProceedPaymentWithWebPageState) {
     // The host's log gets the hand-off and its title only: the address and the form carry the
     // gateway's parameters.
     if (policy.logsToHost) appUtils(edition).logToNative(`ProceedPaymentWithWebPageState ${s.title}`);
-    void processPaymentByWebPage(run, s);
-  } else if (s instanceof ProceedPaymentWithUpiState) void processPaymentByUpi(run, s);
+    handOver(run, processPaymentByWebPage(run, s));
+  } else if (s instanceof ProceedPaymentWithUpiState) handOver(run, processPaymentByUpi(run, s));
   else if (s instanceof PaymentSuccessState) {
     if (policy.providerPage.clearOnSuccess) PaymentProviderChecker.clearPaymentUrl();
     bloc.releaseHost();
@@ -502,9 +512,10 @@ export function reactToPaymentState(run: PageRun, s: PaymentState): void {
       });
     if (!nav) fallback();
     else
-      void featureInterface("payment_flow", edition)
-        .openOrderSuccess(nav, s.checkOutOrderExtra)
-        .catch(fallback);
+      handOver(
+        run,
+        featureInterface("payment_flow", edition).openOrderSuccess(nav, s.checkOutOrderExtra).catch(fallback),
+      );
   } else if (s instanceof VerifyPlaceOrderState) confirmPlaceOrder(run, s.placeOrderConfirmMessage);
   else if (s instanceof PaymentErrorState) {
     if (s.showErrorInSnackBar !== true) showError(run, s.message);
@@ -568,6 +579,7 @@ export default function PaymentPage(props: PageProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const navRef = useRef<NavigationService | null>(null);
+  const handingOver = useRef(false);
   // Every visit asks for the payment information afresh (its first show does, before this page
   // listens): what the logic holds from the last visit is not drawn, nor picked from.
   const [built, setBuilt] = useState<PaymentState>(() => new PaymentInitialState());
@@ -624,6 +636,7 @@ export default function PaymentPage(props: PageProps) {
       nav: () => navRef.current,
       mounted: () => mounted.current,
       scrollTop: () => scroller.current?.scrollTo?.({ top: 0, behavior: "smooth" }),
+      handingOver,
     }),
     [edition, policy, bloc, options, dialogs, bv],
   );
@@ -708,7 +721,7 @@ export default function PaymentPage(props: PageProps) {
   };
 
   const pay = () => {
-    if (submitting || bloc.isDialogOpen) return;
+    if (submitting || bloc.isDialogOpen || handingOver.current) return;
     setSubmitting(true);
     dialogs.progress();
     bloc.add(new VerifyPlaceOrderEvent());
