@@ -35,6 +35,7 @@ import { LoyaltyCardWidget } from "./loyalty_points_card";
 import { RewardsListWidget } from "./reward_tiles";
 import { TileSkeletons } from "./tile_skeletons";
 import { editionProfile } from "../../../core/edition/edition_profile";
+import { appUtils } from "../../../session/app_utils";
 
 type Texts = ReturnType<typeof useLocalizations>;
 
@@ -133,7 +134,8 @@ export default function LoyaltyAndRewardsPage(props: PageProps<ReturnType<typeof
       edition={edition}
       title={title}
       appBarId={edition === "india" ? "loyaltyAndRewardsPageTitle" : "appbarloyaltyrewardid"}
-      onBack={() => page.back(() => nav.customPop())}
+      // The system back action: the host shows its tab bar again before the pop.
+      onBack={() => page.back(() => void appUtils(edition).systemBackButtonAction())}
       background={edition === "india" ? undefined : "#F7F7F7"}
       pageId="loyaltyAndRewardsPage"
     >

@@ -182,7 +182,8 @@ export default function LoyaltyStampDetailsPage(props: PageProps<StampDetailsArg
       edition={edition}
       title={texts.text("loyalty_stamp_details")}
       appBarId={ids.bar}
-      onBack={() => page.back(() => nav.customPop())}
+      // The system back action: the host shows its tab bar again before the pop.
+      onBack={() => page.back(() => void appUtils(edition).systemBackButtonAction())}
       pageId="loyaltyStampDetailsPage"
     >
       <main

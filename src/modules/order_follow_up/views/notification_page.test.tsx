@@ -11,6 +11,7 @@ import { UpdateNotificationCountEvent } from "../bloc/notifications_bloc";
 import { NOTIFICATIONS_BLOC } from "../bloc/notifications_bloc_key";
 import NotificationPage from "./notification_page";
 import { setSessionFields } from "../../../session/testing/session_fields";
+import { sessionNavigatorOf } from "../../../session/session_navigator";
 
 // The sign-in after a QR journey is the host bridge's to tell; here it says so when asked.
 const qrReload = vi.hoisted(() => ({ now: false }));
@@ -237,5 +238,33 @@ describe("the notification page", () => {
     });
     await waitFor(() => expect(shown!.top().name).toBe("order_success"));
     expect(shown!.top().extra).toEqual({ order: ORDER, isFromOrderHistory: true });
+  });
+});
+
+describe("the notification page's back button", () => {
+  it.each<[Edition, string[]]>([
+    // (UK's back on a stack without the main page is a tapped notification's: it goes home.)
+    ["global", ["show_tabbar"]],
+    ["india", []],
+  ])("%s: leaves for the page below, the host told %j", async (edition, told) => {
+    hostWith([]);
+    const u = appUtils(edition);
+    const invoked: string[] = [];
+    const before = u.methodChannel;
+    setSessionFields(u, {
+      methodChannel: {
+        invoke: (m) => void invoked.push(m),
+        invokeWithResult: () => Promise.resolve(null),
+      },
+    });
+    try {
+      open(edition);
+      u.plugNavigator(sessionNavigatorOf(shown!.nav, edition));
+      fireEvent.click(await screen.findByRole("button", { name: "Back" }));
+      await waitFor(() => expect(shown!.top().name).toBe("home"));
+      expect(invoked.filter((m) => m.endsWith("tabbar"))).toEqual(told);
+    } finally {
+      setSessionFields(u, { methodChannel: before });
+    }
   });
 });

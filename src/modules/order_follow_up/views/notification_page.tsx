@@ -153,7 +153,9 @@ export default function NotificationPage(props: PageProps<NotificationArgs>) {
   useQrJourneyReload(edition, () => bloc.add(startEvent(page.args, edition)));
 
   const title = props.args?.title || texts.text("notifications");
-  const back = () => page.back();
+  // UK and Global: the system back action, which shows the host's tab bar again before the pop.
+  const back = () =>
+    edition === "india" ? page.back() : page.back(() => void appUtils(edition).systemBackButtonAction());
   const body = (
     <BlocBuilder
       bloc={bloc}
