@@ -29,6 +29,8 @@ export function renderPreorderPage(
   edition: Edition,
   bloc: PreorderDateSelectionBloc,
   extra?: { should_pop?: boolean },
+  /** The page opened first, with nothing below it (as a reload leaves it). */
+  first = false,
 ): PageHarness {
   container(edition).set(PREORDER_DATE_SELECTION_BLOC, bloc);
   const calls: string[] = [];
@@ -45,6 +47,7 @@ export function renderPreorderPage(
       { name: "home", children: [{ name: "restaurant-list" }, { name: "collection-venue" }] },
       "infinite_menu",
     ],
+    first,
   });
   return {
     nav: shown.nav,

@@ -42,6 +42,7 @@ export function holdPreorderSession(edition: Edition, s: PreorderSession = {}): 
     FoodcourtsListResponseModel.fromJson(
       {
         extras: { constants: s.timeFormat === undefined ? {} : { time_format: s.timeFormat } },
+        locations: { locationid: "site-1" },
         foodcourts_list: s.court === null ? [] : [{ id: "fc-1", name: "Atrium", extras: s.court ?? {} }],
       },
       edition,

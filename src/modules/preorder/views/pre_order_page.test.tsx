@@ -130,6 +130,18 @@ describe("the browser's forward onto the page after the list's back ended the ca
   });
 });
 
+describe("the page reloaded: the flow and the site's food courts are gone with the session", () => {
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: home, where the flow is chosen again, without a page of no dates",
+    async (edition) => {
+      const t = testBloc(edition);
+      harness = renderPreorderPage(edition, t.bloc, undefined, true);
+      await waitFor(() => expect(harness!.top()).toBe("home"));
+      expect(t.states).toEqual([]);
+    },
+  );
+});
+
 describe("the page's reactions", () => {
   it("back closes the page without a result and leaves the cart alone", async () => {
     const { harness: h } = await open("uk", { shouldPop: true });

@@ -39,7 +39,11 @@ import { PreorderDateTimeView } from "./preorder_date_time_view";
 import styles from "./pre_order_page.module.css";
 import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
 import { useOnLeave } from "../../../ui/utilities/use_on_leave";
-import { followFlowPage, reenterFlowPage } from "../../../shared/logic/flow_page_reentry";
+import {
+  flowSessionForgotten,
+  followFlowPage,
+  reenterFlowPage,
+} from "../../../shared/logic/flow_page_reentry";
 
 export interface PreOrderPageArgs {
   /** Close with `true` after a successful start instead of going on to the flow's next page. */
@@ -117,6 +121,12 @@ export function PreOrderPage(props: PageProps<PreOrderPageArgs>) {
       // and the dates come back (home again when the session has left the flow since).
       if (!reenterFlowPage(props.state, u, cart)) {
         if (navigation.current) helpers(edition, navigation.current).customPop();
+        return;
+      }
+      // Reloaded, the flow and its food court are gone with the session (and no page is below
+      // to go back to): home, where the flow is chosen again.
+      if (flowSessionForgotten(u)) {
+        if (navigation.current) void typedRoutes(navigation.current, edition).replace("home");
         return;
       }
       unfollow.current = followFlowPage(props.state, u, cart);
