@@ -124,3 +124,38 @@ test("global: wider than 800 the items sit three to a row, the search is in the 
   const box = (await cart.boundingBox())!;
   expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(2);
 });
+
+test.describe("the cart bar at 320 wide", () => {
+  for (const { edition, prefix, country, lang, add } of [
+    { edition: "india", prefix: "/india", country: "IN", lang: "en", add: "addButton" },
+    { edition: "global", prefix: "", country: "US", lang: "it", add: "increaseItemQuantity" },
+  ]) {
+    test(`${edition} in "${lang}": the total shows whole, the count gives way`, async ({ page }, info) => {
+      await page.setViewportSize({ width: 320, height: 700 });
+      await page.addInitScript((code) => {
+        sessionStorage.setItem("demo_language", JSON.stringify({ language_code: code }));
+      }, lang);
+      await page.goto(`${prefix}/home?demo_country=${country}`);
+      await page.getByTestId("cardWidget_Order now").click();
+      await page.getByTestId("restaurantRow_demo-fc-atrium:green-bowl").click();
+      await expect(menuItems(page).first()).toBeVisible();
+      await page.getByTestId("menuItemCard_Mint Lemonade").first().getByTestId(add).last().click();
+      const bar = page.getByTestId("menuPageCartContainerId");
+      await expect(bar).toContainText(edition === "india" ? "₹ 120.00" : "$ 3.00");
+      await bar.screenshot({ path: info.outputPath("cart-bar.png") });
+      // The total (the count's row's last label) lies inside the row that clips it.
+      const clipped = await bar.evaluate((root) => {
+        const labels = root.querySelectorAll(
+          '[data-resource-id="totalCartValue"], [data-resource-id="resourceId"]',
+        );
+        const total = labels[labels.length - 1];
+        const row = total?.parentElement;
+        if (!total || !row) return "no total";
+        const t = total.getBoundingClientRect();
+        const r = row.getBoundingClientRect();
+        return t.right <= r.right + 0.5 && total.scrollWidth <= total.clientWidth ? "" : total.textContent;
+      });
+      expect(clipped).toBe("");
+    });
+  }
+});
