@@ -8,6 +8,8 @@ import { handlers as walletHandlers, resetDemoWallet } from "../../../demo/walle
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { walletArgs } from "../../wallet/routes";
 import { webUtil } from "../../../session/web_util";
+import { appUtils } from "../../../session/app_utils";
+import { sessionNavigatorOf } from "../../../session/session_navigator";
 import { renderPage, type RenderedPage, type RenderPageOptions } from "../../../testing/render_page";
 import WalletPage from "../../wallet/views/wallet_page";
 import MyPreferencesPage from "./my_preferences_page";
@@ -67,6 +69,8 @@ async function open(key: string, edition: Edition, width: number, args?: RenderP
   Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
   const p = PAGES[key]!;
   shown = renderPage({ edition, page: p.page, name: p.name, args: args ?? p.args, around: ["home"] });
+  // The app's back action leaves by the session's navigator, as in the app.
+  appUtils(edition).plugNavigator(sessionNavigatorOf(shown.nav, edition));
   await p.ready();
   return p;
 }

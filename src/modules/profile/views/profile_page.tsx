@@ -114,6 +114,8 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
     bloc.add(new SaveProfileEvent());
   };
 
+  // The system back action: inside a host it shows the host's tab bar again before the pop.
+  const leave = () => void appUtils(edition).systemBackButtonAction();
   const askBeforeLeaving = () => {
     open.current = showMessage(
       bv,
@@ -127,7 +129,7 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
         onPositive: save,
         onNegative: () => {
           leaving.current = true;
-          nav.customPop();
+          leave();
         },
       },
       texts.text("save_changes"),
@@ -173,12 +175,12 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
   // it leaves as an allowed back does, asking first about unsaved edits.
   const phoneBackWhileMandatory = edition === "global" && !wide && !showBack;
   const barBack = () => {
-    if (!phoneBackWhileMandatory) return void page.back();
+    if (!phoneBackWhileMandatory) return void page.back(leave);
     // Not while the mandatory save runs.
     if (busy) return;
     if (bloc.getInEditMode()) return askBeforeLeaving();
     leaving.current = true;
-    void page.back();
+    void page.back(leave);
   };
   const action = loaded ? (
     <button
@@ -212,7 +214,7 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
       cornerRadius={24}
       roundedCorners={["bottomLeft", "bottomRight"]}
       showBackButton={showBack}
-      onBack={() => page.back()}
+      onBack={() => page.back(leave)}
       onLogoTap={showBack ? undefined : () => {}}
       desktopActions={action ? [action] : undefined}
       showNotification={false}

@@ -9,6 +9,7 @@ import type { AccountItem } from "../../../records/location/account_settings";
 import type { AppTypes } from "../../../core/edition/app_types";
 import { currentTexts } from "../../../l10n/localization_store";
 import { appUtils } from "../../../session/app_utils";
+import { sessionNavigatorOf } from "../../../session/session_navigator";
 import { getImagePath } from "../models/menu_type";
 import { accountBloc } from "../bloc/account_bloc";
 import AccountPage, { shownItems } from "./account_page";
@@ -281,6 +282,50 @@ describe("the account page", () => {
 });
 
 describe("the profile page", () => {
+  it.each<[Edition, string[]]>([
+    ["global", ["show_tabbar"]],
+    ["uk", ["show_tabbar"]],
+    ["india", []],
+  ])(
+    "%s: back (UK: also after discarded edits) leaves for the page below, the host told %j",
+    async (edition, told) => {
+      const u = appUtils(edition);
+      const before = u.methodChannel;
+      for (const edited of [false, true]) {
+        const invoked: string[] = [];
+        setSessionFields(u, {
+          methodChannel: {
+            invoke: (m) => void invoked.push(m),
+            invokeWithResult: () => Promise.resolve(null),
+          },
+        });
+        try {
+          shown = renderPage({
+            edition,
+            page: ProfilePage,
+            name: "profile",
+            args: { value: { title: null, saveProfileMandatory: false } },
+            around: ["home"],
+          });
+          u.plugNavigator(sessionNavigatorOf(shown.nav, edition));
+          await screen.findByText("Edit");
+          if (edited) {
+            fireEvent.click(screen.getByText("Edit"));
+            await screen.findByText("Save");
+          }
+          fireEvent.click(screen.getAllByRole("button", { name: "Back" })[0]);
+          if (edited) fireEvent.click(await screen.findByRole("button", { name: "Discard" }));
+          await waitFor(() => expect(shown!.top().name).toBe("home"));
+          expect(invoked.filter((m) => m.endsWith("tabbar"))).toEqual(told);
+        } finally {
+          setSessionFields(u, { methodChannel: before });
+          shown?.unmount();
+          shown = null;
+        }
+      }
+    },
+  );
+
   it("asks before leaving with unsaved edits and hides back while the save is mandatory", async () => {
     shown = renderPage({
       edition: "uk",
