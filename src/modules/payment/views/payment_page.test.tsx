@@ -562,6 +562,40 @@ describe.each(EDITIONS)("the option and account sections of the payment page (%s
     expect(amounts.map((e) => [e.isChecked, e.amount])).toEqual([[true, 12.5]]);
   });
 
+  it("Link tapped again before the meal card's linking page has closed links nothing more", async () => {
+    await loaded(edition);
+    const fields = {
+      linkableOptions: [{ id: "sodexo", enabled: true, linked: false, balance: null }],
+      upiAppList: [],
+      isSodexoUse: false,
+      sodexoAmount: null,
+      paymentResponse: null,
+    };
+    act(() => links().emit(new linkDeLinkStates.LinkDeLinkPaymentInitializedState(fields)));
+    const linking: unknown[] = [];
+    vi.spyOn(linkDeLinkPaymentBloc(edition), "add").mockImplementation((e) => void linking.push(e));
+    let close!: () => void;
+    const closed = new Promise<void>((resolve) => (close = resolve));
+    // That page's code on a slow line: it has not opened yet.
+    const restore = overrideMembers("payment_web_views", { openSodexoPaymentWebView: () => closed });
+    try {
+      const link = () => fireEvent.click(screen.getAllByTestId("linkDeLinkButton")[0]!);
+      link();
+      act(() =>
+        links().emit(
+          new linkDeLinkStates.ProceedToSodexoWebLinkingState(fields, "https://pay.example/link", null, {}),
+        ),
+      );
+      link();
+      expect(linking).toHaveLength(1);
+      await act(async () => close());
+      link();
+      expect(linking).toHaveLength(2);
+    } finally {
+      restore();
+    }
+  });
+
   it.each<[string, (order: CheckOutOrderExtras) => PaymentState]>([
     [
       "the gateway's page",

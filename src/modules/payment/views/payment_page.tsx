@@ -246,8 +246,9 @@ interface PageRun {
   mounted: () => boolean;
   scrollTop: () => void;
   /**
-   * On from an order's hand-over to its payment's page (or the order's page) until that page has
-   * closed: their code may still be coming, and Place Order meanwhile would order again.
+   * On from an order's hand-over to its payment's page (or the order's page), or a meal card's to
+   * its linking page, until that page has closed: their code may still be coming, and Place Order
+   * or Link meanwhile would order or link again.
    */
   handingOver: { current: boolean };
 }
@@ -679,7 +680,7 @@ export default function PaymentPage(props: PageProps) {
       links.subscribe((s) => {
         if (s instanceof linkDeLinkStates.ProceedToSodexoWebLinkingState) {
           dialogs.closeAll();
-          void processSodexoLinking(run, s);
+          handOver(run, processSodexoLinking(run, s));
         } else if (s instanceof linkDeLinkStates.LinkDeLinkErrorState) {
           dialogs.closeAll();
           showError(run, s.message ?? currentTexts().text("something_went_wrong"));
@@ -929,6 +930,7 @@ function Body({
             isSodexoUse={linkState?.isSodexoUse ?? false}
             sodexoAmount={linkState?.sodexoAmount ?? null}
             onLink={(o) => {
+              if (run.handingOver.current) return;
               run.dialogs.progress();
               linkDeLinkPaymentBloc(edition).add(new linkDeLinkEvents.LinkPaymentEvent(o));
             }}
