@@ -87,3 +87,31 @@ describe("payment demo", () => {
     ]);
   });
 });
+
+describe("the demo providers' way back", () => {
+  const back = async (path: string, to: string) => {
+    const reply = await fetch(
+      new URL(`${path}?${new URLSearchParams({ payment: "PAY-1", outcome: "paid", return: to })}`, API_BASE),
+      { redirect: "manual" },
+    );
+    return reply.status === 302 ? reply.headers.get("location") : reply.status;
+  };
+  it.each<[string, string, string | number]>([
+    [
+      "the app's return page",
+      "https://api.test:5173/payment-return.html?pr_visit=t",
+      "https://api.test:5173/payment-return.html?pr_visit=t&outcome=paid",
+    ],
+    ["another site's page of that name", "https://evil.example/payment-return.html", 400],
+    ["another page of the app", "https://api.test/home", 400],
+    ["no web address", "javascript:alert(1)//payment-return.html", 400],
+  ])("the card page: %s", async (_n, to, expected) => {
+    expect(await back("v2/app/demo/gateway.json", to)).toBe(expected);
+  });
+
+  it("the meal-card page never leads to another site", async () => {
+    expect(await back("v2/app/demo/meal-card.json", "https://evil.example/payment-return.html")).toBe(
+      "/demo-cards/meal-card-paid.html?outcome=paid",
+    );
+  });
+});

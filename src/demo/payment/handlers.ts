@@ -276,7 +276,7 @@ export const handlers: RequestHandler[] = [
     const outcome = query.get("outcome") === "paid" ? "paid" : "cancelled";
     const payment = query.get("payment") ?? "";
     if (/^SDX-PAY-[A-Za-z0-9-]{1,64}$/.test(payment)) mealCardOutcomes.set(payment, outcome);
-    const back = returnAddress(query.get("return"), outcome);
+    const back = returnAddress(query.get("return"), request, outcome);
     return new HttpResponse(null, {
       status: 302,
       headers: { Location: back ?? `/demo-cards/meal-card-paid.html?outcome=${outcome}` },
@@ -288,7 +288,7 @@ export const handlers: RequestHandler[] = [
     const outcome = query.get("outcome") === "paid" ? "paid" : "cancelled";
     const payment = query.get("payment") ?? "";
     if (/^PAY-[A-Za-z0-9-]{1,64}$/.test(payment)) gatewayOutcomes.set(payment, outcome);
-    const back = returnAddress(query.get("return"), outcome);
+    const back = returnAddress(query.get("return"), request, outcome);
     // A gateway is always handed the app's return page; without one there is nowhere to go.
     if (back === null) return new HttpResponse("No return address", { status: 400 });
     return new HttpResponse(null, { status: 302, headers: { Location: back } });

@@ -17,15 +17,17 @@ export function appReturnPage(appOrigin: string): string {
 }
 
 /**
- * A provider's return address, only ever the app's return page (the demo is no open redirect),
- * with the query the app gave it (the visit's ticket) and the provider's own `outcome`.
+ * A provider's return address, only ever the app's return page (the demo is no open redirect):
+ * on the machine the provider answers from (the app and its providers share it), with the query
+ * the app gave it (the visit's ticket) and the provider's own `outcome`.
  */
-export function returnAddress(value: string | null, outcome?: string): string | null {
+export function returnAddress(value: string | null, from: Request, outcome?: string): string | null {
   if (value === null) return null;
   try {
     const u = new URL(value);
     if ((u.protocol !== "http:" && u.protocol !== "https:") || u.pathname !== "/payment-return.html")
       return null;
+    if (u.hostname !== new URL(from.url).hostname) return null;
     u.hash = "";
     if (outcome !== undefined) u.searchParams.set("outcome", outcome);
     return u.href;

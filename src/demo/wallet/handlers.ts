@@ -173,7 +173,7 @@ export const handlers: RequestHandler[] = [
     const outcome = query.get("outcome") === "paid" ? "paid" : "failed";
     const topUp = gatewayTopUps.get(query.get("topup") ?? "");
     if (topUp) topUp.gateway = outcome;
-    const back = returnAddress(query.get("return"), outcome);
+    const back = returnAddress(query.get("return"), request, outcome);
     if (back === null) return new HttpResponse("No return address", { status: 400 });
     return new HttpResponse(null, { status: 302, headers: { Location: back } });
   }),
