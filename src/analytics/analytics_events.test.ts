@@ -277,6 +277,26 @@ describe("route observer", () => {
     expect(f.analytics.eventNames()).toEqual(["ge_page_load"]);
   });
 
+  it("India: a tap on another tab of the main page is no page load of its own (the main page reports it)", async () => {
+    const f = await setup("india");
+    const observer = new AnalyticsRouteObserver(
+      "india",
+      () => f.manager,
+      () => undefined,
+    );
+    const on = (name: string, navigator: string): ObservedRoute => ({ ...page(name), navigator });
+    observer.didPush(on("in_home", "home"), null);
+    observer.didPush(on("in_order_history", "order_history"), on("in_home", "home"));
+    expect(observer.currentRoute).toBe("in_order_history");
+    observer.didPush(on("in_restaurant-list", "home"), on("in_home", "home"));
+    observer.didPush(on("in_menu", "root"), on("in_restaurant-list", "home"));
+    expect(f.analytics.events.map((e) => e.properties.current_page)).toEqual([
+      "in_home",
+      "in_restaurant-list",
+      "in_menu",
+    ]);
+  });
+
   it("Global: flushes on page loads only and sends no event nor tracks the route", async () => {
     const f = await setup("global");
     const observer = new AnalyticsRouteObserver(

@@ -10,10 +10,19 @@ export interface ObservedRoute {
   readonly location: string;
   /** False for dialogs, sheets and other overlays; page routes are the default. */
   readonly isPage?: boolean;
+  /** The navigator the page is on: "root", or the main page's tab it belongs to. */
+  readonly navigator?: string;
 }
 
 function isPage(route: ObservedRoute | null | undefined): route is ObservedRoute {
   return !!route && route.isPage !== false;
+}
+
+/** A tap on another tab of the main page shows that tab's page: the root navigator pushed nothing. */
+function isTabSwitch(route: ObservedRoute, previous: ObservedRoute | null | undefined): boolean {
+  const tab = (r: ObservedRoute | null | undefined) =>
+    r?.navigator !== undefined && r.navigator !== "root" ? r.navigator : null;
+  return tab(route) !== null && tab(previous) !== null && tab(route) !== tab(previous);
 }
 
 const defaultLog = (message: string) => {
@@ -51,6 +60,8 @@ export class AnalyticsRouteObserver {
     if (!isPage(route)) return;
     if (this.tracksPages) this.setCurrent(route.name ?? null, "Current route: ");
     if (previousRoute && !isPage(previousRoute)) return;
+    // The main page reports the tab change itself.
+    if (isTabSwitch(route, previousRoute)) return;
     this.pageOpened(route.name ?? null, previousRoute?.name ?? null);
   }
 
