@@ -108,11 +108,12 @@ export function CardAndEmailDetailsPage(p: { query: SearchQuerryDetailsDTO; scre
                   className={styles.input}
                   inputMode="numeric"
                   autoComplete="off"
-                  maxLength={4}
                   placeholder="Last 4 digits of the card"
                   aria-describedby="last4caption"
                   value={digits}
                   onChange={(e) => {
+                    // The limit counts digits: a length limit on the field would cut a pasted
+                    // "•••• 1234" before its digits.
                     const v = e.target.value.replace(/\D/g, "").slice(0, 4);
                     setDigits(v);
                     q.last4digits = v;
