@@ -242,6 +242,25 @@ describe("typed bulk quantity", () => {
     },
   );
 
+  // A pasted quantity is read by its digits: "1,000" is a thousand, not a hundred.
+  it.each<[Edition, string, string, typeof AddItemButton]>([
+    ["global", "12,345", "12345", AddItemButton],
+    ["global", " 250 ", "250", AddItemButton],
+    ["india", "1,000", "1000", AddItemButtonWithBulkOrder],
+    ["india", "1 500", "1500", AddItemButtonWithBulkOrder],
+  ])("%s: a pasted %j shows %j", async (edition, pasted, shown, Button) => {
+    const dish = bulkSite(edition);
+    renderItems(
+      edition,
+      <Button foodId={dish.foodid} pageName="menu" menuItem={dish} onAdd={vi.fn()} onRemove={vi.fn()} />,
+    );
+    const field = screen.getByRole("textbox", { name: "item quantity" });
+    const user = userEvent.setup();
+    await user.tripleClick(field);
+    await user.paste(pasted);
+    expect(field).toHaveValue(shown);
+  });
+
   it("on the menu, more than the item's maximum leaves the cart as it was and the field shows it again", async () => {
     holdSite("global", { frontendExtras: { is_bulk_order: true } });
     const dish = item("global", "r:1:a", { quantity: 10 });

@@ -350,8 +350,8 @@ function QuantityField({
       data-resource-id="itemQuantity"
       aria-label="item quantity"
       inputMode="numeric"
-      maxLength={max}
       value={text}
+      // The limit counts digits (no length limit on the field): a pasted "1,000" stays a thousand.
       onChange={(e) => setText(e.target.value.replace(/\D/g, "").slice(0, max))}
       onKeyDown={(e) => {
         if (e.key !== "Enter") return;
