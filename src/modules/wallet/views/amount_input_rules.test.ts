@@ -12,6 +12,10 @@ describe("the India and Global amount field", () => {
     ["₹ 12.50", { amount: 12.5, shown: "₹ 12.50" }],
     ["₹ 12,50", { amount: 12.5, shown: "₹ 12.50" }],
     ["₹ 12.", { amount: 12, shown: "₹ 12." }],
+    // A leading separator, the comma as the point: typed ",50" is half a rupee.
+    ["₹ .5", { amount: 0.5, shown: "₹ .5" }],
+    ["₹ ,", { amount: 0, shown: "₹ ." }],
+    ["₹ ,50", { amount: 0.5, shown: "₹ .50" }],
     ["₹ 0.05", { amount: 0.05, shown: "₹ 0.05" }],
     ["₹ 1,000", { amount: 1000, shown: "₹ 1000" }],
     // Refused: the field keeps what it held.
@@ -51,6 +55,8 @@ describe("the UK amount field", () => {
     ["£12.5", 5, "£12.", { text: "£12.5", cursor: 5, amount: 12.5 }],
     ["£12,50", 6, "£12,5", { text: "£12.50", cursor: 6, amount: 12.5 }],
     ["£12.", 4, "£12", { text: "£12.", cursor: 4, amount: 12 }],
+    ["£,", 2, "£", { text: "£.", cursor: 2, amount: 0 }],
+    ["£,5", 3, "£.", { text: "£.5", cursor: 3, amount: 0.5 }],
     ["12.50", 5, "£", { text: "£12.50", cursor: 6, amount: 12.5 }],
     ["12", 1, "£12", { text: "£12", cursor: 1, amount: 12 }],
     ["", 0, "£5", { text: "£", cursor: 1, amount: 0 }],

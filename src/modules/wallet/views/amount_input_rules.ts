@@ -9,7 +9,8 @@ const DECIMALS = 2;
 export function amountDigits(typed: string): string | null {
   const t = typed.replace(/\s/g, "");
   if (/^\d{1,3}(,\d{3})+(\.\d{0,2})?$/.test(t)) return t.replaceAll(",", "");
-  if (/^\d+,\d{0,2}$/.test(t)) return t.replace(",", ".");
+  // As a point may, the comma may come first: ",50" is fifty cents, never 50.
+  if (/^\d*,\d{0,2}$/.test(t)) return t.replace(",", ".");
   return new RegExp(`^\\d*(\\.\\d{0,${DECIMALS}})?$`).test(t) ? t : null;
 }
 
