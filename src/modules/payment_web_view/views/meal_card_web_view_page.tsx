@@ -48,6 +48,7 @@ import {
 import { openPaymentWebView } from "../open_web_views";
 import { FrameHistory } from "../../../shared/logic/frame_history";
 import {
+  endedVisit,
   leaveVisit,
   openOutsideWindow,
   PaymentFrame,
@@ -102,7 +103,10 @@ export default function MealCardWebViewPage(props: PageProps) {
     args: mealCardArgs,
     // The browser's back and the host's ask whether to cancel, once until the dialog closed.
     back: () => {
-      bloc.add(new SodexoAndroidBackPressEvent());
+      // A visit ended before this showing has nothing to cancel.
+      if (over) {
+        if (page.nav) leaveVisit(page.nav, edition, undefined);
+      } else bloc.add(new SodexoAndroidBackPressEvent());
       return true;
     },
   });
@@ -122,6 +126,8 @@ export default function MealCardWebViewPage(props: PageProps) {
   useHomeWhenAddressLost((address ?? "").trim() === "", page.nav, edition);
   const linking = (a.url ?? "").trim() !== "";
   const ended = useRef(false);
+  // Its entry shown again (the browser's forward) after its visit ended: nothing opens.
+  const [over] = useState(() => endedVisit.has(props.state));
   const visitId = useMemo(() => `meal-card-${Date.now()}-${++visits}`, []);
   const frame = useRef<HTMLIFrameElement>(null);
   const progress = useRef<OverlayHandle[]>([]);
@@ -160,6 +166,7 @@ export default function MealCardWebViewPage(props: PageProps) {
   };
   const finish = (value: unknown) => {
     ended.current = true;
+    endedVisit.mark(props.state);
     bloc.endVisit();
     closeProgress();
     clearPendingVisit(tabStorage(), visitId);
@@ -168,6 +175,12 @@ export default function MealCardWebViewPage(props: PageProps) {
 
   // The visit's record (a reload still checks a paid order), its logic and its end with the page.
   useVisitLifetime(() => {
+    if (over) {
+      ended.current = true;
+      // Shown again on top (forward): back where it was left.
+      if (page.isCurrent && page.nav) leaveVisit(page.nav, edition, undefined);
+      return () => undefined;
+    }
     if (placement.kind !== "refused" && !linking && (a.paymentIds ?? []).length > 0)
       savePendingVisit(tabStorage(), {
         id: visitId,
@@ -188,6 +201,7 @@ export default function MealCardWebViewPage(props: PageProps) {
     bloc.add(new LoadSodexoDataEvent(a));
     return () => {
       ended.current = true;
+      endedVisit.mark(props.state);
       clearPendingVisit(tabStorage(), visitId);
       stream.close();
       if (bloc.backPressController === stream) bloc.backPressController = null;
@@ -206,6 +220,7 @@ export default function MealCardWebViewPage(props: PageProps) {
     if (s instanceof SodexoNavigateToOrderSuccess) {
       clearPendingVisit(tabStorage(), visitId);
       ended.current = true;
+      endedVisit.mark(props.state);
       bloc.endVisit();
       toOrderSuccess(nav, edition, a.paymentIds ?? [], s.orderSuccessExtras);
     } else if (s instanceof SodexoNavigateBackState) {
@@ -231,6 +246,7 @@ export default function MealCardWebViewPage(props: PageProps) {
     } else if (s instanceof SodexoNavigateToPaymentWebState) {
       // The gateway's page has the orders' check from here on; this page leaves once it closes.
       ended.current = true;
+      endedVisit.mark(props.state);
       bloc.endVisit();
       clearPendingVisit(tabStorage(), visitId);
       try {
@@ -258,7 +274,7 @@ export default function MealCardWebViewPage(props: PageProps) {
 
   // Hosts that refuse frames take the whole tab; the way back is the browser's back (the record checks).
   useOnFirstShow(() => {
-    if (placement.kind === "redirect") window.location.assign(placement.href);
+    if (placement.kind === "redirect" && !over) window.location.assign(placement.href);
   });
 
   // Outside window: opened by the tap itself; coming back to the app stands for the marker.
@@ -370,7 +386,7 @@ export default function MealCardWebViewPage(props: PageProps) {
         }
         onBackPressed={() => _showPaymentCancelDialog()}
       />
-      {!frameGone && loading && placement.kind === "frame" ? (
+      {!frameGone && !over && loading && placement.kind === "frame" ? (
         <div
           className={styles.progress}
           role="progressbar"
@@ -378,7 +394,7 @@ export default function MealCardWebViewPage(props: PageProps) {
           data-resource-id="sodexoWebViewProgress"
         />
       ) : null}
-      {frameGone ? null : placement.kind === "frame" ? (
+      {frameGone || over ? null : placement.kind === "frame" ? (
         <PaymentFrame ref={frame} src={placement.href} title={l10n.text("payments")} />
       ) : placement.kind === "refused" ? (
         <p className={styles.note} role="alert" data-resource-id="webViewRefused">

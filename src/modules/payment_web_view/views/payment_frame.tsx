@@ -211,6 +211,17 @@ export function useHomeWhenAddressLost(
 }
 
 /**
+ * The pages (by their route entry) whose visit has ended. The browser's forward shows the same
+ * entry again: it opens no provider's page for a payment closed or already paid.
+ */
+const endedVisits = new WeakSet<object>();
+
+export const endedVisit = {
+  mark: (entry: object): void => void endedVisits.add(entry),
+  has: (entry: object): boolean => endedVisits.has(entry),
+};
+
+/**
  * A visit's start and end: started once when the page shows, ended when it really leaves
  * (StrictMode's trial unmount and remount neither ends nor starts it twice).
  */

@@ -224,6 +224,36 @@ describe("the browser's forward onto a gateway page already left", () => {
   );
 });
 
+describe("the browser's forward onto a meal-card page already left", () => {
+  it("opens no meal-card service and keeps no record; it steps back to the page it was left for", async () => {
+    const page = renderPage({
+      edition: "uk",
+      page: MealCardWebViewPage,
+      name: "sodexo-payment-web-view",
+      args: mealCardArgs,
+      open: {
+        extra: {
+          pg_url: "https://pay.example.com/meal",
+          pg_response_url: "https://pay.example.com/meal-done",
+          payment_id: ["PAY-1"],
+        },
+      },
+    });
+    shown = page;
+    await screen.findByTestId("sodexoPaymentWebView");
+    expect(page.view.container.querySelector("iframe")).not.toBeNull();
+    fireEvent.click(within(screen.getByTestId("appBar")).getAllByRole("button")[0]!);
+    const ask = await screen.findByRole("dialog", { name: "Cancel, Go Back" });
+    fireEvent.click(within(ask).getByRole("button", { name: "Yes" }));
+    await page.result;
+    await screen.findByTestId("standIn_home");
+    act(() => page.nav.historyGo(1));
+    await waitFor(() => expect(page.top().name).toBe("home"));
+    expect(page.view.container.querySelector("iframe")).toBeNull();
+    expect(sessionStorage.getItem(PENDING_VISIT_KEY)).toBeNull();
+  });
+});
+
 describe("the question before leaving the gateway", () => {
   const answer = (name: string) =>
     fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name }));

@@ -46,6 +46,7 @@ import {
 } from "../logic/web_view_adapter";
 import { FrameHistory } from "../../../shared/logic/frame_history";
 import {
+  endedVisit,
   leaveVisit,
   openOutsideWindow,
   PaymentFrame,
@@ -105,12 +106,6 @@ export function gatewayArgs(state: RouterState): GatewayArgsRead {
 let visits = 0;
 const FRAME_NAME = "paymentWebViewFrame";
 
-/**
- * The pages (by their route entry) whose visit has ended. The browser's forward shows the same
- * entry again: it opens no gateway for a payment closed or already paid.
- */
-const endedVisits = new WeakSet<object>();
-
 export default function PaymentWebViewPage(props: PageProps) {
   const edition = useEdition();
   const texts = useLocalizations();
@@ -122,12 +117,16 @@ export default function PaymentWebViewPage(props: PageProps) {
     args: gatewayArgs,
     // The browser's back, the host's and the app bar's all ask the same question.
     back: () => {
-      bloc.add(new HandleAndroidBackPressPaymentWebEvent());
+      // A visit ended before this showing has nothing to cancel.
+      if (over) {
+        if (page.nav) leaveVisit(page.nav, edition, undefined);
+      } else bloc.add(new HandleAndroidBackPressPaymentWebEvent());
       return true;
     },
   });
   const a = page.args;
-  const [over] = useState(() => endedVisits.has(props.state));
+  // Its entry shown again (the browser's forward) after its visit ended: nothing opens.
+  const [over] = useState(() => endedVisit.has(props.state));
   const config = useMemo(() => paymentWebViewConfig(), []);
   // The visit's ticket rides in the response address the gateway is handed; the return page's
   // report counts only with it.
@@ -169,7 +168,7 @@ export default function PaymentWebViewPage(props: PageProps) {
   const frameHistory = useMemo(() => new FrameHistory(), []);
   const endVisit = () => {
     visit.end();
-    endedVisits.add(props.state);
+    endedVisit.mark(props.state);
     clearPendingVisit(tabStorage(), visitId);
   };
   const close = (value: unknown) => {
