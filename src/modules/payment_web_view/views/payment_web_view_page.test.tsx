@@ -9,6 +9,11 @@ import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { PENDING_VISIT_KEY } from "../logic/pending_visit";
 import PaymentWebViewPage from "./payment_web_view_page";
 import MealCardWebViewPage, { mealCardArgs } from "./meal_card_web_view_page";
+import UpiPaymentVerificationPage, { upiArgs } from "./upi_payment_verification_page";
+import {
+  UPI_PAYMENT_VERIFICATION_BLOC,
+  UpiVerificationInitialEvent,
+} from "../bloc/upi_payment_verification_bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import { SODEXO_PAYMENT_WEB_VIEW_BLOC, SodexoErrorState } from "../bloc/sodexo_payment_web_view_bloc";
 import type { Edition } from "../../../core/edition/edition";
@@ -250,6 +255,29 @@ describe("the browser's forward onto a meal-card page already left", () => {
     act(() => page.nav.historyGo(1));
     await waitFor(() => expect(page.top().name).toBe("home"));
     expect(page.view.container.querySelector("iframe")).toBeNull();
+    expect(sessionStorage.getItem(PENDING_VISIT_KEY)).toBeNull();
+  });
+});
+
+describe("the browser's forward onto a UPI page already left", () => {
+  it("hands no payment link on again and keeps no record; it steps back to the page it was left for", async () => {
+    const starts = vi.spyOn(editionBloc("india", UPI_PAYMENT_VERIFICATION_BLOC), "add");
+    const page = renderPage({
+      edition: "india",
+      page: UpiPaymentVerificationPage,
+      name: "upi-payment-verification",
+      args: upiArgs,
+      open: { query: { app_uri: "upi://pay?pa=canteen@demo" }, extra: { payment_id: ["PAY-1"] } },
+    });
+    shown = page;
+    fireEvent.click(await screen.findByTestId("cancelButtonLabel"));
+    await page.result;
+    await screen.findByTestId("standIn_home");
+    const opened = () => starts.mock.calls.filter(([e]) => e instanceof UpiVerificationInitialEvent).length;
+    expect(opened()).toBe(1);
+    act(() => page.nav.historyGo(1));
+    await waitFor(() => expect(page.top().name).toBe("home"));
+    expect(opened()).toBe(1);
     expect(sessionStorage.getItem(PENDING_VISIT_KEY)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from "react";
+import { useMemo, useRef, useState } from "react";
 import { EDITION_NAME_PREFIX } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -33,7 +33,7 @@ import {
   savePendingVisit,
   tabStorage,
 } from "../logic/pending_visit";
-import { leaveVisit, useVisitLifetime } from "./payment_frame";
+import { endedVisit, leaveVisit, useVisitLifetime } from "./payment_frame";
 import styles from "./upi_payment_verification_page.module.css";
 import { keepAnswers } from "../../../shared/logic/kept_cart";
 import { cartV } from "../../../cartv/cart_v_instance";
@@ -74,16 +74,28 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
   const page = usePage(props, {
     args: upiArgs,
     back: () => {
-      if (!left.current && !platform().host.available) bloc.add(new CancelPaymentEvent(bloc.rechargeId));
+      // A visit ended before this showing has nothing to cancel.
+      if (over) {
+        if (page.nav) leaveVisit(page.nav, edition, undefined);
+      } else if (!left.current && !platform().host.available)
+        bloc.add(new CancelPaymentEvent(bloc.rechargeId));
       return true;
     },
   });
   const a = page.args;
   const alertShown = useRef(false);
   const left = useRef(false);
+  // Its entry shown again (the browser's forward) after its visit ended: no UPI app opens again.
+  const [over] = useState(() => endedVisit.has(props.state));
   const visitId = useMemo(() => `upi-${Date.now()}-${++visits}`, []);
 
   useVisitLifetime(() => {
+    if (over) {
+      left.current = true;
+      // Shown again on top (forward): back where it was left.
+      if (page.isCurrent && page.nav) leaveVisit(page.nav, edition, undefined);
+      return () => undefined;
+    }
     // A reload while the UPI app pays still checks the payment (at the next start).
     const ids = a.paymentIds ?? [];
     const rechargeId = a.rechargeId.trim() === "" ? null : a.rechargeId;
@@ -102,6 +114,7 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
     bloc.add(new UpiVerificationInitialEvent(a.rechargeId, a.appUri, a.packageName, a.order, a.paymentIds));
     return () => {
       left.current = true;
+      endedVisit.mark(props.state);
       clearPendingVisit(tabStorage(), visitId);
       bloc.resetUpiBlocData();
     };
@@ -111,6 +124,7 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
     const nav = page.nav;
     if (left.current || !nav) return;
     left.current = true;
+    endedVisit.mark(props.state);
     clearPendingVisit(tabStorage(), visitId);
     leaveVisit(nav, edition, value);
   };
@@ -122,6 +136,7 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
       if (s.withOrderExtras) {
         clearPendingVisit(tabStorage(), visitId);
         left.current = true;
+        endedVisit.mark(props.state);
         if (latch.claim(a.paymentIds ?? []))
           void nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}order_success`, {
             extra: {
