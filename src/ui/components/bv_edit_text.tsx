@@ -2,6 +2,7 @@ import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } f
 import { useEditionProfile } from "../foundations/edition_profile";
 import { cssColor, type BVColor } from "../utilities/color";
 import { defaultText } from "../utilities/default_texts";
+import { keepCaret } from "../utilities/kept_caret";
 import type { InputFormatter, ValueNotifier } from "../utilities/value_notifier";
 import { BVLabel } from "./bv_label";
 import { Icon } from "./icons";
@@ -163,8 +164,9 @@ export function BVEditText(p: BVEditTextProps) {
     spellCheck: p.enableSuggestions ?? true,
     inputMode: mode.inputMode,
     autoComplete: p.autoComplete,
-    onChange: (e: { target: { value: string } }) => {
+    onChange: (e: { target: HTMLInputElement | HTMLTextAreaElement }) => {
       const next = applyFormatters(e.target.value, text, p.inputFormatters);
+      keepCaret(e.target, next, text);
       write(next);
       p.onChanged?.(next);
     },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import type { JsonObject } from "../../core/codec/codec";
 import type { Edition } from "../../core/edition/edition";
 import { DynamicField } from "../../records/location/auth_settings";
@@ -159,6 +160,22 @@ describe("phone row", () => {
     fireEvent.change(input("Mobile"), { target: { value: pasted } });
     expect(input("Mobile")).toHaveValue(shown);
     expect(manager.getFieldValues().mobilenumber).toBe(stored);
+  });
+
+  // The sign-in form and the profile: a digit mended in the middle of the number stays there.
+  it.each<[string, number, string, string]>([
+    ["two digits typed after the first", 1, "90", "190-234-5678"],
+    ["backspace over a dash, then again", 4, "{Backspace}{Backspace}", "124-567-8"],
+  ])("in the middle: %s", async (_name, caret, keys, shown) => {
+    setSessionFields(appUtils("global"), { baseCountryCode: "US" });
+    const { manager } = await renderForm([PHONE], { values: { mobilenumber: "12345678" } });
+    expect(input("Mobile")).toHaveValue("123-456-78");
+    await userEvent.setup().type(input("Mobile"), keys, {
+      initialSelectionStart: caret,
+      initialSelectionEnd: caret,
+    });
+    expect(input("Mobile")).toHaveValue(shown);
+    expect(manager.getFieldValues().mobilenumber).toBe(shown.replaceAll("-", ""));
   });
 
   it("only the dialling code 91 gives India and its flag", async () => {

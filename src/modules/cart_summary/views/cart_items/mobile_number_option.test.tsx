@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { AuthUser } from "../../../../records/user/auth_user";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
@@ -220,5 +221,22 @@ describe("the country chooser", () => {
     });
     await screen.findByTestId("+(91)");
     expect(info("india")).toEqual({ cart_option_country_code: "IN" });
+  });
+});
+
+describe("an edit in the middle of the number", () => {
+  // The mask lays the digits out again on every key: the caret stays where the key left it.
+  it.each<[string, number, string, string]>([
+    ["two digits typed after the first", 1, "90", "190-234-5678"],
+    ["backspace over a dash, then again", 4, "{Backspace}{Backspace}", "124-567-8"],
+  ])("%s", async (_name, caret, keys, shown) => {
+    setSessionFields(appUtils("global"), { baseCountryCode: "US" });
+    const { field } = await renderMobile("global", { country: "US" });
+    const user = userEvent.setup();
+    await user.type(field(), "12345678");
+    expect(field()).toHaveValue("123-456-78");
+    await user.type(field(), keys, { initialSelectionStart: caret, initialSelectionEnd: caret });
+    expect(field()).toHaveValue(shown);
+    expect(answerOf("global")).toBe(shown.replaceAll("-", ""));
   });
 });

@@ -8,6 +8,7 @@ import { appUtils } from "../../../../session/app_utils";
 import { cartV } from "../../../../cartv/cart_v_instance";
 import { CountryCodes, getFormatFromCountryCode } from "../../../../utils/country_codes";
 import { applyMask, digitsOf, maskCapacity, phoneEdit, phoneRefusalText } from "../../../../utils/input_mask";
+import { keepCaret } from "../../../../ui/utilities/kept_caret";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { isLocked, mandatoryCheck, showsHeading, textFieldLabel, type CheckKind } from "./cart_option_rules";
 import {
@@ -256,6 +257,7 @@ export function MobileNumberTextFieldWidget(props: TextInputProps & { countryCod
             value={text}
             onChange={(e) => {
               const edit = phoneEdit(mask, e.target.value, text, dial);
+              keepCaret(e.target, edit.text, text);
               // A refused number leaves the field as it was and says why.
               if (edit.refused !== null) return setError(phoneRefusalText(edit.refused, texts));
               if (edit.text === text) return;
