@@ -31,3 +31,21 @@ export function editSession(u: AppUtils, edit: (fields: SessionFields) => void):
 export function placeSite(u: AppUtils, site: ReadOnly<Location> | null): void {
   ownedState(u).foodcourtDTO.locations = site as Location | null;
 }
+
+/**
+ * The host's tab-bar calls ("show_tabbar", "hide_tabbar") made while `act` runs; the session's
+ * channel to the host is put back after.
+ */
+export async function tabBarCallsDuring(u: AppUtils, act: () => Promise<void>): Promise<string[]> {
+  const invoked: string[] = [];
+  const before = u.methodChannel;
+  setSessionFields(u, {
+    methodChannel: { invoke: (m) => void invoked.push(m), invokeWithResult: () => Promise.resolve(null) },
+  });
+  try {
+    await act();
+  } finally {
+    setSessionFields(u, { methodChannel: before });
+  }
+  return invoked.filter((m) => m.endsWith("tabbar"));
+}

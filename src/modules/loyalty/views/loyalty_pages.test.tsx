@@ -28,7 +28,7 @@ import LoyaltyStampPage from "./loyalty_stamp_page";
 import { CheckoutLoyaltyStampsPage } from "./checkout_stamps";
 import { appUtils } from "../../../session/app_utils";
 import { sessionNavigatorOf } from "../../../session/session_navigator";
-import { setSessionFields } from "../../../session/testing/session_fields";
+import { tabBarCallsDuring } from "../../../session/testing/session_fields";
 
 // The pages over the demo's own handlers, as the demo build serves them.
 const env = setUpNetworkTests(handlers);
@@ -404,29 +404,22 @@ describe("the loyalty pages' back button", () => {
     ["india", []],
   ])("%s: the stamps and the rewards leave for the page below, the host told %j", async (edition, told) => {
     const u = appUtils(edition);
-    const before = u.methodChannel;
     for (const [page, name] of [
       [LoyaltyStampPage, "loyalty-stamp"],
       [LoyaltyAndRewardsPage, "loyalty_and_rewards"],
     ] as const) {
-      const invoked: string[] = [];
-      setSessionFields(u, {
-        methodChannel: {
-          invoke: (m) => void invoked.push(m),
-          invokeWithResult: () => Promise.resolve(null),
-        },
+      const calls = await tabBarCallsDuring(u, async () => {
+        try {
+          shown = renderPage({ edition, page, name, args: { value: { title: null } }, around: ["home"] });
+          u.plugNavigator(sessionNavigatorOf(shown.nav, edition));
+          fireEvent.click(await screen.findByRole("button", { name: "Back" }));
+          await waitFor(() => expect(shown!.top().name).toBe("home"));
+        } finally {
+          shown?.unmount();
+          shown = null;
+        }
       });
-      try {
-        shown = renderPage({ edition, page, name, args: { value: { title: null } }, around: ["home"] });
-        u.plugNavigator(sessionNavigatorOf(shown.nav, edition));
-        fireEvent.click(await screen.findByRole("button", { name: "Back" }));
-        await waitFor(() => expect(shown!.top().name).toBe("home"));
-        expect(invoked.filter((m) => m.endsWith("tabbar"))).toEqual(told);
-      } finally {
-        setSessionFields(u, { methodChannel: before });
-        shown?.unmount();
-        shown = null;
-      }
+      expect(calls).toEqual(told);
     }
   });
 });

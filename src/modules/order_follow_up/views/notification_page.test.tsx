@@ -10,7 +10,7 @@ import { appUtils } from "../../../session/app_utils";
 import { UpdateNotificationCountEvent } from "../bloc/notifications_bloc";
 import { NOTIFICATIONS_BLOC } from "../bloc/notifications_bloc_key";
 import NotificationPage from "./notification_page";
-import { setSessionFields } from "../../../session/testing/session_fields";
+import { setSessionFields, tabBarCallsDuring } from "../../../session/testing/session_fields";
 import { sessionNavigatorOf } from "../../../session/session_navigator";
 
 // The sign-in after a QR journey is the host bridge's to tell; here it says so when asked.
@@ -249,22 +249,12 @@ describe("the notification page's back button", () => {
   ])("%s: leaves for the page below, the host told %j", async (edition, told) => {
     hostWith([]);
     const u = appUtils(edition);
-    const invoked: string[] = [];
-    const before = u.methodChannel;
-    setSessionFields(u, {
-      methodChannel: {
-        invoke: (m) => void invoked.push(m),
-        invokeWithResult: () => Promise.resolve(null),
-      },
-    });
-    try {
+    const calls = await tabBarCallsDuring(u, async () => {
       open(edition);
       u.plugNavigator(sessionNavigatorOf(shown!.nav, edition));
       fireEvent.click(await screen.findByRole("button", { name: "Back" }));
       await waitFor(() => expect(shown!.top().name).toBe("home"));
-      expect(invoked.filter((m) => m.endsWith("tabbar"))).toEqual(told);
-    } finally {
-      setSessionFields(u, { methodChannel: before });
-    }
+    });
+    expect(calls).toEqual(told);
   });
 });

@@ -21,7 +21,7 @@ import MyPreferencesPage from "./my_preferences_page";
 import { allergenAccent } from "./allergen_views";
 import { LoadProfileEvent, profileBloc } from "../bloc/profile_bloc";
 import UserTypeScannerPage from "./user_type_scanner_page";
-import { placeSite, setSessionFields } from "../../../session/testing/session_fields";
+import { placeSite, setSessionFields, tabBarCallsDuring } from "../../../session/testing/session_fields";
 import { Location } from "../../../records/location/location";
 import { backgroundViewColor } from "../../../utils/theme/site_colors";
 
@@ -290,38 +290,31 @@ describe("the profile page", () => {
     "%s: back (UK: also after discarded edits) leaves for the page below, the host told %j",
     async (edition, told) => {
       const u = appUtils(edition);
-      const before = u.methodChannel;
       for (const edited of [false, true]) {
-        const invoked: string[] = [];
-        setSessionFields(u, {
-          methodChannel: {
-            invoke: (m) => void invoked.push(m),
-            invokeWithResult: () => Promise.resolve(null),
-          },
-        });
-        try {
-          shown = renderPage({
-            edition,
-            page: ProfilePage,
-            name: "profile",
-            args: { value: { title: null, saveProfileMandatory: false } },
-            around: ["home"],
-          });
-          u.plugNavigator(sessionNavigatorOf(shown.nav, edition));
-          await screen.findByText("Edit");
-          if (edited) {
-            fireEvent.click(screen.getByText("Edit"));
-            await screen.findByText("Save");
+        const calls = await tabBarCallsDuring(u, async () => {
+          try {
+            shown = renderPage({
+              edition,
+              page: ProfilePage,
+              name: "profile",
+              args: { value: { title: null, saveProfileMandatory: false } },
+              around: ["home"],
+            });
+            u.plugNavigator(sessionNavigatorOf(shown.nav, edition));
+            await screen.findByText("Edit");
+            if (edited) {
+              fireEvent.click(screen.getByText("Edit"));
+              await screen.findByText("Save");
+            }
+            fireEvent.click(screen.getAllByRole("button", { name: "Back" })[0]);
+            if (edited) fireEvent.click(await screen.findByRole("button", { name: "Discard" }));
+            await waitFor(() => expect(shown!.top().name).toBe("home"));
+          } finally {
+            shown?.unmount();
+            shown = null;
           }
-          fireEvent.click(screen.getAllByRole("button", { name: "Back" })[0]);
-          if (edited) fireEvent.click(await screen.findByRole("button", { name: "Discard" }));
-          await waitFor(() => expect(shown!.top().name).toBe("home"));
-          expect(invoked.filter((m) => m.endsWith("tabbar"))).toEqual(told);
-        } finally {
-          setSessionFields(u, { methodChannel: before });
-          shown?.unmount();
-          shown = null;
-        }
+        });
+        expect(calls).toEqual(told);
       }
     },
   );
