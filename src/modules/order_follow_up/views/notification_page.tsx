@@ -1,3 +1,4 @@
+import { editionProfile } from "../../../core/edition/edition_profile";
 import { useQrJourneyReload } from "../../../session/qr_journey_reload";
 import { useEffect, useRef, useState } from "react";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
@@ -153,9 +154,11 @@ export default function NotificationPage(props: PageProps<NotificationArgs>) {
   useQrJourneyReload(edition, () => bloc.add(startEvent(page.args, edition)));
 
   const title = props.args?.title || texts.text("notifications");
-  // UK and Global: the system back action, which shows the host's tab bar again before the pop.
+  // Where the host draws a tab bar, the system back action, which shows it again before the pop.
   const back = () =>
-    edition === "india" ? page.back() : page.back(() => void appUtils(edition).systemBackButtonAction());
+    editionProfile(edition).hostTabBar
+      ? page.back(() => void appUtils(edition).systemBackButtonAction())
+      : page.back();
   const body = (
     <BlocBuilder
       bloc={bloc}
