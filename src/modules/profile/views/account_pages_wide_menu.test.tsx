@@ -6,12 +6,13 @@ import type { PageProps } from "../../../core/navigation/route_types";
 import { handlers as profileHandlers, resetDemoProfile } from "../../../demo/profile/handlers";
 import { handlers as walletHandlers, resetDemoWallet } from "../../../demo/wallet/handlers";
 import { setUpNetworkTests } from "../../../network/testing/network_test_support";
-import { walletArgs } from "../../wallet/routes";
+import { transactionHistoryFlags, walletArgs } from "../../wallet/routes";
 import { webUtil } from "../../../session/web_util";
 import { appUtils } from "../../../session/app_utils";
 import { sessionNavigatorOf } from "../../../session/session_navigator";
 import { renderPage, type RenderedPage, type RenderPageOptions } from "../../../testing/render_page";
 import WalletPage from "../../wallet/views/wallet_page";
+import TransactionHistory from "../../wallet/views/transaction_history_page";
 import MyPreferencesPage from "./my_preferences_page";
 import ProfilePage from "./profile_page";
 import { loadWideAppBar } from "../../../views/desktop_app_bar";
@@ -39,6 +40,8 @@ interface AccountPage {
   /** The phone app bar's id per edition. */
   readonly barId: Record<Edition, string>;
   readonly ready: () => Promise<unknown>;
+  /** What the page is opened with, where its route takes it. */
+  readonly extra?: unknown;
 }
 
 const PAGES: Record<string, AccountPage> = {
@@ -56,6 +59,14 @@ const PAGES: Record<string, AccountPage> = {
     barId: { global: "profileAppBarId", uk: "profileAppBarId", india: "profilePageTitle" },
     ready: () => screen.findByText("Edit"),
   },
+  "transaction history": {
+    page: TransactionHistory as ComponentType<PageProps<never>>,
+    name: "transaction_history",
+    args: transactionHistoryFlags as unknown as RenderPageOptions<never>["args"],
+    barId: { global: "transactionHistoryAppBar", uk: "appBar", india: "appBar" },
+    ready: () => screen.findByText("December 2026"),
+    extra: {},
+  },
   preferences: {
     page: MyPreferencesPage as ComponentType<PageProps<never>>,
     name: "my-preferences",
@@ -68,7 +79,14 @@ const PAGES: Record<string, AccountPage> = {
 async function open(key: string, edition: Edition, width: number, args?: RenderPageOptions<never>["args"]) {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
   const p = PAGES[key]!;
-  shown = renderPage({ edition, page: p.page, name: p.name, args: args ?? p.args, around: ["home"] });
+  shown = renderPage({
+    edition,
+    page: p.page,
+    name: p.name,
+    args: args ?? p.args,
+    around: ["home"],
+    ...(p.extra !== undefined ? { open: { extra: p.extra } } : {}),
+  });
   // The app's back action leaves by the session's navigator, as in the app.
   appUtils(edition).plugNavigator(sessionNavigatorOf(shown.nav, edition));
   await p.ready();
@@ -102,6 +120,16 @@ describe("the account pages' app bar on wide and narrow windows", () => {
     fireEvent.click(menu);
     // The drawer's code comes once the wide page has painted, or with the first opening.
     expect(await screen.findByRole("complementary", { name: "Menu" })).toHaveTextContent("Home");
+  });
+});
+
+describe("the wide bar's own controls, Global at 1280 px", () => {
+  it.each([
+    ["profile", "profile_save"],
+    ["transaction history", "downloadButton"],
+  ])("%s: %s reads in the bar's text colour", async (key, id) => {
+    await open(key, "global", 1280);
+    expect(getComputedStyle(within(wideBar()!).getByTestId(id)).color).toBe("rgb(255, 255, 234)");
   });
 });
 

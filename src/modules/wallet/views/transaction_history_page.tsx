@@ -1,7 +1,12 @@
 import { memo, startTransition, useCallback, useEffect, useMemo, useState } from "react";
 import { PositionedList } from "../../../views/positioned_list/positioned_list";
-import { DesktopAppBar } from "../../../views/desktop_app_bar";
+import { BAR_TEXT, DesktopAppBar } from "../../../views/desktop_app_bar";
 import { LoadFailedView } from "../../../views/load_failed_view";
+import {
+  BaseScaffoldWithDrawer,
+  createScaffoldKey,
+  openDrawer,
+} from "../../../views/scaffold/base_scaffold_with_drawer";
 import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useOnLeave } from "../../../core/bloc/page_bloc";
@@ -60,6 +65,7 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
   const bv = useBVContext();
   const { width } = useScreenSize();
   const wide = isWideLayout(edition, width);
+  const [scaffoldKey] = useState(() => createScaffoldKey("transactionHistoryPage"));
   const [reply, setReply] = useState<EWalletTransactionHistoryResponse | null>(null);
   // Why the list could not be loaded, while there is none to show.
   const [failed, setFailed] = useState<string | null>(null);
@@ -138,6 +144,7 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
   const download =
     "tcposcard_enable" in walletData ? null : (
       <button
+        key="download"
         type="button"
         data-resource-id="downloadButton"
         onClick={openRange}
@@ -145,7 +152,8 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
           ...UNSET_BUT_FOCUS_RING,
           cursor: "pointer",
           textDecoration: "underline",
-          color: "inherit",
+          // The wide bar's lower row is on the theme colour too.
+          color: wide ? BAR_TEXT : "inherit",
           padding: "0 8px",
         }}
       >
@@ -164,6 +172,7 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
       desktopActions={download ? [download] : []}
       showNotification={false}
       showCart={false}
+      onMenuTap={wide ? () => openDrawer(scaffoldKey) : undefined}
     />
   ) : (
     <BVAppBar
@@ -185,7 +194,7 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
         : reply.wallet
       : null;
   const list = reply?.newTransactionHistory ?? null;
-  return (
+  const content = (
     <section
       data-resource-id="transactionHistoryPage"
       style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}
@@ -249,6 +258,13 @@ export default function TransactionHistory(props: PageProps<Record<string, boole
         )}
       </main>
     </section>
+  );
+  // Global: the frame whose end drawer the wide bar's menu opens, at every width, so that
+  // crossing the wide-screen width keeps the list mounted.
+  return editionProfile(edition).wideLayouts ? (
+    <BaseScaffoldWithDrawer scaffoldKey={scaffoldKey} backgroundColor="#ffffff" body={content} />
+  ) : (
+    content
   );
 }
 
