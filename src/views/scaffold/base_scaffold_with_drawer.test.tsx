@@ -32,4 +32,31 @@ describe("BaseScaffoldWithDrawer", () => {
     expect(screen.queryByRole("complementary")).not.toBeInTheDocument();
     reset.mockRestore();
   });
+
+  it.each([false, true])(
+    "takes the keyboard into the drawer when it opens, and back to the menu on Escape (StrictMode: %s)",
+    async (strict) => {
+      const key = createScaffoldKey("wallet");
+      render(
+        <BaseScaffoldWithDrawer
+          scaffoldKey={key}
+          body={<a href="#x">behind</a>}
+          desktopAppBar={
+            <button type="button" onClick={() => openDrawer(key)}>
+              menu
+            </button>
+          }
+        />,
+        { reactStrictMode: strict },
+      );
+      const menu = screen.getByRole("button", { name: "menu" });
+      menu.focus();
+      fireEvent.click(menu);
+      await screen.findByRole("complementary", { name: "Menu" });
+      expect(screen.getByRole("button", { name: "Home" })).toHaveFocus();
+      fireEvent.keyDown(window, { key: "Escape" });
+      expect(screen.queryByRole("complementary")).not.toBeInTheDocument();
+      expect(menu).toHaveFocus();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { webUtil } from "../../../session/web_util";
 import { TABS } from "./tabs";
@@ -30,6 +30,20 @@ function MainScreensMenu({ onChosen }: { onChosen: () => void }) {
 
 /** The drawer over a barrier that closes it, as Escape does; by default the four main screens. */
 export function EndDrawer({ onClose, children }: { onClose: () => void; children?: ReactNode }) {
+  const drawer = useRef<HTMLElement>(null);
+  // Where the focus was before the drawer took it (kept over StrictMode's second run).
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    // A keyboard user lands in the drawer, not behind its barrier, and is back on the menu after.
+    const node = drawer.current;
+    const at = document.activeElement;
+    if (at instanceof HTMLElement && !node?.contains(at)) opener.current = at;
+    node?.querySelector<HTMLElement>("button, a[href], [tabindex]:not([tabindex='-1'])")?.focus();
+    return () => {
+      // StrictMode's trial run leaves the drawer in place: the focus stays in it.
+      if (!node?.isConnected && opener.current?.isConnected) opener.current.focus();
+    };
+  }, []);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === "Escape") onClose();
@@ -39,7 +53,7 @@ export function EndDrawer({ onClose, children }: { onClose: () => void; children
   }, [onClose]);
   return (
     <div className={styles.barrier} onClick={onClose}>
-      <aside className={styles.drawer} aria-label="Menu" onClick={(e) => e.stopPropagation()}>
+      <aside ref={drawer} className={styles.drawer} aria-label="Menu" onClick={(e) => e.stopPropagation()}>
         {children ?? <MainScreensMenu onChosen={onClose} />}
       </aside>
     </div>
