@@ -53,6 +53,22 @@ function open(extra: Record<string, unknown>) {
   return shown;
 }
 
+const MEAL_CARD_VISIT = {
+  pg_url: "https://pay.example.com/meal",
+  pg_response_url: "https://pay.example.com/meal-done",
+};
+
+function openMealCardPage(extra: Record<string, unknown> = MEAL_CARD_VISIT) {
+  shown = renderPage({
+    edition: "uk",
+    page: MealCardWebViewPage,
+    name: "sodexo-payment-web-view",
+    args: mealCardArgs,
+    open: { extra },
+  });
+  return shown;
+}
+
 describe("the gateway in a window of its own", () => {
   it("opens only on a tap, says when the browser blocked it, and checks the payment on return", async () => {
     const opened = vi.spyOn(window, "open").mockReturnValueOnce(null);
@@ -176,23 +192,7 @@ describe("a browser that refuses the tab's storage (cookies and site data blocke
   it.each<[string, () => RenderedPage, string]>([
     ["the gateway in a frame", () => open({ ...OUTSIDE, open_in_external_browser: false }), "paymentWebView"],
     ["the gateway in a window of its own", () => open(OUTSIDE), "paymentWebViewOpenButton"],
-    [
-      "the meal-card page",
-      () =>
-        renderPage({
-          edition: "uk",
-          page: MealCardWebViewPage,
-          name: "sodexo-payment-web-view",
-          args: mealCardArgs,
-          open: {
-            extra: {
-              pg_url: "https://pay.example.com/meal",
-              pg_response_url: "https://pay.example.com/meal-done",
-            },
-          },
-        }),
-      "sodexoPaymentWebView",
-    ],
+    ["the meal-card page", () => openMealCardPage(), "sodexoPaymentWebView"],
   ])("%s still opens, and leaving it closes it", async (_n, openPage, shownId) => {
     vi.spyOn(HTMLFormElement.prototype, "submit").mockImplementation(() => undefined);
     const restore = refuseStorage();
@@ -231,20 +231,7 @@ describe("the browser's forward onto a gateway page already left", () => {
 
 describe("the browser's forward onto a meal-card page already left", () => {
   it("opens no meal-card service and keeps no record; it steps back to the page it was left for", async () => {
-    const page = renderPage({
-      edition: "uk",
-      page: MealCardWebViewPage,
-      name: "sodexo-payment-web-view",
-      args: mealCardArgs,
-      open: {
-        extra: {
-          pg_url: "https://pay.example.com/meal",
-          pg_response_url: "https://pay.example.com/meal-done",
-          payment_id: ["PAY-1"],
-        },
-      },
-    });
-    shown = page;
+    const page = openMealCardPage({ ...MEAL_CARD_VISIT, payment_id: ["PAY-1"] });
     await screen.findByTestId("sodexoPaymentWebView");
     expect(page.view.container.querySelector("iframe")).not.toBeNull();
     fireEvent.click(within(screen.getByTestId("appBar")).getAllByRole("button")[0]!);
@@ -318,19 +305,8 @@ describe("the question before leaving the gateway", () => {
 });
 
 describe("the meal-card page's dialogs", () => {
-  const VISIT = {
-    pg_url: "https://pay.example.com/meal",
-    pg_response_url: "https://pay.example.com/meal-done",
-  };
   async function openMealCard() {
-    const page = renderPage({
-      edition: "uk",
-      page: MealCardWebViewPage,
-      name: "sodexo-payment-web-view",
-      args: mealCardArgs,
-      open: { extra: VISIT },
-    });
-    shown = page;
+    const page = openMealCardPage();
     await screen.findByTestId("sodexoPaymentWebView");
     return page;
   }
@@ -354,7 +330,9 @@ describe("the meal-card page's dialogs", () => {
     const bloc = editionBloc("uk", SODEXO_PAYMENT_WEB_VIEW_BLOC) as unknown as {
       emit(s: unknown): void;
     };
-    act(() => bloc.emit(new SodexoErrorState(mealCardArgs({ extra: VISIT } as never), "Card refused")));
+    act(() =>
+      bloc.emit(new SodexoErrorState(mealCardArgs({ extra: MEAL_CARD_VISIT } as never), "Card refused")),
+    );
     const alert = await screen.findByRole("dialog");
     expect(alert).toHaveTextContent("Card refused");
     beside(alert);
