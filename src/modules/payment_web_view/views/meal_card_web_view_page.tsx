@@ -31,12 +31,7 @@ import {
   type SodexoPaymentWebViewState,
   type SodexoVisit,
 } from "../bloc/sodexo_payment_web_view_bloc";
-import {
-  clearPendingVisit,
-  PENDING_VISIT_LIFETIME_MS,
-  savePendingVisit,
-  tabStorage,
-} from "../logic/pending_visit";
+import { PENDING_VISIT_LIFETIME_MS, savePendingVisit, tabStorage } from "../logic/pending_visit";
 import {
   admitsReport,
   handOutResponse,
@@ -48,7 +43,8 @@ import {
 import { openPaymentWebView } from "../open_web_views";
 import { FrameHistory } from "../../../shared/logic/frame_history";
 import {
-  endedVisit,
+  endVisitAt,
+  useEndedVisit,
   leaveVisit,
   openOutsideWindow,
   PaymentFrame,
@@ -127,7 +123,7 @@ export default function MealCardWebViewPage(props: PageProps) {
   const linking = (a.url ?? "").trim() !== "";
   const ended = useRef(false);
   // Its entry shown again (the browser's forward) after its visit ended: nothing opens.
-  const [over] = useState(() => endedVisit.has(props.state));
+  const over = useEndedVisit(props.state);
   const visitId = useMemo(() => `meal-card-${Date.now()}-${++visits}`, []);
   const frame = useRef<HTMLIFrameElement>(null);
   const progress = useRef<OverlayHandle[]>([]);
@@ -166,10 +162,9 @@ export default function MealCardWebViewPage(props: PageProps) {
   };
   const finish = (value: unknown) => {
     ended.current = true;
-    endedVisit.mark(props.state);
+    endVisitAt(props.state, visitId);
     bloc.endVisit();
     closeProgress();
-    clearPendingVisit(tabStorage(), visitId);
     leave(value);
   };
 
@@ -201,8 +196,7 @@ export default function MealCardWebViewPage(props: PageProps) {
     bloc.add(new LoadSodexoDataEvent(a));
     return () => {
       ended.current = true;
-      endedVisit.mark(props.state);
-      clearPendingVisit(tabStorage(), visitId);
+      endVisitAt(props.state, visitId);
       stream.close();
       if (bloc.backPressController === stream) bloc.backPressController = null;
       bloc.endVisit();
@@ -218,9 +212,8 @@ export default function MealCardWebViewPage(props: PageProps) {
     const nav = page.nav;
     if (!nav) return;
     if (s instanceof SodexoNavigateToOrderSuccess) {
-      clearPendingVisit(tabStorage(), visitId);
+      endVisitAt(props.state, visitId);
       ended.current = true;
-      endedVisit.mark(props.state);
       bloc.endVisit();
       toOrderSuccess(nav, edition, a.paymentIds ?? [], s.orderSuccessExtras);
     } else if (s instanceof SodexoNavigateBackState) {
@@ -246,9 +239,8 @@ export default function MealCardWebViewPage(props: PageProps) {
     } else if (s instanceof SodexoNavigateToPaymentWebState) {
       // The gateway's page has the orders' check from here on; this page leaves once it closes.
       ended.current = true;
-      endedVisit.mark(props.state);
+      endVisitAt(props.state, visitId);
       bloc.endVisit();
-      clearPendingVisit(tabStorage(), visitId);
       try {
         await openPaymentWebView(edition, nav, l10n.text("payments"), s.webUrl, s.webExtra);
       } catch {

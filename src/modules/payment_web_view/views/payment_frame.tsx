@@ -1,11 +1,11 @@
-import { useEffect, useRef, type Ref } from "react";
+import { useEffect, useRef, useState, type Ref } from "react";
 import { useOnLeave } from "../../../core/bloc/page_bloc";
 import { useOnFirstShow } from "../../../core/bloc/first_show";
 import type { Edition } from "../../../core/edition/edition";
 import { EDITION_NAME_PREFIX } from "../../../core/edition/edition";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import type { FrameHistory } from "../../../shared/logic/frame_history";
-import { confirmedOrders } from "../logic/pending_visit";
+import { clearPendingVisit, confirmedOrders, tabStorage } from "../logic/pending_visit";
 import {
   navigationPolicy,
   PAYMENT_RETURN_CHANNEL,
@@ -216,10 +216,17 @@ export function useHomeWhenAddressLost(
  */
 const endedVisits = new WeakSet<object>();
 
-export const endedVisit = {
-  mark: (entry: object): void => void endedVisits.add(entry),
-  has: (entry: object): boolean => endedVisits.has(entry),
-};
+/** Whether this showing of the page's entry comes after its visit ended (read once, as it starts). */
+export function useEndedVisit(entry: object): boolean {
+  const [over] = useState(() => endedVisits.has(entry));
+  return over;
+}
+
+/** The visit at that entry ends: its record goes, and a later showing of the entry opens nothing. */
+export function endVisitAt(entry: object, visitId: string): void {
+  endedVisits.add(entry);
+  clearPendingVisit(tabStorage(), visitId);
+}
 
 /**
  * A visit's start and end: started once when the page shows, ended when it really leaves

@@ -29,7 +29,6 @@ import { BackPressStream } from "../bloc/back_press_stream";
 import "../logic/gateway_deps";
 import { useVerificationLoader } from "./verification_loader";
 import {
-  clearPendingVisit,
   PENDING_VISIT_LIFETIME_MS,
   readPendingVisit,
   savePendingVisit,
@@ -46,7 +45,8 @@ import {
 } from "../logic/web_view_adapter";
 import { FrameHistory } from "../../../shared/logic/frame_history";
 import {
-  endedVisit,
+  endVisitAt,
+  useEndedVisit,
   leaveVisit,
   openOutsideWindow,
   PaymentFrame,
@@ -126,7 +126,7 @@ export default function PaymentWebViewPage(props: PageProps) {
   });
   const a = page.args;
   // Its entry shown again (the browser's forward) after its visit ended: nothing opens.
-  const [over] = useState(() => endedVisit.has(props.state));
+  const over = useEndedVisit(props.state);
   const config = useMemo(() => paymentWebViewConfig(), []);
   // The visit's ticket rides in the response address the gateway is handed; the return page's
   // report counts only with it.
@@ -168,8 +168,7 @@ export default function PaymentWebViewPage(props: PageProps) {
   const frameHistory = useMemo(() => new FrameHistory(), []);
   const endVisit = () => {
     visit.end();
-    endedVisit.mark(props.state);
-    clearPendingVisit(tabStorage(), visitId);
+    endVisitAt(props.state, visitId);
   };
   const close = (value: unknown) => {
     bloc.add(new ResetPaymentWebToIdleEvent());

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from "react";
+import { useMemo, useRef } from "react";
 import { EDITION_NAME_PREFIX } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -27,13 +27,12 @@ import {
   type UpiPaymentVerificationState,
 } from "../bloc/upi_payment_verification_bloc";
 import {
-  clearPendingVisit,
   confirmedOrders,
   PENDING_VISIT_LIFETIME_MS,
   savePendingVisit,
   tabStorage,
 } from "../logic/pending_visit";
-import { endedVisit, leaveVisit, useVisitLifetime } from "./payment_frame";
+import { endVisitAt, leaveVisit, useEndedVisit, useVisitLifetime } from "./payment_frame";
 import styles from "./upi_payment_verification_page.module.css";
 import { keepAnswers } from "../../../shared/logic/kept_cart";
 import { cartV } from "../../../cartv/cart_v_instance";
@@ -86,7 +85,7 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
   const alertShown = useRef(false);
   const left = useRef(false);
   // Its entry shown again (the browser's forward) after its visit ended: no UPI app opens again.
-  const [over] = useState(() => endedVisit.has(props.state));
+  const over = useEndedVisit(props.state);
   const visitId = useMemo(() => `upi-${Date.now()}-${++visits}`, []);
 
   useVisitLifetime(() => {
@@ -114,8 +113,7 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
     bloc.add(new UpiVerificationInitialEvent(a.rechargeId, a.appUri, a.packageName, a.order, a.paymentIds));
     return () => {
       left.current = true;
-      endedVisit.mark(props.state);
-      clearPendingVisit(tabStorage(), visitId);
+      endVisitAt(props.state, visitId);
       bloc.resetUpiBlocData();
     };
   });
@@ -124,8 +122,7 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
     const nav = page.nav;
     if (left.current || !nav) return;
     left.current = true;
-    endedVisit.mark(props.state);
-    clearPendingVisit(tabStorage(), visitId);
+    endVisitAt(props.state, visitId);
     leaveVisit(nav, edition, value);
   };
 
@@ -134,9 +131,8 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
     if (!nav || left.current) return;
     if (s instanceof NavigateBackState) {
       if (s.withOrderExtras) {
-        clearPendingVisit(tabStorage(), visitId);
+        endVisitAt(props.state, visitId);
         left.current = true;
-        endedVisit.mark(props.state);
         if (latch.claim(a.paymentIds ?? []))
           void nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}order_success`, {
             extra: {
