@@ -70,6 +70,7 @@ import { editionProfile } from "../../../core/edition/edition_profile";
 import { cartSummaryPagePolicies } from "./cart_summary_page_policy";
 import { cartSummaryPolicies } from "../bloc/cart_summary_policy";
 import { isRepeatAllDaysChecked } from "../../../session/session_later_switches";
+import { holdUntil } from "../../../utils/held_until";
 
 /** Where the cart summary was opened from; anything else counts as the restaurant list. */
 export const CART_SUMMARY_SOURCE_VIEWS = ["reorder", "menu", "restaurant", "favourites"] as const;
@@ -436,13 +437,12 @@ export function react(run: PageRun, state: CartSummaryState): void {
     Log.d("CartSummeryBackClickedstate");
     if (!bloc.isClearCartAlertShown) backButtonPressed(run);
   } else if (state instanceof ShowPaymentWebPage) {
-    run.paying.current = true;
-    void navigator
-      .openPaymentWebView(state.title, state.pgurl, state.params)
-      .catch((e: unknown) => {
+    void holdUntil(
+      run.paying,
+      navigator.openPaymentWebView(state.title, state.pgurl, state.params).catch((e: unknown) => {
         Log.e(`Error in processPaymentByWebPage: ${String(e)}`);
-      })
-      .finally(() => (run.paying.current = false));
+      }),
+    );
   } else if (state instanceof ShowPlaceOrderConfirmationAlert) {
     showPlaceOrderConfirmationAlert(run, state.message);
   } else if (state instanceof ShowRepeatedOrderAlert) {
@@ -456,8 +456,7 @@ export function react(run: PageRun, state: CartSummaryState): void {
   } else if (state instanceof ShowOrderSuccessPage) {
     // The order is done: the next visit starts without a bill (and its button) until it is priced.
     bloc.add(new ResetCartSummary());
-    run.paying.current = true;
-    void navigator.openOrderSuccess(state.orderResponse).finally(() => (run.paying.current = false));
+    void holdUntil(run.paying, navigator.openOrderSuccess(state.orderResponse));
     run.bloc.orderShown();
   } else if (state instanceof ShowPaymentPage) {
     void handOverToPaymentPage(run);

@@ -107,6 +107,7 @@ import { leaveFlow } from "../../../session/session_operations";
 import { returnedAfterSignIn } from "../../../session/session_later_operations";
 import { formatPrice } from "../../../session/session_prices";
 import { enableGiftCards, isCostCenterDropDown } from "../../../session/session_later_switches";
+import { holdUntil } from "../../../utils/held_until";
 
 const SCREEN = "payment";
 const DARK_GREY = 0xff333333;
@@ -254,8 +255,7 @@ interface PageRun {
 }
 
 function handOver(run: PageRun, closed: Promise<unknown>): void {
-  run.handingOver.current = true;
-  void closed.finally(() => (run.handingOver.current = false));
+  void holdUntil(run.handingOver, closed);
 }
 
 /** The floating white note of a refused meal-card choice. */
