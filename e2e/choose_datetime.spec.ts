@@ -265,7 +265,7 @@ for (const { edition, country, prefix } of EDITIONS) {
 }
 
 for (const { edition, country } of EDITIONS) {
-  test(`${edition}: at 320 px a food court tapped past the strip's edge stays in sight, each name on one line`, async ({
+  test(`${edition}: at 320 px the bell's count stays on screen and a food court tapped past the strip's edge stays in sight, each name on one line`, async ({
     page,
   }) => {
     await page.setViewportSize({ width: 320, height: 700 });
@@ -282,6 +282,9 @@ for (const { edition, country } of EDITIONS) {
       await route.fulfill({ response: reply, json });
     });
     await openFlow(page, country, FLOWS.later);
+    // The host's notification count sits on the bell at the screen's edge, not past it.
+    await expect(page.getByTestId("countBadge")).toBeInViewport({ ratio: 1 });
+    expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBe(320);
     await start(page).click();
     const strip = page.getByTestId("foodCourtStrip");
     const chips = strip.getByRole("button");
