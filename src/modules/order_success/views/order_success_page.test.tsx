@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import { emptyCheckOutOrderExtras, qrCode } from "../../../records/cart/checkout_reply";
 import { cartV } from "../../../cartv/cart_v_instance";
-import { ObserveOrderStatusChangesEvent, OrderInitial } from "../bloc/order_event";
+import { DownloadKioskInvoiceEvent, ObserveOrderStatusChangesEvent, OrderInitial } from "../bloc/order_event";
+import { contrastRatio } from "../../../ui/foundations/contrast";
 import {
   ApiFailureState,
   ApiInProgressState,
@@ -277,5 +278,38 @@ describe("India: the reference row copies the order id", () => {
     fireEvent.click(await screen.findByRole("button", { name: /R42/ }));
     expect(await screen.findByText(new RegExp(shown))).toBeInTheDocument();
     expect(screen.queryByText(new RegExp(notShown))).toBeNull();
+  });
+});
+
+describe("India: a history order's invoice in the app bar", () => {
+  /** The opaque colour a CSS "rgb(...)" names, as ARGB. */
+  const argb = (css: string) => {
+    const [r, g, b] = (css.match(/\d+/g) ?? []).map(Number);
+    return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+  };
+  /** The first background drawn under an element. */
+  const backgroundUnder = (el: Element) => {
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const bg = getComputedStyle(e).backgroundColor;
+      if (bg && bg !== "transparent" && !bg.startsWith("rgba(0, 0, 0, 0")) return bg;
+    }
+    return "rgb(255, 255, 255)";
+  };
+
+  it("reads against the bar and taps into the download", async () => {
+    const order = historyOrder("india", {
+      invoice: true,
+      formatted_orderid: { short_orderid: "0998", reference_id: "0002" },
+    });
+    h = renderOrderSuccessPage("india", { order, isKioskInvoice: true });
+    await waitFor(() => expect(h!.bloc.sent.some((e) => e instanceof OrderInitial)).toBe(true));
+    h.bloc.order = order;
+    act(() => h!.bloc.show(new LoadOrderDataState(emptyCommonOrderPageData({ order }))));
+    const button = await screen.findByRole("button", { name: "Invoice" });
+    const label = within(button).getByText("Invoice");
+    const ratio = contrastRatio(argb(getComputedStyle(label).color), argb(backgroundUnder(label)));
+    expect(ratio).toBeGreaterThanOrEqual(4.5);
+    fireEvent.click(button);
+    expect(h.bloc.sent.some((e) => e instanceof DownloadKioskInvoiceEvent)).toBe(true);
   });
 });

@@ -107,6 +107,24 @@ const SCREEN = "order_success";
 /** How long the page waits for the set-up before it says nothing was found. */
 export const SET_UP_PATIENCE_MS = 10_000;
 const BLACK = 0xff000000;
+/** The India app bar's invoice control, on the bar's white. */
+const DARK_GREY = 0xff333333;
+
+/** The invoice control's download picture: a tray and an arrow into it. */
+function DownloadGlyph() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M12 4 V15 M7 10.5 L12 15.5 L17 10.5 M4.5 16 V19.5 H19.5 V16"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
 
 type Texts = ReturnType<typeof useLocalizations>;
 
@@ -574,14 +592,20 @@ function AppBar({ run, fromHistory }: { run: PageRun; fromHistory: boolean }) {
                   ? new DownloadKioskInvoiceEvent()
                   : new OrderDetailsInvoiceDownloadEvent(orderBloc.order?.orderid ?? ""),
               ),
+            // The label's own colour is the bars' white, which the India bar's white would hide.
             child: (
-              <BVLabel
-                resourceId="invoiceTextId"
-                text={texts.text("invoice")}
-                labelType="semibold"
-                sizeType="bodyS"
-                semanticRequired={false}
-              />
+              <span style={{ display: "inline-flex", alignItems: "center", gap: 4, color: "#333333" }}>
+                <DownloadGlyph />
+                <BVLabel
+                  resourceId="invoiceTextId"
+                  text={texts.text("invoice")}
+                  textColor={DARK_GREY}
+                  labelType="semibold"
+                  sizeType="bodyS"
+                  semanticRequired={false}
+                  textAlign="center"
+                />
+              </span>
             ),
           },
         ]
