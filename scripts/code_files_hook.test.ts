@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { CODE_FILES_ASKED, CODE_FILES_HOOK } from "../src/core/feature/code_prefetch";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CODE_FILES_ASKED, CODE_FILES_FETCH, CODE_FILES_HOOK } from "../src/core/feature/code_prefetch";
 import { PAGE_FILE, withCodeFilesHook } from "./code_files_hook";
 
 // A stand-in for the build's helper, of the shape the wrapper expects.
@@ -14,6 +14,16 @@ async function helperModule(code: string) {
 }
 
 describe("the preload helper's hook", () => {
+  // The app's fetch of an import's files first, which the tests below set where they are about it.
+  const slot = globalThis as Record<string, unknown>;
+  const appsFetch = slot[CODE_FILES_FETCH];
+  beforeEach(() => {
+    delete slot[CODE_FILES_FETCH];
+  });
+  afterEach(() => {
+    slot[CODE_FILES_FETCH] = appsFetch;
+  });
+
   it("tells the files while the hook is set, and loads as before otherwise", async () => {
     const { __vitePreload } = await helperModule(withCodeFilesHook(HELPER));
     const told: string[][] = [];
@@ -106,6 +116,30 @@ export const __vitePreload = function preload(baseModule, deps) { globalThis.han
       ["assets/a-1.js", "assets/shared-2.js", "assets/a-1.css"],
       ["assets/b-3.js", "assets/a-1.css"],
       [],
+    ]);
+  });
+
+  it("imports only once the app's fetch brought every file: a file cut off is no import, and the next try imports", async () => {
+    const { __vitePreload } = await helperModule(withCodeFilesHook(HELPER));
+    const fetched: string[][] = [];
+    let cut = true;
+    slot[CODE_FILES_FETCH] = (files: string[]) => {
+      fetched.push(files);
+      return cut ? Promise.reject(new Error("code files did not come")) : Promise.resolve();
+    };
+    let loads = 0;
+    const load = () => Promise.resolve(++loads);
+    await expect(__vitePreload(load, ["assets/f-1.js", "assets/f-1.css"])).rejects.toThrow(/did not come/);
+    expect(loads).toBe(0);
+    cut = false;
+    await expect(__vitePreload(load, ["assets/f-1.js", "assets/f-1.css"])).resolves.toBe(1);
+    // A chunk that brings no other file is fetched by the file its import names.
+    const own = Object.assign(() => Promise.resolve("own"), { toString: () => '() => import("./g-2.js")' });
+    await expect(__vitePreload(own, [])).resolves.toBe("own");
+    expect(fetched).toEqual([
+      ["http://app.test/assets/f-1.js", "http://app.test/assets/f-1.css"],
+      ["http://app.test/assets/f-1.js", "http://app.test/assets/f-1.css"],
+      ["http://app.test/g-2.js"],
     ]);
   });
 

@@ -1,5 +1,5 @@
 import type { Plugin } from "vite";
-import { CODE_FILES_ASKED, CODE_FILES_HOOK } from "../src/core/feature/code_prefetch.ts";
+import { CODE_FILES_ASKED, CODE_FILES_FETCH, CODE_FILES_HOOK } from "../src/core/feature/code_prefetch.ts";
 
 // The build's preload helper loads an import's files (the chunk, its static imports, its styles)
 // in parallel. Wrapped here, it tells them instead, while the app's hook is set: code fetched
@@ -30,7 +30,9 @@ export function withCodeFilesHook(code: string): string {
     ` const ownFile = () => {` +
     String.raw` const own = /\bimport\(\s*(["'\x60])([^"'\x60]+)\1\s*\)/.exec(String(baseModule));` +
     ` return own ? new URL(own[2], importerUrl || here).href : null; };` +
+    ` const files = (deps ?? []).map((dep) => new URL(assetsURL(dep, importerUrl), here).href);` +
     ` if (typeof tell !== "function") {` +
+    ` const load = () => {` +
     // Such a file gets no link from the helper: the page's own import of it is on record here,
     // so that nothing fetches it a second time while it is on its way.
     ` if (!deps?.length) { const own = ownFile(); if (own) (globalThis[${JSON.stringify(CODE_FILES_ASKED)}] ??= new Set()).add(own); }` +
@@ -38,8 +40,13 @@ export function withCodeFilesHook(code: string): string {
     // it looks whether the link is there: a file handed before is left out. Style sheets go each
     // time, as an import waits for its styles to load.
     ` deps = deps?.filter((dep) => dep.endsWith(".css") || (!handed.has(dep) && !!handed.add(dep)));` +
-    ` return preloadImport(baseModule, deps, importerUrl); }` +
-    ` const files = (deps ?? []).map((dep) => new URL(assetsURL(dep, importerUrl), here).href);` +
+    ` return preloadImport(baseModule, deps, importerUrl); };` +
+    // An import is made only once its files came: one made while a file fails is failed for the
+    // rest of the visit in the browser, which a Retry or the next tap would meet again.
+    ` const fetchFirst = globalThis[${JSON.stringify(CODE_FILES_FETCH)}];` +
+    ` if (typeof fetchFirst !== "function") return load();` +
+    ` const own = files.length ? null : ownFile();` +
+    ` return fetchFirst(own ? [own] : files).then(load); }` +
     ` const own = files.length ? null : ownFile();` +
     ` tell(own ? [own] : files);` +
     ` return Promise.resolve(undefined); };\n`

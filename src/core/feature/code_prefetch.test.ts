@@ -2,8 +2,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   CODE_FILES_ASKED,
+  CODE_FILES_FETCH,
   CODE_FILES_HOOK,
+  CodeFilesError,
   codeFilesOf,
+  fetchCodeFiles,
   FILES_AT_ONCE,
   prefetchCode,
   prefetchLink,
@@ -287,31 +290,53 @@ describe("a file fetched ahead", () => {
 
 describe("the page's own tap code, fetched at once", () => {
   const links = (rel: string) => [...document.head.querySelectorAll<HTMLLinkElement>(`link[rel=${rel}]`)];
-  const settleLinks = (rel: string, outcome: (href: string) => "load" | "error") => {
-    for (const link of links(rel)) link.dispatchEvent(new Event(outcome(link.href)));
-  };
   const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  /** The browser's fetch of the files, each answered when the test settles it. */
+  function wire() {
+    const asked: string[] = [];
+    const answers = new Map<string, (came: boolean) => void>();
+    vi.stubGlobal(
+      "fetch",
+      vi.fn((url: string) => {
+        asked.push(url);
+        return new Promise((resolve, reject) =>
+          answers.set(url, (came) =>
+            came
+              ? resolve({ ok: true, arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)) })
+              : reject(new TypeError("Failed to fetch")),
+          ),
+        );
+      }),
+    );
+    const settle = (outcome: (url: string) => boolean) => {
+      for (const [url, answer] of answers) answer(outcome(url));
+      answers.clear();
+    };
+    return { asked, settle };
+  }
 
   afterEach(() => {
     vi.restoreAllMocks();
     for (const rel of ["preload", "prefetch"]) for (const link of links(rel)) link.remove();
   });
 
-  it.each<[string, (href: string) => "load" | "error", number]>([
-    ["every file came: imported", () => "load", 1],
-    ["a file failed: left to the tap's own import", (href) => (href.endsWith("b.js") ? "error" : "load"), 0],
+  it.each<[string, (url: string) => boolean, number]>([
+    ["every file came: imported", () => true, 1],
+    ["a file failed: left to the tap's own import", (url) => !url.endsWith("b.js"), 0],
   ])("%s", async (_name, outcome, imports) => {
     vi.spyOn(performance, "getEntriesByName").mockReturnValue([]);
     online(true);
+    const net = wire();
     const files = ["a", "b"].map((f) => `${location.origin}/assets/tap-${imports}-${f}.js`);
     const loader = builtLoader(files);
     preloadCodeNow([loader.load]);
-    // Preloads, as the page's own code comes, not prefetches in idle time.
-    expect(links("preload").map((l) => [l.href, l.as])).toEqual(files.map((f) => [f, "script"]));
+    // Fetched at once, as the page's own code comes, not prefetched in idle time.
+    expect(net.asked).toEqual(files);
     // A fetch-ahead that wants one of them meanwhile waits for the same fetch.
     const ahead = prefetchLink(files[0]);
     expect(links("prefetch")).toEqual([]);
-    settleLinks("preload", outcome);
+    net.settle(outcome);
     await expect(ahead).resolves.toBe(true);
     await flush();
     expect(loader.imports).toBe(imports);
@@ -320,11 +345,60 @@ describe("the page's own tap code, fetched at once", () => {
   it("offline: nothing is asked for until the connection is back", async () => {
     vi.spyOn(performance, "getEntriesByName").mockReturnValue([]);
     online(false);
+    const net = wire();
     const url = `${location.origin}/assets/tap-offline.js`;
     preloadCodeNow([builtLoader([url]).load]);
-    expect(links("preload")).toEqual([]);
+    expect(net.asked).toEqual([]);
     online(true);
     window.dispatchEvent(new Event("online"));
-    expect(links("preload").map((l) => l.href)).toEqual([url]);
+    expect(net.asked).toEqual([url]);
+  });
+});
+
+describe("the files of an import, fetched before it is made", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("go to the build's helper with the first load", () => {
+    expect((globalThis as Record<string, unknown>)[CODE_FILES_FETCH]).toBe(fetchCodeFiles);
+  });
+
+  // A failed preload link is kept by the browser for the page's life and handed to the import,
+  // which then fails for good: the files come by fetch, tried afresh after a failure.
+  it("a file the network cut fails the fetch, and the next try asks for it again, with no link", async () => {
+    vi.spyOn(performance, "getEntriesByName").mockReturnValue([]);
+    const files = ["a", "b"].map((f) => `${location.origin}/assets/own-first-${f}.js`);
+    let cut = true;
+    const fetchFile = vi.fn((url: string) =>
+      cut && url.endsWith("b.js")
+        ? Promise.reject(new TypeError("Failed to fetch"))
+        : Promise.resolve({ ok: true, arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)) }),
+    );
+    vi.stubGlobal("fetch", fetchFile);
+    const failed = await fetchCodeFiles(files).catch((e: unknown) => e);
+    expect(failed).toBeInstanceOf(CodeFilesError);
+    expect((failed as CodeFilesError).files).toEqual([files[1]]);
+    cut = false;
+    await expect(fetchCodeFiles(files)).resolves.toBeUndefined();
+    // The file that came is not asked for again; the one cut off is.
+    expect(fetchFile.mock.calls.map(([url]) => url)).toEqual([...files, files[1]]);
+    expect(document.head.querySelectorAll("link[rel=preload]")).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      "a server error",
+      () => Promise.resolve({ ok: false, arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)) }),
+    ],
+    [
+      "a body cut on its way",
+      () => Promise.resolve({ ok: true, arrayBuffer: () => Promise.reject(new TypeError("cut")) }),
+    ],
+  ])("%s is a file that did not come", async (_name, reply) => {
+    vi.spyOn(performance, "getEntriesByName").mockReturnValue([]);
+    vi.stubGlobal("fetch", vi.fn(reply));
+    const url = `${location.origin}/assets/own-first-${encodeURIComponent(_name)}.js`;
+    await expect(fetchCodeFiles([url])).rejects.toBeInstanceOf(CodeFilesError);
   });
 });

@@ -19,6 +19,13 @@ export const CODE_FILES_HOOK = "__codeFilesOfImport";
  */
 export const CODE_FILES_ASKED = "__codeFilesAsked";
 
+/**
+ * The name of the function the build's preload helper hands an import's files to before it
+ * imports them: the browser keeps an import whose file failed to come as failed for the rest of
+ * the visit, so the files are fetched into the HTTP cache first, and imported only once all came.
+ */
+export const CODE_FILES_FETCH = "__fetchCodeFilesFirst";
+
 type Hook = (files: readonly string[]) => void;
 
 /**
@@ -129,8 +136,41 @@ const fetchOnce =
 /** The browser gives a prefetched file to its first use without asking the server again. */
 export const prefetchLink: FileFetch = fetchOnce(linkFetch("prefetch"));
 
+/**
+ * Fetches a file into the HTTP cache at once, as the page's own code comes: true once its body
+ * came. Not by a preload link: the browser keeps a preload that failed for the page's life, and
+ * hands that failure to every later preload and import of the file.
+ */
+export const cacheFetch: FileFetch = (url) =>
+  fetch(url, { credentials: "same-origin", priority: "high" })
+    .then(
+      (reply) => reply.ok && reply.arrayBuffer().then(() => true),
+      () => false,
+    )
+    .catch(() => false);
+
 /** As the page's own code comes: at once, not in idle time behind what the app fetches for later. */
-const preloadLink: FileFetch = fetchOnce(linkFetch("preload"));
+const preloadLink: FileFetch = fetchOnce(cacheFetch);
+
+/** Files of an import that did not come: nothing was imported, so the next try fetches them afresh. */
+export class CodeFilesError extends Error {
+  constructor(readonly files: readonly string[]) {
+    super(`code files did not come: ${files.join(", ")}`);
+    this.name = "CodeFilesError";
+  }
+}
+
+/** Fetches an import's files into the HTTP cache at once; rejects where one of them did not come. */
+export function fetchCodeFiles(files: readonly string[]): Promise<void> {
+  return Promise.all(files.map(preloadLink)).then((came) => {
+    const missing = files.filter((_, i) => !came[i]);
+    if (missing.length > 0) throw new CodeFilesError(missing);
+  });
+}
+
+// With the first load, before any later code is imported: a Retry, or the next tap, then
+// fetches a file the network cut instead of meeting the browser's kept failure.
+(globalThis as unknown as Record<string, unknown>)[CODE_FILES_FETCH] = fetchCodeFiles;
 
 /**
  * Fetches the loads' code into the HTTP cache at once, as the page's own code comes, and imports
