@@ -61,6 +61,36 @@ test.describe("the demo's session cookie", () => {
     expect(errors).toEqual([]);
   });
 
+  test("a sign-out sent offline still ends the session: the next visitor starts anew, without the orders", async ({
+    page,
+    context,
+  }) => {
+    const history = async () => {
+      const reply = await page.request.get("/v2/app/unified/history");
+      return ((await reply.json()) as { orders: { orders: unknown[] } }).orders.orders.length;
+    };
+    await signIn(page);
+    const before = await history();
+    const order = {
+      cartdetails: {
+        [OPEN_RESTAURANT]: { cartitems: [{ foodid: "lemonade", foodname: "Lemonade", quantity: 1 }] },
+      },
+    };
+    expect((await page.request.post("/v2/app/service/placemultipleorders", { data: order })).ok()).toBe(true);
+    expect(await history()).toBe(before + 1);
+    await page.getByRole("tab", { name: "Account" }).click();
+    await page.getByTestId("accountListItemModel").filter({ hasText: "Logout" }).click();
+    await context.setOffline(true);
+    await page.getByRole("dialog").getByRole("button", { name: "Logout", exact: true }).click();
+    // The app starts over at its first page, which the browser cannot load offline.
+    await expect(page).toHaveURL(/^chrome-error:/);
+    await context.setOffline(false);
+    // The next visitor of the browser, in another edition.
+    await page.goto("/?demo_country=GB");
+    await expectLanded(page, /\/accessCode/, page.getByTestId("titleTextView"));
+    expect(await history()).toBe(before);
+  });
+
   test("two browsers keep their own orders", async ({ browser }) => {
     const history = async (context: BrowserContext) => {
       const reply = await context.request.get("/v2/app/unified/history");

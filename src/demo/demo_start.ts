@@ -26,6 +26,7 @@ import { DEMO_CLOCK_HEADER, DEMO_SITE_PARAM, DEMO_ZONE_HEADER } from "./server/d
 import type { OpenCartOptions } from "./cart_summary_road/open_cart";
 import { presentAsApp, setCountryCode } from "../session/session_operations";
 import { afterFirstPaint, whenIdle } from "../platform/first_paint";
+import { endUnheardSignOut } from "./network/session_cookie";
 import { loadCodeWhenOnline } from "../core/feature/code_loading";
 import { refreshTexts, startPageShown } from "../modules/setup/start_page_set_up";
 
@@ -122,7 +123,8 @@ export function sendPageClock(
  * chosen from the address; the API is the demo server's (the page's own origin).
  */
 export async function startDemo(config: DemoStartConfig = { signedIn: false }): Promise<void> {
-  signedInAtStart = config.signedIn;
+  // A sign-out sent offline ends first: the session is no longer its user's.
+  signedInAtStart = !(await endUnheardSignOut()) && config.signedIn;
   // Without a host nobody hands the edition's first address a session: "/india" (which waits for
   // one) and a member's "/uk" open as "/" does, in that edition's country; a newcomer's "/uk" goes
   // on to its sign-in by itself.
