@@ -4,6 +4,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { EDITIONS } from "../../core/edition/edition";
 import { FoodcourtsListResponseModel } from "../../records/foodcourt/foodcourts_list_response";
 import { PreOrderUtils } from "../../modules/preorder/models/pre_order_utils";
+import { drsEnabledIn } from "../../cartv/cart_app_state";
+import { demoRestaurantListReply } from "../restaurant_list/fixtures";
 import { fixedClock, setClock } from "../../utils/dates/clock";
 import { demoHandlers } from "../handlers";
 import {
@@ -34,6 +36,17 @@ describe("pre-order demo", () => {
       expect(dates.map((d) => d.isAvailable)).toEqual([true, true, false, true, true, true]);
       expect(Object.keys(court?.extras?.daywiseFoodcourtAvailableTimings ?? {})).toHaveLength(7);
       expect(reply.restuarantDetails?.[DEMO_PREORDER_COURT_ID]).toHaveLength(4);
+    },
+  );
+
+  // The demo server bills the wrap's deposit whatever the flow: a pre-order page priced the
+  // wrap without it, and its bill came to more than the lines and the cart bar it showed.
+  it.each(EDITIONS)(
+    "%s shows the Atrium's deposits in its pre-orders, as in its orders for now",
+    (edition) => {
+      const now = FoodcourtsListResponseModel.fromJson(demoRestaurantListReply, edition);
+      const later = FoodcourtsListResponseModel.fromJson(demoPreorderReply(SUNDAY_EVENING), edition);
+      expect([drsEnabledIn(now), drsEnabledIn(later)]).toEqual([true, true]);
     },
   );
 

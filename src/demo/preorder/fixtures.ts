@@ -6,7 +6,7 @@
  */
 import type { JsonObject } from "../../core/codec/codec";
 import { demoPlainSite } from "../location/fixtures";
-import { DEMO_FOODCOURT_ID, demoRestaurants } from "../restaurant_list/fixtures";
+import { DEMO_ATRIUM_DRS_SETTINGS, DEMO_FOODCOURT_ID, demoRestaurants } from "../restaurant_list/fixtures";
 
 /** The flow id of the home site's pre-order tiles. */
 export const DEMO_PREORDER_FLOW = "preorder";
@@ -84,7 +84,12 @@ export function demoPreorderReply(today: Date, options: DemoPreorderOptions = {}
     locations: demoPlainSite as unknown as JsonObject,
     restuarant_details: { [DEMO_PREORDER_COURT_ID]: demoRestaurants },
     extras: {
-      constants: { time_format: "hh:mm a", auto_clear_cart_time: 3600 },
+      // The same court as the order-now flow's, with its deposits.
+      constants: {
+        time_format: "hh:mm a",
+        auto_clear_cart_time: 3600,
+        drs_settings: DEMO_ATRIUM_DRS_SETTINGS,
+      },
       user_foodcourt: DEMO_PREORDER_COURT_ID,
     },
   };

@@ -172,6 +172,15 @@ const site: JsonObject = {
 };
 
 /**
+ * Deposits on containers are charged per item at the Atrium (the customisation's wrap and its
+ * drinks), in every flow that leads there: the demo server bills them wherever they are sent.
+ */
+export const DEMO_ATRIUM_DRS_SETTINGS: JsonObject = {
+  enabled: true,
+  display_settings: { item_level: true, summary_level: true, image_url: demoPicture("deposit") },
+};
+
+/**
  * The food-court list reply of the demo site's flow. It names the Atrium as the user's food
  * court, so that the home leads straight to its restaurants; the Annex is there to switch to.
  */
@@ -182,11 +191,7 @@ export const demoRestaurantListReply: JsonObject = {
       time_format: "hh:mm a",
       auto_clear_cart_time: 3600,
       menu_filter_enabled: true,
-      // Deposits on containers are charged per item (the customisation's wrap and its drinks).
-      drs_settings: {
-        enabled: true,
-        display_settings: { item_level: true, summary_level: true, image_url: demoPicture("deposit") },
-      },
+      drs_settings: DEMO_ATRIUM_DRS_SETTINGS,
     },
     user_foodcourt: DEMO_FOODCOURT_ID,
   },
