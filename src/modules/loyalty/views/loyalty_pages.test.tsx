@@ -376,6 +376,33 @@ describe("the promotions page from the cart", () => {
   });
 });
 
+describe("the cart's promotions page shown again by the browser's forward", () => {
+  // Left by back, its opener waits no more: what is applied or bought there reaches no cart.
+  it.each(EDITIONS)("%s: steps straight back to the cart", async (edition) => {
+    const page = renderPage({
+      edition,
+      page: LoyaltyPromotionsPage,
+      name: "loyalty_promotions",
+      args: {
+        value: {
+          offers: [],
+          cartSummaryResponse: UnifiedCartSummaryResponse.fromJson(demoAllDiscountsCartSummary, edition),
+          expandOffers: false,
+          isFullScreen: true,
+        },
+      },
+    });
+    shown = page;
+    await screen.findByTestId("offersList");
+    act(() => page.nav.historyGo(-1));
+    expect(await page.result).toBeUndefined();
+    await screen.findByTestId("standIn_home");
+    act(() => page.nav.historyGo(1));
+    await waitFor(() => expect(page.top().name).toBe("home"));
+    expect(screen.queryByTestId("offersList")).toBeNull();
+  });
+});
+
 describe("the promotions page opened with an offer", () => {
   it.each<[Edition, string | null, string]>([
     ["global", "lib/assets/images/local_offer.png", "lib/assets/images/local_offer.png"],

@@ -1,6 +1,7 @@
 import { useQrJourneyReload } from "../../../session/qr_journey_reload";
 import { useEffect, useState } from "react";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useOnLeave } from "../../../core/bloc/page_bloc";
 import { BlocBuilder } from "../../../core/bloc/bloc_builder";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -48,6 +49,13 @@ import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 type Args = Partial<ReturnType<typeof loyaltyPromotionsArgs>>;
 
+/**
+ * The cart's sheets (by their route entry) that have been left. The browser's forward shows the
+ * same entry again, but the cart no longer waits for its choice: an offer applied there, or a
+ * reward bought with points, would reach no cart.
+ */
+const leftCartSheets = new WeakSet<object>();
+
 /** What the user can apply to the order; the chosen offer, campaign or reward goes back to the cart. */
 export default function LoyaltyPromotionsPage(props: PageProps<Args>) {
   const edition = useEdition();
@@ -68,8 +76,18 @@ export default function LoyaltyPromotionsPage(props: PageProps<Args>) {
       ),
     );
   };
-  const page = usePage(props, { onFirstShow: launch });
+  const [shownAgain] = useState(() => leftCartSheets.has(props.state));
+  const page = usePage(props, {
+    onFirstShow: (a) => {
+      if (!shownAgain) launch(a);
+      // Back where it was left: the cart, as it was.
+      else if (page.isCurrent && page.nav?.canPop()) page.nav.pop();
+    },
+  });
   const args = page.args;
+  useOnLeave(() => {
+    if (args?.cartSummaryResponse) leftCartSheets.add(props.state);
+  });
   const u = appUtils(edition);
   useQrJourneyReload(edition, () => launch(args));
   const global = edition === "global";
@@ -95,6 +113,7 @@ export default function LoyaltyPromotionsPage(props: PageProps<Args>) {
       />
     </CartOffersContext.Provider>
   );
+  if (shownAgain) return null;
   return (
     <BlocBuilder
       bloc={bloc}
