@@ -23,4 +23,17 @@ describe("the payment hand-offs' code", () => {
     vi.stubGlobal("navigator", { onLine: false });
     await expect(flow.openPaymentPage({} as never)).resolves.toBe("opened");
   });
+
+  // The order is placed by then: a page that did not come must say so on the order's page.
+  it("opens a placed order's page at once, with no hand-off code to fetch first, offline too", async () => {
+    vi.stubGlobal("navigator", { onLine: false });
+    const before = fetched.count;
+    const pushNamed = vi.fn(() => Promise.resolve("closed"));
+    const order = { orderId: "A1" };
+    await expect(
+      PAYMENT_GLUE.payment_flow("india").openOrderSuccess({ pushNamed } as never, order),
+    ).resolves.toBe("closed");
+    expect(pushNamed).toHaveBeenCalledWith("in_order_success", { extra: { checkOutOrderExtras: order } });
+    expect(fetched.count).toBe(before);
+  });
 });

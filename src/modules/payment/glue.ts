@@ -1,6 +1,7 @@
 import type { Glue } from "../../core/feature/later_interface";
 import { KeptCode } from "../../core/feature/code_loading";
 import { laterCalls } from "../../core/feature/later_calls";
+import { openOrderSuccess } from "./order_success_handoff";
 
 // The hand-offs' code loads with their first call, not with the app. Offline, code that has not
 // come is not fetched: a failed fetch would stay failed for the visit, and Proceed with it.
@@ -16,12 +17,13 @@ export const PAYMENT_GLUE = {
         m.setPreorderDatesRemoved(edition, false),
       ),
   }),
-  payment_flow: (edition) =>
-    laterCalls(edition, handoffs, [
+  payment_flow: (edition) => ({
+    ...laterCalls(edition, handoffs, [
       "openPaymentPage",
       "openPaymentWebView",
       "openSodexoPaymentWebView",
       "openUpiPaymentVerification",
-      "openOrderSuccess",
     ]),
+    openOrderSuccess: (nav, order) => openOrderSuccess(edition, nav, order),
+  }),
 } satisfies Glue;

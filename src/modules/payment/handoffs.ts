@@ -6,8 +6,8 @@ import { safeWebUrl } from "../../platform/safe_url";
 import { configuredWebViewRules } from "../../platform/web_view_rules";
 
 // The payment flow's hand-offs to the pages of other features: the payment page, the gateway's
-// web view and the order success page. Addresses travel in navigation state, never in the
-// address bar.
+// web view and the UPI page (order success opens without this code). Addresses travel in
+// navigation state, never in the address bar.
 
 function demoOrigin(): string | null {
   try {
@@ -86,11 +86,5 @@ export function openUpiPaymentVerification(
   return nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}upi-payment-verification`, {
     query: { app_uri: appUri, packageName },
     extra: { payment_id: [...paymentIds], check_out_order_extra: order },
-  });
-}
-
-export function openOrderSuccess(edition: Edition, nav: PaymentNavigator, order: unknown): Promise<unknown> {
-  return nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}order_success`, {
-    extra: { checkOutOrderExtras: order },
   });
 }
