@@ -402,7 +402,12 @@ describe("Global list on the page", () => {
     expect(rows.map((r) => within(r).queryAllByTestId(/^menuItemCard_/).length)).toEqual([3, 3, 1]);
   });
 
-  it("a touch on the list tells the menu's logic that scrolling starts", () => {
+  // After a chip's tap the highlight stays on its category until the user moves the list: a
+  // wheel left the tapped chip lit over the categories scrolled to.
+  it.each<[string, (el: HTMLElement) => void]>([
+    ["a pointer", (el) => fireEvent.pointerDown(el)],
+    ["the wheel", (el) => fireEvent.wheel(el, { deltaY: 200 })],
+  ])("%s on the list tells the menu's logic once that scrolling starts", (_how, move) => {
     const bloc = container("global").get(MENU_BLOC);
     const seen: string[] = [];
     const add = bloc.add.bind(bloc);
@@ -411,7 +416,7 @@ describe("Global list on the page", () => {
       add(event);
     };
     list(390);
-    fireEvent.pointerDown(screen.getByTestId("header_0"));
+    move(screen.getByTestId("header_0"));
     expect(seen).toEqual(["MenuScrollStartEvent"]);
   });
 

@@ -182,7 +182,7 @@ export function MenuList(props: MenuListProps) {
   };
   return (
     <MenuItemsPortContext.Provider value={port}>
-      <div className={styles.listFrame} onPointerDown={() => port.scrollStarted()}>
+      <div className={styles.listFrame}>
         <PositionedList
           itemCount={rows.rows.length}
           itemKey={(i) => rows.rows[i].key}
@@ -191,6 +191,8 @@ export function MenuList(props: MenuListProps) {
           itemPositionsListener={props.itemPositionsListener}
           trailingSpace={60}
           alwaysShowScrollbar
+          // A wheel moves the list as a finger does: the tapped category lets the highlight go.
+          onUserScrollStart={() => port.scrollStarted()}
           resourceId="menuList"
           className={styles.menuList}
           itemBuilder={(i) => row(rows.rows[i])}
