@@ -55,6 +55,8 @@ test.describe("the demo's session cookie", () => {
     await page.getByTestId("changeCountryLink").click();
     await page.getByRole("button", { name: "Yes" }).click();
     await expect.poll(async () => (await sessionCookie(context))?.value).not.toBe(signedIn!.value);
+    // Signed out, the app starts over where the country is chosen, as after the account's logout.
+    await expectLanded(page, /\/accessCode/, page.getByTestId("titleTextView"));
     // The next start is a newcomer's again.
     await page.goto("/");
     await expect(page.getByTestId("titleTextView")).toHaveText("Welcome to Lumora");

@@ -396,6 +396,9 @@ function ChooseFoodCourtView({ edition, pageProps }: { edition: Edition; pagePro
     } else if (s instanceof LogoutSuccess) {
       clearSelectedFilters(u.edition);
       sendToHost(u, "logout");
+      // Without a host nobody leads the signed-out user on to choose the country: the web app
+      // starts over at its first page, as after a sign-out from the account page.
+      if (!u.methodChannel) window.location.assign("/");
     } else if (s instanceof CityCodeChangeState) {
       // After the fetch that announced the city has finished its own states.
       queueMicrotask(() => bloc.add(new UpdateCityCodeEvent(s.city)));
