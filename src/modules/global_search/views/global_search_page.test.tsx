@@ -8,6 +8,9 @@ import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
 import GlobalSearchPage from "./global_search_page";
 import { setSessionFields } from "../../../session/testing/session_fields";
+import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
+import { DynamicFlow } from "../../../records/location/dynamic_flow";
+import { enterFlow, leaveFlow, setFoodcourtList } from "../../../session/session_operations";
 
 const env = setUpNetworkTests(handlers);
 let shown: RenderedPage | null = null;
@@ -16,13 +19,30 @@ afterEach(() => {
   shown = null;
 });
 
-async function open(edition: Edition, infinite = false) {
-  setSessionFields(appUtils(edition), {
+/** The session the restaurant list leaves: its flow, and the food court's restaurants. */
+function holdFlow(edition: Edition, infinite = false) {
+  const u = appUtils(edition);
+  setFoodcourtList(
+    u,
+    FoodcourtsListResponseModel.fromJson(
+      {
+        foodcourts_list: [{ id: "F1", name: "Atrium" }],
+        restuarant_details: { F1: [{ uniqid: "F1:r1", name: "Green Bowl", isAvailable: true }] },
+      },
+      edition,
+    ),
+  );
+  setSessionFields(u, {
     selectedFoodCourt: Foodcourt.fromJson(
       { id: "F1", name: "Atrium", extras: { enableInfiniteScrolling: infinite } },
       edition,
     ),
   });
+  enterFlow(u, DynamicFlow.fromJson({ id: "ordernow" }, edition));
+}
+
+async function open(edition: Edition, infinite = false) {
+  holdFlow(edition, infinite);
   shown = renderPage({ edition, page: GlobalSearchPage, name: "global_search" });
   return screen.findByTestId("globalsearchpageid5");
 }
@@ -65,4 +85,21 @@ describe("the global search page", () => {
     expect(await open("global", true)).toHaveTextContent("Search dishes for quick order");
     expect(screen.queryByRole("button", { name: "Categories" })).toBeNull();
   });
+});
+
+describe("the search page reloaded: the flow and the food court's restaurants went with the session", () => {
+  it.each(EDITIONS)(
+    "%s: home, where the flow is chosen again, without a search that finds nothing",
+    async (edition) => {
+      holdFlow(edition);
+      leaveFlow(appUtils(edition));
+      const asked: string[] = [];
+      const note = ({ request }: { request: Request }) => void asked.push(request.url);
+      env.server.events.on("request:start", note);
+      shown = renderPage({ edition, page: GlobalSearchPage, name: "global_search", first: true });
+      await waitFor(() => expect(shown!.top().name).toBe("home"));
+      env.server.events.removeListener("request:start", note);
+      expect(asked.filter((url) => url.includes("/menu/compact"))).toEqual([]);
+    },
+  );
 });

@@ -28,6 +28,7 @@ import { Dish, SearchHeader, type SearchAction, type SearchRow } from "../bloc/s
 import styles from "./global_search_page.module.css";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import type { ReadOnly } from "../../../core/read_only";
+import { flowSessionForgotten } from "../../../shared/logic/flow_page_reentry";
 
 const MODES: readonly { action: SearchAction; key: "dishes" | "categories" | "counters" }[] = [
   { action: "dishes", key: "dishes" },
@@ -139,7 +140,17 @@ export default function GlobalSearchPage(props: PageProps) {
   // Each visit has its own component, closed with the page.
   const bloc = usePageBloc(() => new GlobalSearchBloc(defaultGlobalSearchDeps(edition)));
   const loader = useRef<BVLoader | null>(null);
-  const page = usePage(props, { onFirstShow: () => bloc.add(new E.GlobalSearchLaunchEvent()) });
+  const page = usePage(props, {
+    onFirstShow: () => {
+      // Reloaded, the flow and its food court's restaurants are gone with the session: every
+      // search would find nothing, with no page below to go back to. Home, as the restaurant list.
+      if (flowSessionForgotten(appUtils(edition))) {
+        if (nav) void typedRoutes(nav, edition).replace("home");
+        return;
+      }
+      bloc.add(new E.GlobalSearchLaunchEvent());
+    },
+  });
 
   // What the field holds now: a mode tapped right after typing searches for it, not for the text
   // the last drawn state knew.
