@@ -90,6 +90,30 @@ for (const { edition, country, prefix, price, date } of EDITIONS) {
       await expect(page).toHaveURL(at(prefix, "home"));
     });
 
+    test("the server's sign-in-again alert: Logout signs out and the app starts over at its first page", async ({
+      page,
+    }) => {
+      let alerted = false;
+      await page.route(
+        (url) => url.pathname.endsWith("/foodcourt/list"),
+        async (route) => {
+          const reply = await route.fetch();
+          const body = (await reply.json()) as { extras?: Record<string, unknown> };
+          if (!alerted) {
+            alerted = true;
+            const alert = { title: "Session ended", positive_button_action: "login" };
+            body.extras = { ...body.extras, alert };
+          }
+          await route.fulfill({ response: reply, json: body });
+        },
+      );
+      await openHome(page, country);
+      const dialog = page.getByRole("dialog");
+      await expect(dialog).toContainText("Session ended");
+      await dialog.getByRole("button", { name: "Logout", exact: true }).click();
+      await expectLanded(page, /\/accessCode/, page.getByTestId("titleTextView"));
+    });
+
     test("the feed lists its cards and a card opens its page", async ({ page }) => {
       await openHome(page, country);
       await expect(page.getByTestId("homePageContent")).toBeVisible();

@@ -115,7 +115,10 @@ export function showBackendAlertFor(
 ): OverlayHandle {
   return showBackendAlert(bv, texts, alert, () => {
     if (!login) return;
-    void utils.logoutUser();
+    const signedOut = utils.logoutUser();
     utils.methodChannel?.invoke("logout");
+    // Without a host nobody leads the signed-out user on (home would stay as if signed in): the
+    // web app starts over at its first page, as after a sign-out.
+    if (!utils.methodChannel) void signedOut.then(() => window.location.assign("/"));
   });
 }
