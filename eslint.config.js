@@ -42,6 +42,12 @@ export default tseslint.config(
           selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
           message: "Render text, never HTML.",
         },
+        {
+          selector:
+            "CallExpression[callee.object.type='ImportExpression'][callee.property.name='then'][arguments.length=2]",
+          message:
+            "Keep import() apart from its failure handler (`const code = import(…); code.then(ok, failed)`): the build's helper takes `import(…).then(…)` as one, and fails it outside the handler where its files did not come.",
+        },
       ],
     },
   },

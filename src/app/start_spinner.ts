@@ -83,7 +83,9 @@ export function handOverStartSpinner(root: HTMLElement): void {
   if (!overlay?.hasAttribute("data-first-page")) return spinnerOnly();
   // Only a newcomer's start is painted: its hand-over comes with the newcomer's pages, before
   // the page that takes the picture's place can show.
-  void import("./painted_hand_over.ts").then((m) => m.handOverPaintedPage(overlay, root), spinnerOnly);
+  // Apart from its handlers: the build's helper fails the import outside them where its file did not come.
+  const handOver = import("./painted_hand_over.ts");
+  void handOver.then((m) => m.handOverPaintedPage(overlay, root), spinnerOnly);
 }
 
 function spinnerAnimation(el: Element | null | undefined): Animation | undefined {

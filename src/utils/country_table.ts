@@ -73,7 +73,9 @@ export const WORKING: readonly (readonly [code: string, dial: string, nameKey: s
  */
 export function loadCountryTableFor(code: string): Promise<void> | undefined {
   if (allRows || code === "" || WORKING.some((w) => w[0] === code.toUpperCase()) || isOffline()) return;
-  return import("./country_rows").then(
+  // Apart from its handlers: the build's helper fails the import outside them where its file did not come.
+  const rows = import("./country_rows");
+  return rows.then(
     () => undefined,
     (e: unknown) => console.debug(`country table ${String(e)}`),
   );

@@ -224,7 +224,10 @@ export function prefetchCode(
 ): Promise<void> {
   if (isOffline()) return Promise.resolve();
   // Workings that did not come leave the code to the page's own load, as a failed fetch does.
-  return import("./code_prefetch_lanes.ts").then(
+  // The import stands apart from its handlers: the build's helper, which takes an import and the
+  // `then` on it as one, fails it outside them where its files did not come.
+  const workings = import("./code_prefetch_lanes.ts");
+  return workings.then(
     (m) => m.fetchAhead(loads, fetchFile, turn, lanes),
     () => undefined,
   );
