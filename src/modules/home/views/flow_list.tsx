@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useRef, useState } from "react";
 import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { isWideLayout, useScreenSize } from "../../../views/screen_size";
 import { useBlocListener } from "../../../core/bloc/bloc_react";
@@ -17,6 +17,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../session/app_utils";
 import { flowScreenHomeCode } from "../logic/flow_screen_code";
 import styles from "./flow_list.module.css";
+import { EntryContext } from "../../../core/navigation/navigation_context";
 import type { ReadOnly } from "../../../core/read_only";
 
 export type FlowLayout = "horizontal" | "vertical" | "grid";
@@ -85,10 +86,18 @@ export function FlowList({ home, flows, layout }: FlowListProps) {
   const redirector = useRef<Promise<FlowRedirector> | null>(null);
   const redirect = () =>
     (redirector.current ??= tapCode().then((code) => code.homeFlowRedirector(home, nav, bv)));
+  // Whether home is the page shown (outside a navigator, as in a test of the page alone, it is).
+  const entry = useContext(EntryContext);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = entry?.isCurrent ?? true;
+  }, [entry]);
   useBlocListener(flowBloc, (state: FlowState) => {
     if (!(state instanceof FlowClicked)) return;
     redirect().then(
-      (r) => r.handleFlowClick(state.flow),
+      // A tap whose code came once the user had gone on (another tab, say) leads nowhere: it
+      // would take the user back from where the later tap went.
+      (r) => shown.current && r.handleFlowClick(state.flow),
       (e: unknown) => {
         // Offline nothing was fetched: the next tap asks again.
         redirector.current = null;

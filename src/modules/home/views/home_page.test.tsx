@@ -26,6 +26,7 @@ import { court, homeHarness, homeReply, listReply, setUpHomeTests } from "../tes
 import { RecordingNavigator, renderWithHomeNavigator, routerState } from "../testing/page_harness";
 import { HomeNavigatorContext } from "../logic/home_navigator";
 import { HomePage } from "./home_page";
+import { EntryContext } from "../../../core/navigation/navigation_context";
 import { setSessionFields } from "../../../session/testing/session_fields";
 
 const platform = setUpHomeTests();
@@ -276,6 +277,32 @@ describe("home page", () => {
     fireEvent.click(tile);
     await loaded(h);
     expect(nav.names()).toEqual([route]);
+  });
+
+  // The taps' code may still be on its way when the user goes on to another tab.
+  it.each<[string, boolean, string[]]>([
+    ["home still shown: the tile's page opens", true, ["offers_and_discounts"]],
+    ["another tab shown meanwhile: nothing opens over it", false, []],
+  ])("a tile tapped before its code came, %s", async (_n, stillShown, opened) => {
+    const shownAs = (isCurrent: boolean) => (
+      <EntryContext.Provider value={{ key: "home", state: routerState("/home"), isCurrent }}>
+        <HomePage edition="global" bloc={h.bloc} state={routerState("/home")} />
+      </EntryContext.Provider>
+    );
+    const u = appUtils("global");
+    const held = listReply("global", {
+      locations: { locationid: "S1", name: "Riverside", generalsettings: { dynamiclanding: landing } },
+    });
+    setSessionFields(u, { foodcourtDTO: held });
+    const h = homeHarness("global");
+    h.api.lists = [held];
+    const nav = new RecordingNavigator();
+    const view = renderWithHomeNavigator(shownAs(true), nav);
+    await loaded(h);
+    fireEvent.click(screen.getByTestId("cardWidget_Offers"));
+    view.rerender(shownAs(stillShown));
+    await loaded(h);
+    expect(nav.names()).toEqual(opened);
   });
 
   it.each<[string, Edition, () => unknown, string, Record<string, string> | undefined]>([
