@@ -11,6 +11,7 @@ import { holdSite } from "../../menu/testing/menu_items_testing";
 import { favouritiesBloc } from "../bloc/favourites_bloc";
 import { FavIconWidget, REMOVAL_BAR_MS } from "./fav_icon_widget";
 import { setSessionFields } from "../../../session/testing/session_fields";
+import { useSessionState } from "../../../session/session_react";
 
 const env = setUpNetworkTests();
 const EDITIONS: Edition[] = ["global", "uk", "india"];
@@ -240,5 +241,58 @@ describe("heart", () => {
     expect(bloc.removedItemIndex).toBe(5);
     fireEvent.click(screen.getByTestId("resourceId"));
     expect(items).toEqual([other, item]);
+  });
+});
+
+describe("a double tap on a heart", () => {
+  const TEA = "fc-1:r:1:2";
+
+  /** The favourites as a list that closes up when one leaves it, as the favourites page's does. */
+  function FavouritesList({ items }: { items: MenuItem[] }) {
+    const shown = useSessionState((u) => u.favFoodIDsWithFlow.ordernow ?? [], "global");
+    return (
+      <>
+        {items
+          .filter((i) => shown.includes(i.foodid))
+          .map((i) => (
+            <FavIconWidget
+              key={i.foodid}
+              menuItem={i}
+              onFavButtonClicked={() => {}}
+              pageName="favourities"
+              onUndoButtonClicked={() => {}}
+              isUndo
+            />
+          ))}
+      </>
+    );
+  }
+
+  it("on a list that closes up takes off the dish tapped, not the next one that moved under the finger", async () => {
+    site("global", [FOOD, TEA]);
+    render(
+      <EditionScope edition="global">
+        <FavouritesList items={[dish("global"), dish("global", { foodid: TEA, foodname: "Tea" })]} />
+      </EditionScope>,
+    );
+    const top = () => screen.getAllByTestId("FavSelectedIcon")[0]!;
+    fireEvent.click(top(), { detail: 1 });
+    // The soup's tile has gone: the second tap of the double tap lands on the tea's heart.
+    fireEvent.click(top(), { detail: 2 });
+    expect(ids("global")).toEqual([TEA]);
+    expect(button()).toHaveAttribute("aria-pressed", "true");
+    await requestsSent(1);
+    expect(sent().map((r) => [r.method, r.query.foodid])).toEqual([["DELETE", FOOD]]);
+  });
+
+  it("on a heart that stays marks and unmarks its dish", async () => {
+    site("global", []);
+    heart("global", dish("global"));
+    fireEvent.click(button(), { detail: 1 });
+    fireEvent.click(button(), { detail: 2 });
+    expect(ids("global")).toEqual([]);
+    expect(button()).toHaveAttribute("aria-pressed", "false");
+    await requestsSent(2);
+    expect(sent().map((r) => r.method)).toEqual(["PUT", "DELETE"]);
   });
 });

@@ -47,6 +47,8 @@ function setFlowList(u: AppUtils, list: string[]): void {
 
 // One removal bar at a time: a new removal replaces the bar of the last one.
 let shownBar: OverlayHandle | null = null;
+/** The dish whose heart the last tap was on. */
+let lastTapped: string | null = null;
 
 function RemovalBar({ text, isUndo, onUndo }: { text: string; isUndo: boolean; onUndo: () => void }) {
   const texts = useLocalizations();
@@ -163,6 +165,10 @@ export function FavIconWidget(props: FavIconWidgetProps) {
     e.stopPropagation();
     const u = appUtils(edition);
     const item = props.menuItem;
+    // A double tap's second tap lands where its first was: where the removed tile closed up its
+    // list (the favourites page, the menu's Favourites), that is the next dish's heart.
+    if (e.detail > 1 && lastTapped !== item.foodid) return;
+    lastTapped = item.foodid;
     const list = flowList(u);
     let result: boolean;
     if (list?.includes(item.foodid)) {
