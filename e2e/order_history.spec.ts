@@ -278,6 +278,28 @@ for (const r of ROAD_EDITIONS) {
         expect(errors).toEqual([]);
       });
 
+    if (r.edition === "india")
+      test("on a 320 × 568 phone, swiping to the past orders' end brings the end message above the tab bar", async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width: 320, height: 568 });
+        const errors = watchErrors(page);
+        await openHistory(page, r);
+        await history(page).getByRole("tab", { name: "Past" }).click();
+        await expect(history(page).locator("article").first()).toBeVisible();
+        // Swipes up on the list, as a finger does, until it and the page have nothing left to move.
+        for (let i = 0; i < 5; i++) await fingerPull(page, 160, 450, -250);
+        const message = history(page).getByTestId("useFiltersText");
+        const tabBar = page.getByRole("tab", { name: "Orders" });
+        await expect
+          .poll(async () => {
+            const [text, bar] = [await message.boundingBox(), await tabBar.boundingBox()];
+            return text !== null && bar !== null && text.y + text.height <= bar.y;
+          })
+          .toBe(true);
+        expect(errors).toEqual([]);
+      });
+
     test("an empty history says so", async ({ page }, info) => {
       const step = stepper(page, info);
       await openHistory(page, r, "demo_history=empty");

@@ -269,7 +269,9 @@ export function PastOrders({
   return (
     <PositionedList
       className={styles.pastScroller}
-      style={{ height: Math.round(height * 0.72) }}
+      // On a short screen the box reaches under the tab bar: at its end a swipe goes on to move
+      // the page, so the end-of-orders message comes up above the bar.
+      style={{ height: Math.round(height * 0.72), overscrollBehaviorY: "auto" }}
       // A region that scrolls takes the keyboard's focus, so that it scrolls without a pointer.
       tabIndex={0}
       resourceId="pastOrdersList"
