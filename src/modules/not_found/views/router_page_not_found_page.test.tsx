@@ -64,6 +64,22 @@ describe("RouterPageNotFoundPage", () => {
     expect(router.currentLocation).toBe(location);
   });
 
+  // The link's entry gives way to the page it leads to: back from there leaves the app, where it
+  // had come back to the link, which led on again, so back never got past it.
+  it.each([
+    ["an unknown address", "/no/such/page", "US", "homePageContent", "/home"],
+    ["a known screen link", "/settings/eWallet", "US", "walletPage", "/wallet"],
+    ["a UK screen link", "/settings/eWallet", "GB", "walletPage", "/uk/wallet"],
+  ])(
+    "%s leaves no entry of its own behind the page it opens",
+    async (_case, address, country, shown, location) => {
+      const router = start(address, country);
+      await screen.findByTestId(shown);
+      expect(router.currentLocation).toBe(location);
+      expect(router.historyPosition()).toEqual({ index: 0, length: 1 });
+    },
+  );
+
   it("a UK refund link keeps its site for the refunds, past the edition's first entry", async () => {
     const router = start("/uk/orderrefund?location=site-7", "GB");
     await waitFor(() => expect(router.currentLocation).toBe("/uk/refund-status"));

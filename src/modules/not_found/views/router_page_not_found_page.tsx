@@ -39,15 +39,16 @@ export function runIncomingLink(edition: Edition, action: IncomingLinkAction, na
         if (edition !== "global") copyGlobalSessionInto(appUtils("global"), utils);
         setRequestBase(utils, { location: action.siteLocation });
       }
-      nav.goNamed(action.name, { query: action.query, extra: action.extra });
+      // The link's own entry gives way to its page: back from there must not run the link again.
+      nav.goNamed(action.name, { query: action.query, extra: action.extra, history: "neglect" });
       return;
     case "nothing":
       return;
     case "default":
       appUtils(edition).ports.cart?.destroyCartData();
       console.debug("updateNativeDataFromLoginFlow");
-      // Home, with the home tab selected (the UK selects no tab).
-      webUtil(edition).resetHistory("home");
+      // Home, with the home tab selected (the UK selects no tab), in the link's entry.
+      webUtil(edition).resetHistory("home", { withoutHistory: true });
       return;
   }
 }

@@ -70,7 +70,8 @@ export default function QRJourneyWebPage(props: PageProps<{ code: string }>) {
       dialog.current = showChoice(bv, bloc, state.qrJourneyResponse, false);
     } else if (state instanceof RedirectToHomeScreenState) {
       cartV(edition).resetCart();
-      webUtil(edition).resetHistory("home");
+      // Home takes the code's entry: back from home would resolve the code again and lead on.
+      webUtil(edition).resetHistory("home", { withoutHistory: true });
     } else if (state instanceof RedirectToLoginState || state instanceof QRJourneyDeepLinkFailureState) {
       BVSnackbar.error(bv, { message: state.message, resourceId: "errorView" });
       setFailure(state.message);
@@ -99,7 +100,7 @@ function showChoice(
   const open = () => bloc.add(new RedirectToAppFromWebEvent(reply.qrJourneyCode ?? ""));
   const continueInBrowser = () => {
     cartV(edition).resetCart();
-    webUtil(edition).resetHistory("home");
+    webUtil(edition).resetHistory("home", { withoutHistory: true });
   };
   const grid = (
     <div
