@@ -269,13 +269,12 @@ export function runScreenAction(setup: RemoteConfigSetup, screen: AppScreens): v
       const data = state.notificationClickData();
       // The address travels in navigation state, never in the page address, and only when it is a web address.
       const url = openableUrl(data?.adLink, { allowHttp: setup.deps.allowHttpWebViews() });
-      if (!url) {
-        setup.deps.log("remote config: web view address refused");
-        return;
-      }
+      // Any other goes no further; the web view still opens and says it cannot show it (nothing
+      // opened left the start page's spinner up for good).
+      if (!url) setup.deps.log("remote config: web view address refused");
       void setup.nav().pushNamed("mobile-web-view", {
         query: { title: text(data?.title) },
-        extra: { url, title: text(data?.title) },
+        extra: { url: url ?? "", title: text(data?.title) },
       });
       return;
     }

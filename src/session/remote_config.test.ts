@@ -262,11 +262,13 @@ describe("actionOfScreenRedirection", () => {
   });
 
   it.each(["javascript:alert(1)", "data:text/html,x", "intent://x", "http://example.com", "", "not a url"])(
-    "MobileWebView refuses %j and still tells the host",
+    "MobileWebView hands %j on to no page: the web view opens without it (and says so), and the host hears",
     (adLink) => {
       const f = setup("uk", { notificationClickData: () => ({ adLink }) });
       f.setup.actionOfScreenRedirection("MobileWebView");
-      expect(f.calls).toEqual([]);
+      expect(f.calls).toEqual([
+        ["push", "mobile-web-view", { query: { title: "" }, extra: { url: "", title: "" } }],
+      ]);
       expect(f.host).toEqual(["native_to_flutter_navigation_completed"]);
     },
   );
