@@ -24,8 +24,6 @@ export const ALLOWED = {
   "src/l10n/over_the_air_client.ts":
     "the over-the-air text service, not the API; l10n sits below the network",
   "src/ui/components/lottie_player.tsx": "an animation file of the build",
-  "src/core/feature/code_prefetch.ts":
-    "the build's own code files, fetched into the cache before they are imported",
   "src/demo": "the demo server's own control endpoints; the demo never reaches the production build",
 };
 

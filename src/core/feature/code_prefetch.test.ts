@@ -290,53 +290,35 @@ describe("a file fetched ahead", () => {
 
 describe("the page's own tap code, fetched at once", () => {
   const links = (rel: string) => [...document.head.querySelectorAll<HTMLLinkElement>(`link[rel=${rel}]`)];
+  const settleLinks = (outcome: (href: string) => "load" | "error") => {
+    for (const link of links("prefetch")) link.dispatchEvent(new Event(outcome(link.href)));
+  };
   const flush = () => new Promise((r) => setTimeout(r, 0));
-
-  /** The browser's fetch of the files, each answered when the test settles it. */
-  function wire() {
-    const asked: string[] = [];
-    const answers = new Map<string, (came: boolean) => void>();
-    vi.stubGlobal(
-      "fetch",
-      vi.fn((url: string) => {
-        asked.push(url);
-        return new Promise((resolve, reject) =>
-          answers.set(url, (came) =>
-            came
-              ? resolve({ ok: true, arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)) })
-              : reject(new TypeError("Failed to fetch")),
-          ),
-        );
-      }),
-    );
-    const settle = (outcome: (url: string) => boolean) => {
-      for (const [url, answer] of answers) answer(outcome(url));
-      answers.clear();
-    };
-    return { asked, settle };
-  }
 
   afterEach(() => {
     vi.restoreAllMocks();
     for (const rel of ["preload", "prefetch"]) for (const link of links(rel)) link.remove();
   });
 
-  it.each<[string, (url: string) => boolean, number]>([
-    ["every file came: imported", () => true, 1],
-    ["a file failed: left to the tap's own import", (url) => !url.endsWith("b.js"), 0],
+  it.each<[string, (href: string) => "load" | "error", number]>([
+    ["every file came: imported", () => "load", 1],
+    ["a file failed: left to the tap's own import", (href) => (href.endsWith("b.js") ? "error" : "load"), 0],
   ])("%s", async (_name, outcome, imports) => {
     vi.spyOn(performance, "getEntriesByName").mockReturnValue([]);
     online(true);
-    const net = wire();
     const files = ["a", "b"].map((f) => `${location.origin}/assets/tap-${imports}-${f}.js`);
     const loader = builtLoader(files);
     preloadCodeNow([loader.load]);
-    // Fetched at once, as the page's own code comes, not prefetched in idle time.
-    expect(net.asked).toEqual(files);
+    // Asked for at once and first, as the page's own code comes, not in idle time; never by a
+    // preload link, whose failure the browser would hand to the tap's own import.
+    expect(links("prefetch").map((l) => [l.href, l.as, l.fetchPriority])).toEqual(
+      files.map((f) => [f, "script", "high"]),
+    );
+    expect(links("preload")).toEqual([]);
     // A fetch-ahead that wants one of them meanwhile waits for the same fetch.
     const ahead = prefetchLink(files[0]);
-    expect(links("prefetch")).toEqual([]);
-    net.settle(outcome);
+    expect(links("prefetch")).toHaveLength(2);
+    settleLinks(outcome);
     await expect(ahead).resolves.toBe(true);
     await flush();
     expect(loader.imports).toBe(imports);
@@ -345,19 +327,20 @@ describe("the page's own tap code, fetched at once", () => {
   it("offline: nothing is asked for until the connection is back", async () => {
     vi.spyOn(performance, "getEntriesByName").mockReturnValue([]);
     online(false);
-    const net = wire();
     const url = `${location.origin}/assets/tap-offline.js`;
     preloadCodeNow([builtLoader([url]).load]);
-    expect(net.asked).toEqual([]);
+    expect(links("prefetch")).toEqual([]);
     online(true);
     window.dispatchEvent(new Event("online"));
-    expect(net.asked).toEqual([url]);
+    expect(links("prefetch").map((l) => l.href)).toEqual([url]);
   });
 });
 
 describe("the files of an import, fetched before it is made", () => {
+  const links = () => [...document.head.querySelectorAll<HTMLLinkElement>("link[rel=prefetch]")];
   afterEach(() => {
     vi.restoreAllMocks();
+    for (const link of links()) link.remove();
   });
 
   it("go to the build's helper with the first load", () => {
@@ -365,40 +348,37 @@ describe("the files of an import, fetched before it is made", () => {
   });
 
   // A failed preload link is kept by the browser for the page's life and handed to the import,
-  // which then fails for good: the files come by fetch, tried afresh after a failure.
-  it("a file the network cut fails the fetch, and the next try asks for it again, with no link", async () => {
+  // which then fails for good: a file cut off fails the fetch alone, and is asked for afresh.
+  it("a file the network cut fails the fetch, and the next try asks for it again", async () => {
     vi.spyOn(performance, "getEntriesByName").mockReturnValue([]);
     const files = ["a", "b"].map((f) => `${location.origin}/assets/own-first-${f}.js`);
-    let cut = true;
-    const fetchFile = vi.fn((url: string) =>
-      cut && url.endsWith("b.js")
-        ? Promise.reject(new TypeError("Failed to fetch"))
-        : Promise.resolve({ ok: true, arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)) }),
-    );
-    vi.stubGlobal("fetch", fetchFile);
-    const failed = await fetchCodeFiles(files).catch((e: unknown) => e);
-    expect(failed).toBeInstanceOf(CodeFilesError);
-    expect((failed as CodeFilesError).files).toEqual([files[1]]);
-    cut = false;
-    await expect(fetchCodeFiles(files)).resolves.toBeUndefined();
+    const failed = fetchCodeFiles(files).catch((e: unknown) => e);
+    for (const link of links()) link.dispatchEvent(new Event(link.href.endsWith("b.js") ? "error" : "load"));
+    const error = await failed;
+    expect(error).toBeInstanceOf(CodeFilesError);
+    expect((error as CodeFilesError).files).toEqual([files[1]]);
+    const again = fetchCodeFiles(files);
     // The file that came is not asked for again; the one cut off is.
-    expect(fetchFile.mock.calls.map(([url]) => url)).toEqual([...files, files[1]]);
+    expect(links().map((l) => l.href)).toEqual([files[1]]);
+    links()[0].dispatchEvent(new Event("load"));
+    await expect(again).resolves.toBeUndefined();
     expect(document.head.querySelectorAll("link[rel=preload]")).toHaveLength(0);
   });
 
-  it.each([
-    [
-      "a server error",
-      () => Promise.resolve({ ok: false, arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)) }),
-    ],
-    [
-      "a body cut on its way",
-      () => Promise.resolve({ ok: true, arrayBuffer: () => Promise.reject(new TypeError("cut")) }),
-    ],
-  ])("%s is a file that did not come", async (_name, reply) => {
-    vi.spyOn(performance, "getEntriesByName").mockReturnValue([]);
-    vi.stubGlobal("fetch", vi.fn(reply));
-    const url = `${location.origin}/assets/own-first-${encodeURIComponent(_name)}.js`;
-    await expect(fetchCodeFiles([url])).rejects.toBeInstanceOf(CodeFilesError);
+  it.each<[string, number | undefined, boolean]>([
+    ["answered with an error (the link still loads): did not come", 404, false],
+    ["answered: came", 200, true],
+    ["no record of it (the browser's record is full): came", undefined, true],
+  ])("a file %s", async (name, status, came) => {
+    const url = `${location.origin}/assets/own-first-${encodeURIComponent(name)}.js`;
+    const recorded =
+      status === undefined ? [] : [{ responseEnd: 0 }, { responseEnd: 90, responseStatus: status }];
+    // Not fetched before: the record appears with the fetch.
+    const entries = vi.spyOn(performance, "getEntriesByName").mockReturnValue([]);
+    const fetched = fetchCodeFiles([url]);
+    entries.mockReturnValue(recorded as unknown as PerformanceEntryList);
+    links()[0].dispatchEvent(new Event("load"));
+    if (came) await expect(fetched).resolves.toBeUndefined();
+    else await expect(fetched).rejects.toBeInstanceOf(CodeFilesError);
   });
 });

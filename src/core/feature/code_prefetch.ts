@@ -58,22 +58,35 @@ export type FileFetch = (url: string) => Promise<boolean>;
  * matches the import's request): true once it came, false on an error.
  */
 export const linkFetch =
-  (rel: "prefetch" | "preload"): FileFetch =>
+  (rel: "prefetch" | "preload", priority?: "high"): FileFetch =>
   (url) =>
     new Promise((resolve) => {
       const link = document.createElement("link");
       link.rel = rel;
       link.as = url.endsWith(".css") ? "style" : "script";
       link.crossOrigin = "";
+      if (priority) link.fetchPriority = priority;
       link.href = url;
       const settle = (came: boolean) => () => {
         link.remove();
-        resolve(came);
+        resolve(came && !refused(url));
       };
       link.addEventListener("load", settle(true), { once: true });
       link.addEventListener("error", settle(false), { once: true });
       document.head.appendChild(link);
     });
+
+/**
+ * A prefetch the server answered with an error still ends in "load": the browser's record of the
+ * fetch tells (where it has room for it).
+ */
+function refused(url: string): boolean {
+  if (typeof performance === "undefined" || typeof performance.getEntriesByName !== "function") return false;
+  const status = (
+    performance.getEntriesByName(url, "resource").at(-1) as PerformanceResourceTiming | undefined
+  )?.responseStatus;
+  return typeof status === "number" && status >= 400;
+}
 
 /**
  * Whether the page's own load has asked for the file: its imports ask through a preload or style
@@ -137,20 +150,11 @@ const fetchOnce =
 export const prefetchLink: FileFetch = fetchOnce(linkFetch("prefetch"));
 
 /**
- * Fetches a file into the HTTP cache at once, as the page's own code comes: true once its body
- * came. Not by a preload link: the browser keeps a preload that failed for the page's life, and
- * hands that failure to every later preload and import of the file.
+ * As the page's own code comes: at once, not in idle time behind what the app fetches for later.
+ * By a prefetch link all the same: the browser keeps a preload that failed for the page's life,
+ * and hands that failure to every later preload and import of the file.
  */
-export const cacheFetch: FileFetch = (url) =>
-  fetch(url, { credentials: "same-origin", priority: "high" })
-    .then(
-      (reply) => reply.ok && reply.arrayBuffer().then(() => true),
-      () => false,
-    )
-    .catch(() => false);
-
-/** As the page's own code comes: at once, not in idle time behind what the app fetches for later. */
-const preloadLink: FileFetch = fetchOnce(cacheFetch);
+const preloadLink: FileFetch = fetchOnce(linkFetch("prefetch", "high"));
 
 /** Files of an import that did not come: nothing was imported, so the next try fetches them afresh. */
 export class CodeFilesError extends Error {
