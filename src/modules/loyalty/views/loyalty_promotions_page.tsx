@@ -1,7 +1,7 @@
 import { useQrJourneyReload } from "../../../session/qr_journey_reload";
 import { useEffect, useState } from "react";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
-import { useOnLeave } from "../../../core/bloc/page_bloc";
+import { useShownAgainAfterLeaving } from "../../../core/navigation/answered_entries";
 import { BlocBuilder } from "../../../core/bloc/bloc_builder";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -49,13 +49,6 @@ import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 type Args = Partial<ReturnType<typeof loyaltyPromotionsArgs>>;
 
-/**
- * The cart's sheets (by their route entry) that have been left. The browser's forward shows the
- * same entry again, but the cart no longer waits for its choice: an offer applied there, or a
- * reward bought with points, would reach no cart.
- */
-const leftCartSheets = new WeakSet<object>();
-
 /** What the user can apply to the order; the chosen offer, campaign or reward goes back to the cart. */
 export default function LoyaltyPromotionsPage(props: PageProps<Args>) {
   const edition = useEdition();
@@ -76,7 +69,9 @@ export default function LoyaltyPromotionsPage(props: PageProps<Args>) {
       ),
     );
   };
-  const [shownAgain] = useState(() => leftCartSheets.has(props.state));
+  // The cart's sheet shown again by the browser's forward: the cart no longer waits for its choice
+  // (a reward bought there would spend points for no cart).
+  const shownAgain = useShownAgainAfterLeaving(props.state, () => !!page.args?.cartSummaryResponse);
   const page = usePage(props, {
     onFirstShow: (a) => {
       if (!shownAgain) launch(a);
@@ -85,9 +80,6 @@ export default function LoyaltyPromotionsPage(props: PageProps<Args>) {
     },
   });
   const args = page.args;
-  useOnLeave(() => {
-    if (args?.cartSummaryResponse) leftCartSheets.add(props.state);
-  });
   const u = appUtils(edition);
   useQrJourneyReload(edition, () => launch(args));
   const global = edition === "global";

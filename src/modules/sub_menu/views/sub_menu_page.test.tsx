@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
@@ -211,6 +211,21 @@ describe("frames", () => {
     [7, true],
   ])("the row at %d closes its frame: %s", (r, closes) => {
     expect(showBottomCorner(rows, r)).toBe(closes);
+  });
+});
+
+describe("the customisation page shown again by the browser's forward", () => {
+  // Left by back, the page below waits no more: options chosen there would change the cart
+  // behind a bill that is not priced again.
+  it.each<Edition>(["global", "uk", "india"])("%s: steps straight back, adding nothing", async (edition) => {
+    const h = await open(edition, OPTIONAL_SIZES);
+    act(() => h.nav.historyGo(-1));
+    await expect(h.result).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByTestId("subMenuPage")).toBeNull());
+    act(() => h.nav.historyGo(1));
+    await waitFor(() => expect(h.nav.topPage()?.route.name).toMatch(/^(uk_|in_)?menu$/));
+    expect(screen.queryByTestId("submenubottomviewwidgetid1")).toBeNull();
+    expect(h.cart.cartFoodItemHash).toHaveLength(0);
   });
 });
 

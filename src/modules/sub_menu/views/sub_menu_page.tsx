@@ -6,6 +6,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { customPopWithValue } from "../../../core/navigation/navigation_helpers";
 import { usePage } from "../../../core/navigation/page_helper";
+import { useShownAgainAfterLeaving } from "../../../core/navigation/answered_entries";
 import type { PageProps } from "../../../core/navigation/route_types";
 import type { AllergenInfo } from "../../../records/menu/allergen_info";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -161,8 +162,15 @@ export default function SubMenuPage(props: PageProps<SubMenuPageArgs>) {
     else if (s instanceof SubMenuError) showRulesBreakInSnackBar(bv, s.message);
   });
 
+  // Shown again by the browser's forward: the page below no longer waits for it, so options
+  // chosen there would change the cart behind its bill.
+  const shownAgain = useShownAgainAfterLeaving(props.state);
   const page = usePage(props, {
     onFirstShow: () => {
+      if (shownAgain) {
+        if (page.isCurrent && page.nav?.canPop()) page.nav.pop();
+        return;
+      }
       if (!load) return;
       if (edition === "india") bloc.isRepeatForAllDaysChecked = load.isRepeatForAllDaysChecked;
       bloc.add(load);
@@ -187,6 +195,7 @@ export default function SubMenuPage(props: PageProps<SubMenuPageArgs>) {
   // India's bars are white with dark text; the others take the site's colour.
   const barColour = edition === "india" ? 0xffffffff : backgroundViewColor(appUtils(edition).theme);
   const barText = textOn(barColour);
+  if (shownAgain) return null;
   return (
     <div className={styles.page} data-resource-id="subMenuPage">
       <BVAppBar
