@@ -59,5 +59,6 @@ export function wireSession(edition: Edition, router: NavigationService): void {
     navigator: () => navigator,
     showNotImplemented: (onOk) => showScreenNotImplemented(onOk),
     withoutHistory: (action) => router.withoutHistory(action),
+    onStartPage: () => router.currentState?.pathname === "/",
   });
 }

@@ -272,10 +272,16 @@ export function runScreenAction(setup: RemoteConfigSetup, screen: AppScreens): v
       // Any other goes no further; the web view still opens and says it cannot show it (nothing
       // opened left the start page's spinner up for good).
       if (!url) setup.deps.log("remote config: web view address refused");
-      void setup.nav().pushNamed("mobile-web-view", {
+      const open = {
         query: { title: text(data?.title) },
         extra: { url: url ?? "", title: text(data?.title) },
-      });
+      };
+      // UK, India: over the start page it takes that page's place, so back from it goes to the
+      // host, where it had come down onto the start page's spinner, which nothing leads on from.
+      // (Global's first back goes to the host, and its web view alone in the stack opens again.)
+      if (setup.edition !== "global" && setup.hook("onStartPage")?.())
+        setup.nav().replaceNamed("mobile-web-view", open);
+      else void setup.nav().pushNamed("mobile-web-view", open);
       return;
     }
     default:

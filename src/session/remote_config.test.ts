@@ -261,6 +261,24 @@ describe("actionOfScreenRedirection", () => {
     ]);
   });
 
+  it.each([
+    ["uk", true, "replace"],
+    ["india", true, "replace"],
+    ["uk", false, "push"],
+    ["global", true, "push"],
+  ] as const)("%s: MobileWebView over the start page (%s) opens by %s", (edition, onStartPage, how) => {
+    const f = setup(edition, { notificationClickData: () => click });
+    f.setup.configure({ onStartPage: () => onStartPage });
+    f.setup.actionOfScreenRedirection("MobileWebView");
+    expect(f.calls).toEqual([
+      [
+        how,
+        "mobile-web-view",
+        { query: { title: "Hi" }, extra: { url: "https://example.com/offer", title: "Hi" } },
+      ],
+    ]);
+  });
+
   it.each(["javascript:alert(1)", "data:text/html,x", "intent://x", "http://example.com", "", "not a url"])(
     "MobileWebView hands %j on to no page: the web view opens without it (and says so), and the host hears",
     (adLink) => {

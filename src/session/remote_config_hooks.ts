@@ -13,6 +13,8 @@ export interface RemoteConfigHooks {
   systemBackButtonAction?: () => void;
   /** Runs a navigation that leaves no browser-history entry. */
   withoutHistory?: (action: () => void) => void;
+  /** Whether the page on top is the start page, which waits for the hand-over. */
+  onStartPage?: () => boolean;
 }
 
 // Kept apart from the redirection itself, which only the host's hand-over loads: the start
