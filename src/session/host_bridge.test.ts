@@ -422,6 +422,22 @@ describe("hand-back after sign-in", () => {
     expect(JSON.parse(sent.user)).toEqual({ useruid: "u1", mobilenumber: "999" });
   });
 
+  // Inside a host a sign-out starts nothing over: the next user's sign-in may end over the main
+  // page the last user left, whose home page has shown already and does not load again by itself.
+  it.each<[string, Edition, string[], number]>([
+    ["a first sign-in", "uk", ["accessCode", "login", "verify"], 0],
+    ["a sign-in over the main page a sign-out left", "uk", ["shell", "accessCode", "login", "verify"], 1],
+    ["a sign-in over the main page a sign-out left", "india", ["shell", "accessCode", "verify"], 1],
+  ])("%s (%s): home loads the new user's landing %i more time(s)", async (_n, edition, stack, loads) => {
+    const { u } = setUp(edition, FakeNavigator.pages(...stack));
+    u.plugCart(new FakeCart());
+    const initial = vi.fn();
+    overrideMembers("home", { initial });
+    p.host.respond("update_native_data_from_login_flow", () => true);
+    await u.updateNativeDataFromLoginFlow({ isSuccessLogin: true });
+    expect(initial).toHaveBeenCalledTimes(loads);
+  });
+
   it("a host that never answers counts as no answer", async () => {
     vi.useFakeTimers();
     try {

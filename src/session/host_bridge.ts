@@ -282,8 +282,12 @@ function goHomeAfterLogin(u: HostBridgePort): void {
     });
     return;
   }
+  // Inside a host nothing starts the app over at a sign-out: the main page can outlive it under
+  // the sign-in pages, and its home page, shown before, would not load the new user's landing.
+  const mainPageLives = nav?.currentMatches().some((m) => m.kind === "shell") ?? false;
   // Home, with the home tab selected (the UK selects no tab).
   webUtil(u.edition).resetHistory("home", { restart: true });
+  if (mainPageLives) featureInterface("home", u.edition).initial();
 }
 
 /** The route name of a stored QR-journey path. */
