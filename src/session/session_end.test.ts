@@ -164,6 +164,13 @@ describe("logout", () => {
     sessionStorage.clear();
   });
 
+  it("forgets the payment left to be checked, with the checkout answers it keeps", async () => {
+    sessionStorage.setItem("payment_web_view_pending", '{"answers":"[\\"7700900123\\"]"}');
+    await appUtils("india").logoutUser();
+    expect(sessionStorage.getItem("payment_web_view_pending")).toBeNull();
+    sessionStorage.clear();
+  });
+
   it("India stops following the last user's ongoing orders and wipes their stored copies", async () => {
     await freshSession({ preferences: { storedOrders: "[{}]", ignoredOrders: "{}" } });
     const stop = vi.fn();

@@ -2,6 +2,7 @@ import type { FeatureDefinition } from "../../core/feature/feature";
 import { later } from "../../core/feature/later_interface";
 import type { CartOffersViews } from "./interface";
 import { orderAttemptKey } from "../payment/feature";
+import { PENDING_VISIT_KEY } from "../payment_web_view/feature";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -13,7 +14,7 @@ declare module "../../core/feature/feature" {
       load(): void;
       /** India: the lines are grouped again from the cart (RefreshPreOrderCartItems). */
       refreshPreOrderCartItems(): void;
-      /** Sign-out: an order still waiting for its outcome is no longer this user's to recover. */
+      /** Sign-out: an order or a payment still waiting for its outcome is no longer this user's to recover. */
       forgetOrderAttempt(): void;
     };
     /** The offers list of the cart summary, which the loyalty promotions show too. */
@@ -39,7 +40,10 @@ export const CART_SUMMARY_FEATURE = {
     cart_summary_offers: later("cart_summary_offers", ["load"]),
     cart_summary: later("cart_summary", ["reset", "load", "refreshPreOrderCartItems"], (edition) => ({
       forgetOrderAttempt: () => {
-        if (typeof window !== "undefined") window.sessionStorage.removeItem(orderAttemptKey(edition));
+        if (typeof window === "undefined") return;
+        window.sessionStorage.removeItem(orderAttemptKey(edition));
+        // A payment still to be checked holds the last user's answers (a mobile number among them).
+        window.sessionStorage.removeItem(PENDING_VISIT_KEY);
       },
     })),
   },
