@@ -1,4 +1,5 @@
 import { featureInterface } from "../core/feature/feature";
+import { editionForCountry } from "../core/edition/edition";
 import { AppHeaders } from "../records/request/app_headers";
 import { APP_TYPE_DISPLAY_NAME, getAppType } from "../core/edition/app_types";
 import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
@@ -276,10 +277,11 @@ export function runScreenAction(setup: RemoteConfigSetup, screen: AppScreens): v
         query: { title: text(data?.title) },
         extra: { url: url ?? "", title: text(data?.title) },
       };
-      // UK, India: over the start page it takes that page's place, so back from it goes to the
-      // host, where it had come down onto the start page's spinner, which nothing leads on from.
-      // (Global's first back goes to the host, and its web view alone in the stack opens again.)
-      if (setup.edition !== "global" && setup.hook("onStartPage")?.())
+      // UK, India (the start's hand-over is the Global handler's; the country picks the tree):
+      // over the start page it takes that page's place, so back from it goes to the host, where
+      // it had come down onto the start page's spinner, which nothing leads on from. (Global's
+      // first back goes to the host, and its web view alone in the stack opens again.)
+      if (editionForCountry(state.baseCountryCode()) !== "global" && setup.hook("onStartPage")?.())
         setup.nav().replaceNamed("mobile-web-view", open);
       else void setup.nav().pushNamed("mobile-web-view", open);
       return;

@@ -261,13 +261,14 @@ describe("actionOfScreenRedirection", () => {
     ]);
   });
 
+  // The start's hand-over is the Global handler's, whatever tree the country leads into.
   it.each([
-    ["uk", true, "replace"],
-    ["india", true, "replace"],
-    ["uk", false, "push"],
-    ["global", true, "push"],
-  ] as const)("%s: MobileWebView over the start page (%s) opens by %s", (edition, onStartPage, how) => {
-    const f = setup(edition, { notificationClickData: () => click });
+    ["GB", true, "replace"],
+    ["IN", true, "replace"],
+    ["GB", false, "push"],
+    ["US", true, "push"],
+  ] as const)("%s: MobileWebView over the start page (%s) opens by %s", (country, onStartPage, how) => {
+    const f = setup("global", { notificationClickData: () => click, baseCountryCode: () => country });
     f.setup.configure({ onStartPage: () => onStartPage });
     f.setup.actionOfScreenRedirection("MobileWebView");
     expect(f.calls).toEqual([
