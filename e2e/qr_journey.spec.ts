@@ -7,6 +7,7 @@ import {
   expectLanded,
   homeRead,
   menuItems,
+  restaurantsRead,
 } from "./support/road";
 
 // A printed QR code's address in the three editions: "both" asks app or browser (a script
@@ -65,3 +66,22 @@ test("India's printed code opens India's journey, after a UK visit too", async (
   await expectLanded(page, at("/india/menu"), menuItems(page));
   expect(errors).toEqual([]);
 });
+
+// Back from where a printed code led walks back over the journey's pages, then out of the app:
+// the code's own entry had led on again each time back reached it.
+for (const r of ROAD_EDITIONS) {
+  test(`${r.edition}: back from a journey's menu goes back over its pages and out of the app`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.goto(`${r.prefix}/qr-journey?code=menu&demo_country=${r.country}`);
+    await expectLanded(page, at(`${r.prefix}/menu`), menuItems(page));
+    await page.goBack();
+    await expectLanded(page, at(`${r.prefix}/home/restaurant-list`), restaurantsRead(page));
+    await page.goBack();
+    await expectLanded(page, at(`${r.prefix}/home`), homeRead(page));
+    await page.goBack();
+    await expect(page).toHaveURL("about:blank");
+    expect(errors).toEqual([]);
+  });
+}
