@@ -85,3 +85,19 @@ for (const r of ROAD_EDITIONS) {
     expect(errors).toEqual([]);
   });
 }
+
+// UK and India leave for the app's link at once: back from it goes to what came before the code.
+for (const r of ROAD_EDITIONS.filter((e) => e.edition !== "global")) {
+  test(`${r.edition}: "app" leaves for the app's link, and back from there does not come back to the code`, async ({
+    page,
+    context,
+  }) => {
+    await context.route("https://app-link.example.com/**", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<h1>The app's page</h1>" }),
+    );
+    await page.goto(`${r.prefix}/qr-journey?code=app&demo_country=${r.country}`);
+    await expect(page).toHaveURL("https://app-link.example.com/open?code=demo");
+    await page.goBack();
+    await expect(page).toHaveURL("about:blank");
+  });
+}

@@ -78,7 +78,9 @@ function defaultDeps(edition: Edition): QrJourneyDeps {
     appUtils: appUtils(edition),
     cart: cartV(edition),
     text: (key) => currentTexts().text(key),
-    openLink: (href) => window.location.assign(href),
+    // In the code's place: back from the app's link had come back to the code, which was
+    // resolved again and left for the link again.
+    openLink: (href) => window.location.replace(href),
     log: (line) => console.debug(line),
   };
 }
