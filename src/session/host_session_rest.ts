@@ -1,5 +1,6 @@
 import { featureInterface } from "../core/feature/feature";
 import { editionForCountry } from "../core/edition/edition";
+import { editionProfile } from "../core/edition/edition_profile";
 import { AppHeaders } from "../records/request/app_headers";
 import { APP_TYPE_DISPLAY_NAME, getAppType } from "../core/edition/app_types";
 import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
@@ -281,7 +282,10 @@ export function runScreenAction(setup: RemoteConfigSetup, screen: AppScreens): v
       // over the start page it takes that page's place, so back from it goes to the host, where
       // it had come down onto the start page's spinner, which nothing leads on from. (Global's
       // first back goes to the host, and its web view alone in the stack opens again.)
-      if (editionForCountry(state.baseCountryCode()) !== "global" && setup.hook("onStartPage")?.())
+      if (
+        editionProfile(editionForCountry(state.baseCountryCode())).startWebViewInPlace &&
+        setup.hook("onStartPage")?.()
+      )
         setup.nav().replaceNamed("mobile-web-view", open);
       else void setup.nav().pushNamed("mobile-web-view", open);
       return;

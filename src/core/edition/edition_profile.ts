@@ -27,6 +27,11 @@ export interface EditionProfile {
   readonly tabBarHiddenForAccountEntries: boolean;
   /** A flow-screen site's home asks for its landing and draws its food court's title itself (Global). */
   readonly flowScreenHome: boolean;
+  /**
+   * A web page the host opens over the start page takes that page's place, so that its back goes
+   * to the host (Global pushes it: its first back goes to the host already).
+   */
+  readonly startWebViewInPlace: boolean;
 }
 
 const shared = {
@@ -39,6 +44,7 @@ const shared = {
   hostTabBar: true,
   tabBarHiddenForAccountEntries: false,
   flowScreenHome: false,
+  startWebViewInPlace: true,
 } satisfies Omit<EditionProfile, "edition">;
 
 const EDITION_PROFILES: Record<Edition, EditionProfile> = {
@@ -49,6 +55,7 @@ const EDITION_PROFILES: Record<Edition, EditionProfile> = {
     wideLayouts: true,
     keyboardFocus: true,
     flowScreenHome: true,
+    startWebViewInPlace: false,
   },
   uk: { ...shared, edition: "uk", allergenNutritionPage: true, tabBarHiddenForAccountEntries: true },
   india: { ...shared, edition: "india", pageLoader: "animatedLoader", skeletons: false, hostTabBar: false },
