@@ -14,8 +14,15 @@ import {
   siteRecordsInPlace,
 } from "./session_record_table";
 import { sendToHost } from "./session_state";
-import { logHostCallError as log, requireText, type HostBridgePort } from "./host_dispatch";
+import {
+  activeHostEdition,
+  handleHostCall,
+  logHostCallError as log,
+  requireText,
+  type HostBridgePort,
+} from "./host_dispatch";
 import { webUtil } from "./web_util";
+import { appUtils } from "./app_utils";
 
 export { sendToHost };
 
@@ -26,6 +33,22 @@ export function logToNative(u: HostBridgePort, message: string): void {
 // The notification pages' and the bottom-of-stack back's code: only a host's call needs it, so
 // it loads with the first such call, not with the start page.
 const backNavigation = () => import("./back_navigation");
+
+/** How long a call for the UK or India edition waits for that edition's handler. */
+export const HAND_ON_WAIT_MS = 5000;
+
+/**
+ * A call the Global handler took for the UK or India edition before that edition's handler was
+ * set up (its code still coming): that handler answers it once it is, rather than nobody.
+ */
+export async function handOnToEdition(from: HostBridgePort, method: string, args: unknown): Promise<null> {
+  const to: Edition = from.isSelectedCountryIsIndia ? "india" : "uk";
+  for (let waited = 0; activeHostEdition() !== to; waited += 50) {
+    if (waited >= HAND_ON_WAIT_MS) return null;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return handleHostCall(appUtils(to), method, args);
+}
 
 /** The host's calls other than the hand-over, once the dispatcher has let them through. */
 export async function handleLaterHostCall(u: HostBridgePort, method: string, args: unknown): Promise<null> {

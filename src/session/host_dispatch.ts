@@ -165,7 +165,9 @@ export async function handleHostCall(u: HostBridgePort, method: string, args: un
     method !== "send_to_flutter" &&
     (u.isSelectedCountryIsIndia || u.isSelectedCountryIsUK)
   )
-    return null;
+    // The UK or India edition answers once its handler is set up (a back key pressed as the host
+    // opens one of its tabs).
+    return (await laterHostCalls()).handOnToEdition(u, method, args);
   if (method !== "send_to_flutter") return (await laterHostCalls()).handleLaterHostCall(u, method, args);
   const text = requireText(method, args);
   try {
