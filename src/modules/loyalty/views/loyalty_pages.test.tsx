@@ -339,6 +339,16 @@ describe("the loyalty-and-rewards page's states", () => {
   });
 });
 
+/** The promotions sheet as the cart opens it, over the cart's priced summary. */
+function openCartSheet(edition: Edition, cartSummaryResponse: UnifiedCartSummaryResponse) {
+  return renderPage({
+    edition,
+    page: LoyaltyPromotionsPage,
+    name: "loyalty_promotions",
+    args: { value: { offers: [], cartSummaryResponse, expandOffers: false, isFullScreen: true } },
+  });
+}
+
 describe("the promotions page from the cart", () => {
   const cartReply = (edition: Edition) =>
     UnifiedCartSummaryResponse.fromJson(demoAllDiscountsCartSummary, edition);
@@ -349,19 +359,7 @@ describe("the promotions page from the cart", () => {
   ])("%s: the cart's own offer tiles; the stamp page's marking kept %s", async (edition, kept) => {
     // An earlier stamp reward page left its marking on the offers.
     offersDiscountsBloc(edition).isStampDetailflow = true;
-    shown = renderPage({
-      edition,
-      page: LoyaltyPromotionsPage,
-      name: "loyalty_promotions",
-      args: {
-        value: {
-          offers: [],
-          cartSummaryResponse: cartReply(edition),
-          expandOffers: false,
-          isFullScreen: true,
-        },
-      },
-    });
+    shown = openCartSheet(edition, cartReply(edition));
     const list = await screen.findByTestId("offersList");
     const tile = within(list).getByTestId("offitemid");
     expect(tile).toHaveTextContent("10% off");
@@ -379,19 +377,10 @@ describe("the promotions page from the cart", () => {
 describe("the cart's promotions page shown again by the browser's forward", () => {
   // Left by back, its opener waits no more: what is applied or bought there reaches no cart.
   it.each(EDITIONS)("%s: steps straight back to the cart", async (edition) => {
-    const page = renderPage({
+    const page = openCartSheet(
       edition,
-      page: LoyaltyPromotionsPage,
-      name: "loyalty_promotions",
-      args: {
-        value: {
-          offers: [],
-          cartSummaryResponse: UnifiedCartSummaryResponse.fromJson(demoAllDiscountsCartSummary, edition),
-          expandOffers: false,
-          isFullScreen: true,
-        },
-      },
-    });
+      UnifiedCartSummaryResponse.fromJson(demoAllDiscountsCartSummary, edition),
+    );
     shown = page;
     await screen.findByTestId("offersList");
     act(() => page.nav.historyGo(-1));
