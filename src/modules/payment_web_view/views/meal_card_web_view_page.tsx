@@ -1,4 +1,5 @@
 import { useMemo, useRef, useState } from "react";
+import { useShownAfterEnd } from "../../../core/navigation/answered_entries";
 import { EDITION_NAME_PREFIX } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -44,7 +45,6 @@ import { openPaymentWebView } from "../open_web_views";
 import { FrameHistory } from "../../../shared/logic/frame_history";
 import {
   endVisitAt,
-  useEndedVisit,
   leaveVisit,
   openOutsideWindow,
   PaymentFrame,
@@ -123,7 +123,7 @@ export default function MealCardWebViewPage(props: PageProps) {
   const linking = (a.url ?? "").trim() !== "";
   const ended = useRef(false);
   // Its entry shown again (the browser's forward) after its visit ended: nothing opens.
-  const over = useEndedVisit(props.state);
+  const over = useShownAfterEnd(props.state);
   const visitId = useMemo(() => `meal-card-${Date.now()}-${++visits}`, []);
   const frame = useRef<HTMLIFrameElement>(null);
   const progress = useRef<OverlayHandle[]>([]);

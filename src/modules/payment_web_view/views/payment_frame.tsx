@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type Ref } from "react";
+import { useEffect, useRef, type Ref } from "react";
 import { useOnLeave } from "../../../core/bloc/page_bloc";
 import { useOnFirstShow } from "../../../core/bloc/first_show";
 import type { Edition } from "../../../core/edition/edition";
 import { EDITION_NAME_PREFIX } from "../../../core/edition/edition";
+import { endEntry } from "../../../core/navigation/answered_entries";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import type { FrameHistory } from "../../../shared/logic/frame_history";
 import { clearPendingVisit, confirmedOrders, tabStorage } from "../logic/pending_visit";
@@ -210,21 +211,9 @@ export function useHomeWhenAddressLost(
   }, [lost, nav, edition]);
 }
 
-/**
- * The pages (by their route entry) whose visit has ended. The browser's forward shows the same
- * entry again: it opens no provider's page for a payment closed or already paid.
- */
-const endedVisits = new WeakSet<object>();
-
-/** Whether this showing of the page's entry comes after its visit ended (read once, as it starts). */
-export function useEndedVisit(entry: object): boolean {
-  const [over] = useState(() => endedVisits.has(entry));
-  return over;
-}
-
 /** The visit at that entry ends: its record goes, and a later showing of the entry opens nothing. */
 export function endVisitAt(entry: object, visitId: string): void {
-  endedVisits.add(entry);
+  endEntry(entry);
   clearPendingVisit(tabStorage(), visitId);
 }
 

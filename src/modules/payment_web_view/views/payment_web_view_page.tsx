@@ -1,3 +1,4 @@
+import { useShownAfterEnd } from "../../../core/navigation/answered_entries";
 import { useMemo, useRef, useState } from "react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -46,7 +47,6 @@ import {
 import { FrameHistory } from "../../../shared/logic/frame_history";
 import {
   endVisitAt,
-  useEndedVisit,
   leaveVisit,
   openOutsideWindow,
   PaymentFrame,
@@ -126,7 +126,7 @@ export default function PaymentWebViewPage(props: PageProps) {
   });
   const a = page.args;
   // Its entry shown again (the browser's forward) after its visit ended: nothing opens.
-  const over = useEndedVisit(props.state);
+  const over = useShownAfterEnd(props.state);
   const config = useMemo(() => paymentWebViewConfig(), []);
   // The visit's ticket rides in the response address the gateway is handed; the return page's
   // report counts only with it.

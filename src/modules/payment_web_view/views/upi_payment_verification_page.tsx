@@ -1,4 +1,5 @@
 import { useMemo, useRef } from "react";
+import { useShownAfterEnd } from "../../../core/navigation/answered_entries";
 import { EDITION_NAME_PREFIX } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -32,7 +33,7 @@ import {
   savePendingVisit,
   tabStorage,
 } from "../logic/pending_visit";
-import { endVisitAt, leaveVisit, useEndedVisit, useVisitLifetime } from "./payment_frame";
+import { endVisitAt, leaveVisit, useVisitLifetime } from "./payment_frame";
 import styles from "./upi_payment_verification_page.module.css";
 import { keepAnswers } from "../../../shared/logic/kept_cart";
 import { cartV } from "../../../cartv/cart_v_instance";
@@ -85,7 +86,7 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
   const alertShown = useRef(false);
   const left = useRef(false);
   // Its entry shown again (the browser's forward) after its visit ended: no UPI app opens again.
-  const over = useEndedVisit(props.state);
+  const over = useShownAfterEnd(props.state);
   const visitId = useMemo(() => `upi-${Date.now()}-${++visits}`, []);
 
   useVisitLifetime(() => {
