@@ -29,6 +29,8 @@ sessions.setSessionSource(() => context.getStore()?.session ?? "");
 setClock({ now: () => new Date(Date.now() + (context.getStore()?.clockOffsetMs ?? 0)) });
 
 const signedIn = sessions.perSession(() => ({ yes: false }));
+/** The browser signed out (in any of its tabs) and has not signed in since. */
+const signedOut = sessions.perSession(() => ({ yes: false }));
 
 /**
  * The moment whose day and hour here are the page's day and hour: the handlers write and read
@@ -103,7 +105,11 @@ export function answer(
 
 /** A page of the session loads from this address. */
 export function visit(address: URLSearchParams, session: string): void {
-  within(session, null, () => visitDemoFeatures(address));
+  within(session, null, () => {
+    // A visit asked to open as a member's is one, as if signed in.
+    if (address.get("demo_user") === "member") signedOut.get().yes = false;
+    visitDemoFeatures(address);
+  });
 }
 
 export const knownSession = sessions.hasSession;
@@ -113,7 +119,25 @@ export const endSession = sessions.endSession;
 /** A sign-in: the session goes on under a new id, signed in. */
 export function signIn(from: string, to: string): void {
   sessions.renameSession(from, to);
-  within(to, null, () => (signedIn.get().yes = true));
+  within(to, null, () => {
+    signedIn.get().yes = true;
+    signedOut.get().yes = false;
+  });
+}
+
+/**
+ * A sign-out: the session and its state end, and the browser goes on under `next`, signed out
+ * until its next sign-in. The cookie is the browser's, for every tab: another tab's requests come
+ * with it too.
+ */
+export function signOut(ended: string, next: string): void {
+  sessions.endSession(ended);
+  sessions.openSession(next);
+  within(next, null, () => (signedOut.get().yes = true));
+}
+
+export function isSignedOut(session: string): boolean {
+  return within(session, null, () => signedOut.get().yes);
 }
 
 export function isSignedIn(session: string): boolean {

@@ -81,11 +81,71 @@ describe("the demo server", () => {
 
     const out = await api_("/__demo/session", after, undefined, "DELETE");
     expect(out.status).toBe(204);
-    expect(out.headers.getSetCookie()[0]).toMatch(/^session=; Max-Age=0; Path=\/; HttpOnly; SameSite=Lax$/);
+    expect(out.headers.getSetCookie()[0]).toMatch(/^session=[0-9a-f-]{36}; Path=\/; HttpOnly; SameSite=Lax$/);
+    const next = sessionOf(out)!;
+    expect(next).not.toBe(after);
+    expect(await (await page(next)).text()).toContain('{"demo":{"signedIn":false}}');
     // The ended id is not taken again: a new session starts, signed out.
     const again = await page(after);
     expect(sessionOf(again)).not.toBe(after);
     expect(await again.text()).toContain('{"demo":{"signedIn":false}}');
+  });
+
+  // The cookie is the browser's: a tab that still shows the user who signed out in another tab
+  // sends its requests with the cookie the sign-out left.
+  const order = {
+    cartdetails: {
+      "demo-fc-atrium:green-bowl": { cartitems: [{ foodid: "lemonade", foodname: "Lemonade", quantity: 1 }] },
+    },
+  };
+  const placedCount = async (cookie: string) =>
+    ((await (await api_("/v2/app/demo/placed_orders", cookie, undefined, "GET")).json()) as { count: number })
+      .count;
+
+  it("after a sign-out refuses the user's orders, payments and writes until the next sign-in, whatever pages load meanwhile", async () => {
+    const signedIn = sessionOf(
+      await api_("/v2/app/user/verify", await newSession(), { auth_info: { otp: "123456" } }),
+    )!;
+    const out = sessionOf(await api_("/__demo/session", signedIn, undefined, "DELETE"))!;
+    // The tab that signed out starts over at its first page, on the same cookie.
+    expect(sessionOf(await page(out))).toBeNull();
+    for (const [path, method] of [
+      ["/v2/app/service/placemultipleorders", "POST"],
+      ["/v2/app/service/checkandpushmultipleorders", "POST"],
+      ["/v2/app/user/recharge", "POST"],
+      ["/v2/app/user/profile", "PUT"],
+      ["/v2/app/user/profile", "DELETE"],
+      ["/v2/app/favourites", "PUT"],
+    ] as const) {
+      const refused = await api_(path, out, order, method);
+      expect([path, method, refused.status]).toEqual([path, method, 401]);
+      expect(await refused.json()).toEqual({ message: "Unauthorized!", extras: null });
+    }
+    expect(await placedCount(out)).toBe(0);
+    // The sign-in road and what a newcomer reads stay open.
+    expect(
+      (await api_("/v2/app/location_by_security", out, { extras: { access_code: "DEMO123" } })).status,
+    ).toBe(200);
+    expect((await api_("/v2/app/unified/history", out, undefined, "GET")).status).toBe(200);
+
+    const again = sessionOf(await api_("/v2/app/user/verify", out, { auth_info: { otp: "123456" } }))!;
+    expect((await api_("/v2/app/service/placemultipleorders", again, order)).status).toBe(200);
+    expect(await placedCount(again)).toBe(1);
+  });
+
+  it.each([
+    ["a browser that never signed in", async () => newSession()],
+    [
+      "a member's visit asked for after a sign-out",
+      async () => {
+        const out = sessionOf(await api_("/__demo/session", await newSession(), undefined, "DELETE"))!;
+        await fetch(`${origin}/home?demo_user=member`, { headers: { accept: "text/html", cookie: out } });
+        return out;
+      },
+    ],
+  ])("takes the orders of %s", async (_, session) => {
+    const cookie = await session();
+    expect((await api_("/v2/app/service/placemultipleorders", cookie, order)).status).toBe(200);
   });
 
   it("takes only session ids it gave out", async () => {

@@ -132,6 +132,18 @@ function isPageLoad(req: IncomingMessage, path: string): boolean {
   return path === "/index.html" || !/\.[a-z0-9]+$/i.test(path);
 }
 
+/**
+ * What only a signed-in user may do: order and pay, top up, change the profile or delete the
+ * account, and the other writes of the user's own records.
+ */
+const SIGNED_IN_WRITES =
+  /^\/v2\/app\/(service\/(placemultipleorders|checkandpushmultipleorders|orderserved|captureorderfeedback|linksodexocard)|user\/(recharge|profile|preference)|payments\/|favourites|reward\/add|gift_cards|order\/(cancel|partialordermodify))(\/|$)/;
+
+/** Whether a request is one of a signed-in user's writes, which a signed-out session is refused. */
+export function isSignedInUsersWrite(method: string | undefined, path: string): boolean {
+  return method !== "GET" && method !== "HEAD" && SIGNED_IN_WRITES.test(path);
+}
+
 interface Session {
   readonly id: string;
   readonly cookies: string[];
@@ -386,11 +398,22 @@ export function demoMiddleware({
       const api = await load();
       const session = sessionFor(api, req);
       if (path === DEMO_SESSION_PATH && req.method === "DELETE") {
-        // Sign-out: the session and its state end; the browser drops the cookie.
-        api.endSession(session.id);
+        // Sign-out: the session and its state end; the browser goes on under a new one, signed out.
+        const next = randomUUID();
+        api.signOut(session.id, next);
         res.statusCode = 204;
-        res.setHeader("Set-Cookie", sessionCookie(req, null));
+        res.setHeader("Set-Cookie", sessionCookie(req, next));
         res.end();
+        return;
+      }
+      if (api.isSignedOut(session.id) && isSignedInUsersWrite(req.method, path)) {
+        // As a real API refuses a request without a signed-in session: another tab of the browser
+        // may still show the user who signed out.
+        res.statusCode = 401;
+        res.setHeader("Content-Type", "application/json");
+        res.setHeader("Cache-Control", "no-store");
+        if (session.cookies.length > 0) res.setHeader("Set-Cookie", session.cookies);
+        res.end(JSON.stringify({ message: "Unauthorized!", extras: null }));
         return;
       }
       if (isPageLoad(req, path)) {
