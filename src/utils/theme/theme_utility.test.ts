@@ -46,6 +46,26 @@ describe("ThemeUtility", () => {
   });
 
   it.each([
+    ["global", "Brivant", 0xffffc107],
+    ["uk", "Pelixa", 0xff94c356],
+    ["india", "Norvane", 0xfff37021],
+    ["global", "Quillet", 0xff171717],
+  ] as const)(
+    "%s: the brand named after the session was built gives the theme colour (%s)",
+    (edition, brand, colour) => {
+      // The session starts as Lumora; the host's headers (or the demo) name the brand later.
+      let appType: AppTypes = "Lumora";
+      const t = new ThemeUtility({ edition, appType: () => appType, selectedSite: () => null });
+      appType = brand;
+      expect(t.colors.themeColor).toBe(colour);
+      // A colour set since (a site theme, the edition's hand-over) stays.
+      t.colors.themeColor = 0xff123456;
+      appType = "Lumora";
+      expect(t.colors.themeColor).toBe(0xff123456);
+    },
+  );
+
+  it.each([
     [
       "global",
       { buttonbackground: "#94C356" },

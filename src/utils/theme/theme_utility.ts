@@ -79,8 +79,17 @@ export class ThemeUtility {
   webThemeUpdater: ((colour: string) => void) | null = null;
 
   constructor(readonly session: ThemeSession) {
+    // Until a theme sets it, the brand's colour: the host (or the demo) names the brand after
+    // the session is built.
+    let set: Argb | null = null;
+    const brand = () => this.getFlavourThemeColor();
     this.colors = {
-      themeColor: this.getDefaultTheme().primary,
+      get themeColor() {
+        return set ?? brand();
+      },
+      set themeColor(colour) {
+        set = colour;
+      },
       appBarForegroundColor: null,
       appBarBackgroundColor: null,
     };
