@@ -136,6 +136,36 @@ describe("the looping wheel", () => {
     expect(w.onSelected).not.toHaveBeenCalled();
   });
 
+  it("a new row height (the screen turned and back) keeps the item in the middle and reports nothing", () => {
+    const items = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, "0"));
+    const onSelected = vi.fn();
+    const at = (rowHeight: number) => (
+      <TimeWheel
+        items={items}
+        loop
+        width={60}
+        height={5 * rowHeight}
+        rowHeight={rowHeight}
+        label="Minute"
+        rowResourceId="row"
+        renderRow={(t) => t}
+        onSelected={onSelected}
+        initialIndex={16}
+      />
+    );
+    const view = render(at(ROW));
+    const scroller = screen.getByRole("spinbutton", { name: "Minute" });
+    const row = 60 * (WHEEL_CYCLES / 2) + 16;
+    for (const rowHeight of [ROW + 10, ROW]) {
+      view.rerender(at(rowHeight));
+      expect(scroller.scrollTop).toBe(row * rowHeight);
+      // The browser's scroll event for the new position.
+      fireEvent.scroll(scroller);
+      expect(scroller).toHaveAttribute("aria-valuetext", "16");
+    }
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+
   it("a wheel that does not loop ends at both sides", () => {
     const w = wheel(["AM", "PM"], false);
     w.scrollTo(5);

@@ -70,7 +70,8 @@ export const TimeWheel = forwardRef<TimeWheelHandle, TimeWheelProps>(function Ti
   const reported = useRef(row.current);
   const [top, setTop] = useState(row.current * p.rowHeight);
   const latest = useRef(p);
-  useEffect(() => {
+  // Before the layout effects below: a new row height (the screen turned) places the row with it.
+  useLayoutEffect(() => {
     latest.current = p;
   });
   const pad = (p.height - p.rowHeight) / 2;
