@@ -62,6 +62,8 @@ export interface PaymentPolicy {
     /** The button's label for assistive technology, from its text. */
     readonly resourceLabel: (text: string) => string;
     readonly fontWeight?: number;
+    /** The label's colour; white where none is named. */
+    readonly textColor?: string;
     /** With VoiceOver on, the label is not read on its own (the button says it). */
     readonly quietLabelForVoiceOver: boolean;
   };
@@ -149,6 +151,8 @@ export const paymentPolicies: Record<Edition, PaymentPolicy> = {
       labelId: "placeOrderButton",
       resourceLabel: (text) => `${text}, double tap to place order`,
       fontWeight: 600,
+      // The library's label colour of a filled button: dark on the light brand colours.
+      textColor: "var(--bv-primary-button-label-icon-default-pressed)",
       quietLabelForVoiceOver: true,
     },
     confirmPlaceOrder: (text, message) => ({

@@ -497,6 +497,17 @@ it("india: the pay button reads its text and how to use it", async () => {
   expect(screen.getByRole("button", { name: "Place Order, double tap to place order" })).toBeInTheDocument();
 });
 
+it.each([
+  ["global", "placeOrderButtonLabelId", "rgb(255, 255, 255)"],
+  ["uk", "placeOrderButtonLabelId", "rgb(255, 255, 255)"],
+  // The brand's own: dark on Brivant's amber and Pelixa's green, white on Norvane and Lumora.
+  ["india", "placeOrderButton", "var(--bv-primary-button-label-icon-default-pressed)"],
+] as const)("%s: the pay button's label colour", async (edition, labelId, colour) => {
+  await loaded(edition);
+  const label = within(screen.getByTestId("placeOrderButtonId")).getByTestId(labelId);
+  expect(label.style.color).toBe(colour);
+});
+
 it("global: keyboard focus follows the reading order (no element jumps the queue)", async () => {
   await loaded("global");
   optionLists("global", true);

@@ -816,6 +816,7 @@ export default function PaymentPage(props: PageProps) {
                 semanticRequired={policy.payButton.quietLabelForVoiceOver && voiceOver ? false : undefined}
                 text={texts.text(payButtonTextKey(selectedId))}
                 fontWeight={policy.payButton.fontWeight}
+                textColor={policy.payButton.textColor}
               />
             </BVButton>
           </div>
