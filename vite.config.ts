@@ -8,7 +8,7 @@ import { firstLoadReport } from "./scripts/first_load_report.ts";
 import { firstPagesChunks, type FirstPagesGroup } from "./scripts/first_pages_chunks.ts";
 import { firstPageMarkup } from "./scripts/first_page_markup.ts";
 import { precompressed } from "./scripts/precompressed.ts";
-import { preloadOrder } from "./scripts/preload_order.ts";
+import { preloadGraph, preloadOrder } from "./scripts/preload_order.ts";
 import { inlineEntryScript, inlineEntryStyles } from "./scripts/inline_entry_script.ts";
 import { codeFilesHook } from "./scripts/code_files_hook.ts";
 import { compileHints } from "./scripts/compile_hints.ts";
@@ -34,6 +34,8 @@ export default defineConfig(({ mode }) => {
   // A build that names an over-the-air text service reads its stored texts at start-up.
   const ota = loadEnv(mode, process.cwd(), "VITE_OTA_");
   const otaClient = ota.VITE_OTA_BASE_URL ? ["src/l10n/over_the_air_client.ts"] : [];
+  // The preload lists leave out what the importing chunk has loaded already: they read the bundle.
+  const preloads = preloadGraph();
   return {
     customLogger: fileListSummary(),
     plugins: [
@@ -201,6 +203,7 @@ export default defineConfig(({ mode }) => {
         ),
       ]),
       flagFiles(),
+      preloads.plugin,
       // Code fetched ahead of a tap goes into the HTTP cache before it is imported.
       codeFilesHook(),
       previewNotice(demo, outDir),
@@ -224,7 +227,7 @@ export default defineConfig(({ mode }) => {
       reportCompressedSize: true,
       // Which chunk is which: the demo server preloads the demo's start code from it.
       manifest: true,
-      modulePreload: { resolveDependencies: preloadOrder() },
+      modulePreload: { resolveDependencies: preloadOrder(preloads.chunks) },
       // The component gallery is a demo-only page of its own.
       rollupOptions: {
         // The page payment providers return to is the app's own, in every build.
