@@ -88,7 +88,7 @@ function playFor(edition: Edition) {
   followPlacedOrders(database, STEP_MS, undefined, undefined, (orderid, status) => {
     const reply = ask(edition, DEMO_ORDER_STATUS_PATH, { orderid, status });
     told.push(reply);
-    return reply.then((r) => r.status === "cancelled");
+    return reply.then((r) => (r.status === "cancelled" || r.status === "later" ? r.status : null));
   });
   const child = edition === "global" ? "acs" : "b";
   const node = [
@@ -164,6 +164,55 @@ describe("a cancelled order's play", () => {
     expect(play.word()).toBe(edition === "global" ? "CANCELLED" : "cancelled");
     const order = await placedRecord(edition);
     expect([order.status, order.currentstate]).toEqual(["CANCELLED", "cancelled"]);
+  });
+});
+
+describe("a pre-order's play", () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
+
+  const preorder = (slot: string) =>
+    ask("uk", "/v2/app/service/placemultipleorders", {
+      orderid: ORDER_ID,
+      flowid: "preorder",
+      flow_extras: "{}",
+      scheduledslot: slot,
+      cartdetails: {
+        [DEMO_RESTAURANT_IDS.open]: {
+          ordertype: "preorder",
+          cartitems: [
+            { foodid: DEMO_MENU_ITEM_IDS.falafel, foodname: "Falafel Bowl", quantity: 1, price: 8.5 },
+          ],
+        },
+      },
+      cartoption: ANSWERS,
+    });
+
+  // slot, played before its day, its state after the play, still active
+  it.each<[string, string, boolean]>([
+    ["tomorrow's", "12-01-2027 13:00", false],
+    ["today's, later on", "11-01-2027 18:00", true],
+  ])("%s is with the kitchen on its day only", async (_, slot, playedToday) => {
+    await preorder(slot);
+    const play = playFor("uk");
+    play.follow();
+    await play.told();
+    await vi.advanceTimersByTimeAsync(3 * STEP_MS);
+    await play.told();
+    const order = await placedRecord("uk");
+    if (playedToday) {
+      expect([play.word(), order.state]).toEqual([null, "orderserved"]);
+      return;
+    }
+    // Listened to before its day (India's bar and the UK banner do): paid, and still to come.
+    expect([play.word(), order.state, order.status]).toEqual(["orderpaid", "orderpaid", "ORDER PAID"]);
+    expect((await history("uk", true)).map((o) => o.orderid)).toContain(ORDER_ID);
+    // On its day the next listener plays it.
+    setClock(fixedClock(new Date(2027, 0, 12, 12, 40)));
+    play.follow();
+    await play.told();
+    await vi.advanceTimersByTimeAsync(STEP_MS);
+    await play.told();
+    expect([play.word(), (await placedRecord("uk")).state]).toEqual(["orderprepared", "orderprepared"]);
   });
 });
 

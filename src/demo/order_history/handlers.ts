@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
 import type { JsonObject } from "../../core/codec/codec";
 import { now } from "../../utils/dates/clock";
-import { tryParsePattern } from "../../utils/dates/date_pattern";
+import { formatPattern, tryParsePattern } from "../../utils/dates/date_pattern";
 import { demoPlacedOrders } from "../cart_summary/handlers";
 import type { DemoEdition } from "../home/fixtures";
 import { editionOf } from "../home/handlers";
@@ -14,6 +14,7 @@ import { demoBannerFixtureOrders } from "../order_follow_up/uk_handlers";
 import { perSession } from "../session_state";
 import { DEMO_ORDER_STATUS_PATH } from "../server/demo_protocol";
 import { DEMO_INVOICE_PDF, demoHistoryOrders, demoOlderOrders, demoPlacedHistoryOrder } from "./fixtures";
+import { isDemoPreorder } from "../order_success/fixtures";
 
 const API = "*/v2/app";
 
@@ -83,6 +84,9 @@ export function demoHistoryOrder(orderId: string, edition: DemoEdition): JsonObj
 
 const SERVED = "orderserved";
 
+/** The day of a moment as a placed order's pick-up writes it ("yyyy-MM-dd"). */
+const today = (at: Date) => formatPattern(at, "yyyy-MM-dd", "en_US");
+
 /** A placed order the kitchen is still busy with: not served and not cancelled. */
 const isActive = (o: JsonObject) => o.currentstate !== SERVED && o.currentstate !== "cancelled";
 
@@ -134,6 +138,10 @@ export const handlers: RequestHandler[] = [
     const s = state.get();
     // The play hears of a cancelled order and stops.
     if (s.cancelled.includes(id)) return HttpResponse.json({ status: "cancelled" });
+    // No kitchen takes a pre-order before its day: it stays paid until then.
+    const placed = demoPlacedOrders().find((o) => o.orderid === id);
+    if (placed?.pickupat && isDemoPreorder(placed) && placed.pickupat.slice(0, 10) > today(now()))
+      return HttpResponse.json({ status: "later" });
     // An order the user said was served stays so, whatever the play's timers write after it.
     if (demoPlacedOrders().some((o) => o.orderid === id) && s.words[id] !== SERVED)
       state.set({ ...s, words: { ...s.words, [id]: word } });

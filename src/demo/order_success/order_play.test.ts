@@ -27,7 +27,7 @@ describe("the demo server hears the kitchen's words", () => {
     expect(heard).toEqual([]);
     online = true;
     dispatchEvent(new Event("online"));
-    await expect(Promise.all([prepared, served])).resolves.toEqual([false, false]);
+    await expect(Promise.all([prepared, served])).resolves.toEqual([null, null]);
     expect(heard).toEqual([
       `${DEMO_ORDER_STATUS_PATH} {"orderid":"D1","status":"orderprepared"}`,
       `${DEMO_ORDER_STATUS_PATH} {"orderid":"D1","status":"orderserved"}`,
@@ -44,7 +44,7 @@ describe("the demo server hears the kitchen's words", () => {
       "fetch",
       vi.fn(() => replies.shift()!()),
     );
-    await expect(tellDemoServer("D2", "orderaccepted")).resolves.toBe(false);
-    await expect(tellDemoServer("D2", "orderprepared")).resolves.toBe(true);
+    await expect(tellDemoServer("D2", "orderaccepted")).resolves.toBe(null);
+    await expect(tellDemoServer("D2", "orderprepared")).resolves.toBe("cancelled");
   });
 });

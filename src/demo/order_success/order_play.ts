@@ -12,10 +12,16 @@ export const DEMO_ORDER_STEPS: Readonly<Record<"b" | "acs", readonly string[]>> 
 export const DEMO_ORDER_STEP_MS = 4000;
 
 /**
- * Hears each status word the play writes for an order; where it asks the server, it answers
- * whether the server holds the order cancelled (the play then stops and says so).
+ * What the server answers a word the play wrote, where it holds the order against the play: it
+ * was cancelled, or it is a pre-order whose day has not come ("later"); null: the word stands.
  */
-export type OrderWordTeller = (orderId: string, word: string) => void | Promise<boolean>;
+export type OrderHeld = "cancelled" | "later" | null;
+
+/**
+ * Hears each status word the play writes for an order; where it asks the server, it answers
+ * whether the server holds the order against it (the play then stops and says so).
+ */
+export type OrderWordTeller = (orderId: string, word: string) => void | Promise<OrderHeld>;
 
 /** The status word of a cancelled order, per status child. */
 export const DEMO_CANCELLED: Readonly<Record<"b" | "acs", string>> = { b: "cancelled", acs: "CANCELLED" };
@@ -46,12 +52,17 @@ export const tellDemoServer: OrderWordTeller = (orderId, word) => {
   const told = telling.then(() =>
     send()
       .then((reply) => (reply.status === 200 ? (reply.json() as Promise<{ status?: unknown }>) : null))
-      .then((said) => said?.status === "cancelled")
-      .catch(() => false),
+      .then((said): OrderHeld =>
+        said?.status === "cancelled" || said?.status === "later" ? said.status : null,
+      )
+      .catch(() => null),
   );
   telling = told;
   return told;
 };
+
+/** The status word of a paid order no kitchen has taken yet, per status child. */
+export const DEMO_PAID: Readonly<Record<"b" | "acs", string>> = { b: "orderpaid", acs: "ORDER PAID" };
 
 /** The status word of an order that waits for its payment, per status child. */
 export const DEMO_AWAITING_PAYMENT: Readonly<Record<"b" | "acs", string>> = {
@@ -62,7 +73,8 @@ export const DEMO_AWAITING_PAYMENT: Readonly<Record<"b" | "acs", string>> = {
 /**
  * Plays one order: the first word under "pending" now, the next after `stepMs`, and the last
  * under "completed" (the pending node goes, as the server moves a finished order); `tell` hears
- * each word as it is written. Returns its stop.
+ * each word as it is written, and `putBack` is called when the server says the order's day has not
+ * come (it is then back at the paid word). Returns its stop.
  */
 export function playDemoOrder(
   app: MemoryDatabaseApp,
@@ -71,16 +83,22 @@ export function playDemoOrder(
   child: "b" | "acs",
   stepMs = DEMO_ORDER_STEP_MS,
   tell: OrderWordTeller = () => undefined,
+  putBack: () => void = () => undefined,
 ): () => void {
   const steps = DEMO_ORDER_STEPS[child];
   const timers: ReturnType<typeof setTimeout>[] = [];
   const stop = () => timers.forEach(clearTimeout);
-  // A kitchen does not go on with an order the user cancelled: the server's answer stops the play.
-  const heard = (told: void | Promise<boolean>) =>
-    void told?.then((cancelled) => {
-      if (!cancelled) return;
+  // A kitchen does not go on with an order the user cancelled, nor start on a pre-order before
+  // its day: the server's answer stops the play.
+  const heard = (told: void | Promise<OrderHeld>) =>
+    void told?.then((held) => {
+      if (held === null) return;
       stop();
-      if (app.read(`${orderBase}/completed/${orderId}`) === null)
+      if (held === "later") {
+        app.write(`${orderBase}/completed/${orderId}`, null);
+        app.write(`${orderBase}/pending/${orderId}/${child}`, DEMO_PAID[child]);
+        putBack();
+      } else if (app.read(`${orderBase}/completed/${orderId}`) === null)
         app.write(`${orderBase}/pending/${orderId}/${child}`, DEMO_CANCELLED[child]);
     });
   app.write(`${orderBase}/pending/${orderId}/${child}`, steps[0]);
@@ -118,8 +136,9 @@ export interface PlacedOrdersProbe {
  * order waiting for its payment goes to no kitchen: it is written at the waiting word, and played
  * once a later listener finds it paid. The first word is written at once (a listener reads the
  * node as it finds it), so an order the last answer did not name yet is played, then put back at
- * the waiting word when the answer comes. `tell` hears every word played or put back (by default
- * the demo server, whose order history follows the play).
+ * the waiting word when the answer comes. A pre-order whose day has not come goes back to the
+ * paid word at the server's answer, and is played by a listener on its day. `tell` hears every
+ * word played or put back (by default the demo server, whose order history follows the play).
  */
 export function followPlacedOrders(
   database: MemoryRealtimeDatabase,
@@ -162,7 +181,8 @@ export function followPlacedOrders(
         const child = segs[n + 4] as "b" | "acs";
         const waiting = DEMO_AWAITING_PAYMENT[child];
         const now = app.read(path);
-        if (now === null || now === waiting) {
+        // A paid word here is a pre-order put back before its day: played once its day has come.
+        if (now === null || now === waiting || now === DEMO_PAID[child]) {
           // Asked again by the next listener: the payment may have been made by then.
           const holdUnpaid = () => {
             app.write(path, waiting);
@@ -174,10 +194,10 @@ export function followPlacedOrders(
             holdUnpaid();
             void refresh().then((ids) => {
               if (!ids.has(orderId) && app.read(path) === waiting)
-                playDemoOrder(app, base, orderId, child, stepMs, tell);
+                playDemoOrder(app, base, orderId, child, stepMs, tell, () => played.delete(key));
             });
           } else {
-            const stop = playDemoOrder(app, base, orderId, child, stepMs, tell);
+            const stop = playDemoOrder(app, base, orderId, child, stepMs, tell, () => played.delete(key));
             if (unpaidOrders)
               void refresh().then((ids) => {
                 if (!ids.has(orderId)) return;
