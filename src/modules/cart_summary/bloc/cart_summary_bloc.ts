@@ -401,8 +401,8 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
         if (emit.isDone || !running.emit.isDone) return;
         continue;
       }
-      const placed = await this.ordering(emit, () => this.settle(open, emit));
-      if (placed) return;
+      const settled = await this.ordering(emit, () => this.settle(open, emit));
+      if (settled === "placed") return;
       break;
     }
     if (this.cart.cartFoodItemHash.length === 0) {
@@ -658,9 +658,10 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
    * Finds out what became of an order whose reply was not read, and says so: placed goes on as
    * placed; not placed offers it again (same cart, same client order id); not found out asks to
    * check again. A reload that emptied the cart gets the cart back for the last two. Returns
-   * whether it was placed.
+   * "placed" when it was placed and shown, "another" when it was another cart's order, placed,
+   * and the cart in hand goes on, else false.
    */
-  private async settle(attempt: OrderAttempt, emit: Emit): Promise<boolean> {
+  private async settle(attempt: OrderAttempt, emit: Emit): Promise<"placed" | "another" | false> {
     const store = this._dependencies.attempts;
     const summary = attemptSummary(attempt);
     const withSummary = (text: string) => (summary ? `${text}\n${summary}` : text);
@@ -677,8 +678,15 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
       restoreCart(attempt.kept, this.cart, this._dependencies.appUtils);
     switch (found.kind) {
       case "placed": {
-        // Kept until the page has opened the order (`orderShown`): a reload before then settles again.
         this.attempt = null;
+        if (this.cart.cartFoodItemHash.length > 0 && cartFingerprint(this.cart) !== attempt.cart) {
+          // Another cart is in hand: the record came with a tab opened from the one that sent the
+          // order (the browser copies its session storage), whose page showed it. That order is
+          // in Orders; this cart is still to be ordered.
+          store.clear();
+          return "another";
+        }
+        // Kept until the page has opened the order (`orderShown`): a reload before then settles again.
         // The found orders as listed, not the cart: it may have been emptied or changed since.
         const reply = recoveredOrderReply(this.edition, found.orderIds, found.status, listed);
         // Its collection details are the answers sent with it, which a reload took from the cart.
@@ -686,7 +694,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
         if (this.policy.tracksOutcomes)
           this.track("cp_proceed_to_pay_clicked", { orderId: attempt.orderId, order_status: found.status });
         emit(new ShowOrderSuccessPage(reply));
-        return true;
+        return "placed";
       }
       case "notPlaced": {
         store.clear();
@@ -716,7 +724,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
     const open = this._dependencies.attempts.read();
     if (!open) return;
     emit(new CartSummaryLoading());
-    await this.settle(open, emit);
+    if ((await this.settle(open, emit)) === "another") this.add(new LoadCartSummaryEvent());
   }
 
   private async _placeOrder(e: PlaceOrderEvent, emit: Emit): Promise<void> {
@@ -726,8 +734,7 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
     const open = this._dependencies.attempts.read();
     if (open) {
       emit(new CartSummaryLoading());
-      await this.settle(open, emit);
-      return;
+      if ((await this.settle(open, emit)) !== "another" || emit.isDone) return;
     }
     if (cart.cartFoodItemHash.length === 0 || cart.cartItemsCount < 1) {
       // Nothing to order (the cart went, as a reload empties it): leave as an emptied cart does.

@@ -530,6 +530,48 @@ describe("placing the order: a reply that could not be read", () => {
     expect(attempts.held).toBeNull();
   });
 
+  // A tab opened from the one that sent an order (window.open, the browser's Duplicate) starts
+  // with a copy of its session storage: the record of that tab's order, which its own page showed.
+  it.each<[string, PlaceOrderEvent | LoadCartSummaryEvent]>([
+    ["the summary opened", new LoadCartSummaryEvent()],
+    ["Place Order tapped", new PlaceOrderEvent(true, true)],
+  ])(
+    "a record of another cart's order, found placed (%s): the cart in hand is priced and ordered, not dropped for that order's page",
+    async (_, first) => {
+      const summaries: JsonObject[] = [];
+      env.server.use(
+        http.post("*/v2/app/unified/cartsummary", async ({ request }) => {
+          summaries.push((await request.json()) as JsonObject);
+          return HttpResponse.json({});
+        }),
+      );
+      const sent = answer(placed({ orderstatus: "orderpaid" }));
+      orderList(() => ["A123Z2701111230", ...sent.map((b) => b.orderid as string)]);
+      const attempts = memoryAttemptStore();
+      attempts.held = {
+        orderId: "A123Z2701111230",
+        cart: "[]",
+        items: [{ name: "Falafel Bowl", quantity: 1 }],
+        at: Date.now(),
+      };
+      const { bloc, states } = ready("global", {}, { attempts });
+      bloc.add(first);
+      await settle(20);
+      expect(attempts.held?.orderId).not.toBe("A123Z2701111230");
+      if (sent.length === 0) {
+        expect(names(states)).not.toContain("ShowOrderSuccessPage");
+        expect(states.at(-1)).toBeInstanceOf(CartSummaryLoaded);
+        expect(summaries[0]).toMatchObject({ restaurantid: ["r:1"] });
+        bloc.add(new PlaceOrderEvent(true, true));
+        await settle(20);
+      }
+      expect(sent).toHaveLength(1);
+      expect(sent[0].orderid).not.toBe("A123Z2701111230");
+      expect(names(states).filter((n) => n === "ShowOrderSuccessPage")).toHaveLength(1);
+      expect(states.at(-1)).toBeInstanceOf(ShowOrderSuccessPage);
+    },
+  );
+
   describe("an order that may still land", () => {
     const FALAFEL: OrderAttempt = {
       orderId: "A123Z2701111230",
