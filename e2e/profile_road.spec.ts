@@ -307,3 +307,24 @@ test.describe("wide screens", () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe("a phone on its side", () => {
+  test.use({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
+  test("uk: the QR sheet is lower than the code is wide; its close control stays on the screen", async ({
+    page,
+  }) => {
+    const r = ROAD_EDITIONS.find((e) => e.edition === "uk")!;
+    const errors = watchErrors(page);
+    await page.goto(`${r.prefix}/home?demo_country=${r.country}&demo_user=member`);
+    await expectLanded(page, at(`${r.prefix}/home`), page.getByTestId("homePageContent"));
+    await openAccount(page, r);
+    await row(page, "My Profile").click();
+    await page.getByTestId("qrCodeButton").tap();
+    const close = page.getByTestId("qrCodeBottomSheet").getByTestId("closeIcon");
+    await expect(close).toBeInViewport({ ratio: 1 });
+    await close.tap();
+    await expect(page.getByTestId("qrCodeBottomSheet")).toHaveCount(0);
+    await expect(page).toHaveURL(at(`${r.prefix}/profile`));
+    expect(errors).toEqual([]);
+  });
+});

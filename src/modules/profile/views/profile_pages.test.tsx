@@ -574,6 +574,35 @@ describe("the QR code sheet", () => {
     expect(shown.top().name).toBe("profile");
   });
 
+  it.each<[string, number, number, boolean]>([
+    ["dragged down past half its height", 250, 1000, false],
+    ["dragged down a little and let go", 100, 1000, true],
+    ["flung down", 100, 50, false],
+    ["dragged up", -200, 1000, true],
+  ])("%s by a finger", async (_how, by, ms, stays) => {
+    shown = renderPage({
+      edition: "uk",
+      page: ProfilePage,
+      name: "profile",
+      args: { value: { title: null, saveProfileMandatory: false } },
+    });
+    fireEvent.click(await screen.findByRole("button", { name: "Show My QR Code" }));
+    const sheet = await screen.findByRole("dialog", { name: "Show My QR Code" });
+    vi.spyOn(sheet, "offsetHeight", "get").mockReturnValue(400);
+    let now = 1000;
+    vi.spyOn(performance, "now").mockImplementation(() => now);
+    const at = (y: number) => ({ touches: [{ clientY: y }], changedTouches: [{ clientY: y }] });
+    fireEvent.touchStart(sheet, at(300));
+    now += ms;
+    fireEvent.touchMove(sheet, at(300 + by));
+    fireEvent.touchEnd(sheet, { touches: [], changedTouches: [{ clientY: 300 + by }] });
+    vi.restoreAllMocks();
+    // Let go short of closing, it is back in its place.
+    if (stays) expect(screen.getByRole("dialog", { name: "Show My QR Code" }).style.transform).toBe("");
+    else await waitFor(() => expect(screen.queryByRole("dialog", { name: "Show My QR Code" })).toBeNull());
+    expect(shown.top().name).toBe("profile");
+  });
+
   it("closes by the white close icon on the site's button colour at 80 %", async () => {
     shown = renderPage({
       edition: "uk",

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo, useRef, useState, type TouchEvent } from "react";
 import { create } from "qrcode";
 import { Icon } from "../../../ui/components/icons";
 
@@ -41,6 +41,28 @@ export function QRCodeSheet({
   const close = useRef<HTMLButtonElement>(null);
   const latest = useRef(onClose);
   latest.current = onClose;
+  // A finger drags the sheet down from its top; let go past half its height, or flung, it closes.
+  const drag = useRef<{ y: number; at: number } | null>(null);
+  const [pulled, setPulled] = useState(0);
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    const t = e.touches.length === 1 ? e.touches[0] : undefined;
+    drag.current = t && e.currentTarget.scrollTop <= 0 ? { y: t.clientY, at: performance.now() } : null;
+  };
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    const t = e.touches[0];
+    if (d && t) setPulled(Math.max(0, t.clientY - d.y));
+  };
+  const onTouchEnd = (e: TouchEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    const t = e.changedTouches[0];
+    drag.current = null;
+    setPulled(0);
+    if (!d || !t) return;
+    const went = t.clientY - d.y;
+    const speed = (went / Math.max(1, performance.now() - d.at)) * 1000;
+    if (went > 0 && (went > e.currentTarget.offsetHeight / 2 || speed > 700)) latest.current();
+  };
   useEffect(() => {
     close.current?.focus();
     const onKey = (e: KeyboardEvent) => {
@@ -62,11 +84,25 @@ export function QRCodeSheet({
         aria-modal="true"
         aria-label={label}
         data-resource-id="qrCodeBottomSheet"
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={() => {
+          drag.current = null;
+          setPulled(0);
+        }}
         style={{
           position: "fixed",
           left: 0,
           right: 0,
           bottom: 0,
+          // A phone on its side is lower than the code is wide: the sheet scrolls, its close
+          // control at its top still on the screen.
+          maxHeight: "100%",
+          overflowY: "auto",
+          overscrollBehavior: "contain",
+          boxSizing: "border-box",
+          transform: pulled > 0 ? `translateY(${pulled}px)` : undefined,
           background: "#ffffff",
           borderRadius: "16px 16px 0 0",
           boxShadow: "0 -2px 12px rgba(0,0,0,.2)",
