@@ -12,7 +12,7 @@ import { preloadGraph, preloadOrder } from "./scripts/preload_order.ts";
 import { inlineEntryScript, inlineEntryStyles } from "./scripts/inline_entry_script.ts";
 import { codeFilesHook } from "./scripts/code_files_hook.ts";
 import { compileHints } from "./scripts/compile_hints.ts";
-import { shortClassNames, styleModules } from "./scripts/css_class_names.ts";
+import { shortClassNames, styleImports, styleModules } from "./scripts/css_class_names.ts";
 import { textParts } from "./scripts/l10n/text_parts.ts";
 import { foodInfoMiddleware } from "./src/demo/menu/food_info_pages.ts";
 import { demoServer, FIRST_CODE } from "./src/demo/server/demo_server.ts";
@@ -40,6 +40,8 @@ export default defineConfig(({ mode }) => {
     customLogger: fileListSummary(),
     plugins: [
       react(),
+      // A style module whose importers read only fixed classes of it brings no map of its classes.
+      ...styleImports(here, "src"),
       // The demo's pictures are drawn into its public folder (git-ignored); a production build has none.
       demo ? demoPictures(publicDir) : null,
       // Each file's English texts travel with its code: the first pages' texts come with the entry.

@@ -2,7 +2,13 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { shortClassNames, shortName, styleModules } from "./css_class_names";
+import {
+  fixedClassModules,
+  shortClassNames,
+  shortName,
+  styleModules,
+  styleNamespaceImports,
+} from "./css_class_names";
 
 const ROOT = "/app";
 
@@ -74,5 +80,52 @@ describe("styleModules", () => {
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
+  });
+});
+
+describe("style modules read by fixed classes", () => {
+  // Each importer as written; whether the style module it imports can go without its map.
+  const importers: Record<string, string> = {
+    "src/fixed/page.tsx": `import styles from "./page.module.css";\nexport const a = <div className={styles.page} />;\n`,
+    "src/fixed/other.tsx": `import styles from "./page.module.css";\nexport const b = styles.body + styles.page;\n`,
+    "src/chosen/tab.tsx": `import styles from "./tab.module.css";\nexport const c = (e: string) => styles.bar + styles[e];\n`,
+    "src/chosen/plain.tsx": `import styles from "./tab.module.css";\nexport const d = styles.bar;\n`,
+    "src/handed/list.tsx": `import styles from "./list.module.css";\nexport const e = pick(styles);\n`,
+    "src/named/a.tsx": `import styles from "./n.module.css";\nexport const f = styles.bar;\n`,
+    "src/named/b.tsx": `import { bar } from "./n.module.css";\nexport const g = bar;\n`,
+    "src/fixed/page.test.tsx": `import styles from "./page.module.css";\nexpect(styles).toBeTruthy();\n`,
+  };
+
+  function withImporters<T>(check: (root: string) => T): T {
+    const root = mkdtempSync(join(tmpdir(), "style-imports-"));
+    try {
+      for (const [file, code] of Object.entries(importers)) {
+        mkdirSync(join(root, file, ".."), { recursive: true });
+        writeFileSync(join(root, file), code);
+      }
+      return check(root);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  }
+
+  it("takes a style module whose every importer reads fixed classes, not one read by a class chosen at run time, handed on whole or imported otherwise", () => {
+    withImporters((root) => {
+      expect([...fixedClassModules(root, "src")]).toEqual([join(root, "src/fixed/page.module.css")]);
+    });
+  });
+
+  it("imports such a module as a namespace, and the others as they are", () => {
+    withImporters((root) => {
+      const fixed = fixedClassModules(root, "src");
+      const page = join(root, "src/fixed/page.tsx");
+      expect(styleNamespaceImports(importers["src/fixed/page.tsx"]!, page, fixed)).toBe(
+        `import * as styles from "./page.module.css";\nexport const a = <div className={styles.page} />;\n`,
+      );
+      const plain = join(root, "src/chosen/plain.tsx");
+      expect(styleNamespaceImports(importers["src/chosen/plain.tsx"]!, plain, fixed)).toBe(
+        importers["src/chosen/plain.tsx"],
+      );
+    });
   });
 });
