@@ -33,6 +33,26 @@ export interface BVLabelProps {
   style?: CSSProperties;
 }
 
+// The type scale's sizes and weights, each a class of its own (read by name, the build drops the
+// style module's map of its classes).
+const SIZE_CLASSES: Readonly<Record<number, string | undefined>> = {
+  56: styles.s56,
+  48: styles.s48,
+  32: styles.s32,
+  24: styles.s24,
+  20: styles.s20,
+  18: styles.s18,
+  16: styles.s16,
+  14: styles.s14,
+  12: styles.s12,
+};
+const WEIGHT_CLASSES: Readonly<Record<number, string | undefined>> = {
+  400: styles.w400,
+  500: styles.w500,
+  600: styles.w600,
+  700: styles.w700,
+};
+
 function overflowClass(overflow: TextOverflow | undefined, maxLines: number | undefined): string {
   const parts = [styles.label];
   if (maxLines !== undefined) parts.push(styles.clamp);
@@ -74,7 +94,7 @@ export function BVLabel(props: BVLabelProps) {
     ...semanticProps({ resourceId, resourceLabel, semanticRequired }),
     ...(headingLevel ? { role: "heading", "aria-level": headingLevel } : null),
   };
-  let cls = `${overflowClass(overflow, maxLines)} ${styles[`s${SIZE_TABLE[sizeType]}`]} ${styles[`w${labelWeight(labelType)}`]}`;
+  let cls = `${overflowClass(overflow, maxLines)} ${SIZE_CLASSES[SIZE_TABLE[sizeType]]} ${WEIGHT_CLASSES[labelWeight(labelType)]}`;
   if (className) cls += ` ${className}`;
   if (autoShrink) {
     return (

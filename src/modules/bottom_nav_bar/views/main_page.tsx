@@ -137,7 +137,8 @@ export function MainPage({ edition, shell, children }: ShellProps & { edition: E
         {children}
       </div>
       <nav
-        className={`${styles.bar} ${styles[edition]}`}
+        // Only Global's bar has a style of its own.
+        className={`${styles.bar} ${edition === "global" ? styles.global : ""}`}
         style={{ ["--tab-theme" as string]: theme }}
         inert={covered ? true : undefined}
       >
