@@ -1,0 +1,46 @@
+import { expect, test, type Page } from "@playwright/test";
+import { ROAD_EDITIONS, expectLanded, at, homeRead, type RoadEdition } from "./support/road";
+
+// Each brand's own colours where the brand is named after the app has started (by the host, here
+// by the demo's address), before any site theme: the demo's sites bring none.
+test.use({ viewport: { width: 390, height: 844 } });
+
+const BRAND_RGB = {
+  Brivant: "rgb(255, 193, 7)",
+  Pelixa: "rgb(148, 195, 86)",
+  Norvane: "rgb(243, 112, 33)",
+  Quillet: "rgb(23, 23, 23)",
+} as const;
+type Brand = keyof typeof BRAND_RGB;
+
+const HEX = { Brivant: "#FFC107", Pelixa: "#94C356", Norvane: "#F37021", Quillet: "#171717" } as const;
+
+async function memberHome(page: Page, r: RoadEdition, brand: Brand) {
+  await page.clock.setFixedTime(new Date(2027, 0, 11, 12, 30));
+  await page.goto(`/?demo_country=${r.country}&demo_user=member&demo_app=${brand}`);
+  await expectLanded(page, at(`${r.prefix}/home`), homeRead(page));
+}
+
+for (const r of ROAD_EDITIONS) {
+  for (const brand of ["Brivant", "Pelixa", "Norvane", "Quillet"] as const) {
+    test(`${r.edition}, ${brand}: the selected tab is drawn in the brand's colour`, async ({ page }) => {
+      await memberHome(page, r, brand);
+      const icon = page.getByRole("tab", { selected: true }).locator("svg");
+      await expect(icon).toHaveAttribute("fill", HEX[brand]);
+    });
+  }
+}
+
+for (const r of ROAD_EDITIONS.filter((e) => e.edition !== "india")) {
+  for (const brand of ["Pelixa", "Quillet"] as const) {
+    test(`${r.edition}, ${brand}: an order's Re-order card is filled with the brand's colour`, async ({
+      page,
+    }) => {
+      await memberHome(page, r, brand);
+      await page.getByRole("tab", { name: "Orders" }).click();
+      const reorder = page.getByTestId("reorderButtonId").first();
+      await expect(reorder).toBeVisible();
+      await expect(reorder).toHaveCSS("background-color", BRAND_RGB[brand]);
+    });
+  }
+}
