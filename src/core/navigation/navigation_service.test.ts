@@ -1,3 +1,5 @@
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { describe, expect, it, vi } from "vitest";
 import { NavigationService, joinPath, withQuery } from "./navigation_service";
 import { page, type PageLoader, type RouteNode } from "./route_types";
@@ -38,6 +40,9 @@ const make = (opts: Partial<ConstructorParameters<typeof NavigationService>[0]> 
   new NavigationService({ routes: routes(), notFound, history: "memory", ...opts });
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
+
+setFlagsFromString("--expose-gc");
+const collectGarbage = runInNewContext("gc") as () => void;
 
 describe("NavigationService", () => {
   it("builds the shell's branch stack from a nested location and pops within it", () => {
@@ -87,6 +92,29 @@ describe("NavigationService", () => {
     nav.pop();
     expect(nav.current.root[0].key).toBe(shellKey);
     expect(nav.currentLocation).toBe("/feed");
+  });
+
+  // A regular's order road ends in a go home: the menu and the cart summary it pushed went with
+  // their awaited answers still held, and with them each page's model, order after order.
+  it.each([
+    ["a go", (nav: NavigationService) => nav.go("/feed")],
+    ["a restart", (nav: NavigationService) => nav.go("/feed", { history: "restart" })],
+    ["a go to an earlier entry's stack", (nav: NavigationService) => nav.go("/home")],
+  ])("%s that drops pushed pages lets go of what waited for their answers", async (_how, act) => {
+    const nav = make({ initialLocation: "/home" });
+    await tick();
+    let held!: WeakRef<object>;
+    (() => {
+      const page = { model: "the menu's" };
+      held = new WeakRef(page);
+      void nav.push("/menu").then(() => page.model);
+      void nav.push("/cart_summary").then(() => page.model);
+    })();
+    await tick();
+    act(nav);
+    await tick();
+    collectGarbage();
+    expect(held.deref()).toBeUndefined();
   });
 
   it("go keeps the shell's other branches", () => {

@@ -1021,9 +1021,10 @@ export class NavigationService implements RouteStack, DialogStack {
     const previous = this.#currentObserved();
     this.#model = next;
     const newTop = this.topPage();
-    for (const key of [...this.#backHandlers.keys()]) {
-      if (!this.#allPages().some((p) => p.key === key)) this.#backHandlers.delete(key);
-    }
+    // A page the stack dropped unanswered (a go, a restart) frees what waits for its answer: the
+    // page that pushed it, with its model, else held for the rest of the visit.
+    for (const map of [this.#backHandlers, this.#resolvers])
+      for (const key of [...map.keys()]) if (!this.#allPages().some((p) => p.key === key)) map.delete(key);
     this.#dropOrphanDialogs();
     if (newTop && newTop.key !== previousTop?.key) {
       // A page pushed over a dialog has that dialog as its previous route; a pop shows what is on top now.
