@@ -580,6 +580,9 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       this.add(new LoadMenu(false));
       return;
     }
+    // A menu still coming for the date tapped before must not take this one's place.
+    this.cancelToken?.abort();
+    this.cancelToken = null;
     this.copyReplyToCart(entry, true);
     this.menuResponse = entry;
     if (!this.showRepeatOrderAllDays) this.enableRepeatAllDays = false;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { MenuItem } from "../../../records/menu/menu_item";
-import { HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { HttpResponse, http, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { cartV } from "../../../cartv/cart_v_instance";
 import { fixedClock, setClock } from "../../../utils/dates/clock";
 import {
@@ -203,6 +203,35 @@ describe("multiple-date pre-order", () => {
     expect(names(states)).not.toContain("MenuLoading");
     expect(names(states)).toContain("MenuLoaded");
     expect(cartV("india").selectedPreorderDate?.id).toBe("12-01-2027 12:00");
+  });
+
+  it("a date tapped while another date's menu is still coming keeps its own menu when that reply comes", async () => {
+    const { bloc } = await launchedMulti();
+    // Each date's menu has its own dish; the 13th's reply comes when the test says.
+    const dateOf = async (r: Request) =>
+      String(((await r.json()) as JsonObject).preordertimestamp).slice(0, 2);
+    env.server.use(
+      http.post(MENU_PATH, async ({ request }) =>
+        HttpResponse.json(menuReplyJson({ items: [itemJson(`day${await dateOf(request)}`)] })),
+      ),
+    );
+    const held = env.hold("post", MENU_PATH, async (r) => (await dateOf(r)) === "13");
+    bloc.add(new PreorderDateSelectEvent(1));
+    await settle();
+    bloc.add(new PreorderDateSelectEvent(0));
+    await settle();
+    expect(held.seen).toBe(1);
+    held.release();
+    await settle(20);
+    const shown = () => bloc.menuItems.filter((e) => "foodid" in e).map((e) => (e as MenuItem).foodid);
+    expect(cartV("india").selectedPreorderDate?.id).toBe("12-01-2027 12:00");
+    expect(shown()).toEqual([`${RESTAURANT_ID}:item`]);
+    // The 12th's menu is still the 12th's when it is shown again from the cache.
+    bloc.add(new PreorderDateSelectEvent(2));
+    await settle();
+    bloc.add(new PreorderDateSelectEvent(0));
+    await settle();
+    expect(shown()).toEqual([`${RESTAURANT_ID}:item`]);
   });
 
   it.each<[string, () => import("./menu_event").MenuEvent, MultiPreorderClearCart]>([
