@@ -2,6 +2,7 @@
 // The one store of an order sent but not yet settled, from the payment page or the cart summary:
 // a paid order whose reply was lost is settled like the cart summary's own.
 export {
+  MEMORY_TAB,
   ORDER_CHECK_EVERY_MS,
   ORDER_MAY_LAND_MS,
   attemptSummary,

@@ -679,10 +679,14 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
     switch (found.kind) {
       case "placed": {
         this.attempt = null;
-        if (this.cart.cartFoodItemHash.length > 0 && cartFingerprint(this.cart) !== attempt.cart) {
-          // Another cart is in hand: the record came with a tab opened from the one that sent the
-          // order (the browser copies its session storage), whose page showed it. That order is
-          // in Orders; this cart is still to be ordered.
+        if (
+          store.isOtherTabs(attempt) &&
+          this.cart.cartFoodItemHash.length > 0 &&
+          cartFingerprint(this.cart) !== attempt.cart
+        ) {
+          // The record came with a tab opened from the one that sent the order (the browser
+          // copies its session storage), whose page showed it, and another cart is in hand here:
+          // that order is in Orders, this cart is still to be ordered.
           store.clear();
           return "another";
         }

@@ -23,7 +23,12 @@ import {
   ShowPaymentWebPage,
   ShowRepeatedOrderAlert,
 } from "./cart_summary_state";
-import { ORDER_MAY_LAND_MS, memoryAttemptStore, type OrderAttempt } from "../../payment/interface";
+import {
+  MEMORY_TAB,
+  ORDER_MAY_LAND_MS,
+  memoryAttemptStore,
+  type OrderAttempt,
+} from "../../payment/interface";
 import { CartSummaryRepository } from "../repository/cart_summary_repository";
 import { holdSession, names, putInCart, settle, testBloc } from "./testing/cart_summary_testing";
 import { editSession, setSessionFields } from "../../../session/testing/session_fields";
@@ -536,7 +541,7 @@ describe("placing the order: a reply that could not be read", () => {
     ["the summary opened", new LoadCartSummaryEvent()],
     ["Place Order tapped", new PlaceOrderEvent(true, true)],
   ])(
-    "a record of another cart's order, found placed (%s): the cart in hand is priced and ordered, not dropped for that order's page",
+    "another tab's record of another cart's order, found placed (%s): the cart in hand is priced and ordered, not dropped for that order's page",
     async (_, first) => {
       const summaries: JsonObject[] = [];
       env.server.use(
@@ -553,6 +558,7 @@ describe("placing the order: a reply that could not be read", () => {
         cart: "[]",
         items: [{ name: "Falafel Bowl", quantity: 1 }],
         at: Date.now(),
+        tab: "another tab",
       };
       const { bloc, states } = ready("global", {}, { attempts });
       bloc.add(first);
@@ -569,6 +575,30 @@ describe("placing the order: a reply that could not be read", () => {
       expect(sent[0].orderid).not.toBe("A123Z2701111230");
       expect(names(states).filter((n) => n === "ShowOrderSuccessPage")).toHaveLength(1);
       expect(states.at(-1)).toBeInstanceOf(ShowOrderSuccessPage);
+    },
+  );
+
+  it.each<[string, string | undefined]>([
+    ["this tab's", MEMORY_TAB],
+    ["a record kept before tabs were told apart", undefined],
+  ])(
+    "%s record found placed while another cart is in hand: its order's page, and nothing more is sent",
+    async (_, tab) => {
+      const sent = answer(placed({ orderstatus: "orderpaid" }));
+      orderList(() => ["A123Z2701111230"]);
+      const attempts = memoryAttemptStore();
+      attempts.held = {
+        orderId: "A123Z2701111230",
+        cart: "[]",
+        items: [{ name: "Falafel Bowl", quantity: 1 }],
+        at: Date.now(),
+        ...(tab === undefined ? {} : { tab }),
+      };
+      const { bloc, states } = ready("global", {}, { attempts });
+      bloc.add(new LoadCartSummaryEvent());
+      await settle(20);
+      expect(names(states)).toEqual(["CartSummaryInitial", "ShowOrderSuccessPage"]);
+      expect(sent).toHaveLength(0);
     },
   );
 

@@ -6,6 +6,7 @@ import {
   isOrderOfAttempt,
   sessionAttemptStore,
   settleAttempt,
+  thisTab,
   type ListedOrder,
   type OrderAttempt,
   type Settlement,
@@ -104,7 +105,7 @@ describe("the kept attempt", () => {
     const uk = sessionAttemptStore("uk", () => storage);
     const india = sessionAttemptStore("india", () => storage);
     uk.write(ATTEMPT);
-    expect(uk.read()).toEqual(ATTEMPT);
+    expect(uk.read()).toEqual({ ...ATTEMPT, tab: thisTab() });
     expect(india.read()).toBeNull();
     uk.clear();
     expect(uk.read()).toBeNull();
@@ -119,6 +120,21 @@ describe("the kept attempt", () => {
   ])("an unreadable entry (%s) counts as none", (_, text) => {
     window.sessionStorage.setItem("cart_summary.order_attempt.global", text);
     expect(sessionAttemptStore("global").read()).toBeNull();
+  });
+
+  // A tab opened from another (window.open, the browser's Duplicate) starts with a copy of its
+  // session storage, not with its window's name.
+  it("tells the tab that wrote it from another tab, across a reload of the tab", () => {
+    const store = sessionAttemptStore("global");
+    store.write(ATTEMPT);
+    const kept = store.read()!;
+    expect(store.isOtherTabs(kept)).toBe(false);
+    const copied = { name: "" };
+    expect(thisTab(copied)).not.toBe(thisTab());
+    expect(thisTab(copied)).toBe(copied.name);
+    expect(store.isOtherTabs({ ...kept, tab: thisTab(copied) })).toBe(true);
+    // Written before tabs were told apart: this tab's, as it was.
+    expect(store.isOtherTabs(ATTEMPT)).toBe(false);
   });
 
   it("no storage keeps nothing and fails nothing", () => {

@@ -22,6 +22,8 @@ export interface OrderAttempt {
    * the attempt (and never outside the tab's session storage).
    */
   readonly kept?: string;
+  /** The tab that sent it (`thisTab`): a tab opened from that one starts with a copy of its records. */
+  readonly tab?: string;
 }
 
 export interface OrderedItem {
@@ -33,6 +35,27 @@ export interface OrderAttemptStore {
   read(): OrderAttempt | null;
   write(attempt: OrderAttempt): void;
   clear(): void;
+  /** Whether another tab sent it: its record came with the copy of that tab's storage. */
+  isOtherTabs(attempt: OrderAttempt): boolean;
+}
+
+const TAB_PREFIX = "canteen-tab:";
+
+/**
+ * This tab's name for itself, kept as the window's name: a reload and the tab's own navigations
+ * keep it, a tab opened from this one (whose session storage starts as a copy) starts without.
+ */
+export function thisTab(
+  win: { name: string } | null = typeof window === "undefined" ? null : window,
+): string {
+  if (!win) return "";
+  try {
+    if (!win.name.startsWith(TAB_PREFIX))
+      win.name = `${TAB_PREFIX}${Math.random().toString(36).slice(2, 10)}`;
+    return win.name;
+  } catch {
+    return "";
+  }
 }
 
 const KEY = orderAttemptKey;
@@ -47,6 +70,7 @@ function isAttempt(v: unknown): v is OrderAttempt {
     typeof a.at === "number" &&
     Number.isFinite(a.at) &&
     (a.kept === undefined || typeof a.kept === "string") &&
+    (a.tab === undefined || typeof a.tab === "string") &&
     Array.isArray(a.items) &&
     a.items.every(
       (i: unknown) =>
@@ -85,7 +109,7 @@ export function sessionAttemptStore(
     },
     write(attempt) {
       try {
-        storage()?.setItem(KEY(edition), JSON.stringify(attempt));
+        storage()?.setItem(KEY(edition), JSON.stringify({ ...attempt, tab: attempt.tab ?? thisTab() }));
       } catch {
         // Storage full or refused: the attempt still lives in memory for this page.
       }
@@ -98,6 +122,7 @@ export function sessionAttemptStore(
         // nothing kept, nothing to clear
       }
     },
+    isOtherTabs: (attempt) => attempt.tab !== undefined && attempt.tab !== thisTab(),
   };
 }
 
@@ -109,6 +134,9 @@ function sessionStore(): Storage | null {
   }
 }
 
+/** The tab of a record the memory store is handed (tests). */
+export const MEMORY_TAB = "this tab";
+
 /** For tests and places without storage. */
 export function memoryAttemptStore(): OrderAttemptStore & { held: OrderAttempt | null } {
   const store = {
@@ -116,6 +144,7 @@ export function memoryAttemptStore(): OrderAttemptStore & { held: OrderAttempt |
     read: () => store.held,
     write: (a: OrderAttempt) => void (store.held = a),
     clear: () => void (store.held = null),
+    isOtherTabs: (a: OrderAttempt) => a.tab !== undefined && a.tab !== MEMORY_TAB,
   };
   return store;
 }
