@@ -18,7 +18,7 @@ import { fixedClock, setClock } from "../../utils/dates/clock";
 import { handlers as cartSummaryHandlers, resetDemoOrders } from "../cart_summary/handlers";
 import { DEMO_ONLINE_PAYMENT_RESTAURANT } from "../cart_summary/fixtures";
 import { DEMO_MENU_ITEM_IDS } from "../menu/fixtures";
-import { followPlacedOrders } from "../order_success/order_play";
+import { DEMO_ORDER_STEPS, followPlacedOrders } from "../order_success/order_play";
 import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 import { DEMO_ORDER_STATUS_PATH } from "../server/demo_protocol";
 import { DEMO_HISTORY_IDS } from "./history_ids";
@@ -88,7 +88,7 @@ function playFor(edition: Edition) {
   followPlacedOrders(database, STEP_MS, undefined, undefined, (orderid, status) => {
     const reply = ask(edition, DEMO_ORDER_STATUS_PATH, { orderid, status });
     told.push(reply);
-    return reply.then((r) => (r.status === "cancelled" || r.status === "later" ? r.status : null));
+    return reply.then((r) => (typeof r.status === "string" ? r.status : null));
   });
   const child = edition === "global" ? "acs" : "b";
   const node = [
@@ -165,6 +165,36 @@ describe("a cancelled order's play", () => {
     const order = await placedRecord(edition);
     expect([order.status, order.currentstate]).toEqual(["CANCELLED", "cancelled"]);
   });
+});
+
+describe("a play started again, as the page's database is after a reload", () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
+
+  // what happened before the reload, the word the new play's listener sees, the order's state
+  const CASES: [string, number, "served" | null, string | null, string][] = [
+    ["prepared", STEP_MS, null, "orderprepared", "orderprepared"],
+    ["marked served by the user", 0, "served", null, "orderserved"],
+  ];
+  it.each(EDITIONS.flatMap((e) => CASES.map((c) => [e, ...c] as const)))(
+    "%s, %s: goes on from where the order stands",
+    async (edition, _, played, marked, word, state) => {
+      await place(edition);
+      const first = playFor(edition);
+      first.follow();
+      await first.told();
+      await vi.advanceTimersByTimeAsync(played);
+      await first.told();
+      if (marked) await ask(edition, "/v2/app/service/orderserved", { orderid: ORDER_ID });
+      const again = playFor(edition);
+      again.follow();
+      await again.told();
+      await vi.advanceTimersByTimeAsync(0);
+      // Global's database holds its own wording of the same step.
+      const seen =
+        word && DEMO_ORDER_STEPS[edition === "global" ? "acs" : "b"][DEMO_ORDER_STEPS.b.indexOf(word)];
+      expect([again.word(), (await placedRecord(edition)).state]).toEqual([seen, state]);
+    },
+  );
 });
 
 describe("a pre-order's play", () => {

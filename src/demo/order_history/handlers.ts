@@ -15,6 +15,7 @@ import { perSession } from "../session_state";
 import { DEMO_ORDER_STATUS_PATH } from "../server/demo_protocol";
 import { DEMO_INVOICE_PDF, demoHistoryOrders, demoOlderOrders, demoPlacedHistoryOrder } from "./fixtures";
 import { isDemoPreorder } from "../order_success/fixtures";
+import { DEMO_ORDER_STEPS } from "../order_success/order_play";
 
 const API = "*/v2/app";
 
@@ -84,6 +85,13 @@ export function demoHistoryOrder(orderId: string, edition: DemoEdition): JsonObj
 
 const SERVED = "orderserved";
 
+/** How far along the kitchen's walk a word is (0: none of its words, as the waiting word). */
+function kitchenStep(word: string): number {
+  for (const words of Object.values(DEMO_ORDER_STEPS))
+    if (words.includes(word)) return words.indexOf(word) + 1;
+  return 0;
+}
+
 /** The day of a moment as a placed order's pick-up writes it ("yyyy-MM-dd"). */
 const today = (at: Date) => formatPattern(at, "yyyy-MM-dd", "en_US");
 
@@ -142,9 +150,13 @@ export const handlers: RequestHandler[] = [
     const placed = demoPlacedOrders().find((o) => o.orderid === id);
     if (placed?.pickupat && isDemoPreorder(placed) && placed.pickupat.slice(0, 10) > today(now()))
       return HttpResponse.json({ status: "later" });
-    // An order the user said was served stays so, whatever the play's timers write after it.
-    if (demoPlacedOrders().some((o) => o.orderid === id) && s.words[id] !== SERVED)
-      state.set({ ...s, words: { ...s.words, [id]: word } });
+    if (!placed) return new HttpResponse(null, { status: 204 });
+    // No step is taken back (the user's "served" included): a play started again, as the page's
+    // database is after a reload, hears where the order stands and goes on from there.
+    const held = s.words[id];
+    if (held !== undefined && (held === SERVED || kitchenStep(held) > kitchenStep(word)))
+      return HttpResponse.json({ status: held });
+    state.set({ ...s, words: { ...s.words, [id]: word } });
     return new HttpResponse(null, { status: 204 });
   }),
   // The order page's "served": the history says so from then on.

@@ -13,9 +13,11 @@ export const DEMO_ORDER_STEP_MS = 4000;
 
 /**
  * What the server answers a word the play wrote, where it holds the order against the play: it
- * was cancelled, or it is a pre-order whose day has not come ("later"); null: the word stands.
+ * was cancelled ("cancelled"), it is a pre-order whose day has not come ("later"), or it is
+ * further on already (the kitchen's word it holds: a play started afresh, as after a reload, goes
+ * on from there); null: the word stands.
  */
-export type OrderHeld = "cancelled" | "later" | null;
+export type OrderHeld = string | null;
 
 /**
  * Hears each status word the play writes for an order; where it asks the server, it answers
@@ -52,9 +54,7 @@ export const tellDemoServer: OrderWordTeller = (orderId, word) => {
   const told = telling.then(() =>
     send()
       .then((reply) => (reply.status === 200 ? (reply.json() as Promise<{ status?: unknown }>) : null))
-      .then((said): OrderHeld =>
-        said?.status === "cancelled" || said?.status === "later" ? said.status : null,
-      )
+      .then((said): OrderHeld => (typeof said?.status === "string" ? said.status : null))
       .catch(() => null),
   );
   telling = told;
@@ -88,36 +88,48 @@ export function playDemoOrder(
   const steps = DEMO_ORDER_STEPS[child];
   const timers: ReturnType<typeof setTimeout>[] = [];
   const stop = () => timers.forEach(clearTimeout);
+  const write = (step: number) => {
+    const word = steps[step];
+    if (step === steps.length - 1) {
+      app.write(`${orderBase}/pending/${orderId}`, null);
+      app.write(`${orderBase}/completed/${orderId}/${child}`, word);
+    } else app.write(`${orderBase}/pending/${orderId}/${child}`, word);
+  };
+  const playOnFrom = (step: number) =>
+    steps.forEach((_, next) => {
+      if (next > step)
+        timers.push(
+          setTimeout(
+            () => {
+              write(next);
+              heard(tell(orderId, steps[next]));
+            },
+            stepMs * (next - step),
+          ),
+        );
+    });
   // A kitchen does not go on with an order the user cancelled, nor start on a pre-order before
-  // its day: the server's answer stops the play.
+  // its day, nor take back a step: the server's answer stops the play, or moves it on.
   const heard = (told: void | Promise<OrderHeld>) =>
     void told?.then((held) => {
-      if (held === null) return;
+      // The user's "served" is the same word in every edition.
+      const further =
+        held === null ? -1 : Math.max(DEMO_ORDER_STEPS.b.indexOf(held), DEMO_ORDER_STEPS.acs.indexOf(held));
+      if (further < 0 && held !== "later" && held !== "cancelled") return;
       stop();
-      if (held === "later") {
+      if (further >= 0) {
+        write(further);
+        playOnFrom(further);
+      } else if (held === "later") {
         app.write(`${orderBase}/completed/${orderId}`, null);
         app.write(`${orderBase}/pending/${orderId}/${child}`, DEMO_PAID[child]);
         putBack();
       } else if (app.read(`${orderBase}/completed/${orderId}`) === null)
         app.write(`${orderBase}/pending/${orderId}/${child}`, DEMO_CANCELLED[child]);
     });
-  app.write(`${orderBase}/pending/${orderId}/${child}`, steps[0]);
+  write(0);
   heard(tell(orderId, steps[0]));
-  steps.slice(1).forEach((word, i) => {
-    timers.push(
-      setTimeout(
-        () => {
-          const last = i === steps.length - 2;
-          if (last) {
-            app.write(`${orderBase}/pending/${orderId}`, null);
-            app.write(`${orderBase}/completed/${orderId}/${child}`, word);
-          } else app.write(`${orderBase}/pending/${orderId}/${child}`, word);
-          heard(tell(orderId, word));
-        },
-        stepMs * (i + 1),
-      ),
-    );
-  });
+  playOnFrom(0);
   return stop;
 }
 
