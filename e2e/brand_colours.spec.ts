@@ -44,3 +44,18 @@ for (const r of ROAD_EDITIONS.filter((e) => e.edition !== "india")) {
     });
   }
 }
+
+test.describe("wide", () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  for (const brand of ["Brivant", "Pelixa", "Norvane", "Quillet"] as const) {
+    test(`global, ${brand}: the header's logo, drawn in the brand's colour, sits on a tile of its own`, async ({
+      page,
+    }) => {
+      await memberHome(page, ROAD_EDITIONS[0], brand);
+      const logo = page.getByTestId("desktopAppBar").getByTestId("applogoid");
+      await expect(logo).toBeVisible();
+      await expect(logo).toHaveCSS("background-color", "rgb(255, 255, 255)");
+    });
+  }
+});
