@@ -20,6 +20,13 @@ import { KeptCode } from "../../../core/feature/code_loading";
 import { prefetchCode } from "../../../core/feature/code_prefetch";
 import { whenIdle } from "../../../platform/first_paint";
 
+// Only Global's bar has a style of its own (read by name, the build drops the style module's map).
+const BAR_STYLES: Readonly<Record<Edition, string | undefined>> = {
+  global: styles.global,
+  uk: undefined,
+  india: undefined,
+};
+
 export { TABS } from "./tabs";
 
 type TabCode = typeof import("./tab_selection");
@@ -137,8 +144,7 @@ export function MainPage({ edition, shell, children }: ShellProps & { edition: E
         {children}
       </div>
       <nav
-        // Only Global's bar has a style of its own.
-        className={`${styles.bar} ${edition === "global" ? styles.global : ""}`}
+        className={`${styles.bar} ${BAR_STYLES[edition]}`}
         style={{ ["--tab-theme" as string]: theme }}
         inert={covered ? true : undefined}
       >
