@@ -12,6 +12,7 @@ import { preloadGraph, preloadOrder } from "./scripts/preload_order.ts";
 import { inlineEntryScript, inlineEntryStyles } from "./scripts/inline_entry_script.ts";
 import { codeFilesHook } from "./scripts/code_files_hook.ts";
 import { compileHints } from "./scripts/compile_hints.ts";
+import { chunkExportNames } from "./scripts/chunk_export_names.ts";
 import { shortClassNames, styleImports, styleModules } from "./scripts/css_class_names.ts";
 import { textParts } from "./scripts/l10n/text_parts.ts";
 import { foodInfoMiddleware } from "./src/demo/menu/food_info_pages.ts";
@@ -56,6 +57,8 @@ export default defineConfig(({ mode }) => {
       inlineEntryStyles("index.html"),
       // What each start runs before its first page is compiled as it downloads, off the main thread.
       compileHints("index.html", starts),
+      // Each chunk's exports are named after their bindings, and so are they where imported.
+      chunkExportNames(),
       // The code the first pages load after the entry comes in two chunks, not in waves of small ones:
       // what a newcomer's start needs, and what a member's home needs beside it.
       firstPagesChunks("src/main.tsx", [
