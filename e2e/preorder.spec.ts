@@ -231,3 +231,36 @@ for (const [r, tile, days] of [
     expect(await cart(page)).toEqual(chosen);
   });
 }
+
+test.describe("on a touch phone of 360 × 740", () => {
+  test.use({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true });
+
+  /** A finger drags up from `from` by `by` pixels. */
+  async function fingerUp(page: Page, from: { x: number; y: number }, by: number) {
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: from.x, y, id: 1 }];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from.y) });
+    for (let i = 1; i <= 10; i++)
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: at(from.y - (by * i) / 10),
+      });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  }
+
+  test("uk: the chosen time is under the bottom bar; a drag on the dates brings it up", async ({ page }) => {
+    await openPreorder(page, "GB");
+    const frame = page.getByTestId("hourPickerBoxId");
+    const bar = await page.getByTestId("startOrderingButton").boundingBox();
+    const bottom = async () => {
+      const box = (await frame.boundingBox())!;
+      return box.y + box.height;
+    };
+    expect(await bottom()).toBeGreaterThan(bar!.y);
+    const date = (await cell(page, "13").boundingBox())!;
+    await fingerUp(page, { x: date.x + date.width / 2, y: date.y + date.height / 2 }, 250);
+    await expect.poll(bottom).toBeLessThan(bar!.y);
+    // A drag is no tap: the date stays as it was.
+    await expect(cell(page, "13")).toHaveAttribute("aria-pressed", "false");
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from "react";
+import { useEffect, useLayoutEffect, useRef, type RefObject } from "react";
 import type { Edition } from "../../../../core/edition/edition";
 import { useScreenSize } from "../../../../views/screen_size";
 import { useLocalizations } from "../../../../l10n/localization_react";
@@ -99,6 +99,13 @@ export function PreorderDatepickerView({ bloc, page }: Props) {
   const description = bloc.datePickerDescription;
   const multi = bloc.isMultiDateFlow;
   const voiceOver = bloc.deps.appUtils.isVoiceOverRunning === true;
+
+  // A boxed grid with nothing to scroll leaves a finger's drag on its dates to the page, so the
+  // time picker below can be brought up from there; a grid that scrolls keeps the drag to itself.
+  useLayoutEffect(() => {
+    const g = grid.current;
+    if (g) g.style.overscrollBehavior = boxed && g.scrollHeight <= g.clientHeight ? "auto" : "";
+  });
 
   // At either end of the grid the page follows, so the time picker below comes into view.
   const onGridScroll = () => {
