@@ -131,6 +131,37 @@ describe("cart summary demo", () => {
     expect(list.orders.orders.map((o) => o.orderid)).toEqual(["B123Z2701111230"]);
   });
 
+  // A regular keeps the tab open all day: the same order later on, or the same dish ordered ahead
+  // for another day, is no repeat of the order before.
+  it.each([
+    ["a minute later, for the same pick-up", true, 1, "13-01-2027 12:00"],
+    ["four hours later, for the same pick-up", false, 240, "13-01-2027 12:00"],
+    ["a minute later, for another day", false, 1, "15-01-2027 12:00"],
+  ] as const)("the same order %s is asked about again: %s", async (_when, asked, minutes, slot) => {
+    const place = async (orderid: string, scheduledslot: string, at: Date) => {
+      setClock(fixedClock(at));
+      const reply = await fetch("https://demo.test/v2/app/service/placemultipleorders", {
+        method: "POST",
+        body: JSON.stringify({
+          orderid,
+          flowid: "preorder",
+          scheduledslot,
+          repeated_order_check: true,
+          cartdetails: { "fc:r1": { cartitems: [{ foodid: "fc:r1:bowl", quantity: 1 }] } },
+        }),
+      });
+      return ((await reply.json()) as { repeated_order?: boolean }).repeated_order === true;
+    };
+    try {
+      const first = new Date(2027, 0, 11, 12, 30);
+      expect(await place("B100Z2701111230", "13-01-2027 12:00", first)).toBe(false);
+      const later = new Date(first.getTime() + minutes * 60_000);
+      expect(await place("B101Z2701111231", slot, later)).toBe(asked);
+    } finally {
+      setClock(null);
+    }
+  });
+
   it("a placed order is dated by the clock the server answers by (the page's)", async () => {
     setClock(fixedClock(new Date(2027, 0, 11, 12, 30)));
     try {

@@ -441,9 +441,14 @@ export interface DemoPlacedOrder {
   readonly bill: JsonObject;
 }
 
+/** How long after an order the same order again is asked about ("a moment ago"). */
+const REPEAT_WINDOW_MS = 5 * 60_000;
+
 /** What the demo server keeps between requests (and, in the page, across a reload). */
 interface DemoOrdersMemory {
   last: string | null;
+  /** When the last order was placed (the page's clock). */
+  lastAt?: number;
   count: number;
   placed: DemoPlacedOrder[];
   /** The outcome of each client order id placed. */
@@ -550,14 +555,21 @@ export class DemoOrders {
     const limited = lines.find((l) => l.quantity > DEMO_LIMITED_PIECES);
     if (limited)
       return { kind: "soldOut", item: limited.foodid, name: limited.name, restaurant: limited.restaurant };
-    const fingerprint = JSON.stringify(lines.map((l) => [l.foodid, l.quantity]).sort());
-    if (body.repeated_order_check === true && fingerprint === m.last) return { kind: "repeated" };
     const parts = orderParts(body, lines);
+    // The same lines for the same pick-ups: a pre-order for another day is another order.
+    const fingerprint = JSON.stringify([
+      lines.map((l) => [l.foodid, l.quantity]).sort(),
+      parts.map((p) => p.preorder?.pickupat ?? "").sort(),
+    ]);
+    // Only an order placed shortly before is questioned: the regular's same coffee at four is not.
+    const recent = at.getTime() - (m.lastAt ?? 0) < REPEAT_WINDOW_MS;
+    if (body.repeated_order_check === true && fingerprint === m.last && recent) return { kind: "repeated" };
     // A pick-up whose minute has gone by is refused, as the server refuses it.
     const now = formatPattern(at, "yyyy-MM-dd HH:mm", "en_US");
     if (parts.some((p) => p.preorder?.pickupat && p.preorder.pickupat.slice(0, 16) < now))
       return { kind: "slotExpired" };
     m.last = fingerprint;
+    m.lastAt = at.getTime();
     // The server names the orders after the client order id (one per restaurant and day).
     const orderIds = parts.map((_, i) => {
       m.count++;
