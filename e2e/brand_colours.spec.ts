@@ -1,8 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
 import { ROAD_EDITIONS, expectLanded, at, homeRead, type RoadEdition } from "./support/road";
 
-// Each brand's own colours where the brand is named after the app has started (by the host, here
-// by the demo's address), before any site theme: the demo's sites bring none.
+// Each brand's own colours and logo where the brand is named after the app has started (by the
+// host, here by the demo's address), before any site theme: the demo's sites bring none.
 test.use({ viewport: { width: 390, height: 844 } });
 
 const BRAND_RGB = {
@@ -57,5 +57,27 @@ test.describe("wide", () => {
       await expect(logo).toBeVisible();
       await expect(logo).toHaveCSS("background-color", "rgb(255, 255, 255)");
     });
+  }
+});
+
+test.describe("the brand's banner", () => {
+  for (const r of ROAD_EDITIONS.filter((e) => e.edition !== "india")) {
+    for (const brand of ["Brivant", "Pelixa", "Lumora", "Norvane", "Quillet", "Vantri"] as const) {
+      test(`${r.edition}, ${brand}: the receipt portal's banner shows the brand's whole name`, async ({
+        page,
+      }) => {
+        await page.goto(`${r.prefix}/receipt_portal?demo_country=${r.country}&demo_app=${brand}`);
+        const banner = page
+          .locator("[data-resource-id=productLogo], [data-resource-id=appBarLmoLOgo]")
+          .filter({ has: page.locator("text") })
+          .first();
+        await expect(banner).toBeVisible();
+        // The name's right edge inside the picture's own width (135 units).
+        const right = await banner
+          .locator("text")
+          .evaluate((t) => (t as SVGTextElement).getBBox().x + (t as SVGTextElement).getBBox().width);
+        expect(right).toBeLessThanOrEqual(135);
+      });
+    }
   }
 });
