@@ -343,6 +343,7 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     emit.signal.addEventListener("abort", () => token.abort(), { once: true });
     try {
       const request = buildMenuRequest(this.deps, this.isViewMenuMode);
+      const cacheKey = this.cacheKey();
       this.cancelToken?.abort();
       this.cancelToken = token;
       const favouritesRequest = menuFavouritesRequest(this.edition, u);
@@ -380,11 +381,16 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
         this.deps.log("API Call Completed with menu response null");
         return;
       }
-      this.menuResponse = reply;
       if (isMultiDatePreorderFlow(u.switches)) {
+        // The date asked for keeps its menu; another date shown meanwhile (from the cache) stays.
+        this.menuResponseCache.set(cacheKey, reply);
+        if (cacheKey !== this.cacheKey()) {
+          emit(new MenuLoaded());
+          return;
+        }
         if (!this.showRepeatOrderAllDays) this.enableRepeatAllDays = false;
-        this.menuResponseCache.set(this.cacheKey(), reply);
       }
+      this.menuResponse = reply;
       this.handleMenuItemResponse(reply, emit);
     } catch (error) {
       if (token.signal.aborted) {
@@ -580,9 +586,6 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
       this.add(new LoadMenu(false));
       return;
     }
-    // A menu still coming for the date tapped before must not take this one's place.
-    this.cancelToken?.abort();
-    this.cancelToken = null;
     this.copyReplyToCart(entry, true);
     this.menuResponse = entry;
     if (!this.showRepeatOrderAllDays) this.enableRepeatAllDays = false;

@@ -19,9 +19,15 @@ import {
   SelectViewMenuDate,
   UpdateMenuFilter,
   UpdateMenuItemQuantity,
+  type MenuEvent,
 } from "./menu_event";
 import { MenuFilterState } from "../../../shared/logic/menu_filter";
-import { MaxQuantityReachedForItem, MenuFilterUpdated, MultiPreorderClearCart } from "./menu_state";
+import {
+  MaxQuantityReachedForItem,
+  MenuFilterUpdated,
+  MenuLoaded,
+  MultiPreorderClearCart,
+} from "./menu_state";
 import {
   MENU_PATH,
   RESTAURANT_ID,
@@ -205,9 +211,20 @@ describe("multiple-date pre-order", () => {
     expect(cartV("india").selectedPreorderDate?.id).toBe("12-01-2027 12:00");
   });
 
-  it("a date tapped while another date's menu is still coming keeps its own menu when that reply comes", async () => {
+  // Each date's menu has its own dish here; the 13th's comes when the test says. The steps: events
+  // added together, before the 13th's menu is held and while it is.
+  const pick = (i: number) => new PreorderDateSelectEvent(i);
+  it.each<[string, MenuEvent[][], MenuEvent[][]]>([
+    ["the 12th tapped while the 13th's menu comes", [], [[pick(1)], [pick(0)]]],
+    // The cart summary asks the menu below to load again (a slot refused on the payment page),
+    // and the user is back on the menu, which shows the first date, before that menu came.
+    [
+      "back on the menu while the load the cart summary asked for comes",
+      [[pick(1)]],
+      [[new LoadMenu(false)], [pick(0)]],
+    ],
+  ])("%s: the 12th shows its own menu, and each date keeps its own", async (_name, before, during) => {
     const { bloc } = await launchedMulti();
-    // Each date's menu has its own dish; the 13th's reply comes when the test says.
     const dateOf = async (r: Request) =>
       String(((await r.json()) as JsonObject).preordertimestamp).slice(0, 2);
     env.server.use(
@@ -215,23 +232,26 @@ describe("multiple-date pre-order", () => {
         HttpResponse.json(menuReplyJson({ items: [itemJson(`day${await dateOf(request)}`)] })),
       ),
     );
+    const steps = async (list: MenuEvent[][]) => {
+      for (const events of list) {
+        for (const e of events) bloc.add(e);
+        await settle();
+      }
+    };
+    await steps(before);
     const held = env.hold("post", MENU_PATH, async (r) => (await dateOf(r)) === "13");
-    bloc.add(new PreorderDateSelectEvent(1));
-    await settle();
-    bloc.add(new PreorderDateSelectEvent(0));
-    await settle();
+    await steps(during);
     expect(held.seen).toBe(1);
     held.release();
     await settle(20);
-    const shown = () => bloc.menuItems.filter((e) => "foodid" in e).map((e) => (e as MenuItem).foodid);
+    const shown = bloc.menuItems.filter((e) => "foodid" in e).map((e) => (e as MenuItem).foodid);
     expect(cartV("india").selectedPreorderDate?.id).toBe("12-01-2027 12:00");
-    expect(shown()).toEqual([`${RESTAURANT_ID}:item`]);
-    // The 12th's menu is still the 12th's when it is shown again from the cache.
-    bloc.add(new PreorderDateSelectEvent(2));
-    await settle();
-    bloc.add(new PreorderDateSelectEvent(0));
-    await settle();
-    expect(shown()).toEqual([`${RESTAURANT_ID}:item`]);
+    expect(shown).toEqual([`${RESTAURANT_ID}:item`]);
+    const cached = (day: string) =>
+      bloc.menuResponseCache.get(`${RESTAURANT_ID}~${day}-01-2027 12:00`)?.menu?.map((i) => i.foodid);
+    expect(cached("12")).toEqual([`${RESTAURANT_ID}:item`]);
+    expect(cached("13")).toEqual([`${RESTAURANT_ID}:day13`]);
+    expect(bloc.state).toBeInstanceOf(MenuLoaded);
   });
 
   it.each<[string, () => import("./menu_event").MenuEvent, MultiPreorderClearCart]>([
