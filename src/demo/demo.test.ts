@@ -3,7 +3,7 @@ import { setupServer } from "msw/node";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { NavigationService } from "../core/navigation/navigation_service";
 import { appUtils } from "../session/app_utils";
-import { leadOn, readDemoVisitor, sendPageClock, waitingFor } from "./demo_start";
+import { leadOn, openingEdition, readDemoVisitor, sendPageClock, waitingFor } from "./demo_start";
 import type { LaterCode } from "./later_code";
 import { DEMO_CLOCK_HEADER, DEMO_ZONE_HEADER } from "./server/demo_protocol";
 import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";
@@ -219,6 +219,22 @@ describe("leading on from the start page without a host", () => {
       expect(steps).not.toHaveBeenCalled();
     },
   );
+});
+
+describe("the edition a visit opens in, which prices a member's site", () => {
+  it.each([
+    // "/?demo_user=member": no country named, so the brand's default country's (Lumora's UK),
+    // as the app opens it; its wallet's pounds were written with dollars.
+    [null, "/", null, "uk"],
+    [null, "/", "Brivant", "india"],
+    [null, "/", "Quillet", "global"],
+    ["US", "/", null, "global"],
+    ["IN", "/", null, "india"],
+    [null, "/india/wallet", null, "india"],
+    [null, "/uk/home", "Quillet", "uk"],
+  ] as const)("country %j at %s, brand %j: %s", (country, path, brand, edition) => {
+    expect(openingEdition(country, path, brand)).toBe(edition);
+  });
 });
 
 describe("readDemoVisitor", () => {

@@ -22,6 +22,7 @@ import { keepOngoingChoice } from "./order_follow_up/ongoing_choice";
 import type { PlaysProbe } from "./database_plays";
 import type { VisitProbe } from "./aifi/visit_play";
 import { editionForCountry, editionOfPath, type Edition } from "../core/edition/edition";
+import { DEFAULT_COUNTRY_BY_APP_TYPE, type AppTypes } from "../core/edition/app_types";
 import { DEMO_CLOCK_HEADER, DEMO_SITE_PARAM, DEMO_ZONE_HEADER } from "./server/demo_protocol";
 import type { OpenCartOptions } from "./cart_summary_road/open_cart";
 import { presentAsApp, setCountryCode } from "../session/session_operations";
@@ -119,6 +120,21 @@ export function sendPageClock(
 }
 
 /**
+ * The edition a visit opens in: its base country's, else its address's edition, else, as the
+ * session takes a country nobody named, the brand's default country's (Lumora's: the UK). A
+ * member's site is priced in it, as the server prices the wallet and the orders.
+ */
+export function openingEdition(
+  baseCountry: string | null,
+  pathname: string,
+  appType: AppTypes | null,
+): Edition {
+  if (baseCountry) return editionForCountry(baseCountry);
+  const byPath = editionOfPath(pathname);
+  return byPath !== "global" ? byPath : editionForCountry(DEFAULT_COUNTRY_BY_APP_TYPE[appType ?? "Lumora"]);
+}
+
+/**
  * Demo mode, as the demo server announced it: in-memory platform and sign-in, the demo's site
  * chosen from the address; the API is the demo server's (the page's own origin).
  */
@@ -142,12 +158,11 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
     keepDemoCountry(appUtils("global").baseCountryCode, sessionStore()),
   );
   const ongoing = keepOngoingChoice(window.location.search, sessionStore());
+  const appType = readDemoAppType(window.location.search, sessionStore());
   const platform = demoPlatform(
     {
       member: readDemoVisitor(window.location.search, signedInAtStart) === "member",
-      edition: session.baseCountryCode
-        ? editionForCountry(session.baseCountryCode)
-        : editionOfPath(window.location.pathname),
+      edition: openingEdition(session.baseCountryCode, window.location.pathname, appType),
     },
     ongoing,
   );
@@ -159,7 +174,6 @@ export async function startDemo(config: DemoStartConfig = { signedIn: false }): 
   setCameraScanner(waitingFor((m) => m.camera(), ["permission", "requestPermission", "start"]));
   sendPageClock();
   if (session.baseCountryCode) setCountryCode(appUtils("global"), session.baseCountryCode);
-  const appType = readDemoAppType(window.location.search, sessionStore());
   if (appType) presentAsApp(appUtils("global"), appType);
   // The store offers an update in the app-update variant, none otherwise; the fixture's code comes
   // with home's first check, as the host's would.
