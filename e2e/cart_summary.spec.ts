@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import {
   answerQuestions,
   holdReplies,
@@ -221,3 +221,55 @@ for (const { edition, home, add } of EDITIONS) {
     await expect(page.frameLocator("iframe").getByTestId("demoPaymentGateway")).toBeVisible();
   });
 }
+
+test.describe("a double tap on a touch phone", () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  /**
+   * Two taps of a finger on the middle of `target`, the second 450 ms after the first, when the
+   * next page's button stands at the same place.
+   */
+  async function doubleTap(page: Page, target: Locator) {
+    // Where it rests once it takes taps (the cart bar slides in).
+    await target.click({ trial: true });
+    const box = (await target.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(450);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  for (const { edition, home, add } of EDITIONS) {
+    test(`${edition}: on the cart bar's checkout, then on Proceed, opens the next page and orders nothing`, async ({
+      page,
+    }) => {
+      const orders = countOrders(page);
+      // The questions answered once, then back to the menu: the cart holds the answers.
+      await openRestaurants(page, home);
+      await page.getByTestId(`restaurantRow_${GREEN_BOWL}`).click();
+      await page.locator("input[data-resource-id=menuPageSearchBar]").fill("falafel");
+      const falafel = page.getByTestId("menuItemCard_Falafel Bowl").first();
+      await falafel.getByTestId(add).last().click();
+      await expect(falafel.getByTestId("itemQuantity")).toHaveText("1");
+      const checkout = page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first();
+      await checkout.click();
+      await answerQuestions(page);
+      await page.goBack();
+      await expect(page.getByTestId("menuPage")).toBeVisible();
+      await doubleTap(page, checkout);
+      await expect(placeOrder(page)).toBeVisible();
+      await page.waitForTimeout(1000);
+      expect(orders.count).toBe(0);
+      await expect(summary(page)).toBeVisible();
+
+      await openAgain(page, { paymentSite: true });
+      await answerQuestions(page);
+      // Read before it is tapped: the button is no longer new.
+      await page.waitForTimeout(600);
+      await doubleTap(page, placeOrder(page));
+      await expect(page.getByTestId("placeOrderButtonId")).toBeVisible();
+      await page.waitForTimeout(1000);
+      expect(orders.count).toBe(0);
+      await expect(page.getByTestId("paymentPage")).toBeVisible();
+    });
+  }
+});

@@ -71,6 +71,7 @@ import { cartSummaryPagePolicies } from "./cart_summary_page_policy";
 import { cartSummaryPolicies } from "../bloc/cart_summary_policy";
 import { isRepeatAllDaysChecked } from "../../../session/session_later_switches";
 import { holdUntil } from "../../../utils/held_until";
+import { FreshButtonShield } from "../../../views/fresh_button_shield";
 
 /** Where the cart summary was opened from; anything else counts as the restaurant list. */
 export const CART_SUMMARY_SOURCE_VIEWS = ["reorder", "menu", "restaurant", "favourites"] as const;
@@ -518,23 +519,25 @@ function BottomBar({
       cornerRadius={0}
       padding={{ left: 16, right: 16, top: 12, bottom: 12 }}
     >
-      <BVButton.filledButton
-        resourceId={ids.button}
-        resourceLabel={
-          policy.placeOrderHint ? `${texts.text("place_order")}, double tap to place order` : text
-        }
-        onPressed={tap}
-        shouldShrink={false}
-        state={busy ? "disabled" : "enabled"}
-      >
-        <BVLabel
-          resourceId={ids.label}
-          text={text}
-          labelType="bold"
-          fontWeight={policy.placeOrderHint ? 600 : undefined}
-          semanticRequired={false}
-        />
-      </BVButton.filledButton>
+      <FreshButtonShield>
+        <BVButton.filledButton
+          resourceId={ids.button}
+          resourceLabel={
+            policy.placeOrderHint ? `${texts.text("place_order")}, double tap to place order` : text
+          }
+          onPressed={tap}
+          shouldShrink={false}
+          state={busy ? "disabled" : "enabled"}
+        >
+          <BVLabel
+            resourceId={ids.label}
+            text={text}
+            labelType="bold"
+            fontWeight={policy.placeOrderHint ? 600 : undefined}
+            semanticRequired={false}
+          />
+        </BVButton.filledButton>
+      </FreshButtonShield>
     </BVCardWidget>
   );
 }

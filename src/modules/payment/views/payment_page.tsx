@@ -108,6 +108,7 @@ import { returnedAfterSignIn } from "../../../session/session_later_operations";
 import { formatPrice } from "../../../session/session_prices";
 import { enableGiftCards, isCostCenterDropDown } from "../../../session/session_later_switches";
 import { holdUntil } from "../../../utils/held_until";
+import { FreshButtonShield } from "../../../views/fresh_button_shield";
 
 const SCREEN = "payment";
 const DARK_GREY = 0xff333333;
@@ -803,22 +804,24 @@ export default function PaymentPage(props: PageProps) {
             />
           ) : null}
           <div style={{ padding: "8px 16px" }}>
-            <BVButton
-              resourceId="placeOrderButtonId"
-              resourceLabel={policy.payButton.resourceLabel(texts.text(payButtonTextKey(selectedId)))}
-              shouldShrink={false}
-              state={submitting ? "disabled" : "enabled"}
-              onPressed={pay}
-            >
-              <BVLabel
-                resourceId={policy.payButton.labelId}
-                resourceLabel="place order button"
-                semanticRequired={policy.payButton.quietLabelForVoiceOver && voiceOver ? false : undefined}
-                text={texts.text(payButtonTextKey(selectedId))}
-                fontWeight={policy.payButton.fontWeight}
-                textColor={policy.payButton.textColor}
-              />
-            </BVButton>
+            <FreshButtonShield>
+              <BVButton
+                resourceId="placeOrderButtonId"
+                resourceLabel={policy.payButton.resourceLabel(texts.text(payButtonTextKey(selectedId)))}
+                shouldShrink={false}
+                state={submitting ? "disabled" : "enabled"}
+                onPressed={pay}
+              >
+                <BVLabel
+                  resourceId={policy.payButton.labelId}
+                  resourceLabel="place order button"
+                  semanticRequired={policy.payButton.quietLabelForVoiceOver && voiceOver ? false : undefined}
+                  text={texts.text(payButtonTextKey(selectedId))}
+                  fontWeight={policy.payButton.fontWeight}
+                  textColor={policy.payButton.textColor}
+                />
+              </BVButton>
+            </FreshButtonShield>
           </div>
         </div>
       ) : null}
