@@ -424,3 +424,23 @@ for (const r of ROAD_EDITIONS)
     for (const img of await pictures.all())
       await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
   });
+
+// A member's start that names no country opens in the brand's default country's edition (the UK
+// for Lumora): the wallet, its top-up and the history write its pounds, as the menu does.
+for (const [start, symbol] of [
+  ["/?demo_user=member", "£"],
+  ["/?demo_user=member&demo_country=US", "$"],
+] as const)
+  test(`a member's start at ${start} writes the wallet in ${symbol}`, async ({ page }) => {
+    await page.clock.setFixedTime(DECEMBER);
+    await page.goto(start);
+    const r = ROAD_EDITIONS.find((e) => e.edition === (symbol === "£" ? "uk" : "global"))!;
+    await expect(page).toHaveURL(at(`${r.prefix}/home`));
+    await page.getByRole("tab", { name: "Account" }).click();
+    await page.getByText("Wallet", { exact: true }).click();
+    await expect(balance(page, r)).toHaveText(`${symbol} 3.00`);
+    await page.getByTestId("topUpMyEWalletButton").click();
+    await expect(page.getByTestId("enterAmountField")).toHaveValue(new RegExp(`^\\${symbol}`));
+    await page.getByRole("button", { name: "View all transactions" }).click();
+    await expect(page.getByTestId("totalBalanceText")).toContainText(symbol);
+  });

@@ -8,7 +8,7 @@ import { FeedbackUserInteractionModel } from "../../modules/home/models/feedback
 import { setStoreUpdateChecker } from "../../platform/store_update";
 import { storeUpdateChecker } from "../../platform/store_update_in_use";
 import { demoHandlers } from "../handlers";
-import { homeDemoHandlers, installHomeDemoStore } from "./handlers";
+import { homeDemoHandlers, installHomeDemoStore, visit } from "./handlers";
 import { ROAD_CONTROL_PATH, roadState } from "../cart_summary_road/road_state";
 
 // The demo's whole API, as the worker serves it: the home replies among the others'.
@@ -80,6 +80,27 @@ describe("home demo API", () => {
       locations: { extras: { currency: { symbol: string } } };
     };
     expect(reply.locations.extras.currency.symbol).toBe(symbol);
+  });
+
+  it.each([
+    // Home's landing asked from the start page, before the address names the edition: a member's
+    // start without a country opens in the brand's (Lumora's UK), whose wallet is in pounds.
+    ["?demo_user=member", "/", "£"],
+    ["?demo_user=member&demo_app=Brivant", "/", "₹"],
+    ["?demo_user=member&demo_country=US", "/", "$"],
+    ["?demo_country=IN", "/", "$"],
+    ["?demo_user=member", "/india/home", "₹"],
+    ["?demo_user=member", "/home", "$"],
+  ])("a start at %s prices the landing asked from %s in %s", async (start, from, symbol) => {
+    visit(new URLSearchParams(start));
+    try {
+      const reply = (await get("/v2/app/foodcourt/list", `${ORIGIN}${from}${start}`)) as {
+        locations: { extras: { currency: { symbol: string } } };
+      };
+      expect(reply.locations.extras.currency.symbol).toBe(symbol);
+    } finally {
+      visit(new URLSearchParams("demo_user=new"));
+    }
   });
 
   it("the plain demo asks no feedback and offers no update; the variants do", async () => {

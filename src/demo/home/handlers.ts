@@ -13,6 +13,8 @@ import {
 } from "./fixtures";
 import { perSession } from "../session_state";
 import { roadState } from "../cart_summary_road/road_state";
+import { APP_TYPES, DEFAULT_COUNTRY_BY_APP_TYPE } from "../../core/edition/app_types";
+import { editionForCountry } from "../../core/edition/edition";
 
 const API = "*/v2/app";
 
@@ -28,7 +30,19 @@ export function editionOf(request: Request): DemoEdition {
   }
   if (path === "/uk" || path.startsWith("/uk/")) return "uk";
   if (path === "/india" || path.startsWith("/india/")) return "india";
+  // The start page names no edition: a member's start that names no country opens in the brand's.
+  if (path === "/") return memberStart.get() ?? "global";
   return "global";
+}
+
+/** The edition of a member's start that named no country (null for any other start). */
+const memberStart = perSession<DemoEdition | null>(() => null);
+
+function startEdition(address: URLSearchParams): DemoEdition | null {
+  if (address.get("demo_user") !== "member" || address.get("demo_country")) return null;
+  const asked = address.get("demo_app")?.trim().toLowerCase();
+  const brand = APP_TYPES.find((t) => t.toLowerCase() === asked) ?? "Lumora";
+  return editionForCountry(DEFAULT_COUNTRY_BY_APP_TYPE[brand]);
 }
 
 /** The variant the session's first address chose. */
@@ -122,4 +136,5 @@ export const handlers: readonly RequestHandler[] = homeDemoHandlers(() => varian
  */
 export function visit(address: URLSearchParams): void {
   variant.set({ appUpdate: address.has("demo_app_update"), pendingFeedback: address.has("demo_feedback") });
+  if (address.has("demo_user") || address.has("demo_country")) memberStart.set(startEdition(address));
 }
