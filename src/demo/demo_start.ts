@@ -130,8 +130,10 @@ export function openingEdition(
   appType: AppTypes | null,
 ): Edition {
   if (baseCountry) return editionForCountry(baseCountry);
+  // An address names its edition by its first segment ("/uk/…"); the root's pages have none.
   const byPath = editionOfPath(pathname);
-  return byPath !== "global" ? byPath : editionForCountry(DEFAULT_COUNTRY_BY_APP_TYPE[appType ?? "Lumora"]);
+  const named = pathname === `/${byPath}` || pathname.startsWith(`/${byPath}/`);
+  return named ? byPath : editionForCountry(DEFAULT_COUNTRY_BY_APP_TYPE[appType ?? "Lumora"]);
 }
 
 /**
