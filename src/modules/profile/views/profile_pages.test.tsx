@@ -555,12 +555,8 @@ describe("the preferences page", () => {
 });
 
 describe("the QR code sheet", () => {
-  it.each<[string, () => void]>([
-    ["its close control", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
-    ["Escape", () => fireEvent.keyDown(window, { key: "Escape" })],
-    ["a tap beside it", () => fireEvent.click(screen.getByTestId("qrCodeBarrier"))],
-    ["back", () => act(() => shown!.nav.back())],
-  ])("goes away by %s, and the profile stays", async (_how, dismiss) => {
+  /** The UK profile with its QR sheet opened. */
+  async function openSheet() {
     shown = renderPage({
       edition: "uk",
       page: ProfilePage,
@@ -568,10 +564,19 @@ describe("the QR code sheet", () => {
       args: { value: { title: null, saveProfileMandatory: false } },
     });
     fireEvent.click(await screen.findByRole("button", { name: "Show My QR Code" }));
+  }
+
+  it.each<[string, () => void]>([
+    ["its close control", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
+    ["Escape", () => fireEvent.keyDown(window, { key: "Escape" })],
+    ["a tap beside it", () => fireEvent.click(screen.getByTestId("qrCodeBarrier"))],
+    ["back", () => act(() => shown!.nav.back())],
+  ])("goes away by %s, and the profile stays", async (_how, dismiss) => {
+    await openSheet();
     expect(await screen.findByRole("dialog", { name: "Show My QR Code" })).toBeInTheDocument();
     dismiss();
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Show My QR Code" })).toBeNull());
-    expect(shown.top().name).toBe("profile");
+    expect(shown!.top().name).toBe("profile");
   });
 
   it.each<[string, number, number, boolean]>([
@@ -580,13 +585,7 @@ describe("the QR code sheet", () => {
     ["flung down", 100, 50, false],
     ["dragged up", -200, 1000, true],
   ])("%s by a finger", async (_how, by, ms, stays) => {
-    shown = renderPage({
-      edition: "uk",
-      page: ProfilePage,
-      name: "profile",
-      args: { value: { title: null, saveProfileMandatory: false } },
-    });
-    fireEvent.click(await screen.findByRole("button", { name: "Show My QR Code" }));
+    await openSheet();
     const sheet = await screen.findByRole("dialog", { name: "Show My QR Code" });
     vi.spyOn(sheet, "offsetHeight", "get").mockReturnValue(400);
     let now = 1000;
@@ -600,17 +599,11 @@ describe("the QR code sheet", () => {
     // Let go short of closing, it is back in its place.
     if (stays) expect(screen.getByRole("dialog", { name: "Show My QR Code" }).style.transform).toBe("");
     else await waitFor(() => expect(screen.queryByRole("dialog", { name: "Show My QR Code" })).toBeNull());
-    expect(shown.top().name).toBe("profile");
+    expect(shown!.top().name).toBe("profile");
   });
 
   it("closes by the white close icon on the site's button colour at 80 %", async () => {
-    shown = renderPage({
-      edition: "uk",
-      page: ProfilePage,
-      name: "profile",
-      args: { value: { title: null, saveProfileMandatory: false } },
-    });
-    fireEvent.click(await screen.findByRole("button", { name: "Show My QR Code" }));
+    await openSheet();
     const close = await screen.findByRole("button", { name: "Cancel" });
     expect(close).toHaveAttribute("data-resource-id", "closeIcon");
     const rgb = backgroundViewColor(appUtils("uk").theme) & 0xffffff;
