@@ -61,6 +61,17 @@ function answer(...replies: (() => Response | Promise<Response>)[]): JsonObject[
   return bodies;
 }
 
+/** A record of an earlier Falafel Bowl order whose reply was not read, kept by `tab` (none: unnamed). */
+function falafelRecord(tab?: string): OrderAttempt {
+  return {
+    orderId: "A123Z2701111230",
+    cart: "[]",
+    items: [{ name: "Falafel Bowl", quantity: 1 }],
+    at: Date.now(),
+    ...(tab === undefined ? {} : { tab }),
+  };
+}
+
 function ready(edition: Edition, session: Parameters<typeof holdSession>[1] = {}, overrides = {}) {
   holdSession(edition, session);
   putInCart(edition, "r:1:1", 2);
@@ -553,13 +564,7 @@ describe("placing the order: a reply that could not be read", () => {
       const sent = answer(placed({ orderstatus: "orderpaid" }));
       orderList(() => ["A123Z2701111230", ...sent.map((b) => b.orderid as string)]);
       const attempts = memoryAttemptStore();
-      attempts.held = {
-        orderId: "A123Z2701111230",
-        cart: "[]",
-        items: [{ name: "Falafel Bowl", quantity: 1 }],
-        at: Date.now(),
-        tab: "another tab",
-      };
+      attempts.held = falafelRecord("another tab");
       const { bloc, states } = ready("global", {}, { attempts });
       bloc.add(first);
       await settle(20);
@@ -587,13 +592,7 @@ describe("placing the order: a reply that could not be read", () => {
       const sent = answer(placed({ orderstatus: "orderpaid" }));
       orderList(() => ["A123Z2701111230"]);
       const attempts = memoryAttemptStore();
-      attempts.held = {
-        orderId: "A123Z2701111230",
-        cart: "[]",
-        items: [{ name: "Falafel Bowl", quantity: 1 }],
-        at: Date.now(),
-        ...(tab === undefined ? {} : { tab }),
-      };
+      attempts.held = falafelRecord(tab);
       const { bloc, states } = ready("global", {}, { attempts });
       bloc.add(new LoadCartSummaryEvent());
       await settle(20);
