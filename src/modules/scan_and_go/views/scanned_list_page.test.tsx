@@ -76,6 +76,21 @@ describe("the scanned-item list", () => {
     },
   );
 
+  it.each(["global", "uk", "india"] as const)(
+    "%s: a scan of an item already at its maximum says so and adds nothing",
+    async (edition) => {
+      open(edition, pass(DEMO_SCAN_CODES.plain));
+      await screen.findByText(/has been successfully added to your cart/);
+      const key = cartV(edition).cartFoodItemHash[0]!.foodid!;
+      cartV(edition).increaseMenuItemQuantity(key, { quantity: 10 });
+      shown?.unmount();
+      open(edition, pass(DEMO_SCAN_CODES.plain));
+      expect(await screen.findByText("You can add maximum 10 items only!")).toBeInTheDocument();
+      expect(screen.queryByText(/has been successfully added to your cart/)).toBeNull();
+      expect(cartV(edition).getFoodQuantity(key)).toBe(10);
+    },
+  );
+
   it.each([
     ["global", true],
     ["uk", false],

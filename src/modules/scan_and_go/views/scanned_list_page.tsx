@@ -177,10 +177,20 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
       if ((result?.status ?? "default") === "success") addedSnackbar(item);
       return;
     }
-    cart.increaseMenuItemQuantity(item.foodid);
-    addedSnackbar(item);
+    // A scan at the item's maximum is refused by the cart: say so, not "added".
+    const refusedAt = cart.increaseMenuItemQuantity(item.foodid);
+    if (refusedAt > 0) maximumNotice(refusedAt);
+    else addedSnackbar(item);
     bloc.add(new RefreshUIEvent(false));
   };
+
+  const maximumNotice = (maximum: number) =>
+    BVSnackbar.show(bv, {
+      message: texts.message("app_you_can_add_maximum", { value: maximum }),
+      resourceId: "maxQuantityError",
+      type: "info",
+      autoDismissDuration: 2000,
+    });
 
   const onAdd = async (item: MenuItem) => {
     const u = appUtils(edition);
@@ -199,12 +209,7 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
     const maximum = item.quantity ?? 10000;
     // At the maximum already: one more would pass it.
     if (maximum <= cart.getFoodQuantity(key)) {
-      BVSnackbar.show(bv, {
-        message: texts.message("app_you_can_add_maximum", { value: maximum }),
-        resourceId: "maxQuantityError",
-        type: "info",
-        autoDismissDuration: 2000,
-      });
+      maximumNotice(maximum);
       return;
     }
     const stock = item.extras?.itemCount ?? 0;
