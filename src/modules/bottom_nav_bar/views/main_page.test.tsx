@@ -243,6 +243,16 @@ describe("MainPage", () => {
     expect(screen.getByTestId("Orders icon").getAttribute("stroke")).toBe("none");
   });
 
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: the bar's classes are its own (no class named undefined)",
+    (edition) => {
+      renderMain(edition);
+      const classes = screen.getByRole("navigation").className.split(/\s+/);
+      expect(classes).not.toContain("undefined");
+      expect(classes.filter(Boolean)).toHaveLength(edition === "global" ? 2 : 1);
+    },
+  );
+
   it.each<[Edition, boolean]>([
     ["uk", false],
     ["india", true],

@@ -21,10 +21,10 @@ import { prefetchCode } from "../../../core/feature/code_prefetch";
 import { whenIdle } from "../../../platform/first_paint";
 
 // Only Global's bar has a style of its own (read by name, the build drops the style module's map).
-const BAR_STYLES: Readonly<Record<Edition, string | undefined>> = {
+const BAR_STYLES: Readonly<Record<Edition, string>> = {
   global: styles.global,
-  uk: undefined,
-  india: undefined,
+  uk: "",
+  india: "",
 };
 
 export { TABS } from "./tabs";
