@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { exportRenames, nameExportsAfterBindings, scanChunk } from "./chunk_export_names";
+import { exportRenames, nameExportsAfterBindings, readersKey, scanChunk } from "./chunk_export_names";
 
 type File = Parameters<typeof nameExportsAfterBindings>[0][string];
 
@@ -70,5 +70,56 @@ describe("exportRenames", () => {
 
   it("renames what it can", () => {
     expect([...exportRenames(exportsOf(`var Xe,Ye;export{Xe as a,Ye};`))]).toEqual([["a", "Xe"]]);
+  });
+});
+
+describe("readersKey: a chunk's file name follows who may read it whole", () => {
+  type Graph = Record<string, { code: string; importers?: string[]; dynamicImporters?: string[] }>;
+  const keyOf = (graph: Graph, root = "/app", ids = [`${root}/src/a.ts`]) =>
+    readersKey(
+      ids,
+      (id) => {
+        const m = graph[id.replace(root, "")];
+        return m
+          ? { code: m.code, importers: m.importers ?? [], dynamicImporters: m.dynamicImporters ?? [] }
+          : null;
+      },
+      root,
+    );
+  const base: Graph = {
+    "/src/a.ts": {
+      code: "export const a = 1;",
+      importers: ["/app/src/b.ts"],
+      dynamicImporters: ["/app/src/c.ts"],
+    },
+    "/src/b.ts": { code: 'import { a } from "./a";' },
+    "/src/c.ts": { code: 'import("./a").then((m) => m.a);' },
+  };
+  const withCode = (file: string, code: string): Graph => ({ ...base, [file]: { ...base[file]!, code } });
+
+  it("changes when a lazy importer's code changes, or a static one starts reading through a namespace", () => {
+    const key = keyOf(base);
+    expect(key).not.toBe("");
+    expect(keyOf(withCode("/src/c.ts", 'const m = await import("./a"); use(m);'))).not.toBe(key);
+    expect(keyOf(withCode("/src/b.ts", 'import * as all from "./a";'))).not.toBe(key);
+  });
+
+  it("stays when a static importer changes what it imports by name", () => {
+    expect(keyOf(withCode("/src/b.ts", 'import { a as x } from "./a";'))).toBe(keyOf(base));
+  });
+
+  it("is the same built from another folder, and empty with no importer that could read it whole", () => {
+    const moved = {
+      ...base,
+      "/src/a.ts": {
+        ...base["/src/a.ts"]!,
+        importers: ["/elsewhere/src/b.ts"],
+        dynamicImporters: ["/elsewhere/src/c.ts"],
+      },
+    };
+    expect(keyOf(moved, "/elsewhere")).toBe(keyOf(base));
+    expect(keyOf({ ...base, "/src/a.ts": { code: "", importers: ["/app/src/b.ts"] } })).toBe("");
+    // An importer within the chunk itself reads it as its own code.
+    expect(keyOf(base, "/app", ["/app/src/a.ts", "/app/src/c.ts"])).toBe("");
   });
 });

@@ -1,4 +1,5 @@
-import { posix } from "node:path";
+import { createHash } from "node:crypto";
+import { posix, relative } from "node:path";
 import { parseAst, type Plugin } from "vite";
 
 // A chunk's exports are named by the bundler apart from the minifier's names for its bindings, so
@@ -231,14 +232,56 @@ export function nameExportsAfterBindings(bundle: Record<string, BundleFile>, bas
   }
 }
 
+/** A module's code as its importers have it, or null for a module the build does not know. */
+type ModuleReading = (id: string) => {
+  readonly code: string | null;
+  readonly importers: readonly string[];
+  readonly dynamicImporters: readonly string[];
+} | null;
+
+/**
+ * What a chunk's exports come to be named by besides its own code: whether some code reads it
+ * whole, which only its importers tell (those that import it by `import()` or `* as`). The chunk's
+ * file name is made before the names change, so it is made from this too: otherwise a new reader
+ * would leave a chunk of the same name with other export names than a copy kept a year before.
+ */
+export function readersKey(moduleIds: readonly string[], reading: ModuleReading, root: string): string {
+  const own = new Set(moduleIds);
+  const readers = new Map<string, string>();
+  const note = (id: string, dynamic: boolean) => {
+    if (own.has(id) || readers.has(id)) return;
+    const code = reading(id)?.code ?? "";
+    // A static importer reads a chunk whole only through a namespace.
+    if (dynamic || /\*\s*as\s/.test(code)) readers.set(id, code);
+  };
+  for (const id of moduleIds) {
+    const info = reading(id);
+    for (const by of info?.dynamicImporters ?? []) note(by, true);
+    for (const by of info?.importers ?? []) note(by, false);
+  }
+  const hash = createHash("sha256");
+  for (const id of [...readers.keys()].sort())
+    hash
+      .update(posix.normalize(relative(root, id)))
+      .update("\0")
+      .update(readers.get(id)!)
+      .update("\0");
+  return readers.size ? hash.digest("hex").slice(0, 16) : "";
+}
+
 /** The build's side: once every other plugin has written the chunks and the pages. */
 export function chunkExportNames(): Plugin {
   let base = "/";
+  let root = process.cwd();
   return {
     name: "chunk-export-names",
     apply: "build",
     configResolved(config) {
       base = config.base;
+      root = config.root;
+    },
+    augmentChunkHash(chunk) {
+      return readersKey(chunk.moduleIds, (id) => this.getModuleInfo(id), root) || undefined;
     },
     generateBundle: {
       order: "post",
