@@ -102,18 +102,21 @@ async function scanFromMenu(page: Page, r: RoadEdition) {
 }
 
 for (const r of ROAD_EDITIONS) {
-  test(`${r.edition}: a reload of the scanned list goes back to scanning, which finds the item again`, async ({
+  test(`${r.edition}: a reload of the scanned list goes home, where the flow is chosen again, scanning nothing`, async ({
     page,
   }) => {
     const errors = watchErrors(page);
     await scanFromMenu(page, r);
     await expect(page.getByTestId("scannedListPage")).toBeVisible();
-    // The reload keeps no scan: the scanning page replaces the list and the camera reads it anew.
-    const scanned = page.waitForRequest((q) => q.url().includes("/v2/app/scan_code_to_order"));
+    // The reload keeps no scan, nor the flow its items would be ordered under.
+    const scans: string[] = [];
+    page.on("request", (q) => {
+      if (q.url().includes("/v2/app/scan_code_to_order")) scans.push(q.url());
+    });
     await page.reload();
-    await scanned;
-    await expect(page).toHaveURL(at(`${r.prefix}/scannedlist`));
-    await expect(page.getByTestId("scannedListPage")).toBeVisible();
+    await expect(page.getByTestId("homePageContent")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId("scannedListPage")).toHaveCount(0);
+    expect(scans).toEqual([]);
     expect(errors).toEqual([]);
   });
 }

@@ -9,10 +9,13 @@ import { setUpNetworkTests } from "../../../network/testing/network_test_support
 import { MemoryCameraScanner, setCameraScanner } from "../../../platform/camera_scanner";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
+import { DynamicFlow } from "../../../records/location/dynamic_flow";
+import { enterFlow, leaveFlow } from "../../../session/session_operations";
 import { cartV } from "../../../cartv/cart_v_instance";
 import { MenuItem } from "../../../records/menu/menu_item";
-import { scanGoArgs } from "../route_args";
+import { scanGoArgs, scannedListArgs } from "../route_args";
 import ScanGoPage from "./scan_go_page";
+import ScanToMenuListPage from "./scanned_list_page";
 import { editSession, setSessionFields } from "../../../session/testing/session_fields";
 
 setUpNetworkTests(handlers);
@@ -39,6 +42,7 @@ function open(edition: Edition, flowType = "home", noQr = false) {
     if (noQr && extras) extras.disableScanQrcode = true;
   });
   setSessionFields(u, { selectedFoodCourt: u.foodcourtDTO.foodcourtsList[0] ?? null });
+  enterFlow(u, DynamicFlow.fromJson({ id: "scanandgo" }, edition));
   shown = renderPage({
     edition,
     page: ScanGoPage,
@@ -132,5 +136,34 @@ describe("the scan and go page", () => {
       foodId: "demo-fc-atrium:green-bowl:102",
       itemCode: "4011200296908",
     });
+  });
+});
+
+describe("the scan pages reloaded: the flow their items are ordered under went with the session", () => {
+  it.each([
+    ["global", "scan_go"],
+    ["uk", "scan_go"],
+    ["india", "scannedlist"],
+    ["global", "scannedlist"],
+  ] as const)("%s, %s: home, where the flow is chosen again, scanning nothing", async (edition, name) => {
+    const u = appUtils(edition);
+    setSessionFields(u, {
+      foodcourtDTO: FoodcourtsListResponseModel.fromJson(demoRestaurantListReply, edition),
+    });
+    leaveFlow(u);
+    shown =
+      name === "scan_go"
+        ? renderPage({ edition, page: ScanGoPage, name, args: scanGoArgs, first: true })
+        : renderPage({
+            edition,
+            page: ScanToMenuListPage,
+            name,
+            args: scannedListArgs,
+            first: true,
+            open: { extra: { foodId: "", itemCode: "4006381333931", restaurantIds: [], flowType: "home" } },
+          });
+    await waitFor(() => expect(shown!.top().name).toBe("home"));
+    expect(camera.running).toBe(0);
+    expect(cartV(edition).cartItemsCount).toBe(0);
   });
 });

@@ -23,6 +23,7 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { appUtils } from "../../../session/app_utils";
+import { flowSessionForgotten } from "../../../shared/logic/flow_page_reentry";
 import { SCAN_AND_GO_BLOC } from "../bloc/scan_and_go_bloc";
 import {
   FetchMenuCompactAPiEvent,
@@ -105,7 +106,15 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
   const back = useRef<() => void>(() => {});
 
   const page = usePage(props, {
-    onFirstShow: () => checkCameraPermission(),
+    onFirstShow: () => {
+      // Reloaded, the flow the scanned items are ordered under went with the session: the cart
+      // would be ordered outside it. Home, where the flow is chosen again, as the restaurant list.
+      if (flowSessionForgotten(appUtils(edition))) {
+        if (nav) void typedRoutes(nav, edition).replace("home");
+        return;
+      }
+      checkCameraPermission();
+    },
     back: () => {
       back.current();
       return true;

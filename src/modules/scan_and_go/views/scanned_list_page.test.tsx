@@ -12,6 +12,8 @@ import { demoRestaurantListReply } from "../../../demo/restaurant_list/fixtures"
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
+import { DynamicFlow } from "../../../records/location/dynamic_flow";
+import { enterFlow } from "../../../session/session_operations";
 import { cartV } from "../../../cartv/cart_v_instance";
 import { scannedListArgs } from "../route_args";
 import ScanToMenuListPage from "./scanned_list_page";
@@ -31,6 +33,7 @@ function open(edition: Edition, pass: ScanGoDataPass) {
     foodcourtDTO: FoodcourtsListResponseModel.fromJson(demoRestaurantListReply, edition),
   });
   setSessionFields(u, { selectedFoodCourt: u.foodcourtDTO.foodcourtsList[0] ?? null });
+  enterFlow(u, DynamicFlow.fromJson({ id: "scanandgo" }, edition));
   shown = renderPage({
     edition,
     page: ScanToMenuListPage,

@@ -20,6 +20,7 @@ import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { analyticsManager } from "../../../analytics/analytics_manager";
 import { appUtils } from "../../../session/app_utils";
+import { flowSessionForgotten } from "../../../shared/logic/flow_page_reentry";
 import { isSubMenuItem } from "../../../utils/extensions/menu_item_extensions";
 import { InternationalMenuItem, showAllergenAlert } from "../../../views/menu_items/menu_item_views";
 import { SCAN_TO_ORDER_BLOC } from "../bloc/scan_to_order_bloc";
@@ -106,7 +107,14 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
   const leave = useRef<() => void>(() => {});
   const page = usePage(props, {
     // The browser's forward shows a scan's list again: its single match went in the first time.
-    onFirstShow: (a) => fetch(a, !firstShowOf(props.state.extra)),
+    onFirstShow: (a) => {
+      // Reloaded without the flow its items are ordered under: home, as the scan page.
+      if (flowSessionForgotten(appUtils(edition))) {
+        if (nav) void typedRoutes(nav, edition).replace("home");
+        return;
+      }
+      fetch(a, !firstShowOf(props.state.extra));
+    },
     back: () => {
       leave.current();
       return true;
