@@ -5,7 +5,7 @@ import { platform, setPlatform } from "../platform/platform";
 import { appUtils } from "../session/app_utils";
 import { handleHostCall } from "../session/host_dispatch";
 import { setReverseGeocoder } from "../modules/choose_foodcourt/interface";
-import { readDemoAppType } from "./location/demo_app_type";
+import { brandEdition, readDemoAppType } from "./location/demo_app_type";
 import { demoPlatform } from "./demo_platform";
 import { laterCode, type LaterCode } from "./later_code";
 import { demoAuth } from "./login/demo_auth";
@@ -22,7 +22,7 @@ import { keepOngoingChoice } from "./order_follow_up/ongoing_choice";
 import type { PlaysProbe } from "./database_plays";
 import type { VisitProbe } from "./aifi/visit_play";
 import { editionForCountry, editionOfPath, type Edition } from "../core/edition/edition";
-import { DEFAULT_COUNTRY_BY_APP_TYPE, type AppTypes } from "../core/edition/app_types";
+import type { AppTypes } from "../core/edition/app_types";
 import { DEMO_CLOCK_HEADER, DEMO_SITE_PARAM, DEMO_ZONE_HEADER } from "./server/demo_protocol";
 import type { OpenCartOptions } from "./cart_summary_road/open_cart";
 import { presentAsApp, setCountryCode } from "../session/session_operations";
@@ -133,7 +133,7 @@ export function openingEdition(
   // An address names its edition by its first segment ("/uk/…"); the root's pages have none.
   const byPath = editionOfPath(pathname);
   const named = pathname === `/${byPath}` || pathname.startsWith(`/${byPath}/`);
-  return named ? byPath : editionForCountry(DEFAULT_COUNTRY_BY_APP_TYPE[appType ?? "Lumora"]);
+  return named ? byPath : brandEdition(appType);
 }
 
 /**

@@ -13,8 +13,7 @@ import {
 } from "./fixtures";
 import { perSession } from "../session_state";
 import { roadState } from "../cart_summary_road/road_state";
-import { APP_TYPES, DEFAULT_COUNTRY_BY_APP_TYPE } from "../../core/edition/app_types";
-import { editionForCountry } from "../../core/edition/edition";
+import { brandEdition, readDemoAppType } from "../location/demo_app_type";
 
 const API = "*/v2/app";
 
@@ -40,9 +39,7 @@ const memberStart = perSession<DemoEdition | null>(() => null);
 
 function startEdition(address: URLSearchParams): DemoEdition | null {
   if (address.get("demo_user") !== "member" || address.get("demo_country")) return null;
-  const asked = address.get("demo_app")?.trim().toLowerCase();
-  const brand = APP_TYPES.find((t) => t.toLowerCase() === asked) ?? "Lumora";
-  return editionForCountry(DEFAULT_COUNTRY_BY_APP_TYPE[brand]);
+  return brandEdition(readDemoAppType(`?${address}`, null));
 }
 
 /** The variant the session's first address chose. */

@@ -1,4 +1,5 @@
-import { APP_TYPES, type AppTypes } from "../../core/edition/app_types";
+import { APP_TYPES, DEFAULT_COUNTRY_BY_APP_TYPE, type AppTypes } from "../../core/edition/app_types";
+import { editionForCountry, type Edition } from "../../core/edition/edition";
 
 const APP_TYPE_KEY = "demo.app_type";
 
@@ -16,4 +17,9 @@ export function readDemoAppType(
   const match = APP_TYPES.find((t) => t.toLowerCase() === (given || stored));
   if (match && given) storage?.setItem(APP_TYPE_KEY, match);
   return match ?? null;
+}
+
+/** The edition of the brand's default country, where a start names no country (Lumora's: the UK). */
+export function brandEdition(appType: AppTypes | null): Edition {
+  return editionForCountry(DEFAULT_COUNTRY_BY_APP_TYPE[appType ?? "Lumora"]);
 }
