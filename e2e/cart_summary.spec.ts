@@ -4,6 +4,8 @@ import {
   holdReplies,
   cartSummary as summary,
   placeOrderButton as placeOrder,
+  MONDAY_LUNCH,
+  GREEN_BOWL,
 } from "./support/road";
 
 // The cart summary's road in the three editions: Green Bowl's menu, the cart priced by the demo, a
@@ -11,9 +13,6 @@ import {
 // The repeated-order and payment-site branches start from the restaurant list and ask the demo
 // for a fresh cart of Green Bowl items (and, for the second, a site that takes payment).
 test.use({ viewport: { width: 390, height: 844 } });
-
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
-const GREEN_BOWL = "demo-fc-atrium:green-bowl";
 
 const EDITIONS = [
   { edition: "global", home: "/home?demo_country=US", add: "increaseItemQuantity" },

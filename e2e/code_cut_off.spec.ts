@@ -13,6 +13,8 @@ import {
   placeOrderButton,
   signIn,
   watchErrors,
+  MONDAY_LUNCH,
+  GREEN_BOWL,
 } from "./support/road";
 import { codeFiles } from "./support/code_files";
 
@@ -21,8 +23,6 @@ import { codeFiles } from "./support/code_files";
 // (or a preload) whose file failed as failed for the rest of the visit, so a Retry that met the
 // kept failure would fail for good.
 test.use({ viewport: { width: 390, height: 844 } });
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
-const GREEN_BOWL = "demo-fc-atrium:green-bowl";
 
 /** The files of the chunks `named` takes fail on the wire until the answer is called. */
 async function cutOff(page: Page, named: (name: string) => boolean): Promise<() => void> {

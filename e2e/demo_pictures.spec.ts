@@ -8,12 +8,12 @@ import {
   openWrapMeal,
   orderNow,
   signIn,
+  MONDAY_LUNCH,
 } from "./support/road";
 
 // The demo's pictures on the road's pages (home, the restaurants, the menu, the customisation
 // and the cart summary), in each edition: every picture shown has loaded
 // and comes from the demo's own folder; a screenshot of each page goes into the test's output.
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const OPEN_RESTAURANT = "demo-fc-atrium:green-bowl";
 
 /** The pictures in view that have not loaded, and those that come from elsewhere. */

@@ -16,11 +16,11 @@ import {
   watchErrors,
   expectLanded,
   mobileNumberField,
+  MONDAY_LUNCH,
 } from "./support/road";
 
 // The demo as a server: the page carries no mock API, the demo server answers its requests for
 // the browser's session and keeps the session cookie out of the page's reach.
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const OPEN_RESTAURANT = "demo-fc-atrium:green-bowl";
 const GLOBAL = ROAD_EDITIONS[0];
 

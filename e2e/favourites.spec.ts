@@ -6,6 +6,7 @@ import {
   holdClock,
   openMenu,
   watchErrors,
+  GREEN_BOWL,
 } from "./support/road";
 import { signedInForLunch } from "./support/search_road";
 
@@ -14,7 +15,6 @@ import { signedInForLunch } from "./support/search_road";
 // next visit of the menu, and unmarking it takes it out again with the removal bar.
 test.use({ viewport: { width: 390, height: 844 } });
 
-const GREEN_BOWL = "demo-fc-atrium:green-bowl";
 const DISH = "Build Your Own Bowl";
 
 const tiles = (page: Page, name: string) => page.getByTestId(`menuItemCard_${name}`);

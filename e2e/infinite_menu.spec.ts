@@ -9,6 +9,7 @@ import {
   joinByCode,
   verify,
   watchErrors,
+  MONDAY_LUNCH,
 } from "./support/road";
 import { expectAccessibleBesideTiles } from "./support/search_road";
 import { fingerPull } from "./support/finger";
@@ -18,7 +19,6 @@ import { fingerPull } from "./support/finger";
 // back; a return to the app after five minutes loads the menu again.
 test.use({ viewport: { width: 390, height: 844 } });
 
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const r = ROAD_EDITIONS[0];
 const menuPage = (page: Page) => page.getByTestId("infiniteMenuPage");
 

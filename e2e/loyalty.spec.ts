@@ -1,12 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
-import { answerQuestions, placeOrderButton, stepper, watchErrors } from "./support/road";
+import { answerQuestions, placeOrderButton, stepper, watchErrors, MONDAY_LUNCH } from "./support/road";
 
 // The loyalty roads in the three editions: the home's stamps tile to the stamp cards, their
 // history and a card's details with its terms; the loyalty-and-rewards page, where a reward is
 // added with points; and the cart's promotions sheet, whose reward comes back to the cart.
 test.use({ viewport: { width: 390, height: 844 } });
 
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const EDITIONS = [
   { edition: "global", prefix: "", country: "US", offers: "showotheroffersCardWidget" },
   { edition: "uk", prefix: "/uk", country: "GB", offers: "showotheroffersCardWidget" },

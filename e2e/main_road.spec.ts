@@ -29,12 +29,12 @@ import {
   trackRequests,
   watchErrors,
   homeRead,
+  MONDAY_LUNCH,
 } from "./support/road";
 
 // The ordering road as a newcomer walks it in the demo, in each edition, with a screenshot and an
 // accessibility check at every step; then the faults a user may meet on the way. The clock is
 // fixed on a Monday lunchtime so opening hours read the same on every run.
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const OPEN_RESTAURANT = "demo-fc-atrium:green-bowl";
 // The road's number as each edition's base country lays it out.
 // What the page says once the order is served.

@@ -1,14 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
-import { cartSummary, expectLanded, menuItems } from "./support/road";
+import { cartSummary, expectLanded, menuItems, MONDAY_LUNCH, GREEN_BOWL } from "./support/road";
 
 // The menu of the demo's Green Bowl, reached from the home page through the restaurant list, in
 // the three editions: a category, a search, an allergen excluded on the filter page, an add that
 // asks about the user's allergen first, the stepper, the cart bar and the cart summary (a stand-in
 // until it is built), and back to the menu. The clock is fixed on a Monday lunchtime.
 test.use({ viewport: { width: 390, height: 844 } });
-
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
-const GREEN_BOWL = "demo-fc-atrium:green-bowl";
 
 const EDITIONS = [
   { edition: "global", home: "/home?demo_country=US", menu: "/menu", add: "increaseItemQuantity" },

@@ -14,8 +14,10 @@ import {
   signIn,
   watchErrors,
   type RoadEdition,
+  GREEN_BOWL,
+  MONDAY_LUNCH,
 } from "./support/road";
-import { MONDAY_LUNCH, openPaymentSiteCart, payButton } from "./support/payment_road";
+import { openPaymentSiteCart, payButton } from "./support/payment_road";
 
 // One order's money as a new user reads it, in each edition: the cart summary's bill is what the
 // payment page sets the wallet against and what a UPI app is asked for; the wallet is the same on
@@ -25,7 +27,6 @@ import { MONDAY_LUNCH, openPaymentSiteCart, payButton } from "./support/payment_
 test.use({ viewport: { width: 390, height: 844 } });
 
 const SYMBOL = { global: "$", uk: "£", india: "₹" } as const;
-const GREEN_BOWL = "demo-fc-atrium:green-bowl";
 const FALLBACK_SYMBOL = "\uFFE1";
 
 /** An amount as the pages write it ("$ 12.64", "- ₹ 46.80") in minor units; null for other text. */

@@ -19,6 +19,8 @@ import {
   watchErrors,
   type DemoFault,
   type RoadEdition,
+  MONDAY_LUNCH,
+  GREEN_BOWL,
 } from "./support/road";
 import { payUntilSent, toPayment } from "./support/payment_road";
 
@@ -26,9 +28,6 @@ import { payUntilSent, toPayment } from "./support/payment_road";
 // the order is on its way, pages opened offline, and a cart summary whose load fails. In every
 // edition the demo server ends with one order at most, and the user is told what became of it.
 test.use({ viewport: { width: 390, height: 844 } });
-
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
-const GREEN_BOWL = "demo-fc-atrium:green-bowl";
 
 type DemoWindow = { demoCartSummary: { openCart(): Promise<void> } };
 

@@ -18,11 +18,11 @@ import {
   signIn,
   expectLanded,
   homeRead,
+  MONDAY_LUNCH,
 } from "./support/road";
 
 // The road on from placing an order: the order success page with its pickup code, the status
 // changing live from the demo's database until the order is served, then done and home.
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const OPEN_RESTAURANT = "demo-fc-atrium:green-bowl";
 
 /** Places one lemonade and answers the id of the order the server placed. */

@@ -4,13 +4,13 @@ import {
   cartSummary as summary,
   expectAccessible,
   placeOrderButton as placeOrder,
+  MONDAY_LUNCH,
 } from "./support/road";
 
 // An order of more than the demo's stock of one item is refused with the out-of-stock alert: it
 // names what is left, goes back to the cart, and the order of what is in stock goes through.
 test.use({ viewport: { width: 390, height: 844 } });
 
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const QUINOA = "demo-fc-atrium:green-bowl:quinoa-bowl";
 
 const EDITIONS = [

@@ -6,6 +6,7 @@ import {
   startAsNewcomer,
   ROAD_EDITIONS,
   type RoadEdition,
+  MONDAY_LUNCH,
 } from "./support/road";
 
 // Numbers pasted into the sign-in form's field and the cart summary's collection question, in the
@@ -13,7 +14,6 @@ import {
 // dropped) or is refused with the reason under the field; a promo code pasted with blanks is taken.
 test.use({ viewport: { width: 390, height: 844 } });
 
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const OTHER_COUNTRY = "This number has another country's code. Choose its country first.";
 const NOT_DIGITS = "A phone number holds digits only.";
 

@@ -17,14 +17,15 @@ import {
   type RoadEdition,
   expectLanded,
   homeRead,
+  GREEN_BOWL,
+  MONDAY_LUNCH,
 } from "./support/road";
-import { MONDAY_LUNCH, expectAccessibleBesideTiles, openGlobalSearch } from "./support/search_road";
+import { expectAccessibleBesideTiles, openGlobalSearch } from "./support/search_road";
 
 // Every feature as a newcomer reaches it: from the first page, by taps only, in each edition that
 // has it, each road ending on the feature's working page.
 test.use({ viewport: { width: 390, height: 844 } });
 
-const GREEN_BOWL = "demo-fc-atrium:green-bowl";
 const editions = (...names: RoadEdition["edition"][]) =>
   ROAD_EDITIONS.filter((r) => names.includes(r.edition));
 

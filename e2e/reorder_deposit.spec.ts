@@ -12,13 +12,13 @@ import {
   placeOrderButton,
   signIn,
   watchErrors,
+  GREEN_BOWL,
 } from "./support/road";
 
 // A re-ordered line is the line that was ordered: the wrap meal with its Cola keeps its price with
 // the container deposit and the deposit's note, and the lines add up to the subtotal.
 test.use({ viewport: { width: 390, height: 844 } });
 
-const GREEN_BOWL = "demo-fc-atrium:green-bowl";
 const DEPOSIT_NOTE = "Includes a container deposit";
 
 /** An amount as the cart writes it ("$ 8.10") in minor units. */

@@ -1,12 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
-import { at, fault, orderNow, ROAD_EDITIONS, signIn } from "./support/road";
+import { at, fault, orderNow, ROAD_EDITIONS, signIn, MONDAY_LUNCH } from "./support/road";
 
 // The restaurant list of the demo site's "Order now" flow, reached from the home page's tile, in
 // the three editions. The clock is fixed on a Monday lunchtime, so the
 // opening hours read the same on every run; the timers still run, so the India counts move.
 test.use({ viewport: { width: 390, height: 844 } });
-
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 
 const COURT = "demo-fc-atrium";
 const OPEN = `${COURT}:green-bowl`;

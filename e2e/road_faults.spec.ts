@@ -13,13 +13,13 @@ import {
   restaurantsRead,
   homeRead,
   menuItems,
+  MONDAY_LUNCH,
+  GREEN_BOWL,
 } from "./support/road";
 
 // The ordering road as a user meets it off the straight path: a reload, the browser's back, a
 // double tap, many roads back and forth. Each page keeps its own back rule and reaches the page
 // the user saw before it; a page that lost what it shows after a reload goes home.
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
-const GREEN_BOWL = "demo-fc-atrium:green-bowl";
 const SIGN_IN_PAGES = /\/(accessCode|login|verify)(\?.*)?$/;
 
 async function signIn(page: Page, r: RoadEdition): Promise<void> {

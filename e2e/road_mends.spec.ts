@@ -7,12 +7,12 @@ import {
   watchErrors,
   expectLanded,
   homeRead,
+  MONDAY_LUNCH,
 } from "./support/road";
 
 // Mends of the ordering road that a user sees: the Global banners above the restaurant list keep
 // each banner for its own display time and show the wide pictures on a desktop, and the Global
 // offers page offers its menu on a desktop.
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const GLOBAL = ROAD_EDITIONS[0];
 const DESKTOP = { width: 1280, height: 800 } as const;
 

@@ -15,6 +15,7 @@ import {
   type RoadEdition,
   expectLanded,
   homeRead,
+  GREEN_BOWL,
 } from "./support/road";
 
 // The road as a new user meets it, in each edition: the number pasted as a phone gives it, Enter
@@ -22,8 +23,6 @@ import {
 // cart bar, the cart line and the bill's subtotal, the bill taxed as the edition's site taxes, and
 // the collection question's number starting from the user's own country.
 test.use({ viewport: { width: 390, height: 844 } });
-
-const GREEN_BOWL = "demo-fc-atrium:green-bowl";
 
 const EDITION = {
   global: {

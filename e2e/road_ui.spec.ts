@@ -18,12 +18,12 @@ import {
   menuItems,
   restaurantsRead,
   homeRead,
+  MONDAY_LUNCH,
 } from "./support/road";
 
 // The ordering road as a user meets it: home scrolls to its last tile, every control does its
 // job, snack bars leave their button free, the pre-order wheel turns a row per notch, and the
 // first pages have their landmarks. Each in every edition where it applies.
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 const MONDAY_MORNING = new Date(2027, 0, 11, 9, 15);
 const OPEN_RESTAURANT = "demo-fc-atrium:green-bowl";
 const WIDTHS = [

@@ -1,6 +1,13 @@
 import { expect, test, type Page } from "@playwright/test";
-import { ROAD_EDITIONS, answerQuestions, placeOrderButton, signIn, watchErrors } from "./support/road";
-import { MONDAY_LUNCH, openPaymentSiteCart, payButton } from "./support/payment_road";
+import {
+  ROAD_EDITIONS,
+  answerQuestions,
+  placeOrderButton,
+  signIn,
+  watchErrors,
+  MONDAY_LUNCH,
+} from "./support/road";
+import { openPaymentSiteCart, payButton } from "./support/payment_road";
 
 // A browser that blocks cookies and site data throws on every read of the page's storage; one
 // whose storage is full throws on every write. The app starts and takes a card payment in both.

@@ -1,14 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectAccessible } from "./support/road";
+import { expectAccessible, MONDAY_LUNCH, GREEN_BOWL } from "./support/road";
 
 // The demo's customisable wrap, from Green Bowl's menu through the customisation page to the
 // cart bar, in the three editions: a bread chosen over the default, a filling holding the demo
 // user's allergen confirmed, the item added once whatever the taps, and the line and its price
 // in the cart bar. The clock is fixed on a Monday lunchtime.
 test.use({ viewport: { width: 390, height: 844 } });
-
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
-const GREEN_BOWL = "demo-fc-atrium:green-bowl";
 
 const EDITIONS = [
   {

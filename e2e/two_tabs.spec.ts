@@ -15,14 +15,13 @@ import {
   releaseHeld,
   signIn,
   watchErrors,
+  MONDAY_LUNCH,
+  GREEN_BOWL,
 } from "./support/road";
 
 // One user in two tabs of one browser: the session cookie is the browser's, the session storage
 // the tab's, copied into a tab opened from it.
 test.use({ viewport: { width: 390, height: 844 } });
-
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
-const GREEN_BOWL = "demo-fc-atrium:green-bowl";
 
 interface Placed {
   count: number;

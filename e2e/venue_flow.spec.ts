@@ -1,11 +1,16 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectAccessible, holdReplies, expectLanded, homeRead, restaurantsRead } from "./support/road";
+import {
+  expectAccessible,
+  holdReplies,
+  expectLanded,
+  homeRead,
+  restaurantsRead,
+  MONDAY_LUNCH,
+} from "./support/road";
 
 // The venue page of the demo site's time-based flow, reached from the home page's tile, in the
 // Global and UK editions.
 test.use({ viewport: { width: 390, height: 844 } });
-
-const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 
 const EDITIONS = [
   {

@@ -15,7 +15,8 @@ import {
   watchErrors,
   type RoadEdition,
 } from "../support/road";
-import { MONDAY_LUNCH, openGlobalSearch } from "../support/search_road";
+import { openGlobalSearch } from "../support/search_road";
+import { MONDAY_LUNCH } from "../support/road";
 
 // A newcomer's roads on `npm start` (the dev server, StrictMode on), in each edition as its first
 // address opens it: the sign-in, an order placed at the counter with a search on the way, an order

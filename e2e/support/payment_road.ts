@@ -1,10 +1,7 @@
 import { expect, type Page } from "@playwright/test";
-import { answerQuestions, placeOrderButton } from "./road";
+import { answerQuestions, placeOrderButton, MONDAY_LUNCH } from "./road";
 
 // From home to the payment page at the demo's payment site, the way the payment specs share.
-
-/** A Monday lunchtime: the demo's restaurants are open. */
-export const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 
 export const payButton = (page: Page) => page.getByTestId("placeOrderButtonId");
 

@@ -1,6 +1,12 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, type TestInfo } from "@playwright/test";
 
+/** A Monday lunchtime: the demo's restaurants are open. */
+export const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
+
+/** The demo restaurant most roads order from. */
+export const GREEN_BOWL = "demo-fc-atrium:green-bowl";
+
 /** The three editions as a newcomer meets them: the base country picks the edition. */
 export const ROAD_EDITIONS = [
   { edition: "global", country: "US", prefix: "" },

@@ -1,6 +1,14 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
-import { askForCode, joinByCode, orderNow, startAsNewcomer, verify, type RoadEdition } from "./road";
+import {
+  askForCode,
+  joinByCode,
+  orderNow,
+  startAsNewcomer,
+  verify,
+  type RoadEdition,
+  MONDAY_LUNCH,
+} from "./road";
 
 /**
  * No serious or critical finding on a page that lists menu-item tiles, the tiles left out: their
@@ -15,9 +23,6 @@ export async function expectAccessibleBesideTiles(page: Page): Promise<void> {
   };
   await expect.poll(findings, { timeout: 5000 }).toEqual([]);
 }
-
-/** Monday lunchtime, when every demo counter of the Atrium is open. */
-export const MONDAY_LUNCH = new Date(2027, 0, 11, 12, 30);
 
 /** A newcomer joins by code, signs in and orders now at Monday lunchtime: the restaurant list. */
 export async function signedInForLunch(page: Page, r: RoadEdition): Promise<void> {
