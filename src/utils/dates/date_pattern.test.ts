@@ -4,7 +4,7 @@ import { enUS } from "date-fns/locale/en-US";
 import { fi } from "date-fns/locale/fi";
 import { ja } from "date-fns/locale/ja";
 import { uk } from "date-fns/locale/uk";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { loadDateLocale } from "./date_locales";
 import { formatPattern, parseIso, parsePattern, tryParsePattern } from "./date_pattern";
 
@@ -38,6 +38,34 @@ describe("parsePattern", () => {
   ])("strict reading refuses %s with %s", (text, pattern) => {
     expect(tryParsePattern(text, pattern, { strict: true })).toBeNull();
     expect(tryParsePattern(text, pattern)).not.toBeNull();
+  });
+
+  // Where the clocks go forward at midnight, that day's 00:00 does not exist: its date (and a
+  // time in the skipped hour) is still a date of the calendar, read as the platform lays it.
+  describe("on a day whose first hour the clocks skip", () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    it.each<[string, string, string, string]>([
+      ["America/Santiago", "2027-09-05", "yyyy-MM-dd", "05-09-2027"],
+      ["America/Havana", "14-03-2027", "dd-MM-yyyy", "14-03-2027"],
+      ["Asia/Beirut", "2027-03-28 00:30:00", "yyyy-MM-dd HH:mm:ss", "28-03-2027"],
+      ["Africa/Cairo", "30-Apr-2027", "dd-MMM-yyyy", "30-04-2027"],
+      ["Europe/London", "28-03-2027 01:30", "dd-MM-yyyy HH:mm", "28-03-2027"],
+    ])("in %s strict reading takes %s (%s)", (tz, text, pattern, day) => {
+      process.env.TZ = tz;
+      const d = tryParsePattern(text, pattern, { locale: "en_US", strict: true });
+      expect(d && formatPattern(d, "dd-MM-yyyy", "en_US")).toBe(day);
+    });
+
+    it("still refuses a field out of range there", () => {
+      process.env.TZ = "America/Santiago";
+      expect(tryParsePattern("2027-09-31", "yyyy-MM-dd", { strict: true })).toBeNull();
+      expect(tryParsePattern("2027-09-05 24:00:00", "yyyy-MM-dd HH:mm:ss", { strict: true })).toBeNull();
+    });
   });
 
   it.each([

@@ -152,13 +152,18 @@ export function parsePattern(text: string, pattern: string, options: ParseOption
   date.setFullYear(f.y, f.M - 1, f.d);
   date.setHours(f.H, f.m, f.s, f.S);
   if (strict) {
+    // The fields' range is checked on a clock without clock changes: where the clocks go forward
+    // at midnight (Santiago, Havana, Beirut), that day's date alone is a date all the same.
+    const check = new Date(0);
+    check.setUTCFullYear(f.y, f.M - 1, f.d);
+    check.setUTCHours(f.H, f.m, f.s);
     const ok =
-      date.getFullYear() === f.y &&
-      date.getMonth() === f.M - 1 &&
-      date.getDate() === f.d &&
-      date.getHours() === f.H &&
-      date.getMinutes() === f.m &&
-      date.getSeconds() === f.s;
+      check.getUTCFullYear() === f.y &&
+      check.getUTCMonth() === f.M - 1 &&
+      check.getUTCDate() === f.d &&
+      check.getUTCHours() === f.H &&
+      check.getUTCMinutes() === f.m &&
+      check.getUTCSeconds() === f.s;
     if (!ok) fail();
   }
   return date;
