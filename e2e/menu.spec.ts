@@ -156,3 +156,21 @@ test.describe("the cart bar at 320 wide", () => {
     });
   }
 });
+
+test.describe("a window as short as 400% zoom makes it (320 × 256)", () => {
+  for (const { edition, home, add } of EDITIONS) {
+    test(`${edition}: the bars above the list scroll away, and a dish is added and reached by taps`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 320, height: 256 });
+      await openMenu(page, home);
+      await page.locator("input[data-resource-id=menuPageSearchBar]").fill("lemonade");
+      // The click waits for the button to be uncovered where it has been scrolled to.
+      const dish = tile(page, "Mint Lemonade");
+      await dish.getByTestId(add).last().click();
+      await expect(dish.getByTestId("itemQuantity")).toHaveText("1");
+      await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+      await expect(cartSummary(page).getByText("Mint Lemonade")).toBeVisible();
+    });
+  }
+});
