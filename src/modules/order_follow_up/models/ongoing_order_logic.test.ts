@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import * as L from "./ongoing_order_logic";
 
 const NOW = new Date(2026, 11, 28, 12, 3, 20);
@@ -34,6 +34,28 @@ describe("getETA", () => {
     ["an unreadable time counts as now", { timestamp: "soon", otherdetails: { eta_min: "5:00" } }, [5, 0]],
   ])("%s", (_name, order, expected) => {
     expect(L.getETA(order as L.OngoingOrder, NOW)).toEqual(expected);
+  });
+
+  // When the clocks go back, 01:00 to 02:00 comes twice: an order of the second such hour counts
+  // from then (it is not an hour old).
+  describe("in the hour the clocks repeat", () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+    it.each<[string, string, number, readonly [number, number]]>([
+      ["London, the second hour", "Europe/London", Date.UTC(2027, 9, 31, 1, 32), [13, 0]],
+      ["London, the first hour", "Europe/London", Date.UTC(2027, 9, 31, 0, 32), [13, 0]],
+      ["Los Angeles, the second hour", "America/Los_Angeles", Date.UTC(2027, 10, 7, 9, 32), [13, 0]],
+    ])("%s", (_n, tz, at, expected) => {
+      process.env.TZ = tz;
+      const order = {
+        timestamp: `${tz === "Europe/London" ? "2027-10-31" : "2027-11-07"} 01:30:00`,
+        otherdetails: { eta_min: "15:00" },
+      };
+      expect(L.getETA(order as L.OngoingOrder, new Date(at))).toEqual(expected);
+    });
   });
 
   it.each<[string, object, boolean]>([

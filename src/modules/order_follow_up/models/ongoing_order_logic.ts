@@ -1,5 +1,6 @@
 import type { JsonObject } from "../../../core/codec/codec";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
+import { latestPassedMoment } from "../../../utils/dates/repeated_hour";
 import { isAwaitingPayment, isStatusIn, type OrderStatusGroup } from "../../../records/cart/order_status";
 
 /** An order of the history, in its JSON form: the bar changes its "state" in place. */
@@ -68,7 +69,8 @@ export function getETA(o: OngoingOrder, now: Date): readonly [number, number] {
   const whole = (t: string | undefined) => (t !== undefined && /^-?\d+$/.test(t.trim()) ? Number(t) : 0);
   const minutes = whole(parts[0]);
   const seconds = whole(parts[parts.length - 1]);
-  const start = parseTimestamp(o.timestamp) ?? now;
+  const read = parseTimestamp(o.timestamp);
+  const start = read ? latestPassedMoment(read, now) : now;
   const left = start.getTime() + (minutes * 60 + seconds) * 1000 - now.getTime();
   if (left < 0) return [-1, -1];
   const total = Math.floor(left / 1000);

@@ -1,5 +1,6 @@
 import { getRemainingTimeinhour } from "../../../utils/dates/date_formatting";
 import { tryParsePattern } from "../../../utils/dates/date_pattern";
+import { latestPassedMoment } from "../../../utils/dates/repeated_hour";
 import type { Order } from "../../../records/cart/history_order";
 
 /** Statuses in which an order shows no countdown. */
@@ -26,10 +27,12 @@ export function orderStatus(order: Order | null, now: Date): { text: string; end
   if (!/^\d+$/.test(parts[0]) || !/^\d+$/.test(parts[1])) return none;
   const stamp = order.timestamp;
   const cut = stamp ? stamp.slice(0, stamp.lastIndexOf(":")) : "";
-  const placed = (cut && tryParsePattern(cut, "yyyy-MM-dd HH:mm", { locale: "en_US" })) || now;
+  const read = cut && tryParsePattern(cut, "yyyy-MM-dd HH:mm", { locale: "en_US" });
+  const placed = read ? latestPassedMoment(read, now) : now;
   const endTime = new Date(placed.getTime() + (minutes * 60 + seconds) * 1000);
-  const minute = new Date(now);
-  minute.setSeconds(0, 0);
+  // The minute by the clock's count, not its face: in the hour the clocks repeat, a face's
+  // minute is read as the first of its two moments.
+  const minute = new Date(now.getTime() - (now.getTime() % 60_000));
   if (endTime.getTime() < minute.getTime()) return { text: ORDER_DELAYED, endTime: now };
   const text = `${getRemainingTimeinhour(endTime.getTime() - now.getTime())} mins`;
   console.debug(`remainingTime ${text}`);

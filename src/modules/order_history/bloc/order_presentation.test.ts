@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { Order } from "../models/add_order_history_response";
@@ -220,6 +220,50 @@ describe("countdown", () => {
     [{ otherdetails: { eta_min: "15:00" }, timestamp: placed(5), currentstate: null }, ""],
     [{ otherdetails: { eta_min: "01:00" }, timestamp: "unreadable" }, "01:00 mins"],
   ])("%j starts at %s", (fields, text) => expect(orderStatus(base(fields), NOW).text).toBe(text));
+
+  // When the clocks go back, 01:00 to 02:00 comes twice: an order of the second such hour counts
+  // from then (it is not an hour old).
+  describe("in the hour the clocks repeat", () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+    it.each<[string, string, string, number, string]>([
+      [
+        "London, the second hour",
+        "Europe/London",
+        "2027-10-31 01:30:00",
+        Date.UTC(2027, 9, 31, 1, 35),
+        "10:00 mins",
+      ],
+      [
+        "London, the first hour",
+        "Europe/London",
+        "2027-10-31 01:30:00",
+        Date.UTC(2027, 9, 31, 0, 35),
+        "10:00 mins",
+      ],
+      [
+        "London, from the first into the second",
+        "Europe/London",
+        "2027-10-31 01:50:00",
+        Date.UTC(2027, 9, 31, 1, 10),
+        "Order Delayed",
+      ],
+      [
+        "New York, the second hour",
+        "America/New_York",
+        "2027-11-07 01:30:00",
+        Date.UTC(2027, 10, 7, 6, 35),
+        "10:00 mins",
+      ],
+    ])("%s", (_n, tz, timestamp, at, text) => {
+      process.env.TZ = tz;
+      const shown = orderStatus(base({ otherdetails: { eta_min: "15:00" }, timestamp }), new Date(at)).text;
+      expect(shown).toBe(text);
+    });
+  });
 
   it("counts down each second and ends at the due moment", () => {
     const { endTime } = orderStatus(base({ otherdetails: { eta_min: "00:02" }, timestamp: placed(0) }), NOW);

@@ -462,6 +462,68 @@ describe("countdown", () => {
     t.bloc.resetPreviousData();
   });
 
+  // When the clocks go back, 01:00 to 02:00 comes twice: an order placed in the second such hour
+  // counts from then, not from the first (an hour before, and so at once delayed).
+  describe("in the hour the clocks repeat", () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    it.each<[string, Edition, string, string, Date, string]>([
+      [
+        "London, the second 01:30",
+        "uk",
+        "31-Oct-2027",
+        "01:30 AM",
+        new Date(Date.UTC(2027, 9, 31, 1, 30, 40)),
+        "orderPreparing 04:50 mins",
+      ],
+      [
+        "London, Global",
+        "global",
+        "31-Oct-2027",
+        "01:30 AM",
+        new Date(Date.UTC(2027, 9, 31, 1, 30, 40)),
+        "orderPreparing 04:50 mins",
+      ],
+      [
+        "Los Angeles, India",
+        "india",
+        "07 Nov 2027",
+        "01:30 AM",
+        new Date(Date.UTC(2027, 10, 7, 9, 30, 40)),
+        "orderPreparing 4 mins",
+      ],
+      [
+        "London, the first 01:30",
+        "uk",
+        "31-Oct-2027",
+        "01:30 AM",
+        new Date(Date.UTC(2027, 9, 31, 0, 30, 40)),
+        "orderPreparing 04:50 mins",
+      ],
+    ])(
+      "%s: a checkout then counts its 5½ minutes",
+      async (_n, edition, orderdate, ordertime, at, expected) => {
+        process.env.TZ = edition === "india" ? "America/Los_Angeles" : "Europe/London";
+        vi.setSystemTime(at);
+        const t = orderTestBloc(edition);
+        t.bloc.checkOutOrderExtras = CheckOutOrderExtras.fromJson(
+          { orderdetails: { O1: { orderdate, ordertime, eta_min: "05:30" } } },
+          edition,
+        );
+        const accepted = edition === "global" ? "ORDER ACCEPTED" : "orderaccepted";
+        cartV(edition).qrCodeList = [qrCode({ type: "order", orderID: "O1", orderStatus: accepted })];
+        t.bloc.add(new OrderETAEvent(0));
+        await vi.advanceTimersByTimeAsync(0);
+        expect(etaStates(t.states)).toEqual([expected]);
+        t.bloc.resetPreviousData();
+      },
+    );
+  });
+
   it("ends with delayed when the final time passes, and stops", async () => {
     const t = await start("uk", "01:00", "orderaccepted", new Date(2025, 2, 7, 12, 0, 0));
     await vi.advanceTimersByTimeAsync(65_000);

@@ -14,6 +14,7 @@ import { GenericAppControllerRequest } from "../../../records/request/generic_ap
 import type { DataSnapshot, DatabaseRef } from "../../../platform/realtime_database";
 import { webViewTarget } from "../../../platform/web_view_rules";
 import { DateUtil } from "../../../utils/dates/date_util";
+import { latestPassedMoment } from "../../../utils/dates/repeated_hour";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
 import { emptyCommonOrderPageData, type CommonOrderPageData } from "../models/common_order_page_data";
 import type { CartItemSummary } from "../models/cart_item_summary";
@@ -760,10 +761,13 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     try {
       const { minutes, seconds } = parseEta(this.edition, eta);
       console.debug(`ETA: ${minutes}:${seconds}`);
-      const start = this.policy.countdownStart(orderTimeText, this.order !== null, this.dates);
+      const now = this._dependencies.now();
+      const start = latestPassedMoment(
+        this.policy.countdownStart(orderTimeText, this.order !== null, this.dates),
+        now,
+      );
       const finalTime = new Date(start.getTime() + (minutes * 60 + seconds) * 1000);
       console.debug(`Final Date Time: ${finalTime.toString()}`);
-      const now = this._dependencies.now();
       const d = decide(this.edition, status, finalTime, now);
       if (d.status !== null) {
         const at = d.status === "orderPreparing" || d.status === "orderDelayed" ? now : null;
