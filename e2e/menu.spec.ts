@@ -174,3 +174,40 @@ test.describe("a window as short as 400% zoom makes it (320 × 256)", () => {
     });
   }
 });
+
+test.describe("under the system's forced colours", () => {
+  for (const { edition, home, add } of EDITIONS) {
+    test(`${edition}: the chosen category and the pictures of the stepper and the cart bar stand out from the page`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ forcedColors: "active" });
+      await openMenu(page, home);
+      // The colour the forced palette paints the page with, and what each mark is painted in.
+      const canvas = await page.evaluate(() => {
+        const probe = document.body.appendChild(document.createElement("div"));
+        probe.style.background = "Canvas";
+        const colour = getComputedStyle(probe).backgroundColor;
+        probe.remove();
+        return colour;
+      });
+      const chosenBar = page.locator("[data-resource-id^=categoryChip_][aria-pressed=true] > span").last();
+      expect(await chosenBar.evaluate((e) => getComputedStyle(e).backgroundColor)).not.toBe(canvas);
+
+      await page.locator("input[data-resource-id=menuPageSearchBar]").fill("lemonade");
+      const dish = tile(page, "Mint Lemonade");
+      await dish.getByTestId(add).last().click();
+      await expect(dish.getByTestId("itemQuantity")).toHaveText("1");
+      const strokes = (root: Element) =>
+        [...root.querySelectorAll("svg [stroke]")]
+          .map((e) => getComputedStyle(e).stroke)
+          .filter((s) => s !== "none");
+      const stepper = dish.locator("[role=group][data-edition]");
+      const marks = [
+        ...(await stepper.evaluate(strokes)),
+        ...(await page.getByTestId("menuPageCartContainerId").evaluate(strokes)),
+      ];
+      expect(marks.length).toBeGreaterThan(1);
+      expect(marks.filter((m) => m === canvas)).toEqual([]);
+    });
+  }
+});
