@@ -264,3 +264,20 @@ test.describe("on a touch phone of 360 × 740", () => {
     await expect(cell(page, "13")).toHaveAttribute("aria-pressed", "false");
   });
 });
+
+test.describe("under the system's forced colours", () => {
+  for (const { edition, country } of EDITIONS) {
+    test(`${edition}: the chosen date stands out from the other dates`, async ({ page }) => {
+      await page.emulateMedia({ forcedColors: "active" });
+      await openPreorder(page, country);
+      const friday = page.locator('[data-date^="15-01-2027"]');
+      await friday.click();
+      await expect(friday).toHaveAttribute("aria-pressed", "true");
+      // The forced palette paints every fill alike unless the page says otherwise.
+      const fill = (cell: Element) => getComputedStyle(cell).backgroundColor;
+      // Saturday, offered and not chosen.
+      const other = page.locator('[data-date^="16-01-2027"]');
+      expect(await friday.evaluate(fill)).not.toBe(await other.evaluate(fill));
+    });
+  }
+});
