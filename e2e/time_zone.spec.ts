@@ -62,3 +62,31 @@ test("the pre-order days in another time zone start the day after the page's tod
   await expect(page.getByTestId("startOrderingButton")).toBeVisible();
   await expect(page.locator("[data-date]").first()).toHaveAttribute("data-date", /^06-01-2027/);
 });
+
+// Where the clocks go forward at midnight, that day has no 00:00: Santiago on Sunday 5 September
+// 2027. An order placed then is followed live as on any other day.
+test.describe("on the day Santiago's clocks skip midnight", () => {
+  test.use({ timezoneId: "America/Santiago" });
+  for (const r of ROAD_EDITIONS) {
+    test(`${r.edition}: an order placed is followed to served`, async ({ page }) => {
+      await page.clock.install({ time: new Date(Date.UTC(2027, 8, 5, 15, 30)) });
+      await placeLemonade(page, r);
+      await expect(orderSuccess(page).getByText("Order is Served").first()).toBeVisible({ timeout: 20_000 });
+    });
+  }
+});
+
+// The night the clocks go back, 01:00 to 02:00 comes twice: an order placed in the second such
+// hour counts down from then.
+test.describe("in London's repeated hour", () => {
+  test.use({ timezoneId: "Europe/London" });
+  for (const r of ROAD_EDITIONS) {
+    test(`${r.edition}: an order placed at the second 01:30 is being prepared`, async ({ page }) => {
+      await page.clock.setFixedTime(new Date(Date.UTC(2027, 9, 31, 1, 30)));
+      await placeLemonade(page, r);
+      const success = orderSuccess(page);
+      await expect(success.getByText("Your order is being prepared").first()).toBeVisible();
+      await expect(success.getByText(/delayed/)).toHaveCount(0);
+    });
+  }
+});
