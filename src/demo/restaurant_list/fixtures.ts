@@ -6,7 +6,7 @@
  */
 import type { JsonObject } from "../../core/codec/codec";
 import { DEMO_VENUE_FLOW } from "../venue/fixtures.ts";
-import { DEMO_PLAIN_SITE_ID } from "../location/fixtures.ts";
+import { DEMO_PLAIN_SITE_ID, demoPlainSite } from "../location/fixtures.ts";
 import { demoPicture } from "../pictures.ts";
 
 /**
@@ -169,6 +169,9 @@ const site: JsonObject = {
     },
     features: { show_pending_orders_count: true, loyalty_and_promotions: false, enable_favourites: true },
   },
+  // The site's own sign-in form: a QR journey takes this record as its site, and signs in on it
+  // again when the session expires.
+  auth_settings: demoPlainSite.auth_settings,
 };
 
 /**

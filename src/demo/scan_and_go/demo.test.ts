@@ -2,6 +2,7 @@
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { demoPlainSite } from "../location/fixtures";
 import { DEMO_FOODCOURT_ID } from "../restaurant_list/fixtures";
 import { DEMO_SCAN_CODES } from "./fixtures";
 import { handlers } from "./handlers";
@@ -40,6 +41,18 @@ describe("scan and go demo", () => {
       expect(((site.extras as Json).currency as Json).symbol).toBe(symbol);
     },
   );
+
+  // An expired session in a journey opens the sign-in page on the journey's site: without the
+  // site's sign-in settings it had no field to sign in with.
+  it.each(
+    EDITIONS.flatMap(([e, prefix]) => ["menu", "both", "landing", "onecourt"].map((c) => [e, c, prefix])),
+  )("%s: the site of the journey %s signs in with the site's own form", async (_e, code, prefix) => {
+    const reply = await post(prefix, "unified/qr_journey", { qr_journey_code: code });
+    const site = (reply.foodcourt_list_response as Json).locations as Json;
+    expect(site.locationid).toBe(demoPlainSite.locationid);
+    expect(site.auth_settings).toEqual(demoPlainSite.auth_settings);
+    expect(((site.auth_settings as Json).login as Json).fields).not.toHaveLength(0);
+  });
 
   it.each(EDITIONS)("%s: a scanned item costs what the menus charge", async (_e, prefix, _s, price) => {
     const reply = await post(prefix, "scan_code_to_order", {
