@@ -1,5 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import { renderInEdition } from "../../testing/test_profile";
 import { useBVContext } from "../../utilities/bv_context";
@@ -162,6 +162,31 @@ describe("calendar dialog month row", () => {
       new Date(2024, 4, 20),
     );
     expect(screen.getByText(expected)).toBeInTheDocument();
+  });
+});
+
+// A phone in another language: the platform's own default locale is German there, the app's is
+// US English (the receipt portal gives no locale, and the page around it is in English).
+describe("calendar dialog on a phone set to German", () => {
+  const Platform = Intl.DateTimeFormat;
+  beforeEach(() => {
+    vi.spyOn(Intl, "DateTimeFormat").mockImplementation(function (
+      locale?: string | string[],
+      options?: Intl.DateTimeFormatOptions,
+    ) {
+      return new Platform(locale ?? "de-DE", options);
+    } as unknown as typeof Intl.DateTimeFormat);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, Options, string, string]>([
+    ["no locale", { locale: undefined }, "May 2024", "Mon"],
+    ["an empty locale", { locale: "" }, "May 2024", "Mon"],
+    ["the app's German", { locale: "de" }, "Mai 2024", "Mo"],
+  ])("with %s the month row and the weekdays are in the app's language", (_n, options, month, monday) => {
+    open({ ...options, selectionMode: "single" });
+    expect(screen.getByText(month)).toBeInTheDocument();
+    expect(screen.getAllByText(monday).length).toBeGreaterThan(0);
   });
 });
 

@@ -58,7 +58,8 @@ export function BvCalendarDialog(p: BvCalendarDialogProps & { close: (result: Ca
   // The arrows compare months, so the first and last allowed months stop them whatever the time of day.
   const leftInactive = monthIndex(displayed) <= monthIndex(p.startDate);
   const rightInactive = monthIndex(displayed) >= monthIndex(end);
-  const month = new Intl.DateTimeFormat(p.locale || undefined, { year: "numeric", month: "long" }).format(
+  // The default locale is the app's (US English), not the phone's.
+  const month = new Intl.DateTimeFormat(p.locale || "en-US", { year: "numeric", month: "long" }).format(
     displayed,
   );
   const positiveEnabled = p.selectionMode === "single" || count > 0;

@@ -46,7 +46,7 @@ export interface BvCalendarViewHandle {
 const REFERENCE_MONDAY = new Date(2020, 0, 6);
 
 export function defaultWeekdayNames(locale?: string): string[] {
-  const fmt = new Intl.DateTimeFormat(locale || undefined, { weekday: "short" });
+  const fmt = new Intl.DateTimeFormat(locale || "en-US", { weekday: "short" });
   return Array.from({ length: 7 }, (_, i) => fmt.format(addDaysToDate(REFERENCE_MONDAY, i)));
 }
 
