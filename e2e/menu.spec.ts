@@ -172,6 +172,32 @@ test.describe("a window as short as 400% zoom makes it (320 × 256)", () => {
       await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
       await expect(cartSummary(page).getByText("Mint Lemonade")).toBeVisible();
     });
+
+    test(`${edition}: the allergen alert's allergens are there to read, and its answer is tapped`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 320, height: 256 });
+      await openMenu(page, home);
+      await page.locator("input[data-resource-id=menuPageSearchBar]").fill("satay");
+      const satay = tile(page, "Peanut Satay Bowl");
+      await satay.getByTestId(add).last().click();
+      const alert = page.getByTestId("allergensAlertPopUp");
+      const allergen = alert.getByText("Peanuts");
+      // Shown where it lies once scrolled to: not clipped away by a list left no height (a
+      // moment after the card opens, the cover that takes a double tap's second tap lies above).
+      const seen = async () => {
+        await allergen.scrollIntoViewIfNeeded();
+        return allergen.evaluate((e) => {
+          const b = e.getBoundingClientRect();
+          const hit = document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2);
+          return hit !== null && e.contains(hit);
+        });
+      };
+      await expect.poll(seen).toBe(true);
+      await page.getByTestId("allergensAlertYesId").click();
+      await expect(alert).toHaveCount(0);
+      await expect(satay.getByTestId("itemQuantity")).toHaveText("1");
+    });
   }
 });
 
