@@ -149,6 +149,22 @@ describe("set-up", () => {
     },
   );
 
+  it.each<[Edition, string | null, string]>([
+    ["global", null, ""],
+    ["uk", null, ""],
+    ["india", null, ""],
+    ["global", "2025-03-07 12:00", ""],
+    ["uk", "2025-03-07", ""],
+    ["uk", "not a date", ""],
+    ["uk", "2025-03-07 12:00:40", "12:00 PM"],
+  ])("%s: a history order whose timestamp is %s still sets the page up", async (edition, timestamp, time) => {
+    const t = orderTestBloc(edition);
+    t.bloc.add(new OrderInitial(historyOrder(edition, { timestamp }), null, true));
+    await settle();
+    expect(names(t.states)).toEqual(SET_UP);
+    expect(pageData(t.states)?.orderTime).toBe(time);
+  });
+
   it.each<Edition>(["global", "uk", "india"])(
     "%s: a multi-date pre-order shows the date before its first comma and the time after its last",
     async (edition) => {

@@ -275,10 +275,17 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
         ? order.orderedtimestamp!
         : (order.timestamp ?? "");
     const date = this.dates.formatDateString(source, this.dateFormatOf(source));
-    const time = this.dates.convertedTimeFormatBasedOnRegion24hr(
-      source,
-      this.policy.timestampPattern(this.u.baseCountryCode),
-    );
+    // An order without a readable time (none sent, or another form) still shows the rest: the
+    // conversion's failure would leave the page on its loader for good.
+    let time = "";
+    try {
+      time = this.dates.convertedTimeFormatBasedOnRegion24hr(
+        source,
+        this.policy.timestampPattern(this.u.baseCountryCode),
+      );
+    } catch {
+      time = "";
+    }
     const referenceId = this.policy.historyReferenceId(order);
     this.commonOrderPageData = emptyCommonOrderPageData({
       order,
