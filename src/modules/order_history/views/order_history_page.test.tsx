@@ -149,6 +149,17 @@ describe("the order history page", () => {
     },
   );
 
+  it.each(EDITIONS)("%s: the cancel question can be read on its white box", async (edition) => {
+    serve([]);
+    await open(edition);
+    fireEvent.click(within(card("1001")).getByRole("button", { name: /More Actions/ }));
+    fireEvent.click(await screen.findByRole("menuitem", { name: "Cancel order" }));
+    const question = within(await screen.findByRole("dialog")).getByText(
+      "Are you sure you want to cancel your order?",
+    );
+    expect(getComputedStyle(question).color).not.toBe("rgb(255, 255, 255)");
+  });
+
   it.each(EDITIONS)("%s: opened by its address, with no tab tapped, it loads the orders", async (edition) => {
     const asked: string[] = [];
     env.server.use(

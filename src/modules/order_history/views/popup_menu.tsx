@@ -182,6 +182,8 @@ function askToCancel(bv: BVContext, texts: AppLocalizations, bloc: OrderHistoryB
           resourceId="popUpMenuCancelOrderTextId"
           text={texts.text("do_you_want_to_cancel_order")}
           labelType="bold"
+          // The label's own white would vanish on the white box: the box's title colour.
+          textColor={0xff171717}
         />
       ),
       crossAxisAlignment: "start",
