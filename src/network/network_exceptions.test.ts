@@ -325,17 +325,22 @@ describe("session time-out reaction", () => {
 });
 
 describe("session time-out through the plugged navigator", () => {
-  it("opens the edition's login route and keeps the page's path", async () => {
-    env.platform().host.isAvailable = true;
+  function plugNavigator(edition: Edition, top: { name: string; path: string }): unknown[][] {
     const pushed: unknown[][] = [];
     const nav = {
       currentMatches: () => [
-        { kind: "shell", name: null, path: "/india" },
-        { kind: "page", name: "in_menu", path: "/india/menu" },
+        { kind: "shell", name: null, path: "/" },
+        { kind: "page", ...top },
       ],
       pushNamed: async (name: string, options?: unknown) => void pushed.push([name, options]),
     };
-    (appUtils("india") as unknown as { plugNavigator(n: unknown): void }).plugNavigator(nav);
+    (appUtils(edition) as unknown as { plugNavigator(n: unknown): void }).plugNavigator(nav);
+    return pushed;
+  }
+
+  it("opens the edition's login route and keeps the page's path", async () => {
+    env.platform().host.isAvailable = true;
+    const pushed = plugNavigator("india", { name: "in_menu", path: "/india/menu" });
     setSession("india", { isQRJourneyFlow: true, foodcourtDTO: { locations: { locationid: "L1" } } });
     env.server.use(env.record("get", "*/v2/app/x", reply(401, {})));
     await ApiHttpClient.instance("india", createHttpClient())
@@ -344,6 +349,31 @@ describe("session time-out through the plugged navigator", () => {
     expect(state("india").qrJourneyNextPageAfterLogin).toBe("/india/menu");
     expect(pushed[0][0]).toMatch(/^in_(guest_)?login$/);
   });
+
+  // A sign-in request refused as expired on the journey's own sign-in pages: the page shows it.
+  it.each<[Edition, string, string]>([
+    ["global", "login", "/login"],
+    ["uk", "uk_guest_login", "/guest_login"],
+    ["india", "in_login", "/india/login"],
+    ["india", "in_verify", "/verify"],
+  ])(
+    "%s: on %s no other sign-in page opens and the journey still resumes where it was",
+    async (e, name, path) => {
+      env.platform().host.isAvailable = true;
+      const pushed = plugNavigator(e, { name, path });
+      setSession(e, {
+        isQRJourneyFlow: true,
+        qrJourneyNextPageAfterLogin: "/cart_summary",
+        foodcourtDTO: { locations: { locationid: "L1" } },
+      });
+      env.server.use(env.record("get", "*/v2/app/x", reply(401, {})));
+      await ApiHttpClient.instance(e, createHttpClient())
+        .getApiCall("v2/app/x")
+        .catch(() => undefined);
+      expect(pushed).toEqual([]);
+      expect(state(e).qrJourneyNextPageAfterLogin).toBe("/cart_summary");
+    },
+  );
 });
 
 function state(edition: Edition): Record<string, unknown> {

@@ -12,12 +12,17 @@ import { returnAfterSignIn, setAutoLogoutMessage } from "../session/session_oper
 export interface SessionTimeoutHooks {
   /** The matched path of the current route; null when no page has been built yet. */
   currentLocation(): string | null;
+  /** The current route's name ("in_login"); null for the shell and unnamed routes. */
+  currentRouteName(): string | null;
   /** Opens a named route of the edition. */
   pushNamed(name: string, extra?: unknown): void;
   canRedirectToGuestLoginPage(site: ReadOnly<Location>): boolean;
   /** Shows `autoLogoutMessage` after a second for five seconds, then clears it. */
   showAutoLogoutErrorSnackbar(): void;
 }
+
+/** The pages of the sign-in that the reaction to an expired session opens. */
+const SIGN_IN_PAGES = ["login", "guest_login", "verify"];
 
 /** The navigator plugged into the edition's app state, when one is. */
 function navigatorOf(edition: Edition): SessionNavigator | null {
@@ -27,12 +32,13 @@ function navigatorOf(edition: Edition): SessionNavigator | null {
 
 /** The app state's navigator, snackbar and guest-login rule. */
 function defaultHooks(edition: Edition): SessionTimeoutHooks {
+  const current = () => {
+    const last = navigatorOf(edition)?.currentMatches().at(-1);
+    return last && last.kind === "page" ? last : null;
+  };
   return {
-    currentLocation: () => {
-      const matches = navigatorOf(edition)?.currentMatches() ?? [];
-      const last = matches[matches.length - 1];
-      return last && last.kind === "page" ? last.path : null;
-    },
+    currentLocation: () => current()?.path ?? null,
+    currentRouteName: () => current()?.name ?? null,
     pushNamed: (name, extra) =>
       void navigatorOf(edition)?.pushNamed(EDITION_NAME_PREFIX[edition] + name, { extra }),
     canRedirectToGuestLoginPage: (site) => canRedirectToGuestLoginPage(site),
@@ -70,6 +76,10 @@ export class SessionTimeout {
     const location = this.hooks.currentLocation();
     const site = state.selectedSite;
     if (location !== null && u.isQRJourneyFlow && site) {
+      // Signing in already: the page tells its own failure. Another sign-in page over it would
+      // drop what was typed, and the journey would resume at the sign-in page.
+      const current = this.hooks.currentRouteName();
+      if (SIGN_IN_PAGES.some((name) => current === EDITION_NAME_PREFIX[this.edition] + name)) return true;
       // A QR journey resumes where it was after signing in again.
       returnAfterSignIn(u, location);
       if (this.hooks.canRedirectToGuestLoginPage(site)) this.hooks.pushNamed("guest_login");
