@@ -165,6 +165,22 @@ describe("set-up", () => {
     expect(pageData(t.states)?.orderTime).toBe(time);
   });
 
+  it.each<[Edition, string, JsonObject, JsonObject, string]>([
+    ["global", "a 24-hour order time", { ordertime: "12:30" }, {}, ""],
+    ["uk", "a 24-hour order time", { ordertime: "12:30" }, {}, ""],
+    ["global", "an ordered time stamp without seconds", { orderedtimestamp: "2025-03-07 12:30" }, {}, ""],
+    ["uk", "a multi-date time in 24 hours", {}, { multi_preorder_current_date: "12-Mar-2025, 13:30" }, ""],
+    ["uk", "a 12-hour order time", { ordertime: "12:30 PM" }, {}, "12:30 PM"],
+  ])("%s: a checkout reply with %s still sets the page up", async (edition, _n, detail, fields, time) => {
+    const t = orderTestBloc(edition);
+    const reply = checkoutReply(edition, ["2024Z0001"], fields);
+    Object.assign(reply.orderdetails!.get("2024Z0001")!, detail);
+    t.bloc.add(new OrderInitial(null, reply));
+    await settle();
+    expect(names(t.states)).toEqual(SET_UP);
+    expect(pageData(t.states)?.orderTime).toBe(time);
+  });
+
   it.each<Edition>(["global", "uk", "india"])(
     "%s: a multi-date pre-order shows the date before its first comma and the time after its last",
     async (edition) => {

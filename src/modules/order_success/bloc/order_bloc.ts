@@ -207,24 +207,20 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
         const datePart = multi.split(",")[0];
         const timePart = multi.includes(",") ? multi.slice(multi.lastIndexOf(",") + 1).trim() : "";
         date = this.dates.formatDateString(datePart, this.dateFormatOf(orderdate));
-        time = this.dates.convertedTimeFormatBasedOnRegion24hr(timePart, "hh:mm a");
+        time = this.readableTime(timePart, "hh:mm a");
       } else if (this.policy.readsOrderedTimestamp && (detail?.orderedtimestamp ?? "") !== "") {
         const ts = detail!.orderedtimestamp!;
         const datePart = ts.split(" ")[0];
         date = this.dates.formatDateString(datePart, this.dateFormatOf(datePart));
-        time = this.dates.convertedTimeFormatBasedOnRegion24hr(
-          ts,
-          this.policy.timestampPattern(this.u.baseCountryCode),
-        );
+        time = this.readableTime(ts, this.policy.timestampPattern(this.u.baseCountryCode));
       } else {
         date = this.dates.formatDateString(orderdate, this.dateFormatOf(orderdate));
         // A reply without the order's details (an order found in the order list after its reply
         // was lost) has no time to show: the page shows the rest rather than wait for ever.
         const ordertime = detail?.ordertime ?? "";
-        time =
-          extras && ordertime === ""
-            ? ""
-            : this.dates.convertedTimeFormatBasedOnRegion24hr(ordertime, "hh:mm a");
+        time = extras
+          ? this.readableTime(ordertime, "hh:mm a")
+          : this.dates.convertedTimeFormatBasedOnRegion24hr(ordertime, "hh:mm a");
       }
       const saved = saveOrders(this.edition, sessionPrices(this.u), extras, this.cart.cartFoodItemHash);
       this.cartOrderItems = saved.lines;
@@ -275,17 +271,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
         ? order.orderedtimestamp!
         : (order.timestamp ?? "");
     const date = this.dates.formatDateString(source, this.dateFormatOf(source));
-    // An order without a readable time (none sent, or another form) still shows the rest: the
-    // conversion's failure would leave the page on its loader for good.
-    let time = "";
-    try {
-      time = this.dates.convertedTimeFormatBasedOnRegion24hr(
-        source,
-        this.policy.timestampPattern(this.u.baseCountryCode),
-      );
-    } catch {
-      time = "";
-    }
+    const time = this.readableTime(source, this.policy.timestampPattern(this.u.baseCountryCode));
     const referenceId = this.policy.historyReferenceId(order);
     this.commonOrderPageData = emptyCommonOrderPageData({
       order,
@@ -312,6 +298,18 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       referenceId,
     });
     if (this.policy.readsHelpDisabled) this.isHelpDisabled = order.needHelpExtras?.enableHelpDisabled ?? null;
+  }
+
+  /**
+   * The order's time in the site's form; empty when the server's text does not read with the
+   * pattern (none sent, or another form), whose failure would leave the page on its loader.
+   */
+  private readableTime(text: string, pattern: string): string {
+    try {
+      return this.dates.convertedTimeFormatBasedOnRegion24hr(text, pattern);
+    } catch {
+      return "";
+    }
   }
 
   private dateFormatOf(text: string): string {
