@@ -12,6 +12,7 @@ import {
   signIn,
   type RoadEdition,
   expectLanded,
+  homeRead,
 } from "./support/road";
 
 // The profile road in the three editions, signed in on the demo: the account tab, the profile
@@ -327,4 +328,31 @@ test.describe("a phone on its side", () => {
     await expect(page).toHaveURL(at(`${r.prefix}/profile`));
     expect(errors).toEqual([]);
   });
+});
+
+test.describe("under the system's forced colours", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  for (const r of ROAD_EDITIONS) {
+    test(`${r.edition}: the preferences' switches show their thumbs, and on stands apart from off`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ forcedColors: "active" });
+      await page.goto(`/?demo_country=${r.country}&demo_user=member`);
+      await expect(homeRead(page).first()).toBeVisible();
+      await openAccount(page, r);
+      await row(page, "My Preferences").click();
+      const on = page.getByRole("switch", { name: "Order updates by e-mail" });
+      const off = page.getByRole("switch", { name: "Offers and news" });
+      await expect(on).toBeChecked();
+      await expect(off).not.toBeChecked();
+      const fills = (track: Element) => ({
+        track: getComputedStyle(track).backgroundColor,
+        thumb: getComputedStyle(track.firstElementChild!).backgroundColor,
+      });
+      const [onFills, offFills] = [await on.evaluate(fills), await off.evaluate(fills)];
+      expect(onFills.thumb).not.toBe(onFills.track);
+      expect(offFills.thumb).not.toBe(offFills.track);
+      expect(onFills.track).not.toBe(offFills.track);
+    });
+  }
 });
