@@ -202,20 +202,23 @@ test.describe("a window as short as 400% zoom makes it (320 × 256)", () => {
 });
 
 test.describe("under the system's forced colours", () => {
+  /** The colour the forced palette paints the page with. */
+  const canvasColour = (page: Page) =>
+    page.evaluate(() => {
+      const probe = document.body.appendChild(document.createElement("div"));
+      probe.style.background = "Canvas";
+      const colour = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return colour;
+    });
+
   for (const { edition, home, add } of EDITIONS) {
     test(`${edition}: the chosen category and the pictures of the stepper and the cart bar stand out from the page`, async ({
       page,
     }) => {
       await page.emulateMedia({ forcedColors: "active" });
       await openMenu(page, home);
-      // The colour the forced palette paints the page with, and what each mark is painted in.
-      const canvas = await page.evaluate(() => {
-        const probe = document.body.appendChild(document.createElement("div"));
-        probe.style.background = "Canvas";
-        const colour = getComputedStyle(probe).backgroundColor;
-        probe.remove();
-        return colour;
-      });
+      const canvas = await canvasColour(page);
       const chosenBar = page.locator("[data-resource-id^=categoryChip_][aria-pressed=true] > span").last();
       expect(await chosenBar.evaluate((e) => getComputedStyle(e).backgroundColor)).not.toBe(canvas);
 
@@ -234,6 +237,18 @@ test.describe("under the system's forced colours", () => {
       ];
       expect(marks.length).toBeGreaterThan(1);
       expect(marks.filter((m) => m === canvas)).toEqual([]);
+    });
+
+    test(`${edition}: a chosen food type stands out from the others`, async ({ page }) => {
+      await page.emulateMedia({ forcedColors: "active" });
+      await openMenu(page, home);
+      const chips = page.getByTestId("filterChip");
+      await chips.filter({ hasText: /^Veg$/ }).click();
+      const chosen = chips.and(page.locator("[aria-pressed=true]"));
+      await expect(chosen).toHaveCount(1);
+      // The others show the page through them (or the page's colour), as a chosen one must not.
+      const fill = await chosen.evaluate((chip) => getComputedStyle(chip).backgroundColor);
+      expect([await canvasColour(page), "rgba(0, 0, 0, 0)"]).not.toContain(fill);
     });
   }
 });
