@@ -1,13 +1,21 @@
 import { expect, test } from "@playwright/test";
 import {
+  MONDAY_LUNCH,
+  ROAD,
   ROAD_EDITIONS,
+  addOne,
   at,
+  cartSummary,
+  checkoutFromMenu,
   expectAccessible,
+  fault,
   watchErrors,
   expectLanded,
   homeRead,
   menuItems,
+  mobileNumberField,
   restaurantsRead,
+  typeCode,
 } from "./support/road";
 
 // A printed QR code's address in the three editions: "both" asks app or browser (a script
@@ -99,5 +107,42 @@ for (const r of ROAD_EDITIONS.filter((e) => e.edition !== "global")) {
     await expect(page).toHaveURL("https://app-link.example.com/open?code=demo");
     await page.goBack();
     await expect(page).toHaveURL("about:blank");
+  });
+}
+
+// The session expires inside a journey: its own sign-in page opens over the cart summary. A
+// sign-in refused as expired there stays on that page with what was typed, and signing in goes
+// back to the cart summary, the cart kept.
+for (const r of ROAD_EDITIONS) {
+  test(`${r.edition}: an expired session in a journey signs in again on one sign-in page and returns to the cart`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    const dish = r.edition === "uk" ? "Falafel Bowl" : "Mint Lemonade";
+    await page.clock.setFixedTime(MONDAY_LUNCH);
+    await page.goto(`${r.prefix}/qr-journey?code=menu&demo_country=${r.country}`);
+    await expectLanded(page, at(`${r.prefix}/menu`), menuItems(page));
+    await addOne(page, r, dish);
+    await fault(page, { path: "/unified/cartsummary", kind: "expired", times: 1 });
+    await checkoutFromMenu(page);
+    await expectLanded(page, at(`${r.prefix}/login`), mobileNumberField(page));
+    const signInPages = page.getByText("Log in or sign up");
+    // Global's cart summary tells its failure in a box over the sign-in page.
+    if (r.edition === "global") await page.getByRole("dialog").getByRole("button", { name: "Ok" }).click();
+    await mobileNumberField(page).fill(ROAD.mobile);
+    await page.getByRole("checkbox").first().check();
+    await fault(page, { path: "/user/login", kind: "expired", times: 1 });
+    await page.getByTestId("loginButton").click();
+    await expect(page.getByText("Unauthorized!").filter({ visible: true }).first()).toBeVisible();
+    await expect(signInPages).toHaveCount(1);
+    await expect(mobileNumberField(page)).toHaveValue(/712/);
+    await page.getByTestId("loginButton").click();
+    await expectLanded(page, at("/verify"), page.getByTestId("otp_edit_view"));
+    await expect(page.getByTestId("otp_edit_view")).toHaveCount(1);
+    await typeCode(page, ROAD.code);
+    await page.getByTestId("otpVerfyHelpButton,").click();
+    await expectLanded(page, at(`${r.prefix}/cart_summary`), cartSummary(page).getByText(dish).first());
+    await expect(signInPages).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 }
