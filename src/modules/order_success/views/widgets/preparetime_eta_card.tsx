@@ -49,7 +49,6 @@ export function PrepareTimeEtaCard({ eta, themeColor }: { eta: EtaView | null; t
   return (
     <div
       data-resource-id="preparetimeetacartwidgetid1"
-      role="status"
       style={{
         background: prepareTimeETAColor(eta.status),
         borderRadius: 10,
@@ -63,20 +62,26 @@ export function PrepareTimeEtaCard({ eta, themeColor }: { eta: EtaView | null; t
       <div
         style={{ display: "flex", flexDirection: "column", justifyContent: "space-between", gap: 8, flex: 1 }}
       >
-        <BVLabel
-          resourceId="prepareTimeOrderStateSubtitle"
-          text={eta.message}
-          sizeType="labelS"
-          textColor={themeColor}
-        />
-        {eta.timeText !== "" && (
+        {/* Only the message is announced as it changes: the time left ticks each second, and a
+            screen reader would read the whole card out again at every tick. */}
+        <div role="status">
           <BVLabel
-            resourceId="prepareTimeOrderStateTitle"
-            text={eta.timeText}
-            sizeType="bodyL"
-            labelType="bold"
-            textColor={0xff000000}
+            resourceId="prepareTimeOrderStateSubtitle"
+            text={eta.message}
+            sizeType="labelS"
+            textColor={themeColor}
           />
+        </div>
+        {eta.timeText !== "" && (
+          <div role="timer">
+            <BVLabel
+              resourceId="prepareTimeOrderStateTitle"
+              text={eta.timeText}
+              sizeType="bodyL"
+              labelType="bold"
+              textColor={0xff000000}
+            />
+          </div>
         )}
       </div>
     </div>
