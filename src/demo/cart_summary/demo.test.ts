@@ -295,6 +295,21 @@ describe("the cart's rewards and points are the loyalty account's", () => {
     },
   );
 
+  it.each(EDITIONS)(
+    "%s: a reward the order was placed with is used up; the next cart offers it for points",
+    async (edition) => {
+      expect((await post("reward/add", { rewardid: DEMO_REWARD_CODE })).status).toBe(200);
+      const { bloc, states } = await loadedCart(edition);
+      await claim(bloc, edition);
+      bloc.add(new PlaceOrderEvent(true, true));
+      await settle();
+      expect(names(states).at(-1)).toBe("ShowOrderSuccessPage");
+      const next = await loadedCart(edition);
+      expect(next.reward.rewardAdded).toBe(false);
+      expect(next.tile().action).toBe("add");
+    },
+  );
+
   it("a reward added from the cart is not offered for points again", async () => {
     const first = await loadedCart("global");
     agree(first.summary.loyaltyPoints, await loyaltyPoints("global"));

@@ -13,11 +13,11 @@ import {
   sentCode,
 } from "./demo_pricing";
 import type { DemoPlacedOrder } from "./demo_pricing";
-import { DEMO_LIMITED_PIECES, DEMO_PROMO_CODE, demoOffersReply } from "./fixtures";
+import { DEMO_LIMITED_PIECES, DEMO_PROMO_CODE, DEMO_REWARD_CODE, demoOffersReply } from "./fixtures";
 import { perSession } from "../session_state";
 import { demoPlacedOrdersReply } from "../order_success/fixtures";
 import { now } from "../../utils/dates/clock";
-import { demoPlacedOrderStamps } from "../loyalty/handlers";
+import { demoPlacedOrderStamps, demoRewardUsed } from "../loyalty/handlers";
 import { roadState } from "../cart_summary_road/road_state";
 import { chargeDemoWallet, demoSessionWallet } from "../wallet/session_wallet";
 import { chargeDemoGiftCards } from "../payment_methods/handlers";
@@ -93,6 +93,11 @@ export function giftCardsPay(orderIds: readonly string[], body: JsonObject, edit
     part -= w.wallet + w.credits;
   }
   chargeDemoGiftCards(orderIds[0], part);
+}
+
+/** A paid order that carried the reward uses it up: the next cart offers it for points again. */
+export function rewardUsed(body: JsonObject): void {
+  if (sentCode(body) === "reward") demoRewardUsed(DEMO_REWARD_CODE);
 }
 
 /** Forgets the orders placed (a new run of the demo). */
@@ -229,6 +234,7 @@ export const handlers: RequestHandler[] = [
       case "placed":
         giftCardsPay(outcome.orderIds, body, edition);
         walletPays(outcome.orderIds, body, edition);
+        rewardUsed(body);
         return HttpResponse.json({
           result: "success",
           extras: {

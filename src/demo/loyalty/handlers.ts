@@ -20,6 +20,11 @@ export function demoPlacedOrderStamps(edition: DemoEdition): { foodstamps?: Json
   return earnsStamps.get() ? { foodstamps: demoOrderStampCards(edition) } : {};
 }
 
+/** A reward an order was placed with is used up: the account no longer holds it. */
+export function demoRewardUsed(code: string): void {
+  account.get().added.delete(code);
+}
+
 /** Forgets what was added (a new run of the demo). */
 export function resetDemoLoyalty(): void {
   account.resetAll();

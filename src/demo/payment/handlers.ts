@@ -2,7 +2,13 @@ import { appReturnPage, providerOrigin, returnAddress } from "../server/provider
 import { http, HttpResponse, type RequestHandler } from "msw";
 import type { JsonObject, JsonValue } from "../../core/codec/codec";
 import { now } from "../../utils/dates/clock";
-import { giftCardsPay, placedOrdersReply, sessionDemoOrders, walletPays } from "../cart_summary/handlers";
+import {
+  giftCardsPay,
+  placedOrdersReply,
+  rewardUsed,
+  sessionDemoOrders,
+  walletPays,
+} from "../cart_summary/handlers";
 import { billOfLines, placedItems, sentCode } from "../cart_summary/demo_pricing";
 import type { DemoEdition } from "../home/fixtures";
 import { editionOf } from "../home/handlers";
@@ -250,6 +256,7 @@ export const handlers: RequestHandler[] = [
     const first = found[0]!;
     giftCardsPay(first.orderIds, first.body, editionOf(request));
     walletPays(first.orderIds, first.body, editionOf(request));
+    rewardUsed(first.body);
     return HttpResponse.json({
       result: "success",
       extras: paidReply(first.orderIds, first.body, editionOf(request)),
