@@ -23,12 +23,16 @@ import { DEMO_MASTERCARD, DEMO_VISA } from "../payment_methods/fixtures";
 import { resetDemoPaymentMethods } from "../payment_methods/handlers";
 import { handlers } from "./handlers";
 import { resetDemoSessionWallets } from "../wallet/session_wallet";
+import { handlers as loyaltyHandlers, resetDemoLoyalty } from "../loyalty/handlers";
+import { DEMO_REWARD_CODE } from "../cart_summary/fixtures";
+import { DEMO_GATEWAY_OPTION } from "./fixtures";
 
-setUpNetworkTests([...handlers, ...cartSummaryHandlers]);
+setUpNetworkTests([...handlers, ...cartSummaryHandlers, ...loyaltyHandlers]);
 beforeEach(() => {
   resetDemoOrders();
   resetDemoSessionWallets();
   resetDemoPaymentMethods();
+  resetDemoLoyalty();
 });
 
 const BOWL = `${DEMO_RESTAURANT_IDS.open}:grain-bowl`;
@@ -114,4 +118,44 @@ describe("the demo providers' way back", () => {
       "/demo-cards/meal-card-paid.html?outcome=paid",
     );
   });
+});
+
+describe("a reward paid for on the gateway page", () => {
+  const post = (path: string, body: object) =>
+    fetch(new URL(`v2/app/${path}`, API_BASE), { method: "POST", body: JSON.stringify(body) });
+  const rewardAdded = async () => {
+    const reply = (await (await post("loyaltyandrewards", {})).json()) as {
+      rewards: { code: string; reward_added: boolean }[];
+    };
+    return reply.rewards.find((r) => r.code === DEMO_REWARD_CODE)?.reward_added;
+  };
+
+  it.each([
+    ["paid", false, "B101Z2701111230"],
+    ["cancelled", true, "B102Z2701111230"],
+  ])(
+    "the gateway page %s: the reward is used up only by the paid order (added: %s)",
+    async (outcome, added, orderid) => {
+      expect((await post("reward/add", { rewardid: DEMO_REWARD_CODE })).status).toBe(200);
+      const placed = (await (
+        await post("service/placemultipleorders", {
+          // An order id of its own: the session's payments outlive a test, kept by their order.
+          orderid,
+          paymentmethod: DEMO_GATEWAY_OPTION,
+          applied_discounts: [{ id: "discount", code: DEMO_REWARD_CODE }],
+          cartdetails: {
+            [DEMO_RESTAURANT_IDS.open]: { cartitems: [{ foodid: BOWL, quantity: 1, price: 8.5 }] },
+          },
+        })
+      ).json()) as { extras: { orderextras: { paymentid: string[] } } };
+      const payment = placed.extras.orderextras.paymentid[0]!;
+      // Waiting for its payment, the order has used nothing yet.
+      expect(await rewardAdded()).toBe(true);
+      await fetch(new URL(`v2/app/demo/gateway.json?payment=${payment}&outcome=${outcome}`, API_BASE), {
+        redirect: "manual",
+      });
+      await post("service/checkandpushmultipleorders", { paymentid: [payment] });
+      expect(await rewardAdded()).toBe(added);
+    },
+  );
 });
