@@ -231,6 +231,22 @@ test("global: a country picked on the access-code page stays over a reload", asy
   await expect(page).toHaveURL(at("/home"));
 });
 
+test.describe("the country page in a window as short as 400% zoom makes it (320 × 256)", () => {
+  test.use({ viewport: { width: 320, height: 256 } });
+  for (const r of ROAD_EDITIONS) {
+    test(`${r.edition}: the countries scroll into reach, one is picked and Continue tapped`, async ({
+      page,
+    }) => {
+      await startAsNewcomer(page, r);
+      await page.getByTestId("countrySelectionButton").click();
+      // The click waits for the country to be uncovered where it has been scrolled to.
+      await page.getByTestId("countryList").getByRole("button", { name: "Canada" }).click();
+      await page.getByTestId("continueButton").click();
+      await expect(page.getByTestId("countrySelectionButton")).toContainText("Canada");
+    });
+  }
+});
+
 for (const [address, home] of [
   ["/uk?demo_country=GB&demo_user=member", "/uk/home"],
   ["/india/?demo_user=member", "/india/home"],
