@@ -31,6 +31,18 @@ const columns = (page: Page) =>
 
 test.describe("the language page", () => {
   for (const road of ROAD_EDITIONS) {
+    test(`${road.edition}: in a window as short as 400% zoom makes it (320 × 256), a language is picked by taps`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 320, height: 256 });
+      await page.goto(`/?demo_country=${road.country}`);
+      await openLanguagePage(page);
+      // The click waits for the language to be uncovered where it has been scrolled to.
+      await page.getByTestId("languageGrid").getByRole("button", { name: "Deutsch" }).click();
+      await page.getByTestId("continueButton").click();
+      await expect(page.getByTestId("languageButtonTextView")).toHaveText("DE");
+    });
+
     test(`${road.edition}: German chosen on the language page stays over a reload`, async ({
       page,
     }, info) => {
