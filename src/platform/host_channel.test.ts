@@ -134,6 +134,38 @@ describe("before the protocol's code is in", () => {
   });
 });
 
+describe("host calls before the app listens", () => {
+  it.each([
+    ["its code in", true],
+    ["its code still coming", false],
+  ])("wait for the first subscriber, in their order, after its set-up has run (%s)", async (_c, loaded) => {
+    const { posted, channel, dispatch } = await withHost({ loaded });
+    dispatch({ kind: "call", id: 1, method: "send_to_flutter", args: "{}", expectsResult: true });
+    dispatch({ kind: "call", id: 2, method: "on_native_back_press", expectsResult: true });
+    await channel.ready();
+    await Promise.resolve();
+    expect(posted).toEqual([]);
+    const seen: string[] = [];
+    let edition: string | null = null;
+    channel.on("send_to_flutter", () => void seen.push(`hand-over for ${edition}`));
+    channel.on("on_native_back_press", () => void seen.push(`back for ${edition}`));
+    edition = "uk";
+    await vi.waitFor(() => expect(posted).toHaveLength(2));
+    expect(seen).toEqual(["hand-over for uk", "back for uk"]);
+    expect(posted).toEqual([
+      { kind: "result", id: 1, result: null },
+      { kind: "result", id: 2, result: null },
+    ]);
+  });
+
+  it("an answer to the app's call is not held", async () => {
+    const { channel, dispatch } = await withHost();
+    const pending = channel.invokeWithResult("pay", null, 1000);
+    dispatch({ kind: "result", id: 1, result: "paid" });
+    await expect(pending).resolves.toBe("paid");
+  });
+});
+
 describe("host-to-app calls", () => {
   it("reach every subscriber of the method, and only those", async () => {
     const host = new FakeHost(true);

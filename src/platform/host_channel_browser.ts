@@ -12,6 +12,14 @@ export const HOST_DISPATCHER_NAME = "__canteenHostDispatch";
 
 type HostWindow = Window & Record<string, unknown>;
 
+function isCall(json: unknown): boolean {
+  try {
+    return (JSON.parse(json as string) as { kind?: unknown } | null)?.kind === "call";
+  } catch {
+    return false;
+  }
+}
+
 function injected(w: HostWindow | null): InjectedHostInterface | null {
   const o = w?.[HOST_INTERFACE_NAME] as Partial<InjectedHostInterface> | undefined;
   return o && typeof o.postMessage === "function" ? (o as InjectedHostInterface) : null;
@@ -60,9 +68,19 @@ export function browserHostChannel(win: Window | null = typeof window === "undef
     held.push(f);
     ready().catch(() => undefined);
   };
+  // The host's calls wait until the app listens to one: a hand-over sent as the page starts
+  // would otherwise reach nobody, and the start would wait for it for good.
+  const waiting: unknown[] = [];
+  const flush = (c: InjectedHostChannel) => {
+    for (let j = waiting.shift(); j !== undefined; j = waiting.shift()) void c.take(j);
+  };
   if (w && host) {
     Object.defineProperty(w, HOST_DISPATCHER_NAME, {
-      value: (json: unknown) => through((c) => void c.take(json)),
+      value: (json: unknown) => {
+        if (!isCall(json)) return through((c) => void c.take(json));
+        waiting.push(json);
+        if (handlers.size > 0) through(flush);
+      },
       configurable: true,
       writable: false,
     });
@@ -78,7 +96,12 @@ export function browserHostChannel(win: Window | null = typeof window === "undef
       host
         ? new Promise((resolve) => through((c) => resolve(c.invokeWithResult(method, args, timeoutMs))))
         : Promise.resolve(null),
-    on: (method, handler) => subscribe(handlers, method, handler),
+    on: (method, handler) => {
+      const off = subscribe(handlers, method, handler);
+      // Once the set-up that subscribes has run to its end (it names its edition after).
+      if (waiting.length > 0) queueMicrotask(() => through(flush));
+      return off;
+    },
   };
   return page;
 }
