@@ -86,6 +86,12 @@ describe("the offers strip", () => {
     fireEvent.click(screen.getByRole("button", { name: "OK, Got it" }));
     expect(onClose).toHaveBeenCalledTimes(2);
   });
+
+  it("is a dialog named by its offer's title", () => {
+    const o = Offer.fromJson({ title: "Free coffee", description: "With any breakfast" }, "global");
+    render(<OffersAlertView edition="global" offer={o} close={vi.fn()} onTerms={vi.fn()} />);
+    expect(screen.getByRole("dialog", { name: "Free coffee" })).toHaveTextContent("With any breakfast");
+  });
 });
 
 describe("the search and filter row", () => {

@@ -107,6 +107,8 @@ export function OffersAlertView({ offer, onClose, close, onTerms, edition }: Off
   return (
     <BVAlertBox
       resourceId=""
+      // Its title sits in the body, so the dialog is named by it for a screen reader.
+      resourceLabel={offer.title ?? undefined}
       close={close}
       onPositiveButtonPressed={() => onClose?.()}
       content={{
