@@ -24,7 +24,7 @@ import {
 } from "./session_later_switches";
 import * as laterSwitches from "./session_later_switches";
 import { isDesktopScreeen, permissionStatus } from "./session_later_questions";
-import { getAppType } from "../core/edition/app_types";
+import { getAppID, getAppType } from "../core/edition/app_types";
 import { canRedirectToGuestLoginPage, type SwitchInput } from "./session_switches";
 import { sessionDateContext } from "./session_dates";
 
@@ -88,8 +88,21 @@ describe("session state defaults", () => {
     ["brivant", "Brivant"],
     ["quillet", "Quillet"],
     [null, "Lumora"],
+    // A host's header naming an object's own key draws the app, not a white page.
+    ["constructor", "Lumora"],
+    ["__proto__", "Lumora"],
+    ["toString", "Lumora"],
   ])("getAppType(%j) is %s", (key, type) => {
     expect(getAppType(key)).toBe(type);
+  });
+
+  it.each([
+    ["pelixa", "pelixa"],
+    ["Pelixa", "lumora"],
+    ["constructor", "lumora"],
+    ["hasOwnProperty", "lumora"],
+  ])("getAppID(%j) is %s", (key, id) => {
+    expect(getAppID(key)).toBe(id);
   });
 
   it("is a desktop screen only above 800", () => {

@@ -22,7 +22,9 @@ export const APP_TYPE_DISPLAY_NAME: Record<AppTypes, string> = {
   Vantri: "Vantri",
 };
 
-const APP_ID_KEYS: Readonly<Record<string, AppTypes>> = {
+// No prototype: a host's "constructor" is no brand.
+const APP_ID_KEYS: Readonly<Record<string, AppTypes | null>> = {
+  __proto__: null,
   brivant: "Brivant",
   pelixa: "Pelixa",
   quillet: "Quillet",
