@@ -579,6 +579,25 @@ describe("the QR code sheet", () => {
     expect(shown!.top().name).toBe("profile");
   });
 
+  it.each<[string, () => void]>([
+    ["its close control", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
+    ["Escape", () => fireEvent.keyDown(window, { key: "Escape" })],
+  ])("closed by %s, gives the focus back to the button that opened it", async (_how, dismiss) => {
+    shown = renderPage({
+      edition: "uk",
+      page: ProfilePage,
+      name: "profile",
+      args: { value: { title: null, saveProfileMandatory: false } },
+    });
+    const opener = await screen.findByRole("button", { name: "Show My QR Code" });
+    opener.focus();
+    fireEvent.click(opener);
+    await waitFor(() => expect(screen.getByRole("button", { name: "Cancel" })).toHaveFocus());
+    dismiss();
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Show My QR Code" })).toBeNull());
+    expect(screen.getByRole("button", { name: "Show My QR Code" })).toHaveFocus();
+  });
+
   it.each<[string, number, number, boolean]>([
     ["dragged down past half its height", 250, 1000, false],
     ["dragged down a little and let go", 100, 1000, true],

@@ -64,12 +64,17 @@ export function QRCodeSheet({
     if (went > 0 && (went > e.currentTarget.offsetHeight / 2 || speed > 700)) latest.current();
   };
   useEffect(() => {
+    // Closed, the sheet hands the focus back to what opened it, not to the page's start.
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     close.current?.focus();
     const onKey = (e: KeyboardEvent) => {
       if (e.key === "Escape") latest.current();
     };
     window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
+    return () => {
+      window.removeEventListener("keydown", onKey);
+      if (opener?.isConnected) opener.focus();
+    };
   }, []);
   return (
     <>
