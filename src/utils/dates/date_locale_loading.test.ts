@@ -35,6 +35,10 @@ describe("canonicalLanguage", () => {
     ["IN", "id"],
     ["no", "nb"],
     ["De", "de"],
+    // A host's "lang" naming an object's own key: the access-code page went white.
+    ["__proto__", "__proto__"],
+    ["constructor", "constructor"],
+    ["toString", "tostring"],
   ])("%s is %s", (code, expected) => {
     expect(canonicalLanguage(code)).toBe(expected);
   });

@@ -1,8 +1,9 @@
 // What the start needs of the date data: the language codes' canonical forms and the loading of a
 // language's names, whose tables (date_locales.ts) load with the first language other than English.
 
-/** Deprecated language codes as the platform reports them today. */
-const CANONICAL_LANGUAGE: Readonly<Record<string, string>> = {
+/** Deprecated language codes as the platform reports them today (no prototype: a host's "lang" is any text). */
+const CANONICAL_LANGUAGE: Readonly<Record<string, string | null>> = {
+  __proto__: null,
   iw: "he",
   in: "id",
   ji: "yi",
