@@ -240,6 +240,18 @@ describe("India: a partly cancelled order", () => {
   });
 });
 
+describe.each<[Edition, object | undefined, string]>([
+  ["global", { checkOutOrderExtras: emptyCheckOutOrderExtras() }, "Your Order Details"],
+  ["uk", { checkOutOrderExtras: emptyCheckOutOrderExtras() }, "Your Order Details"],
+])("%s, opened with %j: the page's heading", (edition, extra, title) => {
+  it(`is the bar's title, "${title}"`, async () => {
+    h = renderOrderSuccessPage(edition, extra);
+    await waitFor(() => expect(h!.bloc.sent.some((e) => e instanceof OrderInitial)).toBe(true));
+    act(() => h!.bloc.show(new LoadOrderDataState(emptyCommonOrderPageData({ foodCourtName: "Atrium" }))));
+    expect(await screen.findByRole("heading", { level: 1, name: title })).toBeTruthy();
+  });
+});
+
 describe("India: the food court's name as the page's heading", () => {
   it.each<[string, string | null, string[]]>([
     ["a name", "Atrium", ["Atrium"]],

@@ -575,6 +575,8 @@ function AppBar({ run, fromHistory }: { run: PageRun; fromHistory: boolean }) {
             text={title}
             labelType={fromHistory ? "bold" : "normal"}
             sizeType="headLineM"
+            // The page's heading, as the library's bar makes its title on a phone in the UK.
+            headingLevel={1}
           />
         }
       />
