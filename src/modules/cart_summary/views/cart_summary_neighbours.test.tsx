@@ -127,3 +127,18 @@ describe("what the cart summary tells the pages below it", () => {
     expect(calls).toEqual(expected);
   });
 });
+
+describe.each(EDITIONS)("%s: a line removed by keyboard", (edition) => {
+  it("leaves the focus in the cart's lines, not at the page's start", async () => {
+    putInCart(edition, "fc:r1:soup");
+    const { bloc } = await open(edition, []);
+    act(() => bloc.show(new CartSummaryLoaded([...cartV(edition).cartFoodItemHash], [], null, [])));
+    const lines = await screen.findByTestId("cartLines");
+    const remove = (await screen.findAllByRole("button", { name: "Remove item" }))[0]!;
+    remove.focus();
+    fireEvent.click(remove);
+    act(() => bloc.show(new CartSummaryLoaded([...cartV(edition).cartFoodItemHash], [], null, [])));
+    await waitFor(() => expect(screen.getAllByRole("button", { name: "Remove item" })).toHaveLength(1));
+    expect(lines).toContainElement(document.activeElement as HTMLElement);
+  });
+});

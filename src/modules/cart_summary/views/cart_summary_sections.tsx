@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ReactNode } from "react";
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from "react";
 import { BlocBuilder } from "../../../core/bloc/bloc_builder";
 import type { Edition } from "../../../core/edition/edition";
 import { featureInterface } from "../../../core/feature/feature";
@@ -91,10 +91,13 @@ function CartLines({ ctx, state }: { ctx: SectionContext; state: CartSummaryStat
   const keys = useMemo(() => (rows ? cartRowKeys(rows) : []), [rows]);
   const keyOf = useCallback((i: number) => keys[i] ?? i, [keys]);
   const estimate = useCallback((i: number) => (rows && isCartSectionHeader(rows[i]) ? 40 : 110), [rows]);
+  const focusKept = useFocusInPlace(rows);
   if (!rows) return ctx.edition === "india" ? null : <LinePlaceholders edition={ctx.edition} />;
   // A long cart draws only the rows near what shows of the page's scroll.
   return (
     <div
+      ref={focusKept.box}
+      onFocus={focusKept.onFocus}
       data-resource-id="cartLines"
       style={{ margin: "16px 16px 0", display: "flex", flexDirection: "column" }}
     >
@@ -118,6 +121,33 @@ function CartLines({ ctx, state }: { ctx: SectionContext; state: CartSummaryStat
     </div>
   );
 }
+
+/**
+ * A line removed with the focus on it (its Remove item) took the focus with it to the page's start;
+ * the control now in its place takes it, so a keyboard or screen-reader user stays in the cart.
+ */
+function useFocusInPlace(rows: unknown) {
+  const box = useRef<HTMLDivElement>(null);
+  const last = useRef<{ control: HTMLElement; index: number } | null>(null);
+  const onFocus = useCallback(() => {
+    const control = document.activeElement;
+    if (!(control instanceof HTMLElement) || !box.current) return;
+    last.current = { control, index: controls(box.current).indexOf(control) };
+  }, []);
+  useLayoutEffect(() => {
+    const was = last.current;
+    const here = box.current;
+    if (!was || !here || was.control.isConnected) return;
+    last.current = null;
+    if (document.activeElement !== document.body && document.activeElement !== null) return;
+    const left = controls(here);
+    left[Math.min(was.index, left.length - 1)]?.focus({ preventScroll: true });
+  }, [rows]);
+  return { box, onFocus };
+}
+
+const controls = (box: HTMLElement) =>
+  Array.from(box.querySelectorAll<HTMLElement>("button, input, textarea"));
 
 /** What a line shows that the cart changes in place: its quantity and price. */
 function lineVersion(bloc: CartSummaryBloc, line: CartOrderItem): string {
