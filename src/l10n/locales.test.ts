@@ -56,6 +56,10 @@ describe("canonicalLocale", () => {
     ["es_MX", "es_MX"],
     ["ZH-hk", "zh_HK"],
     ["iw", "he"],
+    // A host's "lang" naming an object's own key: the access-code page's Next did nothing.
+    ["constructor", "constructor"],
+    ["hasOwnProperty-GB", "hasownproperty_GB"],
+    ["toString-VALUEOF", "tostring"],
   ])("%s → %s", (name, expected) => {
     expect(canonicalLocale(name)).toBe(expected);
   });

@@ -48,8 +48,15 @@ export const regionalBase: Partial<Record<SupportedLocale, LanguageCode>> = {
   zh_HK: "zh",
 };
 
-// Deprecated codes are compared in their current form.
-const LANGUAGE_ALIASES: Record<string, string> = { iw: "he", in: "id", ji: "yi", jw: "jv", mo: "ro" };
+// Deprecated codes are compared in their current form (no prototype: a host's "lang" is any text).
+const LANGUAGE_ALIASES: Record<string, string | null> = {
+  __proto__: null,
+  iw: "he",
+  in: "id",
+  ji: "yi",
+  jw: "jv",
+  mo: "ro",
+};
 const REGION_ALIASES: Record<string, string> = { BU: "MM", DD: "DE", FX: "FR", TP: "TL", YD: "YE", ZR: "CD" };
 
 export interface LocaleParts {

@@ -416,6 +416,13 @@ describe("translation guard", () => {
     setSessionFields(u, { appSelectedLocale: { languageCode: "iw" } });
     expect(u.getLanguage()).toBe("he");
   });
+
+  // A host's "lang" naming an object's own key: the access-code page's Next did nothing.
+  it.each(["constructor", "toString", "hasOwnProperty"])("getLanguage of %s is that code", (code) => {
+    const u = new AppUtils("global");
+    setSessionFields(u, { appSelectedLocale: { languageCode: code } });
+    expect(u.getLanguage()).toBe(code);
+  });
 });
 
 describe("permission status", () => {

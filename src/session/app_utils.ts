@@ -463,7 +463,14 @@ export function clearCartOnResume(): void {
 }
 
 function dateLanguage(code: string): string {
-  const canonical: Record<string, string> = { iw: "he", in: "id", ji: "yi", jw: "jv", mo: "ro" };
+  const canonical: Record<string, string | null> = {
+    __proto__: null,
+    iw: "he",
+    in: "id",
+    ji: "yi",
+    jw: "jv",
+    mo: "ro",
+  };
   return canonical[code] ?? code;
 }
 

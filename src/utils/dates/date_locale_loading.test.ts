@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { canonicalLanguage, loadDateLocale } from "./date_locale_loading";
-import { dateLocale } from "./date_locales";
+import { dateLocale, MissingDateLocaleError } from "./date_locales";
 import { formatPattern } from "./date_format";
 import { languageCodes } from "../../l10n/locales";
 
@@ -26,6 +26,12 @@ describe("loadDateLocale", () => {
 
   it.each(["en", "en_GB", "EN-us", "xx"])("does without date tables for %s", async (id) => {
     await expect(loadDateLocale(id)).resolves.toBeUndefined();
+  });
+
+  // A host's "lang" naming an object's own key: its dates were drawn from no names at all.
+  it.each(["constructor", "constructor-GB"])("knows no date tables of %s", async (id) => {
+    await loadDateLocale(id);
+    expect(() => dateLocale(id)).toThrow(MissingDateLocaleError);
   });
 });
 

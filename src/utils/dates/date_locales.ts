@@ -64,7 +64,9 @@ type Loader = () => Promise<Locale>;
 
 // Date data is loaded per language on demand; English is built in. Every language the string
 // tables serve needs its names here: a date written in one without them fails.
-const LOADERS: Readonly<Record<string, Loader>> = {
+// No prototype: a host's language may be any text ("constructor").
+const LOADERS: Readonly<Record<string, Loader | null>> = {
+  __proto__: null,
   cy: async () => (await import("date-fns/locale/cy")).cy,
   kn: async () => (await import("date-fns/locale/kn")).kn,
   de: async () => (await import("date-fns/locale/de")).de,
