@@ -57,6 +57,11 @@ const LANGUAGE_ALIASES: Record<string, string | null> = {
   jw: "jv",
   mo: "ro",
 };
+/** A language code in its current form ("iw" is "he"); any other text as it is. */
+export function currentLanguageCode(code: string): string {
+  return LANGUAGE_ALIASES[code] ?? code;
+}
+
 const REGION_ALIASES: Record<string, string> = { BU: "MM", DD: "DE", FX: "FR", TP: "TL", YD: "YE", ZR: "CD" };
 
 export interface LocaleParts {
@@ -71,7 +76,7 @@ export function parseLocale(name: string): LocaleParts {
   // A script subtag ("zh_Hant_HK") sits between language and country.
   const country = rest.find((p) => /^[A-Za-z]{2}$|^\d{3}$/.test(p));
   return {
-    language: LANGUAGE_ALIASES[language] ?? language,
+    language: currentLanguageCode(language),
     country: country ? (REGION_ALIASES[country.toUpperCase()] ?? country.toUpperCase()) : undefined,
   };
 }

@@ -4,6 +4,7 @@ import { container, single } from "../core/edition/container";
 import type { Edition } from "../core/edition/edition";
 import type { DatabaseApp } from "../platform/realtime_database";
 import { loadAnalyticsManager } from "../analytics/analytics_loader";
+import { currentLanguageCode } from "../l10n/locales";
 import type { AppLocale } from "../utils/dates/date_locales";
 import type { SharedPreferencesUtil } from "./preferences";
 import { navigatorPlugged, type SessionPorts } from "./session_ports";
@@ -327,7 +328,7 @@ export class AppUtils {
   private get languageCode(): string | null {
     const code = this.appSelectedLocale?.languageCode;
     if (code === undefined || code === null) return null;
-    return dateLanguage(code);
+    return currentLanguageCode(code);
   }
 
   dontCallTranslationApi(): boolean {
@@ -460,18 +461,6 @@ export const loadSessionLeave = leaving.load;
  */
 export function clearCartOnResume(): void {
   leaving.use((code) => void code.clearCartOnResume(appUtils));
-}
-
-function dateLanguage(code: string): string {
-  const canonical: Record<string, string | null> = {
-    __proto__: null,
-    iw: "he",
-    in: "id",
-    ji: "yi",
-    jw: "jv",
-    mo: "ro",
-  };
-  return canonical[code] ?? code;
 }
 
 /**
