@@ -4,9 +4,10 @@ import { enUS } from "date-fns/locale/en-US";
 import { fi } from "date-fns/locale/fi";
 import { ja } from "date-fns/locale/ja";
 import { uk } from "date-fns/locale/uk";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { loadDateLocale } from "./date_locales";
 import { formatPattern, parseIso, parsePattern, tryParsePattern } from "./date_pattern";
+import { restoreZoneAfterEach } from "../../testing/time_zone";
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 
@@ -43,11 +44,7 @@ describe("parsePattern", () => {
   // Where the clocks go forward at midnight, that day's 00:00 does not exist: its date (and a
   // time in the skipped hour) is still a date of the calendar, read as the platform lays it.
   describe("on a day whose first hour the clocks skip", () => {
-    const zone = process.env.TZ;
-    afterEach(() => {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    });
+    restoreZoneAfterEach();
 
     it.each<[string, string, string, string]>([
       ["America/Santiago", "2027-09-05", "yyyy-MM-dd", "05-09-2027"],

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import * as L from "./ongoing_order_logic";
+import { restoreZoneAfterEach } from "../../../testing/time_zone";
 
 const NOW = new Date(2026, 11, 28, 12, 3, 20);
 const texts = {
@@ -39,11 +40,7 @@ describe("getETA", () => {
   // When the clocks go back, 01:00 to 02:00 comes twice: an order of the second such hour counts
   // from then (it is not an hour old).
   describe("in the hour the clocks repeat", () => {
-    const zone = process.env.TZ;
-    afterEach(() => {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    });
+    restoreZoneAfterEach();
     it.each<[string, string, number, readonly [number, number]]>([
       ["London, the second hour", "Europe/London", Date.UTC(2027, 9, 31, 1, 32), [13, 0]],
       ["London, the first hour", "Europe/London", Date.UTC(2027, 9, 31, 0, 32), [13, 0]],

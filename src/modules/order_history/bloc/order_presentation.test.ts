@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
 import { Order } from "../models/add_order_history_response";
 import * as P from "./order_presentation";
 import { orderStatus, countdownText } from "./order_countdown";
+import { restoreZoneAfterEach } from "../../../testing/time_zone";
 
 // A fixed price format: the currency text, a blank and two decimals.
 const ctx = (edition: Edition): P.PresentationContext => ({
@@ -224,11 +225,7 @@ describe("countdown", () => {
   // When the clocks go back, 01:00 to 02:00 comes twice: an order of the second such hour counts
   // from then (it is not an hour old).
   describe("in the hour the clocks repeat", () => {
-    const zone = process.env.TZ;
-    afterEach(() => {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    });
+    restoreZoneAfterEach();
     it.each<[string, string, string, number, string]>([
       [
         "London, the second hour",

@@ -40,6 +40,7 @@ import {
 import { MemoryDatabaseApp } from "../../../platform/realtime_database_memory";
 import { formatPattern } from "../../../utils/dates/date_pattern";
 import { setSessionFields } from "../../../session/testing/session_fields";
+import { restoreZoneAfterEach } from "../../../testing/time_zone";
 
 const env = setUpNetworkTests();
 afterEach(() => vi.useRealTimers());
@@ -497,11 +498,7 @@ describe("countdown", () => {
   // When the clocks go back, 01:00 to 02:00 comes twice: an order placed in the second such hour
   // counts from then, not from the first (an hour before, and so at once delayed).
   describe("in the hour the clocks repeat", () => {
-    const zone = process.env.TZ;
-    afterEach(() => {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    });
+    restoreZoneAfterEach();
 
     it.each<[string, Edition, string, string, Date, string]>([
       [

@@ -10,6 +10,7 @@ import { freshSession } from "../../../session/testing/session_setup";
 import { at, holdSession, restaurant } from "../testing/restaurant_list_testing";
 import { configureDayWiseSlotTimings, configureSlotTimings, parseTimeSlot, sortSlots } from "./slot_timings";
 import { setSessionFields } from "../../../session/testing/session_fields";
+import { restoreZoneAfterEach } from "../../../testing/time_zone";
 
 beforeEach(() => freshSession());
 afterEach(() => {
@@ -104,11 +105,7 @@ describe("weekdays with opening times", () => {
 
   // Where the clocks change, a day is 23 or 25 hours long: each of the seven days once all the same.
   describe("across a clock change", () => {
-    const zone = process.env.TZ;
-    afterEach(() => {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    });
+    restoreZoneAfterEach();
     const week = { Monday: "a", Tuesday: "b", Wednesday: "c", Thursday: "d", Friday: "e", Saturday: "f" };
 
     it.each<[string, string, Date, string[]]>([
