@@ -256,8 +256,12 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     return this.utils.methodChannel !== null;
   }
 
-  /** The page closed: the next opening loads again. */
+  /**
+   * The page closed: the next opening loads again, and shows nothing of this one's profile (an
+   * Edit tapped on it would be lost to the new load) until its own has come.
+   */
   clearProfileData(): void {
+    this.emit(new ProfileStateIdle());
     this.user = null;
     this.allergensMap = new Map();
     this.userAllergensMap = new Map();

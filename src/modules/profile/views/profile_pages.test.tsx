@@ -319,6 +319,30 @@ describe("the profile page", () => {
     },
   );
 
+  it.each(EDITIONS)(
+    "%s: opened again, it shows no Edit of the last opening's profile before its own has come",
+    async (edition) => {
+      const open = () =>
+        renderPage({
+          edition,
+          page: ProfilePage,
+          name: "profile",
+          args: { value: { title: null, saveProfileMandatory: false } },
+        });
+      shown = open();
+      await screen.findByText("Edit");
+      shown.unmount();
+      await act(async () => {});
+      const { release } = env.hold("get", "*/v2/app/user/profile");
+      shown = open();
+      await act(async () => {});
+      expect(screen.queryByText("Edit")).toBeNull();
+      release();
+      fireEvent.click(await screen.findByText("Edit"));
+      expect(await screen.findByText("Save")).toBeInTheDocument();
+    },
+  );
+
   it("asks before leaving with unsaved edits and hides back while the save is mandatory", async () => {
     shown = renderPage({
       edition: "uk",
