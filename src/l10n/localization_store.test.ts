@@ -36,8 +36,11 @@ describe("loading a locale", () => {
     ["fails", (g: ReturnType<typeof gate>) => g.fail()],
   ])("completes when the service %s", async (_n, end) => {
     const g = gate();
-    const service = new InMemoryOverTheAirTexts({ onSetLocale: () => g.promise });
+    const asked = vi.fn(() => g.promise);
+    const service = new InMemoryOverTheAirTexts({ onSetLocale: asked });
     const loading = loadLocalizations("sv", service);
+    // The service ends what it was asked: a failure before the ask would be no one's to handle.
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
     end(g);
     await expect(loading).resolves.toMatchObject({ localeName: "sv" });
   });
