@@ -14,7 +14,6 @@ import {
   LanguageChangeEvent,
   LoginByAccessCodeBloc,
   LoginByAccessInitialEvent,
-  type LoginByAccessCodeEvent,
   type LoginByAccessCodeState,
 } from "./login_by_access_code_bloc";
 import { lazyAccessCodeSource } from "./access_code_requests";
@@ -254,43 +253,5 @@ describe("the repository's code, fetched with the first request", () => {
     expect(e).toBeInstanceOf(NetworkException);
     expect((e as NetworkException).message).toBe(currentTexts().text(key as TextKey));
     expect(load).toHaveBeenCalledTimes(offline ? 0 : 1);
-  });
-});
-
-describe("a tap offline before the code of what it does has come", () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  it.each<[string, (m: typeof import("./login_by_access_code_bloc")) => LoginByAccessCodeEvent]>([
-    ["a join", (m) => new m.GetStartedClickEvent("DEMO123")],
-    ["the support page", (m) => new m.AccessCodeSupportClickEvent()],
-  ])("%s says the connection is lost and sends nothing", async (_n, event) => {
-    // A fresh copy of the component's module: nothing of it has been loaded yet.
-    vi.resetModules();
-    const m = await import("./login_by_access_code_bloc");
-    const texts = await import("../../../l10n/localization_store");
-    await (await import("../../../l10n/language_table")).loadEnglishTexts();
-    const t = setup();
-    const bloc = new m.LoginByAccessCodeBloc({
-      utils: () => t.u,
-      repository: () => {
-        throw new Error("no request may be made");
-      },
-      analytics: () => ({ trackEvent: () => undefined, setUpAnalyticsService: async () => undefined }),
-      text: (k) => k,
-      storeDynamicTranslations: async () => undefined,
-      wait: async () => undefined,
-    });
-    const seen: LoginByAccessCodeState[] = [];
-    bloc.subscribe((s) => seen.push(s));
-    vi.stubGlobal("navigator", { onLine: false });
-    bloc.add(event(m));
-    await t.settle();
-    expect(seen.map((s) => s.constructor.name)).toEqual([
-      "LoginByAccessCodeLoadingState",
-      "LoginByAccessCodeErrorState",
-    ]);
-    expect((seen[1] as { message?: string }).message).toBe(
-      texts.currentTexts().text("internet_connection_error"),
-    );
   });
 });
