@@ -16,7 +16,7 @@ import {
 } from "../bloc/order_history_bloc";
 import { holdSite, historyTestBloc, order } from "../bloc/testing/order_history_testing";
 import { visibleButtons } from "./order_history_bottom_buttons";
-import { FetchReOrderFoodCourtEvent } from "../bloc/order_history_event";
+import { FetchReOrderFoodCourtEvent, OrderDetailsEvent } from "../bloc/order_history_event";
 import { cartV } from "../../../cartv/cart_v_instance";
 import OrderHistoryPage from "./order_history_page";
 import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
@@ -95,6 +95,55 @@ describe("the order history page", () => {
     expect(screen.getByRole("menu")).toBeInTheDocument();
     act();
     await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
+  });
+
+  it.each(EDITIONS)(
+    "%s: a tap beside the More Actions menu only closes it; the next tap there is the control's",
+    async (edition) => {
+      serve([]);
+      const bloc = await open(edition);
+      let opened = 0;
+      const add = bloc.add.bind(bloc);
+      const spied = vi.spyOn(bloc, "add").mockImplementation((e) => {
+        if (e instanceof OrderDetailsEvent) opened += 1;
+        else add(e);
+      });
+      const tap = (target: Element) => {
+        fireEvent.pointerDown(target);
+        fireEvent.pointerUp(target);
+        fireEvent.click(target);
+      };
+      const details = () => within(card("1001")).getByRole("button", { name: "Show more items" });
+      fireEvent.click(within(card("1001")).getByRole("button", { name: /More Actions/ }));
+      await screen.findByRole("menu");
+      tap(details());
+      await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
+      expect(opened).toBe(0);
+      tap(details());
+      expect(opened).toBeGreaterThan(0);
+      spied.mockRestore();
+    },
+  );
+
+  it("the More Actions menu of a trigger at the row's start stays on the screen", async () => {
+    serve([]);
+    await open("global");
+    const trigger = within(card("1001")).getByRole("button", { name: /More Actions/ });
+    // The trigger wrapped to the start of a 360 px row; the menu is 160 px wide.
+    vi.spyOn(trigger.parentElement!, "getBoundingClientRect").mockReturnValue(
+      DOMRect.fromRect({ x: 28, y: 500, width: 108, height: 24 }),
+    );
+    vi.spyOn(document.documentElement, "clientWidth", "get").mockReturnValue(360);
+    const width = vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(160);
+    try {
+      fireEvent.click(trigger);
+      const menu = await screen.findByRole("menu");
+      await waitFor(() => expect(menu.style.visibility).not.toBe("hidden"));
+      expect(360 - parseFloat(menu.style.right) - 160).toBeGreaterThanOrEqual(0);
+    } finally {
+      width.mockRestore();
+      vi.restoreAllMocks();
+    }
   });
 
   it.each(EDITIONS)(

@@ -37,6 +37,7 @@ export function PopupMenuActions({ bloc, order }: { bloc: OrderHistoryBloc; orde
   const menu = useRef<HTMLDivElement>(null);
   // Set on opening: the menu takes the focus once it is placed (a hidden one cannot).
   const focusMenu = useRef(false);
+  const swallowing = useRef<(() => void) | null>(null);
   /** Closed with the focus in the menu: it goes back to the trigger, not to the page's start. */
   const close = () => {
     const hadFocus = menu.current?.contains(document.activeElement) ?? false;
@@ -53,11 +54,16 @@ export function PopupMenuActions({ bloc, order }: { bloc: OrderHistoryBloc; orde
     if (!open) return;
     const close = (e: Event) => {
       const t = e.target as Node;
-      if (!root.current?.contains(t) && !menu.current?.contains(t)) setOpen(false);
+      if (root.current?.contains(t) || menu.current?.contains(t)) return;
+      setOpen(false);
+      // The menu is modal: the tap beside it only closes it, it sets off nothing under it.
+      swallowing.current?.();
+      swallowing.current = swallowClickOfPress();
     };
     document.addEventListener("pointerdown", close);
     return () => document.removeEventListener("pointerdown", close);
   }, [open]);
+  useEffect(() => () => swallowing.current?.(), []);
   if (!isMoreButtonAvailable(order)) return null;
   const india = edition === "india";
   const choose = (value: "edit" | "cancel") => {
@@ -128,8 +134,11 @@ function MenuLayer({ layer, children }: { layer: HTMLElement | null; children: R
   return layer ? createPortal(children, layer) : <>{children}</>;
 }
 
+const HIDDEN_MENU: CSSProperties = { visibility: "hidden", position: "fixed" };
+
 /**
- * Where the open menu goes on screen: above the trigger, its right edge on the trigger's, and
+ * Where the open menu goes on screen: above the trigger, its right edge on the trigger's (short of
+ * the screen's left edge), and
  * below the trigger when the window has no room above it. The page scrolled under it closes it,
  * as a tap beside it does: it would no longer be beside its card.
  */
@@ -139,7 +148,8 @@ function useMenuPlace(
   menu: RefObject<HTMLElement | null>,
   close: () => void,
 ): CSSProperties {
-  const [place, setPlace] = useState<CSSProperties>({ visibility: "hidden" });
+  // Fixed while hidden too, so that it is measured at its own width.
+  const [place, setPlace] = useState<CSSProperties>(HIDDEN_MENU);
   const closing = useRef(close);
   closing.current = close;
   useLayoutEffect(() => {
@@ -148,7 +158,10 @@ function useMenuPlace(
       const at = trigger.current?.getBoundingClientRect();
       if (!at) return;
       const height = menu.current?.offsetHeight ?? 0;
-      const right = Math.max(0, document.documentElement.clientWidth - at.right);
+      const width = menu.current?.offsetWidth ?? 0;
+      const screen = document.documentElement.clientWidth;
+      // A trigger wrapped to the row's start would put the menu's left side off the screen.
+      const right = Math.max(0, Math.min(screen - at.right, screen - width));
       setPlace(
         at.top >= height
           ? { position: "fixed", right, top: at.top - height }
@@ -164,10 +177,39 @@ function useMenuPlace(
     return () => {
       window.removeEventListener("scroll", scrolled, true);
       window.removeEventListener("resize", measure);
-      setPlace({ visibility: "hidden" });
+      setPlace(HIDDEN_MENU);
     };
   }, [open, trigger, menu]);
   return place;
+}
+
+/**
+ * Stops the click the press under way is about to give; the answer forgets it. A press that gives
+ * none (a drag the browser took over as a scroll) is forgotten at the next press, a key, or a
+ * moment after the finger is lifted (a touch's click comes after the lift, a mouse's with it).
+ */
+function swallowClickOfPress(): () => void {
+  const events = ["pointerdown", "pointercancel", "keydown"] as const;
+  let lifted: number | undefined;
+  const end = () => {
+    window.clearTimeout(lifted);
+    document.removeEventListener("click", swallow, true);
+    document.removeEventListener("pointerup", lift, true);
+    for (const e of events) document.removeEventListener(e, end, true);
+  };
+  const swallow = (e: Event) => {
+    e.preventDefault();
+    e.stopPropagation();
+    end();
+  };
+  const lift = () => {
+    window.clearTimeout(lifted);
+    lifted = window.setTimeout(end, 600);
+  };
+  document.addEventListener("click", swallow, true);
+  document.addEventListener("pointerup", lift, true);
+  for (const e of events) document.addEventListener(e, end, true);
+  return end;
 }
 
 function askToCancel(bv: BVContext, texts: AppLocalizations, bloc: OrderHistoryBloc, order: Order): void {
