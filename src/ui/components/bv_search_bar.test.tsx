@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../core/edition/edition";
@@ -32,6 +32,18 @@ describe("search bar bound to a notifier", () => {
       expect(notifier.value).toBe("coffees");
     },
   );
+
+  it("the Enter that ends an input method's word keeps the focus; Enter after it gives the focus up", async () => {
+    const onFocusLost = vi.fn();
+    renderInEdition(<BVUISearchbar hintText="Search" resourceId="search" onFocusLost={onFocusLost} />);
+    const input = screen.getByTestId("search") as HTMLInputElement;
+    await userEvent.type(input, "サラダ");
+    fireEvent.keyDown(input, { key: "Enter", isComposing: true });
+    expect(input).toHaveFocus();
+    expect(onFocusLost).not.toHaveBeenCalled();
+    fireEvent.keyDown(input, { key: "Enter" });
+    expect(onFocusLost).toHaveBeenCalledWith("サラダ");
+  });
 
   it("a null from the screen shows the empty text", () => {
     const notifier = new ValueNotifier<string | null>("tea");

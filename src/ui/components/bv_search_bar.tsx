@@ -112,7 +112,8 @@ export function BVUISearchbar(p: BVUISearchbarProps) {
       }}
       onClick={() => p.onTap?.()}
       onKeyDown={(e) => {
-        if (e.key === "Enter") {
+        // The Enter that ends an input method's word keeps the field: the user types on.
+        if (e.key === "Enter" && !e.nativeEvent.isComposing) {
           write(input.current?.value ?? "");
           input.current?.blur();
         }

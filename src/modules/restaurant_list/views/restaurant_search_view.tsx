@@ -118,7 +118,8 @@ export function RestaurantSearchView({
           <div
             onPointerDown={() => (pointerFocus.current = true)}
             onKeyDown={(e: KeyboardEvent) => {
-              if (e.key === "Enter") openGlobalSearch(global ? { unfocus: false, checks: false } : {});
+              if (e.key === "Enter" && !e.nativeEvent.isComposing)
+                openGlobalSearch(global ? { unfocus: false, checks: false } : {});
             }}
           >
             <BVUISearchbar

@@ -437,6 +437,26 @@ describe("search bar", () => {
     expect(bloc.viewMenu).toBe(kept);
   });
 
+  it.each<Edition>(["global", "uk"])(
+    "%s: Enter in the field opens the search, but not the Enter that ends an input method's word",
+    async (edition) => {
+      const { bloc } = blocWith(edition, { frontendExtras: site });
+      bloc.restaurants = [restaurant(edition, "A")];
+      const navigator = recordingNavigator();
+      renderInListEdition(
+        edition,
+        <RestaurantSearchView bloc={bloc} navigator={navigator} loading={false} />,
+      );
+      const field = screen.getByTestId("filterSearchBar");
+      fireEvent.keyDown(field, { key: "Enter", isComposing: true });
+      await act(() => settle());
+      expect(navigator.opened).toEqual([]);
+      fireEvent.keyDown(field, { key: "Enter" });
+      await act(() => settle());
+      expect(navigator.opened.map((o) => o.name)).toEqual(["global_search"]);
+    },
+  );
+
   it("while loading neither control reacts (UK)", async () => {
     const { bloc } = blocWith("uk", { frontendExtras: site });
     bloc.restaurants = [restaurant("uk", "A")];

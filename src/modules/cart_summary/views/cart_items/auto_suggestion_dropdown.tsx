@@ -68,6 +68,8 @@ export function AutoSuggestionDropdownWidget({ option, edition, form, onAnswer }
     onAnswer(option, "");
   };
   const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
+    // Keys that pick an input method's word (its arrows, the Enter that ends it) neither move nor leave.
+    if (e.nativeEvent.isComposing) return;
     if (e.key === "ArrowDown" && open) {
       e.preventDefault();
       setActive((a) => Math.min(suggestions.length - 1, a + 1));

@@ -283,6 +283,22 @@ describe("auto-suggestion", () => {
     expect(answers).toEqual([["gate", ""]]);
   });
 
+  it("the arrows and Enter an input method takes while composing its word keep the text and the answer", () => {
+    answer("uk", { gate: "k1" });
+    const { answers } = renderForm("uk", [question(gates)]);
+    const field = screen.getByRole("combobox");
+    act(() => field.focus());
+    fireEvent.change(field, { target: { value: "gate" } });
+    for (const key of ["ArrowDown", "Enter"]) fireEvent.keyDown(field, { key, isComposing: true });
+    expect(field).toHaveValue("gate");
+    expect(field).toHaveFocus();
+    expect(answers).toEqual([]);
+    expect(within(screen.getByRole("listbox")).getAllByRole("option")).toHaveLength(2);
+    fireEvent.keyDown(field, { key: "ArrowDown" });
+    fireEvent.keyDown(field, { key: "Enter" });
+    expect(answers).toEqual([["gate", "k1"]]);
+  });
+
   it.each<[QuestionInit, Record<string, string>, boolean]>([
     [{ mappingPath: ["site"] }, {}, true],
     [{ mappingPath: ["site"] }, { site: "" }, false],

@@ -160,6 +160,23 @@ describe("the autocomplete field", () => {
     expect(screen.queryByRole("listbox")).toBeNull();
   });
 
+  it("the arrows and Enter an input method takes while composing its word pick nothing and keep the field", () => {
+    const { onSelection, onFocusChange } = mount("global", "autosuggestdropdown", state());
+    const field = screen.getByRole("combobox");
+    act(() => field.focus());
+    fireEvent.change(field, { target: { value: "ab" } });
+    for (const key of ["ArrowDown", "ArrowDown", "Enter"])
+      fireEvent.keyDown(field, { key, isComposing: true });
+    expect(onSelection).not.toHaveBeenCalled();
+    expect(field).toHaveValue("ab");
+    expect(field).toHaveFocus();
+    expect(onFocusChange).toHaveBeenLastCalledWith(true);
+    expect(screen.getAllByRole("option").map((o) => o.getAttribute("aria-selected"))).toEqual([
+      "false",
+      "false",
+    ]);
+  });
+
   it("picking the cost centre already selected sends nothing", () => {
     const { onSelection } = mount("india", "autosuggestdropdown", state({ selectedPaymentOption: LAB }));
     const field = screen.getByRole("combobox");
@@ -225,6 +242,8 @@ describe("the free-text field", () => {
     const field = screen.getByRole("textbox");
     act(() => field.focus());
     expect(onFocusChange).toHaveBeenLastCalledWith(true);
+    fireEvent.keyDown(field, { key: "Enter", isComposing: true });
+    expect(field).toHaveFocus();
     fireEvent.keyDown(field, { key: "Enter" });
     expect(onFocusChange).toHaveBeenLastCalledWith(false);
   });

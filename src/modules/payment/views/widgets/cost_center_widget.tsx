@@ -242,6 +242,8 @@ function AutocompleteField({
           setScrollTop(0);
         }}
         onKeyDown={(e) => {
+          // Keys that pick an input method's word (its arrows, the Enter that ends it) pick no cost centre.
+          if (e.nativeEvent.isComposing) return;
           if (e.key === "ArrowDown" || e.key === "ArrowUp") {
             e.preventDefault();
             setOpen(true);
@@ -297,7 +299,8 @@ export function FreeTextCostCenterWidget({
           for (const id of freeTextReports(costCenters, value, focused)) onPaymentSelection(id);
         }}
         onKeyDown={(e) => {
-          if (e.key === "Enter") e.currentTarget.blur();
+          // The Enter that ends an input method's word keeps the field.
+          if (e.key === "Enter" && !e.nativeEvent.isComposing) e.currentTarget.blur();
         }}
       />
     </BVCardWidget>
