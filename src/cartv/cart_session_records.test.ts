@@ -1,11 +1,15 @@
-import { describe, expect, it } from "vitest";
-import { UnifiedCartSummaryResponse } from "../records/cart/cart_summary";
-import { PlaceOrderFailResponse } from "../records/cart/place_order_fail";
+import { describe, expect, it, vi } from "vitest";
 import { sessionRecords } from "../session/session_records";
 
 const KINDS = [
-  { kind: "unifiedCartSummaryResponse", record: UnifiedCartSummaryResponse },
-  { kind: "placeOrderFailResponse", record: PlaceOrderFailResponse },
+  {
+    kind: "unifiedCartSummaryResponse",
+    record: async () => (await import("../records/cart/cart_summary")).UnifiedCartSummaryResponse,
+  },
+  {
+    kind: "placeOrderFailResponse",
+    record: async () => (await import("../records/cart/place_order_fail")).PlaceOrderFailResponse,
+  },
 ] as const;
 
 describe("the cart replies of the session's JSON form", () => {
@@ -19,7 +23,10 @@ describe("the cart replies of the session's JSON form", () => {
   });
 
   it("are read with their records once the cart engine loads", async () => {
+    // A fresh copy of the modules: the engine, once loaded, would stay for the other tests.
+    vi.resetModules();
+    const fresh = await import("../session/session_records");
     await import("./cart_v");
-    for (const { kind, record } of KINDS) expect(sessionRecords[kind]).toBe(record);
+    for (const { kind, record } of KINDS) expect(fresh.sessionRecords[kind]).toBe(await record());
   });
 });
