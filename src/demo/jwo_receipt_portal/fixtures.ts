@@ -110,3 +110,12 @@ export function demoJwoReceipt(orderId: string) {
 }
 
 export const DEMO_JWO_EMAIL_REPLY = { message: "Receipt sent" };
+
+/** The portal's questions and answers, which its FAQ entry opens in the frame. */
+export const DEMO_JWO_FAQ_PATH = "/demo/jwo/faq.html";
+export const DEMO_JWO_FAQ_PAGE =
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Walk-out FAQ</title></head>' +
+  '<body style="font-family:sans-serif;padding:16px"><main><h1>Walk-out FAQ</h1>' +
+  "<h2>When is my receipt ready?</h2><p>Usually 1-2 hours after you leave the store.</p>" +
+  "<h2>How long are receipts kept?</h2><p>They can be viewed online for up to 180 days.</p>" +
+  "</main></body></html>";

@@ -5,6 +5,8 @@ import {
   DEMO_JWO_EMAIL_REPLY,
   DEMO_JWO_EMAIL_TRIPS,
   DEMO_JWO_FAILING_CARD,
+  DEMO_JWO_FAQ_PAGE,
+  DEMO_JWO_FAQ_PATH,
   DEMO_JWO_STORES,
   DEMO_JWO_TRIPS,
   DEMO_RECEIPT_PDF,
@@ -39,6 +41,11 @@ export const handlers: RequestHandler[] = [
     if (action === "email") return HttpResponse.json(DEMO_JWO_EMAIL_REPLY);
     return HttpResponse.json({ message: "Unknown action" }, { status: 400 });
   }),
+  // A page of its own: an address without a file's extension would load the app in the frame.
+  http.get(
+    `*${DEMO_JWO_FAQ_PATH}`,
+    () => new HttpResponse(DEMO_JWO_FAQ_PAGE, { headers: { "Content-Type": "text/html; charset=utf-8" } }),
+  ),
   http.get(
     "*/demo/jwo/terms.pdf",
     () => new HttpResponse(DEMO_RECEIPT_PDF.slice(), { headers: { "Content-Type": "application/pdf" } }),
@@ -50,7 +57,7 @@ export const handlers: RequestHandler[] = [
       .catch(() => null)) as { context?: unknown } | null;
     const origin = new URL(request.url).origin;
     if (body?.context === "jwofaq")
-      return HttpResponse.json({ message: "success", url: `${origin}/demo/jwo/faq` });
+      return HttpResponse.json({ message: "success", url: `${origin}${DEMO_JWO_FAQ_PATH}` });
     if (body?.context === "jwotermsandconditions")
       return HttpResponse.json({ message: "success", url: `${origin}/demo/jwo/terms.pdf` });
     return undefined;

@@ -263,6 +263,34 @@ describe("the demo server", () => {
     expect(reply.status).toBe(status);
   });
 
+  // A tab or a frame opened on an address loads it as a page: the walk-out portal's receipt file
+  // and its FAQ are the server's, not the app's page.
+  it.each([
+    [
+      "a receipt's file",
+      "/v2/app/order_detail?order_id=JWO1001Z7&action=download_invoice",
+      "application/pdf",
+      /^%PDF/,
+    ],
+    ["the walk-out FAQ", "/demo/jwo/faq.html", "text/html", /<h1>Walk-out FAQ<\/h1>/],
+  ])("opens %s in a tab as the server sends it", async (_what, path, type, body) => {
+    const one = await newSession();
+    const reply = await fetch(`${origin}${path}`, { headers: { accept: "text/html", cookie: one } });
+    expect([reply.status, reply.headers.get("content-type")]).toEqual([200, expect.stringContaining(type)]);
+    expect(await reply.text()).toMatch(body);
+  });
+
+  it("names the walk-out FAQ by the page it serves", async () => {
+    const one = await newSession();
+    const reply = (await (await api_("/v2/app/unified/pages", one, { context: "jwofaq" })).json()) as {
+      url: string;
+    };
+    const page = await fetch(reply.url.replace(/^https?:\/\/[^/]+/, origin), {
+      headers: { accept: "text/html", cookie: one },
+    });
+    expect(await page.text()).toMatch(/<h1>Walk-out FAQ<\/h1>/);
+  });
+
   it("leaves what is not the demo's to the server's own files", async () => {
     const reply = await fetch(`${origin}/assets/main.js`);
     expect(await reply.text()).toBe("not the demo's");

@@ -125,10 +125,14 @@ function fetchRequest(req: IncomingMessage, body: Buffer | undefined): Request {
   });
 }
 
+/** The API's own paths: a tab opened on one (a receipt's file) loads the API's reply. */
+const API_PATH = /^\/v2\//;
+
 /** Whether the request is a page load of the app (a route of the single-page app). */
 function isPageLoad(req: IncomingMessage, path: string): boolean {
   if (req.method !== "GET" && req.method !== "HEAD") return false;
   if (!(req.headers.accept ?? "").includes("text/html")) return false;
+  if (API_PATH.test(path)) return false;
   return path === "/index.html" || !/\.[a-z0-9]+$/i.test(path);
 }
 
