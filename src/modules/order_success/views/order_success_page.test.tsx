@@ -325,3 +325,21 @@ describe("India: a history order's invoice in the app bar", () => {
     expect(h.bloc.sent.some((e) => e instanceof DownloadKioskInvoiceEvent)).toBe(true);
   });
 });
+
+describe("the bottom button's label after checkout", () => {
+  it.each<[Edition, string, string]>([
+    ["global", "Done", "rgb(255, 255, 255)"],
+    ["uk", "Done", "rgb(255, 255, 255)"],
+    // The brand's own: dark on Brivant's amber, where white could not be read.
+    ["india", "Back to Home", "var(--bv-primary-button-label-icon-default-pressed)"],
+  ])("%s: its colour", async (edition, text, colour) => {
+    const extras = emptyCheckOutOrderExtras();
+    h = renderOrderSuccessPage(edition, { checkOutOrderExtras: extras });
+    await waitFor(() => expect(h!.bloc.sent.some((e) => e instanceof OrderInitial)).toBe(true));
+    act(() =>
+      h!.bloc.show(new LoadOrderDataState(emptyCommonOrderPageData({ checkOutOrderExtras: extras }))),
+    );
+    const label = await screen.findByText(text, { selector: "button span" }, { timeout: 5000 });
+    expect(label.style.color).toBe(colour);
+  });
+});

@@ -663,6 +663,7 @@ function BottomButton({ run }: { run: PageRun }) {
           text={texts.text(choice.text)}
           labelType="bold"
           fontWeight={policy.bottomButtonWeight}
+          textColor={policy.bottomButtonTextColor}
           semanticRequired={false}
         />
       </BVButton.filledButton>

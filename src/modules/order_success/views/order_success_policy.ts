@@ -47,6 +47,8 @@ export interface OrderSuccessPagePolicy {
   /** The bottom button's frame has an id and a top border. */
   readonly bottomButtonFramed: boolean;
   readonly bottomButtonWeight: number | undefined;
+  /** The bottom button's label colour; white where none is named. */
+  readonly bottomButtonTextColor?: string;
   /** A history order's prices are in the order's own currency. */
   readonly ordersCarryCurrency: boolean;
   /** The order card shows the live item lines. */
@@ -125,6 +127,8 @@ export const orderSuccessPagePolicies: Record<Edition, OrderSuccessPagePolicy> =
     bottomButton: (args) => (args.order ? null : { text: "return_to_home", downloadsKioskInvoice: false }),
     bottomButtonIds: { button: "orderDoneButton", label: "orderDoneButtonHolder" },
     bottomButtonWeight: 600,
+    // The library's label colour of a filled button: dark on the light brand colours.
+    bottomButtonTextColor: "var(--bv-primary-button-label-icon-default-pressed)",
     liveItems: true,
   },
 };
