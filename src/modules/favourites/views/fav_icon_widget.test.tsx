@@ -197,7 +197,7 @@ describe("heart", () => {
     expect(button()).toHaveAttribute("aria-label", label);
   });
 
-  it("the bar goes after five seconds; a second removal replaces the first bar", () => {
+  it("the bar goes after five seconds; a second removal replaces the first bar", async () => {
     vi.useFakeTimers();
     try {
       site("global", [FOOD, "fc-1:r:1:2"]);
@@ -223,9 +223,11 @@ describe("heart", () => {
     } finally {
       vi.useRealTimers();
     }
+    // The removals' writes end here: left on their way, they would reach the next test's server.
+    await requestsSent(2);
   });
 
-  it("the favourites page's tab loses the removed item before the component handles the removal", () => {
+  it("the favourites page's tab loses the removed item before the component handles the removal", async () => {
     site("global", [FOOD]);
     const bloc = favouritiesBloc("global");
     const item = dish("global");
@@ -241,6 +243,7 @@ describe("heart", () => {
     expect(bloc.removedItemIndex).toBe(5);
     fireEvent.click(screen.getByTestId("resourceId"));
     expect(items).toEqual([other, item]);
+    await requestsSent(2);
   });
 });
 
