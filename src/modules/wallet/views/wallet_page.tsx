@@ -43,6 +43,9 @@ import {
 import { formatPrice } from "../../../session/session_prices";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
+import { useEditionProfile } from "../../../ui/foundations/edition_profile";
+import { contrastRatio } from "../../../ui/foundations/contrast";
+import type { Argb } from "../../../ui/foundations/argb";
 
 export interface WalletPageArgs {
   readonly title: string | null;
@@ -522,9 +525,11 @@ function LinksTextViewWidget({ data, bloc }: { data: W.WalletUiDataState; bloc: 
   );
 }
 
-/** A filled button's label: India's is the library's, dark on the light brand colours (Brivant's amber). */
-const filledLabelColour = (india: boolean) =>
-  india ? "var(--bv-primary-button-label-icon-default-pressed)" : 0xffffffff;
+/** A filled button's label: white where it reads on the theme's colour, else dark (Brivant's amber, Pelixa's green). */
+function useFilledLabelColour(): Argb {
+  const primary = useEditionProfile().theme.primary;
+  return primary === undefined || contrastRatio(0xffffffff, primary) >= 4.5 ? 0xffffffff : 0xff171717;
+}
 
 function RechargeButtonWidget({
   data,
@@ -537,6 +542,7 @@ function RechargeButtonWidget({
 }) {
   const texts = useLocalizations();
   const india = edition === "india";
+  const labelColour = useFilledLabelColour();
   const topUpText = data.rechargeLabel ? data.rechargeLabel : texts.text("top_up_my_ewallet");
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 12, marginTop: 8 }}>
@@ -556,7 +562,7 @@ function RechargeButtonWidget({
             sizeType="bodyM"
             labelType={india ? "bold" : "medium"}
             fontWeight={india ? 600 : undefined}
-            textColor={filledLabelColour(india)}
+            textColor={labelColour}
             semanticRequired={false}
           />
         </BVButton.filledButton>
@@ -639,6 +645,7 @@ function ProceedButtonWidget({
 }) {
   const texts = useLocalizations();
   const india = bloc.edition === "india";
+  const labelColour = useFilledLabelColour();
   const terms = (align: "start" | "center") => (
     <TextLink
       resourceId="viewTermsAndConditionsLink"
@@ -680,7 +687,7 @@ function ProceedButtonWidget({
               text={texts.text("proceed_payment")}
               labelType={india ? "bold" : "medium"}
               fontWeight={india ? 600 : undefined}
-              textColor={filledLabelColour(india)}
+              textColor={labelColour}
               semanticRequired={false}
             />
           </BVButton>
