@@ -11,8 +11,6 @@ import { sessionNavigatorOf } from "../../../session/session_navigator";
 import WalletPage from "./wallet_page";
 import { currencySymbol } from "../../../session/session_prices";
 import { setSessionFields } from "../../../session/testing/session_fields";
-import { contrastRatio } from "../../../ui/foundations/contrast";
-import { APP_TYPES, type AppTypes } from "../../../core/edition/app_types";
 
 // The page over the demo's own handlers, as the demo build serves them.
 const env = setUpNetworkTests(handlers);
@@ -392,30 +390,5 @@ describe("a QR journey's sign-in that led to the wallet", () => {
     expect(u.qrJourneyNextPageAfterLogin).toBe(fetches === 2 ? null : next);
     env.server.events.removeListener("request:start", count);
     u.plugNavigator(null);
-  });
-});
-
-describe("the filled buttons' labels on each brand's colour", () => {
-  /** The opaque colour a CSS "rgb(...)" names, as ARGB. */
-  const argb = (css: string) => {
-    const [r, g, b] = (css.match(/\d+/g) ?? []).map(Number);
-    return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
-  };
-  afterEach(() => {
-    for (const e of EDITIONS) setSessionFields(appUtils(e), { appType: "Lumora" });
-  });
-
-  it.each<[Edition, AppTypes]>(
-    EDITIONS.flatMap((edition) => APP_TYPES.map((brand): [Edition, AppTypes] => [edition, brand])),
-  )("%s, %s: Top up and Proceed can be read on the button", async (edition, brand) => {
-    setSessionFields(appUtils(edition), { appType: brand });
-    open(edition);
-    const fill = appUtils(edition).theme.getSnapshot().primary;
-    const readable = (label: HTMLElement) => contrastRatio(argb(label.style.color), fill);
-    const topUp = await screen.findByRole("button", { name: /^Top up my eWallet/ });
-    expect(readable(within(topUp).getByText("Top up my eWallet"))).toBeGreaterThanOrEqual(4.5);
-    fireEvent.click(topUp);
-    const proceed = await screen.findByRole("button", { name: /Proceed/ });
-    expect(readable(within(proceed).getByText(/Proceed/))).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -43,9 +43,6 @@ import {
 import { formatPrice } from "../../../session/session_prices";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
-import { useEditionProfile } from "../../../ui/foundations/edition_profile";
-import { contrastRatio } from "../../../ui/foundations/contrast";
-import type { Argb } from "../../../ui/foundations/argb";
 
 export interface WalletPageArgs {
   readonly title: string | null;
@@ -525,12 +522,6 @@ function LinksTextViewWidget({ data, bloc }: { data: W.WalletUiDataState; bloc: 
   );
 }
 
-/** A filled button's label: white where it reads on the theme's colour, else dark (Brivant's amber, Pelixa's green). */
-function useFilledLabelColour(): Argb {
-  const primary = useEditionProfile().theme.primary;
-  return primary === undefined || contrastRatio(0xffffffff, primary) >= 4.5 ? 0xffffffff : 0xff171717;
-}
-
 function RechargeButtonWidget({
   data,
   bloc,
@@ -542,7 +533,6 @@ function RechargeButtonWidget({
 }) {
   const texts = useLocalizations();
   const india = edition === "india";
-  const labelColour = useFilledLabelColour();
   const topUpText = data.rechargeLabel ? data.rechargeLabel : texts.text("top_up_my_ewallet");
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 12, marginTop: 8 }}>
@@ -562,7 +552,7 @@ function RechargeButtonWidget({
             sizeType="bodyM"
             labelType={india ? "bold" : "medium"}
             fontWeight={india ? 600 : undefined}
-            textColor={labelColour}
+            textColor={0xffffffff}
             semanticRequired={false}
           />
         </BVButton.filledButton>
@@ -645,7 +635,6 @@ function ProceedButtonWidget({
 }) {
   const texts = useLocalizations();
   const india = bloc.edition === "india";
-  const labelColour = useFilledLabelColour();
   const terms = (align: "start" | "center") => (
     <TextLink
       resourceId="viewTermsAndConditionsLink"
@@ -687,7 +676,7 @@ function ProceedButtonWidget({
               text={texts.text("proceed_payment")}
               labelType={india ? "bold" : "medium"}
               fontWeight={india ? 600 : undefined}
-              textColor={labelColour}
+              textColor={0xffffffff}
               semanticRequired={false}
             />
           </BVButton>
