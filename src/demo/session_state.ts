@@ -11,6 +11,8 @@ type Slots = Map<symbol, unknown>;
 const MAX_SESSIONS = 500;
 
 const sessions = new Map<string, Slots>();
+/** Ids renamed or ended, to the session that went on in their place. */
+const successors = new Map<string, string>();
 let current: () => string = () => "";
 
 /** How the demo server tells which session a request belongs to. */
@@ -68,14 +70,35 @@ export function openSession(id: string): void {
   slotsOf(id);
 }
 
+function succeed(from: string, to: string): void {
+  successors.set(from, to);
+  while (successors.size > MAX_SESSIONS) successors.delete(successors.keys().next().value!);
+}
+
+/**
+ * The live session that went on in place of a renamed or ended one: a request the browser sent
+ * with the old cookie before the renewing reply came may reach the server after it, and must not
+ * open a session of its own (its reply's cookie would undo a sign-in or a sign-out).
+ */
+export function sessionAfter(id: string): string | null {
+  const seen = new Set<string>();
+  for (let next = successors.get(id); next !== undefined && !seen.has(next); next = successors.get(next)) {
+    if (sessions.has(next)) return next;
+    seen.add(next);
+  }
+  return null;
+}
+
 /** A session goes on under a new name (a sign-in renews the session id). */
 export function renameSession(from: string, to: string): void {
   const slots = sessions.get(from) ?? new Map<symbol, unknown>();
   sessions.delete(from);
   sessions.set(to, slots);
+  succeed(from, to);
 }
 
-/** The session ended (sign-out): its state is gone. */
-export function endSession(id: string): void {
+/** The session ended (sign-out): its state is gone; `next`, where given, goes on in its place. */
+export function endSession(id: string, next?: string): void {
   sessions.delete(id);
+  if (next !== undefined) succeed(id, next);
 }

@@ -115,6 +115,7 @@ export function visit(address: URLSearchParams, session: string): void {
 export const knownSession = sessions.hasSession;
 export const openSession = sessions.openSession;
 export const endSession = sessions.endSession;
+export const sessionAfter = sessions.sessionAfter;
 
 /** A sign-in: the session goes on under a new id, signed in. */
 export function signIn(from: string, to: string): void {
@@ -131,7 +132,7 @@ export function signIn(from: string, to: string): void {
  * with it too.
  */
 export function signOut(ended: string, next: string): void {
-  sessions.endSession(ended);
+  sessions.endSession(ended, next);
   sessions.openSession(next);
   within(next, null, () => (signedOut.get().yes = true));
 }

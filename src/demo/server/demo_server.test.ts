@@ -85,7 +85,7 @@ describe("the demo server", () => {
     const next = sessionOf(out)!;
     expect(next).not.toBe(after);
     expect(await (await page(next)).text()).toContain('{"demo":{"signedIn":false}}');
-    // The ended id is not taken again: a new session starts, signed out.
+    // The ended id is not taken again: it goes on in the session that followed, signed out.
     const again = await page(after);
     expect(sessionOf(again)).not.toBe(after);
     expect(await again.text()).toContain('{"demo":{"signedIn":false}}');
@@ -132,6 +132,28 @@ describe("the demo server", () => {
     expect((await api_("/v2/app/service/placemultipleorders", again, order)).status).toBe(200);
     expect(await placedCount(again)).toBe(1);
   });
+
+  // The browser sends a page's other requests with the old cookie until the renewing reply has come;
+  // one of them may reach the server after that reply went out.
+  const verify = async (cookie: string) =>
+    sessionOf(await api_("/v2/app/user/verify", cookie, { auth_info: { otp: "123456" } }))!;
+  const signOut = async (cookie: string) =>
+    sessionOf(await api_("/__demo/session", cookie, undefined, "DELETE"))!;
+  it.each([
+    ["sign-in", newSession, verify, { write: 200, signedIn: true }],
+    ["sign-out", async () => verify(await newSession()), signOut, { write: 401, signedIn: false }],
+  ])(
+    "a request sent before the %s reply came stays in the session that followed",
+    async (_, start, renew, then) => {
+      const before = await start();
+      const renewed = await renew(before);
+      const late = await api_("/v2/app/demo/placed_orders", before, undefined, "GET");
+      // The browser's cookie once both replies have come.
+      const kept = sessionOf(late) ?? renewed;
+      expect(await (await page(kept)).text()).toContain(`{"demo":{"signedIn":${then.signedIn}}}`);
+      expect((await api_("/v2/app/service/placemultipleorders", kept, order)).status).toBe(then.write);
+    },
+  );
 
   it.each([
     ["a browser that never signed in", async () => newSession()],

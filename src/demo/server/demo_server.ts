@@ -157,6 +157,9 @@ function sessionFor(api: DemoApi, req: IncomingMessage): Session {
   const given = sessionIdOf(req);
   // Only ids the server gave out are taken; any other starts a new session.
   if (given && api.knownSession(given)) return { id: given, cookies: [] };
+  // Sent with the cookie a sign-in or sign-out has since renewed: it belongs to the renewed session.
+  const after = given ? api.sessionAfter(given) : null;
+  if (after) return { id: after, cookies: [sessionCookie(req, after)] };
   const id = randomUUID();
   api.openSession(id);
   return { id, cookies: [sessionCookie(req, id)] };
