@@ -77,6 +77,22 @@ describe("OTP edit text callbacks", () => {
     expect(controller.value).toBe(value);
   });
 
+  it("the field keeps the browser's own menu (a long press or right click), so a copied code can be pasted", async () => {
+    const { calls, input } = setup();
+    await userEvent.click(input);
+    expect(fireEvent.contextMenu(input)).toBe(true);
+    await userEvent.paste("123 456");
+    expect(calls.slice(-2)).toEqual(["changed:123456", "completed:123456"]);
+  });
+
+  it("the Enter that ends an input method's word completes nothing", async () => {
+    const { calls, input } = setup();
+    await userEvent.click(input);
+    await userEvent.keyboard("12");
+    fireEvent.keyDown(input, { key: "Enter", isComposing: true });
+    expect(calls).toEqual(["focus", "changed:1", "changed:12"]);
+  });
+
   it("a tap outside the focused, empty field releases focus and completes with the empty text", async () => {
     const { calls, input } = setup();
     await userEvent.click(input);

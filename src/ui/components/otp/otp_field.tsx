@@ -113,9 +113,9 @@ export function OTPField(p: OTPFieldProps) {
           p.onFocusChange?.(false);
         }}
         onKeyDown={(e) => {
-          if (e.key === "Enter") p.onSubmitted?.(text);
+          // The Enter that ends an input method's word submits nothing.
+          if (e.key === "Enter" && !e.nativeEvent.isComposing) p.onSubmitted?.(text);
         }}
-        onContextMenu={(e) => e.preventDefault()}
       />
       <div className={styles.row} aria-hidden="true">
         {Array.from({ length: p.length }, (_, i) => {
