@@ -556,7 +556,10 @@ describe("the preferences page", () => {
       });
       const offers = await screen.findByRole("switch", { name: "Offers and news" });
       const india = edition === "india";
-      expect(screen.getByTestId(india ? "myPreferencesPageTitle" : "myPreferencesAppBarId")).toBeVisible();
+      // The app bar's code comes after the page's (its place is kept): it may follow the switches.
+      expect(
+        await screen.findByTestId(india ? "myPreferencesPageTitle" : "myPreferencesAppBarId"),
+      ).toBeVisible();
       expect(screen.getByTestId(india ? "appVersionButton" : "appVersionButtonId")).toHaveTextContent(
         /^Version/,
       );
