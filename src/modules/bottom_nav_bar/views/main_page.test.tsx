@@ -211,7 +211,7 @@ describe("MainPage", () => {
     expect(states).toEqual([]);
   });
 
-  it("India: a home tap tells the restaurant list 100 ms later when it is shown", () => {
+  it("India: a home tap tells the restaurant list 100 ms later when it is shown", async () => {
     vi.useFakeTimers();
     renderMain("india");
     fireEvent.click(screen.getByRole("tab", { name: "Home" }));
@@ -220,6 +220,9 @@ describe("MainPage", () => {
       vi.advanceTimersByTime(100);
     });
     expect(calls).toContain("routeChanged restaurant-list");
+    vi.useRealTimers();
+    // Leaving the list for home waits for the tabs' code: it ends here, not in the next test.
+    await waitFor(() => expect(calls).toContain("branch 0"));
   });
 
   it.each<[Edition, "Lumora" | "Brivant", boolean]>([
