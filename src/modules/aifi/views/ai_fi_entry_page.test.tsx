@@ -11,7 +11,12 @@ import { EditionProfileProvider } from "../../../ui/foundations/edition_profile"
 import { appLocalizationStore } from "../../../l10n/localization_store";
 import { appUtils } from "../../../session/app_utils";
 import { argbCss } from "../../../utils/theme/colors";
-import { AiFiDeleteSelectedCardEvent, AiFiMarkPrimaryCardEvent, CardFetchedState } from "../bloc/ai_fi_entry";
+import {
+  AiFiDeleteSelectedCardEvent,
+  AiFiMarkPrimaryCardEvent,
+  AiFiUpdateSelectedCardEvent,
+  CardFetchedState,
+} from "../bloc/ai_fi_entry";
 import { AiFiPendingJourneyResponse } from "../models/aifi_records";
 import AiFiEntryPage from "./ai_fi_entry_page";
 import { AiFiCarouselWidget, AiFiMainWidget, carouselHeight } from "./aifi_card_list";
@@ -196,6 +201,23 @@ describe("the card list", () => {
     fireEvent.click(screen.getAllByRole("button", { name: "moreOptionsIcon" })[0]!);
     fireEvent.pointerDown(document.body);
     expect(screen.queryByRole("menu")).toBeNull();
+  });
+
+  it("a tap on another card beside the open menu only closes it; the next tap chooses the card", () => {
+    const { sent, tiles } = list();
+    const tap = (el: Element) => {
+      fireEvent.pointerDown(el);
+      fireEvent.pointerUp(el);
+      fireEvent.click(el);
+    };
+    fireEvent.click(screen.getAllByRole("button", { name: "moreOptionsIcon" })[0]!);
+    tap(tiles[3]!);
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(sent).toHaveLength(0);
+    tap(tiles[3]!);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toBeInstanceOf(AiFiUpdateSelectedCardEvent);
+    expect((sent[0] as AiFiUpdateSelectedCardEvent).cardId).toBe("c3");
   });
 });
 

@@ -7,6 +7,7 @@ import { appUtils } from "../../../session/app_utils";
 import { argbCss } from "../../../utils/theme/colors";
 import { BVCarousel } from "../../../ui/components/bv_carousel";
 import { BVLabel } from "../../../ui/components/bv_label";
+import { swallowClickOfPress } from "../../../ui/utilities/press_beside";
 import {
   AiFiAddCardEvent,
   AiFiDeleteSelectedCardEvent,
@@ -211,6 +212,8 @@ export function AiFiMainWidget(props: AiFiMainWidgetProps) {
   const texts = useLocalizations();
   // One card menu at a time; a press outside it, or Escape, closes it as a platform menu does.
   const [menuFor, setMenuFor] = useState<string | null>(null);
+  const swallowing = useRef<(() => void) | null>(null);
+  useEffect(() => () => swallowing.current?.(), []);
   useEffect(() => {
     if (menuFor === null) return;
     const outside = (e: PointerEvent) => {
@@ -218,7 +221,11 @@ export function AiFiMainWidget(props: AiFiMainWidgetProps) {
       const at = (e.target as Element | null)?.closest?.(
         "[data-menu-open], [data-resource-id='moreOptionsIcon']",
       );
-      if (!at) setMenuFor(null);
+      if (at) return;
+      setMenuFor(null);
+      // The press only closes the menu: the card under the finger is not chosen by it.
+      swallowing.current?.();
+      swallowing.current = swallowClickOfPress();
     };
     const escape = (e: KeyboardEvent) => e.key === "Escape" && setMenuFor(null);
     document.addEventListener("pointerdown", outside);

@@ -17,6 +17,7 @@ import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import { menuEntries, onMenuKey } from "../../../ui/utilities/menu_keys";
+import { swallowClickOfPress } from "../../../ui/utilities/press_beside";
 import type { AppLocalizations } from "../../../l10n/language_table";
 import { CancelOrderEvent, EditOrderEvent, type OrderHistoryBloc } from "../bloc/order_history_bloc";
 import { isMoreButtonAvailable } from "../bloc/order_presentation";
@@ -181,35 +182,6 @@ function useMenuPlace(
     };
   }, [open, trigger, menu]);
   return place;
-}
-
-/**
- * Stops the click the press under way is about to give; the answer forgets it. A press that gives
- * none (a drag the browser took over as a scroll) is forgotten at the next press, a key, or a
- * moment after the finger is lifted (a touch's click comes after the lift, a mouse's with it).
- */
-function swallowClickOfPress(): () => void {
-  const events = ["pointerdown", "pointercancel", "keydown"] as const;
-  let lifted: number | undefined;
-  const end = () => {
-    window.clearTimeout(lifted);
-    document.removeEventListener("click", swallow, true);
-    document.removeEventListener("pointerup", lift, true);
-    for (const e of events) document.removeEventListener(e, end, true);
-  };
-  const swallow = (e: Event) => {
-    e.preventDefault();
-    e.stopPropagation();
-    end();
-  };
-  const lift = () => {
-    window.clearTimeout(lifted);
-    lifted = window.setTimeout(end, 600);
-  };
-  document.addEventListener("click", swallow, true);
-  document.addEventListener("pointerup", lift, true);
-  for (const e of events) document.addEventListener(e, end, true);
-  return end;
 }
 
 function askToCancel(bv: BVContext, texts: AppLocalizations, bloc: OrderHistoryBloc, order: Order): void {

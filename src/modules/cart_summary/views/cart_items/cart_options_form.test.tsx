@@ -175,6 +175,28 @@ describe("dropdown", () => {
     expect(answers).toEqual([["fruit", "a"]]);
   });
 
+  it("a tap beside the open list only closes it; the next tap there is the control's", () => {
+    const beside = vi.fn();
+    render(
+      <button type="button" onClick={beside}>
+        Add
+      </button>,
+    );
+    const { answers } = renderForm("global", [question(fruit)]);
+    const tap = (el: Element) => {
+      fireEvent.pointerDown(el);
+      fireEvent.pointerUp(el);
+      fireEvent.click(el);
+    };
+    fireEvent.click(screen.getByRole("combobox"));
+    tap(screen.getByRole("button", { name: "Add" }));
+    expect(screen.queryByRole("listbox")).toBeNull();
+    expect(beside).not.toHaveBeenCalled();
+    tap(screen.getByRole("button", { name: "Add" }));
+    expect(beside).toHaveBeenCalledTimes(1);
+    expect(answers).toEqual([]);
+  });
+
   it("tells the entry the arrow keys reach while the focus stays on the field", () => {
     answer("global", { fruit: "a" });
     const { answers } = renderForm("global", [question(fruit)]);

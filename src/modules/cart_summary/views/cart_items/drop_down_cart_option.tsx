@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState, type KeyboardEvent } from "react";
 import type { Edition } from "../../../../core/edition/edition";
 import type { OptionsItem } from "../../../../records/cart/cart_options";
 import { Icon } from "../../../../ui/components/icons";
+import { swallowClickOfPress } from "../../../../ui/utilities/press_beside";
 import { appUtils } from "../../../../session/app_utils";
 import { cartV } from "../../../../cartv/cart_v_instance";
 import { choiceHint, dropdownKeys, mandatoryCheck, optionLabel, showsHeading } from "./cart_option_rules";
@@ -56,10 +57,16 @@ export function DropDownCartOptionWidget({ option, edition, form, onAnswer }: Ca
   const locked = option.readonly === true;
   const canOpen = !locked && keys.length > 0;
 
+  const swallowing = useRef<(() => void) | null>(null);
+  useEffect(() => () => swallowing.current?.(), []);
   useEffect(() => {
     if (!open) return;
     const onDown = (e: PointerEvent) => {
-      if (!root.current?.contains(e.target as Node)) setOpen(false);
+      if (root.current?.contains(e.target as Node)) return;
+      setOpen(false);
+      // The list is modal: the tap beside it only closes it, it adds or opens nothing under it.
+      swallowing.current?.();
+      swallowing.current = swallowClickOfPress();
     };
     document.addEventListener("pointerdown", onDown);
     return () => document.removeEventListener("pointerdown", onDown);
