@@ -370,6 +370,22 @@ describe("what the page does with the component's states", () => {
     expect(bar().closest("[inert]")).toBeNull();
   });
 
+  it.each(EDITIONS)(
+    "%s: the Enter that ends an input method's word keeps the search field; Enter after it leaves it",
+    async (edition) => {
+      serve();
+      await open(edition);
+      const field = screen.getByTestId("searchBarWidgetInput");
+      act(() => field.focus());
+      fireEvent.change(field, { target: { value: "ファラ" } });
+      fireEvent.keyDown(field, { key: "Enter", isComposing: true });
+      expect(field).toHaveFocus();
+      fireEvent.keyDown(field, { key: "Enter" });
+      expect(field).not.toHaveFocus();
+      expect(field).toHaveValue("ファラ");
+    },
+  );
+
   it.each([
     ["global", "", "It feels empty here, Go ahead and order something delicious", "hand_no_order"],
     ["uk", "", "It feels empty here, Go ahead and order something delicious", "hand_no_order"],

@@ -244,7 +244,8 @@ export default function OrderHistoryPage(props: PageProps) {
         spellCheck={false}
         onChange={(e) => search(e.target.value)}
         onKeyDown={(e) => {
-          if (e.key === "Enter") {
+          // The Enter that ends an input method's word keeps the field: the user types on.
+          if (e.key === "Enter" && !e.nativeEvent.isComposing) {
             input.current?.blur();
             search(query);
           }
