@@ -18,4 +18,21 @@ describe("AiFi receipt demo", () => {
     ).json()) as { order: { timestamp: string }[] };
     expect(reply.order[0]!.timestamp).toBe("2030-09-02 12:30:00");
   });
+
+  it.each(["/", "/uk/home"])("bills the visit's lines on its receipt (a page at %s)", async (page) => {
+    const reply = (await (
+      await fetch(`https://demo.test/v2/app/order/history/${DEMO_RECEIPT_ORDER_ID}`, {
+        headers: { referer: `https://demo.test${page}` },
+      })
+    ).json()) as {
+      order: {
+        foodorderlist: { item_total_cost: number }[];
+        sales_data?: { id: string; value: number }[];
+      }[];
+    };
+    const [receipt] = reply.order;
+    const lines = receipt!.foodorderlist.reduce((sum, l) => sum + l.item_total_cost, 0);
+    const rows = Object.fromEntries((receipt!.sales_data ?? []).map((r) => [r.id, r.value]));
+    expect(rows).toEqual({ sub_total: lines, total: lines });
+  });
 });

@@ -61,8 +61,14 @@ export function demoDuesReply(origin: string, method: "GET" | "POST"): JsonObjec
 /** The receipt of the visit: an order of the cashier-less flow, open to a contest. */
 export function demoReceiptOrder(now: Date, edition: DemoEdition = "uk"): JsonObject {
   const base = demoHistoryOrders(now, edition)[2] ?? {};
+  const bill = (base.billdetails ?? {}) as JsonObject;
   return {
     ...base,
+    // The receipt's bill rows: what the visit was charged, as a real store's order carries them.
+    sales_data: [
+      { id: "sub_total", label: "Subtotal", value: bill.sub_total ?? 0 },
+      { id: "total", label: "Total", value: bill.total ?? 0 },
+    ],
     orderid: DEMO_RECEIPT_ORDER_ID,
     formatted_orderid: { short_orderid: "A1001", reference_id: "REF-A1001" },
     ordertype: "aifi",
