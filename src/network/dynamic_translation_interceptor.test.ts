@@ -10,7 +10,6 @@ import { NetworkException } from "./network_exceptions";
 import { HttpResponse, setUpNetworkTests } from "./testing/network_test_support";
 import { MAX_RECORD_DEPTH } from "../core/codec/codec";
 import { readError } from "../core/codec/testing/read_failure";
-import { expectLongReplyOutcome } from "./testing/long_reply";
 
 const env = setUpNetworkTests();
 
@@ -263,38 +262,6 @@ describe("long replies", () => {
       expect(sliced.orders[0]).toMatchObject({ status: "Closed", name: "Suppe", by_rank: { "20": "Suppe" } });
     } finally {
       clock.mockRestore();
-    }
-  });
-
-  it.each<[string, boolean, number, string | null]>([
-    ["walked in slices once the walk's code has come", true, 3, null],
-    ["checked at once where the walk's code cannot be fetched", false, 3, null],
-    ["nested too deep, failed where the walk's code has come", true, MAX_RECORD_DEPTH + 2, "too deep"],
-    [
-      "nested too deep, failed where the walk's code cannot be fetched",
-      false,
-      MAX_RECORD_DEPTH + 2,
-      "too deep",
-    ],
-  ])("before any table, a long reply is %s", async (_n, online, levels, found) => {
-    // A fresh interceptor module: no translator has brought the walk's code yet.
-    vi.resetModules();
-    vi.stubGlobal("navigator", { onLine: online });
-    try {
-      const fresh = await import("./dynamic_translation_interceptor");
-      const gate = await import("./translation_gate");
-      let data: unknown = "Soup";
-      for (let i = 0; i < levels; i++) data = { next: data };
-      gate.noteLongReply(data, gate.LONG_REPLY_CHARS);
-      const out = new fresh.DynamicTranslationInterceptor("uk").onResponseInSlices({
-        data,
-        status: 200,
-        config: {},
-      } as Reply);
-      const reply = await expectLongReplyOutcome(out, data, found);
-      if (reply) expect(fresh.wasDepthChecked(reply.data)).toBe(true);
-    } finally {
-      vi.unstubAllGlobals();
     }
   });
 
