@@ -194,8 +194,20 @@ test.describe("Global", () => {
     await page.goBack();
     await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
     await expect(page).toHaveURL(at("/aiFi"));
+    // Cancelled unpaid: the check that follows finds no payment, and the balance is still owed.
+    await expect(page.getByText("The payment could not be verified")).toBeVisible();
+    await okay(page).click();
+    await expect(page.getByTestId("aiFiOutstanding")).toBeVisible();
+    await expect(page.getByTestId("aiFiEnterStoreButton")).toBeDisabled();
+    // Paid on the gateway, in the site's currency: verified, then ready to enter.
+    await page.getByTestId("outstandingDuesClearButton").click();
+    const gateway = page.frameLocator('[data-resource-id="paymentWebView"] iframe');
+    await expect(gateway.getByTestId("demoAifiDuesPay")).toHaveText("Pay $4.20");
+    await gateway.getByTestId("demoAifiDuesPay").click();
+    await expect(page.getByTestId("paymentWebView")).toHaveCount(0);
     await expect(page.getByTestId("aiFiOutstanding")).toHaveCount(0);
     await expect(page.getByTestId("aiFiEnterStoreButton")).toBeEnabled();
+    expect((await scenario(page, {})).clearDues).toBe(2);
     await step("ready");
     expect(errors).toEqual([]);
   });

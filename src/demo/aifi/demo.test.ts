@@ -35,4 +35,33 @@ describe("AiFi receipt demo", () => {
     const rows = Object.fromEntries((receipt!.sales_data ?? []).map((r) => [r.id, r.value]));
     expect(rows).toEqual({ sub_total: lines, total: lines });
   });
+
+  // A gateway page left by its back or its close is verified all the same (the entry page's way):
+  // the store's server takes only a payment the gateway took.
+  it("settles the dues only once the gateway took the payment", async () => {
+    const API = "https://demo.test/v2/app/integration/autonomous-retail/aifi";
+    const post = (path: string, body: object) =>
+      fetch(`${API}/${path}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+      });
+    const owed = async () =>
+      ((await (await fetch(`${API}/pending_journey?flowid=aifi`)).json()) as { status: string }).status;
+    await post("demo_scenario", { scenario: "dues", duesMethod: "POST", verify: "ok" });
+    await post("cleardues", { paymentmethod: "card-1" });
+    expect((await post("verifypayment", { paymentid: ["PAY-77"] })).status).toBe(422);
+    expect(await owed()).toBe("clear_due");
+    const paid = await fetch(`${API}/demo_dues_paid`, { redirect: "manual" });
+    expect([paid.status, paid.headers.get("location")]).toEqual([
+      302,
+      "https://demo.test/demo-aifi/dues-done.html",
+    ]);
+    expect((await post("verifypayment", { paymentid: ["PAY-77"] })).status).toBe(200);
+    expect(await owed()).toBe("ok");
+    // The next dues are owed anew: the last payment does not settle them.
+    await post("demo_scenario", { scenario: "dues" });
+    await post("cleardues", { paymentmethod: "card-1" });
+    expect((await post("verifypayment", { paymentid: ["PAY-77"] })).status).toBe(422);
+  });
 });

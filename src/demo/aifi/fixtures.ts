@@ -46,12 +46,19 @@ export { DEMO_RECEIPT_ORDER_ID } from "./receipt_id";
 export const DEMO_STORE_CODE = "STORE-GATE-12";
 export const DEMO_VALIDATED_CODE = "IS-ENTRY-808";
 
-/** The gateway page the dues are paid on (the demo's own origin). */
-export function demoDuesReply(origin: string, method: "GET" | "POST"): JsonObject {
+export const DEMO_DUES_DONE_PATH = "/demo-aifi/dues-done.html";
+
+/** The gateway page the dues are paid on (the demo's own origin), in the site's currency. */
+export function demoDuesReply(
+  origin: string,
+  method: "GET" | "POST",
+  edition: DemoEdition = "uk",
+): JsonObject {
+  const due = `${CURRENCIES[edition].symbol}4.20`;
   return {
     pgparams: {
-      pgurl: `${origin}/demo-aifi/dues.html`,
-      pgresponseurl: `${origin}/demo-aifi/dues-done.html`,
+      pgurl: `${origin}/demo-aifi/dues.html?${new URLSearchParams({ amount: due }).toString()}`,
+      pgresponseurl: `${origin}${DEMO_DUES_DONE_PATH}`,
     },
     paymentid: ["PAY-77"],
     paymentparams: { method, amount: "4.20", reference: "PAY-77" },

@@ -15,6 +15,8 @@ interface AifiVisit {
   clearDues: number;
   /** "refuse": the dues payment is not verified (422). */
   verify: "ok" | "refuse";
+  /** Whether the dues were paid on the gateway's page since they were asked to be settled. */
+  duesPaid: boolean;
   /** How many store codes to refuse before the right one is taken. */
   storeCodeRefusals: number;
 }
@@ -26,6 +28,7 @@ const session = perSession<AifiVisit>(() => ({
   preferredCards: [],
   clearDues: 0,
   verify: "ok",
+  duesPaid: false,
   storeCodeRefusals: 0,
 }));
 
@@ -73,12 +76,19 @@ export const handlers: RequestHandler[] = [
       v.scenario = "ready";
       return HttpResponse.json({ message: "Dues settled" });
     }
-    return HttpResponse.json(F.demoDuesReply(new URL(request.url).origin, v.duesMethod));
+    v.duesPaid = false;
+    return HttpResponse.json(F.demoDuesReply(new URL(request.url).origin, v.duesMethod, editionOf(request)));
+  }),
+  // The gateway page's Pay: the payment is taken, then on to the page the app waits for.
+  http.get(`${API}/aifi/demo_dues_paid`, ({ request }) => {
+    session.get().duesPaid = true;
+    return HttpResponse.redirect(`${new URL(request.url).origin}${F.DEMO_DUES_DONE_PATH}`, 302);
   }),
   http.post(`${API}/aifi/verifypayment`, async ({ request }) => {
     const b = await body(request);
     const ids = Array.isArray(b.paymentid) ? b.paymentid : [];
-    if (!ids.includes("PAY-77") || session.get().verify === "refuse")
+    // A gateway page left unpaid (its back, its close) leaves the dues owed.
+    if (!ids.includes("PAY-77") || !session.get().duesPaid || session.get().verify === "refuse")
       return refuse(422, "The payment could not be verified");
     session.get().scenario = "ready";
     return HttpResponse.json({ message: "Payment verified" });
