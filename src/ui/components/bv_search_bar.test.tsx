@@ -33,17 +33,23 @@ describe("search bar bound to a notifier", () => {
     },
   );
 
-  it("the Enter that ends an input method's word keeps the focus; Enter after it gives the focus up", async () => {
-    const onFocusLost = vi.fn();
-    renderInEdition(<BVUISearchbar hintText="Search" resourceId="search" onFocusLost={onFocusLost} />);
-    const input = screen.getByTestId("search") as HTMLInputElement;
-    await userEvent.type(input, "サラダ");
-    fireEvent.keyDown(input, { key: "Enter", isComposing: true });
-    expect(input).toHaveFocus();
-    expect(onFocusLost).not.toHaveBeenCalled();
-    fireEvent.keyDown(input, { key: "Enter" });
-    expect(onFocusLost).toHaveBeenCalledWith("サラダ");
-  });
+  it.each([
+    ["while composing", { isComposing: true }],
+    ["just after it, as WebKit sends it", { keyCode: 229 }],
+  ])(
+    "the Enter that ends an input method's word (%s) keeps the focus; Enter after it gives the focus up",
+    async (_when, ime) => {
+      const onFocusLost = vi.fn();
+      renderInEdition(<BVUISearchbar hintText="Search" resourceId="search" onFocusLost={onFocusLost} />);
+      const input = screen.getByTestId("search") as HTMLInputElement;
+      await userEvent.type(input, "サラダ");
+      fireEvent.keyDown(input, { key: "Enter", ...ime });
+      expect(input).toHaveFocus();
+      expect(onFocusLost).not.toHaveBeenCalled();
+      fireEvent.keyDown(input, { key: "Enter" });
+      expect(onFocusLost).toHaveBeenCalledWith("サラダ");
+    },
+  );
 
   it("a null from the screen shows the empty text", () => {
     const notifier = new ValueNotifier<string | null>("tea");

@@ -6,6 +6,7 @@ import type { ValueNotifier } from "../utilities/value_notifier";
 import { BVCardWidget } from "./bv_card_widget";
 import { Icon } from "./icons";
 import { UNSET_BUT_FOCUS_RING } from "../utilities/plain_tap";
+import { isComposingKey } from "../utilities/composing_key";
 
 export interface BVUISearchbarProps {
   hintText: string;
@@ -113,7 +114,7 @@ export function BVUISearchbar(p: BVUISearchbarProps) {
       onClick={() => p.onTap?.()}
       onKeyDown={(e) => {
         // The Enter that ends an input method's word keeps the field: the user types on.
-        if (e.key === "Enter" && !e.nativeEvent.isComposing) {
+        if (e.key === "Enter" && !isComposingKey(e)) {
           write(input.current?.value ?? "");
           input.current?.blur();
         }

@@ -42,6 +42,7 @@ import { LoadFailedView } from "../../../views/load_failed_view";
 import { showMessage, tellHeldFailure, useHistoryRequestFeedback } from "./history_feedback";
 import styles from "./order_history.module.css";
 import { editionProfile } from "../../../core/edition/edition_profile";
+import { isComposingKey } from "../../../ui/utilities/composing_key";
 
 const DAY_MS = 2_592_000_000 / 30;
 
@@ -245,7 +246,7 @@ export default function OrderHistoryPage(props: PageProps) {
         onChange={(e) => search(e.target.value)}
         onKeyDown={(e) => {
           // The Enter that ends an input method's word keeps the field: the user types on.
-          if (e.key === "Enter" && !e.nativeEvent.isComposing) {
+          if (e.key === "Enter" && !isComposingKey(e)) {
             input.current?.blur();
             search(query);
           }

@@ -12,6 +12,7 @@ import { enableGlobalSearch, enableScanButton, searchPlaceholder } from "../bloc
 import type { RestaurantListNavigator } from "../restaurant_list_navigation";
 import { BarcodeScannerIcon } from "./restaurant_icons";
 import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
+import { isComposingKey } from "../../../ui/utilities/composing_key";
 
 export interface RestaurantSearchViewProps {
   bloc: RestaurantsBloc;
@@ -118,7 +119,7 @@ export function RestaurantSearchView({
           <div
             onPointerDown={() => (pointerFocus.current = true)}
             onKeyDown={(e: KeyboardEvent) => {
-              if (e.key === "Enter" && !e.nativeEvent.isComposing)
+              if (e.key === "Enter" && !isComposingKey(e))
                 openGlobalSearch(global ? { unfocus: false, checks: false } : {});
             }}
           >

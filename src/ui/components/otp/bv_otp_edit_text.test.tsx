@@ -85,11 +85,14 @@ describe("OTP edit text callbacks", () => {
     expect(calls.slice(-2)).toEqual(["changed:123456", "completed:123456"]);
   });
 
-  it("the Enter that ends an input method's word completes nothing", async () => {
+  it.each([
+    ["while composing", { isComposing: true }],
+    ["just after it, as WebKit sends it", { keyCode: 229 }],
+  ])("the Enter that ends an input method's word (%s) completes nothing", async (_when, ime) => {
     const { calls, input } = setup();
     await userEvent.click(input);
     await userEvent.keyboard("12");
-    fireEvent.keyDown(input, { key: "Enter", isComposing: true });
+    fireEvent.keyDown(input, { key: "Enter", ...ime });
     expect(calls).toEqual(["focus", "changed:1", "changed:12"]);
   });
 

@@ -4,6 +4,7 @@ import type { InputFormatter, ValueNotifier } from "../../utilities/value_notifi
 import { BVLabel } from "../bv_label";
 import { filterOtpInput } from "./otp_filter";
 import styles from "./otp_field.module.css";
+import { isComposingKey } from "../../utilities/composing_key";
 
 export type PinAnimationType = "none" | "scale" | "fade" | "slide" | "rotation";
 
@@ -114,7 +115,7 @@ export function OTPField(p: OTPFieldProps) {
         }}
         onKeyDown={(e) => {
           // The Enter that ends an input method's word submits nothing.
-          if (e.key === "Enter" && !e.nativeEvent.isComposing) p.onSubmitted?.(text);
+          if (e.key === "Enter" && !isComposingKey(e)) p.onSubmitted?.(text);
         }}
       />
       <div className={styles.row} aria-hidden="true">

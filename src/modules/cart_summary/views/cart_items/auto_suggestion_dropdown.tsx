@@ -18,6 +18,7 @@ import {
 } from "./cart_option_parts";
 import { useFormField } from "./cart_options_form_key";
 import styles from "./cart_options.module.css";
+import { isComposingKey } from "../../../../ui/utilities/composing_key";
 
 const IDS: Record<Edition, { heading: string; row: (text: string) => string; field?: string }> = {
   india: { heading: "cartOptionLabel", row: () => "cartOption", field: "cartOptionField" },
@@ -69,7 +70,7 @@ export function AutoSuggestionDropdownWidget({ option, edition, form, onAnswer }
   };
   const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
     // Keys that pick an input method's word (its arrows, the Enter that ends it) neither move nor leave.
-    if (e.nativeEvent.isComposing) return;
+    if (isComposingKey(e)) return;
     if (e.key === "ArrowDown" && open) {
       e.preventDefault();
       setActive((a) => Math.min(suggestions.length - 1, a + 1));

@@ -160,22 +160,27 @@ describe("the autocomplete field", () => {
     expect(screen.queryByRole("listbox")).toBeNull();
   });
 
-  it("the arrows and Enter an input method takes while composing its word pick nothing and keep the field", () => {
-    const { onSelection, onFocusChange } = mount("global", "autosuggestdropdown", state());
-    const field = screen.getByRole("combobox");
-    act(() => field.focus());
-    fireEvent.change(field, { target: { value: "ab" } });
-    for (const key of ["ArrowDown", "ArrowDown", "Enter"])
-      fireEvent.keyDown(field, { key, isComposing: true });
-    expect(onSelection).not.toHaveBeenCalled();
-    expect(field).toHaveValue("ab");
-    expect(field).toHaveFocus();
-    expect(onFocusChange).toHaveBeenLastCalledWith(true);
-    expect(screen.getAllByRole("option").map((o) => o.getAttribute("aria-selected"))).toEqual([
-      "false",
-      "false",
-    ]);
-  });
+  it.each([
+    ["while composing", { isComposing: true }],
+    ["as WebKit sends them", { keyCode: 229 }],
+  ])(
+    "the arrows and Enter an input method takes for its word (%s) pick nothing and keep the field",
+    (_when, ime) => {
+      const { onSelection, onFocusChange } = mount("global", "autosuggestdropdown", state());
+      const field = screen.getByRole("combobox");
+      act(() => field.focus());
+      fireEvent.change(field, { target: { value: "ab" } });
+      for (const key of ["ArrowDown", "ArrowDown", "Enter"]) fireEvent.keyDown(field, { key, ...ime });
+      expect(onSelection).not.toHaveBeenCalled();
+      expect(field).toHaveValue("ab");
+      expect(field).toHaveFocus();
+      expect(onFocusChange).toHaveBeenLastCalledWith(true);
+      expect(screen.getAllByRole("option").map((o) => o.getAttribute("aria-selected"))).toEqual([
+        "false",
+        "false",
+      ]);
+    },
+  );
 
   it("picking the cost centre already selected sends nothing", () => {
     const { onSelection } = mount("india", "autosuggestdropdown", state({ selectedPaymentOption: LAB }));

@@ -18,6 +18,7 @@ import {
   suggestionListHeight,
 } from "./cost_center_rules";
 import styles from "./cost_center_widget.module.css";
+import { isComposingKey } from "../../../../ui/utilities/composing_key";
 
 const DARK_GREY = 0xff333333;
 const ROW = 50;
@@ -243,7 +244,7 @@ function AutocompleteField({
         }}
         onKeyDown={(e) => {
           // Keys that pick an input method's word (its arrows, the Enter that ends it) pick no cost centre.
-          if (e.nativeEvent.isComposing) return;
+          if (isComposingKey(e)) return;
           if (e.key === "ArrowDown" || e.key === "ArrowUp") {
             e.preventDefault();
             setOpen(true);
@@ -300,7 +301,7 @@ export function FreeTextCostCenterWidget({
         }}
         onKeyDown={(e) => {
           // The Enter that ends an input method's word keeps the field.
-          if (e.key === "Enter" && !e.nativeEvent.isComposing) e.currentTarget.blur();
+          if (e.key === "Enter" && !isComposingKey(e)) e.currentTarget.blur();
         }}
       />
     </BVCardWidget>
