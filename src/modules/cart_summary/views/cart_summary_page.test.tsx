@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import { CheckOutOrderExtras } from "../../../records/cart/checkout_reply";
@@ -87,6 +87,19 @@ describe("the cart summary page", () => {
       ]);
     },
   );
+
+  it.each([
+    ["global", "rgb(255, 255, 255)"],
+    ["uk", "rgb(255, 255, 255)"],
+    // The brand's own: dark on Brivant's amber, where white could not be read.
+    ["india", "var(--bv-primary-button-label-icon-default-pressed)"],
+  ] as const)("%s: the button's label colour", async (edition, colour) => {
+    putInCart(edition, "fc:r1:dish");
+    const { bloc } = await open(edition);
+    act(() => bloc.show(loaded()));
+    const label = within(placeOrderButton(edition)).getByText("Place Order");
+    expect(label.style.color).toBe(colour);
+  });
 
   it.each(EDITIONS)(
     "%s: the bar is empty while loading and a double tap places one order",

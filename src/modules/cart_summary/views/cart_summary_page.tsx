@@ -534,6 +534,7 @@ function BottomBar({
             text={text}
             labelType="bold"
             fontWeight={policy.placeOrderHint ? 600 : undefined}
+            textColor={policy.placeOrderTextColor}
             semanticRequired={false}
           />
         </BVButton.filledButton>

@@ -29,6 +29,8 @@ export interface CartSummaryPagePolicy {
   readonly placeOrderIds: { readonly button: string; readonly label: string };
   /** The place-order button reads its action with a hint, in a semibold label. */
   readonly placeOrderHint: boolean;
+  /** The place-order label's colour; white where none is named. */
+  readonly placeOrderTextColor?: string;
   readonly appBarId: string;
   readonly clearCartIds: { readonly button: string; readonly label: string };
   /** The clear-cart action reads its hint first, and is hidden from a running screen reader. */
@@ -81,6 +83,8 @@ export const cartSummaryPagePolicies: Record<Edition, CartSummaryPagePolicy> = {
     refreshesAfterEmptiedPop: true,
     placeOrderIds: { button: "cartSummaryPlaceOrderButton", label: "cartSummaryPlaceOrderButtonLabel" },
     placeOrderHint: true,
+    // The library's label colour of a filled button: dark on the light brand colours.
+    placeOrderTextColor: "var(--bv-primary-button-label-icon-default-pressed)",
     appBarId: "cartSummaryPageTitle",
     clearCartIds: { button: "clearCartButton", label: "clearCartButton" },
     clearCartHint: true,
