@@ -392,3 +392,19 @@ describe("a QR journey's sign-in that led to the wallet", () => {
     u.plugNavigator(null);
   });
 });
+
+describe("the filled buttons' labels", () => {
+  it.each([
+    ["global", "rgb(255, 255, 255)"],
+    ["uk", "rgb(255, 255, 255)"],
+    // The brand's own: dark on Brivant's amber, where white could not be read.
+    ["india", "var(--bv-primary-button-label-icon-default-pressed)"],
+  ] as const)("%s: Top up and Proceed take the edition's colour", async (edition, colour) => {
+    open(edition);
+    const topUp = await screen.findByRole("button", { name: /^Top up my eWallet/ });
+    expect(within(topUp).getByText("Top up my eWallet").style.color).toBe(colour);
+    fireEvent.click(topUp);
+    const proceed = await screen.findByRole("button", { name: /Proceed/ });
+    expect(within(proceed).getByText(/Proceed/).style.color).toBe(colour);
+  });
+});

@@ -522,6 +522,10 @@ function LinksTextViewWidget({ data, bloc }: { data: W.WalletUiDataState; bloc: 
   );
 }
 
+/** A filled button's label: India's is the library's, dark on the light brand colours (Brivant's amber). */
+const filledLabelColour = (india: boolean) =>
+  india ? "var(--bv-primary-button-label-icon-default-pressed)" : 0xffffffff;
+
 function RechargeButtonWidget({
   data,
   bloc,
@@ -552,7 +556,7 @@ function RechargeButtonWidget({
             sizeType="bodyM"
             labelType={india ? "bold" : "medium"}
             fontWeight={india ? 600 : undefined}
-            textColor={0xffffffff}
+            textColor={filledLabelColour(india)}
             semanticRequired={false}
           />
         </BVButton.filledButton>
@@ -676,7 +680,7 @@ function ProceedButtonWidget({
               text={texts.text("proceed_payment")}
               labelType={india ? "bold" : "medium"}
               fontWeight={india ? 600 : undefined}
-              textColor={0xffffffff}
+              textColor={filledLabelColour(india)}
               semanticRequired={false}
             />
           </BVButton>
