@@ -110,11 +110,15 @@ for (const r of EDITIONS) {
       expect(total).toBe(money);
       await step("receipt");
       const popup = page.waitForEvent("popup");
+      const fileLoad = page
+        .context()
+        .waitForEvent("response", (reply) => reply.url().includes("action=download_invoice"));
       await page.getByRole("button", { name: "Download Receipt" }).click();
       const file = await popup;
-      expect(file.url()).toContain("action=download_invoice");
-      const pdf = await page.request.get(file.url());
-      expect(pdf.headers()["content-type"]).toContain("application/pdf");
+      // The tab loads the receipt's file as the server sends it, not the app's own page.
+      const load = await fileLoad;
+      expect(load.request().isNavigationRequest()).toBe(true);
+      expect(load.headers()["content-type"]).toContain("application/pdf");
       await file.close();
       await page.getByRole("button", { name: "Receipt Details" }).click();
       await expect(rows).toHaveCount(3);
