@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import { paymentDetail, type PaymentDetail } from "../../../records/cart/bill_records";
@@ -130,6 +130,18 @@ describe("the promo code and other offers panels", () => {
     expect(bloc.sentOf(ApplyPromoCodeEvent).map((e) => [e.promoCode, e.applyType])).toEqual([
       [sent, "promocode"],
     ]);
+  });
+
+  it.each([
+    ["global", "rgb(255, 255, 255)"],
+    ["uk", "rgb(255, 255, 255)"],
+    // The brand's own: dark on Brivant's amber, where white could not be read.
+    ["india", "var(--bv-primary-button-label-icon-default-pressed)"],
+  ] as const)("%s: Apply's label colour", (edition, colour) => {
+    const bloc = new ScriptedCartSummaryBloc(edition);
+    inEdition(edition, <ApplyPromoCodeWidget bloc={bloc} />);
+    summary(bloc, { offersFreetextEnabled: true });
+    expect(within(screen.getByTestId("applypromocodeButton")).getByText("Apply").style.color).toBe(colour);
   });
 
   it("a load empties the typed code", async () => {

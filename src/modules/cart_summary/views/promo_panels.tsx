@@ -81,6 +81,10 @@ function PromoCodeEntry({ bloc }: { bloc: CartSummaryBloc }) {
             text={texts.text("button_apply")}
             labelType={edition === "india" ? "semibold" : undefined}
             fontWeight={edition === "india" ? 600 : undefined}
+            // India names the library's filled-button label colour: dark on Brivant's amber.
+            textColor={
+              edition === "india" ? "var(--bv-primary-button-label-icon-default-pressed)" : undefined
+            }
           />
         </BVButton>
       </div>
