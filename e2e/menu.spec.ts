@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { cartSummary, expectLanded, menuItems, MONDAY_LUNCH, GREEN_BOWL } from "./support/road";
+import { fingersSpread } from "./support/finger";
 
 // The menu of the demo's Green Bowl, reached from the home page through the restaurant list, in
 // the three editions: a category, a search, an allergen excluded on the filter page, an add that
@@ -120,6 +121,35 @@ test("global: wider than 800 the items sit three to a row, the search is in the 
   await expect(cart).toBeVisible();
   const box = (await cart.boundingBox())!;
   expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(2);
+});
+
+test.describe("on a phone's touch screen", () => {
+  test.use({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true });
+  const zoom = (page: Page) => page.evaluate(() => window.visualViewport?.scale ?? 1);
+  const homeTiles = (page: Page) =>
+    page.getByTestId("homePageContent").locator("[data-resource-id^=cardWidget_]").first();
+
+  for (const { edition, home } of EDITIONS)
+    for (const [where, open] of [
+      ["home", (page: Page) => homeTiles(page)],
+      [
+        "the menu",
+        async (page: Page) => {
+          await openMenu(page, home);
+          return menuItems(page).first();
+        },
+      ],
+    ] as const)
+      test(`${edition}: two fingers zoom ${where}, as they do the other pages`, async ({ page }) => {
+        await page.clock.setFixedTime(MONDAY_LUNCH);
+        await page.goto(home);
+        await expect(homeTiles(page)).toBeVisible();
+        const under = await open(page);
+        await expect(under).toBeVisible();
+        const box = (await under.boundingBox())!;
+        await fingersSpread(page, 180, box.y + box.height / 2);
+        await expect.poll(() => zoom(page)).toBeGreaterThan(1.5);
+      });
 });
 
 test.describe("the cart bar at 320 wide", () => {

@@ -28,3 +28,23 @@ export async function fingerPull(
     await cdp.detach();
   }
 }
+
+/**
+ * Two fingers spread apart about (x, y), as a pinch to zoom in: the browser zooms the page where
+ * the page lets it. Chromium only.
+ */
+export async function fingersSpread(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (d: number) => [
+    { x: x - d, y, id: 1 },
+    { x: x + d, y, id: 2 },
+  ];
+  try {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(20) });
+    for (let i = 1; i <= 20; i++)
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(20 + i * 6) });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
