@@ -415,6 +415,9 @@ describe("AccountBloc", () => {
     const seen = watch<AccountState>(bloc);
     bloc.add(new LogoutApiTriggerEvent());
     await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(LogoutApiSuccess));
+    // The session is cleared at once only where the leaving code is in place: what a page that
+    // starts over waits for.
+    await bloc.signedOut;
     expect(appUtils("india").user).toBeNull();
     expect(invoke).toHaveBeenCalledWith("logout");
   });
