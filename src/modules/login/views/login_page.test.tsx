@@ -117,6 +117,19 @@ describe("login page", () => {
     expect(sent.authInfo).toMatchObject({ mobilenumber: "7123456789" });
   });
 
+  it.each([
+    ["while composing", { isComposing: true }],
+    ["just after it, as WebKit sends it", { keyCode: 229 }],
+  ])("the Enter that ends an input method's word (%s) requests no code", async (_when, ime) => {
+    setCountry("uk", "GB", "Lumora");
+    await open("uk");
+    typeInto("Mobile number", "7123456789");
+    fireEvent.click(termsBox());
+    fireEvent.keyDown(screen.getByTestId("Mobile number"), { key: "Enter", ...ime });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(api.calls.map((c) => c.op)).not.toContain("login");
+  });
+
   it("shows the field's error and the red consent box when asked to check, without a request", async () => {
     await open("india");
     fireEvent.click(screen.getByTestId("loginButton"));

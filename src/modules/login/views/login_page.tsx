@@ -54,6 +54,7 @@ import styles from "./login.module.css";
 import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { backgroundViewColor } from "../../../utils/theme/site_colors";
+import { isComposingKey } from "../../../ui/utilities/composing_key";
 
 const DARK = "#171717";
 
@@ -126,7 +127,7 @@ export default function LoginPage(props: PageProps<LoginPageArgs>) {
   };
 
   const onFieldKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key !== "Enter" || e.nativeEvent.isComposing) return;
+    if (e.key !== "Enter" || isComposingKey(e)) return;
     if (!(e.target instanceof HTMLInputElement)) return;
     e.preventDefault();
     requestCode();
