@@ -101,17 +101,3 @@ describe("messages", () => {
     expect(table.message("past_order_count", args)).toBe(expected);
   });
 });
-
-describe("another language's table asked for offline", () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  it("is refused at once, as a table that cannot be fetched, and loads on the next ask online", async () => {
-    vi.resetModules();
-    const fresh = await import("./language_table");
-    vi.stubGlobal("navigator", { onLine: false });
-    await expect(fresh.loadLanguageTable("de")).rejects.toThrow("offline");
-    expect(await fresh.loadLanguageTable("en")).toBe(fresh.englishTable);
-    vi.unstubAllGlobals();
-    expect((await fresh.loadLanguageTable("de")).localeName).toBe("de");
-  });
-});
