@@ -17,6 +17,7 @@ import {
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import { SODEXO_PAYMENT_WEB_VIEW_BLOC, SodexoErrorState } from "../bloc/sodexo_payment_web_view_bloc";
 import type { Edition } from "../../../core/edition/edition";
+import { PAYMENT_WEB_VIEW_BLOC, ShowRefreshTimerState } from "../bloc/payment_web_view_bloc";
 
 const checks: unknown[] = [];
 setUpNetworkTests(
@@ -338,5 +339,40 @@ describe("the meal-card page's dialogs", () => {
     beside(alert);
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(page.top().name).toBe("sodexo-payment-web-view");
+  });
+});
+
+describe("the filled buttons' labels", () => {
+  // The brand's own in India: dark on Brivant's amber, where white could not be read.
+  const INDIA = "var(--bv-primary-button-label-icon-default-pressed)";
+
+  it.each<[Edition, string]>([
+    ["global", "rgb(0, 0, 0)"],
+    ["uk", "rgb(0, 0, 0)"],
+    ["india", INDIA],
+  ])("%s: the UPI page's Verify Payment", async (edition, colour) => {
+    shown = renderPage({
+      edition,
+      page: UpiPaymentVerificationPage,
+      name: "upi-payment-verification",
+      args: upiArgs,
+      open: { query: { app_uri: "upi://pay?pa=canteen@demo" }, extra: { payment_id: ["PAY-1"] } },
+    });
+    expect((await screen.findByTestId("verifyButtonLabel")).style.color).toBe(colour);
+  });
+
+  it.each<[Edition, string]>([
+    ["uk", "rgb(255, 255, 255)"],
+    ["india", INDIA],
+  ])("%s: the gateway's Refresh beside its countdown", async (edition, colour) => {
+    shown = renderPage({
+      edition,
+      page: PaymentWebViewPage,
+      name: "payment-web-view",
+      open: { extra: OUTSIDE },
+    });
+    const bloc = editionBloc(edition, PAYMENT_WEB_VIEW_BLOC) as unknown as { emit(s: unknown): void };
+    act(() => bloc.emit(new ShowRefreshTimerState("07:59")));
+    expect((await screen.findByTestId("paymentWebViewRefreshButtonLabel")).style.color).toBe(colour);
   });
 });
