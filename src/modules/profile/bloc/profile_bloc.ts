@@ -1,4 +1,4 @@
-import { Bloc, droppable, type Emitter } from "../../../core/bloc/bloc";
+import { Bloc, droppable, restartable, type Emitter } from "../../../core/bloc/bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import { currentTexts } from "../../../l10n/localization_store";
@@ -88,6 +88,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   userAllergensList: AllergenInfo[] = [];
   saveProfileMandatory = false;
   profileUpdated = false;
+  /** Counts the page's closings: a load that outlives its page drops its reply. */
+  private opening = 0;
   userTypeData: UserTypeQRCodeData = { label: null, value: null };
 
   constructor(
@@ -95,7 +97,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     private readonly repository: () => ProfileRepository = () => new ProfileRepository(edition),
   ) {
     super(new ProfileStateIdle());
-    this.on(LoadProfileEvent, (_e, emit) => this.load(emit), droppable);
+    // A page opened again starts its own load: the last opening's, still on its way, is let go.
+    this.on(LoadProfileEvent, (_e, emit) => this.load(emit), restartable);
     this.on(ProfileUserTypeValueEvent, (e, emit) => {
       try {
         this.fieldManager.updateUserTypeValue(e.userTypeValue, e.userTypeLabel, this.edition);
@@ -140,9 +143,12 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
   private async load(emit: ProfileEmit): Promise<void> {
     if (this.user) return;
+    const opening = this.opening;
     emit(new ProfileStateLoading());
     try {
-      const user = await this.repository().getUserProfile();
+      const user = await emit.live(this.repository().getUserProfile());
+      // The page closed meanwhile: this profile may not be the next user's.
+      if (opening !== this.opening) return;
       this.user = user;
       this.userAllergensMap = new Map(user.allergeninfo ?? []);
       this.allergensMap = sortByName(user.allergenslist ?? new Map());
@@ -153,6 +159,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       this.fieldManager.allergens = new Map(user.allergeninfo ?? []);
       emit(this.loaded(this.saveProfileMandatory));
     } catch (error) {
+      if (emit.isDone || opening !== this.opening) return;
       this.onException(error, emit);
       if (this.user) emit(this.loaded(false));
     }
@@ -261,6 +268,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
    * Edit tapped on it would be lost to the new load) until its own has come.
    */
   clearProfileData(): void {
+    this.opening++;
     this.emit(new ProfileStateIdle());
     this.user = null;
     this.allergensMap = new Map();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { clipboardCases, stubClipboard } from "../../../utils/testing/clipboard";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { handlers, resetDemoProfile } from "../../../demo/profile/handlers";
-import { http, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import type { AccountItem } from "../../../records/location/account_settings";
 import type { AppTypes } from "../../../core/edition/app_types";
@@ -339,6 +339,54 @@ describe("the profile page", () => {
       expect(screen.queryByText("Edit")).toBeNull();
       release();
       fireEvent.click(await screen.findByText("Edit"));
+      expect(await screen.findByText("Save")).toBeInTheDocument();
+    },
+  );
+
+  // The last opening's load comes late: failed while the page is open again, or answered after it
+  // closed (then the profile may be of a user who has signed out since).
+  it.each(
+    EDITIONS.flatMap((edition) => [
+      [edition, "a failure, once the page is open again", true] as const,
+      [edition, "a profile, between the closing and the opening", false] as const,
+    ]),
+  )(
+    "%s: opened again after the last opening's load came late with %s, it shows its own load",
+    async (edition, _late, fails) => {
+      let answer = () => {};
+      const late = new Promise<void>((r) => (answer = r));
+      let asked = 0;
+      env.server.use(
+        http.get("*/v2/app/user/profile", async () => {
+          if (++asked > 1) return undefined;
+          await late;
+          return fails
+            ? HttpResponse.json({ message: "The line dropped", extras: null }, { status: 500 })
+            : undefined;
+        }),
+      );
+      const open = () =>
+        renderPage({
+          edition,
+          page: ProfilePage,
+          name: "profile",
+          args: { value: { title: null, saveProfileMandatory: false } },
+        });
+      shown = open();
+      await waitFor(() => expect(asked).toBe(1));
+      shown.unmount();
+      await act(async () => {});
+      if (!fails) {
+        answer();
+        await act(async () => {});
+      }
+      shown = open();
+      await screen.findByText("Edit");
+      answer();
+      await act(async () => {});
+      expect(asked).toBe(2);
+      expect(screen.queryByText("The line dropped")).toBeNull();
+      fireEvent.click(screen.getByText("Edit"));
       expect(await screen.findByText("Save")).toBeInTheDocument();
     },
   );
