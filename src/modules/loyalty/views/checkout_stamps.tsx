@@ -19,6 +19,7 @@ import type {
 import { ThumbsUpPicture } from "./loyalty_icons";
 import { useLoyaltyNavigator } from "./loyalty_navigation";
 import { StampsStatusWidget } from "./stamp_grid";
+import { INDIA_FILLED_LABEL } from "./filled_label";
 
 /** The order's cards read in the loyalty form (a card that does not read is left out). */
 function readCards(
@@ -190,7 +191,7 @@ export function CheckoutLoyaltyStampsPage({ stamps, close, refreshQr }: Checkout
                       labelType="bold"
                       sizeType="bodyS"
                       maxLines={1}
-                      textColor={edition === "uk" ? 0xffffffff : undefined}
+                      textColor={edition === "india" ? INDIA_FILLED_LABEL : 0xffffffff}
                     />
                   </BVButton.filledButton>
                 </div>

@@ -186,6 +186,47 @@ describe("the order's stamp dialog", () => {
   });
 });
 
+describe("More details' label on the brand's filled button", () => {
+  // The brand's own in India: dark on Brivant's amber, where white could not be read.
+  const COLOURS: [Edition, string][] = [
+    ["global", "rgb(255, 255, 255)"],
+    ["uk", "rgb(255, 255, 255)"],
+    ["india", "var(--bv-primary-button-label-icon-default-pressed)"],
+  ];
+  const moreDetailsLabel = async () =>
+    within((await screen.findAllByRole("button", { name: "More details" }))[0]).getByText("More details");
+
+  // The UK's stamp cards carry no button.
+  it.each(COLOURS.filter(([e]) => e !== "uk"))("%s: on the stamp-card page", async (edition, colour) => {
+    env.server.use(
+      http.post("*/v2/app/foodstamps", () => HttpResponse.json({ foodstamps: demoStampCards(edition) })),
+    );
+    shown = renderPage({
+      edition,
+      page: LoyaltyStampPage,
+      name: "loyalty-stamp",
+      args: { value: { title: null } },
+    });
+    expect((await moreDetailsLabel()).style.color).toBe(colour);
+  });
+
+  it.each(COLOURS)("%s: in the order's stamp dialog", async (edition, colour) => {
+    shown = renderPage({
+      edition,
+      page: () => (
+        <CheckoutLoyaltyStampsPage
+          stamps={demoOrderStampCards(edition)}
+          close={() => {}}
+          refreshQr={() => {}}
+        />
+      ),
+      name: "order_success",
+      around: ["home", "loyalty-stamp-details"],
+    });
+    expect((await moreDetailsLabel()).style.color).toBe(colour);
+  });
+});
+
 describe("the loyalty-and-rewards page", () => {
   it.each(EDITIONS)("%s: the points cut to whole ones, and a reward added once", async (edition) => {
     let adds = 0;
