@@ -24,8 +24,8 @@ beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
 });
 
-describe("the stored site before and after its records' code", () => {
-  // One order: the code, once loaded, stays for the rest of the file.
+// In their order, shuffled or not: the code, once loaded, stays for the rest of the file.
+describe("the stored site before and after its records' code", { shuffle: false }, () => {
   it("reads nothing yet but keeps what is stored; writes wait for the code and keep their order", async () => {
     expect(siteRecordsInPlace()).toBe(false);
     const { prefs, store: s } = await store({
