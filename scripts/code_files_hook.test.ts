@@ -19,6 +19,8 @@ describe("the preload helper's hook", () => {
   const appsFetch = slot[CODE_FILES_FETCH];
   beforeEach(() => {
     delete slot[CODE_FILES_FETCH];
+    // The imports recorded by an earlier test's helper are not this test's.
+    delete slot[CODE_FILES_ASKED];
   });
   afterEach(() => {
     slot[CODE_FILES_FETCH] = appsFetch;
