@@ -103,7 +103,8 @@ export default function ReceiptPortalPage(props: PageProps) {
     )
       setLoading(false);
     if (!isCurrent) return;
-    if (s instanceof ReceiptDetailsSearchForOrdersApiFailureState && !s.fromSearch)
+    // A search again's failure too: its list reads "No Transaction found" whatever the cause.
+    if (s instanceof ReceiptDetailsSearchForOrdersApiFailureState)
       showSnackbar(bv, { type: "error", message: s.message, resourceId: "errorMessageSnackbar" });
     if (s instanceof ViewDetailsApiFailureState)
       showSnackbar(bv, { type: "error", message: s.message, resourceId: "errorMessageSnackbar" });
