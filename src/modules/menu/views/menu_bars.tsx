@@ -434,6 +434,10 @@ export function RepeatAllDaysBlock(p: RepeatAllDaysProps) {
   const fill = checkbox
     ? "var(--bv-date-filter-selection-pressed, #e4672e)"
     : "var(--bv-theme-primary, #5b2a86)";
+  // India's chosen chip is the library's date-filter selection, its text the filled-button label
+  // colour (dark on Brivant's cream); the others' is white on the theme's colour.
+  const outline = checkbox ? "var(--bv-date-filter-selection-pressed-outline)" : fill;
+  const chosenText = checkbox ? "var(--bv-primary-button-label-icon-default-pressed)" : 0xffffffff;
   return (
     <div className={styles.repeatBlock} data-resource-id="repeatAllDaysBlock">
       {repeatRow}
@@ -454,7 +458,7 @@ export function RepeatAllDaysBlock(p: RepeatAllDaysProps) {
                 marginLeft: i === 0 ? 16 : 4,
                 marginRight: i === p.labels.length - 1 ? 16 : 0,
                 background: chosen ? fill : "transparent",
-                borderColor: chosen ? fill : "#b0b0b0",
+                borderColor: chosen ? outline : "#b0b0b0",
               }}
               aria-pressed={chosen}
               onClick={() => p.onSelect(i)}
@@ -463,7 +467,7 @@ export function RepeatAllDaysBlock(p: RepeatAllDaysProps) {
                 resourceId="mppreOrderDateLabelid"
                 text={p.labels[i]}
                 sizeType="bodyS"
-                textColor={chosen ? 0xffffffff : 0xff333333}
+                textColor={chosen ? chosenText : 0xff333333}
               />
             </button>
           );

@@ -178,6 +178,28 @@ describe("the menu's modes and bars", () => {
     expect(sent).toEqual(expect.arrayContaining(["RepeatAllDaysEvent", "PreorderDateSelectEvent"]));
   });
 
+  it.each<[Edition, string]>([
+    ["global", "rgb(255, 255, 255)"],
+    ["uk", "rgb(255, 255, 255)"],
+    // The library's filled-button label colour: dark on Brivant's cream, where white could not be read.
+    ["india", "var(--bv-primary-button-label-icon-default-pressed)"],
+  ])("%s: the chosen pre-order date's text colour", async (edition, colour) => {
+    holdMenuSession(edition, {
+      flowId: "preorder",
+      flowExtras: { subflowid: "multiple_date_preorder" },
+      preorderDates: ["12-01-2027 12:00", "13-01-2027 12:00"],
+    });
+    const t = testMenuBloc(edition);
+    harness = renderMenuPage(edition, t.bloc);
+    await screen.findAllByTestId("mppreOrderDateLabelid");
+    // The tap counts once the menu has loaded (an earlier one meets no dates yet).
+    const chosen = await waitFor(() => {
+      fireEvent.click(screen.getAllByTestId("mppreOrderDateLabelid")[1]);
+      return screen.getByRole("button", { pressed: true, name: "13 Jan" });
+    });
+    expect(within(chosen).getByText("13 Jan").style.color).toBe(colour);
+  });
+
   it("the offer strip opens the offer's dialog; back closes the dialog, not the menu", async () => {
     const { h } = await open("india", undefined, () => {
       setSessionFields(appUtils("india"), {
