@@ -137,6 +137,19 @@ describe("the browser history router", () => {
     router.dispose();
   });
 
+  it.each(["//wallet?x=1", "///uk/home"])(
+    "reads %s, opened by its address, as its one-slash path",
+    (typed) => {
+      window.history.replaceState(null, "", window.location.origin + typed);
+      const router = createHistoryRouter("browser");
+      const { pathname, search } = router.state.location;
+      expect(pathname + search).toBe(typed.replace(/^\/+/, "/"));
+      void router.navigate(pathname + search, { replace: true });
+      expect(window.location.pathname + window.location.search).toBe(pathname + search);
+      router.dispose();
+    },
+  );
+
   it("goes to the address when the browser refuses another entry", () => {
     const router = createHistoryRouter("browser");
     const push = vi.spyOn(window.history, "pushState").mockImplementation(() => {

@@ -85,7 +85,10 @@ function browserHistory(): History {
   };
   return {
     get location() {
-      const { pathname, search, hash } = window.location;
+      const { search, hash } = window.location;
+      // An address typed or joined with a doubled slash ("//wallet"): written back as it is, the
+      // browser would read it as another host's and refuse it.
+      const pathname = window.location.pathname.replace(/^\/+/, "/");
       const state = entry();
       return { pathname, search, hash, state: state?.usr || null, key: state?.key || "default" };
     },
