@@ -81,3 +81,24 @@ test.describe("the brand's banner", () => {
     }
   }
 });
+
+// India's order cards: Reorder is the library's outlined button, drawn in its secondary colour
+// (the brand's amber or green on white could not be read).
+for (const [brand, rgb] of [
+  ["Brivant", "rgb(51, 51, 51)"],
+  ["Pelixa", "rgb(51, 51, 51)"],
+  ["Lumora", "rgb(0, 57, 40)"],
+] as const) {
+  test(`india, ${brand}: an order's Reorder is drawn in the library's outlined-button colour`, async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date(2027, 0, 11, 12, 30));
+    await page.goto(`/?demo_country=IN&demo_user=member&demo_app=${brand}`);
+    await expectLanded(page, at("/india/home"), homeRead(page));
+    await page.getByRole("tab", { name: "Orders" }).click();
+    const reorder = page.getByTestId("reorderButtonId").first();
+    await expect(reorder).toBeVisible();
+    await expect(reorder).toHaveCSS("border-color", rgb);
+    await expect(reorder.getByTestId("reorderLabelId")).toHaveCSS("color", rgb);
+  });
+}
