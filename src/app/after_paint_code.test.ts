@@ -44,6 +44,9 @@ afterEach(() => {
 
 /** Long enough for a dynamic import of a mocked module to settle. */
 const settle = () => new Promise((r) => setTimeout(r, 50));
+// The language code comes with the real modules around it (its component, its models): their first
+// load alone takes seconds on a busy machine.
+const FIRST_LOAD = { timeout: 10_000 };
 
 describe("the start's code after its first paint, asked for offline", () => {
   it.each<[string, () => void]>([
@@ -59,6 +62,6 @@ describe("the start's code after its first paint, asked for offline", () => {
     expect(loads.get(name) ?? 0).toBe(0);
     net.onLine = true;
     window.dispatchEvent(new Event("online"));
-    await vi.waitFor(() => expect(loads.get(name)).toBe(1));
+    await vi.waitFor(() => expect(loads.get(name)).toBe(1), FIRST_LOAD);
   });
 });
