@@ -260,7 +260,8 @@ describe("the favourite heart", () => {
   ])("%s: over the card's top right corner, %i from the top and 16 from the right", async (edition, top) => {
     favouritesOn(edition);
     await renderTile(edition, inCart(edition, item("Soup")));
-    const slot = screen.getByTestId("FavSelectedIcon").parentElement!;
+    // The heart's code comes after the tile's.
+    const slot = (await screen.findByTestId("FavSelectedIcon")).parentElement!;
     expect(slot).toHaveStyle({ top: `${top}px` });
     expect(slot.className).toMatch(/heart/);
   });
@@ -296,7 +297,7 @@ describe("the favourite heart", () => {
     line.subitems = { size: ["large"] };
     const { nav } = await renderTile("uk", line);
     const before = nav.currentState?.name;
-    fireEvent.click(screen.getByTestId("FavSelectedIcon"));
+    fireEvent.click(await screen.findByTestId("FavSelectedIcon"));
     expect(soup.isFavorite).toBe(true);
     expect(appUtils("uk").favFoodIDsWithFlow.ordernow).toEqual([soup.foodid]);
     expect(sent.map((r) => [r.method, r.json.foodid])).toEqual([["PUT", [soup.foodid]]]);
@@ -309,7 +310,7 @@ describe("the favourite heart", () => {
     const line = inCart("global", item("Soup"));
     cartV("global").foodIDDetailsHash.clear();
     await renderTile("global", line);
-    fireEvent.click(screen.getByTestId("FavSelectedIcon"));
+    fireEvent.click(await screen.findByTestId("FavSelectedIcon"));
     expect(sent.map((r) => [r.method, r.json.foodid])).toEqual([["PUT", [""]]]);
   });
 });
