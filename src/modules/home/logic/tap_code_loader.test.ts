@@ -60,6 +60,8 @@ describe("the code of home's taps", () => {
     net.onLine = true;
     expect(await inPlace(tapCode)).toBe(false);
     fetchTapCodeAhead();
-    await vi.waitFor(async () => expect(await inPlace(tapCode)).toBe(true));
+    // Fetched ahead, the code is not waited for by anyone: run first, this test bears its first
+    // load, which takes seconds on a busy machine.
+    await vi.waitFor(async () => expect(await inPlace(tapCode)).toBe(true), { timeout: 10_000 });
   });
 });
