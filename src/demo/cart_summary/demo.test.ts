@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
 import { API_BASE, setUpNetworkTests } from "../../network/testing/network_test_support";
 import { cartV } from "../../cartv/cart_v_instance";
@@ -233,6 +233,10 @@ describe("cart summary demo", () => {
 });
 
 describe("a reply lost after the demo server took the order", () => {
+  // The lost reply is served as usual first, through every demo handler: their first load takes
+  // seconds on a busy machine (20 and more), so it comes before the cases, not inside their wait.
+  beforeAll(() => import("../handlers"), 60_000);
+
   const heldOrders = async () =>
     ((await (await fetch("https://demo.test/v2/app/demo/placed_orders")).json()) as { count: number }).count;
 
