@@ -3,7 +3,7 @@ import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { demoPlainSite } from "../location/fixtures";
-import { DEMO_FOODCOURT_ID } from "../restaurant_list/fixtures";
+import { DEMO_ANNEX_ID, DEMO_FOODCOURT_ID } from "../restaurant_list/fixtures";
 import { DEMO_SCAN_CODES } from "./fixtures";
 import { handlers } from "./handlers";
 
@@ -68,5 +68,17 @@ describe("scan and go demo", () => {
     const reply = await post(prefix, "menu/compact", { foodcourtid: DEMO_FOODCOURT_ID });
     const menus = Object.values(reply.values as Record<string, { menu: Json[] }>);
     expect(menus[0]!.menu[0]).toMatchObject({ foodname: "Sparkling water", price });
+  });
+
+  // The Annex lists no restaurant: a scan there must not put another café's item in its cart.
+  it.each(EDITIONS)("%s: a food court without restaurants sells nothing to scan", async (_e, prefix) => {
+    const scan = await post(prefix, "scan_code_to_order", {
+      foodcourtid: DEMO_ANNEX_ID,
+      itemcode: DEMO_SCAN_CODES.plain,
+      foodid: "",
+    });
+    expect(scan.menu_data ?? {}).toEqual({});
+    const compact = await post(prefix, "menu/compact", { foodcourtid: DEMO_ANNEX_ID });
+    expect(compact.values).toEqual({});
   });
 });

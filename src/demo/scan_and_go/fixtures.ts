@@ -150,14 +150,21 @@ const item = (
   ...extra,
 });
 
-/** The restaurant scanning finds items of: the signed-in road's, else the journey site's first. */
-function scanRestaurant(edition: Edition, foodCourtId: string): string {
-  return foodCourtId === DEMO_FOODCOURT_ID ? DEMO_RESTAURANT_IDS.open : firstCourt(edition).restaurant;
+/**
+ * The restaurant scanning finds items of: the signed-in road's, else the journey site's first;
+ * none in a food court of the site that has no restaurant (the Annex, closed).
+ */
+function scanRestaurant(edition: Edition, foodCourtId: string): string | null {
+  if (foodCourtId === DEMO_FOODCOURT_ID) return DEMO_RESTAURANT_IDS.open;
+  const courts = demoRestaurantListReply["restuarant_details"] as Record<string, JsonObject[] | undefined>;
+  if (courts[foodCourtId]?.length === 0) return null;
+  return firstCourt(edition).restaurant;
 }
 
 /** The compact menu of the requested food court: its first restaurant, and one it does not list. */
 export function demoCompactMenu(edition: Edition, foodCourtId: string): JsonObject {
   const restaurant = scanRestaurant(edition, foodCourtId);
+  if (restaurant === null) return { values: {}, ratings: {} };
   return {
     values: {
       [restaurant]: {
@@ -184,6 +191,8 @@ export function demoScan(
   foodId: string,
 ): { status: number; body: JsonObject } {
   const restaurant = scanRestaurant(edition, foodCourtId);
+  // Nothing is sold there: every code finds nothing.
+  if (restaurant === null) return { status: 200, body: { cart: [] } };
   const menu = (items: JsonObject[], user?: JsonObject): JsonObject => ({
     menu_data: {
       [restaurant]: {
