@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, expect, it, vi } from "vitest";
+import { afterEach, expect, it, onTestFinished, vi } from "vitest";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -7,6 +7,8 @@ afterEach(() => vi.restoreAllMocks());
 function heldBack(path: string) {
   let arrive: ((code: unknown) => void) | null = null;
   vi.doMock(path, () => new Promise((resolve) => (arrive = resolve as (code: unknown) => void)));
+  // A fresh copy of the modules keeps the mock: the next test would wait for a view that never comes.
+  onTestFinished(() => void vi.doUnmock(path));
   return async (code: unknown) => {
     await vi.waitFor(() => expect(arrive).not.toBeNull());
     arrive!(code);
