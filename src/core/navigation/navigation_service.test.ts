@@ -162,6 +162,9 @@ describe("NavigationService", () => {
     ["/menu/extra", "not found"],
     ["/MENU", "not found"],
     ["/menu?x=1", "menu"],
+    ["/m%65nu", "menu"],
+    ["/menu%", "not found"],
+    ["/%E0%A4%A", "not found"],
   ])("matches %s as %s", (location, expected) => {
     const nav = make({ initialLocation: location });
     const top = nav.topPage()!;

@@ -1108,7 +1108,17 @@ export function splitLocation(location: string): { pathname: string; query: Reco
   url.searchParams.forEach((v, k) => {
     if (!(k in query)) query[k] = v;
   });
-  return { pathname: decodeURI(url.pathname), query };
+  return { pathname: decodedPath(url.pathname), query };
+}
+
+// A path cut inside an escape ("/home%", a shared link cut short) matches no route rather than
+// stopping the app.
+function decodedPath(pathname: string): string {
+  try {
+    return decodeURI(pathname);
+  } catch {
+    return pathname;
+  }
 }
 
 export function withQuery(location: string, query?: NavigateOptions["query"]): string {
