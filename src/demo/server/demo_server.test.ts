@@ -485,6 +485,28 @@ describe("the demo's preloads", () => {
   });
 });
 
+describe("a page whose address is cut inside an escape", () => {
+  it.each(["/home%", "/%E0%A4%A?x=1"])("loads %s as the app's page", async (path) => {
+    // As Vite's page transform reads the address it is given.
+    const middleware = demoMiddleware({
+      load: () => Promise.resolve(api),
+      page: (url) =>
+        Promise.resolve(`<html><head></head><body>${decodeURIComponent(url.split("?")[0]!)}</body></html>`),
+    });
+    const cut = createServer((req, res) => middleware(req, res, () => res.end()));
+    await new Promise<void>((resolve) => cut.listen(0, "127.0.0.1", resolve));
+    try {
+      const reply = await fetch(`http://127.0.0.1:${(cut.address() as AddressInfo).port}${path}`, {
+        headers: { accept: "text/html" },
+      });
+      expect(reply.status).toBe(200);
+      expect(await reply.text()).toContain("<body>/</body>");
+    } finally {
+      await new Promise<void>((resolve) => cut.close(() => resolve()));
+    }
+  });
+});
+
 describe("the page as the server sends it", () => {
   const loads: PageLoad[] = [];
   let paintOrigin = "";

@@ -129,6 +129,17 @@ function fetchRequest(req: IncomingMessage, body: Buffer | undefined): Request {
 const API_PATH = /^\/v2\//;
 
 /** Whether the request is a page load of the app (a route of the single-page app). */
+// Vite decodes a page's address to find its file: a path cut inside an escape ("/home%") would
+// fail the page load itself, where the app's own page-not-found page takes it.
+function pageAddress(url: string): string {
+  try {
+    decodeURIComponent(url.split("?")[0] ?? "");
+    return url;
+  } catch {
+    return "/";
+  }
+}
+
 function isPageLoad(req: IncomingMessage, path: string): boolean {
   if (req.method !== "GET" && req.method !== "HEAD") return false;
   if (!(req.headers.accept ?? "").includes("text/html")) return false;
@@ -430,7 +441,7 @@ export function demoMiddleware({
         const visitor = visitorOf(url.searchParams, signedIn);
         const extra = head(visitor, url, api);
         const html = paint(
-          (await page(req.url ?? "/")).replace(
+          (await page(pageAddress(req.url ?? "/"))).replace(
             /<\/head>/i,
             (tag) => `${pageConfigScript({ demo: { signedIn, ...providerPortConfig() } })}${extra}${tag}`,
           ),
