@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest";
 import { closeEditionBlocs } from "../../../core/bloc/edition_bloc";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
+import type { AppTypes } from "../../../core/edition/app_types";
 import { UnifiedCartSummaryResponse } from "../../../records/cart/cart_summary";
 import { Offer } from "../../../records/cart/offers";
 import {
@@ -28,7 +29,10 @@ import LoyaltyStampPage from "./loyalty_stamp_page";
 import { CheckoutLoyaltyStampsPage } from "./checkout_stamps";
 import { appUtils } from "../../../session/app_utils";
 import { sessionNavigatorOf } from "../../../session/session_navigator";
-import { tabBarCallsDuring } from "../../../session/testing/session_fields";
+import { placeSite, setSessionFields, tabBarCallsDuring } from "../../../session/testing/session_fields";
+import { Location } from "../../../records/location/location";
+import { ThemeConfig } from "../../../records/location/theme_config";
+import { Features, GeneralSettings } from "../../../records/location/general_settings";
 
 // The pages over the demo's own handlers, as the demo build serves them.
 const env = setUpNetworkTests(handlers);
@@ -279,6 +283,57 @@ describe("the loyalty-and-rewards page", () => {
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByTestId("loyaltyCardWidget")).toHaveTextContent("149");
   });
+});
+
+describe("the loyalty tiles' buttons", () => {
+  // The site's button colour, not the brand's theme colour; the campaign names its labels' colours.
+  const open = async (edition: Edition, campaigns: boolean, tileId: string, title: string) => {
+    placeSite(
+      appUtils(edition),
+      Location.create({
+        theme: ThemeConfig.create({ buttonbackground: "#123456" }),
+        generalsettings: GeneralSettings.create({
+          features: Features.create({ loyaltyAndPromotions: campaigns }),
+        }),
+      }),
+    );
+    shown = renderPage({
+      edition,
+      page: LoyaltyAndRewardsPage,
+      name: "loyalty_and_rewards",
+      args: { value: { title: null } },
+    });
+    await screen.findByTestId("loyaltyCardWidget");
+    const tile = screen.getAllByTestId(tileId).find((t) => t.textContent?.includes(title))!;
+    return within(tile).getByRole("button", { name: "Add" });
+  };
+  afterEach(() => EDITIONS.forEach((e) => placeSite(appUtils(e), null)));
+
+  it.each(EDITIONS)("%s: a reward's Add is in the site's button colour", async (edition) => {
+    const add = await open(edition, false, "rewarditemcardid", "oat cookie");
+    expect(add.style.background).toBe("rgb(18, 52, 86)");
+  });
+
+  it.each<[Edition, AppTypes, string]>([
+    ["global", "Brivant", "rgb(255, 255, 255)"],
+    ["uk", "Brivant", "rgb(255, 255, 255)"],
+    ["india", "Brivant", "rgb(51, 51, 51)"],
+    ["india", "Lumora", "rgb(255, 255, 255)"],
+  ])(
+    "%s, %s: a campaign's Add is in the site's button colour, its label %s",
+    async (edition, brand, label) => {
+      const u = appUtils(edition);
+      const before = u.appType;
+      setSessionFields(u, { appType: brand });
+      try {
+        const add = await open(edition, true, "burningpointcampaignlistid", "Double points");
+        expect(add.style.background).toBe("rgb(18, 52, 86)");
+        expect(within(add).getByText("Add").style.color).toBe(label);
+      } finally {
+        setSessionFields(u, { appType: before });
+      }
+    },
+  );
 });
 
 describe("the add question of a reward", () => {

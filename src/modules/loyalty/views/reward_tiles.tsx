@@ -26,6 +26,7 @@ import { OfferIcon, StampIcon } from "./loyalty_icons";
 import { WINDOW_FROM, WindowedList } from "./windowed_list";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { backgroundViewColor } from "../../../utils/theme/site_colors";
+import { indiaColors } from "../../../utils/theme/india_colors";
 import { campaignsEnabled } from "../../../session/session_later_switches";
 import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
@@ -162,43 +163,64 @@ interface TileParts {
   onTerms: () => void;
   /** The campaign tile's Add and Claim texts are of medium weight outside India. */
   mediumButtonText?: boolean;
+  /** The campaign tile names its filled buttons' text colour and its outlined one's. */
+  campaignColours?: boolean;
+}
+
+/** The tiles' buttons are in the site's button colour, not the app's theme colour. */
+function siteButtonColours(p: TileParts) {
+  const u = appUtils(p.edition);
+  const button = argbToCss(backgroundViewColor(u.theme));
+  const label =
+    p.edition === "india"
+      ? argbToCss(indiaColors(u.appType, u.theme).defaultButtonForegroundColor)
+      : "#ffffff";
+  return {
+    filled: { background: button, borderColor: button },
+    filledText: p.campaignColours ? label : undefined,
+    outlined: { borderColor: button, borderWidth: 2 },
+    outlinedText: p.campaignColours ? button : "var(--bv-theme-primary)",
+  };
 }
 
 function ActionArea(p: TileParts): ReactNode {
   const { view, texts } = p;
+  const c = siteButtonColours(p);
   if (view.action === "add")
     return (
-      <BVButton.filledButton resourceId={p.ids.add} onPressed={p.onAdd}>
+      <BVButton.filledButton resourceId={p.ids.add} onPressed={p.onAdd} style={c.filled}>
         <BVLabel
           resourceId={p.ids.addText}
           text={texts.text("add_small_case")}
           labelType="bold"
           fontWeight={p.mediumButtonText ? 500 : undefined}
           sizeType="bodyS"
+          textColor={c.filledText}
         />
       </BVButton.filledButton>
     );
   if (view.action === "claim")
     return (
-      <BVButton.filledButton resourceId="claimcampaignsbuttonid" onPressed={p.onClaim}>
+      <BVButton.filledButton resourceId="claimcampaignsbuttonid" onPressed={p.onClaim} style={c.filled}>
         <BVLabel
           resourceId="claimcampaignsbuttonlabelid"
           text={texts.text("claim")}
           labelType="bold"
           fontWeight={p.mediumButtonText ? 500 : undefined}
           sizeType="bodyS"
+          textColor={c.filledText}
         />
       </BVButton.filledButton>
     );
   if (view.action === "viewDetails")
     return (
-      <BVButton.outlinedButton resourceId={p.ids.details} onPressed={p.onDetails}>
+      <BVButton.outlinedButton resourceId={p.ids.details} onPressed={p.onDetails} style={c.outlined}>
         <BVLabel
           resourceId={p.ids.detailsText ?? p.ids.details}
           text={texts.text("view_details")}
           labelType="bold"
           sizeType="bodyS"
-          textColor="var(--bv-theme-primary)"
+          textColor={c.outlinedText}
         />
       </BVButton.outlinedButton>
     );
@@ -470,6 +492,7 @@ export const BurningpointCampaignListWidget = memo(function BurningpointCampaign
     onDetails: () => bloc.add(new ViewDetailRewardEvent(null, campaign)),
     onTerms: () => bloc.add(new ViewTermsAndConditionsEvent(null, campaign)),
     mediumButtonText: !india,
+    campaignColours: true,
   };
   const linkId = parts.ids.link;
   // The campaign's link is in the site's button colour.
