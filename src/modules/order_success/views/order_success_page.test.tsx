@@ -204,7 +204,8 @@ describe("leaving a history order tells the history which status it showed", () 
     try {
       const refreshed = await historyPage("global");
       h!.bloc.currentOrderStatus = "orderpaid";
-      fireEvent.click(screen.getByTestId("logoButton"));
+      // The wide bar's code comes after the page's.
+      fireEvent.click(await screen.findByTestId("logoButton"));
       await waitFor(() => expect(refreshed).toEqual(["orderpaid"]));
       expect(await h!.result).toBe(true);
     } finally {
