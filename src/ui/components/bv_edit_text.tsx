@@ -3,6 +3,7 @@ import { useEditionProfile } from "../foundations/edition_profile";
 import { cssColor, type BVColor } from "../utilities/color";
 import { defaultText } from "../utilities/default_texts";
 import { keepCaret } from "../utilities/kept_caret";
+import { isComposingKey } from "../utilities/composing_key";
 import type { InputFormatter, ValueNotifier } from "../utilities/value_notifier";
 import { BVLabel } from "./bv_label";
 import { Icon } from "./icons";
@@ -211,7 +212,7 @@ export function BVEditText(p: BVEditTextProps) {
             type={mode.type}
             enterKeyHint="done"
             onKeyDown={(e) => {
-              if (e.key === "Enter") {
+              if (e.key === "Enter" && !isComposingKey(e)) {
                 write(input.current?.value ?? "");
                 input.current?.blur();
               }

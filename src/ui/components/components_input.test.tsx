@@ -89,6 +89,21 @@ describe("edit text", () => {
     await userEvent.type(screen.getByTestId("textfield"), "done{Enter}");
     expect(onFocusLost).toHaveBeenCalledWith("done");
   });
+
+  it.each([
+    ["while composing", { isComposing: true }],
+    ["just after it, as WebKit sends it", { keyCode: 229 }],
+  ])("the Enter that ends an input method's word (%s) keeps the focus", async (_when, ime) => {
+    const onFocusLost = vi.fn();
+    renderInEdition(<BVEditText hintText="x" onFocusLost={onFocusLost} />);
+    const input = screen.getByTestId("textfield");
+    await userEvent.type(input, "たなか");
+    fireEvent.keyDown(input, { key: "Enter", ...ime });
+    expect(input).toHaveFocus();
+    expect(onFocusLost).not.toHaveBeenCalled();
+    fireEvent.keyDown(input, { key: "Enter" });
+    expect(onFocusLost).toHaveBeenCalledWith("たなか");
+  });
 });
 
 describe("search bar", () => {
