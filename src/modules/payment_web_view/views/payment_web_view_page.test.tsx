@@ -166,7 +166,8 @@ describe("the visit's record", () => {
   ])("%s: goes with the page when another takes it off the stack", async (_n, extra) => {
     const page = open(extra);
     await screen.findByTestId("paymentWebView");
-    expect(sessionStorage.getItem(PENDING_VISIT_KEY)).not.toBeNull();
+    // Kept once the page first shows, which may come after its view is drawn.
+    await waitFor(() => expect(sessionStorage.getItem(PENDING_VISIT_KEY)).not.toBeNull());
     // Home in place of the stack, as the order's success page leads there.
     act(() => page.nav.go("/uk/home"));
     await screen.findByTestId("standIn_home");
