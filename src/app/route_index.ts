@@ -6,7 +6,7 @@ import { indexedTables } from "./routes/indexed_routes";
 // Each line: a feature, ">", its rows (see `IndexRows`).
 const ROWS = `
 access_code>accessCode|||-
-aifi>aiFi||root|root|-;aifiHelpCenterPage||root|root|-;aifi-status||root|root|-|||aiFi;scan||root|root|-|||aiFi
+aifi>aiFi||root|root|-;aifiHelpCenterPage||root|root|-|||back;aifi-status||root|root|-|||aiFi;scan||root|root|-|||aiFi
 cart_summary>cart_summary||root fade|root|root|||home;offers_and_discounts||root|root|root;stamp_reward_page||||-|||back
 choose_foodcourt>choose_foodcourt||root fade|root|root
 coming_soon>coming-soon||root|root|root

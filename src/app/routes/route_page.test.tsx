@@ -153,7 +153,9 @@ describe("a route's page", () => {
     ["india", "mobile-web-view"],
     ["global", "restaurants-list"],
     ["uk", "restaurants-list"],
-  ])("%s %s opened by a reload (its address or venue was in memory) goes home", async (edition, name) => {
+    ["global", "aifiHelpCenterPage"],
+    ["uk", "aifiHelpCenterPage"],
+  ])("%s %s opened by a reload (what it shows was in memory) goes home", async (edition, name) => {
     const router = Object.assign(fakeRouter(), { canPop: () => false });
     wireSession(edition, router);
     const prefix = { global: "", uk: "uk_", india: "in_" }[edition];

@@ -26,8 +26,10 @@ const BOTH_ROOT = { global: "root", uk: "root" } as const;
 
 export const AIFI_ROUTES: readonly RouteDef[] = [
   routeAt("/aiFi", BOTH_ROOT, () => import("./views/ai_fi_entry_page")),
+  // Without its order (a reload, a bookmark) a message would go to the team naming no order.
   routeAt("/aifiHelpCenterPage", BOTH_ROOT, () => import("./views/aifi_help_center_page"), {
     args: extraArgs,
+    withoutExtra: { goTo: "back" },
   }),
   // A reload keeps no extra and leaves no page beneath: the entry page of the same store takes
   // over, and opens the status itself while a visit is under way.
