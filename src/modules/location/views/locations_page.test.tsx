@@ -4,6 +4,7 @@ import { handlers as locationHandlers } from "../../../demo/location/handlers";
 import { DEMO_GEOFENCED_SITE_ID, DEMO_PLAIN_SITE_ID } from "../../../demo/location/fixtures";
 import { HttpResponse, http, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { appUtils } from "../../../session/app_utils";
+import { featureInterface } from "../../../core/feature/feature";
 import { showPage } from "../../access_code/testing/sign_in_navigator";
 import { setSessionFields } from "../../../session/testing/session_fields";
 // Loaded with the tests, not inside the first one that opens it.
@@ -122,14 +123,15 @@ describe("the site list page", () => {
     await u.prefs.saveBool("country_code_selection_presented", true);
     await showPage(path, "filterSearchBar");
     const debug = vi.mocked(console.debug);
-    const t = await import("../../language_selection/bloc/language_translation_bloc");
     const chooser = await import("../bloc/choose_location_bloc");
     const { editionBloc } = await import("../../../core/bloc/edition_bloc");
     const refreshed: unknown[] = [];
     editionBloc(edition, chooser.CHOOSE_LOCATION_BLOC).subscribe(
       (st) => st instanceof chooser.ReloadPageState && refreshed.push(st),
     );
-    t.languageTranslationBloc(edition).add(new t.LanguageTranslationChangeEvent());
+    // As the app makes it: through the language code the page listens through, so the change comes
+    // after the page's listener (made on the bloc itself, it can come first while that code loads).
+    featureInterface("language", edition).translationChange();
     await waitFor(() =>
       expect(debug).toHaveBeenCalledWith(
         "LanguageTranslationUpdateReloadState, reloading access code page for translation",
