@@ -130,13 +130,13 @@ for (const r of ROAD_EDITIONS) {
     });
 
     if (r.edition !== "india")
-      test("the AiFi help centre reloaded shows the order total in the site's currency", async ({ page }) => {
+      test("the AiFi help centre reloaded has no order to contest and goes home", async ({ page }) => {
         const errors = watchErrors(page);
         await memberAtHome(page, r);
         await page.goto(`${r.prefix}/aifiHelpCenterPage`);
         await page.reload();
-        await expect(page.getByText(`${SYMBOL[r.edition]} 0.00`)).toBeVisible();
-        await expect(page.getByText(FALLBACK)).toHaveCount(0);
+        await expectLanded(page, at(`${r.prefix}/home`), homeRead(page));
+        await expect(page.getByTestId("submit")).toHaveCount(0);
         expect(errors).toEqual([]);
       });
   });
