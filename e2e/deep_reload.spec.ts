@@ -129,6 +129,19 @@ for (const r of ROAD_EDITIONS) {
       expect(errors).toEqual([]);
     });
 
+    test("an address typed with a doubled slash, or cut inside an escape, still shows a page", async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      await memberAtHome(page, r);
+      const origin = new URL(page.url()).origin;
+      await page.goto(`${origin}/${r.prefix}/wallet`);
+      await expectLanded(page, at(`${r.prefix}/wallet`), page.getByTestId("walletPage"));
+      await page.goto(`${origin}${r.prefix}/wallet%E0%A4`);
+      await expectLanded(page, at(`${r.prefix}/home`), homeRead(page));
+      expect(errors).toEqual([]);
+    });
+
     if (r.edition !== "india")
       test("the AiFi help centre reloaded has no order to contest and goes home", async ({ page }) => {
         const errors = watchErrors(page);
