@@ -1,12 +1,13 @@
 import { useRef } from "react";
 import { BlocBuilder } from "../../../core/bloc/bloc_builder";
+import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import type { PaymentDetail } from "../../../records/cart/bill_records";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVEditText } from "../../../ui/components/bv_edit_text";
-import { BVLabel } from "../../../ui/components/bv_label";
+import { BVLabel, type BVLabelProps } from "../../../ui/components/bv_label";
 import { BVStyledLabel } from "../../../ui/components/bv_styled_label";
 import { appUtils } from "../../../session/app_utils";
 import { cartV } from "../../../cartv/cart_v_instance";
@@ -79,18 +80,24 @@ function PromoCodeEntry({ bloc }: { bloc: CartSummaryBloc }) {
           <BVLabel
             resourceId="applypromocodeButtonLabel"
             text={texts.text("button_apply")}
-            labelType={edition === "india" ? "semibold" : undefined}
-            fontWeight={edition === "india" ? 600 : undefined}
-            // India names the library's filled-button label colour: dark on Brivant's amber.
-            textColor={
-              edition === "india" ? "var(--bv-primary-button-label-icon-default-pressed)" : undefined
-            }
+            {...APPLY_LABEL[edition]}
           />
         </BVButton>
       </div>
     </div>
   );
 }
+
+/** Apply's label; India names the library's filled-button label colour (dark on Brivant's amber). */
+const APPLY_LABEL: Record<Edition, Pick<BVLabelProps, "labelType" | "fontWeight" | "textColor">> = {
+  global: {},
+  uk: {},
+  india: {
+    labelType: "semibold",
+    fontWeight: 600,
+    textColor: "var(--bv-primary-button-label-icon-default-pressed)",
+  },
+};
 
 const DISCOUNT_IDS = {
   india: { label: "discountLabel", value: "offerValue", remove: "removeofferbutton" },

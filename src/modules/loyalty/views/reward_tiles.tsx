@@ -8,7 +8,7 @@ import { BVAlertBox } from "../../../ui/components/bv_alert_box";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
-import { appUtils } from "../../../session/app_utils";
+import { appUtils, type AppUtils } from "../../../session/app_utils";
 import { argbToCss } from "../../../ui/foundations/argb";
 import { cartV } from "../../../cartv/cart_v_instance";
 import {
@@ -167,14 +167,18 @@ interface TileParts {
   campaignColours?: boolean;
 }
 
+/** A campaign's filled labels: white, India's button foreground there. */
+const CAMPAIGN_LABEL: Record<Edition, (u: AppUtils) => number> = {
+  global: () => 0xffffffff,
+  uk: () => 0xffffffff,
+  india: (u) => indiaColors(u.appType, u.theme).defaultButtonForegroundColor,
+};
+
 /** The tiles' buttons are in the site's button colour, not the app's theme colour. */
 function siteButtonColours(p: TileParts) {
   const u = appUtils(p.edition);
   const button = argbToCss(backgroundViewColor(u.theme));
-  const label =
-    p.edition === "india"
-      ? argbToCss(indiaColors(u.appType, u.theme).defaultButtonForegroundColor)
-      : "#ffffff";
+  const label = argbToCss(CAMPAIGN_LABEL[p.edition](u));
   return {
     filled: { background: button, borderColor: button },
     filledText: p.campaignColours ? label : undefined,
