@@ -12,14 +12,17 @@ async function framesAsked(): Promise<(code: Frames) => void> {
   await vi.waitFor(() => expect(framesCome).not.toBeNull());
   return framesCome!;
 }
+let generation = 0;
 beforeEach(async () => {
+  const mine = ++generation;
   framesCome = null;
   vi.resetModules();
+  // An earlier test's modules can still ask, late (their fetch ahead): that ask is not this test's.
   vi.doMock(
     "./overlay_frames",
     () =>
       new Promise<Frames>((resolve) => {
-        framesCome = resolve;
+        if (mine === generation) framesCome = resolve;
       }),
   );
   overlay = await import("./overlay");
