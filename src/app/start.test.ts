@@ -15,6 +15,7 @@ import { crashReportingSink } from "./bloc_error_sink";
 import { createRootRouter, rootRouteObservers, runStartUp, type StartUpSteps } from "./start";
 import { setSessionFields } from "../session/testing/session_fields";
 import { editionSetupCode } from "../editions/edition_setup_env";
+import { turnsOnTheirWay } from "../core/feature/code_loading";
 
 function steps(overrides: Partial<StartUpSteps> = {}): StartUpSteps & { order: string[] } {
   const order: string[] = [];
@@ -129,8 +130,10 @@ describe("the host hears which tree the app is in", () => {
     ["GB", "/feed", '{"router":"UK"}'],
     ["IN", "/feed", '{"router":"india"}'],
   ])("country %s, %s: %s", async (country, location, message) => {
-    // In place, as a start in the UK or India loads it before its first page.
+    // In place, as a start in the UK or India loads it before its first page, and no entry an
+    // earlier test made before it had come still on its way (this one would queue behind it).
     await editionSetupCode.load();
+    await vi.waitFor(() => expect(turnsOnTheirWay(editionSetupCode)).toBe(false));
     resetAllEditions();
     setSessionFields(appUtils("global"), { baseCountryCode: country });
     const sent: [string, unknown][] = [];
