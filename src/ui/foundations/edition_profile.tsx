@@ -7,7 +7,6 @@ import {
 import type { AppTypes } from "../../core/edition/app_types";
 import { argbToCss, type Argb } from "./argb";
 import { BV_APP_TYPES, bvAppTypeFor, type BVAppType } from "./app_type";
-import { contrastRatio } from "./contrast";
 import { BVOverlayHost } from "../utilities/overlay";
 // The token rules come with the library's styles, ahead of any script.
 import "./tokens.css";
@@ -137,12 +136,6 @@ export function EditionProfileProvider({
   );
   const style: Record<string, string> = {};
   if (theme?.primary !== undefined) style["--bv-theme-primary"] = argbToCss(theme.primary);
-  // The filled buttons are the theme's colour: on a near-black one (Quillet's, Vantri's) the
-  // library's dark label would not read, so theirs is white.
-  if (theme?.primary !== undefined && contrastRatio(0xff333333, theme.primary) < 3) {
-    style["--bv-primary-button-label-icon-default-pressed"] = "#ffffff";
-    style["--bv-checkout-button-label-icon"] = "#ffffff";
-  }
   if (theme?.fontFamily) style["--bv-font-family"] = theme.fontFamily;
   return (
     <ProfileContext.Provider value={value}>
