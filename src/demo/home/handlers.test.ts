@@ -8,7 +8,7 @@ import { FeedbackUserInteractionModel } from "../../modules/home/models/feedback
 import { setStoreUpdateChecker } from "../../platform/store_update";
 import { storeUpdateChecker } from "../../platform/store_update_in_use";
 import { demoHandlers } from "../handlers";
-import { homeDemoHandlers, installHomeDemoStore, visit } from "./handlers";
+import { editionOf, homeDemoHandlers, installHomeDemoStore, visit } from "./handlers";
 import { ROAD_CONTROL_PATH, roadState } from "../cart_summary_road/road_state";
 
 // The demo's whole API, as the worker serves it: the home replies among the others'.
@@ -134,5 +134,19 @@ describe("home demo API", () => {
     const home = HomeNewResponse.fromJson(await post("/v2/app/home", {}), "global");
     const url = home.locations?.generalsettings?.dynamiclanding?.bannerads?.[0].imageurl ?? "";
     expect(url).toBe(`${ORIGIN}/demo-pictures/banner-lunch.svg`);
+  });
+});
+
+describe("the edition of the page that asked", () => {
+  it.each([
+    ["/uk/home", "uk"],
+    ["//uk/home", "uk"],
+    ["///india/wallet", "india"],
+    ["//wallet", "global"],
+    ["/ukulele", "global"],
+  ])("%s is %s's", (path, edition) => {
+    expect(
+      editionOf(new Request(`${ORIGIN}/v2/app/user/recharge`, { headers: { referer: `${ORIGIN}${path}` } })),
+    ).toBe(edition);
   });
 });

@@ -27,6 +27,8 @@ export function editionOf(request: Request): DemoEdition {
   } catch {
     return "global";
   }
+  // A page opened by an address with a doubled slash ("//uk/home") asks before the app writes it back.
+  path = path.replace(/^\/+/, "/");
   if (path === "/uk" || path.startsWith("/uk/")) return "uk";
   if (path === "/india" || path.startsWith("/india/")) return "india";
   // The start page names no edition: a member's start that names no country opens in the brand's.
