@@ -44,22 +44,27 @@ afterEach(() => {
   resetDemoLoyalty();
 });
 
+/** The stamp-card page over the edition's own cards (the demo tells editions by the page's address, which tests lack). */
+function openStampPage(edition: Edition, title: string | null = null, around?: string[]): RenderedPage {
+  env.server.use(
+    http.post("*/v2/app/foodstamps", () => HttpResponse.json({ foodstamps: demoStampCards(edition) })),
+  );
+  return renderPage({
+    edition,
+    page: LoyaltyStampPage,
+    name: "loyalty-stamp",
+    args: { value: { title } },
+    around,
+  });
+}
+
 describe("the stamp-card page", () => {
   it.each<[Edition, string | null, string]>([
     ["global", null, "Loyalty Stamps"],
     ["uk", "My stamps", "My stamps"],
     ["india", "", "Loyalty Stamps"],
   ])("%s: the cards by tab, titled %s → %s", async (edition, title, shownTitle) => {
-    // The edition's own cards (the demo tells editions by the page's address, which tests lack).
-    env.server.use(
-      http.post("*/v2/app/foodstamps", () => HttpResponse.json({ foodstamps: demoStampCards(edition) })),
-    );
-    shown = renderPage({
-      edition,
-      page: LoyaltyStampPage,
-      name: "loyalty-stamp",
-      args: { value: { title } },
-    });
+    shown = openStampPage(edition, title);
     const list = await screen.findByTestId("loyaltyStampList");
     expect(within(list).getAllByTestId("stampitemcardid")).toHaveLength(3);
     // A wide start draws its bar once the bar has loaded.
@@ -102,16 +107,7 @@ describe("the stamp-card history tiles", () => {
     ["uk", "stampcountbuttonid"],
     ["india", "stampCount"],
   ])("%s: More details and the row itself each open the card's details once", async (edition, statusId) => {
-    env.server.use(
-      http.post("*/v2/app/foodstamps", () => HttpResponse.json({ foodstamps: demoStampCards(edition) })),
-    );
-    shown = renderPage({
-      edition,
-      page: LoyaltyStampPage,
-      name: "loyalty-stamp",
-      args: { value: { title: null } },
-      around: ["home", "loyalty-stamp-details"],
-    });
+    shown = openStampPage(edition, null, ["home", "loyalty-stamp-details"]);
     await screen.findByTestId("loyaltyStampList");
     fireEvent.click(screen.getByRole("tab", { name: "History" }));
     await screen.findByText("Smoothie club");
@@ -202,15 +198,7 @@ describe("More details' label on the brand's filled button", () => {
 
   // The UK's stamp cards carry no button.
   it.each(COLOURS.filter(([e]) => e !== "uk"))("%s: on the stamp-card page", async (edition, colour) => {
-    env.server.use(
-      http.post("*/v2/app/foodstamps", () => HttpResponse.json({ foodstamps: demoStampCards(edition) })),
-    );
-    shown = renderPage({
-      edition,
-      page: LoyaltyStampPage,
-      name: "loyalty-stamp",
-      args: { value: { title: null } },
-    });
+    shown = openStampPage(edition);
     expect((await moreDetailsLabel()).style.color).toBe(colour);
   });
 

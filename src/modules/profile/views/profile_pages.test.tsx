@@ -281,6 +281,17 @@ describe("the account page", () => {
   });
 });
 
+/** My Profile, not mandatory, with the pages given beneath it. */
+function openProfile(edition: Edition, around?: string[]): RenderedPage {
+  return renderPage({
+    edition,
+    page: ProfilePage,
+    name: "profile",
+    args: { value: { title: null, saveProfileMandatory: false } },
+    around,
+  });
+}
+
 describe("the profile page", () => {
   it.each<[Edition, string[]]>([
     ["global", ["show_tabbar"]],
@@ -293,13 +304,7 @@ describe("the profile page", () => {
       for (const edited of [false, true]) {
         const calls = await tabBarCallsDuring(u, async () => {
           try {
-            shown = renderPage({
-              edition,
-              page: ProfilePage,
-              name: "profile",
-              args: { value: { title: null, saveProfileMandatory: false } },
-              around: ["home"],
-            });
+            shown = openProfile(edition, ["home"]);
             u.plugNavigator(sessionNavigatorOf(shown.nav, edition));
             await screen.findByText("Edit");
             if (edited) {
@@ -322,19 +327,12 @@ describe("the profile page", () => {
   it.each(EDITIONS)(
     "%s: opened again, it shows no Edit of the last opening's profile before its own has come",
     async (edition) => {
-      const open = () =>
-        renderPage({
-          edition,
-          page: ProfilePage,
-          name: "profile",
-          args: { value: { title: null, saveProfileMandatory: false } },
-        });
-      shown = open();
+      shown = openProfile(edition);
       await screen.findByText("Edit");
       shown.unmount();
       await act(async () => {});
       const { release } = env.hold("get", "*/v2/app/user/profile");
-      shown = open();
+      shown = openProfile(edition);
       await act(async () => {});
       expect(screen.queryByText("Edit")).toBeNull();
       release();
@@ -365,14 +363,7 @@ describe("the profile page", () => {
             : undefined;
         }),
       );
-      const open = () =>
-        renderPage({
-          edition,
-          page: ProfilePage,
-          name: "profile",
-          args: { value: { title: null, saveProfileMandatory: false } },
-        });
-      shown = open();
+      shown = openProfile(edition);
       await waitFor(() => expect(asked).toBe(1));
       shown.unmount();
       await act(async () => {});
@@ -380,7 +371,7 @@ describe("the profile page", () => {
         answer();
         await act(async () => {});
       }
-      shown = open();
+      shown = openProfile(edition);
       await screen.findByText("Edit");
       answer();
       await act(async () => {});
@@ -392,12 +383,7 @@ describe("the profile page", () => {
   );
 
   it("asks before leaving with unsaved edits and hides back while the save is mandatory", async () => {
-    shown = renderPage({
-      edition: "uk",
-      page: ProfilePage,
-      name: "profile",
-      args: { value: { title: null, saveProfileMandatory: false } },
-    });
+    shown = openProfile("uk");
     fireEvent.click(await screen.findByText("Edit"));
     await screen.findByText("Save");
     // The page takes back in an effect.
@@ -409,12 +395,7 @@ describe("the profile page", () => {
   });
 
   it("asks before deleting: Delete on the left, No on the right", async () => {
-    shown = renderPage({
-      edition: "global",
-      page: ProfilePage,
-      name: "profile",
-      args: { value: { title: null, saveProfileMandatory: false } },
-    });
+    shown = openProfile("global");
     fireEvent.click(await screen.findByTestId("delete_account_button"));
     const dialog = await screen.findByRole("dialog", { name: "deleteAlertDialog" });
     const buttons = within(dialog)
@@ -427,12 +408,7 @@ describe("the profile page", () => {
   it.each(EDITIONS)(
     "%s: a save the server refuses puts the saved values back in the form",
     async (edition) => {
-      shown = renderPage({
-        edition,
-        page: ProfilePage,
-        name: "profile",
-        args: { value: { title: null, saveProfileMandatory: false } },
-      });
+      shown = openProfile(edition);
       fireEvent.click(await screen.findByText("Edit"));
       const name = (await screen.findAllByRole("textbox"))[0]!;
       const saved = (name as HTMLInputElement).value;
@@ -632,12 +608,7 @@ describe("the preferences page", () => {
 describe("the QR code sheet", () => {
   /** The UK profile with its QR sheet opened. */
   async function openSheet() {
-    shown = renderPage({
-      edition: "uk",
-      page: ProfilePage,
-      name: "profile",
-      args: { value: { title: null, saveProfileMandatory: false } },
-    });
+    shown = openProfile("uk");
     fireEvent.click(await screen.findByRole("button", { name: "Show My QR Code" }));
   }
 
@@ -658,12 +629,7 @@ describe("the QR code sheet", () => {
     ["its close control", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
     ["Escape", () => fireEvent.keyDown(window, { key: "Escape" })],
   ])("closed by %s, gives the focus back to the button that opened it", async (_how, dismiss) => {
-    shown = renderPage({
-      edition: "uk",
-      page: ProfilePage,
-      name: "profile",
-      args: { value: { title: null, saveProfileMandatory: false } },
-    });
+    shown = openProfile("uk");
     const opener = await screen.findByRole("button", { name: "Show My QR Code" });
     opener.focus();
     fireEvent.click(opener);
