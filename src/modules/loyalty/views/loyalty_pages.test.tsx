@@ -44,6 +44,16 @@ afterEach(() => {
   resetDemoLoyalty();
 });
 
+/** The loyalty-and-rewards page as the account menu opens it. */
+function openLoyaltyAndRewards(edition: Edition): RenderedPage {
+  return renderPage({
+    edition,
+    page: LoyaltyAndRewardsPage,
+    name: "loyalty_and_rewards",
+    args: { value: { title: null } },
+  });
+}
+
 /** The stamp-card page over the edition's own cards (the demo tells editions by the page's address, which tests lack). */
 function openStampPage(edition: Edition, title: string | null = null, around?: string[]): RenderedPage {
   env.server.use(
@@ -225,12 +235,7 @@ describe("the loyalty-and-rewards page", () => {
     env.server.events.on("request:start", ({ request }) => {
       if (request.url.includes("/reward/add")) adds++;
     });
-    shown = renderPage({
-      edition,
-      page: LoyaltyAndRewardsPage,
-      name: "loyalty_and_rewards",
-      args: { value: { title: null } },
-    });
+    shown = openLoyaltyAndRewards(edition);
     expect(await screen.findByTestId("loyaltyCardWidget")).toHaveTextContent("149");
     const cookie = screen
       .getAllByTestId("rewarditemcardid")
@@ -259,12 +264,7 @@ describe("the loyalty-and-rewards page", () => {
         },
       ),
     );
-    shown = renderPage({
-      edition: "global",
-      page: LoyaltyAndRewardsPage,
-      name: "loyalty_and_rewards",
-      args: { value: { title: null } },
-    });
+    shown = openLoyaltyAndRewards("global");
     expect(await screen.findByTestId("loyaltyerrormessage")).toHaveTextContent("Not now");
     expect(screen.getByText("Nearly there!")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Okay" }));
@@ -285,12 +285,7 @@ describe("the loyalty tiles' buttons", () => {
         }),
       }),
     );
-    shown = renderPage({
-      edition,
-      page: LoyaltyAndRewardsPage,
-      name: "loyalty_and_rewards",
-      args: { value: { title: null } },
-    });
+    shown = openLoyaltyAndRewards(edition);
     await screen.findByTestId("loyaltyCardWidget");
     const tile = screen.getAllByTestId(tileId).find((t) => t.textContent?.includes(title))!;
     return within(tile).getByRole("button", { name: "Add" });
@@ -334,12 +329,7 @@ describe("the add question of a reward", () => {
     env.server.events.on("request:start", ({ request }) => {
       if (request.url.includes("/reward/add")) adds++;
     });
-    shown = renderPage({
-      edition,
-      page: LoyaltyAndRewardsPage,
-      name: "loyalty_and_rewards",
-      args: { value: { title: null } },
-    });
+    shown = openLoyaltyAndRewards(edition);
     await screen.findByTestId("loyaltyCardWidget");
     const tile = screen.getAllByTestId("rewarditemcardid")[0]!;
     fireEvent.click(within(tile).getByRole("button", { name: "Add" }));
