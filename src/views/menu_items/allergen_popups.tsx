@@ -11,8 +11,7 @@ import { BVImage } from "../../ui/components/bv_image";
 import { BVLabel } from "../../ui/components/bv_label";
 import type { BVContext } from "../../ui/utilities/bv_context";
 import { argbToCss } from "../../ui/foundations/argb";
-import { colorVar } from "../../ui/foundations/tokens";
-import { tokenRef } from "../../ui/utilities/color";
+import { FILLED_BUTTON_LABEL } from "../../ui/foundations/filled_button_label";
 import type { OverlayHandle } from "../../ui/utilities/overlay";
 import { appUtils } from "../../session/app_utils";
 import { ErrorIcon, PlaceholderPicture } from "./menu_item_icons";
@@ -168,7 +167,7 @@ export function AllergenAlertPopUp({ allergenList, onConfirm, close }: AllergenA
               text={texts.text("allergens_alert_no")}
               sizeType="bodyM"
               labelType="bold"
-              {...(edition === "india" ? { textColor: INDIA_BUTTON_LABEL, fontWeight: 600 } : {})}
+              {...(edition === "india" ? { textColor: FILLED_BUTTON_LABEL, fontWeight: 600 } : {})}
             />
           </span>
         </BVButton>
@@ -176,9 +175,6 @@ export function AllergenAlertPopUp({ allergenList, onConfirm, close }: AllergenA
     </PopupCard>
   );
 }
-
-/** India's filled-button label colour of the component library. */
-export const INDIA_BUTTON_LABEL = tokenRef(colorVar("primaryButton", "labelIconDefaultPressed"));
 
 /** The card's title: the site's own heading for allergens, else "Allergens"; none in the US and IS. */
 export function allergenCardTitle(edition: Edition, fallback: string): string | null {
@@ -226,7 +222,7 @@ export function MenuAllergenPopup({ allergenList, close }: MenuAllergenPopupProp
               text={okay}
               sizeType="bodyM"
               labelType="bold"
-              textColor={edition === "india" ? INDIA_BUTTON_LABEL : 0xffffffff}
+              textColor={edition === "india" ? FILLED_BUTTON_LABEL : 0xffffffff}
               {...(edition === "india" ? { fontWeight: 600 } : {})}
             />
           </span>

@@ -10,7 +10,7 @@ import { BVStyledLabel } from "../../ui/components/bv_styled_label";
 import type { BVContext } from "../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../ui/utilities/overlay";
 import { appUtils } from "../../session/app_utils";
-import { INDIA_BUTTON_LABEL } from "./allergen_popups";
+import { FILLED_BUTTON_LABEL } from "../../ui/foundations/filled_button_label";
 import { HandNoItemIcon } from "./menu_item_icons";
 import styles from "./menu_items.module.css";
 
@@ -21,7 +21,9 @@ export function menuNaMessage(edition: Edition, fallback: string): string {
 }
 
 function buttonLabelColour(edition: Edition) {
-  return edition === "india" ? { textColor: INDIA_BUTTON_LABEL, fontWeight: 600 } : { textColor: 0xffffffff };
+  return edition === "india"
+    ? { textColor: FILLED_BUTTON_LABEL, fontWeight: 600 }
+    : { textColor: 0xffffffff };
 }
 
 /** The card over a menu whose every item is out of stock; its button leaves the menu. */

@@ -19,7 +19,7 @@ import type {
 import { ThumbsUpPicture } from "./loyalty_icons";
 import { useLoyaltyNavigator } from "./loyalty_navigation";
 import { StampsStatusWidget } from "./stamp_grid";
-import { INDIA_FILLED_LABEL } from "./filled_label";
+import { FILLED_BUTTON_LABEL } from "../../../ui/foundations/filled_button_label";
 
 /** The order's cards read in the loyalty form (a card that does not read is left out). */
 function readCards(
@@ -191,7 +191,7 @@ export function CheckoutLoyaltyStampsPage({ stamps, close, refreshQr }: Checkout
                       labelType="bold"
                       sizeType="bodyS"
                       maxLines={1}
-                      textColor={edition === "india" ? INDIA_FILLED_LABEL : 0xffffffff}
+                      textColor={edition === "india" ? FILLED_BUTTON_LABEL : 0xffffffff}
                     />
                   </BVButton.filledButton>
                 </div>

@@ -38,7 +38,7 @@ import { BannerOverPlaceholder } from "./loyalty_assets";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 import { appUtils } from "../../../session/app_utils";
-import { INDIA_FILLED_LABEL } from "./filled_label";
+import { FILLED_BUTTON_LABEL } from "../../../ui/foundations/filled_button_label";
 
 type Args = ReturnType<typeof titleArgs>;
 
@@ -330,7 +330,7 @@ function StampTile({
           labelType="bold"
           sizeType="bodyS"
           maxLines={1}
-          textColor={edition === "india" ? INDIA_FILLED_LABEL : 0xffffffff}
+          textColor={edition === "india" ? FILLED_BUTTON_LABEL : 0xffffffff}
         />
       </BVButton.filledButton>
     </div>

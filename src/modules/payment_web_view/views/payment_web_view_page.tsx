@@ -60,7 +60,7 @@ import {
 import styles from "./payment_web_view_page.module.css";
 import { keepAnswers, restoreAnswers } from "../../../shared/logic/kept_cart";
 import { cartV } from "../../../cartv/cart_v_instance";
-import { INDIA_FILLED_LABEL } from "./filled_label";
+import { FILLED_BUTTON_LABEL } from "../../../ui/foundations/filled_button_label";
 
 // The gateway's page inside the app (or, by configuration, in the whole tab or a window of its
 // own). Reaching the response address only starts the check; the server says what was paid.
@@ -404,7 +404,7 @@ export default function PaymentWebViewPage(props: PageProps) {
                   <BVLabel
                     resourceId="paymentWebViewRefreshButtonLabel"
                     text={texts.text("refresh")}
-                    textColor={edition === "india" ? INDIA_FILLED_LABEL : "#ffffff"}
+                    textColor={edition === "india" ? FILLED_BUTTON_LABEL : "#ffffff"}
                     fontWeight={edition === "india" ? 600 : 500}
                   />
                 }

@@ -37,7 +37,7 @@ import { endVisitAt, leaveVisit, useVisitLifetime } from "./payment_frame";
 import styles from "./upi_payment_verification_page.module.css";
 import { keepAnswers } from "../../../shared/logic/kept_cart";
 import { cartV } from "../../../cartv/cart_v_instance";
-import { INDIA_FILLED_LABEL } from "./filled_label";
+import { FILLED_BUTTON_LABEL } from "../../../ui/foundations/filled_button_label";
 
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
@@ -231,7 +231,7 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
           <BVLabel
             resourceId="verifyButtonLabel"
             text={texts.text("app_verify_payment")}
-            textColor={india ? INDIA_FILLED_LABEL : "#000000"}
+            textColor={india ? FILLED_BUTTON_LABEL : "#000000"}
             fontWeight={600}
           />
         }
