@@ -1,4 +1,5 @@
 import type { Edition } from "../../../core/edition/edition";
+import { FILLED_BUTTON_LABEL } from "../../../ui/foundations/filled_button_label";
 
 /** What the cart summary page does differently in one edition; the page itself is written once. */
 export interface CartSummaryPagePolicy {
@@ -84,7 +85,7 @@ export const cartSummaryPagePolicies: Record<Edition, CartSummaryPagePolicy> = {
     placeOrderIds: { button: "cartSummaryPlaceOrderButton", label: "cartSummaryPlaceOrderButtonLabel" },
     placeOrderHint: true,
     // The library's label colour of a filled button: dark on the light brand colours.
-    placeOrderTextColor: "var(--bv-primary-button-label-icon-default-pressed)",
+    placeOrderTextColor: FILLED_BUTTON_LABEL,
     appBarId: "cartSummaryPageTitle",
     clearCartIds: { button: "clearCartButton", label: "clearCartButton" },
     clearCartHint: true,

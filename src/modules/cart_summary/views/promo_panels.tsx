@@ -17,6 +17,7 @@ import { CartSummaryLoaded, CartSummaryLoading, type CartSummaryState } from "..
 import { OfferTagIcon, RightArrowIcon } from "./cart_summary_icons";
 import { formatPrice } from "../../../session/session_prices";
 import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
+import { FILLED_BUTTON_LABEL } from "../../../ui/foundations/filled_button_label";
 
 const DARK_GREEN = 0xff003928;
 const LIGHT_GREEN = 0xffcce5d0;
@@ -95,7 +96,7 @@ const APPLY_LABEL: Record<Edition, Pick<BVLabelProps, "labelType" | "fontWeight"
   india: {
     labelType: "semibold",
     fontWeight: 600,
-    textColor: "var(--bv-primary-button-label-icon-default-pressed)",
+    textColor: FILLED_BUTTON_LABEL,
   },
 };
 

@@ -19,6 +19,7 @@ import styles from "./menu_page.module.css";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { menuPagePolicies } from "./menu_page_policy";
 import { backgroundViewColor } from "../../../utils/theme/site_colors";
+import { FILLED_BUTTON_LABEL } from "../../../ui/foundations/filled_button_label";
 
 const INDIA_FILTER = "var(--bv-date-filter-selection-pressed-outline, #e4672e)";
 const DARK_GREY = "#333333";
@@ -437,7 +438,7 @@ export function RepeatAllDaysBlock(p: RepeatAllDaysProps) {
   // India's chosen chip is the library's date-filter selection, its text the filled-button label
   // colour (dark on Brivant's cream); the others' is white on the theme's colour.
   const outline = checkbox ? "var(--bv-date-filter-selection-pressed-outline)" : fill;
-  const chosenText = checkbox ? "var(--bv-primary-button-label-icon-default-pressed)" : 0xffffffff;
+  const chosenText = checkbox ? FILLED_BUTTON_LABEL : 0xffffffff;
   return (
     <div className={styles.repeatBlock} data-resource-id="repeatAllDaysBlock">
       {repeatRow}

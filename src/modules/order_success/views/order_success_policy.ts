@@ -2,6 +2,7 @@ import type { Edition } from "../../../core/edition/edition";
 import type { TextKey } from "../../../l10n/text_keys";
 import type { Order } from "../models/history_order";
 import type { OrderSuccessArgs } from "./order_success_page";
+import { FILLED_BUTTON_LABEL } from "../../../ui/foundations/filled_button_label";
 
 /** The page's bottom button: its text, and whether it downloads the kiosk invoice (else: done). */
 export interface BottomButtonChoice {
@@ -128,7 +129,7 @@ export const orderSuccessPagePolicies: Record<Edition, OrderSuccessPagePolicy> =
     bottomButtonIds: { button: "orderDoneButton", label: "orderDoneButtonHolder" },
     bottomButtonWeight: 600,
     // The library's label colour of a filled button: dark on the light brand colours.
-    bottomButtonTextColor: "var(--bv-primary-button-label-icon-default-pressed)",
+    bottomButtonTextColor: FILLED_BUTTON_LABEL,
     liveItems: true,
   },
 };

@@ -43,6 +43,7 @@ import {
 import { formatPrice } from "../../../session/session_prices";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
+import { FILLED_BUTTON_LABEL } from "../../../ui/foundations/filled_button_label";
 
 export interface WalletPageArgs {
   readonly title: string | null;
@@ -523,8 +524,7 @@ function LinksTextViewWidget({ data, bloc }: { data: W.WalletUiDataState; bloc: 
 }
 
 /** A filled button's label: India's is the library's, dark on the light brand colours (Brivant's amber). */
-const filledLabelColour = (india: boolean) =>
-  india ? "var(--bv-primary-button-label-icon-default-pressed)" : 0xffffffff;
+const filledLabelColour = (india: boolean) => (india ? FILLED_BUTTON_LABEL : 0xffffffff);
 
 function RechargeButtonWidget({
   data,
