@@ -11,6 +11,7 @@ import { InfoIcon } from "./cart_summary_icons";
 import { DiscountInfoWidget } from "./promo_panels";
 import { formatPrice } from "../../../session/session_prices";
 import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
+import { WHOLE_AMOUNT, YIELDING_LABEL } from "../../../ui/utilities/amount_row";
 
 const DARK_GREY = 0xff333333;
 
@@ -72,8 +73,22 @@ export function PaymentItemWidget({ paymentDetail }: { paymentDetail: PaymentDet
   const amount = formatPrice(appUtils(edition), String(paymentDetail.value ?? ""));
   return (
     <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
-      <BVLabel resourceId={labelId} text={label} labelType={bold} sizeType="bodyM" textColor={DARK_GREY} />
-      <BVLabel resourceId={valueId} text={amount} labelType={bold} sizeType="bodyM" textColor={DARK_GREY} />
+      <BVLabel
+        resourceId={labelId}
+        text={label}
+        labelType={bold}
+        sizeType="bodyM"
+        textColor={DARK_GREY}
+        style={YIELDING_LABEL}
+      />
+      <BVLabel
+        resourceId={valueId}
+        text={amount}
+        labelType={bold}
+        sizeType="bodyM"
+        textColor={DARK_GREY}
+        style={WHOLE_AMOUNT}
+      />
     </div>
   );
 }
@@ -107,7 +122,13 @@ export function TaxItemWidget({ paymentDetail }: { paymentDetail: PaymentDetail 
         </div>
       )}
       <div style={{ display: "flex", alignItems: "center" }}>
-        <BVLabel resourceId="taxitemwidgetid" text={label} sizeType="bodyM" textColor={DARK_GREY} />
+        <BVLabel
+          resourceId="taxitemwidgetid"
+          text={label}
+          sizeType="bodyM"
+          textColor={DARK_GREY}
+          style={YIELDING_LABEL}
+        />
         <div style={{ width: 4 }} />
         {taxInfoButtonShown(edition, breakup) && (
           <button
@@ -130,6 +151,7 @@ export function TaxItemWidget({ paymentDetail }: { paymentDetail: PaymentDetail 
             text={formatPrice(appUtils(edition), String(paymentDetail.value))}
             sizeType="bodyM"
             textColor={DARK_GREY}
+            style={WHOLE_AMOUNT}
           />
         )}
       </div>

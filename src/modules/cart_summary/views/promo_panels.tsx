@@ -17,6 +17,7 @@ import { CartSummaryLoaded, CartSummaryLoading, type CartSummaryState } from "..
 import { OfferTagIcon, RightArrowIcon } from "./cart_summary_icons";
 import { formatPrice } from "../../../session/session_prices";
 import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
+import { WHOLE_AMOUNT, YIELDING_LABEL } from "../../../ui/utilities/amount_row";
 import { FILLED_BUTTON_LABEL } from "../../../ui/foundations/filled_button_label";
 
 const DARK_GREEN = 0xff003928;
@@ -148,12 +149,14 @@ export function DiscountInfoWidget({
             text={paymentDetail.label ?? ""}
             textColor={DARK_GREEN}
             sizeType="bodyM"
+            style={YIELDING_LABEL}
           />
           <BVLabel
             resourceId={ids.value}
             text={`- ${formatPrice(u, String(Math.abs(paymentDetail.value ?? 0)))}`}
             textColor={DARK_GREEN}
             sizeType="bodyM"
+            style={WHOLE_AMOUNT}
           />
         </div>
       </BVCardWidget>

@@ -42,6 +42,7 @@ import { editionProfile } from "../../../core/edition/edition_profile";
 import { HandPicture } from "../../../views/hand_pictures";
 import { SliceClock } from "../../../core/tasks/next_task";
 import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
+import { WHOLE_AMOUNT, YIELDING_LABEL } from "../../../ui/utilities/amount_row";
 
 const GREY = 0xff6b6b6b;
 const DARK = 0xff333333;
@@ -441,6 +442,7 @@ const TransactionCard = memo(function TransactionCard({
           sizeType="bodyL"
           labelType="medium"
           textColor={0xff000000}
+          style={YIELDING_LABEL}
         />
         <BVLabel
           resourceId="transactionAmountLabel"
@@ -449,6 +451,7 @@ const TransactionCard = memo(function TransactionCard({
           labelType="medium"
           textAlign="end"
           textColor={credit ? 0xff1b5e20 : DARK}
+          style={WHOLE_AMOUNT}
         />
       </div>
       {Object.entries(transaction).map(([key, raw]) => {

@@ -43,6 +43,7 @@ import {
 import { formatPrice } from "../../../session/session_prices";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
+import { WHOLE_AMOUNT, YIELDING_LABEL } from "../../../ui/utilities/amount_row";
 import { FILLED_BUTTON_LABEL } from "../../../ui/foundations/filled_button_label";
 
 export interface WalletPageArgs {
@@ -467,12 +468,14 @@ function BalanceCard({ data, edition }: { data: W.WalletUiDataState; edition: Ed
                 text={name}
                 sizeType="bodyM"
                 textColor={DARK}
+                style={YIELDING_LABEL}
               />
               <BVLabel
                 resourceId={india ? "creditsBalanceValue" : "storeCreditValue"}
                 text={amount}
                 sizeType="bodyM"
                 textColor={DARK}
+                style={WHOLE_AMOUNT}
               />
             </div>
           ))}

@@ -13,6 +13,7 @@ import type { CommonOrderPageData } from "../../models/common_order_page_data";
 import { HeaderAndValueRow } from "./build_order_success_items";
 import { BVDivider } from "./divider";
 import { SalesDataListView, type AmountFormat } from "./sales_data_widget";
+import { WHOLE_AMOUNT, YIELDING_LABEL } from "../../../../ui/utilities/amount_row";
 
 /** What the card reads besides the page data: the cart's dates and the session's flow. */
 export interface DetailCardSession {
@@ -109,7 +110,7 @@ export function ItemBlock({ edition, line }: { edition: Edition; line: FoodOrder
             text={r.foodItemName ?? ""}
             textColor={colour}
             textAlign="start"
-            style={{ flex: 7, textDecoration: deco, whiteSpace: "pre-wrap" }}
+            style={{ flex: 7, minWidth: 0, textDecoration: deco, whiteSpace: "pre-wrap" }}
           />
           {r.foodItemPrice ? (
             <BVLabel
@@ -117,7 +118,7 @@ export function ItemBlock({ edition, line }: { edition: Edition; line: FoodOrder
               text={r.foodItemPrice}
               textColor={colour}
               textAlign="end"
-              style={{ flex: 3, textDecoration: deco }}
+              style={{ flex: 3, minWidth: 0, textDecoration: deco }}
             />
           ) : null}
         </div>
@@ -279,9 +280,15 @@ function LiveItemRow({ item, cancelled }: { item: CartItemSummary; cancelled: bo
         text={`${item.quantity} x ${item.name}`}
         textColor={BLACK}
         textAlign="start"
-        style={{ flex: 1 }}
+        style={{ flex: 1, ...YIELDING_LABEL }}
       />
-      <BVLabel resourceId="foodPriceText" text={item.price} textColor={BLACK} textAlign="end" />
+      <BVLabel
+        resourceId="foodPriceText"
+        text={item.price}
+        textColor={BLACK}
+        textAlign="end"
+        style={WHOLE_AMOUNT}
+      />
     </div>
   );
   return (

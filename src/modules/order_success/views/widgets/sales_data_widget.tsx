@@ -3,6 +3,7 @@ import type { SalesCreditsData } from "../../../../records/cart/bill_records";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { BVDivider } from "./divider";
 import { UNSET_BUT_FOCUS_RING } from "../../../../ui/utilities/plain_tap";
+import { WHOLE_AMOUNT, YIELDING_LABEL } from "../../../../ui/utilities/amount_row";
 
 const BLACK = 0xff000000;
 
@@ -54,8 +55,19 @@ export function SalesDataListView(p: SalesDataListProps) {
           return (
             <div key={i} style={row}>
               <span style={{ width: 2 }} />
-              <BVLabel resourceId={lid} text={label} textColor={BLACK} style={{ flex: 1 }} />
-              <BVLabel resourceId={vid} text={` - ${amount}`} textColor={BLACK} textAlign="right" />
+              <BVLabel
+                resourceId={lid}
+                text={label}
+                textColor={BLACK}
+                style={{ flex: 1, ...YIELDING_LABEL }}
+              />
+              <BVLabel
+                resourceId={vid}
+                text={` - ${amount}`}
+                textColor={BLACK}
+                textAlign="right"
+                style={WHOLE_AMOUNT}
+              />
             </div>
           );
         }
@@ -69,9 +81,15 @@ export function SalesDataListView(p: SalesDataListProps) {
               text={label}
               textColor={BLACK}
               labelType={bold ? "bold" : "normal"}
-              style={{ flex: 1 }}
+              style={{ flex: 1, ...YIELDING_LABEL }}
             />
-            <BVLabel resourceId={vid} text={amount} textColor={BLACK} labelType={bold ? "bold" : "normal"} />
+            <BVLabel
+              resourceId={vid}
+              text={amount}
+              textColor={BLACK}
+              labelType={bold ? "bold" : "normal"}
+              style={WHOLE_AMOUNT}
+            />
           </div>
         );
       })}
@@ -99,16 +117,22 @@ function TaxRow({ p, line, amount }: { p: SalesDataListProps; line: SalesCredits
                   text={b.label ?? ""}
                   textColor={BLACK}
                   labelType="medium"
-                  style={{ flex: 1 }}
+                  style={{ flex: 1, ...YIELDING_LABEL }}
                 />
-                <BVLabel resourceId={bv} text={p.format(b.value ?? 0)} textColor={BLACK} labelType="medium" />
+                <BVLabel
+                  resourceId={bv}
+                  text={p.format(b.value ?? 0)}
+                  textColor={BLACK}
+                  labelType="medium"
+                  style={WHOLE_AMOUNT}
+                />
               </div>
             );
           })}
         </div>
       )}
       <div style={row}>
-        <BVLabel resourceId={lid} text={label} textColor={BLACK} />
+        <BVLabel resourceId={lid} text={label} textColor={BLACK} style={YIELDING_LABEL} />
         {hasControl && (
           <button
             type="button"
@@ -122,7 +146,7 @@ function TaxRow({ p, line, amount }: { p: SalesDataListProps; line: SalesCredits
           </button>
         )}
         <span style={{ flex: 1 }} />
-        <BVLabel resourceId={vid} text={amount} textColor={BLACK} />
+        <BVLabel resourceId={vid} text={amount} textColor={BLACK} style={WHOLE_AMOUNT} />
       </div>
     </div>
   );

@@ -12,6 +12,7 @@ import { bannerText, displayLines } from "../payment_page_rules";
 import styles from "./payment_sections.module.css";
 import { formatPrice } from "../../../../session/session_prices";
 import { UNSET_BUT_FOCUS_RING } from "../../../../ui/utilities/plain_tap";
+import { WHOLE_AMOUNT, YIELDING_LABEL } from "../../../../ui/utilities/amount_row";
 
 const DARK_GREY = 0xff333333;
 const BLACK = 0xff000000;
@@ -159,12 +160,19 @@ function TaxRow({ edition, line }: { edition: Edition; line: SalesCreditsData })
             const [labelId, valueId] = ids.breakup(b.label);
             return (
               <li key={`${b.id}:${i}`} style={{ display: "flex", justifyContent: "space-between" }}>
-                <BVLabel resourceId={labelId} text={b.label ?? ""} textColor={BLACK} sizeType="bodyS" />
+                <BVLabel
+                  resourceId={labelId}
+                  text={b.label ?? ""}
+                  textColor={BLACK}
+                  sizeType="bodyS"
+                  style={YIELDING_LABEL}
+                />
                 <BVLabel
                   resourceId={valueId}
                   text={amountOf(edition, b.value)}
                   textColor={BLACK}
                   sizeType="bodyS"
+                  style={WHOLE_AMOUNT}
                 />
               </li>
             );
@@ -172,7 +180,13 @@ function TaxRow({ edition, line }: { edition: Edition; line: SalesCreditsData })
         </ul>
       ) : null}
       <div style={{ display: "flex", alignItems: "center" }}>
-        <BVLabel resourceId="taxLabel" text={line.label ?? ""} textColor={BLACK} sizeType="bodyM" />
+        <BVLabel
+          resourceId="taxLabel"
+          text={line.label ?? ""}
+          textColor={BLACK}
+          sizeType="bodyM"
+          style={YIELDING_LABEL}
+        />
         {breakup.length > 0 ? (
           <button
             type="button"
@@ -203,6 +217,7 @@ function TaxRow({ edition, line }: { edition: Edition; line: SalesCreditsData })
             text={amountOf(edition, line.value)}
             textColor={BLACK}
             sizeType="bodyM"
+            style={WHOLE_AMOUNT}
           />
         ) : null}
       </div>

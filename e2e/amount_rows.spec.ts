@@ -1,0 +1,119 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import {
+  GREEN_BOWL,
+  ROAD_EDITIONS,
+  addOne,
+  at,
+  checkoutFromMenu,
+  expectLanded,
+  openMenu,
+  orderNow,
+  signIn,
+} from "./support/road";
+
+// A label beside its amount on a 320 px phone: a long word in the label (a German compound, as a
+// server may send for a charge, a dish or a credit) pushed the amount out of its card, and a long
+// label squeezed the amount onto two lines ("- $" over "8.50").
+test.use({ viewport: { width: 320, height: 640 } });
+
+const WORD = "Rindfleischetikettierungsüberwachungsaufgabenübertragungsgesetz";
+
+/** Rewrites the JSON reply of the requests whose path ends with `path`. */
+async function rewrite(page: Page, path: string, change: (json: Record<string, unknown>) => void) {
+  await page.route(
+    (url) => url.pathname.endsWith(path),
+    async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as Record<string, unknown>;
+      change(json);
+      await route.fulfill({ response, json });
+    },
+  );
+}
+
+/** Each amount is on screen inside its card, on one line. */
+async function expectWhole(amounts: Locator, card: (amount: Locator) => Locator) {
+  await expect(amounts.first()).toBeVisible();
+  for (const amount of await amounts.all()) {
+    const text = await amount.innerText();
+    const lines = await amount.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.bottom))).size;
+    });
+    expect(lines, `"${text}" on one line`).toBe(1);
+    const a = (await amount.boundingBox())!;
+    const c = (await card(amount).boundingBox())!;
+    expect(a.x, `"${text}" inside its card`).toBeGreaterThanOrEqual(c.x);
+    expect(a.x + a.width, `"${text}" inside its card`).toBeLessThanOrEqual(c.x + c.width + 0.5);
+  }
+}
+
+const within = (id: string) => (amount: Locator) =>
+  amount.locator(`xpath=ancestor::*[@data-resource-id="${id}"][1]`);
+
+for (const r of ROAD_EDITIONS) {
+  test.describe(r.edition, () => {
+    test("the cart summary's bill: a charge with a long word keeps its amount in the card", async ({
+      page,
+    }) => {
+      await signIn(page, r);
+      await rewrite(page, "/unified/cartsummary", (json) => {
+        const bill = json.applied_discount as { sales_data: unknown[] };
+        bill.sales_data.splice(1, 0, { id: "packaging", label: WORD, value: 0.25 });
+      });
+      await orderNow(page, r);
+      await openMenu(page, r, GREEN_BOWL);
+      await addOne(page, r, "Falafel Bowl");
+      await checkoutFromMenu(page);
+      const bill = page.getByTestId("paymentSummaryContainerId").last();
+      await expect(bill.getByText(WORD)).toBeVisible();
+      await expectWhole(bill.getByText(/0\.25$/), within("paymentSummaryContainerId"));
+    });
+
+    test("the wallet: a credit with a long name keeps its amount in the card", async ({ page }) => {
+      await signIn(page, r);
+      await rewrite(page, "/user/recharge", (json) => {
+        if ("credits_display_name" in json) json.credits_display_name = WORD;
+      });
+      await page.getByRole("tab", { name: "Account" }).click();
+      await page.getByText("Wallet", { exact: true }).click();
+      await expectLanded(page, at(`${r.prefix}/wallet`), page.getByTestId("currentBalanceCard"));
+      await expect(page.getByText(WORD)).toBeVisible();
+      await expectWhole(
+        page.getByTestId(r.edition === "india" ? "creditsBalanceValue" : "storeCreditValue"),
+        within("currentBalanceCard"),
+      );
+    });
+
+    test("the transactions: each amount whole on its line, beside a long word too", async ({ page }) => {
+      await signIn(page, r);
+      await rewrite(page, "/user/wallet_transaction_history", (json) => {
+        const [first] = json.new_transaction_history as { context: { value: string } }[];
+        first.context.value = WORD;
+      });
+      await page.goto(`${r.prefix}/wallet`);
+      await page.getByRole("button", { name: "View all transactions" }).click();
+      await expect(page).toHaveURL(at(`${r.prefix}/transaction_history`));
+      await expect(page.getByText(WORD)).toBeVisible();
+      await expectWhole(page.getByTestId("transactionAmountLabel"), within("cardWidget"));
+    });
+
+    test("Order Details: a dish with a long word keeps its price in the card", async ({ page }) => {
+      await signIn(page, r);
+      await rewrite(page, "/unified/history", (json) => {
+        const orders = (json.orders as { orders?: { foodorderlist?: { foodname: string }[] }[] }).orders;
+        const line = orders?.[0]?.foodorderlist?.[0];
+        if (line) line.foodname = WORD;
+      });
+      await page.getByRole("tab", { name: "Orders" }).click();
+      await expect(page).toHaveURL(at(`${r.prefix}/order_history`));
+      const card = page.locator("article").filter({ has: page.getByText("1001", { exact: true }) });
+      await card.getByTestId(r.edition === "india" ? "moreItemsLabel" : "orderDetailsButtonId").click();
+      const details = page.locator("[data-resource-id=orderItemBlock], [data-resource-id=liveItemRow]");
+      const dish = details.filter({ hasText: WORD });
+      await expect(dish).toBeVisible();
+      await expectWhole(dish.getByText(/\d\.\d\d$/), () => dish);
+    });
+  });
+}
