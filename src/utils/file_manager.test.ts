@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   downloadFile,
   FileManager,
+  fileStore,
+  IndexedDbFileStore,
   MemoryFileStore,
   setFileSaver,
   setFileStore,
@@ -80,6 +82,64 @@ describe("downloadFile", () => {
     expect(shared).toEqual([]);
     await vi.advanceTimersByTimeAsync(500);
     expect(shared).toHaveLength(1);
+  });
+});
+
+// Where site data is blocked (or in an old private window) the browser refuses the site its
+// database: opening it throws, or the open request fails.
+const REFUSING_FACTORIES: [string, () => IDBFactory][] = [
+  [
+    "opening throws",
+    () =>
+      ({
+        open: () => {
+          throw new DOMException("The operation is insecure.", "SecurityError");
+        },
+      }) as unknown as IDBFactory,
+  ],
+  [
+    "the open request fails",
+    () =>
+      ({
+        open: () => {
+          const request = {
+            error: new DOMException("The user denied permission to access the database.", "UnknownError"),
+          } as { error: DOMException; onerror?: () => void };
+          setTimeout(() => request.onerror?.(), 0);
+          return request;
+        },
+      }) as unknown as IDBFactory,
+  ],
+];
+
+describe("a browser that refuses the site its database", () => {
+  it.each(REFUSING_FACTORIES)(
+    "%s: the PDF is still offered, the folder kept for the visit",
+    async (_, factory) => {
+      setFileStore(new IndexedDbFileStore(factory()));
+      await downloadFile("invoice_HIST0998", new Uint8Array([1, 2, 3]));
+      expect(shared.map((s) => [s.name, s.size])).toEqual([["invoice_HIST0998.pdf", 3]]);
+      await FileManager.writeFile("/documents/translations/dynamic/de.txt", "{}");
+      expect(await FileManager.readFile("/documents/translations/dynamic/de.txt")).toBe("{}");
+      expect(await FileManager.fileExists("/documents/invoice_HIST0998.pdf")).toBe(true);
+    },
+  );
+
+  it("reading IndexedDB itself throws: the folder is the visit's", async () => {
+    setFileStore(null);
+    vi.stubGlobal("caches", undefined);
+    Object.defineProperty(globalThis, "indexedDB", {
+      configurable: true,
+      get: () => {
+        throw new DOMException("The operation is insecure.", "SecurityError");
+      },
+    });
+    try {
+      expect(fileStore()).toBeInstanceOf(MemoryFileStore);
+    } finally {
+      delete (globalThis as { indexedDB?: unknown }).indexedDB;
+      vi.unstubAllGlobals();
+    }
   });
 });
 

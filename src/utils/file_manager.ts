@@ -50,30 +50,34 @@ export class CacheStorageFileStore implements FileStore {
   }
 }
 
-/** The documents folder in IndexedDB (kept across reloads, and in plain http pages too). */
+/**
+ * The documents folder in IndexedDB (kept across reloads, and in plain http pages too). Where the
+ * browser refuses the site its database (site data blocked, an old private window), the folder is
+ * kept in memory for the visit, as where there is no IndexedDB: a PDF in hand still reaches the user.
+ */
 export class IndexedDbFileStore implements FileStore {
-  private db: Promise<IDBDatabase> | null = null;
+  private db: Promise<IDBDatabase | null> | null = null;
+  private readonly visitOnly = new MemoryFileStore();
 
   constructor(
     private readonly factory: IDBFactory = indexedDB,
     private readonly name = CACHE_NAME,
   ) {}
 
-  private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
+  private open(): Promise<IDBDatabase | null> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = this.factory.open(this.name, 1);
       request.onupgradeneeded = () => request.result.createObjectStore("files");
       request.onsuccess = () => resolve(request.result);
-      request.onerror = () => {
-        this.db = null;
-        reject(request.error ?? new Error("The documents folder cannot be opened"));
-      };
+      request.onerror = () => reject(request.error ?? new Error("The documents folder cannot be opened"));
+    }).catch((e: unknown) => {
+      console.debug(`documents folder kept for this visit only: ${e instanceof Error ? e.name : String(e)}`);
+      return null;
     });
     return this.db;
   }
 
-  private async run<T>(mode: IDBTransactionMode, act: (files: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-    const db = await this.open();
+  private run<T>(db: IDBDatabase, mode: IDBTransactionMode, act: (files: IDBObjectStore) => IDBRequest<T>) {
     return new Promise<T>((resolve, reject) => {
       const request = act(db.transaction("files", mode).objectStore("files"));
       request.onsuccess = () => resolve(request.result);
@@ -82,22 +86,35 @@ export class IndexedDbFileStore implements FileStore {
   }
 
   async read(path: string) {
-    const value: unknown = await this.run("readonly", (f) => f.get(path));
+    const db = await this.open();
+    if (!db) return this.visitOnly.read(path);
+    const value: unknown = await this.run(db, "readonly", (f) => f.get(path));
     return value instanceof Uint8Array ? value : value instanceof ArrayBuffer ? new Uint8Array(value) : null;
   }
   async write(path: string, data: Uint8Array) {
-    await this.run("readwrite", (f) => f.put(data.slice(), path));
+    const db = await this.open();
+    if (!db) return this.visitOnly.write(path, data);
+    await this.run(db, "readwrite", (f) => f.put(data.slice(), path));
   }
   async delete(path: string) {
-    await this.run("readwrite", (f) => f.delete(path));
+    const db = await this.open();
+    if (!db) return this.visitOnly.delete(path);
+    await this.run(db, "readwrite", (f) => f.delete(path));
   }
   async exists(path: string) {
-    return (await this.run("readonly", (f) => f.count(path))) > 0;
+    const db = await this.open();
+    if (!db) return this.visitOnly.exists(path);
+    return (await this.run(db, "readonly", (f) => f.count(path))) > 0;
   }
 }
 
 function defaultStore(): FileStore {
-  if (typeof indexedDB !== "undefined") return new IndexedDbFileStore();
+  try {
+    if (typeof indexedDB !== "undefined") return new IndexedDbFileStore();
+  } catch {
+    // Reading it throws where site data is blocked: the folder is the visit's.
+    return new MemoryFileStore();
+  }
   return typeof caches === "undefined" ? new MemoryFileStore() : new CacheStorageFileStore();
 }
 
