@@ -187,7 +187,8 @@ function RowText({
       sizeType="bodyM"
       textColor={0xff171717}
       resourceLabel={priceLabel}
-      style={{ flex: 1 }}
+      // A long word breaks: the row keeps room for its control.
+      style={{ flex: 1, minWidth: 0 }}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import {
   GREEN_BOWL,
+  MONDAY_LUNCH,
   ROAD_EDITIONS,
   addOne,
   at,
@@ -11,9 +12,10 @@ import {
   signIn,
 } from "./support/road";
 
-// A label beside its amount on a 320 px phone: a long word in the label (a German compound, as a
-// server may send for a charge, a dish or a credit) pushed the amount out of its card, and a long
-// label squeezed the amount onto two lines ("- $" over "8.50").
+// A long word from the server (a German compound, as a charge, a dish, a credit or an option may
+// be named) on a 320 px phone: beside an amount it pushed the amount out of its card, and a long
+// label squeezed the amount onto two lines ("- $" over "8.50"); beside an option's tick box it
+// pushed the box off the screen.
 test.use({ viewport: { width: 320, height: 640 } });
 
 const WORD = "Rindfleischetikettierungsüberwachungsaufgabenübertragungsgesetz";
@@ -115,5 +117,50 @@ for (const r of ROAD_EDITIONS) {
       await expect(dish).toBeVisible();
       await expectWhole(dish.getByText(/\d\.\d\d$/), () => dish);
     });
+  });
+}
+
+/** Renames an option of the bowl's group in the menu's reply, everywhere the reply names it. */
+function renameOption(json: Record<string, unknown>, group: string, from: string, to: string) {
+  const submenu = json.submenu as {
+    attributes: Record<string, { list: string[]; default?: string }>;
+    extras: Record<string, Record<string, { foodobj?: { foodname: string } }>>;
+  };
+  const rules = submenu.attributes[group];
+  rules.list = rules.list.map((o) => (o === from ? to : o));
+  const options = submenu.extras[group];
+  options[to] = options[from];
+  delete options[from];
+  if (options[to].foodobj) options[to].foodobj.foodname = to;
+}
+
+for (const r of ROAD_EDITIONS) {
+  test(`${r.edition}: an option with a long word keeps its choice on the screen`, async ({ page }) => {
+    await page.clock.setFixedTime(MONDAY_LUNCH);
+    await page.goto(`${r.prefix}/home?demo_country=${r.country}`);
+    await rewrite(page, "/v2/app/menu", (json) => {
+      renameOption(json, "Base", "Quinoa", WORD);
+      renameOption(json, "Toppings", "Roasted chickpeas", `${WORD}n`);
+    });
+    await page.getByTestId("cardWidget_Order now").click();
+    await page.getByTestId(`restaurantRow_${GREEN_BOWL}`).click();
+    await page.locator("input[data-resource-id=menuPageSearchBar]").fill("build");
+    const bowl = page.getByTestId("menuItemCard_Build Your Own Bowl").first();
+    await bowl
+      .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
+      .last()
+      .click();
+    await expect(page).toHaveURL(at(`${r.prefix}/sub_menu`));
+    const width = page.viewportSize()!.width;
+    for (const control of [
+      page.locator(`input[type=radio][value="${WORD}"]`),
+      page.locator(`label:has-text("${WORD}n") input[type=checkbox]`),
+    ]) {
+      await control.scrollIntoViewIfNeeded();
+      const box = (await control.boundingBox())!;
+      expect(box.x + box.width, "the choice on the screen").toBeLessThanOrEqual(width);
+      await control.click();
+      await expect(control).toBeChecked();
+    }
   });
 }
