@@ -1,6 +1,14 @@
 import { expect, test, type Page } from "@playwright/test";
-import { demoOrderCount, expectAccessible, watchErrors, expectLanded, homeRead } from "./support/road";
-import { payButton, toPayment } from "./support/payment_road";
+import {
+  demoOrderCount,
+  expectAccessible,
+  watchErrors,
+  expectLanded,
+  homeRead,
+  fault,
+  releaseHeld,
+} from "./support/road";
+import { payButton, payUntilSent, toPayment } from "./support/payment_road";
 
 // The paid road in the three editions at the demo's payment site: the cart summary proceeds to
 // the payment page, which shows the site's offer (bill, wallet, saved card, other methods, cost
@@ -193,6 +201,48 @@ for (const { edition, home } of EDITIONS) {
     await page.goForward();
     await expect(page.getByTestId("homePageContent")).toBeVisible();
     expect(await demoOrderCount(page)).toBe(1);
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const { edition, home } of EDITIONS) {
+  test(`${edition}: the browser's back while the success page's code comes leaves that page up, one order`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await toPayment(page, home);
+    const before = await demoOrderCount(page);
+    // A slow line: the order's reply comes, the success page's code is still on its way.
+    await fault(page, { path: "/v2/app/service/placemultipleorders", kind: "held", times: 1 });
+    await payUntilSent(page);
+    let heldCode = 0;
+    let letCodeGo!: () => void;
+    const codeGoes = new Promise<void>((resolve) => (letCodeGo = resolve));
+    await page.route(
+      (url) => url.pathname.startsWith("/assets/") || url.pathname.startsWith("/src/"),
+      async (route) => {
+        heldCode += 1;
+        await codeGoes;
+        await route.fallback();
+      },
+    );
+    await releaseHeld(page);
+    await expect(page).toHaveURL(/\/order_success(\?.*)?$/);
+    await expect(page.getByTestId("orderSuccessPage")).toHaveCount(0);
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          addEventListener("popstate", () => setTimeout(done, 300), { once: true });
+          history.back();
+        }),
+    );
+    // It popped the page unseen: the payment page stood with Pay live, the order placed.
+    await expect(page).toHaveURL(/\/order_success(\?.*)?$/);
+    letCodeGo();
+    await expect(page.getByTestId("orderSuccessPage")).toBeVisible();
+    await expect(page).toHaveURL(/\/order_success(\?.*)?$/);
+    expect(heldCode).toBeGreaterThan(0);
+    expect(await demoOrderCount(page)).toBe(before + 1);
     expect(errors).toEqual([]);
   });
 }

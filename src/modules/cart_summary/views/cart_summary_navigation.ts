@@ -5,6 +5,7 @@ import { useNavigation } from "../../../core/navigation/navigation_context";
 import { NavigationHelpers } from "../../../core/navigation/navigation_helpers";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
 import { typedRoutes, type NavArgs, type RouteName } from "../../../core/navigation/route_registry";
+import { pushHoldingBack } from "../../../shared/logic/back_held_while_loading";
 import { openInWebView } from "../../../shared/logic/web_view_link";
 import { appUtils } from "../../../session/app_utils";
 import { sendToHost } from "../../../session/host_bridge";
@@ -75,7 +76,8 @@ export function cartSummaryNavigator(edition: Edition, nav: NavigationService): 
       return opened;
     },
     openPaymentPage: () => featureInterface("payment_flow", edition).openPaymentPage(nav),
-    openOrderSuccess: (order) => featureInterface("payment_flow", edition).openOrderSuccess(nav, order),
+    openOrderSuccess: (order) =>
+      pushHoldingBack(nav, () => featureInterface("payment_flow", edition).openOrderSuccess(nav, order)),
   };
 }
 

@@ -107,6 +107,7 @@ import { leaveFlow } from "../../../session/session_operations";
 import { returnedAfterSignIn } from "../../../session/session_later_operations";
 import { formatPrice } from "../../../session/session_prices";
 import { enableGiftCards, isCostCenterDropDown } from "../../../session/session_later_switches";
+import { pushHoldingBack } from "../../../shared/logic/back_held_while_loading";
 import { holdUntil } from "../../../utils/held_until";
 import { FreshButtonShield } from "../../../views/fresh_button_shield";
 
@@ -516,7 +517,9 @@ export function reactToPaymentState(run: PageRun, s: PaymentState): void {
     else
       handOver(
         run,
-        featureInterface("payment_flow", edition).openOrderSuccess(nav, s.checkOutOrderExtra).catch(fallback),
+        pushHoldingBack(nav, () =>
+          featureInterface("payment_flow", edition).openOrderSuccess(nav, s.checkOutOrderExtra),
+        ).catch(fallback),
       );
   } else if (s instanceof VerifyPlaceOrderState) confirmPlaceOrder(run, s.placeOrderConfirmMessage);
   else if (s instanceof PaymentErrorState) {

@@ -5,6 +5,7 @@ import type { Edition } from "../../../core/edition/edition";
 import { EDITION_NAME_PREFIX } from "../../../core/edition/edition";
 import { endEntry } from "../../../core/navigation/answered_entries";
 import type { NavigationService } from "../../../core/navigation/navigation_service";
+import { pushHoldingBack } from "../../../shared/logic/back_held_while_loading";
 import type { FrameHistory } from "../../../shared/logic/frame_history";
 import { clearPendingVisit, confirmedOrders, tabStorage } from "../logic/pending_visit";
 import {
@@ -180,12 +181,14 @@ export function toOrderSuccess(
   order: unknown,
 ): void {
   if (!confirmedOrders.claim(paymentIds)) return;
-  void nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}order_success`, {
-    extra: {
-      checkOutOrderExtras: order,
-      ...(edition === "global" ? { isFromOrderHistory: false } : {}),
-    },
-  });
+  void pushHoldingBack(nav, () =>
+    nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}order_success`, {
+      extra: {
+        checkOutOrderExtras: order,
+        ...(edition === "global" ? { isFromOrderHistory: false } : {}),
+      },
+    }),
+  );
 }
 
 /**

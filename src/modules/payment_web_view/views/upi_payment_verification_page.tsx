@@ -35,6 +35,7 @@ import {
 } from "../logic/pending_visit";
 import { endVisitAt, leaveVisit, useVisitLifetime } from "./payment_frame";
 import styles from "./upi_payment_verification_page.module.css";
+import { pushHoldingBack } from "../../../shared/logic/back_held_while_loading";
 import { keepAnswers } from "../../../shared/logic/kept_cart";
 import { cartV } from "../../../cartv/cart_v_instance";
 import { FILLED_BUTTON_LABEL } from "../../../ui/foundations/filled_button_label";
@@ -136,12 +137,14 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
         endVisitAt(props.state, visitId);
         left.current = true;
         if (latch.claim(a.paymentIds ?? []))
-          void nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}order_success`, {
-            extra: {
-              checkOutOrderExtras: s.checkOutOrderExtras,
-              ...(edition === "global" ? { isFromOrderHistory: false } : {}),
-            },
-          });
+          void pushHoldingBack(nav, () =>
+            nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}order_success`, {
+              extra: {
+                checkOutOrderExtras: s.checkOutOrderExtras,
+                ...(edition === "global" ? { isFromOrderHistory: false } : {}),
+              },
+            }),
+          );
       } else leave(s.status === "success" ? { status: "success" } : undefined);
     } else if (s instanceof UpiAppsNotFoundState && !alertShown.current) {
       alertShown.current = true;
