@@ -125,6 +125,15 @@ describe("a browser that refuses the site its database", () => {
     },
   );
 
+  it("the open is never answered: after a wait the PDF is offered all the same", async () => {
+    vi.useFakeTimers();
+    setFileStore(new IndexedDbFileStore({ open: () => ({}) } as unknown as IDBFactory));
+    const download = downloadFile("e-wallet_report", new Uint8Array([1]));
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(shared.map((s) => s.name)).toEqual(["e-wallet_report.pdf"]);
+    await download;
+  });
+
   it("reading IndexedDB itself throws: the folder is the visit's", async () => {
     setFileStore(null);
     vi.stubGlobal("caches", undefined);

@@ -50,10 +50,14 @@ export class CacheStorageFileStore implements FileStore {
   }
 }
 
+// How long the database may take to open: some WebKit versions never answer the first open.
+const OPEN_WAIT_MS = 3_000;
+
 /**
  * The documents folder in IndexedDB (kept across reloads, and in plain http pages too). Where the
- * browser refuses the site its database (site data blocked, an old private window), the folder is
- * kept in memory for the visit, as where there is no IndexedDB: a PDF in hand still reaches the user.
+ * browser refuses the site its database (site data blocked, an old private window) or never opens
+ * it, the folder is kept in memory for the visit, as where there is no IndexedDB: a PDF in hand
+ * still reaches the user.
  */
 export class IndexedDbFileStore implements FileStore {
   private db: Promise<IDBDatabase | null> | null = null;
@@ -67,9 +71,21 @@ export class IndexedDbFileStore implements FileStore {
   private open(): Promise<IDBDatabase | null> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = this.factory.open(this.name, 1);
+      let late = false;
+      const timer = setTimeout(() => {
+        late = true;
+        reject(new Error("The documents folder did not open"));
+      }, OPEN_WAIT_MS);
       request.onupgradeneeded = () => request.result.createObjectStore("files");
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error("The documents folder cannot be opened"));
+      request.onsuccess = () => {
+        clearTimeout(timer);
+        if (late) request.result.close();
+        else resolve(request.result);
+      };
+      request.onerror = () => {
+        clearTimeout(timer);
+        reject(request.error ?? new Error("The documents folder cannot be opened"));
+      };
     }).catch((e: unknown) => {
       console.debug(`documents folder kept for this visit only: ${e instanceof Error ? e.name : String(e)}`);
       return null;
