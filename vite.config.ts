@@ -264,7 +264,8 @@ function previewNotice(demo: boolean, outDir: string): Plugin {
     name: "preview-notice",
     configurePreviewServer(server) {
       const build = demo ? "demo build (npm run build:demo)" : "production build (npm run build)";
-      server.config.logger.info(`Serving the ${build} from ${outDir}/`);
+      // `--outDir` names the folder served: the notice says which.
+      server.config.logger.info(`Serving the ${build} from ${server.config.build.outDir || outDir}/`);
     },
   };
 }
