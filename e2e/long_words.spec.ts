@@ -11,6 +11,7 @@ import {
   orderNow,
   signIn,
 } from "./support/road";
+import { toPayment } from "./support/payment_road";
 
 // A long word from the server (a German compound, as a charge, a dish, a credit or an option may
 // be named) on a 320 px phone: beside an amount it pushed the amount out of its card, and a long
@@ -85,6 +86,20 @@ for (const r of ROAD_EDITIONS) {
       await expectWhole(
         page.getByTestId(r.edition === "india" ? "creditsBalanceValue" : "storeCreditValue"),
         within("currentBalanceCard"),
+      );
+    });
+
+    test("the payment page's wallet: a credit with a long name keeps its amount in the card", async ({
+      page,
+    }) => {
+      await rewrite(page, "/service/paymentinfo", (json) => {
+        (json.extras as Record<string, unknown>).credits_display_name = WORD;
+      });
+      await toPayment(page, `${r.prefix}/home?demo_country=${r.country}`);
+      await expect(page.getByText(WORD)).toBeVisible();
+      await expectWhole(
+        page.getByTestId("walletDetailCardWidget").getByTestId("creditsBalanceLabel"),
+        within("walletDetailCardWidget"),
       );
     });
 

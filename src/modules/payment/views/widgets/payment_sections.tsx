@@ -348,7 +348,7 @@ export function WalletDetailWidget({
         shadowSides={["left", "top", "right"]}
       >
         <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-          <label style={{ display: "flex", alignItems: "center" }}>
+          <label style={{ display: "flex", alignItems: "center", ...YIELDING_LABEL }}>
             {/* The tick's box and its gap take room only with money to count. */}
             {showCheckBox ? (
               <span style={{ display: "inline-flex", width: 25, marginRight: 4 }}>
@@ -367,7 +367,7 @@ export function WalletDetailWidget({
               </span>
             ) : null}
             {/* India: the tick box's own label names the wallet; the name is not read twice. */}
-            <span aria-hidden={india && showCheckBox ? true : undefined}>
+            <span aria-hidden={india && showCheckBox ? true : undefined} style={YIELDING_LABEL}>
               <BVLabel
                 resourceId={india ? "walletName" : "walletBalanceLabel"}
                 text={details.eWalletName}
@@ -382,6 +382,7 @@ export function WalletDetailWidget({
             text={money(edition, details.creditBalance + details.walletBalance)}
             textColor={DARK_GREY}
             sizeType="bodyM"
+            style={WHOLE_AMOUNT}
           />
         </div>
         {details.showCredits || details.showWallet ? (
@@ -394,12 +395,14 @@ export function WalletDetailWidget({
               text={details.creditsDisplayName ?? ""}
               textColor={BLACK}
               sizeType="bodyM"
+              style={YIELDING_LABEL}
             />
             <BVLabel
               resourceId="creditsBalanceLabel"
               text={money(edition, details.creditBalance)}
               textColor={BLACK}
               sizeType="bodyM"
+              style={WHOLE_AMOUNT}
             />
           </div>
         ) : null}
@@ -412,6 +415,7 @@ export function WalletDetailWidget({
               text={details.walletDisplayName ?? ""}
               textColor={DARK_GREY}
               sizeType="bodyM"
+              style={YIELDING_LABEL}
             />
             <BVLabel
               resourceId={
@@ -420,6 +424,7 @@ export function WalletDetailWidget({
               text={money(edition, details.walletBalance)}
               textColor={DARK_GREY}
               sizeType="bodyM"
+              style={WHOLE_AMOUNT}
             />
           </div>
         ) : null}
