@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { record, text } from "../core/codec/codec";
 import type { Edition } from "../core/edition/edition";
-import { ApiHttpClient } from "./api_http_client";
+import {
+  ApiHttpClient,
+  placeFailureMapping,
+  resetFailureMapping,
+  type FailureMapping,
+} from "./api_http_client";
 import { createHttpClient } from "./http_client";
 import { ConnectivityService } from "./connectivity_service";
 import { InternetException, NetworkException } from "./network_exceptions";
@@ -147,6 +152,30 @@ describe("methodToFetchData", () => {
     expect(analytics.named("ge_error")).toEqual([
       { end_point_url: "v2/app/needs", error_description: WRONG },
     ]);
+  });
+
+  it("a failure that comes before the mapping's code is reported once the code has come", async () => {
+    const analytics = new RecordingAnalytics();
+    setNetworkAnalytics("uk", analytics);
+    let release: () => void = () => undefined;
+    resetFailureMapping(
+      () =>
+        new Promise<FailureMapping>((resolve) => {
+          release = () => resolve(import("./network_failures"));
+        }),
+    );
+    try {
+      // An unreadable reply: its failure needs no mapping, its report does.
+      const e = await fetchNeeds("uk", 200, { message: "Menu closed" });
+      expect(e).toMatchObject({ code: 200, message: "Menu closed" });
+      expect(analytics.named("ge_error")).toEqual([]);
+      release();
+      const report = { end_point_url: "v2/app/needs", error_code: 200, error_description: "Menu closed" };
+      await vi.waitFor(() => expect(analytics.named("ge_error")).toEqual([report, report]));
+    } finally {
+      resetFailureMapping();
+      await placeFailureMapping();
+    }
   });
 
   it("sends analytics_error_event when ge_error cannot be sent, and the caller still gets the request's failure", async () => {
