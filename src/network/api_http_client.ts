@@ -490,11 +490,25 @@ export type FailureMapping = typeof import("./network_failures");
 
 const importFailureMapping = (): Promise<FailureMapping> => import("./network_failures");
 
-let failureMapping = new KeptCode(importFailureMapping);
+/** What waits for the mapping (a failure's log line, its report), done in turn once it has come. */
+const awaitingMapping: ((m: FailureMapping) => void)[] = [];
+
+/** The mapping, kept once it has come by whichever load: the fetch-ahead, a failure's, a retry. */
+function keptMapping(load: () => Promise<FailureMapping>): KeptCode<FailureMapping> {
+  return new KeptCode(() =>
+    load().then((m) => {
+      if (m) for (const work of awaitingMapping.splice(0)) work(m);
+      return m;
+    }),
+  );
+}
+
+let failureMapping = keptMapping(importFailureMapping);
 
 /** For tests: a stand-in import of the mapping, and no mapping loaded yet. */
 export function resetFailureMapping(load: () => Promise<FailureMapping> = importFailureMapping): void {
-  failureMapping = new KeptCode(load);
+  awaitingMapping.length = 0;
+  failureMapping = keptMapping(load);
 }
 
 /**
@@ -537,10 +551,13 @@ export async function mappedFailure(map: (m: FailureMapping) => NetworkException
 
 /**
  * Runs `work` with the mapping (a failure's log line, its report): at once where it is in place,
- * else once it has come.
+ * else once it has come; a fetch of it that fails leaves the work to the next that does not.
  */
 export function withFailureMapping(work: (m: FailureMapping) => void): void {
-  failureMapping.use(work);
+  const mapping = failureMapping.inPlace;
+  if (mapping) return work(mapping);
+  awaitingMapping.push(work);
+  failureMapping.whenOnline().catch(() => undefined);
 }
 
 /** A failed request without a reply, logged. */

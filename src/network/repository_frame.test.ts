@@ -154,24 +154,38 @@ describe("methodToFetchData", () => {
     ]);
   });
 
-  it("a failure that comes before the mapping's code is reported once the code has come", async () => {
+  it("a failure that comes before the mapping's code is reported once a fetch of it has brought it", async () => {
     const analytics = new RecordingAnalytics();
     setNetworkAnalytics("uk", analytics);
+    // The code's fetches fail while the network is down; once it is back they bring it when let through.
+    let down = true;
     let release: () => void = () => undefined;
-    resetFailureMapping(
-      () =>
-        new Promise<FailureMapping>((resolve) => {
-          release = () => resolve(import("./network_failures"));
-        }),
-    );
+    const held = new Promise<FailureMapping>((resolve) => {
+      release = () => resolve(import("./network_failures"));
+    });
+    resetFailureMapping(() => (down ? Promise.reject(new TypeError("Failed to fetch")) : held));
     try {
-      // An unreadable reply: its failure needs no mapping, its report does.
-      const e = await fetchNeeds("uk", 200, { message: "Menu closed" });
-      expect(e).toMatchObject({ code: 200, message: "Menu closed" });
+      // Unreadable replies: their failures need no mapping, their reports do.
+      const first = await fetchNeeds("uk", 200, { message: "Menu closed" });
+      expect(first).toMatchObject({ code: 200, message: "Menu closed" });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      down = false;
+      await fetchNeeds("uk", 200, { message: "Kitchen closed" });
       expect(analytics.named("ge_error")).toEqual([]);
       release();
-      const report = { end_point_url: "v2/app/needs", error_code: 200, error_description: "Menu closed" };
-      await vi.waitFor(() => expect(analytics.named("ge_error")).toEqual([report, report]));
+      const report = (m: string) => ({
+        end_point_url: "v2/app/needs",
+        error_code: 200,
+        error_description: m,
+      });
+      await vi.waitFor(() =>
+        expect(analytics.named("ge_error")).toEqual([
+          report("Menu closed"),
+          report("Menu closed"),
+          report("Kitchen closed"),
+          report("Kitchen closed"),
+        ]),
+      );
     } finally {
       resetFailureMapping();
       await placeFailureMapping();
