@@ -12,11 +12,19 @@ import { InternetException, networkText, NetworkException, type SessionContext }
 import { logFailedRequest } from "./network_log";
 import { isJsonMap, replyText } from "./reply_data";
 import { GENERIC_ANALYTICS_SCREEN, type NetworkAnalytics } from "./repository_frame";
-import { AuthenticationException, hasSessionExpiryMarker } from "./session_expiry";
+import { AuthenticationException } from "./session_expiry";
 import { sessionTimeout } from "./session_timeout";
 import { rawReplyData, replyTranslation } from "./translation_gate";
 
-export { AuthenticationException, hasSessionExpiryMarker, SESSION_EXPIRY_MARKERS } from "./session_expiry";
+export { AuthenticationException } from "./session_expiry";
+
+/** The two replies that mean the session has expired, whatever the status. */
+export const SESSION_EXPIRY_MARKERS: readonly string[] = ["Invalid login credentials", "invalid cookie"];
+
+export function hasSessionExpiryMarker(data: unknown): boolean {
+  const extras = replyText(data, "extras");
+  return extras !== undefined && SESSION_EXPIRY_MARKERS.includes(extras);
+}
 
 /** The session has expired: the edition's time-out reaction runs (once per expiry). */
 function expired(code: number, message: string, details: unknown, session: SessionContext) {
