@@ -13,7 +13,7 @@ import { networkAppState, type NetworkAppState } from "./network_app_state";
 import { InternetException, networkText, NetworkException } from "./network_exceptions";
 import { isProgrammingError } from "./reply_data";
 import type { FailureContext } from "./network_failures";
-import { debugLog, logFailedRequest, redactForLog } from "./network_log";
+import { debugLog, redactForLog } from "./network_log";
 import { cookieFromHeaderValue, cookieFromSetCookie, updateRequestParameter } from "./session_cookie";
 import { sessionEpoch } from "./session_expiry";
 import { KeptCode, OfflineCodeError } from "../core/feature/code_loading";
@@ -144,13 +144,14 @@ function asBytes(data: unknown): unknown {
   return data;
 }
 
-interface BuiltUrl {
+export interface BuiltUrl {
   readonly url: URL;
   /** The URL lies on the API origin: session headers and credentials may go with it. */
   readonly trusted: boolean;
 }
 
-interface RequestSpec {
+/** A request as the client sends it (the failure mapping logs it). */
+export interface RequestSpec {
   readonly method: Method;
   readonly path: string;
   readonly query?: QueryMap | null;
@@ -408,7 +409,7 @@ export class ApiHttpClient {
       }
       if (spec.signal?.aborted) throw abandoned(spec.signal);
       if (e instanceof HttpLibraryUnavailable) {
-        this.exception(spec, built, headers, undefined);
+        logged(spec, built, headers);
         throw e.offline
           ? new InternetException()
           : new NetworkException(undefined, networkText("something_went_wrong"));
@@ -421,10 +422,10 @@ export class ApiHttpClient {
         if (reply)
           throw await mappedFailure((m) =>
             m.errorReply(e, reply, ctx, this.edition === "global" && spec.responseType !== "bytes", () =>
-              this.exception(spec, built, headers, reply),
+              m.logFailure(spec, built, headers, reply),
             ),
           );
-        this.exception(spec, built, headers, undefined);
+        logged(spec, built, headers);
         // No reply (time-out, cancellation, connection failure): there is no data to carry.
         if (isHttpError(e)) throw new NetworkException(undefined, networkText("something_went_wrong"));
       }
@@ -482,25 +483,6 @@ export class ApiHttpClient {
       }
     }
   }
-
-  /** The failed request's diagnostic record (no cookie; terse in production). */
-  private exception(
-    spec: RequestSpec,
-    built: BuiltUrl | null,
-    headers: Record<string, string>,
-    reply: HttpResponse | undefined,
-  ): void {
-    const path = built ? built.url.pathname : spec.path.split("?")[0];
-    logFailedRequest({
-      method: spec.method,
-      path,
-      status: reply?.status,
-      query: spec.method === "GET" ? (spec.query ?? undefined) : undefined,
-      body: spec.method === "GET" ? undefined : spec.body,
-      headers: withoutCookie(headers),
-      reply: reply?.data,
-    });
-  }
 }
 
 /** The mapping of failed requests to what their callers see: code of its own. */
@@ -508,11 +490,25 @@ export type FailureMapping = typeof import("./network_failures");
 
 const importFailureMapping = (): Promise<FailureMapping> => import("./network_failures");
 
-let failureMapping = new KeptCode(importFailureMapping);
+/** What waits for the mapping (a failure's log line, its report), done in turn once it has come. */
+const awaitingMapping: ((m: FailureMapping) => void)[] = [];
+
+/** The mapping, kept once it has come by whichever load: the fetch-ahead, a failure's, a retry. */
+function keptMapping(load: () => Promise<FailureMapping>): KeptCode<FailureMapping> {
+  return new KeptCode(() =>
+    load().then((m) => {
+      if (m) for (const work of awaitingMapping.splice(0)) work(m);
+      return m;
+    }),
+  );
+}
+
+let failureMapping = keptMapping(importFailureMapping);
 
 /** For tests: a stand-in import of the mapping, and no mapping loaded yet. */
 export function resetFailureMapping(load: () => Promise<FailureMapping> = importFailureMapping): void {
-  failureMapping = new KeptCode(load);
+  awaitingMapping.length = 0;
+  failureMapping = keptMapping(load);
 }
 
 /**
@@ -553,6 +549,22 @@ export async function mappedFailure(map: (m: FailureMapping) => NetworkException
   return map(mapping);
 }
 
+/**
+ * Runs `work` with the mapping (a failure's log line, its report): at once where it is in place,
+ * else once it has come; a fetch of it that fails leaves the work to the next that does not.
+ */
+export function withFailureMapping(work: (m: FailureMapping) => void): void {
+  const mapping = failureMapping.inPlace;
+  if (mapping) return work(mapping);
+  awaitingMapping.push(work);
+  failureMapping.whenOnline().catch(() => undefined);
+}
+
+/** A failed request without a reply, logged. */
+function logged(spec: RequestSpec, built: BuiltUrl | null, headers: Record<string, string>): void {
+  withFailureMapping((m) => m.logFailure(spec, built, headers));
+}
+
 function requestSignal(spec: RequestSpec): AbortSignal | undefined {
   const { cancelToken, signal } = spec;
   if (!cancelToken || !signal) return cancelToken ?? signal;
@@ -582,7 +594,8 @@ function rejectOverDeep(data: unknown): void {
   if (fault) throw new RecordReadError("reply", formatPath(fault.path), "less nesting", fault.fault);
 }
 
-function withoutCookie(h: Record<string, string>): Record<string, string> {
+/** The headers without the cookie, fit for a log. */
+export function withoutCookie(h: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(h)) if (k.toLowerCase() !== "cookie") out[k] = v;
   return out;

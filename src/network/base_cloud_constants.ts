@@ -1,6 +1,6 @@
 import type { Edition } from "../core/edition/edition";
 import { platform } from "../platform/platform";
-import { networkAppState } from "./network_app_state";
+import { appUtils } from "../session/app_utils";
 
 /** One server environment: its API base URL (closing "/") and its realtime-database URL. */
 export interface BaseConstants {
@@ -132,32 +132,41 @@ export class BaseCloudConstant {
   constructor(readonly edition: Edition) {}
 
   get baseCountryCode(): string {
-    return networkAppState(this.edition).baseCountryCode;
+    return appUtils(this.edition).baseCountryCode;
   }
 
   private entry(): BaseConstants {
-    const state = networkAppState(this.edition);
-    const code = state.baseCountryCode.trim().toUpperCase();
-    const found = baseUrlTable(state.isDebugMode).get(code);
-    if (!found) throw new UnknownCountryError(code, state.isDebugMode);
+    const u = appUtils(this.edition);
+    const code = u.baseCountryCode.trim().toUpperCase();
+    const found = baseUrlTable(u.isDebugMode).get(code);
+    if (!found) throw new UnknownCountryError(code, u.isDebugMode);
     return found;
   }
 
   /** The API base URL: the host's custom one when set, else the country's. */
   get kBaseUrl(): string | null {
-    const custom = networkAppState(this.edition).customBaseUrl;
+    const custom = appUtils(this.edition).customBaseUrl;
     if (custom) return custom;
     const e = this.entry() as BaseConstants & { [API_VAR]?: string };
     return apiUrl(e[API_VAR] ?? "API base URL", e.baseUrl ?? undefined);
   }
 
-  /** The realtime-database URL: with a custom base URL the custom database URL (or ""). */
+  /**
+   * The realtime-database URL: with a custom base URL the custom database URL (or ""), which only
+   * the UK and India editions keep.
+   */
   get kDatabaseUrl(): string {
-    const state = networkAppState(this.edition);
-    if (state.customBaseUrl) return state.customDatabaseUrl ?? "";
-    return this.entry().databaseUrl;
+    const u = appUtils(this.edition);
+    if (!u.customBaseUrl) return this.entry().databaseUrl;
+    return KEEPS_CUSTOM_DATABASE_URL[this.edition] ? (u.customDatabaseUrl ?? "") : "";
   }
 }
+
+const KEEPS_CUSTOM_DATABASE_URL: Readonly<Record<Edition, boolean>> = {
+  global: false,
+  uk: true,
+  india: true,
+};
 
 export function baseCloudConstant(edition: Edition): BaseCloudConstant {
   return new BaseCloudConstant(edition);

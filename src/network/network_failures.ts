@@ -1,18 +1,30 @@
 // How a failed request becomes the exception its caller sees: the status's text, an expired
-// session's reaction. Apart from the exceptions themselves, so that code that only catches them
-// (a newcomer's first page) does not carry the mapping, and apart from the client, which loads it
-// with the first failure that needs it (see `mappedFailure` in api_http_client.ts).
+// session's reaction, the failure's log line and report. Apart from the exceptions themselves, so
+// that code that only catches them (a newcomer's first page) does not carry the mapping, and apart
+// from the client, which loads it with the first failure that needs it (see `mappedFailure` in
+// api_http_client.ts).
 import { RecordReadError } from "../core/codec/record_read_error";
 import type { TextKey } from "../l10n/text_keys";
+import { withoutCookie, type BuiltUrl, type RequestSpec } from "./api_http_client";
 import type { HttpResponse } from "./http_client";
 import { isHttpError } from "./http_library";
 import { InternetException, networkText, NetworkException, type SessionContext } from "./network_exceptions";
+import { logFailedRequest } from "./network_log";
 import { isJsonMap, replyText } from "./reply_data";
-import { AuthenticationException, hasSessionExpiryMarker } from "./session_expiry";
+import { GENERIC_ANALYTICS_SCREEN, type NetworkAnalytics } from "./repository_frame";
+import { AuthenticationException } from "./session_expiry";
 import { sessionTimeout } from "./session_timeout";
 import { rawReplyData, replyTranslation } from "./translation_gate";
 
-export { AuthenticationException, hasSessionExpiryMarker, SESSION_EXPIRY_MARKERS } from "./session_expiry";
+export { AuthenticationException } from "./session_expiry";
+
+/** The two replies that mean the session has expired, whatever the status. */
+export const SESSION_EXPIRY_MARKERS: readonly string[] = ["Invalid login credentials", "invalid cookie"];
+
+export function hasSessionExpiryMarker(data: unknown): boolean {
+  const extras = replyText(data, "extras");
+  return extras !== undefined && SESSION_EXPIRY_MARKERS.includes(extras);
+}
 
 /** The session has expired: the edition's time-out reaction runs (once per expiry). */
 function expired(code: number, message: string, details: unknown, session: SessionContext) {
@@ -151,4 +163,48 @@ export function completedFailure(reply: HttpResponse, data: unknown, ctx: Failur
     replyText(data, "extras") ?? networkText("something_went_wrong"),
     data,
   );
+}
+
+/** The failed request's diagnostic record (no cookie; terse in production). */
+export function logFailure(
+  spec: RequestSpec,
+  built: BuiltUrl | null,
+  headers: Record<string, string>,
+  reply?: HttpResponse,
+): void {
+  const path = built ? built.url.pathname : spec.path.split("?")[0];
+  logFailedRequest({
+    method: spec.method,
+    path,
+    status: reply?.status,
+    query: spec.method === "GET" ? (spec.query ?? undefined) : undefined,
+    body: spec.method === "GET" ? undefined : spec.body,
+    headers: withoutCookie(headers),
+    reply: reply?.data,
+  });
+}
+
+/** A failed request's "ge_error" (the UK and India editions report them). */
+export function reportFailure(
+  analytics: NetworkAnalytics,
+  label: string,
+  code: number | undefined,
+  description: string | undefined,
+): void {
+  const properties: Record<string, unknown> = { end_point_url: label };
+  if (code !== undefined) properties.error_code = code;
+  if (description !== undefined) properties.error_description = description;
+  try {
+    analytics.trackEvent(GENERIC_ANALYTICS_SCREEN, "ge_error", properties);
+  } catch (e) {
+    // A failure to report must not change the request's outcome.
+    try {
+      analytics.trackEvent(GENERIC_ANALYTICS_SCREEN, "analytics_error_event", {
+        eventName: "ge_error",
+        errorDetail: String(e),
+      });
+    } catch {
+      // nothing more to report to
+    }
+  }
 }

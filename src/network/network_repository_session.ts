@@ -2,8 +2,11 @@ import {
   LanguageTranslationRequest,
   LanguageTranslationResponse,
 } from "../records/translation/language_translation";
+import type { Edition } from "../core/edition/edition";
+import type { ReadOnly } from "../core/read_only";
+import type { FoodcourtsListResponseModel } from "../records/foodcourt/foodcourts_list_response";
 import * as A from "./models/auth_models";
-import { networkAppState } from "./network_app_state";
+import { appUtils } from "../session/app_utils";
 import type { ParseFunction } from "./repository_frame";
 import type { EndpointBaseClass } from "./network_repository_base";
 
@@ -17,7 +20,7 @@ export function SessionEndpoints<B extends EndpointBaseClass>(Base: B) {
     callUserInteractions<R>(
       actions: readonly string[],
       read: ParseFunction<R>,
-      location: string = networkAppState(this.edition).selectedSite?.locationid ?? "",
+      location: string = selectedSiteId(this.edition),
     ): Promise<R> {
       const request = A.UserInteractionRequestModel.create({ action: [...actions], location });
       return this.post("v2/app/user_interactions", this.json(A.UserInteractionRequestModel, request), read);
@@ -33,4 +36,10 @@ export function SessionEndpoints<B extends EndpointBaseClass>(Base: B) {
       );
     }
   };
+}
+
+/** The selected site's id, "" without one (a state set field by field may lack the list). */
+function selectedSiteId(edition: Edition): string {
+  const dto: ReadOnly<FoodcourtsListResponseModel> | null | undefined = appUtils(edition).foodcourtDTO;
+  return dto?.locations?.locationid ?? "";
 }

@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { record, text } from "../core/codec/codec";
 import type { Edition } from "../core/edition/edition";
-import { ApiHttpClient } from "./api_http_client";
+import {
+  ApiHttpClient,
+  placeFailureMapping,
+  resetFailureMapping,
+  type FailureMapping,
+} from "./api_http_client";
 import { createHttpClient } from "./http_client";
 import { ConnectivityService } from "./connectivity_service";
 import { InternetException, NetworkException } from "./network_exceptions";
@@ -147,6 +152,44 @@ describe("methodToFetchData", () => {
     expect(analytics.named("ge_error")).toEqual([
       { end_point_url: "v2/app/needs", error_description: WRONG },
     ]);
+  });
+
+  it("a failure that comes before the mapping's code is reported once a fetch of it has brought it", async () => {
+    const analytics = new RecordingAnalytics();
+    setNetworkAnalytics("uk", analytics);
+    // The code's fetches fail while the network is down; once it is back they bring it when let through.
+    let down = true;
+    let release: () => void = () => undefined;
+    const held = new Promise<FailureMapping>((resolve) => {
+      release = () => resolve(import("./network_failures"));
+    });
+    resetFailureMapping(() => (down ? Promise.reject(new TypeError("Failed to fetch")) : held));
+    try {
+      // Unreadable replies: their failures need no mapping, their reports do.
+      const first = await fetchNeeds("uk", 200, { message: "Menu closed" });
+      expect(first).toMatchObject({ code: 200, message: "Menu closed" });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      down = false;
+      await fetchNeeds("uk", 200, { message: "Kitchen closed" });
+      expect(analytics.named("ge_error")).toEqual([]);
+      release();
+      const report = (m: string) => ({
+        end_point_url: "v2/app/needs",
+        error_code: 200,
+        error_description: m,
+      });
+      await vi.waitFor(() =>
+        expect(analytics.named("ge_error")).toEqual([
+          report("Menu closed"),
+          report("Menu closed"),
+          report("Kitchen closed"),
+          report("Kitchen closed"),
+        ]),
+      );
+    } finally {
+      resetFailureMapping();
+      await placeFailureMapping();
+    }
   });
 
   it("sends analytics_error_event when ge_error cannot be sent, and the caller still gets the request's failure", async () => {

@@ -1,7 +1,12 @@
 import type { Edition } from "../core/edition/edition";
 import { RecordReadError } from "../core/codec/record_read_error";
 import { lazyAnalytics } from "../analytics/analytics_loader";
-import { isRequestCancelled, type ApiHttpClient, type RequestCancelled } from "./api_http_client";
+import {
+  isRequestCancelled,
+  withFailureMapping,
+  type ApiHttpClient,
+  type RequestCancelled,
+} from "./api_http_client";
 import type { ConnectivityService } from "./connectivity_service";
 import { debugLog, redactForLog } from "./network_log";
 import { InternetException, networkText, NetworkException } from "./network_exceptions";
@@ -116,22 +121,8 @@ export class RepositoryFrame {
 
   private reportFailure(label: string, code: number | undefined, description: string | undefined): void {
     if (this.edition === "global") return;
-    const properties: Record<string, unknown> = { end_point_url: label };
-    if (code !== undefined) properties.error_code = code;
-    if (description !== undefined) properties.error_description = description;
+    // The report's code comes with the failure mapping: in place by then, else once it has come.
     const analytics = networkAnalytics(this.edition);
-    try {
-      analytics.trackEvent(GENERIC_ANALYTICS_SCREEN, "ge_error", properties);
-    } catch (e) {
-      // A failure to report must not change the request's outcome.
-      try {
-        analytics.trackEvent(GENERIC_ANALYTICS_SCREEN, "analytics_error_event", {
-          eventName: "ge_error",
-          errorDetail: String(e),
-        });
-      } catch {
-        // nothing more to report to
-      }
-    }
+    withFailureMapping((m) => m.reportFailure(analytics, label, code, description));
   }
 }

@@ -1,21 +1,13 @@
 import type { Edition } from "../core/edition/edition";
 import { NetworkException } from "./network_exceptions";
-import { replyText } from "./reply_data";
 
-// What a request and the pages that catch its failure know of an expired session; the reaction to
-// one is the mapping's (network_failures.ts), which comes with the first failure that needs it.
+// What a request and the pages that catch its failure know of an expired session; the replies
+// that mean one and the reaction to it are the mapping's (network_failures.ts), which comes with
+// the first failure that needs it.
 
 /** The session has expired; the mapping that makes one runs the edition's time-out reaction. */
 export class AuthenticationException extends NetworkException {
   override name = "AuthenticationException";
-}
-
-/** The two replies that mean the session has expired, whatever the status. */
-export const SESSION_EXPIRY_MARKERS: readonly string[] = ["Invalid login credentials", "invalid cookie"];
-
-export function hasSessionExpiryMarker(data: unknown): boolean {
-  const extras = replyText(data, "extras");
-  return extras !== undefined && SESSION_EXPIRY_MARKERS.includes(extras);
 }
 
 const epochs = new Map<Edition, number>();

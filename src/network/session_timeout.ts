@@ -1,4 +1,5 @@
 import { EDITION_NAME_PREFIX, type Edition } from "../core/edition/edition";
+import type { FoodcourtsListResponseModel } from "../records/foodcourt/foodcourts_list_response";
 import type { Location } from "../records/location/location";
 import type { SessionNavigator } from "../session/session_ports";
 import { appUtils } from "../session/app_utils";
@@ -74,7 +75,9 @@ export class SessionTimeout {
     const state = networkAppState(this.edition);
     const u = appUtils(this.edition);
     const location = this.hooks.currentLocation();
-    const site = state.selectedSite;
+    // Read defensively: a state set field by field (tests, the host hand-over) may lack the list.
+    const dto: ReadOnly<FoodcourtsListResponseModel> | null | undefined = u.foodcourtDTO;
+    const site = dto?.locations ?? null;
     if (location !== null && u.isQRJourneyFlow && site) {
       // Signing in already: the page tells its own failure. Another sign-in page over it would
       // drop what was typed, and the journey would resume at the sign-in page.
