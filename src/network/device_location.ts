@@ -19,8 +19,32 @@ function browserLocationPlatform(): LocationPlatform {
   return { geolocation: nav?.geolocation, permissions: nav?.permissions };
 }
 
-export function currentPosition(geo: Geolocation): Promise<GeolocationPosition> {
-  return new Promise((resolve, reject) => geo.getCurrentPosition(resolve, reject));
+/** How long a position may take once the permission stands. */
+export const POSITION_TIME_LIMIT_MS = 15_000;
+
+/**
+ * By default the browser waits for a position without end, and a position that never comes held
+ * the caller's loader for good. The browser's limit counts from the permission on; `guarded` cuts
+ * the wait off here too, for a browser that keeps no limit (only where no prompt can be up: its
+ * answer takes the user's time).
+ */
+export function currentPosition(geo: Geolocation, guarded = false): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => {
+    const timer = guarded
+      ? setTimeout(() => reject(new Error("no position in time")), POSITION_TIME_LIMIT_MS)
+      : undefined;
+    geo.getCurrentPosition(
+      (p) => {
+        clearTimeout(timer);
+        resolve(p);
+      },
+      (e) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+      { timeout: POSITION_TIME_LIMIT_MS },
+    );
+  });
 }
 
 function toPosition(p: GeolocationPosition): Position {
@@ -64,7 +88,7 @@ export class DeviceLocation {
     const geo = this.platform.geolocation;
     if (!geo) return null;
     try {
-      return toPosition(await currentPosition(geo));
+      return toPosition(await currentPosition(geo, true));
     } catch {
       return null;
     }

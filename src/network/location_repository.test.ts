@@ -1,15 +1,19 @@
+import { POSITION_TIME_LIMIT_MS } from "./device_location";
 import { LocationRepository, type LocationPermission, type LocationPlatform } from "./location_repository";
 
 interface Fake {
   state: PermissionState | null;
-  position: "ok" | "denied" | "unavailable";
+  position: "ok" | "denied" | "unavailable" | "never";
   calls: number;
+  limit?: number;
 }
 
 function platformOf(fake: Fake, service = true): LocationPlatform {
   const geolocation = {
-    getCurrentPosition(ok: PositionCallback, fail?: PositionErrorCallback | null) {
+    getCurrentPosition(ok: PositionCallback, fail?: PositionErrorCallback | null, o?: PositionOptions) {
       fake.calls++;
+      fake.limit = o?.timeout;
+      if (fake.position === "never") return;
       if (fake.position === "ok")
         ok({
           coords: { latitude: 51.5, longitude: -0.12, accuracy: 10 },
@@ -73,5 +77,29 @@ describe("location repository", () => {
     await expect(
       new LocationRepository(platformOf({ state: null, position: "ok", calls: 0 })).checkPermission(),
     ).rejects.toThrow("unsupported");
+  });
+
+  describe("a position that never comes", () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it("gives no position once the time limit has passed", async () => {
+      const fake: Fake = { state: "granted", position: "never", calls: 0 };
+      let found: unknown = "waiting";
+      void new LocationRepository(platformOf(fake)).fetchCurrentLocation().then((p) => (found = p));
+      await vi.advanceTimersByTimeAsync(POSITION_TIME_LIMIT_MS - 1);
+      expect(found).toBe("waiting");
+      await vi.advanceTimersByTimeAsync(1);
+      expect(found).toBeNull();
+    });
+
+    it("leaves the prompt its time, with the browser's limit counting from the permission on", async () => {
+      const fake: Fake = { state: "prompt", position: "never", calls: 0 };
+      let answer: unknown = "waiting";
+      void new LocationRepository(platformOf(fake)).requestPermission().then((p) => (answer = p));
+      await vi.advanceTimersByTimeAsync(10 * POSITION_TIME_LIMIT_MS);
+      expect(answer).toBe("waiting");
+      expect(fake.limit).toBe(POSITION_TIME_LIMIT_MS);
+    });
   });
 });
