@@ -9,8 +9,9 @@ import {
 } from "./support/road";
 import { openPaymentSiteCart, payButton } from "./support/payment_road";
 
-// A browser that blocks cookies and site data throws on every read of the page's storage; one
-// whose storage is full throws on every write. The app starts and takes a card payment in both.
+// A browser that blocks cookies and site data throws on every read of the page's storage and
+// fails every opening of its database; one whose storage is full throws on every write. The app
+// starts and takes a card payment in both.
 test.use({ viewport: { width: 390, height: 844 } });
 
 const REFUSALS = {
@@ -20,6 +21,14 @@ const REFUSALS = {
     };
     Object.defineProperty(window, "localStorage", { get: refused, configurable: true });
     Object.defineProperty(window, "sessionStorage", { get: refused, configurable: true });
+    IDBFactory.prototype.open = function () {
+      const request = { error: new DOMException("The user denied permission.", "UnknownError") } as {
+        error: DOMException;
+        onerror?: () => void;
+      };
+      setTimeout(() => request.onerror?.(), 0);
+      return request as unknown as IDBOpenDBRequest;
+    };
   },
   "storage full": () => {
     Storage.prototype.setItem = () => {
@@ -52,4 +61,26 @@ for (const [refusal, script] of Object.entries(REFUSALS)) {
       expect(errors).toEqual([]);
     });
   }
+}
+
+// The invoice is a PDF the page saves into its documents folder and offers: with site data
+// blocked the folder is the visit's, and the file still comes.
+for (const r of ROAD_EDITIONS.filter((e) => e.edition !== "india")) {
+  test(`${r.edition}, cookies and site data blocked: an order's invoice downloads`, async ({ page }) => {
+    await page.addInitScript(REFUSALS["cookies and site data blocked"]);
+    const errors = watchErrors(page);
+    const noon = new Date();
+    noon.setHours(12, 0, 0, 0);
+    await page.clock.install({ time: noon });
+    await signIn(page, r);
+    await page.getByRole("tab", { name: "Orders" }).click();
+    const card = page
+      .getByTestId("orderHistoryPage")
+      .locator("article")
+      .filter({ has: page.getByText("0998", { exact: true }) });
+    const download = page.waitForEvent("download");
+    await card.getByText("Invoice").click();
+    expect((await download).suggestedFilename()).toBe("invoice_HIST0998.pdf");
+    expect(errors).toEqual([]);
+  });
 }
