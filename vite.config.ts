@@ -159,6 +159,8 @@ export default defineConfig(({ mode }) => {
             "src/ui/foundations/tokens.ts",
             "src/utils/theme/india_colors.ts",
             "src/core/navigation/route_types.ts",
+            // How a label and its amount share a row: every page that shows a bill or a balance.
+            "src/ui/utilities/amount_row.ts",
           ],
         },
         // The roads past the first page, each in one file rather than in dozens: on a phone's six
