@@ -5,10 +5,12 @@ import {
   ROAD_EDITIONS,
   addOne,
   at,
+  cartSummary,
   checkoutFromMenu,
   expectLanded,
   openMenu,
   orderNow,
+  placeOrderButton,
   signIn,
 } from "./support/road";
 import { toPayment } from "./support/payment_road";
@@ -177,5 +179,40 @@ for (const r of ROAD_EDITIONS) {
       await control.click();
       await expect(control).toBeChecked();
     }
+  });
+}
+
+for (const r of ROAD_EDITIONS) {
+  test(`${r.edition}: a checkout answer with a long word stays on the screen beside a whole circle`, async ({
+    page,
+  }) => {
+    await signIn(page, r);
+    await rewrite(page, "/v2/app/menu", (json) => {
+      const questions = json.cartoptions as { options: unknown[] };
+      questions.options.unshift({
+        id: "bag",
+        label: "Bag",
+        type: "radio",
+        mandatory: false,
+        options: { paper: WORD, none: "No bag" },
+        order: ["paper", "none"],
+      });
+    });
+    await orderNow(page, r);
+    await openMenu(page, r, GREEN_BOWL);
+    await addOne(page, r, "Falafel Bowl");
+    await checkoutFromMenu(page);
+    // Priced: the questions are drawn for good.
+    await expect(placeOrderButton(page)).toBeVisible();
+    const answer = cartSummary(page).getByText(WORD, { exact: true });
+    await answer.scrollIntoViewIfNeeded();
+    const box = (await answer.boundingBox())!;
+    expect(box.x + box.width, "the answer on the screen").toBeLessThanOrEqual(page.viewportSize()!.width);
+    const choice = cartSummary(page).getByRole("radio").first();
+    // The UK draws its circle into the row; elsewhere the row holds the browser's radio.
+    if (r.edition !== "uk")
+      expect((await choice.boundingBox())!.width, "the circle whole").toBeGreaterThanOrEqual(19);
+    await choice.click();
+    await expect(choice).toBeChecked();
   });
 }
