@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { useState, type ReactElement } from "react";
 import { renderInEdition } from "../ui/testing/test_profile";
 import { appUtils } from "../session/app_utils";
 import { cartV } from "../cartv/cart_v_instance";
@@ -11,6 +12,7 @@ import { DesktopAppBar, loadWideAppBar } from "./desktop_app_bar";
 import { appTypeName } from "./desktop_app_bar_wide";
 import { FormWithImage } from "./form_with_image";
 import { ResponsiveWrapper, type ResponsiveData } from "./responsive_wrapper";
+import { MenuFilterFrame } from "./menu_filter/menu_filter_frame";
 import { WidgetAppTypeContext } from "./widget_app_type";
 import type { AppTypes } from "../core/edition/app_types";
 import { setSessionFields } from "../session/testing/session_fields";
@@ -220,6 +222,33 @@ describe("ResponsiveWrapper", () => {
     expect(screen.getByText("phone")).toBeInTheDocument();
     act(() => setWidth(1000));
     expect(screen.getByText("desk")).toBeInTheDocument();
+  });
+});
+
+describe("a page laid out by the screen's width, resized", () => {
+  function Typed() {
+    const [text, setText] = useState("");
+    return <input aria-label="typed" value={text} onChange={(e) => setText(e.target.value)} />;
+  }
+
+  it.each<[string, () => ReactElement]>([
+    ["ResponsiveWrapper", () => <ResponsiveWrapper builder={() => <Typed />} />],
+    [
+      "the menu filter's frame",
+      () => (
+        <MenuFilterFrame edition="global">
+          <Typed />
+        </MenuFilterFrame>
+      ),
+    ],
+  ])("%s keeps what was typed across 500 and 800 pixels", (_name, page) => {
+    setWidth(400);
+    renderInEdition(page(), "global");
+    fireEvent.change(screen.getByLabelText("typed"), { target: { value: "kept" } });
+    for (const width of [600, 1280, 499, 801, 800, 390]) {
+      act(() => setWidth(width));
+      expect(screen.getByLabelText("typed")).toHaveValue("kept");
+    }
   });
 });
 

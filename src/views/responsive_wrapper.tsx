@@ -50,7 +50,8 @@ export interface ResponsiveWrapperProps {
 
 /**
  * One body for phones, placed in a fixed box on desktop screens. Below 500 pixels the builder's
- * view is returned as it is; from 500 up to 800 it is still the phone layout.
+ * view stands as it is (the boxes around it take no room); from 500 up to 800 it is still the
+ * phone layout.
  */
 export function ResponsiveWrapper({
   builder,
@@ -59,28 +60,45 @@ export function ResponsiveWrapper({
   alignment = "center",
   useScaffoldMessenger,
 }: ResponsiveWrapperProps) {
-  const { width } = useScreenSize();
-  if (width < PHONE_SCREEN_WIDTH) return <>{builder({ isDesktop: false })}</>;
-  const desktop = isWideWidth(width);
-  const body = desktop ? (
-    <AlignedWidget
-      alignment={alignment}
-      width={desktopWidth}
-      height={desktopHeight}
-      child={builder({ isDesktop: true })}
-    />
-  ) : (
-    builder({ isDesktop: false })
-  );
+  const screen = useScreenSize();
+  const phone = screen.width < PHONE_SCREEN_WIDTH;
+  const desktop = !phone && isWideWidth(screen.width);
+  // The same nesting at every width, its unused boxes left out of the layout: a resize across
+  // 500 or 800 pixels (a phone turned, a window dragged) would otherwise mount the page afresh,
+  // dropping what was typed or chosen on it.
   return (
     <div
-      data-responsive-layout=""
-      style={useScaffoldMessenger ? { position: "relative", height: "100%" } : { height: "100%" }}
+      data-responsive-layout={phone ? undefined : ""}
+      style={
+        phone ? NO_BOX : useScaffoldMessenger ? { position: "relative", height: "100%" } : { height: "100%" }
+      }
     >
-      {body}
+      <div
+        data-aligned-widget={desktop ? "" : undefined}
+        style={
+          desktop ? { ...alignmentCss(alignment), width: "100%", height: "100%", minHeight: "100vh" } : NO_BOX
+        }
+      >
+        <div
+          style={
+            desktop
+              ? {
+                  width: desktopWidth ?? screen.width,
+                  height: desktopHeight ?? screen.height,
+                  flex: "none",
+                  position: "relative",
+                }
+              : NO_BOX
+          }
+        >
+          {builder({ isDesktop: desktop })}
+        </div>
+      </div>
     </div>
   );
 }
+
+const NO_BOX = { display: "contents" } as const;
 
 export interface CustomLayoutBuilderWidgetProps {
   child: ReactNode;

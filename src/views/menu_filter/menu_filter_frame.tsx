@@ -12,7 +12,10 @@ export function MenuFilterFrame({ edition, children }: { edition: Edition; child
     <ResponsiveWrapper
       desktopWidth={width / 2}
       desktopHeight={height * 0.85}
-      builder={({ isDesktop }) => (isDesktop ? <div className={styles.card}>{children}</div> : children)}
+      builder={({ isDesktop }) => (
+        // One box at every width, so that a resize keeps the choices made on the page.
+        <div className={isDesktop ? styles.card : styles.noBox}>{children}</div>
+      )}
     />
   );
 }
