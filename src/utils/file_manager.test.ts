@@ -134,6 +134,24 @@ describe("a browser that refuses the site its database", () => {
     await download;
   });
 
+  it("an open answered after the wait serves the calls from then on", async () => {
+    vi.useFakeTimers();
+    const request = {} as { result: unknown; onsuccess?: () => void };
+    setFileStore(new IndexedDbFileStore({ open: () => request } as unknown as IDBFactory));
+    const first = FileManager.fileExists("/documents/a");
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(await first).toBe(false);
+    const counted = { result: 1 } as { result: number; onsuccess?: () => void };
+    const transaction = vi.fn(() => ({ objectStore: () => ({ count: () => counted }) }));
+    request.result = { transaction };
+    request.onsuccess?.();
+    const later = FileManager.fileExists("/documents/a");
+    await vi.advanceTimersByTimeAsync(0);
+    counted.onsuccess?.();
+    expect(await later).toBe(true);
+    expect(transaction).toHaveBeenCalledWith("files", "readonly");
+  });
+
   it("reading IndexedDB itself throws: the folder is the visit's", async () => {
     setFileStore(null);
     vi.stubGlobal("caches", undefined);

@@ -79,7 +79,8 @@ export class IndexedDbFileStore implements FileStore {
       request.onupgradeneeded = () => request.result.createObjectStore("files");
       request.onsuccess = () => {
         clearTimeout(timer);
-        if (late) request.result.close();
+        // Only late (a busy start, say): the calls from now on use it.
+        if (late) this.db = Promise.resolve(request.result);
         else resolve(request.result);
       };
       request.onerror = () => {
