@@ -210,8 +210,8 @@ for (const r of ROAD_EDITIONS) {
     expect(box.x + box.width, "the answer on the screen").toBeLessThanOrEqual(page.viewportSize()!.width);
     const choice = cartSummary(page).getByRole("radio").first();
     // The UK draws its circle into the row; elsewhere the row holds the browser's radio.
-    if (r.edition !== "uk")
-      expect((await choice.boundingBox())!.width, "the circle whole").toBeGreaterThanOrEqual(19);
+    const circle = r.edition === "uk" ? choice.locator("svg") : choice;
+    expect((await circle.boundingBox())!.width, "the circle whole").toBeGreaterThanOrEqual(19);
     await choice.click();
     await expect(choice).toBeChecked();
   });
