@@ -34,7 +34,7 @@ import {
 } from "./route_preload";
 import { isOffline, loadCodeWhenOnline } from "../core/feature/code_loading";
 import { editionSetup } from "../editions/edition_setup_env";
-import { loadIndiaLoaderTexts } from "../utils/constants/india_loader_code";
+import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { readStartConfig } from "../platform/start_config";
 import {
   afterFirstPaint,

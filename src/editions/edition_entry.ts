@@ -1,6 +1,6 @@
 import { appLocalizationStore } from "../l10n/localization_store";
 import { appUtils, copyGlobalSession } from "../session/app_utils";
-import { loadIndiaLoaderTexts } from "../utils/constants/india_loader_code";
+import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { EditionSetup, type EditionColors, type EditionSetupEnv, type SetupEdition } from "./edition_setup";
 import { shareThemeWithRoot } from "../session/use_app_theme";
 

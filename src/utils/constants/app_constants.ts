@@ -1,5 +1,5 @@
-// India's loader texts have a file of their own: the start reads them without the tables here.
-export { loadIndiaLoaderTexts } from "./india_loader_code";
+import { loadCodeWhenOnline } from "../../core/feature/code_loading";
+import { richLoaderCode } from "../../ui/components/rich_loader_code";
 
 /** Spacing, flow-type words and the UK campaign chip tables. */
 export const APP_CONSTANTS = {
@@ -38,6 +38,17 @@ export function campaignChip(type: string | null | undefined): {
     label: CAMPAIGN_LABELS[key] ?? "Offers",
     color: CAMPAIGN_COLORS[key] ?? "#5BAD03",
   };
+}
+
+/**
+ * India's rotating loader texts in the language active when first asked, with their English: they
+ * come in a file of their own, fetched by India's start beside its first page (no other edition
+ * shows them).
+ */
+export function loadIndiaLoaderTexts(): Promise<readonly string[]> {
+  // The loaders that show them draw with code of their own: it comes with them.
+  void richLoaderCode.whenOnline().catch(() => undefined);
+  return loadCodeWhenOnline(() => import("./loader_texts")).then((m) => m.loaderTextList("india"));
 }
 
 /**
