@@ -14,7 +14,7 @@ import { navigationHelpers, wireSession } from "./session_wiring";
 import { appLocalizationStore, currentTexts } from "../l10n/localization_store";
 import type { TextKey } from "../l10n/text_keys";
 import { setCountryNameLookup } from "../utils/country_names";
-import { loadCountryTableFor } from "../utils/working_country_codes";
+import { loadCountryTableFor } from "../utils/country_table";
 import { lazyOverTheAirTexts } from "../l10n/over_the_air";
 import { createAppRouter } from "./app_router";
 import { featureInterface, installFeatures, type FeatureDefinition } from "../core/feature/feature";

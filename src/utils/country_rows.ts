@@ -1,7 +1,7 @@
 // Every country the chooser lists, apart from the working ones: only a page of the whole list, or a
 // base country outside the working ones, loads it.
 
-import { installCountryRows, type CountryRow } from "./working_country_codes";
+import { installCountryRows, type CountryRow } from "./country_table";
 
 // Code, English name, dialling code; the order matters where dialling codes repeat.
 const ALL_COUNTRIES =

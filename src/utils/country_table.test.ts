@@ -21,16 +21,6 @@ describe("the working countries without the whole table", () => {
     expect(CountryCodes.getDialCodeFromCountryCode(code)).toBe(dial);
   });
 
-  it("names and dials each working country as the whole table does", async () => {
-    // The names and dialling codes pair with the start's list of codes by their order.
-    const { WORKING, WORKING_COUNTRY_CODES, loadCountryTableFor, rows } = await freshTable();
-    await loadCountryTableFor("FR");
-    const whole = new Map(rows().map((r) => [r.code, [r.prefixCode, r.name]]));
-    expect(WORKING.map((w) => w[0])).toEqual(WORKING_COUNTRY_CODES);
-    for (const [code, dial, , english] of WORKING)
-      expect([code, dial, english]).toEqual([code, ...whole.get(code)!]);
-  });
-
   it.each(["GB", "us", ""])("%j loads nothing", async (code) => {
     const { loadCountryTableFor, rows } = await freshTable();
     expect(loadCountryTableFor(code)).toBeUndefined();

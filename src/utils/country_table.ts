@@ -1,66 +1,87 @@
 // The country names and codes alone: the first pages name a country without the mobile-number
 // masks of the sign-in and profile forms, and a working country without the whole table. The
-// lookups of the pages after them are in country_code_lookup.ts; what a member's start reads
-// (the working countries' codes, the whole table's loading) is in working_country_codes.ts.
+// lookups of the pages after them are in country_code_lookup.ts.
 
 import type { Country } from "../records/country/country";
 import { countryName } from "./country_names";
-import { rows, WORKING_COUNTRY_CODES } from "./working_country_codes";
+import { isOffline } from "../core/feature/code_loading";
 
 /** A country as the country chooser lists it. */
 export type { Country };
 
-export {
-  installCountryRows,
-  loadCountryTableFor,
-  rows,
-  WORKING_COUNTRY_CODES,
-  type CountryRow,
-} from "./working_country_codes";
+export interface CountryRow {
+  readonly code: string;
+  readonly name: string;
+  readonly prefixCode: string;
+}
 
-// Each working country's dialling code, the text key of its name and its English name, in the
-// order of WORKING_COUNTRY_CODES.
-const DETAILS: readonly (readonly [dial: string, nameKey: string, english: string])[] = [
-  ["91", "india", "India"],
-  ["49", "germany", "Germany"],
-  ["61", "australia", "Australia"],
-  ["41", "switzerland", "Switzerland"],
-  ["44", "united_kingdom", "United Kingdom"],
-  ["81", "japan", "Japan"],
-  ["65", "singapore", "Singapore"],
-  ["1", "united_states", "United States"],
-  ["34", "spain", "Spain"],
-  ["52", "mexico", "Mexico"],
-  ["56", "chile", "Chile"],
-  ["94", "sri_lanka", "Sri Lanka"],
-  ["353", "ireland", "Ireland"],
-  ["971", "united_arab_emirates", "United Arab Emirates"],
-  ["852", "hong_kong", "Hong Kong"],
-  ["31", "netherlands", "Netherlands"],
-  ["39", "italy", "Italy"],
-  ["1", "canada", "Canada"],
-  ["64", "new_zealand", "New Zealand"],
-  ["358", "finland", "Finland"],
-  ["32", "belgium", "Belgium"],
-  ["299", "greenland", "Greenland"],
-  ["354", "iceland", "Iceland"],
-  ["975", "bhutan", "Bhutan"],
-  ["977", "nepal", "Nepal"],
-  ["63", "philippines", "Philippines"],
-  ["46", "sweden", "Sweden"],
-  ["355", "albania", "Albania"],
-  ["260", "zambia", "Zambia"],
-  ["90", "turkey", "Turkey"],
-  ["228", "togo", "Togo"],
-  ["66", "thailand", "Thailand"],
-  ["967", "yemen", "Yemen"],
-  ["380", "ukraine", "Ukraine"],
-];
+// The whole table comes in its own chunk (country_rows.ts), which hands its rows over here.
+let allRows: (() => readonly CountryRow[]) | null = null;
+
+/** The whole table's rows, once loaded. */
+export function installCountryRows(table: () => readonly CountryRow[]): void {
+  allRows = table;
+}
+
+/** Every country of the table, in its order; none until the table has loaded. */
+export function rows(): readonly CountryRow[] {
+  return allRows?.() ?? [];
+}
 
 /** The countries the service runs in: code, dialling code and the text key of the name. */
-export const WORKING: readonly (readonly [code: string, dial: string, nameKey: string, english: string])[] =
-  WORKING_COUNTRY_CODES.map((code, i) => [code, ...DETAILS[i]!] as const);
+export const WORKING: readonly (readonly [code: string, dial: string, nameKey: string, english: string])[] = [
+  ["IN", "91", "india", "India"],
+  ["DE", "49", "germany", "Germany"],
+  ["AU", "61", "australia", "Australia"],
+  ["CH", "41", "switzerland", "Switzerland"],
+  ["GB", "44", "united_kingdom", "United Kingdom"],
+  ["JP", "81", "japan", "Japan"],
+  ["SG", "65", "singapore", "Singapore"],
+  ["US", "1", "united_states", "United States"],
+  ["ES", "34", "spain", "Spain"],
+  ["MX", "52", "mexico", "Mexico"],
+  ["CL", "56", "chile", "Chile"],
+  ["LK", "94", "sri_lanka", "Sri Lanka"],
+  ["IE", "353", "ireland", "Ireland"],
+  ["AE", "971", "united_arab_emirates", "United Arab Emirates"],
+  ["HK", "852", "hong_kong", "Hong Kong"],
+  ["NL", "31", "netherlands", "Netherlands"],
+  ["IT", "39", "italy", "Italy"],
+  ["CA", "1", "canada", "Canada"],
+  ["NZ", "64", "new_zealand", "New Zealand"],
+  ["FI", "358", "finland", "Finland"],
+  ["BE", "32", "belgium", "Belgium"],
+  ["GL", "299", "greenland", "Greenland"],
+  ["IS", "354", "iceland", "Iceland"],
+  ["BT", "975", "bhutan", "Bhutan"],
+  ["NP", "977", "nepal", "Nepal"],
+  ["PH", "63", "philippines", "Philippines"],
+  ["SE", "46", "sweden", "Sweden"],
+  ["AL", "355", "albania", "Albania"],
+  ["ZM", "260", "zambia", "Zambia"],
+  ["TR", "90", "turkey", "Turkey"],
+  ["TG", "228", "togo", "Togo"],
+  ["TH", "66", "thailand", "Thailand"],
+  ["YE", "967", "yemen", "Yemen"],
+  ["UA", "380", "ukraine", "Ukraine"],
+];
 
+/**
+ * Loads the whole table where `code` is a country outside the working ones, so that its name is
+ * there before a page shows it. Offline nothing is fetched (a failed fetch would stay failed for
+ * the rest of the visit, and the pages of the country list with it).
+ */
+export function loadCountryTableFor(code: string): Promise<void> | undefined {
+  if (allRows || code === "" || WORKING.some((w) => w[0] === code.toUpperCase()) || isOffline()) return;
+  // Apart from its handlers: the build's helper fails the import outside them where its file did not come.
+  const rows = import("./country_rows");
+  return rows.then(
+    () => undefined,
+    (e: unknown) => console.debug(`country table ${String(e)}`),
+  );
+}
+
+export const WORKING_COUNTRY_CODES: readonly string[] = WORKING.map((w) => w[0]);
 export const WORKING_COUNTRY_DIAL_CODES: readonly string[] = WORKING.map((w) => w[1]);
 
 export { setCountryNameLookup, type CountryNameLookup } from "./country_names";

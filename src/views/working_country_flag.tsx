@@ -1,5 +1,5 @@
 import { lazy, Suspense } from "react";
-import { WORKING_COUNTRY_CODES } from "../utils/working_country_codes";
+import { WORKING_COUNTRY_CODES } from "../utils/country_table";
 import { flagAddress } from "./flag_address";
 import { FlagOf, type CountryFlagProps } from "./site_choice_glyphs";
 
