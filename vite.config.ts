@@ -34,7 +34,9 @@ export default defineConfig(({ mode }) => {
   const starts = { newcomer: FIRST_CODE.new, member: FIRST_CODE.member };
   // A build that names an over-the-air text service reads its stored texts at start-up.
   const ota = loadEnv(mode, process.cwd(), "VITE_OTA_");
-  const otaClient = ota.VITE_OTA_BASE_URL ? ["src/l10n/over_the_air_client.ts"] : [];
+  const otaClient = ota.VITE_OTA_BASE_URL
+    ? ["src/l10n/over_the_air_http.ts", "src/l10n/over_the_air_client.ts"]
+    : [];
   // The preload lists leave out what the importing chunk has loaded already: they read the bundle.
   const preloads = preloadGraph();
   return {
@@ -89,7 +91,6 @@ export default defineConfig(({ mode }) => {
             "src/modules/setup/views/setup_page.tsx",
             // The route tables of the starts' first pages: their rows say which page to draw.
             "src/modules/setup/routes.ts",
-            "src/l10n/over_the_air_http.ts",
             ...otaClient,
             // The host's hand-over (src/session/host_session.ts) has a chunk of its own: a
             // newcomer's start preloads it, a member's start needs none.

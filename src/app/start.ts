@@ -182,11 +182,13 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
   };
   const steps: StartUpSteps = {
     setUpTexts: () => {
-      appLocalizationStore.useService(
-        lazyOverTheAirTexts(() =>
-          import("../l10n/over_the_air_http").then((m) => m.overTheAirFromSettings(import.meta.env)),
-        ),
-      );
+      // A build whose settings name no over-the-air service has none: it fetches no code for one.
+      if (import.meta.env.VITE_OTA_BASE_URL)
+        appLocalizationStore.useService(
+          lazyOverTheAirTexts(() =>
+            import("../l10n/over_the_air_http").then((m) => m.overTheAirFromSettings(import.meta.env)),
+          ),
+        );
       // Country names follow the language the texts are in.
       setCountryNameLookup((key) => currentTexts().text(key as TextKey) || null);
     },

@@ -1,4 +1,29 @@
-import { TypedPreferenceStore, validEntry, type PreferenceEntry } from "./preferences_core";
+import { TypedPreferenceStore, type PreferenceEntry } from "./preferences_core";
+
+/**
+ * Checks a persisted entry (the in-memory stores hold what they were given); anything malformed
+ * gives null and is dropped.
+ */
+function validEntry(raw: unknown): PreferenceEntry | null {
+  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return null;
+  const { t, v } = raw as { t?: unknown; v?: unknown };
+  switch (t) {
+    case "string":
+      return typeof v === "string" ? { t, v } : null;
+    case "bool":
+      return typeof v === "boolean" ? { t, v } : null;
+    case "int":
+      return typeof v === "number" && Number.isSafeInteger(v) ? { t, v } : null;
+    case "double":
+      return typeof v === "number" && Number.isFinite(v) ? { t, v } : null;
+    case "list":
+      return Array.isArray(v) && v.every((s) => typeof s === "string")
+        ? { t, v: [...(v as string[])] }
+        : null;
+    default:
+      return null;
+  }
+}
 
 const PREFIX = "canteen.pref.";
 

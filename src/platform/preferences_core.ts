@@ -8,28 +8,6 @@ export type PreferenceEntry =
   | { t: "double"; v: number }
   | { t: "list"; v: string[] };
 
-/** Checks a persisted entry; anything malformed gives null and is dropped. */
-export function validEntry(raw: unknown): PreferenceEntry | null {
-  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return null;
-  const { t, v } = raw as { t?: unknown; v?: unknown };
-  switch (t) {
-    case "string":
-      return typeof v === "string" ? { t, v } : null;
-    case "bool":
-      return typeof v === "boolean" ? { t, v } : null;
-    case "int":
-      return typeof v === "number" && Number.isSafeInteger(v) ? { t, v } : null;
-    case "double":
-      return typeof v === "number" && Number.isFinite(v) ? { t, v } : null;
-    case "list":
-      return Array.isArray(v) && v.every((s) => typeof s === "string")
-        ? { t, v: [...(v as string[])] }
-        : null;
-    default:
-      return null;
-  }
-}
-
 function finite(value: number, key: string): number {
   if (!Number.isFinite(value)) throw new RangeError(`preference ${key}: not a finite number`);
   return value;

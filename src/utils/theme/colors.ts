@@ -18,15 +18,6 @@ export function toColor(text: string): Argb {
   return (0xff000000 | Number.parseInt(hex, 16)) >>> 0;
 }
 
-/** A theme colour from the server: "#RRGGBB" or "#AARRGGBB"; null when unreadable. */
-export function parseThemeColor(text: string | null | undefined): Argb | null {
-  if (!text || !text.includes("#")) return null;
-  const replaced = text.replace("#", "0xff");
-  if (!/^0xff[0-9a-fA-F]+$/.test(replaced)) return null;
-  const digits = replaced.slice(2);
-  return Number(BigInt(`0x${digits}`) & 0xffffffffn) >>> 0;
-}
-
 /** A CSS colour of an ARGB value. */
 export function argbCss(argb: Argb): string {
   const a = (argb >>> 24) & 0xff;

@@ -1,8 +1,17 @@
 import type { Edition } from "../../core/edition/edition";
-import { parseThemeColor, toHexString, type Argb } from "./colors";
+import { toHexString, type Argb } from "./colors";
 import type { AppTheme, SiteTheme, ThemedSite, ThemeUtility } from "./theme_utility";
 
 // A site's own theme: only a site that brings one runs this, so it is no part of the first load.
+
+/** A site theme's colour from the server: "#RRGGBB" or "#AARRGGBB"; null when unreadable. */
+export function parseThemeColor(text: string | null | undefined): Argb | null {
+  if (!text || !text.includes("#")) return null;
+  const replaced = text.replace("#", "0xff");
+  if (!/^0xff[0-9a-fA-F]+$/.test(replaced)) return null;
+  const digits = replaced.slice(2);
+  return Number(BigInt(`0x${digits}`) & 0xffffffffn) >>> 0;
+}
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;

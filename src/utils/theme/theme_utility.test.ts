@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import type { AppTypes } from "../../core/edition/app_types";
-import { parseThemeColor, toColor, toHexString } from "./colors";
+import { toColor, toHexString } from "./colors";
+import { parseThemeColor } from "./site_theme";
 import { backgroundViewColor, checkOutColor, checkOutTextColor } from "./site_colors";
 import { bindThemeToDocument, ThemeUtility, type ThemedSite } from "./theme_utility";
 import type { Edition } from "../../core/edition/edition";
