@@ -105,6 +105,19 @@ for (const r of ROAD_EDITIONS) {
       );
     });
 
+    test("Loyalty & Rewards: a reward with a long word keeps its points in the tile", async ({ page }) => {
+      await signIn(page, r);
+      await rewrite(page, "/loyaltyandrewards", (json) => {
+        const [first] = json.rewards as { title: string }[];
+        first.title = WORD;
+      });
+      await page.getByRole("tab", { name: "Account" }).click();
+      await page.getByText(/^Loyalty & Rewards$/i).click();
+      const tile = page.getByTestId("rewarditemcardid").filter({ hasText: WORD });
+      await expect(tile).toBeVisible();
+      await expectWhole(tile.getByText(/^\d+pts$/), () => tile);
+    });
+
     test("the transactions: each amount whole on its line, beside a long word too", async ({ page }) => {
       await signIn(page, r);
       await rewrite(page, "/user/wallet_transaction_history", (json) => {

@@ -29,6 +29,7 @@ import { backgroundViewColor } from "../../../utils/theme/site_colors";
 import { indiaColors } from "../../../utils/theme/india_colors";
 import { campaignsEnabled } from "../../../session/session_later_switches";
 import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
+import { WHOLE_AMOUNT, YIELDING_LABEL } from "../../../ui/utilities/amount_row";
 
 type Texts = ReturnType<typeof useLocalizations>;
 
@@ -317,7 +318,7 @@ function TitleAndPoints(p: {
   return (
     <>
       <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
-        <h3 style={{ margin: 0 }}>
+        <h3 style={{ margin: 0, ...YIELDING_LABEL }}>
           <BVLabel
             resourceId={p.titleId}
             text={p.title}
@@ -328,7 +329,13 @@ function TitleAndPoints(p: {
           />
         </h3>
         {p.pointsBelow ? null : (
-          <BVLabel resourceId={p.pointsId} text={p.points} labelType="bold" textColor={0xff333333} />
+          <BVLabel
+            resourceId={p.pointsId}
+            text={p.points}
+            labelType="bold"
+            textColor={0xff333333}
+            style={WHOLE_AMOUNT}
+          />
         )}
       </div>
       {p.pointsBelow ? (
