@@ -44,6 +44,18 @@ describe("description label", () => {
     expect(visible).toBe(shown);
   });
 
+  it("keeps two lines where the reader's text spacing makes each line taller", () => {
+    // 1.5 line height on 14 px: two lines are 42 px, past two lines at the label's own 1.4.
+    Object.defineProperty(HTMLElement.prototype, "scrollHeight", {
+      configurable: true,
+      get(this: HTMLElement) {
+        return Math.ceil(graphemeLength(this.textContent ?? "") / 6) * 21;
+      },
+    });
+    renderInEdition(<BVDescriptionLabel text="abcdefghijklmnopqrst" overflowText="..more" />, "india");
+    expect(screen.getByTestId("foodItemDescription").firstChild?.textContent).toBe("abc");
+  });
+
   it("the overflow text is bold", () => {
     renderInEdition(<BVDescriptionLabel text={"x".repeat(30)} overflowText="..more" />, "india");
     expect(screen.getByText("..more")).toHaveStyle({ fontWeight: "700" });

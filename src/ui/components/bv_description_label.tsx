@@ -29,7 +29,9 @@ export function BVDescriptionLabel({ text, overflowText, textColor }: BVDescript
     if (!el || !m) return;
     const run = () => {
       m.style.width = `${el.clientWidth}px`;
-      const maxHeight = 2 * DESCRIPTION_SIZE * DESCRIPTION_LINE_HEIGHT + 0.5;
+      // Two of the lines as drawn: a reader's own text spacing or minimum font size makes them taller.
+      m.textContent = "x";
+      const maxHeight = 2 * m.scrollHeight + 0.5;
       const fits = (s: string) => {
         m.textContent = s;
         return m.scrollHeight <= maxHeight;
