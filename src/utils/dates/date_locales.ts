@@ -1,4 +1,5 @@
 import type { Locale } from "date-fns";
+import { appLocalizationStore } from "../../l10n/localization_store";
 import { canonicalLanguage } from "./date_locale_loading";
 
 export { canonicalLanguage };
@@ -93,6 +94,8 @@ const LOADERS: Readonly<Record<string, Loader | null>> = {
 };
 
 const loaded = new Map<string, DateNames>([["en", ENGLISH_DATE_NAMES]]);
+/** Languages whose names are loading for a date already written in English. */
+const redrawing = new Set<string>();
 
 /** Thrown when a language has no date data; callers that never fail turn it into "". */
 export class MissingDateLocaleError extends Error {
@@ -121,7 +124,15 @@ export function dateLocale(id: string): DateNames {
   const l = loaded.get(lang);
   if (l) return l;
   if (LOADERS[lang]) {
-    void loadDateLocale(lang).catch(() => undefined);
+    // What was written meanwhile is drawn again once the names are in: nothing else redraws a
+    // page whose dates came before them (its month names stayed English).
+    if (!redrawing.has(lang)) {
+      redrawing.add(lang);
+      loadDateLocale(lang).then(
+        () => appLocalizationStore.refresh(),
+        () => redrawing.delete(lang),
+      );
+    }
     return ENGLISH_DATE_NAMES;
   }
   throw new MissingDateLocaleError(id);
