@@ -311,4 +311,26 @@ describe("PositionedList in a page that scrolls", () => {
     act(() => screen.getByRole("button", { name: "After the list" }).focus());
     expect(screen.queryByRole("button", { name: "Row 2" })).toBeNull();
   });
+
+  it("keeps the focused entry when entries come before it as it scrolls away (a favourite marked by keyboard)", () => {
+    const list = (added: number) => (
+      <div data-resource-id="page">
+        <PositionedList
+          scrolls="enclosing"
+          itemCount={1000 + added}
+          itemKey={(i) => (i < added ? `new${i}` : `k${i - added}`)}
+          itemBuilder={(i) => item(i < added ? -1 - i : i - added)}
+          estimatedExtent={ROW}
+        />
+      </div>
+    );
+    const view = render(list(0));
+    const row = screen.getByRole("button", { name: "Row 2" });
+    act(() => row.focus());
+    act(() => scrollBox(screen.getByTestId("page"), 600 * ROW));
+    view.rerender(list(1));
+    expect(document.activeElement).toBe(row);
+    view.rerender(list(3));
+    expect(document.activeElement).toBe(row);
+  });
 });

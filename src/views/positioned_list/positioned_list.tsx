@@ -432,10 +432,14 @@ export function PositionedList({
   const first = Math.min(range.first, Math.max(0, itemCount - 1));
   const last = Math.min(range.last, itemCount - 1);
   const h = held.current;
-  const hold =
-    h && h.index < itemCount && layout.keyAt(h.index) === h.key && (h.index < first || h.index > last)
+  // Entries added or taken away before the held one move it: it is followed by its key.
+  const heldAt = !h
+    ? -1
+    : h.index < itemCount && layout.keyAt(h.index) === h.key
       ? h.index
-      : null;
+      : indexOfKey(layout, h.key);
+  if (h && heldAt >= 0) held.current = { index: heldAt, key: h.key };
+  const hold = heldAt >= 0 && (heldAt < first || heldAt > last) ? heldAt : null;
   const asList = semantics === "list";
   const spacer = (size: number, id: string) =>
     size > 0 ? (
@@ -521,6 +525,11 @@ export function PositionedList({
       {footer}
     </div>
   );
+}
+
+function indexOfKey(layout: ListLayout, key: Key): number {
+  for (let i = 0; i < layout.itemCount; i++) if (layout.keyAt(i) === key) return i;
+  return -1;
 }
 
 /** The entries on screen, re-read whenever they change. */
