@@ -116,6 +116,25 @@ for (const r of ROAD_EDITIONS) {
       expect(errors).toEqual([]);
     });
 
+    test("the phone turned to landscape and back: the pickup code fits the screen again", async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      await page.clock.setFixedTime(MONDAY_LUNCH);
+      await placeAnOrder(page, r);
+      const code = orderSuccess(page).getByRole("img", { name: "Pickup QR code" }).first();
+      await expect(code).toBeVisible();
+      const right = async () => {
+        const box = (await code.boundingBox())!;
+        return box.x + box.width;
+      };
+      await page.setViewportSize({ width: 844, height: 390 });
+      await expect.poll(right).toBeGreaterThan(390);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await expect.poll(right).toBeLessThanOrEqual(390);
+      expect(await readShownQr(page)).not.toBeNull();
+    });
+
     test("the status walks on live to served, then done → home leaves no live listener", async ({
       page,
     }, info) => {

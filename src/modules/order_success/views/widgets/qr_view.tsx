@@ -324,7 +324,18 @@ function QrTile(p: QRCardViewProps & { code: QRCode }) {
   const dimmed = (disabled && code.type === "order") || code.isEnableQRCode === false;
   const overlay = gate && code.type === "order" && p.qrBloc.isDisableQrcodeLabel(code.orderStatus ?? "");
   return (
-    <div ref={box} style={{ position: "relative", display: "flex", justifyContent: "center", width: "100%" }}>
+    <div
+      ref={box}
+      style={{
+        position: "relative",
+        display: "flex",
+        justifyContent: "center",
+        width: "100%",
+        // The measured box takes no width from the code it holds: else a code drawn for a wider
+        // screen (a phone turned and back) would hold the box, and itself, at that width.
+        contain: india ? "inline-size" : undefined,
+      }}
+    >
       <div
         style={{
           opacity: dimmed ? 0.5 : 1,
