@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { NavigationContext } from "../../core/navigation/navigation_context";
 import { NavigationService } from "../../core/navigation/navigation_service";
 import { NavigatorView } from "../../core/navigation/navigator_view";
@@ -145,6 +145,33 @@ describe("dialogs on the navigator's stack", () => {
     expect(document.activeElement).toBe(keeps ? before : screen.getByText("loading").parentElement);
     act(() => handle!.close());
     expect(document.activeElement).toBe(before);
+  });
+
+  it("a message that takes a loader's place gives the focus back to the loader's opener", async () => {
+    // As a browser does (jsdom does not): what lies under an inert box takes no focus.
+    const focus = HTMLElement.prototype.focus;
+    vi.spyOn(HTMLElement.prototype, "focus").mockImplementation(function (this: HTMLElement, o) {
+      if (!this.closest("[inert]")) focus.call(this, o);
+    });
+    onTestFinished(() => void vi.restoreAllMocks());
+    let handle: { close(): void } | null = null;
+    let ctx!: BVContext;
+    await show((c) => {
+      ctx = c;
+      handle = c.overlay.openDialog(() => <span>loading</span>, { modal: false });
+    });
+    const opener = screen.getByText("ask");
+    opener.focus();
+    fireEvent.click(screen.getByText("outside"));
+    // The reply (a re-order's missing dish) closes the loader and opens its message at once.
+    act(() => {
+      handle!.close();
+      ask(ctx);
+    });
+    expect(document.activeElement).toBe(screen.getByText("answer"));
+    fireEvent.click(screen.getByText("answer"));
+    await act(async () => {});
+    expect(document.activeElement).toBe(opener);
   });
 
   it("focus comes back to an opener the page drew afresh while the dialog was up", async () => {

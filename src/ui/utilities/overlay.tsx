@@ -302,9 +302,17 @@ export function firstControl(frame: HTMLElement | null): HTMLElement | null {
  */
 function focusOpener(opener: { current: HTMLElement | null }, frame: HTMLElement | null): HTMLElement | null {
   const active = document.activeElement as HTMLElement | null;
-  if (!opener.current || !frame?.contains(active)) opener.current = active;
+  if (!opener.current || !frame?.contains(active))
+    opener.current = active === document.body ? (handedOpener ?? active) : active;
   return opener.current;
 }
+
+/**
+ * The opener of a dialog that closed in the commit another opened (a loader giving way to its
+ * answer's message): the page was already inert, so the focus could not go back; the new dialog
+ * takes that opener as its own.
+ */
+let handedOpener: HTMLElement | null = null;
 
 /**
  * Gives the focus back to the dialog's opener. An opener the page drew afresh while the dialog was
@@ -323,6 +331,10 @@ function focusBack(opener: HTMLElement | null): void {
     target = same.length === 1 ? same[0] : null;
   }
   target?.focus?.({ preventScroll: true });
+  if (target && document.activeElement !== target) {
+    handedOpener = target;
+    queueMicrotask(() => (handedOpener = null));
+  }
 }
 
 /**
