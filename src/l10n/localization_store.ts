@@ -108,6 +108,11 @@ export class LocalizationStore {
     this.changed();
   }
 
+  /** Lets readers re-read: something they write with (a language's date names) has come since. */
+  redraw(): void {
+    this.changed();
+  }
+
   private changed(): void {
     this.snapshot = { localizations: this.current, revision: this.snapshot.revision + 1 };
     this.listeners.forEach((l) => l());

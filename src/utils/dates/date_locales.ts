@@ -129,7 +129,7 @@ export function dateLocale(id: string): DateNames {
     if (!redrawing.has(lang)) {
       redrawing.add(lang);
       loadDateLocale(lang).then(
-        () => appLocalizationStore.refresh(),
+        () => appLocalizationStore.redraw(),
         () => redrawing.delete(lang),
       );
     }
