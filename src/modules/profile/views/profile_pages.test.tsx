@@ -639,6 +639,18 @@ describe("the QR code sheet", () => {
     expect(screen.getByRole("button", { name: "Show My QR Code" })).toHaveFocus();
   });
 
+  it.each([false, true])(
+    "keeps Tab in the sheet (Shift: %s): the page under it takes no focus",
+    async (shift) => {
+      await openSheet();
+      const close = await screen.findByRole("button", { name: "Cancel" });
+      await waitFor(() => expect(close).toHaveFocus());
+      // The browser's own move to the next control is what the sheet must stop.
+      expect(fireEvent.keyDown(close, { key: "Tab", shiftKey: shift })).toBe(false);
+      expect(close).toHaveFocus();
+    },
+  );
+
   it.each<[string, number, number, boolean]>([
     ["dragged down past half its height", 250, 1000, false],
     ["dragged down a little and let go", 100, 1000, true],

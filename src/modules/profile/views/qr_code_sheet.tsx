@@ -69,6 +69,11 @@ export function QRCodeSheet({
     close.current?.focus();
     const onKey = (e: KeyboardEvent) => {
       if (e.key === "Escape") latest.current();
+      // The page under a modal sheet takes no focus: its one control keeps it.
+      if (e.key === "Tab") {
+        e.preventDefault();
+        close.current?.focus();
+      }
     };
     window.addEventListener("keydown", onKey);
     return () => {
