@@ -91,6 +91,9 @@ export function OffersAndDiscountPage(props: PageProps<ReturnType<typeof titleAr
   const texts = useLocalizations();
   const bv = useBVContext();
   const navigator = useCartSummaryNavigator(edition);
+  // The box follows the window: read once, a page opened on a phone-wide window kept a phone's
+  // share of it when widened.
+  const { width } = useScreenSize();
   const page = usePage(props, {
     // Global fetches once more when the page starts.
     onFirstShow: () => {
@@ -155,14 +158,7 @@ export function OffersAndDiscountPage(props: PageProps<ReturnType<typeof titleAr
       onBack={() => navigator.customPop()}
       appBarId={edition === "india" ? "offersAndDiscountPageTitle" : "offersAndDiscountAppBarid"}
     >
-      {edition === "global" ? (
-        <ResponsiveWrapper
-          desktopWidth={typeof window === "undefined" ? undefined : window.innerWidth * 0.4}
-          builder={() => body}
-        />
-      ) : (
-        body
-      )}
+      {edition === "global" ? <ResponsiveWrapper desktopWidth={width * 0.4} builder={() => body} /> : body}
     </OffersFrame>
   );
 }

@@ -155,6 +155,19 @@ describe("the offers and discounts page", () => {
     }
   });
 
+  it("global, opened on a phone-wide window and widened: the page's box follows the window", async () => {
+    const resize = (width: number) => {
+      Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
+      window.dispatchEvent(new Event("resize"));
+    };
+    onTestFinished(() => resize(1024));
+    resize(390);
+    await offersPage("global");
+    act(() => resize(1280));
+    const box = document.querySelector<HTMLElement>("[data-aligned-widget] > div");
+    expect(box?.style.width).toBe("512px");
+  });
+
   it("a failure shows the unavailable text and one alert with the server's message", async () => {
     const { bloc } = await offersPage("global");
     act(() => bloc.show(new OffersDiscountsApiFailure("<i>Try later</i>")));
