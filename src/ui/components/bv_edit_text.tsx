@@ -175,8 +175,9 @@ export function BVEditText(p: BVEditTextProps) {
       setFocused(true);
       p.onFocusGained?.();
     },
-    onBlur: () => {
-      setFocused(false);
+    // Tab onto the field's own clear button keeps it drawn: it would go with the focus on it.
+    onBlur: (e: { relatedTarget: EventTarget | null }) => {
+      setFocused(box.current?.contains(e.relatedTarget as Node | null) ?? false);
       p.onFocusLost?.(textRef.current);
     },
   };
@@ -226,9 +227,12 @@ export function BVEditText(p: BVEditTextProps) {
             data-resource-id="clear"
             aria-label={defaultText("clear")}
             onMouseDown={(e) => e.preventDefault()}
-            onClick={() => {
+            onBlur={(e) => setFocused(box.current?.contains(e.relatedTarget) ?? false)}
+            onClick={(e) => {
               write("");
               p.onChanged?.("");
+              // The button goes with the text: a focus on it goes back to the field.
+              if (document.activeElement === e.currentTarget) input.current?.focus();
             }}
           >
             <Icon name="close" />

@@ -83,6 +83,20 @@ describe("edit text", () => {
     expect(input).toHaveFocus();
   });
 
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: Tab from a filled field reaches its clear button, whose Enter empties the field and leaves the focus in it",
+    async (edition) => {
+      renderInEdition(<BVEditText hintText="x" />, edition);
+      const input = screen.getByTestId("textfield");
+      await userEvent.type(input, "hi");
+      await userEvent.tab();
+      expect(screen.getByRole("button", { name: "clear" })).toHaveFocus();
+      await userEvent.keyboard("{Enter}");
+      expect(input).toHaveValue("");
+      expect(input).toHaveFocus();
+    },
+  );
+
   it("the action key writes the notifier and gives up focus with the text", async () => {
     const onFocusLost = vi.fn();
     renderInEdition(<BVEditText hintText="x" onFocusLost={onFocusLost} />);
