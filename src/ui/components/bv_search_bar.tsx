@@ -155,7 +155,12 @@ export function BVUISearchbar(p: BVUISearchbarProps) {
       data-resource-id={india ? "clear_icon" : "clear"}
       aria-label={india ? defaultText("clearSearch") : defaultText("clear")}
       onMouseDown={(e) => e.preventDefault()}
-      onClick={clear}
+      onClick={(e) => {
+        const held = document.activeElement === e.currentTarget;
+        clear();
+        // The icon goes with the text: a focus on it (a keyboard's Enter) goes back to the field.
+        if (held) input.current?.focus();
+      }}
     >
       <Icon name="close" />
     </button>

@@ -139,6 +139,22 @@ describe("search bar", () => {
     expect(input.value).toBe("pasta");
   });
 
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: the clear icon reached by Tab empties the search on Enter and leaves the focus in the field",
+    async (edition) => {
+      renderInEdition(<BVUISearchbar hintText="Search" resourceId="search" />, edition);
+      const input = screen.getByTestId("search");
+      await userEvent.type(input, "tea");
+      await userEvent.tab();
+      expect(
+        screen.getByRole("button", { name: edition === "india" ? "Clear search text" : "clear" }),
+      ).toHaveFocus();
+      await userEvent.keyboard("{Enter}");
+      expect(input).toHaveValue("");
+      expect(input).toHaveFocus();
+    },
+  );
+
   it.each<[Edition]>([["global"], ["uk"], ["india"]])(
     '%s: clear while unfocused reports "" then focus lost',
     async (edition) => {
