@@ -52,7 +52,7 @@ export default defineConfig(({ mode }) => {
       // The budget holds for the production build; the demo build's figure is printed only. Each
       // start's bytes before its first page are counted as the demo server serves it (the entry,
       // its preloads, the first route's code); a start above its goal fails the build.
-      firstLoadReport(demo ? null : 150, "index.html", demo ? null : { starts, goalKb: 154 }),
+      firstLoadReport(demo ? null : 150, "index.html", demo ? null : { starts, goalKb: 153 }),
       // The page's own entry script, a few imports, goes into the page: no request of its own.
       inlineEntryScript("index.html"),
       // So does its style sheet.
