@@ -1,4 +1,4 @@
-import { memo, useState } from "react";
+import { memo, useState, type CSSProperties } from "react";
 import { useEdition } from "../../../core/edition/edition_context";
 import type { PaymentDetail } from "../../../records/cart/bill_records";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -71,24 +71,20 @@ export function PaymentItemWidget({ paymentDetail }: { paymentDetail: PaymentDet
   const [labelId, valueId] = plainIds(edition, label);
   // A missing amount reads as the formatted zero.
   const amount = formatPrice(appUtils(edition), String(paymentDetail.value ?? ""));
+  const cell = (resourceId: string, text: string, style: CSSProperties) => (
+    <BVLabel
+      resourceId={resourceId}
+      text={text}
+      labelType={bold}
+      sizeType="bodyM"
+      textColor={DARK_GREY}
+      style={style}
+    />
+  );
   return (
     <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
-      <BVLabel
-        resourceId={labelId}
-        text={label}
-        labelType={bold}
-        sizeType="bodyM"
-        textColor={DARK_GREY}
-        style={YIELDING_LABEL}
-      />
-      <BVLabel
-        resourceId={valueId}
-        text={amount}
-        labelType={bold}
-        sizeType="bodyM"
-        textColor={DARK_GREY}
-        style={WHOLE_AMOUNT}
-      />
+      {cell(labelId, label, YIELDING_LABEL)}
+      {cell(valueId, amount, WHOLE_AMOUNT)}
     </div>
   );
 }
