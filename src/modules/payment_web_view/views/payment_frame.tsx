@@ -180,7 +180,11 @@ export function toOrderSuccess(
   paymentIds: readonly string[],
   order: unknown,
 ): void {
-  if (!confirmedOrders.claim(paymentIds)) return;
+  if (confirmedOrders.claim(paymentIds)) pushOrderSuccess(nav, edition, order);
+}
+
+/** The paid order's success page; back waits for it to draw (see `pushHoldingBack`). */
+export function pushOrderSuccess(nav: NavigationService, edition: Edition, order: unknown): void {
   void pushHoldingBack(nav, () =>
     nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}order_success`, {
       extra: {

@@ -1,6 +1,5 @@
 import { useMemo, useRef } from "react";
 import { useShownAfterEnd } from "../../../core/navigation/answered_entries";
-import { EDITION_NAME_PREFIX } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps, RouterState } from "../../../core/navigation/route_types";
@@ -33,9 +32,8 @@ import {
   savePendingVisit,
   tabStorage,
 } from "../logic/pending_visit";
-import { endVisitAt, leaveVisit, useVisitLifetime } from "./payment_frame";
+import { endVisitAt, leaveVisit, pushOrderSuccess, useVisitLifetime } from "./payment_frame";
 import styles from "./upi_payment_verification_page.module.css";
-import { pushHoldingBack } from "../../../shared/logic/back_held_while_loading";
 import { keepAnswers } from "../../../shared/logic/kept_cart";
 import { cartV } from "../../../cartv/cart_v_instance";
 import { FILLED_BUTTON_LABEL } from "../../../ui/foundations/filled_button_label";
@@ -136,15 +134,7 @@ export default function UpiPaymentVerificationPage(props: PageProps) {
       if (s.withOrderExtras) {
         endVisitAt(props.state, visitId);
         left.current = true;
-        if (latch.claim(a.paymentIds ?? []))
-          void pushHoldingBack(nav, () =>
-            nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}order_success`, {
-              extra: {
-                checkOutOrderExtras: s.checkOutOrderExtras,
-                ...(edition === "global" ? { isFromOrderHistory: false } : {}),
-              },
-            }),
-          );
+        if (latch.claim(a.paymentIds ?? [])) pushOrderSuccess(nav, edition, s.checkOutOrderExtras);
       } else leave(s.status === "success" ? { status: "success" } : undefined);
     } else if (s instanceof UpiAppsNotFoundState && !alertShown.current) {
       alertShown.current = true;
