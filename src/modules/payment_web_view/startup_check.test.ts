@@ -6,6 +6,8 @@ import { checkPendingVisitAtStart } from "./startup_check";
 import { testCart } from "../../cartv/testing/cart_fixtures";
 import { cartV } from "../../cartv/cart_v_instance";
 import { keepAnswers } from "../../shared/logic/kept_cart";
+import { NavigationService } from "../../core/navigation/navigation_service";
+import { page } from "../../core/navigation/route_types";
 
 const NOW = 1_800_000_000_000;
 
@@ -15,6 +17,8 @@ function fakeRouter(location: string) {
     currentLocation: location,
     subscribe: (l: () => void) => (listeners.add(l), () => void listeners.delete(l)),
     pushNamed: vi.fn(async () => undefined),
+    topPage: () => null,
+    registerBackHandler: () => () => undefined,
     go(to: string) {
       router.currentLocation = to;
       for (const l of [...listeners]) l();
@@ -123,5 +127,32 @@ describe("the pending visit at start-up", () => {
     await t.done;
     expect(t.storage.getItem(PENDING_VISIT_KEY) !== null).toBe(kept);
     expect(t.router.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it("the browser's back while the success page's code is on its way leaves that page on top", async () => {
+    const drawn = () => Promise.resolve({ default: () => null });
+    const nav = new NavigationService({
+      routes: [
+        page("/uk/home", "uk_home", drawn),
+        page("/uk/order_success", "uk_order_success", () => new Promise(() => undefined)),
+      ],
+      notFound: drawn,
+      history: "memory",
+      initialLocation: "/uk/home",
+    });
+    window.sessionStorage.clear();
+    savePendingVisit(window.sessionStorage, visit());
+    const d = { checkOrders: async () => ({ result: "success", extras: { orderids: ["1"] } }) };
+    await checkPendingVisitAtStart(
+      nav,
+      window.sessionStorage,
+      () => d as never,
+      () => NOW,
+    );
+    expect(nav.currentLocation).toBe("/uk/order_success");
+    nav.historyGo(-1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.currentLocation).toBe("/uk/order_success");
+    nav.dispose();
   });
 });

@@ -5,12 +5,16 @@ import type { GatewayDeps } from "./bloc/payment_web_view_bloc";
 import { clearPendingVisit, confirmedOrders, readPendingVisit } from "./logic/pending_visit";
 import { restoreAnswers } from "../../shared/logic/kept_cart";
 import { cartV } from "../../cartv/cart_v_instance";
+import { pushHoldingBack } from "../../shared/logic/back_held_while_loading";
 
 // A payment visit that a reload (or the whole-tab gateway's round trip) left unchecked is checked
 // once the app has started, whichever page it landed on. The gateway's own page checks its visit
 // itself when it is the page the tab came back to.
 
-type Router = Pick<NavigationService, "currentLocation" | "subscribe" | "pushNamed">;
+type Router = Pick<
+  NavigationService,
+  "currentLocation" | "subscribe" | "pushNamed" | "topPage" | "registerBackHandler"
+>;
 
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 
@@ -68,10 +72,13 @@ export async function checkPendingVisitAtStart(
   const paid = String(reply.result).toLowerCase() === "success" && isMap(reply.extras);
   if (!paid || !confirmedOrders.claim(visit.paymentIds)) return;
   restoreAnswers(visit.answers, cartV(visit.edition));
-  void router.pushNamed(`${EDITION_NAME_PREFIX[visit.edition]}order_success`, {
-    extra: {
-      checkOutOrderExtras: reply.extras,
-      ...(visit.edition === "global" ? { isFromOrderHistory: false } : {}),
-    },
-  });
+  // As after Pay: back waits for the success page to draw (see `pushHoldingBack`).
+  void pushHoldingBack(router, () =>
+    router.pushNamed(`${EDITION_NAME_PREFIX[visit.edition]}order_success`, {
+      extra: {
+        checkOutOrderExtras: reply.extras,
+        ...(visit.edition === "global" ? { isFromOrderHistory: false } : {}),
+      },
+    }),
+  );
 }

@@ -6,7 +6,10 @@ import type { NavigationService } from "../../core/navigation/navigation_service
  * though the order had not been placed. Until the page draws and its own handler takes over, back
  * does nothing on it; if its code cannot come, back goes on (its failure view has a Back too).
  */
-export function pushHoldingBack<T>(nav: NavigationService, push: () => T): T {
+export function pushHoldingBack<T>(
+  nav: Pick<NavigationService, "topPage" | "registerBackHandler">,
+  push: () => T,
+): T {
   const before = nav.topPage()?.key;
   const pushed = push();
   const top = nav.topPage();
