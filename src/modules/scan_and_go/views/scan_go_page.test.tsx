@@ -16,6 +16,7 @@ import { MenuItem } from "../../../records/menu/menu_item";
 import { scanGoArgs, scannedListArgs } from "../route_args";
 import ScanGoPage from "./scan_go_page";
 import ScanToMenuListPage from "./scanned_list_page";
+import { backButtonPressed } from "../scan_actions";
 import { editSession, setSessionFields } from "../../../session/testing/session_fields";
 
 setUpNetworkTests(handlers);
@@ -121,6 +122,34 @@ describe("the scan and go page", () => {
     await userEvent.click(screen.getByRole("button", { name: /clear cart/i }));
     await expect(page.result).resolves.toBe(true);
     expect(cart.cartItemsCount).toBe(0);
+  });
+
+  // The camera still sees the product just taken for a moment after the list is left: that moment
+  // is the time that passes, whatever the device's clock is set to meanwhile.
+  it.each([
+    { clock: "set back an hour, 3.5 s later", wallMs: -3_600_000, passedMs: 3_500, top: "scannedlist" },
+    { clock: "put forward an hour, half a second later", wallMs: 3_600_000, passedMs: 500, top: "scan_go" },
+  ])("the clock $clock: the same code leaves $top on top", async ({ wallMs, passedMs, top }) => {
+    const page = open("uk");
+    await waitFor(() => expect(camera.running).toBe(1));
+    act(() => camera.emit("4006381333931"));
+    await waitFor(() => expect(page.top().name).toBe("scannedlist"));
+    const wall = Date.now();
+    const passed = performance.now();
+    vi.spyOn(Date, "now").mockReturnValue(wall);
+    vi.spyOn(performance, "now").mockReturnValue(passed);
+    act(() => {
+      page.nav.pop();
+      backButtonPressed("uk");
+    });
+    await waitFor(() => expect(camera.running).toBe(1));
+    vi.spyOn(Date, "now").mockReturnValue(wall + wallMs);
+    vi.spyOn(performance, "now").mockReturnValue(passed + passedMs);
+    act(() => camera.emit("4006381333931"));
+    await act(async () => {});
+    vi.mocked(Date.now).mockRestore();
+    vi.mocked(performance.now).mockRestore();
+    expect(page.top().name).toBe(top);
   });
 
   it("a search shows the matching items and picking one hands it over with its food id", async () => {

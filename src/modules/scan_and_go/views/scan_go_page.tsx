@@ -93,7 +93,7 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
   const [parked, setParked] = useState(false);
   const handed = useRef(false);
   // The code just handed over, and when scanning resumed: the camera that still sees the same
-  // product does not add it again at once.
+  // product does not add it again at once. Time passed, not the wall clock, which can be reset.
   const last = useRef<{ code: string; resumedAt: number } | null>(null);
   const [clearCartOpen, setClearCartOpen] = useState(false);
   // UK: a camera that failed to start shows its error mark in place of the preview.
@@ -216,7 +216,7 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
     const code = scannedValue(first.displayValue);
     if (code === null) return;
     const held = last.current;
-    if (held && held.code === code && Date.now() - held.resumedAt < SAME_CODE_HOLD_MS) return;
+    if (held && held.code === code && performance.now() - held.resumedAt < SAME_CODE_HOLD_MS) return;
     last.current = { code, resumedAt: Number.POSITIVE_INFINITY };
     handOver({ foodId: "", itemCode: code, restaurantIds: args.restaurantIds, flowType: args.flowType });
   };
@@ -255,7 +255,7 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
   }
 
   const resume = () => {
-    if (last.current) last.current = { ...last.current, resumedAt: Date.now() };
+    if (last.current) last.current = { ...last.current, resumedAt: performance.now() };
     handed.current = false;
     setParked(false);
     setScannerTab(true);
