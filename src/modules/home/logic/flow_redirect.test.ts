@@ -111,6 +111,29 @@ describe("flow tile routing", () => {
     expect(r.pushed).toEqual([]);
   });
 
+  // A second tap soon after is the same tap; how soon is the time that passed, not the wall
+  // clock, which the device may reset in between.
+  it.each([
+    { clock: "set back an hour, a second later", wallMs: -3_600_000, passedMs: 1_000, opens: 2 },
+    { clock: "put forward an hour, 0.1 s later", wallMs: 3_600_000, passedMs: 100, opens: 1 },
+  ])("an outside link tapped again with the clock $clock opens $opens time(s)", async (c) => {
+    const r = rig("uk");
+    const link = flow("uk", { id: "w", action: "web", weburl: "https://n.example/", open_browser: true });
+    const wall = Date.now();
+    const passed = performance.now();
+    const dateNow = vi.spyOn(Date, "now").mockReturnValue(wall);
+    const perfNow = vi.spyOn(performance, "now").mockReturnValue(passed);
+    r.redirector.handleFlowClick(link);
+    await settle();
+    dateNow.mockReturnValue(wall + c.wallMs);
+    perfNow.mockReturnValue(passed + c.passedMs);
+    r.redirector.handleFlowClick(link);
+    await settle();
+    dateNow.mockRestore();
+    perfNow.mockRestore();
+    expect(r.outside).toHaveLength(c.opens);
+  });
+
   it("an ordinary flow asks for its food courts with the remembered court and the position", async () => {
     const r = rig("uk");
     await setFoodCourtIdsByFlow(r.u.prefs, { order: "F7" });

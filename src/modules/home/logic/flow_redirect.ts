@@ -30,7 +30,7 @@ export interface FlowRedirectPorts {
 
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === "string" && s !== "";
 
-/** A second tap this soon after an outside link opened is the same tap. */
+/** A second tap this soon after an outside link opened is the same tap (time passed, not the clock's face). */
 const REPEAT_MS = 700;
 
 /**
@@ -46,7 +46,7 @@ export class FlowRedirector {
   constructor(private readonly p: FlowRedirectPorts) {}
 
   private get now(): number {
-    return this.p.now?.() ?? Date.now();
+    return this.p.now?.() ?? performance.now();
   }
 
   /** The list's reaction to `FlowClicked`. */
