@@ -229,3 +229,45 @@ for (const r of ROAD_EDITIONS) {
     await expect(choice).toBeChecked();
   });
 }
+
+/** Every text `from` in a reply, wherever it stands, as `to`. */
+function replaceText(value: unknown, from: string, to: string): unknown {
+  if (value === from) return to;
+  if (Array.isArray(value)) return value.map((v) => replaceText(v, from, to));
+  if (value && typeof value === "object")
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, replaceText(v, from, to)]));
+  return value;
+}
+
+for (const r of ROAD_EDITIONS) {
+  test(`${r.edition}: a dish's description holding a long address stays inside its card`, async ({
+    page,
+  }) => {
+    const address = `https://example.com/${"menunotes".repeat(30)}`;
+    await page.clock.setFixedTime(MONDAY_LUNCH);
+    await page.goto(`${r.prefix}/home?demo_country=${r.country}`);
+    await rewrite(page, "/v2/app/menu", (json) => {
+      Object.assign(
+        json,
+        replaceText(json, "Crispy falafel, hummus and pickled onions on brown rice", address),
+      );
+    });
+    await page.getByTestId("cardWidget_Order now").click();
+    await openMenu(page, r, GREEN_BOWL);
+    await page.locator("input[data-resource-id=menuPageSearchBar]").fill("Falafel Bowl");
+    const shown = "[data-resource-id=menuItemDescriptionId], [data-resource-id=foodItemDescription]";
+    // The first card with a description (the quick strips' cards have none).
+    const card = page
+      .getByTestId("menuItemCard_Falafel Bowl")
+      .filter({ has: page.locator(shown) })
+      .first();
+    const description = card.locator(shown);
+    await expect(description).toContainText("https://example.com/");
+    const d = (await description.boundingBox())!;
+    const c = (await card.boundingBox())!;
+    expect(d.x + d.width, "the description inside its card").toBeLessThanOrEqual(c.x + c.width);
+    // The picture beside it is not drawn over.
+    const picture = (await card.getByTestId("foodImageId").boundingBox())!;
+    expect(d.x + d.width, "the description beside the picture").toBeLessThanOrEqual(picture.x);
+  });
+}
