@@ -99,6 +99,22 @@ describe("list movements and the category bar", () => {
     expect(h.menu.events).toHaveLength(1);
   });
 
+  it("UK: after the device's clock is set back, the next movement is handled", async () => {
+    const h = modelHarness("uk");
+    showCategories(h.menu.bloc, [3, 3, 3]);
+    let at = T0.getTime() + 200;
+    setClock({ now: () => new Date(at) });
+    h.model.itemPositionsListener.report(rowsOnScreen(4, 7));
+    h.model.performItemScrollUpdate();
+    await Promise.resolve();
+    at -= 3_600_000;
+    h.model.itemPositionsListener.report(rowsOnScreen(8, 11));
+    h.model.performItemScrollUpdate();
+    await Promise.resolve();
+    expect(h.model.selectedCategoryIndex).toBe(2);
+    expect(categoryEvents(h.menu.names(), h.menu.events)).toEqual(["Category 1@1", "Category 2@2"]);
+  });
+
   it.each<[Edition, number, string[]]>([
     ["india", 1, ["Category 1@1", "scroll list 4"]],
     ["uk", 1, ["Category 1@1", "scroll list 4"]],

@@ -582,7 +582,9 @@ export class MenuPageModel {
 
   readonly performItemScrollUpdate = (): void => {
     const at = now().getTime();
-    if (at - this.lastScrollUpdateTime <= UK_SCROLL_THROTTLE_MS) return;
+    const passed = at - this.lastScrollUpdateTime;
+    // A clock set back has let no time pass by its face: the throttle must not hold for that long.
+    if (passed >= 0 && passed <= UK_SCROLL_THROTTLE_MS) return;
     this.lastScrollUpdateTime = at;
     this.handleItemScrollUk();
   };
