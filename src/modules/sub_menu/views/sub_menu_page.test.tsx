@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
+import type { AppTypes } from "../../../core/edition/app_types";
 import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
 import { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { AllergenInfo } from "../../../records/menu/allergen_info";
@@ -326,6 +327,21 @@ describe("SubMenuPage", () => {
     fireEvent.click(cheese);
     expect(cheese).not.toBeChecked();
     expect(addButton()).toHaveTextContent(/5\.00/);
+  });
+
+  // The bar is the brand's, as on the menu under it, not the site's button colour (its light
+  // green when the site names none); India's bars are white.
+  it.each<[Edition, AppTypes, string, string]>([
+    ["global", "Quillet", "rgb(23, 23, 23)", "rgb(255, 255, 255)"],
+    ["uk", "Norvane", "rgb(243, 112, 33)", "rgb(255, 255, 255)"],
+    ["global", "Lumora", "rgb(0, 57, 40)", "rgb(255, 255, 255)"],
+    ["india", "Quillet", "rgb(255, 255, 255)", "rgb(23, 23, 23)"],
+  ])("%s, %s: the app bar is drawn in %s with its title in %s", async (edition, appType, bar, title) => {
+    await open(edition, GROUPS, {}, () => setSessionFields(appUtils(edition), { appType }));
+    const id = edition === "india" ? "submenuPageTitle" : "submenupageiAppBarid";
+    expect(screen.getByTestId(id).parentElement).toHaveStyle({ backgroundColor: bar });
+    const label = edition === "global" ? "sub_menu_title" : "submenuPageTitleLabel";
+    expect(screen.getByTestId(label)).toHaveStyle({ color: title });
   });
 
   it.each<[string, () => void, boolean, RegExp]>([

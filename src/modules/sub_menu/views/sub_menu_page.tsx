@@ -16,6 +16,7 @@ import { BVCardWidget, type BVCardBorderSide } from "../../../ui/components/bv_c
 import { BVEmptyState } from "../../../ui/components/bv_empty_state";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
+import { useEditionProfile } from "../../../ui/foundations/edition_profile";
 import { argbToCss } from "../../../ui/foundations/argb";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import { analyticsManager } from "../../../analytics/analytics_manager";
@@ -53,7 +54,6 @@ import {
   type SubMenuItemType,
 } from "../models/sub_menu_type";
 import { DRSWidget } from "./widgets/drs_widget";
-import { textOn } from "./widgets/readable_text";
 import { InfoGlyph } from "./widgets/sub_menu_glyphs";
 import { SubMenuBottomViewWidget } from "./widgets/sub_menu_bottom_view";
 import {
@@ -65,7 +65,6 @@ import {
 } from "./widgets/sub_menu_option_rows";
 import styles from "./sub_menu_page.module.css";
 import { editionProfile } from "../../../core/edition/edition_profile";
-import { backgroundViewColor } from "../../../utils/theme/site_colors";
 
 /** What the route hands the page: the extra it was pushed with. */
 export interface SubMenuPageArgs {
@@ -148,6 +147,7 @@ export default function SubMenuPage(props: PageProps<SubMenuPageArgs>) {
   const bloc = useEditionBloc(SUB_MENU_BLOC);
   const bv = useBVContext();
   const texts = useLocalizations();
+  const { theme } = useEditionProfile();
   const given = props.args?.load;
   const [load] = useState(() => loadSubMenuOf(given));
   const [opened, setOpened] = useState(false);
@@ -192,9 +192,9 @@ export default function SubMenuPage(props: PageProps<SubMenuPageArgs>) {
   const square: readonly BVCardBorderSide[] = [];
   const rounded: readonly BVCardBorderSide[] = ["bottomLeft", "bottomRight"];
   const title = edition === "uk" ? texts.text("menu_customisation") : texts.text("menu_customization");
-  // India's bars are white with dark text; the others take the site's colour.
-  const barColour = edition === "india" ? 0xffffffff : backgroundViewColor(appUtils(edition).theme);
-  const barText = textOn(barColour);
+  // India's bars are white with dark text; the others are the theme's app bar (the brand's, or
+  // the site's where it names one), as every other page's.
+  const barText = edition === "india" ? 0xff171717 : (theme.appBarForeground ?? 0xffffffff);
   if (shownAgain) return null;
   return (
     <div className={styles.page} data-resource-id="subMenuPage">
@@ -214,8 +214,6 @@ export default function SubMenuPage(props: PageProps<SubMenuPageArgs>) {
             textColor={barText}
           />
         }
-        backgroundColor={barColour}
-        foregroundColor={barText}
         backButtonColor={barText}
         borderSides={search ? square : rounded}
       />
@@ -258,7 +256,7 @@ function LoadedBody({ state, bloc, search }: { state: SubMenuLoaded; bloc: SubMe
       {search && (
         <div
           className={styles.searchStrip}
-          style={{ background: argbToCss(backgroundViewColor(appUtils(edition).theme)) }}
+          style={{ background: argbToCss(appUtils(edition).theme.colors.themeColor) }}
         >
           <BVUISearchbar
             hintText={texts.text("search")}
