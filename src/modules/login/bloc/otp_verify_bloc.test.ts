@@ -312,6 +312,11 @@ describe("support page and texts", () => {
       { mobilenumber: "712", emailid: "a@b.co", message: "Sent to 712 (712) and a@b.co" },
       "Sent to <b>712</b> (<b>712</b>) and <b>a@b.co</b>",
     ],
+    [
+      "a server message and an e-mail address holding dollar signs",
+      { mobilenumber: "712", emailid: "jo$$e$'s@b.co", message: "Sent to jo$$e$'s@b.co" },
+      "Sent to <b>jo$$e$'s@b.co</b>",
+    ],
   ])("description: %s", (_n, user, expected) => {
     const c = launched([otpField()]);
     setSessionFields(appUtils("uk"), { user: user as never });

@@ -136,8 +136,9 @@ export class OTPVerifyBloc extends Bloc<OTPVerifyScreenEvent, OTPVerifyState> {
       // Digits only, so they stand in the pattern as they are; a dialling code before them goes too.
       const dial = (info.countrycode ?? "").replace(/\D+/g, "");
       const written = new RegExp(`${dial ? `(?:\\+?${dial}\\s?)?` : ""}${mobile}`, "g");
-      if (mobile !== "") d = d.replace(written, `<b>${shown}</b>`);
-      if (email !== "") d = d.replaceAll(email, `<b>${email}</b>`);
+      // Given as functions: a "$" in an address is not a replacement pattern.
+      if (mobile !== "") d = d.replace(written, () => `<b>${shown}</b>`);
+      if (email !== "") d = d.replaceAll(email, () => `<b>${email}</b>`);
       return d;
     }
     const sent = texts.message("app_the_verification_code_has_been_sent_to", { value: shown });
