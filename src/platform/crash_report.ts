@@ -61,7 +61,8 @@ const WINDOW_MS = 60_000;
  */
 export async function postReport(post: typeof fetch, endpoint: string, report: CrashReport, times: number[]) {
   const now = Date.now();
-  const recent = times.filter((t) => now - t < WINDOW_MS);
+  // A post the clock puts ahead of now was made before the clock went back: it no longer counts.
+  const recent = times.filter((t) => t <= now && now - t < WINDOW_MS);
   times.splice(0, times.length, ...recent);
   if (times.length >= POSTS_PER_WINDOW) return;
   times.push(now);

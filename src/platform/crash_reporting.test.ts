@@ -152,6 +152,18 @@ describe("browser error sources", () => {
     vi.useRealTimers();
   });
 
+  it("a clock set back does not hold the posts for as long as it went back", async () => {
+    vi.useFakeTimers();
+    const post = vi.fn(async () => new Response(null));
+    crash = new BrowserCrashReporting("https://crash.example.com/r", null, post as unknown as typeof fetch);
+    for (let i = 0; i < 10; i++) await crash.recordError(`e${i}`);
+    vi.advanceTimersByTime(60_000);
+    vi.setSystemTime(Date.now() - 3_600_000);
+    await crash.recordError("after the clock went back");
+    expect(post).toHaveBeenCalledTimes(11);
+    vi.useRealTimers();
+  });
+
   it("without an endpoint nothing is posted", async () => {
     const post = vi.fn();
     crash = new BrowserCrashReporting("", null, post as unknown as typeof fetch);
