@@ -1,8 +1,14 @@
 import type { ReactNode } from "react";
+import type { Edition } from "../../../core/edition/edition";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
+import { useEditionProfile } from "../../../ui/foundations/edition_profile";
+import { cssColor } from "../../../ui/utilities/color";
 import { BaseScaffoldWithDrawer, type ScaffoldKey } from "../../../views/scaffold/base_scaffold_with_drawer";
 
 const BOTTOM = ["bottomLeft", "bottomRight"] as const;
+
+/** India's bars are white with black text; the others' text is the theme's app-bar foreground. */
+const BLACK_BAR_TEXT: Record<Edition, boolean> = { global: false, uk: false, india: true };
 
 /**
  * The pages' frame: the library's app bar (back arrow unless hidden), then the scrolling body;
@@ -33,6 +39,11 @@ export function PageShell({
   maxWidth?: number;
   children: ReactNode;
 }) {
+  const { profile, theme } = useEditionProfile();
+  // The actions lie over the bar, not in it: they take its foreground, as its title does.
+  const actionColour = BLACK_BAR_TEXT[profile.edition]
+    ? "#000000"
+    : (cssColor(theme.appBarForeground) ?? "#ffffff");
   const shell = (
     <div
       data-resource-id={pageId}
@@ -59,6 +70,7 @@ export function PageShell({
               height: 56,
               display: "flex",
               alignItems: "center",
+              color: actionColour,
             }}
           >
             {actions}

@@ -324,6 +324,23 @@ describe("the profile page", () => {
     },
   );
 
+  // Edit lies over the bar: in black it could not be read on Lumora's dark green or Quillet's black.
+  it.each<[Edition, AppTypes, string]>([
+    ["uk", "Lumora", "rgb(255, 255, 255)"],
+    ["uk", "Quillet", "rgb(255, 255, 255)"],
+    ["india", "Lumora", "rgb(0, 0, 0)"],
+  ])("%s, %s: Edit is drawn in the bar's text colour, %s", async (edition, appType, colour) => {
+    const u = appUtils(edition);
+    const before = u.appType;
+    setSessionFields(u, { appType });
+    try {
+      shown = openProfile(edition);
+      expect(await screen.findByText("Edit")).toHaveStyle({ color: colour });
+    } finally {
+      setSessionFields(u, { appType: before });
+    }
+  });
+
   it.each(EDITIONS)(
     "%s: opened again, it shows no Edit of the last opening's profile before its own has come",
     async (edition) => {
