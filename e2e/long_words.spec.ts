@@ -131,6 +131,34 @@ for (const r of ROAD_EDITIONS) {
       await expectWhole(page.getByTestId("transactionAmountLabel"), within("cardWidget"));
     });
 
+    for (const [what, detail] of [
+      ["label", { label: WORD, value: "GB-1201" }],
+      ["value", { label: "Reference", value: `T${"2301031234".repeat(6)}` }],
+    ] as const) {
+      test(`the transactions: a detail with a long word as its ${what} keeps both inside the card`, async ({
+        page,
+      }) => {
+        await signIn(page, r);
+        await rewrite(page, "/user/wallet_transaction_history", (json) => {
+          const [first] = json.new_transaction_history as Record<string, unknown>[];
+          first.orderid = detail;
+        });
+        await page.goto(`${r.prefix}/wallet`);
+        await page.getByRole("button", { name: "View all transactions" }).click();
+        await expect(page).toHaveURL(at(`${r.prefix}/transaction_history`));
+        const card = page.getByTestId("cardWidget").filter({ hasText: detail.value }).first();
+        const c = (await card.boundingBox())!;
+        for (const part of [card.getByText(`${detail.label}:`), card.getByText(detail.value)]) {
+          await expect(part).toBeVisible();
+          const b = (await part.boundingBox())!;
+          expect(b.width, `"${await part.innerText()}" drawn`).toBeGreaterThan(0);
+          expect(b.x + b.width, `"${await part.innerText()}" inside its card`).toBeLessThanOrEqual(
+            c.x + c.width,
+          );
+        }
+      });
+    }
+
     test("Order Details: a dish with a long word keeps its price in the card", async ({ page }) => {
       await signIn(page, r);
       await rewrite(page, "/unified/history", (json) => {

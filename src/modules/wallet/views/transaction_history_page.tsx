@@ -44,6 +44,10 @@ import { SliceClock } from "../../../core/tasks/next_task";
 import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 import { WHOLE_AMOUNT, YIELDING_LABEL } from "../../../ui/utilities/amount_row";
 
+// A detail's label keeps its width up to half the row and its value takes the rest: a long word
+// in either breaks inside the card.
+const DETAIL_LABEL = { flexShrink: 0, maxWidth: "50%" } as const;
+const DETAIL_VALUE = { flex: "1 1 0", minWidth: 0 } as const;
 const GREY = 0xff6b6b6b;
 const DARK = 0xff333333;
 const SKIPPED = new Set(["context", "amount", "timeforsorting", "currency"]);
@@ -484,13 +488,20 @@ const TransactionCard = memo(function TransactionCard({
           );
         return (
           <div key={key} style={{ display: "flex", minHeight: 8, gap: 4 }}>
-            <BVLabel resourceId="keyLabel" text={`${asText(m?.label)}: `} sizeType="bodyS" textColor={GREY} />
+            <BVLabel
+              resourceId="keyLabel"
+              text={`${asText(m?.label)}: `}
+              sizeType="bodyS"
+              textColor={GREY}
+              style={DETAIL_LABEL}
+            />
             <BVLabel
               resourceId="valueLabel"
               text={asText(m?.value)}
               sizeType="bodyS"
               labelType="medium"
               textColor={DARK}
+              style={DETAIL_VALUE}
             />
           </div>
         );
