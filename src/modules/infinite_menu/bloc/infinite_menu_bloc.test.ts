@@ -111,6 +111,19 @@ describe("the all-restaurants menu component", () => {
   });
 });
 
+describe("coming back to the app", () => {
+  it.each([
+    [4 * 60 + 59, false],
+    [5 * 60, true],
+    // The device's clock set back an hour since the load: how long it has been is not known.
+    [-60 * 60, true],
+  ])("%i s after the last load, the menu is loaded again: %s", (seconds, reloads) => {
+    const { bloc } = component(async () => read(JSON_REPLY));
+    bloc.lastLoadTime = new Date(new Date(2027, 0, 11, 12, 30).getTime() - seconds * 1000);
+    expect(bloc.isExpiredOnResume()).toBe(reloads);
+  });
+});
+
 describe("the pre-order dates at launch", () => {
   const d = (id: string, isAvailable?: boolean) => ({ id, isAvailable });
   it.each<[string, ReturnType<typeof d>[], ReturnType<typeof d>[], boolean]>([

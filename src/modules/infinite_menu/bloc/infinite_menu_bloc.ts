@@ -164,6 +164,9 @@ export interface InfiniteMenuDeps {
   allergenPageUrl(): Promise<string>;
 }
 
+/** A reload on resume after more than this many whole minutes. */
+const RELOAD_AFTER_MINUTES = 4;
+
 /** Global: every restaurant of the food court in one list, with food-type and allergen filters. */
 export class InfiniteMenuBloc extends Bloc<InfiniteMenuEvent, InfiniteMenuState> {
   filtersApplied = false;
@@ -181,6 +184,15 @@ export class InfiniteMenuBloc extends Bloc<InfiniteMenuEvent, InfiniteMenuState>
   /** The reply's restaurants that are shown, available ones first. */
   private restaurants: Restaurant[] = [];
   private running: AbortController | null = null;
+
+  /**
+   * Coming back to the app reloads a menu loaded more than four whole minutes ago, or one the
+   * clock puts ahead: the clock has gone back since, and how old the menu is is not known.
+   */
+  isExpiredOnResume(): boolean {
+    const elapsed = Math.floor((this.deps.now().getTime() - this.lastLoadTime.getTime()) / 60000);
+    return elapsed > RELOAD_AFTER_MINUTES || elapsed < 0;
+  }
 
   constructor(readonly deps: InfiniteMenuDeps) {
     super(new MenuInitial());

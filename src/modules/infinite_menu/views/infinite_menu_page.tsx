@@ -49,8 +49,6 @@ import styles from "./infinite_menu_page.module.css";
 import { campaignsEnabled } from "../../../session/session_later_switches";
 import { clearSelectedFilters } from "../../../session/session_leave";
 
-/** A reload on resume after more than this many whole minutes. */
-const RELOAD_AFTER_MINUTES = 4;
 /** Items side by side in a row on a wide screen. */
 const WIDE_ROW_ITEMS = 3;
 /** The page this menu is to analytics and the cart bar. */
@@ -205,8 +203,7 @@ export default function InfiniteMenuPage(props: PageProps) {
   useEffect(() => {
     const listener = () => {
       if (document.visibilityState !== "visible") return;
-      const elapsed = Math.floor((bloc.deps.now().getTime() - bloc.lastLoadTime.getTime()) / 60000);
-      if (elapsed > RELOAD_AFTER_MINUTES) bloc.add(new B.LoadInfiniteMenu());
+      if (bloc.isExpiredOnResume()) bloc.add(new B.LoadInfiniteMenu());
     };
     document.addEventListener("visibilitychange", listener);
     return () => document.removeEventListener("visibilitychange", listener);

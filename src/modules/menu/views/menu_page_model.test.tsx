@@ -235,6 +235,8 @@ describe("the page's reactions", () => {
     [4 * 60 + 59, false],
     [5 * 60, true],
     [30 * 60, true],
+    // The device's clock set back an hour since the load: how long it has been is not known.
+    [-60 * 60, true],
   ])("coming back %i s after the last load reloads: %s", (seconds, reloads) => {
     const h = modelHarness("uk");
     h.menu.bloc.lastMenuLoadTime = new Date(T0.getTime() - seconds * 1000);

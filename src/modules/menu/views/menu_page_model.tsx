@@ -188,7 +188,8 @@ export class MenuPageModel {
   refreshExpiredMenu(): void {
     const minutes = Math.trunc((now().getTime() - this.bloc.lastMenuLoadTime.getTime()) / 60_000);
     log(`Time Difference: ${minutes}`);
-    if (minutes > EXPIRY_MINUTES) {
+    // A load that the clock puts ahead was made before the clock went back: it may be old.
+    if (minutes > EXPIRY_MINUTES || minutes < 0) {
       log("Menu Refreshed");
       this.bloc.add(new LoadMenu(false));
     }
