@@ -161,6 +161,46 @@ for (const r of EDITIONS) {
   });
 }
 
+/** Every text `from` in a reply, wherever it stands, as `to`. */
+function replaceText(value: unknown, from: string, to: string): unknown {
+  if (value === from) return to;
+  if (Array.isArray(value)) return value.map((v) => replaceText(v, from, to));
+  if (value && typeof value === "object")
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, replaceText(v, from, to)]));
+  return value;
+}
+
+for (const width of WIDTHS) {
+  test(`uk at ${width}: an item named with a long word keeps the receipt's prices on the screen`, async ({
+    page,
+  }) => {
+    const word = "Rindfleischetikettierungsüberwachungsaufgabenübertragungsgesetz";
+    await page.setViewportSize({ width, height: 900 });
+    await page.route(
+      (url) => url.pathname.endsWith("/v2/app/order_detail"),
+      async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, json: replaceText(await response.json(), "Sparkling Water", word) });
+      },
+    );
+    await openPortal(page, "/uk", "GB");
+    await searchByCard(page, "1234");
+    await page
+      .getByTestId(width > 1050 ? "receiptRow" : "receiptCard")
+      .first()
+      .getByRole("button", { name: "View" })
+      .click();
+    const table = page.getByTestId(width > 1050 ? "itemDetailsTable" : "itemQuantityTable");
+    const row = table.locator("tbody tr").filter({ hasText: word });
+    await expect(row).toBeVisible();
+    for (const cell of await row.locator("td").all()) {
+      const box = (await cell.boundingBox())!;
+      expect(box.x + box.width, `"${await cell.innerText()}" on the screen`).toBeLessThanOrEqual(width);
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+  });
+}
+
 test("global: e-mail search and the e-mail dialog", async ({ page }, info) => {
   await page.setViewportSize({ width: 1280, height: 900 });
   const step = stepper(page, info);
