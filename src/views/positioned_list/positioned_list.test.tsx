@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ItemPositionsListener, ItemScrollController } from "./controllers";
 import { ListLayout } from "./list_layout";
@@ -332,5 +332,49 @@ describe("PositionedList in a page that scrolls", () => {
     expect(document.activeElement).toBe(row);
     view.rerender(list(3));
     expect(document.activeElement).toBe(row);
+  });
+
+  // The browser's Tab: the key goes down, then the focus moves to the next element in the page.
+  const tab = (to: HTMLElement, shift = false) =>
+    act(() => {
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: "Tab", shiftKey: shift });
+      to.focus();
+    });
+
+  it.each([
+    ["Tab from above reaches the first entry", false, "Row 0"],
+    ["Shift+Tab from below reaches the last entry", true, "Row 999"],
+  ])("%s, not the nearest drawn one, when the page has scrolled past the list's ends", (_, shift, name) => {
+    render(
+      <div data-resource-id="page">
+        <button type="button">Above the list</button>
+        <PositionedList scrolls="enclosing" itemCount={1000} itemBuilder={item} estimatedExtent={ROW} />
+        <button type="button">Below the list</button>
+      </div>,
+    );
+    act(() => scrollBox(screen.getByTestId("page"), 500 * ROW));
+    act(() => screen.getByRole("button", { name: shift ? "Below the list" : "Above the list" }).focus());
+    const drawn = screen.getAllByRole("button", { name: /^Row / });
+    tab(shift ? drawn.at(-1)! : drawn[0]!, shift);
+    expect(document.activeElement).toHaveAccessibleName(name);
+  });
+
+  it("passes over entries with nothing to focus, and leaves a click's focus where it lands", () => {
+    const titled = (i: number) => (i < 2 ? <h2>Title {i}</h2> : item(i));
+    render(
+      <div data-resource-id="page">
+        <button type="button">Above the list</button>
+        <PositionedList scrolls="enclosing" itemCount={1000} itemBuilder={titled} estimatedExtent={ROW} />
+      </div>,
+    );
+    act(() => scrollBox(screen.getByTestId("page"), 500 * ROW));
+    const above = screen.getByRole("button", { name: "Above the list" });
+    act(() => above.focus());
+    const clicked = screen.getByRole("button", { name: "Row 500" });
+    act(() => clicked.focus());
+    expect(document.activeElement).toBe(clicked);
+    act(() => above.focus());
+    tab(screen.getAllByRole("button", { name: /^Row / })[0]!);
+    expect(document.activeElement).toHaveAccessibleName("Row 2");
   });
 });

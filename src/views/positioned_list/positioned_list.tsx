@@ -72,6 +72,27 @@ const nextFrame: (run: () => void) => void =
 
 const indexKey = (i: number): Key => i;
 
+const TABBABLE =
+  "button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex='-1'])";
+
+// The direction of a Tab press whose focus move is under way (1 forward, -1 back), else 0: a
+// list reads it to tell the keyboard's arrival from a click's.
+let tabbing: 1 | -1 | 0 = 0;
+let tabWatched = false;
+function watchTab(): void {
+  if (tabWatched || typeof document === "undefined") return;
+  tabWatched = true;
+  document.addEventListener(
+    "keydown",
+    (e) => {
+      if (e.key !== "Tab" || e.defaultPrevented) return;
+      tabbing = e.shiftKey ? -1 : 1;
+      setTimeout(() => void (tabbing = 0), 0);
+    },
+    true,
+  );
+}
+
 /** The nearest box around `el` that scrolls along the axis (the document's when none does). */
 function scrollingBox(el: HTMLElement, vertical: boolean): Element | null {
   for (let box = el.parentElement; box && box !== document.documentElement; box = box.parentElement) {
@@ -138,6 +159,11 @@ export function PositionedList({
   const scrollers = useRef<Element[]>([]);
   // The entry holding the focus stays drawn wherever the list scrolls, so the focus is not lost.
   const held = useRef<{ index: number; key: Key } | null>(null);
+  // Tab arriving from outside at the first drawn entry while entries before it are not drawn
+  // (the page scrolled past them) would skip them; the list draws them one at a time from its
+  // start, held as the focus is, until one takes the focus (Shift+Tab: from its end).
+  const entering = useRef<{ index: number; step: 1 | -1; until: number } | null>(null);
+  useEffect(watchTab, []);
   const layout = useMemo(() => new ListLayout(), []);
   const estimate = useMemo(
     () => (typeof estimatedExtent === "number" ? () => estimatedExtent : estimatedExtent),
@@ -409,6 +435,23 @@ export function PositionedList({
     return () => itemPositionsListener?.report([]);
   }, [itemPositionsListener]);
 
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const at = entering.current;
+    if (!at) return;
+    const targets = [...(rows.current.get(at.index)?.querySelectorAll<HTMLElement>(TABBABLE) ?? [])];
+    const target = at.step === 1 ? targets[0] : targets.at(-1);
+    const next = at.index + at.step;
+    if (target || next === at.until) {
+      entering.current = null;
+      target?.focus();
+      return;
+    }
+    entering.current = { ...at, index: next };
+    held.current = { index: next, key: layout.keyAt(next) };
+    setVersion((v) => v + 1);
+  });
+
   const userStart = () => {
     cancelAnimation();
     latest.current.onUserScrollStart?.();
@@ -421,6 +464,13 @@ export function PositionedList({
     if (!(entry instanceof HTMLElement) || entry.parentElement !== columnRef.current) return;
     const index = Number(entry.dataset.listIndex);
     held.current = { index, key: layout.keyAt(index) };
+    if (!tabbing || entering.current || e.currentTarget.contains(e.relatedTarget as Node | null)) return;
+    const edge = tabbing === 1 ? 0 : itemCount - 1;
+    if (index === (tabbing === 1 ? first : last) && index !== edge) {
+      entering.current = { index: edge, step: tabbing, until: index };
+      held.current = { index: edge, key: layout.keyAt(edge) };
+      setVersion((v) => v + 1);
+    }
   };
   const onBlur = (e: FocusEvent) => {
     if (e.currentTarget.contains(e.relatedTarget as Node | null)) return;
