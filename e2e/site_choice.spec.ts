@@ -90,6 +90,9 @@ test("Brivant in India: the country comes first, then the site list, whose acces
   await page.getByTestId("access Code Button").click();
   await expect(page).toHaveURL(at("/accessCode"));
   await expect(page.getByTestId("titleTextView")).toHaveText("Welcome to Brivant");
+  // Its bar (with the back to the list) leaves Next on the screen.
+  await expect(page.getByTestId("accesscodeappbarid")).toBeVisible();
+  await expect(page.getByTestId("getStarted")).toBeInViewport({ ratio: 1 });
 });
 
 // Before a site is chosen the pages wear the brand's default theme.

@@ -370,7 +370,15 @@ function AccessCodeView({ pageProps }: { pageProps: PageProps }) {
   );
 
   const column = (
-    <div style={{ display: "flex", flexDirection: "column", minHeight: "100vh", boxSizing: "border-box" }}>
+    // The screen's height, less Brivant's bar (56 and its 8 below) where it shows: Next stays on screen.
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        minHeight: showAppBar ? "calc(100vh - 64px)" : "100vh",
+        boxSizing: "border-box",
+      }}
+    >
       <div
         style={{
           flex: "1 1 auto",
