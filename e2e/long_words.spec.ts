@@ -299,3 +299,29 @@ for (const r of ROAD_EDITIONS) {
     expect(d.x + d.width, "the description beside the picture").toBeLessThanOrEqual(picture.x);
   });
 }
+
+for (const r of ROAD_EDITIONS) {
+  test(`${r.edition}: a dish named with a long word keeps its name beside its picture, on the menu and in the cart`, async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(MONDAY_LUNCH);
+    await page.goto(`${r.prefix}/home?demo_country=${r.country}`);
+    await rewrite(page, "/v2/app/menu", (json) => {
+      Object.assign(json, replaceText(json, "Falafel Bowl", WORD));
+    });
+    await page.getByTestId("cardWidget_Order now").click();
+    await openMenu(page, r, GREEN_BOWL);
+    await page.locator("input[data-resource-id=menuPageSearchBar]").fill(WORD.slice(0, 12));
+    const tile = page.getByTestId(`menuItemCard_${WORD}`).filter({ has: page.getByTestId("foodImageId") });
+    const name = (await tile.first().getByText(WORD, { exact: true }).boundingBox())!;
+    const picture = (await tile.first().getByTestId("foodImageId").boundingBox())!;
+    expect(name.x + name.width, "the name beside the menu's picture").toBeLessThanOrEqual(picture.x);
+    await addOne(page, r, WORD);
+    await checkoutFromMenu(page);
+    const line = cartSummary(page).getByTestId("cartItemCard").filter({ hasText: WORD });
+    await expect(line).toBeVisible();
+    const inCart = (await line.getByText(WORD, { exact: true }).boundingBox())!;
+    const stepper = (await line.locator("[data-resource-id^=stepper_]").boundingBox())!;
+    expect(inCart.x + inCart.width, "the name beside the cart's picture").toBeLessThanOrEqual(stepper.x);
+  });
+}
