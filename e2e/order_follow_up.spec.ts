@@ -101,13 +101,14 @@ for (const r of ROAD_EDITIONS) {
   });
 }
 
-/** A fake host put into the page before it runs, holding two notifications and their count. */
-async function installNotificationHost(page: Page) {
-  await page.addInitScript(() => {
+// The second one carries a Windows path: a stray backslash the app repairs.
+const TWO_NOTIFICATIONS = String.raw`[{"timestamp":"2024-03-05 14:30","pushtitlemsg":"Your lunch is ready","pushsubtitlemsg":"Collect it at counter 2"},"{\"timestamp\":\"bad\",\"pushtitlemsg\":\"Receipt saved\",\"pushsubtitlemsg\":\"In C:\\lunch\"}"]`;
+
+/** A fake host put into the page before it runs, holding notifications (two by default) and their count. */
+async function installNotificationHost(page: Page, list = TWO_NOTIFICATIONS) {
+  await page.addInitScript((list) => {
     const w = window as unknown as Record<string, unknown>;
     const dispatch = (m: object) => (w.__canteenHostDispatch as (json: string) => void)(JSON.stringify(m));
-    // The second one carries a Windows path: a stray backslash the app repairs.
-    const list = String.raw`[{"timestamp":"2024-03-05 14:30","pushtitlemsg":"Your lunch is ready","pushsubtitlemsg":"Collect it at counter 2"},"{\"timestamp\":\"bad\",\"pushtitlemsg\":\"Receipt saved\",\"pushsubtitlemsg\":\"In C:\\lunch\"}"]`;
     w.CanteenHost = {
       postMessage(json: string) {
         const m = JSON.parse(json) as { kind: string; id: number; method: string; expectsResult?: boolean };
@@ -117,6 +118,35 @@ async function installNotificationHost(page: Page) {
         setTimeout(() => dispatch({ kind: "result", id: m.id, result }), 0);
       },
     };
+  }, list);
+}
+
+for (const r of ROAD_EDITIONS) {
+  test(`${r.edition}: a notification holding an address or a long word keeps its texts in its card`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signIn(page, r);
+    await installNotificationHost(
+      page,
+      JSON.stringify([
+        {
+          timestamp: "2024-03-05 14:30",
+          pushtitlemsg: "Bestellbestätigungsbenachrichtigung",
+          pushsubtitlemsg: `Follow it at https://example.com/track/${"a1b2c3d4e5".repeat(8)}`,
+        },
+      ]),
+    );
+    await page.goto(`${r.prefix}/notification?demo_country=${r.country}`);
+    const card = page.getByTestId("notificationobjcardwidgetid");
+    await expect(card).toContainText("https://example.com/track/");
+    const c = (await card.boundingBox())!;
+    for (const id of ["pushTitleMsgLabelId", "pushSubtitleMsgLabelId"]) {
+      const text = card.getByTestId(id);
+      const b = (await text.boundingBox())!;
+      expect(b.x + b.width, `${id} inside its card`).toBeLessThanOrEqual(c.x + c.width);
+      expect(await text.evaluate((e) => e.scrollWidth <= e.clientWidth), `${id} drawn whole`).toBe(true);
+    }
   });
 }
 
