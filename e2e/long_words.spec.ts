@@ -325,3 +325,32 @@ for (const r of ROAD_EDITIONS) {
     expect(inCart.x + inCart.width, "the name beside the cart's picture").toBeLessThanOrEqual(stepper.x);
   });
 }
+
+for (const r of ROAD_EDITIONS) {
+  test(`${r.edition}: a checkout question's message holding an address stays on the screen`, async ({
+    page,
+  }) => {
+    const message = `See https://intranet.example.com/${"desksandfloors".repeat(8)}`;
+    await signIn(page, r);
+    await rewrite(page, "/v2/app/menu", (json) => {
+      Object.assign(json, replaceText(json, "Enter your desk number", message));
+    });
+    await orderNow(page, r);
+    await openMenu(page, r, GREEN_BOWL);
+    await addOne(page, r, "Falafel Bowl");
+    await checkoutFromMenu(page);
+    await placeOrderButton(page).click();
+    const ok = page.getByRole("button", { name: "Ok", exact: true });
+    // Some editions tell of the missing answers in a dialog first.
+    if (await ok.isVisible()) await ok.click();
+    const shown = cartSummary(page).getByText(message);
+    await shown.scrollIntoViewIfNeeded();
+    // The text's own extent: its box keeps the column's width while the text runs past it.
+    const right = await shown.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().right;
+    });
+    expect(right, "the message on the screen").toBeLessThanOrEqual(page.viewportSize()!.width);
+  });
+}
