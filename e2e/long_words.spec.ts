@@ -148,11 +148,11 @@ for (const r of ROAD_EDITIONS) {
         await expect(page).toHaveURL(at(`${r.prefix}/transaction_history`));
         const card = page.getByTestId("cardWidget").filter({ hasText: detail.value }).first();
         const c = (await card.boundingBox())!;
-        for (const part of [card.getByText(`${detail.label}:`), card.getByText(detail.value)]) {
-          await expect(part).toBeVisible();
-          const b = (await part.boundingBox())!;
-          expect(b.width, `"${await part.innerText()}" drawn`).toBeGreaterThan(0);
-          expect(b.x + b.width, `"${await part.innerText()}" inside its card`).toBeLessThanOrEqual(
+        for (const shown of [card.getByText(`${detail.label}:`), card.getByText(detail.value)]) {
+          await expect(shown).toBeVisible();
+          const b = (await shown.boundingBox())!;
+          expect(b.width, `"${await shown.innerText()}" drawn`).toBeGreaterThan(0);
+          expect(b.x + b.width, `"${await shown.innerText()}" inside its card`).toBeLessThanOrEqual(
             c.x + c.width,
           );
         }
