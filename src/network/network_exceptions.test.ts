@@ -158,17 +158,20 @@ describe("reply envelope and error mapping by status", () => {
     ],
     ["500 without a body", 500, undefined, { kind: "network", code: 500, message: "Internal Server Error" }],
     ["501 with a text", 501, "not here", { kind: "network", code: 501, message: "Not Implemented" }],
-    [
-      "502 with a gateway page",
-      502,
-      "<html>bad gateway</html>",
-      { kind: "internet", code: 502, message: "Please check your Internet Connection" },
-    ],
     ["503 with a page", 503, "<html>busy</html>", { kind: "network", code: 503, message: WRONG }],
     ["504 without a body", 504, undefined, { kind: "network", code: 504, message: WRONG }],
   ])("a server failure whose body is not JSON keeps its status: %s", async (_name, status, body, want) => {
     for (const edition of ["global", "uk", "india"] as const)
       check(await outcome(edition, status, body), want);
+  });
+
+  // The phone reached a gateway, so its connection is not what failed.
+  it.each<[string, unknown]>([
+    ["a gateway page", "<html>bad gateway</html>"],
+    ["no body", undefined],
+  ])("a 502 with %s is the generic failure, not a lost connection", async (_name, body) => {
+    for (const edition of ["global", "uk", "india"] as const)
+      check(await outcome(edition, 502, body), { kind: "network", code: undefined, message: WRONG });
   });
 
   it("a connection failure without reply gives the generic text without code", async () => {

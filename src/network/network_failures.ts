@@ -96,9 +96,10 @@ function fromTransportError(error: unknown, ctx: FailureContext): NetworkExcepti
   // A 401 is an expired session whatever its body says.
   if (status === 401 || hasSessionExpiryMarker(raw)) return authenticationFailure(status, data, ctx);
   // The body is read as the envelope only when it is a map (a gateway's page is not); a
-  // server failure keeps its status whatever its body.
+  // server failure keeps its status whatever its body. A gateway's own 502 page says nothing of
+  // the phone's connection, so it is not told as one.
   if (!isJsonMap(data)) {
-    if (status >= 500) return handleNetworkCodeExceptions(status, data, undefined, ctx);
+    if (status >= 500 && status !== 502) return handleNetworkCodeExceptions(status, data, undefined, ctx);
     return somethingWentWrong();
   }
   if (status >= 400) return handleNetworkCodeExceptions(status, data, replyText(data, "message"), ctx);
