@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { stepper } from "./support/road";
+import { replaceText, stepper } from "./support/road";
 
 // The walk-out receipt portal in the Global and UK editions, wide and narrow: the store preset
 // from the address, a card search, the list, its sort, a receipt, its file, search again and exit.
@@ -159,15 +159,6 @@ for (const r of EDITIONS) {
     await expect(page.getByTestId("outletListingPage")).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${r.prefix}/jworeceipts`));
   });
-}
-
-/** Every text `from` in a reply, wherever it stands, as `to`. */
-function replaceText(value: unknown, from: string, to: string): unknown {
-  if (value === from) return to;
-  if (Array.isArray(value)) return value.map((v) => replaceText(v, from, to));
-  if (value && typeof value === "object")
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, replaceText(v, from, to)]));
-  return value;
 }
 
 for (const width of WIDTHS) {

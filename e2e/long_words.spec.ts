@@ -11,6 +11,7 @@ import {
   openMenu,
   orderNow,
   placeOrderButton,
+  replaceText,
   signIn,
 } from "./support/road";
 import { toPayment } from "./support/payment_road";
@@ -256,15 +257,6 @@ for (const r of ROAD_EDITIONS) {
     await choice.click();
     await expect(choice).toBeChecked();
   });
-}
-
-/** Every text `from` in a reply, wherever it stands, as `to`. */
-function replaceText(value: unknown, from: string, to: string): unknown {
-  if (value === from) return to;
-  if (Array.isArray(value)) return value.map((v) => replaceText(v, from, to));
-  if (value && typeof value === "object")
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, replaceText(v, from, to)]));
-  return value;
 }
 
 for (const r of ROAD_EDITIONS) {

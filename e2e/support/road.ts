@@ -471,3 +471,12 @@ export async function addChoicesToCart(page: Page, r: RoadEdition): Promise<void
 export async function checkoutFromMenu(page: Page): Promise<void> {
   await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
 }
+
+/** Every text `from` in a reply, wherever it stands, as `to`. */
+export function replaceText(value: unknown, from: string, to: string): unknown {
+  if (value === from) return to;
+  if (Array.isArray(value)) return value.map((v) => replaceText(v, from, to));
+  if (value && typeof value === "object")
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, replaceText(v, from, to)]));
+  return value;
+}
