@@ -421,6 +421,8 @@ export function RepeatAllDaysBlock(p: RepeatAllDaysProps) {
         className={styles.plainButton}
         onClick={p.onRepeat}
         aria-label={texts.text("repeat_all_dates")}
+        // India's row carries the state; elsewhere the button is all a screen reader finds.
+        aria-pressed={checkbox ? undefined : p.selectedIndex === null}
       >
         <CheckboxPicture checked={p.selectedIndex === null} resourceId="checkBoxImageid" />
       </button>

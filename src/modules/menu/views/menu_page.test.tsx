@@ -178,6 +178,26 @@ describe("the menu's modes and bars", () => {
     expect(sent).toEqual(expect.arrayContaining(["RepeatAllDaysEvent", "PreorderDateSelectEvent"]));
   });
 
+  it.each<Edition>(["global", "uk"])(
+    "%s: the repeat box tells a screen reader whether it is on, as it is turned",
+    async (edition) => {
+      holdMenuSession(edition, {
+        flowId: "preorder",
+        flowExtras: { subflowid: "multiple_date_preorder" },
+        preorderDates: ["12-01-2027 12:00", "13-01-2027 12:00"],
+      });
+      const t = testMenuBloc(edition);
+      harness = renderMenuPage(edition, t.bloc);
+      await screen.findAllByTestId("mppreOrderDateLabelid");
+      const repeat = () => screen.getByRole("button", { name: "Repeat for all dates" });
+      // The menu opens on every date at once; each tap turns it over.
+      for (const pressed of ["true", "false", "true"]) {
+        await waitFor(() => expect(repeat()).toHaveAttribute("aria-pressed", pressed));
+        fireEvent.click(repeat());
+      }
+    },
+  );
+
   it.each<[Edition, string]>([
     ["global", "rgb(255, 255, 255)"],
     ["uk", "rgb(255, 255, 255)"],
