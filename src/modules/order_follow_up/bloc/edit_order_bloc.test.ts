@@ -74,7 +74,8 @@ describe("the refund policy's page request", () => {
 describe("confirming an edit", () => {
   it.each([
     { name: "a full reply", reply: FULL, outcome: B.PartialOrderSuccessState },
-    { name: "is_success false", reply: { ...FULL, is_success: false }, outcome: B.PartialOrderSuccessState },
+    // The server kept the order as it was: no success page over an unchanged order.
+    { name: "is_success false", reply: { ...FULL, is_success: false }, outcome: B.EditOrderErrorState },
     {
       name: "no balances",
       reply: { total_refunded: 3.5, is_success: true },

@@ -179,6 +179,12 @@ export class EditOrderBloc extends Bloc<EditOrderEvent, EditOrderState> {
         requireJsonMap(raw, "PartialCancelOrderResponse"),
         this.edition,
       );
+      // The server says the change did not go through (the order stays as it was): the edit is
+      // kept for another try, not shown as done.
+      if (reply.isSuccess === false) {
+        emit(new EditOrderErrorState(currentTexts().text("something_went_wrong")));
+        return;
+      }
       emit(new PartialOrderSuccessState(reply));
     } catch {
       // The server answered but not as expected: the change may have gone through.
