@@ -178,17 +178,21 @@ describe("the menu's modes and bars", () => {
     expect(sent).toEqual(expect.arrayContaining(["RepeatAllDaysEvent", "PreorderDateSelectEvent"]));
   });
 
+  /** The week's pre-order menu, on two dates, once its dates are drawn. */
+  const openWeekMenu = async (edition: Edition) => {
+    holdMenuSession(edition, {
+      flowId: "preorder",
+      flowExtras: { subflowid: "multiple_date_preorder" },
+      preorderDates: ["12-01-2027 12:00", "13-01-2027 12:00"],
+    });
+    harness = renderMenuPage(edition, testMenuBloc(edition).bloc);
+    await screen.findAllByTestId("mppreOrderDateLabelid");
+  };
+
   it.each<Edition>(["global", "uk"])(
     "%s: the repeat box tells a screen reader whether it is on, as it is turned",
     async (edition) => {
-      holdMenuSession(edition, {
-        flowId: "preorder",
-        flowExtras: { subflowid: "multiple_date_preorder" },
-        preorderDates: ["12-01-2027 12:00", "13-01-2027 12:00"],
-      });
-      const t = testMenuBloc(edition);
-      harness = renderMenuPage(edition, t.bloc);
-      await screen.findAllByTestId("mppreOrderDateLabelid");
+      await openWeekMenu(edition);
       const repeat = () => screen.getByRole("button", { name: "Repeat for all dates" });
       // The menu opens on every date at once; each tap turns it over.
       for (const pressed of ["true", "false", "true"]) {
@@ -204,14 +208,7 @@ describe("the menu's modes and bars", () => {
     // The library's filled-button label colour: dark on Brivant's cream, where white could not be read.
     ["india", "var(--bv-primary-button-label-icon-default-pressed)"],
   ])("%s: the chosen pre-order date's text colour", async (edition, colour) => {
-    holdMenuSession(edition, {
-      flowId: "preorder",
-      flowExtras: { subflowid: "multiple_date_preorder" },
-      preorderDates: ["12-01-2027 12:00", "13-01-2027 12:00"],
-    });
-    const t = testMenuBloc(edition);
-    harness = renderMenuPage(edition, t.bloc);
-    await screen.findAllByTestId("mppreOrderDateLabelid");
+    await openWeekMenu(edition);
     // The tap counts once the menu has loaded (an earlier one meets no dates yet).
     const chosen = await waitFor(() => {
       fireEvent.click(screen.getAllByTestId("mppreOrderDateLabelid")[1]);
