@@ -78,38 +78,43 @@ describe("list movements and the category bar", () => {
     expect(h.model.selectedCategoryIndex).toBe(2);
   });
 
-  it("UK: movements within 150 ms of the last handled one are dropped; a change is sent once", async () => {
+  /** A UK menu of three categories on a clock the test moves; `move` reports the rows on screen. */
+  function ukScrolling() {
     const h = modelHarness("uk");
     showCategories(h.menu.bloc, [3, 3, 3]);
     let at = T0.getTime() + 200;
     setClock({ now: () => new Date(at) });
-    h.model.itemPositionsListener.report(rowsOnScreen(4, 7));
-    h.model.performItemScrollUpdate();
-    at += 100;
-    h.model.itemPositionsListener.report(rowsOnScreen(8, 11));
-    h.model.performItemScrollUpdate();
+    return {
+      h,
+      clock: (by: number) => void (at += by),
+      move(first: number, last: number) {
+        h.model.itemPositionsListener.report(rowsOnScreen(first, last));
+        h.model.performItemScrollUpdate();
+      },
+    };
+  }
+
+  it("UK: movements within 150 ms of the last handled one are dropped; a change is sent once", async () => {
+    const { h, clock, move } = ukScrolling();
+    move(4, 7);
+    clock(100);
+    move(8, 11);
     await Promise.resolve();
     expect(h.model.selectedCategoryIndex).toBe(1);
     expect(categoryEvents(h.menu.names(), h.menu.events)).toEqual(["Category 1@1"]);
     // The same category again sends nothing.
-    at += 200;
-    h.model.itemPositionsListener.report(rowsOnScreen(5, 7));
-    h.model.performItemScrollUpdate();
+    clock(200);
+    move(5, 7);
     await Promise.resolve();
     expect(h.menu.events).toHaveLength(1);
   });
 
   it("UK: after the device's clock is set back, the next movement is handled", async () => {
-    const h = modelHarness("uk");
-    showCategories(h.menu.bloc, [3, 3, 3]);
-    let at = T0.getTime() + 200;
-    setClock({ now: () => new Date(at) });
-    h.model.itemPositionsListener.report(rowsOnScreen(4, 7));
-    h.model.performItemScrollUpdate();
+    const { h, clock, move } = ukScrolling();
+    move(4, 7);
     await Promise.resolve();
-    at -= 3_600_000;
-    h.model.itemPositionsListener.report(rowsOnScreen(8, 11));
-    h.model.performItemScrollUpdate();
+    clock(-3_600_000);
+    move(8, 11);
     await Promise.resolve();
     expect(h.model.selectedCategoryIndex).toBe(2);
     expect(categoryEvents(h.menu.names(), h.menu.events)).toEqual(["Category 1@1", "Category 2@2"]);
