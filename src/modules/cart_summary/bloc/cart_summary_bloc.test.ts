@@ -151,8 +151,8 @@ describe("loading the summary", () => {
     ],
     ["an unreadable reply", () => HttpResponse.json({ upselling: "nope" }), null],
     ["no connection at all", () => HttpResponse.error(), null],
-  ])("%s, and leaves the cart as it was", async (_, reply, text) => {
-    answer(SUMMARY, reply);
+  ])("%s, and leaves the cart as it was; a retry starts afresh", async (_, reply, text) => {
+    answer(SUMMARY, reply, ok(summaryReply()));
     const { bloc, states } = ready("uk");
     const cart = cartV("uk");
     bloc.add(new LoadCartSummaryEvent());
@@ -166,6 +166,11 @@ describe("loading the summary", () => {
     expect(bloc.isBillLoaded).toBe(false);
     expect(cart.appliedDiscount).toBeNull();
     expect(bloc.cartSummaryResponse).toBeNull();
+    // The retry's request shows the first load's look in place of the failure, not the failure
+    // with its Retry still live.
+    bloc.add(new LoadCartSummaryEvent());
+    await settle();
+    expect(names(states.slice(3))).toEqual(["CartSummaryInitial", "CartSummaryLoaded"]);
   });
 });
 

@@ -385,7 +385,9 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
   private async _loadUnifiedCartSummary(_e: LoadCartSummaryEvent, emit: Emit): Promise<void> {
     this.isClearCartAlertShown = false;
     this._dependencies.appUtils.resetClearCartTimeStamp();
-    if (this.isFirstLoad === null) {
+    // A retry after a failed load looks as the first load does: the failure's Retry goes while
+    // the request is on its way, so it is not tapped again and again over a load that shows nothing.
+    if (this.isFirstLoad === null || this.state instanceof CartSummaryLoadFailed) {
       this.isFirstLoad = false;
       emit(new CartSummaryInitial());
     }
