@@ -170,7 +170,12 @@ describe("a browser that refuses the site its database", () => {
   });
 });
 
-function permissions(status: PermissionState, request: PermissionState = "granted", locationOn = true) {
+function permissions(
+  status: PermissionState,
+  request: PermissionState = "granted",
+  locationOn = true,
+  settingsOpen = true,
+) {
   const opened: string[] = [];
   const service: PermissionService = {
     status: async () => status,
@@ -178,7 +183,7 @@ function permissions(status: PermissionState, request: PermissionState = "grante
     locationServiceEnabled: async () => locationOn,
     openAppSettings: async () => {
       opened.push("settings");
-      return true;
+      return settingsOpen;
     },
   };
   setPermissionService(service);
@@ -194,7 +199,7 @@ describe("permissions", () => {
     expect(await permissionStatus(permission)).toBe(expected);
   });
 
-  it.each<[PermissionState, PermissionState, boolean | null, string, number]>([
+  it.each<[PermissionState, PermissionState, boolean | null, string, number, boolean?]>([
     ["granted", "granted", null, "granted", 0],
     ["denied", "granted", null, "granted", 0],
     ["denied", "denied", true, "openSettings", 1],
@@ -202,8 +207,10 @@ describe("permissions", () => {
     ["permanentlyDenied", "granted", true, "openSettings", 1],
     ["permanentlyDenied", "granted", null, "notGranted", 1],
     ["limited", "granted", null, "notGranted", 0],
-  ])("status %s, request %s, dialog %j: %s", async (status, request, button, result, dialogs) => {
-    const opened = permissions(status, request);
+    // OK where no settings page can be opened: nothing will come back to finish the flip.
+    ["permanentlyDenied", "granted", true, "notGranted", 1, false],
+  ])("status %s, request %s, dialog %j: %s", async (status, request, button, result, dialogs, settings) => {
+    const opened = permissions(status, request, true, settings ?? true);
     const shown: string[] = [];
     const dialog: SettingsDialog = async (c) => {
       shown.push(`${c.title} | ${c.message}`);
@@ -212,6 +219,6 @@ describe("permissions", () => {
     expect(await PermissionUtil.checkAndRequestPermissionWithCustomDialog(dialog)).toBe(result);
     expect(shown).toHaveLength(dialogs);
     if (dialogs) expect(shown[0]).toBe("Notification Disabled | Please grant notification permissions");
-    expect(opened.length).toBe(result === "openSettings" ? 1 : 0);
+    expect(opened.length).toBe(button === true ? 1 : 0);
   });
 });

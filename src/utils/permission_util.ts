@@ -77,10 +77,9 @@ async function showSettingsDialog(dialog: SettingsDialog, texts: PermissionTexts
     positive: texts.ok,
     negative: texts.cancel,
   });
-  if (positive === true) {
-    await permissionService().openAppSettings();
-    return "openSettings";
-  }
+  // Where no settings page opened (a browser has none), no return from it will come to finish
+  // the flip: the permission stays as it is.
+  if (positive === true) return (await permissionService().openAppSettings()) ? "openSettings" : "notGranted";
   return "notGranted";
 }
 

@@ -24,6 +24,7 @@ import UserTypeScannerPage from "./user_type_scanner_page";
 import { placeSite, setSessionFields, tabBarCallsDuring } from "../../../session/testing/session_fields";
 import { Location } from "../../../records/location/location";
 import { backgroundViewColor } from "../../../utils/theme/site_colors";
+import { setPermissionService } from "../../../utils/permissions";
 
 const env = setUpNetworkTests(handlers);
 let shown: RenderedPage | null = null;
@@ -31,6 +32,7 @@ afterEach(() => {
   shown?.unmount();
   shown = null;
   setCodeScannerFactory(null);
+  setPermissionService(null);
   resetDemoProfile();
 });
 
@@ -618,6 +620,53 @@ describe("the preferences page", () => {
         currentTexts().text("your_preferences_are_updated_successfully"),
       );
       expect(screen.queryByTestId("alertBox")).toBeNull();
+    },
+  );
+
+  it.each(EDITIONS)(
+    "%s: notifications refused, OK on the settings question where no settings page opens leaves the switch off",
+    async (edition) => {
+      const sent: unknown[] = [];
+      env.server.use(
+        http.get("*/v2/app/user/preference", () =>
+          HttpResponse.json({
+            parentsaccess: false,
+            dynamic_preferences: [
+              { title: "Push notifications", value: false, parameter: "notification_enabled" },
+            ],
+          }),
+        ),
+        http.post("*/v2/app/user/preference", async ({ request }) => {
+          sent.push(
+            ((await request.clone().json()) as { dynamic_preferences?: unknown }).dynamic_preferences,
+          );
+          return undefined;
+        }),
+      );
+      // As a browser's: the permission was refused and there is no settings page to open.
+      setPermissionService({
+        status: async () => "permanentlyDenied",
+        request: async () => "permanentlyDenied",
+        locationServiceEnabled: async () => true,
+        openAppSettings: async () => false,
+      });
+      shown = renderPage({
+        edition,
+        page: MyPreferencesPage,
+        name: "my-preferences",
+        args: { value: { title: null } },
+      });
+      const push = await screen.findByRole("switch", { name: "Push notifications" });
+      fireEvent.click(push);
+      const question = await screen.findByRole("dialog");
+      expect(question).toHaveTextContent("Please grant notification permissions");
+      fireEvent.click(within(question).getByRole("button", { name: "OK" }));
+      await waitFor(() => expect(push).toHaveAttribute("aria-checked", "false"));
+      expect(screen.getByTestId("grantNotificationPermissionsSettings")).toBeVisible();
+      fireEvent.click(screen.getByRole("button", { name: "Apply Preferences" }));
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(sent[0]).toEqual([{ notification_enabled: false }]);
+      expect(push).toHaveAttribute("aria-checked", "false");
     },
   );
 });
