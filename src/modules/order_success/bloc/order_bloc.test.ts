@@ -219,6 +219,31 @@ describe("set-up", () => {
     }
   });
 
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: back from an order the page lets go on its back state sets nothing up again as a checkout",
+    async (edition) => {
+      let notNew = 0;
+      const t = orderTestBloc(edition, null, {
+        saveNotNewUser: () => {
+          notNew++;
+          return Promise.resolve();
+        },
+      });
+      // As the history page does: its back state resets the component.
+      t.bloc.subscribe((s) => {
+        if (s instanceof OrderSuccessScreenBackState) t.bloc.resetPreviousData();
+      });
+      t.bloc.add(new OrderInitial(historyOrder(edition), null, false));
+      await settle();
+      t.states.length = 0;
+      t.events.length = 0;
+      t.bloc.add(new OrderSuccessScreenBackClickEvent());
+      await settle();
+      expect(names(t.states)).toEqual(["OrderSuccessScreenBackState"]);
+      expect([t.bloc.isFromOrderSuccess, t.bloc.order, t.events, notNew]).toEqual([false, null, [], 0]);
+    },
+  );
+
   it.each<[Edition, string[]]>([
     ["uk", []],
     ["global", []],

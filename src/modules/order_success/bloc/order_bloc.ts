@@ -329,7 +329,11 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       for (const code of this.cart.qrCodeList) {
         if (code.orderID === orderId) this.currentOrderStatus = code.orderStatus ?? "";
       }
+      const generation = this.generation;
       emit(new OrderSuccessScreenBackState(this.currentOrderStatus ?? ""));
+      // The page heard the state at once; a history page has let its order go by now, and with
+      // no order the set-up would run as a fresh checkout's (India's post-order steps).
+      if (generation !== this.generation) return;
       return this._orderInitial(
         new OrderInitial(this.order, this.checkOutOrderExtras, this.isKioskInvoice),
         emit,
