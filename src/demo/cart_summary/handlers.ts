@@ -20,7 +20,7 @@ import { now } from "../../utils/dates/clock";
 import { demoPlacedOrderStamps, demoRewardUsed } from "../loyalty/handlers";
 import { roadState } from "../cart_summary_road/road_state";
 import { chargeDemoWallet, demoSessionWallet } from "../wallet/session_wallet";
-import { chargeDemoGiftCards } from "../payment_methods/handlers";
+import { chargeDemoGiftCards, demoGiftCards } from "../payment_methods/handlers";
 
 const API = "*/v2/app";
 
@@ -95,6 +95,25 @@ export function giftCardsPay(orderIds: readonly string[], body: JsonObject, edit
   chargeDemoGiftCards(orderIds[0], part);
 }
 
+/**
+ * A paid order of the payment site that names no way to pay the rest (the payment page found the
+ * wallet, its credits and, Global, the gift card enough) while they no longer cover its bill: spent
+ * in another tab since the page read them. An order already placed under its client id is not
+ * asked again (its reply was lost; the wallet paid it then).
+ */
+function balancesFallShort(body: JsonObject, edition: DemoEdition): boolean {
+  if (!roadState.get().paymentSite || body.useecash !== true || body.paymentmethod !== "dummy") return false;
+  const clientId = typeof body.orderid === "string" ? body.orderid : "";
+  if (clientId !== "" && orders.get().placed.some((o) => o.clientorderid === clientId)) return false;
+  const total = billOfLines(placedItems(body), sentCode(body), edition).total;
+  const bill = typeof total === "number" ? Math.round(total * 100) : 0;
+  const w = demoSessionWallet(edition);
+  let held = w.wallet + w.credits;
+  if (edition === "global" && body.use_giftcard === true && roadState.get().giftCards)
+    held += demoGiftCards().reduce((sum, c) => sum + (Math.round(Number(c.balance) * 100) || 0), 0);
+  return held < bill;
+}
+
 /** A paid order that carried the reward uses it up: the next cart offers it for points again. */
 export function rewardUsed(body: JsonObject): void {
   if (sentCode(body) === "reward") demoRewardUsed(DEMO_REWARD_CODE);
@@ -165,6 +184,16 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/service/placemultipleorders`, async ({ request }) => {
     const body = await bodyOf(request);
     const edition = editionOf(request);
+    if (balancesFallShort(body, edition))
+      return HttpResponse.json(
+        {
+          result: "fail",
+          message: "Insufficient balance",
+          extras:
+            "Your eWallet balance no longer covers this order. Go back to the cart to pay the rest another way.",
+        },
+        { status: 400 },
+      );
     const outcome = orders.get().place(body, edition, now());
     switch (outcome.kind) {
       case "repeated":

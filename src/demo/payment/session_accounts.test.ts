@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "../../core/codec/codec";
 import { EDITIONS, type Edition } from "../../core/edition/edition";
 import { setUpNetworkTests } from "../../network/testing/network_test_support";
-import { handlers as cartSummaryHandlers, resetDemoOrders } from "../cart_summary/handlers";
+import { handlers as cartSummaryHandlers, demoPlacedOrders, resetDemoOrders } from "../cart_summary/handlers";
 import { handlers as roadHandlers } from "../cart_summary_road/handlers";
 import { ROAD_CONTROL_PATH, roadState } from "../cart_summary_road/road_state";
 import { DEMO_ADDED_CARD, DEMO_MASTERCARD, DEMO_TXN_ID, DEMO_VISA } from "../payment_methods/fixtures";
 import { handlers as paymentMethodsHandlers, resetDemoPaymentMethods } from "../payment_methods/handlers";
 import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
-import { resetDemoSessionWallets } from "../wallet/session_wallet";
+import { creditDemoWallet, demoSessionWallet, resetDemoSessionWallets } from "../wallet/session_wallet";
 import { handlers } from "./handlers";
 
 // The payment page's cards, meal card and gift cards are the session's own: what Payment
@@ -159,5 +159,55 @@ describe("a gift card that pays part of an order is charged that part", () => {
     await ask("global", "/v2/app/service/placemultipleorders", body);
     const cards = (await ask("global", "/v2/app/gift_cards")).json.saved_gift_cards as JsonObject[];
     expect(cards.map((c) => c.balance)).toEqual([left]);
+  });
+});
+
+describe("an order the wallet alone is to pay", () => {
+  // The wallet holds 3.00 (India 132.00) and a top-up; a bowl is 8.50 (9.18 with Global's tax;
+  // India 340.00, 357.00 with its tax): the top-up pays one bowl, not two.
+  const BOWL_PRICE: Record<Edition, number> = { global: 8.5, uk: 8.5, india: 340 };
+  const TOP_UP: Record<Edition, number> = { global: 10, uk: 10, india: 400 };
+  const byWallet = (edition: Edition, id: string, fields: JsonObject = {}): JsonObject => ({
+    orderid: id,
+    cartdetails: {
+      [DEMO_RESTAURANT_IDS.open]: {
+        cartitems: [{ foodid: BOWL, quantity: 1, price: BOWL_PRICE[edition] }],
+      },
+    },
+    useecash: true,
+    paymentmethod: "dummy",
+    ...fields,
+  });
+  const place = (edition: Edition, body: JsonObject) =>
+    ask(edition, "/v2/app/service/placemultipleorders", body);
+  const held = (edition: Edition) => demoSessionWallet(edition).wallet + demoSessionWallet(edition).credits;
+  const status = (reply: { json: JsonObject }) =>
+    ((reply.json.extras as JsonObject | undefined)?.orderextras as JsonObject | undefined)?.orderstatus;
+
+  it.each(EDITIONS)(
+    "%s: once another order has spent it, it is refused and nothing is placed or charged",
+    async (edition) => {
+      await ask(edition, ROAD_CONTROL_PATH, { paymentSite: true }, "PUT");
+      creditDemoWallet(edition, TOP_UP[edition]);
+      expect(status(await place(edition, byWallet(edition, "B1ZWALLET001")))).toBe("orderpaid");
+      const before = held(edition);
+
+      const second = await place(edition, byWallet(edition, "B1ZWALLET002"));
+      expect([second.status, second.json.result]).toEqual([400, "fail"]);
+      expect(second.json.extras).toMatch(/no longer covers/);
+      expect(demoPlacedOrders().map((o) => o.clientorderid)).toEqual(["B1ZWALLET001"]);
+      expect(held(edition)).toBe(before);
+
+      // The first order told again (its reply lost) is that order; a card pays the rest of another.
+      expect(status(await place(edition, byWallet(edition, "B1ZWALLET001")))).toBe("orderpaid");
+      const card = byWallet(edition, "B1ZWALLET003", { paymentmethod: DEMO_VISA.id });
+      expect(status(await place(edition, card))).toBe("orderpaid");
+    },
+  );
+
+  it("global: the gift card covering the rest pays it", async () => {
+    await ask("global", ROAD_CONTROL_PATH, { paymentSite: true, giftCards: true }, "PUT");
+    const withCard = byWallet("global", "B1ZWALLET004", { use_giftcard: true });
+    expect(status(await place("global", withCard))).toBe("orderpaid");
   });
 });
