@@ -150,6 +150,28 @@ describe("grouping by month", () => {
     );
   });
 
+  it("a time sent with Z or an offset is listed under the month it names, whatever the device's zone", () => {
+    const bloc = new WalletTransactionsBloc("uk");
+    // Each lies in the other month for a device in most zones.
+    const groups = groupByMonth(
+      [
+        "2026-11-01T00:30:00+14:00",
+        "2026-11-20T10:00:00",
+        "2026-10-31T23:30:00-12:00",
+        "2026-10-05T10:00:00Z",
+        "2026-10-15T10:00:00+05:45",
+      ].map((at) => tx(at)),
+    );
+    const sections = [...groups.keys()].map((_, i) => [
+      bloc.formatMonthYear(groups, i, new Date(2026, 11, 1)),
+      bloc.monthTransactions!.map((t) => (t.timeforsorting as { value: string }).value.slice(0, 7)),
+    ]);
+    expect(sections).toEqual([
+      ["November 2026", ["2026-11", "2026-11"]],
+      ["October 2026", ["2026-10", "2026-10", "2026-10"]],
+    ]);
+  });
+
   it("the header is in the app's language", async () => {
     await loadDateLocale("de");
     const bloc = new WalletTransactionsBloc("uk");

@@ -116,8 +116,14 @@ export async function readSortingTimes(transactions: readonly Transaction[]): Pr
 // The month key of each calendar month met ("MMMM yyyy" is the same for every day of it).
 const monthKeys = new Map<number, string>();
 
-function monthKeyAt(at: number): string {
+/**
+ * The month a transaction's time names as written: a time sent with "Z" or an offset stays in
+ * the month its text gives, which the section's header shows, whatever the device's zone.
+ */
+function monthKeyOf(t: Transaction, at: number): string {
+  const written = /^([+-]?\d{4,6})-?(\d\d)/.exec(String(member(t, "timeforsorting")?.value).trim());
   const d = new Date(at);
+  if (written) d.setFullYear(Number(written[1]), Number(written[2]) - 1, 1);
   const month = d.getFullYear() * 12 + d.getMonth();
   let key = monthKeys.get(month);
   if (key === undefined) monthKeys.set(month, (key = monthKey(d)));
@@ -139,7 +145,7 @@ export function groupByMonth(transactions: readonly Transaction[]): Map<string, 
 }
 
 function addToMonth(groups: Map<string, Transaction[]>, t: Transaction, at: number): void {
-  const key = monthKeyAt(at);
+  const key = monthKeyOf(t, at);
   let list = groups.get(key);
   if (!list) groups.set(key, (list = []));
   list.push(t);
