@@ -114,9 +114,11 @@ describe("codes", () => {
   });
 
   it("without rotation a checkout code carries the local time of building and no timer runs", async () => {
+    // Local, so the stamp is the same in every zone the tests run in (half-hour ones too).
+    vi.setSystemTime(new Date(2025, 2, 7, 9, 5, 30));
     const t = build("uk", null);
     await vi.advanceTimersByTimeAsync(0);
-    expect(cartV("uk").qrCodeList[0].value?.split("#")[1]).toMatch(/^2025-03-07 \d\d:05:30$/);
+    expect(cartV("uk").qrCodeList[0].value?.split("#")[1]).toBe("2025-03-07 09:05:30");
     expect(t.bloc.qrTimer).toBeNull();
   });
 
