@@ -9,12 +9,19 @@ import { DEMO_ADDED_CARD, DEMO_MASTERCARD, DEMO_TXN_ID, DEMO_VISA } from "../pay
 import { handlers as paymentMethodsHandlers, resetDemoPaymentMethods } from "../payment_methods/handlers";
 import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 import { creditDemoWallet, demoSessionWallet, resetDemoSessionWallets } from "../wallet/session_wallet";
+import { handlers as walletHandlers, resetDemoWallet } from "../wallet/handlers";
 import { handlers } from "./handlers";
 
 // The payment page's cards, meal card and gift cards are the session's own: what Payment
 // Methods and Gift Cards hold, and what an order paid with them leaves there.
 
-setUpNetworkTests([...roadHandlers, ...handlers, ...cartSummaryHandlers, ...paymentMethodsHandlers]);
+setUpNetworkTests([
+  ...roadHandlers,
+  ...handlers,
+  ...cartSummaryHandlers,
+  ...paymentMethodsHandlers,
+  ...walletHandlers,
+]);
 
 const ORIGIN = "https://demo.test";
 const PREFIX: Record<Edition, string> = { global: "", uk: "/uk", india: "/india" };
@@ -22,6 +29,7 @@ const BOWL = `${DEMO_RESTAURANT_IDS.open}:grain-bowl`;
 
 beforeEach(() => {
   resetDemoOrders();
+  resetDemoWallet();
   resetDemoSessionWallets();
   resetDemoPaymentMethods();
   roadState.resetAll();
@@ -88,6 +96,26 @@ describe("the payment page's saved cards are Payment Methods' cards", () => {
       expect((paid.json.extras as JsonObject).orderextras).toMatchObject({ orderstatus: "orderpaid" });
     },
   );
+
+  it("a card deleted since the wallet page listed it tops up nothing; a saved one tops up at once", async () => {
+    await manage("global", "delete", { cardid: DEMO_VISA.id });
+    const topUp = (id: string, card: string) =>
+      ask("global", "/v2/app/user/recharge", {
+        action: "recharge",
+        rechargeid: id,
+        paymentmethod: card,
+        rechargeamount: 10,
+      });
+    const refused = await topUp("R1", DEMO_VISA.id);
+    expect([refused.status, refused.json.message]).toEqual([
+      400,
+      "This card is not saved any more. Choose another way to pay.",
+    ]);
+    expect(demoSessionWallet("global").wallet).toBe(270);
+    const done = await topUp("R2", DEMO_MASTERCARD.id);
+    expect(done.json.rechargestatus).toBe("success");
+    expect(demoSessionWallet("global").wallet).toBe(1270);
+  });
 
   it("a card removed on the payment page is gone from Payment Methods too", async () => {
     const removed = await ask("global", "/v2/app/service/paymentinfo", {

@@ -113,6 +113,13 @@ export const handlers: RequestHandler[] = [
         const method = typeof body.paymentmethod === "string" ? body.paymentmethod : "";
         if (!(amount > 0) || rechargeId === "") return failure("A top-up needs an amount and a recharge id");
         if (wallet.topUps.has(rechargeId)) return failure("This recharge id was used already");
+        // A saved card removed since the wallet page listed it (in another tab) pays nothing.
+        if (
+          /^card[-_]/.test(method) &&
+          method !== DEMO_SAVED_CARD_ID &&
+          !demoSavedCards().some((c) => c.id === method)
+        )
+          return failure("This card is not saved any more. Choose another way to pay.");
         const topUp: TopUp = { amount, method, credited: false };
         wallet.topUps.set(rechargeId, topUp);
         if (method === DEMO_SAVED_CARD_ID || demoSavedCards().some((c) => c.id === method)) {
