@@ -23,6 +23,8 @@ interface Setup {
   prefs: Map<string, string>;
   app: ReturnType<MemoryRealtimeDatabase["ensureApp"]>;
   asked: string[];
+  /** While set, the server's replies wait for it. */
+  held: Promise<void> | null;
 }
 
 let current: Setup | null = null;
@@ -36,9 +38,10 @@ function setup(orders: JsonObject[], prefs: Record<string, string> = {}): Setup 
     checkInternet: () => Promise.resolve(true),
     repository: () =>
       ({
-        ordersOf: (day: string) => {
+        ordersOf: async (day: string) => {
           asked.push(day);
-          return Promise.resolve(structuredClone(orders));
+          await current?.held;
+          return structuredClone(orders);
         },
       }) as unknown as OngoingOrdersRepository,
     readString: (k) => store.get(k) ?? null,
@@ -47,7 +50,7 @@ function setup(orders: JsonObject[], prefs: Record<string, string> = {}): Setup 
     now: () => new Date(),
     internetErrorText: () => "Please check your Internet Connection",
   });
-  current = { bloc, prefs: store, app, asked };
+  current = { bloc, prefs: store, app, asked, held: null };
   return current;
 }
 
@@ -207,6 +210,23 @@ describe("the stored orders", () => {
     s.bloc.add(new B.FetchTodaysOrder(true));
     await settle();
     expect(ids(s.bloc)).toEqual(["A"]);
+  });
+
+  it("home shown again while the fetch after a new order is on its way still gets the new order", async () => {
+    const s = setup([order("A", "orderplaced"), order("B", "orderplaced")], {
+      storedOrders: JSON.stringify([order("A", "orderplaced")]),
+    });
+    await started(s, 1);
+    let reply = () => undefined as void;
+    s.held = new Promise((resolve) => (reply = resolve));
+    s.bloc.add(new B.FetchTodaysOrder(true));
+    await settle();
+    s.bloc.add(new B.OngoingOrderInitialEvent());
+    await settle();
+    reply();
+    await settle();
+    expect(ids(s.bloc)).toEqual(["A", "B"]);
+    expect(JSON.parse(s.prefs.get("storedOrders")!).map((o: JsonObject) => o.orderid)).toEqual(["A", "B"]);
   });
 });
 
