@@ -106,6 +106,26 @@ describe("the scan and go page", () => {
     }
   });
 
+  // Read as granted, yet refused as it opens (the system's camera setting, or taken back since).
+  it.each(["global", "uk", "india"] as const)(
+    "%s: a camera refused as it opens says so with the settings, and scans once allowed",
+    async (edition) => {
+      const start = camera.start.bind(camera);
+      let refused = true;
+      camera.start = (...a) =>
+        refused ? Promise.reject(new DOMException("Permission denied", "NotAllowedError")) : start(...a);
+      open(edition);
+      expect(await screen.findByTestId("scanAndGoPermissionMessage")).toBeInTheDocument();
+      expect(screen.queryByTestId("scanAndGoCameraError")).toBeNull();
+      expect(screen.queryByRole("img", { name: "Camera" })).toBeNull();
+      refused = false;
+      await userEvent.click(screen.getByTestId("scanAndGoPermissionButton"));
+      await userEvent.click(await screen.findByRole("button", { name: /^ok/i }));
+      await waitFor(() => expect(camera.running).toBe(1));
+      expect(screen.queryByTestId("scanAndGoPermissionMessage")).toBeNull();
+    },
+  );
+
   it("back from home with items asks to clear the cart; confirming empties it and leaves", async () => {
     const page = open("uk");
     await screen.findByTestId("scanAndGoScanner");

@@ -235,8 +235,18 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
         }
       })
       .catch((e: unknown) => {
-        console.debug(`scan go camera ${e instanceof Error ? e.name : "error"}`);
-        if (!cancelled) setCameraFailed(true);
+        const name = e instanceof Error || e instanceof DOMException ? e.name : "error";
+        console.debug(`scan go camera ${name}`);
+        if (cancelled) return;
+        // Refused as it opened (the system's own camera setting, or taken back since): the camera
+        // is not granted, whatever the site's permission read. The strip offers the settings, and
+        // the page asks again when it is shown again.
+        if (name === "NotAllowedError") {
+          answered.current = false;
+          setGranted(false);
+          return;
+        }
+        setCameraFailed(true);
       });
     return () => {
       cancelled = true;
