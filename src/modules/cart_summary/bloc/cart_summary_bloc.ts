@@ -638,8 +638,8 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
   ): Promise<Known | null> {
     const d = this._dependencies;
     const since = d.now();
-    const ordersOf = async (day: string) => {
-      const orders = await d.repository().ordersOfDay(day);
+    const ordersOf = async (firstDay: string, lastDay: string) => {
+      const orders = await d.repository().ordersBetween(firstDay, lastDay);
       for (const o of orders) if (o.orderid && o.listed) listed.set(o.orderid, o.listed);
       return orders;
     };

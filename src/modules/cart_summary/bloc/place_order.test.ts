@@ -532,7 +532,7 @@ describe("placing the order: a reply that could not be read", () => {
     });
     bloc.add(new LoadCartSummaryEvent());
     await settle(20);
-    expect(asked).toEqual(["11-01-2027"]);
+    expect(asked).toEqual(["10-01-2027"]);
     expect(names(states)).toContain(state);
     expect(sent).toHaveLength(0);
     const shown = states.find((s) => s instanceof ShowOrderNotPlacedAlert);

@@ -29,7 +29,7 @@ export class OrderOutcomeUnknown extends Error {
   }
 }
 
-/** The user's orders of one day ("dd-MM-yyyy"). */
+/** The user's orders of a run of days ("dd-MM-yyyy", both included). */
 export const DayOrdersRequest = BaseRequestModel.extend("DayOrdersRequest", [
   text("start_date"),
   text("end_date"),
@@ -131,10 +131,10 @@ export class CartSummaryRepository extends FeatureRepository {
     }
   }
 
-  /** The user's orders placed on a day ("dd-MM-yyyy"): GET the order list for that day alone. */
-  ordersOfDay(day: string): Promise<ListedOrder[]> {
+  /** The user's orders placed from one day to another ("dd-MM-yyyy", both included): GET the order list. */
+  ordersBetween(firstDay: string, lastDay: string): Promise<ListedOrder[]> {
     const query = DayOrdersRequest.toJson(
-      newRequest(DayOrdersRequest, this.edition, { startDate: day, endDate: day }),
+      newRequest(DayOrdersRequest, this.edition, { startDate: firstDay, endDate: lastDay }),
       this.edition,
     );
     return this.network.fetchOrderHistory(new Written(query), (reply) => {

@@ -69,16 +69,48 @@ describe("settling an order whose reply was lost", () => {
     expect(found).toEqual({ kind: "placed", orderIds: [ATTEMPT.orderId], status: "orderpaid" });
   });
 
-  it("an attempt of yesterday, settled after midnight, looks at both days", async () => {
-    const asked: string[] = [];
-    const late = { ...ATTEMPT, at: new Date(2027, 0, 11, 23, 59).getTime() };
-    const found = await settleAttempt(late, new Date(2027, 0, 12, 0, 1).getTime(), async (day) => {
-      asked.push(day);
-      return day === "12-01-2027" ? [order(ATTEMPT.orderId)] : [];
+  /** "dd-MM-yyyy" as a number that sorts as the days do. */
+  const dayNumber = (day: string) => {
+    const [d, m, y] = day.split("-").map(Number);
+    return y * 10_000 + m * 100 + d;
+  };
+
+  it.each<[string, number, number, [string, string]]>([
+    ["settled the same day", AT, AT + 60_000, ["10-01-2027", "12-01-2027"]],
+    [
+      "sent before midnight, settled after",
+      new Date(2027, 0, 11, 23, 59).getTime(),
+      new Date(2027, 0, 12, 0, 1).getTime(),
+      ["10-01-2027", "13-01-2027"],
+    ],
+    [
+      "sent on the last day of a month",
+      new Date(2027, 0, 31, 12, 0).getTime(),
+      new Date(2027, 0, 31, 12, 1).getTime(),
+      ["30-01-2027", "01-02-2027"],
+    ],
+  ])("one list asked, from the day before it was sent to the day after: %s", async (_, at, now, days) => {
+    const asked: string[][] = [];
+    const found = await settleAttempt({ ...ATTEMPT, at }, now, async (...range) => {
+      asked.push(range);
+      return [order(ATTEMPT.orderId)];
     });
-    expect(asked).toEqual(["11-01-2027", "12-01-2027"]);
+    expect(asked).toEqual([days]);
     expect(found.kind).toBe("placed");
   });
+
+  // The server files an order under its site's day: for a phone in another time zone, the day
+  // before the phone's (a site west of it) or after (east).
+  it.each(["10-01-2027", "11-01-2027", "12-01-2027"])(
+    "an order the server filed under %s is found placed",
+    async (siteDay) => {
+      const server = async (first: string, last = first) =>
+        dayNumber(first) <= dayNumber(siteDay) && dayNumber(siteDay) <= dayNumber(last)
+          ? [order(ATTEMPT.orderId, "orderpaid")]
+          : [];
+      expect((await settleAttempt(ATTEMPT, AT + 1_000, server)).kind).toBe("placed");
+    },
+  );
 
   it.each<[string | null, boolean]>([
     ["B789Z2701111230", true],

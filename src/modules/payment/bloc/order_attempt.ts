@@ -169,9 +169,10 @@ export function isOrderOfAttempt(orderId: string | null, clientOrderId: string):
   return !/[0-9]/.test(orderId[clientOrderId.length]);
 }
 
-/** The day of a moment as the order list asks for it, "dd-MM-yyyy" in local time. */
-export function orderListDay(at: number): string {
-  const d = new Date(at);
+/** The day of a moment, `shift` days on, as the order list asks for it: "dd-MM-yyyy" in local time. */
+export function orderListDay(at: number, shift = 0): string {
+  const t = new Date(at);
+  const d = new Date(t.getFullYear(), t.getMonth(), t.getDate() + shift, 12);
   const two = (n: number) => String(n).padStart(2, "0");
   return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
 }
@@ -199,30 +200,29 @@ export function mayStillLand(at: number, now: number, since = now): boolean {
 }
 
 /**
- * What became of an attempt, from the user's orders of the day it was sent (and of today, when
- * that is another day): placed when one of them carries its client order id; when none does, not
- * yet while the order may still land, not placed once it no longer may; unknown when a list could
- * not be read. `since` is when the check began (a clock set back since the order was sent must
- * not keep it checking for ever).
+ * What became of an attempt, from the user's orders of the days around the day it was sent (to
+ * today, when that is another day): placed when one of them carries its client order id; when
+ * none does, not yet while the order may still land, not placed once it no longer may; unknown
+ * when the list could not be read. The server files an order under its site's day, which on a
+ * phone in another time zone is the day before or after the phone's. `since` is when the check
+ * began (a clock set back since the order was sent must not keep it checking for ever).
  */
 export async function settleAttempt(
   attempt: OrderAttempt,
   now: number,
-  ordersOf: (day: string) => Promise<readonly ListedOrder[]>,
+  ordersBetween: (firstDay: string, lastDay: string) => Promise<readonly ListedOrder[]>,
   since = now,
 ): Promise<Settlement> {
-  const days = [...new Set([orderListDay(attempt.at), orderListDay(now)])];
-  const found: ListedOrder[] = [];
-  for (const day of days) {
-    let orders: readonly ListedOrder[];
-    try {
-      orders = await ordersOf(day);
-    } catch {
-      return { kind: "unknown" };
-    }
-    found.push(...orders.filter((o) => isOrderOfAttempt(o.orderid, attempt.orderId)));
-    if (found.length > 0) break;
+  let orders: readonly ListedOrder[];
+  try {
+    orders = await ordersBetween(
+      orderListDay(Math.min(attempt.at, now), -1),
+      orderListDay(Math.max(attempt.at, now), 1),
+    );
+  } catch {
+    return { kind: "unknown" };
   }
+  const found = orders.filter((o) => isOrderOfAttempt(o.orderid, attempt.orderId));
   if (found.length === 0)
     return mayStillLand(attempt.at, now, since) ? { kind: "notYet" } : { kind: "notPlaced" };
   const orderIds = [...new Set(found.map((o) => o.orderid as string))];
