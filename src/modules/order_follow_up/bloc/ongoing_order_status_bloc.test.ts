@@ -23,8 +23,6 @@ interface Setup {
   prefs: Map<string, string>;
   app: ReturnType<MemoryRealtimeDatabase["ensureApp"]>;
   asked: string[];
-  /** While set, the server's replies wait for it. */
-  held: Promise<void> | null;
 }
 
 let current: Setup | null = null;
@@ -38,10 +36,9 @@ function setup(orders: JsonObject[], prefs: Record<string, string> = {}): Setup 
     checkInternet: () => Promise.resolve(true),
     repository: () =>
       ({
-        ordersOf: async (day: string) => {
+        ordersOf: (day: string) => {
           asked.push(day);
-          await current?.held;
-          return structuredClone(orders);
+          return Promise.resolve(structuredClone(orders));
         },
       }) as unknown as OngoingOrdersRepository,
     readString: (k) => store.get(k) ?? null,
@@ -50,7 +47,7 @@ function setup(orders: JsonObject[], prefs: Record<string, string> = {}): Setup 
     now: () => new Date(),
     internetErrorText: () => "Please check your Internet Connection",
   });
-  current = { bloc, prefs: store, app, asked, held: null };
+  current = { bloc, prefs: store, app, asked };
   return current;
 }
 
@@ -210,23 +207,6 @@ describe("the stored orders", () => {
     s.bloc.add(new B.FetchTodaysOrder(true));
     await settle();
     expect(ids(s.bloc)).toEqual(["A"]);
-  });
-
-  it("home shown again while the fetch after a new order is on its way still gets the new order", async () => {
-    const s = setup([order("A", "orderplaced"), order("B", "orderplaced")], {
-      storedOrders: JSON.stringify([order("A", "orderplaced")]),
-    });
-    await started(s, 1);
-    let reply = () => undefined as void;
-    s.held = new Promise((resolve) => (reply = resolve));
-    s.bloc.add(new B.FetchTodaysOrder(true));
-    await settle();
-    s.bloc.add(new B.OngoingOrderInitialEvent());
-    await settle();
-    reply();
-    await settle();
-    expect(ids(s.bloc)).toEqual(["A", "B"]);
-    expect(JSON.parse(s.prefs.get("storedOrders")!).map((o: JsonObject) => o.orderid)).toEqual(["A", "B"]);
   });
 });
 

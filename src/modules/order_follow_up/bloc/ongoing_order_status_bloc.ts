@@ -167,7 +167,6 @@ export class OngoingOrderStatusBloc extends Bloc<OngoingOrderStatusEvent, Ongoin
     this.on(StopOngoingOrders, (_e, emit) => {
       this.generation++;
       this.stopAll();
-      this.forcedFetchUnstored = false;
       this.ignoredOrderIds = [];
       emit(new OngoingOrderStatusInitial());
     });
@@ -192,11 +191,6 @@ export class OngoingOrderStatusBloc extends Bloc<OngoingOrderStatusEvent, Ongoin
   private closedHere = false;
   /** Bumped when the user signs out: a fetch of the last user's orders then keeps nothing. */
   private generation = 0;
-  /**
-   * A fetch after a new order has not stored the server's list yet: a later fetch that restarts it
-   * asks the server too, as the stored list lacks that order.
-   */
-  private forcedFetchUnstored = false;
 
   // --- Start --------------------------------------------------------------------------------
 
@@ -249,9 +243,7 @@ export class OngoingOrderStatusBloc extends Bloc<OngoingOrderStatusEvent, Ongoin
     try {
       const today = dayKey(this.deps.now());
       this.ignoredOrderIds = this.readIgnored(today);
-      const force = e.forceRefresh || this.forcedFetchUnstored;
-      this.forcedFetchUnstored = force;
-      let list = this.storedOrders(force);
+      let list = this.storedOrders(e.forceRefresh);
       if (list.length === 0) {
         const orders = await emit.live(this.deps.repository().ordersOf(today, emit.signal));
         if (generation !== this.generation) return;
@@ -260,7 +252,6 @@ export class OngoingOrderStatusBloc extends Bloc<OngoingOrderStatusEvent, Ongoin
         );
         this.deps.writeString("storedOrders", JSON.stringify(list));
       }
-      this.forcedFetchUnstored = false;
       const current = this.state;
       if (!(current instanceof OngoingOrders)) throw new Error("the bar has not started");
       // A refetch starts every countdown again.
