@@ -29,6 +29,19 @@ describe("the India and Global amount field", () => {
     expect(statelessAmount(text, "₹")).toEqual(expected);
   });
 
+  // A site that groups thousands by points or apostrophes: its own grouping is read, and its
+  // decimals come after the other mark.
+  it.each([
+    ["₹ 1.000", ".", { amount: 1000, shown: "₹ 1000" }],
+    ["₹ 1.234.567,8", ".", { amount: 1234567.8, shown: "₹ 1234567.8" }],
+    ["₹ 1.00", ".", { amount: 1, shown: "₹ 1.00" }],
+    ["₹ 1'000.50", "'", { amount: 1000.5, shown: "₹ 1000.50" }],
+    ["₹ 1.000.50", ".", null],
+    ["₹ 1.000", " ", null],
+  ])("%j where the site groups by %j gives %j", (text, grouping, expected) => {
+    expect(statelessAmount(text, "₹", grouping)).toEqual(expected);
+  });
+
   it("reads an amount past exact counting as none", () => {
     expect(statelessAmount("₹ 99999999999999999999", "₹")?.amount).toBe(0);
   });

@@ -1,14 +1,35 @@
 // The top-up amount as typed: money with at most two decimals ("12.50" tops up 12.50, never 1250
 // nor nothing). A decimal comma reads as a point ("12,50"); a pasted amount grouped by thousands
-// ("1,000", "1 000") loses its separators. Anything else ("1e3", "-5", "12a", an emoji) is
-// refused: the field keeps what it held before the keystroke.
+// ("1,000", "1 000", or as the site writes its amounts: "1.000,50" where it groups with a point)
+// loses its separators. Anything else ("1e3", "-5", "12a", an emoji) is refused: the field keeps
+// what it held before the keystroke.
 
 const DECIMALS = 2;
 
-/** The amount's text as the field keeps it ("12.5", "1000", "" for none), or null when refused. */
-export function amountDigits(typed: string): string | null {
+/**
+ * An amount grouped by the site's own thousands separator (a point or an apostrophe; blanks and
+ * commas are read in every case), its decimals after the other mark: "1.000,50" is 1000.50 where
+ * the site writes a thousand "1.000". Null when the text is not so grouped.
+ */
+function siteGrouped(t: string, grouping: string): string | null {
+  if (grouping.length !== 1 || /[\s,\d]/.test(grouping)) return null;
+  const sep = grouping.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  const mark = grouping === "." ? "," : "[.,]";
+  const m = new RegExp(`^(\\d{1,3}(?:${sep}\\d{3})+)(?:${mark}(\\d{0,2}))?$`).exec(t);
+  if (!m) return null;
+  const whole = m[1].replaceAll(grouping, "");
+  return m[2] === undefined ? whole : `${whole}.${m[2]}`;
+}
+
+/**
+ * The amount's text as the field keeps it ("12.5", "1000", "" for none), or null when refused.
+ * `grouping` is the site's thousands separator.
+ */
+export function amountDigits(typed: string, grouping = " "): string | null {
   const t = typed.replace(/\s/g, "");
   if (/^\d{1,3}(,\d{3})+(\.\d{0,2})?$/.test(t)) return t.replaceAll(",", "");
+  const grouped = siteGrouped(t, grouping);
+  if (grouped !== null) return grouped;
   // As a point may, the comma may come first: ",50" is fifty cents, never 50.
   if (/^\d*,\d{0,2}$/.test(t)) return t.replace(",", ".");
   return new RegExp(`^\\d*(\\.\\d{0,${DECIMALS}})?$`).test(t) ? t : null;
@@ -28,10 +49,14 @@ function amountText(amount: number): string {
 }
 
 /** The India and Global field: the symbol and a blank, then the amount; null when refused. */
-export function statelessAmount(text: string, symbol: string): { amount: number; shown: string } | null {
+export function statelessAmount(
+  text: string,
+  symbol: string,
+  grouping?: string,
+): { amount: number; shown: string } | null {
   const rest = (symbol && text.includes(symbol) ? text.replace(symbol, "") : text).trim();
   if (rest === "") return { amount: 0, shown: `${symbol} ` };
-  const digits = amountDigits(rest);
+  const digits = amountDigits(rest, grouping);
   return digits === null ? null : { amount: amountOf(digits), shown: `${symbol} ${digits}` };
 }
 
@@ -59,10 +84,11 @@ export function ukAmountInput(
   cursor: number,
   previousText: string,
   symbol: string,
+  grouping?: string,
 ): { text: string; cursor: number; amount: number } | null {
   const l = symbol.length;
   const typed = text.startsWith(symbol) ? text.slice(l) : text;
-  const digits = amountDigits(typed);
+  const digits = amountDigits(typed, grouping);
   if (digits === null) return null;
   const newText = symbol + digits;
   const at = Math.min(Math.max(cursor + newText.length - previousText.length, l), newText.length);

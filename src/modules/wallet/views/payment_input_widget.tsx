@@ -9,7 +9,7 @@ import { statelessAmount, statelessText, ukAmountInput, ukText } from "./amount_
 import focusStyles from "./payment_option_views.module.css";
 import { colorVar } from "../../../ui/foundations/tokens";
 import { tokenRef } from "../../../ui/utilities/color";
-import { currencySymbol, formatPrice } from "../../../session/session_prices";
+import { currencySymbol, formatPrice, priceContext } from "../../../session/session_prices";
 import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 /** The chips' colours: India takes the design tokens' date-filter colours, the others fixed ones. */
@@ -46,6 +46,8 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
   const edition = bloc.edition;
   const uk = edition === "uk";
   const symbol = currencySymbol(appUtils(edition));
+  // Typed amounts may be grouped as the site writes its amounts ("1.000" where it groups by points).
+  const grouping = priceContext(appUtils(edition)).priceFormat?.numberSeparator ?? " ";
   const [state, setState] = useState<W.WalletState>(() => bloc.state);
   const [text, setText] = useState(() => (uk ? symbol : statelessText(bloc.rechargeAmount, symbol)));
   const input = useRef<HTMLInputElement>(null);
@@ -98,7 +100,7 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
 
   const onChange = (value: string, selection: number) => {
     if (uk) {
-      const r = ukAmountInput(value, selection, previous.current, symbol);
+      const r = ukAmountInput(value, selection, previous.current, symbol, grouping);
       // Refused text: the field keeps what it held.
       if (r === null) {
         forceKeep(previous.current, value, selection);
@@ -110,7 +112,7 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
       send(r.amount);
       return;
     }
-    const r = statelessAmount(value, symbol);
+    const r = statelessAmount(value, symbol, grouping);
     if (r === null) {
       forceKeep(text, value, selection);
       return;

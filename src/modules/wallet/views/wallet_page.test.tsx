@@ -10,7 +10,7 @@ import { appUtils } from "../../../session/app_utils";
 import { sessionNavigatorOf } from "../../../session/session_navigator";
 import WalletPage from "./wallet_page";
 import { currencySymbol } from "../../../session/session_prices";
-import { setSessionFields } from "../../../session/testing/session_fields";
+import { editSession, setSessionFields } from "../../../session/testing/session_fields";
 
 // The page over the demo's own handlers, as the demo build serves them.
 const env = setUpNetworkTests(handlers);
@@ -92,6 +92,36 @@ describe("the wallet page", () => {
       const gap = edition === "uk" ? "" : " ";
       fireEvent.change(field, { target: { value: `${symbol}${gap}12` } });
       fireEvent.change(field, { target: { value: `${symbol}${gap}${typed}` } });
+      expect(field).toHaveValue(`${symbol}${gap}${kept}`);
+      fireEvent.click(screen.getByRole("button", { name: /Proceed/ }));
+      const dialog = await screen.findByRole("dialog");
+      expect(within(dialog).getByText(`Recharge amount: ${symbol} ${asked}`)).toBeInTheDocument();
+    },
+  );
+
+  // A site that writes a thousand "1.000,00": an amount typed as its chips and bills write it is
+  // that amount, never a thousandth of it.
+  it.each([
+    ["uk", "1.000", "1000", "1.000,00"],
+    ["india", "1.000", "1000", "1.000,00"],
+    ["global", "1.000,50", "1000.50", "1.000,50"],
+    ["global", "12,50", "12.50", "12,50"],
+    ["india", "12.345", "12345", "12.345,00"],
+  ] as const)(
+    "%s, thousands grouped by points: %j typed keeps %j, and the top-up asks for %s",
+    async (edition, typed, kept, asked) => {
+      editSession(appUtils(edition), (f) => {
+        f.foodcourtDTO.extras = {
+          constants: { priceFormat: { numberSeparator: ".", decimalSeparator: "," } },
+        } as typeof f.foodcourtDTO.extras;
+      });
+      open(edition);
+      fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
+      const field = await screen.findByRole("textbox");
+      const symbol = currencySymbol(appUtils(edition));
+      const gap = edition === "uk" ? "" : " ";
+      for (let i = 1; i <= typed.length; i++)
+        fireEvent.change(field, { target: { value: `${symbol}${gap}${typed.slice(0, i)}` } });
       expect(field).toHaveValue(`${symbol}${gap}${kept}`);
       fireEvent.click(screen.getByRole("button", { name: /Proceed/ }));
       const dialog = await screen.findByRole("dialog");
