@@ -114,6 +114,59 @@ describe("the user-type scanner page", () => {
     expect(sent).toEqual(["VISITOR"]);
   });
 
+  // A start the page stopped on its way (hidden, or StrictMode's trial mount) and that ends only
+  // after a later one: the later one is what the page shows and what it stops.
+  it.each([
+    { late: "opens", laterOpen: false, shows: /^Camera permission denied/ },
+    { late: "fails", laterOpen: true, shows: /^Scan QR to change user type/ },
+  ])("the first start $late late: the page follows the later one", async ({ laterOpen, shows }) => {
+    const first: { settle?: () => void } = {};
+    let starts = 0;
+    let live = 0;
+    setCodeScannerFactory((): CodeScanner => {
+      let mine = false;
+      return {
+        torch: null,
+        start: () => {
+          starts++;
+          if (starts === 1)
+            return new Promise<void>((resolve, reject) => {
+              first.settle = () => (laterOpen ? reject(new DOMException("gone", "AbortError")) : resolve());
+            });
+          if (!laterOpen) return Promise.reject(new DOMException("Permission denied", "NotAllowedError"));
+          mine = true;
+          live++;
+          return Promise.resolve();
+        },
+        stop: () => {
+          if (mine) live--;
+          mine = false;
+        },
+      };
+    });
+    openScanner("uk");
+    await waitFor(() => expect(first.settle).toBeDefined());
+    const shownAs = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    try {
+      act(() => shownAs("hidden"));
+      act(() => shownAs("visible"));
+      const bar = screen.getByTestId("userTypeScannerErrorLabel");
+      await waitFor(() => expect(starts).toBeGreaterThan(1));
+      await waitFor(() => expect(bar).toHaveTextContent(shows));
+      await act(async () => first.settle!());
+      expect(bar).toHaveTextContent(shows);
+      expect(live).toBe(laterOpen ? 1 : 0);
+      shown!.unmount();
+      shown = null;
+      expect(live).toBe(0);
+    } finally {
+      delete (document as { visibilityState?: unknown }).visibilityState;
+    }
+  });
+
   it.each(EDITIONS)("%s: a denied camera says so, with the settings as its action", async (edition) => {
     fakeScanner(true);
     openScanner(edition);

@@ -77,14 +77,18 @@ export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeVa
         }
         bloc.add(new GetUserTypeFromApiEvent(code));
       });
-      accepting.current = true;
-      setHasTorch(s.torch !== null);
-      bloc.add(new UserTypeCameraPermissionGrantedEvent(true));
     } catch (e) {
       console.debug(`camera: ${e instanceof Error ? e.name : "failed"}`);
+      // A start stopped on its way (the page hidden, or left) tells nothing of the camera now.
+      if (scanner.current !== s) return;
       scanner.current = null;
       bloc.add(new UserTypeCameraPermissionGrantedEvent(false));
+      return;
     }
+    if (scanner.current !== s) return;
+    accepting.current = true;
+    setHasTorch(s.torch !== null);
+    bloc.add(new UserTypeCameraPermissionGrantedEvent(true));
   };
   const stop = () => {
     accepting.current = false;
