@@ -237,8 +237,11 @@ describe("set-up", () => {
       await settle();
       t.states.length = 0;
       t.events.length = 0;
+      // A cart on its way to checkout keeps its chosen payment.
+      cartV(edition).selectedPaymentId = "card-1";
       t.bloc.add(new OrderSuccessScreenBackClickEvent());
       await settle();
+      expect(cartV(edition).selectedPaymentId).toBe("card-1");
       expect(names(t.states)).toEqual(["OrderSuccessScreenBackState"]);
       expect([t.bloc.isFromOrderSuccess, t.bloc.order, t.events, notNew]).toEqual([false, null, [], 0]);
     },
