@@ -63,22 +63,62 @@ export function placedOrdersReply(
   return demoPlacedOrdersReply(orders.get().ordersOf(orderIds), bill);
 }
 
-/**
- * A paid order of the payment site that used the wallet spends it (once for each order): the
- * wallet page then shows what is left.
- */
-export function walletPays(orderIds: readonly string[], body: JsonObject, edition: DemoEdition): void {
-  if (!roadState.get().paymentSite || body.useecash !== true || orderIds.length === 0) return;
+/** An order's bill as the cart summary priced it, in minor units. */
+function billOf(body: JsonObject, edition: DemoEdition): number {
   const total = billOfLines(placedItems(body), sentCode(body), edition).total;
-  chargeDemoWallet(edition, orderIds[0], typeof total === "number" ? Math.round(total * 100) : 0);
+  return typeof total === "number" ? Math.round(total * 100) : 0;
 }
 
 /**
- * A paid order that used the gift card (Global) spends what the payment page had the card pay:
- * the bill less the wallet and credits the order used, up to the card's balance. Before the
- * wallet is charged, whose balance it reads.
+ * What the wallet and its credits pay of an order of the payment site that uses them (minor
+ * units): all they hold now, up to its bill. An order paid on another page keeps the share it
+ * was placed with, whatever the wallet holds when its payment is confirmed.
  */
-export function giftCardsPay(orderIds: readonly string[], body: JsonObject, edition: DemoEdition): void {
+export function walletShare(body: JsonObject, edition: DemoEdition): number {
+  if (!roadState.get().paymentSite || body.useecash !== true) return 0;
+  const w = demoSessionWallet(edition);
+  return Math.min(w.wallet + w.credits, billOf(body, edition));
+}
+
+/**
+ * A paid order of the payment site that used the wallet spends it (once for each order): the
+ * wallet page then shows what is left. `share`: what the wallet pays, by default all of the bill
+ * it holds.
+ */
+export function walletPays(
+  orderIds: readonly string[],
+  body: JsonObject,
+  edition: DemoEdition,
+  share = billOf(body, edition),
+): void {
+  if (!roadState.get().paymentSite || body.useecash !== true || orderIds.length === 0) return;
+  chargeDemoWallet(edition, orderIds[0], share);
+}
+
+/**
+ * What the gift card (Global) pays of an order that uses it (minor units): the bill less the
+ * wallet and credits the order uses, as they stand now (its payment page's terms).
+ */
+export function giftCardShare(body: JsonObject, edition: DemoEdition): number {
+  if (edition !== "global" || body.use_giftcard !== true || !roadState.get().giftCards) return 0;
+  let part = billOf(body, edition);
+  if (body.useecash === true) {
+    const w = demoSessionWallet(edition);
+    part -= w.wallet + w.credits;
+  }
+  return part;
+}
+
+/**
+ * A paid order that used the gift card (Global) spends what the payment page had the card pay,
+ * up to the card's balance (`part`: by default its share now, before the wallet is charged).
+ */
+export function giftCardsPay(
+  orderIds: readonly string[],
+  body: JsonObject,
+  edition: DemoEdition,
+  part = giftCardShare(body, edition),
+): void {
   if (
     edition !== "global" ||
     body.use_giftcard !== true ||
@@ -86,12 +126,6 @@ export function giftCardsPay(orderIds: readonly string[], body: JsonObject, edit
     orderIds.length === 0
   )
     return;
-  const total = billOfLines(placedItems(body), sentCode(body), edition).total;
-  let part = typeof total === "number" ? Math.round(total * 100) : 0;
-  if (body.useecash === true) {
-    const w = demoSessionWallet(edition);
-    part -= w.wallet + w.credits;
-  }
   chargeDemoGiftCards(orderIds[0], part);
 }
 
@@ -105,8 +139,7 @@ function balancesFallShort(body: JsonObject, edition: DemoEdition): boolean {
   if (!roadState.get().paymentSite || body.useecash !== true || body.paymentmethod !== "dummy") return false;
   const clientId = typeof body.orderid === "string" ? body.orderid : "";
   if (clientId !== "" && orders.get().placed.some((o) => o.clientorderid === clientId)) return false;
-  const total = billOfLines(placedItems(body), sentCode(body), edition).total;
-  const bill = typeof total === "number" ? Math.round(total * 100) : 0;
+  const bill = billOf(body, edition);
   const w = demoSessionWallet(edition);
   let held = w.wallet + w.credits;
   if (edition === "global" && body.use_giftcard === true && roadState.get().giftCards)

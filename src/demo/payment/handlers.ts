@@ -3,11 +3,13 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import type { JsonObject, JsonValue } from "../../core/codec/codec";
 import { now } from "../../utils/dates/clock";
 import {
+  giftCardShare,
   giftCardsPay,
   placedOrdersReply,
   rewardUsed,
   sessionDemoOrders,
   walletPays,
+  walletShare,
 } from "../cart_summary/handlers";
 import { billOfLines, placedItems, sentCode } from "../cart_summary/demo_pricing";
 import type { DemoEdition } from "../home/fixtures";
@@ -46,6 +48,9 @@ interface DemoPayment {
   paid: boolean;
   /** Paid in a UPI app: the demo's fake host says when (its UPI app "paid"). */
   readonly upi?: boolean;
+  /** What the wallet and the gift card pay of it, as the page it is paid on was told when it was placed. */
+  readonly walletShare: number;
+  readonly giftCardShare: number;
 }
 
 interface DemoPaymentSession {
@@ -170,10 +175,17 @@ export const handlers: RequestHandler[] = [
     if (outcome.kind !== "placed" && outcome.kind !== "pending") return undefined;
     const payments = sessions.get().payments;
     const paymentId = paymentIdOf(payments, outcome.orderIds[0]);
-    if (!payments.has(paymentId)) payments.set(paymentId, { orderIds: outcome.orderIds, body, paid: false });
+    if (!payments.has(paymentId))
+      payments.set(paymentId, {
+        orderIds: outcome.orderIds,
+        body,
+        paid: false,
+        walletShare: walletShare(body, edition),
+        giftCardShare: giftCardShare(body, edition),
+      });
     const origin = new URL(request.url).origin;
     if (method === DEMO_UPI_OPTION) {
-      payments.set(paymentId, { orderIds: outcome.orderIds, body, paid: false, upi: true });
+      payments.set(paymentId, { ...payments.get(paymentId)!, paid: false, upi: true });
       const amount = dueOf(body, edition);
       return HttpResponse.json({
         result: "success",
@@ -254,8 +266,8 @@ export const handlers: RequestHandler[] = [
     }
     sessionDemoOrders().paymentConfirmed(found.flatMap((p) => p!.orderIds));
     const first = found[0]!;
-    giftCardsPay(first.orderIds, first.body, editionOf(request));
-    walletPays(first.orderIds, first.body, editionOf(request));
+    giftCardsPay(first.orderIds, first.body, editionOf(request), first.giftCardShare);
+    walletPays(first.orderIds, first.body, editionOf(request), first.walletShare);
     rewardUsed(first.body);
     return HttpResponse.json({
       result: "success",

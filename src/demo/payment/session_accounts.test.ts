@@ -58,6 +58,9 @@ const offer = async (edition: Edition) =>
 const manage = (edition: Edition, action: string, extras: JsonObject = {}) =>
   ask(edition, "/v2/app/payments/manage-cards", { action, extras });
 
+/** A bowl at the edition's price (India's in rupees). */
+const BOWL_PRICE: Record<Edition, number> = { global: 8.5, uk: 8.5, india: 340 };
+
 /** An order of `pieces` bowls (8.50 each, 8 % tax in Global). */
 const order = (id: string, pieces: number, fields: JsonObject): JsonObject => ({
   orderid: id,
@@ -191,9 +194,8 @@ describe("a gift card that pays part of an order is charged that part", () => {
 });
 
 describe("an order the wallet alone is to pay", () => {
-  // The wallet holds 3.00 (India 132.00) and a top-up; a bowl is 8.50 (9.18 with Global's tax;
+  // The wallet holds 3.00 (India 120.00) and a top-up; a bowl is 8.50 (9.18 with Global's tax;
   // India 340.00, 357.00 with its tax): the top-up pays one bowl, not two.
-  const BOWL_PRICE: Record<Edition, number> = { global: 8.5, uk: 8.5, india: 340 };
   const TOP_UP: Record<Edition, number> = { global: 10, uk: 10, india: 400 };
   const byWallet = (edition: Edition, id: string, fields: JsonObject = {}): JsonObject => ({
     orderid: id,
@@ -237,5 +239,35 @@ describe("an order the wallet alone is to pay", () => {
     await ask("global", ROAD_CONTROL_PATH, { paymentSite: true, giftCards: true }, "PUT");
     const withCard = byWallet("global", "B1ZWALLET004", { use_giftcard: true });
     expect(status(await place("global", withCard))).toBe("orderpaid");
+  });
+});
+
+describe("an order paid on another page keeps the wallet's share it was placed with", () => {
+  // The wallet holds 3.00 (India 120.00) when an order of two bowls is placed; a top-up comes
+  // before its payment is confirmed. The gateway was asked for the bill less that.
+  it.each(EDITIONS)("%s: the wallet pays what it held then, not the whole bill", async (edition) => {
+    await ask(edition, ROAD_CONTROL_PATH, { paymentSite: true }, "PUT");
+    const held = () => demoSessionWallet(edition).wallet + demoSessionWallet(edition).credits;
+    const start = held();
+    const placed = await ask(edition, "/v2/app/service/placemultipleorders", {
+      // The demo's payments outlive a test: an id of each edition's own.
+      orderid: `B1ZSHARE${edition}`,
+      cartdetails: {
+        [DEMO_RESTAURANT_IDS.open]: {
+          cartitems: [{ foodid: BOWL, quantity: 2, price: BOWL_PRICE[edition] }],
+        },
+      },
+      useecash: true,
+      paymentmethod: "stripe",
+    });
+    const payment = ((placed.json.extras as JsonObject).orderextras as JsonObject).paymentid as string[];
+    creditDemoWallet(edition, 20);
+    const topped = held();
+    await fetch(`${ORIGIN}/v2/app/demo/gateway.json?payment=${payment[0]}&outcome=paid&return=${ORIGIN}/`, {
+      redirect: "manual",
+    });
+    const checked = await ask(edition, "/v2/app/service/checkandpushmultipleorders", { paymentid: payment });
+    expect(checked.json.result).toBe("success");
+    expect(topped - held()).toBe(start);
   });
 });
