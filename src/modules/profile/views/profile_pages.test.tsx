@@ -167,15 +167,41 @@ describe("the user-type scanner page", () => {
     }
   });
 
-  it.each(EDITIONS)("%s: a denied camera says so, with the settings as its action", async (edition) => {
-    fakeScanner(true);
-    openScanner(edition);
-    expect(await screen.findByTestId("appbarchangeusertype")).toHaveTextContent("Change User Type");
-    await waitFor(() =>
-      expect(screen.getByTestId("userTypeScannerErrorLabel")).toHaveTextContent(/^Camera permission denied/),
-    );
-    expect(screen.getByTestId("skipFeedbackLabel")).toHaveTextContent("Settings");
-  });
+  it.each(EDITIONS)(
+    "%s: a denied camera says so, with the settings as its action; OK there tries the camera again",
+    async (edition) => {
+      let refused = true;
+      let starts = 0;
+      setCodeScannerFactory((): CodeScanner => ({
+        torch: null,
+        start: () => {
+          starts++;
+          return refused ? Promise.reject(new DOMException("denied", "NotAllowedError")) : Promise.resolve();
+        },
+        stop: () => {},
+      }));
+      openScanner(edition);
+      expect(await screen.findByTestId("appbarchangeusertype")).toHaveTextContent("Change User Type");
+      const bar = screen.getByTestId("userTypeScannerErrorLabel");
+      await waitFor(() => expect(bar).toHaveTextContent(/^Camera permission denied/));
+      expect(screen.getByTestId("skipFeedbackLabel")).toHaveTextContent("Settings");
+      // Still refused: the same message after OK.
+      for (const allowed of [false, true]) {
+        refused = !allowed;
+        const before = starts;
+        fireEvent.click(screen.getByTestId("skipFeedbackButton"));
+        const help = await screen.findByRole("dialog");
+        expect(help).toHaveTextContent("Please allow the camera permission from app settings.");
+        fireEvent.click(within(help).getByRole("button", { name: "Ok" }));
+        await waitFor(() => expect(starts).toBe(before + 1));
+        await waitFor(() =>
+          expect(bar).toHaveTextContent(
+            allowed ? /^Scan QR to change user type/ : /^Camera permission denied/,
+          ),
+        );
+      }
+    },
+  );
 });
 
 describe("the account page", () => {

@@ -119,11 +119,13 @@ export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeVa
       return;
     }
     if (await permissionService().openAppSettings()) return;
+    // No settings page to come back from: OK tries the camera again, for a camera allowed meanwhile
+    // in the browser's own settings of the site.
     showMessage(
       bv,
       "cameraInstructionsDialog",
       texts.text("please_allow_the_camera_permission_from_app_settings"),
-      { positive: texts.text("ok") },
+      { positive: texts.text("ok"), onPositive: () => void start() },
     );
   };
 
