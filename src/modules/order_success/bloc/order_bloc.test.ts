@@ -309,6 +309,20 @@ describe("status walk", () => {
     },
   );
 
+  it.each<Edition>(["global", "uk", "india"])(
+    "%s: an order whose node is written only after the retries ran out is still followed",
+    async (edition) => {
+      const { db, t, base, child, code } = await walk(edition);
+      db.write(`${base}/pending/O1`, null);
+      await vi.advanceTimersByTimeAsync(5_000);
+      db.write(`${base}/pending/O1/${child}`, "orderprepared");
+      await vi.advanceTimersByTimeAsync(10);
+      expect(code.orderStatus).toBe("orderprepared");
+      t.bloc.resetPreviousData();
+      expect(db.listenerCount).toBe(0);
+    },
+  );
+
   it.each<Edition>(["uk", "india"])(
     "%s: a kitchen word after the user's served leaves the order served",
     async (edition) => {

@@ -100,6 +100,8 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
   savedOrderIds: string[] = [];
   referenceId = "";
   readonly orderSubscriptions = new Map<string, OrderSubscription>();
+  /** Orders whose node was still missing when the retries ran out: their pending node, heard on. */
+  private readonly latePending = new Map<string, OrderSubscription>();
   readonly lastOrderStatus = new Map<string, string>();
   isKioskInvoice = false;
   /** India: one cart-item subscription per order. */
@@ -416,6 +418,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     this.stopEtaTimer();
     for (const sub of this.orderSubscriptions.values()) this.firebaseOrderService.detachListener(sub);
     this.orderSubscriptions.clear();
+    this.latePending.clear();
     for (const sub of this.cartItemSubscriptions.values()) sub.cancel();
     this.cartItemSubscriptions.clear();
     this._firebaseOrderService?.cancelAll();
@@ -553,6 +556,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     const retry = () => {
       if (retryCount < 1) {
         console.debug("Max retries reached. Order still not found.");
+        this.hearLatePending(ref, code, generation);
         return;
       }
       console.debug(`Retrying _subscribeToOrderStatus in 500ms, remaining retries: ${retryCount}`);
@@ -625,8 +629,31 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     }
   }
 
+  /**
+   * The retries gave up on an order whose node is not written yet: the listener they leave is on
+   * its completed node, so a pending node written later (an order the kitchen took late, or put
+   * back) is heard here, and the page does not keep its first word until the order is done.
+   */
+  private hearLatePending(ref: DatabaseRef, code: QRCode, generation: number): void {
+    const id = code.orderID ?? "";
+    if (generation !== this.generation || this.latePending.has(id)) return;
+    try {
+      const pending = FirebaseOrderService.child(ref, "pending", id, this.policy.statusChildKey);
+      this.latePending.set(
+        id,
+        this.firebaseOrderService.subscribe(pending, (snapshot) => {
+          if (snapshot.exists() && this.latePending.has(id)) this._updateQRCode(snapshot.val(), code);
+        }),
+      );
+    } catch (error) {
+      console.debug(`Error subscribing to order status: ${String(error)}`);
+    }
+  }
+
   /** Cancels and forgets one order's status subscription. */
   detachListener(orderId: string): void {
+    this.latePending.get(orderId)?.cancel();
+    this.latePending.delete(orderId);
     const sub = this.orderSubscriptions.get(orderId);
     if (!sub) return;
     this.firebaseOrderService.detachListener(sub);
