@@ -271,9 +271,13 @@ export default function MealCardWebViewPage(props: PageProps) {
 
   // Outside window: opened by the tap itself; coming back to the app stands for the marker.
   const openedOutside = useRef(false);
+  // A window the browser blocked (its pop-up setting) is said under the button, as on the gateway's page.
+  const [blocked, setBlocked] = useState(false);
   const openOutside = () => {
     if (placement.kind !== "external") return;
-    if (openOutsideWindow(placement.href)) openedOutside.current = true;
+    const shown = openOutsideWindow(placement.href);
+    setBlocked(!shown);
+    if (shown) openedOutside.current = true;
   };
   useReturnBroadcast(placement.kind === "external", (address) => {
     if (!openedOutside.current) return;
@@ -399,6 +403,11 @@ export default function MealCardWebViewPage(props: PageProps) {
             onPressed={openOutside}
             child={l10n.text("proceed_to_pay")}
           />
+          {blocked ? (
+            <p className={styles.note} role="alert" data-resource-id="mealCardBlocked">
+              {l10n.text("payment_window_blocked")}
+            </p>
+          ) : null}
         </div>
       ) : (
         <p className={styles.note} role="status">

@@ -101,6 +101,20 @@ describe("the gateway in a window of its own", () => {
     expect(sessionStorage.getItem(PENDING_VISIT_KEY)).toBeNull();
   });
 
+  it("the meal-card service on a host the app may not frame: a blocked window is said too, until one opens", async () => {
+    const opened = vi.spyOn(window, "open").mockReturnValueOnce(null);
+    openMealCardPage({ ...MEAL_CARD_VISIT, pg_url: "https://meal.example.org/pay" });
+    fireEvent.click(await screen.findByTestId("mealCardOpenButton"));
+    expect(opened).toHaveBeenCalledWith(
+      expect.stringMatching(/^https:\/\/meal\.example\.org\/pay/),
+      "_blank",
+    );
+    expect(await screen.findByTestId("mealCardBlocked")).toHaveTextContent(/./);
+    opened.mockReturnValueOnce({ opener: window } as unknown as Window);
+    fireEvent.click(screen.getByTestId("mealCardOpenButton"));
+    await waitFor(() => expect(screen.queryByTestId("mealCardBlocked")).toBeNull());
+  });
+
   it.each<[string, Record<string, unknown>, string, string]>([
     ["a blocked window", OUTSIDE, "paymentWebViewBlocked", "Pop-ups are blocked"],
     [
