@@ -96,6 +96,25 @@ describe("the store-code scanner page", () => {
     },
   );
 
+  // Read as granted, yet refused as it opens (the system's camera setting, or taken back since).
+  it.each(["global", "uk"] as const)(
+    "%s: a camera refused as it opens offers the settings, whose OK starts it once allowed",
+    async (edition) => {
+      const start = camera.start.bind(camera);
+      let refused = true;
+      camera.start = (...a) =>
+        refused ? Promise.reject(new DOMException("Permission denied", "NotAllowedError")) : start(...a);
+      open(edition);
+      const strip = await screen.findByRole("alert");
+      expect(screen.queryByTestId("scanAndGoWarningMessage")).toBeNull();
+      refused = false;
+      fireEvent.click(within(strip).getByRole("button", { name: "Settings" }));
+      fireEvent.click(await screen.findByRole("button", { name: /^ok/i }));
+      await waitFor(() => expect(camera.running).toBe(1));
+      expect(screen.queryByRole("alert")).toBeNull();
+    },
+  );
+
   it.each(["global", "uk"] as const)(
     "%s: a refused code shows why and the camera takes the next one; codes meanwhile are ignored",
     async (edition) => {

@@ -197,7 +197,13 @@ export default function InstantSystemScanInitPage(props: PageProps<unknown>) {
         if (cancelled) s.stop();
         else session = s;
       })
-      .catch(() => console.debug("qr scanner: the camera did not start"));
+      .catch((e: unknown) => {
+        console.debug("qr scanner: the camera did not start");
+        // Refused as it opened (the system's own camera setting, or taken back since): not granted,
+        // whatever the site's permission read; the strip offers the settings.
+        if (!cancelled && (e instanceof Error || e instanceof DOMException) && e.name === "NotAllowedError")
+          setGranted(false);
+      });
     return () => {
       cancelled = true;
       session?.stop();
