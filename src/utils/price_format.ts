@@ -84,13 +84,18 @@ export function fixedDecimals(value: number, decimals = 2): string {
   return fixedText(Number.isFinite(value) ? readDecimal(String(value)) : ZERO, decimals);
 }
 
+/** The decimals amounts are written with: `format`'s, or none in Japan. */
+export function writtenDecimals(ctx: Pick<PriceContext, "baseCountryCode">, format = "2"): number {
+  return ctx.baseCountryCode === "JP" ? 0 : decimalsOf(format);
+}
+
 /** Fixed decimals, or a whole number in Japan. "." is always the decimal point. */
 export function formatNumberBasedCountry(
   ctx: Pick<PriceContext, "baseCountryCode">,
   value: number,
   format = "2",
 ): string {
-  return fixedDecimals(value, ctx.baseCountryCode === "JP" ? 0 : decimalsOf(format));
+  return fixedDecimals(value, writtenDecimals(ctx, format));
 }
 
 function fixedTextOf(
@@ -98,7 +103,7 @@ function fixedTextOf(
   amount: DecimalAmount,
   format: string,
 ): string {
-  return fixedText(amount, ctx.baseCountryCode === "JP" ? 0 : decimalsOf(format));
+  return fixedText(amount, writtenDecimals(ctx, format));
 }
 
 function groupThousands(digits: string, separator: string): string {

@@ -39,7 +39,18 @@ describe("the India and Global amount field", () => {
     ["₹ 1.000.50", ".", null],
     ["₹ 1.000", " ", null],
   ])("%j where the site groups by %j gives %j", (text, grouping, expected) => {
-    expect(statelessAmount(text, "₹", grouping)).toEqual(expected);
+    expect(statelessAmount(text, "₹", { grouping })).toEqual(expected);
+  });
+
+  // Where amounts are written whole, so is the typed one.
+  it.each([
+    ["¥ 1200", { amount: 1200, shown: "¥ 1200" }],
+    ["¥ 1,200", { amount: 1200, shown: "¥ 1200" }],
+    ["¥ 12.", null],
+    ["¥ 12,5", null],
+    ["¥ .5", null],
+  ])("%j where amounts are whole gives %j", (text, expected) => {
+    expect(statelessAmount(text, "¥", { decimals: 0 })).toEqual(expected);
   });
 
   it("reads an amount past exact counting as none", () => {

@@ -1,38 +1,49 @@
 // The top-up amount as typed: money with at most two decimals ("12.50" tops up 12.50, never 1250
-// nor nothing). A decimal comma reads as a point ("12,50"); a pasted amount grouped by thousands
-// ("1,000", "1 000", or as the site writes its amounts: "1.000,50" where it groups with a point)
-// loses its separators. Anything else ("1e3", "-5", "12a", an emoji) is refused: the field keeps
-// what it held before the keystroke.
+// nor nothing), or whole where the app writes amounts whole (Japan: "12.5" would be shown as 13
+// and charged 12.5). A decimal comma reads as a point ("12,50"); a pasted amount grouped by
+// thousands ("1,000", "1 000", or as the site writes its amounts: "1.000,50" where it groups with
+// a point) loses its separators. Anything else ("1e3", "-5", "12a", an emoji) is refused: the
+// field keeps what it held before the keystroke.
 
 const DECIMALS = 2;
+
+/** How the site writes amounts: its thousands separator and the decimals it writes. */
+export interface AmountFormat {
+  readonly grouping?: string;
+  readonly decimals?: number;
+}
+
+/** The decimals typed after `mark`, as a pattern; none where amounts are whole. */
+const decimalsPattern = (mark: string, decimals: number) =>
+  decimals > 0 ? `(?:${mark}(\\d{0,${decimals}}))?` : "";
 
 /**
  * An amount grouped by the site's own thousands separator (a point or an apostrophe; blanks and
  * commas are read in every case), its decimals after the other mark: "1.000,50" is 1000.50 where
  * the site writes a thousand "1.000". Null when the text is not so grouped.
  */
-function siteGrouped(t: string, grouping: string): string | null {
+function siteGrouped(t: string, grouping: string, decimals: number): string | null {
   if (grouping.length !== 1 || /[\s,\d]/.test(grouping)) return null;
   const sep = grouping.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
   const mark = grouping === "." ? "," : "[.,]";
-  const m = new RegExp(`^(\\d{1,3}(?:${sep}\\d{3})+)(?:${mark}(\\d{0,2}))?$`).exec(t);
+  const m = new RegExp(`^(\\d{1,3}(?:${sep}\\d{3})+)${decimalsPattern(mark, decimals)}$`).exec(t);
   if (!m) return null;
   const whole = m[1].replaceAll(grouping, "");
   return m[2] === undefined ? whole : `${whole}.${m[2]}`;
 }
 
-/**
- * The amount's text as the field keeps it ("12.5", "1000", "" for none), or null when refused.
- * `grouping` is the site's thousands separator.
- */
-export function amountDigits(typed: string, grouping = " "): string | null {
+/** The amount's text as the field keeps it ("12.5", "1000", "" for none), or null when refused. */
+export function amountDigits(typed: string, format: AmountFormat = {}): string | null {
+  const { grouping = " ", decimals = DECIMALS } = format;
   const t = typed.replace(/\s/g, "");
-  if (/^\d{1,3}(,\d{3})+(\.\d{0,2})?$/.test(t)) return t.replaceAll(",", "");
-  const grouped = siteGrouped(t, grouping);
+  if (new RegExp(`^\\d{1,3}(,\\d{3})+${decimalsPattern("\\.", decimals)}$`).test(t))
+    return t.replaceAll(",", "");
+  const grouped = siteGrouped(t, grouping, decimals);
   if (grouped !== null) return grouped;
+  if (decimals === 0) return /^\d*$/.test(t) ? t : null;
   // As a point may, the comma may come first: ",50" is fifty cents, never 50.
-  if (/^\d*,\d{0,2}$/.test(t)) return t.replace(",", ".");
-  return new RegExp(`^\\d*(\\.\\d{0,${DECIMALS}})?$`).test(t) ? t : null;
+  if (new RegExp(`^\\d*,\\d{0,${decimals}}$`).test(t)) return t.replace(",", ".");
+  return new RegExp(`^\\d*(\\.\\d{0,${decimals}})?$`).test(t) ? t : null;
 }
 
 /** The amount a kept text stands for, read exactly in minor units; 0 for none or past counting. */
@@ -52,11 +63,11 @@ function amountText(amount: number): string {
 export function statelessAmount(
   text: string,
   symbol: string,
-  grouping?: string,
+  format?: AmountFormat,
 ): { amount: number; shown: string } | null {
   const rest = (symbol && text.includes(symbol) ? text.replace(symbol, "") : text).trim();
   if (rest === "") return { amount: 0, shown: `${symbol} ` };
-  const digits = amountDigits(rest, grouping);
+  const digits = amountDigits(rest, format);
   return digits === null ? null : { amount: amountOf(digits), shown: `${symbol} ${digits}` };
 }
 
@@ -84,11 +95,11 @@ export function ukAmountInput(
   cursor: number,
   previousText: string,
   symbol: string,
-  grouping?: string,
+  format?: AmountFormat,
 ): { text: string; cursor: number; amount: number } | null {
   const l = symbol.length;
   const typed = text.startsWith(symbol) ? text.slice(l) : text;
-  const digits = amountDigits(typed, grouping);
+  const digits = amountDigits(typed, format);
   if (digits === null) return null;
   const newText = symbol + digits;
   const at = Math.min(Math.max(cursor + newText.length - previousText.length, l), newText.length);

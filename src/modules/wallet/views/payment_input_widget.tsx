@@ -10,6 +10,7 @@ import focusStyles from "./payment_option_views.module.css";
 import { colorVar } from "../../../ui/foundations/tokens";
 import { tokenRef } from "../../../ui/utilities/color";
 import { currencySymbol, formatPrice, priceContext } from "../../../session/session_prices";
+import { writtenDecimals } from "../../../utils/price_format";
 import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 
 /** The chips' colours: India takes the design tokens' date-filter colours, the others fixed ones. */
@@ -46,8 +47,10 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
   const edition = bloc.edition;
   const uk = edition === "uk";
   const symbol = currencySymbol(appUtils(edition));
-  // Typed amounts may be grouped as the site writes its amounts ("1.000" where it groups by points).
-  const grouping = priceContext(appUtils(edition)).priceFormat?.numberSeparator ?? " ";
+  // Typed amounts read as the site writes amounts: grouped by its separator ("1.000" where it
+  // groups by points), whole where amounts are written whole.
+  const prices = priceContext(appUtils(edition));
+  const format = { grouping: prices.priceFormat?.numberSeparator ?? " ", decimals: writtenDecimals(prices) };
   const [state, setState] = useState<W.WalletState>(() => bloc.state);
   const [text, setText] = useState(() => (uk ? symbol : statelessText(bloc.rechargeAmount, symbol)));
   const input = useRef<HTMLInputElement>(null);
@@ -100,7 +103,7 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
 
   const onChange = (value: string, selection: number) => {
     if (uk) {
-      const r = ukAmountInput(value, selection, previous.current, symbol, grouping);
+      const r = ukAmountInput(value, selection, previous.current, symbol, format);
       // Refused text: the field keeps what it held.
       if (r === null) {
         forceKeep(previous.current, value, selection);
@@ -112,7 +115,7 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
       send(r.amount);
       return;
     }
-    const r = statelessAmount(value, symbol, grouping);
+    const r = statelessAmount(value, symbol, format);
     if (r === null) {
       forceKeep(text, value, selection);
       return;

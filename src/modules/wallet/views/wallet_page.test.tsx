@@ -129,6 +129,29 @@ describe("the wallet page", () => {
     },
   );
 
+  // Where amounts are written whole (Japan), a typed amount is whole: "12.5" was named 13 in the
+  // confirmation and charged 12.5.
+  it.each([
+    ["12.5", "12", "12"],
+    ["12,5", "12", "12"],
+    ["1,000", "1000", "1 000"],
+  ] as const)(
+    "global in Japan: %j typed keeps %j, and the top-up asks for %s",
+    async (typed, kept, asked) => {
+      setSessionFields(appUtils("global"), { baseCountryCode: "JP" });
+      open("global");
+      fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
+      const field = await screen.findByRole("textbox");
+      const symbol = currencySymbol(appUtils("global"));
+      for (let i = 1; i <= typed.length; i++)
+        fireEvent.change(field, { target: { value: `${symbol} ${typed.slice(0, i)}` } });
+      expect(field).toHaveValue(`${symbol} ${kept}`);
+      fireEvent.click(screen.getByRole("button", { name: /Proceed/ }));
+      const dialog = await screen.findByRole("dialog");
+      expect(within(dialog).getByText(`Recharge amount: ${symbol} ${asked}`)).toBeInTheDocument();
+    },
+  );
+
   it.each(EDITIONS)(
     "%s: the confirmation names the amount, and that amount is topped up",
     async (edition) => {
