@@ -223,7 +223,7 @@ export const handlers: RequestHandler[] = [
           result: "fail",
           message: "Insufficient balance",
           extras:
-            "Your eWallet balance no longer covers this order. Go back to the cart to pay the rest another way.",
+            "Your balance no longer covers this order. Go back to the cart to pay the rest another way.",
         },
         { status: 400 },
       );

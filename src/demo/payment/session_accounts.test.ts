@@ -235,10 +235,14 @@ describe("an order the wallet alone is to pay", () => {
     },
   );
 
-  it("global: the gift card covering the rest pays it", async () => {
+  it.each([
+    ["pays it", false, "orderpaid"],
+    ["deleted in another tab leaves it refused", true, undefined],
+  ])("global: the gift card covering the rest %s", async (_, deleted, outcome) => {
     await ask("global", ROAD_CONTROL_PATH, { paymentSite: true, giftCards: true }, "PUT");
+    if (deleted) await ask("global", "/v2/app/gift_cards/gc-1001", {}, "DELETE");
     const withCard = byWallet("global", "B1ZWALLET004", { use_giftcard: true });
-    expect(status(await place("global", withCard))).toBe("orderpaid");
+    expect(status(await place("global", withCard))).toBe(outcome);
   });
 });
 
