@@ -69,6 +69,13 @@ const CARD_NOT_SAVED = {
   extras: "This card is not saved any more. Choose another way to pay.",
 };
 
+/** An order that would have the meal card pay while it is no longer linked (unlinked in another tab). */
+const MEAL_CARD_NOT_LINKED = {
+  result: "fail",
+  message: "Meal card not linked",
+  extras: "Your Pluxee card is not linked any more. Choose another way to pay.",
+};
+
 /** The check's answer for a payment whose gateway page was cancelled. */
 export const PAYMENT_CANCELLED = "Payment cancelled. Nothing was taken from your card.";
 
@@ -167,6 +174,8 @@ export const handlers: RequestHandler[] = [
     const method = body.paymentmethod;
     if (typeof method === "string" && namesACard(method) && !demoSavedCards().some((c) => c.id === method))
       return HttpResponse.json(CARD_NOT_SAVED, { status: 400 });
+    if (body.usesodexo === true && !demoMealCard().linked)
+      return HttpResponse.json(MEAL_CARD_NOT_LINKED, { status: 400 });
     if (typeof method !== "string" || !DEMO_PENDING_OPTIONS.includes(method)) return undefined;
     // Paid on another page: the order waits for its payment until the check confirms it.
     const edition = editionOf(request);

@@ -157,6 +157,31 @@ describe("the payment page's meal card is the session's", () => {
   });
 });
 
+describe("an order the meal card is to pay part of", () => {
+  it.each(EDITIONS)(
+    "%s: linked, it goes to the meal card's page; unlinked since, it is refused",
+    async (edition) => {
+      await ask(edition, ROAD_CONTROL_PATH, { paymentSite: true }, "PUT");
+      await ask(edition, "/v2/app/service/linksodexocard", { linkid: "link-1" });
+      await ask(edition, "/v2/app/service/checksodexotxnstatus", { linkid: "link-1" });
+      const split = (id: string) => ({
+        ...order(id, 1, {}),
+        paymentmethod: "card_after_pluxee",
+        usesodexo: true,
+      });
+      const linked = await ask(edition, "/v2/app/service/placemultipleorders", split(`B1ZMEAL${edition}1`));
+      expect((linked.json.extras as JsonObject).orderextras).toHaveProperty("sodexoparams");
+
+      await ask(edition, "/v2/app/payments/sodexo/delink");
+      const unlinked = await ask(edition, "/v2/app/service/placemultipleorders", split(`B1ZMEAL${edition}2`));
+      expect([unlinked.status, unlinked.json.extras]).toEqual([
+        400,
+        "Your Pluxee card is not linked any more. Choose another way to pay.",
+      ]);
+    },
+  );
+});
+
 describe("a gift card that pays part of an order is charged that part", () => {
   // The wallet holds 3.00 and the gift card 25.00.
   it.each<[string, number, boolean, string]>([
