@@ -42,13 +42,15 @@ describe("the India and Global amount field", () => {
     expect(statelessAmount(text, "₹", { grouping })).toEqual(expected);
   });
 
-  // Where amounts are written whole, so is the typed one.
+  // Where amounts are written whole, decimals typed read as no amount; what is no amount at all is
+  // refused.
   it.each([
     ["¥ 1200", { amount: 1200, shown: "¥ 1200" }],
     ["¥ 1,200", { amount: 1200, shown: "¥ 1200" }],
-    ["¥ 12.", null],
-    ["¥ 12,5", null],
-    ["¥ .5", null],
+    ["¥ 12.", { amount: null, shown: "¥ 12." }],
+    ["¥ 12,5", { amount: null, shown: "¥ 12.5" }],
+    ["¥ 12.345", null],
+    ["¥ 12a", null],
   ])("%j where amounts are whole gives %j", (text, expected) => {
     expect(statelessAmount(text, "¥", { decimals: 0 })).toEqual(expected);
   });

@@ -1,6 +1,6 @@
 // The top-up amount as typed: money with at most two decimals ("12.50" tops up 12.50, never 1250
-// nor nothing), or whole where the app writes amounts whole (Japan: "12.5" would be shown as 13
-// and charged 12.5). A decimal comma reads as a point ("12,50"); a pasted amount grouped by
+// nor nothing), or whole where the app writes amounts whole (Japan: "12.5" would be named 13 and
+// charged 12.5). A decimal comma reads as a point ("12,50"); a pasted amount grouped by
 // thousands ("1,000", "1 000", or as the site writes its amounts: "1.000,50" where it groups with
 // a point) loses its separators. Anything else ("1e3", "-5", "12a", an emoji) is refused: the
 // field keeps what it held before the keystroke.
@@ -64,11 +64,16 @@ export function statelessAmount(
   text: string,
   symbol: string,
   format?: AmountFormat,
-): { amount: number; shown: string } | null {
+): { amount: number | null; shown: string } | null {
   const rest = (symbol && text.includes(symbol) ? text.replace(symbol, "") : text).trim();
   if (rest === "") return { amount: 0, shown: `${symbol} ` };
   const digits = amountDigits(rest, format);
-  return digits === null ? null : { amount: amountOf(digits), shown: `${symbol} ${digits}` };
+  if (digits !== null) return { amount: amountOf(digits), shown: `${symbol} ${digits}` };
+  // Where amounts are whole, decimals stay in the field but read as no amount (null): the top-up
+  // keeps the whole amount typed before them. Refused, the digits after the point would run on
+  // ("12.5" as 125).
+  const decimal = (format?.decimals ?? DECIMALS) < DECIMALS ? amountDigits(rest) : null;
+  return decimal === null ? null : { amount: null, shown: `${symbol} ${decimal}` };
 }
 
 function statelessAmountOf(text: string, symbol: string): number | null {

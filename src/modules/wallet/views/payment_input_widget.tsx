@@ -121,7 +121,7 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
       return;
     }
     setText(r.shown);
-    send(r.amount);
+    if (r.amount !== null) send(r.amount);
   };
 
   // The cursor never stands inside the symbol (UK).

@@ -129,11 +129,11 @@ describe("the wallet page", () => {
     },
   );
 
-  // Where amounts are written whole (Japan), a typed amount is whole: "12.5" was named 13 in the
-  // confirmation and charged 12.5.
+  // Where amounts are written whole (Japan), the amount topped up is the whole one typed: "12.5"
+  // was named 13 in the confirmation and charged 12.5.
   it.each([
-    ["12.5", "12", "12"],
-    ["12,5", "12", "12"],
+    ["12.5", "12.5", "12"],
+    ["12,5", "12.5", "12"],
     ["1,000", "1000", "1 000"],
   ] as const)(
     "global in Japan: %j typed keeps %j, and the top-up asks for %s",
