@@ -1,4 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { describe, expect, it, onTestFinished } from "vitest";
 import type { Edition } from "../../core/edition/edition";
 import { renderInEdition } from "../testing/test_profile";
@@ -33,6 +34,29 @@ describe("image", () => {
     fireEvent.error(container.querySelector("img")!);
     expect(container.querySelector("img")).toBeNull();
     expect(container.querySelector("[data-testid-host]")!.textContent).toBe(shown);
+  });
+
+  it.each<[string, string]>([
+    ["an empty", ""],
+    ["a blank", "  "],
+  ])("%s address fails as a load does: the error widget shows and the failure is told once", (_n, source) => {
+    const failures: string[] = [];
+    const { container } = renderInEdition(
+      <StrictMode>
+        <div data-testid-host="">
+          <BVImage.network
+            resourceId="net"
+            source={source}
+            errorWidget={<span>broken</span>}
+            placeholder={<span>wait</span>}
+            onImageError={(url) => failures.push(url)}
+          />
+        </div>
+      </StrictMode>,
+    );
+    expect(container.querySelector("img")).toBeNull();
+    expect(container.querySelector("[data-testid-host]")!.textContent).toBe("broken");
+    expect(failures).toEqual([source]);
   });
 
   it.each<[string, boolean, number, string, string]>([

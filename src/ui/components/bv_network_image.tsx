@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import type { BVColor } from "../utilities/color";
 import { semanticProps } from "../utilities/semantics";
 
@@ -37,10 +37,21 @@ export function Raster({ url, p, errorFallback }: { url: string; p: CommonProps;
     url,
     status: "loading",
   });
-  const status = load.url === url ? load.status : "loading";
+  // No address never loads nor fails in the browser (and a blank one fetches the page itself):
+  // it has failed from the start.
+  const blank = url.trim() === "";
+  const status = blank ? "error" : load.url === url ? load.status : "loading";
   const setStatus = (next: "ok" | "error", onlyFromLoading = false) =>
     setLoad((l) => (onlyFromLoading && l.url === url && l.status !== "loading" ? l : { url, status: next }));
   const img = useRef<HTMLImageElement>(null);
+  const toldBlank = useRef<string | null>(null);
+  useEffect(() => {
+    if (!blank) toldBlank.current = null;
+    if (!blank || toldBlank.current === url) return;
+    toldBlank.current = url;
+    p.onImageError?.(url, "no address");
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url]);
   // A picture the browser already holds (preloaded or cached) shows in the frame that brings its
   // element, not in one drawn after its load event.
   useLayoutEffect(() => {
