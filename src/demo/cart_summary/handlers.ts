@@ -95,12 +95,17 @@ export function walletPays(
   chargeDemoWallet(edition, orderIds[0], share);
 }
 
+/** The order asks the gift card to pay a part (Global, where the road lists it). */
+export function usesGiftCard(body: JsonObject, edition: DemoEdition): boolean {
+  return edition === "global" && body.use_giftcard === true && roadState.get().giftCards;
+}
+
 /**
  * What the gift card (Global) pays of an order that uses it (minor units): the bill less the
  * wallet and credits the order uses, as they stand now (its payment page's terms).
  */
 export function giftCardShare(body: JsonObject, edition: DemoEdition): number {
-  if (edition !== "global" || body.use_giftcard !== true || !roadState.get().giftCards) return 0;
+  if (!usesGiftCard(body, edition)) return 0;
   let part = billOf(body, edition);
   if (body.useecash === true) {
     const w = demoSessionWallet(edition);
@@ -119,13 +124,7 @@ export function giftCardsPay(
   edition: DemoEdition,
   part = giftCardShare(body, edition),
 ): void {
-  if (
-    edition !== "global" ||
-    body.use_giftcard !== true ||
-    !roadState.get().giftCards ||
-    orderIds.length === 0
-  )
-    return;
+  if (!usesGiftCard(body, edition) || orderIds.length === 0) return;
   chargeDemoGiftCards(orderIds[0], part);
 }
 
@@ -142,7 +141,7 @@ function balancesFallShort(body: JsonObject, edition: DemoEdition): boolean {
   const bill = billOf(body, edition);
   const w = demoSessionWallet(edition);
   let held = w.wallet + w.credits;
-  if (edition === "global" && body.use_giftcard === true && roadState.get().giftCards)
+  if (usesGiftCard(body, edition))
     held += demoGiftCards().reduce((sum, c) => sum + (Math.round(Number(c.balance) * 100) || 0), 0);
   return held < bill;
 }

@@ -8,6 +8,7 @@ import {
   placedOrdersReply,
   rewardUsed,
   sessionDemoOrders,
+  usesGiftCard,
   walletPays,
   walletShare,
 } from "../cart_summary/handlers";
@@ -126,7 +127,7 @@ function dueOf(body: JsonObject, edition: DemoEdition): string {
     const w = demoSessionWallet(edition);
     due -= w.wallet + w.credits;
   }
-  if (edition === "global" && body.use_giftcard === true && roadState.get().giftCards)
+  if (usesGiftCard(body, edition))
     due -= demoGiftCards().reduce((sum, c) => sum + minor(Number(c.balance)), 0);
   return (Math.max(0, due) / 100).toFixed(2);
 }
