@@ -100,6 +100,20 @@ describe("removeOFSItems", () => {
     expect(cart.selectedPreorderDate?.id).toBe("d2");
   });
 
+  it.each<Edition>(["global", "india"])(
+    "%s per date shares the stock among each day's own lines",
+    (edition) => {
+      const { cart } = perDateCart(edition);
+      withItems(cart, menuItem("r:1:1", { foodname: "Tea" }));
+      cart.increaseMenuItemQuantity("r:1:1", { quantity: 6 });
+      cart.selectedPreorderDate = cart.selectedPreorderDates[1];
+      cart.increaseMenuItemQuantity("r:1:1", { quantity: 2 });
+      cart.removeOFSItems({ tea: 5 }, refusal({ tea: 5 }));
+      expect(dated(cart)).toEqual({ "r:1~d1": { "r:1:1": 5 }, "r:1~d2": { "r:1:1": 2 } });
+      expect(cart.cartFoodItemHash.map((l) => l.scheduledDates)).toEqual([["d1"], ["d2"]]);
+    },
+  );
+
   it("skips lines whose item is not in the menu details", () => {
     const { cart } = testCart();
     cart.addMenuItem("r:1:7", null, null, 1, 1, 1);

@@ -42,8 +42,9 @@ function dropItemKeys(dates: Map<string, Map<string, number>>, dateKey: string, 
 /**
  * After a refused order: the short items of the reply's restaurant leave the cart or shrink to
  * what is in stock. Global and India set each line to the stock left (shared in line order by
- * the item's lines), through the customised operations for customised lines so the item's base
- * total follows. The UK removes the item: its lines, its base total and its customised keys.
+ * the item's lines, a day's lines apart in a multi-date pre-order), through the customised
+ * operations for customised lines so the item's base total follows. The UK removes the item: its
+ * lines, its base total and its customised keys.
  */
 export function removeOFSItems(
   cart: CartV,
@@ -77,10 +78,12 @@ export function removeOFSItems(
       continue;
     }
 
-    const remaining = left.get(name) ?? Math.max(0, stock);
+    // Per date each day is its own order with its own stock: one day's lines leave another's alone.
+    const pool = cart.isPerDateMode ? `${line.scheduledDates?.[0] ?? ""}~${name}` : name;
+    const remaining = left.get(pool) ?? Math.max(0, stock);
     const current = cart.lineQuantity(line);
     const keep = Math.min(current, remaining);
-    left.set(name, remaining - keep);
+    left.set(pool, remaining - keep);
     if (keep >= current) continue;
     withLineSelected(cart, line, () => {
       if (base !== null) {
