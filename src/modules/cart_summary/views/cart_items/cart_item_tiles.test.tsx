@@ -172,7 +172,7 @@ describe("the stepper", () => {
   });
 
   /** India's multi-date pre-order with dates d1 and d2, d2 selected, and one soup line on `lineDate`. */
-  async function perDateLine(lineDate: string) {
+  async function perDateLine(lineDate: string, soup = item("Soup"), selectedDateCount = 0) {
     const edition = "india";
     setSessionFields(appUtils(edition), {
       flow: DynamicFlow.create({
@@ -185,11 +185,12 @@ describe("the stepper", () => {
     cart.selectedPreorderDates = [PreorderDate.create({ id: "d1" }), PreorderDate.create({ id: "d2" })];
     cart.selectedPreorderDate = cart.selectedPreorderDates[1];
     cart.setSelectedRestaurant(Restaurant.create({ uniqid: R, name: "Deli" }));
-    const soup = item("Soup");
     cart.foodIDDetailsHash.set(soup.foodid!, soup);
     const line = inCart(edition, soup);
     line.scheduledDates = [lineDate];
     cart.multiPreOrderDateCart.set(`${R}~${lineDate}`, new Map([[soup.foodid!, 3]]));
+    if (selectedDateCount > 0)
+      cart.multiPreOrderDateCart.set(`${R}~d2`, new Map([[soup.foodid!, selectedDateCount]]));
     const tile = await renderTile(edition, line);
     return { cart, key: soup.foodid!, ...tile };
   }
@@ -203,6 +204,20 @@ describe("the stepper", () => {
     expect(cart.multiPreOrderDateCart.get(`${R}~d1`)?.get(key)).toBe(4);
     expect(quantityEvents()).toEqual([R]);
   });
+
+  it.each<[string, number, number, boolean]>([
+    ["at the stock on its own day, another day below it", 3, 0, true],
+    ["below the stock on its own day, another day at it", 4, 4, false],
+  ])(
+    "under the multi-date pre-order plus checks the stock on the line's own date: %s",
+    async (_, stock, otherDay, refused) => {
+      const soup = item("Soup", { extras: MenuItemExtras.create({ itemCount: stock }) });
+      const { cart, key } = await perDateLine("d1", soup, otherDay);
+      fireEvent.click(screen.getByRole("button", { name: "increase item quantity" }));
+      expect(screen.queryByText(`Oops, we have only ${stock} items left in stock!`) !== null).toBe(refused);
+      expect(cart.multiPreOrderDateCart.get(`${R}~d1`)?.get(key)).toBe(refused ? 3 : 4);
+    },
+  );
 
   it("a line whose date is no longer selected is left as it is", async () => {
     const { cart, key, quantityEvents } = await perDateLine("d9");

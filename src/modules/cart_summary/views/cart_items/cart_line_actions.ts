@@ -67,7 +67,8 @@ export function makeLineDateCurrent(
 export function increaseLine(ports: CartLinePorts, line: CartOrderItem, restaurantId: string): void {
   const { cart } = ports;
   const limit = stockLimit(line);
-  if (limit !== null && cart.getFoodQuantity(line.foodid) >= limit) {
+  // Per date the stock is the line's own day's, not the day last chosen on the menu.
+  if (limit !== null && lineQuantity(cart, line, restaurantId) >= limit) {
     ports.showStockMessage(stockMessage(limit));
     return;
   }
