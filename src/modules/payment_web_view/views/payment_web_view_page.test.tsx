@@ -17,13 +17,19 @@ import {
 import { editionBloc } from "../../../core/bloc/edition_bloc";
 import { SODEXO_PAYMENT_WEB_VIEW_BLOC, SodexoErrorState } from "../bloc/sodexo_payment_web_view_bloc";
 import type { Edition } from "../../../core/edition/edition";
-import { PAYMENT_WEB_VIEW_BLOC, ShowRefreshTimerState } from "../bloc/payment_web_view_bloc";
+import {
+  PAYMENT_WEB_VIEW_BLOC,
+  PaymentVerifyRechargeEvent,
+  ShowRefreshTimerState,
+} from "../bloc/payment_web_view_bloc";
 
 const checks: unknown[] = [];
+let paid = false;
 setUpNetworkTests(
   [
     http.post("*/v2/app/service/checkandpushmultipleorders", async ({ request }) => {
       checks.push(await request.json());
+      if (paid) return HttpResponse.json({ result: "success", extras: { orderids: ["ORD-1"] } });
       return HttpResponse.json({ result: "fail", extras: "Not paid" });
     }),
   ],
@@ -33,6 +39,7 @@ setUpNetworkTests(
 let shown: RenderedPage | null = null;
 beforeEach(() => {
   checks.length = 0;
+  paid = false;
   sessionStorage.clear();
 });
 afterEach(() => {
@@ -100,6 +107,52 @@ describe("the gateway in a window of its own", () => {
     expect(checks[0]).toMatchObject({ paymentid: ["PAY-1"] });
     expect(sessionStorage.getItem(PENDING_VISIT_KEY)).toBeNull();
   });
+
+  const questions = {
+    // Back in the app before paying: the check finds nothing paid and says so.
+    "the not-paid alert of an earlier return": async () => {
+      vi.spyOn(window, "open").mockReturnValueOnce({ opener: window } as unknown as Window);
+      fireEvent.click(await screen.findByTestId("paymentWebViewOpenButton"));
+      fireEvent(window, new Event("focus"));
+      expect(await screen.findByRole("dialog")).toHaveTextContent("Not paid");
+    },
+    "the question whether to cancel": async () => {
+      fireEvent.click((await screen.findAllByRole("button", { name: /back/i }))[0]!);
+      expect(await screen.findByRole("dialog")).toHaveTextContent(
+        "Are you sure you want to cancel the payment?",
+      );
+    },
+  };
+  it.each<[Edition, keyof typeof questions]>([
+    ["global", "the not-paid alert of an earlier return"],
+    ["uk", "the not-paid alert of an earlier return"],
+    ["india", "the not-paid alert of an earlier return"],
+    ["global", "the question whether to cancel"],
+    ["uk", "the question whether to cancel"],
+    ["india", "the question whether to cancel"],
+  ])(
+    "%s: paid outside while %s is up: the order's page opens with no question left",
+    async (edition, question) => {
+      const page = renderPage({
+        edition,
+        page: PaymentWebViewPage,
+        name: "payment-web-view",
+        // Its own payment: the tab confirms each payment's order once.
+        open: { extra: { ...OUTSIDE, payment_id: [`PAY-${edition}-${question}`], show_refresh_timer: true } },
+        around: ["home", "order_success"],
+      });
+      shown = page;
+      await questions[question]();
+
+      // The payment is made in the other window; its report checks again.
+      paid = true;
+      act(() => editionBloc(edition, PAYMENT_WEB_VIEW_BLOC).add(new PaymentVerifyRechargeEvent()));
+      await waitFor(() => expect(page.top().name).toBe("order_success"));
+      // Gone, not only out of sight under the order's page: an answer would leave with a failure.
+      await waitFor(() => expect(screen.queryByRole("dialog", { hidden: true })).toBeNull());
+      expect(page.top().name).toBe("order_success");
+    },
+  );
 
   it("the meal-card service on a host the app may not frame: a blocked window is said too, until one opens", async () => {
     const opened = vi.spyOn(window, "open").mockReturnValueOnce(null);

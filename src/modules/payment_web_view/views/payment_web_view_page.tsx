@@ -9,6 +9,7 @@ import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
+import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { paymentWebViewConfig } from "../logic/config";
 import { useEditionBloc, useBlocListener } from "../../../core/bloc/bloc_react";
 import { BlocBuilder } from "../../../core/bloc/bloc_builder";
@@ -114,6 +115,10 @@ export default function PaymentWebViewPage(props: PageProps) {
   const bloc = useEditionBloc(PAYMENT_WEB_VIEW_BLOC);
   const dialogOpen = useRef(false);
   const isRefreshAlertShowing = useRef(false);
+  // The visit's questions (cancel it, the not-paid alert) while they are up: a payment confirmed
+  // meanwhile (the outside window's report, the host's result) opens the order's page, and an
+  // answer given after that would leave the paid visit with a failure.
+  const visitDialogs = useRef(new Set<OverlayHandle>());
   const page = usePage(props, {
     args: gatewayArgs,
     // The browser's back, the host's and the app bar's all ask the same question.
@@ -247,6 +252,7 @@ export default function PaymentWebViewPage(props: PageProps) {
       bloc.add(new ResetPaymentWebToIdleEvent());
       endVisit();
       if (s.navigateToSuccess) {
+        for (const d of visitDialogs.current) d.close();
         // A reload emptied the cart: the paid order's collection details come from the record.
         if (resumed !== null) restoreAnswers(resumed.answers, cartV(edition));
         if (page.nav) toOrderSuccess(page.nav, edition, paymentIds, s.checkOutOrderExtras);
@@ -326,7 +332,9 @@ export default function PaymentWebViewPage(props: PageProps) {
       // UK: only its buttons close it; elsewhere a tap beside it does too.
       edition === "uk" ? { onBack: () => false } : { barrierDismissible: true },
     );
+    visitDialogs.current.add(handle);
     void handle.closed.then(() => {
+      visitDialogs.current.delete(handle);
       dialogOpen.current = false;
       stream?.add(false);
     });
@@ -355,7 +363,9 @@ export default function PaymentWebViewPage(props: PageProps) {
       ),
       { onBack: () => false },
     );
+    visitDialogs.current.add(handle);
     void handle.closed.then(() => {
+      visitDialogs.current.delete(handle);
       isRefreshAlertShowing.current = false;
       bloc.backPressController?.add(false);
     });
