@@ -128,6 +128,9 @@ export default function MealCardWebViewPage(props: PageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const progress = useRef<OverlayHandle[]>([]);
   const cancelOpen = useRef(false);
+  // The cancel question while it is up: a payment confirmed meanwhile opens the order's page, and
+  // its Yes given after that would leave the paid visit with a failure.
+  const cancelQuestion = useRef<OverlayHandle | null>(null);
   const [, rerender] = useState(0);
   const [loading, setLoading] = useState(true);
 
@@ -215,6 +218,7 @@ export default function MealCardWebViewPage(props: PageProps) {
       endVisitAt(props.state, visitId);
       ended.current = true;
       bloc.endVisit();
+      cancelQuestion.current?.close();
       toOrderSuccess(nav, edition, a.paymentIds ?? [], s.orderSuccessExtras);
     } else if (s instanceof SodexoNavigateBackState) {
       finish({
@@ -325,7 +329,9 @@ export default function MealCardWebViewPage(props: PageProps) {
       ),
       { barrierDismissible: true },
     );
+    cancelQuestion.current = handle;
     void handle.closed.then(() => {
+      if (cancelQuestion.current === handle) cancelQuestion.current = null;
       cancelOpen.current = false;
       stream?.add(false);
       rerender((n) => n + 1);

@@ -15,7 +15,11 @@ import {
   UpiVerificationInitialEvent,
 } from "../bloc/upi_payment_verification_bloc";
 import { editionBloc } from "../../../core/bloc/edition_bloc";
-import { SODEXO_PAYMENT_WEB_VIEW_BLOC, SodexoErrorState } from "../bloc/sodexo_payment_web_view_bloc";
+import {
+  SODEXO_PAYMENT_WEB_VIEW_BLOC,
+  SodexoErrorState,
+  SodexoNavigateToOrderSuccess,
+} from "../bloc/sodexo_payment_web_view_bloc";
 import type { Edition } from "../../../core/edition/edition";
 import {
   PAYMENT_WEB_VIEW_BLOC,
@@ -392,6 +396,33 @@ describe("the meal-card page's dialogs", () => {
     expect(page.top().name).toBe("sodexo-payment-web-view");
     fireEvent.click(within(await back()).getByRole("button", { name: "Yes" }));
     expect(await page.result).toEqual({ status: "failure", data: null });
+  });
+
+  it("its payment confirmed while the cancel question is up: the order's page opens with no question left", async () => {
+    shown = renderPage({
+      edition: "uk",
+      page: MealCardWebViewPage,
+      name: "sodexo-payment-web-view",
+      args: mealCardArgs,
+      open: { extra: MEAL_CARD_VISIT },
+      around: ["home", "order_success"],
+    });
+    const page = shown;
+    await screen.findByTestId("sodexoPaymentWebView");
+    fireEvent.click(within(screen.getByTestId("appBar")).getAllByRole("button")[0]!);
+    await screen.findByRole("dialog", { name: "Cancel, Go Back" });
+    const bloc = editionBloc("uk", SODEXO_PAYMENT_WEB_VIEW_BLOC) as unknown as { emit(s: unknown): void };
+    act(() =>
+      bloc.emit(
+        new SodexoNavigateToOrderSuccess(mealCardArgs({ extra: MEAL_CARD_VISIT } as never), {
+          orderids: ["ORD-1"],
+        }),
+      ),
+    );
+    await waitFor(() => expect(page.top().name).toBe("order_success"));
+    // Gone, not only out of sight under the order's page: its Yes would leave with a failure.
+    await waitFor(() => expect(screen.queryByRole("dialog", { hidden: true })).toBeNull());
+    expect(page.top().name).toBe("order_success");
   });
 
   it("an error's alert closes by a tap beside it and leaves the page as it was", async () => {
