@@ -29,15 +29,18 @@ function CountryFlag({ edition, alpha2Code }: { edition: Edition; alpha2Code: st
   const base = appUtils(edition).baseCountryCode;
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  // Neither the country's flag nor the base country's loads: nothing is coming any more.
+  const [gone, setGone] = useState(false);
   const own = flagUrl(alpha2Code);
-  const src = !failed && own ? own : flagUrl(base);
-  const showRing = edition === "global" && !loaded && src !== undefined;
+  const fallback = flagUrl(base);
+  const src = !failed && own ? own : fallback;
+  const showRing = edition === "global" && !loaded && !gone && src !== undefined;
   return (
     <RoundedFlag
       scale={edition === "uk" ? 1.2 : 1}
       child={
         <>
-          {src && (
+          {src && !gone && (
             <img
               key={src}
               src={src}
@@ -49,8 +52,8 @@ function CountryFlag({ edition, alpha2Code }: { edition: Edition; alpha2Code: st
               style={showRing ? { visibility: "hidden" } : undefined}
               onLoad={() => setLoaded(true)}
               onError={() => {
-                if (!failed) setFailed(true);
-                else setLoaded(true);
+                if (!failed && fallback !== src) setFailed(true);
+                else setGone(true);
               }}
             />
           )}

@@ -109,6 +109,26 @@ describe("CountrySelectionPage: sections", () => {
   });
 });
 
+describe("CountrySelectionPage: a flag that does not load", () => {
+  // Global shows a ring while a flag loads; a flag that fails, and the base country's after it,
+  // is no longer loading.
+  it.each<[string, string, string[]]>([
+    ["the base country's own flag", "US", ["us"]],
+    ["another country's flag, then the base country's", "IN", ["in", "us"]],
+  ])("%s fails: the ring stops and no broken picture stays", async (_n, selected, files) => {
+    await openPage({ selectedCountry: selected });
+    const card = screen.getByTestId("baseCountry");
+    for (const file of files) {
+      const img = within(card).getByTestId(`flag_${selected}`) as HTMLImageElement;
+      expect(img.src).toMatch(new RegExp(`/${file}\\.svg`));
+      expect(card.innerHTML).toMatch(/<circle/);
+      fireEvent.error(img);
+    }
+    expect(card.innerHTML).not.toMatch(/<circle/);
+    expect(within(card).queryByTestId(`flag_${selected}`)).toBeNull();
+  });
+});
+
 describe("CountrySelectionPage: search", () => {
   async function type(text: string) {
     const field = screen.getByTestId("filterSearchBar");
