@@ -38,10 +38,13 @@ export function FlagOf({
   file,
 }: CountryFlagProps & { file: (code: string) => string | undefined }) {
   const [failed, setFailed] = useState<string | null>(null);
+  // The last address tried that failed: with nothing else to try, the flag takes no room.
+  const [gone, setGone] = useState<string | null>(null);
   const own = failed === code ? undefined : file(code);
-  const src = own ?? (fallback ? file(fallback) : undefined);
+  const other = fallback ? file(fallback) : undefined;
+  const src = own ?? other;
   const shown = own ? code : (fallback ?? code);
-  if (!src) return null;
+  if (!src || gone === src) return null;
   return (
     <img
       key={src}
@@ -52,7 +55,7 @@ export function FlagOf({
       height={height}
       width={Math.round((height * 4) / 3)}
       style={{ display: "block", flex: "none", borderRadius: 2 }}
-      onError={() => setFailed(code)}
+      onError={() => (own && own !== other ? setFailed(code) : setGone(src))}
     />
   );
 }

@@ -30,4 +30,15 @@ describe.each([
     fireEvent.error(await screen.findByTestId("flag_DE"));
     expect(screen.getByTestId("flag_GB").getAttribute("src")).toMatch(/\/4x3\/gb\.svg/);
   });
+
+  // A flag with nothing left to try takes no room, rather than a broken-picture mark.
+  it.each([
+    { code: "DE", fallback: "GB", failing: ["DE", "GB"] },
+    { code: "US", fallback: "US", failing: ["US"] },
+    { code: "DE", fallback: undefined, failing: ["DE"] },
+  ])("shows nothing once $failing fail to load", async ({ code, fallback, failing }) => {
+    const { container } = render(<Flag code={code} fallback={fallback} />);
+    for (const shown of failing) fireEvent.error(await screen.findByTestId(`flag_${shown}`));
+    expect(container.querySelector("img")).toBeNull();
+  });
 });
