@@ -61,6 +61,8 @@ export class MemoryCameraScanner implements CameraScanner {
   /** What a request answers. */
   grantOnRequest = true;
   requests = 0;
+  /** Starts fail as a camera the system refuses on opening does, whatever the permission reads. */
+  refuseStarts = false;
   private readonly sessions = new Set<{ options: ScanOptions; onCapture: (c: BarcodeCapture) => void }>();
 
   permission(): Promise<CameraPermission> {
@@ -74,6 +76,7 @@ export class MemoryCameraScanner implements CameraScanner {
   }
 
   start(_video: HTMLVideoElement | null, options: ScanOptions, onCapture: (c: BarcodeCapture) => void) {
+    if (this.refuseStarts) return Promise.reject(new DOMException("Permission denied", "NotAllowedError"));
     const session = { options, onCapture };
     this.sessions.add(session);
     return Promise.resolve({ stop: () => void this.sessions.delete(session) });

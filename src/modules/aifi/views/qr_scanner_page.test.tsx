@@ -100,14 +100,11 @@ describe("the store-code scanner page", () => {
   it.each(["global", "uk"] as const)(
     "%s: a camera refused as it opens offers the settings, whose OK starts it once allowed",
     async (edition) => {
-      const start = camera.start.bind(camera);
-      let refused = true;
-      camera.start = (...a) =>
-        refused ? Promise.reject(new DOMException("Permission denied", "NotAllowedError")) : start(...a);
+      camera.refuseStarts = true;
       open(edition);
       const strip = await screen.findByRole("alert");
       expect(screen.queryByTestId("scanAndGoWarningMessage")).toBeNull();
-      refused = false;
+      camera.refuseStarts = false;
       fireEvent.click(within(strip).getByRole("button", { name: "Settings" }));
       fireEvent.click(await screen.findByRole("button", { name: /^ok/i }));
       await waitFor(() => expect(camera.running).toBe(1));

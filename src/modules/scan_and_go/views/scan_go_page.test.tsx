@@ -110,15 +110,12 @@ describe("the scan and go page", () => {
   it.each(["global", "uk", "india"] as const)(
     "%s: a camera refused as it opens says so with the settings, and scans once allowed",
     async (edition) => {
-      const start = camera.start.bind(camera);
-      let refused = true;
-      camera.start = (...a) =>
-        refused ? Promise.reject(new DOMException("Permission denied", "NotAllowedError")) : start(...a);
+      camera.refuseStarts = true;
       open(edition);
       expect(await screen.findByTestId("scanAndGoPermissionMessage")).toBeInTheDocument();
       expect(screen.queryByTestId("scanAndGoCameraError")).toBeNull();
       expect(screen.queryByRole("img", { name: "Camera" })).toBeNull();
-      refused = false;
+      camera.refuseStarts = false;
       await userEvent.click(screen.getByTestId("scanAndGoPermissionButton"));
       await userEvent.click(await screen.findByRole("button", { name: /^ok/i }));
       await waitFor(() => expect(camera.running).toBe(1));
