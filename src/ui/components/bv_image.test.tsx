@@ -5,6 +5,19 @@ import type { Edition } from "../../core/edition/edition";
 import { renderInEdition } from "../testing/test_profile";
 import { BVImage, resolveAsset } from "./bv_image";
 
+/** A network picture with both fallbacks, in a host whose text tells which one shows. */
+const picture = (source: string, onImageError?: (url: string) => void) => (
+  <div data-testid-host="">
+    <BVImage.network
+      resourceId="net"
+      source={source}
+      errorWidget={<span>broken</span>}
+      placeholder={<span>wait</span>}
+      onImageError={onImageError}
+    />
+  </div>
+);
+
 describe("image", () => {
   it.each<[number | undefined, number | undefined, string]>([
     [undefined, undefined, "24"],
@@ -42,17 +55,7 @@ describe("image", () => {
   ])("%s address fails as a load does: the error widget shows and the failure is told once", (_n, source) => {
     const failures: string[] = [];
     const { container } = renderInEdition(
-      <StrictMode>
-        <div data-testid-host="">
-          <BVImage.network
-            resourceId="net"
-            source={source}
-            errorWidget={<span>broken</span>}
-            placeholder={<span>wait</span>}
-            onImageError={(url) => failures.push(url)}
-          />
-        </div>
-      </StrictMode>,
+      <StrictMode>{picture(source, (url) => failures.push(url))}</StrictMode>,
     );
     expect(container.querySelector("img")).toBeNull();
     expect(container.querySelector("[data-testid-host]")!.textContent).toBe("broken");
@@ -90,16 +93,6 @@ describe("image", () => {
   });
 
   it("a new address after a failed one loads afresh behind the placeholder", () => {
-    const picture = (source: string) => (
-      <div data-testid-host="">
-        <BVImage.network
-          resourceId="net"
-          source={source}
-          errorWidget={<span>broken</span>}
-          placeholder={<span>wait</span>}
-        />
-      </div>
-    );
     const { container, rerender } = renderInEdition(picture("https://cdn.example/gone.png"));
     fireEvent.error(container.querySelector("img")!);
     expect(container.textContent).toBe("broken");
