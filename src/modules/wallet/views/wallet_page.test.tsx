@@ -72,6 +72,31 @@ describe("the wallet page", () => {
     expect(within(dialog).getByText(/minimum|amount/i)).toBeInTheDocument();
   });
 
+  /** The top-up amount field, opened; what is typed goes after the currency, as the field writes it. */
+  async function topUpField(edition: Edition) {
+    open(edition);
+    fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
+    const field = await screen.findByRole("textbox");
+    const symbol = currencySymbol(appUtils(edition));
+    const written = (text: string) => `${symbol}${edition === "uk" ? "" : " "}${text}`;
+    return {
+      field,
+      written,
+      type: (text: string) => fireEvent.change(field, { target: { value: written(text) } }),
+      /** Key by key, as a keyboard types it. */
+      typeKeys: (text: string) => {
+        for (let i = 1; i <= text.length; i++)
+          fireEvent.change(field, { target: { value: written(text.slice(0, i)) } });
+      },
+      /** Proceed: the confirmation names `asked`. */
+      async expectAsked(asked: string) {
+        fireEvent.click(screen.getByRole("button", { name: /Proceed/ }));
+        const dialog = await screen.findByRole("dialog");
+        expect(within(dialog).getByText(`Recharge amount: ${symbol} ${asked}`)).toBeInTheDocument();
+      },
+    };
+  }
+
   // A decimal amount is money (never 1250 for "12.50", never nothing); text that is no amount is
   // refused as typed, and the field keeps the amount it held.
   it.each([
@@ -85,17 +110,11 @@ describe("the wallet page", () => {
   ] as const)(
     "%s: %j typed after 12 leaves %j, and the top-up asks for %s",
     async (edition, typed, kept, asked) => {
-      open(edition);
-      fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
-      const field = await screen.findByRole("textbox");
-      const symbol = currencySymbol(appUtils(edition));
-      const gap = edition === "uk" ? "" : " ";
-      fireEvent.change(field, { target: { value: `${symbol}${gap}12` } });
-      fireEvent.change(field, { target: { value: `${symbol}${gap}${typed}` } });
-      expect(field).toHaveValue(`${symbol}${gap}${kept}`);
-      fireEvent.click(screen.getByRole("button", { name: /Proceed/ }));
-      const dialog = await screen.findByRole("dialog");
-      expect(within(dialog).getByText(`Recharge amount: ${symbol} ${asked}`)).toBeInTheDocument();
+      const top = await topUpField(edition);
+      top.type("12");
+      top.type(typed);
+      expect(top.field).toHaveValue(top.written(kept));
+      await top.expectAsked(asked);
     },
   );
 
@@ -115,17 +134,10 @@ describe("the wallet page", () => {
           constants: { priceFormat: { numberSeparator: ".", decimalSeparator: "," } },
         } as typeof f.foodcourtDTO.extras;
       });
-      open(edition);
-      fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
-      const field = await screen.findByRole("textbox");
-      const symbol = currencySymbol(appUtils(edition));
-      const gap = edition === "uk" ? "" : " ";
-      for (let i = 1; i <= typed.length; i++)
-        fireEvent.change(field, { target: { value: `${symbol}${gap}${typed.slice(0, i)}` } });
-      expect(field).toHaveValue(`${symbol}${gap}${kept}`);
-      fireEvent.click(screen.getByRole("button", { name: /Proceed/ }));
-      const dialog = await screen.findByRole("dialog");
-      expect(within(dialog).getByText(`Recharge amount: ${symbol} ${asked}`)).toBeInTheDocument();
+      const top = await topUpField(edition);
+      top.typeKeys(typed);
+      expect(top.field).toHaveValue(top.written(kept));
+      await top.expectAsked(asked);
     },
   );
 
@@ -139,16 +151,10 @@ describe("the wallet page", () => {
     "global in Japan: %j typed keeps %j, and the top-up asks for %s",
     async (typed, kept, asked) => {
       setSessionFields(appUtils("global"), { baseCountryCode: "JP" });
-      open("global");
-      fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
-      const field = await screen.findByRole("textbox");
-      const symbol = currencySymbol(appUtils("global"));
-      for (let i = 1; i <= typed.length; i++)
-        fireEvent.change(field, { target: { value: `${symbol} ${typed.slice(0, i)}` } });
-      expect(field).toHaveValue(`${symbol} ${kept}`);
-      fireEvent.click(screen.getByRole("button", { name: /Proceed/ }));
-      const dialog = await screen.findByRole("dialog");
-      expect(within(dialog).getByText(`Recharge amount: ${symbol} ${asked}`)).toBeInTheDocument();
+      const top = await topUpField("global");
+      top.typeKeys(typed);
+      expect(top.field).toHaveValue(top.written(kept));
+      await top.expectAsked(asked);
     },
   );
 
