@@ -70,13 +70,14 @@ const MEAL_CARD_VISIT = {
   pg_response_url: "https://pay.example.com/meal-done",
 };
 
-function openMealCardPage(extra: Record<string, unknown> = MEAL_CARD_VISIT) {
+function openMealCardPage(extra: Record<string, unknown> = MEAL_CARD_VISIT, around?: string[]) {
   shown = renderPage({
     edition: "uk",
     page: MealCardWebViewPage,
     name: "sodexo-payment-web-view",
     args: mealCardArgs,
     open: { extra },
+    around,
   });
   return shown;
 }
@@ -399,15 +400,7 @@ describe("the meal-card page's dialogs", () => {
   });
 
   it("its payment confirmed while the cancel question is up: the order's page opens with no question left", async () => {
-    shown = renderPage({
-      edition: "uk",
-      page: MealCardWebViewPage,
-      name: "sodexo-payment-web-view",
-      args: mealCardArgs,
-      open: { extra: MEAL_CARD_VISIT },
-      around: ["home", "order_success"],
-    });
-    const page = shown;
+    const page = openMealCardPage(MEAL_CARD_VISIT, ["home", "order_success"]);
     await screen.findByTestId("sodexoPaymentWebView");
     fireEvent.click(within(screen.getByTestId("appBar")).getAllByRole("button")[0]!);
     await screen.findByRole("dialog", { name: "Cancel, Go Back" });
