@@ -334,10 +334,12 @@ for (const r of ROAD_EDITIONS) {
         await expect(page.getByTestId("homePageContent")).toBeVisible();
         await expectLanded(page, at(`${r.prefix}/home`), homeRead(page));
         await expect.poll(() => landmarkFindings(page)).toEqual([]);
-        expect(await reachable(page)).toEqual({ mains: 1, headings: 1 });
+        // On a wide screen the header, whose title is the page's heading, may come after the
+        // page's content (its code loads on the first wide bar, its place kept until then).
+        await expect.poll(() => reachable(page)).toEqual({ mains: 1, headings: 1 });
         await orderNow(page, r);
         await expect.poll(() => landmarkFindings(page)).toEqual([]);
-        expect(await reachable(page)).toEqual({ mains: 1, headings: 1 });
+        await expect.poll(() => reachable(page)).toEqual({ mains: 1, headings: 1 });
       });
     }
   });
