@@ -138,7 +138,8 @@ for (const r of ROAD_EDITIONS) {
       ]),
     );
     await page.goto(`${r.prefix}/notification?demo_country=${r.country}`);
-    const card = page.getByTestId("notificationobjcardwidgetid");
+    // The list's own card: while the host's answer comes, the hidden skeleton draws placeholder cards.
+    const card = page.getByRole("listitem").getByTestId("notificationobjcardwidgetid");
     await expect(card).toContainText("https://example.com/track/");
     const c = (await card.boundingBox())!;
     for (const id of ["pushTitleMsgLabelId", "pushSubtitleMsgLabelId"]) {
