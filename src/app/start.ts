@@ -211,10 +211,10 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
       );
       // A base country outside the working ones has its name in the whole table: it comes first.
       await loadCountryTableFor(appUtils("global").baseCountryCode);
+      const stored = storedLocale(p.preferences);
       const chosen = Boolean(p.preferences.getString("language_code"));
       if (!chosen && p.host.available) return;
       const global = appUtils("global");
-      const stored = storedLocale(p.preferences);
       const editions = new Set([global, appUtils(editionForCountry(global.baseCountryCode))]);
       // A language chosen on an earlier visit stays the selected one until the host says otherwise.
       if (chosen) for (const u of editions) u.selectLocale(stored);

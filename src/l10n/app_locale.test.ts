@@ -45,10 +45,25 @@ describe("stored locale", () => {
     [{}, l("en")],
     [{ language_code: "fr", language_country: "" }, l("fr")],
     [{ language_code: "es", language_country: "MX" }, l("es", "MX")],
+    [{ language_code: "es", language_country: "419" }, l("es", "419")],
+    [{ language_code: "fil", language_country: "" }, l("fil")],
   ])("%j reads as %j", async (values, expected) => {
     const prefs = new MemoryPreferences(values);
     await prefs.load();
     expect(storedLocale(prefs)).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ["text no header can carry", { language_code: "日本" }],
+    ["a line break", { language_code: "de\nX" }],
+    ["a huge value", { language_code: "d".repeat(100_000) }],
+    ["a country with a blank", { language_code: "de", language_country: "D E" }],
+    ["a country with a control character", { language_code: "", language_country: "CH\r" }],
+  ])("a stored locale with %s reads as English and is dropped", async (_, values) => {
+    const prefs = new MemoryPreferences({ language_code: "fr", language_country: "", ...values });
+    await prefs.load();
+    expect(storedLocale(prefs)).toEqual(l("en"));
+    expect([prefs.has("language_code"), prefs.has("language_country")]).toEqual([false, false]);
   });
 
   it("writes the canonical codes, an empty country for none, once its code has come", async () => {

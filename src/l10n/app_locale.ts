@@ -44,11 +44,20 @@ export function resolveLocale(wanted: AppLocale): AppLocale {
   return ENGLISH;
 }
 
-/** The locale stored under "language_code" and "language_country" ("en" without country by default). */
+/**
+ * The locale stored under "language_code" and "language_country" ("en" without country by default).
+ * A stored pair that is no locale's (damaged, or another program's) is dropped: its code goes into
+ * every request's headers, where such text fails them all.
+ */
 export function storedLocale(prefs: PreferenceStore): AppLocale {
-  const languageCode = prefs.getString("language_code") || "en";
+  const code = prefs.getString("language_code");
   const country = prefs.getString("language_country");
-  return { languageCode, countryCode: country ? country : null };
+  if (!/^([a-z]{2,8})?$/i.test(code ?? "") || !/^([a-z]{2}|[0-9]{3})?$/i.test(country ?? "")) {
+    void prefs.remove("language_code");
+    void prefs.remove("language_country");
+    return ENGLISH;
+  }
+  return { languageCode: code || "en", countryCode: country ? country : null };
 }
 
 /**
