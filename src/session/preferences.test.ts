@@ -55,6 +55,12 @@ describe("typed keys", () => {
     ["A", "B"],
     ["Q", "R"],
     ["R", "A"],
+    ["T", "U"],
+    ["Z", "B"],
+    ["a", "B"],
+    ["@", "A"],
+    ["\u{1F600}", "B"],
+    ["\uFFFF", "B"],
   ])("order-id letter after %j is %s", async (stored, next) => {
     const { prefs: pr } = await prefs("global", stored === undefined ? {} : { orderIdLastAlpha: stored });
     expect(getOrderIdAlpha(pr)).toBe(next);

@@ -30,10 +30,15 @@ export function setFoodCourtIdsByFlow(prefs: Prefs, map: Readonly<Record<string,
   return prefs.saveString("FoodCourtIDByFlow", JSON.stringify(map));
 }
 
-/** The letter after the stored one: B, C, … R, then A again ("S" is never used). */
+/**
+ * The letter after the stored one: B, C, … R, then A again ("S" is never used). A stored value
+ * whose next is no capital letter (damaged: "Z", "a", an emoji) counts as none, else every order
+ * id from then on would start with a sign or half a character, never coming back to the letters.
+ */
 export function getOrderIdAlpha(prefs: Prefs): string {
   const stored = prefs.getString("orderIdLastAlpha") || "A";
   const next = String.fromCharCode(stored.charCodeAt(0) + 1);
+  if (!/^[A-Z]$/.test(next)) return "B";
   return next === "S" ? "A" : next;
 }
 
