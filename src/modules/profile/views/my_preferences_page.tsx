@@ -27,6 +27,7 @@ import {
 import { MY_PREFERENCES_BLOC } from "../bloc/profile_bloc_key";
 import type { DynamicPreferencesModel } from "../models/profile_records";
 import { showMessage } from "./profile_dialogs";
+import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { permissionService } from "../../../utils/permissions";
 import { RequestIndicator } from "../../../views/request_indicator";
@@ -68,6 +69,14 @@ export default function MyPreferencesPage(props: PageProps<{ title: string | nul
   // When the page goes for good: StrictMode's trial unmount would take down the first load's cover.
   useOnLeave(() => cover.hide());
 
+  // A failed load is tried again by itself when the connection returns, with no tap on the
+  // dialog of the failure before: one such dialog at a time, and none over preferences that came.
+  const failure = useRef<OverlayHandle | null>(null);
+  const closeFailure = () => {
+    if (failure.current?.isOpen()) failure.current.close();
+    failure.current = null;
+  };
+
   useBlocListener(bloc, (s: MyPreferencesState) => {
     if (s instanceof MyPreferencesProgressState) {
       setBusy(s.busy);
@@ -79,11 +88,14 @@ export default function MyPreferencesPage(props: PageProps<{ title: string | nul
         setList(null);
         setNote(s.result);
       } else setNote(null);
-    } else if (s instanceof MyPreferencesApiSuccessState) setList(s.list);
-    else if (s instanceof ToShowNotificationSettingState) setHint(s.show);
-    else if (s instanceof MyPreferencesApiFailureState)
-      showMessage(bv, "alertBox", s.message, { positive: texts.text("ok") });
-    else if (s instanceof MyPreferencesMessageState)
+    } else if (s instanceof MyPreferencesApiSuccessState) {
+      closeFailure();
+      setList(s.list);
+    } else if (s instanceof ToShowNotificationSettingState) setHint(s.show);
+    else if (s instanceof MyPreferencesApiFailureState) {
+      closeFailure();
+      failure.current = showMessage(bv, "alertBox", s.message, { positive: texts.text("ok") });
+    } else if (s instanceof MyPreferencesMessageState)
       showSnackbar(bv, { type: "info", message: s.message, resourceId: "snackbarId" });
     else if (s instanceof PrefGetGenericAppControllerUrlState) void nav.openWebView(s.title, s.url);
   });

@@ -703,6 +703,42 @@ describe("the preferences page", () => {
   );
 
   it.each(EDITIONS)(
+    "%s: loads cut by the connection and tried again as it returns: one failure dialog at a time, none left once the preferences come",
+    async (edition) => {
+      let loads = 0;
+      env.server.use(
+        http.get("*/v2/app/user/preference", () => {
+          loads++;
+          return loads <= 2 ? HttpResponse.error() : undefined;
+        }),
+      );
+      shown = renderPage({
+        edition,
+        page: MyPreferencesPage,
+        name: "my-preferences",
+        args: { value: { title: null } },
+      });
+      const flap = () => {
+        const connection = env.platform().connectivity;
+        act(() => {
+          connection.setOnline(false);
+          connection.setOnline(true);
+        });
+      };
+      const first = await screen.findByRole("dialog");
+      expect(first).toHaveTextContent(currentTexts().text("something_went_wrong"));
+      // Back online the page loads again by itself, under the dialog no one has closed yet.
+      flap();
+      await waitFor(() => expect(first).not.toBeInTheDocument());
+      expect(screen.getAllByRole("dialog")).toHaveLength(1);
+      flap();
+      expect(await screen.findByRole("switch", { name: "Offers and news" })).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(loads).toBe(3);
+    },
+  );
+
+  it.each(EDITIONS)(
     "%s: notifications refused, OK on the settings question where no settings page opens leaves the switch off",
     async (edition) => {
       const sent: unknown[] = [];
