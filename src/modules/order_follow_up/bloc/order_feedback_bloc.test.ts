@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { NetworkException } from "../../../network/network_exceptions";
+import { InternetException, NetworkException } from "../../../network/network_exceptions";
 import { demoFeedbackDetails } from "../../../demo/order_follow_up/uk_fixtures";
 import {
   OrderFeedBackCapturedResponseModel,
@@ -164,5 +164,41 @@ describe("submitting", () => {
     const { bloc } = await submit(over);
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(B.OrderFeedbackFailureState));
     expect((bloc.state as B.OrderFeedbackFailureState).message).toBe("Failed to submit feedback");
+    expect((bloc.state as B.OrderFeedbackFailureState).leavesPage).toBe(true);
+  });
+
+  it.each([
+    ["the template", "getOrderFeedbackTemplate"],
+    ["the capture", "captureOrderFeedback"],
+  ] as const)("offline at %s, the failure is told and the form comes back as typed", async (_name, step) => {
+    const t = setUp();
+    t.bloc.add(new B.SetOrderFeedbackModel("AB12CD34"));
+    await vi.waitFor(() => expect(form(t.bloc).restaurantModel.orderTime).not.toBe(""));
+    t.bloc.add(new B.RatingUpdatedEvent("Falafel Bowl", 2));
+    t.bloc.add(new B.CommentUpdatedEvent("Falafel Bowl", "Cold 😀 ".repeat(200)));
+    t.bloc.add(new B.OverallCommentUpdatedEvent("Slow queue", false));
+    await vi.waitFor(() => expect(form(t.bloc).comments.size).toBe(2));
+    t.repo[step].mockImplementationOnce(() => Promise.reject(new InternetException()));
+    const typed = form(t.bloc);
+    t.bloc.add(new B.SubmitFeedbackEvent(typed, typed.restaurantModel));
+    await vi.waitFor(() => expect(t.states.at(-1)).toBeInstanceOf(B.OrderFeedbackInitialState));
+    const failure = t.states.find((s) => s instanceof B.OrderFeedbackFailureState);
+    expect(failure).toMatchObject({ message: "Failed to submit feedback", leavesPage: false });
+    expect(form(t.bloc)).toMatchObject({
+      ratings: typed.ratings,
+      comments: typed.comments,
+      restaurantModel: typed.restaurantModel,
+    });
+    // Online again, the same form goes.
+    t.bloc.add(new B.SubmitFeedbackEvent(form(t.bloc), form(t.bloc).restaurantModel));
+    await vi.waitFor(() => expect(t.bloc.state).toBeInstanceOf(B.OrderFeedbackSuccessState));
+    expect(t.repo.captureOrderFeedback).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        template: expect.arrayContaining([
+          expect.objectContaining({ type: "item_comment", value: "Cold 😀 ".repeat(200) }),
+          expect.objectContaining({ type: "comment", value: "Slow queue" }),
+        ]),
+      }),
+    );
   });
 });

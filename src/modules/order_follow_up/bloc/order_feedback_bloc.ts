@@ -1,5 +1,5 @@
 import { Bloc, droppable } from "../../../core/bloc/bloc";
-import { NetworkException } from "../../../network/network_exceptions";
+import { InternetException, NetworkException } from "../../../network/network_exceptions";
 import { EMPTY_FEEDBACK_MODEL, type OrderFeedbackRestaurantModel } from "../models/order_feedback_models";
 import { OrderFeedbackRepository } from "../repository/order_feedback_repository";
 import {
@@ -81,6 +81,10 @@ export class OrderFeedbackSuccessState extends OrderFeedbackState {
 }
 export class OrderFeedbackFailureState extends OrderFeedbackState {
   readonly message = FEEDBACK_FAILED;
+  /** False when the submission never reached the server: the form comes back as it was typed. */
+  constructor(readonly leavesPage = true) {
+    super();
+  }
 }
 /** The order's details did not load: the page says so instead of loading for ever. */
 export class OrderFeedbackLoadFailureState extends OrderFeedbackState {
@@ -165,7 +169,10 @@ export class OrderFeedbackBloc extends Bloc<OrderFeedbackEvent, OrderFeedbackSta
           );
         } catch (error) {
           console.debug(`order feedback: ${error instanceof Error ? error.name : "failure"}`);
-          emit(new OrderFeedbackFailureState());
+          // Offline nothing was sent: the ratings and comments stay for a try once online.
+          const kept = error instanceof InternetException;
+          emit(new OrderFeedbackFailureState(!kept));
+          if (kept) emit(this.form());
         }
       },
       droppable,

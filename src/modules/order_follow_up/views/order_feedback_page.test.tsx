@@ -6,6 +6,8 @@ import { DEMO_HISTORY_IDS } from "../../../demo/order_history/history_ids";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { webUtil } from "../../../session/web_util";
+import { ConnectivityService } from "../../../network/connectivity_service";
+import { overrideMembers } from "../../../core/feature/feature";
 import { orderFeedbackArgs } from "../routes";
 import OrderFeedbackPage from "./order_feedback_page";
 
@@ -120,5 +122,32 @@ describe("the feedback page", () => {
     await waitFor(() => expect(submit()).toBeEnabled());
     fireEvent.click(submit());
     await waitFor(() => expect(shown!.top().name).toBe("order_history"));
+  });
+
+  it("offline, Submit says so and the page keeps what was typed for a try online", async () => {
+    const home = open("ORDER-offline");
+    await rateFalafel(2);
+    const comment = "It was cold 😀 ".repeat(100);
+    fireEvent.change(await screen.findByRole("textbox", { name: "Add Comment Falafel Bowl" }), {
+      target: { value: comment },
+    });
+    fireEvent.click(screen.getByRole("checkbox", { name: "Long wait" }));
+    await waitFor(() => expect(submit()).toBeEnabled());
+    const bars: string[] = [];
+    const shell = overrideMembers("app_shell", { showErrorSnackbar: (text) => void bars.push(text) });
+    const offline = vi
+      .spyOn(ConnectivityService.prototype, "checkInternetConnection")
+      .mockResolvedValue(false);
+    fireEvent.click(submit());
+    await waitFor(() => expect(bars).toEqual(["Failed to submit feedback"]));
+    shell();
+    expect(await screen.findByRole("textbox", { name: "Add Comment Falafel Bowl" })).toHaveValue(comment);
+    expect(screen.getByRole("checkbox", { name: "Long wait" })).toBeChecked();
+    expect(shown!.top().name).toBe("order_feedback");
+    offline.mockRestore();
+    fireEvent.click(submit());
+    await screen.findByText("Feedback submitted successfully!");
+    fireEvent.click(screen.getByRole("button", { name: "Ok" }));
+    expect(home).toHaveBeenCalledWith("home");
   });
 });

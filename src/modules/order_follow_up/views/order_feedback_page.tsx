@@ -101,7 +101,7 @@ export default function OrderFeedbackPage(props: PageProps<OrderFeedbackArgs>) {
         resourceLabel: "errorMessageSnackbar",
         durationMs: 3000,
       });
-      if (!left.current) {
+      if (s.leavesPage && !left.current) {
         left.current = true;
         if (nav.canPop()) nav.pop();
         else webUtil(edition).resetHistory("home");
