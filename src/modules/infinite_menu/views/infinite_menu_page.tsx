@@ -35,6 +35,7 @@ import { PositionedList, useItemPositions } from "../../../views/positioned_list
 import * as B from "../bloc/infinite_menu_bloc";
 import type { FilterOption } from "../bloc/infinite_menu_grouping";
 import {
+  chipOrder,
   ChooseDateFace,
   FoodCourtRow,
   InfiniteOffersStrip,
@@ -378,24 +379,18 @@ export default function InfiniteMenuPage(props: PageProps) {
               {texts.text("txt_filters")}
               {(chips?.count ?? 0) >= 1 ? ` (${chips!.count})` : ""}
             </button>
-            {[...(chips?.options ?? [])]
-              .sort(
-                (a, b) =>
-                  Number(b.isSelected) - Number(a.isSelected) ||
-                  a.name.toLowerCase().localeCompare(b.name.toLowerCase()),
-              )
-              .map((o) => (
-                <button
-                  key={o.id}
-                  type="button"
-                  aria-pressed={o.isSelected}
-                  data-resource-id={`filterChip_${o.id}`}
-                  className={`${styles.chip} ${o.isSelected ? styles.chipSelected : ""}`}
-                  onClick={() => bloc.add(new B.AddRemoveFilter({ ...o, isSelected: !o.isSelected }))}
-                >
-                  {o.name}
-                </button>
-              ))}
+            {chipOrder(chips?.options ?? []).map((o) => (
+              <button
+                key={o.id}
+                type="button"
+                aria-pressed={o.isSelected}
+                data-resource-id={`filterChip_${o.id}`}
+                className={`${styles.chip} ${o.isSelected ? styles.chipSelected : ""}`}
+                onClick={() => bloc.add(new B.AddRemoveFilter({ ...o, isSelected: !o.isSelected }))}
+              >
+                {o.name}
+              </button>
+            ))}
           </div>
         )
       ) : null}

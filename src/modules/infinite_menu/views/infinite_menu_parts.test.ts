@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
 import { Restaurant } from "../../../records/restaurant/restaurant";
-import { offersOf, promotionsExtra } from "./infinite_menu_parts";
+import { chipOrder, offersOf, promotionsExtra } from "./infinite_menu_parts";
 
 const restaurants = (...list: JsonObject[]) =>
   list.map((r, i) => Restaurant.fromJson({ uniqid: `fc:${i}`, ...r }, "global"));
@@ -40,5 +40,31 @@ describe("the offers strip", () => {
       expect(choice.entries).toHaveLength(count);
       expect(promotionsExtra(choice)).toMatchObject({ expandOffers: expanded, isFullScreen: true });
     }
+  });
+});
+
+describe("the filter row's chips", () => {
+  const option = (name: string, isSelected = false) => ({ id: name, name, isSelected });
+
+  // Ä, É and Ø sort after the plain letters by character code, where most languages' collations
+  // (an English browser's among them) put them beside A, E and O.
+  it.each<[string, ReturnType<typeof option>[], string[]]>([
+    [
+      "by name, whatever their case",
+      [option("vegan"), option("Halal"), option("Non Veg")],
+      ["Halal", "Non Veg", "vegan"],
+    ],
+    [
+      "by character codes, not the browser's collation",
+      [option("Äggfri"), option("Vegan"), option("Øko"), option("Épicé"), option("Halal")],
+      ["Halal", "Vegan", "Äggfri", "Épicé", "Øko"],
+    ],
+    [
+      "chosen ones first, each group by name",
+      [option("Vegan"), option("Äggfri", true), option("Halal"), option("Bio", true)],
+      ["Bio", "Äggfri", "Halal", "Vegan"],
+    ],
+  ])("%s", (_case, options, names) => {
+    expect(chipOrder(options).map((o) => o.name)).toEqual(names);
   });
 });

@@ -1,6 +1,7 @@
 // The pieces around the all-restaurants menu's list: the food-court row with the view-menu
 // switch, the offers strip, the choose-date control and a restaurant's header.
 import type { Campaign, Offer } from "../../../records/cart/offers";
+import type { FilterOption } from "../bloc/infinite_menu_grouping";
 import type { Restaurant } from "../../../records/restaurant/restaurant";
 import { OffersView } from "../../../views/small_views";
 import type { AppLocalizations } from "../../../l10n/language_table";
@@ -17,6 +18,19 @@ import styles from "./infinite_menu_page.module.css";
 const CALENDAR = "M4.5 6 H19.5 V19.5 H4.5 Z M4.5 10 H19.5 M8.5 3.5 V7.5 M15.5 3.5 V7.5";
 
 /** What the offers strip counts: the campaigns with promotions on, else the offers. */
+/**
+ * The filter row's chips: chosen ones first, each group by name, compared by character codes
+ * (the browser's own collation would order them by the phone's language, not the app's).
+ */
+export function chipOrder(options: readonly FilterOption[]): FilterOption[] {
+  const key = (o: FilterOption) => o.name.toLowerCase();
+  return [...options].sort((a, b) => {
+    const x = key(a);
+    const y = key(b);
+    return Number(b.isSelected) - Number(a.isSelected) || (x < y ? -1 : x > y ? 1 : 0);
+  });
+}
+
 export type OffersChoice =
   | { readonly kind: "campaigns"; readonly entries: readonly Campaign[] }
   | { readonly kind: "offers"; readonly entries: readonly Offer[] };
