@@ -7,7 +7,6 @@ import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { webUtil } from "../../../session/web_util";
 import { ConnectivityService } from "../../../network/connectivity_service";
-import { overrideMembers } from "../../../core/feature/feature";
 import { orderFeedbackArgs } from "../routes";
 import OrderFeedbackPage from "./order_feedback_page";
 
@@ -133,14 +132,12 @@ describe("the feedback page", () => {
     });
     fireEvent.click(screen.getByRole("checkbox", { name: "Long wait" }));
     await waitFor(() => expect(submit()).toBeEnabled());
-    const bars: string[] = [];
-    const shell = overrideMembers("app_shell", { showErrorSnackbar: (text) => void bars.push(text) });
     const offline = vi
       .spyOn(ConnectivityService.prototype, "checkInternetConnection")
       .mockResolvedValue(false);
     fireEvent.click(submit());
-    await waitFor(() => expect(bars).toEqual(["Failed to submit feedback"]));
-    shell();
+    // The page's own bar: offline the root's could not fetch its code.
+    expect(await screen.findByTestId("errorMessageSnackbar")).toHaveTextContent("Failed to submit feedback");
     expect(await screen.findByRole("textbox", { name: "Add Comment Falafel Bowl" })).toHaveValue(comment);
     expect(screen.getByRole("checkbox", { name: "Long wait" })).toBeChecked();
     expect(shown!.top().name).toBe("order_feedback");

@@ -11,6 +11,7 @@ import { showAlertDialog } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVButton } from "../../../ui/components/bv_button";
 import { BVLoaderView } from "../../../ui/components/bv_loader";
+import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { featureInterface } from "../../../core/feature/feature";
 import { BVStarRatingBar } from "../../../ui/components/bv_star_rating_bar";
 import { Icon } from "../../../ui/components/icons";
@@ -95,13 +96,22 @@ export default function OrderFeedbackPage(props: PageProps<OrderFeedbackArgs>) {
         doneDialog(texts.text("you_have_submitted_feedback"), "feedbacksubmittedalready", 5);
     } else if (s instanceof B.OrderFeedbackSuccessState) {
       doneDialog(texts.text("feedback_submitted_successfully"), "feedbacksubmission", s.duration);
+    } else if (s instanceof B.OrderFeedbackFailureState && !s.leavesPage) {
+      // The page stays (offline): its own bar, whose code came with the page.
+      showSnackbar(bv, {
+        message: s.message,
+        resourceId: "errorMessageSnackbar",
+        resourceLabel: "errorMessageSnackbar",
+        type: "error",
+        autoDismissDuration: 3000,
+      });
     } else if (s instanceof B.OrderFeedbackFailureState) {
       // Over the root: the page's own overlay goes with the page, and the bar with it.
       featureInterface("app_shell", edition).showErrorSnackbar(s.message, {
         resourceLabel: "errorMessageSnackbar",
         durationMs: 3000,
       });
-      if (s.leavesPage && !left.current) {
+      if (!left.current) {
         left.current = true;
         if (nav.canPop()) nav.pop();
         else webUtil(edition).resetHistory("home");
