@@ -145,6 +145,24 @@ describe("drop-down button", () => {
     expect(entryHolds(entry, typed)).toBe(holds);
   });
 
+  it("a browser whose own language lower-cases I otherwise (Turkish, in Safari) finds the same entries", () => {
+    const own = String.prototype.toLocaleLowerCase;
+    const turkish = vi.spyOn(String.prototype, "toLocaleLowerCase").mockImplementation(function (
+      this: string,
+      locales?: Intl.LocalesArgument,
+    ) {
+      return own.call(this, locales ?? "tr");
+    });
+    try {
+      expect([entryHolds("IKEA Outlet", "ikea"), entryHolds("Walk-out Istanbul", "ist")]).toEqual([
+        true,
+        true,
+      ]);
+    } finally {
+      turkish.mockRestore();
+    }
+  });
+
   it("the marked entry is scrolled into view", async () => {
     const scrolled = vi.fn();
     Element.prototype.scrollIntoView = function (this: Element) {

@@ -17,7 +17,9 @@ export interface BVDropDownButtonProps {
   ariaLabel?: string;
 }
 
-const fold = (s: string) => s.normalize("NFD").replace(/\p{M}/gu, "").toLocaleLowerCase();
+// Lower case by the default rules, not the browser's own language's: a Turkish Safari lower-cases
+// "I" to "ı", so "ikea" would not find "IKEA".
+const fold = (s: string) => s.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
 
 /** Whether the entry holds the typed text, ignoring case and accents; blank text is in none. */
 export function entryHolds(entry: string, typed: string): boolean {
