@@ -62,12 +62,13 @@ export interface CartSummaryHarness {
 
 /**
  * The cart summary page of an edition over the home page (and the pages `below`, in order), on a
- * scripted component.
+ * scripted component; `first`: the page a reload opened, with nothing under it.
  */
 export function renderCartSummaryPage(
   edition: Edition,
   sourceView = "restaurant",
   below: readonly (typeof OPENED)[number][] = [],
+  first = false,
 ): CartSummaryHarness {
   const bloc = new ScriptedCartSummaryBloc(edition);
   container(edition).set(CART_SUMMARY_BLOC, bloc);
@@ -79,6 +80,7 @@ export function renderCartSummaryPage(
     open: { extra: sourceView },
     around: ["home", ...OPENED],
     below,
+    first,
   });
   return {
     nav: shown.nav,

@@ -23,6 +23,8 @@ export interface CartSummaryNavigator {
   go(name: RouteName): void;
   customPop(): void;
   customPopWithValue(value?: unknown): void;
+  /** Whether a page lies below this one (a reload leaves none). */
+  canPop(): boolean;
   isPageInStack(text: string): boolean;
   /** Pops back to the page of the route whose path this is ("/home"), or to a bare path. */
   popUntilPath(path: string): Promise<void>;
@@ -58,6 +60,7 @@ export function cartSummaryNavigator(edition: Edition, nav: NavigationService): 
     go: (name) => nav.goNamed(fullName(name)),
     customPop: () => helpers.customPop(),
     customPopWithValue: (value) => helpers.customPopWithValue(value),
+    canPop: () => nav.canPop(),
     isPageInStack: (text) => helpers.isPageInStack(text),
     popUntilPath: (path) => helpers.popUntilPathWeb(path),
     pathOf: (name) => nav.route(fullName(name))?.fullPath ?? `/${name}`,

@@ -368,6 +368,30 @@ describe("the cart summary page", () => {
   });
 });
 
+describe("a reload whose order was settled with no cart to give back", () => {
+  it.each(
+    EDITIONS.flatMap((e) => [
+      [e, "after its outcome is read"],
+      [e, "at once where nothing is told"],
+    ]),
+  )("%s: goes home %s", async (edition, how) => {
+    h = renderCartSummaryPage(edition, "restaurant", [], true);
+    await screen.findByTestId("cartSummaryPage");
+    await act(async () => {});
+    const told = how.startsWith("after");
+    if (told) act(() => h!.bloc.show(new ShowOrderNotPlacedAlert("Your order did not go through", false)));
+    act(() => h!.bloc.show(new CartSummeryBackClicked()));
+    if (told) {
+      const ok = await screen.findByRole("button", { name: "Ok" });
+      // The outcome is read on the page first.
+      await act(async () => {});
+      expect(h.top().name).toBe("cart_summary");
+      fireEvent.click(ok);
+    }
+    await waitFor(() => expect(h!.top().name).toBe("home"));
+  });
+});
+
 describe("the promotions sheet's choice", () => {
   it.each([
     ["a campaign", Campaign.create({ code: "C1", category: "stamps" }), ["C1", "campaign", "stamps"]],

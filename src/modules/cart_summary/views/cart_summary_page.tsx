@@ -106,6 +106,8 @@ interface PageRun {
    * page has closed: their code may still be coming, and a tap meanwhile would order again.
    */
   paying: { current: boolean };
+  /** The last alert telling what became of an order sent before a reload. */
+  outcome: { current: OverlayHandle | null };
 }
 
 const BODY_STATES = [
@@ -266,7 +268,7 @@ function showRepeatedOrderAlert(run: PageRun, message: string): void {
 /** An order whose reply was lost was not placed: what it was for, and (the same cart) place it again. */
 function showOrderNotPlacedAlert(run: PageRun, state: ShowOrderNotPlacedAlert): void {
   const { bloc, texts } = run;
-  dialog(
+  run.outcome.current = dialog(
     run,
     (close) => (
       <BVAlertBox
@@ -293,7 +295,7 @@ function showOrderNotPlacedAlert(run: PageRun, state: ShowOrderNotPlacedAlert): 
 /** Whether an order whose reply was lost was placed is not known: check again, never order again. */
 function showOrderOutcomeUnknownAlert(run: PageRun, message: string): void {
   const { bloc, texts } = run;
-  dialog(
+  run.outcome.current = dialog(
     run,
     (close) => (
       <BVAlertBox
@@ -436,7 +438,11 @@ export function react(run: PageRun, state: CartSummaryState): void {
     run.loader.current.showFullScreenLoader(run.bv);
   } else if (state instanceof CartSummeryBackClicked) {
     Log.d("CartSummeryBackClickedstate");
-    if (!bloc.isClearCartAlertShown) backButtonPressed(run);
+    // An order sent before a reload, settled without its cart coming back (unreadable, or none):
+    // nothing to summarise and no page below to go back to, so home once its outcome is read.
+    if (!navigator.canPop())
+      void (run.outcome.current?.closed ?? Promise.resolve()).then(() => navigator.go("home"));
+    else if (!bloc.isClearCartAlertShown) backButtonPressed(run);
   } else if (state instanceof ShowPaymentWebPage) {
     void holdUntil(
       run.paying,
@@ -675,10 +681,11 @@ export function CartSummaryPage(props: PageProps<CartSummaryArgs>) {
   const navigator = useCartSummaryNavigator(edition);
   const loader = useRef<BVLoader | null>(null);
   const paying = useRef(false);
+  const outcome = useRef<OverlayHandle | null>(null);
   const [formKey] = useState(() => new CartOptionsFormKey());
   const source = usePage(props).args?.sourceView ?? "restaurant";
   const run: PageRun = useMemo(
-    () => ({ edition, bloc, bv, texts, navigator, sourceView: source, loader, paying }),
+    () => ({ edition, bloc, bv, texts, navigator, sourceView: source, loader, paying, outcome }),
     [edition, bloc, bv, texts, navigator, source],
   );
   const latest = useRef(run);

@@ -149,9 +149,10 @@ describe("the kept attempt", () => {
     ["a time that is no number", JSON.stringify({ ...ATTEMPT, at: "noon" })],
     ["an item without a quantity", JSON.stringify({ ...ATTEMPT, items: [{ name: "x" }] })],
     ["a kept cart that is no text", JSON.stringify({ ...ATTEMPT, kept: { lines: [] } })],
-  ])("an unreadable entry (%s) counts as none", (_, text) => {
+  ])("an unreadable entry (%s) counts as none and is dropped", (_, text) => {
     window.sessionStorage.setItem("cart_summary.order_attempt.global", text);
     expect(sessionAttemptStore("global").read()).toBeNull();
+    expect(window.sessionStorage.getItem("cart_summary.order_attempt.global")).toBeNull();
   });
 
   // A tab opened from another (window.open, the browser's Duplicate) starts with a copy of its

@@ -91,7 +91,7 @@ if (typeof window !== "undefined") {
   window.addEventListener("pageshow", () => void (leaving = false));
 }
 
-/** The edition's attempt in the tab's session storage; an unreadable entry counts as none. */
+/** The edition's attempt in the tab's session storage; an unreadable entry counts as none and goes. */
 export function sessionAttemptStore(
   edition: Edition,
   storage: () => Storage | null = sessionStore,
@@ -102,10 +102,17 @@ export function sessionAttemptStore(
         const text = storage()?.getItem(KEY(edition));
         if (!text) return null;
         const parsed: unknown = JSON.parse(text);
-        return isAttempt(parsed) ? parsed : null;
+        if (isAttempt(parsed)) return parsed;
       } catch {
-        return null;
+        // Unreadable, as below.
       }
+      // Damaged, or an older build's: dropped once, so no later start takes it for an open order.
+      try {
+        storage()?.removeItem(KEY(edition));
+      } catch {
+        // Refused storage: nothing to drop.
+      }
+      return null;
     },
     write(attempt) {
       try {
