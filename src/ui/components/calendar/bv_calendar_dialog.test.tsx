@@ -166,7 +166,8 @@ describe("calendar dialog month row", () => {
 });
 
 // A phone in another language: the platform's own default locale is German there, the app's is
-// US English (the receipt portal gives no locale, and the page around it is in English).
+// US English (the receipt portal gives no locale, and the page around it is in English). The
+// platform has no Welsh data (as Chromium has none): asked for Welsh alone, it answers in German.
 describe("calendar dialog on a phone set to German", () => {
   const Platform = Intl.DateTimeFormat;
   beforeEach(() => {
@@ -174,7 +175,8 @@ describe("calendar dialog on a phone set to German", () => {
       locale?: string | string[],
       options?: Intl.DateTimeFormatOptions,
     ) {
-      return new Platform(locale ?? "de-DE", options);
+      const known = [locale ?? []].flat().filter((l) => l !== "" && !l.startsWith("cy"));
+      return new Platform(known.length > 0 ? known : "de-DE", options);
     } as unknown as typeof Intl.DateTimeFormat);
   });
   afterEach(() => vi.restoreAllMocks());
@@ -183,11 +185,15 @@ describe("calendar dialog on a phone set to German", () => {
     ["no locale", { locale: undefined }, "May 2024", "Mon"],
     ["an empty locale", { locale: "" }, "May 2024", "Mon"],
     ["the app's German", { locale: "de" }, "Mai 2024", "Mo"],
-  ])("with %s the month row and the weekdays are in the app's language", (_n, options, month, monday) => {
-    open({ ...options, selectionMode: "single" });
-    expect(screen.getByText(month)).toBeInTheDocument();
-    expect(screen.getAllByText(monday).length).toBeGreaterThan(0);
-  });
+    ["the app's Welsh, which the platform has no data for", { locale: "cy" }, "May 2024", "Mon"],
+  ])(
+    "with %s the month row and the weekdays are in the app's language, else its US English",
+    (_n, options, month, monday) => {
+      open({ ...options, selectionMode: "single" });
+      expect(screen.getByText(month)).toBeInTheDocument();
+      expect(screen.getAllByText(monday).length).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe("calendar dialog per edition", () => {

@@ -6,7 +6,7 @@ import { defaultText } from "../../utilities/default_texts";
 import { BVButton } from "../bv_button";
 import { BVLabel } from "../bv_label";
 import { Icon } from "../icons";
-import { BvCalendarView, type BvCalendarViewHandle } from "./bv_calendar_view";
+import { BvCalendarView, calendarLocales, type BvCalendarViewHandle } from "./bv_calendar_view";
 import { validateCalendarRange, type DateRange } from "./calendar_helper";
 import { sortedDates, type SelectionMode } from "./calendar_selection";
 import styles from "./bv_calendar.module.css";
@@ -59,7 +59,7 @@ export function BvCalendarDialog(p: BvCalendarDialogProps & { close: (result: Ca
   const leftInactive = monthIndex(displayed) <= monthIndex(p.startDate);
   const rightInactive = monthIndex(displayed) >= monthIndex(end);
   // The default locale is the app's (US English), not the phone's.
-  const month = new Intl.DateTimeFormat(p.locale || "en-US", { year: "numeric", month: "long" }).format(
+  const month = new Intl.DateTimeFormat(calendarLocales(p.locale), { year: "numeric", month: "long" }).format(
     displayed,
   );
   const positiveEnabled = p.selectionMode === "single" || count > 0;

@@ -45,8 +45,16 @@ export interface BvCalendarViewHandle {
 
 const REFERENCE_MONDAY = new Date(2020, 0, 6);
 
+/**
+ * The locales the calendar's names are asked in: the given one, then the app's US English. A
+ * browser without the given language's data (Welsh in Chromium) would otherwise answer in its own.
+ */
+export function calendarLocales(locale?: string): string[] {
+  return locale ? [locale, "en-US"] : ["en-US"];
+}
+
 export function defaultWeekdayNames(locale?: string): string[] {
-  const fmt = new Intl.DateTimeFormat(locale || "en-US", { weekday: "short" });
+  const fmt = new Intl.DateTimeFormat(calendarLocales(locale), { weekday: "short" });
   return Array.from({ length: 7 }, (_, i) => fmt.format(addDaysToDate(REFERENCE_MONDAY, i)));
 }
 
