@@ -32,4 +32,21 @@ describe("fillPlaceholders and numbers", () => {
     expect(compactNumber(12, "en")).toBe("12");
     expect(compactNumber(1_500_000, "de")).toBe("1,5\u00a0Mio.");
   });
+
+  it("writes a language the browser has no number data for in English, not in the browser's own", () => {
+    // An Arabic phone's browser without Welsh data (as Chromium has none).
+    const Platform = Intl.NumberFormat;
+    const arabic = vi.spyOn(Intl, "NumberFormat").mockImplementation(function (
+      locale?: string | string[],
+      options?: Intl.NumberFormatOptions,
+    ) {
+      const known = [locale ?? []].flat().filter((l) => !l.startsWith("cy"));
+      return new Platform(known.length > 0 ? known : "ar-EG", options);
+    } as unknown as typeof Intl.NumberFormat);
+    try {
+      expect([compactNumber(1500, "cy"), compactNumber(1500, "de")]).toEqual(["1.5K", "1500"]);
+    } finally {
+      arabic.mockRestore();
+    }
+  });
 });

@@ -30,12 +30,16 @@ export function pluralForm(text: PluralText, count: number): string {
   return text[`=${count}`] ?? (count === 1 ? text.one : undefined) ?? text.other ?? "";
 }
 
-/** The short compact form of a count (1500 → "1.5K" in English). */
+/**
+ * The short compact form of a count (1500 → "1.5K" in English). A language the browser has no
+ * number data for (Welsh in Chromium) is written in English, not in the browser's own language.
+ */
 export function compactNumber(value: number, locale: string): string {
   try {
-    return new Intl.NumberFormat(intlLocale(locale), { notation: "compact", compactDisplay: "short" }).format(
-      value,
-    );
+    return new Intl.NumberFormat([intlLocale(locale), "en"], {
+      notation: "compact",
+      compactDisplay: "short",
+    }).format(value);
   } catch {
     return valueText(value);
   }
