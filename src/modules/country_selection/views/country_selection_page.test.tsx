@@ -379,6 +379,26 @@ describe("countryNaming", () => {
     expect(naming.nameOf({ name, alpha2Code, dialCode: "", flag: "" }, name)).toBe(expected);
     expect(naming.locale).toBe(language);
   });
+
+  it("in a language the browser has no names for, another country keeps the list's name, not the browser's", () => {
+    // An Arabic phone's browser without Welsh data (as Chromium has none).
+    const Platform = Intl.DisplayNames;
+    const arabic = vi.spyOn(Intl, "DisplayNames").mockImplementation(function (
+      locale: string | string[],
+      options: Intl.DisplayNamesOptions,
+    ) {
+      const known = [locale].flat().filter((l) => !l.startsWith("cy"));
+      return new Platform(known.length > 0 ? known : "ar-EG", options);
+    } as unknown as typeof Intl.DisplayNames);
+    try {
+      const naming = countryNaming(new LanguageTable("cy", {}));
+      expect(
+        naming.nameOf({ name: "France", alpha2Code: "FR", dialCode: "", flag: "" }, "France"),
+      ).toBeNull();
+    } finally {
+      arabic.mockRestore();
+    }
+  });
 });
 
 describe("CountrySelectionPage: language change", () => {

@@ -85,6 +85,8 @@ export function countryNaming(texts: AppLocalizations): CountryNaming {
         type: "region",
         fallback: "none",
       });
+      // A browser with no names in the language (Welsh in Chromium) would give its own language's.
+      if (regions.resolvedOptions().locale.split("-")[0] !== language) regions = null;
     } catch {
       regions = null;
     }
