@@ -247,6 +247,45 @@ describe("ScanAndGoBloc", () => {
     );
   });
 
+  it.each([
+    [
+      "global",
+      [ScanAndGoCheckCameraPermissionStatusEvent, ScanAndGoCheckCameraPermissionRequestStatusEvent],
+      [
+        new ScanAndGoCheckCameraPermissionStatusState(false),
+        new ScanAndGoCheckCameraPermissionRequestStatusState(false),
+      ],
+    ],
+    [
+      "india",
+      [ScanAndGoCheckCameraPermissionStatusEvent, ScanAndGoCheckCameraPermissionRequestStatusEvent],
+      [
+        new ScanAndGoCheckCameraPermissionStatusState(false),
+        new ScanAndGoCheckCameraPermissionRequestStatusState(false),
+      ],
+    ],
+    [
+      "uk",
+      [ScanAndGoCheckCameraPermissionEvent],
+      [new ScanAndGoDummyState(), new ScanAndGoCheckCameraPermissionStatusState("denied")],
+    ],
+  ] as const)(
+    "%s: a camera whose code does not come reads as not granted",
+    async (edition, events, expected) => {
+      const camera = new MemoryCameraScanner();
+      const gone = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
+      camera.permission = gone;
+      camera.requestPermission = gone;
+      const { bloc, states } = make(edition, camera);
+      closing.push(bloc);
+      for (const Event of events) {
+        bloc.add(new Event());
+        await vi.waitFor(() => expect(states.length).toBeGreaterThan(events.indexOf(Event)));
+      }
+      await vi.waitFor(() => expect(states).toEqual(expected));
+    },
+  );
+
   it("two back clicks are two states", async () => {
     const { bloc, states } = make("global");
     closing.push(bloc);

@@ -7,7 +7,7 @@ import { MenuRequestExtras } from "../../../records/menu/menu_request";
 import { VenueCartOptions } from "../../../records/cart/venue_min";
 import { MenuCompactRequest, type MenuCompactResponse } from "../../../records/scan_and_go/scan_records";
 import { newRequest } from "../../../network/request_factory";
-import type { CameraScanner } from "../../../platform/camera_scanner";
+import type { CameraPermission, CameraScanner } from "../../../platform/camera_scanner";
 import { cameraScanner } from "../../../platform/camera_scanner_in_use";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
 import { cartV } from "../../../cartv/cart_v_instance";
@@ -80,12 +80,12 @@ export class ScanAndGoBloc extends Bloc<ScanAndGoEvent, ScanAndGoState> {
     if (edition === "uk") this.on(ScanAndGoCheckCameraPermissionEvent, (_e, emit) => this.checkUk(emit));
     else {
       this.on(ScanAndGoCheckCameraPermissionStatusEvent, async (_e, emit) => {
-        const granted = (await this.deps.camera().permission()) === "granted";
+        const granted = (await this.cameraPermission()) === "granted";
         console.debug(`Scan & Go Bloc :_isPermissionGranted ${granted}`);
         emit(new ScanAndGoCheckCameraPermissionStatusState(granted));
       });
       this.on(ScanAndGoCheckCameraPermissionRequestStatusEvent, async (_e, emit) => {
-        const granted = await this.deps.camera().requestPermission();
+        const granted = await this.requestCamera();
         console.debug(`Scan & Go Bloc :_requestCameraPermission ${granted}`);
         emit(new ScanAndGoCheckCameraPermissionRequestStatusState(granted));
       });
@@ -99,14 +99,30 @@ export class ScanAndGoBloc extends Bloc<ScanAndGoEvent, ScanAndGoState> {
     this.on(ScanGoBackClickEvent, (_e, emit) => emit(new ScanGoBackClickState(this.deps.now())));
   }
 
+  // The camera's code may not come (a newer build put in place, its files gone): a check that
+  // cannot be made reads as not granted, so the page shows, and its search works, instead of
+  // staying blank for want of an answer.
+  private cameraPermission(): Promise<CameraPermission> {
+    return this.deps
+      .camera()
+      .permission()
+      .catch(() => "denied" as const);
+  }
+
+  private requestCamera(): Promise<boolean> {
+    return this.deps
+      .camera()
+      .requestPermission()
+      .catch(() => false);
+  }
+
   private async checkUk(emit: (s: ScanAndGoState) => void): Promise<void> {
-    const camera = this.deps.camera();
-    if ((await camera.permission()) === "granted") {
+    if ((await this.cameraPermission()) === "granted") {
       emit(new ScanAndGoCheckCameraPermissionStatusState("granted"));
       return;
     }
     emit(new ScanAndGoDummyState());
-    const granted = await camera.requestPermission();
+    const granted = await this.requestCamera();
     emit(new ScanAndGoCheckCameraPermissionStatusState(granted ? "granted" : "denied"));
   }
 
