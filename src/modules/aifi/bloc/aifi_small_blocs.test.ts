@@ -12,6 +12,7 @@ import {
 } from "./aifi_help_center_bloc";
 import {
   QrScannerBloc,
+  QrScannerCheckCameraPermissionRequestStatusEvent,
   QrScannerCheckCameraPermissionStatusEvent,
   ScanGiftCardsEvent,
   TriggerQrScannerApi,
@@ -79,6 +80,28 @@ describe("the store-code scanner", () => {
       if (n) await vi.waitFor(() => expect(states.at(-1)).toEqual({ kind: "success", reply: null }));
       else await Promise.resolve();
       expect(addGiftCard).toHaveBeenCalledTimes(n);
+    },
+  );
+
+  it.each(["global", "uk"] as const)(
+    "%s: a camera whose code does not come reads as not granted, asked or not",
+    async (edition) => {
+      const camera = new MemoryCameraScanner();
+      const gone = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
+      camera.permission = gone;
+      camera.requestPermission = gone;
+      setCameraScanner(camera);
+      const bloc = new QrScannerBloc(deps(edition, {}));
+      const states: QrScannerState[] = [];
+      bloc.subscribe((s) => states.push(s));
+      bloc.add(new QrScannerCheckCameraPermissionStatusEvent());
+      bloc.add(new QrScannerCheckCameraPermissionRequestStatusEvent());
+      await vi.waitFor(() =>
+        expect(states.map((s) => s.kind === "permission" && [s.asked, s.granted])).toEqual([
+          [false, false],
+          [true, false],
+        ]),
+      );
     },
   );
 

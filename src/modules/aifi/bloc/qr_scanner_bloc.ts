@@ -107,11 +107,18 @@ export class QrScannerBloc extends Bloc<QrScannerEvent, QrScannerState> {
     super(new QrScannerInitialState());
     this.on(QrScannerInitial, () => {});
     this.on(QrScannerCheckCameraPermissionStatusEvent, async (_e, emit) => {
-      const granted = (await cameraScanner().permission()) === "granted";
+      // The camera's code may not come (a newer build put in place): a check that cannot be made
+      // reads as not granted, so the page says so instead of a black viewfinder saying nothing.
+      const granted =
+        (await cameraScanner()
+          .permission()
+          .catch(() => "denied")) === "granted";
       emit(new QrScannerCheckCameraPermissionStatusState(granted, Date.now()));
     });
     this.on(QrScannerCheckCameraPermissionRequestStatusEvent, async (_e, emit) => {
-      const granted = await cameraScanner().requestPermission();
+      const granted = await cameraScanner()
+        .requestPermission()
+        .catch(() => false);
       emit(new QrScannerCheckCameraPermissionRequestStatusState(granted, Date.now()));
     });
     this.on(QrScannerCamerainitEvent, (_e, emit) => emit(new QrScannerCamerainitState(Date.now())));
