@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { productionOrigin } from "./support/production";
 import { codeFile } from "./support/code_files";
+import { homeRead, ROAD_EDITIONS } from "./support/road";
 
 // What a page waits for, on a link slow enough that a code fetch nobody started early shows up
 // as a wait: the first page's code and home's landing list start with the page's own HTML, home
@@ -140,3 +141,20 @@ test("home's fetch-ahead asks for no file the page already has, and for none twi
     "fetched again",
   ).toEqual([]);
 });
+
+// The connection cuts React's renderer, the start's last file, as a member's start fetches it.
+for (const r of ROAD_EDITIONS) {
+  test(`${r.edition}: a start whose renderer the connection cut comes up once the file can come`, async ({
+    page,
+  }) => {
+    let cut = false;
+    await page.route(`**${codeFile("dist-demo", "client")}`, async (route) => {
+      if (cut) return route.fallback();
+      cut = true;
+      await route.abort("internetdisconnected");
+    });
+    await page.goto(`${r.prefix}/home?demo_country=${r.country}&demo_user=member`);
+    await expect(homeRead(page).first()).toBeVisible({ timeout: 10_000 });
+    expect(cut).toBe(true);
+  });
+}

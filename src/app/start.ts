@@ -32,7 +32,7 @@ import {
   NEWCOMER_FIRST_ROUTE,
   nextPageFetchAhead,
 } from "./route_preload";
-import { isOffline, loadCodeWhenOnline } from "../core/feature/code_loading";
+import { isOffline, loadCodeUntilItComes, loadCodeWhenOnline } from "../core/feature/code_loading";
 import { editionSetup } from "../editions/edition_setup_env";
 import { loadIndiaLoaderTexts } from "../utils/constants/app_constants";
 import { readStartConfig } from "../platform/start_config";
@@ -146,12 +146,13 @@ export async function main(root: HTMLElement, options: StartOptions = {}): Promi
   if (root.ownerDocument.getElementById(START_SPINNER_ID)?.hasAttribute("data-first-page"))
     firstPaintIsOwnPage(firstShown);
   // React's renderer is the largest file of the start and the last thing the start needs: the
-  // rest of the start runs while it comes.
-  const renderer = import("react-dom/client");
+  // rest of the start runs while it comes. A connection that cut it is waited for, rather than
+  // the start spinning for good.
+  const renderer = loadCodeUntilItComes(() => import("react-dom/client"));
   installFeatures(FEATURES);
   // The demo's page-side parts load only where the serving demo server asks for them.
   const config = readStartConfig(typeof document === "undefined" ? null : document);
-  const demo = config.demo ? await import("../demo/demo_start") : null;
+  const demo = config.demo ? await loadCodeUntilItComes(() => import("../demo/demo_start")) : null;
   if (demo) await demo.startDemo(config.demo);
   let p: Platform;
   try {

@@ -1,4 +1,4 @@
-import { KeptCode, OfflineCodeError } from "./code_loading";
+import { KeptCode, loadCodeUntilItComes, OfflineCodeError } from "./code_loading";
 
 const net = { onLine: true };
 beforeEach(() => {
@@ -66,5 +66,55 @@ describe("KeptCode", () => {
     await vi.waitFor(() => expect(seen).toHaveLength(2));
     code.use(() => seen.push("after"));
     expect(seen).toEqual(["copy the joined site", "copy the Global session", "after"]);
+  });
+});
+
+describe("code the app cannot go on without", () => {
+  const page = new EventTarget();
+  beforeEach(() => {
+    vi.stubGlobal("window", page);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A load whose first `cuts` imports fail; whether the browser said online at each. */
+  function cutLoad(cuts: number) {
+    const asked: boolean[] = [];
+    const load = () => {
+      asked.push(net.onLine);
+      return asked.length <= cuts
+        ? Promise.reject(new TypeError("Failed to fetch"))
+        : Promise.resolve("code");
+    };
+    return { asked, load };
+  }
+
+  it("cut while the connection dropped: imported again once it is back, not before", async () => {
+    const { asked, load } = cutLoad(1);
+    net.onLine = false;
+    const came = loadCodeUntilItComes(load);
+    await vi.waitFor(() => expect(asked).toEqual([false]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(asked).toEqual([false]);
+    net.onLine = true;
+    page.dispatchEvent(new Event("online"));
+    await expect(came).resolves.toBe("code");
+    expect(asked).toEqual([false, true]);
+  });
+
+  it("cut while the browser still says online: imported again after a pause, then a longer one", async () => {
+    vi.useFakeTimers();
+    const { asked, load } = cutLoad(2);
+    const came = loadCodeUntilItComes(load, 1_000);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(asked).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(asked).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(came).resolves.toBe("code");
+    expect(asked).toHaveLength(3);
   });
 });

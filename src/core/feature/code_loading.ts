@@ -28,6 +28,22 @@ export function loadCodeWhenOnline<T>(load: () => Promise<T>): Promise<T> {
   });
 }
 
+/**
+ * Imports code the app cannot go on without until it comes: an import the network cut (its files
+ * fetched first, so nothing of it is kept as failed) goes again once the browser is back online,
+ * or after a pause where it still says online.
+ */
+export function loadCodeUntilItComes<T>(load: () => Promise<T>, pauseMs = 1_000): Promise<T> {
+  return load().catch((e: unknown) => {
+    if (typeof window === "undefined") throw e;
+    return new Promise<T>((resolve) => {
+      const again = () => void loadCodeUntilItComes(load, Math.min(2 * pauseMs, 30_000)).then(resolve);
+      if (isOffline()) window.addEventListener("online", again, { once: true });
+      else setTimeout(again, pauseMs);
+    });
+  });
+}
+
 /** Where `keepUntilSettled` keeps a settling: a Map or a WeakMap. */
 export interface Settlings<K> {
   get(key: K): Promise<void> | undefined;
