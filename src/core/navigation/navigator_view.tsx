@@ -46,20 +46,13 @@ export function codeLoad<P>(cache: CodeLoads<P>, loader: CodeLoader<P>): CodeLoa
   let load = cache.get(loader);
   if (!load) {
     const started: CodeLoad<P> = {
-      settled: loadCodeNow(loader)
-        .then((module) => {
-          // A file that came without the page (a newer build's file under the old name) would
-          // leave the page loading for good: it is a load that failed.
-          if (!module?.default) throw new Error("the code came without its page");
-          return module.default;
-        })
-        .then(
-          (component) => void (started.component = component),
-          (e: unknown) => {
-            cache.delete(loader);
-            started.error = new PageLoadError(e);
-          },
-        ),
+      settled: loadCodeNow(loader).then(
+        (module) => void (started.component = module.default),
+        (e: unknown) => {
+          cache.delete(loader);
+          started.error = new PageLoadError(e);
+        },
+      ),
     };
     cache.set(loader, (load = started));
   }

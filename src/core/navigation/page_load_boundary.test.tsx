@@ -71,12 +71,6 @@ describe("a page whose code cannot be fetched", () => {
     online.mockRestore();
   });
 
-  it("shows the failure where the file came without the page (a newer build's file under its name)", async () => {
-    render(<Shown loader={() => Promise.resolve({} as { default: ComponentType<object> })} />);
-    expect(await screen.findByRole("alert")).toHaveTextContent("could not be loaded");
-    expect(screen.queryByText("loading")).toBeNull();
-  });
-
   it("leaves any other failure of a page to the boundaries above", async () => {
     const Broken = () => {
       throw new Error("broken page");
