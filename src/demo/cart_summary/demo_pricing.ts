@@ -439,6 +439,8 @@ export interface DemoPlacedOrder {
   readonly foodorderlist: readonly JsonObject[];
   /** Its bill, priced as the cart summary priced it (a reply of `appliedDiscount`). */
   readonly bill: JsonObject;
+  /** The edition whose site it was placed at, and so its currency (none: kept before this was). */
+  readonly placedin?: DemoEdition;
 }
 
 /** How long after an order the same order again is asked about ("a moment ago"). */
@@ -600,6 +602,7 @@ export class DemoOrders {
           ...(answers ? { answers } : {}),
           foodorderlist: own.map((l) => shownLine(l, restaurant, edition)),
           bill: bills[i],
+          placedin: edition,
         };
       }),
     );

@@ -269,6 +269,19 @@ describe("what the order page reads of a placed order", () => {
   });
 });
 
+describe("an order listed by a page of another edition's site", () => {
+  // The currency of the site it was placed at: only the edition asking changed.
+  it.each<[Edition, Edition, string]>([
+    ["india", "global", "INR"],
+    ["global", "india", "USD"],
+    ["uk", "global", "GBP"],
+  ])("placed in %s, listed in %s: %s", async (placedIn, asking, code) => {
+    await place(placedIn);
+    const order = await placedRecord(asking);
+    expect((order.extras as JsonObject).currency).toEqual(expect.objectContaining({ code }));
+  });
+});
+
 describe("orders the play does not walk", () => {
   it("an order waiting for its payment stays so, with nothing to collect", async () => {
     const id = "B1Z27011112ONLINE";

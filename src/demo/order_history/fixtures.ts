@@ -198,8 +198,12 @@ function answeredOptions(answers: JsonObject): JsonObject {
   return options;
 }
 
-/** The flow a placed order was placed in, as its record's extras name it. */
-function placedExtrasIn(placed: DemoPlacedOrder, edition: DemoEdition): JsonObject {
+/**
+ * The flow a placed order was placed in, as its record's extras name it, and the currency of the
+ * site it was placed at: a page of another edition asking lists it in its own currency still.
+ */
+function placedExtrasIn(placed: DemoPlacedOrder, asking: DemoEdition): JsonObject {
+  const edition = placed.placedin ?? asking;
   if (!placed.flowid) return extrasIn(edition);
   return {
     flowid: placed.flowid,
