@@ -248,3 +248,32 @@ test.describe("Stamp cards in Japanese", () => {
     });
   }
 });
+
+test.describe("Global lists longer than the window", () => {
+  const pages = [
+    { name: "rewards", path: "/loyalty_and_rewards", list: "rewardsList" },
+    { name: "stamp cards", path: "/loyalty-stamp", list: "loyaltyStampList" },
+  ] as const;
+  for (const viewport of [
+    { width: 390, height: 700 },
+    { width: 1280, height: 800 },
+  ]) {
+    for (const p of pages) {
+      test(`at ${viewport.width} wide: the ${p.name} scroll to their last card`, async ({ page }, info) => {
+        await page.setViewportSize(viewport);
+        await openHome(page, EDITIONS[0]);
+        await page.goto(`${p.path}?demo_country=US`);
+        const list = page.getByTestId(p.list);
+        const last = list.getByRole("listitem").last();
+        await expect(last).toBeVisible();
+        await expect(last).not.toBeInViewport({ ratio: 1 });
+        // The wheel where the list shows (hover would scroll the list into view itself).
+        const box = (await list.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + 50);
+        await page.mouse.wheel(0, 3000);
+        await expect(last).toBeInViewport({ ratio: 1 });
+        await page.screenshot({ path: info.outputPath("end.png") });
+      });
+    }
+  }
+});

@@ -37,16 +37,17 @@ export function LoyaltyFrame({
   const [scaffoldKey] = useState(() => createScaffoldKey(pageId));
   const global = edition === "global";
   const barHeight = global && wide ? 127 : 56;
+  const fixedHeight = global && wide ? wideBody.height : undefined;
   const body = (
     <div
       style={{
-        flex: 1,
+        flex: fixedHeight ? "none" : 1,
         minHeight: 0,
         display: "flex",
         flexDirection: "column",
         width: global && wide ? wideBody.width : "100%",
         alignSelf: "center",
-        height: global ? (wide && wideBody.height) || `calc(100dvh - ${barHeight}px)` : undefined,
+        height: fixedHeight,
       }}
     >
       {children}
@@ -81,7 +82,13 @@ export function LoyaltyFrame({
               />
             </div>
           }
-          body={<div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>{body}</div>}
+          // The drawer frame's body is no flex box: the column takes its whole height, so that the
+          // page's list scrolls inside it rather than running on under the window's edge.
+          body={
+            <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
+              {body}
+            </div>
+          }
         />
       ) : (
         <>
