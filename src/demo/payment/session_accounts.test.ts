@@ -10,6 +10,7 @@ import { handlers as paymentMethodsHandlers, resetDemoPaymentMethods } from "../
 import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 import { creditDemoWallet, demoSessionWallet, resetDemoSessionWallets } from "../wallet/session_wallet";
 import { handlers as walletHandlers, resetDemoWallet } from "../wallet/handlers";
+import { DEMO_DIRECT_UPI_ID } from "../wallet/fixtures";
 import { handlers } from "./handlers";
 
 // The payment page's cards, meal card and gift cards are the session's own: what Payment
@@ -298,5 +299,44 @@ describe("an order paid on another page keeps the wallet's share it was placed w
     const checked = await ask(edition, "/v2/app/service/checkandpushmultipleorders", { paymentid: payment });
     expect(checked.json.result).toBe("success");
     expect(topped - held()).toBe(start);
+  });
+});
+
+describe("each edition's site has a wallet of its own, in its own currency", () => {
+  // What the wallet page shows: the balance, and the transactions it lists.
+  const shown = async (edition: Edition) => {
+    const details = await ask(edition, "/v2/app/user/recharge", { action: "getrechargedetails" });
+    const history = await ask(edition, "/v2/app/user/wallet_transaction_history", {});
+    return [details.json.balance, history.json.new_transaction_history];
+  };
+  const recharge = (edition: Edition, id: string, method: string, amount: number) =>
+    ask(edition, "/v2/app/user/recharge", {
+      action: "recharge",
+      rechargeid: id,
+      paymentmethod: method,
+      rechargeamount: amount,
+    });
+
+  it.each<[Edition, Edition]>([
+    ["india", "global"],
+    ["global", "india"],
+    ["uk", "global"],
+  ])("a top-up at the %s site leaves the %s site's wallet as it was", async (toppedUp, other) => {
+    const before = await shown(other);
+    const start = (await shown(toppedUp))[0] as number;
+    expect((await recharge(toppedUp, "R1", DEMO_MASTERCARD.id, 500)).json.rechargestatus).toBe("success");
+    expect(await shown(other)).toEqual(before);
+    expect((await shown(toppedUp))[0]).toBe(start + 500);
+  });
+
+  it("a top-up checked from another edition's page goes into the wallet it was made for", async () => {
+    await recharge("india", "R2", DEMO_DIRECT_UPI_ID, 500);
+    const global = await shown("global");
+    const verified = await ask("global", "/v2/app/user/recharge", {
+      action: "verifyrecharge",
+      rechargeid: "R2",
+    });
+    expect(verified.json.rechargestatus).toBe("success");
+    expect([(await shown("india"))[0], await shown("global")]).toEqual([620, global]);
   });
 });

@@ -14,6 +14,7 @@ import {
   demoWalletDetails,
 } from "./fixtures";
 import { editionOf as editionOfPage } from "../home/handlers";
+import type { DemoEdition } from "../home/fixtures";
 import {
   creditDemoWallet,
   demoSessionWallet,
@@ -28,13 +29,15 @@ interface TopUp {
   readonly amount: number;
   readonly method: string;
   credited: boolean;
+  /** The edition whose site's wallet it tops up. */
+  readonly edition: DemoEdition;
   /** How the demo gateway's page ended. */
   gateway?: "paid" | "failed";
   /** Its Google Pay payment method was captured. */
   captured?: boolean;
 }
 
-/** Each browser session's top-ups by recharge id (its balance is the session's one wallet). */
+/** Each browser session's top-ups by recharge id (each into the wallet of its edition's site). */
 class DemoWallet {
   readonly topUps = new Map<string, TopUp>();
 }
@@ -120,7 +123,7 @@ export const handlers: RequestHandler[] = [
           !demoSavedCards().some((c) => c.id === method)
         )
           return failure("This card is not saved any more. Choose another way to pay.");
-        const topUp: TopUp = { amount, method, credited: false };
+        const topUp: TopUp = { amount, method, credited: false, edition };
         wallet.topUps.set(rechargeId, topUp);
         if (method === DEMO_SAVED_CARD_ID || demoSavedCards().some((c) => c.id === method)) {
           wallet.topUps.get(rechargeId)!.credited = true;
@@ -151,7 +154,7 @@ export const handlers: RequestHandler[] = [
         if (!paid && !topUp.credited) return failure("The payment was not received");
         if (!topUp.credited) {
           topUp.credited = true;
-          creditDemoWallet(edition, topUp.amount);
+          creditDemoWallet(topUp.edition, topUp.amount);
         }
         return HttpResponse.json({ message: "success", rechargestatus: "success" });
       }
@@ -197,7 +200,7 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/user/wallet_transaction_history`, ({ request }) => {
     const edition = editionOfPage(request);
     const amounts = walletAmounts(demoSessionWallet(edition));
-    const reply = demoTransactions(amounts, edition, demoWalletMovements());
+    const reply = demoTransactions(amounts, edition, demoWalletMovements(edition));
     return HttpResponse.json(
       longHistory.get() ? { ...reply, new_transaction_history: demoLongHistory(DEMO_LONG_HISTORY) } : reply,
     );

@@ -3,8 +3,9 @@ import { inEditionCurrency } from "../menu/edition_prices";
 import { perSession } from "../session_state";
 import { now } from "../../utils/dates/clock";
 
-// The one wallet of a browser session: the payment page sets it against an order, the wallet
-// pages show it and top it up. Amounts in minor units of the edition's currency.
+// The wallets of a browser session, one for each edition's site and so for each currency: the
+// payment page sets one against an order, the wallet pages show it and top it up. Amounts in
+// minor units of its currency.
 
 /** What a session's wallet holds at first, in dollars and pounds (India's in rupees, as its prices). */
 export const DEMO_WALLET_START = { wallet: 2.7, credits: 0.3 } as const;
@@ -16,7 +17,7 @@ export interface DemoWalletBalance {
   credits: number;
 }
 
-const held = perSession<DemoWalletBalance | null>(() => null);
+const held = perSession<Partial<Record<DemoEdition, DemoWalletBalance>>>(() => ({}));
 /** The orders the wallet has paid its part of, by order id. */
 const charged = perSession(() => new Set<string>());
 
@@ -30,32 +31,37 @@ export interface DemoWalletMovement {
   /** An order's part paid by each (minor units). */
   readonly split?: { readonly wallet: number; readonly credits: number };
 }
-const movements = perSession<DemoWalletMovement[]>(() => []);
+const movements = perSession<Partial<Record<DemoEdition, DemoWalletMovement[]>>>(() => ({}));
 
-/** The session's top-ups and wallet payments, oldest first. */
-export function demoWalletMovements(): readonly DemoWalletMovement[] {
-  return movements.get();
+function movementsOf(edition: DemoEdition): DemoWalletMovement[] {
+  const all = movements.get();
+  return (all[edition] ??= []);
+}
+
+/** The top-ups and wallet payments of the session's wallet at the edition's site, oldest first. */
+export function demoWalletMovements(edition: DemoEdition): readonly DemoWalletMovement[] {
+  return movementsOf(edition);
 }
 
 const minor = (amount: number) => Math.round(amount * 100);
 
-/** The session's wallet, opened in the currency of the edition that first asks for it. */
+/**
+ * The session's wallet at the edition's site, in its currency: a rupee top-up or order of one tab
+ * never moves the dollars another tab's site shows.
+ */
 export function demoSessionWallet(edition: DemoEdition): DemoWalletBalance {
-  const own = held.get();
-  if (own) return own;
-  const opened = {
+  const wallets = held.get();
+  return (wallets[edition] ??= {
     wallet: minor(inEditionCurrency(DEMO_WALLET_START.wallet, edition)),
     credits: minor(inEditionCurrency(DEMO_WALLET_START.credits, edition)),
-  };
-  held.set(opened);
-  return opened;
+  });
 }
 
 /** A top-up of `amount` (major units) credited to the wallet part. */
 export function creditDemoWallet(edition: DemoEdition, amount: number): void {
   const units = minor(amount);
   demoSessionWallet(edition).wallet += units;
-  if (units > 0) movements.get().push({ at: now(), kind: "top_up", amount: units });
+  if (units > 0) movementsOf(edition).push({ at: now(), kind: "top_up", amount: units });
 }
 
 /**
@@ -72,7 +78,7 @@ export function chargeDemoWallet(edition: DemoEdition, orderId: string, bill: nu
   w.credits -= fromCredits;
   w.wallet -= fromWallet;
   if (fromCredits + fromWallet > 0)
-    movements.get().push({
+    movementsOf(edition).push({
       at: now(),
       kind: "order",
       amount: fromCredits + fromWallet,
