@@ -52,6 +52,8 @@ interface DemoPayment {
   /** What the wallet and the gift card pay of it, as the page it is paid on was told when it was placed. */
   readonly walletShare: number;
   readonly giftCardShare: number;
+  /** The edition whose site it was placed at: its wallet pays the share, whichever page checks. */
+  readonly edition: DemoEdition;
 }
 
 interface DemoPaymentSession {
@@ -192,6 +194,7 @@ export const handlers: RequestHandler[] = [
         paid: false,
         walletShare: walletShare(body, edition),
         giftCardShare: giftCardShare(body, edition),
+        edition,
       });
     const origin = new URL(request.url).origin;
     if (method === DEMO_UPI_OPTION) {
@@ -276,12 +279,12 @@ export const handlers: RequestHandler[] = [
     }
     sessionDemoOrders().paymentConfirmed(found.flatMap((p) => p!.orderIds));
     const first = found[0]!;
-    giftCardsPay(first.orderIds, first.body, editionOf(request), first.giftCardShare);
-    walletPays(first.orderIds, first.body, editionOf(request), first.walletShare);
+    giftCardsPay(first.orderIds, first.body, first.edition, first.giftCardShare);
+    walletPays(first.orderIds, first.body, first.edition, first.walletShare);
     rewardUsed(first.body);
     return HttpResponse.json({
       result: "success",
-      extras: paidReply(first.orderIds, first.body, editionOf(request)),
+      extras: paidReply(first.orderIds, first.body, first.edition),
     });
   }),
   // The fake host's UPI app paid this payment.

@@ -329,6 +329,26 @@ describe("each edition's site has a wallet of its own, in its own currency", () 
     expect((await shown(toppedUp))[0]).toBe(start + 500);
   });
 
+  it("an order's payment checked from another edition's page is paid by its own site's wallet", async () => {
+    await ask("india", ROAD_CONTROL_PATH, { paymentSite: true }, "PUT");
+    const placed = await ask("india", "/v2/app/service/placemultipleorders", {
+      orderid: "B1ZOTHERPAGE",
+      cartdetails: {
+        [DEMO_RESTAURANT_IDS.open]: { cartitems: [{ foodid: BOWL, quantity: 2, price: BOWL_PRICE.india }] },
+      },
+      useecash: true,
+      paymentmethod: "stripe",
+    });
+    const payment = ((placed.json.extras as JsonObject).orderextras as JsonObject).paymentid as string[];
+    await fetch(`${ORIGIN}/v2/app/demo/gateway.json?payment=${payment[0]}&outcome=paid&return=${ORIGIN}/`, {
+      redirect: "manual",
+    });
+    const global = await shown("global");
+    const checked = await ask("global", "/v2/app/service/checkandpushmultipleorders", { paymentid: payment });
+    expect(checked.json.result).toBe("success");
+    expect([(await shown("india"))[0], await shown("global")]).toEqual([0, global]);
+  });
+
   it("a top-up checked from another edition's page goes into the wallet it was made for", async () => {
     await recharge("india", "R2", DEMO_DIRECT_UPI_ID, 500);
     const global = await shown("global");
