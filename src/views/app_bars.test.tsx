@@ -233,6 +233,7 @@ describe("a page laid out by the screen's width, resized", () => {
 
   it.each<[string, () => ReactElement]>([
     ["ResponsiveWrapper", () => <ResponsiveWrapper builder={() => <Typed />} />],
+    ["the sign-in form beside its picture", () => <FormWithImage child={<Typed />} />],
     [
       "the menu filter's frame",
       () => (

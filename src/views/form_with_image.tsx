@@ -16,29 +16,31 @@ export function FormWithImage({ child }: { child: ReactNode }) {
   const { profile } = useEditionProfile();
   const appType = useWidgetAppType(profile.edition);
   const { width, height } = useScreenSize();
-  if (!isWideWidth(width)) {
-    return (
-      <div
-        style={{ paddingTop: 16, paddingBottom: "calc(env(keyboard-inset-height, 0px) / 2)" }}
-        data-resource-id="formWithImage"
-      >
-        {child}
-      </div>
-    );
-  }
+  const wide = isWideWidth(width);
   const heroProps = { appType, width: width / 2, height };
+  // The same nesting at every width, the form's box left out of the layout on narrow screens: a
+  // resize across 800 pixels would otherwise mount the form afresh, dropping its focus, its
+  // message and its countdown.
   return (
     <div
-      style={{ display: "flex", alignItems: "flex-start", width: "100%", height }}
+      style={
+        wide
+          ? { display: "flex", alignItems: "flex-start", width: "100%", height }
+          : { paddingTop: 16, paddingBottom: "calc(env(keyboard-inset-height, 0px) / 2)" }
+      }
       data-resource-id="formWithImage"
     >
       <div
-        style={{ width: width / 2, height, boxSizing: "border-box", padding: "40px 85px", overflowY: "auto" }}
+        style={
+          wide
+            ? { width: width / 2, height, boxSizing: "border-box", padding: "40px 85px", overflowY: "auto" }
+            : { display: "contents" }
+        }
       >
         {child}
       </div>
       {/* Drawn at once where its code is in place (a wide start asks for it beside the first page's). */}
-      {hero ? (
+      {!wide ? null : hero ? (
         createElement(hero, heroProps)
       ) : (
         <Suspense fallback={<div style={{ width: width / 2, height }} />}>
