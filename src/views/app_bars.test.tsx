@@ -113,6 +113,16 @@ describe("DesktopAppBar", () => {
     expect(screen.queryByTestId("desktopAppBar") !== null).toBe(desktop);
   });
 
+  it.each([
+    [0, "Cart"],
+    [1, "1 item in cart"],
+    [3, "3 items in cart"],
+  ])("the wide cart button with %i items is named with its count", (count, label) => {
+    setWidth(1280);
+    bar({ cartCount: count });
+    expect(screen.getByTestId("cartButton")).toHaveAccessibleName(label);
+  });
+
   it("forceMobile keeps the mobile bar on a wide screen", () => {
     setWidth(1280);
     bar({ forceMobile: true });

@@ -12,7 +12,7 @@ import { prefetchCode } from "../core/feature/code_prefetch";
 import { whenIdle } from "../platform/first_paint";
 import { clearCartQuestion } from "./clear_cart_question";
 import { AppLogo } from "./app_logo";
-import { BadgeWidget, CartBagImage, NotificationBadge } from "./badge_widget";
+import { BadgeWidget, CartBagImage, NotificationBadge, badgeShown } from "./badge_widget";
 import { MenuIcon } from "./bar_icons";
 import { BAR_TEXT, type DesktopAppBarProps } from "./desktop_app_bar";
 import { useWidgetAppType } from "./widget_app_type";
@@ -58,6 +58,11 @@ export function WideAppBar(p: DesktopAppBarProps) {
     logoTapCode.now().then(tap, (e: unknown) => console.debug(e instanceof Error ? e.message : e));
   };
   const hasTitle = p.title !== undefined && p.title.trim() !== "";
+  // The bubble's count is read out with the button's name, as on the phone bar.
+  const cartCount = p.cartCount ?? 0;
+  const cartLabel = badgeShown(edition, true, cartCount)
+    ? `${cartCount} ${cartCount === 1 ? texts.text("item_in_cart") : texts.text("items_in_cart")}`
+    : "Cart";
   return (
     <div style={{ height }} className={styles.frame}>
       <BVCardWidget
@@ -111,9 +116,9 @@ export function WideAppBar(p: DesktopAppBarProps) {
                 className={styles.icon}
                 onClick={p.onCartTap}
                 data-resource-id="cartButton"
-                aria-label="Cart"
+                aria-label={cartLabel}
               >
-                <BadgeWidget count={p.cartCount ?? 0} showBadge image={<CartBagImage colour={BAR_TEXT} />} />
+                <BadgeWidget count={cartCount} showBadge image={<CartBagImage colour={BAR_TEXT} />} />
               </button>
             )}
             {p.onMenuTap && (
