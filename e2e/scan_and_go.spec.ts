@@ -106,8 +106,11 @@ for (const r of ROAD_EDITIONS) {
     page,
   }) => {
     const errors = watchErrors(page);
+    // The list asks for its scan's items once it shows: that request is the list's own, not the reload's.
+    const listed = page.waitForResponse((q) => q.url().includes("/v2/app/scan_code_to_order"));
     await scanFromMenu(page, r);
     await expect(page.getByTestId("scannedListPage")).toBeVisible();
+    await listed;
     // The reload keeps no scan, nor the flow its items would be ordered under.
     const scans: string[] = [];
     page.on("request", (q) => {
