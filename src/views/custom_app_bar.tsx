@@ -11,6 +11,7 @@ import { AppBarScreenRefresh } from "../shared/logic/app_bar_bloc/app_bar_event"
 import { BellIcon, CartIcon } from "./own_icons";
 import styles from "./custom_app_bar.module.css";
 import { notificationsSeen } from "../session/session_later_operations";
+import { cartButtonLabel, notificationButtonLabel } from "./app_bar_labels";
 
 export interface CustomAppBarProps {
   title: string;
@@ -35,11 +36,6 @@ export function CustomAppBar({ title, height = 56, showCart }: CustomAppBarProps
   const nav = useContext(NavigationContext);
   const cartCount = utils.cartItemsCount ?? 0;
   const notifications = utils.notificationsCount ?? 0;
-  const cartLabel = `${cartCount} ${cartCount === 1 ? texts.text("item_in_cart") : texts.text("items_in_cart")}`;
-  const notificationLabel =
-    notifications === 0
-      ? texts.text("view_notifications")
-      : `${notifications} ${texts.text("notifications")}`;
   return (
     <header className={styles.bar} style={{ height }} data-resource-id="customAppBar">
       <button
@@ -59,7 +55,7 @@ export function CustomAppBar({ title, height = 56, showCart }: CustomAppBarProps
         <button
           type="button"
           className={styles.iconButton}
-          aria-label={notificationLabel}
+          aria-label={notificationButtonLabel(utils.notificationsCount, (k) => texts.text(k))}
           data-resource-id="notificationButton"
           onClick={() => {
             sendToHost(utils, "view_notifications");
@@ -75,7 +71,7 @@ export function CustomAppBar({ title, height = 56, showCart }: CustomAppBarProps
           <button
             type="button"
             className={styles.iconButton}
-            aria-label={cartLabel}
+            aria-label={cartButtonLabel(utils.cartItemsCount, (k) => texts.text(k))}
             data-resource-id="cartButton"
             onClick={() => sendToHost(utils, "view_cart")}
           >

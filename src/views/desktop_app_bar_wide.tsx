@@ -18,6 +18,7 @@ import { BAR_TEXT, type DesktopAppBarProps } from "./desktop_app_bar";
 import { useWidgetAppType } from "./widget_app_type";
 import { useLocalizations } from "../l10n/localization_react";
 import styles from "./desktop_app_bar.module.css";
+import { cartButtonLabel } from "./app_bar_labels";
 
 /** The brand name in the desktop header, by app-type index. */
 export function appTypeName(appType: AppTypes | null): string {
@@ -61,7 +62,7 @@ export function WideAppBar(p: DesktopAppBarProps) {
   // The bubble's count is read out with the button's name, as on the phone bar.
   const cartCount = p.cartCount ?? 0;
   const cartLabel = badgeShown(edition, true, cartCount)
-    ? `${cartCount} ${cartCount === 1 ? texts.text("item_in_cart") : texts.text("items_in_cart")}`
+    ? cartButtonLabel(cartCount, (k) => texts.text(k))
     : "Cart";
   return (
     <div style={{ height }} className={styles.frame}>

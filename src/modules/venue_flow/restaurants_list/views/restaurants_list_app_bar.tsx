@@ -8,20 +8,7 @@ import { sendToHost } from "../../../../session/host_bridge";
 import { RestaurantListPageRefresh, type RestaurantsListBloc } from "../bloc/restaurants_list_bloc";
 import styles from "./restaurants_list_page.module.css";
 import { notificationsSeen } from "../../../../session/session_later_operations";
-
-/** Spoken names of the host's two buttons for their counts (an absent count is spoken as 0). */
-export function hostButtonLabels(
-  notifications: number | null | undefined,
-  cart: number | null | undefined,
-  text: (key: "view_notifications" | "notifications" | "item_in_cart" | "items_in_cart") => string,
-): { notifications: string; cart: string } {
-  const n = notifications ?? 0;
-  const c = cart ?? 0;
-  return {
-    notifications: notifications === 0 ? text("view_notifications") : `${n} ${text("notifications")}`,
-    cart: `${c} ${c === 1 ? text("item_in_cart") : text("items_in_cart")}`,
-  };
-}
+import { cartButtonLabel, notificationButtonLabel } from "../../../../views/app_bar_labels";
 
 /** The list's app bar: back, the venue's name and the host's notification and cart buttons. */
 export function RestaurantsListAppBar({ bloc, edition }: { bloc: RestaurantsListBloc; edition: Edition }) {
@@ -29,7 +16,6 @@ export function RestaurantsListAppBar({ bloc, edition }: { bloc: RestaurantsList
   const u = appUtils(edition);
   const notifications = u.notificationsCount ?? 0;
   const cart = u.cartItemsCount ?? 0;
-  const labels = hostButtonLabels(u.notificationsCount, u.cartItemsCount, (k) => texts.text(k));
   const title = bloc.collectionLocation?.label ?? u.flow?.title ?? "";
   return (
     <header className={styles.appBar} data-resource-id="restaurantsListAppBar">
@@ -51,7 +37,7 @@ export function RestaurantsListAppBar({ bloc, edition }: { bloc: RestaurantsList
       <button
         type="button"
         className={styles.iconButton}
-        aria-label={labels.notifications}
+        aria-label={notificationButtonLabel(u.notificationsCount, (k) => texts.text(k))}
         data-resource-id="notificationButton"
         onClick={() => {
           sendToHost(u, "view_notifications");
@@ -70,7 +56,7 @@ export function RestaurantsListAppBar({ bloc, edition }: { bloc: RestaurantsList
         <button
           type="button"
           className={styles.iconButton}
-          aria-label={labels.cart}
+          aria-label={cartButtonLabel(u.cartItemsCount, (k) => texts.text(k))}
           data-resource-id="cartButton"
           onClick={() => sendToHost(u, "view_cart")}
         >

@@ -9,7 +9,6 @@ import { CollectionLocation, Collectionpoint } from "../../../../records/cart/ve
 import type { ChosenVenue } from "../../routes";
 import { venuesListBloc } from "../../venues_list/bloc/venues_list_bloc";
 import { RestaurantsListBloc, defaultRestaurantsListDeps } from "../bloc/restaurants_list_bloc";
-import { hostButtonLabels } from "./restaurants_list_app_bar";
 import { INCOMPLETE_FLOW_MS, QR_REPLY_CLEAR_MS, startRestaurantsList } from "./restaurants_list_start";
 import { setSessionFields } from "../../../../session/testing/session_fields";
 
@@ -124,22 +123,5 @@ describe("the venue the list is for", () => {
       collectionLocation: venue,
       collectionpoint: point,
     });
-  });
-});
-
-describe("the host buttons' spoken names", () => {
-  const text = (k: string) =>
-    ({
-      view_notifications: "View Notifications",
-      notifications: "Notifications",
-      item_in_cart: "item in cart",
-      items_in_cart: "items in cart",
-    })[k] ?? k;
-  it.each([
-    [0, 0, "View Notifications", "0 items in cart"],
-    [3, 1, "3 Notifications", "1 item in cart"],
-    [null, 2, "0 Notifications", "2 items in cart"],
-  ])("notifications %s, cart %s", (n, c, notifications, cart) => {
-    expect(hostButtonLabels(n, c, text)).toEqual({ notifications, cart });
   });
 });
