@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EditionProvider } from "../../../../core/edition/edition_context";
 import type { Edition } from "../../../../core/edition/edition";
 import { Location } from "../../../../records/location/location";
@@ -211,6 +211,78 @@ describe("the autocomplete field", () => {
     fireEvent.focus(screen.getByRole("combobox"));
     expect(screen.getByRole("listbox").style.height).toBe("200px");
     expect(screen.getAllByRole("option").length).toBeLessThan(12);
+  });
+
+  describe("a long list scrolled", () => {
+    // Scroll offsets as a browser keeps them: each element its own, a new one at the top.
+    const offsets = new WeakMap<Element, number>();
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, "scrollTop");
+    beforeEach(() => {
+      Object.defineProperty(Element.prototype, "scrollTop", {
+        configurable: true,
+        get(this: Element) {
+          return offsets.get(this) ?? 0;
+        },
+        set(this: Element, v: number) {
+          offsets.set(this, v);
+        },
+      });
+    });
+    afterEach(() => {
+      if (own) Object.defineProperty(Element.prototype, "scrollTop", own);
+    });
+    const many = Array.from({ length: 2000 }, (_, i) => cc(`C${i}`, `Centre ${i}`));
+    const scrollTo = (top: number) => {
+      const list = screen.getByRole("listbox");
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    /** The rows the user sees: mounted and inside the list's 200 px. */
+    const seen = () => {
+      const list = screen.getByRole("listbox");
+      const top = list.scrollTop;
+      return screen
+        .getAllByRole("option")
+        .filter((o) => {
+          const at = Number(o.id.slice(o.id.lastIndexOf("-") + 1)) * 50;
+          return at + 50 > top && at < top + 200;
+        })
+        .map((o) => o.textContent);
+    };
+
+    it("opened again after a pick far down, it shows the suggestions for the name picked", () => {
+      const { onSelection } = mount("global", "autosuggestdropdown", state({ costCenters: many }));
+      const field = screen.getByRole("combobox");
+      fireEvent.focus(field);
+      scrollTo(40 * 50);
+      fireEvent.click(screen.getByText("Centre 41", { selector: "[role=option] *" }));
+      expect(picked(onSelection)).toEqual([["Centre 41", null]]);
+      fireEvent.focus(field);
+      expect(seen()).toEqual(["Centre 41", "Centre 410", "Centre 411", "Centre 412"]);
+    });
+
+    it("a new text shows its suggestions from the first", () => {
+      mount("uk", "autosuggestdropdown", state({ costCenters: many }));
+      const field = screen.getByRole("combobox");
+      fireEvent.focus(field);
+      scrollTo(40 * 50);
+      fireEvent.change(field, { target: { value: "centre 1" } });
+      expect(seen()).toEqual(["Centre 1", "Centre 10", "Centre 11", "Centre 12"]);
+    });
+
+    it("the arrows bring the highlighted suggestion into view", () => {
+      mount("india", "autosuggestdropdown", state({ costCenters: many }));
+      const field = screen.getByRole("combobox");
+      fireEvent.focus(field);
+      for (let i = 0; i < 10; i++) fireEvent.keyDown(field, { key: "ArrowDown" });
+      const active = document.getElementById(field.getAttribute("aria-activedescendant") ?? "");
+      expect(active?.textContent).toBe("Centre 9");
+      expect(seen()).toContain("Centre 9");
+      for (let i = 0; i < 9; i++) fireEvent.keyDown(field, { key: "ArrowUp" });
+      expect(seen()).toContain("Centre 0");
+      fireEvent.keyDown(field, { key: "ArrowUp" });
+      expect(seen()).toContain("Centre 1999");
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useRef, useState } from "react";
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { Edition } from "../../../../core/edition/edition";
 import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
@@ -154,6 +154,7 @@ function AutocompleteField({
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(-1);
   const [scrollTop, setScrollTop] = useState(0);
+  const list = useRef<HTMLDivElement>(null);
   const lowerNames = useMemo(() => costCenters.map((c) => c.name.toLowerCase()), [costCenters]);
   const suggestions = useMemo(
     () => suggestCostCenters(costCenters, text, lowerNames),
@@ -162,6 +163,23 @@ function AutocompleteField({
   const height = suggestionListHeight(suggestions.length);
   const shown = open && suggestions.length > 0;
   const { first, last } = rowWindow(suggestions.length, scrollTop, height, ROW);
+  // The rows mounted follow the list's own offset: a list opened anew starts at its top, so the
+  // offset of the last one opened must not choose its rows.
+  const scrollList = (top: number) => {
+    if (list.current) list.current.scrollTop = top;
+    setScrollTop(top);
+  };
+  useLayoutEffect(() => {
+    if (shown) setScrollTop(list.current?.scrollTop ?? 0);
+  }, [shown]);
+  // The highlighted suggestion is scrolled into the list's view.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el || active < 0) return;
+    const top = el.scrollTop;
+    if (active * ROW < top) scrollList(active * ROW);
+    else if ((active + 1) * ROW > top + height) scrollList((active + 1) * ROW - height);
+  }, [active, height]);
 
   const pick = (c: CostCenterPaymentOption) => {
     setText(c.name);
@@ -178,6 +196,7 @@ function AutocompleteField({
     <div className={styles.autocomplete}>
       {shown ? (
         <div
+          ref={list}
           id={listId}
           role="listbox"
           aria-label={texts.text("search")}
@@ -240,7 +259,8 @@ function AutocompleteField({
           setText(e.target.value);
           setOpen(true);
           setActive(-1);
-          setScrollTop(0);
+          // A new text's suggestions show from their first.
+          scrollList(0);
         }}
         onKeyDown={(e) => {
           // Keys that pick an input method's word (its arrows, the Enter that ends it) pick no cost centre.
