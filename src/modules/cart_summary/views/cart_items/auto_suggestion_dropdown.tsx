@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type KeyboardEvent } from "react";
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from "react";
 import type { Edition } from "../../../../core/edition/edition";
 import { Icon } from "../../../../ui/components/icons";
 import {
@@ -53,6 +53,11 @@ export function AutoSuggestionDropdownWidget({ option, edition, form, onAnswer }
   const suggestions = matchingOptions(option, query, answers, texts.noRecordsFound);
   const open = focused && suggestions.length > 0;
   const isNoMatch = (s: string) => s === texts.noRecordsFound;
+  const list = useRef<HTMLUListElement>(null);
+  // The suggestion the arrows mark is scrolled into the list's view.
+  useEffect(() => {
+    if (open && active >= 0) list.current?.children[active]?.scrollIntoView?.({ block: "nearest" });
+  }, [open, active]);
 
   const pick = (key: string) => {
     if (isNoMatch(key)) return;
@@ -144,7 +149,7 @@ export function AutoSuggestionDropdownWidget({ option, edition, form, onAnswer }
           <Icon name="arrowDropDown" size={24} />
         </span>
         {open && (
-          <ul id={listId} role="listbox" className={styles.suggestions}>
+          <ul ref={list} id={listId} role="listbox" className={styles.suggestions}>
             {suggestions.map((s, i) => {
               const rowText = option.options?.get(s) ?? s;
               return (

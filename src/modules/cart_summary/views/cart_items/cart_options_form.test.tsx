@@ -321,6 +321,28 @@ describe("auto-suggestion", () => {
     expect(answers).toEqual([["gate", "k1"]]);
   });
 
+  it("the arrows scroll the suggestion they mark into the list's view", () => {
+    const scrolled: Element[] = [];
+    const own = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+    try {
+      const order = Array.from({ length: 30 }, (_, i) => `k${i}`);
+      const options = Object.fromEntries(order.map((k, i) => [k, `Desk ${i}`]));
+      renderForm("global", [question({ ...gates, order, options })]);
+      const field = screen.getByRole("combobox");
+      fireEvent.focus(field);
+      for (let i = 0; i < 12; i++) fireEvent.keyDown(field, { key: "ArrowDown" });
+      expect(scrolled.at(-1)?.textContent).toBe("Desk 11");
+      expect(scrolled.at(-1)?.id).toBe(field.getAttribute("aria-activedescendant"));
+      fireEvent.keyDown(field, { key: "ArrowUp" });
+      expect(scrolled.at(-1)?.textContent).toBe("Desk 10");
+    } finally {
+      Element.prototype.scrollIntoView = own;
+    }
+  });
+
   it.each<[QuestionInit, Record<string, string>, boolean]>([
     [{ mappingPath: ["site"] }, {}, true],
     [{ mappingPath: ["site"] }, { site: "" }, false],
