@@ -10,7 +10,12 @@ export const demoPlainSite = {
   description: "Offices and cafeteria by the harbour",
   generalsettings: {
     features: { geolocation: { enabled: false, geofence_enabled: false }, guest_checkout: false },
-    frontend_extras: { category: "Corporate", mandatory_login_checks: DEMO_LOGIN_CHECKS },
+    frontend_extras: {
+      category: "Corporate",
+      mandatory_login_checks: DEMO_LOGIN_CHECKS,
+      // Every reply about the site says so: the order pages draw the pickup code by the site they hold.
+      show_order_auth_qr: true,
+    },
     guest_settings: DEMO_GUEST_SETTINGS,
   },
   auth_settings: demoAuthSettings({ whatsapp: false }),
