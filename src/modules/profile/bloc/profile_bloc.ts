@@ -184,19 +184,29 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       return;
     }
     const before = this.user;
+    const opening = this.opening;
     emit(new ProfileStateLoading());
     try {
       const user = await this.repository().updateUserProfile(
         this.fieldManager.getFieldValues(),
         this.fieldManager.allergens,
       );
+      // The page closed meanwhile: the session (while still signed in) and the host take the
+      // saved user, but the next opening loads its own profile and hears nothing of this save.
+      if (opening !== this.opening) {
+        if (this.utils.user) this.passToHost(user);
+        return;
+      }
       this.user = user;
+      this.profileUpdated = true;
       this.passToHost(user);
       this.setFields(user);
       emit(this.loaded(false));
       this.saveProfileMandatory = false;
     } catch (error) {
       if (isProgrammingError(error)) throw error;
+      // Nor a failure: the form it would fill again is gone, and the next one shows the server's.
+      if (opening !== this.opening) return;
       this.setFields(before);
       this.fieldManager.allergens = new Map(before?.allergeninfo ?? []);
       this.onException(error, emit);
@@ -221,7 +231,6 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
   /** The saved user goes to the session and to the host (as JSON text inside JSON text). */
   private passToHost(user: AuthUser): void {
-    this.profileUpdated = true;
     const json = AuthUser.toJson(user, this.edition);
     refreshUser(this.utils, sessionRecords.authUser.fromJson(json, this.edition));
     this.utils.methodChannel?.invoke("send_to_native", JSON.stringify({ user: JSON.stringify(json) }));

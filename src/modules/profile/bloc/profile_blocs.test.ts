@@ -181,6 +181,37 @@ describe("ProfileBloc", () => {
     },
   );
 
+  it.each([true, false])(
+    "a save answered once its page has closed goes to the session and the host only while signed in (signed in: %s)",
+    async (signedIn) => {
+      const invoke = host("uk");
+      const { bloc, seen } = await loadedProfile();
+      setSessionFields(appUtils("uk"), {
+        user: signedIn ? AuthUser.fromJson({ useruid: "x", name: "Alex Doe" }, "uk") : null,
+      });
+      bloc.add(new EditProfileEvent());
+      bloc.fieldManager.updateValue("name", "Sam Roe");
+      let answer = () => {};
+      const late = new Promise<void>((r) => (answer = r));
+      env.server.use(
+        http.put("*/v2/app/user/profile", async () => {
+          await late;
+          return undefined;
+        }),
+      );
+      bloc.add(new SaveProfileEvent());
+      await vi.waitFor(() => expect(names(seen).at(-1)).toBe("ProfileStateLoading"));
+      bloc.clearProfileData();
+      const states = seen.length;
+      answer();
+      await vi.waitFor(() => expect(blocIdle(bloc)).toBe(true));
+      expect(seen).toHaveLength(states);
+      expect(bloc.profileUpdated).toBe(false);
+      expect(appUtils("uk").user?.name ?? null).toBe(signedIn ? "Sam Roe" : null);
+      expect(invoke.mock.calls.filter(([m]) => m === "send_to_native")).toHaveLength(signedIn ? 1 : 0);
+    },
+  );
+
   it("a save refused with 400 brings the server's values back and keeps the mandatory flag", async () => {
     const { bloc, seen } = await loadedProfile();
     bloc.saveProfileMandatory = true;

@@ -480,6 +480,64 @@ describe("the profile page", () => {
     },
   );
 
+  // Left while its save was on its way: the save's reply, or its failure, comes once it has closed,
+  // before the page is opened again or once the new opening's own profile has come.
+  it.each(
+    EDITIONS.flatMap((edition) =>
+      (["taken", "refused"] as const).flatMap((outcome) =>
+        (["before it opened again", "after its own load"] as const).map(
+          (when) => [edition, outcome, when] as const,
+        ),
+      ),
+    ),
+  )(
+    "%s: a save %s once its page had closed, %s: the page opened again shows its own load and says nothing of that save",
+    async (edition, outcome, when) => {
+      let answer = () => {};
+      const late = new Promise<void>((r) => (answer = r));
+      env.server.use(
+        http.put("*/v2/app/user/profile", async () => {
+          await late;
+          return undefined;
+        }),
+      );
+      shown = openProfile(edition);
+      fireEvent.click(await screen.findByText("Edit"));
+      // The demo server refuses this name.
+      fireEvent.change((await screen.findAllByRole("textbox"))[0]!, {
+        target: { value: outcome === "taken" ? "Sam Roe" : "Fail" },
+      });
+      fireEvent.click(screen.getByText("Save"));
+      await waitFor(() => expect(screen.getByText("Save").closest("button")).toBeDisabled());
+      shown.unmount();
+      await act(async () => {});
+      if (when === "before it opened again") {
+        answer();
+        await act(async () => {});
+      }
+      let loads = 0;
+      env.server.events.on("request:start", ({ request }) => {
+        if (request.method === "GET" && request.url.includes("/user/profile")) loads++;
+      });
+      shown = openProfile(edition);
+      await screen.findByText("Edit");
+      const name = () => (screen.getAllByRole("textbox")[0] as HTMLInputElement).value;
+      const saved = when === "before it opened again" && outcome === "taken" ? "Sam Roe" : "Alex Doe";
+      await waitFor(() => expect(name()).toBe(saved));
+      answer();
+      await act(async () => {});
+      expect(loads).toBe(1);
+      expect(name()).toBe(saved);
+      expect(screen.getByText("Peanuts")).toBeInTheDocument();
+      fireEvent.click(screen.getByText("Edit"));
+      expect(await screen.findByText("Save")).toBeInTheDocument();
+      await act(async () => {});
+      expect(screen.queryByText("Profile updated successfully.")).toBeNull();
+      expect(screen.queryByText("The name could not be saved")).toBeNull();
+      env.server.events.removeAllListeners();
+    },
+  );
+
   it("asks before leaving with unsaved edits and hides back while the save is mandatory", async () => {
     shown = openProfile("uk");
     fireEvent.click(await screen.findByText("Edit"));
