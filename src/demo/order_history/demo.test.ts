@@ -112,19 +112,19 @@ function playFor(edition: Edition) {
 describe("a placed order's history follows the demo's play", () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
 
-  // moment, time played, state, currentstate, status, still active
-  const WALK: [string, number | null, string, string, string, boolean][] = [
-    ["placed, not followed yet", null, "orderpaid", "orderplaced", "ORDER PAID", true],
-    ["followed: accepted", 0, "orderaccepted", "orderaccepted", "ORDER ACCEPTED", true],
-    ["one step on: prepared", STEP_MS, "orderprepared", "orderprepared", "ORDER PREPARED", true],
-    ["two steps on: served", 2 * STEP_MS, "orderserved", "orderserved", "ORDER SERVED", false],
+  // moment, time played, state, currentstate, status, still active, invoice and feedback offered
+  const WALK: [string, number | null, string, string, string, boolean, boolean][] = [
+    ["placed, not followed yet", null, "orderpaid", "orderplaced", "ORDER PAID", true, false],
+    ["followed: accepted", 0, "orderaccepted", "orderaccepted", "ORDER ACCEPTED", true, false],
+    ["one step on: prepared", STEP_MS, "orderprepared", "orderprepared", "ORDER PREPARED", true, false],
+    ["two steps on: served", 2 * STEP_MS, "orderserved", "orderserved", "ORDER SERVED", false, true],
   ];
 
   it.each(EDITIONS)("%s: the state at each step", async (edition) => {
     await place(edition);
     const play = playFor(edition);
     let played = 0;
-    for (const [moment, at, state, currentstate, status, active] of WALK) {
+    for (const [moment, at, state, currentstate, status, active, closed] of WALK) {
       if (at !== null) {
         if (at === 0) play.follow();
         await vi.advanceTimersByTimeAsync(at - played);
@@ -140,6 +140,7 @@ describe("a placed order's history follows the demo's play", () => {
       ]);
       // The order page draws the pickup code itself: one of the server's would show it twice.
       expect([moment, order.codes]).toEqual([moment, undefined]);
+      expect([moment, order.invoice === true, order.feedback === true]).toEqual([moment, closed, closed]);
       const listed = (await history(edition, true)).map((o) => o.orderid);
       expect([moment, listed.includes(ORDER_ID)]).toEqual([moment, active]);
     }
@@ -308,6 +309,7 @@ describe("orders the play does not walk", () => {
       await ask(edition, DEMO_ORDER_STATUS_PATH, { orderid: ORDER_ID, status: "orderprepared" });
       const order = await placedRecord(edition);
       expect([order.state, order.currentstate]).toEqual(["orderserved", "orderserved"]);
+      expect([order.invoice, order.feedback]).toEqual([true, true]);
       expect((await history(edition, true)).map((o) => o.orderid)).not.toContain(ORDER_ID);
     },
   );

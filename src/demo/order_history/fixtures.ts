@@ -228,6 +228,8 @@ export function demoPlacedHistoryOrder(
   const walk = WALK[paid ? playedStep(notes.word) : 0];
   const answers = placed.answers ? answeredOptions(placed.answers) : {};
   const later = isDemoPreorder(placed);
+  // A served order has its invoice and takes feedback, as the history's other served orders do.
+  const served = paid && walk.state === "orderserved";
   return {
     orderid: placed.orderid,
     formatted_orderid: demoFormattedOrderId(placed.orderid),
@@ -238,6 +240,7 @@ export function demoPlacedHistoryOrder(
     currentstate: paid ? walk.currentstate : placed.orderstatus,
     states: STATES,
     receipt: true,
+    ...(served ? { invoice: true, feedback: true } : {}),
     ...(later ? { ordertype: "preorder" } : {}),
     // The success page's countdown, from the same moment.
     ...(paid && !later ? { otherdetails: { eta_min: "08:00" } } : {}),
