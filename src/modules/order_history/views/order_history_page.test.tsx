@@ -10,6 +10,7 @@ import { fakeListLayout, listEnd, scrollBox } from "../../../views/positioned_li
 import {
   FetchOrderHistoryEvent,
   ORDER_HISTORY_BLOC,
+  ORDER_HISTORY_CLEAR_SEARCH,
   OrderHistoryRefreshCallbackEvent,
   SearchOrderHistryEvent,
   type OrderHistoryBloc,
@@ -22,6 +23,8 @@ import OrderHistoryPage from "./order_history_page";
 import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
 import { appUtils } from "../../../session/app_utils";
 import { handlePaymentRedirectionFromOrderSuccess } from "../../../session/session_follow_ups";
+import { sessionNavigatorOf } from "../../../session/session_navigator";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 // The order page from an order's card: the cases look at what it is opened with.
 vi.mock("../../../session/session_follow_ups", async (original) => ({
@@ -258,6 +261,36 @@ describe("the order history page", () => {
     fireEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect([bloc.startDate, bloc.endDate]).toEqual(["01-03-2026", "02-03-2026"]);
+  });
+});
+
+describe("a QR journey's sign-in that led to the Orders tab", () => {
+  // The tab's history asked while the session had expired; signed in, the journey comes back here.
+  it.each(EDITIONS)("%s: the history is read again and the journey's page forgotten", async (edition) => {
+    serve();
+    let asked = 0;
+    const count = ({ request }: { request: Request }) => {
+      if (request.url.includes("/unified/history")) asked++;
+    };
+    env.server.events.on("request:start", count);
+    const bloc = await open(edition);
+    await waitFor(() => expect(blocIdle(bloc)).toBe(true));
+    const before = asked;
+    const u = appUtils(edition);
+    await u.prefs.saveBool("isUserLoggedIn", true);
+    setSessionFields(u, {
+      isQRJourneyFlow: false,
+      qrJourneyNextPageAfterLogin: `${edition === "global" ? "" : `/${edition}`}/order_history`,
+    });
+    u.plugNavigator(sessionNavigatorOf(shown!.nav, edition));
+    // The sign-in pages leave: the page is drawn again.
+    act(() => bloc.add(ORDER_HISTORY_CLEAR_SEARCH));
+    await waitFor(() => expect(asked).toBe(before + 1));
+    await waitFor(() => expect(blocIdle(bloc)).toBe(true));
+    expect(u.qrJourneyNextPageAfterLogin).toBeNull();
+    expect(screen.getAllByText("Atrium Food Court").length).toBeGreaterThan(0);
+    env.server.events.removeListener("request:start", count);
+    u.plugNavigator(null);
   });
 });
 

@@ -70,8 +70,10 @@ export default function OrderHistoryPage(props: PageProps) {
       bloc.setFilterApplied(false);
     }
     // Global fetches on its own; UK and India wait for the main page's fetch, which a page
-    // opened by its address (a reload) or pushed from the account menu never gets.
-    if (edition === "global" || (!again && bloc.state instanceof H.OrderHistoryInitial))
+    // opened by its address (a reload) or pushed from the account menu never gets. Back after a
+    // QR journey's sign-in, the history is read again: the sign-in's hand-back asks for it only
+    // while the journey's page is still kept, and this page's restart has forgotten it first.
+    if (edition === "global" || again || bloc.state instanceof H.OrderHistoryInitial)
       bloc.add(new H.FetchOrderHistoryEvent("", ""));
     else tellHeldFailure(bloc, bv, texts);
   };
