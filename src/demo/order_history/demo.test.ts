@@ -314,6 +314,30 @@ describe("orders the play does not walk", () => {
     },
   );
 
+  it.each(EDITIONS)(
+    "%s: an order of the history's own the user marks served is served, with nothing left to change",
+    async (edition) => {
+      const id = DEMO_HISTORY_IDS.preparing;
+      await ask(edition, "/v2/app/service/orderserved", { orderid: id });
+      const order = await placedRecord(edition, id);
+      expect([order.status, order.state, order.currentstate]).toEqual([
+        "ORDER SERVED",
+        "orderserved",
+        "orderserved",
+      ]);
+      expect([order.can_cancel, order.can_modify_order, order.invoice, order.feedback]).toEqual([
+        false,
+        false,
+        true,
+        true,
+      ]);
+      // The kitchen's next word is answered with where the order stands.
+      expect(await ask(edition, DEMO_ORDER_STATUS_PATH, { orderid: id, status: "orderprepared" })).toEqual({
+        status: "orderserved",
+      });
+    },
+  );
+
   it("a word for an order this session did not place changes nothing", async () => {
     const before = await placedRecord("uk", DEMO_HISTORY_IDS.preparing);
     await ask("uk", DEMO_ORDER_STATUS_PATH, { orderid: DEMO_HISTORY_IDS.preparing, status: "orderserved" });

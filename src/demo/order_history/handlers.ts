@@ -23,13 +23,20 @@ interface HistoryState {
   /** "?demo_history=empty" shows no orders, "?demo_history=long" a thousand (the long-list benchmark). */
   shows: "usual" | "empty" | "long";
   cancelled: string[];
+  /** The history's own orders (not placed in the session) the user marked served. */
+  servedByUser: string[];
   /** The last status word the page's demo database wrote, by placed order id. */
   words: Record<string, string>;
 }
 
 // Each browser session keeps the orders it cancelled, how far its orders were played and which
 // history it shows.
-const state = perSession<HistoryState>(() => ({ shows: "usual", cancelled: [], words: {} }));
+const state = perSession<HistoryState>(() => ({
+  shows: "usual",
+  cancelled: [],
+  servedByUser: [],
+  words: {},
+}));
 
 /** Forgets what every session's history holds (a new run of the demo). */
 export function resetDemoHistory(): void {
@@ -62,6 +69,25 @@ function withCancellations(orders: JsonObject[]): JsonObject[] {
   });
 }
 
+/** The history's own orders the user marked served: served from then on, with nothing left to change. */
+function withServedByUser(orders: JsonObject[]): JsonObject[] {
+  const served = state.get().servedByUser;
+  return orders.map((o) => {
+    if (!served.includes(String(o.orderid))) return o;
+    const { otherdetails: _countdown, ...rest } = o;
+    return {
+      ...rest,
+      status: "ORDER SERVED",
+      state: "orderserved",
+      currentstate: "orderserved",
+      can_cancel: false,
+      can_modify_order: false,
+      invoice: true,
+      feedback: true,
+    };
+  });
+}
+
 function day(text: string | null, endOfDay: boolean): number | null {
   const d = text ? tryParsePattern(text, "dd-MM-yyyy", { locale: "en_US" }) : null;
   if (!d) return null;
@@ -75,7 +101,7 @@ function historyOrders(at: Date, edition: DemoEdition): JsonObject[] {
   const fixed = demoHistoryOrders(at, edition);
   const usual = [...placedOrders(edition), ...fixed, ...demoOngoingFixtureOrders(fixed, at, edition)];
   const older = s.shows === "long" ? demoOlderOrders(at, usual.length, edition) : [];
-  return withCancellations(withDemoOrderChanges([...usual, ...older]));
+  return withServedByUser(withCancellations(withDemoOrderChanges([...usual, ...older])));
 }
 
 /** The order of this session's history (its placed orders first) with that id, if it lists one. */
@@ -150,6 +176,8 @@ export const handlers: RequestHandler[] = [
     const placed = demoPlacedOrders().find((o) => o.orderid === id);
     if (placed?.pickupat && isDemoPreorder(placed) && placed.pickupat.slice(0, 10) > today(now()))
       return HttpResponse.json({ status: "later" });
+    // The kitchen does not take back what the user said of an order of the history's own.
+    if (s.servedByUser.includes(id)) return HttpResponse.json({ status: SERVED });
     if (!placed) return new HttpResponse(null, { status: 204 });
     // No step is taken back (the user's "served" included): a play started again, as the page's
     // database is after a reload, hears where the order stands and goes on from there.
@@ -165,6 +193,11 @@ export const handlers: RequestHandler[] = [
     const s = state.get();
     if (demoPlacedOrders().some((o) => o.orderid === id))
       state.set({ ...s, words: { ...s.words, [id]: SERVED } });
+    else if (
+      !s.servedByUser.includes(id) &&
+      historyOrders(now(), editionOf(request)).some((o) => o.orderid === id)
+    )
+      state.set({ ...state.get(), servedByUser: [...s.servedByUser, id] });
     return HttpResponse.json({ message: "Order marked as served" });
   }),
   http.post(`${API}/order/cancel`, async ({ request }) => {
