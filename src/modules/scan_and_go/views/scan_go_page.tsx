@@ -20,6 +20,7 @@ import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import { BVUISearchbar } from "../../../ui/components/bv_search_bar";
 import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
+import { useScanPageContext } from "./scan_page_context";
 import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import { ValueNotifier } from "../../../ui/utilities/value_notifier";
 import { appUtils } from "../../../session/app_utils";
@@ -83,6 +84,7 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
   const state = useBlocState(bloc);
   const texts = useLocalizations();
   const bv = useBVContext();
+  useScanPageContext(edition, bv);
   const cart = useCart(edition);
   const screen = useScreen();
   const visible = useDocumentVisible();

@@ -18,6 +18,12 @@ import { cartV } from "../../../cartv/cart_v_instance";
 import { scannedListArgs } from "../route_args";
 import ScanToMenuListPage from "./scanned_list_page";
 import { editSession, setSessionFields } from "../../../session/testing/session_fields";
+import type { ComponentType } from "react";
+import type { PageProps } from "../../../core/navigation/route_types";
+import { EditionScope } from "../../../views/edition_scope";
+import { MemoryCameraScanner, setCameraScanner } from "../../../platform/camera_scanner";
+import { scanGoArgs } from "../route_args";
+import ScanGoPage from "./scan_go_page";
 
 const env = setUpNetworkTests([...handlers, ...menuHandlers]);
 let shown: RenderedPage | null = null;
@@ -27,13 +33,17 @@ afterEach(() => {
   shown = null;
 });
 
-function open(edition: Edition, pass: ScanGoDataPass) {
+function atScanAndGo(edition: Edition) {
   const u = appUtils(edition);
   setSessionFields(u, {
     foodcourtDTO: FoodcourtsListResponseModel.fromJson(demoRestaurantListReply, edition),
   });
   setSessionFields(u, { selectedFoodCourt: u.foodcourtDTO.foodcourtsList[0] ?? null });
   enterFlow(u, DynamicFlow.fromJson({ id: "scanandgo" }, edition));
+}
+
+function open(edition: Edition, pass: ScanGoDataPass) {
+  atScanAndGo(edition);
   shown = renderPage({
     edition,
     page: ScanToMenuListPage,
@@ -233,6 +243,55 @@ describe("the scanned-item list", () => {
       }
     },
   );
+
+  describe("a bar shown as the list closes, each page in a scope of its own as the UK and India trees draw them", () => {
+    const inOwnScope =
+      <P extends object>(edition: Edition, Page: ComponentType<P>) =>
+      (props: P) => (
+        <EditionScope edition={edition}>
+          <Page {...props} />
+        </EditionScope>
+      );
+    const ScanPage = (props: PageProps) => <ScanGoPage {...props} args={scanGoArgs(props.state)} />;
+    beforeEach(() => setCameraScanner(new MemoryCameraScanner()));
+    afterEach(() => setCameraScanner(null));
+
+    it.each([
+      ["uk", DEMO_SCAN_CODES.none, "Barcode is invalid"],
+      ["india", DEMO_SCAN_CODES.none, "Barcode is invalid"],
+      [
+        "uk",
+        DEMO_SCAN_CODES.barred,
+        "Item not found. Please scan the barcode from the current restaurants menu.",
+      ],
+      ["india", "server", "Barcode is invalid"],
+    ] as const)("%s, %s: %s shows on the scan page the list goes back to", async (edition, code, message) => {
+      if (code === "server")
+        env.server.use(
+          http.post("*/v2/app/scan_code_to_order", () =>
+            HttpResponse.json({ message: "Barcode is invalid" }, { status: 400 }),
+          ),
+        );
+      atScanAndGo(edition);
+      const scanPage = () => Promise.resolve({ default: inOwnScope(edition, ScanPage) });
+      shown = renderPage({
+        edition,
+        page: inOwnScope(edition, ScanToMenuListPage),
+        name: "scannedlist",
+        args: scannedListArgs,
+        open: {
+          extra: pass(
+            code === "server" ? DEMO_SCAN_CODES.plain : code,
+            code === DEMO_SCAN_CODES.barred ? "menu" : "home",
+          ),
+        },
+        around: [{ name: "scan_go", page: scanPage }, "mobile-web-view"],
+      });
+      await expect(shown.result).resolves.toBe(true);
+      expect(shown.top().name).toBe("scan_go");
+      expect(await screen.findByTestId("errorMessageSnackbar")).toHaveTextContent(message);
+    });
+  });
 
   describe("the layout by screen", () => {
     const widen = (w: number) => {

@@ -46,6 +46,7 @@ import {
 } from "../bloc/scan_to_order_state";
 import { BARCODE_IS_INVALID } from "../bloc/scan_to_order_bloc";
 import { scanNavigation } from "./scan_navigation";
+import { scanPageContext } from "./scan_page_context";
 import { closeAction, ScanPage } from "../../../views/scanner_pieces";
 import { webViewQuery } from "../../../shared/logic/web_view_link";
 import { GenericAppControllerRequest } from "../../../records/request/generic_app_controller_request";
@@ -280,11 +281,18 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
     }
     hideLoader();
     if (s instanceof ScanmenuFailure) {
-      if (s.message === BARCODE_IS_INVALID && edition !== "global") onClickABackBtton();
-      BVSnackbar.error(bv, { message: s.message, resourceId: "errorMessageSnackbar" });
-      if (s.message === BARCODE_IS_INVALID && edition === "global") onClickABackBtton(s.message);
+      const leaves = s.message === BARCODE_IS_INVALID;
+      if (leaves && edition !== "global") onClickABackBtton();
+      BVSnackbar.error(leaves ? scanPageContext(edition, bv) : bv, {
+        message: s.message,
+        resourceId: "errorMessageSnackbar",
+      });
+      if (leaves && edition === "global") onClickABackBtton(s.message);
     } else if (s instanceof InvalidScannedItemPopup) {
-      BVSnackbar.error(bv, { message: s.message, resourceId: "errorMessageSnackbar" });
+      BVSnackbar.error(scanPageContext(edition, bv), {
+        message: s.message,
+        resourceId: "errorMessageSnackbar",
+      });
       onClickABackBtton();
     } else if (s instanceof ScantoOrderAllergenPopupState) {
       showAllergenAlert(bv, s.allergens, () => void addItemtoCart(s.item));
