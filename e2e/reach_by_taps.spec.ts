@@ -193,10 +193,23 @@ for (const r of ROAD_EDITIONS) {
       await expect(page.getByTestId("orderFeedbackPage")).toBeVisible();
     } else {
       const frame = page.frameLocator("iframe").first();
+      const told = page.waitForResponse((q) => q.url().includes("/demo/order_feedback"));
       await frame.getByRole("button", { name: "Send feedback" }).click();
       await expect(frame.getByRole("status")).toHaveText(/feedback on this order has been sent/);
+      await told;
     }
     await page.screenshot({ path: info.outputPath("feedback.png") });
+    if (r.edition === "uk") return;
+    // Back in Orders, the rated order asks for no second rating.
+    await page.goBack();
+    const orders = page.getByTestId("orderHistoryPage");
+    if (r.edition === "india") {
+      await orders.getByRole("tab", { name: "Past" }).click();
+      await expect(orders.getByText("Thanks for the Feedback!")).toHaveCount(1);
+    } else await expect(orders.getByText("Order served").first()).toBeVisible();
+    await expect(
+      orders.getByRole("button", { name: r.edition === "india" ? /Rate Food/ : "Feedback" }),
+    ).toHaveCount(0);
   });
 
   test(`${r.edition}: a new language after sign-in: log out, the language, sign in again`, async ({

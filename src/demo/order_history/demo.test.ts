@@ -345,6 +345,22 @@ describe("orders the play does not walk", () => {
   });
 });
 
+describe("an order rated on the operator's feedback page", () => {
+  it.each<[Edition, JsonObject]>([
+    ["global", { feedback: false }],
+    ["india", { feedback: true, feedbackdetails: { feedback_given: true } }],
+  ])("%s: the history no longer asks for its feedback", async (edition, after) => {
+    const id = DEMO_HISTORY_IDS.served;
+    expect(await placedRecord(edition, id)).toMatchObject({ feedback: true });
+    await ask(edition, "/v2/app/demo/order_feedback", { orderid: id });
+    expect(await placedRecord(edition, id)).toMatchObject(after);
+    // The other served orders still take theirs.
+    await place(edition);
+    await ask(edition, "/v2/app/service/orderserved", { orderid: ORDER_ID });
+    expect(await placedRecord(edition)).toMatchObject({ feedback: true });
+  });
+});
+
 describe("what a placed order was asked for: its flow, its pick-up and its days", () => {
   const falafel = { foodid: DEMO_MENU_ITEM_IDS.falafel, foodname: "Falafel Bowl", price: 8.5 };
   const quinoa = { foodid: DEMO_MENU_ITEM_IDS.quinoa, foodname: "Quinoa Salad", price: 7.9 };

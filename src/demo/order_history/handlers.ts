@@ -25,6 +25,8 @@ interface HistoryState {
   cancelled: string[];
   /** The history's own orders (not placed in the session) the user marked served. */
   servedByUser: string[];
+  /** Orders rated on the operator's feedback page (Global, India). */
+  rated: string[];
   /** The last status word the page's demo database wrote, by placed order id. */
   words: Record<string, string>;
 }
@@ -35,6 +37,7 @@ const state = perSession<HistoryState>(() => ({
   shows: "usual",
   cancelled: [],
   servedByUser: [],
+  rated: [],
   words: {},
 }));
 
@@ -88,6 +91,18 @@ function withServedByUser(orders: JsonObject[]): JsonObject[] {
   });
 }
 
+/** Orders rated on the operator's page: India's card thanks for it, Global's offers no second one. */
+function withRatings(orders: JsonObject[], edition: DemoEdition): JsonObject[] {
+  const rated = state.get().rated;
+  return orders.map((o) => {
+    if (!rated.includes(String(o.orderid))) return o;
+    if (edition !== "india") return { ...o, feedback: false };
+    const details =
+      typeof o.feedbackdetails === "object" && o.feedbackdetails !== null ? o.feedbackdetails : {};
+    return { ...o, feedbackdetails: { ...details, feedback_given: true } };
+  });
+}
+
 function day(text: string | null, endOfDay: boolean): number | null {
   const d = text ? tryParsePattern(text, "dd-MM-yyyy", { locale: "en_US" }) : null;
   if (!d) return null;
@@ -101,7 +116,10 @@ function historyOrders(at: Date, edition: DemoEdition): JsonObject[] {
   const fixed = demoHistoryOrders(at, edition);
   const usual = [...placedOrders(edition), ...fixed, ...demoOngoingFixtureOrders(fixed, at, edition)];
   const older = s.shows === "long" ? demoOlderOrders(at, usual.length, edition) : [];
-  return withServedByUser(withCancellations(withDemoOrderChanges([...usual, ...older])));
+  return withRatings(
+    withServedByUser(withCancellations(withDemoOrderChanges([...usual, ...older]))),
+    edition,
+  );
 }
 
 /** The order of this session's history (its placed orders first) with that id, if it lists one. */
@@ -199,6 +217,14 @@ export const handlers: RequestHandler[] = [
     )
       state.set({ ...state.get(), servedByUser: [...s.servedByUser, id] });
     return HttpResponse.json({ message: "Order marked as served" });
+  }),
+  // The operator's feedback page (the demo's) tells of an order rated there.
+  http.post(`${API}/demo/order_feedback`, async ({ request }) => {
+    const id = String((await bodyOf(request)).orderid ?? "");
+    const s = state.get();
+    if (id === "") return HttpResponse.json({ message: "An order is { orderid }" }, { status: 400 });
+    if (!s.rated.includes(id)) state.set({ ...s, rated: [...s.rated, id] });
+    return new HttpResponse(null, { status: 204 });
   }),
   http.post(`${API}/order/cancel`, async ({ request }) => {
     const body = await bodyOf(request);
