@@ -193,6 +193,41 @@ test.describe("the language page", () => {
     await expect(page.getByTestId("languageSelectionPage")).toHaveCount(0);
   });
 
+  test("on a 320 px phone every card's greeting, name and code shows whole, on one line inside its card", async ({
+    page,
+  }, info) => {
+    await page.setViewportSize({ width: 320, height: 1400 });
+    // Chinese (Hong Kong) in force: its code is the widest a card names, in the your-language card too.
+    await page.addInitScript(() =>
+      sessionStorage.setItem("demo_language", '{"language_code":"zh","language_country":"HK"}'),
+    );
+    await page.goto("/?demo_country=US");
+    await openLanguagePage(page);
+    const lines = page.getByTestId("languageSelectionPage").locator("button[data-position]");
+    await expect(lines).toHaveCount(LANGUAGES + 1);
+    // Each text's drawn box (after any scaling down): one line, within the card's face.
+    const outside = () =>
+      lines.evaluateAll((cards) =>
+        cards.flatMap((card) => {
+          const widget = card.querySelector("[data-resource-id=bvCardWidget]")!;
+          const face = widget.getBoundingClientRect();
+          const walker = document.createTreeWalker(widget, NodeFilter.SHOW_TEXT);
+          const texts: Node[] = [];
+          for (let n = walker.nextNode(); n; n = walker.nextNode()) texts.push(n);
+          return texts.flatMap((text) => {
+            const range = document.createRange();
+            range.selectNodeContents(text);
+            const drawn = [...range.getClientRects()];
+            const fits =
+              drawn.length === 1 && drawn[0]!.left >= face.left - 0.5 && drawn[0]!.right <= face.right + 0.5;
+            return fits ? [] : [text.textContent];
+          });
+        }),
+      );
+    await expect.poll(outside).toEqual([]);
+    await page.screenshot({ path: info.outputPath("cards-320.png") });
+  });
+
   test("India's own path shows the page", async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto("/india/languageSelection?demo_country=IN");

@@ -32,8 +32,11 @@ export function LanguageCardItem({
       labelType={bold ? "bold" : "normal"}
       sizeType="bodyM"
       textColor={DARK_GREY}
+      textAlign="center"
       maxLines={1}
       overflow="ellipsis"
+      // A name or code wider than a phone's card ("Nederlands", "(ZH-HK)" at 320 px) is drawn smaller, whole.
+      autoShrink
       semanticRequired={false}
     />
   );
