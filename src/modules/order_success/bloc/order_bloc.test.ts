@@ -754,10 +754,6 @@ describe("queries", () => {
     ["global", { status: "ORDER SERVED" }, true, false],
     ["india", {}, true, true],
     ["india", {}, false, false],
-    ["uk", { state: "orderpaypending" }, true, false],
-    ["india", { state: "orderpaypending", status: "PAYMENT PENDING" }, true, false],
-    ["global", { status: "PAYMENT PENDING" }, true, false],
-    ["global", { status: "ORDER ACCEPTED" }, true, true],
   ])("%s isShowQrcode for %j (site flag %s)", (edition, fields, flag, expected) => {
     holdSite(edition, {}, { show_order_auth_qr: flag });
     const t = orderTestBloc(edition);

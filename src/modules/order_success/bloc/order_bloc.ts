@@ -1004,8 +1004,6 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     if (order) {
       if ((order.codes?.length ?? 0) > 0) return true;
       if (order.ordertype === "aifi") return false;
-      // An order still waiting for its payment has nothing to collect, nor to mark served.
-      if (isAwaitingPayment(order.state) || isAwaitingPayment(order.status)) return false;
       if ((this.checkOutOrderExtras?.codes?.length ?? 0) > 0) return true;
       if (this.policy.kioskHidesQr && this.isKioskInvoice) return false;
       if (this.policy.isClosed(order)) return false;
