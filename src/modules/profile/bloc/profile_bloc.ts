@@ -95,6 +95,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   constructor(
     readonly edition: Edition,
     private readonly repository: () => ProfileRepository = () => new ProfileRepository(edition),
+    private readonly startOver: () => void = () => window.location.assign("/"),
   ) {
     super(new ProfileStateIdle());
     // A page opened again starts its own load: the last opening's, still on its way, is let go.
@@ -219,10 +220,13 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     try {
       await this.repository().deleteUserProfile();
       if (this.user) emit(this.loaded(false));
-      // Not waited for; a page that starts over without a host waits for it (`signedOut`).
+      // Not waited for here; the start over without a host waits for it.
       this.signedOut = this.utils.logoutUser().catch(() => undefined);
       this.utils.methodChannel?.invoke("invalidate_user_data");
       emit(new ProfileStateDeleted());
+      // Without a host the web app starts over at its first page, once the session is cleared
+      // (or the start page finds the user still in): so too if the page was left meanwhile.
+      if (!this.hasHost()) void this.signedOut.then(() => this.startOver());
     } catch (error) {
       this.onException(error, emit);
       if (this.user) emit(this.loaded(false));
@@ -264,10 +268,10 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     return this.userTypeData;
   }
 
-  /** Whether a native host takes over after a deletion (else the web app starts over). */
   /** The last local sign-out's end (a deletion's). */
   signedOut: Promise<void> = Promise.resolve();
 
+  /** Whether a native host takes over after a deletion (else the web app starts over). */
   hasHost(): boolean {
     return this.utils.methodChannel !== null;
   }

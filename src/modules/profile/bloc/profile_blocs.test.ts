@@ -254,6 +254,28 @@ describe("ProfileBloc", () => {
     expect(appUtils("global").user).toBeNull();
   });
 
+  it.each([
+    ["without a host, its page still open", false, false, 1],
+    ["without a host, its page left meanwhile", false, true, 1],
+    ["inside a host, which takes over", true, false, 0],
+  ])("a deletion %s: the web app starts over once signed out", async (_n, hosted, left, starts) => {
+    if (hosted) host("uk");
+    const startOver = vi.fn();
+    const bloc = new ProfileBloc("uk", undefined, startOver);
+    const seen = watch<ProfileState>(bloc);
+    bloc.add(new LoadProfileEvent());
+    await vi.waitFor(() => expect(names(seen)).toContain("ProfileStateLoaded"));
+    setSessionFields(appUtils("uk"), { user: AuthUser.fromJson({ useruid: "x" }, "uk") });
+    await loadSessionLeave();
+    bloc.add(new DeleteProfileEvent());
+    if (left) bloc.clearProfileData();
+    await vi.waitFor(() => expect(names(seen)).toContain("ProfileStateDeleted"));
+    await bloc.signedOut;
+    await Promise.resolve();
+    expect(startOver).toHaveBeenCalledTimes(starts);
+    expect(appUtils("uk").user).toBeNull();
+  });
+
   it("allergen choices: add, remove, an unknown name changes nothing but redraws", async () => {
     const { bloc, seen } = await loadedProfile();
     const milk: AllergenInfo = { name: "Milk", imageurl: null, isAllergensSelected: true };

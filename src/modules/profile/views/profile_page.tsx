@@ -19,7 +19,6 @@ import {
   EditProfileEvent,
   HideQRCodeEvent,
   LoadProfileEvent,
-  ProfileStateDeleted,
   ProfileStateLoadFailed,
   ProfileStateLoaded,
   ProfileStateLoading,
@@ -150,9 +149,6 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
         labelId: "profileSavedLabel",
       });
     }
-    // Starting over only once the session is cleared, or the start page finds the user still in.
-    if (s instanceof ProfileStateDeleted && !bloc.hasHost())
-      void bloc.signedOut.then(() => window.location.assign("/"));
   });
 
   const onUserTypeTap = async () => {
