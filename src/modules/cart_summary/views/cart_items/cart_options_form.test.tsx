@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { useLayoutEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../../core/edition/edition";
@@ -414,6 +415,7 @@ async function renderRedrawable(
   edition: Edition,
   options: OptionsItem[],
   redrawOnAnswer: boolean,
+  onAnswer: (option: OptionsItem, value: string) => void = () => {},
 ): Promise<() => void> {
   let redraw!: () => void;
   function Form() {
@@ -424,7 +426,10 @@ async function renderRedrawable(
         edition={edition}
         options={options}
         formKey={null}
-        onAnswer={() => (redrawOnAnswer ? redraw() : undefined)}
+        onAnswer={(o, v) => {
+          onAnswer(o, v);
+          if (redrawOnAnswer) redraw();
+        }}
         generation={generation}
       />
     );
@@ -451,6 +456,72 @@ describe("a pick answered by a rebuild", () => {
     const drawn = screen.getAllByRole(role).at(-1)!;
     expect(drawn).not.toBe(field);
     expect(drawn).toHaveFocus();
+  });
+});
+
+describe("a tap on another question while the type-ahead has the focus", () => {
+  // Leaving the type-ahead answers (it clears its answer), and that answer draws the form afresh.
+  const cost = {
+    id: "cost",
+    type: "autosuggestdropdown",
+    label: "Cost centre",
+    order: ["f", "s"],
+    options: { f: "Finance", s: "Sales" },
+  };
+  const seat = {
+    id: "seat",
+    type: "radio",
+    label: "Seat",
+    order: ["w", "a"],
+    options: { w: "Window", a: "Aisle" },
+  };
+  const building = {
+    id: "building",
+    type: "dropdown",
+    label: "Building",
+    order: ["n"],
+    options: { n: "North" },
+  };
+  const room = { id: "room", type: "text", label: "Room" };
+
+  async function tappedFromTypeAhead() {
+    const answers: [string, string][] = [];
+    const options = [question(seat), question(building), question(room), question(cost)];
+    await renderRedrawable("global", options, true, (o, v) => void answers.push([o.id, v]));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("combobox", { name: "Cost centre" }));
+    expect(screen.getByRole("listbox")).toBeVisible();
+    return { user, answers };
+  }
+  // The form is drawn afresh a moment after the tap.
+  const settled = () => act(() => new Promise((done) => setTimeout(done, 20)));
+
+  it("a radio row is chosen", async () => {
+    const { user, answers } = await tappedFromTypeAhead();
+    await user.click(screen.getByRole("radio", { name: "Window" }));
+    await settled();
+    expect(answers).toEqual([
+      ["cost", ""],
+      ["seat", "w"],
+    ]);
+  });
+
+  it("a text field takes the keys typed next", async () => {
+    const { user } = await tappedFromTypeAhead();
+    await user.click(screen.getByRole("textbox", { name: "Room" }));
+    await settled();
+    await user.keyboard("12");
+    expect(screen.getByRole("textbox", { name: "Room" })).toHaveFocus();
+    expect(screen.getByRole("textbox", { name: "Room" })).toHaveValue("12");
+    expect(cartV("global").selectedCartOption.get("room")).toBe("12");
+  });
+
+  it("a dropdown opens", async () => {
+    const { user } = await tappedFromTypeAhead();
+    await user.click(screen.getByRole("combobox", { name: "Building" }));
+    await settled();
+    expect(screen.getByRole("combobox", { name: "Building" })).toHaveFocus();
+    expect(screen.getByRole("option", { name: "North" })).toBeVisible();
   });
 });
 

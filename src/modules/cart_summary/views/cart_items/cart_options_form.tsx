@@ -1,4 +1,12 @@
-import { Fragment, useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from "react";
+import {
+  Fragment,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import type { Edition } from "../../../../core/edition/edition";
 import type { OptionsItem } from "../../../../records/cart/cart_options";
 import { AutoSuggestionDropdownWidget } from "./auto_suggestion_dropdown";
@@ -50,6 +58,8 @@ interface Typing {
   readonly field: number;
   readonly start: number | null;
   readonly end: number | null;
+  /** A dropdown's list was open. */
+  readonly expanded: boolean;
 }
 
 // A pick in a list or a radio is answered with a rebuild too: its focus goes on with the rest.
@@ -82,6 +92,8 @@ function Entry({
       const input = typedFields(entry)[was.field];
       if (input && !(input instanceof HTMLInputElement && input.disabled)) {
         input.focus({ preventScroll: true });
+        // A list opened by the tap that came as the form was drawn afresh opens again.
+        if (was.expanded && input.getAttribute("aria-expanded") === "false") input.click();
         try {
           if (input instanceof HTMLInputElement && was.start !== null && was.end !== null)
             input.setSelectionRange(was.start, was.end);
@@ -106,7 +118,9 @@ function Entry({
       } catch {
         // no caret to keep
       }
-      typing.current = { id, field, start, end };
+      const expanded =
+        !(active instanceof HTMLInputElement) && active.getAttribute("aria-expanded") === "true";
+      typing.current = { id, field, start, end, expanded };
     };
   }, [id, typing]);
   return (
@@ -114,6 +128,43 @@ function Entry({
       {children}
     </div>
   );
+}
+
+/** How long a press's click is waited for before the form is drawn afresh all the same. */
+const CLICK_WAIT_MS = 500;
+
+/**
+ * The generation the inputs are made by. A tap that begins on one question as another's answer
+ * draws the form afresh (leaving the type-ahead clears its answer) would end on an input that is
+ * gone, and do nothing: while a press begun in the form is down, its inputs stay, and they are
+ * made afresh once the press's click has come.
+ */
+function useGenerationAfterPress(generation: number): {
+  made: number;
+  onPointerDownCapture: () => void;
+} {
+  const [held, setHeld] = useState<number | null>(null);
+  const onPointerDownCapture = () => {
+    setHeld((h) => h ?? generation);
+    const doc = document;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const release = () => {
+      doc.removeEventListener("click", afterClick, true);
+      clearTimeout(timer);
+      setHeld(null);
+    };
+    // The click's own handlers run first.
+    const afterClick = () => void setTimeout(release, 0);
+    const ended = () => {
+      doc.removeEventListener("pointerup", ended, true);
+      doc.removeEventListener("pointercancel", ended, true);
+      doc.addEventListener("click", afterClick, { capture: true, once: true });
+      timer = setTimeout(release, CLICK_WAIT_MS);
+    };
+    doc.addEventListener("pointerup", ended, true);
+    doc.addEventListener("pointercancel", ended, true);
+  };
+  return { made: held ?? generation, onPointerDownCapture };
 }
 
 /** The checkout questions as one form, one input per question, divided by thin lines. */
@@ -126,6 +177,7 @@ export function CartOptionsForm({ edition, options, formKey, onAnswer, generatio
   );
   const shown = options.filter((o) => cartOptionInput(o) !== null);
   const typing = useRef<Typing | null>(null);
+  const { made, onPointerDownCapture } = useGenerationAfterPress(generation);
   // Runs after the entries' own: a field no longer shown hands its focus on to nothing later.
   useLayoutEffect(() => void (typing.current = null));
   return (
@@ -135,9 +187,10 @@ export function CartOptionsForm({ edition, options, formKey, onAnswer, generatio
       noValidate
       data-resource-id="cartOptionsForm"
       onSubmit={(e) => e.preventDefault()}
+      onPointerDownCapture={onPointerDownCapture}
     >
       {shown.map((option, i) => (
-        <Fragment key={`${generation}:${i}:${option.id}`}>
+        <Fragment key={`${made}:${i}:${option.id}`}>
           {i > 0 && <hr className={styles.divider} />}
           <Entry id={option.id} typing={typing}>
             {inputFor({ option, edition, form: formKey, onAnswer })}
