@@ -516,6 +516,25 @@ describe("a tap on another question while the type-ahead has the focus", () => {
     expect(cartV("global").selectedCartOption.get("room")).toBe("12");
   });
 
+  it("the field the focus moves on to keeps it, by the keyboard too", async () => {
+    const { user } = await tappedFromTypeAhead();
+    const room = screen.getByRole("textbox", { name: "Room" });
+    // As a browser leaves a field: the page has no focused field while the leaving is heard.
+    const nowhere = vi.spyOn(document, "activeElement", "get").mockReturnValue(document.body);
+    act(
+      () =>
+        void fireEvent.focusOut(screen.getByRole("combobox", { name: "Cost centre" }), {
+          relatedTarget: room,
+        }),
+    );
+    nowhere.mockRestore();
+    const drawn = screen.getByRole("textbox", { name: "Room" });
+    expect(drawn).not.toBe(room);
+    expect(drawn).toHaveFocus();
+    await user.keyboard("34");
+    expect(cartV("global").selectedCartOption.get("room")).toBe("34");
+  });
+
   it("a dropdown opens", async () => {
     const { user } = await tappedFromTypeAhead();
     await user.click(screen.getByRole("combobox", { name: "Building" }));

@@ -77,10 +77,13 @@ function typedFields(entry: HTMLElement): HTMLElement[] {
 function Entry({
   id,
   typing,
+  moving,
   children,
 }: {
   id: string;
   typing: RefObject<Typing | null>;
+  /** The field the focus is on its way to, while the field it leaves hears of it. */
+  moving: () => HTMLElement | null;
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement | null>(null);
@@ -103,8 +106,10 @@ function Entry({
       }
     }
     return () => {
-      // Runs while the old input is still on the page.
-      const active = entry?.ownerDocument.activeElement;
+      // Runs while the old input is still on the page. Leaving a field answers too (the
+      // type-ahead clears its answer): then the field the focus is going to takes it.
+      const focused = entry?.ownerDocument.activeElement;
+      const active = focused instanceof HTMLElement && entry?.contains(focused) ? focused : moving();
       if (!entry || !(active instanceof HTMLElement) || !entry.contains(active)) return;
       const field = typedFields(entry).indexOf(active);
       if (field < 0) return;
@@ -122,7 +127,7 @@ function Entry({
         !(active instanceof HTMLInputElement) && active.getAttribute("aria-expanded") === "true";
       typing.current = { id, field, start, end, expanded };
     };
-  }, [id, typing]);
+  }, [id, typing, moving]);
   return (
     <div ref={ref} className={styles.entry}>
       {children}
@@ -177,6 +182,8 @@ export function CartOptionsForm({ edition, options, formKey, onAnswer, generatio
   );
   const shown = options.filter((o) => cartOptionInput(o) !== null);
   const typing = useRef<Typing | null>(null);
+  const movingTo = useRef<HTMLElement | null>(null);
+  const moving = useCallback(() => movingTo.current, []);
   const { made, onPointerDownCapture } = useGenerationAfterPress(generation);
   // Runs after the entries' own: a field no longer shown hands its focus on to nothing later.
   useLayoutEffect(() => void (typing.current = null));
@@ -188,11 +195,15 @@ export function CartOptionsForm({ edition, options, formKey, onAnswer, generatio
       data-resource-id="cartOptionsForm"
       onSubmit={(e) => e.preventDefault()}
       onPointerDownCapture={onPointerDownCapture}
+      onBlurCapture={(e) =>
+        void (movingTo.current = e.relatedTarget instanceof HTMLElement ? e.relatedTarget : null)
+      }
+      onFocusCapture={() => void (movingTo.current = null)}
     >
       {shown.map((option, i) => (
         <Fragment key={`${made}:${i}:${option.id}`}>
           {i > 0 && <hr className={styles.divider} />}
-          <Entry id={option.id} typing={typing}>
+          <Entry id={option.id} typing={typing} moving={moving}>
             {inputFor({ option, edition, form: formKey, onAnswer })}
           </Entry>
         </Fragment>
