@@ -18,6 +18,7 @@ import {
 import { DEMO_TAX, demoTaxLabel, demoTaxOf } from "./demo_tax";
 import { demoLoyaltyReply } from "../loyalty/session_account";
 import { AWAITING_PAYMENT } from "./payment_status";
+import type { DemoSettlementLists } from "./order_settlement";
 import {
   addExact,
   EXACT_ZERO,
@@ -441,6 +442,8 @@ export interface DemoPlacedOrder {
   readonly bill: JsonObject;
   /** The edition whose site it was placed at, and so its currency (none: kept before this was). */
   readonly placedin?: DemoEdition;
+  /** How it was paid, once paid (none: not paid yet, or kept before this was). */
+  readonly settlement?: DemoSettlementLists;
 }
 
 /** How long after an order the same order again is asked about ("a moment ago"). */
@@ -540,6 +543,25 @@ export class DemoOrders {
         : o,
     );
     this.save();
+  }
+
+  /**
+   * The orders of one checkout were paid so: each keeps its own lists. A checkout already settled
+   * keeps what it was paid with (a payment reported twice pays once).
+   */
+  settle(orderIds: readonly string[], lists: readonly DemoSettlementLists[]): void {
+    const m = this.memory;
+    if (m.placed.some((o) => orderIds.includes(o.orderid) && o.settlement)) return;
+    m.placed = m.placed.map((o) => {
+      const i = orderIds.indexOf(o.orderid);
+      return i >= 0 && lists[i] ? { ...o, settlement: lists[i] } : o;
+    });
+    this.save();
+  }
+
+  /** Whether any of these orders was settled already. */
+  settled(orderIds: readonly string[]): boolean {
+    return this.memory.placed.some((o) => orderIds.includes(o.orderid) && o.settlement !== undefined);
   }
 
   private decide(

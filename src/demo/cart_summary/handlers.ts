@@ -20,7 +20,8 @@ import { now } from "../../utils/dates/clock";
 import { demoPlacedOrderStamps, demoRewardUsed } from "../loyalty/handlers";
 import { roadState } from "../cart_summary_road/road_state";
 import { chargeDemoWallet, demoSessionWallet } from "../wallet/session_wallet";
-import { chargeDemoGiftCards, demoGiftCards } from "../payment_methods/handlers";
+import { chargeDemoGiftCards, demoGiftCards, demoMealCard } from "../payment_methods/handlers";
+import { restLabelOf, settlementOfOrders } from "./order_settlement";
 
 const API = "*/v2/app";
 
@@ -144,6 +145,50 @@ function balancesFallShort(body: JsonObject, edition: DemoEdition): boolean {
   if (usesGiftCard(body, edition))
     held += demoGiftCards().reduce((sum, c) => sum + (Math.round(Number(c.balance) * 100) || 0), 0);
   return held < bill;
+}
+
+const minor = (amount: unknown) =>
+  typeof amount === "number" && Number.isFinite(amount) ? Math.round(amount * 100) : 0;
+
+/**
+ * A checkout is paid: its orders keep how, as the server tells it in their records. Called
+ * before the wallet and the gift card are charged (`walletPart`, `giftCardPart`: what the page
+ * it was paid on had them pay), as they charge what they hold then; a checkout settled already
+ * keeps its first settlement.
+ */
+export function settleOrders(
+  orderIds: readonly string[],
+  body: JsonObject,
+  edition: DemoEdition,
+  walletPart: number,
+  giftCardPart: number,
+): void {
+  const held = orders.get();
+  if (orderIds.length === 0 || held.settled(orderIds)) return;
+  const totals = held.ordersOf(orderIds).map((o) => minor(o.bill.total));
+  const total = totals.reduce((sum, t) => sum + t, 0);
+  const paymentSite = roadState.get().paymentSite;
+  let credits = 0;
+  let wallet = 0;
+  if (paymentSite && body.useecash === true) {
+    const w = demoSessionWallet(edition);
+    credits = Math.min(w.credits, Math.max(0, walletPart));
+    wallet = Math.min(w.wallet, Math.max(0, walletPart - credits));
+  }
+  const cards = demoGiftCards().reduce((sum, c) => sum + (Math.round(Number(c.balance) * 100) || 0), 0);
+  const giftCard = usesGiftCard(body, edition) ? Math.min(cards, Math.max(0, giftCardPart)) : 0;
+  let due = Math.max(0, total - credits - wallet - giftCard);
+  let mealCard = 0;
+  if (paymentSite && body.usesodexo === true) {
+    const asked = typeof body.sodexo_amount === "number" ? minor(body.sodexo_amount) : due;
+    mealCard = Math.min(due, asked, minor(demoMealCard().balance));
+    due -= mealCard;
+  }
+  const restLabel = restLabelOf(body.paymentmethod, paymentSite);
+  held.settle(
+    orderIds,
+    settlementOfOrders({ credits, wallet, giftCard, mealCard, rest: due, restLabel }, totals),
+  );
 }
 
 /** A paid order that carried the reward uses it up: the next cart offers it for points again. */
@@ -293,6 +338,7 @@ export const handlers: RequestHandler[] = [
           },
         });
       case "placed":
+        settleOrders(outcome.orderIds, body, edition, billOf(body, edition), giftCardShare(body, edition));
         giftCardsPay(outcome.orderIds, body, edition);
         walletPays(outcome.orderIds, body, edition);
         rewardUsed(body);

@@ -251,6 +251,13 @@ export function demoPlacedHistoryOrder(
     foodorderlist: placed.foodorderlist.map((l) => ({ ...l })),
     billdetails: demoBillDetails(placed.bill),
     sales_data: demoOrderSalesData(placed.bill),
+    // How it was paid, once it was.
+    ...(paid && placed.settlement
+      ? {
+          payments_data: placed.settlement.payments_data.map((r) => structuredClone(r)),
+          credits_data: placed.settlement.credits_data.map((r) => structuredClone(r)),
+        }
+      : {}),
   };
 }
 

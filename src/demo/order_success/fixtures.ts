@@ -1,6 +1,7 @@
 import type { JsonObject, JsonValue } from "../../core/codec/codec";
 import { formatPattern, tryParsePattern } from "../../utils/dates/date_pattern";
 import type { DemoPlacedOrder } from "../cart_summary/demo_pricing";
+import { joinedSettlementLists } from "../cart_summary/order_settlement";
 import { demoRestaurants } from "../restaurant_list/fixtures";
 
 /** The name the demo's restaurant list gives a restaurant id (the id itself when unknown). */
@@ -111,9 +112,12 @@ export function demoPlacedOrdersReply(orders: readonly DemoPlacedOrder[], bill: 
         isDemoPreorder(o),
       ),
     );
+  // How the orders were paid, once every one of them was.
+  const settled = orders.length > 0 && orders.every((o) => o.settlement);
   return {
     orderdetails,
     sales_data: demoOrderSalesData(bill),
     billdetails: demoBillDetails(bill),
+    ...(settled ? joinedSettlementLists(orders.map((o) => o.settlement!)) : {}),
   };
 }

@@ -8,6 +8,7 @@ import {
   placedOrdersReply,
   rewardUsed,
   sessionDemoOrders,
+  settleOrders,
   usesGiftCard,
   walletPays,
   walletShare,
@@ -279,6 +280,7 @@ export const handlers: RequestHandler[] = [
     }
     sessionDemoOrders().paymentConfirmed(found.flatMap((p) => p!.orderIds));
     const first = found[0]!;
+    settleOrders(first.orderIds, first.body, first.edition, first.walletShare, first.giftCardShare);
     giftCardsPay(first.orderIds, first.body, first.edition, first.giftCardShare);
     walletPays(first.orderIds, first.body, first.edition, first.walletShare);
     rewardUsed(first.body);
