@@ -211,6 +211,30 @@ describe("how the visit's orders were paid", () => {
     },
   );
 
+  it("India: the Pluxee card pays first, up to its balance, the card the rest", async () => {
+    await ask("india", ROAD_CONTROL_PATH, { paymentSite: true }, "PUT");
+    for (const path of ["/v2/app/service/linksodexocard", "/v2/app/service/checksodexotxnstatus"])
+      await ask("india", path, { linkid: "meal-card" });
+    const total = await billOfBowl("india");
+    const pending = await place(
+      "india",
+      order("india", "B1Z27011112PLUXEE", { paymentmethod: "card_after_pluxee", usesodexo: true }),
+    );
+    const payment = pending.paymentid![0];
+    await fetch(`${ORIGIN}/v2/app/demo/gateway.json?outcome=paid&payment=${payment}&return=${ORIGIN}/`, {
+      redirect: "manual",
+    });
+    await ask("india", "/v2/app/service/checkandpushmultipleorders", { paymentid: [payment] });
+    const listed = await historyOrder("india", "B1Z27011112PLUXEE");
+    expect([rows(listed.paymentsData), rows(listed.creditsData)]).toEqual([
+      [
+        ["Pluxee", 120],
+        ["Credit/Debit Card", cents(total - 120)],
+      ],
+      [],
+    ]);
+  });
+
   it("a checkout of two restaurants: each order lists its own part, and the reply their sum", async () => {
     await ask("uk", ROAD_CONTROL_PATH, { paymentSite: true }, "PUT");
     const line = (price: number) => [{ foodid: BOWL, foodname: "Grain bowl", quantity: 1, price }];
