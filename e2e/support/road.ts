@@ -57,6 +57,9 @@ const GIVEN_LOW_CONTRAST = [
   "menu_info_label",
   // A payment option's action link is the given "#0085F7" on white.
   "actionLabel",
+  // The order page's payment and credit rows are titled in the given black at 45% on white.
+  "paymentDetailText",
+  "paymentInstrument",
   // The receipt portal: white on the app type's theme colour, and the links' blue.
   "exitButton",
   "menuButton",
