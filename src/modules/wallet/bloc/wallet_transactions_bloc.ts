@@ -325,10 +325,15 @@ export class WalletTransactionsBloc extends Bloc<WalletTransactionsEvent, Wallet
   }
 }
 
-function isByteList(details: unknown, edition: Edition): details is Uint8Array | number[] {
+// The HTTP client hands a refused byte request's body over as it came: an ArrayBuffer.
+const isArrayBuffer = (v: unknown): v is ArrayBuffer =>
+  Object.prototype.toString.call(v) === "[object ArrayBuffer]";
+
+function isByteList(details: unknown, edition: Edition): details is Uint8Array | ArrayBuffer | number[] {
   if (
     details instanceof Uint8Array ||
-    (ArrayBuffer.isView(details) && details.constructor.name === "Uint8Array")
+    (ArrayBuffer.isView(details) && details.constructor.name === "Uint8Array") ||
+    isArrayBuffer(details)
   )
     return true;
   return edition === "global" && Array.isArray(details) && details.every((b) => typeof b === "number");
@@ -337,11 +342,11 @@ function isByteList(details: unknown, edition: Edition): details is Uint8Array |
 const UNREADABLE = Symbol("unreadable");
 
 /** The "message" of a JSON reply in bytes; null for other JSON, UNREADABLE for what is no JSON. */
-function messageOfBytes(details: Uint8Array | number[]): string | null | typeof UNREADABLE {
+function messageOfBytes(details: Uint8Array | ArrayBuffer | number[]): string | null | typeof UNREADABLE {
   let json: unknown;
   try {
     const text = new TextDecoder("utf-8", { fatal: true }).decode(
-      Uint8Array.from(details as ArrayLike<number>),
+      isArrayBuffer(details) ? new Uint8Array(details) : Uint8Array.from(details as ArrayLike<number>),
     );
     json = JSON.parse(text);
   } catch {
