@@ -91,12 +91,18 @@ function withServedByUser(orders: JsonObject[]): JsonObject[] {
   });
 }
 
-/** Orders rated on the operator's page: India's card thanks for it, Global's offers no second one. */
+/** How an order rated on the operator's page reads: India's card thanks for it, the others offer no second one. */
+const RATED_READS: Readonly<Record<DemoEdition, "thanks" | "no_feedback">> = {
+  global: "no_feedback",
+  uk: "no_feedback",
+  india: "thanks",
+};
+
 function withRatings(orders: JsonObject[], edition: DemoEdition): JsonObject[] {
   const rated = state.get().rated;
   return orders.map((o) => {
     if (!rated.includes(String(o.orderid))) return o;
-    if (edition !== "india") return { ...o, feedback: false };
+    if (RATED_READS[edition] === "no_feedback") return { ...o, feedback: false };
     const details =
       typeof o.feedbackdetails === "object" && o.feedbackdetails !== null ? o.feedbackdetails : {};
     return { ...o, feedbackdetails: { ...details, feedback_given: true } };
