@@ -211,6 +211,24 @@ describe("how the visit's orders were paid", () => {
     },
   );
 
+  it.each([
+    ["india", "gpay", "Google Pay UPI"],
+    ["global", "freedompay~googlepay", "ApplePay/GooglePay"],
+  ] as const)("%s: an order paid in another app (%s) names it", async (edition, method, label) => {
+    await ask(edition, ROAD_CONTROL_PATH, { paymentSite: true }, "PUT");
+    const total = await billOfBowl(edition);
+    const pending = await place(
+      edition,
+      order(edition, `B1Z27011112APP${edition}`, { paymentmethod: method }),
+    );
+    const payment = pending.paymentid![0];
+    if (method === "gpay") await ask(edition, `/v2/app/demo/upi.json?payment=${payment}`);
+    const extras: JsonObject = method === "gpay" ? {} : { googlepay_txn_resp: "token" };
+    await ask(edition, "/v2/app/service/checkandpushmultipleorders", { paymentid: [payment], extras });
+    const listed = await historyOrder(edition, `B1Z27011112APP${edition}`);
+    expect([rows(listed.paymentsData), rows(listed.creditsData)]).toEqual([[[label, total]], []]);
+  });
+
   it("India: the Pluxee card pays first, up to its balance, the card the rest", async () => {
     await ask("india", ROAD_CONTROL_PATH, { paymentSite: true }, "PUT");
     for (const path of ["/v2/app/service/linksodexocard", "/v2/app/service/checksodexotxnstatus"])
