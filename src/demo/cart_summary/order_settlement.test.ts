@@ -15,6 +15,7 @@ import { handlers as paymentHandlers } from "../payment/handlers";
 import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 import { handlers as walletHandlers, resetDemoWallet } from "../wallet/handlers";
 import { inEditionCurrency } from "../menu/edition_prices";
+import { DEMO_ORIGIN as ORIGIN, pageRequest } from "../testing/page_request";
 
 // How each order the visit places was paid, as the place-order reply, the payment check and the
 // history tell it: the credits as a deduction, each way the rest was paid with its amount.
@@ -28,8 +29,6 @@ setUpNetworkTests([
   ...walletHandlers,
 ]);
 
-const ORIGIN = "https://demo.test";
-const PREFIX: Record<Edition, string> = { global: "", uk: "/uk", india: "/india" };
 const BOWL = `${DEMO_RESTAURANT_IDS.open}:grain-bowl`;
 
 beforeEach(() => {
@@ -43,14 +42,7 @@ beforeEach(() => {
 });
 
 async function ask(edition: Edition, path: string, body?: JsonObject, method = "POST"): Promise<JsonObject> {
-  const reply = await fetch(
-    new Request(`${ORIGIN}${path}`, {
-      method: body ? method : "GET",
-      body: body ? JSON.stringify(body) : undefined,
-      headers: { referer: `${ORIGIN}${PREFIX[edition]}/payment` },
-    }),
-  );
-  return reply.status === 204 ? {} : ((await reply.json()) as JsonObject);
+  return (await pageRequest(edition, path, body, method)).json;
 }
 
 /** A bowl at 10.00 (10.80 with Global's tax added; tax included elsewhere), at the edition's prices. */

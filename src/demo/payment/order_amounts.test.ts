@@ -17,6 +17,7 @@ import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 import { DEMO_WRAP_ID } from "../sub_menu/fixtures";
 import { handlers as walletHandlers, resetDemoWallet } from "../wallet/handlers";
 import { handlers } from "./handlers";
+import { pageRequest } from "../testing/page_request";
 
 // One order's money as each demo reply tells it: the cart summary's bill is the payment page's
 // total, the UPI request asks for what is left after the wallet, the wallet is the same on the
@@ -31,8 +32,6 @@ setUpNetworkTests([
   ...walletHandlers,
 ]);
 
-const ORIGIN = "https://demo.test";
-const PREFIX: Record<Edition, string> = { global: "", uk: "/uk", india: "/india" };
 const BOWL = `${DEMO_RESTAURANT_IDS.open}:grain-bowl`;
 
 beforeEach(() => {
@@ -46,14 +45,7 @@ beforeEach(() => {
 
 /** A request of a page of the edition (the demo server knows the edition by the page that asks). */
 async function ask(edition: Edition, path: string, body?: JsonObject, method = "POST"): Promise<JsonObject> {
-  const reply = await fetch(
-    new Request(`${ORIGIN}${path}`, {
-      method: body ? method : "GET",
-      body: body ? JSON.stringify(body) : undefined,
-      headers: { referer: `${ORIGIN}${PREFIX[edition]}/payment` },
-    }),
-  );
-  return reply.status === 204 ? {} : ((await reply.json()) as JsonObject);
+  return (await pageRequest(edition, path, body, method)).json;
 }
 
 /** The wrap (its deposit counted by the site) twice and a bowl, at the edition's prices. */

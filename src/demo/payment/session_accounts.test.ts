@@ -12,6 +12,7 @@ import { creditDemoWallet, demoSessionWallet, resetDemoSessionWallets } from "..
 import { handlers as walletHandlers, resetDemoWallet } from "../wallet/handlers";
 import { DEMO_DIRECT_UPI_ID } from "../wallet/fixtures";
 import { handlers } from "./handlers";
+import { DEMO_ORIGIN as ORIGIN, pageRequest } from "../testing/page_request";
 
 // The payment page's cards, meal card and gift cards are the session's own: what Payment
 // Methods and Gift Cards hold, and what an order paid with them leaves there.
@@ -24,8 +25,6 @@ setUpNetworkTests([
   ...walletHandlers,
 ]);
 
-const ORIGIN = "https://demo.test";
-const PREFIX: Record<Edition, string> = { global: "", uk: "/uk", india: "/india" };
 const BOWL = `${DEMO_RESTAURANT_IDS.open}:grain-bowl`;
 
 beforeEach(() => {
@@ -36,21 +35,7 @@ beforeEach(() => {
   roadState.resetAll();
 });
 
-async function ask(
-  edition: Edition,
-  path: string,
-  body?: JsonObject,
-  method = "POST",
-): Promise<{ status: number; json: JsonObject }> {
-  const reply = await fetch(
-    new Request(`${ORIGIN}${path}`, {
-      method: body ? method : "GET",
-      body: body ? JSON.stringify(body) : undefined,
-      headers: { referer: `${ORIGIN}${PREFIX[edition]}/payment` },
-    }),
-  );
-  return { status: reply.status, json: reply.status === 204 ? {} : ((await reply.json()) as JsonObject) };
-}
+const ask = pageRequest;
 
 const offer = async (edition: Edition) =>
   (await ask(edition, "/v2/app/service/paymentinfo", { action: "get", foodcart: [] })).json
