@@ -15,7 +15,7 @@ import { handlers as paymentHandlers } from "../payment/handlers";
 import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 import { handlers as walletHandlers, resetDemoWallet } from "../wallet/handlers";
 import { inEditionCurrency } from "../menu/edition_prices";
-import { DEMO_ORIGIN as ORIGIN, pageRequest } from "../testing/page_request";
+import { DEMO_ORIGIN as ORIGIN, pageRequest } from "../server/testing/page_request";
 
 // How each order the visit places was paid, as the place-order reply, the payment check and the
 // history tell it: the credits as a deduction, each way the rest was paid with its amount.

@@ -17,7 +17,7 @@ import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 import { DEMO_WRAP_ID } from "../sub_menu/fixtures";
 import { handlers as walletHandlers, resetDemoWallet } from "../wallet/handlers";
 import { handlers } from "./handlers";
-import { pageRequest } from "../testing/page_request";
+import { pageRequest } from "../server/testing/page_request";
 
 // One order's money as each demo reply tells it: the cart summary's bill is the payment page's
 // total, the UPI request asks for what is left after the wallet, the wallet is the same on the

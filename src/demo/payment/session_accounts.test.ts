@@ -12,7 +12,7 @@ import { creditDemoWallet, demoSessionWallet, resetDemoSessionWallets } from "..
 import { handlers as walletHandlers, resetDemoWallet } from "../wallet/handlers";
 import { DEMO_DIRECT_UPI_ID } from "../wallet/fixtures";
 import { handlers } from "./handlers";
-import { DEMO_ORIGIN as ORIGIN, pageRequest } from "../testing/page_request";
+import { DEMO_ORIGIN as ORIGIN, pageRequest } from "../server/testing/page_request";
 
 // The payment page's cards, meal card and gift cards are the session's own: what Payment
 // Methods and Gift Cards hold, and what an order paid with them leaves there.

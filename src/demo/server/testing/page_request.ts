@@ -1,5 +1,5 @@
-import type { JsonObject } from "../../core/codec/codec";
-import type { Edition } from "../../core/edition/edition";
+import type { JsonObject } from "../../../core/codec/codec";
+import type { Edition } from "../../../core/edition/edition";
 
 export const DEMO_ORIGIN = "https://demo.test";
 const PREFIX: Record<Edition, string> = { global: "", uk: "/uk", india: "/india" };
