@@ -66,8 +66,18 @@ export default function MyPreferencesPage(props: PageProps<{ title: string | nul
     document.addEventListener("visibilitychange", onVisible);
     return () => document.removeEventListener("visibilitychange", onVisible);
   }, [bloc]);
+  // Embedded, the host shows its own loader with the page's (no channel: nothing is sent).
+  const hostLoaderUp = useRef(false);
+  const hostLoader = (method: "show_loader" | "hide_loader") => {
+    hostLoaderUp.current = method === "show_loader";
+    appUtils(edition).methodChannel?.invoke(method);
+  };
   // When the page goes for good: StrictMode's trial unmount would take down the first load's cover.
-  useOnLeave(() => cover.hide());
+  // A page that leaves under its cover takes the host's loader down with it.
+  useOnLeave(() => {
+    if (hostLoaderUp.current) hostLoader("hide_loader");
+    cover.hide();
+  });
 
   // A failed load is tried again by itself when the connection returns, with no tap on the
   // dialog of the failure before: one such dialog at a time, and none over preferences that came.
@@ -80,6 +90,7 @@ export default function MyPreferencesPage(props: PageProps<{ title: string | nul
   useBlocListener(bloc, (s: MyPreferencesState) => {
     if (s instanceof MyPreferencesProgressState) {
       setBusy(s.busy);
+      hostLoader(s.busy ? "show_loader" : "hide_loader");
       if (s.busy) cover.show();
       else cover.hide();
     } else if (s instanceof FatchedPreferenceDataState) {
@@ -93,11 +104,13 @@ export default function MyPreferencesPage(props: PageProps<{ title: string | nul
       setList(s.list);
     } else if (s instanceof ToShowNotificationSettingState) setHint(s.show);
     else if (s instanceof MyPreferencesApiFailureState) {
+      hostLoader("hide_loader");
       closeFailure();
       failure.current = showMessage(bv, "alertBox", s.message, { positive: texts.text("ok") });
-    } else if (s instanceof MyPreferencesMessageState)
+    } else if (s instanceof MyPreferencesMessageState) {
+      hostLoader("hide_loader");
       showSnackbar(bv, { type: "info", message: s.message, resourceId: "snackbarId" });
-    else if (s instanceof PrefGetGenericAppControllerUrlState) void nav.openWebView(s.title, s.url);
+    } else if (s instanceof PrefGetGenericAppControllerUrlState) void nav.openWebView(s.title, s.url);
   });
 
   const dialog: SettingsDialog = (content) =>

@@ -700,6 +700,76 @@ describe("the allergen chooser", () => {
 });
 
 describe("the preferences page", () => {
+  /** The host's loader calls while `during` runs, embedded in a host. */
+  async function hostLoaderCalls(edition: Edition, during: (calls: string[]) => Promise<void>) {
+    const u = appUtils(edition);
+    const calls: string[] = [];
+    const before = u.methodChannel;
+    setSessionFields(u, {
+      methodChannel: {
+        invoke: (m) => void (m.endsWith("_loader") && calls.push(m)),
+        invokeWithResult: () => Promise.resolve(null),
+      },
+    });
+    try {
+      await during(calls);
+    } finally {
+      setSessionFields(u, { methodChannel: before });
+    }
+  }
+  const openPreferences = (edition: Edition) =>
+    (shown = renderPage({
+      edition,
+      page: MyPreferencesPage,
+      name: "my-preferences",
+      args: { value: { title: null } },
+    }));
+
+  it.each(EDITIONS)(
+    "%s: embedded, the host's loader shows and hides with the page's, for the load and for Apply",
+    (edition) =>
+      hostLoaderCalls(edition, async (calls) => {
+        const { release } = env.hold("get", "*/v2/app/user/preference");
+        openPreferences(edition);
+        expect(await screen.findByTestId("id/progressBar")).toBeInTheDocument();
+        expect(calls).toEqual(["show_loader"]);
+        release();
+        fireEvent.click(await screen.findByRole("switch", { name: "Offers and news" }));
+        await waitFor(() => expect(screen.queryByTestId("id/progressBar")).toBeNull());
+        expect(calls.at(-1)).toBe("hide_loader");
+        calls.length = 0;
+        fireEvent.click(screen.getByRole("button", { name: "Apply Preferences" }));
+        expect(await screen.findByTestId("snackbarId")).toBeInTheDocument();
+        expect(calls[0]).toBe("show_loader");
+        expect(calls.at(-1)).toBe("hide_loader");
+      }),
+  );
+
+  it.each(EDITIONS)("%s: embedded, a failed load takes the host's loader down with its dialog", (edition) =>
+    hostLoaderCalls(edition, async (calls) => {
+      env.server.use(http.get("*/v2/app/user/preference", () => HttpResponse.error()));
+      openPreferences(edition);
+      expect(await screen.findByRole("dialog")).toHaveTextContent(
+        currentTexts().text("something_went_wrong"),
+      );
+      expect(calls[0]).toBe("show_loader");
+      expect(calls.at(-1)).toBe("hide_loader");
+    }),
+  );
+
+  it.each(EDITIONS)(
+    "%s: embedded, the page taken away under its cover takes the host's loader down",
+    (edition) =>
+      hostLoaderCalls(edition, async (calls) => {
+        env.hold("get", "*/v2/app/user/preference");
+        const page = openPreferences(edition);
+        expect(await screen.findByTestId("id/progressBar")).toBeInTheDocument();
+        expect(calls).toEqual(["show_loader"]);
+        act(() => void page.nav.pop());
+        await waitFor(() => expect(calls).toEqual(["show_loader", "hide_loader"]));
+      }),
+  );
+
   it.each(EDITIONS)("%s: the cover stays while the preferences are on their way", async (edition) => {
     const { release } = env.hold("get", "*/v2/app/user/preference");
     shown = renderPage({
