@@ -201,7 +201,15 @@ export function pushOrderSuccess(nav: NavigationService, edition: Edition, order
  */
 export function leaveVisit(nav: NavigationService, edition: Edition, value: unknown): void {
   if (nav.canPop()) nav.pop(value);
-  else nav.goNamed(`${EDITION_NAME_PREFIX[edition]}home`);
+  else homeInPlace(nav, edition);
+}
+
+/**
+ * Home in the visit's own entry: an entry of its own would leave the visit's entry beneath it,
+ * whose page, shown again by back, would only lead home again, so back could never leave.
+ */
+function homeInPlace(nav: NavigationService, edition: Edition): void {
+  nav.goNamed(`${EDITION_NAME_PREFIX[edition]}home`, { history: "neglect" });
 }
 
 /**
@@ -214,7 +222,7 @@ export function useHomeWhenAddressLost(
   edition: Edition,
 ): void {
   useEffect(() => {
-    if (lost && nav && !nav.canPop()) nav.goNamed(`${EDITION_NAME_PREFIX[edition]}home`);
+    if (lost && nav && !nav.canPop()) homeInPlace(nav, edition);
   }, [lost, nav, edition]);
 }
 

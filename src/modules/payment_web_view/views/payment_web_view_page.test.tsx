@@ -468,3 +468,25 @@ describe("the filled buttons' labels", () => {
     expect((await screen.findByTestId("paymentWebViewRefreshButtonLabel")).style.color).toBe(colour);
   });
 });
+
+describe("a gateway page with nothing to show, as its address opens it or a reload leaves it", () => {
+  it.each<[string, Edition, Parameters<typeof renderPage>[0]["page"], string, unknown]>([
+    ["the gateway", "uk", PaymentWebViewPage, "payment-web-view", undefined],
+    ["the meal card", "uk", MealCardWebViewPage, "sodexo-payment-web-view", mealCardArgs],
+    ["the UPI check", "india", UpiPaymentVerificationPage, "upi-payment-verification", upiArgs],
+  ])(
+    "%s: home takes the page's own entry, so back does not lead into it again",
+    async (_n, edition, page, name, args) => {
+      const shownPage = renderPage({
+        edition,
+        page,
+        name,
+        first: true,
+        ...(args ? { args } : {}),
+      } as Parameters<typeof renderPage>[0]);
+      shown = shownPage;
+      await screen.findByTestId("standIn_home", undefined, { timeout: 4000 });
+      expect(shownPage.nav.historyPosition()).toEqual({ index: 0, length: 1 });
+    },
+  );
+});
