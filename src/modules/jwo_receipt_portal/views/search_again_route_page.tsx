@@ -8,11 +8,12 @@ import { typedRoutes } from "../../../core/navigation/route_registry";
 import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { RECEIPT_DETAILS_BLOC } from "../bloc/portal_bloc_keys";
-import { JWOBottomBar, MobileAppBarWidget, WebAppBarWidget } from "../common/portal_bars";
+import { JWOBottomBar, MobileAppBarWidget, PortalLoader, WebAppBarWidget } from "../common/portal_bars";
 import { useWindowWidth } from "../common/use_window_width";
 import {
   ReceiptDetailsLaunchEvent,
   ReceiptDetailsSearchForOrdersApiFailureState,
+  ReceiptDetailsSearchForOrdersApiLoadingState,
   ReceiptDetailsSearchForOrdersApiSuccessState,
 } from "../receipt_details/bloc/receipt_details_bloc";
 import { SearchAgainPanel } from "../receipt_details/views/search_again_panel";
@@ -30,6 +31,8 @@ export default function SearchAgainRoutePage(props: PageProps) {
   const wide = width > 1050;
   // A failed search from here hides the way back to the results for the rest of the visit.
   const [showBackToResults, setShowBackToResults] = useState(true);
+  // The portal page's own loader lies under this page: the search running from here shows its own.
+  const [loading, setLoading] = useState(false);
   useEffect(() => {
     if (!query) typedRoutes(nav, edition).replace("jworeceipts");
   }, [query, nav, edition]);
@@ -38,6 +41,12 @@ export default function SearchAgainRoutePage(props: PageProps) {
     page.back();
   };
   useBlocListener(bloc, (s) => {
+    if (s instanceof ReceiptDetailsSearchForOrdersApiLoadingState) setLoading(page.isCurrent);
+    if (
+      s instanceof ReceiptDetailsSearchForOrdersApiFailureState ||
+      s instanceof ReceiptDetailsSearchForOrdersApiSuccessState
+    )
+      setLoading(false);
     if (!page.isCurrent) return;
     if (s instanceof ReceiptDetailsSearchForOrdersApiSuccessState) backToList();
     if (s instanceof ReceiptDetailsSearchForOrdersApiFailureState) setShowBackToResults(false);
@@ -53,6 +62,7 @@ export default function SearchAgainRoutePage(props: PageProps) {
         <SearchAgainPanel mode="page" showBackToResults={showBackToResults} onBackToResults={backToList} />
       </main>
       {wide ? <JWOBottomBar showLinks width={width} /> : null}
+      <PortalLoader shown={loading} />
     </div>
   );
 }
