@@ -9,7 +9,9 @@ import { CART_SUMMARY_BLOC } from "../bloc/cart_summary_bloc_keys";
 import { defaultCartSummaryDeps } from "../bloc/cart_summary_deps";
 import type { CartSummaryEvent } from "../bloc/cart_summary_event";
 import { CartSummaryLoaded, CartSummaryLoadFailed, type CartSummaryState } from "../bloc/cart_summary_state";
-import { cartSummaryArgs, CartSummaryPage } from "../views/cart_summary_page";
+import { cartSummaryArgs, CartSummaryPage, type CartSummaryArgs } from "../views/cart_summary_page";
+import type { PageProps } from "../../../core/navigation/route_types";
+import { EditionScope } from "../../../views/edition_scope";
 
 /** A component whose states the test sends; the events the page sends are recorded, not run. */
 export class ScriptedCartSummaryBloc extends CartSummaryBloc {
@@ -62,19 +64,27 @@ export interface CartSummaryHarness {
 
 /**
  * The cart summary page of an edition over the home page (and the pages `below`, in order), on a
- * scripted component; `first`: the page a reload opened, with nothing under it.
+ * scripted component; `first`: the page a reload opened, with nothing under it; `ownScope`: the
+ * page drawn in a scope of its own, dialogs and all, as the UK and India trees draw their pages.
  */
 export function renderCartSummaryPage(
   edition: Edition,
   sourceView = "restaurant",
   below: readonly (typeof OPENED)[number][] = [],
   first = false,
+  ownScope = false,
 ): CartSummaryHarness {
   const bloc = new ScriptedCartSummaryBloc(edition);
   container(edition).set(CART_SUMMARY_BLOC, bloc);
   const shown = renderPage({
     edition,
-    page: CartSummaryPage,
+    page: ownScope
+      ? (props: PageProps<CartSummaryArgs>) => (
+          <EditionScope edition={edition}>
+            <CartSummaryPage {...props} />
+          </EditionScope>
+        )
+      : CartSummaryPage,
     name: "cart_summary",
     args: cartSummaryArgs,
     open: { extra: sourceView },

@@ -31,6 +31,10 @@ import { ApplyPromoCodeEvent } from "../bloc/cart_summary_event";
 import { Campaign, Offer, Rewards } from "../../../records/cart/offers";
 import { overrideMembers } from "../../../core/feature/feature";
 import { OfflineCodeError } from "../../../core/feature/code_loading";
+import { EDITION_NAME_PREFIX } from "../../../core/edition/edition";
+import { appUtils } from "../../../session/app_utils";
+import { sessionNavigatorOf } from "../../../session/session_navigator";
+import { setSessionFields } from "../../../session/testing/session_fields";
 
 const EDITIONS: readonly Edition[] = ["global", "uk", "india"];
 let h: CartSummaryHarness | null = null;
@@ -414,4 +418,66 @@ describe("the promotions sheet's choice", () => {
       "rewards",
     ]);
   });
+});
+
+describe("an error that comes while another page lies over the summary", () => {
+  // The sign-in page an expired session opens in a QR journey, as the summary's failure comes.
+  // The UK and India trees draw each page in its own scope, dialogs and all; Global's dialogs are
+  // drawn over the whole stack.
+  async function underAnotherPage(edition: Edition) {
+    h = renderCartSummaryPage(edition, "restaurant", [], false, edition !== "global");
+    await screen.findByTestId("cartSummaryPage");
+    await act(async () => {});
+    const harness = h;
+    await act(async () => void harness.nav.pushNamed(`${EDITION_NAME_PREFIX[edition]}menu`));
+    await screen.findByTestId("standIn_menu");
+    act(() => harness.bloc.show(new ShowCartSummaryError("Unauthorized!")));
+    await act(async () => {});
+    return harness;
+  }
+
+  it("global: the alert shows over that page at once", async () => {
+    const harness = await underAnotherPage("global");
+    const alert = await screen.findByRole("dialog", { name: "Unauthorized!" });
+    fireEvent.click(within(alert).getByRole("button", { name: "Ok" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(harness.top().name).toBe("menu");
+  });
+
+  it.each(["uk", "india"] as const)(
+    "%s: back leaves that page, and the alert shows on the summary",
+    async (edition) => {
+      const harness = await underAnotherPage(edition);
+      expect(screen.queryByRole("dialog")).toBeNull();
+      act(() => harness.nav.back());
+      await waitFor(() => expect(harness.top().name).toBe("cart_summary"));
+      const alert = await screen.findByRole("dialog", { name: "Unauthorized!" });
+      fireEvent.click(within(alert).getByRole("button", { name: "Ok" }));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(harness.top().name).toBe("cart_summary");
+    },
+  );
+
+  it.each(["uk", "india"] as const)(
+    "%s: signed in again before coming back, the summary loads afresh, untold",
+    async (edition) => {
+      const harness = await underAnotherPage(edition);
+      const loads = harness.bloc.sentOf(LoadCartSummaryEvent).length;
+      const u = appUtils(edition);
+      await u.prefs.saveBool("isUserLoggedIn", true);
+      setSessionFields(u, {
+        isQRJourneyFlow: false,
+        qrJourneyNextPageAfterLogin: `/${edition}/cart_summary`,
+      });
+      u.plugNavigator(sessionNavigatorOf(harness.nav, edition));
+      try {
+        act(() => harness.nav.back());
+        await waitFor(() => expect(harness.bloc.sentOf(LoadCartSummaryEvent)).toHaveLength(loads + 1));
+        await act(async () => {});
+        expect(screen.queryByRole("dialog")).toBeNull();
+      } finally {
+        u.plugNavigator(null);
+      }
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useContext, useEffect, useMemo, useRef, useState } from "react";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { BlocBuilder } from "../../../core/bloc/bloc_builder";
 import type { Edition } from "../../../core/edition/edition";
@@ -7,6 +7,7 @@ import { featureInterface } from "../../../core/feature/feature";
 import { OfflineCodeError } from "../../../core/feature/code_loading";
 import { InternetException } from "../../../network/network_exceptions";
 import { usePage } from "../../../core/navigation/page_helper";
+import { EntryContext, NavigationContext } from "../../../core/navigation/navigation_context";
 import type { PageProps, RouterState } from "../../../core/navigation/route_types";
 import { DialogSurface, showClearCartDialog } from "../../../views/clear_cart_widget";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -108,6 +109,13 @@ interface PageRun {
   paying: { current: boolean };
   /** The last alert telling what became of an order sent before a reload. */
   outcome: { current: OverlayHandle | null };
+  /**
+   * True while another page lies over this one and hides this page's own overlay with it (a UK
+   * or India page is drawn in its edition's scope, dialogs and all).
+   */
+  outOfSight: () => boolean;
+  /** Errors that came while the page was out of sight, shown once it is on top again. */
+  heldErrors: string[];
 }
 
 const BODY_STATES = [
@@ -470,7 +478,10 @@ export function react(run: PageRun, state: CartSummaryState): void {
   } else if (state instanceof ShowOtherOffersState) {
     void openOtherOffers(run);
   } else if (state instanceof ShowCartSummaryError) {
-    showErrorAlert(run, state.message);
+    // Under another page (the sign-in an expired session opened) the alert would be drawn on
+    // this hidden page, yet take the first back there: it waits until this page shows again.
+    if (run.outOfSight()) run.heldErrors.push(state.message);
+    else showErrorAlert(run, state.message);
   } else if (state instanceof ShowWebView) {
     void navigator.openWebView(state.title || "Allergens Info", state.url);
   } else if (state instanceof NavigateToMenuScreen) {
@@ -684,9 +695,30 @@ export function CartSummaryPage(props: PageProps<CartSummaryArgs>) {
   const outcome = useRef<OverlayHandle | null>(null);
   const [formKey] = useState(() => new CartOptionsFormKey());
   const source = usePage(props).args?.sourceView ?? "restaurant";
+  const stack = useContext(NavigationContext);
+  const entry = useContext(EntryContext);
+  const pageKey = entry?.key;
+  const [heldErrors] = useState<string[]>(() => []);
+  const pageElement = useRef<HTMLDivElement>(null);
   const run: PageRun = useMemo(
-    () => ({ edition, bloc, bv, texts, navigator, sourceView: source, loader, paying, outcome }),
-    [edition, bloc, bv, texts, navigator, source],
+    () => ({
+      edition,
+      bloc,
+      bv,
+      texts,
+      navigator,
+      sourceView: source,
+      loader,
+      paying,
+      outcome,
+      outOfSight: () => {
+        if (!stack || !pageKey || stack.topPage()?.key === pageKey) return false;
+        const own = pageElement.current?.closest("main");
+        return !!own && own === bv.overlay.popupLayer()?.closest("main");
+      },
+      heldErrors,
+    }),
+    [edition, bloc, bv, texts, navigator, source, stack, pageKey, heldErrors],
   );
   const latest = useRef(run);
   latest.current = run;
@@ -709,9 +741,17 @@ export function CartSummaryPage(props: PageProps<CartSummaryArgs>) {
     const u = appUtils(edition);
     if (u.qrJourneyNextPageAfterLogin !== null && qrJourneyReloadCondition(u)) {
       returnedAfterSignIn(u);
+      // Signed in again: what the expired session refused is asked afresh, not reported.
+      heldErrors.length = 0;
       start();
     }
   });
+  const shown = entry?.isCurrent ?? true;
+  useEffect(() => {
+    const r = latest.current;
+    if (!shown || r.outOfSight()) return;
+    for (const message of r.heldErrors.splice(0)) showErrorAlert(r, message);
+  }, [shown]);
 
   useEffect(() => () => hideFullScreenLoader(latest.current), []);
   useBlocListener(bloc, (state) => react(latest.current, state));
@@ -722,6 +762,7 @@ export function CartSummaryPage(props: PageProps<CartSummaryArgs>) {
   const voiceOver = appUtils(edition).isVoiceOverRunning === true;
   return (
     <div
+      ref={pageElement}
       data-resource-id="cartSummaryPage"
       style={{
         position: "fixed",
