@@ -314,6 +314,58 @@ describe("the cart's rewards and points are the loyalty account's", () => {
     },
   );
 
+  it.each<[string, boolean]>([
+    ["never bought with points", false],
+    ["used up by an order", true],
+  ])(
+    "%s, the reward typed in as a code is refused and a cart that still names it gets nothing free",
+    async (_case, bought) => {
+      if (bought) {
+        expect((await post("reward/add", { rewardid: DEMO_REWARD_CODE })).status).toBe(200);
+        const { bloc, states } = await loadedCart("global");
+        await claim(bloc, "global");
+        bloc.add(new PlaceOrderEvent(true, true));
+        await settle();
+        expect(names(states).at(-1)).toBe("ShowOrderSuccessPage");
+      }
+      const { bloc, states } = await loadedCart("global");
+      bloc.add(new ApplyPromoCodeEvent(DEMO_REWARD_CODE, "promocode"));
+      await settle();
+      expect(last<ShowCartSummaryError>(states).message).toContain("add it with your points");
+      expect(cartV("global").rewardedFoodItems).toEqual([]);
+      expect(bloc.appliedDiscount?.selecteddiscountcode ?? "").toBe("");
+      const summary = (await (
+        await post("unified/cartsummary", {
+          code: DEMO_REWARD_CODE,
+          items: [{ foodid: BOWL, quantity: 1, price: 8.5 }],
+        })
+      ).json()) as { applied_discount: { selecteddiscountcode: string; menu_data?: unknown } };
+      expect(summary.applied_discount.selecteddiscountcode).toBe("");
+      expect(summary.applied_discount.menu_data).toBeUndefined();
+    },
+  );
+
+  it("a reward that costs more points than the account holds is refused, and no points go", async () => {
+    const spend = async () => {
+      expect((await post("reward/add", { rewardid: DEMO_REWARD_CODE })).status).toBe(200);
+      const { bloc } = await loadedCart("uk");
+      await claim(bloc, "uk");
+      bloc.add(new PlaceOrderEvent(true, true));
+      await settle();
+    };
+    await spend();
+    await spend();
+    const before = await loyaltyPoints("uk");
+    expect(before).toBeLessThan(50.9);
+    const refused = await post("reward/add", { rewardid: DEMO_REWARD_CODE });
+    expect(refused.status).toBe(400);
+    expect(((await refused.json()) as { message: string }).message).toBe(
+      "You do not have enough loyalty points for this reward",
+    );
+    expect(await loyaltyPoints("uk")).toBe(before);
+    expect((await loadedCart("uk")).tile().action).toBe("add");
+  });
+
   it("a reward added from the cart is not offered for points again", async () => {
     const first = await loadedCart("global");
     agree(first.summary.loyaltyPoints, await loyaltyPoints("global"));

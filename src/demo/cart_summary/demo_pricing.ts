@@ -263,9 +263,14 @@ export function cartSummaryReply(
 ): JsonObject {
   const code = codeKind(body.code);
   const inCart = new Set(linesOf(body).map((l) => l.foodid));
+  // A cart may still carry a reward the account has used since: it is no longer granted.
+  const held = (Array.isArray(loyalty.rewards) ? loyalty.rewards : []).some(
+    (r) => isObject(r) && r.code === DEMO_REWARD_CODE && r.reward_added === true,
+  );
+  const priced = code === "unknown" || (code === "reward" && !held) ? "none" : code;
   return {
     message: "success",
-    applied_discount: discountReply(body, code === "unknown" ? "none" : code, edition, loyalty),
+    applied_discount: discountReply(body, priced, edition, loyalty),
     upselling: {
       items: withEditionPrices(
         demoUpsellingItems.filter((i) => !inCart.has(String(i.foodid))),

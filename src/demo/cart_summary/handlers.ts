@@ -17,7 +17,7 @@ import { DEMO_LIMITED_PIECES, DEMO_PROMO_CODE, DEMO_REWARD_CODE, demoOffersReply
 import { perSession } from "../session_state";
 import { demoPlacedOrdersReply } from "../order_success/fixtures";
 import { now } from "../../utils/dates/clock";
-import { demoPlacedOrderStamps, demoRewardUsed } from "../loyalty/handlers";
+import { demoPlacedOrderStamps, demoRewardHeld, demoRewardUsed } from "../loyalty/handlers";
 import { roadState } from "../cart_summary_road/road_state";
 import { chargeDemoWallet, demoSessionWallet } from "../wallet/session_wallet";
 import { chargeDemoGiftCards, demoGiftCards, demoMealCard } from "../payment_methods/handlers";
@@ -243,6 +243,14 @@ export const handlers: RequestHandler[] = [
     if (code === "unknown")
       return HttpResponse.json(
         { message: `"${String(body.code)}" is not a valid promo code. Try ${DEMO_PROMO_CODE}.` },
+        { status: 400 },
+      );
+    // A reward is the account's to spend: typed in as a code, it still takes its points first.
+    if (code === "reward" && !demoRewardHeld(DEMO_REWARD_CODE))
+      return HttpResponse.json(
+        {
+          message: `"${String(body.code)}" is a loyalty reward: add it with your points under Loyalty & rewards first.`,
+        },
         { status: 400 },
       );
     return HttpResponse.json({ message: "success", ...discountReply(body, code, editionOf(request)) });

@@ -25,6 +25,11 @@ export function demoRewardUsed(code: string): void {
   account.get().added.delete(code);
 }
 
+/** The account holds the reward (bought with points and not used yet). */
+export function demoRewardHeld(code: string): boolean {
+  return account.get().added.has(code);
+}
+
 /** Forgets what was added (a new run of the demo). */
 export function resetDemoLoyalty(): void {
   account.resetAll();
@@ -78,6 +83,12 @@ export const handlers: RequestHandler[] = [
     const a = account.get();
     if (cost === undefined || a.added.has(code))
       return HttpResponse.json({ message: "This reward cannot be added", extras: null }, { status: 400 });
+    // The pages offer every available reward whatever the balance: the server refuses.
+    if (a.points < cost)
+      return HttpResponse.json(
+        { message: "You do not have enough loyalty points for this reward", extras: null },
+        { status: 400 },
+      );
     a.added.add(code);
     a.points = Math.round((a.points - cost) * 10) / 10;
     return HttpResponse.json({ result: "Reward added successfully", loyalty_points: a.points });
