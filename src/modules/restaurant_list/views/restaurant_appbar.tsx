@@ -3,6 +3,7 @@ import { formatDisplayMenuDate } from "../../../utils/dates/date_formatting";
 import { useBlocState } from "../../../core/bloc/bloc_react";
 import { appBarBloc } from "../../../shared/logic/app_bar_bloc/app_bar_bloc";
 import { BadgeWidget, CartBagImage, NotificationBadge } from "../../../views/badge_widget";
+import { cartButtonLabel } from "../../../views/app_bar_labels";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVLabel } from "../../../ui/components/bv_label";
@@ -179,7 +180,7 @@ export function RestaurantAppBar({ bloc, navigator, loading, toolbarHeight = 56 
         <button
           type="button"
           style={plain}
-          aria-label="cart"
+          aria-label={cartButtonLabel(cartCount, (k) => texts.text(k))}
           data-resource-id="cartAction"
           onClick={() => bloc.add(new ShowCartClickEvent())}
         >

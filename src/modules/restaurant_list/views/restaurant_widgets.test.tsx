@@ -384,6 +384,23 @@ describe("app bar", () => {
     expect(states.map((s) => s.constructor.name)).toEqual(items ? ["RestaurantShowClearCartAlert"] : []);
   });
 
+  // The bubble's number sits inside the named button, so only the name is ever heard.
+  it.each<[Edition, number, string]>([
+    ["global", 1, "1 item in cart"],
+    ["uk", 3, "3 items in cart"],
+    ["india", 2, "2 items in cart"],
+  ])("%s: the cart button is named with the count its bubble shows (%i)", (edition, items, name) => {
+    const { bloc } = blocWith(edition);
+    putInCart(edition, "A", items);
+    renderInListEdition(
+      edition,
+      <RestaurantAppBar bloc={bloc} navigator={recordingNavigator()} loading={false} />,
+    );
+    const cart = screen.getByTestId("cartAction");
+    expect(cart.getAttribute("aria-label")).toBe(name);
+    expect(cart.textContent).toBe(String(items));
+  });
+
   it("picking a view-menu date sends the date text itself", async () => {
     const { bloc } = blocWith("global");
     bloc.viewMenu = true;
