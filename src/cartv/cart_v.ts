@@ -364,7 +364,10 @@ export class CartV {
     return this.appliedDiscount?.salesData?.some((d) => d.id === "discount" && d.code === code) ?? false;
   }
 
-  /** The answers as sent: the mobile number cleaned and prefixed with its dial code. */
+  /**
+   * The answers as the success page's delivery details show them: the mobile number cleaned and
+   * prefixed with its dial code. Requests send the answers as held.
+   */
   get selectedCartOptionFormatted(): Record<string, string> {
     const copy: Record<string, string> = {};
     if (this.selectedCartOption.size === 0) return copy;

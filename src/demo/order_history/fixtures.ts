@@ -191,7 +191,7 @@ function answeredOptions(answers: JsonObject): JsonObject {
     const choices = question?.options;
     const named =
       typeof choices === "object" && choices !== null && !Array.isArray(choices) ? choices[value] : null;
-    // A mobile number is sent as its country code, "#" and the number; the page shows them joined.
+    // A mobile number held behind a dial code and "#" shows them joined, as the page shows it.
     const shown = key === "mobileno" ? value.replaceAll("#", "") : typeof named === "string" ? named : value;
     options[key] = { id: typeof question?.label === "string" ? question.label : key, label: shown, value };
   }

@@ -4,6 +4,7 @@ import type { JsonObject } from "../../../../core/codec/codec";
 import { DrsDetails } from "../../../../records/cart/bill_records";
 import { CartOrderItem } from "../../../../records/cart/cart_order_item";
 import { testCart } from "../../../../cartv/testing/cart_fixtures";
+import { CartOptions, OptionsItem } from "../../../../records/cart/cart_options";
 import { savedCardOption, type OtherOption, type PaymentOptions } from "../../models/payment_models";
 import {
   CART_SUMMARY_CHOICES,
@@ -78,6 +79,20 @@ describe("the place-order body", () => {
     }).generateOrdersWithRestaurant();
     expect(body.usesodexo).toBe(inUse);
     expect("sodexo_amount" in body).toBe(sent);
+  });
+
+  // The mobile number's dial code goes before it only on the success page's delivery details.
+  it.each<Edition>(["global", "uk", "india"])("%s sends the checkout answers as held", (edition) => {
+    const c = cart(edition);
+    c.cartOptions = CartOptions.create({
+      options: [OptionsItem.create({ id: "mobileno", type: "freetext", code: "44" })],
+    });
+    c.cartOptionMobileNumberInfo.set("cart_option_country_dail_code", "44");
+    c.selectedCartOption.set("desk_number", "4.12");
+    c.selectedCartOption.set("mobileno", "7700900123");
+    const body = new PlaceOrderRequestGenerator(c, CHOICES).generateOrdersWithRestaurant();
+    expect(body.cartoption).toEqual({ desk_number: "4.12", mobileno: "7700900123" });
+    expect(c.selectedCartOptionFormatted.mobileno).toBe("44#7700900123");
   });
 
   it("sends the payment choices and 3 × 0.1 as 0.3", () => {

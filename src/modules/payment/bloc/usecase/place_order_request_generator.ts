@@ -174,7 +174,8 @@ export class PlaceOrderRequestGenerator {
     body.deliveryloc = "dinein";
     body.flowid = flow?.id || "dinein";
     if (c.orderids.length > 0) body.orderids = [...c.orderids];
-    body.cartoption = cart.selectedCartOptionFormatted;
+    // The answers as held: the dial-code form is the success page's, for its delivery details.
+    body.cartoption = Object.fromEntries(cart.selectedCartOption);
     if (c.repeatedOrderCheck) body.repeated_order_check = true;
     body.savecard = c.saveCard;
 
