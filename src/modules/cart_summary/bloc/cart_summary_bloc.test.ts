@@ -314,6 +314,14 @@ describe("discounts", () => {
   it.each<[string, () => ApplyPromoCodeEvent | RemoveDiscountEvent]>([
     ["applying a code", () => new ApplyPromoCodeEvent("NEW", "promocode")],
     ["removing the discount", () => new RemoveDiscountEvent("")],
+    [
+      // As the credit row's remove link leaves the cart: its code already out of the list.
+      "removing a credit",
+      () => {
+        cartV("uk").creditCodes = [];
+        return new RemoveDiscountEvent("OLD", ["CR1"]);
+      },
+    ],
   ])("a failed recalculation (%s) puts the previous discount back and shows the error", async (_, event) => {
     answer(DISCOUNT, () => HttpResponse.json({ message: "Nope" }, { status: 400 }));
     const { bloc, states, cart, previous } = withDiscount("uk");

@@ -530,7 +530,9 @@ export class CartSummaryBloc extends Bloc<CartSummaryEvent, CartSummaryState> {
   private async _removeDiscount(e: RemoveDiscountEvent, emit: Emit): Promise<void> {
     emit(new CartSummaryLoading());
     if (this.policy.tracksTaps) this.track("cp_input_promo_code_removed", { coupon_string: e.promoCode });
-    await this._fetchCalculatedDiscount(emit, "offers", e.promoCode, null);
+    const before = discountSnapshot(this.cart);
+    if (e.creditCodesBefore) before.creditCodes = [...e.creditCodesBefore];
+    await this._fetchCalculatedDiscount(emit, "offers", e.promoCode, null, before);
   }
 
   private _showOtherOffers(_e: ShowOtherOffersEvent, emit: Emit): void {

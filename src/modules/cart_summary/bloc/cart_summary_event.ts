@@ -46,10 +46,14 @@ export class ApplyPromoCodeEvent extends CartSummaryEvent {
 
 /**
  * Removes the applied discount (`promoCode` empty) or a credit (the applied discount's
- * "selecteddiscountcode", after the credit's code left `CartV.creditCodes`).
+ * "selecteddiscountcode", after the credit's code left `CartV.creditCodes`; `creditCodesBefore`:
+ * the list as it stood before, which a failed recalculation puts back).
  */
 export class RemoveDiscountEvent extends CartSummaryEvent {
-  constructor(readonly promoCode: string) {
+  constructor(
+    readonly promoCode: string,
+    readonly creditCodesBefore: readonly string[] | null = null,
+  ) {
     super();
   }
 }

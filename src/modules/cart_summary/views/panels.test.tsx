@@ -87,6 +87,8 @@ describe("the discount row", () => {
     fireEvent.click(screen.getByTestId("removeOfferLabelid"));
     expect(cart.creditCodes).toEqual(left);
     expect(bloc.sentOf(RemoveDiscountEvent).map((e) => e.promoCode)).toEqual([sent]);
+    // The list as it stood goes with a credit's removal, for a failed recalculation to put back.
+    expect(bloc.sentOf(RemoveDiscountEvent)[0].creditCodesBefore).toEqual(id === "credit" ? credits : null);
   });
 
   it.each([

@@ -123,11 +123,12 @@ export function DiscountInfoWidget({
     const cart = cartV(edition);
     if (paymentDetail.id === "credit") {
       const codes = cart.creditCodes;
+      const before = codes ? [...codes] : null;
       if (codes) {
         const at = codes.indexOf(paymentDetail.code ?? "");
         if (at >= 0) codes.splice(at, 1);
       }
-      bloc.add(new RemoveDiscountEvent(cart.appliedDiscount?.selecteddiscountcode ?? ""));
+      bloc.add(new RemoveDiscountEvent(cart.appliedDiscount?.selecteddiscountcode ?? "", before));
     } else {
       bloc.add(new RemoveDiscountEvent(""));
     }
