@@ -108,6 +108,34 @@ describe("re-order rebuilds the cart", () => {
     },
   );
 
+  // The UK counts a dish's customised lines into the dish's own total: a plain line of the same
+  // dish beside them was raised by them (3 + 2 shown as 5) or, after them, never added.
+  it.each(
+    (["global", "uk", "india"] as const).flatMap((e) => [
+      [e, "plain first"],
+      [e, "customised first"],
+    ]),
+  )("%s: the same dish plain and with options, %s, keeps both lines as ordered", async (e, which) => {
+    const plain = line({ quantity: 3 });
+    const custom = line({ linked_subitems: { sauce: [{ name: "mayo" }] }, quantity: 2 });
+    const t = await reorder(e, which === "plain first" ? [plain, custom] : [custom, plain]);
+    expect(t.states.at(-1)).toBeInstanceOf(ReOrderClicked);
+    const cart = cartV(e);
+    const lines = cart.cartFoodItemHash.map((l) => ({
+      quantity: cart.lineQuantity(l),
+      price: l.price,
+      options: Object.values(l.linkedSubitems ?? {}).flatMap((g) => g.map((o) => o.name)),
+    }));
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        { quantity: 3, price: 4, options: [] },
+        { quantity: 2, price: 4.5, options: ["mayo"] },
+      ]),
+    );
+    expect(lines).toHaveLength(2);
+    expect(cart.cartItemsCount).toBe(5);
+  });
+
   it.each([
     ["global", "f1~1"],
     ["india", "f1~1"],

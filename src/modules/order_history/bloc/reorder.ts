@@ -238,12 +238,24 @@ export async function runReorder(
     return item;
   });
 
+  // UK: a dish's customised lines count into the dish's own total, which a plain line of the
+  // same dish would share (raised by the lines after it, or never added after them).
+  const customised = new Set(
+    bloc.reOrderItems.flatMap((line, i) => ((line.linkedSubitems?.size ?? 0) > 0 ? [matched[i].foodid] : [])),
+  );
+
   bloc.reOrderItems.forEach((line, i) => {
     const item = { ...matched[i], hidePrice: restaurant.extras?.hidePrice ?? null };
     const foodId = item.foodid;
     cart.foodIDDetailsHash.set(foodId, item);
     const linked = line.linkedSubitems;
     const quantity = line.quantity ?? 1;
+    if ((!linked || linked.size === 0) && edition === "uk" && customised.has(foodId)) {
+      // As the dish's options page adds it with nothing chosen: a line of its own.
+      const price = item.price ?? 0;
+      cart.addMenuItemWithSubMenu(foodId, {}, {}, quantity, price, price + (item.drsAmount ?? 0));
+      return;
+    }
     if (!linked || linked.size === 0) {
       cart.increaseMenuItemQuantity(foodId, {
         quantity: (cart.cartFoodQuantityHash.get(foodId) ?? 0) + quantity,
