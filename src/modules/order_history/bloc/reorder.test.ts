@@ -108,6 +108,21 @@ describe("re-order rebuilds the cart", () => {
     },
   );
 
+  // Today's menu lets a dish be had twice per order where the past order held more of it.
+  const mayo = { sauce: [{ name: "mayo" }] };
+  it.each(
+    (["global", "uk", "india"] as const).flatMap((e) => [
+      [e, "one plain line of 3", [line({ quantity: 3 })], [2]],
+      [e, "plain lines of 1 and 2", [line({ quantity: 1 }), line({ quantity: 2 })], [2]],
+      [e, "a line with options of 3", [line({ linked_subitems: mayo, quantity: 3 })], [2]],
+    ]),
+  )("%s: %s comes back as far as today's maximum allows", async (e, _name, lines, quantities) => {
+    const limited = { foodid: "f1", foodname: "Veg Wrap", price: 4, is_available: true, quantity: 2 };
+    const t = await reorder(e, lines, { menu: { menu: [limited] } });
+    expect(t.states.at(-1)).toBeInstanceOf(ReOrderClicked);
+    expect(cartLines(e).map((l) => l.quantity)).toEqual(quantities);
+  });
+
   // The UK counts a dish's customised lines into the dish's own total: a plain line of the same
   // dish beside them was raised by them (3 + 2 shown as 5) or, after them, never added.
   it.each(

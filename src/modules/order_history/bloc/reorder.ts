@@ -11,6 +11,7 @@ import type { Restaurant } from "../../../records/restaurant/restaurant";
 import type { SubMenu } from "../../../records/sub_menu/sub_menu";
 import { newRequest } from "../../../network/request_factory";
 import { isTimeBasedFlow, venueCartOptions } from "../../../cartv/cart_requests";
+import { maximumOf } from "../../../cartv/cart_checks";
 import { formatPattern } from "../../../utils/dates/date_pattern";
 import { sessionRecords } from "../../../session/session_records";
 import {
@@ -249,17 +250,21 @@ export async function runReorder(
     const foodId = item.foodid;
     cart.foodIDDetailsHash.set(foodId, item);
     const linked = line.linkedSubitems;
-    const quantity = line.quantity ?? 1;
+    // A dish comes back as far as today's maximum allows: the cart takes no line above it, and a
+    // line refused whole would leave the dish out without a word.
+    const maximum = maximumOf(item);
+    const quantity = Math.min(line.quantity ?? 1, maximum);
     if ((!linked || linked.size === 0) && edition === "uk" && customised.has(foodId)) {
       // As the dish's options page adds it with nothing chosen: a line of its own.
       const price = item.price ?? 0;
-      cart.addMenuItemWithSubMenu(foodId, {}, {}, quantity, price, price + (item.drsAmount ?? 0));
+      if (quantity >= 1)
+        cart.addMenuItemWithSubMenu(foodId, {}, {}, quantity, price, price + (item.drsAmount ?? 0));
       return;
     }
     if (!linked || linked.size === 0) {
-      cart.increaseMenuItemQuantity(foodId, {
-        quantity: (cart.cartFoodQuantityHash.get(foodId) ?? 0) + quantity,
-      });
+      const held = cart.cartFoodQuantityHash.get(foodId) ?? 0;
+      const wanted = Math.min(held + quantity, maximum);
+      if (wanted > held) cart.increaseMenuItemQuantity(foodId, { quantity: wanted });
       return;
     }
     const subMenu = cart.allsubmenu.get(restaurant.uniqid) ?? cart.menuResponse?.submenu ?? null;
@@ -267,6 +272,7 @@ export async function runReorder(
     const unit = unitPrice(deps, item, restaurant, subMenu!, selections, options);
     const chosen = Object.fromEntries(selections);
     const copy = Object.fromEntries(options);
+    if (quantity < 1) return;
     if (edition === "uk") {
       cart.addMenuItemWithSubMenu(foodId, chosen, copy, quantity, unit.price, unit.priceWithDRS);
     } else {
