@@ -262,12 +262,16 @@ function isShown(e: Entry): boolean {
   return !e.stack || e.stack.nav.isDialogShown(e.stack.key);
 }
 
+const UNDER_A_PAGE = { display: "none" } as const;
+
 /** What every dialog frame is: the barrier (or white page) around the dialog. */
 export function barrierProps(entry: Entry, shown: boolean) {
   const white = entry.options.fullScreenWhite;
   return {
     tabIndex: -1,
     hidden: !shown,
+    // The barrier's own display would outdo `hidden`: a dialog under a page pushed over it takes no tap.
+    style: shown ? undefined : UNDER_A_PAGE,
     className: white ? styles.whitePage : styles.barrier,
     "data-overlay-barrier": white ? "white" : "dim",
     // A tap on the barrier closes only a dialog that asks for it.

@@ -22,14 +22,11 @@ export function DialogFrame({ entry, shown, top }: { entry: Entry; shown: boolea
   }, [keepsPage, shown, top]);
   useDialogFocus(ref, keepsPage);
   return (
-    // A dialog under a page pushed over it is hidden: the barrier's own display would show it anyway.
-    <div ref={ref} {...barrierProps(entry, shown)} style={shown ? undefined : UNDER_A_PAGE}>
+    <div ref={ref} {...barrierProps(entry, shown)}>
       {entry.render(entry.handle)}
     </div>
   );
 }
-
-const UNDER_A_PAGE = { display: "none" } as const;
 
 /**
  * The bar's slot: above the page's bottom action (its button, the cart bar), never over it, for

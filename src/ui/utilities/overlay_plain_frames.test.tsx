@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import type { DialogStack } from "../../core/navigation/route_stack";
 import type { OverlayApi } from "./overlay";
 
 // The frames' code has not come (the connection dropped right after the first page): what opens
@@ -93,6 +94,40 @@ describe("dialogs and bars before the frames' code has come", () => {
     act(() => void api.openDialog(() => <span>loading</span>, { modal: false }));
     expect(document.activeElement === before).toBe(keeps);
   });
+
+  // The barrier's own display would outdo its hidden state, and the dialog would take the new page's taps.
+  it.each([{ frame: "the plain frame" }, { frame: "the full frame" }])(
+    "a dialog under a page pushed over it is not on screen in $frame, and shows again once that page has gone",
+    async ({ frame }) => {
+      if (frame === "the full frame") {
+        const code = await vi.importActual<Frames>("./overlay_frames");
+        void overlay.loadOverlayFrames();
+        const come = await framesAsked();
+        await act(async () => come(code));
+      }
+      let shown = true;
+      const listeners = new Set<() => void>();
+      const stack: DialogStack = {
+        addDialog: () => ({ key: "d1", remove: () => undefined }),
+        isDialogShown: () => shown,
+        currentEntryKey: () => (shown ? "d1" : "page"),
+        back: () => undefined,
+        subscribe: (l) => (listeners.add(l), () => void listeners.delete(l)),
+      };
+      // The barrier's own style, as the app's style sheet gives it.
+      const sheet = document.head.appendChild(document.createElement("style"));
+      sheet.textContent = "[data-overlay-barrier] { display: flex; }";
+      onTestFinished(() => sheet.remove());
+      const api = showHost();
+      act(() => void api.openDialog(() => <button type="button">Logout</button>, { navigator: stack }));
+      const barrier = () => screen.getByText("Logout").closest<HTMLElement>("[data-overlay-barrier]")!;
+      expect(barrier()).toHaveStyle({ display: "flex" });
+      act(() => ((shown = false), listeners.forEach((l) => l())));
+      expect(barrier()).toHaveStyle({ display: "none" });
+      act(() => ((shown = true), listeners.forEach((l) => l())));
+      expect(barrier()).toHaveStyle({ display: "flex" });
+    },
+  );
 
   it("a bar whose code cannot come (offline) shows for its time and goes", async () => {
     vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
