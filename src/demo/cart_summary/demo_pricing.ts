@@ -81,11 +81,21 @@ function isRewardLine(item: JsonObject): boolean {
   return isObject(extras) && typeof extras.type_of_reward === "string" && extras.type_of_reward !== "";
 }
 
-/** What one sent line costs with its deposits, in minor units. */
+/**
+ * How many days a sent line is ordered for: a pre-order line repeated on several days carries
+ * each of them, its quantity being each day's (a line without days is for one).
+ */
+function daysOf(item: JsonObject): number {
+  const dates = Array.isArray(item.scheduled_dates) ? item.scheduled_dates : [];
+  const days = new Set(dates.flatMap((d) => (typeof d === "string" && d.trim() !== "" ? [d.trim()] : [])));
+  return Math.max(1, days.size);
+}
+
+/** What one sent line costs with its deposits, every day it is for, in minor units. */
 function lineTotal(item: JsonObject, edition: DemoEdition): number {
   const quantity =
     typeof item.quantity === "number" && Number.isSafeInteger(item.quantity) ? item.quantity : 0;
-  return minorUnitsOfExact(timesExact(pieceOf(item, edition), Math.max(0, quantity))) ?? 0;
+  return minorUnitsOfExact(timesExact(pieceOf(item, edition), Math.max(0, quantity) * daysOf(item))) ?? 0;
 }
 
 function linesOf(body: JsonObject, edition: DemoEdition = "global"): Line[] {
@@ -393,8 +403,8 @@ function withoutDeposits(v: JsonValue): JsonValue {
 }
 
 /**
- * A sent line as the placed order lists it: its amount is what the cart summary showed for it
- * (its price, options and deposits), a reward's free line is free.
+ * A sent line as the placed order lists it: its amount is what the bill charged for it (its
+ * price, options and deposits, on every day it is for), a reward's free line is free.
  */
 function shownLine(sent: JsonObject, restaurantId: string, edition: DemoEdition): JsonObject {
   const quantity = typeof sent.quantity === "number" ? sent.quantity : 0;

@@ -23,12 +23,13 @@ import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 import { DEMO_ORDER_STATUS_PATH } from "../server/demo_protocol";
 import { DEMO_HISTORY_IDS } from "./history_ids";
 import { handlers as followUpHandlers, visit as visitFollowUp } from "../order_follow_up/handlers";
+import { handlers as paymentHandlers } from "../payment/handlers";
 import { handlers, resetDemoHistory } from "./handlers";
 
 // A placed order in the demo's history: what its order pages read for its pickup, and its status
 // at each step the page's demo database plays it through.
 
-setUpNetworkTests([...handlers, ...cartSummaryHandlers, ...followUpHandlers]);
+setUpNetworkTests([...handlers, ...cartSummaryHandlers, ...followUpHandlers, ...paymentHandlers]);
 
 const ORIGIN = "https://demo.test";
 const PREFIX: Record<Edition, string> = { global: "", uk: "/uk", india: "/india" };
@@ -492,6 +493,52 @@ describe("what a placed order was asked for: its flow, its pick-up and its days"
       );
       const held = (await ask(edition, "/v2/app/demo/placed_orders")).count;
       expect(held).toBe(shown.length);
+    });
+  });
+
+  describe.each(EDITIONS)("%s: the week repeated on every day", (edition) => {
+    const slots = {
+      flowid: "preorder",
+      flow_extras: WEEK,
+      scheduledslot: TUE,
+      scheduledslots_array: [TUE, WED],
+    };
+    const repeated = [{ ...falafel, quantity: 2, scheduled_dates: [TUE, WED] }];
+    const dayByDay = [
+      { ...falafel, quantity: 2, scheduled_dates: [TUE] },
+      { ...falafel, quantity: 2, scheduled_dates: [WED] },
+    ];
+    const total = (bill: unknown) => (bill as JsonObject).total;
+
+    /** What the cart summary, the payment page, the success page and the history say the order costs. */
+    async function charged(lines: JsonObject[]) {
+      resetDemoOrders();
+      const summary = await ask(edition, "/v2/app/unified/cartsummary", { ...slots, items: lines });
+      const payment = await ask(edition, "/v2/app/service/paymentinfo", { action: "get", foodcart: lines });
+      const reply = await ask(edition, "/v2/app/service/placemultipleorders", order(slots, lines));
+      const placed = (await history(edition)).filter((o) => String(o.orderid).startsWith(ORDER_ID));
+      return {
+        summary: total(summary.applied_discount),
+        payment: total(payment.extras),
+        placed: total(((reply.extras as JsonObject).orderextras as JsonObject).billdetails),
+        held: placed.reduce((sum, o) => sum + Number(total(o.billdetails)), 0),
+        lines: placed.reduce(
+          (sum, o) =>
+            sum + (o.foodorderlist as JsonObject[]).reduce((own, l) => own + Number(l.item_total_cost), 0),
+          0,
+        ),
+      };
+    }
+
+    it("costs what the same food ordered for each day apart costs, on every page", async () => {
+      const apart = await charged(dayByDay);
+      expect(apart.summary).toBeGreaterThan(0);
+      expect(await charged(repeated)).toEqual(apart);
+    });
+
+    it("a day named twice is one day", async () => {
+      const twice = [{ ...falafel, quantity: 2, scheduled_dates: [TUE, WED, TUE] }];
+      expect(await charged(twice)).toEqual(await charged(repeated));
     });
   });
 
