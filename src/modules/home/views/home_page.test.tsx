@@ -416,6 +416,20 @@ describe("home page", () => {
     }
   });
 
+  it("an update answered while the pending feedback is open shows once that page has closed", async () => {
+    const { h, nav } = setUp("global");
+    await loaded(h);
+    act(() => h.bloc.say(new ShowFeedBack(PendingFeedbacks.fromJson({ skip: true }, "global"))));
+    const update = AppUpdate.create({ checkForUpdate: true, mandatory: true });
+    act(() =>
+      h.bloc.say(new ShowAppUpdateDialog(update, new AppBundleInfo("App", "pkg", "https://store.example/x"))),
+    );
+    // Drawn now, it would lie under the feedback page and leave with it.
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await act(async () => nav.close());
+    expect(await screen.findByRole("dialog")).toHaveTextContent("Update Now");
+  });
+
   it("a login alert is shown once; its button signs out and tells the host", async () => {
     const { h, u } = setUp("india");
     await loaded(h);

@@ -53,6 +53,27 @@ export interface HomeReactionScope {
   readonly ports: HomePagePorts;
 }
 
+/** The pending-feedback pages each home opened that are still open. */
+const feedbackPages = new WeakMap<HomeBloc, Set<Promise<unknown>>>();
+
+/**
+ * Runs `show` once the pending-feedback page this home opened has closed: a dialog opened while
+ * that page is over home would go with it, unseen (the update prompt answered after it opened).
+ */
+function afterFeedbackPage(bloc: HomeBloc, show: () => void): void {
+  const open = [...(feedbackPages.get(bloc) ?? [])];
+  if (open.length === 0) return show();
+  void Promise.allSettled(open).then(() => afterFeedbackPage(bloc, show));
+}
+
+function openFeedbackPage(bloc: HomeBloc, page: Promise<unknown>): void {
+  let pages = feedbackPages.get(bloc);
+  if (!pages) feedbackPages.set(bloc, (pages = new Set()));
+  pages.add(page);
+  const closed = () => void pages.delete(page);
+  page.then(closed, closed);
+}
+
 /** The home page's answer to a state it leaves to the taps' code (home_page.tsx). */
 export function reactToHomeState(scope: HomeReactionScope, s: HomeState): void {
   const { bloc, utils, bv, texts, push, dialogs } = scope;
@@ -67,7 +88,7 @@ export function reactToHomeState(scope: HomeReactionScope, s: HomeState): void {
   else if (s instanceof HomeShowRestaurantSelectionPage)
     void push(global && utils.isInfiniteScrollEnabled ? "infinite_menu" : "restaurant-list");
   else if (s instanceof ShowVenuePage) void push("collection-venue");
-  else if (s instanceof ShowFeedBack) void push("feedback", { extra: s.pendingFeedbacks });
+  else if (s instanceof ShowFeedBack) openFeedbackPage(bloc, push("feedback", { extra: s.pendingFeedbacks }));
   else if (s instanceof ShowFoodCourtSelectionPage)
     void push("choose_foodcourt", global && utils.isFlowScreen ? { query: { toHome: "true" } } : {});
   else if (s instanceof ShowPreorderPage) {
@@ -77,7 +98,8 @@ export function reactToHomeState(scope: HomeReactionScope, s: HomeState): void {
   } else if (s instanceof HomeShowScanAndGoPage) {
     bloc.deps.analytics.trackEvent("home", "ge_scan_qr", { redirection_url: "scan_go" });
     void push("scan_go", { extra: { flowType: "home", restaurantIds: [] } });
-  } else if (s instanceof ShowAppUpdateDialog) dialog(showAppUpdateFor(bv, texts, s, bloc, utils));
+  } else if (s instanceof ShowAppUpdateDialog)
+    afterFeedbackPage(bloc, () => dialog(showAppUpdateFor(bv, texts, s, bloc, utils)));
   // The restaurant list closes, and the notice shows where the edition has one, over no other dialog.
   else if (s instanceof ShowInActivityAutoClearCart) {
     if (scope.nav.isPageInStack("restaurant-list")) scope.nav.pop();
