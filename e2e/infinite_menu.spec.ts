@@ -141,6 +141,38 @@ test("global: a dish with options from the all-restaurants menu; after clearing 
   expect(errors).toEqual([]);
 });
 
+test("global: the cart summary opened from the all-restaurants menu goes back to it, which then counts what the summary left", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const list = await openMenu(page);
+  const tile = list.getByTestId("menuItemCard_Falafel Bowl").first();
+  await tile.scrollIntoViewIfNeeded();
+  await tile.getByRole("button", { name: /^add$/i }).click();
+  await tile.getByTestId("increaseItemQuantity").last().click();
+  await expect(tile.getByTestId("itemQuantity")).toHaveText("2");
+  const bar = menuPage(page).getByTestId("menuPageCartContainerId");
+  await expect(bar).toContainText("2 Items");
+
+  // Its own back: one taken away there is one fewer on the menu's tile and bar.
+  await bar.getByTestId("checkoutButton").first().click();
+  await expect(page).toHaveURL(at("/cart_summary"));
+  await cartSummary(page).getByTestId("decreaseItemQuantity").first().click();
+  await expect(cartSummary(page).getByTestId("itemQuantity").first()).toHaveText("1");
+  await cartSummary(page).getByRole("button", { name: "Back" }).first().click();
+  await expectLanded(page, at("/infinite_menu"), bar);
+  await expect(tile.getByTestId("itemQuantity")).toHaveText("1");
+  await expect(bar).toContainText("1 Item");
+
+  // The browser's back.
+  await bar.getByTestId("checkoutButton").first().click();
+  await expect(page).toHaveURL(at("/cart_summary"));
+  await page.goBack();
+  await expectLanded(page, at("/infinite_menu"), bar);
+  await expect(bar).toContainText("1 Item");
+  expect(errors).toEqual([]);
+});
+
 test("global pre-order: the date chooser asks to empty the cart, the dates are chosen again and the menu follows them", async ({
   page,
 }, info) => {

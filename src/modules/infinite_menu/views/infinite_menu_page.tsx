@@ -500,7 +500,6 @@ export default function InfiniteMenuPage(props: PageProps) {
       {loading || failed ? null : !bloc.isViewMenu && cart.cartItemsCount > 0 ? (
         <BottomCartView
           screenName={PAGE_NAME}
-          flowType="menu"
           onCartCleared={() => {
             bloc.add(new B.ReAssignSubMenuEvent());
             bloc.add(new B.UpdateItemQuantity());
