@@ -68,6 +68,24 @@ describe("demo platform", () => {
     expect(p.host.available).toBe(false);
     expect(p.document.href).toBe(window.location.href);
   });
+
+  it("keeps the ongoing orders dismissed today across a reload, and forgets them with the store", async () => {
+    const dismissed = JSON.stringify({ date: "2027-01-04", orders: ["o1"] });
+    const store = async () => {
+      const prefs = demoPlatform().preferences;
+      await prefs.load();
+      return prefs;
+    };
+    try {
+      await (await store()).setString("ignoredOrders", dismissed);
+      const reloaded = await store();
+      expect(reloaded.getString("ignoredOrders")).toBe(dismissed);
+      await reloaded.clear();
+      expect((await store()).getString("ignoredOrders")).toBeNull();
+    } finally {
+      window.sessionStorage.clear();
+    }
+  });
 });
 
 describe("readDemoSession", () => {

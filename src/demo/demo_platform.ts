@@ -16,8 +16,9 @@ import { keepCountryChoiceOf, keptCountryChoice } from "./location/kept_country_
 import { laterCode } from "./later_code";
 import { sessionKept } from "./session_kept";
 
-// A forced sign-out's message waits in the store across the start over that follows it.
-const LOGOUT_MESSAGE = sessionKept("demo_logout_message", ["auto_logout_message"]);
+// A forced sign-out's message waits in the store across the start over that follows it, and the
+// ongoing orders dismissed today stay dismissed after a reload, as a device's store keeps them.
+const KEPT = sessionKept("demo_kept_preferences", ["auto_logout_message", "ignoredOrders"]);
 
 /** The demo's database, whose code comes on first use: no app exists before it is in. */
 export interface DeferredDemoDatabase extends RealtimeDatabase {
@@ -41,7 +42,7 @@ export function demoPlatform(visit?: SiteVisit, ongoing: string | null = null): 
   const preferences = new MemoryPreferences({
     ...keptLanguage(),
     ...keptCountryChoice(),
-    ...LOGOUT_MESSAGE.read(),
+    ...KEPT.read(),
     ...keptSite(window.location.search, visit),
     // A member's visit is signed in, as a host's stored preferences say, a reload's too: the
     // pages that ask for the signed-in user's data (the UK menu's favourites) read it.
@@ -50,7 +51,7 @@ export function demoPlatform(visit?: SiteVisit, ongoing: string | null = null): 
   keepLanguageOf(preferences);
   keepSiteOf(preferences);
   keepCountryChoiceOf(preferences);
-  LOGOUT_MESSAGE.keepOf(preferences, true);
+  KEPT.keepOf(preferences, true);
   clearSessionCookieOnSignOut(preferences);
   return {
     kind: "memory",
