@@ -138,6 +138,20 @@ describe("NavigationService", () => {
   });
 
   it.each([
+    ["its own query", "/home?locationid=site-1", "/home/restaurant-list", true],
+    ["a page pushed over it", "/home?locationid=site-1", "/home/restaurant-list", true],
+    ["another query on the page itself", "/home?locationid=site-1", "/home?locationid=site-2", false],
+  ])("going under a page opened with %s keeps it or builds it anew", (how, first, to, kept) => {
+    const nav = make({ initialLocation: first });
+    const key = nav.topPage()!.key;
+    if (how === "a page pushed over it") void nav.push("/cart_summary");
+    nav.go(to);
+    const home = nav.current.root.find((e) => e.kind === "shell")!;
+    expect(home.kind === "shell" && home.branches[0]![0]!.key === key).toBe(kept);
+    expect(nav.currentLocation).toBe(to);
+  });
+
+  it.each([
     ["replace", (nav: NavigationService) => nav.replace("/feed")],
     ["push", (nav: NavigationService) => void nav.push("/feed")],
   ])("%s of a branch page with no shell in the stack brings the shell", (_how, act) => {

@@ -699,11 +699,13 @@ export class NavigationService implements RouteStack, DialogStack {
     route: CompiledRoute,
     state: RouterState,
     ancestors: CompiledRoute[],
+    above = false,
   ): PageEntry {
     if (
       old &&
       old.route.id === route.id &&
-      old.state.location === state.location &&
+      // A page that comes to stand under the new leaf is the same page whatever query it was opened with.
+      (old.state.location === state.location || (above && old.state.pathname === state.pathname)) &&
       (state.extra === undefined || state.extra === old.state.extra)
     ) {
       return old;
@@ -781,14 +783,22 @@ export class NavigationService implements RouteStack, DialogStack {
         const old = from?.root.find(
           (e): e is ShellEntry => e.kind === "shell" && e.route.id === shell.route.id,
         )?.branches[index]?.[before.length];
-        const entry = this.#pageFor(old, route, states[i], pending);
+        const entry = this.#pageFor(old, route, states[i], pending, i < chain.length - 1);
         // The first page of a branch built now replaces what the branch held.
         branches[index] = [...before, entry];
         built.add(index);
         root[shellAt] = { ...shell, branches, current: index };
       } else {
         const old = from?.root[root.length];
-        root.push(this.#pageFor(old?.kind === "page" ? old : undefined, route, states[i], pending));
+        root.push(
+          this.#pageFor(
+            old?.kind === "page" ? old : undefined,
+            route,
+            states[i],
+            pending,
+            i < chain.length - 1,
+          ),
+        );
       }
       pending = [];
     });
