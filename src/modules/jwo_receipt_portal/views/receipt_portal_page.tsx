@@ -6,7 +6,6 @@ import { usePage } from "../../../core/navigation/page_helper";
 import { extraValue, type PageProps, type RouterState } from "../../../core/navigation/route_types";
 import { openDocumentOutside } from "../../../shared/logic/web_view_link";
 import { safeWebUrl } from "../../../platform/safe_url";
-import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
 import { RECEIPT_DETAILS_BLOC } from "../bloc/portal_bloc_keys";
@@ -17,6 +16,7 @@ import {
   WebAppBarWidget,
   confirmExit,
 } from "../common/portal_bars";
+import { showPortalError, showPortalSuccess } from "../common/portal_snackbars";
 import { isDesktopWidth } from "../common/receipt_text";
 import { useWindowWidth } from "../common/use_window_width";
 import type {
@@ -104,16 +104,14 @@ export default function ReceiptPortalPage(props: PageProps) {
       setLoading(false);
     if (!isCurrent) return;
     // A search again's failure too: its list reads "No Transaction found" whatever the cause.
-    if (s instanceof ReceiptDetailsSearchForOrdersApiFailureState)
-      showSnackbar(bv, { type: "error", message: s.message, resourceId: "errorMessageSnackbar" });
-    if (s instanceof ViewDetailsApiFailureState)
-      showSnackbar(bv, { type: "error", message: s.message, resourceId: "errorMessageSnackbar" });
+    if (s instanceof ReceiptDetailsSearchForOrdersApiFailureState || s instanceof ViewDetailsApiFailureState)
+      showPortalError(bv, s.message, window.innerWidth, 3000);
     if (s instanceof ReceiptDownloadRedirectState) {
       const href = safeWebUrl(s.url);
       if (href) openDocumentOutside(href);
     }
     if (s instanceof ReceiptDownloadSuccessState && s.message)
-      showSnackbar(bv, { type: "info", message: s.message, resourceId: "downloadSuccessCardView" });
+      showPortalSuccess(bv, s.message, "downloadSuccessCardView");
     if (s instanceof ReceiptEmailRequestState && !emailDialog.current?.isOpen()) {
       emailDialog.current = bv.overlay.openDialog((h) => (
         <JWOEmailDialog bloc={bloc} request={s.jwoOrderViewRequest} edition={edition} handle={h} />
@@ -122,7 +120,7 @@ export default function ReceiptPortalPage(props: PageProps) {
     if (s instanceof ReceiptEmailSuccessState) {
       emailDialog.current?.close();
       emailDialog.current = null;
-      showSnackbar(bv, { type: "info", message: s.message, resourceId: "emailSuccessCardView" });
+      showPortalSuccess(bv, s.message, "emailSuccessCardView");
     }
   });
   if (!args.reply || !args.query) return null;

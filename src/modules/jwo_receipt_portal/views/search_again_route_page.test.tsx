@@ -74,3 +74,23 @@ describe("the search-again page while its search runs", () => {
     else expect(screen.getByTestId("searchAgainPanel")).toBeVisible();
   });
 });
+
+// The page's failure is said in the portal's floating error banner, at the portal's width.
+describe("the search-again page's failed search", () => {
+  it.each<[Edition, number, number]>([
+    ["global", 390, 353],
+    ["uk", 1050, 353],
+    ["global", 1280, 700],
+  ])("%s at %i px: says it in the error banner %i wide", async (edition, at, expected) => {
+    Object.defineProperty(window, "innerWidth", { configurable: true, value: at });
+    const { release, chooseStore } = openSearchAgain(edition, () => HttpResponse.json({ orderdatas: [] }));
+    const search = await screen.findByTestId("searchButton");
+    chooseStore();
+    await waitFor(() => expect(search).toBeEnabled());
+    fireEvent.click(search);
+    release();
+    const banner = await screen.findByTestId("errorMessageSnackbar");
+    expect(banner).toHaveTextContent("No Transaction found");
+    expect(banner.closest<HTMLElement>("[data-bar-width]")?.style.width).toBe(`${expected}px`);
+  });
+});

@@ -5,10 +5,10 @@ import { useNavigation } from "../../../core/navigation/navigation_context";
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { typedRoutes } from "../../../core/navigation/route_registry";
-import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { RECEIPT_DETAILS_BLOC } from "../bloc/portal_bloc_keys";
 import { JWOBottomBar, MobileAppBarWidget, PortalLoader, WebAppBarWidget } from "../common/portal_bars";
+import { showPortalError } from "../common/portal_snackbars";
 import { useWindowWidth } from "../common/use_window_width";
 import {
   ReceiptDetailsLaunchEvent,
@@ -52,7 +52,7 @@ export default function SearchAgainRoutePage(props: PageProps) {
     if (s instanceof ReceiptDetailsSearchForOrdersApiFailureState) setShowBackToResults(false);
     if (s instanceof ReceiptDetailsSearchForOrdersApiFailureState)
       // The portal page below says nothing while covered: the message is shown here.
-      showSnackbar(bv, { type: "error", message: s.message, resourceId: "errorMessageSnackbar" });
+      showPortalError(bv, s.message, window.innerWidth, 3000);
   });
   if (!query) return null;
   return (
