@@ -416,17 +416,23 @@ describe("home page", () => {
     }
   });
 
-  it("an update answered while the pending feedback is open shows once that page has closed", async () => {
-    const { h, nav } = setUp("global");
+  it.each<[string, "inert" | "hidden"]>([
+    ["lies over home (the pending feedback)", "inert"],
+    ["has taken home's place", "hidden"],
+  ])("an update answered while another page %s shows once home is on top again", async (_n, covered) => {
+    const { h, view } = setUp("global");
     await loaded(h);
-    act(() => h.bloc.say(new ShowFeedBack(PendingFeedbacks.fromJson({ skip: true }, "global"))));
+    // The navigator marks a page under another one so.
+    const page = view.container;
+    page.dataset.route = "home";
+    page.setAttribute(covered, "");
     const update = AppUpdate.create({ checkForUpdate: true, mandatory: true });
     act(() =>
       h.bloc.say(new ShowAppUpdateDialog(update, new AppBundleInfo("App", "pkg", "https://store.example/x"))),
     );
-    // Drawn now, it would lie under the feedback page and leave with it.
-    expect(screen.queryByRole("dialog")).toBeNull();
-    await act(async () => nav.close());
+    // Opened now, it would belong to the page on top: unseen, and gone with it.
+    expect(screen.queryByRole("dialog", { hidden: true })).toBeNull();
+    act(() => page.removeAttribute(covered));
     expect(await screen.findByRole("dialog")).toHaveTextContent("Update Now");
   });
 

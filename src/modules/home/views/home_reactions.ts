@@ -53,25 +53,23 @@ export interface HomeReactionScope {
   readonly ports: HomePagePorts;
 }
 
-/** The pending-feedback pages each home opened that are still open. */
-const feedbackPages = new WeakMap<HomeBloc, Set<Promise<unknown>>>();
-
 /**
- * Runs `show` once the pending-feedback page this home opened has closed: a dialog opened while
- * that page is over home would go with it, unseen (the update prompt answered after it opened).
+ * Runs `show` once the page whose overlay layer is `layer` is on top. A dialog opened while another
+ * page lies over it (the update prompt answered while the pending feedback was open) would belong
+ * to that page: unseen, taking its back, and gone with it.
  */
-function afterFeedbackPage(bloc: HomeBloc, show: () => void): void {
-  const open = [...(feedbackPages.get(bloc) ?? [])];
-  if (open.length === 0) return show();
-  void Promise.allSettled(open).then(() => afterFeedbackPage(bloc, show));
-}
-
-function openFeedbackPage(bloc: HomeBloc, page: Promise<unknown>): void {
-  let pages = feedbackPages.get(bloc);
-  if (!pages) feedbackPages.set(bloc, (pages = new Set()));
-  pages.add(page);
-  const closed = () => void pages.delete(page);
-  page.then(closed, closed);
+function whenOnTop(layer: Element | null, show: () => void): void {
+  const page = layer?.closest("[data-route]");
+  const onTop = () => !page?.hasAttribute("hidden") && !page?.hasAttribute("inert");
+  if (!page || onTop()) return show();
+  const watch = new MutationObserver(() => {
+    if (!page.isConnected) watch.disconnect();
+    else if (onTop()) {
+      watch.disconnect();
+      show();
+    }
+  });
+  watch.observe(page, { attributes: true, attributeFilter: ["hidden", "inert"] });
 }
 
 /** The home page's answer to a state it leaves to the taps' code (home_page.tsx). */
@@ -88,7 +86,7 @@ export function reactToHomeState(scope: HomeReactionScope, s: HomeState): void {
   else if (s instanceof HomeShowRestaurantSelectionPage)
     void push(global && utils.isInfiniteScrollEnabled ? "infinite_menu" : "restaurant-list");
   else if (s instanceof ShowVenuePage) void push("collection-venue");
-  else if (s instanceof ShowFeedBack) openFeedbackPage(bloc, push("feedback", { extra: s.pendingFeedbacks }));
+  else if (s instanceof ShowFeedBack) void push("feedback", { extra: s.pendingFeedbacks });
   else if (s instanceof ShowFoodCourtSelectionPage)
     void push("choose_foodcourt", global && utils.isFlowScreen ? { query: { toHome: "true" } } : {});
   else if (s instanceof ShowPreorderPage) {
@@ -99,7 +97,7 @@ export function reactToHomeState(scope: HomeReactionScope, s: HomeState): void {
     bloc.deps.analytics.trackEvent("home", "ge_scan_qr", { redirection_url: "scan_go" });
     void push("scan_go", { extra: { flowType: "home", restaurantIds: [] } });
   } else if (s instanceof ShowAppUpdateDialog)
-    afterFeedbackPage(bloc, () => dialog(showAppUpdateFor(bv, texts, s, bloc, utils)));
+    whenOnTop(bv.overlay.popupLayer(), () => dialog(showAppUpdateFor(bv, texts, s, bloc, utils)));
   // The restaurant list closes, and the notice shows where the edition has one, over no other dialog.
   else if (s instanceof ShowInActivityAutoClearCart) {
     if (scope.nav.isPageInStack("restaurant-list")) scope.nav.pop();
