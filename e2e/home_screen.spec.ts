@@ -90,6 +90,30 @@ for (const { edition, country, prefix, price, date } of EDITIONS) {
       await expect(page).toHaveURL(at(prefix, "home"));
     });
 
+    for (const [how, button] of [
+      ["skipped", "skipFeedbackButton"],
+      ["given (back from its form)", "giveFeedbackButton"],
+    ] as const)
+      test(`an update offered with a pending feedback shows on home once the feedback is ${how}`, async ({
+        page,
+      }) => {
+        await openHome(page, country, "&demo_feedback&demo_app_update");
+        const feedback = page.getByTestId("feedbackPage");
+        await expect(feedback).toBeVisible();
+        await feedback.getByTestId(button).click();
+        await expect(feedback).toBeHidden();
+        if (button === "giveFeedbackButton") {
+          await expect(page).not.toHaveURL(at(prefix, "home"));
+          // The form's back is its own: it leaves the form at the first press.
+          await page.goBack();
+        }
+        await expect(page).toHaveURL(at(prefix, "home"));
+        const dialog = page.getByRole("dialog", { name: "allertDialog" });
+        await expect(dialog.getByText("App update available")).toBeVisible();
+        await dialog.getByText("Remind Later").click();
+        await expect(dialog).toBeHidden();
+      });
+
     test("the server's sign-in-again alert: Logout signs out and the app starts over at its first page", async ({
       page,
     }) => {
