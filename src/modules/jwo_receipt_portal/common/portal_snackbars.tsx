@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { BVCardWidget } from "../../../ui/components/bv_card_widget";
 import { BVErrorView } from "../../../ui/components/bv_empty_state";
+import { Icon } from "../../../ui/components/icons";
 import { BVLabel } from "../../../ui/components/bv_label";
 import type { BVContext } from "../../../ui/utilities/bv_context";
 import type { OverlayHandle } from "../../../ui/utilities/overlay";
@@ -53,6 +54,45 @@ export function showPortalSuccess(context: BVContext, message: string, resourceL
             <SuccessPicture />
             <div style={{ flex: "1 1 auto", minWidth: 0 }}>
               <BVLabel resourceId={`${resourceLabel}Text`} text={message} textColor={0xffffffff} />
+            </div>
+          </div>
+        </BVCardWidget>
+      </div>
+    ),
+    USUAL_DURATION,
+  );
+}
+
+const SLOT_WIDE: CSSProperties = { background: "transparent", boxShadow: "none" };
+
+/** The landing's refusal of a search's input: the error banner across the bar's width. */
+export function showLandingError(context: BVContext, message: string): OverlayHandle {
+  return context.overlay.showSnackbar(
+    () => (
+      <div style={SLOT_WIDE} data-snackbar="error">
+        <BVErrorView message={message} resourceId="errorView" />
+      </div>
+    ),
+    USUAL_DURATION,
+  );
+}
+
+/** A store list or a search that failed: the raised red card with its circled cross. */
+export function showLandingFailure(context: BVContext, message: string): OverlayHandle {
+  return context.overlay.showSnackbar(
+    () => (
+      <div style={SLOT_WIDE} data-snackbar="error">
+        <BVCardWidget
+          resourceId="portalFailure"
+          backgroundColor={0xffdd1717}
+          padding={16}
+          elevation={1}
+          showBorder={false}
+        >
+          <div role="alert" style={{ display: "flex", alignItems: "center", gap: 8 }}>
+            <Icon name="highlightOff" color="#ffffff" />
+            <div style={{ flex: "1 1 auto", minWidth: 0 }}>
+              <BVLabel resourceId="portalFailureText" text={message} size={16} fontWeight={400} />
             </div>
           </div>
         </BVCardWidget>

@@ -223,3 +223,49 @@ describe("the portal's start inside a host", () => {
     }
   });
 });
+
+// The landing's two bars: a refused input in the library's error banner, a failed request in the
+// raised red card; each stays the toolkit's usual 4 s.
+describe("the landing's bars", () => {
+  it.each<[string, string, string, () => void]>([
+    [
+      "a refused expiry",
+      "errorView",
+      "8px",
+      () => {
+        choose("Card expiry month", "05");
+        fireEvent.click(screen.getByRole("button", { name: "Show Transaction(s)" }));
+      },
+    ],
+    [
+      "a failed search",
+      "portalFailure",
+      "16px",
+      () => {
+        env.server.use(
+          http.post(`*${SEARCH}`, () => HttpResponse.json({ message: "Resting" }, { status: 500 })),
+        );
+        fireEvent.click(screen.getByRole("button", { name: "Show Transaction(s)" }));
+      },
+    ],
+  ])("%s: its own content, for 4 s", async (_case, id, padding, act) => {
+    await open("Search with Card Details");
+    fireEvent.change(screen.getByLabelText("Card Details (Required)"), { target: { value: "1234" } });
+    await pickDay(1);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(2026, 11, 10, 12, 0));
+    act();
+    const shownCard = async () =>
+      document.querySelector<HTMLElement>(`[data-snackbar] [data-resource-id="${id}"]`);
+    await waitFor(async () => expect(await shownCard()).not.toBeNull());
+    // The card around the message: the nearest box with an inner space of its own.
+    let card = (await shownCard())!;
+    while (!card.style.padding && card.parentElement) card = card.parentElement;
+    expect(card.style.padding).toBe(padding);
+    expect(card.style.background).toBe("rgb(221, 23, 23)");
+    await vi.advanceTimersByTimeAsync(3700);
+    expect(await shownCard()).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await shownCard()).toBeNull();
+  });
+});

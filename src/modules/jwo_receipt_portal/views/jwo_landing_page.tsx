@@ -5,12 +5,12 @@ import { useIsCurrentPage, useNavigation } from "../../../core/navigation/naviga
 import { usePage } from "../../../core/navigation/page_helper";
 import type { PageProps } from "../../../core/navigation/route_types";
 import { typedRoutes } from "../../../core/navigation/route_registry";
-import { showSnackbar } from "../../../ui/components/bv_snackbar";
 import { useBVContext } from "../../../ui/utilities/bv_context";
 import { appUtils } from "../../../session/app_utils";
 import { STORE_DETAILS_BLOC } from "../bloc/portal_bloc_keys";
 import { JWOBottomBar, PortalLoader, showNoTripsDialog } from "../common/portal_bars";
 import { useLocalizations } from "../../../l10n/localization_react";
+import { showLandingError, showLandingFailure } from "../common/portal_snackbars";
 import { panelWidth, showsBackground } from "../common/receipt_text";
 import { useWindowWidth } from "../common/use_window_width";
 import {
@@ -53,10 +53,8 @@ export default function JwoLandingPage(props: PageProps<JwoLandingArgs>) {
     // Embedded in a host, the host shows its own loader too (no channel: nothing is sent).
     if (s instanceof JwoStoresApiInProgressState)
       appUtils(edition).methodChannel?.invoke(s.isLoading ? "show_loader" : "hide_loader");
-    if (s instanceof ShowSnackBarState)
-      showSnackbar(bv, { type: "error", message: s.message, resourceId: "errorView" });
-    if (s instanceof JwoStoresApiFailureState)
-      showSnackbar(bv, { type: "error", message: s.message, resourceId: "portalFailure" });
+    if (s instanceof ShowSnackBarState) showLandingError(bv, s.message);
+    if (s instanceof JwoStoresApiFailureState) showLandingFailure(bv, s.message);
     if (s instanceof JwoOrderSearchApiSuccessState) {
       const query = bloc.searchQuerryDetailsDTO;
       if (hasTrips(s.searchOrderDataResponse) && query)
