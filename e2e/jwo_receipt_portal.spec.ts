@@ -192,6 +192,44 @@ for (const width of WIDTHS) {
   });
 }
 
+// The list's messages float at their own width, centred, above the wide layout's bottom bar.
+for (const r of EDITIONS) {
+  for (const width of [1280, 1051, 390]) {
+    test(`${r.edition} at ${width}: the list's messages float at their width`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await openPortal(page, r.prefix, r.country);
+      await searchByCard(page, "1234");
+      const rows = page.getByTestId(width > 1050 ? "receiptRow" : "receiptCard");
+      await expect(rows).toHaveCount(3);
+      const bar = page.locator("[data-bar-width]");
+      const placed = async (expected: number) => {
+        const box = (await bar.boundingBox())!;
+        expect(Math.round(box.width)).toBe(expected);
+        expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThanOrEqual(1);
+        if (width > 1050) {
+          const footer = (await page.getByTestId("jwoBottomBar").boundingBox())!;
+          expect(box.y + box.height).toBeLessThanOrEqual(footer.y);
+        } else expect(box.y + box.height).toBeLessThanOrEqual(900);
+      };
+      const popup = page.waitForEvent("popup");
+      await rows.first().getByRole("button", { name: "Download" }).click();
+      await (await popup).close();
+      await expect(bar.getByTestId("downloadSuccessCardView")).toContainText("Receipt will get downloaded.");
+      await placed(353);
+      await expect(bar).toHaveCount(0);
+      if (width > 1050) {
+        await page.route("**/jwo/orders/search", (route) =>
+          route.fulfill({ status: 500, json: { message: "The search is resting" } }),
+        );
+        await pickDate(page, "Shopping Trip Date (Required)", 2);
+        await page.getByRole("button", { name: "Show Transaction(s)" }).click();
+        await expect(bar.getByTestId("errorMessageSnackbar").first()).toContainText("The search is resting");
+        await placed(700);
+      }
+    });
+  }
+}
+
 test("global: e-mail search and the e-mail dialog", async ({ page }, info) => {
   await page.setViewportSize({ width: 1280, height: 900 });
   const step = stepper(page, info);

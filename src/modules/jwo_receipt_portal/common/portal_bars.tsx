@@ -10,6 +10,7 @@ import { typedRoutes } from "../../../core/navigation/route_registry";
 import { openInWebView } from "../../../shared/logic/web_view_link";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
 import { showAlertDialog } from "../../../ui/components/bv_alert_box";
+import { BOTTOM_ACTION } from "../../../ui/utilities/bottom_action";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BOTTOM_BAR_BLOC } from "../bloc/portal_bloc_keys";
 import {
@@ -254,8 +255,19 @@ export function useUnifiedPageReactions(bloc: UnifiedPageBloc): boolean {
   return loading;
 }
 
-/** The bottom bar: the logos and, when asked, the FAQ and terms links. */
-export function JWOBottomBar({ showLinks, width }: { showLinks: boolean; width: number }) {
+/**
+ * The bottom bar: the logos and, when asked, the FAQ and terms links. As the frame's own bottom
+ * (`frameBottom`), the page's messages float above it rather than over it.
+ */
+export function JWOBottomBar({
+  showLinks,
+  width,
+  frameBottom = false,
+}: {
+  showLinks: boolean;
+  width: number;
+  frameBottom?: boolean;
+}) {
   const bloc = useEditionBloc(BOTTOM_BAR_BLOC);
   const loading = useUnifiedPageReactions(bloc);
   const links: ReactNode = showLinks ? (
@@ -289,7 +301,7 @@ export function JWOBottomBar({ showLinks, width }: { showLinks: boolean; width: 
   );
   return (
     <footer
-      className={`${styles.bottom} ${width > 450 ? "" : styles.bottomColumn}`}
+      className={`${styles.bottom} ${width > 450 ? "" : styles.bottomColumn}${frameBottom ? ` ${BOTTOM_ACTION}` : ""}`}
       data-resource-id="jwoBottomBar"
     >
       {width > 450 ? (

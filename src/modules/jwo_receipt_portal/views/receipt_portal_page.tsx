@@ -146,7 +146,7 @@ export default function ReceiptPortalPage(props: PageProps) {
           )}
         </main>
       )}
-      {wide ? <JWOBottomBar showLinks width={width} /> : null}
+      {wide ? <JWOBottomBar showLinks width={width} frameBottom /> : null}
       <PortalLoader shown={loading} />
     </div>
   );

@@ -61,7 +61,7 @@ export default function SearchAgainRoutePage(props: PageProps) {
       <main className={`${styles.main} ${styles.narrow}`}>
         <SearchAgainPanel mode="page" showBackToResults={showBackToResults} onBackToResults={backToList} />
       </main>
-      {wide ? <JWOBottomBar showLinks width={width} /> : null}
+      {wide ? <JWOBottomBar showLinks width={width} frameBottom /> : null}
       <PortalLoader shown={loading} />
     </div>
   );
