@@ -114,7 +114,7 @@ function BuzzFeedView({
     });
   });
   const body = (
-    <PullToRefresh onRefresh={() => bloc.add(new BuzzFeedListFetch())}>
+    <PullToRefresh className={styles.pull} onRefresh={() => bloc.add(new BuzzFeedListFetch())}>
       <BlocBuilder
         bloc={bloc}
         builder={(shown) => {
