@@ -1,3 +1,4 @@
+import type { Edition } from "../../../core/edition/edition";
 import { CartOrderItem, LinkedSubItems } from "../../../records/cart/cart_order_item";
 import { CollectionLocation } from "../../../records/cart/venue_min";
 import { FavouritiesRequest } from "../../../records/favourites/favourites_records";
@@ -34,6 +35,9 @@ import { isFavouritiesEnabledByFlowwise, isGeoFencingEnabled } from "../../../se
 export class ReorderFailure extends Error {
   override name = "ReorderFailure";
 }
+
+/** Where a plain line of a dish beside its customised lines comes back as a line of its own. */
+const PLAIN_BESIDE_CUSTOMISED_APART: Record<Edition, boolean> = { global: false, uk: true, india: false };
 
 /** The food court id: the restaurant id up to its first ":". */
 export function reorderFoodCourtId(order: Order): string {
@@ -239,8 +243,8 @@ export async function runReorder(
     return item;
   });
 
-  // UK: a dish's customised lines count into the dish's own total, which a plain line of the
-  // same dish would share (raised by the lines after it, or never added after them).
+  // A dish's customised lines count into the dish's own total, which a plain line of the same
+  // dish would share (raised by the lines after it, or never added after them).
   const customised = new Set(
     bloc.reOrderItems.flatMap((line, i) => ((line.linkedSubitems?.size ?? 0) > 0 ? [matched[i].foodid] : [])),
   );
@@ -254,7 +258,7 @@ export async function runReorder(
     // line refused whole would leave the dish out without a word.
     const maximum = maximumOf(item);
     const quantity = Math.min(line.quantity ?? 1, maximum);
-    if ((!linked || linked.size === 0) && edition === "uk" && customised.has(foodId)) {
+    if ((!linked || linked.size === 0) && PLAIN_BESIDE_CUSTOMISED_APART[edition] && customised.has(foodId)) {
       // As the dish's options page adds it with nothing chosen: a line of its own.
       const price = item.price ?? 0;
       if (quantity >= 1)
