@@ -97,6 +97,31 @@ describe("the user-type scanner page", () => {
     await expect(page.result).resolves.toEqual({ user_type_label: "Visitor", user_type_value: "visitor" });
   });
 
+  it.each<[Edition, number, boolean]>([
+    ["global", 1280, true],
+    ["global", 390, false],
+    ["uk", 1280, false],
+  ])("%s at %i px: a centred card over the page beneath: %s", async (edition, width, card) => {
+    const before = window.innerWidth;
+    window.innerWidth = width;
+    try {
+      const fake = fakeScanner();
+      const page = openScanner(edition);
+      await waitFor(() => expect(fake.codes).not.toBeNull());
+      const dialog = screen.queryByRole("dialog", { name: "Change User Type" });
+      expect(dialog !== null).toBe(card);
+      if (!dialog) return;
+      expect(dialog.style.width).toBe("50vw");
+      expect(dialog.style.height).toBe("85vh");
+      expect(dialog).toContainElement(screen.getByTestId("userTypeScannerStatus"));
+      // Its bar's back leaves with no new type.
+      fireEvent.click(screen.getByTestId("back_button"));
+      await expect(page.result).resolves.toBeUndefined();
+    } finally {
+      window.innerWidth = before;
+    }
+  });
+
   it("a reading goes through the shared scanner rule: control characters go, blank readings are skipped", async () => {
     const sent: string[] = [];
     env.server.use(
@@ -189,8 +214,11 @@ describe("the user-type scanner page", () => {
       for (const allowed of [false, true]) {
         refused = !allowed;
         const before = starts;
+        const dialogs = screen.queryAllByRole("dialog").length;
         fireEvent.click(screen.getByTestId("skipFeedbackButton"));
-        const help = await screen.findByRole("dialog");
+        // The newest dialog: on a wide Global window the page itself is one.
+        await waitFor(() => expect(screen.getAllByRole("dialog").length).toBeGreaterThan(dialogs));
+        const help = screen.getAllByRole("dialog").at(-1)!;
         expect(help).toHaveTextContent("Please allow the camera permission from app settings.");
         fireEvent.click(within(help).getByRole("button", { name: "Ok" }));
         await waitFor(() => expect(starts).toBe(before + 1));

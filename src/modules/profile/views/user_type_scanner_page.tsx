@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { BVAppBar } from "../../../ui/components/bv_app_bar";
+import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { scannedValue } from "../../../platform/scanned_text";
 import { useBlocListener, useBlocState } from "../../../core/bloc/bloc_react";
 import { usePageBloc } from "../../../core/bloc/page_bloc";
@@ -36,6 +38,7 @@ import { backgroundViewColor } from "../../../utils/theme/site_colors";
 export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeValue: string | null }>) {
   const edition = useEdition();
   const texts = useLocalizations();
+  const { width } = useScreenSize();
   const bv = useBVContext();
   const nav = useProfileNavigator(edition);
   // One component per opening of the page.
@@ -161,13 +164,9 @@ export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeVa
   };
 
   const status = statusOf(state, granted, texts, edition);
+  const title = texts.text("change_user_type");
   return (
-    <PageShell
-      pageId="userTypeScannerPage"
-      appBarId="appbarchangeusertype"
-      title={texts.text("change_user_type")}
-      onBack={() => page.back()}
-    >
+    <ScannerFrame wide={isWideLayout(edition, width)} title={title} onBack={() => page.back()}>
       <div
         style={{
           position: "relative",
@@ -260,7 +259,82 @@ export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeVa
           </button>
         ) : null}
       </div>
-    </PageShell>
+    </ScannerFrame>
+  );
+}
+
+/**
+ * The page's frame: the usual page, or (Global, desktop-size screen) a centred card of half the
+ * window's width and 85 % of its height over the dimmed page beneath, with a grey title bar.
+ */
+function ScannerFrame({
+  wide,
+  title,
+  onBack,
+  children,
+}: {
+  wide: boolean;
+  title: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  if (!wide)
+    return (
+      <PageShell pageId="userTypeScannerPage" appBarId="appbarchangeusertype" title={title} onBack={onBack}>
+        {children}
+      </PageShell>
+    );
+  return (
+    <div
+      data-resource-id="userTypeScannerPage"
+      style={{
+        position: "fixed",
+        inset: 0,
+        background: "rgba(0, 0, 0, 0.38)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="changeUserTypeTitle"
+        data-resource-id="userTypeScannerCard"
+        style={{
+          width: "50vw",
+          height: "85vh",
+          background: "#ffffff",
+          border: "1px solid #9E9E9E",
+          borderRadius: 8,
+          boxShadow: "0 1px 3px rgba(0, 0, 0, 0.2)",
+          display: "flex",
+          flexDirection: "column",
+          overflow: "hidden",
+        }}
+      >
+        <BVAppBar
+          resourceId="appbarchangeusertype"
+          toolbarHeight={56}
+          showBackButton
+          onBackPressed={onBack}
+          cornerRadius={0}
+          backgroundColor="#F4F4F4"
+          foregroundColor="#171717"
+          titleWidget={
+            <h1
+              id="changeUserTypeTitle"
+              style={{ margin: 0, fontSize: 20, fontWeight: 500, color: "#171717" }}
+            >
+              {title}
+            </h1>
+          }
+        />
+        <div style={{ flex: 1, overflowY: "auto", padding: "16px 16px 24px", boxSizing: "border-box" }}>
+          {children}
+        </div>
+      </div>
+    </div>
   );
 }
 
