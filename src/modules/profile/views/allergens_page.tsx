@@ -11,6 +11,7 @@ import { PROFILE_BLOC } from "../bloc/profile_bloc_key";
 import { AllergenPopUpItem } from "./allergen_views";
 import { PageShell } from "./page_shell";
 import { useProfileNavigator } from "./profile_navigation";
+import { WideCard } from "./wide_card";
 
 /** Every allergen the user may choose, sorted by name; a tick goes to the profile at once, the server with the next save. */
 export default function AllergensPage(props: PageProps) {
@@ -89,66 +90,43 @@ function DesktopChooser({
   children: ReactNode;
 }) {
   return (
-    <div
-      data-resource-id="allergensPage"
-      style={{
-        position: "fixed",
-        inset: 0,
-        background: "rgba(0, 0, 0, 0.38)",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
+    <WideCard
+      pageId="allergensPage"
+      cardId="allergensCard"
+      labelledBy="selectRestaurantLabel"
+      border="#d5d5d5"
     >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="selectRestaurantLabel"
-        data-resource-id="allergensCard"
+      <header
+        data-resource-id="countyselectionpageid"
         style={{
-          width: "50vw",
-          height: "85vh",
-          background: "#ffffff",
-          border: "1px solid #d5d5d5",
-          borderRadius: 8,
-          boxShadow: "0 1px 3px rgba(0, 0, 0, 0.2)",
+          height: 56,
+          flex: "none",
+          background: "#F4F4F4",
           display: "flex",
-          flexDirection: "column",
-          overflow: "hidden",
+          alignItems: "center",
+          padding: "0 8px 0 16px",
         }}
       >
-        <header
-          data-resource-id="countyselectionpageid"
-          style={{
-            height: 56,
-            flex: "none",
-            background: "#F4F4F4",
-            display: "flex",
-            alignItems: "center",
-            padding: "0 8px 0 16px",
-          }}
+        <h1
+          id="selectRestaurantLabel"
+          data-resource-id="selectRestaurantLabel"
+          style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 500, color: "#333333" }}
         >
-          <h1
-            id="selectRestaurantLabel"
-            data-resource-id="selectRestaurantLabel"
-            style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 500, color: "#333333" }}
-          >
-            {title}
-          </h1>
-          <button
-            type="button"
-            data-resource-id="closeButton"
-            aria-label={closeLabel}
-            onClick={onClose}
-            style={{ background: "none", border: "none", cursor: "pointer", padding: 8, display: "flex" }}
-          >
-            <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M6 6l12 12M18 6L6 18" stroke="#333333" strokeWidth={2} strokeLinecap="round" />
-            </svg>
-          </button>
-        </header>
-        <div style={{ flex: 1, overflowY: "auto", padding: "8px 8px 24px 12px" }}>{children}</div>
-      </div>
-    </div>
+          {title}
+        </h1>
+        <button
+          type="button"
+          data-resource-id="closeButton"
+          aria-label={closeLabel}
+          onClick={onClose}
+          style={{ background: "none", border: "none", cursor: "pointer", padding: 8, display: "flex" }}
+        >
+          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M6 6l12 12M18 6L6 18" stroke="#333333" strokeWidth={2} strokeLinecap="round" />
+          </svg>
+        </button>
+      </header>
+      <div style={{ flex: 1, overflowY: "auto", padding: "8px 8px 24px 12px" }}>{children}</div>
+    </WideCard>
   );
 }

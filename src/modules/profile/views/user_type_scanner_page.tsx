@@ -33,6 +33,7 @@ import { PageShell } from "./page_shell";
 import { useProfileNavigator } from "./profile_navigation";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { backgroundViewColor } from "../../../utils/theme/site_colors";
+import { WideCard } from "./wide_card";
 
 /** Scans a user-type QR code; answers the new type's label and value to the profile. */
 export default function UserTypeScannerPage(props: PageProps<{ currentUserTypeValue: string | null }>) {
@@ -285,56 +286,30 @@ function ScannerFrame({
       </PageShell>
     );
   return (
-    <div
-      data-resource-id="userTypeScannerPage"
-      style={{
-        position: "fixed",
-        inset: 0,
-        background: "rgba(0, 0, 0, 0.38)",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
+    <WideCard
+      pageId="userTypeScannerPage"
+      cardId="userTypeScannerCard"
+      labelledBy="changeUserTypeTitle"
+      border="#9E9E9E"
     >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="changeUserTypeTitle"
-        data-resource-id="userTypeScannerCard"
-        style={{
-          width: "50vw",
-          height: "85vh",
-          background: "#ffffff",
-          border: "1px solid #9E9E9E",
-          borderRadius: 8,
-          boxShadow: "0 1px 3px rgba(0, 0, 0, 0.2)",
-          display: "flex",
-          flexDirection: "column",
-          overflow: "hidden",
-        }}
-      >
-        <BVAppBar
-          resourceId="appbarchangeusertype"
-          toolbarHeight={56}
-          showBackButton
-          onBackPressed={onBack}
-          cornerRadius={0}
-          backgroundColor="#F4F4F4"
-          foregroundColor="#171717"
-          titleWidget={
-            <h1
-              id="changeUserTypeTitle"
-              style={{ margin: 0, fontSize: 20, fontWeight: 500, color: "#171717" }}
-            >
-              {title}
-            </h1>
-          }
-        />
-        <div style={{ flex: 1, overflowY: "auto", padding: "16px 16px 24px", boxSizing: "border-box" }}>
-          {children}
-        </div>
+      <BVAppBar
+        resourceId="appbarchangeusertype"
+        toolbarHeight={56}
+        showBackButton
+        onBackPressed={onBack}
+        cornerRadius={0}
+        backgroundColor="#F4F4F4"
+        foregroundColor="#171717"
+        titleWidget={
+          <h1 id="changeUserTypeTitle" style={{ margin: 0, fontSize: 20, fontWeight: 500, color: "#171717" }}>
+            {title}
+          </h1>
+        }
+      />
+      <div style={{ flex: 1, overflowY: "auto", padding: "16px 16px 24px", boxSizing: "border-box" }}>
+        {children}
       </div>
-    </div>
+    </WideCard>
   );
 }
 
