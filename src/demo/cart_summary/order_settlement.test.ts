@@ -15,7 +15,7 @@ import { handlers as paymentHandlers } from "../payment/handlers";
 import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 import { handlers as walletHandlers, resetDemoWallet } from "../wallet/handlers";
 import { inEditionCurrency } from "../menu/edition_prices";
-import { DEMO_ORIGIN as ORIGIN, pageRequest } from "../server/testing/page_request";
+import { DEMO_ORIGIN as ORIGIN, pageJson as ask } from "../server/testing/page_request";
 
 // How each order the visit places was paid, as the place-order reply, the payment check and the
 // history tell it: the credits as a deduction, each way the rest was paid with its amount.
@@ -40,10 +40,6 @@ beforeEach(() => {
   setClock(fixedClock(new Date(2027, 0, 11, 12, 17, 5)));
   return () => setClock(null);
 });
-
-async function ask(edition: Edition, path: string, body?: JsonObject, method = "POST"): Promise<JsonObject> {
-  return (await pageRequest(edition, path, body, method)).json;
-}
 
 /** A bowl at 10.00 (10.80 with Global's tax added; tax included elsewhere), at the edition's prices. */
 const order = (edition: Edition, orderid: string, more: JsonObject = {}): JsonObject => ({

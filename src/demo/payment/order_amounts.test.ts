@@ -17,7 +17,7 @@ import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 import { DEMO_WRAP_ID } from "../sub_menu/fixtures";
 import { handlers as walletHandlers, resetDemoWallet } from "../wallet/handlers";
 import { handlers } from "./handlers";
-import { pageRequest } from "../server/testing/page_request";
+import { pageJson as ask } from "../server/testing/page_request";
 
 // One order's money as each demo reply tells it: the cart summary's bill is the payment page's
 // total, the UPI request asks for what is left after the wallet, the wallet is the same on the
@@ -42,11 +42,6 @@ beforeEach(() => {
   setClock(fixedClock(new Date(2027, 0, 11, 12, 17, 5)));
   return () => setClock(null);
 });
-
-/** A request of a page of the edition (the demo server knows the edition by the page that asks). */
-async function ask(edition: Edition, path: string, body?: JsonObject, method = "POST"): Promise<JsonObject> {
-  return (await pageRequest(edition, path, body, method)).json;
-}
 
 /** The wrap (its deposit counted by the site) twice and a bowl, at the edition's prices. */
 function lines(edition: Edition): JsonObject[] {

@@ -24,3 +24,13 @@ export async function pageRequest(
   );
   return { status: reply.status, json: reply.status === 204 ? {} : ((await reply.json()) as JsonObject) };
 }
+
+/** The JSON body of a request of a page of the edition (as `pageRequest`). */
+export async function pageJson(
+  edition: Edition,
+  path: string,
+  body?: JsonObject,
+  method = "POST",
+): Promise<JsonObject> {
+  return (await pageRequest(edition, path, body, method)).json;
+}
