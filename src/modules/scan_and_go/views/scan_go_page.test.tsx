@@ -185,6 +185,26 @@ describe("the scan and go page", () => {
   });
 });
 
+describe("the scan and go page by screen", () => {
+  const widen = (w: number) => {
+    Object.defineProperty(window, "innerWidth", { configurable: true, value: w });
+    window.dispatchEvent(new Event("resize"));
+  };
+  afterEach(() => widen(1024));
+
+  // The search band continues the app bar: under the desktop card's light grey bar, light grey.
+  it.each([
+    ["global", 1200, "rgb(244, 244, 244)"],
+    ["global", 390, "var(--bv-theme-primary)"],
+    ["uk", 1200, "var(--bv-theme-primary)"],
+  ] as const)("%s, %i wide: the search band is %s", async (edition, width, colour) => {
+    widen(width);
+    open(edition);
+    const band = await screen.findByTestId("scanGoSearchBand");
+    expect(band.style.background).toBe(colour);
+  });
+});
+
 describe("the scan pages reloaded: the flow their items are ordered under went with the session", () => {
   it.each([
     ["global", "scan_go"],

@@ -411,11 +411,13 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
                 });
             }}
           />
+          {/* The band continues the bar above it: the desktop bar is light grey. */}
           <div
+            data-resource-id="scanGoSearchBand"
             style={{
               height: 72,
               borderRadius: "0 0 24px 24px",
-              background: "var(--bv-theme-primary)",
+              background: desktop ? "#F4F4F4" : "var(--bv-theme-primary)",
               padding: "12px 16px",
               boxSizing: "border-box",
             }}
