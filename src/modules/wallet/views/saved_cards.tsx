@@ -147,10 +147,20 @@ export function SavedCardsSection({
   );
 }
 
-/** Global: keep the card of this top-up for later payments. */
-export function WalletSaveCardCheckBox({ onChanged }: { onChanged: (checked: boolean) => void }) {
+/**
+ * Global: keep the card of this top-up for later payments. It starts as the wallet holds the
+ * choice: ticked, closing the top-up and opening it again keeps it ticked, and it goes with the
+ * top-up as shown.
+ */
+export function WalletSaveCardCheckBox({
+  initiallyChecked,
+  onChanged,
+}: {
+  initiallyChecked: boolean;
+  onChanged: (checked: boolean) => void;
+}) {
   const texts = useLocalizations();
-  const [checked, setChecked] = useState(false);
+  const [checked, setChecked] = useState(initiallyChecked);
   return (
     <label style={{ display: "flex", gap: 8, alignItems: "center", cursor: "pointer" }}>
       <input

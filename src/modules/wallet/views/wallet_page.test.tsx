@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { clipboardCases, stubClipboard } from "../../../utils/testing/clipboard";
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
@@ -383,6 +383,37 @@ describe("Global: deleting a saved card of the top-up", () => {
     expect(screen.queryByTestId("manageSavedCards")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: /^Top up my eWallet/ }));
     expect(await screen.findByTestId("manageSavedCards")).toHaveTextContent("Manage");
+  });
+});
+
+describe("Global: the save-card box of a top-up closed and opened again", () => {
+  // The box showed unticked on the second opening while the top-up still went with "savedcard": true.
+  it.each([
+    ["left as it shows", [] as string[], true],
+    ["unticked again", ["untick"], false],
+  ])("ticked, closed by back and opened again: the box %s goes with the top-up", async (_, then, saved) => {
+    const sent: unknown[] = [];
+    env.server.use(
+      http.post("*/v2/app/user/recharge", async ({ request }) => {
+        const body = (await request.clone().json()) as { action?: string; savedcard?: unknown };
+        if (body.action === "recharge") sent.push(body.savedcard);
+        return undefined;
+      }),
+    );
+    open("global");
+    const topUp = async () => {
+      fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
+      return screen.findByRole("checkbox", { name: /Save the payment information/ });
+    };
+    fireEvent.click(await topUp());
+    act(() => void shown!.nav.back());
+    const box = await topUp();
+    expect(box).toBeChecked();
+    if (then.includes("untick")) fireEvent.click(box);
+    fireEvent.click(screen.getByRole("button", { name: /250/ }));
+    fireEvent.click(screen.getByRole("button", { name: /Proceed/ }));
+    fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Yes" }));
+    await waitFor(() => expect(sent).toEqual([saved]));
   });
 });
 

@@ -667,7 +667,10 @@ function ProceedButtonWidget({
       {expanded ? (
         <>
           {bloc.edition === "global" && panelData?.enableSavedCards ? (
-            <WalletSaveCardCheckBox onChanged={(v) => bloc.add(new W.UpdateSavedCardCheckedEvent(v))} />
+            <WalletSaveCardCheckBox
+              initiallyChecked={bloc.isSaveCardChecked}
+              onChanged={(v) => bloc.add(new W.UpdateSavedCardCheckedEvent(v))}
+            />
           ) : null}
           {terms("start")}
           <BVButton
