@@ -4,6 +4,7 @@ import { expect, test } from "@playwright/test";
 test.use({ viewport: { width: 390, height: 844 } });
 
 for (const { edition, country, prefix } of [
+  { edition: "global", country: "US", prefix: "" },
   { edition: "uk", country: "GB", prefix: "/uk" },
   { edition: "india", country: "IN", prefix: "/india" },
 ] as const) {
@@ -12,7 +13,7 @@ for (const { edition, country, prefix } of [
   }) => {
     await page.goto(`${prefix}/home?demo_country=${country}&demo_user=member`);
     await page.getByRole("tab", { name: "Feed" }).click();
-    const feed = page.getByTestId("buzzFeedPage");
+    const feed = page.getByTestId("feedList");
     await expect(feed.getByTestId("feedlistitemcardwidget")).toHaveCount(2);
     const card = await feed.getByTestId("feedlistitemcardwidget").last().boundingBox();
     const from = card!.y + card!.height + 100;

@@ -56,6 +56,25 @@ for (const { edition, country, prefix, price, date } of EDITIONS) {
       await expectLanded(page, at(prefix, "home/restaurant-list"), restaurantsRead(page));
     });
 
+    test("a pull from below a short child-flow list loads the landing again", async ({ page }) => {
+      await openHome(page, country);
+      const home = page.getByTestId("homePageContent");
+      await home.getByText("Drinks", { exact: true }).click();
+      await expect(home.getByText("Offers", { exact: true })).toHaveCount(0);
+      const content = (await home.boundingBox())!;
+      const area = (await page.getByTestId("pullToRefresh").boundingBox())!;
+      // The pull area reaches below the list; the mouse is let go past its end where a tab bar lies there.
+      const from = content.y + content.height + 20;
+      expect(area.y + area.height).toBeGreaterThan(from + 20);
+      const asked = page.waitForRequest((r) => r.url().includes("/v2/app/foodcourt/list"));
+      await page.mouse.move(195, from);
+      await page.mouse.down();
+      await page.mouse.move(195, Math.min(area.y + area.height + 40, 840), { steps: 10 });
+      await page.mouse.up();
+      await asked;
+      await expect(home.getByText("Offers", { exact: true })).toBeVisible();
+    });
+
     test("a web tile opens its page in the in-app web view", async ({ page }) => {
       await openHome(page, country);
       await page.getByTestId("homePageContent").getByText("Campus news", { exact: true }).click();

@@ -95,7 +95,16 @@ export class PullGesture {
       if (this.ownPointer(e)) this.begin(e.target, e.clientY, e.pointerId, false);
     },
     onPointerMove: (e) => {
-      if (this.ownPointer(e)) this.move(e.clientY, e.pointerId, false);
+      if (!this.ownPointer(e)) return;
+      this.move(e.clientY, e.pointerId, false);
+      // A mouse let go past the element's edge would leave the pull hanging: once it is a drag
+      // (not a tap, whose click must reach what lies under it), the element keeps the pointer.
+      if (this.start && this.distance >= TAP_SLOP && !e.currentTarget.hasPointerCapture?.(e.pointerId))
+        try {
+          e.currentTarget.setPointerCapture(e.pointerId);
+        } catch {
+          // A pointer no longer down (or a synthetic one) cannot be captured.
+        }
     },
     onPointerUp: (e) => {
       if (!this.ownPointer(e) || !this.start || this.start.touch) return;

@@ -470,7 +470,7 @@ function Landing({ edition, bloc, loading, built, scaffoldKey, onRefresh, push }
   const BottomBar = ports.bottomBar();
   const body = (
     <div className={styles.body}>
-      <PullToRefresh onRefresh={() => (loading ? undefined : onRefresh())}>
+      <PullToRefresh className={styles.pull} onRefresh={() => (loading ? undefined : onRefresh())}>
         <div className={styles.content} data-resource-id="homePageContent">
           {content}
           <div style={{ height: edition === "india" ? 120 : 100 }} />
