@@ -52,7 +52,10 @@ export function PaymentInputWidget({ bloc }: { bloc: WalletBloc }) {
   const prices = priceContext(appUtils(edition));
   const format = { grouping: prices.priceFormat?.numberSeparator ?? " ", decimals: writtenDecimals(prices) };
   const [state, setState] = useState<W.WalletState>(() => bloc.state);
-  const [text, setText] = useState(() => (uk ? symbol : statelessText(bloc.rechargeAmount, symbol)));
+  // Opened again, the field starts from the amount the logic still holds (the chip it names is marked).
+  const [text, setText] = useState(() =>
+    uk ? (ukText(bloc.rechargeAmount, "", symbol) ?? symbol) : statelessText(bloc.rechargeAmount, symbol),
+  );
   const input = useRef<HTMLInputElement>(null);
   const previous = useRef(text);
   const cursor = useRef<number | null>(null);

@@ -158,6 +158,25 @@ describe("the wallet page", () => {
     },
   );
 
+  // The UK field came back as the symbol alone while the chip stayed marked and the amount held.
+  it.each([
+    ["uk", "chip", "250"],
+    ["uk", "typed", "37"],
+    ["india", "chip", "250"],
+    ["global", "typed", "37"],
+  ] as const)(
+    "%s: an amount (%s) kept by the top-up closed by back shows in its field when opened again",
+    async (edition, how, amount) => {
+      const top = await topUpField(edition);
+      if (how === "chip") fireEvent.click(screen.getByRole("button", { name: new RegExp(amount) }));
+      else top.type(amount);
+      act(() => void shown!.nav.back());
+      fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
+      expect(await screen.findByRole("textbox")).toHaveValue(top.written(amount));
+      await top.expectAsked(`${amount}.00`);
+    },
+  );
+
   it.each(EDITIONS)(
     "%s: the confirmation names the amount, and that amount is topped up",
     async (edition) => {
