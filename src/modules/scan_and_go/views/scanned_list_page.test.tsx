@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
@@ -50,7 +50,7 @@ function open(edition: Edition, pass: ScanGoDataPass) {
     name: "scannedlist",
     args: scannedListArgs,
     open: { extra: pass },
-    around: ["scan_go", "mobile-web-view"],
+    around: ["scan_go", "mobile-web-view", "sub_menu"],
   });
   return shown;
 }
@@ -152,6 +152,41 @@ describe("the scanned-item list", () => {
       );
       const page = open(edition, pass(DEMO_SCAN_CODES.plain));
       await expect(page.result).resolves.toBe(result);
+    },
+  );
+
+  // The list stays under the question and after the customisation page, with its way on.
+  it.each(["global", "uk", "india"] as const)(
+    "%s: a single match with the user's allergen, declined, leaves the list standing with nothing added",
+    async (edition) => {
+      open(edition, pass(DEMO_SCAN_CODES.allergen));
+      const no = await screen.findByRole("button", { name: /no, select other dish/i });
+      expect(screen.getAllByRole("listitem")).toHaveLength(1);
+      await userEvent.click(no);
+      await waitFor(() =>
+        expect(screen.queryByRole("button", { name: /no, select other dish/i })).toBeNull(),
+      );
+      expect(screen.getAllByRole("listitem")).toHaveLength(1);
+      expect(screen.getByTestId("backToScanButton")).toBeInTheDocument();
+      expect(cartV(edition).cartItemsCount).toBe(0);
+    },
+  );
+
+  it.each(["global", "uk", "india"] as const)(
+    "%s: a single customisable match added on its page leaves the list with the cart bar",
+    async (edition) => {
+      const page = open(edition, pass(DEMO_SCAN_CODES.customisable));
+      await waitFor(() => expect(page.top().name).toBe("sub_menu"));
+      const cart = cartV(edition);
+      const item = cart.foodIDDetailsHash.values().next().value!;
+      act(() => {
+        cart.increaseMenuItemQuantity(item.foodid);
+        page.nav.pop({ status: "success" });
+      });
+      expect(await screen.findByText(/has been successfully added to your cart/)).toBeInTheDocument();
+      expect(screen.getAllByRole("listitem")).toHaveLength(1);
+      expect(screen.getByTestId("backToScanButton")).toBeInTheDocument();
+      expect(screen.getAllByRole("button", { name: /checkout|view cart/i }).length).toBeGreaterThan(0);
     },
   );
 

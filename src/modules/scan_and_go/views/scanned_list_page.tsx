@@ -1,6 +1,7 @@
 import { useCallback, useRef } from "react";
 import { BottomCartView, useCart } from "../../../views/bottom_cart_view";
-import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
+import { BlocBuilder } from "../../../core/bloc/bloc_builder";
 import { useEdition } from "../../../core/edition/edition_context";
 import { featureInterface } from "../../../core/feature/feature";
 import { usePage } from "../../../core/navigation/page_helper";
@@ -86,7 +87,6 @@ function firstShowOf(scan: unknown): boolean {
 export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
   const edition = useEdition();
   const bloc = useEditionBloc(SCAN_TO_ORDER_BLOC);
-  const state = useBlocState(bloc);
   const texts = useLocalizations();
   const bv = useBVContext();
   const cart = useCart(edition);
@@ -303,7 +303,6 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
     }
   });
 
-  const shown = state instanceof ScantoOrderItemsState || state instanceof RefreshUIState;
   const greenCard = edition !== "india" || appUtils(edition).appType === "Lumora";
   const showLoader = () => {
     loader.current ??= new BVLoader({
@@ -371,76 +370,92 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
             foregroundColor={desktop ? "#333333" : undefined}
             actions={desktop ? [closeAction(() => onClickABackBtton(), "Close")] : undefined}
           />
-          {shown ? (
-            <>
-              <div style={{ flex: 1, overflowY: "auto" }} role="list" aria-label={texts.text("scan_result")}>
-                {bloc.matchedItems.map((item) => (
-                  <div role="listitem" key={item.foodid}>
-                    <InternationalMenuItem
-                      item={item}
-                      pageName={PAGE}
-                      onAddButtonClicked={() => void onAdd(item)}
-                      onRemoveButtonClicked={() => onRemove(item)}
-                      // India and Global: a typed bulk quantity goes through the scan's logic (its maximum).
-                      onQuantityTyped={
-                        edition === "uk"
-                          ? undefined
-                          : (quantity) =>
-                              bloc.add(
-                                new QuantityChangeforBlukOrderQuantityEvent(quantity, item.foodid, item),
-                              )
-                      }
-                      isViewMenuOnly={false}
-                    />
+          {/* The list stands through the states that only act (the allergen question, the
+              customisation page, a web page): it is built again on a load and on a cart change. */}
+          <BlocBuilder
+            bloc={bloc}
+            buildWhen={(_p, n) =>
+              n instanceof ScantoOrderItemsState ||
+              n instanceof RefreshUIState ||
+              n instanceof ScanMenuInProgress
+            }
+            builder={(built) =>
+              built instanceof ScantoOrderItemsState || built instanceof RefreshUIState ? (
+                <>
+                  <div
+                    style={{ flex: 1, overflowY: "auto" }}
+                    role="list"
+                    aria-label={texts.text("scan_result")}
+                  >
+                    {bloc.matchedItems.map((item) => (
+                      <div role="listitem" key={item.foodid}>
+                        <InternationalMenuItem
+                          item={item}
+                          pageName={PAGE}
+                          onAddButtonClicked={() => void onAdd(item)}
+                          onRemoveButtonClicked={() => onRemove(item)}
+                          // India and Global: a typed bulk quantity goes through the scan's logic (its maximum).
+                          onQuantityTyped={
+                            edition === "uk"
+                              ? undefined
+                              : (quantity) =>
+                                  bloc.add(
+                                    new QuantityChangeforBlukOrderQuantityEvent(quantity, item.foodid, item),
+                                  )
+                          }
+                          isViewMenuOnly={false}
+                        />
+                      </div>
+                    ))}
                   </div>
-                ))}
-              </div>
-              <div style={{ padding: 16, display: "flex", justifyContent: "center" }}>
-                {/* India keeps the green card for Lumora; its other brands show an outlined button. */}
-                <div
-                  data-resource-id={greenCard ? "backToScanCard" : "scanButton"}
-                  style={
-                    greenCard
-                      ? { background: "#5BAD03", borderRadius: 8, padding: "4px 16px" }
-                      : {
-                          border: "1px solid var(--bv-secondary-button-label-icon-default, #333333)",
-                          borderRadius: 8,
-                          padding: "4px 16px",
+                  <div style={{ padding: 16, display: "flex", justifyContent: "center" }}>
+                    {/* India keeps the green card for Lumora; its other brands show an outlined button. */}
+                    <div
+                      data-resource-id={greenCard ? "backToScanCard" : "scanButton"}
+                      style={
+                        greenCard
+                          ? { background: "#5BAD03", borderRadius: 8, padding: "4px 16px" }
+                          : {
+                              border: "1px solid var(--bv-secondary-button-label-icon-default, #333333)",
+                              borderRadius: 8,
+                              padding: "4px 16px",
+                            }
+                      }
+                    >
+                      <BVButton.textButton
+                        resourceId="backToScanButton"
+                        onPressed={() => onClickABackBtton()}
+                        child={
+                          <span
+                            style={{
+                              display: "inline-flex",
+                              alignItems: "center",
+                              gap: 8,
+                              color: greenCard
+                                ? "#102a00"
+                                : "var(--bv-secondary-button-label-icon-default, #333333)",
+                            }}
+                          >
+                            <BarcodeIcon size={15} resourceId="backtoscanimage" />
+                            <span data-resource-id="backtoscantext">{texts.text("back_to_scan")}</span>
+                          </span>
                         }
-                  }
-                >
-                  <BVButton.textButton
-                    resourceId="backToScanButton"
-                    onPressed={() => onClickABackBtton()}
-                    child={
-                      <span
-                        style={{
-                          display: "inline-flex",
-                          alignItems: "center",
-                          gap: 8,
-                          color: greenCard
-                            ? "#102a00"
-                            : "var(--bv-secondary-button-label-icon-default, #333333)",
-                        }}
-                      >
-                        <BarcodeIcon size={15} resourceId="backtoscanimage" />
-                        <span data-resource-id="backtoscantext">{texts.text("back_to_scan")}</span>
-                      </span>
-                    }
-                  />
-                </div>
-              </div>
-              {showBar ? (
-                <BottomCartView
-                  screenName={PAGE}
-                  flowType={args.flowType}
-                  onCartCleared={() => bloc.add(new RefreshUIEvent(false))}
-                />
-              ) : (
-                allergenLine
-              )}
-            </>
-          ) : null}
+                      />
+                    </div>
+                  </div>
+                  {showBar ? (
+                    <BottomCartView
+                      screenName={PAGE}
+                      flowType={args.flowType}
+                      onCartCleared={() => bloc.add(new RefreshUIEvent(false))}
+                    />
+                  ) : (
+                    allergenLine
+                  )}
+                </>
+              ) : null
+            }
+          />
         </>
       )}
     </ScanPage>
