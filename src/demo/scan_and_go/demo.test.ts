@@ -64,6 +64,20 @@ describe("scan and go demo", () => {
     expect(menus[0]!.menu[0]).toMatchObject({ foodname: "Sparkling water", price });
   });
 
+  // Without its groups the customisation page showed "Item not available" over an Add to cart.
+  it.each(EDITIONS)("%s: a customisable scan brings the groups of its item", async (_e, prefix) => {
+    const reply = await post(prefix, "scan_code_to_order", {
+      foodcourtid: DEMO_FOODCOURT_ID,
+      itemcode: DEMO_SCAN_CODES.customisable,
+      foodid: "",
+    });
+    const menu = Object.values(reply.menu_data as Record<string, Json>)[0]!;
+    const groups = ((menu.menu as Json[])[0]!.submenu ?? []) as string[];
+    expect(groups).not.toHaveLength(0);
+    const attributes = (menu.submenu as Json | undefined)?.attributes as Json | undefined;
+    for (const group of groups) expect(attributes?.[group]).toBeDefined();
+  });
+
   it.each(EDITIONS)("%s: the compact menu too", async (_e, prefix, _s, price) => {
     const reply = await post(prefix, "menu/compact", { foodcourtid: DEMO_FOODCOURT_ID });
     const menus = Object.values(reply.values as Record<string, { menu: Json[] }>);

@@ -2,6 +2,7 @@
 import type { JsonObject, JsonValue } from "../../core/codec/codec";
 import type { Edition } from "../../core/edition/edition";
 import { CURRENCIES } from "../home/currencies";
+import { DEMO_BOWL_GROUPS, demoGreenBowlMenu } from "../menu/fixtures";
 import {
   DEMO_FLOW,
   DEMO_FOODCOURT_ID,
@@ -198,6 +199,8 @@ export function demoScan(
       [restaurant]: {
         menu: items,
         ...(user ? { user } : {}),
+        // The customisation page reads its item's groups from the reply it came in.
+        submenu: clone(demoGreenBowlMenu["submenu"] as JsonObject),
         allergenimages: { Peanuts: { name: "Peanuts", imageurl: "" } },
       },
     },
@@ -233,7 +236,9 @@ export function demoScan(
       return {
         status: 200,
         body: menu([
-          item(restaurant, 106, "Build your bowl", DEMO_SCAN_CODES.customisable, { submenu: ["g1"] }),
+          item(restaurant, 106, "Build your bowl", DEMO_SCAN_CODES.customisable, {
+            submenu: [DEMO_BOWL_GROUPS.base, DEMO_BOWL_GROUPS.toppings],
+          }),
         ]),
       };
     case DEMO_SCAN_CODES.three:
