@@ -289,12 +289,29 @@ describe("a list whose load failed", () => {
 });
 
 describe("a top-up left by a reload", () => {
-  it("is verified when the wallet opens again", async () => {
+  // A verification that failed left the page without its balance, its top-up or a way to read it.
+  it.each([
+    ["paid", true, "Recharge done successfully."],
+    ["not paid", false, "Failed to recharge, please try again."],
+  ])("is verified when the wallet opens again (%s), and the wallet shows", async (_, paid, message) => {
+    if (paid)
+      env.server.use(
+        http.post("*/v2/app/user/recharge", async ({ request }) => {
+          const body = (await request.clone().json()) as { action?: string };
+          return body.action === "verifyrecharge" ? HttpResponse.json({}) : undefined;
+        }),
+      );
+    // Looked at before the answer above.
     const verified = countRequests("user/recharge", "verifyrecharge");
     await platform().preferences.setString("wallet_pending_recharge_uk", "R_PENDING");
     shown = renderPage({ edition: "uk", page: WalletPage, name: "wallet", args: walletArgs });
     await waitFor(() => expect(verified).toHaveLength(1));
     expect(verified[0]).toMatchObject({ rechargeid: "R_PENDING", foodcourtid: "" });
     expect(platform().preferences.getString("wallet_pending_recharge_uk")).toBeNull();
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog).toHaveTextContent(message);
+    fireEvent.click(within(dialog).getByRole("button", { name: /^ok$/i }));
+    expect(await screen.findByTestId("balanceLabel")).toHaveTextContent("3.00");
+    expect(screen.getByRole("button", { name: /^Top up my eWallet/ })).toBeInTheDocument();
   });
 });

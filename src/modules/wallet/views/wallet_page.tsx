@@ -155,10 +155,11 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
 
   const page = usePage(props, {
     onFirstShow: () => {
-      // A top-up whose web page was left by a reload is verified on the way back.
+      // A top-up whose web page was left by a reload is verified on the way back; the wallet is
+      // read all the same, so a verification that fails still leaves the page its balance.
       const pending = takePendingTopUp(edition);
+      bloc.add(new W.FetchRechargeDetailEvent(false));
       if (pending) bloc.add(new W.VerifyRechargeWalletEvent(pending, true));
-      else bloc.add(new W.FetchRechargeDetailEvent(false));
     },
     back: () => {
       // While the host's payment sheet is awaited, back does nothing.
