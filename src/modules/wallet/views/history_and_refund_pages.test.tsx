@@ -247,6 +247,21 @@ describe("the refund list", () => {
   });
 });
 
+describe("the refund list without refunds", () => {
+  it.each(["uk", "india"] as const)(
+    "%s: the empty view's picture above its text, no list",
+    async (edition) => {
+      env.server.use(http.post("*/v2/app/user/refundstatus", () => HttpResponse.json({ data: [] })));
+      shown = renderPage({ edition, page: RefundStatusPage, name: "refund-status", args: refundStatusArgs });
+      expect(await screen.findByText("Currently there are no pending refunds")).toBeInTheDocument();
+      expect(screen.getByTestId("noSaveCardAvailableImage").getAttribute("data-picture")).toBe(
+        "hand_no_item_found",
+      );
+      expect(screen.queryByTestId("refundStatusCardId")).toBeNull();
+    },
+  );
+});
+
 describe("a list whose load failed", () => {
   it.each([
     {

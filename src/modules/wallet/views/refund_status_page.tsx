@@ -28,6 +28,7 @@ import {
 import type { RefundStatus } from "../models/refund_records";
 import { RefundStatusCardData, StatusDot } from "./refund_views";
 import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
+import { HandPicture } from "../../../views/hand_pictures";
 
 const DARK = 0xff333333;
 
@@ -99,7 +100,8 @@ export default function RefundStatusPage(props: PageProps<{ title: string }>) {
           )
         ) : state instanceof RefundStatusLoaded ? (
           state.refunds.length === 0 ? (
-            <div style={{ textAlign: "center", marginTop: 48 }} data-resource-id="noSaveCardAvailableImage">
+            <div style={{ textAlign: "center", marginTop: 48 }}>
+              <HandPicture name="hand_no_item_found" id="noSaveCardAvailableImage" size={100} />
               <BVLabel
                 resourceId="noSaveCardAvailableLabel"
                 text={texts.text("no_refunds")}
