@@ -39,6 +39,7 @@ import {
   type LoginState,
 } from "./login_states";
 import { setSessionFields } from "../../../session/testing/session_fields";
+import { setRequestSite } from "../../../session/session_operations";
 
 const env = setUpNetworkTests();
 const API = "https://api.test/v2/app";
@@ -166,6 +167,35 @@ describe("launch", () => {
     );
     expect(c.names()).not.toContain("LoginFailureState");
   });
+
+  // A sign-in link's code that finds no site, or that no request header can carry (curly quotes
+  // copied from a message), is sent as the site of its own request only: the session's later
+  // requests still name the site it had.
+  it.each([
+    ["global", "NOPE", "ResetAndRedirectToMainPage"],
+    ["uk", "\u201cDEMO\u201d", "ResetAndRedirectToMainPage"],
+    ["india", "NOPE", "LoginFailureState"],
+  ] as const)(
+    "%s: a code %j that finds no site leaves the session's site as it was",
+    async (edition, code, end) => {
+      useSite(edition);
+      setRequestSite(appUtils(edition), "site-1");
+      serve({ "post location_by_security": () => HttpResponse.json({ message: "no" }, { status: 400 }) });
+      const c = start(edition);
+      if (end === "LoginFailureState") c.bloc.add(new JWTRequestLoginEvent("link-token", code));
+      else c.bloc.add(new LoginScreenLaunchEvent(true, code));
+      await c.until(end);
+      const u = appUtils(edition);
+      expect(u.apiHeaders.location).toBe("site-1");
+      expect(u.baseApiRequestMap.location).toBe("site-1");
+      expect(u.foodcourtDTO.locations?.locationid).toBe("site-1");
+      const sent = env.requests.filter((r) => r.path.endsWith("location_by_security"));
+      if (code === "NOPE") {
+        expect(sent.map((r) => r.headers.brivant_location)).toEqual(["NOPE"]);
+        expect(bodyOf("location_by_security")).toMatchObject({ location: "NOPE" });
+      }
+    },
+  );
 
   it("keeps typed values and ticks unless the form is reset", async () => {
     useSite("uk");

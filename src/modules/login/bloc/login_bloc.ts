@@ -140,18 +140,19 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   /**
    * Looks the site of an access code up and makes it the selected one; within a run, a reply
-   * that comes after the run was replaced selects nothing.
+   * that comes after the run was replaced selects nothing. The code is the site of its own
+   * request only: a code that finds no site (or that no header can carry) leaves the session's
+   * site for the requests after it.
    */
   async callAccessCodeApi(code: string, run?: Pick<Emit, "live" | "signal">): Promise<Location> {
     const e = this.edition;
-    applySiteCode(e, code);
     const request = newRequest(
       LocationByAccessCodeRequest,
       e,
       { extras: AccessCodeExtras.create({ accessCode: code }) },
       { action: "access_code", location: code },
     );
-    const call = this.api().loginUserByAccessCode(request, run?.signal);
+    const call = this.api().loginUserByAccessCode(request, code, run?.signal);
     const site = await (run ? run.live(call) : call);
     const features = site.generalsettings?.features;
     if (features) features.guestCheckout = false;

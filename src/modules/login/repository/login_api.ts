@@ -67,10 +67,17 @@ export class LoginApi {
     return this.network.ssoLoginCheckRequest(this.network.write(SSOLoginCheckRequest, request), this.user);
   }
 
-  /** The site of the first element of the reply's "result". */
-  loginUserByAccessCode(request: LocationByAccessCodeRequest, signal?: AbortSignal): Promise<Location> {
+  /**
+   * The site of the first element of the reply's "result". The request sends the code as its
+   * site (`site`) in place of the session's, which it leaves as it is.
+   */
+  loginUserByAccessCode(
+    request: LocationByAccessCodeRequest,
+    site: string,
+    signal?: AbortSignal,
+  ): Promise<Location> {
     const body = this.network.write(LocationByAccessCodeRequest, request);
-    return this.network.withSignal(signal).loginUserByAccessCode(body);
+    return this.network.withSignal(signal).withSessionHeaders({ location: site }).loginUserByAccessCode(body);
   }
 
   fetchUnifiedPageData(request: UnifiedPageRequest): Promise<UnifiedPageResponse> {
