@@ -72,20 +72,19 @@ function splitFlowKey(key: string): { flowId: string; subflowId: string } {
   return { flowId: parts[0] ?? "", subflowId: parts.length >= 2 ? parts[parts.length - 1]! : "" };
 }
 
-/** The items of the list matching every word of the text, each in the name or the description. */
+/**
+ * The items of the list matching every word of the text, each in the name or the description.
+ * A favourite without a name or a description matches nothing there; the others are still found.
+ */
 export function filterFavourites(items: readonly MenuItem[], text: string): MenuItem[] {
   if (text === "") return [...items];
   let set = [...items];
   for (const word of text.split(" ")) {
     const w = word.toLowerCase();
-    const next: MenuItem[] = [];
-    for (const i of set) {
-      if (i.foodname === null || i.foodname === undefined) return [];
-      if (i.foodname.toLowerCase().includes(w)) next.push(i);
-      else if (i.shortdescription === null || i.shortdescription === undefined) return [];
-      else if (i.shortdescription.toLowerCase().includes(w)) next.push(i);
-    }
-    set = next;
+    set = set.filter(
+      (i) =>
+        (i.foodname ?? "").toLowerCase().includes(w) || (i.shortdescription ?? "").toLowerCase().includes(w),
+    );
   }
   return set;
 }

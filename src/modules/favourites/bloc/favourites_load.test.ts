@@ -117,7 +117,8 @@ describe("the load", () => {
   it.each<[string, string, string[]]>([
     ["a word of the name", "r:a:1", ["fc-1:r:a:1"]],
     ["words in name and description", "Dish spicy", ["fc-1:r:b:1"]],
-    ["a space", " ", ["fc-1:r:a:1", "fc-1:r:b:1"]],
+    ["a space", " ", ["fc-1:r:a:1", "fc-1:r:b:1", "fc-1:r:c:1", "fc-1:r:c:2"]],
+    ["a word of the description of a dish without a name", "bread", ["fc-1:r:c:2"]],
     ["no match", "pizza", []],
   ])("search: %s", async (_name, query, ids) => {
     holdSite("uk", { features: { enable_favourites: true } });
@@ -126,6 +127,9 @@ describe("the load", () => {
         reply([
           fav("fc-1:r:a:1", "Green Bowl", [now], { shortdescription: "mild" }),
           fav("fc-1:r:b:1", "Spice Route", [now], { shortdescription: "spicy" }),
+          // A dish without a description, and one without a name, beside the others.
+          fav("fc-1:r:c:1", "Daily Bakes", [now]),
+          fav("fc-1:r:c:2", "Daily Bakes", [now], { foodname: null, shortdescription: "Fresh bread" }),
         ]),
     });
     bloc.add(new E.FavouritiesInitialEvent(true));
