@@ -2,8 +2,9 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EditionProfileProvider } from "../../../ui/foundations/edition_profile";
 import { freshSession } from "../../../session/testing/session_setup";
-import type { UPIPaymentOption } from "../models/wallet_records";
-import { UpiPaymentWidget } from "./payment_option_views";
+import type { Edition } from "../../../core/edition/edition";
+import type { OtherPaymentOption, UPIPaymentOption } from "../models/wallet_records";
+import { OtherPaymentWidget, UpiPaymentWidget } from "./payment_option_views";
 
 beforeEach(async () => {
   await freshSession();
@@ -42,5 +43,32 @@ describe("the UPI app grid", () => {
     expect(onSelected.mock.calls).toEqual([["paytm"]]);
     expect(byId("checkIcon")).toHaveLength(1);
     expect(screen.getByText("Not installed")).toBeInTheDocument();
+  });
+});
+
+describe("an option row's picture", () => {
+  // The UK and India drew Freedompay's Apple Pay and Google Pay as Global does, where theirs is the card.
+  it.each<[Edition, string, boolean, string]>([
+    ["global", "freedompay~applepay", false, "apple-pay-icon"],
+    ["uk", "freedompay~applepay", false, "creditcard"],
+    ["india", "freedompay~googlepay", false, "creditcard"],
+    ["global", "freedompay~googlepay", false, "g_pay_official_asset"],
+    ["uk", "stripe~googlepay", true, "g_pay_official_asset"],
+    ["india", "amazonpaywallet", true, "amazon_pay_logo"],
+    ["uk", "stripe~card", false, "creditcard"],
+  ])("%s: %s (Google Pay sheet %s) shows %s", (edition, paymentId, gpay, asset) => {
+    const option: OtherPaymentOption = {
+      paymentId,
+      paymentAttributes: {
+        name: "A way to pay",
+        openGpaySdk: gpay,
+      } as OtherPaymentOption["paymentAttributes"],
+    };
+    render(
+      <EditionProfileProvider edition={edition} appType="brivant">
+        <OtherPaymentWidget options={[option]} selectedId="" onSelected={vi.fn()} showDivider={false} />
+      </EditionProfileProvider>,
+    );
+    expect(byId("paymentTypeImage")[0]!.getAttribute("data-picture")).toBe(asset);
   });
 });

@@ -40,18 +40,25 @@ function RadioIcon({ selected, india }: { selected: boolean; india: boolean }) {
   );
 }
 
-function OptionImage({ id, gpay }: { id: string | null; gpay: boolean }) {
-  const label =
-    id && AMAZON.has(id)
-      ? "Amazon Pay"
-      : gpay || id === "freedompay~googlepay"
-        ? "G Pay"
-        : id === "freedompay~applepay"
-          ? "Pay"
-          : "Card";
+/** The picture of an option's row, by its asset's name: the Freedompay wallets are Global's alone. */
+function optionPicture(global: boolean, id: string | null, gpay: boolean) {
+  if (id && AMAZON.has(id)) return { asset: "amazon_pay_logo", label: "Amazon Pay" };
+  if (gpay || (global && id === "freedompay~googlepay"))
+    return { asset: "g_pay_official_asset", label: "G Pay" };
+  if (global && id === "freedompay~applepay") return { asset: "apple-pay-icon", label: "Pay" };
+  return { asset: "creditcard", label: "Card" };
+}
+
+function OptionImage({ id, gpay, global }: { id: string | null; gpay: boolean; global: boolean }) {
+  const picture = optionPicture(global, id, gpay);
   return (
-    <span data-resource-id="paymentTypeImage" aria-hidden className={styles.image}>
-      {label}
+    <span
+      data-resource-id="paymentTypeImage"
+      data-picture={picture.asset}
+      aria-hidden
+      className={styles.image}
+    >
+      {picture.label}
     </span>
   );
 }
@@ -115,7 +122,11 @@ function OtherPaymentItem({
         onClick={() => onSelected(option.paymentId ?? "")}
       >
         <RadioIcon selected={selected} india={india} />
-        <OptionImage id={option.paymentId} gpay={a?.openGpaySdk === true} />
+        <OptionImage
+          id={option.paymentId}
+          gpay={a?.openGpaySdk === true}
+          global={profile.edition === "global"}
+        />
         <span className={styles.rowText}>
           <span data-resource-id="otherPaymentTypeLabel" className={styles.title}>
             {title}
