@@ -161,6 +161,17 @@ describe("PaymentMethodBloc", () => {
     expect((bloc.state as PaymentMethodErrorState).savedCards).toHaveLength(2);
   });
 
+  it("a second add after the card page was left brings its reply again, the same one too", async () => {
+    const { bloc, seen } = await loaded();
+    bloc.add(new AddCardEvent());
+    await vi.waitFor(() => expect(names(seen)).toEqual(["AddCardPaymentMethodState"]));
+    // The card page closed without a card: the add-card state stays, and the user adds again.
+    bloc.add(new AddCardEvent());
+    await vi.waitFor(() =>
+      expect(names(seen)).toEqual(["AddCardPaymentMethodState", "AddCardPaymentMethodState"]),
+    );
+  });
+
   it("a double add sends one request", async () => {
     answer("none", () => HttpResponse.json({}));
     const { bloc } = await loaded();

@@ -28,7 +28,15 @@ export class PaymentMethodInitializedState extends PaymentMethodState {
   }
 }
 
+let addReplies = 0;
+
+/**
+ * Each add's reply is one of its own, as the server sends one per add: an add after a card page
+ * left without a card reaches the page, though its reply reads the same as the last one.
+ */
 export class AddCardPaymentMethodState extends PaymentMethodInitializedState {
+  private readonly reply = ++addReplies;
+
   constructor(
     savedCards: readonly SavedCardPaymentOption[],
     linkableOptions: readonly LinkablePaymentOption[],
@@ -38,7 +46,7 @@ export class AddCardPaymentMethodState extends PaymentMethodInitializedState {
   }
 
   override get props(): readonly unknown[] {
-    return [this.savedCards, this.linkableOptions, this.addCardResponse];
+    return [this.savedCards, this.linkableOptions, this.addCardResponse, this.reply];
   }
 }
 

@@ -107,10 +107,15 @@ describe("the payment methods page while the card's or the meal card's page is c
     env.server.events.on("request:start", listen);
     let close!: (result: unknown) => void;
     const closed = new Promise<unknown>((resolve) => (close = resolve));
+    let opened = 0;
+    const opening = () => {
+      opened++;
+      return closed;
+    };
     // That page's code on a slow line: it has not opened yet.
     const restore = overrideMembers("payment_web_views", {
-      openPaymentWebView: () => closed,
-      openSodexoPaymentWebView: () => closed,
+      openPaymentWebView: opening,
+      openSodexoPaymentWebView: opening,
     });
     try {
       await open("global");
@@ -127,6 +132,9 @@ describe("the payment methods page while the card's or the meal card's page is c
       await waitFor(() => expect(screen.queryByTestId("id/progressBar")).toBeNull());
       tap();
       await waitFor(async () => expect(await starts()).toBe(2));
+      // The page opens again, with the same reply as the first time too, and its loader goes.
+      await waitFor(() => expect(opened).toBe(2));
+      await waitFor(() => expect(screen.queryByTestId("id/progressBar")).toBeNull());
     } finally {
       restore();
       env.server.events.removeListener("request:start", listen);
