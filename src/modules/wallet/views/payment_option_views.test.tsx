@@ -12,9 +12,9 @@ beforeEach(async () => {
 
 const byId = (id: string) => document.querySelectorAll(`[data-resource-id="${id}"]`);
 
-function grid(options: UPIPaymentOption[], onSelected = vi.fn()) {
+function grid(options: UPIPaymentOption[], onSelected = vi.fn(), edition: Edition = "uk") {
   render(
-    <EditionProfileProvider edition="uk" appType="brivant">
+    <EditionProfileProvider edition={edition} appType="brivant">
       <UpiPaymentWidget options={options} selectedId="gpay" onSelected={onSelected} />
     </EditionProfileProvider>,
   );
@@ -33,17 +33,31 @@ describe("the UPI app grid", () => {
     expect(logos()).toEqual(["SPAN", "SPAN"]);
   });
 
-  it("a tile with an error message takes no tap and keeps its selected mark", () => {
-    const onSelected = grid([
-      { upiId: "gpay", upiPaymentName: "GPay", errorMessage: "Not installed" },
-      { upiId: "paytm", upiPaymentName: "Paytm" },
-    ]);
-    fireEvent.click(screen.getByRole("radio", { name: "GPay" }));
-    fireEvent.click(screen.getByRole("radio", { name: "Paytm" }));
-    expect(onSelected.mock.calls).toEqual([["paytm"]]);
-    expect(byId("checkIcon")).toHaveLength(1);
-    expect(screen.getByText("Not installed")).toBeInTheDocument();
-  });
+  // India marks the selected tile by its border alone: it drew the check mark too.
+  it.each<[Edition, number]>([
+    ["uk", 1],
+    ["global", 1],
+    ["india", 0],
+  ])(
+    "%s: a tile with an error message takes no tap and keeps its selected mark (%i check marks)",
+    (edition, checks) => {
+      const onSelected = grid(
+        [
+          { upiId: "gpay", upiPaymentName: "GPay", errorMessage: "Not installed" },
+          { upiId: "paytm", upiPaymentName: "Paytm" },
+        ],
+        vi.fn(),
+        edition,
+      );
+      const tile = (name: string) => screen.getByRole("radio", { name: new RegExp(`${name}(,|$)`) });
+      fireEvent.click(tile("GPay"));
+      fireEvent.click(tile("Paytm"));
+      expect(onSelected.mock.calls).toEqual([["paytm"]]);
+      expect(tile("GPay")).toHaveAttribute("aria-checked", "true");
+      expect(byId("checkIcon")).toHaveLength(checks);
+      expect(screen.getByText("Not installed")).toBeInTheDocument();
+    },
+  );
 });
 
 describe("an option row's picture", () => {

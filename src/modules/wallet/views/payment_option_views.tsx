@@ -275,7 +275,8 @@ function UpiItem({
           {breakAtWhitespace(name)}
         </span>
       </span>
-      {selected ? (
+      {/* India marks the selected tile by its border alone. */}
+      {selected && !india ? (
         <span data-resource-id="checkIcon" aria-hidden className={styles.check}>
           ✓
         </span>
