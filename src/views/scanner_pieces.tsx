@@ -148,8 +148,11 @@ export function offersFoodCourtSwitch(edition: Edition, flowType: ScanAndGoFlowT
   if (flowType === "menu" || flowType === "restaurant" || flowType === "cartSummary") return false;
   if (u.flowExtras.subflowid !== "scan_and_go") return false;
   if (edition === "global" && u.flowExtras.timeBasedFlow === true) {
-    const locations = (u.foodcourtDTO.cartoptions as { collection_location?: unknown } | null)
-      ?.collection_location;
+    // The venues offered stand under the cart options' "all_cart_options".
+    const options = u.foodcourtDTO.cartoptions as {
+      all_cart_options?: { collection_location?: unknown } | null;
+    } | null;
+    const locations = options?.all_cart_options?.collection_location;
     return Array.isArray(locations) && locations.length >= 2;
   }
   return u.foodcourtDTO.foodcourtsList.length > 1;

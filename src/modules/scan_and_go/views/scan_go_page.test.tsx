@@ -185,6 +185,38 @@ describe("the scan and go page", () => {
   });
 });
 
+describe("the scan and go title's switch, Global's time-based flow", () => {
+  // The switch goes back to the venue choice: offered where the site offers two venues or more.
+  it.each([
+    [2, true],
+    [1, false],
+  ])("%i collection locations offered: the switch is offered: %s", async (count, offered) => {
+    const u = appUtils("global");
+    const list = structuredClone(demoRestaurantListReply) as Record<string, unknown>;
+    const venues = Array.from({ length: count }, (_, i) => ({ id: `venue-${i}`, label: `Venue ${i}` }));
+    list["cartoptions"] = { all_cart_options: { collection_location: venues } };
+    setSessionFields(u, { foodcourtDTO: FoodcourtsListResponseModel.fromJson(list, "global") });
+    setSessionFields(u, { selectedFoodCourt: u.foodcourtDTO.foodcourtsList[0] ?? null });
+    enterFlow(
+      u,
+      DynamicFlow.fromJson(
+        { id: "scanandgo", extras: '{"subflowid":"scan_and_go","time_based_flow":true}' },
+        "global",
+      ),
+    );
+    shown = renderPage({
+      edition: "global",
+      page: ScanGoPage,
+      name: "scan_go",
+      args: scanGoArgs,
+      open: { extra: { flowType: "home", restaurantIds: [] } },
+      around: ["home", "scannedlist"],
+    });
+    await screen.findByTestId("scanAndGoTitle");
+    expect(screen.queryByTestId("arrowDownIconId") !== null).toBe(offered);
+  });
+});
+
 describe("the scan and go page by screen", () => {
   const widen = (w: number) => {
     Object.defineProperty(window, "innerWidth", { configurable: true, value: w });
