@@ -167,6 +167,28 @@ describe("the close rule on the app's own pages", () => {
     expect(cart.destroyCartData).toHaveBeenCalledTimes(1);
   });
 
+  it("India: left within the four seconds, the user stays where they went and the placed order's cart still goes", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    overrideMembers("order_history", { fetch: vi.fn() });
+    const cart = { destroyCartData: vi.fn() };
+    appUtils("india").ports.cart = cart as never;
+    shown = renderPage({
+      edition: "india",
+      page: webViewPageFor("in_mobile-web-view"),
+      name: "mobile-web-view",
+      around: ["home", "cart_summary"],
+      below: ["cart_summary"],
+      open: { query: {}, extra: { url: own("/demo-home/pay.html"), title: "Pay" } },
+    });
+    await screen.findByTestId("mobileWebView");
+    frameLoads(own("/x?success placed order url"));
+    await act(() => shown!.nav.pop(undefined));
+    expect(shown.top().name).toBe("cart_summary");
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(cart.destroyCartData).toHaveBeenCalledTimes(1);
+    expect(shown.top().name).toBe("cart_summary");
+  });
+
   it("a sign-on page reaching its success address hands the reply back", async () => {
     const sso = {
       callbackurl: { successurl: own("/sso/success") },

@@ -181,22 +181,23 @@ export function WebViewPage({ routeName, ...props }: PageProps & { routeName: st
       void unwound().then(() => nav.pop(undefined));
       return;
     }
-    const home = () => {
-      utils.ports.cart?.destroyCartData();
+    const goHome = () =>
       void unwound()
         .then(() => popUntilPathWeb(nav, edition, "home"))
         .catch((e: unknown) => console.debug("web view close", e));
-    };
     if (edition !== "india") {
-      home();
+      utils.ports.cart?.destroyCartData();
+      goHome();
       return;
     }
-    // India: the order history reloads without a date filter, then home a moment later.
+    // India: the order history reloads without a date filter, then home a moment later. The
+    // order was placed on the web page: its cart goes even when the user left in the meantime.
     featureInterface("order_history", edition).fetch("", "");
     setShowFrame(false);
     const key = nav.currentEntryKey();
     setTimeout(() => {
-      if (nav.currentEntryKey() === key) home();
+      utils.ports.cart?.destroyCartData();
+      if (nav.currentEntryKey() === key) goHome();
     }, 4000);
   };
 
