@@ -11,6 +11,7 @@ import { decimalText } from "../bloc/wallet_bloc_format";
 import styles from "./payment_option_views.module.css";
 import { formatPrice } from "../../../session/session_prices";
 import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
+import type { Edition } from "../../../core/edition/edition";
 
 export interface OtherPaymentWidgetProps {
   options: readonly OtherPaymentOption[];
@@ -39,6 +40,9 @@ function RadioIcon({ selected, india }: { selected: boolean; india: boolean }) {
     </svg>
   );
 }
+
+/** Whether the edition draws the Freedompay wallets' own pictures (elsewhere, the card's). */
+const FREEDOMPAY_WALLET_PICTURES: Record<Edition, boolean> = { global: true, uk: false, india: false };
 
 /** The picture of an option's row, by its asset's name: the Freedompay wallets are Global's alone. */
 function optionPicture(global: boolean, id: string | null, gpay: boolean) {
@@ -125,7 +129,7 @@ function OtherPaymentItem({
         <OptionImage
           id={option.paymentId}
           gpay={a?.openGpaySdk === true}
-          global={profile.edition === "global"}
+          global={FREEDOMPAY_WALLET_PICTURES[profile.edition]}
         />
         <span className={styles.rowText}>
           <span data-resource-id="otherPaymentTypeLabel" className={styles.title}>
