@@ -53,7 +53,7 @@ import {
 import { LoginCheckboxValidator, mandatoryLoginChecks } from "./login_validator";
 import { valueEquality } from "./value_state";
 import { LOGIN_BLOC } from "./login_bloc_keys";
-import { signIn } from "../../../session/session_later_operations";
+import { joinSiteByCode, signIn } from "../../../session/session_later_operations";
 import { saveSignedInState } from "../../../session/stored_choices";
 
 type Emit = Emitter<LoginState>;
@@ -139,29 +139,22 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   /**
-   * Looks the site of an access code up and makes it the selected one; within a run, a reply
-   * that comes after the run was replaced selects nothing. The code is the site of its own
-   * request only: a code that finds no site (or that no header can carry) leaves the session's
-   * site for the requests after it.
+   * Looks the site of an access code up and makes it the selected one (the session's join by
+   * code: the code is the site of its own request only, so a code that finds no site, or that no
+   * header can carry, leaves the session as it was); within a run, a reply that comes after the
+   * run was replaced selects nothing.
    */
-  async callAccessCodeApi(code: string, run?: Pick<Emit, "live" | "signal">): Promise<Location> {
-    const e = this.edition;
+  callAccessCodeApi(code: string, run?: Pick<Emit, "live" | "signal">): Promise<Location> {
     const request = newRequest(
       LocationByAccessCodeRequest,
-      e,
+      this.edition,
       { extras: AccessCodeExtras.create({ accessCode: code }) },
       { action: "access_code", location: code },
     );
-    const call = this.api().loginUserByAccessCode(request, code, run?.signal);
-    const site = await (run ? run.live(call) : call);
-    const features = site.generalsettings?.features;
-    if (features) features.guestCheckout = false;
-    const u = appUtils(e);
-    u.setLocation(site);
-    void u.prefs.setLocation(site);
-    applySiteCode(e, site.locationid ?? null);
-    u.theme.changeTheme(site.theme ?? null);
-    return site;
+    return joinSiteByCode(appUtils(this.edition), code, (site) => {
+      const call = this.api().loginUserByAccessCode(request, site, run?.signal);
+      return run ? run.live(call) : call;
+    });
   }
 
   // ---- launch ------------------------------------------------------------------------------
