@@ -36,6 +36,19 @@ describe("favourites demo", () => {
     expect(await ids("preorder")).toEqual(demoFavouriteIds);
   });
 
+  it.each(["ordernow", "venue"])(
+    "the %s flow's list names that flow, so its favourites are listed",
+    async (flowid) => {
+      const reply = (await (await fetch(`${URL_BASE}?id_only=false&flowid=${flowid}`)).json()) as {
+        menu: { flow_details: { flowid: string }[] }[];
+        flows: Record<string, { id: string }[]>;
+      };
+      expect(reply.menu.length).toBeGreaterThan(0);
+      for (const item of reply.menu) expect(item.flow_details).toEqual([{ flowid }]);
+      for (const flows of Object.values(reply.flows)) expect(flows.map((f) => f.id)).toContain(flowid);
+    },
+  );
+
   it.each<[string, () => Promise<Response>]>([
     ["a PUT without a list of ids", () => put({ flowid: "ordernow", foodid: "fc:r:9" })],
     ["a DELETE without an id", () => remove("flowid=ordernow")],

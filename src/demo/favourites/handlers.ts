@@ -5,6 +5,7 @@ import { editionOf } from "../home/handlers";
 import { withEditionPrices } from "../menu/edition_prices";
 import { demoFavouriteIds } from "../menu/fixtures";
 import { DEMO_FLOW, DEMO_FOODCOURT_ID, demoRestaurantListReply } from "../restaurant_list/fixtures";
+import { DEMO_VENUE_FLOW } from "../venue/fixtures";
 import { perSession } from "../session_state";
 
 const API = "*/v2/app";
@@ -53,6 +54,9 @@ function favouriteItem(foodId: string, flowId: string): JsonObject | null {
   return item ? { ...item, is_restaurants_available: true, flow_details: [{ flowid: flowId }] } : null;
 }
 
+/** The Atrium's flows whose menus carry the heart: the list names each, so its favourites show. */
+const FAVOURITE_FLOWS = [DEMO_FLOW, DEMO_VENUE_FLOW];
+
 /** The favourites page's list: the items, the food courts and each food court's flows. */
 function fullList(ids: readonly string[], flowId: string): JsonObject {
   return {
@@ -60,7 +64,7 @@ function fullList(ids: readonly string[], flowId: string): JsonObject {
     menu: ids.map((id) => favouriteItem(id, flowId)).filter((i): i is JsonObject => i !== null),
     foodcourt_list: demoRestaurantListReply.foodcourts_list ?? [],
     selected_foodcourt: DEMO_FOODCOURT_ID,
-    flows: { [DEMO_FOODCOURT_ID]: [DEMO_FLOW] },
+    flows: { [DEMO_FOODCOURT_ID]: FAVOURITE_FLOWS },
   };
 }
 
