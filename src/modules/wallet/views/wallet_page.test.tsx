@@ -296,6 +296,21 @@ describe("the wallet page", () => {
   });
 });
 
+describe("back on a wallet whose details failed", () => {
+  // The first back did nothing: the logic counted its top-up area open though none had been shown.
+  it.each(EDITIONS)("%s: one back leaves the page", async (edition) => {
+    env.server.use(
+      http.post("*/v2/app/user/recharge", () => HttpResponse.json({ message: "Not now" }, { status: 500 })),
+    );
+    open(edition);
+    const dialog = await screen.findByRole("dialog");
+    fireEvent.click(within(dialog).getByRole("button", { name: /^ok$/i }));
+    await screen.findByTestId("loadFailedView");
+    act(() => void shown!.nav.back());
+    await waitFor(() => expect(shown!.top().name).toMatch(/home$/));
+  });
+});
+
 describe("the hand-back of the payment web view", () => {
   const SUCCESS = "Recharge done successfully.";
   const FAILED = "Failed to recharge, please try again.";

@@ -153,6 +153,8 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
   const scroller = useRef<HTMLElement | null>(null);
   scroller.current = document.scrollingElement as HTMLElement | null;
 
+  // Whether the top-up area is shown: a back press closes it only when it is there to close.
+  const areaShown = useRef(false);
   const page = usePage(props, {
     onFirstShow: () => {
       // A top-up whose web page was left by a reload is verified on the way back; the wallet is
@@ -164,7 +166,9 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
     back: () => {
       // While the host's payment sheet is awaited, back does nothing.
       if (bloc.awaitingHost) return true;
-      bloc.add(new W.OnBackPressEvent(bloc.isExpanded));
+      // Before a first load (or after it failed) the logic still counts its area open: nothing
+      // shows, so back leaves at once.
+      bloc.add(new W.OnBackPressEvent(bloc.isExpanded && areaShown.current));
       return true;
     },
   });
@@ -343,6 +347,7 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
   });
   const panelData = uiDataOf(panel);
   const expanded = panel instanceof W.ExpandedWalletState && panel.isExpanded;
+  areaShown.current = expanded && data !== null;
 
   const content = (
     <section
