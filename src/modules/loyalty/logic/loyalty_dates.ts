@@ -32,9 +32,20 @@ function reformat(edition: Edition, text: string, input: string, output: string)
 export const rewardExpiry = (edition: Edition, text: string) =>
   reformat(edition, text, "yyyy-MM-dd HH:mm:ss", LOYALTY_DATE[edition]);
 
-/** A Global offer's "expire" ("dd-MM-yyyy"). */
-export const offerExpiry = (edition: Edition, text: string) =>
-  reformat(edition, text, "dd-MM-yyyy", "dd MMM, yyyy");
+/**
+ * A Global offer's "expire": its own "dd-MM-yyyy", or a date the server writes first by year (as
+ * the restaurants' offers come, which the menu and the restaurant list read so too); anything
+ * else as given.
+ */
+export function offerExpiry(edition: Edition, text: string): string {
+  const value = text.trim();
+  if (/^\d{2}-\d{2}-\d{4}$/.test(value)) return reformat(edition, value, "dd-MM-yyyy", "dd MMM, yyyy");
+  if (/^\d{4}-\d{2}-\d{2}/.test(value)) {
+    const shown = reformat(edition, value.slice(0, 10), "yyyy-MM-dd", "dd MMM, yyyy");
+    return shown === value.slice(0, 10) ? text : shown;
+  }
+  return text;
+}
 
 /** A campaign's end date (ISO 8601) in the app's language. */
 export function convertStringToDateString(edition: Edition, text: string): string {

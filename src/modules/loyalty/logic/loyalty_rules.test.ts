@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import { Campaign, FoodStamp, Rewards } from "../models/loyalty_records";
 import { cartPoints } from "../views/promotion_sections";
-import { convertStringToDateString, rewardExpiry, stampDate } from "./loyalty_dates";
+import { convertStringToDateString, offerExpiry, rewardExpiry, stampDate } from "./loyalty_dates";
 import {
   gridCounts,
   isComplete,
@@ -354,5 +354,16 @@ describe("points and dates", () => {
     expect(rewardExpiry(edition, "soon")).toBe("soon");
     expect(convertStringToDateString(edition, "soon")).toBe("soon");
     expect(stampDate(edition, "not a date")).toBe("not a date");
+  });
+
+  // The same offer's date on the menu and in the restaurant list's dialog: never a made-up one.
+  it.each<[string, string]>([
+    ["05-03-2024", "05 Mar, 2024"],
+    ["2030-12-31 23:59:59", "31 Dec, 2030"],
+    ["2030-12-31", "31 Dec, 2030"],
+    ["31/12/2030", "31/12/2030"],
+    ["soon", "soon"],
+  ])("a Global offer's expiry %s reads %s", (expire, shown) => {
+    expect(offerExpiry("global", expire)).toBe(shown);
   });
 });
