@@ -166,14 +166,18 @@ describe.each(EDITIONS)("%s heart", (edition) => {
 });
 
 describe("heart", () => {
-  it("a flow without an entry: the server hears of the mark, the list stays absent and the heart outlined", async () => {
+  it("a flow without an entry (a page that loaded none): the mark starts its list and fills the heart; a second tap unmarks", async () => {
     site("uk", null);
     heart("uk", dish("uk"));
     fireEvent.click(button());
-    expect(appUtils("uk").favFoodIDsWithFlow).toEqual({});
-    expect(button()).toHaveAttribute("aria-pressed", "false");
+    expect(appUtils("uk").favFoodIDsWithFlow).toEqual({ ordernow: [FOOD] });
+    expect(button()).toHaveAttribute("aria-pressed", "true");
     await requestsSent(1);
     expect(sent()[0].method).toBe("PUT");
+    fireEvent.click(button());
+    expect(button()).toHaveAttribute("aria-pressed", "false");
+    await requestsSent(2);
+    expect(sent()[1].method).toBe("DELETE");
   });
 
   it.each<[string, { on?: boolean; flowExtras?: JsonObject }]>([

@@ -35,7 +35,7 @@ export const REMOVAL_BAR_MS = 5000;
 const REMOVED = " Removed from Favourites";
 const INDIA_LABEL = "double tap to add or remove from favourites ";
 
-/** The selected flow's favourite ids, or null when that flow has no entry (then nothing changes). */
+/** The selected flow's favourite ids, or null when that flow has no entry (none is marked there). */
 function flowList(u: AppUtils): readonly string[] | null {
   return u.favFoodIDsWithFlow[u.flow?.id ?? ""] ?? null;
 }
@@ -181,7 +181,9 @@ export function FavIconWidget(props: FavIconWidgetProps) {
       result = false;
     } else {
       bloc.current!.add(new AddOrRemoveFavouritiesEvent(item.foodid, true, item, false));
-      if (list) setFlowList(u, [item.foodid, ...list]);
+      // A page that loaded no favourites of the flow (the search, the all-restaurants menu) starts
+      // its list with this mark: the heart shows what the server now holds, and a second tap unmarks.
+      setFlowList(u, [item.foodid, ...(list ?? [])]);
       result = true;
     }
     item.isFavorite = result;
