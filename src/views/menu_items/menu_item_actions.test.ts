@@ -49,6 +49,8 @@ function setUp(
   return { actions, calls, snackbars, opened, closeSubMenu: () => closeSubMenu() };
 }
 
+const CONFIGURATION = "Invalid menu configuration found. Kindly contact support.";
+
 describe("the menu's add handler", () => {
   it.each<[string, JsonObject, number, string | null, string | null]>([
     ["below the maximum", { quantity: 3 }, 2, null, null],
@@ -61,11 +63,14 @@ describe("the menu's add handler", () => {
       "ItemQuantityError",
     ],
     ["a stock of 0 sets no limit", { extras: { item_count: 0 } }, 5, null, null],
+    // The menu's data, not the user: the cart takes no such price.
+    ["a price below zero", { price: -5 }, 0, CONFIGURATION, "ItemPriceError"],
+    ["a price too large to count", { price: 1e300 }, 0, CONFIGURATION, "ItemPriceError"],
   ])("%s", async (_name, fields, inCart, message, resourceId) => {
     const dish = item("uk", "r:1:a", fields);
     const { actions, snackbars, calls } = setUp("uk", [dish]);
     const cart = cartV("uk");
-    cart.increaseMenuItemQuantity(dish.foodid, { quantity: inCart });
+    if (inCart > 0) cart.increaseMenuItemQuantity(dish.foodid, { quantity: inCart });
     await actions.add(dish);
     if (message === null) {
       expect(snackbars).toEqual([]);
