@@ -7,7 +7,7 @@ import { cartV } from "../../../cartv/cart_v_instance";
 import { freshSession } from "../../../session/testing/session_setup";
 import { UpdateCartItemQuantityEvent } from "../bloc/cart_summary_event";
 import { recordingBloc, renderOnPage } from "./cart_items/testing/cart_items_harness";
-import { typedFromStrip, UpsellingItemTileWidget } from "./upselling_items";
+import { addFromStrip, typedFromStrip, UpsellingItemTileWidget } from "./upselling_items";
 
 beforeEach(async () => {
   await freshSession();
@@ -69,5 +69,27 @@ describe("a suggested item's add control", () => {
     typedFromStrip("india", bloc, item, typed);
     expect(cartV("india").getFoodQuantity(item.foodid!)).toBe(held);
     expect(sent.filter((e) => e instanceof UpdateCartItemQuantityEvent)).toHaveLength(1);
+  });
+
+  // The suggestion's price is the reply's: one the cart cannot charge is told, not thrown.
+  it.each<[string, number, number, string[]]>([
+    ["a price the cart charges is added", 2, 1, []],
+    ["a price below zero is refused", -5, 0, ["invalid_menu_configuration_found_kindly_contact_support"]],
+    [
+      "a price too large to count is refused",
+      1e300,
+      0,
+      ["invalid_menu_configuration_found_kindly_contact_support"],
+    ],
+  ])("%s", async (_name, price, held, told) => {
+    for (const edition of EDITIONS) {
+      const item = suggestion(edition, { price });
+      const { bloc, sent } = recordingBloc(edition);
+      const refused: string[] = [];
+      await addFromStrip(edition, bloc, { push: vi.fn() }, item, (key) => void refused.push(key));
+      expect(cartV(edition).getFoodQuantity(item.foodid!)).toBe(held);
+      expect(refused).toEqual(told);
+      expect(sent.filter((e) => e instanceof UpdateCartItemQuantityEvent)).toHaveLength(held);
+    }
   });
 });

@@ -8,6 +8,8 @@ import { useLocalizations } from "../../../l10n/localization_react";
 import { BVImage } from "../../../ui/components/bv_image";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { useBVContext } from "../../../ui/utilities/bv_context";
+import { BVSnackbar } from "../../../ui/components/bv_snackbar";
+import type { TextKey } from "../../../l10n/text_keys";
 import { appUtils } from "../../../session/app_utils";
 import type { CartV } from "../../../cartv/cart_v";
 import { CartChangeRefused } from "../../../cartv/cart_checks";
@@ -79,6 +81,7 @@ const UpsellingStrip = memo(function UpsellingStrip({
   const edition = useEdition();
   const texts = useLocalizations();
   const navigator = useCartSummaryNavigator(edition);
+  const bv = useBVContext();
   const cart = cartV(bloc.edition);
   const height = upsellingStripHeight(edition, items.map(sizing), {
     drsEnabled: cart.appState.isDrsEnabled,
@@ -120,7 +123,11 @@ const UpsellingStrip = memo(function UpsellingStrip({
                 <UpsellingItemTileWidget
                   menuItem={item}
                   showAllergensNutrition={showNutrition}
-                  onAdd={() => void addFromStrip(edition, bloc, navigator, item)}
+                  onAdd={() =>
+                    void addFromStrip(edition, bloc, navigator, item, (key) =>
+                      BVSnackbar.error(bv, { message: texts.text(key), resourceId: "ItemPriceError" }),
+                    )
+                  }
                   onRemove={() => removeFromStrip(edition, bloc, item)}
                   onQuantityTyped={(n) => typedFromStrip(edition, bloc, item, n)}
                   onOfferTap={() => {
@@ -141,12 +148,16 @@ const UpsellingStrip = memo(function UpsellingStrip({
   );
 });
 
-/** Adds one (or opens the customisation first), then has the summary priced again. */
+/**
+ * Adds one (or opens the customisation first), then has the summary priced again; a price the
+ * cart cannot charge adds nothing and is told through `refuse`.
+ */
 export async function addFromStrip(
   edition: Edition,
   bloc: CartSummaryBloc,
   navigator: Pick<CartSummaryNavigator, "push">,
   item: MenuItem,
+  refuse: (message: TextKey) => void,
 ): Promise<void> {
   const cart = cartV(bloc.edition);
   const before = edition === "india" ? 0 : bloc.restaurantsCountBeforeOrAfterUpdatingTheCart();
@@ -162,7 +173,14 @@ export async function addFromStrip(
     if (edition === "india") extra.isRepeatForAllDaysChecked = false;
     await navigator.push("sub_menu", extra);
   } else {
-    cart.increaseMenuItemQuantity(foodId);
+    try {
+      cart.increaseMenuItemQuantity(foodId);
+    } catch (error) {
+      // The suggestion's price (below zero, too large to count): the cart is as it was.
+      if (!(error instanceof CartChangeRefused) || !error.messageKey) throw error;
+      refuse(error.messageKey);
+      return;
+    }
   }
   updateAfterChange(edition, bloc, cart, before);
   analyticsManager(edition).trackEvent(MODULE, "cp_menu_item_added_from_upsell");
