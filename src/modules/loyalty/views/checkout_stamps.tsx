@@ -1,5 +1,5 @@
 import { useQrJourneyReload } from "../../../session/qr_journey_reload";
-import { useEffect, useMemo } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { useEditionBloc } from "../../../core/bloc/bloc_react";
 import { BlocBuilder } from "../../../core/bloc/bloc_builder";
 import { useEdition } from "../../../core/edition/edition_context";
@@ -105,9 +105,15 @@ export function CheckoutLoyaltyStampsPage({ stamps, close, refreshQr }: Checkout
   const bloc = useEditionBloc(LOYALTY_STAMP_BLOC);
   const nav = useLoyaltyNavigator(edition);
   const cards = useMemo(() => readCards(edition, stamps), [edition, stamps]);
+  const none = cards.length === 0;
+  const closeRef = useRef(close);
+  closeRef.current = close;
   useEffect(() => {
-    bloc.add(new ShowSelectedStampEvent(cards));
-  }, [bloc, cards]);
+    // Not one of the order's cards reads: an empty box that no tap closes would stand over the
+    // order, so it goes at once.
+    if (none) closeRef.current();
+    else bloc.add(new ShowSelectedStampEvent(cards));
+  }, [bloc, cards, none]);
   // Signed in after a QR journey that was to open this screen: the cards start again.
   useQrJourneyReload(edition, () => bloc.add(new ShowSelectedStampEvent(cards)));
   const global = edition === "global";

@@ -196,6 +196,51 @@ describe("the order's stamp dialog", () => {
   });
 });
 
+describe("the order's stamp dialog over cards that do not read", () => {
+  // The order's reply keeps its cards as they came; a card without its label is none of ours.
+  const unlabelled = (edition: Edition) =>
+    demoOrderStampCards(edition).map((c) => {
+      const rest: Record<string, unknown> = { ...c };
+      delete rest.label;
+      return rest;
+    });
+  it.each(EDITIONS)(
+    "%s: with none that reads it closes at once; with one, it shows that one",
+    async (edition) => {
+      let closed = 0;
+      shown = renderPage({
+        edition,
+        page: () => (
+          <CheckoutLoyaltyStampsPage
+            stamps={unlabelled(edition)}
+            close={() => closed++}
+            refreshQr={() => {}}
+          />
+        ),
+        name: "order_success",
+      });
+      await waitFor(() => expect(closed).toBeGreaterThan(0));
+      shown.unmount();
+      closed = 0;
+      const [first] = demoOrderStampCards(edition);
+      shown = renderPage({
+        edition,
+        page: () => (
+          <CheckoutLoyaltyStampsPage
+            stamps={[...unlabelled(edition).slice(1), first]}
+            close={() => closed++}
+            refreshQr={() => {}}
+          />
+        ),
+        name: "order_success",
+      });
+      expect(await screen.findByTestId("foodstamplabelid")).toHaveTextContent(String(first!.label));
+      expect(screen.queryByText(/Skip App\./)).toBeNull();
+      expect(closed).toBe(0);
+    },
+  );
+});
+
 describe("More details' label on the brand's filled button", () => {
   // The brand's own in India: dark on Brivant's amber, where white could not be read.
   const COLOURS: [Edition, string][] = [
