@@ -16,6 +16,7 @@ import { newRequest } from "../../../network/request_factory";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
 import type { CartV } from "../../../cartv/cart_v";
 import { cartV } from "../../../cartv/cart_v_instance";
+import { CartChangeRefused } from "../../../cartv/cart_checks";
 import { FavouritesRepository } from "../repository/favourites_repository";
 import { FAVOURITIES_BLOC } from "./favourites_bloc_keys";
 import * as E from "./favourites_event";
@@ -583,7 +584,14 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
       emit(new S.FavouritiesSubMenuItemState(foodId));
       return;
     }
-    cart.increaseMenuItemQuantity(foodId);
+    try {
+      cart.increaseMenuItemQuantity(foodId);
+    } catch (error) {
+      // A price the cart cannot charge (below zero, too large to count): nothing was added.
+      if (!(error instanceof CartChangeRefused) || !error.messageKey) throw error;
+      emit(new S.FavouritiesAddFailedState(currentTexts().text(error.messageKey)));
+      return;
+    }
     emit(new S.UpdateFavouriteMenuItemQuantityState());
   }
 }

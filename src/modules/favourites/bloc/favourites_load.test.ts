@@ -220,15 +220,15 @@ describe("a load while the heart's writes are on their way", () => {
 });
 
 describe("one unit of a favourite", () => {
-  const menuReply = (available: boolean): JsonObject => ({
+  const menuReply = (available: boolean, price = 5): JsonObject => ({
     menu_data: {
       "fc-1:r:a": {
-        menu: [{ foodid: "fc-1:r:a:1", foodname: "Bowl", price: 5, is_available: available }],
+        menu: [{ foodid: "fc-1:r:a:1", foodname: "Bowl", price, is_available: available }],
       },
     },
   });
 
-  it.each<[string, boolean, string[], number]>([
+  it.each<[string, boolean, string[], number, number?]>([
     [
       "a new restaurant is fetched, then one unit goes in",
       true,
@@ -236,15 +236,22 @@ describe("one unit of a favourite", () => {
       1,
     ],
     ["an unavailable item adds nothing", false, ["FullPageLoadedState", "FavouritiesAddFailedState"], 0],
-  ])("%s", async (_name, available, names, quantity) => {
+    // The reply's price, one the cart cannot charge: told, not thrown.
+    ["a price below zero adds nothing", true, ["FullPageLoadedState", "FavouritiesAddFailedState"], 0, -5],
+    ["a price too large adds nothing", true, ["FullPageLoadedState", "FavouritiesAddFailedState"], 0, 1e300],
+  ])("%s", async (_name, available, names, quantity, price) => {
     holdSite("uk");
-    const { bloc, states } = component("uk", { item: async () => menuReply(available) });
+    const { bloc, states } = component("uk", { item: async () => menuReply(available, price) });
     const item = MenuItem.fromJson({ foodid: "fc-1:r:a:1", foodname: "Bowl", price: 5 }, "uk");
     bloc.add(new E.UpdateFavouriteMenuItemQuantityEvent(item));
     bloc.add(new E.UpdateFavouriteMenuItemQuantityEvent(item));
     await vi.waitFor(() => expect(states.length).toBe(names.length));
     expect(states.map((s) => s.constructor.name)).toEqual(names);
     expect(cartV("uk").getFoodQuantity(item.foodid)).toBe(quantity);
+    if (price !== undefined)
+      expect(states.at(-1)).toEqual(
+        new S.FavouritiesAddFailedState("Invalid menu configuration found. Kindly contact support."),
+      );
   });
 
   it("a failed fetch ends the loader with its message and adds nothing", async () => {
