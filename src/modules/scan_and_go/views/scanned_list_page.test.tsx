@@ -3,8 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
 import type { ScanGoDataPass } from "../../../records/scan_and_go/scan_records";
+import type { JsonValue } from "../../../core/codec/codec";
 import type { Edition } from "../../../core/edition/edition";
-import { DEMO_SCAN_CODES } from "../../../demo/scan_and_go/fixtures";
+import { DEMO_SCAN_CODES, demoScan } from "../../../demo/scan_and_go/fixtures";
 import { handlers } from "../../../demo/scan_and_go/handlers";
 import { handlers as menuHandlers } from "../../../demo/menu/handlers";
 import { DEMO_ALLERGEN_PAGE_URL } from "../../../demo/menu/fixtures";
@@ -103,6 +104,43 @@ describe("the scanned-item list", () => {
       expect(cartV(edition).getFoodQuantity(key)).toBe(10);
     },
   );
+
+  // The scan reply's prices, each one the cart cannot charge: told, and nothing goes in.
+  it.each([
+    ["global", DEMO_SCAN_CODES.plain, -5],
+    ["uk", DEMO_SCAN_CODES.plain, 1e300],
+    ["india", DEMO_SCAN_CODES.three, -5],
+  ] as const)("%s: a scan of %s priced %d adds nothing and says why", async (edition, code, price) => {
+    const priced = (v: JsonValue): JsonValue =>
+      Array.isArray(v)
+        ? v.map(priced)
+        : v && typeof v === "object"
+          ? Object.fromEntries(
+              Object.entries(v).map(([k, x]) => [
+                k,
+                k === "price" && typeof x === "number" ? price : priced(x),
+              ]),
+            )
+          : v;
+    env.server.use(
+      http.post("*/v2/app/scan_code_to_order", async ({ request }) => {
+        const body = (await request.json()) as Record<string, string>;
+        const { status, body: reply } = demoScan(edition, body.foodcourtid, body.itemcode, body.foodid);
+        return HttpResponse.json(priced(reply) as object, { status });
+      }),
+    );
+    open(edition, pass(code));
+    await waitFor(() => expect(screen.getAllByRole("listitem").length).toBeGreaterThan(0));
+    if (code === DEMO_SCAN_CODES.three)
+      await userEvent.click(
+        within(screen.getAllByRole("listitem")[0]!).getAllByRole("button", { name: /add/i })[0]!,
+      );
+    expect(
+      await screen.findByText("Invalid menu configuration found. Kindly contact support."),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(/has been successfully added to your cart/)).toBeNull();
+    expect(cartV(edition).cartItemsCount).toBe(0);
+  });
 
   it.each([
     ["global", true],

@@ -54,6 +54,7 @@ import { GenericAppControllerRequest } from "../../../records/request/generic_ap
 import { ScanRepository } from "../repository/scan_repository";
 import { newRequest } from "../../../network/request_factory";
 import { cartV } from "../../../cartv/cart_v_instance";
+import { CartChangeRefused } from "../../../cartv/cart_checks";
 import type { Edition } from "../../../core/edition/edition";
 import { BarcodeIcon } from "./scan_icons";
 import { editionProfile } from "../../../core/edition/edition_profile";
@@ -180,6 +181,18 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
         })
       : Promise.resolve(undefined);
 
+  /** One more of a plain item; null when its price is one the cart cannot charge (told here). */
+  const addOne = (key: string): number | null => {
+    try {
+      return cart.increaseMenuItemQuantity(key);
+    } catch (error) {
+      // The scan reply's price (below zero, too large to count): nothing was added.
+      if (!(error instanceof CartChangeRefused) || !error.messageKey) throw error;
+      BVSnackbar.error(bv, { message: texts.text(error.messageKey), resourceId: "ItemPriceError" });
+      return null;
+    }
+  };
+
   const addItemtoCart = async (item: MenuItem) => {
     if (isSubMenuItem(item)) {
       const result = (await openSubMenu(item)) as { status?: string } | undefined;
@@ -187,7 +200,8 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
       return;
     }
     // A scan at the item's maximum is refused by the cart: say so, not "added".
-    const refusedAt = cart.increaseMenuItemQuantity(item.foodid);
+    const refusedAt = addOne(item.foodid);
+    if (refusedAt === null) return;
     if (refusedAt > 0) maximumNotice(refusedAt);
     else addedSnackbar(item);
     bloc.add(new RefreshUIEvent(false));
@@ -233,7 +247,7 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
     if (isSubMenuItem(item)) {
       await openSubMenu(item);
     } else {
-      cart.increaseMenuItemQuantity(key);
+      if (addOne(key) === null) return;
       analyticsManager(edition).trackMenuAddEvent(item, PAGE);
     }
     bloc.add(new RefreshUIEvent(false));
