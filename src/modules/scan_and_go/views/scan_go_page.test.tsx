@@ -16,7 +16,7 @@ import { MenuItem } from "../../../records/menu/menu_item";
 import { scanGoArgs, scannedListArgs } from "../route_args";
 import ScanGoPage from "./scan_go_page";
 import ScanToMenuListPage from "./scanned_list_page";
-import { backButtonPressed } from "../scan_actions";
+import { backButtonPressed, disposeCamera } from "../scan_actions";
 import { editSession, setSessionFields } from "../../../session/testing/session_fields";
 
 setUpNetworkTests(handlers);
@@ -50,7 +50,7 @@ function open(edition: Edition, flowType = "home", noQr = false) {
     name: "scan_go",
     args: scanGoArgs,
     open: { extra: { flowType, restaurantIds: [] } },
-    around: ["home", "scannedlist"],
+    around: ["home", "scannedlist", "cart_summary"],
   });
   return shown;
 }
@@ -120,6 +120,28 @@ describe("the scan and go page", () => {
       await userEvent.click(await screen.findByRole("button", { name: /^ok/i }));
       await waitFor(() => expect(camera.running).toBe(1));
       expect(screen.queryByTestId("scanAndGoPermissionMessage")).toBeNull();
+    },
+  );
+
+  // The bar's checkout closes the camera; the cart summary's back tells the UK and India pages
+  // to scan again, while Global's page scans again once it is on top.
+  it.each(["global", "uk", "india"] as const)(
+    "%s: back from the cart summary the bar opened, the camera runs again",
+    async (edition) => {
+      const page = open(edition);
+      await waitFor(() => expect(camera.running).toBe(1));
+      act(() => {
+        disposeCamera(edition);
+        void page.nav.pushNamed(
+          edition === "global" ? "cart_summary" : `${edition === "uk" ? "uk" : "in"}_cart_summary`,
+        );
+      });
+      await waitFor(() => expect(camera.running).toBe(0));
+      act(() => {
+        page.nav.pop();
+        if (edition !== "global") backButtonPressed(edition);
+      });
+      await waitFor(() => expect(camera.running).toBe(1));
     },
   );
 

@@ -273,6 +273,15 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
     setScannerTab(true);
   };
 
+  // Global follows its own route: on top again, once the page above it has closed (the cart
+  // summary its bar opened, which tells it nothing), it scans again.
+  const wasCurrent = useRef(isCurrent);
+  useEffect(() => {
+    if (edition === "global" && isCurrent && !wasCurrent.current) resume();
+    wasCurrent.current = isCurrent;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isCurrent]);
+
   const popWithTrue = () => nav && scanNavigation(edition, nav).customPopWithValue(true);
 
   back.current = () => {
