@@ -26,6 +26,21 @@ export class CartChangeRefused extends Error {
   }
 }
 
+/**
+ * Runs a change of the cart: the text key of a refusal the user is told of (a price the cart
+ * cannot charge, below zero or too large to count: nothing was changed), or null when it went
+ * through. Any other failure goes on to the caller.
+ */
+export function toldRefusal(change: () => unknown): TextKey | null {
+  try {
+    change();
+    return null;
+  } catch (error) {
+    if (error instanceof CartChangeRefused && error.messageKey) return error.messageKey;
+    throw error;
+  }
+}
+
 /** The most pieces one line of the item may hold (the menu's default without an item). */
 export function maximumOf(item: MenuItem | null | undefined): number {
   return item?.quantity ?? DEFAULT_MENU_ITEM_QUANTITY;

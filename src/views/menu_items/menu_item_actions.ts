@@ -5,7 +5,7 @@ import type { AppLocalizations } from "../../l10n/language_table";
 import type { AnalyticsManager } from "../../analytics/analytics_manager";
 import type { AppUtils } from "../../session/app_utils";
 import type { CartV } from "../../cartv/cart_v";
-import { CartChangeRefused } from "../../cartv/cart_checks";
+import { toldRefusal } from "../../cartv/cart_checks";
 import type { MenuItemsPort } from "./menu_items_port";
 import { allowOnlySingleItem, isMultiDatePreorderFlow } from "../../session/session_later_switches";
 
@@ -106,16 +106,13 @@ export function menuItemActions(deps: MenuItemActionDeps): MenuItemActions {
           customising = false;
         }
       } else {
-        try {
+        const refused = toldRefusal(() =>
           cart.increaseMenuItemQuantity(
             key,
             edition === "india" && !kind.compact ? { repeatForAllDays: repeat } : {},
-          );
-        } catch (error) {
-          // A price the cart cannot charge (below zero, too large to count): nothing was added.
-          if (!(error instanceof CartChangeRefused) || !error.messageKey) throw error;
-          return refuse(texts.text(error.messageKey), "ItemPriceError");
-        }
+          ),
+        );
+        if (refused) return refuse(texts.text(refused), "ItemPriceError");
         deps.analytics.trackMenuAddEvent(item, deps.pageName ?? "menu");
       }
       deps.menu.updateQuantity();

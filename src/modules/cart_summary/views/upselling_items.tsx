@@ -12,7 +12,7 @@ import { BVSnackbar } from "../../../ui/components/bv_snackbar";
 import type { TextKey } from "../../../l10n/text_keys";
 import { appUtils } from "../../../session/app_utils";
 import type { CartV } from "../../../cartv/cart_v";
-import { CartChangeRefused } from "../../../cartv/cart_checks";
+import { CartChangeRefused, toldRefusal } from "../../../cartv/cart_checks";
 import { cartV } from "../../../cartv/cart_v_instance";
 import { analyticsManager } from "../../../analytics/analytics_manager";
 import type { CartSummaryBloc } from "../bloc/cart_summary_bloc";
@@ -173,14 +173,9 @@ export async function addFromStrip(
     if (edition === "india") extra.isRepeatForAllDaysChecked = false;
     await navigator.push("sub_menu", extra);
   } else {
-    try {
-      cart.increaseMenuItemQuantity(foodId);
-    } catch (error) {
-      // The suggestion's price (below zero, too large to count): the cart is as it was.
-      if (!(error instanceof CartChangeRefused) || !error.messageKey) throw error;
-      refuse(error.messageKey);
-      return;
-    }
+    // The suggestion's price, one the cart cannot charge: the cart is as it was.
+    const refused = toldRefusal(() => cart.increaseMenuItemQuantity(foodId));
+    if (refused) return refuse(refused);
   }
   updateAfterChange(edition, bloc, cart, before);
   analyticsManager(edition).trackEvent(MODULE, "cp_menu_item_added_from_upsell");

@@ -16,7 +16,7 @@ import { newRequest } from "../../../network/request_factory";
 import { appUtils, type AppUtils } from "../../../session/app_utils";
 import type { CartV } from "../../../cartv/cart_v";
 import { cartV } from "../../../cartv/cart_v_instance";
-import { CartChangeRefused } from "../../../cartv/cart_checks";
+import { toldRefusal } from "../../../cartv/cart_checks";
 import { FavouritesRepository } from "../repository/favourites_repository";
 import { FAVOURITIES_BLOC } from "./favourites_bloc_keys";
 import * as E from "./favourites_event";
@@ -584,12 +584,9 @@ export class FavouritiesBloc extends Bloc<E.FavouritiesEvent, S.FavouritiesState
       emit(new S.FavouritiesSubMenuItemState(foodId));
       return;
     }
-    try {
-      cart.increaseMenuItemQuantity(foodId);
-    } catch (error) {
-      // A price the cart cannot charge (below zero, too large to count): nothing was added.
-      if (!(error instanceof CartChangeRefused) || !error.messageKey) throw error;
-      emit(new S.FavouritiesAddFailedState(currentTexts().text(error.messageKey)));
+    const refused = toldRefusal(() => cart.increaseMenuItemQuantity(foodId));
+    if (refused) {
+      emit(new S.FavouritiesAddFailedState(currentTexts().text(refused)));
       return;
     }
     emit(new S.UpdateFavouriteMenuItemQuantityState());

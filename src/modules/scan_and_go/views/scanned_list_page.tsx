@@ -54,7 +54,7 @@ import { GenericAppControllerRequest } from "../../../records/request/generic_ap
 import { ScanRepository } from "../repository/scan_repository";
 import { newRequest } from "../../../network/request_factory";
 import { cartV } from "../../../cartv/cart_v_instance";
-import { CartChangeRefused } from "../../../cartv/cart_checks";
+import { toldRefusal } from "../../../cartv/cart_checks";
 import type { Edition } from "../../../core/edition/edition";
 import { BarcodeIcon } from "./scan_icons";
 import { editionProfile } from "../../../core/edition/edition_profile";
@@ -183,14 +183,11 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
 
   /** One more of a plain item; null when its price is one the cart cannot charge (told here). */
   const addOne = (key: string): number | null => {
-    try {
-      return cart.increaseMenuItemQuantity(key);
-    } catch (error) {
-      // The scan reply's price (below zero, too large to count): nothing was added.
-      if (!(error instanceof CartChangeRefused) || !error.messageKey) throw error;
-      BVSnackbar.error(bv, { message: texts.text(error.messageKey), resourceId: "ItemPriceError" });
-      return null;
-    }
+    let added = 0;
+    const refused = toldRefusal(() => (added = cart.increaseMenuItemQuantity(key)));
+    if (!refused) return added;
+    BVSnackbar.error(bv, { message: texts.text(refused), resourceId: "ItemPriceError" });
+    return null;
   };
 
   const addItemtoCart = async (item: MenuItem) => {
