@@ -344,6 +344,40 @@ describe("typed bulk quantity", () => {
     expect(typed).toHaveBeenCalledWith(7);
   });
 
+  it.each<[string, Edition]>([
+    ["India", "india"],
+    ["Global", "global"],
+  ])(
+    "%s: on the cart summary a tap outside the field applies the typed value, one inside it not",
+    (_name, edition) => {
+      const dish = bulkSite(edition);
+      const typed = vi.fn();
+      const Button = edition === "india" ? AddItemButtonWithBulkOrder : AddItemButton;
+      renderItems(
+        edition,
+        <>
+          <Button
+            foodId={dish.foodid}
+            pageName="cart_summary"
+            menuItem={dish}
+            onAdd={vi.fn()}
+            onRemove={vi.fn()}
+            onQuantityTyped={typed}
+          />
+          <p>elsewhere</p>
+        </>,
+      );
+      const field = screen.getByRole("textbox", { name: "item quantity" });
+      field.focus();
+      fireEvent.change(field, { target: { value: "7" } });
+      fireEvent.pointerDown(field);
+      expect(typed).not.toHaveBeenCalled();
+      fireEvent.pointerDown(screen.getByText("elsewhere"));
+      expect(typed).toHaveBeenCalledExactlyOnceWith(7);
+      expect(field).not.toHaveFocus();
+    },
+  );
+
   it.each<[string, number, number, string | null]>([
     ["India: plus at 9999 says so and adds nothing", 9999, 0, "Maximum limit for this item is 9999"],
     ["India: plus below 9999 adds after a moment", 0, 1, null],

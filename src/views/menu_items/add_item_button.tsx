@@ -344,8 +344,25 @@ function QuantityField({
   pageName: string;
 }) {
   const max = edition === "india" ? 4 : 5;
+  const field = useRef<HTMLInputElement>(null);
+  const applyRef = useRef(apply);
+  applyRef.current = apply;
+  useEffect(() => {
+    if (pageName !== "cart_summary") return;
+    // Here losing focus applies nothing, so a tap elsewhere on the page applies the typed value
+    // itself (on the other pages the blur that follows such a tap does).
+    const tapOutside = (e: Event) => {
+      const input = field.current;
+      if (!input || document.activeElement !== input || input.contains(e.target as Node)) return;
+      applyRef.current(input.value);
+      input.blur();
+    };
+    document.addEventListener("pointerdown", tapOutside, true);
+    return () => document.removeEventListener("pointerdown", tapOutside, true);
+  }, [pageName]);
   return (
     <input
+      ref={field}
       className={styles.quantityField}
       data-resource-id="itemQuantity"
       aria-label="item quantity"
