@@ -61,10 +61,13 @@ import { NoItemFound, SearchResultList } from "./search_results";
 import { useDocumentVisible } from "../../../ui/utilities/use_document_visible";
 import { LoadFailedView } from "../../../views/load_failed_view";
 import { editionProfile } from "../../../core/edition/edition_profile";
+import type { Edition } from "../../../core/edition/edition";
 
 const PAGE = "scan_go";
 const SAME_CODE_HOLD_MS = 3000;
 const RETURNS_TO_CART_SUMMARY = new Set(["restaurant", "menu", "cartSummary", "reOrder"]);
+// Global follows its own route to scan again on top; the UK's and India's pages above say when.
+const SCANS_AGAIN_ON_TOP: Record<Edition, boolean> = { global: true, uk: false, india: false };
 
 function useScreen() {
   const read = () => ({ width: window.innerWidth, height: window.innerHeight });
@@ -277,7 +280,7 @@ export default function ScanGoPage(props: PageProps<ScanGoData>) {
   // summary its bar opened, which tells it nothing), it scans again.
   const wasCurrent = useRef(isCurrent);
   useEffect(() => {
-    if (edition === "global" && isCurrent && !wasCurrent.current) resume();
+    if (SCANS_AGAIN_ON_TOP[edition] && isCurrent && !wasCurrent.current) resume();
     wasCurrent.current = isCurrent;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isCurrent]);
