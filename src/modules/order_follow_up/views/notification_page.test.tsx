@@ -12,6 +12,7 @@ import { NOTIFICATIONS_BLOC } from "../bloc/notifications_bloc_key";
 import NotificationPage from "./notification_page";
 import { setSessionFields, tabBarCallsDuring } from "../../../session/testing/session_fields";
 import { sessionNavigatorOf } from "../../../session/session_navigator";
+import { loadDateLocale } from "../../../utils/dates/date_locales";
 
 // The sign-in after a QR journey is the host bridge's to tell; here it says so when asked.
 const qrReload = vi.hoisted(() => ({ now: false }));
@@ -69,6 +70,22 @@ describe("the notification page", () => {
     release();
     expect(await screen.findByText("Lunch is ready")).toBeInTheDocument();
     expect(screen.getAllByTestId("notificationobjcardwidgetid")).toHaveLength(1);
+  });
+
+  it.each<[Edition, string]>([
+    ["global", "05-März-2024 02:30 nachm."],
+    ["india", "05 März 2024, 02:30 nachm."],
+  ])("%s: a card's date is in the app's language", async (edition, text) => {
+    await loadDateLocale("de");
+    const before = appUtils(edition).appSelectedLocale;
+    setSessionFields(appUtils(edition), { appSelectedLocale: { languageCode: "de", countryCode: null } });
+    try {
+      hostWith([{ pushtitlemsg: "Lunch is ready", timestamp: "2024-03-05 14:30" }]);
+      open(edition);
+      expect(await screen.findByTestId("notificationtimestamplabelid")).toHaveTextContent(text);
+    } finally {
+      setSessionFields(appUtils(edition), { appSelectedLocale: before });
+    }
   });
 
   it("an empty list says there is nothing", async () => {

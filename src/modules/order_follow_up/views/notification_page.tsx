@@ -23,6 +23,7 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import { appUtils } from "../../../session/app_utils";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
+import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
 import { NotificationClickData } from "../../../session/session_records";
 import {
   BaseScaffoldWithDrawer,
@@ -279,7 +280,9 @@ function NotificationList(props: {
 
 function NotificationCard(props: { notification: NotificationObj; edition: Edition; onTap: () => void }) {
   const n = props.notification;
-  const date = notificationDate(n.timestamp ?? "", props.edition);
+  // Month names in the app's language, as every other date of the app.
+  const language = appLanguageLocaleId(appUtils(props.edition).appSelectedLocale);
+  const date = notificationDate(n.timestamp ?? "", props.edition, language);
   return (
     <button
       type="button"
