@@ -344,3 +344,46 @@ describe("the bottom button's label after checkout", () => {
     expect(label.style.color).toBe(colour);
   });
 });
+
+describe("UK: the ordering journey question after the stamps", () => {
+  it("waits for a stamps dialog whose code is still coming, and asks once it has closed", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let arrive = () => undefined as void;
+    const coming = new Promise<void>((resolve) => (arrive = resolve));
+    overrideInterface("loyalty_stamps", (_e, base) => ({
+      ...base(),
+      views: () =>
+        coming.then(() => ({
+          Dialog: ({ close }: { close: () => void }) => (
+            <button type="button" onClick={close}>
+              Stamps earned
+            </button>
+          ),
+          Strip: () => null,
+          Panel: () => null,
+        })),
+    }));
+    const extras = emptyCheckOutOrderExtras();
+    extras.showOrderJourneyFeedback = true;
+    h = renderOrderSuccessPage("uk", { checkOutOrderExtras: extras });
+    await waitFor(() => expect(h!.bloc.sent.some((e) => e instanceof OrderInitial)).toBe(true));
+    const stamps = [{ campaign_id: "c1" }] as never;
+    act(() =>
+      h!.bloc.show(
+        new LoadOrderDataState(
+          emptyCommonOrderPageData({ checkOutOrderExtras: extras, foodStampList: stamps }),
+        ),
+      ),
+    );
+    const question = "How was your ordering journey?";
+    await act(async () => void (await vi.advanceTimersByTimeAsync(3000)));
+    expect(screen.queryByText(question)).toBeNull();
+    await act(async () => arrive());
+    const dialog = await screen.findByRole("button", { name: "Stamps earned" });
+    await act(async () => void (await vi.advanceTimersByTimeAsync(3000)));
+    expect(screen.queryByText(question)).toBeNull();
+    fireEvent.click(dialog);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1100)));
+    expect(screen.getAllByText(question)).toHaveLength(1);
+  });
+});

@@ -139,6 +139,8 @@ interface PageRun {
   nav: OrderSuccessNavigator;
   loader: { current: BVLoader | null };
   stampDialogShown: { current: boolean };
+  /** The stamps dialog is asked for and its code is still on its way. */
+  stampDialogComing: { current: boolean };
 }
 
 interface OrderSuccessNavigator {
@@ -296,6 +298,7 @@ export function showDoneDialog(run: PageRun): void {
 function showStampDialog(run: PageRun, stamps: CommonOrderPageData["foodStampList"]): void {
   if (run.stampDialogShown.current || !stamps?.length) return;
   run.stampDialogShown.current = true;
+  run.stampDialogComing.current = true;
   // The loyalty stamps' dialog, loaded with its code.
   void featureInterface("loyalty_stamps", run.edition)
     .views()
@@ -312,7 +315,8 @@ function showStampDialog(run: PageRun, stamps: CommonOrderPageData["foodStampLis
         ),
         STAMP_DIALOG,
       ),
-    );
+    )
+    .finally(() => (run.stampDialogComing.current = false));
 }
 
 /** A history page goes back: the components start over and the list reloads. */
@@ -368,6 +372,7 @@ export function react(run: PageRun, state: OrderState): void {
 
 function journeyFeedbackCondition(run: PageRun): boolean {
   return !(
+    run.stampDialogComing.current ||
     run.nav.isDialogOpen(STAMP_DIALOG) ||
     run.nav.isDialogOpen(JOURNEY_FEEDBACK_DIALOG) ||
     run.nav.currentScreenIs("loyalty-stamp-details")
@@ -408,6 +413,7 @@ export default function OrderSuccessPage(props: PageProps<OrderSuccessArgs>) {
   const nav = useMemo(() => orderSuccessNavigator(edition, navigation), [edition, navigation]);
   const loader = useRef<BVLoader | null>(null);
   const stampDialogShown = useRef(false);
+  const stampDialogComing = useRef(false);
   const runRef = useRef<PageRun | null>(null);
   const [loaded, setLoaded] = useState<LoadOrderDataState | null>(null);
   const [patienceOver, setPatienceOver] = useState(false);
@@ -440,7 +446,19 @@ export default function OrderSuccessPage(props: PageProps<OrderSuccessArgs>) {
     },
   });
   const args = page.args;
-  const run: PageRun = { edition, policy, args, orderBloc, qrBloc, bv, texts, nav, loader, stampDialogShown };
+  const run: PageRun = {
+    edition,
+    policy,
+    args,
+    orderBloc,
+    qrBloc,
+    bv,
+    texts,
+    nav,
+    loader,
+    stampDialogShown,
+    stampDialogComing,
+  };
   runRef.current = run;
 
   const awaited = args.order !== null || args.checkOutOrderExtras !== null;
