@@ -18,6 +18,7 @@ import { SET_UP_PATIENCE_MS } from "./order_success_page";
 import { EditionScope } from "../../../views/edition_scope";
 import { makeQrviewBloc } from "../bloc/qrcode/qrview_bloc";
 import { QRCardView } from "./widgets/qr_view";
+import { QrcodeSwitchEvent } from "../bloc/qrcode/qrview_event";
 import { container } from "../../../core/edition/container";
 import { renderPage } from "../../../testing/render_page";
 import { ORDER_BLOC, QRVIEW_BLOC } from "../bloc/order_bloc_keys";
@@ -385,5 +386,33 @@ describe("UK: the ordering journey question after the stamps", () => {
     fireEvent.click(dialog);
     await act(async () => void (await vi.advanceTimersByTimeAsync(1100)));
     expect(screen.getAllByText(question)).toHaveLength(1);
+  });
+});
+
+describe("India: the reference row's copied mark", () => {
+  afterEach(() => Reflect.deleteProperty(navigator, "clipboard"));
+
+  it("belongs to the id copied: a switch to another code shows the plain icon again", async () => {
+    Object.defineProperty(navigator, "clipboard", {
+      value: { writeText: () => Promise.resolve() },
+      configurable: true,
+    });
+    const extras = emptyCheckOutOrderExtras();
+    h = renderOrderSuccessPage("india", { checkOutOrderExtras: extras });
+    await waitFor(() => expect(h!.bloc.sent.some((e) => e instanceof OrderInitial)).toBe(true));
+    cartV("india").qrCodeList = [
+      qrCode({ orderID: "A1", type: "order", orderStatus: "orderpaid" }),
+      qrCode({ orderID: "B2", type: "order", orderStatus: "orderpaid" }),
+    ];
+    act(() =>
+      h!.bloc.show(new LoadOrderDataState(emptyCommonOrderPageData({ checkOutOrderExtras: extras }))),
+    );
+    const copied = () =>
+      document.querySelector('[data-resource-id="copyToClipboard"]')?.getAttribute("stroke") === "#19a531";
+    fireEvent.click(await screen.findByRole("button", { name: /A1/ }));
+    await waitFor(() => expect(copied()).toBe(true));
+    act(() => container("india").get(QRVIEW_BLOC).add(new QrcodeSwitchEvent(1)));
+    await screen.findByRole("button", { name: /B2/ });
+    expect(copied()).toBe(false);
   });
 });

@@ -1015,7 +1015,8 @@ function TextLinks({ run, order }: { run: PageRun; order: Order | null }) {
 
 function ReferenceRow({ run, data }: { run: PageRun; data: CommonOrderPageData }) {
   const { edition, texts, qrBloc } = run;
-  const [copied, setCopied] = useState(false);
+  // The id copied: the mark goes once the row shows another code's id.
+  const [copiedId, setCopiedId] = useState<string | null>(null);
   return (
     <BlocBuilder
       bloc={qrBloc}
@@ -1026,6 +1027,7 @@ function ReferenceRow({ run, data }: { run: PageRun; data: CommonOrderPageData }
           codes.length > 0
             ? (codes[qrBloc.selectedQrIndex]?.orderID ?? data.referenceId ?? "")
             : (data.referenceId ?? "");
+        const copied = copiedId === id;
         const copy = async () => {
           // A browser without a clipboard (an http page) or one that refuses it copies nothing.
           const written = await (navigator.clipboard?.writeText(id).then(
@@ -1040,7 +1042,7 @@ function ReferenceRow({ run, data }: { run: PageRun; data: CommonOrderPageData }
             });
             return;
           }
-          setCopied(true);
+          setCopiedId(id);
           showSnackbar(run.bv, {
             resourceId: "snackbarErrorid3",
             type: "info",
