@@ -348,17 +348,40 @@ function TicketRow({
   );
 }
 
-/** A row of dashes, 4 wide, floor(width / 8) of them spread over the width. */
+/**
+ * A row of dashes, 4 wide, floor(width / 8) of them spread over the width, the first at the start
+ * and the last at the end (a repeating pattern would draw one more, and part of one at the end).
+ */
 export function BVDotDivider({ height = 1, color = "#9e9e9e" }: { height?: number; color?: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const count = Math.floor(width / 8);
   return (
     <div
+      ref={ref}
       aria-hidden="true"
+      data-resource-id="dotDivider"
       style={{
         height,
         width: "100%",
-        backgroundImage: `repeating-linear-gradient(to right, ${color} 0 4px, transparent 4px 8px)`,
+        display: "flex",
+        justifyContent: count === 1 ? "flex-start" : "space-between",
       }}
-    />
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} style={{ width: 4, height, background: color, flex: "none" }} />
+      ))}
+    </div>
   );
 }
 

@@ -8,6 +8,7 @@ import { CheckOutOrderDetail, FormattedOrderid } from "../../../../records/cart/
 import { appUtils } from "../../../../session/app_utils";
 import { DateUtil } from "../../../../utils/dates/date_util";
 import {
+  BVDotDivider,
   CreditsDetailsCard,
   MultiRestaurantOrderCard,
   PaymentDetailsCard,
@@ -179,5 +180,22 @@ describe("the multi-restaurant card", () => {
       "(06-Mar-2025)",
       "(12-Mar-2025)",
     ]);
+  });
+});
+
+describe("the ticket's dotted line", () => {
+  it.each([
+    [100, 12],
+    [342, 42],
+    [8, 1],
+    [7, 0],
+  ])("%i wide holds %i dashes", (width, dashes) => {
+    const spy = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(width);
+    try {
+      render(<BVDotDivider />);
+      expect(screen.getByTestId("dotDivider").childElementCount).toBe(dashes);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
