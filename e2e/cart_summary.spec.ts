@@ -221,6 +221,83 @@ for (const { edition, home, add } of EDITIONS) {
   });
 }
 
+test.describe("a radio question the order waits for", () => {
+  // Green Bowl's menu asks one mandatory radio question before the order goes.
+  const building = {
+    id: "building",
+    label: "Building",
+    type: "radio",
+    mandatory: true,
+    message: "Choose a building",
+    options: { north: "North", south: "South" },
+    order: ["north", "south"],
+  };
+
+  /** How many pixels of the question's circles are drawn in `rgb` (within a small tolerance). */
+  async function pixelsIn(page: Page, circles: Locator, rgb: [number, number, number]): Promise<number> {
+    // The form is drawn afresh as replies come: a circle gone mid-shot counts as none.
+    const taken = await circles.screenshot({ timeout: 2_000 }).catch(() => null);
+    if (taken === null) return -1;
+    const shot = taken.toString("base64");
+    const pixels = await page.evaluate(async (png) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const g = canvas.getContext("2d")!;
+      g.drawImage(image, 0, 0);
+      return Array.from(g.getImageData(0, 0, image.width, image.height).data);
+    }, shot);
+    let count = 0;
+    for (let i = 0; i < pixels.length; i += 4)
+      if ([0, 1, 2].every((c) => Math.abs(pixels[i + c]! - rgb[c]!) <= 24)) count++;
+    return count;
+  }
+
+  const ERROR_RED = { india: [0xd3, 0x2f, 0x2f], global: [0xb1, 0x12, 0x12] } as const;
+
+  for (const { edition, home, add } of EDITIONS.filter((e) => e.edition !== "uk")) {
+    test(`${edition}: Place Order with it unanswered draws its circles in red until one is chosen`, async ({
+      page,
+    }) => {
+      await page.route("**/v2/app/menu", async (route) => {
+        const reply = await route.fetch();
+        const json = (await reply.json()) as { cartoptions?: { options?: unknown[] } };
+        if (json.cartoptions) json.cartoptions.options = [building];
+        await route.fulfill({ response: reply, json });
+      });
+      await openRestaurants(page, home);
+      await page.getByTestId(`restaurantRow_${GREEN_BOWL}`).click();
+      const mint = page.getByTestId("menuItemCard_Mint Lemonade").first();
+      await mint.getByTestId(add).last().click();
+      await expect(mint.getByTestId("itemQuantity")).toHaveText("1");
+      await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+      const orders = countOrders(page);
+      const question = summary(page).getByRole("radiogroup", { name: "Building (Required)" });
+      const circles = question.getByRole("radio");
+      // Priced: the questions are drawn for the last time before the tap.
+      await expect(placeOrder(page)).toBeVisible();
+      await expect(circles).toHaveCount(2);
+      await question.scrollIntoViewIfNeeded();
+      const red = [...ERROR_RED[edition]] as [number, number, number];
+      await expect.poll(() => pixelsIn(page, circles.first(), red)).toBe(0);
+
+      await placeOrder(page).click();
+      await expect(question).toHaveAttribute("aria-invalid", "true");
+      await expect.poll(() => pixelsIn(page, circles.first(), red)).toBeGreaterThan(20);
+      await expect.poll(() => pixelsIn(page, circles.last(), red)).toBeGreaterThan(20);
+      expect(orders.count).toBe(0);
+
+      // An answer draws the question afresh, its check not failed.
+      await question.getByText("North").click();
+      await expect(circles.first()).toBeChecked();
+      await expect.poll(() => pixelsIn(page, circles.first(), red)).toBe(0);
+    });
+  }
+});
+
 test.describe("a double tap on a touch phone", () => {
   test.use({ hasTouch: true, isMobile: true });
 
