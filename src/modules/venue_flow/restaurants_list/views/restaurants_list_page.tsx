@@ -14,12 +14,14 @@ import {
   RESTAURANTS_LIST_BLOC,
   RestaurantSelection,
   RestaurantsListApiFailure,
+  RestaurantsListFetch,
   RestaurantsListApiInProgress,
   ViewMenuToggle,
 } from "../bloc/restaurants_list_bloc";
 import { RestaurantsListAppBar } from "./restaurants_list_app_bar";
 import { startRestaurantsList } from "./restaurants_list_start";
 import { pictureUrl } from "../../../../utils/picture_url";
+import { usePullToRefresh } from "../../../../views/pull_to_refresh";
 import styles from "./restaurants_list_page.module.css";
 import type { ReadOnly } from "../../../../core/read_only";
 
@@ -58,6 +60,11 @@ export default function RestaurantsListPage(props: PageProps<{ venue: ChosenVenu
 
   const loading = state instanceof RestaurantsListApiInProgress;
   const timed = u.isPreOrderFlow || u.isOrderLaterToday;
+  const listed =
+    !loading && !(state instanceof RestaurantsListApiFailure) && bloc.filteredRestaurants.length > 0;
+  // Only a shown list is pulled: a failure or an empty list has none (the host's refresh reloads).
+  const scroller = useRef<HTMLDivElement>(null);
+  const pull = usePullToRefresh(scroller, () => bloc.add(new RestaurantsListFetch()));
   return (
     <div className={styles.page} data-edition={edition} data-resource-id="restaurantsListPage">
       <RestaurantsListAppBar bloc={bloc} edition={edition} />
@@ -80,7 +87,15 @@ export default function RestaurantsListPage(props: PageProps<{ venue: ChosenVenu
           </label>
         )}
       </div>
-      <div className={styles.list} role="list" aria-busy={loading}>
+      {listed && pull.indicator}
+      <div
+        ref={scroller}
+        className={styles.list}
+        role="list"
+        aria-busy={loading}
+        data-resource-id="restaurantsListPull"
+        {...(listed ? pull.handlers : {})}
+      >
         {loading ? null : state instanceof RestaurantsListApiFailure ? (
           <p className={styles.message} data-resource-id="restaurantsListError">
             {state.message}
