@@ -3,7 +3,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import { emptyCheckOutOrderExtras, qrCode } from "../../../records/cart/checkout_reply";
 import { cartV } from "../../../cartv/cart_v_instance";
-import { DownloadKioskInvoiceEvent, ObserveOrderStatusChangesEvent, OrderInitial } from "../bloc/order_event";
+import {
+  DownloadKioskInvoiceEvent,
+  ObserveOrderStatusChangesEvent,
+  OrderETAEvent,
+  OrderInitial,
+} from "../bloc/order_event";
 import { contrastRatio } from "../../../ui/foundations/contrast";
 import {
   ApiFailureState,
@@ -154,6 +159,34 @@ describe.each(EDITIONS)("%s order success page", (edition) => {
     const follow = order.sent.filter((e) => e instanceof ObserveOrderStatusChangesEvent);
     view.unmount();
     expect(follow.map((e) => e.orders.map((c) => c.orderID))).toEqual([["D1"]]);
+  });
+});
+
+describe.each(EDITIONS)("%s QR card made afresh", (edition) => {
+  it("after a switch to the second code and the order set up again, it starts at its first code", () => {
+    const extras = emptyCheckOutOrderExtras();
+    extras.codes = ["D1", "D2"].map((id) => qrCode({ orderID: id, type: "order", orderStatus: "orderpaid" }));
+    const qrBloc = makeQrviewBloc(edition);
+    const order = new ScriptedOrderBloc(edition);
+    // What the first card's switch left behind: a new card's pages start at the first code.
+    qrBloc.selectedQrIndex = 1;
+    order.selectedQrIndex = 1;
+    const view = render(
+      <EditionScope edition={edition}>
+        <QRCardView
+          edition={edition}
+          qrBloc={qrBloc}
+          orderBloc={order}
+          order={null}
+          checkOutOrderExtras={extras}
+        />
+      </EditionScope>,
+    );
+    const counter = screen.getByTestId("qrViewLentthLabelId").textContent;
+    const eta = order.sent.filter((e) => e instanceof OrderETAEvent).map((e) => e.index);
+    view.unmount();
+    expect([counter, qrBloc.selectedQrIndex, eta]).toEqual(["QR 1 / 2", 0, [0]]);
+    if (edition === "india") expect(order.selectedQrIndex).toBe(0);
   });
 });
 

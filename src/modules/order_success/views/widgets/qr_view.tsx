@@ -85,10 +85,14 @@ export function QRCardView(p: QRCardViewProps) {
     // Once per card, StrictMode's second run included.
     if (started.current) return;
     started.current = true;
+    // A new card's pages start at the first code (the order set up again after a back, a new
+    // layout): a selection left by the card before would name a code not on screen.
+    qrBloc.selectedQrIndex = 0;
+    if (edition === "india") orderBloc.selectedQrIndex = 0;
     qrBloc.order = p.order;
     qrBloc.checkOutOrderExtras = p.checkOutOrderExtras;
     qrBloc.add(new GenerateQrCode());
-  }, [qrBloc, p.order, p.checkOutOrderExtras]);
+  }, [qrBloc, orderBloc, edition, p.order, p.checkOutOrderExtras]);
   return (
     <BlocBuilder
       bloc={qrBloc}
