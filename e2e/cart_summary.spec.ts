@@ -221,7 +221,7 @@ for (const { edition, home, add } of EDITIONS) {
   });
 }
 
-test.describe("a radio question the order waits for", () => {
+test.describe("the questions the order waits for", () => {
   // Green Bowl's menu asks one mandatory radio question before the order goes.
   const building = {
     id: "building",
@@ -294,6 +294,31 @@ test.describe("a radio question the order waits for", () => {
       await question.getByText("North").click();
       await expect(circles.first()).toBeChecked();
       await expect.poll(() => pixelsIn(page, circles.first(), red)).toBe(0);
+    });
+  }
+
+  /** The outline of the box a question's field stands in. */
+  const outline = (field: Locator) =>
+    field.locator("xpath=..").evaluate((box) => getComputedStyle(box).borderTopColor);
+  const OUTLINE_RED = "rgb(179, 60, 59)";
+
+  for (const { edition, home } of EDITIONS) {
+    test(`${edition}: Place Order with the typed answers empty outlines their fields in red until typed`, async ({
+      page,
+    }) => {
+      await openCart(page, home);
+      const desk = summary(page).getByRole("textbox", { name: /Desk number/ });
+      const mobile = summary(page).getByRole("textbox", { name: /Mobile number/ });
+      await expect(placeOrder(page)).toBeVisible();
+      expect(await outline(desk)).not.toBe(OUTLINE_RED);
+      await placeOrder(page).click();
+      await expect(desk).toHaveAttribute("aria-invalid", "true");
+      expect(await outline(desk)).toBe(OUTLINE_RED);
+      expect(await outline(mobile)).toBe(OUTLINE_RED);
+      await desk.fill("4.12");
+      await expect(desk).not.toHaveAttribute("aria-invalid");
+      expect(await outline(desk)).not.toBe(OUTLINE_RED);
+      expect(await outline(mobile)).toBe(OUTLINE_RED);
     });
   }
 });
