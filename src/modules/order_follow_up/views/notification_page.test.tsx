@@ -72,13 +72,15 @@ describe("the notification page", () => {
     expect(screen.getAllByTestId("notificationobjcardwidgetid")).toHaveLength(1);
   });
 
-  it.each<[Edition, string]>([
-    ["global", "05-März-2024 02:30 nachm."],
-    ["india", "05 März 2024, 02:30 nachm."],
-  ])("%s: a card's date is in the app's language", async (edition, text) => {
-    await loadDateLocale("de");
+  it.each<[Edition, string, string]>([
+    ["global", "de", "05-März-2024 02:30 nachm."],
+    ["india", "de", "05 März 2024, 02:30 nachm."],
+    // A language the host named without date names: the date in English, not a broken page.
+    ["uk", "xx", "05-Mar-2024 02:30 PM"],
+  ])("%s: a card's date is in the app's language (%s)", async (edition, languageCode, text) => {
+    await loadDateLocale(languageCode);
     const before = appUtils(edition).appSelectedLocale;
-    setSessionFields(appUtils(edition), { appSelectedLocale: { languageCode: "de", countryCode: null } });
+    setSessionFields(appUtils(edition), { appSelectedLocale: { languageCode, countryCode: null } });
     try {
       hostWith([{ pushtitlemsg: "Lunch is ready", timestamp: "2024-03-05 14:30" }]);
       open(edition);

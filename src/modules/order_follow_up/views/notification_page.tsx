@@ -23,7 +23,7 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import { appUtils } from "../../../session/app_utils";
 import { formatPattern, tryParsePattern } from "../../../utils/dates/date_pattern";
-import { appLanguageLocaleId } from "../../../utils/dates/date_locales";
+import { appLanguageLocaleId, MissingDateLocaleError } from "../../../utils/dates/date_locales";
 import { NotificationClickData } from "../../../session/session_records";
 import {
   BaseScaffoldWithDrawer,
@@ -47,7 +47,14 @@ const DATE_PATTERN: Record<Edition, string> = {
 /** The card's date line; an unreadable time shows no date. */
 export function notificationDate(timestamp: string, edition: Edition, language = "en_US"): string {
   const d = timestamp ? tryParsePattern(timestamp, "yyyy-MM-dd HH:mm", { locale: "en_US" }) : null;
-  return d ? formatPattern(d, DATE_PATTERN[edition], language) : "";
+  if (!d) return "";
+  try {
+    return formatPattern(d, DATE_PATTERN[edition], language);
+  } catch (e) {
+    // A language the host named that has no date names: the card still shows its date.
+    if (!(e instanceof MissingDateLocaleError)) throw e;
+    return formatPattern(d, DATE_PATTERN[edition], "en_US");
+  }
 }
 
 /** UK: the host's click data the page was opened with, as its record. */
