@@ -216,9 +216,11 @@ interface StepperProps {
   /** The middle: the quantity label or the typed field. */
   middle: ReactNode;
   layout: "india" | "uk" | "global" | "indiaBulk";
+  /** The middle is the typed field. */
+  typed?: boolean;
 }
 
-function Stepper({ edition, color, quantity, onMinus, onPlus, middle, layout }: StepperProps) {
+function Stepper({ edition, color, quantity, onMinus, onPlus, middle, layout, typed }: StepperProps) {
   const white = layout === "india" || layout === "indiaBulk";
   const minusPicture = white ? (
     <MinusIcon size={18} color="#ffffff" resourceId="decreaseItemQuantity" />
@@ -240,7 +242,7 @@ function Stepper({ edition, color, quantity, onMinus, onPlus, middle, layout }: 
   );
   return (
     <div
-      className={`${styles.stepper} ${styles[`stepper_${layout}`]}`}
+      className={`${styles.stepper} ${styles[`stepper_${layout}`]}${typed ? ` ${styles.stepperTyped}` : ""}`}
       style={{ background: color }}
       onClick={swallow}
       data-edition={edition}
@@ -499,6 +501,7 @@ function StackedButton(p: AddItemButtonProps & { edition: Edition; indiaBulk: bo
             onPlus={plus}
             middle={middle}
             layout={indiaBulk ? "indiaBulk" : "global"}
+            typed={withField}
           />
         )}
       </OpacityAwareFocus>
