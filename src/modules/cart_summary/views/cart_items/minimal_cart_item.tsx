@@ -56,7 +56,7 @@ export function MinimalCartItem({ line, restaurantId, bloc }: CartItemTileProps)
             />
           </span>
           {price !== null && (
-            <span aria-hidden>
+            <span className={styles.compactPrice} aria-hidden>
               <BVLabel
                 resourceId="foodItemPriceId"
                 text={price}
