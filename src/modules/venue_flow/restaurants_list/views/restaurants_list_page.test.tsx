@@ -4,6 +4,7 @@ import { editionBloc } from "../../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../../core/edition/edition";
 import { DynamicFlow } from "../../../../records/location/dynamic_flow";
 import { Restaurant } from "../../../../records/restaurant/restaurant";
+import type { JsonObject } from "../../../../core/codec/codec";
 import { appUtils } from "../../../../session/app_utils";
 import { freshSession } from "../../../../session/testing/session_setup";
 import { setSessionFields } from "../../../../session/testing/session_fields";
@@ -30,13 +31,13 @@ function emit(s: RestaurantsListState) {
   act(() => (bloc as unknown as { emit(s: RestaurantsListState): void }).emit(s));
 }
 
-async function open(edition: Edition, names: string[]) {
+async function open(edition: Edition, names: string[], fields: JsonObject = { disabled: false }) {
   setSessionFields(appUtils(edition), {
     flow: DynamicFlow.fromJson({ id: "venue", title: "Collect", extras: "{}" }, edition),
   });
   bloc = editionBloc(edition, RESTAURANTS_LIST_BLOC);
   bloc.filteredRestaurants = names.map((name, i) =>
-    Restaurant.fromJson({ uniqid: `r${i}`, name, disabled: false }, edition),
+    Restaurant.fromJson({ uniqid: `r${i}`, name, ...fields }, edition),
   );
   sent = [];
   vi.spyOn(bloc, "add").mockImplementation((e) => void sent.push(e));
@@ -92,5 +93,22 @@ describe.each<Edition>(["global", "uk"])("the second-generation restaurant list 
     pullDown(screen.getByTestId("selectFoodOutletLabel"));
     pullDown(screen.getByRole("list"));
     expect(sent).toEqual([]);
+  });
+
+  it.each<[string, JsonObject, boolean, boolean, boolean]>([
+    ["without disabled", { tags: "New" }, false, true, false],
+    ["disabled, with tags", { disabled: true, tags: "Opens at 5" }, false, false, true],
+    ["disabled, without tags", { disabled: true }, false, false, false],
+    ["disabled, in view-menu mode", { disabled: true, tags: "Opens at 5" }, true, true, false],
+  ])("a tile %s", async (_name, fields, viewMenu, selectable, ribbon) => {
+    await open(edition, ["Grill"], fields);
+    bloc.viewMenu = viewMenu;
+    emit(new RestaurantsScreenDataUpdated(0, 0, viewMenu));
+    sent.length = 0;
+    const tile = screen.getByTestId("restaurantTile_r0");
+    expect(tile.getAttribute("aria-disabled")).toBe(String(!selectable));
+    expect(screen.queryByTestId("restaurantTag") !== null).toBe(ribbon);
+    fireEvent.click(tile);
+    expect(sentNames()).toEqual(selectable ? ["RestaurantSelection"] : []);
   });
 });
