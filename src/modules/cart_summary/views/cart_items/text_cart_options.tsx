@@ -52,14 +52,18 @@ interface OutlinedFieldProps {
   label: string | null;
   error: string | null;
   messageId: string;
+  /** Locked: drawn faded, as the other locked inputs are. */
+  disabled?: boolean;
   children: (labelId: string | undefined) => ReactNode;
 }
 
-function OutlinedField({ label, error, messageId, children }: OutlinedFieldProps) {
+function OutlinedField({ label, error, messageId, disabled = false, children }: OutlinedFieldProps) {
   const labelId = useId();
   return (
     <>
-      <div className={`${styles.textField} ${error !== null ? styles.fieldError : ""}`}>
+      <div
+        className={`${styles.textField} ${error !== null ? styles.fieldError : ""} ${disabled ? styles.fieldDisabled : ""}`}
+      >
         {label !== null && (
           <span className={styles.floatingLabel} id={labelId}>
             {label}
@@ -90,7 +94,7 @@ export function TextfieldCartOptionWidget(props: TextInputProps) {
           resourceId={edition === "india" ? "cartOptionLabel" : "autosuggestiondropdownwidgetid"}
         />
       )}
-      <OutlinedField label={label} error={error} messageId={messageId}>
+      <OutlinedField label={label} error={error} messageId={messageId} disabled={!enabled}>
         {(labelId) => (
           <input
             className={styles.input}
