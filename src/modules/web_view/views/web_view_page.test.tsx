@@ -169,7 +169,8 @@ describe("the close rule on the app's own pages", () => {
 
   it("India: left within the four seconds, the user stays where they went and the placed order's cart still goes", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    overrideMembers("order_history", { fetch: vi.fn() });
+    const fetch = vi.fn();
+    overrideMembers("order_history", { fetch });
     const cart = { destroyCartData: vi.fn() };
     appUtils("india").ports.cart = cart as never;
     shown = renderPage({
@@ -181,7 +182,11 @@ describe("the close rule on the app's own pages", () => {
       open: { query: {}, extra: { url: own("/demo-home/pay.html"), title: "Pay" } },
     });
     await screen.findByTestId("mobileWebView");
-    frameLoads(own("/x?success placed order url"));
+    // The frame's load listener comes with an effect: the page has taken the load once it reloads the history.
+    await waitFor(() => {
+      frameLoads(own("/x?success placed order url"));
+      expect(fetch).toHaveBeenCalledWith("", "");
+    });
     await act(() => shown!.nav.pop(undefined));
     expect(shown.top().name).toBe("cart_summary");
     await vi.advanceTimersByTimeAsync(4000);
