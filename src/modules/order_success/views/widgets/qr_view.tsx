@@ -87,12 +87,13 @@ export function QRCardView(p: QRCardViewProps) {
     started.current = true;
     // A new card's pages start at the first code (the order set up again after a back, a new
     // layout): a selection left by the card before would name a code not on screen.
+    // (Only India's order logic moves its own index with the pages; elsewhere it stays at 0.)
     qrBloc.selectedQrIndex = 0;
-    if (edition === "india") orderBloc.selectedQrIndex = 0;
+    orderBloc.selectedQrIndex = 0;
     qrBloc.order = p.order;
     qrBloc.checkOutOrderExtras = p.checkOutOrderExtras;
     qrBloc.add(new GenerateQrCode());
-  }, [qrBloc, orderBloc, edition, p.order, p.checkOutOrderExtras]);
+  }, [qrBloc, orderBloc, p.order, p.checkOutOrderExtras]);
   return (
     <BlocBuilder
       bloc={qrBloc}
