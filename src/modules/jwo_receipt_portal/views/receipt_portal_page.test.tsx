@@ -12,6 +12,7 @@ import {
 } from "../model/jwo_search_data";
 import { JWOOrderViewRequest } from "../model/jwo_request_extras";
 import {
+  JWOEmailRequestEvent,
   JWOReceiptDownloadEvent,
   JWOReceiptEmailEvent,
   ReceiptDetailsSearchForOrdersApiEvent,
@@ -157,5 +158,37 @@ describe("the portal's bars", () => {
     expect(card).toHaveTextContent("Your receipt has been sent to the mail");
     expect(card.querySelector('[data-asset="lib/assets/images/success.png"]')).not.toBeNull();
     expect(barOf(card).style.width).toBe("353px");
+  });
+});
+
+describe("the e-mail dialog while its receipt is sent", () => {
+  it.each([
+    { reply: 200, dialogAfter: false },
+    { reply: 500, dialogAfter: true },
+  ])("the loader lies over the dialog until the reply ($reply)", async (c) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    env.server.use(
+      http.get("*/v2/app/order_detail", async () => {
+        await held;
+        return HttpResponse.json({ message: "sent" }, { status: c.reply });
+      }),
+    );
+    await openList("global");
+    const bloc = editionBloc("global", RECEIPT_DETAILS_BLOC);
+    const request = JWOOrderViewRequest.create({ orderId: "JWO1Z1", action: "email" });
+    act(() => bloc.add(new JWOEmailRequestEvent(request)));
+    const dialog = await screen.findByTestId("emailPopUp");
+    act(() =>
+      bloc.add(new JWOReceiptEmailEvent(JWOOrderViewRequest.create({ ...request, userEmail: "a@b.co" }))),
+    );
+    const loader = await screen.findByTestId("portalLoader");
+    expect(screen.getAllByTestId("portalLoader")).toHaveLength(1);
+    // Drawn after the dialog in the overlay's layer: over it, where the page's own loader lies under it.
+    expect(dialog.compareDocumentPosition(loader) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    await act(async () => release());
+    await vi.waitFor(() => expect(screen.queryByTestId("portalLoader")).toBeNull());
+    const after = screen.queryByTestId("emailPopUp");
+    expect(after !== null).toBe(c.dialogAfter);
   });
 });

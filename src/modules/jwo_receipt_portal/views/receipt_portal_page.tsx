@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useBlocListener, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { useEdition } from "../../../core/edition/edition_context";
 import { useIsCurrentPage, useNavigation } from "../../../core/navigation/navigation_context";
@@ -123,6 +123,14 @@ export default function ReceiptPortalPage(props: PageProps) {
       showPortalSuccess(bv, s.message, "emailSuccessCardView");
     }
   });
+  // A sending started in the e-mail dialog: the loader goes over the dialog, which takes no taps
+  // until the reply has come (the page's own loader would lie under the dialog).
+  const overDialog = loading && emailDialog.current?.isOpen() === true;
+  useEffect(() => {
+    if (!overDialog) return;
+    const over = bv.overlay.openDialog(() => <PortalLoader shown />, { onBack: () => false });
+    return () => over.close();
+  }, [overDialog, bv]);
   if (!args.reply || !args.query) return null;
   return (
     <div className={styles.frame}>
@@ -147,7 +155,7 @@ export default function ReceiptPortalPage(props: PageProps) {
         </main>
       )}
       {wide ? <JWOBottomBar showLinks width={width} frameBottom /> : null}
-      <PortalLoader shown={loading} />
+      <PortalLoader shown={loading && !overDialog} />
     </div>
   );
 }
