@@ -111,16 +111,17 @@ export function offeredKeys(option: OptionsItem, answers: ReadonlyMap<string, st
 
 /**
  * Sets the default answers: an unanswered question with a "default" takes it (choice questions
- * only when it is among their keys) and is done with for this pass, even when its default is not
- * taken; any other read-only question with a "value" takes that, over the user's answer.
+ * only when it is among their keys); a read-only question with a "value" always takes that.
  */
 export function setDefaultAnswers(options: readonly OptionsItem[], answers: Map<string, string>): void {
   for (const o of options) {
     const def = o.defaultValue;
     if (def && !answers.has(o.id)) {
       const freeKind = o.type === "info" || o.type === "text" || o.type === "freetext";
-      if (freeKind || (o.order ?? []).includes(def)) answers.set(o.id, def);
-      continue;
+      if (freeKind || (o.order ?? []).includes(def)) {
+        answers.set(o.id, def);
+        continue;
+      }
     }
     if (o.readonly === true && o.value) answers.set(o.id, o.value);
   }
