@@ -132,6 +132,21 @@ describe("checkout question records", () => {
     expect(Object.fromEntries(answers)).toEqual({ note: "Desk 4", building: "2" });
   });
 
+  // A read-only question cannot be answered by the user: one left unanswered would hold the order.
+  it.each([
+    ["a default not among its keys: its value", { order: ["x"], default: "y" }, "x"],
+    ["a default among its keys: the default", { order: ["x", "y"], default: "y" }, "y"],
+    ["no default: its value", { order: ["x"] }, "x"],
+  ])("an unanswered read-only choice with %s", (_, fields, expected) => {
+    const gate = OptionsItem.fromJson(
+      { id: "gate", type: "radio", readonly: true, value: "x", ...fields },
+      "uk",
+    );
+    const answers = new Map<string, string>();
+    setDefaultAnswers([gate], answers);
+    expect(answers.get("gate")).toBe(expected);
+  });
+
   it("reads a cart options reply; delivery price as a real; India's alert only in India", () => {
     const json = { type: "cart_extra_charges", delivery_price: 5, alert: { showalert: true } };
     expect(UnifiedCartOptionsResponse.fromJson(json, "india").alert?.showalert).toBe(true);
