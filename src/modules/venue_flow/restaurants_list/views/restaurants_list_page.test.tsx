@@ -9,7 +9,7 @@ import { appUtils } from "../../../../session/app_utils";
 import { freshSession } from "../../../../session/testing/session_setup";
 import { setSessionFields } from "../../../../session/testing/session_fields";
 import { renderPage, type RenderedPage } from "../../../../testing/render_page";
-import { PULL_DISTANCE } from "../../../../views/pull_to_refresh";
+import { pullDown } from "../../../../utils/testing/touch_pull";
 import {
   RESTAURANTS_LIST_BLOC,
   RestaurantsListApiFailure,
@@ -45,19 +45,6 @@ async function open(edition: Edition, names: string[], fields: JsonObject = { di
     shown = renderPage({ edition, page: RestaurantsListPage, name: "restaurants-list" });
   });
   await screen.findByTestId("restaurantsListPage");
-}
-
-function pullDown(from: HTMLElement) {
-  const at = (y: number) => ({
-    touches: [{ identifier: 1, clientY: y }],
-    changedTouches: [{ identifier: 1, clientY: y }],
-  });
-  fireEvent.touchStart(from, at(10));
-  fireEvent.touchMove(from, at(10 + PULL_DISTANCE + 20));
-  fireEvent.touchEnd(from, {
-    touches: [],
-    changedTouches: [{ identifier: 1, clientY: 10 + PULL_DISTANCE + 20 }],
-  });
 }
 
 const sentNames = () => sent.map((e) => (e as object).constructor.name);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { editionBloc } from "../../../../core/bloc/edition_bloc";
 import type { Edition } from "../../../../core/edition/edition";
@@ -7,7 +7,7 @@ import { appUtils } from "../../../../session/app_utils";
 import { freshSession } from "../../../../session/testing/session_setup";
 import { setSessionFields } from "../../../../session/testing/session_fields";
 import { renderPage, type RenderedPage } from "../../../../testing/render_page";
-import { PULL_DISTANCE } from "../../../../views/pull_to_refresh";
+import { pullDown } from "../../../../utils/testing/touch_pull";
 import "../bloc/venues_list_bloc";
 import {
   VENUES_LIST_BLOC,
@@ -40,19 +40,6 @@ async function open(edition: Edition) {
     shown = renderPage({ edition, page: VenuesListPage, name: "collection-venues" });
   });
   await screen.findByTestId("venuesListPage");
-}
-
-function pullDown(from: HTMLElement) {
-  const at = (y: number) => ({
-    touches: [{ identifier: 1, clientY: y }],
-    changedTouches: [{ identifier: 1, clientY: y }],
-  });
-  fireEvent.touchStart(from, at(10));
-  fireEvent.touchMove(from, at(10 + PULL_DISTANCE + 20));
-  fireEvent.touchEnd(from, {
-    touches: [],
-    changedTouches: [{ identifier: 1, clientY: 10 + PULL_DISTANCE + 20 }],
-  });
 }
 
 beforeEach(async () => {
