@@ -9,6 +9,7 @@ import { appUtils } from "../../../../session/app_utils";
 import { freshSession } from "../../../../session/testing/session_setup";
 import { setSessionFields } from "../../../../session/testing/session_fields";
 import { renderPage, type RenderedPage } from "../../../../testing/render_page";
+import { PULL_DISTANCE } from "../../../../views/pull_to_refresh";
 import { pullDown } from "../../../../utils/testing/touch_pull";
 import {
   RESTAURANTS_LIST_BLOC,
@@ -63,7 +64,7 @@ describe.each<Edition>(["global", "uk"])("the second-generation restaurant list 
     await open(edition, ["Grill"]);
     emit(new RestaurantsScreenDataUpdated(0, 0, false));
     sent.length = 0;
-    pullDown(screen.getByTestId("restaurantTile_r0"));
+    pullDown(screen.getByTestId("restaurantTile_r0"), PULL_DISTANCE);
     expect(sentNames()).toEqual(["RestaurantsListFetch"]);
     // The indicator does not wait for the reload.
     expect(screen.queryByTestId("pullToRefresh")).toBeNull();
@@ -77,8 +78,8 @@ describe.each<Edition>(["global", "uk"])("the second-generation restaurant list 
     await open(edition, names);
     emit(state());
     sent.length = 0;
-    pullDown(screen.getByTestId("selectFoodOutletLabel"));
-    pullDown(screen.getByRole("list"));
+    pullDown(screen.getByTestId("selectFoodOutletLabel"), PULL_DISTANCE);
+    pullDown(screen.getByRole("list"), PULL_DISTANCE);
     expect(sent).toEqual([]);
   });
 

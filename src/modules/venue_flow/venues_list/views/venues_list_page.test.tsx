@@ -7,6 +7,7 @@ import { appUtils } from "../../../../session/app_utils";
 import { freshSession } from "../../../../session/testing/session_setup";
 import { setSessionFields } from "../../../../session/testing/session_fields";
 import { renderPage, type RenderedPage } from "../../../../testing/render_page";
+import { PULL_DISTANCE } from "../../../../views/pull_to_refresh";
 import { pullDown } from "../../../../utils/testing/touch_pull";
 import "../bloc/venues_list_bloc";
 import {
@@ -58,11 +59,11 @@ describe.each<Edition>(["global", "uk"])("the second-generation venue list (%s)"
     const error = screen.getByTestId("venuesListError");
     expect(error.textContent).toBe("Internal Server Error");
     sent.length = 0;
-    pullDown(error);
+    pullDown(error, PULL_DISTANCE);
     expect(sent.map((e) => (e as object).constructor.name)).toEqual(["VenuesListFetch"]);
     // From the header too: the whole column is the pull's area.
     sent.length = 0;
-    pullDown(screen.getByTestId("venueListTitle"));
+    pullDown(screen.getByTestId("venueListTitle"), PULL_DISTANCE);
     expect(sent.map((e) => (e as object).constructor.name)).toEqual(["VenuesListFetch"]);
   });
 
@@ -70,7 +71,7 @@ describe.each<Edition>(["global", "uk"])("the second-generation venue list (%s)"
     await open(edition);
     emit(new VenuesListApiInProgress());
     sent.length = 0;
-    pullDown(screen.getByTestId("venueListTitle"));
+    pullDown(screen.getByTestId("venueListTitle"), PULL_DISTANCE);
     expect(sent).toEqual([]);
   });
 });
