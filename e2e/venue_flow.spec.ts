@@ -258,3 +258,72 @@ for (const { edition, home, list } of EDITIONS) {
     }
   });
 }
+
+/** A mouse pressed at `from`, moved by `by` in steps and let go. */
+async function mouseDrag(page: Page, from: { x: number; y: number }, by: number) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) await page.mouse.move(from.x, from.y + (by * i) / 5);
+  await page.mouse.up();
+}
+
+/** How far a list is scrolled: itself, or the page where the page scrolls. */
+const scrolledList = (page: Page, list: string) =>
+  page.evaluate((id) => {
+    const el = document.querySelector(`[data-resource-id=${id}]`)!;
+    return el.scrollTop + document.scrollingElement!.scrollTop;
+  }, list);
+
+for (const { edition, home, list } of LISTS) {
+  test(`${edition}: a mouse drags the venue grid and the restaurant list, and pulls them at the top`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 460 });
+    await openVenues(page, home);
+    await page.goto(list);
+    const listCards = page.getByTestId("venueListCard");
+    await expect(listCards).toHaveCount(3);
+    const scrolled = () => scrolledList(page, "venuesListPull");
+    let asked = 0;
+    page.on("request", (r) => {
+      if (r.url().endsWith("/time_based_flow/cartoptions/venues")) asked++;
+    });
+
+    // Dragged up from a card: the grid follows, and the card under the release is not opened.
+    const card = (await listCards.first().boundingBox())!;
+    await mouseDrag(page, { x: card.x + card.width / 2, y: card.y + card.height - 10 }, -120);
+    await expect.poll(scrolled).toBeGreaterThan(100);
+    await expect(page.getByTestId("venuesListPage")).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${list}(\\?.*)?$`));
+    // Dragged back down: a scroll, not a pull.
+    const at = (await listCards.first().boundingBox())!;
+    await mouseDrag(page, { x: at.x + at.width / 2, y: at.y + at.height - 10 }, 100);
+    await expect.poll(scrolled).toBeLessThan(100);
+    expect(asked).toBe(0);
+    // From the top, on down: a pull, which asks for the venues again.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const again = page.waitForRequest((r) => r.url().endsWith("/time_based_flow/cartoptions/venues"));
+    await mouseDrag(page, { x: card.x + card.width / 2, y: card.y + 20 }, 200);
+    await again;
+    await expect(listCards).toHaveCount(3);
+
+    // A venue's restaurants (of the food court beside, which has some), in a list too long for
+    // the screen at this height.
+    await page.getByTestId("foodCourtStrip").getByRole("button").nth(1).click();
+    await expect(page.getByTestId("foodCourtStrip").getByRole("button").nth(1)).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await listCards.first().click();
+    await expect(page.getByTestId("restaurantsListPage")).toBeVisible();
+    await page.setViewportSize({ width: 390, height: 240 });
+    const restaurants = page.getByTestId("restaurantsListPull");
+    await expect(restaurants.getByRole("listitem")).toHaveCount(2);
+    const tile = (await restaurants.getByRole("listitem").first().boundingBox())!;
+    await mouseDrag(page, { x: tile.x + tile.width / 2, y: tile.y + tile.height - 5 }, -60);
+    await expect.poll(() => scrolledList(page, "restaurantsListPull")).toBeGreaterThan(0);
+    await expect(page.getByTestId("restaurantsListPage")).toBeVisible();
+    // What the drag went over stays unselected.
+    expect(await page.evaluate(() => String(window.getSelection()))).toBe("");
+  });
+}

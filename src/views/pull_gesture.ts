@@ -3,7 +3,7 @@ import { useRef, useState, type MouseEvent, type PointerEvent, type TouchEvent }
 // The drag itself, apart from the indicator pages draw with it: home draws its own.
 
 /** How far a mouse or pen may wander in a tap: a longer drag is a pull, not a tap as well. */
-const TAP_SLOP = 10;
+export const TAP_SLOP = 10;
 
 /** What a drag down reads and tells: where it may start, how far it went, when it was let go. */
 export interface PullGestureOptions {
@@ -98,8 +98,15 @@ export class PullGesture {
       if (!this.ownPointer(e)) return;
       this.move(e.clientY, e.pointerId, false);
       // A mouse let go past the element's edge would leave the pull hanging: once it is a drag
-      // (not a tap, whose click must reach what lies under it), the element keeps the pointer.
-      if (this.start && this.distance >= TAP_SLOP && !e.currentTarget.hasPointerCapture?.(e.pointerId))
+      // (not a tap, whose click must reach what lies under it), the element keeps the pointer,
+      // unless a list inside it holds it already (its moves still come this way).
+      const held = (e.target as Element).hasPointerCapture?.(e.pointerId);
+      if (
+        this.start &&
+        this.distance >= TAP_SLOP &&
+        !held &&
+        !e.currentTarget.hasPointerCapture?.(e.pointerId)
+      )
         try {
           e.currentTarget.setPointerCapture(e.pointerId);
         } catch {

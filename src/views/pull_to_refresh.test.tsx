@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { PULL_DISTANCE, usePullToRefresh } from "./pull_to_refresh";
 
-function List({ onRefresh }: { onRefresh: () => void }) {
+function List({ onRefresh, mouse = false }: { onRefresh: () => void; mouse?: boolean }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const pull = usePullToRefresh(scroller, onRefresh);
+  const pull = usePullToRefresh(scroller, onRefresh, undefined, mouse);
   return (
     <div ref={scroller} data-resource-id="list" {...pull.handlers}>
       {pull.indicator}
@@ -91,6 +91,19 @@ describe("pull to refresh on a list", () => {
     expect(onRefresh).toHaveBeenCalledTimes(calls);
   });
 
+  it("a list a mouse drags is pulled by a mouse too", () => {
+    const onRefresh = vi.fn();
+    render(<List onRefresh={onRefresh} mouse />);
+    const list = screen.getByTestId("list");
+    for (const step of [
+      pointer("pointerDown", 10, "mouse"),
+      pointer("pointerMove", far, "mouse"),
+      pointer("pointerUp", far, "mouse"),
+    ])
+      act(() => step(list));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it("shows how far it is pulled, up to the distance, and nothing once let go", () => {
     render(<List onRefresh={() => undefined} />);
     const list = screen.getByTestId("list");
@@ -104,13 +117,20 @@ describe("pull to refresh on a list", () => {
     expect(indicator()).toBeNull();
   });
 
-  it("a pull that starts with the list scrolled down is a scroll", () => {
+  it.each<[string, (list: HTMLElement) => HTMLElement]>([
+    ["the list", (list) => list],
+    ["the page around it", () => document.documentElement],
+  ])("a pull that starts with %s scrolled down is a scroll", (_name, scrolled) => {
     const onRefresh = vi.fn();
     render(<List onRefresh={onRefresh} />);
     const list = screen.getByTestId("list");
-    list.scrollTop = 120;
-    for (const step of [touch("touchStart", 10), touch("touchMove", far), touch("touchEnd", far)])
-      act(() => step(list));
+    scrolled(list).scrollTop = 120;
+    try {
+      for (const step of [touch("touchStart", 10), touch("touchMove", far), touch("touchEnd", far)])
+        act(() => step(list));
+    } finally {
+      scrolled(list).scrollTop = 0;
+    }
     expect(onRefresh).not.toHaveBeenCalled();
   });
 });

@@ -14,18 +14,25 @@ export function usePullToRefresh(
   onRefresh: () => void,
   /** Pulls that start inside an element matching it are the element's own (UK: the item list). */
   ignoreInside?: string,
+  /** A mouse drag pulls too (a list a mouse drags). */
+  mouse = false,
 ) {
   const atTop = (target: EventTarget) => {
     if (ignoreInside && (target as Element).closest?.(ignoreInside)) return false;
-    // A pull that starts inside a list counts only when that list is at its top.
-    for (let el = target as HTMLElement | null; el && el !== scroller.current; el = el.parentElement) {
+    // A pull that starts inside a list counts only when that list is at its top, and so is the
+    // page around it (where the page scrolls, a drag down is the page's scroll back up).
+    for (let el = target as HTMLElement | null; el; el = el.parentElement) {
       if (el.scrollTop > 0) return false;
     }
     return (scroller.current?.scrollTop ?? 0) <= 0;
   };
-  const { pulled, handlers } = usePullGesture(atTop, (went) => {
-    if (went >= PULL_DISTANCE) onRefresh();
-  });
+  const { pulled, handlers } = usePullGesture(
+    atTop,
+    (went) => {
+      if (went >= PULL_DISTANCE) onRefresh();
+    },
+    mouse,
+  );
   const indicator =
     pulled > 0 ? (
       <div

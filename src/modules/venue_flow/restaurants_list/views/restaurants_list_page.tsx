@@ -22,6 +22,7 @@ import { RestaurantsListAppBar } from "./restaurants_list_app_bar";
 import { startRestaurantsList } from "./restaurants_list_start";
 import { pictureUrl } from "../../../../utils/picture_url";
 import { usePullToRefresh } from "../../../../views/pull_to_refresh";
+import { useMouseDragScroll } from "../../../../views/mouse_drag_scroll";
 import styles from "./restaurants_list_page.module.css";
 import type { ReadOnly } from "../../../../core/read_only";
 
@@ -64,7 +65,9 @@ export default function RestaurantsListPage(props: PageProps<{ venue: ChosenVenu
     !loading && !(state instanceof RestaurantsListApiFailure) && bloc.filteredRestaurants.length > 0;
   // Only a shown list is pulled: a failure or an empty list has none (the host's refresh reloads).
   const scroller = useRef<HTMLDivElement>(null);
-  const pull = usePullToRefresh(scroller, () => bloc.add(new RestaurantsListFetch()));
+  // A mouse drags the list as a finger does, and pulls it at its top.
+  const pull = usePullToRefresh(scroller, () => bloc.add(new RestaurantsListFetch()), undefined, true);
+  useMouseDragScroll(scroller);
   return (
     <div className={styles.page} data-edition={edition} data-resource-id="restaurantsListPage">
       <RestaurantsListAppBar bloc={bloc} edition={edition} />

@@ -3,6 +3,7 @@ import type { CollectionLocation } from "../../../../records/cart/venue_min";
 import { CustomAppBar } from "../../../../views/custom_app_bar";
 import { MessageBoxWithTail } from "../../../../views/message_box_with_tail";
 import { usePullToRefresh } from "../../../../views/pull_to_refresh";
+import { useMouseDragScroll } from "../../../../views/mouse_drag_scroll";
 import { useScreenSize } from "../../../../views/screen_size";
 import { useBlocListener, useBlocState, useEditionBloc } from "../../../../core/bloc/bloc_react";
 import { useEdition } from "../../../../core/edition/edition_context";
@@ -97,9 +98,16 @@ export default function VenuesListPage(props: PageProps<unknown>) {
   };
   // Pulling down is the only retry after a failed load (the error view has no button).
   const scroller = useRef<HTMLDivElement>(null);
-  const { handlers, indicator } = usePullToRefresh(scroller, () => {
-    if (!loading) bloc.add(new VenuesListFetch(selectedDateTime(edition)));
-  });
+  // A mouse drags the grid as a finger does, and pulls it at its top.
+  const { handlers, indicator } = usePullToRefresh(
+    scroller,
+    () => {
+      if (!loading) bloc.add(new VenuesListFetch(selectedDateTime(edition)));
+    },
+    undefined,
+    true,
+  );
+  useMouseDragScroll(scroller);
 
   return (
     <div className={styles.page} data-edition={edition} data-resource-id="venuesListPage">
