@@ -444,3 +444,30 @@ for (const [start, symbol] of [
     await page.getByRole("button", { name: "View all transactions" }).click();
     await expect(page.getByTestId("totalBalanceText")).toContainText(symbol);
   });
+
+test.describe("a narrow phone", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  for (const r of ROAD_EDITIONS)
+    test(`${r.edition}: the statement's month choices fit the dialog, their arrows shown`, async ({
+      page,
+    }, info) => {
+      await openWallet(page, r, undefined, true);
+      await page.getByRole("button", { name: "View all transactions" }).click();
+      await page.getByTestId("downloadButton").click();
+      const box = (await page.getByRole("dialog", { name: "Download Transaction Reports" }).boundingBox())!;
+      for (const id of ["startDateDropDown", "endDateDropDownButton"]) {
+        const arrow = page.getByTestId(id).locator("svg");
+        await expect(arrow).toBeVisible();
+        const a = (await arrow.boundingBox())!;
+        expect(a.x + a.width).toBeLessThanOrEqual(box.x + box.width);
+      }
+      // Opening a menu does not slide the dialog's content sideways.
+      const label = page.getByTestId("startDateLabel");
+      const x = (await label.boundingBox())!.x;
+      await page.getByTestId("startDateDropDown").getByRole("combobox").click();
+      await expect(page.getByRole("listbox")).toBeVisible();
+      await page.screenshot({ path: info.outputPath("range-menu.png") });
+      expect((await label.boundingBox())!.x).toBeCloseTo(x, 0);
+    });
+});

@@ -66,7 +66,7 @@ function DateSelectionDialog({ bloc, close }: { bloc: WalletTransactionsBloc; cl
       content={{
         title: texts.text("download_transaction_reports"),
         body: (
-          <div style={{ display: "flex", flexDirection: "column", gap: 8, minWidth: 260 }}>
+          <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
             <BVLabel
               resourceId="startDateLabel"
               text={texts.text("start_date")}
