@@ -187,6 +187,49 @@ test("Global on a wide screen lays the vertical tiles out as a grid", async ({ p
   expect(first!.width).toBeLessThan(1100 / 3);
 });
 
+/** A mouse pressed at `from`, moved by `by` (across, down) in steps and let go. */
+async function mouseDrag(page: Page, from: { x: number; y: number }, by: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) await page.mouse.move(from.x + (by.x * i) / 5, from.y + (by.y * i) / 5);
+  await page.mouse.up();
+}
+
+for (const { edition, country, prefix } of EDITIONS) {
+  test(`${edition}: a mouse drags the row of tiles sideways on a narrow phone, and opens none`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    await openHome(page, country);
+    const band = page.getByTestId("horizontalFlowList");
+    await expect(band).toBeVisible();
+    expect(await band.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    // The drag's code comes with the taps' (fetched once the page has painted).
+    await page.waitForLoadState("networkidle");
+    const box = (await band.boundingBox())!;
+    await mouseDrag(page, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, { x: -120, y: 0 });
+    await expect.poll(() => band.evaluate((el) => el.scrollLeft)).toBeGreaterThan(20);
+    await expect(page).toHaveURL(at(prefix, "home"));
+    await expect(page.getByTestId("homePageContent")).toBeVisible();
+  });
+}
+
+test("Global on a wide screen: a mouse drags the page by its grid of tiles", async ({ page }) => {
+  await page.setViewportSize({ width: 1100, height: 500 });
+  await openHome(page, "US");
+  const grid = page.getByTestId("gridFlowList");
+  await expect(grid).toBeVisible();
+  // The page scrolled so that the grid's first row is in sight.
+  const scroller = page.getByRole("main");
+  await grid.getByTestId("vertical_item_0").scrollIntoViewIfNeeded();
+  const before = await scroller.evaluate((el) => el.scrollTop);
+  const tile = (await grid.getByTestId("vertical_item_0").boundingBox())!;
+  const from = { x: tile.x + tile.width / 2, y: Math.min(tile.y + tile.height, 500) - 10 };
+  await mouseDrag(page, from, { x: 0, y: -150 });
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(before + 100);
+  await expect(page).toHaveURL(at("", "home"));
+});
+
 test("the app-update variant offers the update on the home page", async ({ page }) => {
   await openHome(page, "GB", "&demo_app_update");
   const dialog = page.getByRole("dialog", { name: "allertDialog" });

@@ -1,7 +1,10 @@
 import { useEffect, type RefObject } from "react";
 import { TAP_SLOP } from "./pull_gesture";
 
-/** What a drag in `el` scrolls: the list itself, else what scrolls around it (the page, maybe). */
+/** The way a list scrolls: down the page, or across it. */
+export type ScrollAxis = "y" | "x";
+
+/** What a drag in `el` scrolls down: the list itself, else what scrolls around it (the page, maybe). */
 function scrolling(el: HTMLElement): HTMLElement {
   for (let n: HTMLElement | null = el; n; n = n.parentElement) {
     const { overflowY } = getComputedStyle(n);
@@ -11,72 +14,66 @@ function scrolling(el: HTMLElement): HTMLElement {
 }
 
 /**
- * A mouse drag scrolls `scroller` (or the page, where the list is not one that scrolls itself) as
- * a finger's does; a pen's is left to the browser. Once past a tap's slop the list keeps the
- * pointer, so the drag goes on beyond its edge, and the click the browser sends where it is let go
- * reaches nothing under it.
+ * Follows the drag a mouse pressed in `el` begins (`down`): past a tap's slop it scrolls the list
+ * (down the page: `el`, or the page where `el` does not scroll by itself) as a finger's would,
+ * the list keeps the pointer, so the drag goes on beyond its edge, and the click the browser sends
+ * where it is let go reaches nothing under it. Any other pointer is left to the browser.
  */
-export function useMouseDragScroll(scroller: RefObject<HTMLElement | null>): void {
+export function followMouseDrag(el: HTMLElement, axis: ScrollAxis, down: PointerEvent): void {
+  if (down.pointerType !== "mouse" || down.button !== 0) return;
+  const y = axis === "y";
+  const box = y ? scrolling(el) : el;
+  const from = y ? down.clientY : down.clientX;
+  const start = y ? box.scrollTop : box.scrollLeft;
+  let moving = false;
+  const move = (e: PointerEvent) => {
+    if (e.pointerId !== down.pointerId) return;
+    const went = (y ? e.clientY : e.clientX) - from;
+    if (!moving) {
+      if (Math.abs(went) < TAP_SLOP) return;
+      moving = true;
+      try {
+        el.setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer no longer down (or a synthetic one) cannot be captured.
+      }
+    }
+    // A drag of the list, not a selection of its text.
+    window.getSelection()?.removeAllRanges();
+    if (y) box.scrollTop = start - went;
+    else box.scrollLeft = start - went;
+  };
+  // A picture or a link dragged would be the browser's drag and drop, which cancels the pointer.
+  const dragStart = (e: DragEvent) => e.preventDefault();
+  const click = (e: MouseEvent) => {
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  const end = (e: PointerEvent) => {
+    if (e.pointerId !== down.pointerId) return;
+    for (const [type, listener] of listeners) window.removeEventListener(type, listener, true);
+    el.removeEventListener("dragstart", dragStart);
+    if (!moving || e.type !== "pointerup") return;
+    // Its click comes at once, if at all.
+    el.addEventListener("click", click, true);
+    setTimeout(() => el.removeEventListener("click", click, true));
+  };
+  const listeners = [
+    ["pointermove", move],
+    ["pointerup", end],
+    ["pointercancel", end],
+  ] as [string, EventListener][];
+  for (const [type, listener] of listeners) window.addEventListener(type, listener, true);
+  el.addEventListener("dragstart", dragStart);
+}
+
+/** A list a mouse drags as a finger does (see `followMouseDrag`). */
+export function useMouseDragScroll(scroller: RefObject<HTMLElement | null>, axis: ScrollAxis = "y"): void {
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    let drag: { id: number; from: number; moving: boolean; box: HTMLElement; top: number } | null = null;
-    let dragged = false;
-    const down = (e: PointerEvent) => {
-      dragged = false;
-      const box = scrolling(el);
-      drag =
-        e.pointerType === "mouse" && e.button === 0
-          ? { id: e.pointerId, from: e.clientY, moving: false, box, top: box.scrollTop }
-          : null;
-    };
-    const move = (e: PointerEvent) => {
-      if (!drag || drag.id !== e.pointerId) return;
-      const went = e.clientY - drag.from;
-      if (!drag.moving) {
-        if (Math.abs(went) < TAP_SLOP) return;
-        drag.moving = true;
-        try {
-          el.setPointerCapture(e.pointerId);
-        } catch {
-          // A pointer no longer down (or a synthetic one) cannot be captured.
-        }
-      }
-      // A drag of the list, not a selection of its text.
-      window.getSelection()?.removeAllRanges();
-      drag.box.scrollTop = drag.top - went;
-    };
-    const end = (e: PointerEvent) => {
-      if (!drag || drag.id !== e.pointerId) return;
-      if (drag.moving && e.type === "pointerup") {
-        dragged = true;
-        // Its click comes at once, if at all.
-        setTimeout(() => (dragged = false));
-      }
-      drag = null;
-    };
-    const click = (e: MouseEvent) => {
-      if (!dragged) return;
-      dragged = false;
-      e.preventDefault();
-      e.stopPropagation();
-    };
-    // A picture or a link dragged would be the browser's drag and drop, which cancels the pointer.
-    const dragStart = (e: DragEvent) => {
-      if (drag) e.preventDefault();
-    };
-    const listeners = [
-      ["pointerdown", down],
-      ["pointermove", move],
-      ["pointerup", end],
-      ["pointercancel", end],
-      ["dragstart", dragStart],
-    ] as const;
-    for (const [type, listener] of listeners) el.addEventListener(type, listener as EventListener);
-    el.addEventListener("click", click, true);
-    return () => {
-      for (const [type, listener] of listeners) el.removeEventListener(type, listener as EventListener);
-      el.removeEventListener("click", click, true);
-    };
-  }, [scroller]);
+    const down = (e: PointerEvent) => followMouseDrag(el, axis, e);
+    el.addEventListener("pointerdown", down);
+    return () => el.removeEventListener("pointerdown", down);
+  }, [scroller, axis]);
 }

@@ -27,5 +27,6 @@ export { SessionNetwork } from "../../../network/session_network";
 export { currentLocation } from "./current_location";
 export { trackHomePageLoaded, trackTileClick } from "./tile_analytics";
 export { areaPull, PullIndicator } from "../views/pull_indicator";
+export { followMouseDrag } from "../../../views/mouse_drag_scroll";
 export { reactToHomeState } from "../views/home_reactions";
 export { BVSnackbarView } from "../../../ui/components/bv_snackbar";

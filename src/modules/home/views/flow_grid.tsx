@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { followMouseDrag } from "../../../views/mouse_drag_scroll";
 import type { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { useLabelInName } from "../../../ui/utilities/semantics";
 import type { ReadOnly } from "../../../core/read_only";
@@ -37,6 +38,8 @@ export function FlowGrid({ flows, flowScreen, onTap }: FlowGridProps) {
       className={own.grid}
       style={{ gridAutoRows: gridItemHeight(flows, flowScreen) }}
       data-resource-id="gridFlowList"
+      // A mouse drags the page's grid as a finger does.
+      onPointerDown={(e) => followMouseDrag(e.currentTarget, "y", e.nativeEvent)}
     >
       {flows.map((f, i) =>
         flowScreen && (f.childflows?.length ?? 0) > 0 ? (

@@ -7,7 +7,7 @@ import { useBVContext } from "../../../ui/utilities/bv_context";
 import type { HomeBloc } from "../bloc/home_bloc";
 import { FlowBloc, FlowClicked, FlowClickedEvent, type FlowState } from "../bloc/flow_bloc";
 import type { FlowRedirector } from "../logic/flow_redirect";
-import { tapCode } from "../logic/tap_code_loader";
+import { tapCode, tapCodeInPlace } from "../logic/tap_code_loader";
 import { useHomeNavigator } from "../logic/home_navigator";
 import { HorizontalItem, VerticalItem, type TileTap } from "./flow_tiles";
 import type { FlowGridProps } from "./flow_grid";
@@ -116,6 +116,8 @@ export function FlowList({ home, flows, layout }: FlowListProps) {
           edition === "india" ? styles.horizontalListIndia : ""
         }`}
         data-resource-id="horizontalFlowList"
+        // A mouse drags the band sideways as a finger does, with the taps' code (fetched ahead).
+        onPointerDown={(e) => tapCodeInPlace()?.followMouseDrag(e.currentTarget, "x", e.nativeEvent)}
       >
         {flows.map((f, i) => (
           <div key={`${f.id}_${i}`} className={edition === "india" ? styles.indiaGap : undefined}>
