@@ -4,9 +4,9 @@ import { TAP_SLOP } from "./pull_gesture";
 /** The way a list scrolls: down the page, or across it. */
 export type ScrollAxis = "y" | "x";
 
-/** What a drag in `el` scrolls down: the list itself, else what scrolls around it (the page, maybe). */
-function scrolling(el: HTMLElement): HTMLElement {
-  for (let n: HTMLElement | null = el; n; n = n.parentElement) {
+/** What scrolls down at `el`: `el` itself or the nearest element around it that does, else the page. */
+export function scrollingBox(el: HTMLElement | null): HTMLElement {
+  for (let n = el; n; n = n.parentElement) {
     const { overflowY } = getComputedStyle(n);
     if ((overflowY === "auto" || overflowY === "scroll") && n.scrollHeight > n.clientHeight) return n;
   }
@@ -22,7 +22,7 @@ function scrolling(el: HTMLElement): HTMLElement {
 export function followMouseDrag(el: HTMLElement, axis: ScrollAxis, down: PointerEvent): void {
   if (down.pointerType !== "mouse" || down.button !== 0) return;
   const y = axis === "y";
-  const box = y ? scrolling(el) : el;
+  const box = y ? scrollingBox(el) : el;
   const from = y ? down.clientY : down.clientX;
   const start = y ? box.scrollTop : box.scrollLeft;
   let moving = false;

@@ -1,21 +1,10 @@
 import { PullGesture } from "../../../views/pull_gesture";
+import { scrollingBox } from "../../../views/mouse_drag_scroll";
 import { PULL_THRESHOLD, type PullState } from "./pull_to_refresh";
 import styles from "./pull_indicator.module.css";
 
 // What a pull on home runs, beside the area the landing draws: it comes with the code of
 // home's taps, after the landing.
-
-/**
- * How far the page around `el` is scrolled: the nearest ancestor that scrolls, else the document.
- * The area itself never scrolls, so the wheel, touch and keys reach the page's own scroller.
- */
-function scrolledBy(el: HTMLElement | null): number {
-  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY;
-    if ((overflow === "auto" || overflow === "scroll") && p.scrollHeight > p.clientHeight) return p.scrollTop;
-  }
-  return document.scrollingElement?.scrollTop ?? 0;
-}
 
 /** A pull of the area: it may start only while the page around it is at its top. */
 export function areaPull(
@@ -34,7 +23,12 @@ export function areaPull(
       .catch(() => undefined)
       .finally(() => setRefreshing(false));
   };
-  const options = { canStart: () => scrolledBy(area()) <= 0, onPull, onRelease, mouse: true };
+  const options = {
+    canStart: () => scrollingBox(area()?.parentElement ?? null).scrollTop <= 0,
+    onPull,
+    onRelease,
+    mouse: true,
+  };
   return new PullGesture(() => options);
 }
 
