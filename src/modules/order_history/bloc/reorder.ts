@@ -4,7 +4,7 @@ import { CollectionLocation } from "../../../records/cart/venue_min";
 import { FavouritiesRequest } from "../../../records/favourites/favourites_records";
 import { FoodcourtsListRequestModel } from "../../../records/foodcourt/foodcourts_list_request";
 import type { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
-import { DynamicFlow } from "../../../records/location/dynamic_flow";
+import { flowFromPastOrder } from "../../../records/location/dynamic_flow";
 import type { MenuItem } from "../../../records/menu/menu_item";
 import { MenuRequest, MenuRequestExtras } from "../../../records/menu/menu_request";
 import type { MenuResponse } from "../../../records/menu/menu_response";
@@ -124,18 +124,7 @@ export async function runReorder(
   const flowid = order.extras?.flowid ?? "";
   const flowExtras = order.extras?.flowExtras ?? null;
   if (flowid !== "") {
-    enterFlow(
-      u,
-      DynamicFlow.create({
-        id: flowid,
-        extras: flowExtras,
-        action: "",
-        weburl: "",
-        title: "",
-        description: "",
-        flowobjectId: "",
-      }),
-    );
+    enterFlow(u, flowFromPastOrder(flowid, flowExtras));
   }
   if (edition !== "india" && u.flowExtras.timeBasedFlow === true) {
     if (u.isOrderLaterToday) cart.selectedTime = formatPattern(deps.now(), "HH:mm");
