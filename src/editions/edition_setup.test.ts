@@ -147,7 +147,7 @@ describe("entering an edition", () => {
     expect(BVConstants.loaderMessages).toEqual(["Cooking…"]);
   });
 
-  it("only India shares the root theme stream and applies the site theme on its first entry", async () => {
+  it("only India shares the root theme stream; each applies the copied site's theme on its first entry", async () => {
     const env = recorder();
     const setup = new EditionSetup(env);
     setup.enter("uk");
@@ -158,7 +158,10 @@ describe("entering an edition", () => {
       "theme stream india",
       "theme stream india",
     ]);
-    expect(env.steps.filter((s) => s.startsWith("site theme"))).toEqual(["site theme india"]);
+    expect(env.steps.filter((s) => s.startsWith("site theme"))).toEqual([
+      "site theme uk",
+      "site theme india",
+    ]);
   });
 
   it("a failing set-up is logged and the next entry still tells the host", async () => {

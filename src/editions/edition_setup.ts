@@ -119,6 +119,9 @@ export class EditionSetup {
       void env.initializeDatabaseApp(edition);
       env.log("first time, setting up uk setup");
       this.assetPackage.uk = "lumora_uk";
+      // Its pages draw from its own theme, which a host's hand-over (taken by the Global session)
+      // never set: the copied site's theme, or they would keep the brand's until home's reply.
+      if (config.appStateCopied) env.applySiteTheme(edition);
       await env.loadPreferences(edition);
       await env.refreshTexts(config.locale);
       env.log("Phrase Done!");
