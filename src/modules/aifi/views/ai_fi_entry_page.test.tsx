@@ -5,7 +5,7 @@ import { Location } from "../../../records/location/location";
 import type { Edition } from "../../../core/edition/edition";
 import { handlers as aifiHandlers } from "../../../demo/aifi/handlers";
 import { handlers as cardHandlers } from "../../../demo/payment_methods/handlers";
-import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { EditionProfileProvider } from "../../../ui/foundations/edition_profile";
 import { appLocalizationStore } from "../../../l10n/localization_store";
@@ -266,6 +266,35 @@ describe("the entry page", () => {
     await waitFor(() => expect(enter).toBeEnabled());
     act(() => enter.click());
     await waitFor(() => expect(page.top().name).toBe("aifi-status"));
+  });
+
+  // An add-card reply without its page: the message's OK loads the page again, a tap beside it
+  // only closes it.
+  it.each([
+    ["OK", 1],
+    ["a tap beside it", 0],
+  ] as const)("%s: the message closes; loads again: %i", async (how, reloads) => {
+    server.use(
+      http.post("*/v2/app/payments/manage-cards", async ({ request }) => {
+        const b = (await request.clone().json()) as { action?: string };
+        return b.action === "add" ? HttpResponse.json({ checkout_url: "" }) : undefined;
+      }),
+    );
+    open("global");
+    await screen.findAllByRole("radio");
+    const asked: string[] = [];
+    const listen = (r: { request: Request }) => void asked.push(new URL(r.request.url).pathname);
+    server.events.on("request:start", listen);
+    act(() => document.querySelector<HTMLButtonElement>("[data-resource-id='addCardButton']")!.click());
+    const text = await screen.findByText("Oops something went wrong, Please try again");
+    if (how === "OK") act(() => screen.getByRole("button", { name: "Okay" }).click());
+    else fireEvent.click(text.closest("[data-overlay-barrier]")!);
+    await waitFor(() => expect(screen.queryByText("Oops something went wrong, Please try again")).toBeNull());
+    if (reloads) await screen.findAllByRole("radio");
+    await waitFor(() =>
+      expect(asked.filter((p) => p.endsWith("/aifi/pending_journey"))).toHaveLength(reloads),
+    );
+    server.events.removeListener("request:start", listen);
   });
 
   describe("after a reload (no flow selected, the site's landing kept)", () => {

@@ -39,6 +39,9 @@ import {
 import { AiFiEntryHeader, AiFiMainWidget, aifiLink } from "./aifi_card_list";
 import { AifiFrame, AifiLoader, showMessage, useAifiBack } from "./aifi_frame";
 
+// The page's messages also close by a tap beside them: nothing follows, a loader under one stays.
+const DISMISSIBLE = { dismissible: true } as const;
+
 /**
  * The page before entering a cashier-less store. It works for the store whose flow its address
  * names; a flow it cannot tell (an address typed without one, a site whose landing no longer
@@ -141,6 +144,7 @@ function StoreEntry({ edition, flow }: { edition: Edition; flow: ReadOnly<Dynami
               reload();
               loader.hide();
             },
+            DISMISSIBLE,
           );
           return;
         }
@@ -162,16 +166,30 @@ function StoreEntry({ edition, flow }: { edition: Edition; flow: ReadOnly<Dynami
               e instanceof Error && e.name === "NetworkException"
                 ? e.message
                 : texts.text("something_went_wrong");
-            showMessage(bv, "rechargeSuccessDialog", m, texts.text("okay"), () => {
-              reload();
-              loader.hide();
-            });
+            showMessage(
+              bv,
+              "rechargeSuccessDialog",
+              m,
+              texts.text("okay"),
+              () => {
+                reload();
+                loader.hide();
+              },
+              DISMISSIBLE,
+            );
           });
       } else if (s instanceof AiFiUrlLaunchState) {
         const href = safeWebUrl(s.url);
         if (!href) {
           setBusy(false);
-          showMessage(bv, "rechargeSuccessDialog", texts.text("something_went_wrong"), texts.text("okay"));
+          showMessage(
+            bv,
+            "rechargeSuccessDialog",
+            texts.text("something_went_wrong"),
+            texts.text("okay"),
+            undefined,
+            DISMISSIBLE,
+          );
         } else
           // The address travels in memory, never in the page's address.
           void routes
@@ -183,7 +201,14 @@ function StoreEntry({ edition, flow }: { edition: Edition; flow: ReadOnly<Dynami
             .finally(() => mounted.current && setBusy(false));
       } else if (s instanceof AiFiMessageState) {
         if (s.message)
-          showMessage(bv, "rechargeSuccessDialog", s.message, texts.text("okay"), () => loader.hide());
+          showMessage(
+            bv,
+            "rechargeSuccessDialog",
+            s.message,
+            texts.text("okay"),
+            () => loader.hide(),
+            DISMISSIBLE,
+          );
       } else if (s instanceof AiFiLoadingState) {
         if (s.isLoading) loader.show();
         else loader.hide();

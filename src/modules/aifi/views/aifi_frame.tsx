@@ -6,7 +6,7 @@ import { sendToHost } from "../../../session/host_bridge";
 import { DesktopAppBar } from "../../../views/desktop_app_bar";
 import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { EDITION_NAME_PREFIX, type Edition } from "../../../core/edition/edition";
-import { showAlertDialog } from "../../../ui/components/bv_alert_box";
+import { BVAlertBox, type BVAlertBoxProps } from "../../../ui/components/bv_alert_box";
 import { BVAppBar } from "../../../ui/components/bv_app_bar";
 import { BVLabel } from "../../../ui/components/bv_label";
 import { BVLoaderView } from "../../../ui/components/bv_loader";
@@ -113,16 +113,19 @@ export class AifiLoader {
   }
 }
 
-/** A one-button message; OK runs the follow-up, then closes the loader left under it. */
+/**
+ * A one-button message; OK runs the follow-up, then closes the loader left under it. A
+ * `dismissible` one also closes by a tap beside it, running nothing and leaving that loader.
+ */
 export function showMessage(
   bv: BVContext,
   resourceId: string,
   message: string,
   ok: string,
   onOk?: () => void,
-  title = "",
+  { title = "", dismissible = false }: { title?: string; dismissible?: boolean } = {},
 ): OverlayHandle {
-  return showAlertDialog(bv, {
+  const box: BVAlertBoxProps = {
     resourceId,
     resourceLabel: resourceId,
     content: {
@@ -135,6 +138,9 @@ export function showMessage(
       buttonAlignment: "horizontal",
     },
     onPositiveButtonPressed: onOk,
+  };
+  return bv.overlay.openDialog((h) => <BVAlertBox {...box} close={() => h.close()} />, {
+    barrierDismissible: dismissible,
   });
 }
 

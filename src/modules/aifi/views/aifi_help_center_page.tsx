@@ -50,7 +50,9 @@ export default function AifiHelpCenterPage(props: PageProps<unknown>) {
         showMessage(bv, "Success alertbox id", s.message, texts.text("ok"), () => back.customPop());
       } else if (s.kind === "error") {
         setSending(false);
-        showMessage(bv, "error alertbox id", s.message, texts.text("ok"), undefined, texts.text("alert"));
+        showMessage(bv, "error alertbox id", s.message, texts.text("ok"), undefined, {
+          title: texts.text("alert"),
+        });
       }
     });
     return unsubscribe;
