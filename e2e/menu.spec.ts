@@ -187,6 +187,30 @@ test.describe("the cart bar at 320 wide", () => {
   }
 });
 
+test.describe("a narrow phone", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+  for (const { edition, home } of EDITIONS)
+    test(`${edition}: the offers strip of the restaurant list and of the menu lies within the screen`, async ({
+      page,
+    }) => {
+      const strip = page.getByTestId("offersView").locator("visible=true");
+      const withinScreen = async () => {
+        await expect(strip).toHaveCount(1);
+        const b = (await strip.boundingBox())!;
+        expect(b.x).toBeGreaterThanOrEqual(0);
+        expect(b.x + b.width).toBeLessThanOrEqual(320);
+      };
+      await page.clock.setFixedTime(MONDAY_LUNCH);
+      await page.goto(home);
+      await page.getByTestId("cardWidget_Order now").click();
+      await expect(page.getByTestId("restaurantPage")).toBeVisible();
+      await withinScreen();
+      await page.getByTestId(`restaurantRow_${GREEN_BOWL}`).click();
+      await expect(page.getByTestId("menuPage")).toBeVisible();
+      await withinScreen();
+    });
+});
+
 test.describe("a window as short as 400% zoom makes it (320 × 256)", () => {
   for (const { edition, home, add } of EDITIONS) {
     test(`${edition}: the bars above the list scroll away, and a dish is added and reached by taps`, async ({

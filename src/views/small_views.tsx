@@ -87,7 +87,8 @@ export function OffersView({ isLoading = false, title, onTap }: OffersViewProps)
   );
   if (edition === "india") return strip;
   return (
-    <div style={edition === "global" ? { width: offersStripWidth(width) } : undefined}>
+    // At most the width it is given: inside a padded row a full screen's width would run past it.
+    <div style={edition === "global" ? { width: offersStripWidth(width), maxWidth: "100%" } : undefined}>
       <BVSkeletonLoader
         isLoading={isLoading}
         resourceId="id/skeletonLoader"
