@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { appLocalizationStore } from "../../l10n/localization_store";
+import { InMemoryOverTheAirTexts, noOverTheAirTexts } from "../../l10n/over_the_air";
 import { campaignChip, loadIndiaLoaderTexts } from "./app_constants";
 import { LOADER_TEXT_KEYS, loaderTextList, resetLoaderTextLists, setLoaderTextSource } from "./loader_texts";
 import {
@@ -95,6 +97,22 @@ describe("loader texts", () => {
     const list = loaderTextList("india");
     expect(list[0]).toBe("Happiness is loading… just like your meal!");
     expect(list[35]).toBe("We’re stirring up the perfect experience for you!");
+  });
+
+  it("read the current texts, an over-the-air text before the table's", async () => {
+    const service = new InMemoryOverTheAirTexts({
+      texts: { en: { [LOADER_TEXT_KEYS[1]!]: "Nearly ready!" } },
+    });
+    appLocalizationStore.useService(service);
+    try {
+      await appLocalizationStore.setLocale("en");
+      const list = loaderTextList("india");
+      expect(list[0]).toBe("Happiness is loading… just like your meal!");
+      expect(list[1]).toBe("Nearly ready!");
+    } finally {
+      appLocalizationStore.useService(noOverTheAirTexts);
+      await appLocalizationStore.setLocale("en");
+    }
   });
 
   it("come from their own file as the same list India's loader reads", async () => {

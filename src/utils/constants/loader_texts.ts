@@ -1,5 +1,5 @@
 import type { Edition } from "../../core/edition/edition";
-import { englishTable } from "../../l10n/language_table";
+import { currentTexts } from "../../l10n/localization_store";
 import type { TextKey } from "../../l10n/text_keys";
 
 /** The keys of the rotating loader texts, in list order (their English is in every string table). */
@@ -48,7 +48,7 @@ export type TextLookup = (key: string) => string | null | undefined;
 let loaderTextSource: TextLookup | null = null;
 const loaderTextLists = new Map<Edition, readonly string[]>();
 
-/** The string tables plug their lookup in; until then the English table serves. */
+/** Tests put their own lookup in; otherwise the current texts serve, over-the-air texts first. */
 export function setLoaderTextSource(lookup: TextLookup | null): void {
   loaderTextSource = lookup;
 }
@@ -60,7 +60,7 @@ export function setLoaderTextSource(lookup: TextLookup | null): void {
 export function loaderTextList(edition: Edition = "india"): readonly string[] {
   let list = loaderTextLists.get(edition);
   if (!list) {
-    list = LOADER_TEXT_KEYS.map((key) => loaderTextSource?.(key) ?? englishTable.text(key));
+    list = LOADER_TEXT_KEYS.map((key) => loaderTextSource?.(key) ?? currentTexts().text(key));
     loaderTextLists.set(edition, list);
   }
   return list;
