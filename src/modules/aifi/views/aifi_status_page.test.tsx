@@ -1,13 +1,15 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DynamicFlow } from "../../../records/location/dynamic_flow";
 import { handlers as aifiHandlers } from "../../../demo/aifi/handlers";
-import { setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
 import { extraArgs } from "../routes";
 import AifiHelpCenterPage from "./aifi_help_center_page";
 import AiFiStatusPage from "./aifi_status_page";
+import { AiFiStatusPicture, REJECTED_PICTURE } from "./aifi_status_art";
+import { ENDED_PICTURE, STARTED_PICTURE } from "../bloc/aifi_status_bloc";
 import { setSessionFields } from "../../../session/testing/session_fields";
 
 const { server, hold } = setUpNetworkTests(aifiHandlers);
@@ -72,6 +74,36 @@ describe("the visit status page", () => {
       expect(screen.queryByTestId("id/progressBar")).toBeNull();
     },
   );
+
+  it.each(["global", "uk"] as const)(
+    "%s: a launch that fails shows its text under the rejected hand, drawn, with Done",
+    async (edition) => {
+      server.use(
+        http.post("*/aifi/generate_entry_code", () =>
+          HttpResponse.json({ message: "The store is closed" }, { status: 500 }),
+        ),
+      );
+      openVisit(edition);
+      expect(await screen.findByText("The store is closed")).toBeInTheDocument();
+      const picture = screen.getByTestId("noSaveCardAvailableImage");
+      expect(picture.getAttribute("data-picture")).toBe(REJECTED_PICTURE);
+      expect(screen.getByTestId("doneButton")).toBeInTheDocument();
+    },
+  );
+
+  // No picture comes from the system's emoji font, which many browsers lack: each is drawn.
+  it.each([
+    [STARTED_PICTURE, STARTED_PICTURE],
+    [ENDED_PICTURE, ENDED_PICTURE],
+    [null, REJECTED_PICTURE],
+    ["lib/assets/icons/elsewhere.svg", REJECTED_PICTURE],
+  ])("the status picture %s is drawn as %s", (picture, drawn) => {
+    const { container } = render(<AiFiStatusPicture picture={picture} />);
+    const svg = container.querySelector("svg")!;
+    expect(svg.getAttribute("data-picture")).toBe(drawn);
+    expect(svg.querySelectorAll("path").length).toBeGreaterThan(0);
+    expect(container.textContent).toBe("");
+  });
 });
 
 describe("the help centre", () => {

@@ -28,13 +28,7 @@ import {
 import { journeyOf } from "./aifi_args";
 import { AifiFrame, AifiLoader, useAifiBack } from "./aifi_frame";
 import { AiFiQrcodeWidget } from "./aifi_qrcode";
-
-const REJECTED = "lib/assets/icons/new_branding/hand_order_rejected.svg";
-const PICTURES: Record<string, string> = {
-  "lib/assets/icons/new_branding/hand_thumbs_up.svg": "👍",
-  "lib/assets/icons/new_branding/hand_high_five.svg": "🙌",
-  [REJECTED]: "✋",
-};
+import { AiFiStatusPicture } from "./aifi_status_art";
 
 /** One visit of a cashier-less store: the entry code, the live status and the receipt. */
 export default function AiFiStatusPage(props: PageProps<unknown>) {
@@ -109,14 +103,7 @@ export default function AiFiStatusPage(props: PageProps<unknown>) {
         <div style={{ display: "flex", flexDirection: "column", flex: 1, padding: 16 }}>
           <div style={{ flex: 2 }} />
           <div style={{ textAlign: "center" }} aria-live="polite">
-            <div
-              role="img"
-              aria-label="status picture"
-              data-resource-id="noSaveCardAvailableImage"
-              style={{ fontSize: 72, lineHeight: "100px", height: 100 }}
-            >
-              {PICTURES[body.picture ?? REJECTED] ?? PICTURES[REJECTED]}
-            </div>
+            <AiFiStatusPicture picture={body.picture} />
             <h1
               data-resource-id="noSaveCardAvailableLabel"
               style={{ fontSize: 20, fontWeight: 700, color: "rgba(0,0,0,.87)", margin: "8px 0" }}
