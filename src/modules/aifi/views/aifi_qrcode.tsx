@@ -4,9 +4,20 @@ import { create } from "qrcode";
 /** The light edge around the code, in pixels. */
 export const QUIET_ZONE = 16;
 
-/** The dark modules of the entry code (column, row) and the code's width in modules. */
+/**
+ * The dark modules of the entry code (column, row) and the code's width in modules. An empty
+ * code is a QR code holding nothing; one too long for a QR code has no modules (size 0).
+ */
 export function entryCodeModules(value: string): { cells: [number, number][]; size: number } {
-  const { modules } = create(value, { errorCorrectionLevel: "M" });
+  let modules: ReturnType<typeof create>["modules"];
+  try {
+    // The encoder refuses an empty text, not an empty segment.
+    modules = create(value === "" ? [{ data: new Uint8Array(0), mode: "byte" }] : value, {
+      errorCorrectionLevel: "M",
+    }).modules;
+  } catch {
+    return { cells: [], size: 0 };
+  }
   const cells: [number, number][] = [];
   for (let y = 0; y < modules.size; y++)
     for (let x = 0; x < modules.size; x++) if (modules.get(y, x)) cells.push([x, y]);
@@ -15,8 +26,9 @@ export function entryCodeModules(value: string): { cells: [number, number][]; si
 
 /** The entry code as a QR code: a quiet zone of 16 on every side, modules with small gaps. */
 export function AiFiQrcodeWidget({ code, side = 240 }: { code: string; side?: number }) {
-  const d = useMemo(() => {
+  const drawn = useMemo(() => {
     const { cells, size } = entryCodeModules(code);
+    if (size === 0) return null;
     const m = side / size;
     // A hairline between modules, as a gate reader expects of a code that is not gapless.
     const gap = m * 0.01;
@@ -28,6 +40,8 @@ export function AiFiQrcodeWidget({ code, side = 240 }: { code: string; side?: nu
       )
       .join("");
   }, [code, side]);
+  // A code no QR code can hold draws nothing rather than take the page down.
+  if (drawn === null) return null;
   const full = side + 2 * QUIET_ZONE;
   return (
     <svg
@@ -40,7 +54,7 @@ export function AiFiQrcodeWidget({ code, side = 240 }: { code: string; side?: nu
       style={{ display: "block", background: "#ffffff", margin: "0 auto" }}
     >
       <rect width="100%" height="100%" fill="#ffffff" />
-      <path d={d} fill="#000000" />
+      <path d={drawn} fill="#000000" />
     </svg>
   );
 }

@@ -91,6 +91,21 @@ describe("the visit status page", () => {
     },
   );
 
+  // The encoder refuses an empty text and one past a QR code's room: the page went white.
+  it.each([
+    ["an empty code", true, ""],
+    ["a code no QR code can hold", false, "C".repeat(5000)],
+  ])("%s: the page stands under its headline; a code drawn: %s", async (_name, drawn, code) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    server.use(http.post("*/aifi/generate_entry_code", () => HttpResponse.json({ code })));
+    openVisit("global");
+    expect(await screen.findByTestId("qrcode_description")).toBeInTheDocument();
+    const qr = screen.queryByTestId("aifiQrCode");
+    expect(qr !== null).toBe(drawn);
+    if (qr) expect(qr.querySelector("path")?.getAttribute("d")).not.toBe("");
+    expect(screen.getByTestId("aifiStatusAppBarId")).toBeInTheDocument();
+  });
+
   // No picture comes from the system's emoji font, which many browsers lack: each is drawn.
   it.each([
     [STARTED_PICTURE, STARTED_PICTURE],
