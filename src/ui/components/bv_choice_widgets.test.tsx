@@ -97,6 +97,17 @@ describe("drop-down button", () => {
     expect(field()).not.toHaveFocus();
   });
 
+  it("a focus put in the field (a dialog's first control) raises no on-screen keyboard; a tap there opens the menu", async () => {
+    stores(() => {}, "Food court");
+    field().focus();
+    expect(field()).toHaveAttribute("inputmode", "none");
+    await userEvent.click(field());
+    expect(options()).toEqual(STORES);
+    // Keys still reach the field.
+    await userEvent.keyboard("{ArrowDown}");
+    expect(active()).toBe("Café Nord");
+  });
+
   it("a tap on an entry reports it and shows it; the field stays unfocused", async () => {
     const onChanged = vi.fn();
     renderInEdition(

@@ -231,6 +231,9 @@ export function BVDropDownButton(p: BVDropDownButtonProps) {
           aria-controls={open ? listId : undefined}
           aria-activedescendant={menuFocus ? undefined : activeId}
           autoComplete="off"
+          // No on-screen keyboard, also when the focus is put here (a dialog's first control): the
+          // field is chosen from by taps; a hardware keyboard still types into it.
+          inputMode="none"
           // As wide as the longest entry by itself; the card stretches it to the space it gets.
           size={p.items.reduce((n, t) => Math.max(n, t.length), Math.max(2, p.hintText?.length ?? 0)) + 1}
           spellCheck={false}
