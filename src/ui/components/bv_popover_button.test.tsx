@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
@@ -52,6 +52,23 @@ describe("popover button", () => {
     await userEvent.click(screen.getByRole("menu"));
     expect(screen.getByRole("menu")).toBeInTheDocument();
     expect(calls).toEqual(["open"]);
+  });
+
+  it("the menu follows its anchor as the page under it scrolls", async () => {
+    const { anchor } = setup(2);
+    let top = 100;
+    vi.spyOn(anchor, "getBoundingClientRect").mockImplementation(
+      () => ({ left: 20, top, width: 200, height: 40, right: 220, bottom: top + 40 }) as DOMRect,
+    );
+    await userEvent.click(anchor);
+    expect(screen.getByRole("menu")).toHaveStyle({ top: "145px" });
+    top = 60;
+    fireEvent.scroll(window);
+    expect(screen.getByRole("menu")).toHaveStyle({ top: "105px" });
+    // The menu's own list scrolling moves nothing.
+    top = 20;
+    fireEvent.scroll(screen.getByRole("menu"));
+    expect(screen.getByRole("menu")).toHaveStyle({ top: "105px" });
   });
 
   it("items are built once", async () => {

@@ -65,16 +65,31 @@ export function BVPopoverButton(p: BVPopoverButtonProps) {
 
   useLayoutEffect(() => {
     if (!open || !anchor.current) return;
-    const r = anchor.current.getBoundingClientRect();
-    setPlace(
-      popoverPlacement({
-        screenWidth: window.innerWidth,
-        screenHeight: window.innerHeight,
-        safeArea: readSafeArea(),
-        anchor: { x: r.left, y: r.top, width: r.width, height: r.height },
-        menuWidth: p.width,
-      }),
-    );
+    const el = anchor.current;
+    const place = () => {
+      const r = el.getBoundingClientRect();
+      setPlace(
+        popoverPlacement({
+          screenWidth: window.innerWidth,
+          screenHeight: window.innerHeight,
+          safeArea: readSafeArea(),
+          anchor: { x: r.left, y: r.top, width: r.width, height: r.height },
+          menuWidth: p.width,
+        }),
+      );
+    };
+    place();
+    // The menu follows its anchor when the page under it scrolls (a wheel, the keys) or resizes;
+    // its own list scrolling moves nothing.
+    const onScroll = (e: Event) => {
+      if (!(e.target instanceof Node && menu.current?.contains(e.target))) place();
+    };
+    window.addEventListener("scroll", onScroll, true);
+    window.addEventListener("resize", place);
+    return () => {
+      window.removeEventListener("scroll", onScroll, true);
+      window.removeEventListener("resize", place);
+    };
   }, [open, p.width]);
 
   useLayoutEffect(() => {
