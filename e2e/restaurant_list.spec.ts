@@ -163,3 +163,38 @@ test.describe("global: the menu's reply, asked for by the row's tap", () => {
     await expect(dishes(page).first()).toBeVisible({ timeout: 10_000 });
   });
 });
+
+test.describe("on a phone's touch screen", () => {
+  test.use({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true });
+
+  test("global: the View Menu switch turned off by a tap takes the off colour, not a mouse's hover colour", async ({
+    page,
+  }) => {
+    await page.goto("/home?demo_country=US");
+    await page.getByTestId("cardWidget_Order now").tap();
+    await expect(page.getByTestId("restaurantPage")).toBeVisible();
+    const viewMenu = page.getByRole("switch");
+    const track = () => viewMenu.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const off = await track();
+    await viewMenu.tap();
+    await expect(viewMenu).toHaveAttribute("aria-checked", "true");
+    await viewMenu.tap();
+    await expect(viewMenu).toHaveAttribute("aria-checked", "false");
+    expect(await track()).toBe(off);
+    expect(off).toBe("rgb(107, 107, 107)");
+  });
+});
+
+test("global: a mouse over the off View Menu switch darkens its track, and leaving it brings the off colour back", async ({
+  page,
+}) => {
+  await page.goto("/home?demo_country=US");
+  await page.getByTestId("cardWidget_Order now").click();
+  await expect(page.getByTestId("restaurantPage")).toBeVisible();
+  const viewMenu = page.getByRole("switch");
+  const track = () => viewMenu.evaluate((el) => getComputedStyle(el).backgroundColor);
+  await viewMenu.hover();
+  expect(await track()).toBe("rgb(51, 51, 51)");
+  await page.mouse.move(0, 0);
+  expect(await track()).toBe("rgb(107, 107, 107)");
+});
