@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { SetupEdition } from "./edition_setup";
 import { appUtils } from "../session/app_utils";
 import { sessionRecords } from "../session/session_record_table";
 import { loadSiteTheme } from "../utils/theme/theme_utility";
@@ -23,4 +24,18 @@ describe("entering the UK after a hand-over to the Global session", () => {
       ]);
     });
   });
+});
+
+describe("entering an edition after a host handed its language to the Global session", () => {
+  it.each<SetupEdition>(["uk", "india"])(
+    "%s: its locale is the host's, so its translations are fetched and its dates follow it",
+    async (edition) => {
+      appUtils("global").selectLocale({ languageCode: "de", countryCode: "CH" });
+      editionSetup().enter(edition);
+      const u = appUtils(edition);
+      await vi.waitFor(() => expect(u.appSelectedLocale).toEqual({ languageCode: "de", countryCode: "CH" }));
+      expect(u.getLanguage()).toBe("de");
+      expect(u.dontCallTranslationApi()).toBe(false);
+    },
+  );
 });

@@ -28,6 +28,14 @@ const defaultEnv: EditionSetupEnv = {
     if (!locale) return null;
     return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
   },
+  selectLocale: (edition, locale) => {
+    const [languageCode, countryCode = null] = locale.split("_");
+    const u = appUtils(edition);
+    const held = u.appSelectedLocale;
+    // Entered again in the same language: its views are not told of a change.
+    if (held?.languageCode === languageCode && (held.countryCode ?? null) === countryCode) return;
+    u.selectLocale({ languageCode, countryCode });
+  },
   copyGlobalAppState: (edition) => copyGlobalSession(edition),
   globalColors,
   applyColors,

@@ -27,6 +27,7 @@ function recorder(
     releasePreferences: () => release(),
     sendToHost: (method, args) => steps.push(`host ${method} ${args}`),
     selectedLocale: () => options.locale ?? null,
+    selectLocale: (e, locale) => steps.push(`locale ${e} ${locale}`),
     copyGlobalAppState: (e) => steps.push(`copy ${e}`),
     globalColors: () =>
       options.globalColors ?? { primary: 0xff123456, appBarForeground: null, appBarBackground: null },
@@ -88,6 +89,7 @@ describe("entering an edition", () => {
       env.releasePreferences();
       await flush();
       expect(env.steps).toContain(`texts ${expected}`);
+      expect(env.steps).toContain(`locale uk ${expected}`);
     }
   });
 

@@ -31,6 +31,8 @@ export interface EditionSetupEnv {
   sendToHost(method: string, args: string): void;
   /** The language picked on the language page, or null. */
   selectedLocale(): string | null;
+  /** Makes `locale` ("de", "de_CH") the edition's selected locale. */
+  selectLocale(edition: SetupEdition, locale: string): void;
   /** Copies the Global app state into the edition's (its JSON form, field by field). */
   copyGlobalAppState(edition: SetupEdition): void;
   globalColors(): EditionColors;
@@ -100,6 +102,9 @@ export class EditionSetup {
   private async setUp(config: EditionConfiguration): Promise<void> {
     const env = this.env;
     const { edition, colors } = config;
+    // The edition's dates, requests and translation guard read its own locale: a host's language,
+    // handed to the Global session at the start, reaches it here.
+    env.selectLocale(edition, config.locale);
     // The UK keeps the Global app bar colours; India draws white app bars with black text.
     env.applyColors(
       edition,
