@@ -188,3 +188,72 @@ test.describe(PRODUCTION, () => {
     expect(errors).toEqual([]);
   });
 });
+
+// The stand-ins for the gateway and the card services are served on the page's own origin too,
+// and their return address comes from their own query: a crafted one must lead nowhere but the
+// app's return page on this machine.
+test.describe("the demo's provider pages go back only to the app's return page", () => {
+  const own = (origin: string) => `${origin}/payment-return.html?pr_visit=t`;
+  const crafted = [
+    "javascript:alert(document.domain)//",
+    " JaVaScRiPt:alert(document.domain)//",
+    "data:text/html,<script>alert(document.domain)</script>",
+    "//evil.example/payment-return.html",
+    "https://evil.example/payment-return.html",
+  ];
+
+  for (const back of crafted) {
+    test(`the gateway's "Pay by UPI app" with the return address ${JSON.stringify(back)}`, async ({
+      page,
+    }) => {
+      const dialogs: string[] = [];
+      page.on("dialog", (d) => {
+        dialogs.push(d.message());
+        void d.dismiss();
+      });
+      const errors = watchErrors(page);
+      await page.goto(`/demo-payment/gateway.html?${new URLSearchParams({ payment: "p1", return: back })}`);
+      const next = page.waitForRequest(() => true);
+      await page.getByTestId("demoPaymentGatewayUpi").click();
+      // As without a return page: straight to the UPI app.
+      expect((await next).url()).toBe("upi://pay?pa=canteen%40demo&tr=p1");
+      expect(dialogs).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("the gateway's \"Pay by UPI app\" hands the link over through the app's return page", async ({
+    page,
+    baseURL,
+  }) => {
+    await page.goto(
+      `/demo-payment/gateway.html?${new URLSearchParams({ payment: "p1", return: own(baseURL!) })}`,
+    );
+    const next = page.waitForRequest(() => true);
+    await page.getByTestId("demoPaymentGatewayUpi").click();
+    const to = new URL((await next).url());
+    expect(to.origin + to.pathname).toBe(`${baseURL}/payment-return.html`);
+    expect(Object.fromEntries(to.searchParams)).toEqual({
+      pr_visit: "t",
+      app_link: "upi://pay?pa=canteen%40demo&tr=p1",
+    });
+  });
+
+  for (const [page_, link, done, value] of [
+    ["card-entry.html", "demoCardEntrySave", "card-entry-done.html", "card=saved"],
+    ["meal-card.html", "demoMealCardLink", "meal-card-done.html", "linked=yes"],
+  ] as const) {
+    test(`the card service's ${page_} links back to the app's return page only`, async ({
+      page,
+      baseURL,
+    }) => {
+      for (const back of [...crafted, own(baseURL!)]) {
+        await page.goto(`/demo-cards/${page_}?${new URLSearchParams({ return: back })}`);
+        const href = await page.getByTestId(link).evaluate((a) => (a as HTMLAnchorElement).href);
+        expect(href, back).toBe(
+          back.startsWith(baseURL!) ? `${own(baseURL!)}&${value}` : `${baseURL}/demo-cards/${done}`,
+        );
+      }
+    });
+  }
+});
