@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Edition } from "../../../core/edition/edition";
 import { orderReceiptArgs } from "../routes";
 import { receiptHandlers } from "../../../demo/order_follow_up/receipt_handlers";
-import { DEMO_RECEIPT_REFUSAL } from "../../../demo/order_follow_up/receipt_fixtures";
+import { DEMO_RECEIPT_REFUSAL, demoReceiptOrders } from "../../../demo/order_follow_up/receipt_fixtures";
 import { handlers as historyHandlers } from "../../../demo/order_history/handlers";
-import { http, setUpNetworkTests } from "../../../network/testing/network_test_support";
+import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
 import { sessionNavigatorOf } from "../../../session/session_navigator";
@@ -70,6 +70,30 @@ describe("the receipt page", () => {
     const invoice = (await screen.findAllByTestId("receiptLabelId"))[0]!;
     fireEvent.click(invoice);
     expect((await screen.findAllByTestId("orderHistoryApiFailureAlertBoxId")).length).toBeGreaterThan(0);
+  });
+
+  it.each<[Edition, Record<string, boolean>]>([
+    ["global", { isKioskInvoice: true, isFromOrderHistory: true }],
+    ["india", { isKioskInvoice: true }],
+  ])("%s: a receipt order's more items open its confirmation as its details do", async (edition, flags) => {
+    // Orders of three lines: each card links to the rest of its order.
+    env.server.use(
+      http.get("*/v2/app/order_detail", () => {
+        const orders = demoReceiptOrders("O3", new Date(), edition)!.map((o) => ({
+          ...o,
+          foodorderlist: [...(o.foodorderlist as object[]), { foodname: "Soup of the Day", quantity: 1 }],
+        }));
+        return HttpResponse.json({ message: "success", orders });
+      }),
+    );
+    open(edition, { order_id: "O3" });
+    const more = await screen.findAllByTestId("moreItemsLabel");
+    expect(more).toHaveLength(3);
+    fireEvent.click(more[1]!);
+    await waitFor(() => expect(shown!.top().name).toBe("order_success"));
+    const { order, ...rest } = shown!.top().extra as { order: { orderid: string } };
+    expect(order.orderid).toBe("KIOSK3Z002");
+    expect(rest).toEqual(flags);
   });
 
   it("a refusal shows the server's message; the button retries once, then goes to the access code", async () => {

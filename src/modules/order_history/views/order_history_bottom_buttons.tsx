@@ -1,3 +1,4 @@
+import type { Edition } from "../../../core/edition/edition";
 import { useEdition } from "../../../core/edition/edition_context";
 import { showClearCartDialog } from "../../../views/clear_cart_widget";
 import { useLocalizations } from "../../../l10n/localization_react";
@@ -24,6 +25,19 @@ export interface OrderHistoryBottomButtonsProps {
   order: Order;
   bloc: OrderHistoryBloc;
   isKioskInvoice: boolean;
+}
+
+// A kiosk receipt's order opens as Global's details button opens it (from the history) and as
+// India's card tap opens it (from nowhere named).
+const KIOSK_DETAILS_FROM_HISTORY: Record<Edition, boolean> = { global: true, uk: true, india: false };
+
+/** An order of a kiosk receipt (the QR receipt page's list) opens straight on its page, as a kiosk invoice. */
+export function openKioskOrderDetails(edition: Edition, order: Order): void {
+  void handlePaymentRedirectionFromOrderSuccess(appUtils(edition), {
+    order: Order.toJson(order, edition),
+    isKioskInvoice: true,
+    ...(KIOSK_DETAILS_FROM_HISTORY[edition] ? { isFromOrderHistory: true } : {}),
+  });
 }
 
 /** Which buttons a card shows. */
@@ -66,13 +80,8 @@ export function OrderHistoryBottomButtons({ order, bloc, isKioskInvoice }: Order
     else bloc.add(new DownlaodOrderHistoryEvent(orderId));
   };
   const details = () => {
-    if (edition === "global" && isKioskInvoice) {
-      void handlePaymentRedirectionFromOrderSuccess(appUtils(edition), {
-        order: Order.toJson(order, edition),
-        isKioskInvoice: true,
-        isFromOrderHistory: true,
-      });
-    } else bloc.add(new OrderDetailsEvent(order));
+    if (edition === "global" && isKioskInvoice) openKioskOrderDetails(edition, order);
+    else bloc.add(new OrderDetailsEvent(order));
   };
 
   if (edition === "india") {

@@ -6,7 +6,7 @@ import { argbCss } from "../../../utils/theme/colors";
 import { OrderDetailsEvent, type OrderHistoryBloc } from "../bloc/order_history_bloc";
 import * as P from "../bloc/order_presentation";
 import type { Order } from "../../../records/cart/history_order";
-import { OrderHistoryBottomButtons } from "./order_history_bottom_buttons";
+import { OrderHistoryBottomButtons, openKioskOrderDetails } from "./order_history_bottom_buttons";
 import { ErrorIcon } from "./order_history_icons";
 import { OrderStatus } from "./order_status";
 import { PopupMenuActions } from "./popup_menu";
@@ -121,7 +121,10 @@ export const OrderHistoryItemWidget = memo(function OrderHistoryItemWidget({
           type="button"
           className={styles.moreItems}
           data-resource-id="moreItemsLabel"
-          onClick={() => bloc.add(new OrderDetailsEvent(order))}
+          // A kiosk receipt's list has no history page to open the details: they open at once.
+          onClick={() =>
+            isKioskInvoice ? openKioskOrderDetails(edition, order) : bloc.add(new OrderDetailsEvent(order))
+          }
         >
           <u>{ctx.text("show_more_items")}</u>
         </button>

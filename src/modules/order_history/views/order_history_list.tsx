@@ -6,16 +6,15 @@ import { typedRoutes } from "../../../core/navigation/route_registry";
 import { PositionedList } from "../../../views/positioned_list/positioned_list";
 import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { useLocalizations } from "../../../l10n/localization_react";
-import { appUtils } from "../../../session/app_utils";
-import { handlePaymentRedirectionFromOrderSuccess } from "../../../session/session_follow_ups";
 import {
   OrderDetailsEvent,
   OrderHistoryApiInProgress,
   OrderHistoryApiSuccess,
   type OrderHistoryBloc,
 } from "../bloc/order_history_bloc";
-import { Order } from "../../../records/cart/history_order";
+import type { Order } from "../../../records/cart/history_order";
 import { OrderHistoryItemWidget } from "./order_history_item_widget";
+import { openKioskOrderDetails } from "./order_history_bottom_buttons";
 import styles from "./order_history.module.css";
 
 export type OrderHistoryTab = "active" | "past";
@@ -86,11 +85,7 @@ export function OrderHistoryListWidget({
 function useIndiaTap(bloc: OrderHistoryBloc, isKioskInvoice: boolean) {
   const edition = useEdition();
   return (order: Order) => {
-    if (isKioskInvoice)
-      void handlePaymentRedirectionFromOrderSuccess(appUtils(edition), {
-        order: Order.toJson(order, edition),
-        isKioskInvoice: true,
-      });
+    if (isKioskInvoice) openKioskOrderDetails(edition, order);
     else bloc.add(new OrderDetailsEvent(order));
   };
 }
