@@ -74,6 +74,7 @@ describe("entering an edition", () => {
         `host current_router ${json}`,
       ]);
       expect(env.steps.filter((s) => s.startsWith("copy"))).toEqual([`copy ${edition}`]);
+      expect(env.steps.filter((s) => s.startsWith("locale"))).toEqual([`locale ${edition} en`]);
       expect(env.steps.filter((s) => s.startsWith("log first time"))).toHaveLength(1);
       expect(env.steps.filter((s) => s.startsWith("channel"))).toHaveLength(2);
     },

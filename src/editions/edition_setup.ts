@@ -102,9 +102,10 @@ export class EditionSetup {
   private async setUp(config: EditionConfiguration): Promise<void> {
     const env = this.env;
     const { edition, colors } = config;
-    // The edition's dates, requests and translation guard read its own locale: a host's language,
-    // handed to the Global session at the start, reaches it here.
-    env.selectLocale(edition, config.locale);
+    // The edition's dates and translation guard read its own locale: a host's language, handed to
+    // the Global session at the start, comes with the Global state. Later the edition's own
+    // hand-overs set it, which a later entry must not undo.
+    if (config.appStateCopied) env.selectLocale(edition, config.locale);
     // The UK keeps the Global app bar colours; India draws white app bars with black text.
     env.applyColors(
       edition,
