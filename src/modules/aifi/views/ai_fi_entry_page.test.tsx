@@ -268,11 +268,16 @@ describe("the entry page", () => {
     await waitFor(() => expect(page.top().name).toBe("aifi-status"));
   });
 
+  /** The alert box's own frame, which reaches across the screen around its card. */
+  const frameOf = (inside: Element) =>
+    inside.closest("[role=dialog]")!.parentElement!.parentElement!.parentElement!;
+
   // An add-card reply without its page: the message's OK loads the page again, a tap beside it
   // only closes it.
   it.each([
     ["OK", 1],
     ["a tap beside it", 0],
+    ["a tap in its frame beside the card", 0],
   ] as const)("%s: the message closes; loads again: %i", async (how, reloads) => {
     server.use(
       http.post("*/v2/app/payments/manage-cards", async ({ request }) => {
@@ -288,7 +293,8 @@ describe("the entry page", () => {
     act(() => document.querySelector<HTMLButtonElement>("[data-resource-id='addCardButton']")!.click());
     const text = await screen.findByText("Oops something went wrong, Please try again");
     if (how === "OK") act(() => screen.getByRole("button", { name: "Okay" }).click());
-    else fireEvent.click(text.closest("[data-overlay-barrier]")!);
+    // Beside the card: on the dim barrier, or in the box's frame across the screen.
+    else fireEvent.click(how === "a tap beside it" ? text.closest("[data-overlay-barrier]")! : frameOf(text));
     await waitFor(() => expect(screen.queryByText("Oops something went wrong, Please try again")).toBeNull());
     if (reloads) await screen.findAllByRole("radio");
     await waitFor(() =>
