@@ -74,3 +74,29 @@ test("uk: Enter on the restaurant list's search field opens the search", async (
   await page.keyboard.press("Enter");
   await expect(page).toHaveURL(at(`${r.prefix}/global_search`));
 });
+
+for (const r of ROAD_EDITIONS.filter((e) => e.edition !== "global"))
+  test(`${r.edition}: a home banner reached by Tab keeps the focus; once Tab moves on, the banners turn again`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto(`/?demo_country=${r.country}&demo_user=member`);
+    const banners = page.locator("[aria-roledescription=carousel]");
+    await expect(banners.getByTestId("indicator_1")).toBeVisible();
+    const shown = banners.locator("button[aria-current=true]");
+    await expect(shown).toHaveAttribute("data-resource-id", "indicator_0");
+    const first = banners.getByTestId("banner_banner-lunch");
+    for (let i = 0; i < 10 && !(await first.evaluate((el) => el === document.activeElement)); i++)
+      await page.keyboard.press("Tab");
+    await expect(first).toBeFocused();
+    // Past the page's time, twice: it stays, with the focus.
+    for (let i = 0; i < 2; i++) {
+      await page.clock.runFor(6_000);
+      await expect(shown).toHaveAttribute("data-resource-id", "indicator_0");
+      await expect(first).toBeFocused();
+    }
+    await page.keyboard.press("Tab");
+    await expect(first).not.toBeFocused();
+    await page.clock.runFor(5_000);
+    await expect(shown).toHaveAttribute("data-resource-id", "indicator_1");
+  });

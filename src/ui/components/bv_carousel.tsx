@@ -69,14 +69,16 @@ export function BVCarousel(p: BVCarouselProps) {
   const timer = useRef<PausableTimer | null>(null);
   const drag = useRef<{ x: number; pointer: number } | null>(null);
   const pressTimer = useRef<number | null>(null);
+  const held = useRef({ press: false, focus: false });
   const countRef = useRef(count);
   countRef.current = count;
 
   const moveTo = useCallback((i: number) => {
     indexRef.current = i;
     setIndex(i);
-    // Every page change gives the new page a full duration.
+    // Every page change gives the new page a full duration, which a hold keeps from running.
     timer.current?.restart();
+    if (held.current.press || held.current.focus) timer.current?.pause();
   }, []);
 
   useEffect(() => {
@@ -99,12 +101,19 @@ export function BVCarousel(p: BVCarouselProps) {
   const keepAspect = profile.edition !== "uk" || (p.maintainAspectRatio ?? true);
   const fraction = p.viewportFraction ?? 1;
   const activeColor = cssColor(p.indicatorColor) ?? "var(--bv-theme-primary)";
+  // A long press, or the keyboard's focus on a page, holds the timer: a page moving on would take
+  // the focus with it (the pages off screen take none).
+  const hold = (why: "press" | "focus", on: boolean) => {
+    held.current[why] = on;
+    if (held.current.press || held.current.focus) timer.current?.pause();
+    else timer.current?.resume();
+  };
   const endPress = () => {
     if (pressTimer.current !== null) {
       window.clearTimeout(pressTimer.current);
       pressTimer.current = null;
     }
-    timer.current?.resume();
+    hold("press", false);
   };
   return (
     <div
@@ -119,7 +128,14 @@ export function BVCarousel(p: BVCarouselProps) {
         onPointerDown={(e) => {
           drag.current = { x: e.clientX, pointer: e.pointerId };
           // A long press holds the timer where it is.
-          pressTimer.current = window.setTimeout(() => timer.current?.pause(), 500);
+          pressTimer.current = window.setTimeout(() => hold("press", true), 500);
+        }}
+        onFocus={(e) => {
+          if (e.target.matches(":focus-visible")) hold("focus", true);
+        }}
+        onBlur={(e) => {
+          if (!(e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget)))
+            hold("focus", false);
         }}
         onPointerUp={(e) => {
           const d = drag.current;
