@@ -272,17 +272,19 @@ describe("the entry page", () => {
   const frameOf = (inside: Element) =>
     inside.closest("[role=dialog]")!.parentElement!.parentElement!.parentElement!;
 
-  // An add-card reply without its page: the message's OK loads the page again, a tap beside it
-  // only closes it.
+  // An add-card reply without its page, or with one that is no web address: the message's OK
+  // loads the page again, a tap beside it only closes it; either way the page takes taps again.
   it.each([
-    ["OK", 1],
-    ["a tap beside it", 0],
-    ["a tap in its frame beside the card", 0],
-  ] as const)("%s: the message closes; loads again: %i", async (how, reloads) => {
+    ["OK", "", 1],
+    ["a tap beside it", "", 0],
+    ["a tap in its frame beside the card", "", 0],
+    ["OK", "javascript:alert(1)", 1],
+    ["a tap beside it", "javascript:alert(1)", 0],
+  ] as const)("%s on the message of the address %j: loads again %i times", async (how, url, reloads) => {
     server.use(
       http.post("*/v2/app/payments/manage-cards", async ({ request }) => {
         const b = (await request.clone().json()) as { action?: string };
-        return b.action === "add" ? HttpResponse.json({ checkout_url: "" }) : undefined;
+        return b.action === "add" ? HttpResponse.json({ checkout_url: url }) : undefined;
       }),
     );
     open("global");
@@ -301,6 +303,8 @@ describe("the entry page", () => {
       expect(asked.filter((p) => p.endsWith("/aifi/pending_journey"))).toHaveLength(reloads),
     );
     server.events.removeListener("request:start", listen);
+    const enter = document.querySelector<HTMLButtonElement>("[data-resource-id='aiFiEnterStoreButton']")!;
+    await waitFor(() => expect(enter).toBeEnabled());
   });
 
   describe("after a reload (no flow selected, the site's landing kept)", () => {

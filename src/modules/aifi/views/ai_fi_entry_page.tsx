@@ -162,6 +162,8 @@ function StoreEntry({ edition, flow }: { edition: Edition; flow: ReadOnly<Dynami
           )
           .catch((e: unknown) => {
             if (!mounted.current) return;
+            // The page takes taps again: the message may be closed without its reload.
+            setBusy(false);
             const m =
               e instanceof Error && e.name === "NetworkException"
                 ? e.message
