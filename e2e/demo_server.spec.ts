@@ -213,7 +213,7 @@ test.describe("the demo's provider pages go back only to the app's return page",
       });
       const errors = watchErrors(page);
       await page.goto(`/demo-payment/gateway.html?${new URLSearchParams({ payment: "p1", return: back })}`);
-      const next = page.waitForRequest(() => true);
+      const next = page.waitForRequest((r) => r.isNavigationRequest());
       await page.getByTestId("demoPaymentGatewayUpi").click();
       // As without a return page: straight to the UPI app.
       expect((await next).url()).toBe("upi://pay?pa=canteen%40demo&tr=p1");
@@ -229,7 +229,7 @@ test.describe("the demo's provider pages go back only to the app's return page",
     await page.goto(
       `/demo-payment/gateway.html?${new URLSearchParams({ payment: "p1", return: own(baseURL!) })}`,
     );
-    const next = page.waitForRequest(() => true);
+    const next = page.waitForRequest((r) => r.isNavigationRequest());
     await page.getByTestId("demoPaymentGatewayUpi").click();
     const to = new URL((await next).url());
     expect(to.origin + to.pathname).toBe(`${baseURL}/payment-return.html`);
