@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useContext, useEffect, useRef, type ReactNode } from "react";
+import { NavigationContext } from "../../../core/navigation/navigation_context";
 import { useLocalizations } from "../../../l10n/localization_react";
 import { webUtil } from "../../../session/web_util";
 import { TABS } from "./tabs";
@@ -44,6 +45,18 @@ export function EndDrawer({ onClose, children }: { onClose: () => void; children
       if (!node?.isConnected && opener.current?.isConnected) opener.current.focus();
     };
   }, []);
+  // Open, it is the top of the stack: the browser's back (and the host's) closes it first, as it
+  // does a dialog, instead of leaving the page under it.
+  const nav = useContext(NavigationContext);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  }, [onClose]);
+  useEffect(() => {
+    if (!nav) return;
+    const entry = nav.addDialog({ name: "EndDrawer", onBack: () => true, dismiss: () => close.current() });
+    return () => entry.remove();
+  }, [nav]);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === "Escape") onClose();
