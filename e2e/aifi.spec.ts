@@ -529,3 +529,33 @@ test("UK: a refused store code, then the next reading of it opens the visit", as
   ]);
   expect(errors).toEqual([]);
 });
+
+// The UK keeps the pictures and ticks above the cards, and the pictures grow with the width: on a
+// wide screen or a phone turned sideways they left the card list no height, so no card, no add
+// link and no "Settle balance" could be reached.
+for (const viewport of [
+  { width: 1280, height: 800 },
+  { width: 844, height: 390 },
+]) {
+  test(`UK at ${viewport.width}×${viewport.height}: the cards and the balance can be reached and tapped`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.setViewportSize(viewport);
+    await signedInHome(page, UK);
+    await scenario(page, { scenario: "dues" });
+    await openEntry(page, UK, "Grab and go store");
+    const second = page.getByTestId("saveCardPaymentMethodItemCardWidget").nth(1).getByRole("radio");
+    await second.scrollIntoViewIfNeeded();
+    await second.click();
+    await expect(second).toHaveAttribute("aria-checked", "true");
+    const settle = page.getByTestId("outstandingDuesClearButton");
+    await settle.scrollIntoViewIfNeeded();
+    const box = (await settle.boundingBox())!;
+    const bar = (await page.getByTestId("AiFiBottomNavButtons").boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+    await settle.click();
+    await expect(page).toHaveURL(at(`${UK.prefix}/payment-web-view`));
+    expect(errors).toEqual([]);
+  });
+}

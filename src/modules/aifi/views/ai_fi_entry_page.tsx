@@ -39,6 +39,9 @@ import {
 import { AiFiEntryHeader, AiFiMainWidget, aifiLink } from "./aifi_card_list";
 import { AifiFrame, AifiLoader, showMessage, useAifiBack } from "./aifi_frame";
 
+/** The least height of the UK's card list, in pixels: a card and a half. */
+const CARD_LIST_ROOM = 120;
+
 // The page's messages also close by a tap beside them: nothing follows, a loader under one stays.
 const DISMISSIBLE = { dismissible: true } as const;
 
@@ -321,10 +324,15 @@ function StoreEntry({ edition, flow }: { edition: Edition; flow: ReadOnly<Dynami
       }
     >
       {edition === "uk" ? (
-        // UK: pictures and ticks stay put; only the card list scrolls.
+        // UK: pictures and ticks stay put; only the card list scrolls. Where they leave the list
+        // no room (a wide screen, a phone turned sideways: the pictures grow with the width), the
+        // list keeps room for a card and the page scrolls to it.
         <>
           <AiFiEntryHeader edition={edition} state={view} />
-          <div data-resource-id="aiFiCardList" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+          <div
+            data-resource-id="aiFiCardList"
+            style={{ flex: 1, minHeight: CARD_LIST_ROOM, overflowY: "auto" }}
+          >
             {main}
           </div>
         </>
