@@ -357,6 +357,36 @@ for (const { road, tile, status } of BOTH) {
       expect(errors).toEqual([]);
     });
 
+    test("a message closes by a tap beside its card, in its box's frame too", async ({ page }) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      // An add-card reply without its page: the message that says so closes by a tap outside it.
+      await page.route("**/v2/app/payments/manage-cards", async (route) => {
+        if (route.request().postDataJSON()?.action !== "add") return route.fallback();
+        await route.fulfill({ json: { checkout_url: "" } });
+      });
+      await signedInHome(page, road);
+      await openEntry(page, road, tile);
+      const message = page.getByText("Oops something went wrong, Please try again");
+      for (const beside of [
+        // In the box's frame, level with the card, at either side.
+        async () => {
+          const card = (await page.getByRole("dialog").boundingBox())!;
+          return { x: card.x / 2, y: card.y + card.height / 2 };
+        },
+        async () => {
+          const card = (await page.getByRole("dialog").boundingBox())!;
+          return { x: (card.x + card.width + 1280) / 2, y: card.y + card.height / 2 };
+        },
+      ]) {
+        await page.getByTestId("addCardButton").click();
+        await expect(message).toBeVisible();
+        const { x, y } = await beside();
+        await page.mouse.click(x, y);
+        await expect(message).toHaveCount(0);
+        await expect(page).toHaveURL(at(`${road.prefix}/aiFi`));
+      }
+    });
+
     test("the terms open in the in-app page and back returns", async ({ page }, info) => {
       const errors = watchErrors(page);
       const step = stepper(page, info);

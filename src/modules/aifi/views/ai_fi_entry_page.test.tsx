@@ -268,16 +268,11 @@ describe("the entry page", () => {
     await waitFor(() => expect(page.top().name).toBe("aifi-status"));
   });
 
-  /** The alert box's own frame, which reaches across the screen around its card. */
-  const frameOf = (inside: Element) =>
-    inside.closest("[role=dialog]")!.parentElement!.parentElement!.parentElement!;
-
   // An add-card reply without its page, or with one that is no web address: the message's OK
   // loads the page again, a tap beside it only closes it; either way the page takes taps again.
   it.each([
     ["OK", "", 1],
     ["a tap beside it", "", 0],
-    ["a tap in its frame beside the card", "", 0],
     ["OK", "javascript:alert(1)", 1],
     ["a tap beside it", "javascript:alert(1)", 0],
   ] as const)("%s on the message of the address %j: loads again %i times", async (how, url, reloads) => {
@@ -295,8 +290,8 @@ describe("the entry page", () => {
     act(() => document.querySelector<HTMLButtonElement>("[data-resource-id='addCardButton']")!.click());
     const text = await screen.findByText("Oops something went wrong, Please try again");
     if (how === "OK") act(() => screen.getByRole("button", { name: "Okay" }).click());
-    // Beside the card: on the dim barrier, or in the box's frame across the screen.
-    else fireEvent.click(how === "a tap beside it" ? text.closest("[data-overlay-barrier]")! : frameOf(text));
+    // Beside the card, on the dim barrier (in the box's frame too: the browser tests show it).
+    else fireEvent.click(text.closest("[data-overlay-barrier]")!);
     await waitFor(() => expect(screen.queryByText("Oops something went wrong, Please try again")).toBeNull());
     if (reloads) await screen.findAllByRole("radio");
     await waitFor(() =>

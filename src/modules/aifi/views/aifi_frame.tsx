@@ -139,20 +139,9 @@ export function showMessage(
     },
     onPositiveButtonPressed: onOk,
   };
-  return bv.overlay.openDialog(
-    (h) => (
-      // The box's frame reaches across the screen: a tap in it beside the card is a tap beside it.
-      <div
-        style={{ display: "contents" }}
-        onClick={(e) => {
-          if (dismissible && !(e.target as Element).closest("[role=dialog]")) h.close();
-        }}
-      >
-        <BVAlertBox {...box} close={() => h.close()} />
-      </div>
-    ),
-    { barrierDismissible: dismissible },
-  );
+  return bv.overlay.openDialog((h) => <BVAlertBox {...box} close={() => h.close()} />, {
+    barrierDismissible: dismissible,
+  });
 }
 
 /**
