@@ -9,7 +9,7 @@ function filledCart(): { cart: CartV; custom: string } {
   const { cart } = testCart();
   withItems(cart, menuItem("r:1:1", { price: 2 }), menuItem("r:1:2", { price: 3 }), menuItem("r:1:5"));
   cart.increaseMenuItemQuantity("r:1:1", { quantity: 2 });
-  const custom = cart.addMenuItemWithSubMenu("r:1:5", { g: ["a"] }, {}, 1, 4, 4);
+  const custom = cart.addMenuItemWithSubMenu("r:1:5", new Map([["g", ["a"]]]), new Map(), 1, 4, 4);
   return { cart, custom };
 }
 
@@ -36,9 +36,12 @@ const quantityEntries: [string, Change][] = [
   ["updateMenuItem", (cart, _c, q) => cart.updateMenuItem("r:1:1", q, 2, 2)],
   [
     "addMenuItemWithSubMenu",
-    (cart, _c, q) => cart.addMenuItemWithSubMenu("r:1:5", { g: ["b"] }, {}, q, 4, 4),
+    (cart, _c, q) => cart.addMenuItemWithSubMenu("r:1:5", new Map([["g", ["b"]]]), new Map(), q, 4, 4),
   ],
-  ["updateMenuItemWithSubMenu", (cart, c, q) => cart.updateMenuItemWithSubMenu(c, { g: ["a"] }, {}, q, 4, 4)],
+  [
+    "updateMenuItemWithSubMenu",
+    (cart, c, q) => cart.updateMenuItemWithSubMenu(c, new Map([["g", ["a"]]]), new Map(), q, 4, 4),
+  ],
   [
     "increaseMenuItemQuantity, new key",
     (cart, _c, q) => cart.increaseMenuItemQuantity("r:1:2", { quantity: q }),
@@ -94,14 +97,14 @@ describe("quantities are whole numbers from 1 to the item's maximum", () => {
   it("a line above a maximum that has since fallen can still be lowered", () => {
     const { cart, custom } = filledCart();
     cart.increaseMenuItemQuantity("r:1:1", { quantity: 5 });
-    cart.updateMenuItemWithSubMenu(custom, { g: ["a"] }, {}, 5, 4, 4);
+    cart.updateMenuItemWithSubMenu(custom, new Map([["g", ["a"]]]), new Map(), 5, 4, 4);
     cart.foodIDDetailsHash.get("r:1:1")!.quantity = 2;
     cart.foodIDDetailsHash.get("r:1:5")!.quantity = 2;
     cart.decreaseMenuItemQuantity("r:1:1");
     cart.decreaseMenuItemWithSubMenu(custom);
     expect([cart.getFoodQuantity("r:1:1"), cart.getFoodQuantity(custom)]).toEqual([4, 4]);
     expect(cart.increaseMenuItemQuantity("r:1:1")).toBe(2);
-    expect(() => cart.updateMenuItemWithSubMenu(custom, { g: ["a"] }, {}, 5, 4, 4)).toThrow(
+    expect(() => cart.updateMenuItemWithSubMenu(custom, new Map([["g", ["a"]]]), new Map(), 5, 4, 4)).toThrow(
       CartChangeRefused,
     );
   });
@@ -120,9 +123,9 @@ describe("quantities are whole numbers from 1 to the item's maximum", () => {
     expect(() => cart.increaseMenuItemQuantity("r:1:1", { quantity: 2.5, repeatForAllDays: true })).toThrow(
       CartChangeRefused,
     );
-    expect(() => cart.addMenuItemWithSubMenu("r:1:5", {}, {}, -1, 1, 1, { repeatForAllDays: true })).toThrow(
-      CartChangeRefused,
-    );
+    expect(() =>
+      cart.addMenuItemWithSubMenu("r:1:5", new Map(), new Map(), -1, 1, 1, { repeatForAllDays: true }),
+    ).toThrow(CartChangeRefused);
     expect(snapshot(cart)).toBe(before);
     expect(cart.multiPreOrderDateCart.size).toBe(0);
   });
@@ -136,8 +139,16 @@ const priceEntries: [string, Setup, Change][] = [
   ["addMenuItem, price", none, (cart, _c, p) => cart.addMenuItem("r:1:2", null, null, 1, p, 3)],
   ["addMenuItem, price with deposit", none, (cart, _c, p) => cart.addMenuItem("r:1:2", null, null, 1, 3, p)],
   ["updateMenuItem", none, (cart, _c, p) => cart.updateMenuItem("r:1:1", 3, p, 2)],
-  ["addMenuItemWithSubMenu", none, (cart, _c, p) => cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 1, p, p)],
-  ["updateMenuItemWithSubMenu", none, (cart, c, p) => cart.updateMenuItemWithSubMenu(c, {}, {}, 1, 4, p)],
+  [
+    "addMenuItemWithSubMenu",
+    none,
+    (cart, _c, p) => cart.addMenuItemWithSubMenu("r:1:5", new Map(), new Map(), 1, p, p),
+  ],
+  [
+    "updateMenuItemWithSubMenu",
+    none,
+    (cart, c, p) => cart.updateMenuItemWithSubMenu(c, new Map(), new Map(), 1, 4, p),
+  ],
   [
     "increaseMenuItemQuantity of a new key, the reply's price",
     (cart, p) => (cart.foodIDDetailsHash.get("r:1:2")!.price = p),

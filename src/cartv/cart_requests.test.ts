@@ -44,13 +44,16 @@ function orderCart(edition: Edition = "global") {
     menuItem("r:2:1", { price: 1 }),
   );
   cart.increaseMenuItemQuantity("r:1:1", { quantity: 2 });
-  const linked = {
-    g1: [
-      LinkedSubItems.create({ name: "Cheese", foodid: "r:1:90", type: "item" }),
-      LinkedSubItems.create({ name: "Sauces", type: "group", items: [] }),
+  const linked = new Map([
+    [
+      "g1",
+      [
+        LinkedSubItems.create({ name: "Cheese", foodid: "r:1:90", type: "item" }),
+        LinkedSubItems.create({ name: "Sauces", type: "group", items: [] }),
+      ],
     ],
-  };
-  cart.addMenuItemWithSubMenu("r:1:5", { g1: ["cheese"] }, linked, 1, 6, 6);
+  ]);
+  cart.addMenuItemWithSubMenu("r:1:5", new Map([["g1", ["cheese"]]]), linked, 1, 6, 6);
   cart.increaseMenuItemQuantity("r:2:1");
   return t;
 }
@@ -639,13 +642,13 @@ describe("what an order sends, as one text", () => {
     ["a line's price", (cart) => void (cart.cartFoodItemHash[0].price = 2.5), false],
     [
       "an option's count",
-      (cart) => void (cart.cartFoodItemHash[1].linkedSubitems!.g1[0].quantity = 2),
+      (cart) => void (cart.cartFoodItemHash[1].linkedSubitems!.get("g1")![0].quantity = 2),
       false,
     ],
     [
       "a nested option",
       (cart) =>
-        void (cart.cartFoodItemHash[1].linkedSubitems!.g1[1].items = [
+        void (cart.cartFoodItemHash[1].linkedSubitems!.get("g1")![1].items = [
           LinkedSubItems.create({ name: "Mayo" }),
         ]),
       false,

@@ -100,7 +100,7 @@ export function menuRequestFor(cart: CartV, foodcourtid: string | null = null): 
 /** A line as the server prices it: customised lines under their food id, options flattened. */
 export function upsellingItemOf(cart: CartV, line: CartOrderItem): UpsellingItem {
   const submenu: LinkedSubItems[] = [];
-  for (const group of Object.values(line.linkedSubitems ?? {})) {
+  for (const group of line.linkedSubitems?.values() ?? []) {
     for (const entry of group) if (entry.foodid !== null) submenu.push(entry);
   }
   return UpsellingItem.create({
@@ -445,8 +445,12 @@ export function orderFingerprint(cart: CartV): string {
     l.quantity,
     l.price,
     l.itemTotalCost,
-    l.subitems ?? null,
-    Object.entries(l.linkedSubitems ?? {}).map(([group, entries]) => [group, entries.map(optionKey)]),
+    // As plain objects, as before: a pending order kept by an earlier version keeps its text.
+    l.subitems ? Object.fromEntries(l.subitems) : null,
+    Object.entries(Object.fromEntries(l.linkedSubitems ?? [])).map(([group, entries]) => [
+      group,
+      entries.map(optionKey),
+    ]),
     l.scheduledDates ?? null,
   ]);
   return JSON.stringify([

@@ -221,7 +221,7 @@ describe("quantities, counts and totals", () => {
     const { cart } = testCart();
     withItems(cart, menuItem("r:1:1"), menuItem("r:1:2"));
     cart.increaseMenuItemQuantity("r:1:1", { quantity: 2 });
-    cart.addMenuItemWithSubMenu("r:1:2", {}, {}, 1, 1, 1);
+    cart.addMenuItemWithSubMenu("r:1:2", new Map(), new Map(), 1, 1, 1);
     expect(cart.cartItemsCount).toBe(3);
   });
 
@@ -280,7 +280,7 @@ describe("lookups", () => {
     const { cart } = testCart();
     const soup = menuItem("r:1:5");
     withItems(cart, soup);
-    const key = cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 1, 1, 1);
+    const key = cart.addMenuItemWithSubMenu("r:1:5", new Map(), new Map(), 1, 1, 1);
     const line = cart.cartFoodItemHash[0];
     expect(cart.foodDetailsByFoodID(key)).toBe(soup);
     cart.decreaseMenuItemWithSubMenu(key);

@@ -507,7 +507,7 @@ export class CartV {
 
   addMenuItem(
     key: string,
-    subitems: Record<string, string[]> | null,
+    subitems: CartOrderItem["subitems"],
     linkedSubitems: CartOrderItem["linkedSubitems"],
     quantity: number,
     price: number,
@@ -547,7 +547,7 @@ export class CartV {
 
   addMenuItemWithSubMenu(
     foodId: string,
-    subitems: Record<string, string[]> | null,
+    subitems: CartOrderItem["subitems"],
     linkedSubitems: CartOrderItem["linkedSubitems"],
     quantity: number,
     price: number,
@@ -570,7 +570,7 @@ export class CartV {
 
   updateMenuItemWithSubMenu(
     key: string,
-    subitems: Record<string, string[]> | null,
+    subitems: CartOrderItem["subitems"],
     linkedSubitems: CartOrderItem["linkedSubitems"],
     quantity: number,
     price: number,

@@ -36,7 +36,7 @@ function filledCart(perDate: boolean): CartV {
     cart.selectedRestaurant = Restaurant.create({ uniqid: restaurant });
     cart.selectedPreorderDate = cart.selectedPreorderDates[i % DATES.length];
     if (i % 2 === 0) cart.increaseMenuItemQuantity(key, { quantity: 1 + (i % 3) });
-    else cart.addMenuItemWithSubMenu(key, { size: ["large"] }, {}, 1 + (i % 2), 2.5, 2.5);
+    else cart.addMenuItemWithSubMenu(key, new Map([["size", ["large"]]]), new Map(), 1 + (i % 2), 2.5, 2.5);
   }
   return cart;
 }

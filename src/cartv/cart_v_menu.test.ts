@@ -76,12 +76,12 @@ describe("addMenuItem", () => {
   it("gives a customised key the restaurant and details of its food id", () => {
     const { cart } = testCart();
     withItems(cart, menuItem("a:b:c", { foodname: "Soup" }));
-    cart.addMenuItem("a:b:c~3", { g: ["o"] }, {}, 1, 10, 10);
+    cart.addMenuItem("a:b:c~3", new Map([["g", ["o"]]]), new Map(), 1, 10, 10);
     expect(cart.cartFoodItemHash[0]).toMatchObject({
       restaurantId: "a:b",
       foodname: "Soup",
-      subitems: { g: ["o"] },
-      linkedSubitems: {},
+      subitems: new Map([["g", ["o"]]]),
+      linkedSubitems: new Map(),
     });
   });
 
@@ -171,7 +171,7 @@ describe("increaseMenuItemQuantity", () => {
   it("refuses a customised item's base total, which has no line of its own", () => {
     const { cart } = testCart();
     withItems(cart, menuItem("r:1:5"));
-    cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 2, 1, 1);
+    cart.addMenuItemWithSubMenu("r:1:5", new Map(), new Map(), 2, 1, 1);
     expect(cart.increaseMenuItemQuantity("r:1:5")).toBe(0);
     expect(quantities(cart)).toEqual({ "r:1:5~2": 2, "r:1:5": 2 });
     expect(cart.cartFoodItemHash).toHaveLength(1);
@@ -359,7 +359,7 @@ describe("checkAllowOnlySingleItem", () => {
   it("counts customised keys of the restaurant", () => {
     const { cart } = testCart();
     withItems(cart, menuItem("r:1:1"));
-    cart.addMenuItemWithSubMenu("r:1:1", {}, {}, 1, 1, 1);
+    cart.addMenuItemWithSubMenu("r:1:1", new Map(), new Map(), 1, 1, 1);
     cart.cartFoodQuantityHash.delete("r:1:1");
     expect(cart.checkAllowOnlySingleItem("r:1:2")).toBe(true);
   });

@@ -64,7 +64,7 @@ export function forEachChosenDate(cart: CartV, call: () => void): void {
 function addMenuItem(
   cart: CartV,
   key: string,
-  subitems: Record<string, string[]> | null,
+  subitems: CartOrderItem["subitems"],
   linkedSubitems: CartOrderItem["linkedSubitems"],
   quantity: number,
   price: number,

@@ -53,8 +53,8 @@ describe("removeOFSItems", () => {
   it("UK removes a short line whatever its quantity, and only that item's keys", () => {
     const { cart } = shopCart("uk");
     withItems(cart, menuItem("r:1:1", { foodname: "Tea" }));
-    cart.addMenuItemWithSubMenu("r:1:1", {}, {}, 1, 1, 1);
-    cart.addMenuItemWithSubMenu("r:1:10", {}, {}, 1, 1, 1);
+    cart.addMenuItemWithSubMenu("r:1:1", new Map(), new Map(), 1, 1, 1);
+    cart.addMenuItemWithSubMenu("r:1:10", new Map(), new Map(), 1, 1, 1);
     cart.removeOFSItems({ tea: 0 }, refusal({ tea: 0 }));
     expect(quantities(cart)).toEqual({ "r:1:2": 1, "r:1:10": 3, "r:1:10~3": 1 });
     expect(cart.cartFoodItemHash.map((l) => l.foodid)).toEqual(["r:1:2", "r:1:10", "r:1:10~3"]);
@@ -65,8 +65,8 @@ describe("removeOFSItems", () => {
     (edition) => {
       const { cart } = testCart(edition);
       withItems(cart, menuItem("r:1:5", { foodname: "Soup" }));
-      const a = cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 2, 1, 1);
-      const b = cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 2, 1, 1);
+      const a = cart.addMenuItemWithSubMenu("r:1:5", new Map(), new Map(), 2, 1, 1);
+      const b = cart.addMenuItemWithSubMenu("r:1:5", new Map(), new Map(), 2, 1, 1);
       cart.removeOFSItems({ soup: 3 }, refusal({ soup: 3 }));
       expect(quantities(cart)).toEqual({ [a]: 2, "r:1:5": 3, [b]: 1 });
       cart.removeOFSItems({ soup: 0 }, refusal({ soup: 0 }));
@@ -78,10 +78,10 @@ describe("removeOFSItems", () => {
   it("UK per date takes the item's base total out of each line's date map", () => {
     const { cart } = perDateCart("uk");
     withItems(cart, menuItem("r:1:5", { foodname: "Soup" }), menuItem("r:1:50", { foodname: "Stew" }));
-    cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 2, 1, 1);
+    cart.addMenuItemWithSubMenu("r:1:5", new Map(), new Map(), 2, 1, 1);
     cart.selectedPreorderDate = cart.selectedPreorderDates[1];
-    cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 1, 1, 1);
-    const stew = cart.addMenuItemWithSubMenu("r:1:50", {}, {}, 1, 1, 1);
+    cart.addMenuItemWithSubMenu("r:1:5", new Map(), new Map(), 1, 1, 1);
+    const stew = cart.addMenuItemWithSubMenu("r:1:50", new Map(), new Map(), 1, 1, 1);
     cart.removeOFSItems({ soup: 0 }, refusal({ soup: 0 }));
     expect(dated(cart)).toEqual({ "r:1~d2": { [stew]: 1, "r:1:50": 1 } });
     expect(cart.cartFoodItemHash.map((l) => l.foodid)).toEqual([stew]);

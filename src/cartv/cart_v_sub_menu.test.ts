@@ -3,8 +3,8 @@ import { FoodcourtsListResponseModel } from "../records/foodcourt/foodcourts_lis
 import { LinkedSubItems } from "../records/cart/cart_order_item";
 import { dated, menuItem, perDateCart, quantities, testCart, withItems } from "./testing/cart_fixtures";
 
-const CHEESE = { g1: ["cheese"] };
-const LINKED = { g1: [LinkedSubItems.create({ name: "Cheese", foodid: "r:1:90" })] };
+const CHEESE = new Map([["g1", ["cheese"]]]);
+const LINKED = new Map([["g1", [LinkedSubItems.create({ name: "Cheese", foodid: "r:1:90" })]]]);
 
 function soupCart(maximum = 10000) {
   const t = testCart();
@@ -28,10 +28,10 @@ describe("addMenuItemWithSubMenu", () => {
 
   it("keeps numbering across resets", () => {
     const { cart } = soupCart();
-    cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 1, 1, 1);
+    cart.addMenuItemWithSubMenu("r:1:5", new Map(), new Map(), 1, 1, 1);
     cart.resetCart();
     cart.destroyCartData();
-    expect(cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 1, 1, 1)).toBe("r:1:5~3");
+    expect(cart.addMenuItemWithSubMenu("r:1:5", new Map(), new Map(), 1, 1, 1)).toBe("r:1:5~3");
     expect(cart.toJson().maxCustomIDAllocatedTillNow).toBe(3);
   });
 
@@ -53,7 +53,7 @@ describe("increase, decrease and update of a customised line", () => {
   it("moves the line and the base total together; at 0 the line goes", () => {
     const { cart } = soupCart();
     const first = cart.addMenuItemWithSubMenu("r:1:5", CHEESE, LINKED, 2, 12, 12);
-    cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 1, 10, 10);
+    cart.addMenuItemWithSubMenu("r:1:5", new Map(), new Map(), 1, 10, 10);
     cart.increaseMenuItemWithSubMenu(first);
     expect(quantities(cart)).toMatchObject({ [first]: 3, "r:1:5": 4 });
     for (let i = 0; i < 3; i++) cart.decreaseMenuItemWithSubMenu(first);
@@ -68,12 +68,12 @@ describe("increase, decrease and update of a customised line", () => {
   ])("update %s", (_name, quantity, expected) => {
     const { cart } = soupCart();
     const key = cart.addMenuItemWithSubMenu("r:1:5", CHEESE, LINKED, 2, 12, 12);
-    cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 1, 10, 10);
-    cart.updateMenuItemWithSubMenu(key, { g1: ["ham"] }, {}, quantity, 14, 15);
+    cart.addMenuItemWithSubMenu("r:1:5", new Map(), new Map(), 1, 10, 10);
+    cart.updateMenuItemWithSubMenu(key, new Map([["g1", ["ham"]]]), new Map(), quantity, 14, 15);
     expect(quantities(cart)).toEqual(expected);
     if (quantity > 0)
       expect(cart.cartFoodItemHash[0]).toMatchObject({
-        subitems: { g1: ["ham"] },
+        subitems: new Map([["g1", ["ham"]]]),
         price: 14,
         priceWithDRS: 15,
         quantity: 2,
@@ -90,8 +90,8 @@ describe("increase, decrease and update of a customised line", () => {
 
   it("refuses at the maximum of the line itself, not of the base total", () => {
     const { cart } = soupCart(2);
-    const a = cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 2, 1, 1);
-    const b = cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 1, 1, 1);
+    const a = cart.addMenuItemWithSubMenu("r:1:5", new Map(), new Map(), 2, 1, 1);
+    const b = cart.addMenuItemWithSubMenu("r:1:5", new Map(), new Map(), 1, 1, 1);
     expect(cart.increaseMenuItemWithSubMenu(a)).toBe(2);
     expect(cart.increaseMenuItemWithSubMenu(b)).toBe(0);
     expect(quantities(cart)).toEqual({ [a]: 2, "r:1:5": 4, [b]: 2 });
@@ -99,7 +99,7 @@ describe("increase, decrease and update of a customised line", () => {
 
   it("cannot increase a key whose item has no menu details, nor one without a line", () => {
     const { cart } = testCart();
-    const key = cart.addMenuItemWithSubMenu("r:1:6", {}, {}, 1, 1, 1);
+    const key = cart.addMenuItemWithSubMenu("r:1:6", new Map(), new Map(), 1, 1, 1);
     expect(cart.increaseMenuItemWithSubMenu(key)).toBe(0);
     expect(cart.increaseMenuItemWithSubMenu("r:1:6~99")).toBe(0);
     cart.decreaseMenuItemWithSubMenu("r:1:6~99");
@@ -108,7 +108,7 @@ describe("increase, decrease and update of a customised line", () => {
 
   it("starts from the map's quantity, not the line's", () => {
     const { cart } = soupCart();
-    const key = cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 1, 1, 1);
+    const key = cart.addMenuItemWithSubMenu("r:1:5", new Map(), new Map(), 1, 1, 1);
     cart.cartFoodItemHash[0].quantity = 7;
     cart.increaseMenuItemWithSubMenu(key);
     expect(cart.getFoodQuantity(key)).toBe(2);
@@ -116,16 +116,16 @@ describe("increase, decrease and update of a customised line", () => {
 
   it("an update of a key with an empty food id changes nothing", () => {
     const { cart } = soupCart();
-    cart.updateMenuItemWithSubMenu("~4", {}, {}, 3, 1, 1);
+    cart.updateMenuItemWithSubMenu("~4", new Map(), new Map(), 3, 1, 1);
     expect(quantities(cart)).toEqual({});
   });
 
   it("per date moves the selected date's map only", () => {
     const { cart } = perDateCart();
     withItems(cart, menuItem("r:1:5"));
-    const key = cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 1, 1, 1);
+    const key = cart.addMenuItemWithSubMenu("r:1:5", new Map(), new Map(), 1, 1, 1);
     cart.selectedPreorderDate = cart.selectedPreorderDates[1];
-    cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 1, 1, 1);
+    cart.addMenuItemWithSubMenu("r:1:5", new Map(), new Map(), 1, 1, 1);
     cart.selectedPreorderDate = cart.selectedPreorderDates[0];
     cart.increaseMenuItemWithSubMenu(key);
     expect(dated(cart)["r:1~d1"]).toEqual({ [key]: 2, "r:1:5": 2 });
@@ -145,7 +145,9 @@ describe("India repeat for all days", () => {
       } as never,
     });
     withItems(cart, menuItem("r:1:5"));
-    const key = cart.addMenuItemWithSubMenu("r:1:5", {}, {}, 2, 1, 1, { repeatForAllDays: true });
+    const key = cart.addMenuItemWithSubMenu("r:1:5", new Map(), new Map(), 2, 1, 1, {
+      repeatForAllDays: true,
+    });
     expect(dated(cart)).toEqual({
       "r:1~d1": { [key]: 2, "r:1:5": 2 },
       "r:1~d2": { [key]: 2, "r:1:5": 2 },

@@ -4,7 +4,7 @@ import { checkLine, maximumOf } from "./cart_checks";
 import { baseKeyOf } from "./cart_keys";
 import { CartVMenu, forEachChosenDate, isRepeatForm, matchingLine } from "./cart_v_menu";
 
-type Subitems = Record<string, string[]> | null;
+type Subitems = CartOrderItem["subitems"];
 type Linked = CartOrderItem["linkedSubitems"];
 
 /** The map the current mode keeps quantities in, when there is one. */

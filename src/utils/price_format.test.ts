@@ -179,7 +179,11 @@ describe("cart totals reach the formatter as finite amounts", () => {
     ["0.125 eight times", (cart) => cart.addMenuItem("r:1:2", null, null, 8, 0.125, 0.125), "£ 5.00"],
     ["a NaN price", (cart) => cart.addMenuItem("r:1:2", null, null, 1, NaN, NaN), "£ 4.00"],
     ["a 1e308 price", (cart) => cart.addMenuItem("r:1:2", null, null, 2, 1e308, 1e308), "£ 4.00"],
-    ["a negative price", (cart) => cart.addMenuItemWithSubMenu("r:1:2", {}, {}, 1, -5, -5), "£ 4.00"],
+    [
+      "a negative price",
+      (cart) => cart.addMenuItemWithSubMenu("r:1:2", new Map(), new Map(), 1, -5, -5),
+      "£ 4.00",
+    ],
     ["a NaN quantity", (cart) => cart.updateMenuItem("r:1:1", NaN, 2, 2), "£ 4.00"],
     ["an infinite quantity", (cart) => cart.addMenuItem("r:1:2", null, null, Infinity, 1, 1), "£ 4.00"],
     ["a negative quantity", (cart) => cart.addMenuItem("r:1:2", null, null, -3, 1, 1), "£ 4.00"],

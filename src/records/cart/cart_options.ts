@@ -3,6 +3,7 @@ import {
   list,
   listKind,
   map,
+  orderedMap,
   real,
   rec,
   record,
@@ -41,7 +42,7 @@ export type ExtraCartOption = RecordOf<typeof ExtraCartOption>;
 /** One cart line as the cart options call describes it. */
 export const SelectedFoodItem = record("SelectedFoodItem", [
   text("foodid").required().always(),
-  map("submenu", listKind(textKind)),
+  orderedMap("submenu", listKind(textKind)),
   real("price"),
   int("quantity").required().always(),
   text("backend_extras"),

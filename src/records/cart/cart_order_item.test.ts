@@ -40,7 +40,7 @@ describe("CartOrderItem writer", () => {
     const line = CartOrderItem.create({
       foodid: "r:1:1~2",
       restaurant: Restaurant.create({ uniqid: "r:1" }),
-      subitems: {},
+      subitems: new Map(),
       weeks: { "": WeekCartItem.create({ quantity: 1 }) },
       drsDetails: DrsDetails.create({ amount: 0.1 }),
     });

@@ -5,7 +5,8 @@ import {
   list,
   listKind,
   map,
-  mapKind,
+  orderedMap,
+  orderedMapKind,
   real,
   realKind,
   rec,
@@ -52,8 +53,9 @@ const CartOrderItemRecord = record("CartOrderItem", [
   text("healthflag"),
   rec("offer", () => Offer),
   real("item_total_cost"),
-  map("subitems", listKind(textKind)),
-  map("linked_subitems", listKind(recordKind(() => LinkedSubItems))),
+  // Group ids may look like whole numbers: the groups keep the order they were chosen in.
+  orderedMap("subitems", listKind(textKind)),
+  orderedMap("linked_subitems", listKind(recordKind(() => LinkedSubItems))),
   list("submenu", textKind),
   int("quantity"),
   text("foodname"),
@@ -178,7 +180,7 @@ export const CartOrderItem = {
 };
 
 export const cartOrderItemKind = recordKind(() => CartOrderItemRecord);
-export const linkedSubItemsMapKind = mapKind(listKind(recordKind(() => LinkedSubItems)));
+export const linkedSubItemsMapKind = orderedMapKind(listKind(recordKind(() => LinkedSubItems)));
 
 /**
  * A new line sharing every value of this one (lists, maps and records are not copied), except

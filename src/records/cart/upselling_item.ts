@@ -2,7 +2,7 @@ import {
   int,
   list,
   listKind,
-  map,
+  orderedMap,
   real,
   record,
   recordKind,
@@ -24,7 +24,7 @@ export const UpsellingItem = record("UpsellingItem", [
     .always(),
   real("price"),
   text("promocode"),
-  map("linked_subitems", listKind(recordKind(() => LinkedSubItems))),
+  orderedMap("linked_subitems", listKind(recordKind(() => LinkedSubItems))),
   list("scheduled_dates", textKind),
 ]);
 export type UpsellingItem = RecordOf<typeof UpsellingItem>;

@@ -9,7 +9,7 @@ import { setSessionFields } from "../../session/testing/session_fields";
 import { CartOptions } from "../../records/cart/cart_options";
 import { keepAnswers, keepCart, restoreAnswers, restoreCart, type OrderingContext } from "./kept_cart";
 
-const LINKED = { g1: [LinkedSubItems.create({ name: "Cheese", foodid: "r:1:90" })] };
+const LINKED = new Map([["g1", [LinkedSubItems.create({ name: "Cheese", foodid: "r:1:90" })]]]);
 
 /** A cart as an order leaves it: a plain line, a customised one, answers, a code and a note. */
 function sentCart(edition: Edition): { cart: CartV; context: OrderingContext } {
@@ -18,7 +18,7 @@ function sentCart(edition: Edition): { cart: CartV; context: OrderingContext } {
   withItems(cart, menuItem("r:1:1", { price: 4.5 }), menuItem("r:1:5", { price: 8 }), menuItem("r:2:9"));
   cart.increaseMenuItemQuantity("r:1:1");
   cart.increaseMenuItemQuantity("r:1:1");
-  cart.addMenuItemWithSubMenu("r:1:5", { g1: ["cheese"] }, LINKED, 1, 9.25, 9.25);
+  cart.addMenuItemWithSubMenu("r:1:5", new Map([["g1", ["cheese"]]]), LINKED, 1, 9.25, 9.25);
   cart.update((c) => {
     c.selectedCartOption.set("desk_number", "4.12");
     c.selectedCartOption.set("mobileno", "7700900123");
@@ -37,7 +37,7 @@ function sentCart(edition: Edition): { cart: CartV; context: OrderingContext } {
 function orderOf(cart: CartV) {
   return {
     lines: cart.cartFoodItemHash.map((l) => [l.foodid, cart.lineQuantity(l), l.price, l.subitems]),
-    linked: cart.cartFoodItemHash.map((l) => l.linkedSubitems?.g1?.map((s) => s.name) ?? null),
+    linked: cart.cartFoodItemHash.map((l) => l.linkedSubitems?.get("g1")?.map((s) => s.name) ?? null),
     quantities: Object.fromEntries(cart.cartFoodQuantityHash),
     answers: Object.fromEntries(cart.selectedCartOption),
     promoCode: cart.promoCode,

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../core/codec/codec";
+import { parseJson } from "../../../core/codec/json_text";
 import type { Edition } from "../../../core/edition/edition";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { FoodcourtsListResponseModel } from "../../../records/foodcourt/foodcourts_list_response";
@@ -14,6 +15,7 @@ import {
   order,
 } from "./testing/order_history_testing";
 import { setSessionFields } from "../../../session/testing/session_fields";
+import { submenuItemsText } from "../../cart_summary/views/cart_items/cart_line_rules";
 
 const env = setUpNetworkTests();
 
@@ -139,7 +141,7 @@ describe("re-order rebuilds the cart", () => {
     const lines = cart.cartFoodItemHash.map((l) => ({
       quantity: cart.lineQuantity(l),
       price: l.price,
-      options: Object.values(l.linkedSubitems ?? {}).flatMap((g) => g.map((o) => o.name)),
+      options: [...(l.linkedSubitems?.values() ?? [])].flatMap((g) => g.map((o) => o.name)),
     }));
     expect(lines).toEqual(
       expect.arrayContaining([
@@ -163,6 +165,28 @@ describe("re-order rebuilds the cart", () => {
     expect(added?.price).toBe(4.75);
     expect(cartV(e).getItemQuantity(key)).toBe(2);
   });
+
+  it.each(["global", "uk", "india"] as const)(
+    "%s: option groups numbered 12 and 3 come back in the order they were ordered",
+    async (e) => {
+      const numbered = {
+        list: ["12", "3"],
+        extras: {
+          "12": { mayo: { foodid: "s1", price: 0.5 } },
+          "3": { chilli: { foodid: "s2", price: 0.25 } },
+        },
+      };
+      // As the reply's text gives them: "12" first.
+      const linked = parseJson('{"12": [{"name": "mayo"}], "3": [{"name": "chilli"}]}');
+      const t = await reorder(e, [line({ linked_subitems: linked })], { menu: { submenu: numbered } });
+      expect(t.states.at(-1)).toBeInstanceOf(ReOrderClicked);
+      const added = cartV(e).cartFoodItemHash[0];
+      expect([[...added.subitems!.keys()], submenuItemsText(added.linkedSubitems)]).toEqual([
+        ["12", "3"],
+        "mayo, chilli",
+      ]);
+    },
+  );
 
   // The customisation page's price rule; the old sums are what adding option prices gave.
   const wrap = { foodid: "f1", foodname: "Veg Wrap", price: 4, is_available: true };
@@ -249,7 +273,7 @@ describe("re-order rebuilds the cart", () => {
       expect(t.states.at(-1)).toBeInstanceOf(ReOrderClicked);
       const [added] = cartV(e).cartFoodItemHash;
       expect([added.price, added.priceWithDRS]).toEqual([price, priceWithDRS]);
-      expect(Object.values(added.linkedSubitems ?? {}).flatMap((g) => g.map((o) => o.drsAmount))).toEqual(
+      expect([...(added.linkedSubitems?.values() ?? [])].flatMap((g) => g.map((o) => o.drsAmount))).toEqual(
         deposits,
       );
       expect(cartV(e).getItemQuantity(added.foodid)).toBe(2);

@@ -251,7 +251,14 @@ export async function runReorder(
       // As the dish's options page adds it with nothing chosen: a line of its own.
       const price = item.price ?? 0;
       if (quantity >= 1)
-        cart.addMenuItemWithSubMenu(foodId, {}, {}, quantity, price, price + (item.drsAmount ?? 0));
+        cart.addMenuItemWithSubMenu(
+          foodId,
+          new Map(),
+          new Map(),
+          quantity,
+          price,
+          price + (item.drsAmount ?? 0),
+        );
       return;
     }
     if (!linked || linked.size === 0) {
@@ -263,8 +270,8 @@ export async function runReorder(
     const subMenu = cart.allsubmenu.get(restaurant.uniqid) ?? cart.menuResponse?.submenu ?? null;
     const { selections, options } = matchOptions(deps, bloc, subMenu, line, linked);
     const unit = unitPrice(deps, item, restaurant, subMenu!, selections, options);
-    const chosen = Object.fromEntries(selections);
-    const copy = Object.fromEntries(options);
+    const chosen = new Map(selections);
+    const copy = new Map(options);
     if (quantity < 1) return;
     if (edition === "uk") {
       cart.addMenuItemWithSubMenu(foodId, chosen, copy, quantity, unit.price, unit.priceWithDRS);

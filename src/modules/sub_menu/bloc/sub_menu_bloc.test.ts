@@ -267,7 +267,10 @@ describe("SubMenuBloc choices", () => {
     ).toEqual([["Cheese soda"]]);
     h.bloc.add(new AddSubMenuToCartEvent());
     expect(lineOf(h, `${PIZZA}~2`)).toEqual({
-      subitems: { size: ["Small"], drink: ["Soda"] },
+      subitems: new Map([
+        ["size", ["Small"]],
+        ["drink", ["Soda"]],
+      ]),
       price: 6,
       quantity: 1,
     });
@@ -408,7 +411,7 @@ describe("SubMenuBloc adding to the cart", () => {
     h.bloc.add(new IncreaseSubMenuQuantityEvent());
     h.bloc.add(new AddSubMenuToCartEvent());
     expect(h.cart.cartFoodItemHash.map((l) => [l.foodid, l.subitems, l.price])).toEqual([
-      [`${PIZZA}~2`, { size: ["Large"] }, 7],
+      [`${PIZZA}~2`, new Map([["size", ["Large"]]]), 7],
     ]);
     expect(Object.fromEntries(h.cart.cartFoodQuantityHash)).toEqual({ [PIZZA]: 2, [`${PIZZA}~2`]: 2 });
   });
@@ -430,7 +433,10 @@ describe("SubMenuBloc adding to the cart", () => {
     open(h);
     for (const id of ["Bacon", "Olives"]) h.bloc.add(new SubMenuCheckBoxChangeEvent(true, row(h, id)));
     h.bloc.add(new AddSubMenuToCartEvent());
-    expect(h.cart.cartFoodItemHash[0].linkedSubitems!.extras.map((e) => e.name)).toEqual(["Olives", "Bacon"]);
+    expect(h.cart.cartFoodItemHash[0].linkedSubitems!.get("extras")!.map((e) => e.name)).toEqual([
+      "Olives",
+      "Bacon",
+    ]);
   });
 
   it("starts over at every opening", () => {

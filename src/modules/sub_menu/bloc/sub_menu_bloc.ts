@@ -1,7 +1,7 @@
 import { blocKey } from "../../../core/bloc/edition_bloc";
 import { Bloc, type Emitter } from "../../../core/bloc/bloc";
 import { withKeyOrder } from "../../../core/codec/json_text";
-import { CartOrderItem, type LinkedSubItems } from "../../../records/cart/cart_order_item";
+import { CartOrderItem } from "../../../records/cart/cart_order_item";
 import { Attribute, SubMenu, type Options } from "../../../records/sub_menu/sub_menu";
 import { CartChangeRefused } from "../../../cartv/cart_checks";
 import { itemMinorUnits, MINOR_UNITS } from "../../../cartv/cart_money";
@@ -579,8 +579,8 @@ export class SubMenuBloc extends Bloc<SubMenuEvent, SubMenuState> {
     this.sortLinkedSubItemsByPrice(linked, chosen, subMenu);
     SubMenuPriceHandler.settleEntryDeposits(s.menuItem, subMenu, linked);
     if (s.itemQuantity !== 0) {
-      const subitems = asRecord(chosen);
-      const linkedSubitems: Record<string, LinkedSubItems[]> = asRecord(linked);
+      const subitems = new Map(chosen);
+      const linkedSubitems = new Map(linked);
       try {
         if (s.isEditFlow) {
           const line = s.cartOrderItem;

@@ -238,13 +238,13 @@ describe("editing a line's options", () => {
     const edition = "uk";
     const line = inCart(edition, item("Pizza"));
     line.submenu = ["size"];
-    line.subitems = { size: ["large"] };
+    line.subitems = new Map([["size", ["large"]]]);
     const { nav, quantityEvents } = await renderTile(edition, line);
     fireEvent.click(screen.getByTestId("foodNameLabel"));
     await screen.findByTestId("standIn_sub_menu");
     expect(nav.currentState?.extra).toMatchObject({
       foodId: line.foodid,
-      cartSubMenu: { size: ["large"] },
+      cartSubMenu: new Map([["size", ["large"]]]),
       itemQuantity: 1,
     });
     await act(async () => {
@@ -309,7 +309,7 @@ describe("the favourite heart", () => {
     const soup = item("Soup");
     const line = inCart("uk", soup);
     line.submenu = ["size"];
-    line.subitems = { size: ["large"] };
+    line.subitems = new Map([["size", ["large"]]]);
     const { nav } = await renderTile("uk", line);
     const before = nav.currentState?.name;
     fireEvent.click(await screen.findByTestId("FavSelectedIcon"));

@@ -26,7 +26,7 @@ export interface CartLinePorts {
 export interface EditOptionsExtra {
   foodId: string;
   cartOrderItem: CartOrderItem;
-  cartSubMenu: Record<string, string[]>;
+  cartSubMenu: NonNullable<CartOrderItem["subitems"]>;
   linkedSubItems: NonNullable<CartOrderItem["linkedSubitems"]>;
   itemQuantity: number;
   /** India only: the tiles never repeat for all days. */
@@ -107,8 +107,8 @@ export async function editLine(
   const extra: EditOptionsExtra = {
     foodId: line.foodid,
     cartOrderItem: line,
-    cartSubMenu: line.subitems ?? {},
-    linkedSubItems: line.linkedSubitems ?? {},
+    cartSubMenu: line.subitems ?? new Map(),
+    linkedSubItems: line.linkedSubitems ?? new Map(),
     itemQuantity: 1,
   };
   if (ports.edition === "india") extra.isRepeatForAllDaysChecked = false;

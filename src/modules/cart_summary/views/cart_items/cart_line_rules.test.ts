@@ -98,15 +98,33 @@ describe("chosen options text", () => {
   it.each<[string, CartOrderItem["linkedSubitems"], string]>([
     [
       "items and a group",
-      {
-        size: [item("Large"), item("Extra cheese", 2)],
-        dips: [group("Dips", [item("Mayo"), item("Ketchup", 3)])],
-      },
+      new Map([
+        ["size", [item("Large"), item("Extra cheese", 2)]],
+        ["dips", [group("Dips", [item("Mayo"), item("Ketchup", 3)])]],
+      ]),
       "Large, 2 x Extra cheese, Dips (Mayo, 3 x Ketchup)",
     ],
-    ["a group first", { g: [group("Dips", [item("Mayo")])], s: [item("Large")] }, "Dips (Mayo), Large"],
-    ["an empty group gives nothing", { g: [group("Dips", [])], s: [item("Large")] }, "Large"],
-    ["type in capitals is an item", { s: [LinkedSubItems.create({ name: "Small", type: "ITEM" })] }, "Small"],
+    [
+      "a group first",
+      new Map([
+        ["g", [group("Dips", [item("Mayo")])]],
+        ["s", [item("Large")]],
+      ]),
+      "Dips (Mayo), Large",
+    ],
+    [
+      "an empty group gives nothing",
+      new Map([
+        ["g", [group("Dips", [])]],
+        ["s", [item("Large")]],
+      ]),
+      "Large",
+    ],
+    [
+      "type in capitals is an item",
+      new Map([["s", [LinkedSubItems.create({ name: "Small", type: "ITEM" })]]]),
+      "Small",
+    ],
     ["none", null, ""],
   ])("%s", (_name, linked, expected) => {
     expect(submenuItemsText(linked)).toBe(expected);

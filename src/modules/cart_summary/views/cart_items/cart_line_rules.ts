@@ -59,7 +59,7 @@ const times = (q: number | null | undefined) => ((q ?? 0) >= 2 ? `${q} x ` : "")
 export function submenuItemsText(linked: CartOrderItem["linkedSubitems"]): string {
   if (!linked) return "";
   const pieces: string[] = [];
-  for (const entries of Object.values(linked)) {
+  for (const entries of linked.values()) {
     for (const entry of entries ?? []) {
       if ((entry.type ?? "").toLowerCase() === "item") {
         pieces.push(`${times(entry.quantity)}${entry.name}`);
