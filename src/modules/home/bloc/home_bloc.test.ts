@@ -23,6 +23,7 @@ import {
 import { IncompleteQrJourney, ShowProfilePage } from "./home_state";
 import { ShowAppUpdateDialog, ShowFeedBack } from "./home_later_states";
 import { setSessionFields } from "../../../session/testing/session_fields";
+import { setRequestHeaders } from "../../../session/session_operations";
 
 const platform = setUpHomeTests();
 
@@ -238,14 +239,21 @@ describe("start and the list fetch", () => {
     },
   );
 
-  it("an empty location id leaves the request map and header alone", async () => {
+  it.each([
+    ["empty", ""],
+    // From a mistyped link: no request header can carry these, so every request would fail.
+    ["in curly quotes", "\u201cS2\u201d"],
+    ["across two lines", "S2\nS3"],
+  ])("a location id %s leaves the request map and header alone", async (_name, id) => {
     const u = appUtils("uk");
     setSessionFields(u, { baseApiRequestMap: { location: "KEEP" } });
+    setRequestHeaders(u, { location: "KEEP" });
     const h = homeHarness("uk");
     h.api.lists = [new Error("stop")];
-    h.bloc.add(new HomeInitialEvent(""));
+    h.bloc.add(new HomeInitialEvent(id));
     await h.settle();
     expect(u.baseApiRequestMap.location).toBe("KEEP");
+    expect(u.apiHeaders.location).toBe("KEEP");
   });
 
   it("Global flow-screen site: the new home reply, then the landing checks on it", async () => {

@@ -151,7 +151,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const u = this.u;
     this.childFlows = null;
     const location = event.location;
-    if (location !== null && location !== "") {
+    // An id no request header can carry (a mistyped link's) would fail every later request.
+    if (location && /^[^\0\n\r\u0100-\uffff]+$/.test(location)) {
       setRequestSite(u, location);
       if (this.edition === "global") {
         if (u.isFlowScreen) setRequestBase(u, { selectedFoodcourt: event.selectedFoodcourt });
