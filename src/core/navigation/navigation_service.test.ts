@@ -283,6 +283,41 @@ describe("NavigationService: the browser history follows the stack", () => {
     expect(at(nav)).toEqual({ index: 1, length: 2 });
   });
 
+  // Global's restaurant list takes back by showing the home tab's first page again.
+  it.each([
+    ["the home tab chosen again", (nav: NavigationService) => nav.goBranch(0)],
+    [
+      "the browser's back, which the page answers so",
+      (nav: NavigationService) => {
+        nav.registerBackHandler(nav.topPage()!.key, () => {
+          nav.goBranch(0);
+          return true;
+        });
+        nav.historyGo(-1);
+      },
+    ],
+  ])(
+    "the shown branch back at its first page after another tab (%s): back goes on to that tab",
+    async (_how, act) => {
+      const nav = make({ initialLocation: "/home" });
+      void nav.pushNamed("restaurant-list");
+      nav.goBranch(1);
+      nav.goBranch(0);
+      await tick();
+      expect(nav.currentLocation).toBe("/home/restaurant-list");
+      act(nav);
+      for (let i = 0; i < 3; i++) await tick();
+      expect(nav.currentLocation).toBe("/home");
+      expect(at(nav)).toEqual({ index: 3, length: 4 });
+      // Back no longer shows the list just left: it walks on out of the visit.
+      for (const shown of ["/order_history", "/home/restaurant-list", "/home"]) {
+        nav.historyGo(-1);
+        for (let i = 0; i < 3; i++) await tick();
+        expect(nav.currentLocation).toBe(shown);
+      }
+    },
+  );
+
   it("going to the stack already shown writes over its entry", async () => {
     const nav = make({ initialLocation: "/home" });
     nav.go("/home");

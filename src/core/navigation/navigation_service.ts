@@ -335,11 +335,15 @@ export class NavigationService implements RouteStack, DialogStack {
     const popped = this.topPage()!;
     const next = this.#popModel(this.#model);
     this.#settle(popped.key, value);
-    // Step the browser back to the entry that shows this stack; without one, rewrite this entry.
+    this.#showBehind(next, popped);
+    return true;
+  }
+
+  /** A way back: steps the browser back to the entry that shows `next`; without one, rewrites this entry. */
+  #showBehind(next: NavigationModel, popped?: PageEntry): void {
     const at = this.#entryShowing(next, this.#historyIndex - 1);
     if (at >= 0) this.#stepBackTo(at, next, popped, "push");
-    else this.#commit(next, "replace", popped);
-    return true;
+    else this.#commit(next, "replace", popped, "push");
   }
 
   /** Shows branch `index` of the shell on top; re-selecting the shown branch returns it to its first page. */
@@ -365,8 +369,11 @@ export class NavigationService implements RouteStack, DialogStack {
     const branches = shell.branches.slice();
     branches[index] = branch;
     for (const e of this.#model.root.slice(at + 1)) this.#settleEntry(e);
-    const root = [...this.#model.root.slice(0, at), { ...shell, branches, current: index }];
-    this.#commit({ root }, "push");
+    const next = { root: [...this.#model.root.slice(0, at), { ...shell, branches, current: index }] };
+    // The shown branch back at its first page is a way back, as a pop is: an entry ahead of the
+    // pages it left would let back show them again, and their back return here, for good.
+    if (index === shell.current) this.#showBehind(next);
+    else this.#commit(next, "push");
   }
 
   /**
