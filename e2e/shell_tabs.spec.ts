@@ -47,3 +47,22 @@ test("the UK edition's tabs keep their state too", async ({ page }) => {
   await expect(page.getByText("Coffee", { exact: true })).toBeVisible();
   await expect(page.getByText("Order now", { exact: true })).toBeHidden();
 });
+
+test("Global on a wide screen: the hidden bottom bar's tabs are neither Tab stops nor read out", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto("/home?demo_country=US");
+  await expect(page.getByTestId("homePageContent")).toBeVisible();
+  await expect(page.getByRole("tab")).toHaveCount(0);
+  // The whole page by the keyboard: the focus never lands on the bar's tabs.
+  const seen = new Set<string>();
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press("Tab");
+    seen.add(await page.evaluate(() => document.activeElement?.getAttribute("role") ?? ""));
+  }
+  expect(seen.has("tab")).toBe(false);
+  // Back on a phone's width, the bar and its tabs are there again.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.getByRole("tab", { name: "Orders" })).toBeVisible();
+});
