@@ -50,6 +50,7 @@ describe("a list a mouse drags", () => {
       pointerId: 4,
       pointerType: drag.pointerType,
       button: drag.button ?? 0,
+      buttons: drag.button === 2 ? 2 : 1,
     });
     act(() => {
       fireEvent.pointerDown(tile, at(300));
@@ -69,7 +70,7 @@ describe("a list a mouse drags", () => {
     const page = document.documentElement;
     page.scrollTop = 50;
     try {
-      const at = (y: number) => ({ clientY: y, pointerId: 4, pointerType: "mouse", button: 0 });
+      const at = (y: number) => ({ clientY: y, pointerId: 4, pointerType: "mouse", button: 0, buttons: 1 });
       fireEvent.pointerDown(tile, at(300));
       fireEvent.pointerMove(tile, at(200));
       fireEvent.pointerUp(tile, at(200));
@@ -77,6 +78,28 @@ describe("a list a mouse drags", () => {
     } finally {
       page.scrollTop = 0;
     }
+  });
+
+  it("a drag whose release the page never saw ends at the next move without the button", () => {
+    render(<List onTap={() => undefined} />);
+    const list = screen.getByTestId("list");
+    const tile = screen.getByRole("button");
+    overflowing(list);
+    list.scrollTop = 100;
+    const at = (y: number, buttons: number) => ({
+      clientY: y,
+      pointerId: 4,
+      pointerType: "mouse",
+      button: 0,
+      buttons,
+    });
+    fireEvent.pointerDown(tile, at(300, 1));
+    fireEvent.pointerMove(tile, at(250, 1));
+    expect(list.scrollTop).toBe(150);
+    // Let go in another window: the mouse comes back with no button down, and the list stays put.
+    fireEvent.pointerMove(tile, at(200, 0));
+    fireEvent.pointerMove(tile, at(100, 0));
+    expect(list.scrollTop).toBe(150);
   });
 
   it("lets a picture inside be dragged as part of the list, not dropped elsewhere", () => {

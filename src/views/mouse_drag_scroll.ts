@@ -28,6 +28,8 @@ export function followMouseDrag(el: HTMLElement, axis: ScrollAxis, down: Pointer
   let moving = false;
   const move = (e: PointerEvent) => {
     if (e.pointerId !== down.pointerId) return;
+    // Let go where no release reached the page (another window took it): the drag is over.
+    if ((e.buttons & 1) === 0) return end(e);
     const went = (y ? e.clientY : e.clientX) - from;
     if (!moving) {
       if (Math.abs(went) < TAP_SLOP) return;
