@@ -69,13 +69,13 @@ export function followMouseDrag(el: HTMLElement, axis: ScrollAxis, down: Pointer
   el.addEventListener("dragstart", dragStart);
 }
 
-/** A list a mouse drags as a finger does (see `followMouseDrag`). */
-export function useMouseDragScroll(scroller: RefObject<HTMLElement | null>, axis: ScrollAxis = "y"): void {
+/** A list a mouse drags up and down as a finger does (see `followMouseDrag`). */
+export function useMouseDragScroll(scroller: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const down = (e: PointerEvent) => followMouseDrag(el, axis, e);
+    const down = (e: PointerEvent) => followMouseDrag(el, "y", e);
     el.addEventListener("pointerdown", down);
     return () => el.removeEventListener("pointerdown", down);
-  }, [scroller, axis]);
+  }, [scroller]);
 }
