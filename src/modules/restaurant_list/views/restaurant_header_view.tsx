@@ -25,6 +25,7 @@ import {
 import { cafeOccupancy, counterBanners, getBannerAd } from "../bloc/restaurants_bloc_variables";
 import type { RestaurantListNavigator } from "../restaurant_list_navigation";
 import styles from "./restaurant_list.module.css";
+import { pressKeys } from "./press_keys";
 import { DownArrowIcon, FavouriteIcon, GroupIcon, LessCrowdIcon, SmallArrowIcon } from "./restaurant_icons";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import type { ReadOnly } from "../../../core/read_only";
@@ -81,7 +82,7 @@ function BannerPage({
       tabIndex={0}
       aria-label={`${banner.name ?? ""} banner`}
       onClick={onTap}
-      onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && onTap()}
+      onKeyDown={pressKeys(onTap)}
       style={{ width: "100%", height: "100%", cursor: "pointer" }}
     >
       <BVCardWidget
@@ -312,7 +313,7 @@ function FoodcourtRow({ bloc, navigator, loading }: RestaurantHeaderViewProps) {
       tabIndex={allow ? 0 : undefined}
       aria-label={title}
       onClick={allow ? switchFoodcourt : undefined}
-      onKeyDown={allow ? (e) => (e.key === "Enter" || e.key === " ") && switchFoodcourt() : undefined}
+      onKeyDown={allow ? pressKeys(switchFoodcourt) : undefined}
       style={{
         display: "flex",
         alignItems: "center",
@@ -395,7 +396,7 @@ function Favourites({ bloc, navigator, loading }: RestaurantHeaderViewProps) {
           : texts.text("favourites")
       }
       onClick={open}
-      onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && open()}
+      onKeyDown={pressKeys(open)}
       style={{ cursor: "pointer" }}
       data-resource-id="restaurantFavWidget"
     >

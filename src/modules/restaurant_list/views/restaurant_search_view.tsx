@@ -11,6 +11,7 @@ import { RestaurantsPageRefresh } from "../bloc/restaurants_event";
 import { enableGlobalSearch, enableScanButton, searchPlaceholder } from "../bloc/restaurants_bloc_variables";
 import type { RestaurantListNavigator } from "../restaurant_list_navigation";
 import { BarcodeScannerIcon } from "./restaurant_icons";
+import { pressKeys } from "./press_keys";
 import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
 import { isComposingKey } from "../../../ui/utilities/composing_key";
 
@@ -100,7 +101,7 @@ export function RestaurantSearchView({
           aria-label={placeholder}
           style={{ cursor: "pointer" }}
           onClick={() => openGlobalSearch()}
-          onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && openGlobalSearch()}
+          onKeyDown={pressKeys(() => openGlobalSearch())}
         >
           {/* A picture of the search field: the button around it is what the user reaches. */}
           <div style={{ pointerEvents: "none" }} aria-hidden="true" inert>

@@ -486,6 +486,68 @@ describe("search bar", () => {
   });
 });
 
+describe("a key on a drawn button", () => {
+  const two = { otherFoodcourts: [{ id: "fc-2", name: "Annex" }] };
+  const banner = (weburl: string | null) => ({
+    foodcourtExtras: {
+      alertsAndNotifications: {
+        counter_bannerads: [{ id: "p", name: "Phone", imageurl: "https://img.example.com/p.jpg", weburl }],
+      },
+    },
+  });
+  const search = { frontendExtras: { show_global_search: true } };
+
+  // Space presses the button and leaves the list under it where it was (the browser scrolls a
+  // page down on a Space nobody took), also where the press leads nowhere.
+  it.each<[string, Edition, ReplyOptions, "header" | "search", string, string[], number]>([
+    [
+      "a banner with its page",
+      "india",
+      banner("https://news.example.com/i"),
+      "header",
+      "Phone banner",
+      [],
+      1,
+    ],
+    ["a banner without one", "uk", banner(null), "header", "Phone banner", [], 0],
+    ["the food court's name", "india", two, "header", "Atrium", ["choose_foodcourt"], 0],
+    [
+      "the favourites card",
+      "global",
+      { features: { enable_favourites: true } },
+      "header",
+      "Favourites",
+      ["favourities"],
+      0,
+    ],
+    ["India's search field", "india", search, "search", "Search", ["global_search"], 0],
+  ])("%s (%s): Enter and Space press it", async (_name, edition, reply, view, button, pages, webViews) => {
+    for (const key of ["Enter", " "]) {
+      const { bloc } = blocWith(edition, reply);
+      bloc.restaurants = [restaurant(edition, "A")];
+      const navigator = recordingNavigator();
+      const shown = renderInListEdition(
+        edition,
+        view === "header" ? (
+          <RestaurantHeaderView bloc={bloc} navigator={navigator} loading={false} />
+        ) : (
+          <RestaurantSearchView bloc={bloc} navigator={navigator} loading={false} />
+        ),
+      );
+      // fireEvent answers false where the key's own action (Space's scroll) was called off.
+      const unhandled = fireEvent.keyDown(screen.getByRole("button", { name: button }), { key });
+      await act(() => settle());
+      expect({
+        key,
+        scrolls: key === " " && unhandled,
+        pages: navigator.opened.map((o) => o.name),
+        webViews: navigator.webViews.length,
+      }).toEqual({ key, scrolls: false, pages, webViews });
+      shown.unmount();
+    }
+  });
+});
+
 describe("tiles", () => {
   it.each<[FlowOptions, JsonObject, { eta: string | null; description: string | null; tags: string }]>([
     [
