@@ -5,7 +5,7 @@ import type { NavigationService } from "../core/navigation/navigation_service";
 import { appUtils } from "../session/app_utils";
 import { leadOn, openingEdition, readDemoVisitor, sendPageClock, waitingFor } from "./demo_start";
 import type { LaterCode } from "./later_code";
-import { DEMO_CLOCK_HEADER, DEMO_ZONE_HEADER } from "./server/demo_protocol";
+import { DEMO_CLOCK_HEADER, DEMO_ZONE_HEADER, DEMO_ZONE_NAME_HEADER } from "./server/demo_protocol";
 import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";
 import { demoPlatform } from "./demo_platform";
 import {
@@ -321,6 +321,9 @@ describe("sendPageClock", () => {
     expect(request.headers.get(DEMO_CLOCK_HEADER) !== null).toBe(clocked);
     expect(request.headers.get(DEMO_ZONE_HEADER)).toBe(
       clocked ? String(new Date().getTimezoneOffset()) : null,
+    );
+    expect(request.headers.get(DEMO_ZONE_NAME_HEADER)).toBe(
+      clocked ? Intl.DateTimeFormat().resolvedOptions().timeZone : null,
     );
     expect([request.url, request.method, request.headers.get("a")]).toEqual([
       asked.url,

@@ -14,11 +14,21 @@ export function demoStamp(d: Date): string {
   return `${day} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
+type WallTimeBack = (at: Date, ms: number) => Date;
+
+const onOwnClock: WallTimeBack = (at, ms) => new Date(at.getTime() - ms);
+let wallTimeBack = onOwnClock;
+
+/** How the wall time `ms` before a wall time is found: the demo server counts on its page's clock. */
+export function countWallTimeBack(count: WallTimeBack | null): void {
+  wallTimeBack = count ?? onOwnClock;
+}
+
 /**
  * `ms` before `now`, but not before the start of `now`'s day: an order placed "a few minutes ago"
  * stays one of today's, which the ongoing orders ask for, in a day's first minutes too.
  */
 export function earlierToday(now: Date, ms: number): Date {
   const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  return new Date(Math.max(dayStart, now.getTime() - ms));
+  return new Date(Math.max(dayStart, wallTimeBack(now, ms).getTime()));
 }

@@ -23,7 +23,12 @@ import type { PlaysProbe } from "./database_plays";
 import type { VisitProbe } from "./aifi/visit_play";
 import { editionForCountry, editionOfPath, type Edition } from "../core/edition/edition";
 import type { AppTypes } from "../core/edition/app_types";
-import { DEMO_CLOCK_HEADER, DEMO_SITE_PARAM, DEMO_ZONE_HEADER } from "./server/demo_protocol";
+import {
+  DEMO_CLOCK_HEADER,
+  DEMO_SITE_PARAM,
+  DEMO_ZONE_HEADER,
+  DEMO_ZONE_NAME_HEADER,
+} from "./server/demo_protocol";
 import type { OpenCartOptions } from "./cart_summary_road/open_cart";
 import { presentAsApp, setCountryCode } from "../session/session_operations";
 import { afterFirstPaint, whenIdle } from "../platform/first_paint";
@@ -81,6 +86,8 @@ function clocked(set: (name: string, value: string) => void): void {
   const at = new Date();
   set(DEMO_CLOCK_HEADER, String(at.getTime()));
   set(DEMO_ZONE_HEADER, String(at.getTimezoneOffset()));
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  if (zone) set(DEMO_ZONE_NAME_HEADER, zone);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { AsyncLocalStorage } from "node:async_hooks";
 import { getResponse } from "msw";
 import { setClock } from "../../utils/dates/clock";
+import { countWallTimeBack } from "../demo_dates";
 import { demoHandlers, visitDemoFeatures } from "../handlers";
 import * as sessions from "../session_state";
 import { DEMO_PICTURES_DIR } from "../pictures";
@@ -22,11 +23,56 @@ interface RequestContext {
   readonly session: string;
   /** The page's clock, in the page's time zone, minus the server's (a test stops the page's clock). */
   readonly clockOffsetMs: number;
+  /** The page's clock as it is, minus the server's. */
+  readonly pageOffsetMs: number;
+  /** The page's time zone by name, when the page told it with its clock. */
+  readonly zoneName: string | null;
 }
 
 const context = new AsyncLocalStorage<RequestContext>();
 sessions.setSessionSource(() => context.getStore()?.session ?? "");
 setClock({ now: () => new Date(Date.now() + (context.getStore()?.clockOffsetMs ?? 0)) });
+// The server's clock reads the page's wall time on a clock without clock changes: a time some
+// minutes back is counted on the page's own clock, or an order placed just after the clocks went
+// forward would be stamped in the hour that never was (and one after they went back, an hour early).
+countWallTimeBack((at, ms) => {
+  const c = context.getStore();
+  const wall = c?.zoneName
+    ? zoneWallClock(at.getTime() - c.clockOffsetMs + c.pageOffsetMs - ms, c.zoneName)
+    : null;
+  return new Date(wall ?? at.getTime() - ms);
+});
+
+const zoneFormats = new Map<string, Intl.DateTimeFormat | null>();
+
+/** The moment whose day and hour here are those of the named zone at `ms`; null for a zone nobody knows. */
+export function zoneWallClock(ms: number, zoneName: string): number | null {
+  let format = zoneFormats.get(zoneName);
+  if (format === undefined) {
+    try {
+      format = new Intl.DateTimeFormat("en-US", {
+        timeZone: zoneName,
+        hourCycle: "h23",
+        year: "numeric",
+        month: "numeric",
+        day: "numeric",
+        hour: "numeric",
+        minute: "numeric",
+        second: "numeric",
+      });
+    } catch {
+      format = null;
+    }
+    zoneFormats.set(zoneName, format);
+  }
+  if (!format) return null;
+  const part: Record<string, number> = {};
+  for (const p of format.formatToParts(new Date(ms))) part[p.type] = Number(p.value);
+  const wall = new Date(ms);
+  wall.setFullYear(part.year, part.month - 1, part.day);
+  wall.setHours(part.hour, part.minute, part.second, ((ms % 1000) + 1000) % 1000);
+  return wall.getTime();
+}
 
 const signedIn = sessions.perSession(() => ({ yes: false }));
 /** The browser signed out (in any of its tabs) and has not signed in since. */
@@ -55,9 +101,16 @@ function within<T>(
   clockMs: number | null,
   run: () => T,
   zoneMinutes: number | null = null,
+  zoneName: string | null = null,
 ): T {
-  const clockOffsetMs = clockMs === null ? 0 : pageWallClock(clockMs, zoneMinutes) - Date.now();
-  return context.run({ session, clockOffsetMs }, run);
+  const serverNow = Date.now();
+  const clockOffsetMs = clockMs === null ? 0 : pageWallClock(clockMs, zoneMinutes) - serverNow;
+  const pageOffsetMs = clockMs === null ? 0 : clockMs - serverNow;
+  // Without the page's clock the server's wall time is its own, not the zone's.
+  return context.run(
+    { session, clockOffsetMs, pageOffsetMs, zoneName: clockMs === null ? null : zoneName },
+    run,
+  );
 }
 
 /**
@@ -83,14 +136,15 @@ async function withOwnPictures(reply: Response, origin: string): Promise<Respons
 }
 
 /**
- * The handlers' answer to a request of the session, or null where none answers; `clockMs` and
- * `zoneMinutes` are the page's clock and time zone, when it told them.
+ * The handlers' answer to a request of the session, or null where none answers; `clockMs`,
+ * `zoneMinutes` and `zoneName` are the page's clock and time zone, when it told them.
  */
 export function answer(
   request: Request,
   session: string,
   clockMs: number | null,
   zoneMinutes: number | null = null,
+  zoneName: string | null = null,
 ): Promise<Response | null> {
   return within(
     session,
@@ -100,6 +154,7 @@ export function answer(
       return reply ? withOwnPictures(reply, new URL(request.url).origin) : null;
     },
     zoneMinutes,
+    zoneName,
   );
 }
 

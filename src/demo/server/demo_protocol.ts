@@ -5,6 +5,8 @@ export { startConfigScript as pageConfigScript } from "../../platform/start_conf
 export const DEMO_CLOCK_HEADER = "x-demo-clock";
 /** The page's time zone with it (minutes, as `getTimezoneOffset` gives them): the page's day and hour are its own. */
 export const DEMO_ZONE_HEADER = "x-demo-zone";
+/** And the zone's name ("Europe/London"): the page's wall time of an earlier moment, across a clock change. */
+export const DEMO_ZONE_NAME_HEADER = "x-demo-zone-name";
 
 /** DELETE ends the browser's session (the demo's sign-out): the server clears the cookie. */
 export const DEMO_SESSION_PATH = "/__demo/session";

@@ -272,6 +272,22 @@ describe("the demo server", () => {
     expect(details!.orderdatetime.slice(0, 16)).toBe(placedAt);
   });
 
+  // London's clocks go forward at 01:00 GMT on 28 March 2027 (01:00 to 02:00 never shows) and
+  // back at 01:00 GMT on 31 October (01:00 to 02:00 shows twice). The history's order "placed two
+  // minutes ago" is two minutes ago on the page's clock, its zone named with the clock.
+  it.each([
+    ["after the clocks went forward", Date.UTC(2027, 2, 28, 1, 1), -60, "2027-03-28 00:59"],
+    ["after the clocks went back", Date.UTC(2027, 9, 31, 1, 1), 0, "2027-10-31 01:59"],
+    ["on a day without a change", Date.UTC(2027, 5, 1, 1, 1), -60, "2027-06-01 01:59"],
+  ])("stamps an order of a few minutes ago for a page in London %s", async (_n, at, zone, stamp) => {
+    const one = await newSession();
+    const reply = await fetch(`${origin}/v2/app/unified/history?start_date=&end_date=`, {
+      headers: { ...clocked({ at, zone }, one), "x-demo-zone-name": "Europe/London" },
+    });
+    const { orders } = (await reply.json()) as { orders: { orders: { timestamp: string }[] } };
+    expect(orders.orders[0]!.timestamp.slice(0, 16)).toBe(stamp);
+  });
+
   it.each([
     ["Auckland, a pick-up at 09:00 that day has gone", AUCKLAND, "05-01-2027 09:00", 400],
     ["Los Angeles, a pick-up at 12:00 that day is still to come", LOS_ANGELES, "04-01-2027 12:00", 200],

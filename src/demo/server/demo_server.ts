@@ -9,6 +9,7 @@ import {
   DEMO_SESSION_PATH,
   DEMO_SITE_PARAM,
   DEMO_ZONE_HEADER,
+  DEMO_ZONE_NAME_HEADER,
   pageConfigScript,
 } from "./demo_protocol.ts";
 import { DEMO_PROVIDER_PORT_ENV } from "./provider_origin.ts";
@@ -457,12 +458,14 @@ export function demoMiddleware({
       }
       const clock = Number(req.headers[DEMO_CLOCK_HEADER]);
       const zone = Number(req.headers[DEMO_ZONE_HEADER] ?? NaN);
+      const zoneName = req.headers[DEMO_ZONE_NAME_HEADER];
       const request = fetchRequest(req, await bodyOf(req));
       const reply = await api.answer(
         request,
         session.id,
         Number.isFinite(clock) && clock > 0 ? clock : null,
         Number.isFinite(zone) ? zone : null,
+        typeof zoneName === "string" && zoneName !== "" ? zoneName : null,
       );
       if (!reply) {
         if (path.startsWith("/__demo/")) {
