@@ -87,6 +87,12 @@ describe("the UK amount field", () => {
     ["12", 1, "£12", { text: "£12", cursor: 1, amount: 12 }],
     ["", 0, "£5", { text: "£", cursor: 1, amount: 0 }],
     ["£5", 0, "£5", { text: "£5", cursor: 1, amount: 5 }],
+    // Kept as typed: the cursor stays where the edit left it (the last digit deleted, one deleted
+    // or typed in the middle), so a second Backspace takes the next digit from the end.
+    ["£25", 3, "£250", { text: "£25", cursor: 3, amount: 25 }],
+    ["£20", 2, "£250", { text: "£20", cursor: 2, amount: 20 }],
+    ["£2150", 3, "£250", { text: "£2150", cursor: 3, amount: 2150 }],
+    ["£2", 2, "£25", { text: "£2", cursor: 2, amount: 2 }],
     // Refused: the field keeps what it held (never the digits run together: 12.50 is not 1250).
     ["£12a", 4, "£12", null],
     ["£12.345", 7, "£12.34", null],

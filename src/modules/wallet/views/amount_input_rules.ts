@@ -107,7 +107,10 @@ export function ukAmountInput(
   const digits = amountDigits(typed, format);
   if (digits === null) return null;
   const newText = symbol + digits;
-  const at = Math.min(Math.max(cursor + newText.length - previousText.length, l), newText.length);
+  // Text kept as typed keeps the browser's cursor: moved by the change again, a digit deleted at
+  // the end would leave the cursor before the last digit, and the next deletion takes the wrong one.
+  const moved = text === newText ? cursor : cursor + newText.length - previousText.length;
+  const at = Math.min(Math.max(moved, l), newText.length);
   return { text: newText, cursor: at, amount: amountOf(digits) };
 }
 
