@@ -24,11 +24,16 @@ export function countWallTimeBack(count: WallTimeBack | null): void {
   wallTimeBack = count ?? onOwnClock;
 }
 
+/** The wall time `ms` before the wall time `at`, on the page's clock. */
+export function wallTimeBefore(at: Date, ms: number): Date {
+  return wallTimeBack(at, ms);
+}
+
 /**
  * `ms` before `now`, but not before the start of `now`'s day: an order placed "a few minutes ago"
  * stays one of today's, which the ongoing orders ask for, in a day's first minutes too.
  */
 export function earlierToday(now: Date, ms: number): Date {
   const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  return new Date(Math.max(dayStart, wallTimeBack(now, ms).getTime()));
+  return new Date(Math.max(dayStart, wallTimeBefore(now, ms).getTime()));
 }

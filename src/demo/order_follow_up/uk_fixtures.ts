@@ -1,6 +1,7 @@
 import type { JsonObject } from "../../core/codec/codec";
 import { formatPattern, tryParsePattern } from "../../utils/dates/date_pattern";
 import { DEMO_FOODCOURT_ID, DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
+import { wallTimeBefore } from "../demo_dates";
 
 // The UK follow-up's demo data: an order's feedback form and the new-order banner's active orders.
 
@@ -86,7 +87,7 @@ function activeOrder(orderid: string, at: Date, minutesAgo: number, short: strin
   return {
     orderid,
     formatted_orderid: { short_orderid: short, reference_id: short },
-    timestamp: stamp(new Date(at.getTime() - minutesAgo * MINUTE)),
+    timestamp: stamp(wallTimeBefore(at, minutesAgo * MINUTE)),
     status: "ORDER PAID",
     state: "orderaccepted",
     currentstate: "orderaccepted",

@@ -273,19 +273,32 @@ describe("the demo server", () => {
   });
 
   // London's clocks go forward at 01:00 GMT on 28 March 2027 (01:00 to 02:00 never shows) and
-  // back at 01:00 GMT on 31 October (01:00 to 02:00 shows twice). The history's order "placed two
-  // minutes ago" is two minutes ago on the page's clock, its zone named with the clock.
+  // back at 01:00 GMT on 31 October (01:00 to 02:00 shows twice). The orders "placed two minutes
+  // ago" (the history's, the UK banner's) are two minutes ago on the page's clock, its zone named
+  // with the clock.
   it.each([
     ["after the clocks went forward", Date.UTC(2027, 2, 28, 1, 1), -60, "2027-03-28 00:59"],
     ["after the clocks went back", Date.UTC(2027, 9, 31, 1, 1), 0, "2027-10-31 01:59"],
     ["on a day without a change", Date.UTC(2027, 5, 1, 1, 1), -60, "2027-06-01 01:59"],
-  ])("stamps an order of a few minutes ago for a page in London %s", async (_n, at, zone, stamp) => {
-    const one = await newSession();
-    const reply = await fetch(`${origin}/v2/app/unified/history?start_date=&end_date=`, {
-      headers: { ...clocked({ at, zone }, one), "x-demo-zone-name": "Europe/London" },
-    });
-    const { orders } = (await reply.json()) as { orders: { orders: { timestamp: string }[] } };
-    expect(orders.orders[0]!.timestamp.slice(0, 16)).toBe(stamp);
+  ])("stamps orders of a few minutes ago for a page in London %s", async (_n, at, zone, stamp) => {
+    const one = sessionOf(
+      await fetch(`${origin}/uk/home?demo_country=GB&demo_banner=on`, { headers: { accept: "text/html" } }),
+    )!;
+    const stamps = async (query: string, id: string) => {
+      const reply = await fetch(`${origin}/v2/app/unified/history?${query}`, {
+        headers: {
+          ...clocked({ at, zone }, one),
+          "x-demo-zone-name": "Europe/London",
+          referer: `${origin}/uk/home`,
+        },
+      });
+      const { orders } = (await reply.json()) as {
+        orders: { orders: { orderid: string; timestamp: string }[] };
+      };
+      return orders.orders.find((o) => o.orderid === id)?.timestamp.slice(0, 16);
+    };
+    expect(await stamps("start_date=&end_date=", "HIST1001Z0001")).toBe(stamp);
+    expect(await stamps("active_orders_only=true", "BANR2002Z0002")).toBe(stamp);
   });
 
   it.each([
