@@ -32,6 +32,7 @@ import { ACCOUNT_BLOC, PROFILE_BLOC } from "../bloc/profile_bloc_key";
 import { ProfileAllergensWidget } from "./allergen_views";
 import { PlaceholderPicture } from "./account_icons";
 import { BVImage } from "../../../ui/components/bv_image";
+import { BVLoaderView } from "../../../ui/components/bv_loader";
 import { useScreenSize, isWideLayout } from "../../../views/screen_size";
 import { BAR_TEXT, DesktopAppBar } from "../../../views/desktop_app_bar";
 import { createScaffoldKey, openDrawer } from "../../../views/scaffold/base_scaffold_with_drawer";
@@ -230,12 +231,20 @@ export default function ProfilePage(props: PageProps<ProfileArgs>) {
       scaffoldKey={edition === "global" ? scaffoldKey : undefined}
     >
       {busy && edition !== "india" ? (
+        // The circular indicator in the theme's colour, centred; over a save it stands above the
+        // held fields, which take no taps meanwhile.
         <div
-          role="progressbar"
-          aria-label="loader"
-          data-resource-id="id/progressBar"
-          style={{ height: 4, background: "#d5d5d5" }}
-        />
+          style={{
+            position: "fixed",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            pointerEvents: "none",
+          }}
+        >
+          <BVLoaderView loaderType="normal" resourceId="id/progressBar" resourceLabel="loader" />
+        </div>
       ) : null}
       {loaded ? (
         <fieldset disabled={busy} style={{ border: 0, padding: 0, margin: 0, minWidth: 0 }}>

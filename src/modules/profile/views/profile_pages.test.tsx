@@ -467,6 +467,38 @@ describe("the profile page", () => {
     },
   );
 
+  // Outside India (whose full-screen loader covers the page) the page waits under the library's
+  // circular indicator in the theme's colour, while the profile comes and while a save runs.
+  it.each<Edition>(["global", "uk"])(
+    "%s: the profile's load and its save wait under a circular indicator in the theme's colour",
+    async (edition) => {
+      const waiting = async () => {
+        const loader = await screen.findByRole("progressbar");
+        expect(loader).toHaveAttribute("data-resource-id", "id/progressBar");
+        expect(loader.querySelector("circle")).toHaveAttribute("stroke", "var(--bv-theme-primary)");
+      };
+      const load = env.hold("get", "*/v2/app/user/profile");
+      shown = openProfile(edition);
+      await waiting();
+      load.release();
+      fireEvent.click(await screen.findByText("Edit"));
+      expect(screen.queryByRole("progressbar")).toBeNull();
+      let answer = () => {};
+      const saved = new Promise<void>((r) => (answer = r));
+      env.server.use(
+        http.put("*/v2/app/user/profile", async () => {
+          await saved;
+          return undefined;
+        }),
+      );
+      fireEvent.click(await screen.findByText("Save"));
+      await waiting();
+      answer();
+      expect(await screen.findByText("Profile updated successfully.")).toBeInTheDocument();
+      expect(screen.queryByRole("progressbar")).toBeNull();
+    },
+  );
+
   // The last opening's load comes late: failed while the page is open again, or answered after it
   // closed (then the profile may be of a user who has signed out since).
   it.each(
