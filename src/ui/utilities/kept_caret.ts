@@ -3,14 +3,23 @@
 
 type TextControl = HTMLInputElement | HTMLTextAreaElement;
 
+const WORD = /[\p{L}\p{N}]/u;
+const DIGIT = /\p{N}/u;
+
 /**
- * Where the caret stands in the rewritten text: as far from its end as it stood in what was typed.
- * A deletion the rewrite undid (a mask's own character put back) leaves the caret before that
- * character, so the next backspace takes what stands before it.
+ * Where the caret stands in the rewritten text: after as many letters and digits as stood before it
+ * in what was typed (digits alone where the rewrite keeps no letter), as the rewrite moves only its
+ * own marks about; counted from the end, a mask's dash dropped behind the caret (a digit deleted
+ * from the middle) put it one too far left. A deletion the rewrite undid (a mask's own character
+ * put back) leaves the caret before that character, so the next backspace takes what stands before it.
  */
 export function caretAfterRewrite(typed: string, caret: number, rewritten: string, previous: string): number {
   if (rewritten === previous && typed.length < previous.length) return Math.min(caret, rewritten.length);
-  return Math.max(0, Math.min(rewritten.length, rewritten.length - (typed.length - caret)));
+  const kept = /\p{L}/u.test(rewritten) ? WORD : DIGIT;
+  let n = [...typed.slice(0, caret)].filter((c) => kept.test(c)).length;
+  let at = 0;
+  for (; n > 0 && at < rewritten.length; at++) if (kept.test(rewritten[at])) n--;
+  return at;
 }
 
 /**
