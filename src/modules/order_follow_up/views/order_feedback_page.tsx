@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useRef, type ReactNode } from "react";
 import { useBlocListener } from "../../../core/bloc/bloc_react";
 import { BlocBuilder } from "../../../core/bloc/bloc_builder";
 import { useEdition } from "../../../core/edition/edition_context";
@@ -16,6 +16,7 @@ import { featureInterface } from "../../../core/feature/feature";
 import { BVStarRatingBar } from "../../../ui/components/bv_star_rating_bar";
 import { Icon } from "../../../ui/components/icons";
 import { useBVContext } from "../../../ui/utilities/bv_context";
+import { useScrollPaddingForBar } from "../../../ui/utilities/bar_scroll_padding";
 import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import { usePageBloc } from "../../../core/bloc/page_bloc";
 import { appUtils } from "../../../session/app_utils";
@@ -162,7 +163,7 @@ export default function OrderFeedbackPage(props: PageProps<OrderFeedbackArgs>) {
                 )}
               </main>
               {form ? (
-                <footer className={styles.bottomBar}>
+                <BottomBar>
                   <BVButton
                     resourceId="order feedback submit button"
                     resourceLabel="order feedback submit button"
@@ -173,13 +174,23 @@ export default function OrderFeedbackPage(props: PageProps<OrderFeedbackArgs>) {
                       {texts.text("submit")}
                     </span>
                   </BVButton>
-                </footer>
+                </BottomBar>
               ) : null}
             </>
           );
         }}
       />
     </div>
+  );
+}
+
+function BottomBar({ children }: { children: ReactNode }) {
+  const bar = useRef<HTMLElement>(null);
+  useScrollPaddingForBar(bar);
+  return (
+    <footer ref={bar} className={styles.bottomBar}>
+      {children}
+    </footer>
   );
 }
 

@@ -21,6 +21,7 @@ import { BVLabel } from "../../../ui/components/bv_label";
 import { BVStyledLabel } from "../../../ui/components/bv_styled_label";
 import { BVLoader } from "../../../ui/components/bv_loader";
 import { useBVContext, type BVContext } from "../../../ui/utilities/bv_context";
+import { useScrollPaddingForBar } from "../../../ui/utilities/bar_scroll_padding";
 import { appUtils } from "../../../session/app_utils";
 import { sendToHost } from "../../../session/host_bridge";
 import focusStyles from "./payment_option_views.module.css";
@@ -648,6 +649,8 @@ function ProceedButtonWidget({
 }) {
   const texts = useLocalizations();
   const india = bloc.edition === "india";
+  const bar = useRef<HTMLElement>(null);
+  useScrollPaddingForBar(bar);
   const terms = (align: "start" | "center") => (
     <TextLink
       resourceId="viewTermsAndConditionsLink"
@@ -659,6 +662,7 @@ function ProceedButtonWidget({
   );
   return (
     <footer
+      ref={bar}
       style={{
         position: "sticky",
         bottom: 0,

@@ -1,0 +1,72 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+
+// With the phone's keyboard up the window is short; a field that takes the focus there is brought
+// into view by the browser, which must leave it above a bar stuck to the page's bottom, so that
+// what is typed can be seen.
+
+/** The field focused in a window of `keyboardHeight`, from where it lay under `bar`. */
+async function focusUnderBar(page: Page, field: Locator, bar: Locator, keyboardHeight: number) {
+  const width = page.viewportSize()!.width;
+  await page.setViewportSize({ width, height: keyboardHeight });
+  const barHeight = (await bar.boundingBox())!.height;
+  // The field's top just under the bar's top edge, the whole field still within the window.
+  await field.evaluate(
+    (e, top) => {
+      e.blur();
+      window.scrollBy(0, e.getBoundingClientRect().top - top);
+    },
+    keyboardHeight - barHeight + 4,
+  );
+  await field.focus();
+}
+
+async function expectAboveBar(field: Locator, bar: Locator) {
+  const f = (await field.boundingBox())!;
+  const b = (await bar.boundingBox())!;
+  expect(f.y).toBeGreaterThanOrEqual(0);
+  expect(f.y + f.height).toBeLessThanOrEqual(b.y + 1);
+}
+
+const HOMES = [
+  { edition: "global", home: "/home?demo_country=US" },
+  { edition: "uk", home: "/uk/home?demo_country=GB" },
+  { edition: "india", home: "/india/home?demo_country=IN" },
+] as const;
+
+for (const { edition, home } of HOMES) {
+  test(`${edition}: the wallet's top-up amount stays above the bar of Proceed to payment`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.goto(home);
+    await page.getByRole("tab", { name: "Account" }).click();
+    await page.getByTestId("accountListItemModel").filter({ hasText: "Wallet" }).click();
+    await page.getByTestId("topUpMyEWalletButton").click();
+    const field = page.getByTestId("enterAmountField");
+    const bar = page.locator("footer").filter({ has: page.getByTestId("proceedToPayButton") });
+    await expect(field).toBeVisible();
+    await focusUnderBar(page, field, bar, 300);
+    await expectAboveBar(field, bar);
+    await page.keyboard.type("25");
+    await expect(field).toHaveValue(/25/);
+  });
+}
+
+test("UK: a feedback comment stays above the bar of Submit", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto("/uk/home?demo_country=GB");
+  await page.getByRole("tab", { name: "Orders" }).click();
+  await page
+    .getByTestId("orderHistoryPage")
+    .locator("article")
+    .filter({ has: page.getByText("0998", { exact: true }) })
+    .getByRole("button", { name: "Feedback" })
+    .click();
+  const salad = page.getByTestId("orderFeedbackPage").getByRole("region", { name: "1 X Caesar Salad" });
+  await salad.getByRole("radio", { name: "2 / 5" }).click();
+  const field = salad.getByRole("textbox");
+  const bar = page.locator("footer").filter({ has: page.getByTestId("order feedback submit button") });
+  await expect(field).toBeVisible();
+  await focusUnderBar(page, field, bar, 460);
+  await expectAboveBar(field, bar);
+});
