@@ -43,6 +43,26 @@ describe("carousel", () => {
     expect(current()).toBe("indicator_1");
   });
 
+  // A mouse's release lands where the mouse is, and a right-click's may go to the browser's menu:
+  // the pages go on turning all the same.
+  it.each<[string, number, (() => void) | null]>([
+    [
+      "let go beside the carousel",
+      0,
+      () => fireEvent.pointerUp(document.body, { clientX: 100, pointerId: 1 }),
+    ],
+    ["cancelled beside it", 0, () => fireEvent.pointerCancel(document.body, { pointerId: 1 })],
+    ["of the right button, never let go", 2, null],
+  ])("a press %s holds the timer no longer", (_name, button, release) => {
+    show();
+    tick(1000);
+    fireEvent.pointerDown(viewport(), { clientX: 100, pointerId: 1, button });
+    tick(500 + 3000);
+    release?.();
+    tick(5000);
+    expect(current()).toBe("indicator_1");
+  });
+
   it("a swipe moves one page and gives it a full duration", () => {
     show();
     tick(2000);

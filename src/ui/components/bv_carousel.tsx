@@ -126,9 +126,23 @@ export function BVCarousel(p: BVCarouselProps) {
         className={styles.viewport}
         style={{ overflow: p.clip === false ? "visible" : "hidden" }}
         onPointerDown={(e) => {
+          // The main button only: another's release may go to the browser's own menu.
+          if (e.button !== 0) return;
           drag.current = { x: e.clientX, pointer: e.pointerId };
           // A long press holds the timer where it is.
           pressTimer.current = window.setTimeout(() => hold("press", true), 500);
+          // A mouse let go beside the carousel ends the press there (a finger's comes back here).
+          const id = e.pointerId;
+          const away = (ev: PointerEvent) => {
+            if (ev.pointerId !== id) return;
+            window.removeEventListener("pointerup", away);
+            window.removeEventListener("pointercancel", away);
+            if (drag.current?.pointer !== id) return;
+            drag.current = null;
+            endPress();
+          };
+          window.addEventListener("pointerup", away);
+          window.addEventListener("pointercancel", away);
         }}
         onFocus={(e) => {
           if (e.target.matches(":focus-visible")) hold("focus", true);
