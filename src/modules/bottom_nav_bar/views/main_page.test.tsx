@@ -234,8 +234,9 @@ describe("MainPage", () => {
     setSessionFields(appUtils(edition), { appType: appType });
     appUtils(edition).theme.colors.themeColor = 0xff123456;
     renderMain(edition);
-    const selected = branded ? "rgb(26, 26, 26)" : "rgb(18, 52, 86)";
-    const other = branded ? "rgb(26, 26, 26)" : "rgb(107, 107, 107)";
+    // Branded: the library's active label colour, #333333, selected or not.
+    const selected = branded ? "rgb(51, 51, 51)" : "rgb(18, 52, 86)";
+    const other = branded ? "rgb(51, 51, 51)" : "rgb(107, 107, 107)";
     expect(screen.getByTestId("Home title")).toHaveStyle({ color: selected });
     for (const title of ["Orders", "Feed", "Account"])
       expect(screen.getByTestId(`${title} title`)).toHaveStyle({ color: other });

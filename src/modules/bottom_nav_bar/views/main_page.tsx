@@ -42,7 +42,8 @@ function fetchTabCodeAhead(): void {
 }
 
 const UNSELECTED = "#6B6B6B";
-const BRANDED_LABEL = "#1A1A1A";
+// The library's active label colour (its text-input label token) of the brivant brand.
+const BRANDED_LABEL = "#333333";
 
 /**
  * The edition's theme colour (the selected site's primary colour once a site theme is applied),
