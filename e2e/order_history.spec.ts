@@ -313,6 +313,26 @@ for (const r of ROAD_EDITIONS) {
   });
 }
 
+test.describe("the search field on a phone", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const r of ROAD_EDITIONS)
+    test(`${r.edition}: its one cross is the bar's own`, async ({ page }) => {
+      await page.goto(`/?demo_country=${r.country}&demo_user=member`);
+      await page.getByRole("tab", { name: "Orders" }).click();
+      const field = history(page).getByRole("searchbox");
+      await field.fill("caesar");
+      const clear = history(page).getByRole("button", { name: "clear" });
+      await expect(clear).toBeVisible();
+      // Where the browser draws a search field's own cross, at its end, a click clears nothing.
+      const box = (await field.boundingBox())!;
+      await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2);
+      await expect(field).toHaveValue("caesar");
+      await clear.click();
+      await expect(field).toHaveValue("");
+    });
+});
+
 test.describe("global order history on a wide screen", () => {
   test.use({ viewport: { width: 1200, height: 900 } });
 
