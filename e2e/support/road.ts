@@ -420,13 +420,31 @@ export function orderListeners(
 /** The order success page (the same in every edition). */
 export const orderSuccess = (page: Page, _r?: RoadEdition) => page.getByTestId("orderSuccessPage");
 
+/** Waits until `target` has kept its place on the screen for longer than a layout animation. */
+async function steady(target: Locator): Promise<void> {
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await target.boundingBox());
+        const same = box === last;
+        last = box;
+        return same;
+      },
+      { intervals: [400] },
+    )
+    .toBe(true);
+}
+
 /** Adds one of a dish from the menu with the edition's add control; its tile then counts 1. */
 export async function addOne(page: Page, r: RoadEdition, dish: string): Promise<void> {
   const tile = page.getByTestId(`menuItemCard_${dish}`).first();
-  await tile
-    .getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity")
-    .last()
-    .click();
+  const add = tile.getByTestId(r.edition === "india" ? "addButton" : "increaseItemQuantity").last();
+  // Scrolled into view, the menu's first row may leave it, and the search bar and the offers above
+  // the list then fold away (300 ms): a tap in the meantime lands on whatever slid under it.
+  await add.scrollIntoViewIfNeeded();
+  await steady(add);
+  await add.click();
   await expect(tile.getByTestId("itemQuantity")).toHaveText("1");
 }
 
