@@ -144,6 +144,34 @@ describe("image", () => {
     expect(screen.queryByRole("img", { name: "A picture" }) !== null).toBe(present);
   });
 
+  it.each<[string, (label?: string) => React.ReactElement]>([
+    [
+      "network",
+      (label) => (
+        <BVImage.network resourceId="pic" source="https://cdn.example/a.png" resourceLabel={label} />
+      ),
+    ],
+    ["asset", (label) => <BVImage.asset resourceId="pic" source="/a.png" resourceLabel={label} />],
+    ["svg", (label) => <BVImage.svg resourceId="pic" source="/a.svg" resourceLabel={label} />],
+    [
+      "tinted svg",
+      (label) => <BVImage.svg resourceId="pic" source="/a.svg" color={0xff333333} resourceLabel={label} />,
+    ],
+  ])("%s: a picture is named by its label, and without one is not read at all", (_, draw) => {
+    for (const label of [undefined, ""]) {
+      const { container, unmount } = renderInEdition(draw(label));
+      const img = container.querySelector("img");
+      if (img) fireEvent.load(img);
+      expect(screen.getByTestId("pic")).toBeVisible();
+      expect(screen.queryAllByRole("img")).toEqual([]);
+      unmount();
+    }
+    const { container } = renderInEdition(draw("A picture"));
+    const img = container.querySelector("img");
+    if (img) fireEvent.load(img);
+    expect(screen.getByRole("img", { name: "A picture" })).toBe(screen.getByTestId("pic"));
+  });
+
   it.each<[string, string, boolean, string]>([
     ["a relative asset uses the edition's base", "icons/a.svg", false, "/base/icons/a.svg"],
     ["the library's own assets", "icons/a.svg", true, "/ui-assets/icons/a.svg"],

@@ -36,7 +36,9 @@ function SvgImage(p: BVImageProps) {
   const mask = `url("${url}") ${p.alignment ?? "center"} / ${p.fit ?? "contain"} no-repeat`;
   return (
     <span
-      {...(p.semanticRequired === false ? {} : { ...semanticProps(p, "img"), role: "img" })}
+      {...(p.semanticRequired === false
+        ? {}
+        : { ...semanticProps(p, "img"), role: p.resourceLabel ? "img" : undefined })}
       style={{
         display: "inline-block",
         width: p.width,

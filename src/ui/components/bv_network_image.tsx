@@ -26,9 +26,11 @@ export interface BVImageProps extends CommonProps {
   source: string;
 }
 
+// A picture without a label is decoration: an empty alt keeps it from screen readers, which an
+// explicit img role would undo (read as an unnamed image).
 function imgAttrs(p: CommonProps) {
   const attrs = semanticProps(p, "img");
-  return p.semanticRequired === false ? { alt: "" } : { ...attrs, role: "img", alt: p.resourceLabel ?? "" };
+  return p.semanticRequired === false ? { alt: "" } : { ...attrs, alt: p.resourceLabel ?? "" };
 }
 
 export function Raster({ url, p, errorFallback }: { url: string; p: CommonProps; errorFallback: ReactNode }) {
