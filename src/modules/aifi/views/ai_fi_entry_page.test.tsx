@@ -251,6 +251,16 @@ describe("the entry page", () => {
     expect(asked.filter((p) => p.endsWith("/aifi/pending_journey"))).toHaveLength(1);
   });
 
+  it.each(["global", "uk"] as const)(
+    "%s: View Terms & Conditions under the enter button takes the app's primary colour",
+    async (edition) => {
+      appUtils(edition).theme.colors.themeColor = 0xff123456;
+      open(edition);
+      await screen.findAllByRole("radio");
+      expect(screen.getByTestId("aiFiTermsAndConditionButton")).toHaveStyle({ color: "rgb(18, 52, 86)" });
+    },
+  );
+
   it.each(["global", "uk"] as const)("%s: the app bar's back leaves the page", async (edition) => {
     const page = open(edition);
     await screen.findAllByRole("radio");

@@ -36,7 +36,7 @@ import {
   visitRunning,
   type AiFiEntryState,
 } from "../bloc/ai_fi_entry";
-import { AiFiEntryHeader, AiFiMainWidget, aifiLink } from "./aifi_card_list";
+import { AiFiEntryHeader, AiFiMainWidget, aifiLink, aifiThemeColor } from "./aifi_card_list";
 import { AifiFrame, AifiLoader, showMessage, useAifiBack } from "./aifi_frame";
 
 /** The least height of the UK's card list, in pixels: a card and a half. */
@@ -312,7 +312,7 @@ function StoreEntry({ edition, flow }: { edition: Edition; flow: ReadOnly<Dynami
             </BVButton>
             <button
               type="button"
-              style={aifiLink}
+              style={{ ...aifiLink, color: aifiThemeColor(edition) }}
               data-resource-id="aiFiTermsAndConditionButton"
               disabled={busy}
               onClick={act(() => bloc.add(new ViewTermsAndConditionEvent()))}

@@ -23,14 +23,13 @@ import {
 import { CardBrandPicture, SelectionMark } from "./aifi_card_art";
 import styles from "./aifi_card_list.module.css";
 
-export const AIFI_PRIMARY = "#0b6e4f";
 const CAROUSEL_INTERVAL_MS = 5000;
 
+/** A link's look; its colour is the app's primary colour (`aifiThemeColor`). */
 export const aifiLink = {
   background: "none",
   border: "none",
   padding: "8px 0",
-  color: AIFI_PRIMARY,
   textDecoration: "underline",
   cursor: "pointer",
   font: "inherit",
