@@ -112,6 +112,11 @@ describe.each(EDITIONS)("the payment page (%s)", (edition) => {
     expect(screen.getAllByTestId("id/skeletonLoader").length).toBeGreaterThan(0);
   });
 
+  it("a screen reader finds the page's title once, as its one heading of the first level", async () => {
+    await loaded(edition);
+    expect(screen.getAllByRole("heading", { level: 1 }).map((h) => h.textContent)).toEqual(["Payments"]);
+  });
+
   it("a double click sends one place-order check, with the progress dialog up", async () => {
     await loaded(edition);
     const button = screen.getByTestId("placeOrderButtonId");

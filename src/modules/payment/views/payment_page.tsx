@@ -762,9 +762,6 @@ export default function PaymentPage(props: PageProps) {
         style={{ flex: 1, overflowY: "auto" }}
         aria-busy={built instanceof PaymentInitialState}
       >
-        <h1 style={{ position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)" }}>
-          {texts.text("payments")}
-        </h1>
         {details ? (
           <Body
             edition={edition}
