@@ -242,6 +242,9 @@ describe("the refund list", () => {
     );
     expect(screen.getByText("Waiting For Approval")).toBeInTheDocument();
     expect(screen.getByText("not a date")).toBeInTheDocument();
+    // Refund Details, its icon and its text, in the theme's primary colour.
+    for (const details of screen.getAllByRole("button", { name: /Refund Details/ }))
+      expect(details.style.color).toBe("var(--bv-theme-primary)");
     fireEvent.click(screen.getAllByRole("button", { name: /Refund Details/ })[0]!);
     await waitFor(() => expect(shown!.top().extra).toMatchObject({ orderId: "GB-1205" }));
   });

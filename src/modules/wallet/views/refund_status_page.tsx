@@ -143,7 +143,7 @@ export default function RefundStatusPage(props: PageProps<{ title: string }>) {
                         style={{
                           ...UNSET_BUT_FOCUS_RING,
                           cursor: "pointer",
-                          color: "#4527A0",
+                          color: "var(--bv-theme-primary)",
                           fontWeight: 700,
                           fontSize: 13,
                         }}
