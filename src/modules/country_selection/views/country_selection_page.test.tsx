@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LanguageTable } from "../../../l10n/language_table";
@@ -180,6 +181,19 @@ describe("CountrySelectionPage: search", () => {
     expect(cardsOf("searchGrid")).toHaveLength(3);
     expect(within(screen.getByTestId("United States")).getByTestId("circleIcon")).toBeInTheDocument();
     expect(within(screen.getByTestId("United Kingdom")).queryByTestId("circleIcon")).toBeNull();
+  });
+
+  it("a press on a match keeps the field's focus, so the tap chooses it where the sections would slide under it", async () => {
+    await openPage({ selectedCountry: "US" });
+    const field = screen.getByTestId("filterSearchBar");
+    const user = userEvent.setup();
+    await user.type(field, "uni");
+    await user.click(within(screen.getByTestId("searchGrid")).getByTestId("United Kingdom"));
+    expect(field).toHaveFocus();
+    expect(within(screen.getByTestId("United Kingdom")).getByTestId("circleIcon")).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId("continueButton"));
+    await screen.findByTestId("standIn_home");
+    expect(results.map((c) => c?.alpha2Code)).toEqual(["GB"]);
   });
 
   it("leaving the field returns to the sections with the filtered lists", async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type MouseEvent, type ReactNode } from "react";
 import { useBlocListener, useBlocState, useEditionBloc } from "../../../core/bloc/bloc_react";
 import { editionForCountry, editionOfPath, type Edition } from "../../../core/edition/edition";
 import { featureInterface } from "../../../core/feature/feature";
@@ -391,11 +391,12 @@ function CountryListContent(p: CountryListContentProps) {
   const s = p.state;
   if (!s) return null;
   const selectedCode = s.currentCountry?.alpha2Code ?? "";
-  const grid = (list: readonly Country[], id: string) => (
+  const grid = (list: readonly Country[], id: string, onMouseDown?: (e: MouseEvent) => void) => (
     <div
       className={styles.grid}
       style={{ gridTemplateColumns: `repeat(${p.columns}, minmax(0, 1fr))` }}
       data-resource-id={id}
+      onMouseDown={onMouseDown}
     >
       {list.map((c) => (
         <CountryListItem
@@ -410,7 +411,9 @@ function CountryListContent(p: CountryListContentProps) {
   );
   if (p.isSearchActive) {
     if (p.searchText === "") return null;
-    return grid(p.showMoreCountries ? s.moreCountries : s.countries, "searchGrid");
+    // A press on a match keeps the focus in the search field: the field losing it lays the
+    // sections out again under the finger, and the tap would land on another card or none.
+    return grid(p.showMoreCountries ? s.moreCountries : s.countries, "searchGrid", (e) => e.preventDefault());
   }
   const header = (key: TextKey) => (
     <div className={styles.header}>
