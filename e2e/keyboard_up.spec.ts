@@ -70,3 +70,33 @@ test("UK: a feedback comment stays above the bar of Submit", async ({ page }) =>
   await focusUnderBar(page, field, bar, 460);
   await expectAboveBar(field, bar);
 });
+
+test("global: the receipt portal's e-mail dialog, taller than a phone sideways with its keyboard up, scrolls to Send Receipt", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.clock.setFixedTime(new Date(2026, 11, 10, 12, 0));
+  await page.goto("/jworeceipts?code=S1&demo_country=US");
+  await page.getByRole("button", { name: "Continue with Email" }).click();
+  await page.getByLabel("Email (Required)").fill("shopper@example.com");
+  await page.getByLabel("Shopping Trip Date (Required)", { exact: true }).click();
+  const calendar = page.getByRole("dialog", { name: "Select Shopping Trip Date" });
+  await calendar.locator('[data-day="2026-12-2"]').click();
+  await calendar.getByRole("button", { name: "Confirm" }).click();
+  await page.getByRole("button", { name: "Show Transaction(s)" }).click();
+  await page.getByRole("button", { name: "Email", exact: true }).first().click();
+  const dialog = page.getByTestId("emailPopUp");
+  await dialog.getByLabel("Email (Required)").focus();
+  await page.setViewportSize({ width: 844, height: 200 });
+  // The dialog stays within the window (nothing cut off above it) and scrolls to its buttons.
+  const box = (await dialog.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(200);
+  const send = dialog.getByRole("button", { name: "Send Receipt" });
+  await send.scrollIntoViewIfNeeded();
+  const button = (await send.boundingBox())!;
+  expect(button.y).toBeGreaterThanOrEqual(0);
+  expect(button.y + button.height).toBeLessThanOrEqual(201);
+  await send.click();
+  await expect(page.getByText("Your receipt has been sent to the mail")).toBeVisible();
+});
