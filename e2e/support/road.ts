@@ -57,6 +57,10 @@ const GIVEN_LOW_CONTRAST = [
   "menu_info_label",
   // A payment option's action link is the given "#0085F7" on white.
   "actionLabel",
+  // The saved cards' Manage is in the site's button colour, a light green where the site names none.
+  "savedcardwidgetid",
+  "manageCardButton",
+  "manageSavedCards",
   // The order page's payment and credit rows are titled in the given black at 45% on white.
   "paymentDetailText",
   "paymentInstrument",

@@ -7,6 +7,9 @@ import * as W from "../bloc/wallet_bloc";
 import type { WalletBloc } from "../bloc/wallet_bloc";
 import type { SavedCardPaymentOption } from "../models/wallet_records";
 import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
+import { appUtils } from "../../../session/app_utils";
+import { argbCss } from "../../../utils/theme/colors";
+import { backgroundViewColor } from "../../../utils/theme/site_colors";
 
 /** Global: the saved cards of the top-up, with editing and deletion. */
 export function SavedCardsSection({
@@ -68,7 +71,8 @@ export function SavedCardsSection({
             ...UNSET_BUT_FOCUS_RING,
             cursor: "pointer",
             textDecoration: "underline",
-            color: "#4527A0",
+            // The payment page's list colours it so: the site's button colour.
+            color: argbCss(backgroundViewColor(appUtils(bloc.edition).theme)),
           }}
         >
           {editing ? texts.text("done") : texts.text("manage")}

@@ -395,6 +395,13 @@ describe("Global: deleting a saved card of the top-up", () => {
     return { box, deletions, reads: () => reads };
   }
 
+  // As on the payment page: the site's button colour, the light green where the site names none.
+  it("Manage reads in the site's button colour", async () => {
+    open("global");
+    fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
+    expect(await screen.findByTestId("manageSavedCards")).toHaveStyle({ color: "rgb(148, 195, 86)" });
+  });
+
   it("a tap beside the question does nothing; No closes it and deletes nothing", async () => {
     const { box, deletions } = await askToDelete();
     fireEvent.click(box.closest("[data-overlay-barrier]")!);

@@ -3,6 +3,10 @@ import { describe, expect, it, vi } from "vitest";
 import { EditionProvider } from "../../../../core/edition/edition_context";
 import type { Edition } from "../../../../core/edition/edition";
 import { savedCardOption } from "../../models/payment_models";
+import { Location } from "../../../../records/location/location";
+import { ThemeConfig } from "../../../../records/location/theme_config";
+import { appUtils } from "../../../../session/app_utils";
+import { placeSite } from "../../../../session/testing/session_fields";
 import { SAVED_CARD_ROW, SavedCardsPaymentWidget } from "./saved_cards_payment_widget";
 
 const cards = (n: number) =>
@@ -42,6 +46,26 @@ describe("the saved cards", () => {
       expect(manage).toHaveBeenCalledWith(editing);
     },
   );
+
+  // Manage is drawn in the site's button colour, the light green where the site names none,
+  // whatever the brand.
+  it.each<[Edition, string | null, string]>([
+    ["global", null, "rgb(148, 195, 86)"],
+    ["uk", "#123456", "rgb(18, 52, 86)"],
+    ["india", "#123456", "rgb(18, 52, 86)"],
+  ])("%s, site colour %s: Manage reads in %s", (edition, colour, shown) => {
+    placeSite(
+      appUtils(edition),
+      colour ? Location.create({ theme: ThemeConfig.create({ buttonbackground: colour }) }) : null,
+    );
+    try {
+      mount(edition, 1, false);
+      const id = edition === "india" ? "manageCardButton" : "savedcardwidgetid";
+      expect(screen.getByTestId(id)).toHaveStyle({ color: shown });
+    } finally {
+      placeSite(appUtils(edition), null);
+    }
+  });
 
   it("outside editing: radio marks and no delete icons; a tap selects", () => {
     const { tap } = mount("global", 2, false, "c1");

@@ -4,6 +4,8 @@ import { useLocalizations } from "../../../../l10n/localization_react";
 import { BVCardWidget } from "../../../../ui/components/bv_card_widget";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import { BVStyledLabel } from "../../../../ui/components/bv_styled_label";
+import { appUtils } from "../../../../session/app_utils";
+import { backgroundViewColor } from "../../../../utils/theme/site_colors";
 import type { SavedCardOption } from "../../models/payment_models";
 import { rowWindow } from "../list_window";
 import { SavedCardsItemWidget } from "./saved_cards_item_widget";
@@ -74,6 +76,7 @@ export function SavedCardsPaymentWidget(p: SavedCardsPaymentWidgetProps) {
             resourceId={p.edition === "india" ? "manageCardButton" : "savedcardwidgetid"}
             text={`<u>${texts.text(p.isEditing ? "done" : "manage")}</u>`}
             sizeType="labelS"
+            textColor={backgroundViewColor(appUtils(p.edition).theme)}
           />
         </button>
       </div>
