@@ -183,7 +183,7 @@ for (const r of ROAD_EDITIONS) {
     await editButton(page, r).click();
     await page.getByRole("textbox", { name: /^Name/ }).fill("Changed");
     await page.goBack();
-    await expect(page.getByRole("dialog", { name: "savechangedialogid" })).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Save Changes?" })).toBeVisible();
     await step("unsaved");
     await dialogButton(page, "Discard").click();
     await expect(page).toHaveURL(at(`${r.prefix}/account_page`));
@@ -213,7 +213,7 @@ for (const r of ROAD_EDITIONS) {
       await expect(row(page, "Logout")).toBeVisible();
     }
     await row(page, "Logout").click();
-    await expect(page.getByRole("dialog", { name: "alertBox" })).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Lumora" })).toBeVisible();
     await step("logout");
     await dialogButton(page, "Logout").click();
     await expect(page).toHaveURL(at("/accessCode"), { timeout: 15_000 });
@@ -228,7 +228,7 @@ for (const r of ROAD_EDITIONS) {
     await openAccount(page, r);
     await row(page, "My Profile").click();
     await page.getByTestId("delete_account_button").click();
-    await expect(page.getByRole("dialog", { name: "deleteAlertDialog" })).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Delete Account?" })).toBeVisible();
     await step("delete");
     await dialogButton(page, "No").click();
     await expect(page.getByRole("dialog")).toHaveCount(0);

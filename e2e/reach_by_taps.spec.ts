@@ -217,7 +217,7 @@ for (const r of ROAD_EDITIONS) {
   }, info) => {
     await signInWith(page, r);
     await account(page, "Logout");
-    await page.getByRole("dialog", { name: "alertBox" }).getByRole("button", { name: "Logout" }).click();
+    await page.getByRole("dialog", { name: "Lumora" }).getByRole("button", { name: "Logout" }).click();
     await expect(page).toHaveURL(at("/accessCode"), { timeout: 15_000 });
     await page.getByTestId("languageButtonCardVie").click();
     await page.getByTestId("languageGrid").getByRole("button", { name: "Deutsch" }).click();

@@ -24,7 +24,8 @@ export function showMessage(
 ): OverlayHandle {
   return showAlertDialog(bv, {
     resourceId,
-    resourceLabel: resourceId,
+    // A screen reader names the dialog by its title, or by its message when it has none.
+    resourceLabel: title ? undefined : text,
     shouldDismissOnPhysicalBackButton: buttons.dismissible ?? true,
     content: {
       title,

@@ -390,6 +390,25 @@ describe("the account page", () => {
   });
 });
 
+describe.each(EDITIONS)("%s: what a screen reader names the account dialogs by", (edition) => {
+  it("the logout question by its title, the app's name, and a saved profile by its message", async () => {
+    shown = renderPage({ edition, page: AccountPage, name: "account_page" });
+    fireEvent.click(await screen.findByText("Logout"));
+    const question = await screen.findByRole("dialog");
+    expect(question).toHaveAccessibleName(/^(Brivant|Pelixa|Lumora|Norvane|Café Quillo 2\.0|Vantri)$/);
+    fireEvent.click(within(question).getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    shown.unmount();
+
+    shown = openProfile(edition);
+    fireEvent.click(await screen.findByText("Edit"));
+    fireEvent.click(await screen.findByText("Save"));
+    expect(await screen.findByRole("dialog", { name: "Profile updated successfully." })).toHaveTextContent(
+      "Profile updated successfully.",
+    );
+  });
+});
+
 /** My Profile, not mandatory, with the pages given beneath it. */
 function openProfile(edition: Edition, around?: string[]): RenderedPage {
   return renderPage({
@@ -613,7 +632,7 @@ describe("the profile page", () => {
   it("asks before deleting: Delete on the left, No on the right", async () => {
     shown = openProfile("global");
     fireEvent.click(await screen.findByTestId("delete_account_button"));
-    const dialog = await screen.findByRole("dialog", { name: "deleteAlertDialog" });
+    const dialog = await screen.findByRole("dialog", { name: currentTexts().text("delete_dialog_title") });
     const buttons = within(dialog)
       .getAllByRole("button")
       .map((b) => b.textContent);
