@@ -127,7 +127,8 @@ export function showMessage(
 ): OverlayHandle {
   const box: BVAlertBoxProps = {
     resourceId,
-    resourceLabel: resourceId,
+    // A screen reader names the dialog by its title, or by its message when it has none.
+    resourceLabel: title ? undefined : message,
     content: {
       title,
       body: (
