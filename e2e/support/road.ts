@@ -57,6 +57,8 @@ const GIVEN_LOW_CONTRAST = [
   "menu_info_label",
   // A payment option's action link is the given "#0085F7" on white.
   "actionLabel",
+  // The offer dialog's View Details is in the app type's theme colour (Lumora's light green).
+  "showoffertermandconditionspromo",
   // The saved cards' Manage is in the site's button colour, a light green where the site names none.
   "savedcardwidgetid",
   "manageCardButton",

@@ -1,3 +1,4 @@
+import { argbToCss } from "../../../ui/foundations/argb";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { closeEditionBlocs } from "../../../core/bloc/edition_bloc";
@@ -529,6 +530,10 @@ describe("the promotions page opened with an offer", () => {
     const box = (await screen.findAllByTestId("showofferalertboxpromo"))[0]!;
     expect(within(box).getByTestId("offerdiscounds_promo").getAttribute("data-asset")).toBe(asset);
     expect(within(box).getByTestId("showoffertitlepromo")).toHaveTextContent("Welcome");
+    // View Details is in the app type's theme colour, not the site's primary.
+    expect(within(box).getByTestId("showoffertermandconditionspromo")).toHaveStyle({
+      color: argbToCss(appUtils(edition).appThemeColor()),
+    });
   });
 });
 

@@ -46,6 +46,7 @@ import {
 import { showLoyaltyPromotionPopUp } from "../../../session/session_later_operations";
 import { campaignsEnabled } from "../../../session/session_later_switches";
 import { UNSET_BUT_FOCUS_RING } from "../../../ui/utilities/plain_tap";
+import { argbToCss } from "../../../ui/foundations/argb";
 
 type Args = Partial<ReturnType<typeof loyaltyPromotionsArgs>>;
 
@@ -91,7 +92,8 @@ export default function LoyaltyPromotionsPage(props: PageProps<Args>) {
     [edition, global],
   );
   useBlocListener(bloc, (s) => {
-    if (s instanceof AvaialableOffersLaunchState) showOffersDialogBox(bv, texts, nav, s.offers[0]);
+    if (s instanceof AvaialableOffersLaunchState)
+      showOffersDialogBox(bv, texts, nav, s.offers[0], argbToCss(u.appThemeColor()));
   });
   const popUp = global && wide && u.isLoyaltyPromotionPopUp;
   const back = () => page.back(() => nav.customPop());

@@ -478,6 +478,7 @@ export function showOffersDialogBox(
   texts: Texts,
   nav: LoyaltyNavigator,
   offer: Offer | undefined,
+  themeColor: string,
 ) {
   bv.overlay.openDialog(
     (h) => (
@@ -519,7 +520,7 @@ export function showOffersDialogBox(
                   cursor: "pointer",
                   fontWeight: 700,
                   fontSize: 13,
-                  color: "var(--bv-theme-primary, #003928)",
+                  color: themeColor,
                 }}
               >
                 {texts.text("view_details")}
