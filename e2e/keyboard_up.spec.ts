@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 
-// With the phone's keyboard up the window is short; a field that takes the focus there is brought
-// into view by the browser, which must leave it above a bar stuck to the page's bottom, so that
-// what is typed can be seen.
+// Short windows: a phone turned sideways, or with its keyboard up. A field that takes the focus
+// there is brought into view by the browser, which must leave it above a bar stuck to the page's
+// bottom, so that what is typed can be seen; what a field opens is shown.
 
 /** The field focused in a window of `keyboardHeight`, from where it lay under `bar`. */
 async function focusUnderBar(page: Page, field: Locator, bar: Locator, keyboardHeight: number) {
@@ -99,4 +99,28 @@ test("global: the receipt portal's e-mail dialog, taller than a phone sideways w
   expect(button.y + button.height).toBeLessThanOrEqual(201);
   await send.click();
   await expect(page.getByText("Your receipt has been sent to the mail")).toBeVisible();
+});
+
+test("a collection point low on a phone turned sideways opens its list in view", async ({ page }) => {
+  await page.setViewportSize({ width: 568, height: 320 });
+  await page.goto("/home?demo_country=US");
+  await page.getByTestId("cardWidget_Order now").click();
+  await expect(page.getByTestId("restaurantPage")).toBeVisible();
+  await page.waitForFunction(() => "demoCartSummary" in window);
+  await page.evaluate(() =>
+    (window as unknown as { demoCartSummary: { openCart(): Promise<void> } }).demoCartSummary.openCart(),
+  );
+  const field = page.getByTestId("cartSummaryPage").last().getByRole("combobox");
+  await expect(field).toBeVisible();
+  // The field at the bottom of the page's visible part, just above Place Order.
+  await field.evaluate((e) => {
+    let scroller = e.parentElement!;
+    while (!/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement!;
+    scroller.scrollTop -= scroller.getBoundingClientRect().bottom - e.getBoundingClientRect().bottom - 4;
+  });
+  await field.click();
+  const last = page.getByRole("option", { name: "Rooftop terrace" });
+  await expect(last).toBeInViewport({ ratio: 1 });
+  await page.getByRole("option", { name: "Smart locker (+0.50)" }).click();
+  await expect(field).toContainText("Smart locker");
 });

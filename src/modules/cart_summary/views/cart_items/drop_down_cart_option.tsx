@@ -54,6 +54,12 @@ export function DropDownCartOptionWidget({ option, edition, form, onAnswer }: Ca
   const headingId = useId();
   const messageId = useId();
   const root = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  // A field low on a short screen (a phone turned sideways, its keyboard up) opens its list
+  // below the page's visible part: the page scrolls to show it.
+  useEffect(() => {
+    if (open) list.current?.scrollIntoView?.({ block: "nearest" });
+  }, [open]);
   const locked = option.readonly === true;
   const canOpen = !locked && keys.length > 0;
 
@@ -143,6 +149,7 @@ export function DropDownCartOptionWidget({ option, edition, form, onAnswer }: Ca
         </div>
         {open && (
           <ul
+            ref={list}
             id={listId}
             role="listbox"
             className={styles.menu}
