@@ -33,7 +33,7 @@ const placed = (page: Page): Promise<Placed> =>
 /** Place Order, and the repeated-order question's yes where it comes. */
 async function placeOrder(page: Page): Promise<void> {
   await placeOrderButton(page).click();
-  const confirm = page.getByRole("dialog", { name: "alertBox" });
+  const confirm = page.getByTestId("alertBox");
   await expect(confirm.or(orderSuccess(page)).first()).toBeVisible();
   if (await confirm.isVisible()) await confirm.getByRole("button").last().click();
   await expect(orderSuccess(page)).toBeVisible();

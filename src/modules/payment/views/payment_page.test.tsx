@@ -174,6 +174,30 @@ describe.each(EDITIONS)("the payment page (%s)", (edition) => {
     expect(screen.queryAllByTestId(id).length === 0).toBe(closesAfter !== null);
   });
 
+  // A dialog is named by its title, or by its message when it has none.
+  it.each<[string, () => PaymentState, Record<Edition, string>]>([
+    [
+      "an error",
+      () => new PaymentErrorState(details(), "No card"),
+      { global: "No card", uk: "No card", india: "No card" },
+    ],
+    [
+      "the confirmation",
+      () => new VerifyPlaceOrderState({ ...details(), placeOrderConfirmMessage: "Pay 5?" }),
+      { global: "Place Order", uk: "Pay 5?", india: "Pay 5?" },
+    ],
+    [
+      "a failed loading",
+      () => new PaymentInitialErrorState("Down"),
+      { global: "Down", uk: "Down", india: "Down" },
+    ],
+  ])("a screen reader names the dialog of %s by what it says, not by its id", async (_, state, name) => {
+    await loaded(edition);
+    emit(state());
+    await alertBox();
+    expect(screen.getByRole("dialog")).toHaveAccessibleName(name[edition]);
+  });
+
   it("the confirmation's positive button places the order with the repeated-order check", async () => {
     await loaded(edition);
     emit(new VerifyPlaceOrderState({ ...details(), placeOrderConfirmMessage: "Pay 5?" }));

@@ -178,7 +178,6 @@ class PageDialogs {
       this.box(
         {
           resourceId: "alertBox",
-          resourceLabel: "alertBox",
           content: {
             title: message,
             body: null,
@@ -219,7 +218,8 @@ class PageDialogs {
       this.box(
         {
           resourceId: "alertBox",
-          resourceLabel: "alertBox",
+          // Without a title, a screen reader names the dialog by its message.
+          resourceLabel: p.title ? undefined : (p.message ?? undefined),
           content: {
             title: p.title,
             body,
