@@ -12,6 +12,7 @@ import type { UserTypeQRCodeData } from "../models/profile_records";
 import { ProfileRepository } from "../repository/profile_repository";
 import { PROFILE_BLOC } from "./profile_bloc_key";
 import { refreshUser } from "../../../session/session_operations";
+import { startOver as startSignedOutAppOver } from "../start_over";
 
 export abstract class ProfileEvent {}
 export class LoadProfileEvent extends ProfileEvent {}
@@ -95,7 +96,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   constructor(
     readonly edition: Edition,
     private readonly repository: () => ProfileRepository = () => new ProfileRepository(edition),
-    private readonly startOver: () => void = () => window.location.assign("/"),
+    private readonly startOver: () => void = () => startSignedOutAppOver(),
   ) {
     super(new ProfileStateIdle());
     // A page opened again starts its own load: the last opening's, still on its way, is let go.

@@ -43,6 +43,7 @@ import { shareAppText } from "./share_app";
 import { showMessage } from "./profile_dialogs";
 import { RequestIndicator } from "../../../views/request_indicator";
 import { PageShell } from "./page_shell";
+import { startOver } from "../start_over";
 import { useProfileNavigator } from "./profile_navigation";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { enableGiftCards } from "../../../session/session_later_switches";
@@ -155,7 +156,7 @@ export default function AccountPage(props: PageProps) {
       featureInterface("menu", edition).clearFilters();
       // Without a host the web app starts over at its first page.
       // (once the session is cleared, or the start page finds the user still in).
-      if (!u.methodChannel) void bloc.signedOut.then(() => window.location.assign("/"));
+      if (!u.methodChannel) void bloc.signedOut.then(() => startOver());
     }
   });
 

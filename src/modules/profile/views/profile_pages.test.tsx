@@ -390,6 +390,35 @@ describe("the account page", () => {
   });
 });
 
+describe.each(EDITIONS)("%s: a logout in the web app", (edition) => {
+  it("starts over at the first page in place of the visit's pages, none left for a back to walk", async () => {
+    // Three pages into the visit (the app's entries count from its first).
+    const before = window.history.state;
+    window.history.replaceState({ ...(before ?? {}), idx: 3 }, "");
+    const go = vi.spyOn(window.history, "go").mockImplementation(() => undefined);
+    // The step back is not taken here, so its listener is held rather than left on the window.
+    const add = window.addEventListener.bind(window);
+    const held: string[] = [];
+    const listen = vi.spyOn(window, "addEventListener").mockImplementation((type, listener, options) => {
+      if (type === "popstate" && typeof options === "object" && options.capture) held.push(type);
+      else add(type, listener, options);
+    });
+    try {
+      shown = renderPage({ edition, page: AccountPage, name: "account_page" });
+      fireEvent.click(await screen.findByText("Logout"));
+      const dialog = await screen.findByRole("dialog");
+      fireEvent.click(within(dialog).getByRole("button", { name: "Logout" }));
+      await waitFor(() => expect(go).toHaveBeenCalledWith(-3));
+      expect(go).toHaveBeenCalledTimes(1);
+      expect(held).toEqual(["popstate"]);
+    } finally {
+      listen.mockRestore();
+      go.mockRestore();
+      window.history.replaceState(before, "");
+    }
+  });
+});
+
 describe.each(EDITIONS)("%s: what a screen reader names the account dialogs by", (edition) => {
   it("the logout question by its title, the app's name, and a saved profile by its message", async () => {
     shown = renderPage({ edition, page: AccountPage, name: "account_page" });
