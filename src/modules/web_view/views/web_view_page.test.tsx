@@ -252,6 +252,25 @@ describe("Global on a desktop screen", () => {
   });
 
   it.each([
+    ["a phone's", 390, 1280],
+    ["a desktop's", 1280, 390],
+  ])(
+    "a window resized from %s width across the wide one keeps the page in its frame",
+    async (_n, from, to) => {
+      setWidth(from);
+      show({}, { url: "https://pay.example/form", title: "Feedback" }, "global");
+      await screen.findByTestId("mobileWebView");
+      const frame = document.querySelector("iframe");
+      act(() => setWidth(to));
+      expect(screen.queryByTestId("mobileWebViewCard") !== null).toBe(to > from);
+      // The same frame: one put in afresh would load its page again, and what was typed in it would go.
+      expect(document.querySelector("iframe")).toBe(frame);
+      act(() => setWidth(from));
+      expect(document.querySelector("iframe")).toBe(frame);
+    },
+  );
+
+  it.each([
     ["a page titled All Transaction pops", "All Transaction", true],
     ["any other page takes the system back", "Help", false],
   ])(

@@ -286,103 +286,97 @@ export function WebViewPage({ routeName, ...props }: PageProps & { routeName: st
       />
     ) : null;
 
-  if (desktop) {
-    // The desktop card: a grey bar with the title and a close icon; the progress lies beneath the frame.
-    return (
-      <ResponsiveWrapper
-        desktopWidth={screen.width / 2}
-        desktopHeight={screen.height * 0.75}
-        alignment="center"
-        builder={() => (
-          <BVCardWidget
-            resourceId="mobileWebViewCard"
-            backgroundColor={0xffffffff}
-            showBorder={false}
-            shadowSides={["top", "bottom", "left", "right"]}
-            padding={0}
-            className={styles.card}
-          >
-            <section
-              className={styles.desktopPage}
-              data-resource-id="mobileWebView"
-              aria-label={a.title || undefined}
-            >
-              <BVAppBar
-                resourceId="webViewAppBar"
-                toolbarHeight={70}
-                showBackButton={false}
-                cornerRadius={0}
-                backgroundColor={0xfff4f4f4}
-                titleWidget={
-                  <BVLabel
-                    resourceId="appBarTitle"
-                    text={a.title}
-                    labelType="semibold"
-                    sizeType="headLineM"
-                    textColor={0xff333333}
-                    maxLines={1}
-                    overflow="ellipsis"
-                    headingLevel={1}
-                  />
-                }
-                actions={[
-                  {
-                    label: l10n.text("button_close"),
-                    onTap: () => back(false),
-                    child: (
-                      <span
-                        data-resource-id="closeButton"
-                        style={{ display: "inline-flex", color: "#333333" }}
-                      >
-                        <Icon name="close" />
-                      </span>
-                    ),
-                  },
-                ]}
-              />
-              <div className={styles.desktopBody}>
-                {progress}
-                {content}
-              </div>
-            </section>
-          </BVCardWidget>
-        )}
-      />
-    );
-  }
-
-  return (
-    <section className={styles.page} data-resource-id="mobileWebView" aria-label={a.title || undefined}>
-      {a.showAppbar ? (
-        <BVAppBar
-          resourceId="webViewAppBar"
-          toolbarHeight={56}
-          showBackButton
-          cornerRadius={24}
-          titleWidget={a.title ? <h1 className={styles.title}>{a.title}</h1> : undefined}
-          onBackPressed={() => back()}
+  // The desktop card: a grey bar with the title and a close icon; the progress lies beneath the frame.
+  const desktopBar = (
+    <BVAppBar
+      resourceId="webViewAppBar"
+      toolbarHeight={70}
+      showBackButton={false}
+      cornerRadius={0}
+      backgroundColor={0xfff4f4f4}
+      titleWidget={
+        <BVLabel
+          resourceId="appBarTitle"
+          text={a.title}
+          labelType="semibold"
+          sizeType="headLineM"
+          textColor={0xff333333}
+          maxLines={1}
+          overflow="ellipsis"
+          headingLevel={1}
         />
-      ) : null}
-      <div className={styles.body}>
-        {progress}
-        {content}
-      </div>
-      {a.showBottomCloseButton ? (
-        <div className={styles.bottom}>
-          <BVButton
-            resourceId="doneButton"
-            onPressed={systemBack}
-            child={
-              <BVLabel
-                resourceId="doneButtonLabel"
-                text={l10n.text("button_close")}
-                fontWeight={600}
-                textColor="#ffffff"
-              />
-            }
-          />
-        </div>
-      ) : null}
-    </section>
+      }
+      actions={[
+        {
+          label: l10n.text("button_close"),
+          onTap: () => back(false),
+          child: (
+            <span data-resource-id="closeButton" style={{ display: "inline-flex", color: "#333333" }}>
+              <Icon name="close" />
+            </span>
+          ),
+        },
+      ]}
+    />
+  );
+  const phoneBar = a.showAppbar ? (
+    <BVAppBar
+      resourceId="webViewAppBar"
+      toolbarHeight={56}
+      showBackButton
+      cornerRadius={24}
+      titleWidget={a.title ? <h1 className={styles.title}>{a.title}</h1> : undefined}
+      onBackPressed={() => back()}
+    />
+  ) : null;
+  // Both layouts nest the frame alike (the card's box left out of a phone's layout): a window
+  // resized across the wide width would otherwise load the page afresh, dropping what was typed in it.
+  return (
+    <ResponsiveWrapper
+      desktopWidth={desktop ? screen.width / 2 : undefined}
+      desktopHeight={desktop ? screen.height * 0.75 : undefined}
+      alignment="center"
+      builder={() => (
+        <BVCardWidget
+          resourceId={desktop ? "mobileWebViewCard" : ""}
+          backgroundColor={0xffffffff}
+          showBorder={false}
+          shadowSides={["top", "bottom", "left", "right"]}
+          padding={0}
+          className={styles.card}
+          style={desktop ? undefined : NO_BOX}
+        >
+          <section
+            className={desktop ? styles.desktopPage : styles.page}
+            data-resource-id="mobileWebView"
+            aria-label={a.title || undefined}
+          >
+            {desktop ? desktopBar : phoneBar}
+            <div className={desktop ? styles.desktopBody : styles.body}>
+              {progress}
+              {content}
+            </div>
+            {!desktop && a.showBottomCloseButton ? (
+              <div className={styles.bottom}>
+                <BVButton
+                  resourceId="doneButton"
+                  onPressed={systemBack}
+                  child={
+                    <BVLabel
+                      resourceId="doneButtonLabel"
+                      text={l10n.text("button_close")}
+                      fontWeight={600}
+                      textColor="#ffffff"
+                    />
+                  }
+                />
+              </div>
+            ) : null}
+          </section>
+        </BVCardWidget>
+      )}
+    />
   );
 }
+
+const NO_BOX = { display: "contents" } as const;
