@@ -191,6 +191,10 @@ describe("cart summary demo", () => {
     await settle();
     expect(cartV("uk").cartDeliveryFee).toBe(0.5);
     expect(names(states).at(-1)).toBe("CartSummaryLoaded");
+    // Back at the desk, the locker's fee goes.
+    bloc.add(new UpdateSelectedCartOptionEvent(point, "desk"));
+    await settle();
+    expect(cartV("uk").cartDeliveryFee).toBe(0);
   });
 
   it.each<[string, string, number, string, string?]>([

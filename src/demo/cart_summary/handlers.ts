@@ -264,6 +264,8 @@ export const handlers: RequestHandler[] = [
         message: "The rooftop terrace is closed today.",
         disabled_ids: { collection_point: ["rooftop"] },
       });
+    // Another point costs nothing: the reply says so, or the locker's fee would stay on the cart.
+    if (point !== undefined) return HttpResponse.json({ type: "cart_extra_charges", delivery_price: 0 });
     return HttpResponse.json({ type: "success", message: "" });
   }),
   http.post(`${API}/service/placemultipleorders`, async ({ request }) => {
