@@ -96,6 +96,18 @@ describe("the store-code scanner page", () => {
     },
   );
 
+  it.each(["global", "uk"] as const)(
+    "%s: a screen reader names the settings help by its title, not by its id",
+    async (edition) => {
+      camera.granted = "denied";
+      camera.grantOnRequest = false;
+      open(edition);
+      const strip = await screen.findByRole("alert");
+      fireEvent.click(within(strip).getByRole("button", { name: "Settings" }));
+      expect(await screen.findByRole("dialog", { name: "Settings" })).toHaveTextContent(/site settings/);
+    },
+  );
+
   // Read as granted, yet refused as it opens (the system's camera setting, or taken back since).
   it.each(["global", "uk"] as const)(
     "%s: a camera refused as it opens offers the settings, whose OK starts it once allowed",

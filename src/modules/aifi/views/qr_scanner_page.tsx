@@ -163,7 +163,6 @@ export default function InstantSystemScanInitPage(props: PageProps<unknown>) {
     initialised.current = false;
     showAlertDialog(bv, {
       resourceId: "cameraSettingsHelp",
-      resourceLabel: "cameraSettingsHelp",
       content: {
         title: texts.text("action_settings"),
         body: (
