@@ -2,11 +2,11 @@ import { describe, expect, it } from "vitest";
 import { startOver, type StartOverWindow } from "./start_over";
 
 /** A window whose history stands at an entry with `state`; it records what the page is told to do. */
-function fakeWindow(state: unknown) {
+function fakeWindow(state: unknown, length = 50) {
   const done: string[] = [];
   const listeners: ((e: Event) => void)[] = [];
   const win: StartOverWindow = {
-    history: { state, go: (delta) => void done.push(`go ${delta}`) },
+    history: { state, length, go: (delta) => void done.push(`go ${delta}`) },
     location: { replace: (url) => void done.push(`replace ${url}`) },
     addEventListener: (_type, listener, options) => {
       expect(options).toEqual({ capture: true, once: true });
@@ -35,11 +35,18 @@ describe("starting the signed-out app over", () => {
     expect(done).toEqual(["replace /"]);
   });
 
-  it("from deeper in the visit, goes back to its first entry, then puts the first page there unheard by the app", () => {
-    const { win, done, pop } = fakeWindow({ idx: 4, usr: null, key: "k" });
-    startOver(win);
-    expect(done).toEqual(["go -4"]);
-    expect(pop()).toBe(true);
-    expect(done).toEqual(["go -4", "replace /"]);
-  });
+  it.each([
+    ["deeper in the visit", 4, 50, -4],
+    // The browser dropped the visit's oldest entries: back as far as it kept.
+    ["past the entries the browser kept", 60, 50, -49],
+  ])(
+    "from %s, goes back to the first entry kept, then puts the first page there unheard by the app",
+    (_name, idx, length, delta) => {
+      const { win, done, pop } = fakeWindow({ idx, usr: null, key: "k" }, length);
+      startOver(win);
+      expect(done).toEqual([`go ${delta}`]);
+      expect(pop()).toBe(true);
+      expect(done).toEqual([`go ${delta}`, "replace /"]);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 /** What `startOver` reads and moves of the page's window. */
 export interface StartOverWindow {
-  readonly history: { readonly state: unknown; go(delta: number): void };
+  readonly history: { readonly state: unknown; readonly length: number; go(delta: number): void };
   readonly location: { replace(url: string): void };
   addEventListener(type: "popstate", listener: (e: Event) => void, options: AddEventListenerOptions): void;
 }
@@ -13,7 +13,10 @@ export interface StartOverWindow {
  */
 export function startOver(win: StartOverWindow = window): void {
   const idx = (win.history.state as { idx?: unknown } | null)?.idx;
-  const steps = typeof idx === "number" && Number.isInteger(idx) && idx > 0 ? idx : 0;
+  // The browser keeps a long visit's latest entries only: a step past the oldest kept one would
+  // go nowhere, and the page would stay as it is.
+  const steps =
+    typeof idx === "number" && Number.isInteger(idx) && idx > 0 ? Math.min(idx, win.history.length - 1) : 0;
   if (steps === 0) {
     win.location.replace("/");
     return;

@@ -396,6 +396,7 @@ describe.each(EDITIONS)("%s: a logout in the web app", (edition) => {
     const before = window.history.state;
     window.history.replaceState({ ...(before ?? {}), idx: 3 }, "");
     const go = vi.spyOn(window.history, "go").mockImplementation(() => undefined);
+    const length = vi.spyOn(window.history, "length", "get").mockReturnValue(4);
     // The step back is not taken here, so its listener is held rather than left on the window.
     const add = window.addEventListener.bind(window);
     const held: string[] = [];
@@ -413,6 +414,7 @@ describe.each(EDITIONS)("%s: a logout in the web app", (edition) => {
       expect(held).toEqual(["popstate"]);
     } finally {
       listen.mockRestore();
+      length.mockRestore();
       go.mockRestore();
       window.history.replaceState(before, "");
     }
