@@ -73,6 +73,7 @@ import { leaveFlow } from "../../../session/session_operations";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { isGeoFencingEnabled, isGeoLocationEnabled } from "../../../session/session_later_switches";
 import { clearSelectedFilters } from "../../../session/session_leave";
+import { startOver } from "../../../session/start_over";
 
 const KEEP = Symbol("keep");
 type Keep = typeof KEEP;
@@ -398,7 +399,7 @@ function ChooseFoodCourtView({ edition, pageProps }: { edition: Edition; pagePro
       sendToHost(u, "logout");
       // Without a host nobody leads the signed-out user on to choose the country: the web app
       // starts over at its first page, as after a sign-out from the account page.
-      if (!u.methodChannel) window.location.assign("/");
+      if (!u.methodChannel) startOver();
     } else if (s instanceof CityCodeChangeState) {
       // After the fetch that announced the city has finished its own states.
       queueMicrotask(() => bloc.add(new UpdateCityCodeEvent(s.city)));

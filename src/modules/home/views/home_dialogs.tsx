@@ -8,6 +8,7 @@ import { now } from "../../../utils/dates/clock";
 import type { HomeBloc } from "../bloc/home_bloc";
 import { OpenLinkInBrowser } from "../bloc/home_event";
 import type { ShowAppUpdateDialog } from "../bloc/home_later_states";
+import { startOver } from "../../../session/start_over";
 
 export const DEFAULT_UPDATE_MESSAGE = "There new App Update is available. Please update the app to continue.";
 
@@ -119,6 +120,6 @@ export function showBackendAlertFor(
     utils.methodChannel?.invoke("logout");
     // Without a host nobody leads the signed-out user on (home would stay as if signed in): the
     // web app starts over at its first page, as after a sign-out.
-    if (!utils.methodChannel) void signedOut.then(() => window.location.assign("/"));
+    if (!utils.methodChannel) void signedOut.then(() => startOver());
   });
 }

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { tapCodeGate as gate } from "../testing/tap_code_gate";
 import { Alert } from "../../../records/foodcourt/foodcourts_list_response";
@@ -14,6 +14,9 @@ vi.mock("../logic/tap_code_loader", async (importOriginal) => {
   const { heldTapCodeLoader } = await import("../testing/tap_code_gate");
   return heldTapCodeLoader(importOriginal);
 });
+
+const startOver = vi.hoisted(() => vi.fn());
+vi.mock("../../../session/start_over", () => ({ startOver }));
 
 setUpHomeTests();
 
@@ -65,4 +68,25 @@ describe("home's replies that come before the taps' code", () => {
         expect(u.prefs.getBool("is_shown_login_session_popup")).toBe(true);
     },
   );
+});
+
+describe("home's sign-in alert in the web app", () => {
+  it("signs out and starts the app over in place of the visit's pages", async () => {
+    const edition: Edition = "uk";
+    const u = appUtils(edition);
+    const held = listReply(edition, { locations: { locationid: "S1", name: "Riverside" } });
+    setSessionFields(u, { foodcourtDTO: held });
+    const h = homeHarness(edition);
+    h.api.lists = [held];
+    renderWithHomeNavigator(
+      <HomePage edition={edition} bloc={h.bloc} state={routerState("/home")} />,
+      new RecordingNavigator(),
+    );
+    await act(() => h.settle());
+    startOver.mockClear();
+    act(() => h.bloc.say(loginAlert()));
+    const dialog = await screen.findByRole("dialog");
+    fireEvent.click(within(dialog).getAllByRole("button").at(-1)!);
+    await waitFor(() => expect(startOver).toHaveBeenCalledTimes(1));
+  });
 });

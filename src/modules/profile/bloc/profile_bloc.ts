@@ -12,7 +12,7 @@ import type { UserTypeQRCodeData } from "../models/profile_records";
 import { ProfileRepository } from "../repository/profile_repository";
 import { PROFILE_BLOC } from "./profile_bloc_key";
 import { refreshUser } from "../../../session/session_operations";
-import { startOver as startSignedOutAppOver } from "../start_over";
+import { startOver as startSignedOutAppOver } from "../../../session/start_over";
 
 export abstract class ProfileEvent {}
 export class LoadProfileEvent extends ProfileEvent {}

@@ -43,7 +43,7 @@ import { shareAppText } from "./share_app";
 import { showMessage } from "./profile_dialogs";
 import { RequestIndicator } from "../../../views/request_indicator";
 import { PageShell } from "./page_shell";
-import { startOver } from "../start_over";
+import { startOver } from "../../../session/start_over";
 import { useProfileNavigator } from "./profile_navigation";
 import { editionProfile } from "../../../core/edition/edition_profile";
 import { enableGiftCards } from "../../../session/session_later_switches";
