@@ -239,7 +239,7 @@ function HomeView(props: HomePageProps & { bloc: HomeBloc }) {
       // Without a host nobody leads the signed-out user on (home would stand empty): the web app
       // starts over at its first page, as after a sign-out. A QR journey signs in again itself.
       if (!utils.methodChannel && !utils.isQRJourneyFlow)
-        void signedOut.then(() => window.location.assign("/"));
+        void signedOut.then(() => import("../../../session/start_over")).then((m) => m.startOver());
     } else if (s instanceof ShowProfilePage)
       void push("profile", { extra: { saveProfileMandatory: s.saveProfileMandatory } });
     else if (s instanceof ApiSuccess) {

@@ -5,7 +5,12 @@ import { Alert } from "../../../records/foodcourt/foodcourts_list_response";
 import type { Edition } from "../../../core/edition/edition";
 import { appUtils } from "../../../session/app_utils";
 import { setSessionFields } from "../../../session/testing/session_fields";
-import { ShowCustomAlertFromBackend, ShowInActivityAutoClearCart, type HomeState } from "../bloc/home_state";
+import {
+  MoveToLoginPage,
+  ShowCustomAlertFromBackend,
+  ShowInActivityAutoClearCart,
+  type HomeState,
+} from "../bloc/home_state";
 import { homeHarness, listReply, setUpHomeTests } from "../testing/home_harness";
 import { RecordingNavigator, renderWithHomeNavigator, routerState } from "../testing/page_harness";
 import { HomePage } from "./home_page";
@@ -70,8 +75,18 @@ describe("home's replies that come before the taps' code", () => {
   );
 });
 
-describe("home's sign-in alert in the web app", () => {
-  it("signs out and starts the app over in place of the visit's pages", async () => {
+describe("home's sign-in again, in the web app", () => {
+  it.each<[string, (say: (s: HomeState) => void) => Promise<void>]>([
+    [
+      "the sign-in alert's button",
+      async (say) => {
+        act(() => say(loginAlert()));
+        const dialog = await screen.findByRole("dialog");
+        fireEvent.click(within(dialog).getAllByRole("button").at(-1)!);
+      },
+    ],
+    ["a reply that asks for a new sign-in", async (say) => act(() => say(new MoveToLoginPage()))],
+  ])("%s signs out and starts the app over in place of the visit's pages", async (_n, signIn) => {
     const edition: Edition = "uk";
     const u = appUtils(edition);
     const held = listReply(edition, { locations: { locationid: "S1", name: "Riverside" } });
@@ -84,9 +99,7 @@ describe("home's sign-in alert in the web app", () => {
     );
     await act(() => h.settle());
     startOver.mockClear();
-    act(() => h.bloc.say(loginAlert()));
-    const dialog = await screen.findByRole("dialog");
-    fireEvent.click(within(dialog).getAllByRole("button").at(-1)!);
+    await signIn((s) => h.bloc.say(s));
     await waitFor(() => expect(startOver).toHaveBeenCalledTimes(1));
   });
 });
