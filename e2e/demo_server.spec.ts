@@ -17,6 +17,7 @@ import {
   expectLanded,
   mobileNumberField,
   MONDAY_LUNCH,
+  fault,
 } from "./support/road";
 
 // The demo as a server: the page carries no mock API, the demo server answers its requests for
@@ -129,6 +130,25 @@ test.describe("the page's requests are real", () => {
     await page.unroute("**/v2/app/location_by_security");
     await page.getByTestId("getStarted").click();
     await expectLanded(page, /\/login/, mobileNumberField(page));
+  });
+
+  test("the API's \"down\" fault fails the page's request as a network failure, and only once", async ({
+    page,
+  }) => {
+    await startAsNewcomer(page, GLOBAL);
+    const send = () =>
+      page.evaluate(async () => {
+        try {
+          const reply = await fetch("/v2/app/location_by_security", { method: "POST", body: "{}" });
+          return `reply ${reply.status}`;
+        } catch {
+          return "failed";
+        }
+      });
+    await fault(page, { path: "/location_by_security", kind: "down", times: 1 });
+    expect(await send()).toBe("failed");
+    // The next request reaches the demo API, which answers it.
+    expect(await send(), "after the fault").toMatch(/^reply \d+$/);
   });
 });
 

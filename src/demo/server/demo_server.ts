@@ -478,8 +478,11 @@ export function demoMiddleware({
         return next();
       }
       // The API down: the request fails as a refused one does for the page. A connection closed
-      // without a reply would be tried again by the browser, a reply that is not HTTP is not.
-      if (reply.type === "error") return void req.socket.end("not http\r\n\r\n");
+      // without a reply would be tried again by the browser, and a browser reads a line that is
+      // not HTTP as an old-style reply (a 200); a reply whose length is given twice, differently,
+      // every client refuses and none tries again.
+      if (reply.type === "error")
+        return void req.socket.end("HTTP/1.1 200 OK\r\nContent-Length: 1\r\nContent-Length: 2\r\n\r\n");
       await send(req, res, reply, cookiesOf(api, req, reply, session));
     })().catch((error: unknown) => next(error));
   };
