@@ -124,3 +124,52 @@ test("a collection point low on a phone turned sideways opens its list in view",
   await page.getByRole("option", { name: "Smart locker (+0.50)" }).click();
   await expect(field).toContainText("Smart locker");
 });
+
+for (const { edition, home, add, width, height } of [
+  { ...HOMES[0], add: "increaseItemQuantity", width: 568, height: 320 },
+  { ...HOMES[2], add: "addButton", width: 844, height: 390 },
+]) {
+  test(`${edition}: a type-ahead question low on a phone turned sideways shows its suggestions`, async ({
+    page,
+  }) => {
+    // The site asks for its collection point with a type-ahead field, in the menu's questions and
+    // in those the server sends back once it is answered.
+    const typeAhead = (v: unknown): void => {
+      if (typeof v !== "object" || v === null) return;
+      const question = v as { id?: unknown; type?: unknown };
+      if (question.id === "collection_point" && question.type === "dropdown")
+        question.type = "autosuggestdropdown";
+      Object.values(v).forEach(typeAhead);
+    };
+    await page.route("**/v2/app/**", async (route) => {
+      const reply = await route.fetch();
+      if (!(reply.headers()["content-type"] ?? "").includes("json"))
+        return route.fulfill({ response: reply });
+      const json: unknown = await reply.json();
+      typeAhead(json);
+      await route.fulfill({ response: reply, json });
+    });
+    await page.setViewportSize({ width, height });
+    await page.clock.setFixedTime(new Date(2027, 0, 11, 12, 30));
+    await page.goto(home);
+    await page.getByTestId("cardWidget_Order now").click();
+    await page.getByTestId("restaurantRow_demo-fc-atrium:green-bowl").click();
+    await page.getByTestId("menuItemCard_Mint Lemonade").first().getByTestId(add).last().click();
+    await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
+    const field = page.getByTestId("cartSummaryPage").last().getByRole("combobox");
+    await expect(field).toHaveValue("Reception desk");
+    // The field at the bottom of the page's visible part, just above Place Order.
+    await field.evaluate((e) => {
+      let scroller = e.parentElement!;
+      while (!/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement!;
+      scroller.scrollTop -= scroller.getBoundingClientRect().bottom - e.getBoundingClientRect().bottom - 4;
+    });
+    await field.click();
+    await expect(page.getByRole("option", { name: "Reception desk" })).toBeInViewport({ ratio: 1 });
+    await field.fill("lock");
+    const locker = page.getByRole("option", { name: "Smart locker (+0.50)" });
+    await expect(locker).toBeInViewport({ ratio: 1 });
+    await locker.click();
+    await expect(field).toHaveValue("Smart locker (+0.50)");
+  });
+}

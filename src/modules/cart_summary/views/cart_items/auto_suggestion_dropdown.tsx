@@ -54,6 +54,11 @@ export function AutoSuggestionDropdownWidget({ option, edition, form, onAnswer }
   const open = focused && suggestions.length > 0;
   const isNoMatch = (s: string) => s === texts.noRecordsFound;
   const list = useRef<HTMLUListElement>(null);
+  // Opened low on a short screen (a phone turned sideways, its keyboard up), the list falls
+  // below the page's visible part: the page scrolls to show it.
+  useEffect(() => {
+    if (open) list.current?.scrollIntoView?.({ block: "nearest" });
+  }, [open]);
   // The suggestion the arrows mark is scrolled into the list's view.
   useEffect(() => {
     if (open && active >= 0) list.current?.children[active]?.scrollIntoView?.({ block: "nearest" });
