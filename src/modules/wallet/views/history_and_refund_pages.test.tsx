@@ -306,6 +306,20 @@ describe("a list whose load failed", () => {
   });
 });
 
+describe("the refund list's failure alert", () => {
+  // The alert has no title: it was announced as a dialog without a name.
+  it.each(["uk", "india"] as const)("%s: is named by its message", async (edition) => {
+    env.server.use(
+      http.post("*/v2/app/user/refundstatus", () =>
+        HttpResponse.json({ message: "Down for now" }, { status: 500 }),
+      ),
+    );
+    shown = renderPage({ edition, page: RefundStatusPage, name: "refund-status", args: refundStatusArgs });
+    const dialog = await screen.findByRole("dialog", { name: "Down for now" });
+    expect(within(dialog).getByRole("button", { name: "Ok" })).toBeInTheDocument();
+  });
+});
+
 describe("a top-up left by a reload", () => {
   // A verification that failed left the page without its balance, its top-up or a way to read it.
   it.each([

@@ -51,6 +51,8 @@ export default function RefundStatusPage(props: PageProps<{ title: string }>) {
               <BVAlertBox
                 close={() => h.close()}
                 resourceId="fetchRefundStatusFailedAlertBoxId"
+                // The alert has no title: a screen reader names it by its message.
+                resourceLabel={s.message}
                 content={{
                   title: "",
                   body: (

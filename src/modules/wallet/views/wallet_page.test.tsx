@@ -539,3 +539,18 @@ describe("the filled buttons' labels", () => {
     expect(within(proceed).getByText(/Proceed/).style.color).toBe(colour);
   });
 });
+
+describe("the top-up's error dialog, to a screen reader", () => {
+  // Global's has no title: it was announced as a dialog without a name.
+  it.each<[Edition, string]>([
+    ["global", "Minimum recharge amount should be more than 0"],
+    ["uk", "Oops!"],
+    ["india", "Oops!"],
+  ])("%s: is named %s", async (edition, name) => {
+    open(edition);
+    fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
+    fireEvent.click(await screen.findByRole("button", { name: /Proceed/ }));
+    const dialog = await screen.findByRole("dialog", { name });
+    expect(dialog).toHaveTextContent("Minimum recharge amount should be more than 0");
+  });
+});

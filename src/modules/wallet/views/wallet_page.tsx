@@ -245,13 +245,16 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
   };
 
   const showError = (message: string) => {
+    const title = edition === "global" ? "" : texts.text("oops");
     const handle = bv.overlay.openDialog(
       (h) => (
         <BVAlertBox
           close={() => h.close()}
           resourceId="errorDialog"
+          // Without a title a screen reader names the dialog by its message.
+          resourceLabel={title ? undefined : message}
           content={{
-            title: edition === "global" ? "" : texts.text("oops"),
+            title,
             body: <BVLabel resourceId="errorContent" text={message} sizeType="bodyM" textColor={DARK} />,
             crossAxisAlignment: "start",
             positiveButtonTitle: texts.text("ok"),
