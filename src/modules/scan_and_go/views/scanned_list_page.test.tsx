@@ -281,6 +281,8 @@ describe("the scanned-item list", () => {
       await waitFor(() => expect(cart.getItemQuantity(id)).toBe(4));
       typeIn("12");
       expect(await screen.findByText(/maximum limit/i)).toBeInTheDocument();
+      // The alert has no title; it was announced as a dialog without a name.
+      expect(screen.getByRole("dialog", { name: /maximum limit/i })).toBeInTheDocument();
       expect(cart.getItemQuantity(id)).toBe(4);
     },
   );

@@ -275,6 +275,8 @@ export default function ScanToMenuListPage(props: PageProps<ScanGoDataPass>) {
       cart.increaseMenuItemQuantity(s.foodId, { quantity: s.quantity });
       showAlertDialog(bv, {
         resourceId: "maxQuantityReached",
+        // The alert has no title: a screen reader names it by its message.
+        resourceLabel: s.message,
         shouldDismissOnPhysicalBackButton: false,
         content: {
           title: "",

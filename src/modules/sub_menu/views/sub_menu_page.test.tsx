@@ -285,6 +285,8 @@ describe("SubMenuPage", () => {
       cartOrderItem: { foodid: key, restaurantId: "r:1", submenu: ["size", "extras"] } as never,
     });
     expect(await screen.findByText("Maximum limit for this item is 2")).toBeInTheDocument();
+    // The alert has no title; it was announced as a dialog without a name.
+    expect(screen.getByRole("dialog", { name: "Maximum limit for this item is 2" })).toBeInTheDocument();
     expect(screen.getByTestId("radio_button_Small")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Ok" }));
     await waitFor(() => expect(screen.queryByText("Maximum limit for this item is 2")).toBeNull());

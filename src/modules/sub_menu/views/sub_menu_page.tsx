@@ -107,6 +107,8 @@ function showAlert(bv: BVContext, message: string, ok: string): void {
       <BVAlertBox
         key={h.id}
         resourceId="submenupageAlertBoxId"
+        // The alert has no title: a screen reader names it by its message.
+        resourceLabel={message}
         close={() => h.close()}
         content={{
           title: "",
