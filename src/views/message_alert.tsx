@@ -34,7 +34,8 @@ export function MessageAlert(p: MessageAlertProps) {
   return (
     <BVAlertBox
       resourceId={p.resourceId}
-      resourceLabel={p.resourceLabel}
+      // Without a title or a label a screen reader names the dialog by its message.
+      resourceLabel={p.resourceLabel ?? (p.title ? undefined : p.message)}
       shouldPop={p.shouldPop}
       close={p.close}
       onPositiveButtonPressed={p.onPositive}
