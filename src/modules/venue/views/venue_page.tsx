@@ -74,6 +74,8 @@ export default function VenuePage(props: PageProps<unknown>) {
       <DialogSurface dismissible onOutside={() => h.close()}>
         <BVAlertBox
           resourceId="alertBox"
+          // The alert has no title: a screen reader names it by its message.
+          resourceLabel={message}
           close={() => h.close()}
           content={{
             title: "",

@@ -158,6 +158,8 @@ describe.each<Edition>(["global", "uk"])("the venue page (%s)", (edition) => {
     emit(new ShowGenericAlert("Venue not available"));
     const box = (await screen.findAllByTestId("alertBox"))[0]!;
     expect(within(box).getByTestId("alertContentMessageDialog").textContent).toBe("Venue not available");
+    // It has no title; it was announced as a dialog without a name.
+    expect(screen.getByRole("dialog", { name: "Venue not available" })).toBeInTheDocument();
     fireEvent.click(within(box).getByRole("button", { name: "Ok" }));
     await waitFor(() => expect(sent.some((e) => e instanceof VenuesPageRefresh)).toBe(true));
   });
