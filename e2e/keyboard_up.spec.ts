@@ -1,4 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { toPayment } from "./support/payment_road";
+import { placeOrderButton } from "./support/road";
 
 // Short windows: a phone turned sideways, or with its keyboard up. A field that takes the focus
 // there is brought into view by the browser, which must leave it above a bar stuck to the page's
@@ -111,6 +113,8 @@ test("a collection point low on a phone turned sideways opens its list in view",
     (window as unknown as { demoCartSummary: { openCart(): Promise<void> } }).demoCartSummary.openCart(),
   );
   const field = page.getByTestId("cartSummaryPage").last().getByRole("combobox");
+  // Priced: the questions are drawn for the last time, so the field is not replaced mid-scroll.
+  await expect(placeOrderButton(page)).toBeVisible();
   await expect(field).toBeVisible();
   // The field at the bottom of the page's visible part, just above Place Order.
   await field.evaluate((e) => {
@@ -157,6 +161,7 @@ for (const { edition, home, add, width, height } of [
     await page.getByTestId("menuItemCard_Mint Lemonade").first().getByTestId(add).last().click();
     await page.getByTestId("menuPageCartContainerId").getByTestId("checkoutButton").first().click();
     const field = page.getByTestId("cartSummaryPage").last().getByRole("combobox");
+    await expect(placeOrderButton(page)).toBeVisible();
     await expect(field).toHaveValue("Reception desk");
     // The field at the bottom of the page's visible part, just above Place Order.
     await field.evaluate((e) => {
@@ -171,5 +176,24 @@ for (const { edition, home, add, width, height } of [
     await expect(locker).toBeInViewport({ ratio: 1 });
     await locker.click();
     await expect(field).toHaveValue("Smart locker (+0.50)");
+  });
+}
+
+for (const { edition, home } of HOMES) {
+  test(`${edition}: the cost centre's suggestions, opened above the field with the keyboard up, are in view`, async ({
+    page,
+  }) => {
+    await toPayment(page, home, { costCenter: "autosuggestdropdown" });
+    await page.setViewportSize({ width: 390, height: 460 });
+    const field = page.getByRole("combobox", { name: "Cost centre" });
+    await field.scrollIntoViewIfNeeded();
+    await field.click();
+    const options = page.getByRole("listbox").getByRole("option");
+    await expect(options.first()).toBeInViewport({ ratio: 1 });
+    await expect(field).toBeInViewport({ ratio: 1 });
+    await field.pressSequentially("eng");
+    await expect(options).toHaveText(["Engineering", "Engineering – Platform"]);
+    await options.first().click();
+    await expect(field).toHaveValue("Engineering");
   });
 }

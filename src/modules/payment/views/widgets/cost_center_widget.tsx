@@ -172,6 +172,11 @@ function AutocompleteField({
   useLayoutEffect(() => {
     if (shown) setScrollTop(list.current?.scrollTop ?? 0);
   }, [shown]);
+  // The page jumps to its end as the field takes the focus; on a short screen (a phone turned
+  // sideways, its keyboard up) that leaves the list, opened above the field, out of sight.
+  useEffect(() => {
+    if (shown) list.current?.scrollIntoView?.({ block: "nearest" });
+  }, [shown]);
   // The highlighted suggestion is scrolled into the list's view.
   useLayoutEffect(() => {
     const el = list.current;
