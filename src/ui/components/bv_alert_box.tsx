@@ -39,6 +39,7 @@ export function BVAlertBox(p: BVAlertBoxProps & { close?: () => void }) {
   const { profile } = useEditionProfile();
   const india = profile.edition === "india";
   const titleId = useId();
+  const bodyId = useId();
   const c = p.content;
   const press = (cb?: () => void) => () => {
     if (p.shouldPop ?? true) p.close?.();
@@ -130,7 +131,8 @@ export function BVAlertBox(p: BVAlertBoxProps & { close?: () => void }) {
       resourceId={p.resourceId}
       resourceLabel={p.resourceLabel}
       role="dialog"
-      labelledBy={hasTitle ? titleId : undefined}
+      // A box with neither title nor label is named by its message, not left without a name.
+      labelledBy={hasTitle ? titleId : bodyId}
       backgroundColor={0xffffffff}
       showBorder={false}
       padding={16}
@@ -142,7 +144,7 @@ export function BVAlertBox(p: BVAlertBoxProps & { close?: () => void }) {
             {c.titleWidget ?? titleLabel}
           </div>
         )}
-        <div className={styles.body} style={{ maxHeight: "60vh", alignSelf: "stretch" }}>
+        <div id={bodyId} className={styles.body} style={{ maxHeight: "60vh", alignSelf: "stretch" }}>
           {c.body}
         </div>
         {buttons && (

@@ -317,11 +317,14 @@ describe("alert box", () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  it("no title row without a title; the dialog is named by its label", () => {
+  it.each([
+    ["its label", "Confirm", "Confirm"],
+    ["its message, without a label", undefined, "Sure?"],
+  ])("no title row without a title; the dialog is named by %s", (_n, resourceLabel, name) => {
     renderInEdition(
-      <BVAlertBox content={{ ...content, title: "" }} resourceId="al" resourceLabel="Confirm" />,
+      <BVAlertBox content={{ ...content, title: "" }} resourceId="al" resourceLabel={resourceLabel} />,
     );
-    expect(screen.getByRole("dialog", { name: "Confirm" })).toBeInTheDocument();
+    expect(screen.getByRole("dialog", { name })).toBeInTheDocument();
     expect(screen.queryByText("Delete?")).toBeNull();
   });
 
