@@ -145,10 +145,8 @@ for (const { edition, home, add, width, height } of [
         question.type = "autosuggestdropdown";
       Object.values(v).forEach(typeAhead);
     };
-    await page.route("**/v2/app/**", async (route) => {
+    await page.route(/\/v2\/app\/(menu|unified\/cartoptions)$/, async (route) => {
       const reply = await route.fetch();
-      if (!(reply.headers()["content-type"] ?? "").includes("json"))
-        return route.fulfill({ response: reply });
       const json: unknown = await reply.json();
       typeAhead(json);
       await route.fulfill({ response: reply, json });
