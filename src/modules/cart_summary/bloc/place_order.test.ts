@@ -356,16 +356,17 @@ describe("placing the order: never twice", () => {
   });
 
   it("analytics carry the order id and status, never the reply", async () => {
-    answer(placed({ orderstatus: "orderpaid", paymentparams: { card: "4111" } }));
+    // Values with blanks, which no order id holds: the id's digits may run "4111" by chance.
+    answer(placed({ orderstatus: "orderpaid", paymentparams: { card: "4111 1111 1111 1111" } }));
     const { bloc, events, states } = ready("uk");
-    cartV("uk").selectedCartOption.set("mobileno", "07700900123");
+    cartV("uk").selectedCartOption.set("mobileno", "07700 900123");
     bloc.add(new PlaceOrderEvent(true, true));
     await settle();
     expect(states[1]).toBeInstanceOf(ShowOrderSuccessPage);
     const tracked = events.filter((e) => e.event === "cp_proceed_to_pay_clicked");
     expect(tracked).toHaveLength(1);
     expect(Object.keys(tracked[0].properties ?? {}).sort()).toEqual(["orderId", "order_status"]);
-    expect(JSON.stringify(events)).not.toMatch(/4111|07700900123/);
+    expect(JSON.stringify(events)).not.toMatch(/4111 1111|07700 900123/);
   });
 });
 
