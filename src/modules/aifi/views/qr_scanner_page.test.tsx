@@ -86,25 +86,14 @@ describe("the store-code scanner page", () => {
       open(edition);
       const strip = await screen.findByRole("alert");
       fireEvent.click(within(strip).getByRole("button", { name: "Settings" }));
-      expect(await screen.findByText(/site settings/)).toBeTruthy();
+      // A screen reader names the help by its title, not by its id.
+      expect(await screen.findByRole("dialog", { name: "Settings" })).toHaveTextContent(/site settings/);
       // The user allows the camera in the browser, leaves the page's tab and comes back.
       camera.granted = "granted";
       setHidden(true);
       setHidden(false);
       await waitFor(() => expect(camera.running).toBe(1));
       expect(screen.queryByRole("alert")).toBeNull();
-    },
-  );
-
-  it.each(["global", "uk"] as const)(
-    "%s: a screen reader names the settings help by its title, not by its id",
-    async (edition) => {
-      camera.granted = "denied";
-      camera.grantOnRequest = false;
-      open(edition);
-      const strip = await screen.findByRole("alert");
-      fireEvent.click(within(strip).getByRole("button", { name: "Settings" }));
-      expect(await screen.findByRole("dialog", { name: "Settings" })).toHaveTextContent(/site settings/);
     },
   );
 
