@@ -7,10 +7,11 @@ declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
     /** OrderHistoryBloc. */
     order_history: {
-      /** OrderHistoryClearSearchEvent. */
-      clearSearch(): void;
-      /** FetchOrderHistoryEvent with a date range ("dd-MM-yyyy"), both empty for the default. */
-      fetch(from: string, to: string): void;
+      /** OrderHistoryClearSearchEvent; with `since`, none if the history was read since then. */
+      clearSearch(since?: number): void;
+      /** FetchOrderHistoryEvent with a date range ("dd-MM-yyyy"), both empty for the default;
+       * with `since` (`performance.now()`), none if the history was read since then. */
+      fetch(from: string, to: string, since?: number): void;
       /** OrderHistoryRefreshCallbackEvent: the order success page closed with this status word. */
       refreshCallback(status: string): void;
     };

@@ -8,12 +8,17 @@ import {
 
 // What other features ask of the order history, loaded on first use (not with the app).
 
-export function clearSearch(edition: Edition): void {
-  orderHistoryBloc(edition).add(ORDER_HISTORY_CLEAR_SEARCH);
+// A reload asked at `since` whose code came after the history was read afresh (the page's own
+// first read) is that read: run late, it would wipe what the user has typed since.
+const readSince = (edition: Edition, since?: number) =>
+  since !== undefined && orderHistoryBloc(edition).lastFetchAt >= since;
+
+export function clearSearch(edition: Edition, since?: number): void {
+  if (!readSince(edition, since)) orderHistoryBloc(edition).add(ORDER_HISTORY_CLEAR_SEARCH);
 }
 
-export function fetch(edition: Edition, from: string, to: string): void {
-  orderHistoryBloc(edition).add(new FetchOrderHistoryEvent(from, to));
+export function fetch(edition: Edition, from: string, to: string, since?: number): void {
+  if (!readSince(edition, since)) orderHistoryBloc(edition).add(new FetchOrderHistoryEvent(from, to));
 }
 
 export function refreshCallback(edition: Edition, status: string): void {

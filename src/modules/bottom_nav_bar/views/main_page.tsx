@@ -92,21 +92,23 @@ export function MainPage({ edition, shell, children }: ShellProps & { edition: E
     selectedRef.current = state.index;
     setSelected(state.index);
     const select = () => {
-      const apply = (code: TabCode, shown = false) =>
+      const apply = (code: TabCode, shown?: boolean, at?: number) =>
         code.applyTabSelection(
           { edition, utils, effects: code.tabEffects(edition), shell: shellRef.current, nav },
           previous,
           state,
           shown,
+          at,
         );
       if (tabCode.inPlace) return apply(tabCode.inPlace);
       // Selected before the tab code came (a tap or a host shortcut as the app starts): the
       // branch shows at once, and what the tab does besides follows with the code. Leaving the
       // restaurant list for home waits for it: the list is told first.
       const shown = state.index !== 0 || !nav.currentLocation.includes("restaurant-list");
+      const at = performance.now();
       if (shown) goBranch(shellRef.current, state.index);
       tabCode.whenOnline().then(
-        (code) => apply(code, shown),
+        (code) => apply(code, shown, at),
         (e: unknown) => console.debug(e instanceof Error ? e.message : e),
       );
     };

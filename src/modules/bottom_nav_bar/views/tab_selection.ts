@@ -21,8 +21,8 @@ export interface TabEffects {
   /** India: the home tab was tapped while the restaurant list is shown. */
   restaurantRouteChanged(route: string): void;
   dismissSnackBar(): void;
-  /** Clears the order-history search and fetches it again. */
-  reloadOrderHistory(): void;
+  /** Clears the order-history search and fetches it again, unless it was read since `since`. */
+  reloadOrderHistory(since?: number): void;
   restaurantsBackClick(): void;
   /** After a user-type change: empty the cart and reload the home page. */
   resetHomeAfterUserTypeChange(): void;
@@ -41,10 +41,10 @@ export function tabEffects(edition: Edition): TabEffects {
     askToClearCart: () => restaurants().askToClearCart(),
     restaurantRouteChanged: (route) => restaurants().routeChanged(route),
     dismissSnackBar: () => home().dismissSnackBar(),
-    reloadOrderHistory: () => {
+    reloadOrderHistory: (since) => {
       const history = featureInterface("order_history", edition);
-      history.clearSearch();
-      history.fetch("", "");
+      history.clearSearch(since);
+      history.fetch("", "", since);
     },
     restaurantsBackClick: () => restaurants().backClick(),
     resetHomeAfterUserTypeChange: () => {
@@ -80,12 +80,14 @@ function isHomeLocation(location: string): boolean {
 /**
  * What a newly selected tab does: analytics, the branch switch and the tab's own side effects.
  * `shown`: the tab's branch was switched to already (before this code had come).
+ * `at`: when the tab was selected.
  */
 export function applyTabSelection(
   ctx: TabContext,
   previous: number,
   state: BottomNavState,
   shown = false,
+  at = performance.now(),
 ): void {
   const next = state.index;
   const show = (index: number) => {
@@ -116,7 +118,7 @@ export function applyTabSelection(
       return;
     }
     show(next);
-    if (next === 1 && refreshWish) ctx.effects.reloadOrderHistory();
+    if (next === 1 && refreshWish) ctx.effects.reloadOrderHistory(at);
     ctx.effects.dismissSnackBar();
     return;
   }

@@ -54,6 +54,8 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
   reOrderRestaurantId = "";
   // Each fetch is numbered: only the newest one's reply is applied.
   private fetchSeq = 0;
+  /** When the newest fetch started (`performance.now()`), -1 before any. */
+  lastFetchAt = -1;
 
   /** India: the orders last loaded for the user signed in now (never another user's). */
   get lastLoaded(): S.OrderHistoryApiSuccess | null {
@@ -106,6 +108,7 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
 
   private async _fetchOrderHistory(e: E.FetchOrderHistoryEvent, emit: Emit): Promise<void> {
     const seq = ++this.fetchSeq;
+    this.lastFetchAt = performance.now();
     if (this.india) {
       emit(S.ORDER_HISTORY_CLEAR_SEARCH_STATE);
       if (e.startDate === "" && e.endDate === "") this.isFilterApplied = false;

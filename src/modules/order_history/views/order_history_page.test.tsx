@@ -294,6 +294,45 @@ describe("a QR journey's sign-in that led to the Orders tab", () => {
   });
 });
 
+describe("the Orders tab's reload, its code come after the page", () => {
+  // A tap on the tab asks for a fresh history with its search cleared; on a slow start the code
+  // that does so can come after the page has read the history and the user has started typing.
+  it.each(EDITIONS)(
+    "%s: a reload asked before the page's read keeps the search; one asked after runs",
+    async (edition) => {
+      serve();
+      let asked = 0;
+      const count = ({ request }: { request: Request }) => {
+        if (request.url.includes("/unified/history")) asked++;
+      };
+      env.server.events.on("request:start", count);
+      const calls = await import("../order_history_calls");
+      const tapped = performance.now();
+      const bloc = await open(edition);
+      await waitFor(() => expect(blocIdle(bloc)).toBe(true));
+      const field = screen.getByRole("searchbox");
+      fireEvent.change(field, { target: { value: "caesar" } });
+      const before = asked;
+      act(() => {
+        calls.clearSearch(edition, tapped);
+        calls.fetch(edition, "", "", tapped);
+      });
+      await waitFor(() => expect(blocIdle(bloc)).toBe(true));
+      expect(field).toHaveValue("caesar");
+      expect(asked).toBe(before);
+      const again = performance.now();
+      act(() => {
+        calls.clearSearch(edition, again);
+        calls.fetch(edition, "", "", again);
+      });
+      await waitFor(() => expect(asked).toBe(before + 1));
+      await waitFor(() => expect(blocIdle(bloc)).toBe(true));
+      expect(screen.getByRole("searchbox")).toHaveValue("");
+      env.server.events.removeListener("request:start", count);
+    },
+  );
+});
+
 describe("a history of 1,000 orders", () => {
   const ROW = 300;
   // The window (768 px) and 400 px either side; Global's wide layout (jsdom is 1024 px wide) has three cards a row.
