@@ -7,6 +7,7 @@ import { leadOn, openingEdition, readDemoVisitor, sendPageClock, waitingFor } fr
 import type { LaterCode } from "./later_code";
 import { DEMO_CLOCK_HEADER, DEMO_ZONE_HEADER, DEMO_ZONE_NAME_HEADER } from "./server/demo_protocol";
 import { DEFAULT_DATABASE_APP } from "../platform/realtime_database";
+import { restoreZoneAfterEach } from "../testing/time_zone";
 import { demoPlatform } from "./demo_platform";
 import {
   DEMO_ANALYTICS_CONFIGURATION,
@@ -295,6 +296,21 @@ describe("waitingFor", () => {
 });
 
 describe("sendPageClock", () => {
+  restoreZoneAfterEach();
+  it.each<[string, string | null]>([
+    ["UTC", null],
+    ["Asia/Kolkata", null],
+    ["Europe/London", "Europe/London"],
+    ["Australia/Sydney", "Australia/Sydney"],
+  ])("in %s the zone's name goes with the clock only where the clocks change", async (zone, named) => {
+    process.env.TZ = zone;
+    const sent = vi.fn((_input: RequestInfo | URL, _init?: RequestInit) => Promise.resolve(new Response()));
+    const scope = { fetch: sent as typeof fetch };
+    sendPageClock({ open: vi.fn(), send: vi.fn(), setRequestHeader: vi.fn() } as never, scope);
+    await scope.fetch(`${window.location.origin}/v2/app/x`);
+    expect((sent.mock.calls[0][0] as Request).headers.get(DEMO_ZONE_NAME_HEADER)).toBe(named);
+  });
+
   const own = window.location.origin;
   // What a fetch would send.
   const sentAs = (input: RequestInfo | URL, init?: RequestInit) =>
@@ -321,9 +337,6 @@ describe("sendPageClock", () => {
     expect(request.headers.get(DEMO_CLOCK_HEADER) !== null).toBe(clocked);
     expect(request.headers.get(DEMO_ZONE_HEADER)).toBe(
       clocked ? String(new Date().getTimezoneOffset()) : null,
-    );
-    expect(request.headers.get(DEMO_ZONE_NAME_HEADER)).toBe(
-      clocked ? Intl.DateTimeFormat().resolvedOptions().timeZone : null,
     );
     expect([request.url, request.method, request.headers.get("a")]).toEqual([
       asked.url,

@@ -82,11 +82,21 @@ function offerTestHooks(plays: () => Promise<PlaysProbe>): void {
 /** The demo server said the browser's session is signed in. */
 let signedInAtStart = false;
 
+/** Whether the zone's offset has changed over the year before `at` (its clocks change). */
+function clocksChange(at: Date): boolean {
+  const offset = at.getTimezoneOffset();
+  for (let month = 1; month <= 12; month++)
+    if (new Date(at.getFullYear(), at.getMonth() - month, 15).getTimezoneOffset() !== offset) return true;
+  return false;
+}
+
 function clocked(set: (name: string, value: string) => void): void {
   const at = new Date();
   set(DEMO_CLOCK_HEADER, String(at.getTime()));
   set(DEMO_ZONE_HEADER, String(at.getTimezoneOffset()));
-  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  // The zone's name is the page's first use of Intl, tens of milliseconds on a slow phone before
+  // the first page: it is asked only where the clocks change, elsewhere the offset says it all.
+  const zone = clocksChange(at) ? Intl.DateTimeFormat().resolvedOptions().timeZone : "";
   if (zone) set(DEMO_ZONE_NAME_HEADER, zone);
 }
 
