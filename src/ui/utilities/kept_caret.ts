@@ -3,8 +3,15 @@
 
 type TextControl = HTMLInputElement | HTMLTextAreaElement;
 
-const WORD = /[\p{L}\p{N}]/u;
-const DIGIT = /\p{N}/u;
+// Made on first use: patterns of Unicode classes cost a start some milliseconds to read, and
+// only typing needs them.
+let classes: { word: RegExp; digit: RegExp; letter: RegExp } | null = null;
+const kinds = () =>
+  (classes ??= {
+    word: new RegExp("[\\p{L}\\p{N}]", "u"),
+    digit: new RegExp("\\p{N}", "u"),
+    letter: new RegExp("\\p{L}", "u"),
+  });
 
 /**
  * Where the caret stands in the rewritten text: after as many letters and digits as stood before it
@@ -15,7 +22,8 @@ const DIGIT = /\p{N}/u;
  */
 export function caretAfterRewrite(typed: string, caret: number, rewritten: string, previous: string): number {
   if (rewritten === previous && typed.length < previous.length) return Math.min(caret, rewritten.length);
-  const kept = /\p{L}/u.test(rewritten) ? WORD : DIGIT;
+  const { word, digit, letter } = kinds();
+  const kept = letter.test(rewritten) ? word : digit;
   let n = [...typed.slice(0, caret)].filter((c) => kept.test(c)).length;
   let at = 0;
   for (; n > 0 && at < rewritten.length; at++) if (kept.test(rewritten[at])) n--;
