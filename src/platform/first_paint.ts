@@ -3,6 +3,7 @@
 // with the first page's. Where the browser does not tell (no paint timing), it runs at once.
 import { isOffline } from "../core/feature/code_loading";
 import { prefetchCode } from "../core/feature/code_prefetch";
+import { afterFrame } from "../core/tasks/next_task";
 
 /** How long work may wait for a first paint the browser is slow to report. */
 export const FIRST_PAINT_WAIT_MS = 5000;
@@ -64,12 +65,6 @@ export function afterFirstPaint(run: () => void): void {
 export function whenIdle(run: () => void, capMs: number, laterMs = 0): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(() => run(), { timeout: capMs });
   else afterFrame(run, laterMs);
-}
-
-/** Runs `run` `laterMs` after the next frame (after a task where there are no frames). */
-function afterFrame(run: () => void, laterMs = 0): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, laterMs));
-  else setTimeout(run, laterMs);
 }
 
 /**

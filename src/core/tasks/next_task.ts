@@ -25,6 +25,12 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** Runs `run` `laterMs` after the next frame (after a task where there are no frames). */
+export function afterFrame(run: () => void, laterMs = 0): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, laterMs));
+  else setTimeout(run, laterMs);
+}
+
 /** The clock of a sliced job: `due()` once the current slice has run its time. */
 export class SliceClock {
   private start = performance.now();

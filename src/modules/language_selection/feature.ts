@@ -2,6 +2,7 @@ import type { FeatureDefinition } from "../../core/feature/feature";
 import type { LanguageTranslationResponse } from "../../records/translation/language_translation";
 import { loadCodeWhenOnline } from "../../core/feature/code_loading";
 import { laterCalls } from "../../core/feature/later_calls";
+import { afterFrame } from "../../core/tasks/next_task";
 
 declare module "../../core/feature/feature" {
   interface FeatureInterfaces {
@@ -52,8 +53,13 @@ export const LANGUAGE_SELECTION_FEATURE = {
       listen: (onPhase) => {
         let stop: (() => void) | null = null;
         let stopped = false;
-        void calls().then((c) => {
-          if (!stopped) stop = c.listen(edition, onPhase);
+        // After the listening page's next frame: asking for the code's twenty-odd files takes the
+        // main thread for a while, which would hold back the page's first drawing.
+        afterFrame(() => {
+          if (!stopped)
+            void calls().then((c) => {
+              if (!stopped) stop = c.listen(edition, onPhase);
+            });
         });
         return () => {
           stopped = true;

@@ -99,7 +99,9 @@ describe("the access-code page", () => {
     const reloads: unknown[] = [];
     bloc.subscribe((st) => st instanceof access.AccessCodePAgeReloadState && reloads.push(st));
     const t = await import("../../language_selection/bloc/language_translation_bloc");
-    // The page listens once the language code has come (a change before it shows no loader).
+    // The page listens a frame after it is drawn, once the language code has come (a change
+    // before it shows no loader).
+    await act(() => new Promise((settled) => requestAnimationFrame(() => setTimeout(settled, 0))));
     await Promise.all([
       import("../../language_selection/language_calls"),
       import("../../language_selection/snapshot/snapshot_keys"),
