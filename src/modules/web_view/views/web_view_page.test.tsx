@@ -262,7 +262,9 @@ describe("Global on a desktop screen", () => {
       await screen.findByTestId("mobileWebView");
       const frame = document.querySelector("iframe");
       act(() => setWidth(to));
-      expect(screen.queryByTestId("mobileWebViewCard") !== null).toBe(to > from);
+      // A lazy page's effects run on React's scheduler, perhaps after this resize: the page then
+      // reads the size as it subscribes.
+      await waitFor(() => expect(screen.queryByTestId("mobileWebViewCard") !== null).toBe(to > from));
       // The same frame: one put in afresh would load its page again, and what was typed in it would go.
       expect(document.querySelector("iframe")).toBe(frame);
       act(() => setWidth(from));
