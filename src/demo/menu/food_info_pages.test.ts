@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DEMO_MENU_ITEM_IDS } from "./fixtures";
+import { DEMO_RESTAURANT_IDS } from "../restaurant_list/fixtures";
 import { FOOD_INFO_PATH, foodIdFromHex, foodInfoMiddleware, foodInfoResponse } from "./food_info_pages";
 
 const hex = (text: string) =>
@@ -22,6 +23,19 @@ describe("demo food-information pages", () => {
     expect(body).toContain("<h1>Falafel Bowl</h1>");
     expect(body).toContain("Sesame");
     expect(foodInfoResponse(hex("no such dish")).status).toBe(404);
+  });
+
+  // A tap on a scanned item opens its page: the scan's finds are dishes of no menu.
+  it.each<[string, string, string | null]>([
+    ["a compact menu's item", `${DEMO_RESTAURANT_IDS.open}:101`, "<h1>Sparkling water</h1>"],
+    ["its allergens", `${DEMO_RESTAURANT_IDS.open}:105`, "Peanuts"],
+    ["an item only a code finds", `${DEMO_RESTAURANT_IDS.open}:107`, "<h1>Last croissants</h1>"],
+    ["a number scanning has not", `${DEMO_RESTAURANT_IDS.open}:199`, null],
+    ["no restaurant before the number", ":101", null],
+  ])("a scanned item's page: %s", async (_n, foodid, shows) => {
+    const page = foodInfoResponse(hex(foodid));
+    if (shows === null) expect(page.status).toBe(404);
+    else expect(await page.text()).toContain(shows);
   });
 
   it("the servers answer the page's address and pass everything else on", () => {

@@ -1,5 +1,6 @@
 import type { JsonObject } from "../../core/codec/codec";
 import { DEMO_MENUS } from "./fixtures.ts";
+import { demoScanItem } from "../scan_and_go/fixtures.ts";
 
 // Each demo dish's food-information page (its "More Info"). The web view frames the page, so it
 // is a navigation, which the page's request worker does not see: the demo's dev and preview
@@ -20,11 +21,12 @@ export function foodIdFromHex(hex: string): string | null {
   }
 }
 
-/** The page of a demo dish, or null for a dish the demo does not have. */
+/** The page of a demo dish or scanned item, or null for one the demo does not have. */
 export function demoFoodInfoPage(foodid: string): string | null {
-  const found = Object.values(DEMO_MENUS)
-    .flatMap((m) => (Array.isArray(m.menu) ? (m.menu as JsonObject[]) : []))
-    .find((m) => m.foodid === foodid);
+  const found =
+    Object.values(DEMO_MENUS)
+      .flatMap((m) => (Array.isArray(m.menu) ? (m.menu as JsonObject[]) : []))
+      .find((m) => m.foodid === foodid) ?? demoScanItem(foodid);
   if (!found) return null;
   const text = (v: unknown) => (typeof v === "string" ? v : "");
   const name = escapeHtml(text(found.foodname));

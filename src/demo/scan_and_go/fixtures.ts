@@ -1,14 +1,14 @@
 // The demo's QR journeys, app links, compact menu and scan replies.
 import type { JsonObject, JsonValue } from "../../core/codec/codec";
 import type { Edition } from "../../core/edition/edition";
-import { CURRENCIES } from "../home/currencies";
-import { DEMO_BOWL_GROUPS, demoGreenBowlMenu } from "../menu/fixtures";
+import { CURRENCIES } from "../home/currencies.ts";
+import { DEMO_BOWL_GROUPS, demoGreenBowlMenu } from "../menu/fixtures.ts";
 import {
   DEMO_FLOW,
   DEMO_FOODCOURT_ID,
   DEMO_RESTAURANT_IDS,
   demoRestaurantListReply,
-} from "../restaurant_list/fixtures";
+} from "../restaurant_list/fixtures.ts";
 
 /** The codes a demo QR journey can carry. */
 export const DEMO_JOURNEY_CODES = [
@@ -162,6 +162,31 @@ function scanRestaurant(edition: Edition, foodCourtId: string): string | null {
   return firstCourt(edition).restaurant;
 }
 
+/** The compact menu's items of a restaurant. */
+const compactItems = (restaurant: string): JsonObject[] => [
+  item(restaurant, 101, "Sparkling water", DEMO_SCAN_CODES.plain),
+  item(restaurant, 102, "Green tea", "4011200296908"),
+  item(restaurant, 103, "Iced tea", "4011200296915"),
+  item(restaurant, 104, "Chai tea latte", "4011200296922"),
+  item(restaurant, 105, "Peanut cookie", DEMO_SCAN_CODES.allergen, { allergens: ["Peanuts"] }),
+];
+
+/**
+ * A scanned item by its food id (the restaurant's id, ":" and its number), for its
+ * food-information page: a tap on a scanned item opens that page as a dish's "More Info" does.
+ */
+export function demoScanItem(foodid: string): JsonObject | null {
+  const at = foodid.lastIndexOf(":");
+  if (at <= 0) return null;
+  const restaurant = foodid.slice(0, at);
+  const found = [
+    ...compactItems(restaurant),
+    item(restaurant, 106, "Build your bowl", DEMO_SCAN_CODES.customisable),
+    item(restaurant, 107, "Last croissants", DEMO_SCAN_CODES.stock2),
+  ];
+  return found.find((i) => i["foodid"] === foodid) ?? null;
+}
+
 /** The compact menu of the requested food court: its first restaurant, and one it does not list. */
 export function demoCompactMenu(edition: Edition, foodCourtId: string): JsonObject {
   const restaurant = scanRestaurant(edition, foodCourtId);
@@ -170,13 +195,7 @@ export function demoCompactMenu(edition: Edition, foodCourtId: string): JsonObje
     values: {
       [restaurant]: {
         foodna: [],
-        menu: [
-          item(restaurant, 101, "Sparkling water", DEMO_SCAN_CODES.plain),
-          item(restaurant, 102, "Green tea", "4011200296908"),
-          item(restaurant, 103, "Iced tea", "4011200296915"),
-          item(restaurant, 104, "Chai tea latte", "4011200296922"),
-          item(restaurant, 105, "Peanut cookie", DEMO_SCAN_CODES.allergen, { allergens: ["Peanuts"] }),
-        ],
+        menu: compactItems(restaurant),
       },
       "fc-unknown:r9": { menu: [item("fc-unknown:r9", 1, "Ghost sandwich", "1111111111116")] },
     },
