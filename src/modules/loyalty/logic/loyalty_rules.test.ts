@@ -75,6 +75,13 @@ describe("the grid", () => {
     ["uk", 0, 0, 5, 5, 0],
     ["uk", 3, 4, 0, 0, 0],
     ["uk", 3, 4, null, 0, 0],
+    // A count past what a page can draw (a damaged reply) draws the most it can, filled as far
+    // as the stamps go on the card's own count.
+    ["global", 2, 0, 1e10, 100, 2],
+    ["india", 150, 0, 1000, 100, 100],
+    ["uk", 3, 0, 1e10, 100, 3],
+    ["uk", 250, 0, 200, 100, 50],
+    ["uk", 400, 0, 200, 100, 100],
   ])("%s: %i + %i stamps on %s slots: %i slots, %i filled", (edition, a, b, total, slots, filled) => {
     const card =
       edition === "uk"

@@ -48,14 +48,18 @@ export function fillCampaignFromCard(card: FoodStamp): Campaign | null {
   return campaign;
 }
 
+/** The most slots a grid draws: a damaged count of billions cannot be drawn, nor millions in time. */
+export const MAX_DRAWN_SLOTS = 100;
+
 /** The slots of the grid and how many of them are filled. */
 export function gridCounts(edition: Edition, card: FoodStamp): { slots: number; filled: number } {
-  const slots = Math.max(0, card.extras?.totalStamps ?? 0);
+  const total = Math.max(0, card.extras?.totalStamps ?? 0);
+  const slots = Math.min(total, MAX_DRAWN_SLOTS);
   if (edition !== "uk") return { slots, filled: Math.min(slots, card.extras?.stamps?.length ?? 0) };
-  if (slots === 0) return { slots, filled: 0 };
+  if (total === 0) return { slots, filled: 0 };
   const c = size(card.extras?.completedStamps) + size(card.extras?.pendingStamps);
-  const rest = c % slots;
-  return { slots, filled: c === 0 ? 0 : rest === 0 ? slots : rest };
+  const rest = c % total;
+  return { slots, filled: Math.min(slots, c === 0 ? 0 : rest === 0 ? total : rest) };
 }
 
 /** The slot width: a third of the room capped at 450 (Global's fixed form at most 800 / 3). */

@@ -41,3 +41,15 @@ describe("the stamps strip", () => {
     expect(strip.style.transition).toBe("height 200ms");
   });
 });
+
+describe("the page's own stamp panel", () => {
+  it.each([
+    ["a card of 5", 5, "2 / 5", 5],
+    // A damaged count: the panel draws what a page can, and says the count as it came.
+    ["a count of billions", 1e10, "2 / 10000000000", 100],
+  ])("%s", (_name, total, label, drawn) => {
+    render(<OrderLoyaltyStampsWidget stamps={[{ name: "Coffee", earned_stamps: 2, total_stamps: total }]} />);
+    const slots = screen.getByRole("img", { name: label });
+    expect(slots.children).toHaveLength(drawn);
+  });
+});

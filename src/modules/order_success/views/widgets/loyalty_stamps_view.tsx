@@ -2,6 +2,9 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { BVLabel } from "../../../../ui/components/bv_label";
 import type { FoodStampJson } from "../../models/common_order_page_data";
 
+/** The most slots a panel draws, as the loyalty grid: a damaged count of billions cannot be drawn. */
+const MAX_DRAWN_SLOTS = 100;
+
 const textOf = (v: unknown) => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
 
 /** One stamp card: its name and how many of its stamps the user has. */
@@ -26,7 +29,7 @@ function StampPanel({ stamp }: { stamp: FoodStampJson }) {
           aria-label={`${got} / ${total}`}
           role="img"
         >
-          {Array.from({ length: total }, (_, i) => (
+          {Array.from({ length: Math.min(total, MAX_DRAWN_SLOTS) }, (_, i) => (
             <span
               key={i}
               style={{
