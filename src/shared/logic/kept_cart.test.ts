@@ -89,6 +89,28 @@ describe("the cart kept with an order", () => {
     expect(restoreCart(kept, cart, u)).toBe(false);
     expect([cart.cartFoodItemHash, u.flow, u.selectedFoodCourt]).toEqual([[], null, null]);
   });
+
+  // Damaged, or kept by a build whose cart had no such field: put back, the null failed the
+  // order's check after a reload ("Oops"), and every later check and order of the tab with it.
+  it.each<[Edition, string, string, "null" | "missing"]>([
+    ["global", "the menu's details", "foodIDDetailsHash", "null"],
+    ["uk", "the menu's details", "foodIDDetailsHash", "missing"],
+    ["india", "the quantities", "cartFoodQuantityHash", "missing"],
+    ["global", "the rewarded items", "rewardedFoodItems", "missing"],
+    ["global", "the selected restaurant", "selectedRestaurant", "null"],
+    ["uk", "the selected restaurant", "_selectedRestaurant", "missing"],
+    ["india", "the answers' dial codes", "cartOptionMobileNumberInfo", "null"],
+  ])("%s: a kept cart with lines whose %s (%s) is %s changes nothing", (e, _, key, how) => {
+    const sent = sentCart(e);
+    const whole = JSON.parse(keepCart(sent.cart, sent.context)) as { cart: Record<string, unknown> };
+    if (how === "null") whole.cart[key] = null;
+    else delete whole.cart[key];
+    const { cart } = testCart(e);
+    const u = appUtils(e);
+    setSessionFields(u, { flow: null, selectedFoodCourt: null });
+    expect(restoreCart(JSON.stringify(whole), cart, u)).toBe(false);
+    expect([cart.cartFoodItemHash, u.flow, u.selectedFoodCourt]).toEqual([[], null, null]);
+  });
 });
 
 describe("the answers kept for the placed order's page", () => {
@@ -135,7 +157,13 @@ describe("the answers kept for the placed order's page", () => {
     expect(restoreAnswers(keepAnswers(sent.cart), cart)).toBe(false);
     expect(cart.selectedCartOption.get("desk_number")).toBe("9.99");
     const empty = testCart("global").cart;
-    for (const kept of [undefined, "not json", "{}", '{"cart":{"selectedCartOption":5}}'])
+    for (const kept of [
+      undefined,
+      "not json",
+      "{}",
+      '{"cart":{"selectedCartOption":5}}',
+      '{"cart":{"selectedCartOption":{"desk_number":"4.12"},"cartOptionMobileNumberInfo":null}}',
+    ])
       expect(restoreAnswers(kept, empty)).toBe(false);
     expect(empty.selectedCartOption.size).toBe(0);
   });

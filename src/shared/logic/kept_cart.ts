@@ -6,7 +6,7 @@ import { CartOrderItem } from "../../records/cart/cart_order_item";
 import { Foodcourt } from "../../records/foodcourt/foodcourt";
 import { DynamicFlow } from "../../records/location/dynamic_flow";
 import { baseKeyOf } from "../../cartv/cart_keys";
-import type { CartV } from "../../cartv/cart_v";
+import { CartV } from "../../cartv/cart_v";
 import { CartVJson } from "../../cartv/cart_v_json";
 import { CartVRestaurant } from "../../cartv/cart_v_restaurant";
 import type { AppUtils } from "../../session/app_utils";
@@ -56,6 +56,20 @@ export function keepCart(cart: CartV, context: OrderingContext): string {
 const isObject = (v: unknown): v is JsonObject => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /**
+ * Whether a kept cart read back lacks a field no cart is ever without (a collection, the selected
+ * restaurant): damaged, or kept by a build whose cart had no such field. Put back, the null would
+ * fail the page at its next use of the field.
+ */
+function lacksOwnField(read: Record<string, unknown>, props: Iterable<string>, cart: CartV): boolean {
+  const blank = new CartV(cart.edition, cart.appState) as unknown as Record<string, unknown>;
+  for (const prop of props) {
+    const fresh = blank[prop];
+    if (read[prop] == null && typeof fresh === "object" && fresh !== null) return true;
+  }
+  return false;
+}
+
+/**
  * Puts a kept cart back into an empty cart, and its ordering context into the session where the
  * reload left none. Returns whether it did; a kept cart that does not read back leaves everything
  * as it was.
@@ -77,9 +91,17 @@ export function restoreCart(kept: string, cart: CartV, u: AppUtils): boolean {
   }
   const lines = read.cartFoodItemHash;
   if (!Array.isArray(lines) || lines.length === 0) return false;
+  const own = new Set(CartVJson.fieldsFor(edition).map((f) => f.prop));
+  if (
+    lacksOwnField(
+      read,
+      [...own].filter((prop) => !NOT_KEPT.has(prop)),
+      cart,
+    )
+  )
+    return false;
   if (u.flow === null && flow !== null) enterFlow(u, flow);
   if (u.selectedFoodCourt === null && foodCourt !== null) selectFoodCourt(u, foodCourt);
-  const own = new Set(CartVJson.fieldsFor(edition).map((f) => f.prop));
   cart.update((c) => {
     const target = c as unknown as Record<string, unknown>;
     for (const prop of own) {
@@ -141,7 +163,7 @@ export function restoreAnswers(kept: string | undefined, cart: CartV): boolean {
     return false;
   }
   const answers = read.selectedCartOption;
-  if (!(answers instanceof Map) || answers.size === 0) return false;
+  if (!(answers instanceof Map) || answers.size === 0 || lacksOwnField(read, ANSWERS, cart)) return false;
   cart.update((c) => {
     const target = c as unknown as Record<string, unknown>;
     for (const prop of ANSWERS) if (prop in read) target[prop] = read[prop];

@@ -32,6 +32,7 @@ import {
 import { CartSummaryRepository } from "../repository/cart_summary_repository";
 import { holdSession, names, putInCart, settle, testBloc } from "./testing/cart_summary_testing";
 import { editSession, setSessionFields } from "../../../session/testing/session_fields";
+import { keepCart } from "../../../shared/logic/kept_cart";
 
 const PLACE = "*/v2/app/service/placemultipleorders";
 
@@ -545,6 +546,34 @@ describe("placing the order: a reply that could not be read", () => {
       ]);
     bloc.orderShown();
     expect(attempts.held).toBeNull();
+  });
+
+  it("after a reload, a kept cart that no longer reads (damaged, or another build's): told it was not placed, and the record goes", async () => {
+    const sent = answer(placed({ orderstatus: "orderpaid" }));
+    orderList(() => []);
+    holdSession("global");
+    putInCart("global", "r:1:1", 1);
+    const whole = JSON.parse(keepCart(cartV("global"), { flow: null, selectedFoodCourt: null })) as {
+      cart: JsonObject;
+    };
+    whole.cart.foodIDDetailsHash = null;
+    cartV("global").resetCart();
+    const attempts = memoryAttemptStore();
+    attempts.held = {
+      orderId: "A123Z2701111230",
+      cart: "[]",
+      items: [{ name: "Falafel Bowl", quantity: 1 }],
+      at: new Date(2027, 0, 11, 12, 30).getTime(),
+      kept: JSON.stringify(whole),
+    };
+    const { bloc, states } = testBloc("global", {
+      attempts,
+      now: () => new Date(2027, 0, 11, 12, 31).getTime(),
+    });
+    bloc.add(new LoadCartSummaryEvent());
+    await settle(20);
+    expect(states.find((s) => s instanceof ShowOrderNotPlacedAlert)?.canPlaceAgain).toBe(false);
+    expect([cartV("global").cartFoodItemHash, sent, attempts.held]).toEqual([[], [], null]);
   });
 
   // A tab opened from the one that sent an order (window.open, the browser's Duplicate) starts
