@@ -86,8 +86,28 @@ describe("downloadFile", () => {
 });
 
 // Where site data is blocked (or in an old private window) the browser refuses the site its
-// database: opening it throws, or the open request fails.
+// database: opening it throws, or the open request fails. A database of the folder's name that
+// holds no folder (another build's, or damaged) serves no call either.
 const REFUSING_FACTORIES: [string, () => IDBFactory][] = [
+  [
+    "the database holds no folder",
+    () =>
+      ({
+        open: () => {
+          const request = {
+            result: {
+              objectStoreNames: { contains: () => false },
+              transaction: () => {
+                throw new DOMException("One of the specified object stores was not found.", "NotFoundError");
+              },
+              close: () => undefined,
+            },
+          } as { result: unknown; onsuccess?: () => void };
+          setTimeout(() => request.onsuccess?.(), 0);
+          return request;
+        },
+      }) as unknown as IDBFactory,
+  ],
   [
     "opening throws",
     () =>

@@ -79,6 +79,13 @@ export class IndexedDbFileStore implements FileStore {
       request.onupgradeneeded = () => request.result.createObjectStore("files");
       request.onsuccess = () => {
         clearTimeout(timer);
+        // A database of that name without the folder (another build's, or damaged) would fail
+        // every call for good: the folder is then the visit's, as where there is none.
+        if (request.result.objectStoreNames?.contains("files") === false) {
+          request.result.close();
+          if (!late) reject(new Error("The documents folder has another shape"));
+          return;
+        }
         // Only late (a busy start, say): the calls from now on use it.
         if (late) this.db = Promise.resolve(request.result);
         else resolve(request.result);
