@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { handlers } from "../../../demo/order_follow_up/handlers";
-import { DEMO_FEEDBACK_GIVEN_ID } from "../../../demo/order_follow_up/uk_fixtures";
+import { DEMO_FEEDBACK_GIVEN_ID, demoFeedbackDetails } from "../../../demo/order_follow_up/uk_fixtures";
+import type { JsonObject } from "../../../core/codec/codec";
 import { DEMO_HISTORY_IDS } from "../../../demo/order_history/history_ids";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
@@ -75,6 +76,26 @@ describe("the feedback page", () => {
     await act(() => vi.advanceTimersByTimeAsync(3100));
     expect(home).toHaveBeenCalledTimes(1);
     expect(home).toHaveBeenCalledWith("home");
+  });
+
+  it("a wait longer than a timer holds keeps the done dialog up", async () => {
+    // 2,147,484 s is past the longest delay a timer holds: given as it came, it wrapped round and
+    // the page left at once, before the dialog could be read.
+    env.server.use(
+      http.post("*/v2/app/service/getorderdetails", () => {
+        const reply = demoFeedbackDetails("ORDER-long", false);
+        ((reply.extras as JsonObject).orderwisefeedback as JsonObject).duration = 2_147_484;
+        return HttpResponse.json(reply);
+      }),
+    );
+    const home = open("ORDER-long");
+    await rateFalafel(5);
+    await waitFor(() => expect(submit()).toBeEnabled());
+    fireEvent.click(submit());
+    await screen.findByText("Feedback submitted successfully!");
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(home).not.toHaveBeenCalled();
+    expect(screen.getByText("Feedback submitted successfully!")).toBeInTheDocument();
   });
 
   it("shows the order it was opened for: its id, its lines and its day", async () => {

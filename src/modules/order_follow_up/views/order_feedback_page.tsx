@@ -21,6 +21,7 @@ import { useOnLeave } from "../../../ui/utilities/use_on_leave";
 import { usePageBloc } from "../../../core/bloc/page_bloc";
 import { appUtils } from "../../../session/app_utils";
 import { DateUtil } from "../../../utils/dates/date_util";
+import { timerDelay } from "../../../utils/timer_delay";
 import { webUtil } from "../../../session/web_util";
 import * as B from "../bloc/order_feedback_bloc";
 import { isFormValid, OVERALL } from "../bloc/order_feedback_logic";
@@ -88,7 +89,7 @@ export default function OrderFeedbackPage(props: PageProps<OrderFeedbackArgs>) {
       },
       onPositiveButtonPressed: leaveToHome,
     });
-    timer.current = setTimeout(leaveToHome, seconds * 1000);
+    timer.current = setTimeout(leaveToHome, timerDelay(seconds * 1000));
   };
 
   useBlocListener(bloc, (s) => {
