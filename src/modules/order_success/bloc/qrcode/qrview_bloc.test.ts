@@ -113,6 +113,15 @@ describe("codes", () => {
     t.bloc.resetPreviousData();
   });
 
+  it("a period longer than a timer holds does not rotate the codes every few milliseconds", async () => {
+    // 2,147,484 s is past the longest delay a timer holds: given as it came, it wrapped round
+    // and the interval ran every millisecond.
+    const t = build("uk", { enable: true, refresh_after_sec: 2_147_484 });
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(names(t.states).filter((n) => n === "QRRefreshedState")).toHaveLength(0);
+    t.bloc.resetPreviousData();
+  });
+
   it("without rotation a checkout code carries the local time of building and no timer runs", async () => {
     // Local, so the stamp is the same in every zone the tests run in (half-hour ones too).
     vi.setSystemTime(new Date(2025, 2, 7, 9, 5, 30));
@@ -190,6 +199,24 @@ describe("vendor pickup code", () => {
     expect(list[0].isEnableQRCode).toBe(false);
     expect(list[0].value).toBe("PICK");
     expect(t.bloc.qrTimer).toBeNull();
+  });
+
+  it("an expiry longer than a timer holds leaves the fresh code enabled", async () => {
+    holdSite("uk");
+    setSessionFields(appUtils("uk"), { flow: DynamicFlow.fromJson({ id: "pickup", extras: VENDIFY }, "uk") });
+    const t = qrTestBloc("uk");
+    t.bloc.checkOutOrderExtras = checkoutReply("uk", ["O1"]);
+    t.bloc.add(new GenerateQrCode());
+    await vi.advanceTimersByTimeAsync(0);
+    const list = cartV("uk").qrCodeList;
+    list[0].value = "PICK";
+    list[0].isEnableQRCode = true;
+    // Past the longest delay a timer holds: given as it came, it wrapped round and fired at once.
+    list[0].expiryTime = 2_147_484;
+    t.bloc.add(new FoodPickUpCodeRefreshEvent(true, ""));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(list[0].isEnableQRCode).toBe(true);
+    t.bloc.resetPreviousData();
   });
 });
 

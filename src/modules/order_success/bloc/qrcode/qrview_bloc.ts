@@ -42,6 +42,7 @@ import { getCurrentSqlDateTimeByAdding } from "../../../../session/session_clock
 import type { ReadOnly } from "../../../../core/read_only";
 import { isVendifyQRCodeFlow } from "../../../../session/session_later_switches";
 import { sessionDateContext } from "../../../../session/session_dates";
+import { timerDelay } from "../../../../utils/timer_delay";
 
 type Emit = Emitter<QrviewState>;
 
@@ -293,7 +294,7 @@ export class QrviewBloc extends Bloc<QrviewEvent, QrviewState> {
   startTimerForRefreshQrcode(): void {
     this.stopTimer();
     if (!this.isRefreshQrcodeEnabled()) return;
-    const period = rotationPeriodSeconds(this.orderQrRefresh?.refreshAfterSec);
+    const period = timerDelay(rotationPeriodSeconds(this.orderQrRefresh?.refreshAfterSec) * 1000);
     this.ticks = 0;
     this.qrTimer = setInterval(() => {
       if (!this.isRefreshQrcodeEnabled()) {
@@ -302,7 +303,7 @@ export class QrviewBloc extends Bloc<QrviewEvent, QrviewState> {
       }
       this.refreshQrCodeListWithTimeStamp();
       console.debug(`${++this.ticks} Timer is running`);
-    }, period * 1000);
+    }, period);
   }
 
   refreshQrCodeListWithTimeStamp(): void {
@@ -368,14 +369,14 @@ export class QrviewBloc extends Bloc<QrviewEvent, QrviewState> {
     this.stopTimer();
     const first = this.cart.qrCodeList[0];
     if (!first) return;
-    const seconds = Math.trunc(first.expiryTime ?? 5);
+    const expiry = timerDelay(Math.trunc(first.expiryTime ?? 5) * 1000);
     let count = 0;
     this.qrTimer = setInterval(() => {
       for (const c of this.cart.qrCodeList) c.isEnableQRCode = false;
       this.stopTimer();
       console.debug(`${++count} Timer is running`);
       this.add(new QrCodeRefreshQREvent());
-    }, seconds * 1000);
+    }, expiry);
     this.add(new QrCodeRefreshQREvent());
   }
 
