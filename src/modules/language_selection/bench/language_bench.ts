@@ -42,7 +42,7 @@ for (let i = 0; i < 10_000; i++) table.set(`Server text number ${i}`, `Servertex
 const translator = new LanguageUtil("global", {
   texts: () => english,
   onTextsChanged: () => () => undefined,
-  prefs: { getString: () => null, saveString: async () => undefined },
+  prefs: { getString: () => null, saveString: async () => undefined, remove: async () => undefined },
   files: FileManager,
   log: () => undefined,
 });

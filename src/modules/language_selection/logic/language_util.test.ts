@@ -24,6 +24,7 @@ function setUp(texts: () => AppLocalizations = () => englishTable) {
     prefs: {
       getString: (k) => prefs.get(k) ?? null,
       saveString: async (k, v) => void prefs.set(k, v),
+      remove: async (k) => void prefs.delete(k),
     },
     files: FileManager,
     log: (line) => lines.push(line),
@@ -325,6 +326,34 @@ describe("reading the cache file", () => {
     await util.loadTranslationData();
     expect(util.getDynamicTranslatedValue("Tea", false)).toBe(tea);
   });
+
+  // Else the language's server texts stayed untranslated at every start: the next download, of
+  // the same pull date, was not kept.
+  it.each<[string, string | null, string | null]>([
+    ["a damaged file", '{"Tea":', null],
+    ["a list", '["Tee"]', null],
+    ["no file", null, DEMO_PULL_DATE],
+    ["an empty file", "", DEMO_PULL_DATE],
+  ])(
+    "%s: the next download of the same date is kept, or not, as where no date is stored",
+    async (_, content, left) => {
+      const { util, prefs, files, fileText } = setUp(() => textsWith("de", {}));
+      prefs.set("dynamic_translation_timestamp", DEMO_PULL_DATE);
+      if (content !== null)
+        files.files.set("/documents/translations/dynamic/de.txt", new TextEncoder().encode(content));
+      await util.loadTranslationData();
+      expect(prefs.get("dynamic_translation_timestamp") ?? null).toBe(left);
+      await util.checkTimeStampBeforeStoringTheData(true, {
+        pushDate: null,
+        pullDate: DEMO_PULL_DATE,
+        translationData: { Tea: "Tee" },
+      });
+      const kept = left === null;
+      expect(util.getDynamicTranslatedValue("Tea", false)).toBe(kept ? "Tee" : "Tea");
+      if (kept) expect(JSON.parse(fileText("dynamic", "de"))).toEqual({ Tea: "Tee" });
+      expect(prefs.get("dynamic_translation_timestamp")).toBe(DEMO_PULL_DATE);
+    },
+  );
 
   it("at a start whose table has not come yet, reads the file of the language it is given", async () => {
     const { util, files } = setUp(() => englishTable);

@@ -27,6 +27,7 @@ export interface LanguageUtilDeps {
   readonly prefs: {
     getString(key: (typeof TIMESTAMP_KEY)[Kind]): string | null;
     saveString(key: (typeof TIMESTAMP_KEY)[Kind], value: string): Promise<void>;
+    remove(key: (typeof TIMESTAMP_KEY)[Kind]): Promise<void>;
   };
   readonly files: Pick<
     typeof FileManager,
@@ -127,8 +128,11 @@ export class LanguageUtil implements DynamicTranslator {
       if (!isPlainMap(table)) throw new Error("not a JSON object");
       this.setDynamicTranslations(table);
     } catch (e) {
-      // A damaged cache file is ignored: the next download writes it again.
+      // A damaged cache file is ignored, and its pull date goes with it: the next download, of
+      // whatever date, writes it again (else the language's server texts stayed untranslated at
+      // every start until the server's translations changed).
       this.deps.log(`Ignored an unreadable translation file: ${e instanceof Error ? e.message : String(e)}`);
+      await this.deps.prefs.remove(TIMESTAMP_KEY.dynamic);
     }
   }
 

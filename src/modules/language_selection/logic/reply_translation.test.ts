@@ -18,7 +18,7 @@ async function germanStore(edition: Edition): Promise<LanguageUtil> {
   const util = new LanguageUtil(edition, {
     texts: () => de,
     onTextsChanged: () => () => undefined,
-    prefs: { getString: () => null, saveString: async () => undefined },
+    prefs: { getString: () => null, saveString: async () => undefined, remove: async () => undefined },
     files: FileManager,
     log: () => undefined,
   });
