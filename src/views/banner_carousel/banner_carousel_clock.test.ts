@@ -15,6 +15,10 @@ describe("banner display time", () => {
     ["00:xx:10", 10_000],
     ["a:b:c", 5_000],
     ["-1:00:00", 5_000],
+    // Past the longest delay a timer holds: as it came, it wrapped round and the banners changed
+    // every few milliseconds.
+    ["999:00:00", 2 ** 31 - 1],
+    ["596:31:24", 2 ** 31 - 1],
   ])("%s gives %d ms", (text, ms) => expect(parseDisplayTime(text)).toBe(ms));
 });
 
