@@ -1,5 +1,3 @@
-import { timerDelay } from "../../utils/timer_delay";
-
 export const DEFAULT_DISPLAY_MS = 5000;
 
 /**
@@ -14,7 +12,8 @@ export function parseDisplayTime(text: string | null | undefined): number {
     if (parts.length !== 3) return DEFAULT_DISPLAY_MS;
     const [h, m, s] = parts.map((p) => (/^\s*[+-]?\d+\s*$/.test(p) ? Number.parseInt(p, 10) : 0));
     const seconds = h * 3600 + m * 60 + s;
-    return seconds >= 1 ? timerDelay(seconds * 1000) : DEFAULT_DISPLAY_MS;
+    // A timer holds at most 2^31 - 1 ms: a longer delay wraps round and fires at once.
+    return seconds >= 1 ? Math.min(seconds * 1000, 2 ** 31 - 1) : DEFAULT_DISPLAY_MS;
   } catch {
     return DEFAULT_DISPLAY_MS;
   }
