@@ -161,8 +161,12 @@ export function answer(
 /** A page of the session loads from this address. */
 export function visit(address: URLSearchParams, session: string): void {
   within(session, null, () => {
-    // A visit asked to open as a member's is one, as if signed in.
-    if (address.get("demo_user") === "member") signedOut.get().yes = false;
+    // A visit asked to open as a member's is one, as if signed in: its pages loaded again
+    // without the setting (a reload of a page it led to) start signed in too.
+    if (address.get("demo_user") === "member") {
+      signedIn.get().yes = true;
+      signedOut.get().yes = false;
+    }
     visitDemoFeatures(address);
   });
 }

@@ -91,6 +91,18 @@ describe("the demo server", () => {
     expect(await again.text()).toContain('{"demo":{"signedIn":false}}');
   });
 
+  it("a member's visit is signed in, also on a page of it loaded again without the setting", async () => {
+    const cookie = await newSession();
+    const member = await fetch(`${origin}/home?demo_user=member`, {
+      headers: { accept: "text/html", cookie },
+    });
+    expect(await member.text()).toContain('{"demo":{"signedIn":true}}');
+    expect(await (await page(cookie)).text()).toContain('{"demo":{"signedIn":true}}');
+    // Until it signs out.
+    const out = await api_("/__demo/session", cookie, undefined, "DELETE");
+    expect(await (await page(sessionOf(out)!)).text()).toContain('{"demo":{"signedIn":false}}');
+  });
+
   // The cookie is the browser's: a tab that still shows the user who signed out in another tab
   // sends its requests with the cookie the sign-out left.
   const order = {
