@@ -270,6 +270,58 @@ describe("the top-up hand-off", () => {
     });
   });
 
+  // The server credits the wallet, then its reply is lost: the page must show the credited
+  // balance, or the user tops up (and pays) a second time.
+  it.each([
+    ["a server error", () => new NetworkException(500, "Internal Server Error", { message: "x" }), true],
+    ["a page that is no reply", () => new NetworkException(200, "oops_something_went_wrong"), true],
+    ["a lost connection", () => new NetworkException(undefined, "Connection lost"), true],
+    [
+      "the server's refusal in words",
+      () => new NetworkException(400, "Invalid amount", { message: "No" }),
+      false,
+    ],
+  ] as const)("global: a top-up failing with %s", async (_name, failure, readAgain) => {
+    let balance = 3;
+    const { bloc, calls, states } = await loaded("global", {
+      getrechargedetails: () => ({ ...DETAILS, balance }),
+      recharge: () => {
+        if (readAgain) balance = 253;
+        throw failure();
+      },
+    });
+    states.length = 0;
+    calls.length = 0;
+    bloc.add(new W.RechargeWalletEvent("stripe~card", 250, bloc.walletResponse));
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(W.WalletErrorState));
+    expect((states.at(-1) as W.WalletErrorState).message).toBe(failure().message);
+    expect(calls.map((c) => c.action)).toEqual(readAgain ? ["recharge", "getrechargedetails"] : ["recharge"]);
+    const shown = states.filter((s) => s instanceof W.WalletDetailSuccessState);
+    expect(shown.map((s) => [s.uiData.balance, s.showRechargeSuccess])).toEqual(
+      readAgain ? [["253.0", false]] : [],
+    );
+  });
+
+  it("a top-up whose reply is lost while the balance cannot be read either still tells its failure", async () => {
+    let down = false;
+    const { bloc, states } = await loaded("uk", {
+      getrechargedetails: () => {
+        if (down) throw new NetworkException(503, "Service Unavailable", {});
+        return DETAILS;
+      },
+      recharge: () => {
+        down = true;
+        throw new NetworkException(500, "Internal Server Error", {});
+      },
+    });
+    states.length = 0;
+    bloc.add(new W.RechargeWalletEvent("stripe~card", 50, bloc.walletResponse));
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(W.WalletErrorState));
+    expect((states.at(-1) as W.WalletErrorState).message).toBe("Internal Server Error");
+    expect(names(states)).not.toContain("WalletDetailSuccessState");
+    expect(bloc.walletResponse?.balance).toBe(100);
+  });
+
   it.each([
     ["uk", "success", "RechargeSuccessState"],
     ["global", "success", "RechargeSuccessState"],

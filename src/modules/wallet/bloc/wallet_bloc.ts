@@ -28,6 +28,7 @@ import * as S from "./wallet_state";
 import { buildUrl, buildUrlEncodedString, generateRechargeID } from "../../../session/order_ids";
 import { formatPrice } from "../../../session/session_prices";
 import { getAppID } from "../../../core/edition/app_types";
+import { isPlaceOrderRefusal } from "../../../shared/logic/place_order_refusal";
 
 export * from "./wallet_event";
 export * from "./wallet_state";
@@ -360,8 +361,24 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
         e.walletResponse,
       );
     } catch (error) {
+      // Without a readable reply the top-up may have gone through: the balance is read again
+      // first, so the page shows what the wallet holds before the user tops up once more.
+      if (!isPlaceOrderRefusal(error)) await this.readBalanceAgain(emit);
       emit(new S.IdleState());
       this._onException(error, emit);
+    }
+  }
+
+  private async readBalanceAgain(emit: Emitter<S.WalletState>) {
+    try {
+      const request = this.deps.repository().request("getrechargedetails", {
+        foodcourt: this.u.selectedFoodcourtID,
+      });
+      this.walletResponse = await this.deps.repository().getRechargeDetails(request);
+      this._initializePaymentTypes();
+      emit(new S.WalletDetailSuccessState(this.getWalletUiDataState(this.walletResponse), false));
+    } catch {
+      // The balance stays as last read; the top-up's own failure is told below.
     }
   }
 
