@@ -77,11 +77,12 @@ describe("the grid", () => {
     ["uk", 3, 4, null, 0, 0],
     // A count past what a page can draw (a damaged reply) draws the most it can, filled as far
     // as the stamps go on the card's own count.
-    ["global", 2, 0, 1e10, 100, 2],
-    ["india", 150, 0, 1000, 100, 100],
-    ["uk", 3, 0, 1e10, 100, 3],
-    ["uk", 250, 0, 200, 100, 50],
-    ["uk", 400, 0, 200, 100, 100],
+    ["global", 2, 0, 150, 150, 2],
+    ["global", 2, 0, 1e10, 1000, 2],
+    ["india", 1500, 0, 5000, 1000, 1000],
+    ["uk", 3, 0, 1e10, 1000, 3],
+    ["uk", 2500, 0, 2000, 1000, 500],
+    ["uk", 4000, 0, 2000, 1000, 1000],
   ])("%s: %i + %i stamps on %s slots: %i slots, %i filled", (edition, a, b, total, slots, filled) => {
     const card =
       edition === "uk"

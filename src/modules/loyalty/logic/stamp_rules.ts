@@ -49,7 +49,7 @@ export function fillCampaignFromCard(card: FoodStamp): Campaign | null {
 }
 
 /** The most slots a grid draws: a damaged count of billions cannot be drawn, nor millions in time. */
-export const MAX_DRAWN_SLOTS = 100;
+export const MAX_DRAWN_SLOTS = 1000;
 
 /** The slots of the grid and how many of them are filled. */
 export function gridCounts(edition: Edition, card: FoodStamp): { slots: number; filled: number } {

@@ -46,7 +46,8 @@ describe("the page's own stamp panel", () => {
   it.each([
     ["a card of 5", 5, "2 / 5", 5],
     // A damaged count: the panel draws what a page can, and says the count as it came.
-    ["a count of billions", 1e10, "2 / 10000000000", 100],
+    ["a card of 150", 150, "2 / 150", 150],
+    ["a count of billions", 1e10, "2 / 10000000000", 1000],
   ])("%s", (_name, total, label, drawn) => {
     render(<OrderLoyaltyStampsWidget stamps={[{ name: "Coffee", earned_stamps: 2, total_stamps: total }]} />);
     const slots = screen.getByRole("img", { name: label });

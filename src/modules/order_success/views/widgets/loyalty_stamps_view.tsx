@@ -3,7 +3,7 @@ import { BVLabel } from "../../../../ui/components/bv_label";
 import type { FoodStampJson } from "../../models/common_order_page_data";
 
 /** The most slots a panel draws, as the loyalty grid: a damaged count of billions cannot be drawn. */
-const MAX_DRAWN_SLOTS = 100;
+const MAX_DRAWN_SLOTS = 1000;
 
 const textOf = (v: unknown) => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
 
