@@ -160,7 +160,8 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
     emit(new S.OpenPayAndEarnQrState(e.url));
   }
 
-  private _showError(e: E.ShowErrorEvent, emit: Emitter<S.WalletState>) {
+  private async _showError(e: E.ShowErrorEvent, emit: Emitter<S.WalletState>) {
+    if (e.readBalance) await this.readBalanceAgain(emit);
     emit(new S.IdleState());
     emit(new S.WalletErrorState(e.message));
   }

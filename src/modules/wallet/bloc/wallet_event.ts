@@ -111,7 +111,11 @@ export class PayAndEarnEvent extends WalletEvent {
 }
 
 export class ShowErrorEvent extends WalletEvent {
-  constructor(readonly message: string) {
+  /** `readBalance`: a payment may have gone through unseen, so the balance is read again first. */
+  constructor(
+    readonly message: string,
+    readonly readBalance = false,
+  ) {
     super();
   }
 }

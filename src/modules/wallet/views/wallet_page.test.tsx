@@ -4,6 +4,7 @@ import { clipboardCases, stubClipboard } from "../../../utils/testing/clipboard"
 import { EDITIONS, type Edition } from "../../../core/edition/edition";
 import { walletArgs } from "../routes";
 import { handlers, resetDemoWallet } from "../../../demo/wallet/handlers";
+import { creditDemoWallet } from "../../../demo/wallet/session_wallet";
 import { http, HttpResponse, setUpNetworkTests } from "../../../network/testing/network_test_support";
 import { renderPage, type RenderedPage } from "../../../testing/render_page";
 import { appUtils } from "../../../session/app_utils";
@@ -368,6 +369,37 @@ describe("the hand-back of the payment web view", () => {
         expect(screen.queryByText(other)).toBeNull();
     },
   );
+});
+
+describe("Global: a top-up the gateway took while the page could not confirm it", () => {
+  // The money left the card (the server credited it); the web view hands back a failure. The page
+  // says so, and shows the credited balance, or the user pays again for a top-up that went through.
+  it.each<[string, unknown]>([
+    ["a failure", { status: "failed" }],
+    ["nothing", undefined],
+  ])("the web view handing back %s: the error, over the balance the server holds", async (_name, back) => {
+    env.server.use(
+      http.post("*/v2/app/user/recharge", async ({ request }) => {
+        const body = (await request.clone().json()) as { action?: string };
+        if (body.action !== "recharge") return undefined;
+        creditDemoWallet("global", 12);
+        return HttpResponse.json({
+          pgparams: { pgurl: "https://pay.example/pg", pgresponseurl: "https://pay.example/done" },
+        });
+      }),
+    );
+    open("global");
+    fireEvent.click(await screen.findByRole("button", { name: /^Top up my eWallet/ }));
+    const symbol = currencySymbol(appUtils("global"));
+    fireEvent.change(await screen.findByRole("textbox"), { target: { value: `${symbol} 12` } });
+    fireEvent.click(screen.getByRole("button", { name: /Proceed/ }));
+    fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Yes" }));
+    await waitFor(() => expect(shown!.top().name).toBe("payment-web-view"));
+    expect(byId("balanceLabel")?.textContent).toMatch(/3\.00/);
+    shown!.nav.pop(back);
+    expect(await screen.findByText("Failed to recharge, please try again.")).toBeInTheDocument();
+    await waitFor(() => expect(byId("balanceLabel")?.textContent).toMatch(/15\.00/));
+  });
 });
 
 describe("Global: deleting a saved card of the top-up", () => {

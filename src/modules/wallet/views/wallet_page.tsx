@@ -223,7 +223,9 @@ export default function WalletPage(props: PageProps<WalletPageArgs>) {
     if (edition === "global") {
       if (map?.from_back_press === "true") bloc.add(new W.VerifyRechargeWalletEvent(bloc.rechargeId, false));
       else if (map?.status === "success") bloc.add(new W.FetchRechargeDetailEvent(true));
-      else bloc.add(new W.ShowErrorEvent(texts.text("failed_recharge")));
+      // The gateway may have taken the money though the page could not confirm it: the balance
+      // shown is the server's before the user tries again.
+      else bloc.add(new W.ShowErrorEvent(texts.text("failed_recharge"), true));
       return;
     }
     if (map?.status === "success") bloc.add(new W.FetchRechargeDetailEvent(true));
