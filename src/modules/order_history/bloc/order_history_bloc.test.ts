@@ -321,6 +321,32 @@ describe("cancel", () => {
     expect(body).toMatchObject({ orderid: "ORD1Z01", reason_for_cancel: "" });
   });
 
+  // The server may have cancelled the order though its reply was lost: the history is read
+  // again after the failure, so the card shows the order as the server holds it. A refusal in
+  // words cancelled nothing and reads nothing.
+  it.each([
+    ["a server error", () => HttpResponse.json({ message: "Internal Server Error" }, { status: 500 }), 1],
+    ["a page that is no reply", () => new HttpResponse("<html></html>", { status: 200 }), 1],
+    ["a broken connection", () => HttpResponse.error(), 1],
+    ["a refusal in words", () => HttpResponse.json({ message: "Too late to cancel" }, { status: 400 }), 0],
+  ] as const)(
+    "a cancel failing with %s: the failure, then the history read again or not",
+    async (_n, reply, reads) => {
+      let read = 0;
+      env.server.use(
+        http.post("*/v2/app/order/cancel", reply),
+        http.get("*/v2/app/unified/history", () => void (read += 1)),
+      );
+      const t = historyTestBloc("global");
+      t.bloc.add(new CancelOrderEvent("ORD1Z01", ""));
+      await vi.waitFor(() => expect(t.states.some((s) => s instanceof OrderHistoryApiFailure)).toBe(true));
+      // A read the failure would ask for starts at once: a moment is enough to see none come.
+      if (reads === 0) await new Promise((r) => setTimeout(r, 50));
+      await vi.waitFor(() => expect(read).toBe(reads));
+      expect(t.states.some((s) => s instanceof CancelOrderState)).toBe(false);
+    },
+  );
+
   it("a reply without devinfo is a failure, not a success", async () => {
     env.server.use(http.post("*/v2/app/order/cancel", () => HttpResponse.json({ message: "Cancelled" })));
     const t = historyTestBloc("global");

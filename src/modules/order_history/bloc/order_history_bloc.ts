@@ -23,6 +23,7 @@ import { matchesSearch, splitIndiaOrders } from "./order_search";
 import * as S from "./order_history_state";
 import { runReorder, ReorderFailure } from "./reorder";
 import { isGeoFencingEnabled } from "../../../session/session_later_switches";
+import { isPlaceOrderRefusal } from "../../../shared/logic/place_order_refusal";
 
 export * from "./order_history_event";
 export * from "./order_history_state";
@@ -229,6 +230,9 @@ export class OrderHistoryBloc extends Bloc<E.OrderHistoryEvent, S.OrderHistorySt
       emit(new S.CancelOrderState(reply.message));
     } catch (error) {
       this._onException(error, emit);
+      // Without a readable reply the order may be cancelled all the same: the history is read
+      // again, so its card shows what the server holds.
+      if (!isPlaceOrderRefusal(error)) this.add(new E.FetchOrderHistoryEvent("", ""));
     }
   }
 
