@@ -83,6 +83,24 @@ describe("app bar", () => {
     expect(screen.getByRole("button", { name: "action 0" }).parentElement!.style.gap).toBe("16px");
   });
 
+  it("an action that is its own control (no tap given) stands without a button around it", () => {
+    const chosen = vi.fn();
+    renderInEdition(
+      <BVAppBar
+        {...base}
+        actions={[
+          { child: <button onClick={chosen}>Mon 11 Jan</button>, label: "view menu date" },
+          { child: <span>x</span>, label: "Close", onTap: () => undefined },
+        ]}
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Mon 11 Jan" }));
+    expect(chosen).toHaveBeenCalledOnce();
+    expect(header().querySelector("button button")).toBeNull();
+    expect(screen.queryByRole("button", { name: "view menu date" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Close" })).toBeInTheDocument();
+  });
+
   it("a title component replaces the title text", () => {
     renderInEdition(<BVAppBar {...base} title="Ignored" titleWidget={<h1>Custom</h1>} />);
     expect(screen.queryByText("Ignored")).toBeNull();

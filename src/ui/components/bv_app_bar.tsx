@@ -112,11 +112,19 @@ export function BVAppBar(p: BVAppBarProps) {
         </div>
         {p.actions && (
           <div style={{ display: "flex", alignItems: "center", gap: 16 }}>
-            {p.actions.map((a, i) => (
-              <button key={i} type="button" style={plainTap} aria-label={a.label} onClick={a.onTap}>
-                {a.child}
-              </button>
-            ))}
+            {p.actions.map((a, i) =>
+              // An action without a tap of its own is a control already (a date chooser): a
+              // button around it would be a second, dead one.
+              a.onTap ? (
+                <button key={i} type="button" style={plainTap} aria-label={a.label} onClick={a.onTap}>
+                  {a.child}
+                </button>
+              ) : (
+                <span key={i} style={plainTap}>
+                  {a.child}
+                </span>
+              ),
+            )}
           </div>
         )}
       </header>
