@@ -278,6 +278,64 @@ describe("the rewards logic", () => {
     expect(reward.rewardAdded).toBe(false);
   });
 
+  // The server adds the reward and spends the points, then its reply is lost: the account page
+  // reads the account again before the failure, so the tile shows Added and the points are spent.
+  it.each<[string, () => Error, boolean]>([
+    ["a server error", () => new NetworkException(500, "Internal Server Error", { message: "x" }), true],
+    ["a page that is no reply", () => new NetworkException(200, "oops_something_went_wrong"), true],
+    ["a lost connection", () => new InternetException(), true],
+    [
+      "the server's refusal in words",
+      () => new NetworkException(400, "Not enough points", { message: "No" }),
+      false,
+    ],
+  ])("an add failing with %s on the account page", async (_n, failure, readAgain) => {
+    let added = new Set<string>();
+    const held = () => LoyaltyAndRewards.fromJson(demoLoyaltyAndRewards(added, 149.5) as JsonObject, "uk");
+    const { bloc, repo } = rewardsBloc("uk", {
+      load: () => Promise.resolve(held()),
+      add: () => {
+        if (readAgain) added = new Set(["FREECOOKIE"]);
+        return Promise.reject(failure());
+      },
+    });
+    const shown = held();
+    const seen = recordStates(bloc);
+    bloc.add(
+      new AddRewardEvent(
+        shown.rewards!.find((r) => r.code === "FREECOOKIE")!,
+        shown,
+        false,
+      ),
+    );
+    await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(LoyaltyRewardsApiFailure));
+    expect((seen.at(-1) as LoyaltyRewardsApiFailure).message).toBe(failure().message);
+    expect(repo.fetchLoyaltyRewards).toHaveBeenCalledTimes(readAgain ? 1 : 0);
+    const reread = seen.filter((s) => s instanceof LoyaltyRewardsApiSuccess);
+    expect(
+      reread.map((s) => s.loyaltyAndRewards.rewards!.find((r) => r.code === "FREECOOKIE")!.rewardAdded),
+    ).toEqual(readAgain ? [true] : []);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ["the cart's sheet reads nothing", true, false],
+    ["an account that cannot be read either leaves the tiles", false, true],
+  ])("a lost add: %s, and the failure is told", async (_n, cartSheet, readFails) => {
+    const { bloc, repo } = rewardsBloc("global", {
+      load: () =>
+        readFails ? Promise.reject(new NetworkException(503, "Down", {})) : Promise.resolve(account(false)),
+      add: () => Promise.reject(new NetworkException(500, "Internal Server Error", {})),
+    });
+    bloc.isCartSummaryflow = cartSheet;
+    const shown = account(false);
+    const seen = recordStates(bloc);
+    bloc.add(new AddRewardEvent(shown.rewards![0] as Rewards, shown, false));
+    await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(LoyaltyRewardsApiFailure));
+    expect((seen.at(-1) as LoyaltyRewardsApiFailure).message).toBe("Internal Server Error");
+    expect(repo.fetchLoyaltyRewards).toHaveBeenCalledTimes(cartSheet ? 0 : 1);
+    expect(names(seen)).toEqual(["LoyaltyRewardsApiInProgress", "LoyaltyRewardsApiFailure"]);
+  });
+
   it.each<[string, "ok" | "fail"]>([
     ["its account", "ok"],
     ["its failure", "fail"],

@@ -16,6 +16,7 @@ import { LOYALTY_REWARDS_BLOC } from "./loyalty_bloc_keys";
 import { failureMessage, selectedLocationId } from "./loyalty_failure";
 import { setLoyaltyAndRewards } from "../../../session/session_later_operations";
 import { campaignsEnabled } from "../../../session/session_later_switches";
+import { isPlaceOrderRefusal } from "../../../shared/logic/place_order_refusal";
 
 export abstract class LoyaltyRewardsEvent {}
 export class LoyaltyRewardsFetchEvent extends LoyaltyRewardsEvent {}
@@ -170,18 +171,40 @@ export class LoyaltyRewardsBloc extends Bloc<LoyaltyRewardsEvent, LoyaltyRewards
     emit(new LoyaltyRewardsApiInProgress(true));
     try {
       const reply = await emit.live(this.deps.repository().fetchLoyaltyRewards(selectedLocationId(edition)));
-      if (edition === "global") this.loyaltyAndRewards = reply;
-      this.keepInSession(reply);
-      if (this.deps.campaignsEnabled() && (reply.burningPointsCampaign?.length ?? 0) > 0) {
-        this.showNoRewards = false;
-        emit(new LoyaltyRewardsApiSuccess(reply, true, false));
-      } else {
-        this.showNoRewards = (reply.rewards?.length ?? 0) === 0;
-        emit(new LoyaltyRewardsApiSuccess(reply, false, this.showNoRewards));
-      }
+      this.showAccount(reply, emit);
     } catch (error) {
       if (emit.isDone) return;
       this.fail(emit, error, true);
+    }
+  }
+
+  private showAccount(reply: LoyaltyAndRewards, emit: (s: LoyaltyRewardsState) => void): void {
+    if (this.edition === "global") this.loyaltyAndRewards = reply;
+    this.keepInSession(reply);
+    if (this.deps.campaignsEnabled() && (reply.burningPointsCampaign?.length ?? 0) > 0) {
+      this.showNoRewards = false;
+      emit(new LoyaltyRewardsApiSuccess(reply, true, false));
+    } else {
+      this.showNoRewards = (reply.rewards?.length ?? 0) === 0;
+      emit(new LoyaltyRewardsApiSuccess(reply, false, this.showNoRewards));
+    }
+  }
+
+  /**
+   * An add whose reply was lost may have spent the points all the same: the account page reads
+   * the account again before the failure is told, so its tiles and points show what the server
+   * holds and a second Add is not refused unexplained. The cart's sheet lists the cart's offers.
+   */
+  private async readAccountAgain(error: unknown, emit: (s: LoyaltyRewardsState) => void): Promise<void> {
+    if (this.isCartSummaryflow || isPlaceOrderRefusal(error) || failureMessage(this.edition, error) === null)
+      return;
+    try {
+      this.showAccount(
+        await this.deps.repository().fetchLoyaltyRewards(selectedLocationId(this.edition)),
+        emit,
+      );
+    } catch {
+      // The tiles stay as they were; the add's own failure is told below.
     }
   }
 
@@ -239,6 +262,7 @@ export class LoyaltyRewardsBloc extends Bloc<LoyaltyRewardsEvent, LoyaltyRewards
         total_loyalty_programs_available: count(),
         [detailsKey]: details,
       });
+      await this.readAccountAgain(error, emit);
       this.fail(emit, error, false);
     }
   }
