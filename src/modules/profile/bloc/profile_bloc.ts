@@ -13,6 +13,7 @@ import { ProfileRepository } from "../repository/profile_repository";
 import { PROFILE_BLOC } from "./profile_bloc_key";
 import { refreshUser } from "../../../session/session_operations";
 import { startOver as startSignedOutAppOver } from "../../../session/start_over";
+import { isPlaceOrderRefusal } from "../../../shared/logic/place_order_refusal";
 
 export abstract class ProfileEvent {}
 export class LoadProfileEvent extends ProfileEvent {}
@@ -213,7 +214,27 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       this.fieldManager.allergens = new Map(before?.allergeninfo ?? []);
       this.onException(error, emit);
       if (this.user) emit(this.loaded(this.saveProfileMandatory));
+      // Without a readable refusal the server may have saved all the same: the profile is read
+      // again, so the form and the session show what it holds.
+      if (!isPlaceOrderRefusal(error)) await this.readAgain(opening, emit);
     }
+  }
+
+  private async readAgain(opening: number, emit: ProfileEmit): Promise<void> {
+    const user = await this.repository()
+      .getUserProfile()
+      .catch((e: unknown) => {
+        if (isProgrammingError(e)) throw e;
+        return null;
+      });
+    if (!user || emit.isDone || opening !== this.opening) return;
+    this.user = user;
+    this.userAllergensMap = sortByName(new Map(user.allergeninfo ?? []));
+    this.userAllergensList = [...this.userAllergensMap.values()];
+    this.setFields(user);
+    this.fieldManager.allergens = new Map(user.allergeninfo ?? []);
+    if (this.utils.user) this.passToHost(user);
+    emit(this.loaded(this.saveProfileMandatory));
   }
 
   private async delete(emit: ProfileEmit): Promise<void> {

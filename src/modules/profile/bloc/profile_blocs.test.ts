@@ -48,6 +48,7 @@ import {
   type UserTypeScannerState,
 } from "./user_type_scanner_bloc";
 import { Bloc } from "../../../core/bloc/bloc";
+import { NetworkException } from "../../../network/network_exceptions";
 import { blocIdle } from "../../../core/bloc/testing/bloc_idle";
 import { setSessionFields } from "../../../session/testing/session_fields";
 
@@ -226,6 +227,63 @@ describe("ProfileBloc", () => {
     );
     expect(bloc.fieldManager.getFieldValues().name).toBe("Alex Doe");
     expect((seen.at(-1) as ProfileStateLoaded).saveProfileMandatory).toBe(true);
+  });
+
+  // The server saves, then its reply is lost: the form must show what it holds, or the user
+  // believes the change undone. A refusal in words saved nothing and reads nothing.
+  it.each([
+    ["a server error", () => new NetworkException(500, "Internal Server Error", { message: "x" }), true],
+    ["a page that is no reply", () => new NetworkException(200, "Oops"), true],
+    ["a lost connection", () => new NetworkException(undefined, "Connection lost"), true],
+    ["a refusal in words", () => new NetworkException(400, "Not saved", { message: "Not saved" }), false],
+  ] as const)("a save failing with %s", async (_n, failure, saved) => {
+    const invoke = host("uk");
+    setSessionFields(appUtils("uk"), { user: AuthUser.fromJson({ useruid: "x", name: "Alex Doe" }, "uk") });
+    let held = { name: "Alex Doe", allergeninfo: {} as Record<string, unknown> };
+    let reads = 0;
+    const record = () =>
+      AuthUser.fromJson(
+        {
+          useruid: "x",
+          ...held,
+          dynamic_profile: { fields: [{ parameter: "name", label: "Name", default: held.name }] },
+        },
+        "uk",
+      );
+    const bloc = new ProfileBloc(
+      "uk",
+      () =>
+        ({
+          getUserProfile: () => {
+            reads += 1;
+            return Promise.resolve(record());
+          },
+          updateUserProfile: (values: Record<string, string>) => {
+            if (saved) held = { name: values.name, allergeninfo: { milk: { name: "Milk" } } };
+            return Promise.reject(failure());
+          },
+        }) as never,
+    );
+    const seen = watch<ProfileState>(bloc);
+    bloc.add(new LoadProfileEvent());
+    await vi.waitFor(() => expect(names(seen)).toEqual(["ProfileStateLoading", "ProfileStateLoaded"]));
+    bloc.fieldManager.updateValue("name", "Sam Roe");
+    bloc.add(new SaveProfileEvent());
+    await vi.waitFor(() => expect(blocIdle(bloc)).toBe(true));
+    expect(names(seen).slice(2, 5)).toEqual([
+      "ProfileStateLoading",
+      "ProfileStateLoadFailed",
+      "ProfileStateLoaded",
+    ]);
+    expect(reads).toBe(saved ? 2 : 1);
+    const shown = saved ? "Sam Roe" : "Alex Doe";
+    expect([(seen.at(-1) as ProfileStateLoaded).user.name, bloc.fieldManager.getFieldValues().name]).toEqual([
+      shown,
+      shown,
+    ]);
+    expect(bloc.userAllergensList.map((a) => a.name)).toEqual(saved ? ["Milk"] : []);
+    expect(appUtils("uk").user?.name).toBe(shown);
+    expect(invoke.mock.calls.filter(([m]) => m === "send_to_native")).toHaveLength(saved ? 1 : 0);
   });
 
   it("an invalid field stops the save before any request", async () => {
