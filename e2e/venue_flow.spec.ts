@@ -104,6 +104,9 @@ test("global: back to home, then the browser's forward: the venues of the chosen
   await openVenues(page, "/home?demo_country=US");
   await expect(page.getByTestId("foodcourtLabel")).toHaveText("Atrium Food Court");
   await page.goBack();
+  // The page takes back itself: the browser's history steps back once the page has gone, and a
+  // forward before that finds no entry ahead.
+  await expect(page).toHaveURL(/\/home(\?.*)?$/);
   await expect(page.getByTestId("venuePage")).toHaveCount(0);
   // Back ended the cart and its food court; forward shows the page of that food court again.
   await page.goForward();
