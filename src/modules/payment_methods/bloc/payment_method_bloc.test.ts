@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { getResponse } from "msw";
 import type { Edition } from "../../../core/edition/edition";
 import { handlers, resetDemoPaymentMethods } from "../../../demo/payment_methods/handlers";
 import * as F from "../../../demo/payment_methods/fixtures";
@@ -225,6 +226,94 @@ describe("PaymentMethodBloc", () => {
       );
     },
   );
+});
+
+// The server makes the change, then its reply is lost: the page must list the cards as the server
+// holds them under the failure, or the user repeats a change already made. A refusal in words
+// changed nothing and reads nothing.
+describe("a change whose reply is lost", () => {
+  const LOST: [string, () => Response, boolean][] = [
+    ["a server error", () => HttpResponse.json({ message: "Internal Server Error" }, { status: 500 }), true],
+    ["a page that is no reply", () => new HttpResponse("<html></html>", { status: 200 }), true],
+    ["a broken connection", () => HttpResponse.error(), true],
+    ["half a reply", () => new HttpResponse('{"message":', { status: 200 }), true],
+    ["a refusal in words", () => HttpResponse.json(F.DEMO_CARD_REFUSAL, { status: 400 }), false],
+  ];
+  const CHANGES = [
+    [
+      "make primary",
+      "default-card",
+      (b: PaymentMethodBloc) => b.add(new MarkCardAsDefaultEvent(F.DEMO_MASTERCARD)),
+    ],
+    ["delete", "delete", (b: PaymentMethodBloc) => b.add(new DeleteCardEvent(F.DEMO_MASTERCARD))],
+    [
+      "the added card's check",
+      "verify-transaction",
+      (b: PaymentMethodBloc) => {
+        b.add(new AddCardEvent());
+        void vi
+          .waitFor(() => expect(b.state.constructor.name).toBe("AddCardPaymentMethodState"))
+          .then(() => b.add(new AddCardSuccessEvent()));
+      },
+    ],
+  ] as const;
+  const shown = (s: PaymentMethodInitializedState) =>
+    s.savedCards.map((c) => `${c.last4digits}${c.default ? "*" : ""}`).join(" ");
+
+  it.each(
+    CHANGES.flatMap(([change, action, run]) =>
+      LOST.map(([kind, reply, made]) => [change, kind, action, run, reply, made] as const),
+    ),
+  )("%s failing with %s", async (_c, _k, action, run, reply, made) => {
+    env.server.use(
+      http.post(MANAGE, async ({ request }) => {
+        const body = (await request.clone().json()) as { action?: string };
+        if (body.action !== action) return undefined;
+        env.requests.push({
+          method: "POST",
+          path: "",
+          query: {},
+          headers: {},
+          bodyText: JSON.stringify(body),
+        });
+        // The demo server makes the change unless it refuses it in words.
+        if (made) await getResponse(handlers, request.clone());
+        return reply();
+      }),
+    );
+    const { bloc, seen } = await loaded();
+    const before = shown(bloc.state as PaymentMethodInitializedState);
+    run(bloc);
+    await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(PaymentMethodErrorState));
+    await vi.waitFor(() => expect(blocIdle(bloc)).toBe(true));
+    const held = new PaymentMethodBloc("global");
+    held.add(new InitializePaymentMethodEvent());
+    await vi.waitFor(() => expect(held.state).toBeInstanceOf(PaymentMethodInitializedState));
+    const server = shown(held.state as PaymentMethodInitializedState);
+    expect(server === before).toBe(!made);
+    expect(shown(bloc.state as PaymentMethodErrorState)).toBe(server);
+    expect(seen.filter((s) => s instanceof PaymentMethodErrorState)).toHaveLength(1);
+    expect(seen.some((s) => s.constructor.name === "PaymentMethodProgressState")).toBe(false);
+  });
+
+  it("a list that cannot be read again either keeps the cards shown and tells the failure", async () => {
+    let down = false;
+    answer("default-card", () => {
+      down = true;
+      return HttpResponse.json({ message: "Internal Server Error" }, { status: 500 });
+    });
+    env.server.use(
+      http.post(MANAGE, async ({ request }) => {
+        const body = (await request.clone().json()) as { action?: string };
+        return down && body.action === "list" ? HttpResponse.error() : undefined;
+      }),
+    );
+    const { bloc, seen } = await loaded();
+    bloc.add(new MarkCardAsDefaultEvent(F.DEMO_MASTERCARD));
+    await vi.waitFor(() => expect(names(seen)).toEqual(["PaymentMethodErrorState"]));
+    expect((bloc.state as PaymentMethodErrorState).savedCards).toHaveLength(2);
+    expect((bloc.state as PaymentMethodErrorState).message).toBe("Internal Server Error");
+  });
 });
 
 describe("two overlapping loads", () => {

@@ -11,6 +11,7 @@ import {
   type SavedCardPaymentOption,
 } from "../../../records/payment_methods/saved_card_records";
 import { ManageCardRepositoryImpl } from "../repository/manage_card_repository";
+import { isPlaceOrderRefusal } from "../../../shared/logic/place_order_refusal";
 import { failureText, isSilentExpiry, replyMessage, sameState } from "./bloc_support";
 import { PAYMENT_METHOD_BLOC } from "./payment_method_bloc_key";
 import {
@@ -113,7 +114,23 @@ export class PaymentMethodBloc extends Bloc<PaymentMethodEvent, PaymentMethodSta
       );
       this.add(new InitializePaymentMethodEvent());
     } catch (err) {
+      await this.readCardsAgain(err, emit);
       emit(this.error(err instanceof NetworkException ? err.message : failureText(err)));
+    }
+  }
+
+  /**
+   * A change whose reply was lost (not the server's refusal in words) may have been made all the
+   * same: the cards are read again, without the loader's state, so the page lists what the server
+   * holds under the failure it tells, and a second try does not repeat a change made.
+   */
+  private async readCardsAgain(err: unknown, emit: (s: PaymentMethodState) => void): Promise<void> {
+    if (!(err instanceof NetworkException) || isPlaceOrderRefusal(err)) return;
+    try {
+      const reply = await this.repository().getAllCards(this.request(ManageCardExtras.create({})));
+      emit(new PaymentMethodInitializedState(reply.savedcards, reply.otherWallets));
+    } catch {
+      // The list stays as it was; the change's own failure is told.
     }
   }
 
@@ -123,6 +140,7 @@ export class PaymentMethodBloc extends Bloc<PaymentMethodEvent, PaymentMethodSta
       this.add(new InitializePaymentMethodEvent());
     } catch (err) {
       if (isSilentExpiry(this.edition, err)) return;
+      await this.readCardsAgain(err, emit);
       emit(this.error(err instanceof NetworkException ? err.message : failureText(err)));
     }
   }
@@ -133,6 +151,7 @@ export class PaymentMethodBloc extends Bloc<PaymentMethodEvent, PaymentMethodSta
       this.add(new InitializePaymentMethodEvent());
     } catch (err) {
       if (isSilentExpiry(this.edition, err)) return;
+      await this.readCardsAgain(err, emit);
       emit(this.error(err instanceof NetworkException ? err.message : somethingWentWrong()));
     }
   }
