@@ -139,6 +139,47 @@ describe("cancelling the whole order", () => {
   });
 });
 
+// The server makes the change, then its reply is lost: the edit page must not offer the same
+// change again (a second Confirm would take the lines off and refund them twice), so it goes back
+// to the history, which reloads. A refusal in words, or a request that never left, keeps the edit.
+describe("a change whose reply is lost", () => {
+  const LOST = [
+    ["a server error", () => HttpResponse.json({ message: "Internal Server Error" }, { status: 500 }), false],
+    ["a page that is no reply", () => new HttpResponse("<html></html>", { status: 200 }), false],
+    ["a broken connection", () => HttpResponse.error(), false],
+    [
+      "a cut reply",
+      () =>
+        new HttpResponse('{"message":"Ord', { status: 200, headers: { "Content-Type": "application/json" } }),
+      false,
+    ],
+    ["a refusal in words", () => HttpResponse.json({ message: "Too late" }, { status: 400 }), true],
+    ["no connection", () => HttpResponse.json({ message: "Bad Gateway" }, { status: 502 }), true],
+  ] as const;
+  const events = [
+    ["a confirmed edit", MODIFY, (b: B.EditOrderBloc) => new B.ConfirmEditEvent("O1", b.editableItems)],
+    ["a cancel of the whole order", CANCEL, () => new B.CancelAllOrderEvent("O1", "")],
+  ] as const;
+
+  it.each(
+    events.flatMap(([what, path, event]) =>
+      LOST.map(([how, reply, kept]) => [what, how, path, event, reply, kept] as const),
+    ),
+  )("%s failing with %s", async (_what, _how, path, event, reply, kept) => {
+    env.server.use(http.post(path, reply));
+    const { b, states } = bloc();
+    b.add(new B.EditOrderQuantityUpdateEvent(b.editableItems[0]!, -1));
+    await until(states, 2);
+    b.add(event(b));
+    await until(states, 4);
+    expect(states.slice(2).map((s) => s.constructor)).toEqual([
+      B.EditOrderLoadingState,
+      kept ? B.EditOrderErrorState : B.PartialOrderUnknownState,
+    ]);
+    expect(b.editableItems[0]!.quantity).toBe(1);
+  });
+});
+
 describe("set-up", () => {
   it("destroyData empties the edit", () => {
     const { b } = bloc();

@@ -6,6 +6,8 @@ import { currentTexts } from "../../../l10n/localization_store";
 import { appUtils } from "../../../session/app_utils";
 import { newRequest } from "../../../network/request_factory";
 import { requireJsonMap } from "../../../network/repository_frame";
+import { InternetException } from "../../../network/network_exceptions";
+import { isPlaceOrderRefusal } from "../../../shared/logic/place_order_refusal";
 import { PartialCancelOrderResponse, type EditLine, type EditOrder } from "../models/edit_order_models";
 import { EditOrderRepository } from "../repository/edit_order_repository";
 import * as L from "./edit_order_logic";
@@ -109,6 +111,16 @@ function defaultDeps(edition: Edition): EditOrderDeps {
 const emptyOrder = (): EditOrder => ({ foodorderlist: [] }) as unknown as EditOrder;
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/**
+ * A change the server refused in words, or that never left the phone, stays for another try.
+ * Past that the server may have made it though its reply was lost: a second Confirm would take
+ * the lines off (and refund them) twice, so the page goes back to the history, which reloads.
+ */
+function failureState(error: unknown): EditOrderErrorState | PartialOrderUnknownState {
+  const kept = isPlaceOrderRefusal(error) || error instanceof InternetException;
+  return kept ? new EditOrderErrorState(messageOf(error)) : new PartialOrderUnknownState(messageOf(error));
+}
+
 export class EditOrderBloc extends Bloc<EditOrderEvent, EditOrderState> {
   editableItems: EditLine[] = [];
   order: EditOrder = emptyOrder();
@@ -171,7 +183,7 @@ export class EditOrderBloc extends Bloc<EditOrderEvent, EditOrderState> {
     try {
       raw = await this.deps.repository().partialCancelOrder(e.orderId, e.modifiedItems);
     } catch (error) {
-      emit(new EditOrderErrorState(messageOf(error)));
+      emit(failureState(error));
       return;
     }
     try {
@@ -200,7 +212,7 @@ export class EditOrderBloc extends Bloc<EditOrderEvent, EditOrderState> {
       if (typeof message !== "string") throw new Error(currentTexts().text("something_went_wrong"));
       emit(new CancelAllOrderSuccessState(message));
     } catch (error) {
-      emit(new EditOrderErrorState(messageOf(error)));
+      emit(failureState(error));
     }
   }
 
