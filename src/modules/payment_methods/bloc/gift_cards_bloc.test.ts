@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { getResponse } from "msw";
 import * as F from "../../../demo/payment_methods/fixtures";
 import { handlers, resetDemoPaymentMethods } from "../../../demo/payment_methods/handlers";
 import { currentTexts } from "../../../l10n/localization_store";
@@ -78,6 +79,65 @@ describe("GiftCardsBloc", () => {
     await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(GiftCardsError));
     expect((seen.at(-1) as GiftCardsError).message).toBe(F.DEMO_GIFT_CARD_REFUSAL.message);
     expect(bloc.giftCards).toEqual([F.DEMO_GIFT_CARD]);
+  });
+
+  // The server saves or removes the card, then its reply is lost: the page lists the cards as the
+  // server holds them under the failure, or a removal tried again is refused for a card gone. A
+  // refusal in words changed nothing and reads nothing.
+  it.each(
+    (
+      [
+        [
+          "an add",
+          "post",
+          "*/v2/app/gift_cards",
+          (b: GiftCardsBloc) => b.add(new AddGiftCard("6012 3344", "991")),
+        ],
+        [
+          "a removal",
+          "delete",
+          "*/v2/app/gift_cards/:gcid",
+          (b: GiftCardsBloc) => b.add(new RemoveGiftCard(F.DEMO_GIFT_CARD.gcid)),
+        ],
+      ] as const
+    ).flatMap(([change, method, path, run]) =>
+      (
+        [
+          [
+            "a server error",
+            () => HttpResponse.json({ message: "Internal Server Error" }, { status: 500 }),
+            true,
+          ],
+          ["a page that is no reply", () => new HttpResponse("<html></html>", { status: 200 }), true],
+          ["a broken connection", () => HttpResponse.error(), true],
+          ["a refusal in words", () => HttpResponse.json({ message: "Not now" }, { status: 400 }), false],
+        ] as const
+      ).map(([kind, reply, made]) => [change, kind, method, path, run, reply, made] as const),
+    ),
+  )("%s failing with %s", async (_c, _k, method, path, run, reply, made) => {
+    let lists = 0;
+    env.server.use(
+      http[method](path, async ({ request }) => {
+        // The demo server makes the change unless it refuses it in words.
+        if (made) await getResponse(handlers, request.clone());
+        return reply();
+      }),
+      http.get("*/v2/app/gift_cards", () => void (lists += 1)),
+    );
+    const { bloc, seen } = start();
+    bloc.add(new LoadGiftCards());
+    await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(GiftCardsLoaded));
+    lists = 0;
+    seen.length = 0;
+    run(bloc);
+    await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(GiftCardsError));
+    expect(names(seen)).toEqual(["GiftCardsLoading", "GiftCardsError"]);
+    expect(lists).toBe(made ? 1 : 0);
+    const held = new GiftCardRepository("global");
+    expect(bloc.giftCards).toEqual((await held.listGiftCards()).savedGiftCards);
+    expect(bloc.giftCards.map((c) => c.label)).toEqual(
+      made ? (method === "post" ? ["**** 3344"] : []) : ["**** 7781"],
+    );
   });
 
   it("a failure outside the network layer shows the generic text", async () => {

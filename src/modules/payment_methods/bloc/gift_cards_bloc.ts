@@ -4,6 +4,7 @@ import type { Edition } from "../../../core/edition/edition";
 import type { GiftCardPaymentOption } from "../../../records/payment_methods/gift_card_records";
 import { currentTexts } from "../../../l10n/localization_store";
 import { NetworkException } from "../../../network/network_exceptions";
+import { isPlaceOrderRefusal } from "../../../shared/logic/place_order_refusal";
 import { GiftCardRepository } from "../repository/gift_card_repository";
 import { Equatable, sameState } from "./bloc_support";
 import { GIFT_CARDS_BLOC } from "./gift_cards_bloc_key";
@@ -105,24 +106,34 @@ export class GiftCardsBloc extends Bloc<GiftCardsEvent, GiftCardsState> {
     this.on(
       AddGiftCard,
       (e, emit) =>
-        this.request(emit, async () => {
-          const reply = await this.repository().addGiftCard(e.cardNumber, e.securityCode);
-          this.giftCards = reply.savedGiftCards;
-          emit(new GiftCardsAdded(reply.message));
-        }),
+        this.request(
+          emit,
+          async () => {
+            const reply = await this.repository().addGiftCard(e.cardNumber, e.securityCode);
+            this.giftCards = reply.savedGiftCards;
+            emit(new GiftCardsAdded(reply.message));
+          },
+          GiftCardsError,
+          true,
+        ),
       droppable,
     );
     this.on(
       RemoveGiftCard,
       (e, emit) =>
-        this.request(emit, async () => {
-          const reply = await this.repository().removeGiftCard(e.gcid);
-          const message = "message" in reply ? reply.message : REMOVED_MESSAGE;
-          if (message !== null && typeof message !== "string")
-            throw new Error("removal reply without a text");
-          this.giftCards = [];
-          emit(new GiftCardsDeleted(message));
-        }),
+        this.request(
+          emit,
+          async () => {
+            const reply = await this.repository().removeGiftCard(e.gcid);
+            const message = "message" in reply ? reply.message : REMOVED_MESSAGE;
+            if (message !== null && typeof message !== "string")
+              throw new Error("removal reply without a text");
+            this.giftCards = [];
+            emit(new GiftCardsDeleted(message));
+          },
+          GiftCardsError,
+          true,
+        ),
       droppable,
     );
     this.on(ScanSuccessGiftCardsEvent, (_e, emit) => emit(new GiftCardsAdded(ADDED_MESSAGE)));
@@ -150,15 +161,31 @@ export class GiftCardsBloc extends Bloc<GiftCardsEvent, GiftCardsState> {
     emit: Emitter<GiftCardsState>,
     work: () => Promise<void>,
     failure: new (message: string | null) => GiftCardsError = GiftCardsError,
+    changes = false,
   ): Promise<void> {
     emit(new GiftCardsLoading());
     try {
       await work();
     } catch (e) {
       if (emit.isDone) return;
+      if (changes) await this.readCardsAgain(e);
       emit(
         new failure(e instanceof NetworkException ? e.message : currentTexts().text("something_went_wrong")),
       );
+    }
+  }
+
+  /**
+   * An add or removal whose reply was lost (not the server's refusal in words) may have been
+   * made all the same: the cards are read again, so the page lists what the server holds under
+   * the failure, and a removal tried again is not refused for a card already gone.
+   */
+  private async readCardsAgain(e: unknown): Promise<void> {
+    if (!(e instanceof NetworkException) || isPlaceOrderRefusal(e)) return;
+    try {
+      this.giftCards = (await this.repository().listGiftCards()).savedGiftCards;
+    } catch {
+      // The cards stay as last read; the failure is told.
     }
   }
 }
