@@ -371,6 +371,19 @@ describe("placing the order: never twice", () => {
   });
 });
 
+// An order sent at 12:30 whose reply the reload never saw, with the cart kept beside it.
+function heldOrder(kept?: string) {
+  const attempts = memoryAttemptStore();
+  attempts.held = {
+    orderId: "A123Z2701111230",
+    cart: "[]",
+    items: [{ name: "Falafel Bowl", quantity: 1 }],
+    at: new Date(2027, 0, 11, 12, 30).getTime(),
+    ...(kept === undefined ? {} : { kept }),
+  };
+  return attempts;
+}
+
 describe("placing the order: a reply that could not be read", () => {
   const HISTORY = "*/v2/app/unified/history";
 
@@ -520,13 +533,7 @@ describe("placing the order: a reply that could not be read", () => {
   ])("after a reload the kept order is settled first: %s", async (_, listed, state) => {
     const sent = answer(placed({ orderstatus: "orderpaid" }));
     const asked = orderList(() => listed);
-    const attempts = memoryAttemptStore();
-    attempts.held = {
-      orderId: "A123Z2701111230",
-      cart: "[]",
-      items: [{ name: "Falafel Bowl", quantity: 1 }],
-      at: new Date(2027, 0, 11, 12, 30).getTime(),
-    };
+    const attempts = heldOrder();
     holdSession("global");
     const { bloc, states } = testBloc("global", {
       attempts,
@@ -558,14 +565,7 @@ describe("placing the order: a reply that could not be read", () => {
     };
     whole.cart.foodIDDetailsHash = null;
     cartV("global").resetCart();
-    const attempts = memoryAttemptStore();
-    attempts.held = {
-      orderId: "A123Z2701111230",
-      cart: "[]",
-      items: [{ name: "Falafel Bowl", quantity: 1 }],
-      at: new Date(2027, 0, 11, 12, 30).getTime(),
-      kept: JSON.stringify(whole),
-    };
+    const attempts = heldOrder(JSON.stringify(whole));
     const { bloc, states } = testBloc("global", {
       attempts,
       now: () => new Date(2027, 0, 11, 12, 31).getTime(),
