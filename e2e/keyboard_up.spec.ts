@@ -146,8 +146,10 @@ for (const { edition, home, add, width, height } of [
       Object.values(v).forEach(typeAhead);
     };
     await page.route(/\/v2\/app\/(menu|unified\/cartoptions)$/, async (route) => {
-      const reply = await route.fetch();
-      const json: unknown = await reply.json();
+      // A load the page gives up (a newer one replaces it) takes its reply with it: nothing to rewrite.
+      const reply = await route.fetch().catch(() => null);
+      const json: unknown = await reply?.json().catch(() => undefined);
+      if (!reply || json === undefined) return;
       typeAhead(json);
       await route.fulfill({ response: reply, json });
     });
