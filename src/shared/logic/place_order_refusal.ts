@@ -19,3 +19,8 @@ export function isPlaceOrderRefusal(error: unknown): boolean {
   const namesOrder = isMap(reply.extras) && reply.extras.orderextras != null;
   return typeof reply.message === "string" && reply.message.trim() !== "" && !namesOrder;
 }
+
+/** Whether a failed call's reply was lost on its way (no refusal in words): it may have been done. */
+export function isLostReply(error: unknown): boolean {
+  return error instanceof NetworkException && !isPlaceOrderRefusal(error);
+}

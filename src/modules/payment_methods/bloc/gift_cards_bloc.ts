@@ -4,7 +4,7 @@ import type { Edition } from "../../../core/edition/edition";
 import type { GiftCardPaymentOption } from "../../../records/payment_methods/gift_card_records";
 import { currentTexts } from "../../../l10n/localization_store";
 import { NetworkException } from "../../../network/network_exceptions";
-import { isPlaceOrderRefusal } from "../../../shared/logic/place_order_refusal";
+import { isLostReply } from "../../../shared/logic/place_order_refusal";
 import { GiftCardRepository } from "../repository/gift_card_repository";
 import { Equatable, sameState } from "./bloc_support";
 import { GIFT_CARDS_BLOC } from "./gift_cards_bloc_key";
@@ -181,7 +181,7 @@ export class GiftCardsBloc extends Bloc<GiftCardsEvent, GiftCardsState> {
    * the failure, and a removal tried again is not refused for a card already gone.
    */
   private async readCardsAgain(e: unknown): Promise<void> {
-    if (!(e instanceof NetworkException) || isPlaceOrderRefusal(e)) return;
+    if (!isLostReply(e)) return;
     try {
       this.giftCards = (await this.repository().listGiftCards()).savedGiftCards;
     } catch {

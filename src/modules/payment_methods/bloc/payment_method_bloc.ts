@@ -11,7 +11,7 @@ import {
   type SavedCardPaymentOption,
 } from "../../../records/payment_methods/saved_card_records";
 import { ManageCardRepositoryImpl } from "../repository/manage_card_repository";
-import { isPlaceOrderRefusal } from "../../../shared/logic/place_order_refusal";
+import { isLostReply } from "../../../shared/logic/place_order_refusal";
 import { failureText, isSilentExpiry, replyMessage, sameState } from "./bloc_support";
 import { PAYMENT_METHOD_BLOC } from "./payment_method_bloc_key";
 import {
@@ -125,7 +125,7 @@ export class PaymentMethodBloc extends Bloc<PaymentMethodEvent, PaymentMethodSta
    * holds under the failure it tells, and a second try does not repeat a change made.
    */
   private async readCardsAgain(err: unknown, emit: (s: PaymentMethodState) => void): Promise<void> {
-    if (!(err instanceof NetworkException) || isPlaceOrderRefusal(err)) return;
+    if (!isLostReply(err)) return;
     try {
       const reply = await this.repository().getAllCards(this.request(ManageCardExtras.create({})));
       emit(new PaymentMethodInitializedState(reply.savedcards, reply.otherWallets));
